@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { ActivityProfile } from '../../domains/activity/entities/activity_profile';
 import type { ReactionType } from '../../domains/content/entities/reaction_type';
 
@@ -25,20 +26,22 @@ export type ActivityEvent =
   | _ReactActivity
   | _UpdateReact;
 
+const { bare, one } = eventCases<ActivityEvent>();
+
 export const ActivityEvent = {
   /** The next page of the own list. */
-  requestMyActivities: (): ActivityEvent => ({ type: 'requestMyActivities' }),
+  requestMyActivities: bare('requestMyActivities'),
   /** The next page of another user's list. */
-  requestUserActivities: (userID: string): ActivityEvent => ({ type: 'requestUserActivities', userID }),
+  requestUserActivities: one('requestUserActivities', 'userID'),
   /** The own list from its first page. */
-  refreshMyActivities: (): ActivityEvent => ({ type: 'refreshMyActivities' }),
+  refreshMyActivities: bare('refreshMyActivities'),
   /** Another user's list from its first page. */
-  refreshUserActivities: (userID: string): ActivityEvent => ({ type: 'refreshUserActivities', userID }),
-  hideActivity: (activityID: string): ActivityEvent => ({ type: 'hideActivity', activityID }),
-  unhideActivity: (activityID: string): ActivityEvent => ({ type: 'unhideActivity', activityID }),
+  refreshUserActivities: one('refreshUserActivities', 'userID'),
+  hideActivity: one('hideActivity', 'activityID'),
+  unhideActivity: one('unhideActivity', 'activityID'),
   /** Removes every share of the activity's content. */
-  unshareActivity: (activity: ActivityProfile): ActivityEvent => ({ type: 'unshareActivity', activity }),
-  removeTagActivity: (activityID: string): ActivityEvent => ({ type: 'removeTagActivity', activityID }),
+  unshareActivity: one('unshareActivity', 'activity'),
+  removeTagActivity: one('removeTagActivity', 'activityID'),
   /** A reaction picked on an activity card of the own list (`isMyActivities`) or another user's. */
   reactActivity: (id: string, reactType: ReactionType, isMyActivities: boolean): ActivityEvent => ({ type: 'reactActivity', id, reactType, isMyActivities }),
   /** Mirrors a reaction that was made and confirmed elsewhere; calls no service. */

@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { Authentication } from '../../domains/auth/entities/authentication';
 
 /** The events of the auth bloc. The `context` members are carried along, never read. */
@@ -14,19 +15,21 @@ export type AuthEvent =
   | { readonly type: 'checkAuthenticated'; readonly context?: unknown }
   | { readonly type: 'agreeTermsOfUse'; readonly context?: unknown };
 
+const { bare } = eventCases<AuthEvent>();
+
 export const AuthEvent = {
   requestUserProfile: (context?: unknown): AuthEvent => ({ type: 'requestUserProfile', context }),
-  deleteUser: (): AuthEvent => ({ type: 'deleteUser' }),
+  deleteUser: bare('deleteUser'),
   receivedSignInWithEmail: (userID: string, auth: Authentication): AuthEvent => ({
     type: 'receivedSignInWithEmail',
     userID,
     auth,
   }),
-  useGoogle: (): AuthEvent => ({ type: 'useGoogle' }),
-  useFacebook: (): AuthEvent => ({ type: 'useFacebook' }),
-  useApple: (): AuthEvent => ({ type: 'useApple' }),
-  useLINE: (): AuthEvent => ({ type: 'useLINE' }),
-  useGuest: (): AuthEvent => ({ type: 'useGuest' }),
+  useGoogle: bare('useGoogle'),
+  useFacebook: bare('useFacebook'),
+  useApple: bare('useApple'),
+  useLINE: bare('useLINE'),
+  useGuest: bare('useGuest'),
   signOut: (context?: unknown): AuthEvent => ({ type: 'signOut', context }),
   checkAuthenticated: (context?: unknown): AuthEvent => ({ type: 'checkAuthenticated', context }),
   agreeTermsOfUse: (context?: unknown): AuthEvent => ({ type: 'agreeTermsOfUse', context }),

@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { CampaignType } from '../../core/enums/campaign_type';
 import type { PagedList } from '../../core/helpers/paged_list';
 import type { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
@@ -39,8 +40,10 @@ export type CampaignEvent =
 type Plain<T extends CampaignEvent['type']> = Extract<CampaignEvent, { readonly type: T }>;
 const plain = <T extends CampaignEvent['type']>(type: T) => ({ type }) as Plain<T>;
 
+const { one } = eventCases<CampaignEvent>();
+
 export const CampaignEvent = {
-  initOrgID: (id: string): CampaignEvent => ({ type: 'initOrgID', id }),
+  initOrgID: one('initOrgID', 'id'),
   getClaimDrafList: plain('getClaimDrafList'),
   getClaimEffectiveList: plain('getClaimEffectiveList'),
   getClaimExpiredList: plain('getClaimExpiredList'),
@@ -56,11 +59,11 @@ export const CampaignEvent = {
   deleteCampaign: (id: string, campaignType: CampaignType): CampaignEvent => ({ type: 'deleteCampaign', id, campaignType }),
   duplicateCampaign: (id: string, campaignType: CampaignType): CampaignEvent => ({ type: 'duplicateCampaign', id, campaignType }),
   deactivateCampaign: (id: string, campaignType: CampaignType): CampaignEvent => ({ type: 'deactivateCampaign', id, campaignType }),
-  getCampaignDetail: (id: string): CampaignEvent => ({ type: 'getCampaignDetail', id }),
+  getCampaignDetail: one('getCampaignDetail', 'id'),
   getCampaignsByLocationId: (locationId: string, isFirstPage: boolean): CampaignEvent => ({ type: 'getCampaignsByLocationId', locationId, isFirstPage }),
-  getUserCampaignDetail: (id: string): CampaignEvent => ({ type: 'getUserCampaignDetail', id }),
-  getUserCampaignDetailWithCode: (code: string): CampaignEvent => ({ type: 'getUserCampaignDetailWithCode', code }),
-  setCampaignDetail: (campaign: CampaignFullContent): CampaignEvent => ({ type: 'setCampaignDetail', campaign }),
+  getUserCampaignDetail: one('getUserCampaignDetail', 'id'),
+  getUserCampaignDetailWithCode: one('getUserCampaignDetailWithCode', 'code'),
+  setCampaignDetail: one('setCampaignDetail', 'campaign'),
   updateAfterManageCampaign: (campaign: ManageCampaignFullContent, isCreate?: boolean | null): CampaignEvent => ({
     type: 'updateAfterManageCampaign',
     campaign,
@@ -73,6 +76,6 @@ export const CampaignEvent = {
   }),
   getLocationListForUpdate: plain('getLocationListForUpdate'),
   getTargetUserListForUpdate: plain('getTargetUserListForUpdate'),
-  setLocationList: (locationList: PagedList<LocationPOI, PagingIds>): CampaignEvent => ({ type: 'setLocationList', locationList }),
-  setTargetUserList: (userList: PagedList<OtherProfile, PagingIds>): CampaignEvent => ({ type: 'setTargetUserList', userList }),
+  setLocationList: one('setLocationList', 'locationList'),
+  setTargetUserList: one('setTargetUserList', 'userList'),
 } as const;

@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { Option } from 'fp-ts/Option';
 
 import type { XFile } from '../../core/helpers/image/x_file';
@@ -58,6 +59,8 @@ function given<T extends object>(members: T): T {
   return Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined)) as T;
 }
 
+const { one } = eventCases<ManageCampaignEvent>();
+
 export const ManageCampaignEvent = {
   checkValidate: plain('checkValidate'),
   clearUpdateCampaign: plain('clearUpdateCampaign'),
@@ -68,33 +71,33 @@ export const ManageCampaignEvent = {
   getOrgLocationPoolList: (isFirstPage: boolean, limit?: number): ManageCampaignEvent =>
     given({ type: 'getOrgLocationPoolList', isFirstPage, limit }),
   getTargetUserListForUpdate: plain('getTargetUserListForUpdate'),
-  initCampaign: (campaign: UpdateCampaignDetail): ManageCampaignEvent => ({ type: 'initCampaign', campaign }),
-  onActivate: (id: string): ManageCampaignEvent => ({ type: 'onActivate', id }),
-  onAddTargetUser: (user: OtherProfile): ManageCampaignEvent => ({ type: 'onAddTargetUser', user }),
+  initCampaign: one('initCampaign', 'campaign'),
+  onActivate: one('onActivate', 'id'),
+  onAddTargetUser: one('onAddTargetUser', 'user'),
   onClearSearchUserList: plain('onClearSearchUserList'),
-  onPickingFile: (picking: boolean): ManageCampaignEvent => ({ type: 'onPickingFile', picking }),
-  onRemoveImage: (index: number): ManageCampaignEvent => ({ type: 'onRemoveImage', index }),
-  onRemoveTargetUser: (user: OtherProfile): ManageCampaignEvent => ({ type: 'onRemoveTargetUser', user }),
+  onPickingFile: one('onPickingFile', 'picking'),
+  onRemoveImage: one('onRemoveImage', 'index'),
+  onRemoveTargetUser: one('onRemoveTargetUser', 'user'),
   onSave: (isCreated?: boolean): ManageCampaignEvent => given({ type: 'onSave', isCreated }),
   onSearchUser: (keyword: string, excludeId?: string): ManageCampaignEvent => given({ type: 'onSearchUser', keyword, excludeId }),
-  onUpdateAmount: (amount: string): ManageCampaignEvent => ({ type: 'onUpdateAmount', amount }),
-  onUpdateAutoConfirm: (isAutoConfirm: boolean): ManageCampaignEvent => ({ type: 'onUpdateAutoConfirm', isAutoConfirm }),
-  onUpdateBusineeLocations: (locationIds: readonly string[]): ManageCampaignEvent => ({ type: 'onUpdateBusineeLocations', locationIds }),
+  onUpdateAmount: one('onUpdateAmount', 'amount'),
+  onUpdateAutoConfirm: one('onUpdateAutoConfirm', 'isAutoConfirm'),
+  onUpdateBusineeLocations: one('onUpdateBusineeLocations', 'locationIds'),
   onUpdateCampaignCoupon: (couponFile?: Option<CampaignCouponFormItem>, skipNetworkCall?: boolean): ManageCampaignEvent =>
     given({ type: 'onUpdateCampaignCoupon', couponFile, skipNetworkCall }),
-  onUpdateCampaignCouponFlag: (enabled: boolean): ManageCampaignEvent => ({ type: 'onUpdateCampaignCouponFlag', enabled }),
-  onUpdateCampaignName: (campaignName: string): ManageCampaignEvent => ({ type: 'onUpdateCampaignName', campaignName }),
-  onUpdateCategory: (category: DropdownOption): ManageCampaignEvent => ({ type: 'onUpdateCategory', category }),
-  onUpdateDescription: (desc: string): ManageCampaignEvent => ({ type: 'onUpdateDescription', desc }),
-  onUpdateEndDate: (endDate: Date): ManageCampaignEvent => ({ type: 'onUpdateEndDate', endDate }),
+  onUpdateCampaignCouponFlag: one('onUpdateCampaignCouponFlag', 'enabled'),
+  onUpdateCampaignName: one('onUpdateCampaignName', 'campaignName'),
+  onUpdateCategory: one('onUpdateCategory', 'category'),
+  onUpdateDescription: one('onUpdateDescription', 'desc'),
+  onUpdateEndDate: one('onUpdateEndDate', 'endDate'),
   onUpdatePickImages: (cover: XFile, index?: number): ManageCampaignEvent => given({ type: 'onUpdatePickImages', cover, index }),
-  onUpdateRequireCoin: (isRequired: boolean): ManageCampaignEvent => ({ type: 'onUpdateRequireCoin', isRequired }),
-  onUpdateStartDate: (startDate: Date): ManageCampaignEvent => ({ type: 'onUpdateStartDate', startDate }),
-  onUpdateTargetUser: (users: readonly OtherProfile[]): ManageCampaignEvent => ({ type: 'onUpdateTargetUser', users }),
-  onUpdateTermOrPolicy: (termOrPolicy: string): ManageCampaignEvent => ({ type: 'onUpdateTermOrPolicy', termOrPolicy }),
-  onUpdateTokenType: (tokenType: DropdownOption): ManageCampaignEvent => ({ type: 'onUpdateTokenType', tokenType }),
-  onUpdateUnlimitUsagePerUser: (isUnlimit: boolean): ManageCampaignEvent => ({ type: 'onUpdateUnlimitUsagePerUser', isUnlimit }),
-  onUpdateUsagePerUser: (usagePerUser: string): ManageCampaignEvent => ({ type: 'onUpdateUsagePerUser', usagePerUser }),
-  onUpdateUsageQuantity: (usageQuantity: string): ManageCampaignEvent => ({ type: 'onUpdateUsageQuantity', usageQuantity }),
+  onUpdateRequireCoin: one('onUpdateRequireCoin', 'isRequired'),
+  onUpdateStartDate: one('onUpdateStartDate', 'startDate'),
+  onUpdateTargetUser: one('onUpdateTargetUser', 'users'),
+  onUpdateTermOrPolicy: one('onUpdateTermOrPolicy', 'termOrPolicy'),
+  onUpdateTokenType: one('onUpdateTokenType', 'tokenType'),
+  onUpdateUnlimitUsagePerUser: one('onUpdateUnlimitUsagePerUser', 'isUnlimit'),
+  onUpdateUsagePerUser: one('onUpdateUsagePerUser', 'usagePerUser'),
+  onUpdateUsageQuantity: one('onUpdateUsageQuantity', 'usageQuantity'),
   onUploadingCouponFile: (isCreated?: boolean): ManageCampaignEvent => given({ type: 'onUploadingCouponFile', isCreated }),
 } as const;

@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { CampaignRequestListParameter } from './campaign_request_state';
 
 /** The events of the campaign request bloc. */
@@ -7,8 +8,10 @@ export type CampaignRequestEvent =
   | { readonly type: 'confirmCampaignRequest'; readonly campaignId: string; readonly rewardId: string }
   | { readonly type: 'updateRecentlyUpdateFlag'; readonly flag: boolean };
 
+const { one } = eventCases<CampaignRequestEvent>();
+
 export const CampaignRequestEvent = {
   getCampaignRequestList: (orgId: string, params?: CampaignRequestListParameter | null): CampaignRequestEvent => ({ type: 'getCampaignRequestList', orgId, params }),
   confirmCampaignRequest: (campaignId: string, rewardId: string): CampaignRequestEvent => ({ type: 'confirmCampaignRequest', campaignId, rewardId }),
-  updateRecentlyUpdateFlag: (flag: boolean): CampaignRequestEvent => ({ type: 'updateRecentlyUpdateFlag', flag }),
+  updateRecentlyUpdateFlag: one('updateRecentlyUpdateFlag', 'flag'),
 } as const;

@@ -1,3 +1,5 @@
+import { eventCases } from '../../core/bloc/event_cases';
+
 type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type RequestMainCategories = { readonly type: 'requestMainCategories' };
@@ -15,10 +17,12 @@ export type CategoryEvent =
   | RequestUserInterestCategories
   | SetUserInterestCategoriesFirstTime;
 
+const { make, bare } = eventCases<CategoryEvent>();
+
 export const CategoryEvent = {
-  requestMainCategories: (): CategoryEvent => ({ type: 'requestMainCategories' }),
-  requestTrendingCategories: (): CategoryEvent => ({ type: 'requestTrendingCategories' }),
-  requestUserInterestCategories: (f: Fields<RequestUserInterestCategories>): CategoryEvent => ({ type: 'requestUserInterestCategories', ...f }),
+  requestMainCategories: bare('requestMainCategories'),
+  requestTrendingCategories: bare('requestTrendingCategories'),
+  requestUserInterestCategories: make('requestUserInterestCategories'),
   setUserInterestCategoriesFirstTime: (f: Fields<SetUserInterestCategoriesFirstTime>): CategoryEvent => ({
     type: 'setUserInterestCategoriesFirstTime',
     ...f,

@@ -1,3 +1,5 @@
+import { eventCases } from '../../core/bloc/event_cases';
+
 /** The events of the FAQ bloc. */
 export type FaqEvent =
   /** Load the first or the next page of all FAQ contents. */
@@ -9,8 +11,10 @@ export type FaqEvent =
   /** Leave search mode. */
   | { readonly type: 'OnClearSearchedFaqContents' };
 
+const { bare, one } = eventCases<FaqEvent>();
+
 export const FaqEvent = {
-  LoadFaqContents: (isFirstPage: boolean): FaqEvent => ({ type: 'LoadFaqContents', isFirstPage }),
+  LoadFaqContents: one('LoadFaqContents', 'isFirstPage'),
   OnTypeSearchFaqContents: (keyword: string, isFirstPage: boolean): FaqEvent => ({
     type: 'OnTypeSearchFaqContents',
     keyword,
@@ -21,5 +25,5 @@ export const FaqEvent = {
     keyword,
     isFirstPage,
   }),
-  OnClearSearchedFaqContents: (): FaqEvent => ({ type: 'OnClearSearchedFaqContents' }),
+  OnClearSearchedFaqContents: bare('OnClearSearchedFaqContents'),
 } as const;

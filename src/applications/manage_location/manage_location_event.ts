@@ -1,4 +1,4 @@
-import type { Case } from '../../core/bloc/event_cases';
+import { eventCases, type Case } from '../../core/bloc/event_cases';
 import type { ParsedPoiType } from '../../core/enums/location';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import type { XFile } from '../../core/helpers/image/x_file';
@@ -76,45 +76,47 @@ const search =
   (keyword: string, named: { readonly distance?: number; readonly bound?: LatLngBounds } = {}): ManageLocationEvent =>
     ({ type, keyword, ...named }) as ManageLocationEvent;
 
+const { bare, one } = eventCases<ManageLocationEvent>();
+
 export const ManageLocationEvent = {
-  onPickImageAttachment: (file: readonly XFile[]): ManageLocationEvent => ({ type: 'onPickImageAttachment', file }),
-  onUpdateImageAttachment: (file: readonly XFile[]): ManageLocationEvent => ({ type: 'onUpdateImageAttachment', file }),
-  onRemoveImageAttachment: (index: number): ManageLocationEvent => ({ type: 'onRemoveImageAttachment', index }),
+  onPickImageAttachment: one('onPickImageAttachment', 'file'),
+  onUpdateImageAttachment: one('onUpdateImageAttachment', 'file'),
+  onRemoveImageAttachment: one('onRemoveImageAttachment', 'index'),
   onTypeSearchLocation: search('onTypeSearchLocation'),
   onSearchLocation: search('onSearchLocation'),
-  onClearSearchLocationList: (): ManageLocationEvent => ({ type: 'onClearSearchLocationList' }),
-  applyPOIType: (poiType: ParsedPoiType): ManageLocationEvent => ({ type: 'applyPOIType', poiType }),
+  onClearSearchLocationList: bare('onClearSearchLocationList'),
+  applyPOIType: one('applyPOIType', 'poiType'),
   onUpdateLocationPinPoint: (pinpoint: LatLng, zoomLevel: number): ManageLocationEvent => ({
     type: 'onUpdateLocationPinPoint',
     pinpoint,
     zoomLevel,
   }),
-  onUpdateLocationAddress: (address: LocationAddress): ManageLocationEvent => ({ type: 'onUpdateLocationAddress', address }),
+  onUpdateLocationAddress: one('onUpdateLocationAddress', 'address'),
   onUpdateCategories: (attachedCategories: readonly Category[], pendingCategories: readonly string[]): ManageLocationEvent => ({
     type: 'onUpdateCategories',
     attachedCategories,
     pendingCategories,
   }),
-  onUpdateLocationName: (locationName: string): ManageLocationEvent => ({ type: 'onUpdateLocationName', locationName }),
-  onUpdateWebsite: (website: string): ManageLocationEvent => ({ type: 'onUpdateWebsite', website }),
-  onUpdatePhoneNumber: (phoneNumber: string): ManageLocationEvent => ({ type: 'onUpdatePhoneNumber', phoneNumber }),
-  onUpdateEmailAddress: (emailAddress: string): ManageLocationEvent => ({ type: 'onUpdateEmailAddress', emailAddress }),
-  onNewSocialLinkInput: (): ManageLocationEvent => ({ type: 'onNewSocialLinkInput' }),
-  onRemoveSocialLinkInput: (index: number): ManageLocationEvent => ({ type: 'onRemoveSocialLinkInput', index }),
+  onUpdateLocationName: one('onUpdateLocationName', 'locationName'),
+  onUpdateWebsite: one('onUpdateWebsite', 'website'),
+  onUpdatePhoneNumber: one('onUpdatePhoneNumber', 'phoneNumber'),
+  onUpdateEmailAddress: one('onUpdateEmailAddress', 'emailAddress'),
+  onNewSocialLinkInput: bare('onNewSocialLinkInput'),
+  onRemoveSocialLinkInput: one('onRemoveSocialLinkInput', 'index'),
   onChangeSocialPlatform: (index: number, platform: SocialPlatform): ManageLocationEvent => ({
     type: 'onChangeSocialPlatform',
     index,
     platform,
   }),
   onUpdateSocialUrl: (index: number, url: string): ManageLocationEvent => ({ type: 'onUpdateSocialUrl', index, url }),
-  postFormSubmissionValidation: (): ManageLocationEvent => ({ type: 'postFormSubmissionValidation' }),
-  resetForm: (): ManageLocationEvent => ({ type: 'resetForm' }),
+  postFormSubmissionValidation: bare('postFormSubmissionValidation'),
+  resetForm: bare('resetForm'),
   onCreatePendingLocation: (newLocation: PendingLocationPOI): ManageLocationEvent => ({
     type: 'onCreatePendingLocation',
     newLocation,
   }),
-  onCreateNewLocation: (newLocation: PendingLocationPOI): ManageLocationEvent => ({ type: 'onCreateNewLocation', newLocation }),
-  onSubmitLocationImage: (location: LocationPOI): ManageLocationEvent => ({ type: 'onSubmitLocationImage', location }),
+  onCreateNewLocation: one('onCreateNewLocation', 'newLocation'),
+  onSubmitLocationImage: one('onSubmitLocationImage', 'location'),
 } as const;
 
 /** Every case of the union, in declaration order; the bloc routes each one to its handler. */

@@ -1,4 +1,4 @@
-import type { Case } from '../../core/bloc/event_cases';
+import { eventCases, type Case } from '../../core/bloc/event_cases';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { SearchInputs } from '../map/map_view_event';
@@ -14,13 +14,15 @@ export type MapSearchEvent =
 
 export type MapSearchEventType = MapSearchEvent['type'];
 
+const { one } = eventCases<MapSearchEvent>();
+
 export const MapSearchEvent = {
-  OnMyLatLngChange: (latLng: LatLng): MapSearchEvent => ({ type: 'OnMyLatLngChange', latLng }),
+  OnMyLatLngChange: one('OnMyLatLngChange', 'latLng'),
   RefreshLocationPOIs: (fields: { radiusDistance?: number; onMapMove?: boolean } = {}): MapSearchEvent => ({
     type: 'RefreshLocationPOIs',
     ...fields,
   }),
-  PickLocationPOIByID: (locationId: string): MapSearchEvent => ({ type: 'PickLocationPOIByID', locationId }),
+  PickLocationPOIByID: one('PickLocationPOIByID', 'locationId'),
   PickGroupOfLocationPOI: (group: LocationPOIsOrGroupInMapView, queryAllChildrenPOI?: boolean): MapSearchEvent =>
     queryAllChildrenPOI === undefined
       ? { type: 'PickGroupOfLocationPOI', group }

@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { MyRewardsListParameter } from './my_rewards_state';
 
 /** The events of the rewards bloc. */
@@ -7,8 +8,10 @@ export type MyRewardsEvent =
   | { readonly type: 'getMyReward'; readonly rewardId: string }
   | { readonly type: 'useMyReward'; readonly rewardId: string };
 
+const { one } = eventCases<MyRewardsEvent>();
+
 export const MyRewardsEvent = {
   getMyRewardsList: (params?: MyRewardsListParameter | null): MyRewardsEvent => ({ type: 'getMyRewardsList', params }),
-  getMyReward: (rewardId: string): MyRewardsEvent => ({ type: 'getMyReward', rewardId }),
-  useMyReward: (rewardId: string): MyRewardsEvent => ({ type: 'useMyReward', rewardId }),
+  getMyReward: one('getMyReward', 'rewardId'),
+  useMyReward: one('useMyReward', 'rewardId'),
 } as const;

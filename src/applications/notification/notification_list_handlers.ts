@@ -15,7 +15,7 @@ import {
   type NotificationEmitter,
   type NotificationHandlerContext,
 } from './notification_handler_context';
-import { NotificationList, type NotificationState } from './notification_state';
+import { NotificationState } from './notification_state';
 
 // The history page by page, the unread count, read marks, deletes, the settings and the
 // details of a report. Every guarded handler clears its flag on every path, a facade that
@@ -29,20 +29,25 @@ export const kNextNotificationPageSize = 10;
 const success: Either<NotificationFailure, void> = right(undefined);
 const itemId = (item: NotificationItem): string => item.id;
 
+/** The fields of the history list: the list, its caches and their background flags. */
+const kListFields = [
+  'loading',
+  'failOrSuccess',
+  'notifications',
+  'otherProfileList',
+  'contentCachedList',
+  'commentCachedList',
+  'backgroundProfileLoading',
+  'backgroundProfileConnectionLoading',
+  'backgroundContentLoading',
+] as const satisfies readonly (keyof NotificationState)[];
+
 /** The list, its caches and their background flags back to their start; the page loads asked for before are left out. */
 function resetList(context: NotificationHandlerContext, emit: NotificationEmitter): void {
   context.listGeneration += 1;
-  publish(context, emit, {
-    loading: false,
-    failOrSuccess: none,
-    notifications: NotificationList.initial(),
-    otherProfileList: [],
-    contentCachedList: [],
-    commentCachedList: [],
-    backgroundProfileLoading: false,
-    backgroundProfileConnectionLoading: false,
-    backgroundContentLoading: false,
-  });
+  const initial = NotificationState.initial();
+  const listAtStart = Object.fromEntries(kListFields.map((key) => [key, initial[key]])) as Pick<NotificationState, (typeof kListFields)[number]>;
+  publish(context, emit, listAtStart);
 }
 
 /** The next page of the history (20 items on an empty list, 10 after), its new items after the list held when it comes. */

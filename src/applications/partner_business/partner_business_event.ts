@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { XFile } from '../../core/helpers/image/x_file';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { BusinessMemberStatus, UserRole } from '../../domains/organization/entities/business_member_status';
@@ -53,9 +54,11 @@ export type PartnerBusinessEvent =
 type Of<T extends PartnerBusinessEvent['type']> = Extract<PartnerBusinessEvent, { readonly type: T }>;
 type Optional<T extends PartnerBusinessEvent['type'], K extends keyof Of<T>> = { readonly [P in K]?: Of<T>[P] };
 
+const { bare, one } = eventCases<PartnerBusinessEvent>();
+
 export const PartnerBusinessEvent = {
-  acceptOrgInvitation: (orgId: string): Of<'AcceptOrgInvitation'> => ({ type: 'AcceptOrgInvitation', orgId }),
-  addLocationToList: (location: LocationPOI): Of<'AddLocationToList'> => ({ type: 'AddLocationToList', location }),
+  acceptOrgInvitation: one('AcceptOrgInvitation', 'orgId'),
+  addLocationToList: one('AddLocationToList', 'location'),
   addUserToAdminList: (user: BusinessOrgMember, named: Optional<'AddUserToAdminList', 'forceAdd' | 'isCreateMode'> = {}): Of<'AddUserToAdminList'> => ({
     type: 'AddUserToAdminList',
     user,
@@ -71,7 +74,7 @@ export const PartnerBusinessEvent = {
     user,
     roleToAddUserTo,
   }),
-  denyOrgInvitation: (orgId: string): Of<'DenyOrgInvitation'> => ({ type: 'DenyOrgInvitation', orgId }),
+  denyOrgInvitation: one('DenyOrgInvitation', 'orgId'),
   enterBusinessOrgMainPage: (orgId: string, myRole?: BusinessMemberStatus): Of<'EnterBusinessOrgMainPage'> => ({
     type: 'EnterBusinessOrgMainPage',
     orgId,
@@ -95,24 +98,24 @@ export const PartnerBusinessEvent = {
     parameters,
   }),
   initManageOrg: (data?: BusinessOrgDetail): Of<'InitManageOrg'> => ({ type: 'InitManageOrg', data }),
-  onClearOrgForm: (): Of<'OnClearOrgForm'> => ({ type: 'OnClearOrgForm' }),
-  onClearSearchLocationList: (): Of<'OnClearSearchLocationList'> => ({ type: 'OnClearSearchLocationList' }),
-  onClearSearchUserList: (): Of<'OnClearSearchUserList'> => ({ type: 'OnClearSearchUserList' }),
+  onClearOrgForm: bare('OnClearOrgForm'),
+  onClearSearchLocationList: bare('OnClearSearchLocationList'),
+  onClearSearchUserList: bare('OnClearSearchUserList'),
   /** Forgets the pending role-change question, once its dialog has closed. */
-  onClearShouldRoleChange: (): Of<'OnClearShouldRoleChange'> => ({ type: 'OnClearShouldRoleChange' }),
-  onOrgUpdated: (): Of<'OnOrgUpdated'> => ({ type: 'OnOrgUpdated' }),
+  onClearShouldRoleChange: bare('OnClearShouldRoleChange'),
+  onOrgUpdated: bare('OnOrgUpdated'),
   onSave: (named: Optional<'OnSave', 'isCreated' | 'creator'> = {}): Of<'OnSave'> => ({ type: 'OnSave', ...named }),
-  onSearchLocation: (keyword: string): Of<'OnSearchLocation'> => ({ type: 'OnSearchLocation', keyword }),
+  onSearchLocation: one('OnSearchLocation', 'keyword'),
   onSearchUser: (keyword: string, excludeId?: string): Of<'OnSearchUser'> => ({ type: 'OnSearchUser', keyword, excludeId }),
-  onTypeSearchLocation: (keyword: string): Of<'OnTypeSearchLocation'> => ({ type: 'OnTypeSearchLocation', keyword }),
+  onTypeSearchLocation: one('OnTypeSearchLocation', 'keyword'),
   onTypeSearchUser: (keyword: string, excludeId?: string): Of<'OnTypeSearchUser'> => ({ type: 'OnTypeSearchUser', keyword, excludeId }),
   /** Builds `OnUdateName`, the event whose name keeps its old spelling. */
-  onUpdateName: (name: string): Of<'OnUdateName'> => ({ type: 'OnUdateName', name }),
-  onUpdateContact: (contact: string): Of<'OnUpdateContact'> => ({ type: 'OnUpdateContact', contact }),
-  onUpdatePickAvatarImage: (avatar: XFile): Of<'OnUpdatePickAvatarImage'> => ({ type: 'OnUpdatePickAvatarImage', avatar }),
-  removeLocationFromList: (locationId: string): Of<'RemoveLocationFromList'> => ({ type: 'RemoveLocationFromList', locationId }),
-  removeUserFromAdminList: (user: BusinessOrgMember): Of<'RemoveUserFromAdminList'> => ({ type: 'RemoveUserFromAdminList', user }),
-  removeUserFromAssociatedList: (user: BusinessOrgMember): Of<'RemoveUserFromAssociatedList'> => ({ type: 'RemoveUserFromAssociatedList', user }),
-  resetOrgListPaging: (): Of<'ResetOrgListPaging'> => ({ type: 'ResetOrgListPaging' }),
-  updateLocationList: (locations: readonly LocationPOI[]): Of<'UpdateLocationList'> => ({ type: 'UpdateLocationList', locations }),
+  onUpdateName: one('OnUdateName', 'name'),
+  onUpdateContact: one('OnUpdateContact', 'contact'),
+  onUpdatePickAvatarImage: one('OnUpdatePickAvatarImage', 'avatar'),
+  removeLocationFromList: one('RemoveLocationFromList', 'locationId'),
+  removeUserFromAdminList: one('RemoveUserFromAdminList', 'user'),
+  removeUserFromAssociatedList: one('RemoveUserFromAssociatedList', 'user'),
+  resetOrgListPaging: bare('ResetOrgListPaging'),
+  updateLocationList: one('UpdateLocationList', 'locations'),
 } as const;

@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { CampaignType } from '../../core/enums/campaign_type';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
@@ -39,19 +40,19 @@ export type UserCampaignEvent =
   | { readonly type: 'assignErrorPermissionLocationRequired'; readonly campaignType: CampaignType; readonly id: string }
   | { readonly type: 'startUsingCampaign'; readonly campaignId: string };
 
-type Fields<T extends UserCampaignEvent['type']> = Omit<Extract<UserCampaignEvent, { type: T }>, 'type'>;
+const { make, bare, one } = eventCases<UserCampaignEvent>();
 
 export const UserCampaignEvent = {
-  setRedeemClaimOriginPage: (originPage: RedeemClaimOriginPage): UserCampaignEvent => ({ type: 'setRedeemClaimOriginPage', originPage }),
-  getRedemptionList: (): UserCampaignEvent => ({ type: 'getRedemptionList' }),
-  onSearchAllRedeemList: (fields: Fields<'onSearchAllRedeemList'> = {}): UserCampaignEvent => ({ type: 'onSearchAllRedeemList', ...fields }),
-  loadMoreAllRedemption: (): UserCampaignEvent => ({ type: 'loadMoreAllRedemption' }),
-  getCampaignListWithCategory: (fields: Fields<'getCampaignListWithCategory'>): UserCampaignEvent => ({ type: 'getCampaignListWithCategory', ...fields }),
-  loadMoreCampaignListWithCategory: (): UserCampaignEvent => ({ type: 'loadMoreCampaignListWithCategory' }),
+  setRedeemClaimOriginPage: one('setRedeemClaimOriginPage', 'originPage'),
+  getRedemptionList: bare('getRedemptionList'),
+  onSearchAllRedeemList: make('onSearchAllRedeemList'),
+  loadMoreAllRedemption: bare('loadMoreAllRedemption'),
+  getCampaignListWithCategory: make('getCampaignListWithCategory'),
+  loadMoreCampaignListWithCategory: bare('loadMoreCampaignListWithCategory'),
   getClaimList: (param: ClaimListParameter, isFirstPage?: boolean): UserCampaignEvent => ({ type: 'getClaimList', param, isFirstPage }),
   getClaimSearchList: (param: ClaimListParameter, isFirstPage?: boolean): UserCampaignEvent => ({ type: 'getClaimSearchList', param, isFirstPage }),
-  suggestRedemptionList: (): UserCampaignEvent => ({ type: 'suggestRedemptionList' }),
-  getCategories: (): UserCampaignEvent => ({ type: 'getCategories' }),
+  suggestRedemptionList: bare('suggestRedemptionList'),
+  getCategories: bare('getCategories'),
   getCampaignAutocompleteList: (keyword: string, campaignType: number): UserCampaignEvent => ({ type: 'getCampaignAutocompleteList', keyword, campaignType }),
   claimCampaign: (campaignId: string, latlng?: LatLng | null): UserCampaignEvent => ({ type: 'claimCampaign', campaignId, latlng }),
   redeemCampaign: (campaignId: string, latlng?: LatLng | null, isGiveaway?: boolean): UserCampaignEvent => ({
@@ -60,11 +61,11 @@ export const UserCampaignEvent = {
     latlng,
     isGiveaway,
   }),
-  checkCampaignBeforeUse: (fields: Fields<'checkCampaignBeforeUse'>): UserCampaignEvent => ({ type: 'checkCampaignBeforeUse', ...fields }),
+  checkCampaignBeforeUse: make('checkCampaignBeforeUse'),
   assignErrorPermissionLocationRequired: (campaignType: CampaignType, id: string): UserCampaignEvent => ({
     type: 'assignErrorPermissionLocationRequired',
     campaignType,
     id,
   }),
-  startUsingCampaign: (campaignId: string): UserCampaignEvent => ({ type: 'startUsingCampaign', campaignId }),
+  startUsingCampaign: one('startUsingCampaign', 'campaignId'),
 } as const;

@@ -1,3 +1,4 @@
+import { eventCases } from '../../core/bloc/event_cases';
 import type { ReportType } from '../../core/enums/report_type';
 import type { XFile } from '../../core/helpers/image/x_file';
 import type { DropdownOption } from '../../domains/core/dropdown_option';
@@ -54,10 +55,12 @@ const option =
   (type: ReportOptionEventType) =>
   (choice: DropdownOption | null | undefined): GeneralReportEvent => ({ type, option: choice ?? null });
 
+const { bare, one } = eventCases<GeneralReportEvent>();
+
 export const GeneralReportEvent = {
   InitGeneralReport: (currentUser: UserProfile, data?: UpdateGeneralReport): GeneralReportEvent => ({ type: 'InitGeneralReport', currentUser, data }),
-  ResetForm: (): GeneralReportEvent => ({ type: 'ResetForm' }),
-  OnUpdateReportType: (reportType: ReportType): GeneralReportEvent => ({ type: 'OnUpdateReportType', reportType }),
+  ResetForm: bare('ResetForm'),
+  OnUpdateReportType: one('OnUpdateReportType', 'reportType'),
   OnUpdateContentID: text('OnUpdateContentID'),
   OnUpdateContentTitle: text('OnUpdateContentTitle'),
   OnUpdateContentReason: option('OnUpdateContentReason'),
@@ -77,10 +80,10 @@ export const GeneralReportEvent = {
   OnUpdateUsername: text('OnUpdateUsername'),
   OnUpdateUserID: text('OnUpdateUserID'),
   OnUpdateUserReason: option('OnUpdateUserReason'),
-  OnSubmitGeneralReport: (): GeneralReportEvent => ({ type: 'OnSubmitGeneralReport' }),
-  OnUpdatePickAttachment: (file: XFile): GeneralReportEvent => ({ type: 'OnUpdatePickAttachment', file }),
-  OnRemoveAttachment: (index: number): GeneralReportEvent => ({ type: 'OnRemoveAttachment', index }),
+  OnSubmitGeneralReport: bare('OnSubmitGeneralReport'),
+  OnUpdatePickAttachment: one('OnUpdatePickAttachment', 'file'),
+  OnRemoveAttachment: one('OnRemoveAttachment', 'index'),
   OnUpdateOtherReason: text('OnUpdateOtherReason'),
-  CheckValidate: (isPetitionReport: boolean): GeneralReportEvent => ({ type: 'CheckValidate', isPetitionReport }),
-  HideConfirmReport: (): GeneralReportEvent => ({ type: 'HideConfirmReport' }),
+  CheckValidate: one('CheckValidate', 'isPetitionReport'),
+  HideConfirmReport: bare('HideConfirmReport'),
 } as const;

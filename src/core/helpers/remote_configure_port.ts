@@ -53,3 +53,47 @@ export class InMemoryRemoteConfigSource implements RemoteConfigSource {
     return Object.prototype.hasOwnProperty.call(this.active, key) ? (this.active[key] ?? '') : '';
   }
 }
+
+/** What the shared source needs of a Firebase Remote Config instance: its settings. */
+interface RemoteConfigInstance {
+  settings: { fetchTimeoutMillis?: number; minimumFetchIntervalMillis?: number };
+}
+
+/**
+ * The calls of a Firebase Remote Config SDK over its instance `C`. The browser's SDK and the
+ * phones' native one take the same calls; each platform's source file gives its own.
+ */
+export interface RemoteConfigSdk<C extends RemoteConfigInstance> {
+  /** The instance; asked for once, when first used. */
+  readonly instance: () => C;
+  readonly fetchAndActivate: (config: C) => Promise<boolean>;
+  readonly getString: (config: C, key: string) => string;
+}
+
+/** The remote-configuration service over a Firebase Remote Config SDK, on either platform. */
+export class SdkRemoteConfigSource<C extends RemoteConfigInstance> implements RemoteConfigSource {
+  private instance: C | null = null;
+
+  constructor(private readonly sdk: RemoteConfigSdk<C>) {}
+
+  private get config(): C {
+    this.instance ??= this.sdk.instance();
+    return this.instance;
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    const config: RemoteConfigInstance = this.config;
+    config.settings = {
+      fetchTimeoutMillis: settings.fetchTimeoutMillis,
+      minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
+    };
+  }
+
+  fetchAndActivate(): Promise<boolean> {
+    return this.sdk.fetchAndActivate(this.config);
+  }
+
+  getString(key: string): string {
+    return this.sdk.getString(this.config, key);
+  }
+}

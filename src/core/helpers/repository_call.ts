@@ -106,6 +106,22 @@ export interface RepositoryCallerConfig<F, P extends string> {
   readonly knownError?: (error: unknown, label: string) => F | undefined;
 }
 
+/** What a repository's record of collaborators gives its caller. */
+export interface RepositoryCallerDeps {
+  readonly networkInfo: NetworkInfo;
+  readonly responseError?: ResponseError;
+  readonly log?: HelperLog;
+}
+
+/**
+ * The caller of a repository that takes one record of collaborators: the record's connection
+ * check, error reader and log, with the repository's failures and scope. Use it in such a
+ * constructor instead of copying the record's members into a `RepositoryCaller` config.
+ */
+export function callerOf<F, P extends string>(deps: RepositoryCallerDeps, failures: RepositoryFailures<F, P>, scope?: string): RepositoryCaller<F, P> {
+  return new RepositoryCaller({ networkInfo: deps.networkInfo, failures, scope, responseError: deps.responseError, log: deps.log });
+}
+
 export interface RepositoryCallOptions<F, P extends string, T> {
   /** The failure an unexpected error becomes. */
   readonly unexpected: P;

@@ -1,31 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  BaiJamjuree_300Light,
-  BaiJamjuree_400Regular,
-  BaiJamjuree_500Medium,
-  BaiJamjuree_600SemiBold,
-  BaiJamjuree_700Bold,
-} from '@expo-google-fonts/bai-jamjuree';
-import {
-  NotoSans_300Light,
-  NotoSans_300Light_Italic,
-  NotoSans_400Regular,
-  NotoSans_400Regular_Italic,
-  NotoSans_500Medium,
-  NotoSans_500Medium_Italic,
-  NotoSans_600SemiBold,
-  NotoSans_600SemiBold_Italic,
-  NotoSans_700Bold,
-  NotoSans_700Bold_Italic,
-} from '@expo-google-fonts/noto-sans';
-import {
-  NotoSansThai_300Light,
-  NotoSansThai_400Regular,
-  NotoSansThai_500Medium,
-  NotoSansThai_600SemiBold,
-  NotoSansThai_700Bold,
-} from '@expo-google-fonts/noto-sans-thai';
+import * as BaiJamjuree from '@expo-google-fonts/bai-jamjuree';
+import * as NotoSans from '@expo-google-fonts/noto-sans';
+import * as NotoSansThai from '@expo-google-fonts/noto-sans-thai';
 import { LeagueSpartan_400Regular } from '@expo-google-fonts/league-spartan/400Regular';
 import { useFonts } from 'expo-font';
 
@@ -36,32 +13,14 @@ export { kWordmarkFontFamily, resolveFontStyle } from './font_style';
 
 type FontFile = number | string;
 
-/** Every text face the app bundles, by face name. */
-const textFaceFiles: Readonly<Record<string, FontFile>> = {
-  NotoSans_300Light,
-  NotoSans_300Light_Italic,
-  NotoSans_400Regular,
-  NotoSans_400Regular_Italic,
-  NotoSans_500Medium,
-  NotoSans_500Medium_Italic,
-  NotoSans_600SemiBold,
-  NotoSans_600SemiBold_Italic,
-  NotoSans_700Bold,
-  NotoSans_700Bold_Italic,
-  NotoSansThai_300Light,
-  NotoSansThai_400Regular,
-  NotoSansThai_500Medium,
-  NotoSansThai_600SemiBold,
-  NotoSansThai_700Bold,
-  BaiJamjuree_300Light,
-  BaiJamjuree_400Regular,
-  BaiJamjuree_500Medium,
-  BaiJamjuree_600SemiBold,
-  BaiJamjuree_700Bold,
-};
+/**
+ * Every face of the text font packages, by face name ("NotoSans_300Light"); only the faces the
+ * styles and the contents name are ever picked from it, never the packages' other exports.
+ */
+const textFaceFiles: Readonly<Record<string, unknown>> = { ...NotoSans, ...NotoSansThai, ...BaiJamjuree };
 
 const pick = (faces: readonly string[]): Record<string, FontFile> =>
-  Object.fromEntries(faces.map((face) => [face, textFaceFiles[face]!]));
+  Object.fromEntries(faces.map((face) => [face, textFaceFiles[face] as FontFile]));
 
 /** The fonts `useAppFonts` loads at start-up: the faces the named styles use, and the icon fonts. */
 export const appFontMap: Readonly<Record<string, FontFile>> = {

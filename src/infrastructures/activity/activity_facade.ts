@@ -1,25 +1,19 @@
+import { passThrough } from '../../core/helpers/pass_through';
 import type { IActivityFacade } from '../../domains/activity/i_activity_facade';
-import type { ActivityPage, ActivityResult, IActivityRepository } from '../../domains/activity/i_activity_repository';
-import type { Paging } from '../../domains/core/paging';
+import type { ActivityResult, IActivityRepository } from '../../domains/activity/i_activity_repository';
+
+/** The operations the facade hands on to the repository as they are. */
+const kPassedOperations = [
+  'getMyActivities',
+  'getUserActivities',
+  'hideActivity',
+  'unhideActivity',
+] as const;
 
 /** The activity service for the app: the repository's answers, unchanged. */
-export class ActivityFacade implements IActivityFacade {
-  constructor(private readonly repository: IActivityRepository) {}
-
-  getMyActivities(paging: Paging): ActivityResult<ActivityPage> {
-    return this.repository.getMyActivities(paging);
-  }
-
-  getUserActivities(paging: Paging, userId: string): ActivityResult<ActivityPage> {
-    return this.repository.getUserActivities(paging, userId);
-  }
-
-  hideActivity(activityId: string): ActivityResult<void> {
-    return this.repository.hideActivity(activityId);
-  }
-
-  unhideActivity(activityId: string): ActivityResult<void> {
-    return this.repository.unhideActivity(activityId);
+export class ActivityFacade extends passThrough<IActivityRepository>()(kPassedOperations) implements IActivityFacade {
+  constructor(private readonly repository: IActivityRepository) {
+    super(repository);
   }
 
   removeTagActivity(activityId: string): ActivityResult<void> {

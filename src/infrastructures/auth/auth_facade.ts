@@ -1,11 +1,11 @@
 import { left, right, type Either } from 'fp-ts/Either';
-import type { Option } from 'fp-ts/Option';
 import type { Subject } from 'rxjs';
 
 import type { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import type { IDeviceInfo } from '../../core/helpers/device_info';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { IFirstTimeLocalDatasource } from '../../core/helpers/first_time_local_datasource';
+import { passThrough } from '../../core/helpers/pass_through';
 import { sessionTokenChanged } from '../../core/interceptors/session_signals';
 import type { SessionData } from '../../core/interceptors/session_ports';
 import { createSecureStore } from '../../core/storage/secure_store';
@@ -13,12 +13,7 @@ import type { SecureStore } from '../../core/storage/secure_store_base';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import type { AuthData } from '../../domains/auth/entities/auth_data';
 import type { Authentication } from '../../domains/auth/entities/authentication';
-import {
-  readForceRefresh,
-  type CheckLoginForce,
-  type ConvertAnonymousOptions,
-  type IAuthFacade,
-} from '../../domains/auth/i_auth_facade';
+import { readForceRefresh, type CheckLoginForce, type ConvertAnonymousOptions, type IAuthFacade } from '../../domains/auth/i_auth_facade';
 import type { IAuthRepository } from '../../domains/auth/i_auth_repository';
 import type { AuthLocalDatasource } from './auth_local_datasource';
 import { tokenExpiry } from './jwt_decoder';
@@ -61,11 +56,25 @@ export interface AuthFacadeDeps {
   readonly log?: HelperLog;
 }
 
+/** The operations the facade hands on to the repository as they are. */
+const kPassedOperations = [
+  'getAuthData',
+  'saveAuthData',
+  'refreshQuenvikToken',
+  'signInWithLINE',
+  'signInWithAnonymous',
+  'applyActionCode',
+  'verifyPasswordResetCode',
+  'changePasswordWithCode',
+  'linkAccountWithProvider',
+  'unlinkAccountWithProvider',
+] as const;
+
 /**
  * What the app sees of authentication: passes to the repository, and adds the single-flight
  * session check, the sign-out before most sign-ins and a few guards.
  */
-export class AuthFacade implements IAuthFacade {
+export class AuthFacade extends passThrough<IAuthRepository>()(kPassedOperations) implements IAuthFacade {
   private refreshing = false;
   private refreshSignal = new CompletionSignal();
   private readonly secureStore: SecureStore;
@@ -78,6 +87,7 @@ export class AuthFacade implements IAuthFacade {
   private readonly firstTimeLocalDatasource: IFirstTimeLocalDatasource;
 
   constructor(deps: AuthFacadeDeps) {
+    super(deps.authRepository);
     this.authRepository = deps.authRepository;
     this.authLocalDatasource = deps.authLocalDatasource;
     this.deviceInfo = deps.deviceInfo;
@@ -145,17 +155,8 @@ export class AuthFacade implements IAuthFacade {
     }
   }
 
-  getAuthData(): Promise<Option<AuthData>> {
-    return this.authRepository.getAuthData();
-  }
 
-  saveAuthData(data: AuthData): Promise<void> {
-    return this.authRepository.saveAuthData(data);
-  }
 
-  refreshQuenvikToken(oldToken: string, newToken: string): Promise<Either<AuthFailure, void>> {
-    return this.authRepository.refreshQuenvikToken(oldToken, newToken);
-  }
 
   async loginWithQuenvik(token: string): Promise<Either<AuthFailure, string>> {
     const device = await this.deviceInfo.getDevice();
@@ -180,13 +181,7 @@ export class AuthFacade implements IAuthFacade {
     return this.authRepository.signInWithApple();
   }
 
-  signInWithLINE(): Promise<Either<AuthFailure, Authentication>> {
-    return this.authRepository.signInWithLINE();
-  }
 
-  signInWithAnonymous(): Promise<Either<AuthFailure, Authentication>> {
-    return this.authRepository.signInWithAnonymous();
-  }
 
   convertAnonymousToProvider(
     provider: Oauth2Provider,
@@ -224,17 +219,8 @@ export class AuthFacade implements IAuthFacade {
     return this.authRepository.sendEmailResetPassword(email);
   }
 
-  applyActionCode(code: string): Promise<Either<AuthFailure, void>> {
-    return this.authRepository.applyActionCode(code);
-  }
 
-  verifyPasswordResetCode(code: string): Promise<Either<AuthFailure, string>> {
-    return this.authRepository.verifyPasswordResetCode(code);
-  }
 
-  changePasswordWithCode(newPassword: string, code: string): Promise<Either<AuthFailure, void>> {
-    return this.authRepository.changePasswordWithCode(newPassword, code);
-  }
 
   /** A current password that does not sign in is `invalidCredential`; offline stays `internetError`. */
   async changePassword(currentPassword: string, email: string, newPassword: string): Promise<Either<AuthFailure, void>> {
@@ -253,13 +239,7 @@ export class AuthFacade implements IAuthFacade {
     return this.authRepository.userProviderList();
   }
 
-  linkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
-    return this.authRepository.linkAccountWithProvider(provider);
-  }
 
-  unlinkAccountWithProvider(provider: Oauth2Provider): Promise<Either<AuthFailure, void>> {
-    return this.authRepository.unlinkAccountWithProvider(provider);
-  }
 
   // Sign-out ----------------------------------------------------------------------------------
 

@@ -6,11 +6,11 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast, safeCast, type JsonMap } from '../../core/extensions/map';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { apiUrl } from '../../core/helpers/api_path';
-import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
+import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { DownloadFile } from '../../core/helpers/download_file';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
+import { callerOf, RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
 import { ResponseError } from '../../core/helpers/response_error';
 import type { ITimeHelper } from '../../core/helpers/time_helper';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -175,13 +175,7 @@ export class CampaignRepository implements ICampaignRepository {
 
   constructor(deps: CampaignRepositoryDeps) {
     this.responseError = deps.responseError ?? new ResponseError();
-    this.caller = new RepositoryCaller({
-      networkInfo: deps.networkInfo,
-      failures: campaignFailures,
-      scope: '[CAMPAIGN REPO]',
-      responseError: this.responseError,
-      log: deps.log ?? traceLog,
-    });
+    this.caller = callerOf({ ...deps, responseError: this.responseError }, campaignFailures, '[CAMPAIGN REPO]');
     this.api = deps.campaignApi;
     this.timeHelper = deps.timeHelper;
     this.remoteConfigure = deps.remoteConfigure;

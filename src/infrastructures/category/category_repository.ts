@@ -6,7 +6,7 @@ import { isJsonMap, nullableCast } from '../../core/extensions/map';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { RepositoryCaller, labelledInCodeError, repositoryFailures } from '../../core/helpers/repository_call';
+import { callerOf, RepositoryCaller, labelledInCodeError, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { CategoryFailure } from '../../domains/category/category_failure';
 import type { Category } from '../../domains/category/entities/category';
@@ -52,13 +52,7 @@ export class CategoryRepository implements ICategoryRepository {
   private readonly remoteConfigure: Pick<RemoteConfigure, 'getString'>;
 
   constructor(deps: CategoryRepositoryDeps) {
-    this.caller = new RepositoryCaller({
-      networkInfo: deps.networkInfo,
-      failures: kCategoryFailures,
-      scope: '[CATEGORY REPO]',
-      responseError: deps.responseError,
-      log: deps.log,
-    });
+    this.caller = callerOf(deps, kCategoryFailures, '[CATEGORY REPO]');
     this.categoryApi = deps.categoryApi;
     this.remoteConfigure = deps.remoteConfigure;
   }

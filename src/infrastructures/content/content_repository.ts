@@ -2,11 +2,10 @@ import type { Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { convertStatusToContentStatusString, type ContentStatus } from '../../core/enums/content_status';
-import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, type JsonMap } from '../../core/extensions/map';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, labelledInCodeError, repositoryFailures, type RepositoryCallOptions } from '../../core/helpers/repository_call';
+import type { RepositoryCaller } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { Paging, type PagingNumber } from '../../domains/core/paging';
 import type { Sorting } from '../../domains/core/sorting';
@@ -36,6 +35,7 @@ import type { Person } from '../../domains/social/entities/person';
 import { GroupOfPOIContentDto } from '../group_of_pois/dtos/group_of_poi_content_dto';
 import { PersonDto } from '../social/dtos/person_dto';
 import type { ContentApi } from './content_api';
+import { contentPlatformCaller, kChecked, kCheckedRethrow, kUnchecked, listAt, type ContentUnexpectedAs } from './content_platform_calls';
 import { CommentDto, CommentMessageDto } from './dtos/comment_dto';
 import { CreateCommentDto, EditCommentDto } from './dtos/comment_request_dtos';
 import { ContentDto } from './dtos/content_dto';
@@ -48,35 +48,6 @@ import { PublishContentDto } from './dtos/publish_content_dto';
 import { UserReactionDto } from './dtos/user_reaction_dto';
 import { optionalInt, optionalText, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
 import { draftVersionOf, newContentIdOf } from './dtos/draft_replies';
-
-type UnexpectedAs = 'inCodeError' | 'rethrow';
-
-/**
- * An unexpected error of a call (a reply that cannot be read included) is `inCodeError`, whose
- * text is the call's label ("[CONTENT REPO] " and the operation's text) and the error's text.
- */
-const kContentFailures = repositoryFailures<ContentFailure, UnexpectedAs>(ContentFailure, {
-  inCodeError: labelledInCodeError(ContentFailure.inCodeError),
-  /** The error leaves the operation as it came: the caller's handler ends with it. */
-  rethrow: (error) => {
-    throw error;
-  },
-});
-
-/** The connection is checked before the call. */
-const kChecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError' };
-/** The call goes out unchecked; offline, the HTTP client's connection error answers it. */
-const kUnchecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError', connectivity: 'skip' };
-
-/** The connection is checked; an unexpected error (an unreadable reply included) is not caught. */
-const kCheckedRethrow: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'rethrow' };
-
-/** A list member that must be there. */
-function listAt(json: unknown, key: string): readonly unknown[] {
-  const value = isJsonMap(json) ? json[key] : undefined;
-  if (!Array.isArray(value)) throw WireReadError.member('reply', key, 'a list');
-  return value;
-}
 
 /** The reply's root `paging` member, beside `data`. */
 const pagingOf = (reply: unknown): unknown => (isJsonMap(reply) ? reply.paging : undefined);
@@ -131,7 +102,7 @@ function flatContent(reply: unknown, withPlaces: boolean): JsonMap {
  * that cannot be read included, gives `inCodeError`. Lists are read item by item in reply order.
  */
 export class ContentRepository implements IContentRepository {
-  private readonly caller: RepositoryCaller<ContentFailure, UnexpectedAs>;
+  private readonly caller: RepositoryCaller<ContentFailure, ContentUnexpectedAs>;
 
   constructor(
     networkInfo: NetworkInfo,
@@ -139,7 +110,7 @@ export class ContentRepository implements IContentRepository {
     responseError?: ResponseError,
     log?: HelperLog,
   ) {
-    this.caller = new RepositoryCaller({ networkInfo, failures: kContentFailures, scope: '[CONTENT REPO]', responseError, log });
+    this.caller = contentPlatformCaller(networkInfo, '[CONTENT REPO]', responseError, log);
   }
 
   generateContentID(): Promise<Either<ContentFailure, string>> {

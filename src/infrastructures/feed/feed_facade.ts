@@ -6,25 +6,13 @@ import { CurrentLocation } from '../../core/helpers/current_location';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import { Area } from '../../domains/core/area';
 import type { Paging } from '../../domains/core/paging';
+import { passThrough } from '../../core/helpers/pass_through';
 import type { FeedCategoryInterest } from '../../domains/feed/entities/feed_category_interest';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
-import type { FeedRecentSearch } from '../../domains/feed/entities/feed_recent_search';
-import type { FeedTrendingLocation, FeedTrendingUser } from '../../domains/feed/entities/feed_trending';
-import type {
-  FeedCategorySuggestion,
-  FeedGroupOfPOIsSuggestion,
-  FeedLocationSuggestion,
-} from '../../domains/feed/entities/feed_suggestions';
-import type { FeedTrendingCategory, FeedTrendingContent } from '../../domains/feed/entities/feed_trending_content';
+import type { FeedCategorySuggestion, FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import type { FeedFailure } from '../../domains/feed/feed_failure';
 import type { AdvancedSearchLocationsNamed, IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
-import type {
-  AdvancedLocationsResult,
-  FeedContentsWithPaging,
-  IFeedRepository,
-  MapItemsResult,
-  PeopleWithPaging,
-} from '../../domains/feed/i_feed_repository';
+import type { AdvancedLocationsResult, FeedContentsWithPaging, IFeedRepository, MapItemsResult } from '../../domains/feed/i_feed_repository';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 
 /** The number of contents the may-like list always asks for. */
@@ -32,13 +20,32 @@ const kMayLikeLimit = 10;
 
 const nonEmpty = (list: readonly string[] | undefined): list is readonly string[] => list !== undefined && list.length > 0;
 
+/** The operations the facade hands on to the repository as they are. */
+const kPassedOperations = [
+  'getPeopleSuggestions',
+  'getPeopleTrending',
+  'getTrendingContent',
+  'getTrendingCategories',
+  'advancedSearchContents',
+  'editUserInterestCategories',
+  'checkMyInterestSelected',
+  'getTrendingUser',
+  'getTrendingLocation',
+  'addRecentSearches',
+  'removeRecentSearchAt',
+  'removeAllRecentSearches',
+  'getRecentSearches',
+] as const;
+
 /** The feed platform for the blocs; the device position serves the place searches. */
-export class FeedFacade implements IFeedFacade {
+export class FeedFacade extends passThrough<IFeedRepository>()(kPassedOperations) implements IFeedFacade {
   constructor(
     private readonly feedRepository: IFeedRepository,
     /** The device position, for the place searches. */
     readonly currentLocation: CurrentLocation = new CurrentLocation(),
-  ) {}
+  ) {
+    super(feedRepository);
+  }
 
   getContentsFeed(
     ignoreUserInterest: boolean,
@@ -55,26 +62,6 @@ export class FeedFacade implements IFeedFacade {
     withRecentlyPublished: number,
   ): Promise<Either<FeedFailure, readonly SuggestContent[]>> {
     return this.feedRepository.getMayLikeContent(categoryIds, kMayLikeLimit, withRecentlyPublished);
-  }
-
-  getPeopleSuggestions(excludeWriterIds: readonly string[], paging: Paging): Promise<Either<FeedFailure, PeopleWithPaging>> {
-    return this.feedRepository.getPeopleSuggestions(excludeWriterIds, paging);
-  }
-
-  getPeopleTrending(): Promise<Either<FeedFailure, readonly FeedPeopleSuggestion[]>> {
-    return this.feedRepository.getPeopleTrending();
-  }
-
-  getTrendingContent(): Promise<Either<FeedFailure, readonly FeedTrendingContent[]>> {
-    return this.feedRepository.getTrendingContent();
-  }
-
-  getTrendingCategories(): Promise<Either<FeedFailure, readonly FeedTrendingCategory[]>> {
-    return this.feedRepository.getTrendingCategories();
-  }
-
-  advancedSearchContents(...query: Parameters<IFeedFacade['advancedSearchContents']>): ReturnType<IFeedFacade['advancedSearchContents']> {
-    return this.feedRepository.advancedSearchContents(...query);
   }
 
   async advancedSearchLocations(
@@ -97,8 +84,7 @@ export class FeedFacade implements IFeedFacade {
       multipleLocationIds: named.multipleLocationIds ?? [],
       locationIdForQueryingGroupOfPois: named.locationIdForQueryingGroupOfPois ?? [],
       writerIds: named.writerIds ?? [],
-      locationId,
-    });
+      locationId });
   }
 
   /** Every item of "locations" as a place (trips too); the trips of both lists, "locations" first. */
@@ -155,37 +141,6 @@ export class FeedFacade implements IFeedFacade {
     return this.feedRepository.updateMyInterest(categoryIds);
   }
 
-  editUserInterestCategories(added: readonly string[], deleted: readonly string[]): Promise<Either<FeedFailure, void>> {
-    return this.feedRepository.editUserInterestCategories(added, deleted);
-  }
-
-  checkMyInterestSelected(): Promise<Either<FeedFailure, boolean>> {
-    return this.feedRepository.checkMyInterestSelected();
-  }
-
-  getTrendingUser(): Promise<Either<FeedFailure, readonly FeedTrendingUser[]>> {
-    return this.feedRepository.getTrendingUser();
-  }
-
-  getTrendingLocation(): Promise<Either<FeedFailure, readonly FeedTrendingLocation[]>> {
-    return this.feedRepository.getTrendingLocation();
-  }
-
-  addRecentSearches(search: FeedRecentSearch): Promise<Either<FeedFailure, void>> {
-    return this.feedRepository.addRecentSearches(search);
-  }
-
-  removeRecentSearchAt(id: string): Promise<Either<FeedFailure, void>> {
-    return this.feedRepository.removeRecentSearchAt(id);
-  }
-
-  removeAllRecentSearches(): Promise<Either<FeedFailure, void>> {
-    return this.feedRepository.removeAllRecentSearches();
-  }
-
-  getRecentSearches(): Promise<Either<FeedFailure, readonly FeedRecentSearch[]>> {
-    return this.feedRepository.getRecentSearches();
-  }
 }
 
 function toResult([locations, total, paging, groups]: MapItemsResult): LocationPOIsResult {

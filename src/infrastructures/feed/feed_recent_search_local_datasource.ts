@@ -1,9 +1,8 @@
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { serviceToken } from '../../core/injection/service_locator';
-import type { PreferenceStore } from '../../core/storage/preference_store';
 import type { FeedRecentSearch } from '../../domains/feed/entities/feed_recent_search';
 import { FeedRecentSearchDto } from './dtos/feed_recent_search_dto';
-import { readStoredList, storedListCap } from './stored_list';
+import { StoredList, storedListCap, type StoredListPreferences } from './stored_list';
 
 export const FEED_RECENT_SEARCH_LOCAL_DATASOURCE = 'FEED_RECENT_SEARCH_LOCAL_DATASOURCE';
 
@@ -19,8 +18,6 @@ export interface IFeedRecentSearchLocalDatasource {
 
 export const IFeedRecentSearchLocalDatasource = serviceToken<IFeedRecentSearchLocalDatasource>('IFeedRecentSearchLocalDatasource');
 
-type Preferences = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
-
 /**
  * Keeps the recent searches as one JSON array under "FEED_RECENT_SEARCH_LOCAL_DATASOURCE", capped
  * by "max_recent_search_record" (50 when that is not a whole number). Each change reads the
@@ -29,45 +26,34 @@ type Preferences = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
  * a list reads as empty; the next write replaces them.
  */
 export class FeedRecentSearchLocalDatasource implements IFeedRecentSearchLocalDatasource {
-  constructor(
-    private readonly preferences: Preferences,
-    private readonly remoteConfigure: Pick<RemoteConfigure, 'maxRecentSearchRecord'>,
-  ) {}
+  private readonly list: StoredList<FeedRecentSearchDto>;
 
-  set(records: readonly FeedRecentSearchDto[]): Promise<void> {
-    return this.write([...records, ...this.read()].slice(0, this.cap()));
-  }
-
-  get(): FeedRecentSearch[] {
-    return this.read().map((dto) => dto.toDomain());
-  }
-
-  /** Beyond the cap (lowered since the list was written), the newest records go. */
-  delItemAt(id: string): Promise<void> {
-    const kept = this.read().filter((dto) => dto.id !== id);
-    const cap = this.cap();
-    return this.write(kept.length > cap ? kept.slice(kept.length - cap) : kept);
-  }
-
-  del(): Promise<void> {
-    return this.preferences.remove(FEED_RECENT_SEARCH_LOCAL_DATASOURCE);
-  }
-
-  private cap(): number {
-    return storedListCap(this.remoteConfigure.maxRecentSearchRecord());
-  }
-
-  private read(): FeedRecentSearchDto[] {
-    return readStoredList(this.preferences.getString(FEED_RECENT_SEARCH_LOCAL_DATASOURCE), (item) => {
-      try {
-        return FeedRecentSearchDto.fromJson(item);
-      } catch {
-        return null;
-      }
+  constructor(preferences: StoredListPreferences, remoteConfigure: Pick<RemoteConfigure, 'maxRecentSearchRecord'>) {
+    this.list = new StoredList(preferences, FEED_RECENT_SEARCH_LOCAL_DATASOURCE, () => storedListCap(remoteConfigure.maxRecentSearchRecord()), {
+      read: (json) => {
+        try {
+          return FeedRecentSearchDto.fromJson(json);
+        } catch {
+          return null;
+        }
+      },
+      write: (dto) => dto,
     });
   }
 
-  private write(records: readonly FeedRecentSearchDto[]): Promise<void> {
-    return this.preferences.setString(FEED_RECENT_SEARCH_LOCAL_DATASOURCE, JSON.stringify(records));
+  set(records: readonly FeedRecentSearchDto[]): Promise<void> {
+    return this.list.replace([...records, ...this.list.read()]);
+  }
+
+  get(): FeedRecentSearch[] {
+    return this.list.read().map((dto) => dto.toDomain());
+  }
+
+  delItemAt(id: string): Promise<void> {
+    return this.list.remove((dto) => dto.id === id);
+  }
+
+  del(): Promise<void> {
+    return this.list.clear();
   }
 }

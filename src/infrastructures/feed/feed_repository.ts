@@ -8,7 +8,7 @@ import { isJsonMap, nullableCast, safeCast } from '../../core/extensions/map';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { type HelperLog, traceLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, deviceChange, labelledInCodeError, repositoryFailures } from '../../core/helpers/repository_call';
+import { callerOf, RepositoryCaller, deviceChange, labelledInCodeError, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
@@ -104,13 +104,7 @@ export class FeedRepository implements IFeedRepository {
   private readonly log: HelperLog;
 
   constructor(deps: FeedRepositoryDeps) {
-    this.caller = new RepositoryCaller({
-      networkInfo: deps.networkInfo,
-      failures: kFeedFailures,
-      scope: '[FEED REPO]',
-      responseError: deps.responseError,
-      log: deps.log,
-    });
+    this.caller = callerOf(deps, kFeedFailures, '[FEED REPO]');
     this.feedApi = deps.feedApi;
     this.interestLocal = deps.interestCategoryIDsLocalDatasource;
     this.recentSearchLocal = deps.feedRecentSearchLocalDatasource;

@@ -5,7 +5,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, type JsonMap } from '../../core/extensions/map';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, labelledInCodeError, repositoryFailures, type RepositoryCallOptions } from '../../core/helpers/repository_call';
+import type { RepositoryCaller } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { PagingNumber } from '../../domains/core/paging';
@@ -13,6 +13,7 @@ import type { Sorting } from '../../domains/core/sorting';
 import type { DraftGroupOfPOIs } from '../../domains/location/entities/draft_group_of_pois';
 import type { IGroupOfPOIsRepository, MyGroupOfPOIsPage } from '../../domains/location/i_group_of_pois_repository';
 import type { ContentApi } from '../content/content_api';
+import { contentPlatformCaller, kChecked, kUnchecked, listAt, type ContentUnexpectedAs } from '../content/content_platform_calls';
 import { optionalInt, requiredMap } from '../content/dtos/wire_members';
 import { draftVersionOf, newContentIdOf } from '../content/dtos/draft_replies';
 import { DraftGroupOfPOIsDto } from './dtos/draft_group_of_pois_dto';
@@ -20,17 +21,6 @@ import { MyGroupOfPOIsDto } from './dtos/my_group_of_pois_dto';
 
 /** The content type of a trip. */
 export const kGroupOfPOIsContentType = 2;
-
-type UnexpectedAs = 'inCodeError';
-
-/** An unexpected error (a reply that cannot be read included) is `inCodeError`: the call's label, then the error's text. */
-const kFailures = repositoryFailures<ContentFailure, UnexpectedAs>(ContentFailure, {
-  inCodeError: labelledInCodeError(ContentFailure.inCodeError),
-});
-
-const kChecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError' };
-/** Sent without a connectivity check: offline, the HTTP client's connection error answers. */
-const kUnchecked: RepositoryCallOptions<ContentFailure, UnexpectedAs, never> = { unexpected: 'inCodeError', connectivity: 'skip' };
 
 /**
  * The object the trip reader is given: the requested id, every member of `data.content` (its
@@ -43,12 +33,6 @@ function flatDraft(reply: unknown, id: string): JsonMap {
   return flat;
 }
 
-function contentsOf(data: JsonMap): readonly unknown[] {
-  const contents = data.contents;
-  if (!Array.isArray(contents)) throw WireReadError.member('my-contents reply', 'contents', 'a list');
-  return contents;
-}
-
 /**
  * Trips over the content platform's generic content calls, as contents of type 2. Offline
  * gives `internetError` (every call but `createDraft` checks first), an HTTP error
@@ -56,7 +40,7 @@ function contentsOf(data: JsonMap): readonly unknown[] {
  * raises, so no caller is left waiting.
  */
 export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
-  private readonly caller: RepositoryCaller<ContentFailure, UnexpectedAs>;
+  private readonly caller: RepositoryCaller<ContentFailure, ContentUnexpectedAs>;
 
   constructor(
     networkInfo: NetworkInfo,
@@ -64,7 +48,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
     responseError?: ResponseError,
     log?: HelperLog,
   ) {
-    this.caller = new RepositoryCaller({ networkInfo, failures: kFailures, responseError, log });
+    this.caller = contentPlatformCaller(networkInfo, undefined, responseError, log);
   }
 
   generateGroupOfPOIsID(): Promise<Either<ContentFailure, string>> {
@@ -132,7 +116,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
         const reply = await this.contentApi.getMyContents(10, String(paging.page), extra);
         if (!isJsonMap(reply) || !isJsonMap(reply.paging)) throw WireReadError.member('my-contents reply', 'paging', 'an object');
         const data = requiredMap(reply, 'data');
-        const trips = contentsOf(data).map((item) => MyGroupOfPOIsDto.fromJson(item).toDomain());
+        const trips = listAt(data, 'contents', 'my-contents reply').map((item) => MyGroupOfPOIsDto.fromJson(item).toDomain());
         return [trips, paging, optionalInt(data, 'total_contents') ?? 0];
       },
       kChecked,

@@ -1,8 +1,7 @@
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { serviceToken } from '../../core/injection/service_locator';
-import type { PreferenceStore } from '../../core/storage/preference_store';
 import { HistoryStackItem } from '../../domains/history/entities/history_stack_item';
-import { readStoredList, storedListCap } from '../feed/stored_list';
+import { StoredList, storedListCap, type StoredListPreferences } from '../feed/stored_list';
 import { HistoryStackItemDto } from './dtos/history_stack_item_dto';
 import type { HistoryConvertor } from './history_stack_convertor';
 
@@ -22,8 +21,6 @@ export interface IHistoryStackLocalDatasource {
 
 export const IHistoryStackLocalDatasource = serviceToken<IHistoryStackLocalDatasource>('IHistoryStackLocalDatasource');
 
-type Preferences = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
-
 /**
  * Keeps the visited items as one JSON array under "HISTORY_STACK_LOCAL_DATASOURCE", capped by
  * "max_history_stack_record" (50 when that is not a whole number). Each change reads the
@@ -32,11 +29,24 @@ type Preferences = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
  * that is not a list reads as empty; the next write replaces them.
  */
 export class HistoryStackLocalDatasource implements IHistoryStackLocalDatasource {
+  private readonly list: StoredList<HistoryStackItem>;
+
   constructor(
-    private readonly preferences: Preferences,
-    private readonly remoteConfigure: Pick<RemoteConfigure, 'maxHistoryStackRecord'>,
-    private readonly convertor: HistoryConvertor,
-  ) {}
+    preferences: StoredListPreferences,
+    remoteConfigure: Pick<RemoteConfigure, 'maxHistoryStackRecord'>,
+    convertor: HistoryConvertor,
+  ) {
+    this.list = new StoredList(preferences, HISTORY_STACK_LOCAL_DATASOURCE, () => storedListCap(remoteConfigure.maxHistoryStackRecord()), {
+      read: (json) => {
+        try {
+          return HistoryStackItemDto.fromJson(json).toDomain(convertor);
+        } catch {
+          return HistoryStackItem.placeholder();
+        }
+      },
+      write: (item) => HistoryStackItemDto.fromDomain(item, convertor),
+    });
+  }
 
   appendAndUpdate(items: readonly HistoryStackItem[]): Promise<void> {
     const replaced = new Set(items.map((item) => item.entityId));
@@ -45,36 +55,18 @@ export class HistoryStackLocalDatasource implements IHistoryStackLocalDatasource
   }
 
   set(items: readonly HistoryStackItem[]): Promise<void> {
-    return this.write(items.slice(0, this.cap()));
+    return this.list.replace(items);
   }
 
   get(): HistoryStackItem[] {
-    return readStoredList(this.preferences.getString(HISTORY_STACK_LOCAL_DATASOURCE), (json) => {
-      try {
-        return HistoryStackItemDto.fromJson(json).toDomain(this.convertor);
-      } catch {
-        return HistoryStackItem.placeholder();
-      }
-    });
+    return this.list.read();
   }
 
-  /** Beyond the cap (lowered since the stack was written), the newest items go. */
   delItemAt(id: string): Promise<void> {
-    const kept = this.get().filter((item) => item.id !== id);
-    const cap = this.cap();
-    return this.write(kept.length > cap ? kept.slice(kept.length - cap) : kept);
+    return this.list.remove((item) => item.id === id);
   }
 
   del(): Promise<void> {
-    return this.preferences.remove(HISTORY_STACK_LOCAL_DATASOURCE);
-  }
-
-  private cap(): number {
-    return storedListCap(this.remoteConfigure.maxHistoryStackRecord());
-  }
-
-  private write(items: readonly HistoryStackItem[]): Promise<void> {
-    const records = items.map((item) => HistoryStackItemDto.fromDomain(item, this.convertor));
-    return this.preferences.setString(HISTORY_STACK_LOCAL_DATASOURCE, JSON.stringify(records));
+    return this.list.clear();
   }
 }

@@ -1,34 +1,23 @@
 import type { Either } from 'fp-ts/Either';
 
-import type { LatLng } from '../../core/geo/lat_lng';
-import type { LocationPOI } from '../../domains/content/entities/location_poi';
-import type { LocationAddress } from '../../domains/location/entities/location_address';
+import { passThrough } from '../../core/helpers/pass_through';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { ILocationRepository } from '../../domains/location/i_location_repository';
 import type { LocationFailure } from '../../domains/location/location_failure';
 
+/** The operations the facade hands on to the repository as they are. */
+const kPassedOperations = [
+  'getLocationBatch',
+  'getLocationByID',
+  'getDefaultLocation',
+  'getAddressFromLatLng',
+  'createNewLocation',
+] as const;
+
 /** The place services for the blocs: each operation passes the repository's answer on. */
-export class LocationFacade implements ILocationFacade {
-  constructor(private readonly locationRepository: ILocationRepository) {}
-
-  getLocationBatch(ids: readonly string[]): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
-    return this.locationRepository.getLocationBatch(ids);
-  }
-
-  getLocationByID(id: string): Promise<Either<LocationFailure, LocationPOI>> {
-    return this.locationRepository.getLocationByID(id);
-  }
-
-  getDefaultLocation(): Promise<Either<LocationFailure, LatLng>> {
-    return this.locationRepository.getDefaultLocation();
-  }
-
-  getAddressFromLatLng(point: LatLng): Promise<Either<LocationFailure, LocationAddress>> {
-    return this.locationRepository.getAddressFromLatLng(point);
-  }
-
-  createNewLocation(body: Readonly<Record<string, unknown>>): Promise<Either<LocationFailure, string>> {
-    return this.locationRepository.createNewLocation(body);
+export class LocationFacade extends passThrough<ILocationRepository>()(kPassedOperations) implements ILocationFacade {
+  constructor(private readonly locationRepository: ILocationRepository) {
+    super(locationRepository);
   }
 
   updateLocation(id: string, body: Readonly<Record<string, unknown>>): Promise<Either<LocationFailure, void>> {

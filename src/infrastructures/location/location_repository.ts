@@ -7,7 +7,7 @@ import { tryParseDouble } from '../../core/extensions/string';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, labelledInCodeError, repositoryFailures, type RepositoryFailures } from '../../core/helpers/repository_call';
+import { callerOf, RepositoryCaller, errorText, labelledInCodeError, repositoryFailures, type RepositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationAddress } from '../../domains/location/entities/location_address';
@@ -76,13 +76,7 @@ export class LocationRepository implements ILocationRepository {
 
   constructor(deps: LocationRepositoryDeps) {
     const log = deps.log ?? traceLog;
-    this.caller = new RepositoryCaller({
-      networkInfo: deps.networkInfo,
-      failures: locationFailures(log),
-      scope: '[LOCATION REPO]',
-      responseError: deps.responseError,
-      log,
-    });
+    this.caller = callerOf(deps, locationFailures(log), '[LOCATION REPO]');
     this.locationApi = deps.locationApi;
     this.localDatasource = deps.locationLocalDatasource;
   }

@@ -3,60 +3,43 @@ import type { Option } from 'fp-ts/Option';
 import type { Observable, Subscription } from 'rxjs';
 
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
-import type { Paging } from '../../domains/core/paging';
-import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
+import { passThrough } from '../../core/helpers/pass_through';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
-import type { NotificationSetting, UpdateNotificationSetting } from '../../domains/notification/entities/notification_setting';
+import type { UpdateNotificationSetting } from '../../domains/notification/entities/notification_setting';
 import type { INotificationFacade } from '../../domains/notification/i_notification_facade';
-import type { INotificationRepository, NotificationPage } from '../../domains/notification/i_notification_repository';
+import type { INotificationRepository } from '../../domains/notification/i_notification_repository';
 import type { NotificationFailure } from '../../domains/notification/notification_failure';
 import type { DeviceIdentity } from './device_identity';
 import { NotificationItemDto } from './notification_item_dto';
 import { UpdateNotificationSettingDto } from './notification_setting_dto';
 
-export class NotificationFacade implements INotificationFacade {
+/** The operations the facade hands on to the repository as they are. */
+const kPassedOperations = [
+  'getNotificationList',
+  'getNotificationUnreadCount',
+  'clearNotificationUnreadCount',
+  'markNotificationAsRead',
+  'deleteNotification',
+  'getNotificationSetting',
+  'initialFirebase',
+  'listenMessage',
+  'getInitialMessage',
+  'cancelAllNotifications',
+] as const;
+
+export class NotificationFacade extends passThrough<INotificationRepository>()(kPassedOperations) implements INotificationFacade {
   private tokenChanged: Subscription | null = null;
 
   constructor(
     private readonly notificationRepository: INotificationRepository,
     private readonly deviceIdentity: DeviceIdentity,
     private readonly log: HelperLog = traceLog,
-  ) {}
-
-  getNotificationList(paging: Paging): Promise<Either<NotificationFailure, NotificationPage>> {
-    return this.notificationRepository.getNotificationList(paging);
-  }
-
-  getNotificationUnreadCount(): Promise<Either<NotificationFailure, number>> {
-    return this.notificationRepository.getNotificationUnreadCount();
-  }
-
-  clearNotificationUnreadCount(): Promise<Either<NotificationFailure, void>> {
-    return this.notificationRepository.clearNotificationUnreadCount();
-  }
-
-  markNotificationAsRead(id: string): Promise<Either<NotificationFailure, void>> {
-    return this.notificationRepository.markNotificationAsRead(id);
-  }
-
-  deleteNotification(id: string): Promise<Either<NotificationFailure, void>> {
-    return this.notificationRepository.deleteNotification(id);
-  }
-
-  getNotificationSetting(): Promise<Either<NotificationFailure, NotificationSetting>> {
-    return this.notificationRepository.getNotificationSetting();
+  ) {
+    super(notificationRepository);
   }
 
   updateNotificationSetting(setting: UpdateNotificationSetting): Promise<Either<NotificationFailure, void>> {
     return this.notificationRepository.updateNotificationSetting(UpdateNotificationSettingDto.fromDomain(setting));
-  }
-
-  initialFirebase(): Promise<Either<NotificationFailure, void>> {
-    return this.notificationRepository.initialFirebase();
-  }
-
-  listenMessage(): Observable<NotificationFirebase> {
-    return this.notificationRepository.listenMessage();
   }
 
   onTapNotification(): Observable<Readonly<Record<string, unknown>>> | null {
@@ -65,14 +48,6 @@ export class NotificationFacade implements INotificationFacade {
 
   notificationItemOf(data: Readonly<Record<string, unknown>>): NotificationItem {
     return NotificationItemDto.toDomain(NotificationItemDto.fromJson(data, this.log));
-  }
-
-  getInitialMessage(): Promise<Either<NotificationFailure, Option<NotificationFirebase>>> {
-    return this.notificationRepository.getInitialMessage();
-  }
-
-  cancelAllNotifications(): Promise<Either<NotificationFailure, void>> {
-    return this.notificationRepository.cancelAllNotifications();
   }
 
   /**

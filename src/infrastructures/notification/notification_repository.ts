@@ -8,7 +8,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, type JsonMap } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
+import { callerOf, RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
 import type { AppOpenedFrom, NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
@@ -75,13 +75,7 @@ export class NotificationRepository implements INotificationRepository {
     this.deps = deps;
     this.log = deps.log ?? traceLog;
     this.now = deps.now ?? (() => new Date());
-    this.caller = new RepositoryCaller({
-      networkInfo: deps.networkInfo,
-      failures: kNotificationFailures,
-      scope: '[NOTIFICATION REPO]',
-      responseError: deps.responseError,
-      log: this.log,
-    });
+    this.caller = callerOf(deps, kNotificationFailures, '[NOTIFICATION REPO]');
   }
 
   /** A reply of another shape gives `unknowError`. */

@@ -2,11 +2,7 @@ import { isLeft, right, type Either } from 'fp-ts/Either';
 
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import type { ITimeHelper } from '../../core/helpers/time_helper';
-import type { AvatarImage } from '../../domains/user/entities/avatar_image';
-import type { CoverImage } from '../../domains/user/entities/cover_image';
-import type { OtherProfile } from '../../domains/user/entities/other_profile';
-import type { UpdateProfile, UpdateProfile1st } from '../../domains/user/entities/update_profile';
-import type { UserProfile } from '../../domains/user/entities/user_profile';
+import { passThrough } from '../../core/helpers/pass_through';
 import type { UserProfileLastUpdate } from '../../domains/user/entities/user_profile_last_update';
 import type { IUserFacade } from '../../domains/user/i_user_facade';
 import type { IUserRepository } from '../../domains/user/i_user_repository';
@@ -30,24 +26,34 @@ function coolDownSeconds(text: string): number {
 /** Rounds to the nearest whole number, halves away from zero. */
 const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
+/** The operations the facade hands on to the repository as they are. */
+const kPassedOperations = [
+  'getMyProfile',
+  'getOtherProfile',
+  'getProfileBatch',
+  'getPartnerMenuNoti',
+  'checkUserConsentTermsOfUse',
+  'agreeTermsOfUse',
+  'isUserFillForm',
+  'checkIsUserIDExists',
+  'isDisplaynameAlreadyExists',
+  'createUser',
+  'convertGuestToActiveUser',
+  'updateUserProfile',
+  'requestPresignedAvatarURL',
+  'requestPresignedCoverURL',
+  'deleteUser',
+  'updateUserProfile1st',
+] as const;
+
 /** Passes the repository's answers on; adds the name cool-downs. */
-export class UserFacade implements IUserFacade {
+export class UserFacade extends passThrough<IUserRepository>()(kPassedOperations) implements IUserFacade {
   constructor(
     private readonly userRepository: IUserRepository,
     private readonly timeHelper: ITimeHelper,
     private readonly coolDowns: NameCoolDownSettings,
-  ) {}
-
-  getMyProfile(): Promise<Either<UserFailure, UserProfile>> {
-    return this.userRepository.getMyProfile();
-  }
-
-  getOtherProfile(userID: string): Promise<Either<UserFailure, OtherProfile>> {
-    return this.userRepository.getOtherProfile(userID);
-  }
-
-  getProfileBatch(userIDs: readonly string[]): Promise<Either<UserFailure, OtherProfile[]>> {
-    return this.userRepository.getProfileBatch(userIDs);
+  ) {
+    super(userRepository);
   }
 
   async checkUserProfileLastUpdate(): Promise<Either<UserFailure, UserProfileLastUpdate>> {
@@ -62,8 +68,7 @@ export class UserFacade implements IUserFacade {
       usernameLastUpdateCountDown: UserFacade.countDownDays(username),
       displayNameLastUpdateCountDown: UserFacade.countDownDays(displayName),
       usernameEnabled: username < 1,
-      displayNameEnabled: displayName < 1,
-    });
+      displayNameEnabled: displayName < 1 });
   }
 
   /**
@@ -85,57 +90,5 @@ export class UserFacade implements IUserFacade {
   /** Whole days, halves rounded up, at least 1. */
   private static countDownDays(seconds: number): number {
     return Math.max(1, roundHalfAwayFromZero(seconds / kSecondsPerDay));
-  }
-
-  getPartnerMenuNoti(): Promise<Either<UserFailure, boolean>> {
-    return this.userRepository.getPartnerMenuNoti();
-  }
-
-  checkUserConsentTermsOfUse(): Promise<Either<UserFailure, boolean>> {
-    return this.userRepository.checkUserConsentTermsOfUse();
-  }
-
-  agreeTermsOfUse(): Promise<Either<UserFailure, void>> {
-    return this.userRepository.agreeTermsOfUse();
-  }
-
-  isUserFillForm(): Promise<Either<UserFailure, boolean>> {
-    return this.userRepository.isUserFillForm();
-  }
-
-  checkIsUserIDExists(userID: string): Promise<Either<UserFailure, boolean>> {
-    return this.userRepository.checkIsUserIDExists(userID);
-  }
-
-  isDisplaynameAlreadyExists(displayName: string): Promise<Either<UserFailure, boolean>> {
-    return this.userRepository.isDisplaynameAlreadyExists(displayName);
-  }
-
-  createUser(userID: string, firebaseID: string, isGuest: boolean): Promise<Either<UserFailure, void>> {
-    return this.userRepository.createUser(userID, firebaseID, isGuest);
-  }
-
-  convertGuestToActiveUser(): Promise<Either<UserFailure, void>> {
-    return this.userRepository.convertGuestToActiveUser();
-  }
-
-  updateUserProfile(request: UpdateProfile): Promise<Either<UserFailure, void>> {
-    return this.userRepository.updateUserProfile(request);
-  }
-
-  updateUserProfile1st(request: UpdateProfile1st): Promise<Either<UserFailure, void>> {
-    return this.userRepository.updateUserProfile1st(request);
-  }
-
-  requestPresignedAvatarURL(): Promise<Either<UserFailure, AvatarImage>> {
-    return this.userRepository.requestPresignedAvatarURL();
-  }
-
-  requestPresignedCoverURL(): Promise<Either<UserFailure, CoverImage>> {
-    return this.userRepository.requestPresignedCoverURL();
-  }
-
-  deleteUser(userID: string): Promise<Either<UserFailure, void>> {
-    return this.userRepository.deleteUser(userID);
   }
 }

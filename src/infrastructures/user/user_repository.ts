@@ -4,7 +4,7 @@ import { some } from 'fp-ts/Option';
 import { charToSex } from '../../core/enums/sex';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
+import { callerOf, RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import type { CoverImage } from '../../domains/user/entities/cover_image';
@@ -72,13 +72,7 @@ export class UserRepositoryImpl implements IUserRepository {
   private readonly identity: IdentitySignOut;
 
   constructor(deps: UserRepositoryDeps) {
-    this.caller = new RepositoryCaller({
-      networkInfo: deps.networkInfo,
-      failures: kUserFailures,
-      scope: '[USER REPO]',
-      responseError: deps.responseError,
-      log: deps.log,
-    });
+    this.caller = callerOf(deps, kUserFailures, '[USER REPO]');
     this.userApi = deps.userApi;
     this.userProfileLocalDatasource = deps.userProfileLocalDatasource;
     this.authLocalDatasource = deps.authLocalDatasource;

@@ -1,19 +1,10 @@
 import type { Option } from 'fp-ts/Option';
 
-import type { Paging } from '../../domains/core/paging';
+import { passThrough } from '../../core/helpers/pass_through';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
 import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
-import type { MyWalletData } from '../../domains/wallet/entities/my_wallet_data';
-import type {
-  IWalletFacade,
-  IWalletRepository,
-  OrganizationPage,
-  OrganizationStaffPage,
-  WalletHistoryPage,
-  WalletPinResetRequested,
-  WalletResult,
-} from '../../domains/wallet/i_wallet_facade';
+import type { IWalletFacade, IWalletRepository, WalletResult } from '../../domains/wallet/i_wallet_facade';
 
 const idsOf = <T extends { readonly id: string }>(list: Option<readonly T[]>): readonly string[] =>
   list._tag === 'Some' ? list.value.map((item) => item.id) : [];
@@ -22,33 +13,24 @@ const idsOf = <T extends { readonly id: string }>(list: Option<readonly T[]>): r
 const idsWithStatus = (members: readonly BusinessOrgMember[], status: BusinessMemberStatus): readonly string[] =>
   members.filter((member) => member.role._tag === 'Some' && member.role.value === status).map((member) => member.id);
 
+/** The operations the facade hands on to the repository as they are. */
+const kPassedOperations = [
+  'getMyWalletData',
+  'getMyWalletHistoryData',
+  'getMyOrganizationList',
+  'getOrganizationById',
+  'getOrganizationStaffList',
+  'requestOrganizationAvatarPresignUrl',
+  'acceptOrganizationInvitation',
+  'rejectOrganizationInvitation',
+  'resetWalletPin',
+  'validateResetWalletPin',
+] as const;
+
 /** The wallet service for the blocs: each operation passes the repository's answer on. */
-export class WalletFacade implements IWalletFacade {
-  constructor(private readonly repository: IWalletRepository) {}
-
-  getMyWalletData(): WalletResult<MyWalletData> {
-    return this.repository.getMyWalletData();
-  }
-
-  getMyWalletHistoryData(paging: Paging): WalletResult<WalletHistoryPage> {
-    return this.repository.getMyWalletHistoryData(paging);
-  }
-
-  getMyOrganizationList(paging: Paging, id?: string): WalletResult<OrganizationPage> {
-    return this.repository.getMyOrganizationList(paging, id);
-  }
-
-  getOrganizationById(id: string): WalletResult<BusinessOrgDetail> {
-    return this.repository.getOrganizationById(id);
-  }
-
-  getOrganizationStaffList(
-    id: string,
-    paging: Paging,
-    statuses?: readonly BusinessMemberStatus[],
-    userId?: string,
-  ): WalletResult<OrganizationStaffPage> {
-    return this.repository.getOrganizationStaffList(id, paging, statuses, userId);
+export class WalletFacade extends passThrough<IWalletRepository>()(kPassedOperations) implements IWalletFacade {
+  constructor(private readonly repository: IWalletRepository) {
+    super(repository);
   }
 
   /** Every admin and associate of a new organisation is invited, whatever status they carry. */
@@ -58,8 +40,7 @@ export class WalletFacade implements IWalletFacade {
       contact: org.contactNumber.getValueIgnoreFailure(),
       adminPendingIds: idsOf(org.adminList),
       associatePendingIds: idsOf(org.associatedList),
-      locationIds: idsOf(org.locationList),
-    });
+      locationIds: idsOf(org.locationList) });
   }
 
   /**
@@ -83,27 +64,7 @@ export class WalletFacade implements IWalletFacade {
       associatePendingIdsAdded: idsWithStatus(addedMembers, BusinessMemberStatus.associatedPending),
       associatePendingIdsRemoved: idsWithStatus(removedMembers, BusinessMemberStatus.associatedPending),
       associateIdsRemoved: idsWithStatus(removedMembers, BusinessMemberStatus.associated),
-      locationIds,
-    });
+      locationIds });
   }
 
-  requestOrganizationAvatarPresignUrl(id: string): WalletResult<string> {
-    return this.repository.requestOrganizationAvatarPresignUrl(id);
-  }
-
-  acceptOrganizationInvitation(id: string): WalletResult<void> {
-    return this.repository.acceptOrganizationInvitation(id);
-  }
-
-  rejectOrganizationInvitation(id: string): WalletResult<void> {
-    return this.repository.rejectOrganizationInvitation(id);
-  }
-
-  resetWalletPin(language: string, name: string): WalletResult<WalletPinResetRequested> {
-    return this.repository.resetWalletPin(language, name);
-  }
-
-  validateResetWalletPin(passcode: string): WalletResult<boolean> {
-    return this.repository.validateResetWalletPin(passcode);
-  }
 }

@@ -1,3 +1,5 @@
+import { eventCases } from '../../../core/bloc/event_cases';
+
 /** The events of the e-mail and password bloc. */
 export type EmailPasswordEvent =
   | { readonly type: 'onTypeEmail'; readonly email: string }
@@ -11,16 +13,18 @@ export type EmailPasswordEvent =
   | { readonly type: 'resetForgotPasswordNextTime' }
   | { readonly type: 'resetVerifyEmailNextTime' };
 
+const { bare, one } = eventCases<EmailPasswordEvent>();
+
 export const EmailPasswordEvent = {
-  onTypeEmail: (email: string): EmailPasswordEvent => ({ type: 'onTypeEmail', email }),
-  onTypePassword: (password: string): EmailPasswordEvent => ({ type: 'onTypePassword', password }),
-  onSignIn: (): EmailPasswordEvent => ({ type: 'onSignIn' }),
-  onSignUp: (): EmailPasswordEvent => ({ type: 'onSignUp' }),
-  onRequestVerifyEmail: (): EmailPasswordEvent => ({ type: 'onRequestVerifyEmail' }),
-  onRequestCheckEmailVerification: (): EmailPasswordEvent => ({ type: 'onRequestCheckEmailVerification' }),
-  onRequestForgotPassword: (): EmailPasswordEvent => ({ type: 'onRequestForgotPassword' }),
+  onTypeEmail: one('onTypeEmail', 'email'),
+  onTypePassword: one('onTypePassword', 'password'),
+  onSignIn: bare('onSignIn'),
+  onSignUp: bare('onSignUp'),
+  onRequestVerifyEmail: bare('onRequestVerifyEmail'),
+  onRequestCheckEmailVerification: bare('onRequestCheckEmailVerification'),
+  onRequestForgotPassword: bare('onRequestForgotPassword'),
   /** `link`: the address of an e-mail action link of the identity service. */
-  applyCode: (link: string): EmailPasswordEvent => ({ type: 'applyCode', link }),
-  resetForgotPasswordNextTime: (): EmailPasswordEvent => ({ type: 'resetForgotPasswordNextTime' }),
-  resetVerifyEmailNextTime: (): EmailPasswordEvent => ({ type: 'resetVerifyEmailNextTime' }),
+  applyCode: one('applyCode', 'link'),
+  resetForgotPasswordNextTime: bare('resetForgotPasswordNextTime'),
+  resetVerifyEmailNextTime: bare('resetVerifyEmailNextTime'),
 } as const;

@@ -1,4 +1,4 @@
-import type { Case } from '../../../core/bloc/event_cases';
+import { eventCases, type Case } from '../../../core/bloc/event_cases';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { everyCase } from '../../../core/helpers/every_case';
@@ -17,19 +17,21 @@ export type ContentLocationEvent =
 
 export type ContentLocationEventType = ContentLocationEvent['type'];
 
+const { bare, one } = eventCases<ContentLocationEvent>();
+
 export const ContentLocationEvent = {
-  clearContentLocationsData: (): ContentLocationEvent => ({ type: 'clearContentLocationsData' }),
-  getContentLocationsBatch: (locationIds: readonly string[]): ContentLocationEvent => ({ type: 'getContentLocationsBatch', locationIds }),
+  clearContentLocationsData: bare('clearContentLocationsData'),
+  getContentLocationsBatch: one('getContentLocationsBatch', 'locationIds'),
   initMap: (myLatLng?: LatLng): ContentLocationEvent => (myLatLng === undefined ? { type: 'initMap' } : { type: 'initMap', myLatLng }),
-  onFocusedLocation: (location: LocationPOI): ContentLocationEvent => ({ type: 'onFocusedLocation', location }),
-  onMyLatLngChange: (latLng: LatLng): ContentLocationEvent => ({ type: 'onMyLatLngChange', latLng }),
-  onResetLocations: (): ContentLocationEvent => ({ type: 'onResetLocations' }),
+  onFocusedLocation: one('onFocusedLocation', 'location'),
+  onMyLatLngChange: one('onMyLatLngChange', 'latLng'),
+  onResetLocations: bare('onResetLocations'),
   refreshLocationPOIs: (fields: { radiusDistance?: number; onMapMove?: boolean } = {}): ContentLocationEvent => ({
     type: 'refreshLocationPOIs',
     ...fields,
   }),
   setCenterPoint: (latlng?: LatLng): ContentLocationEvent => (latlng === undefined ? { type: 'setCenterPoint' } : { type: 'setCenterPoint', latlng }),
-  setMapFromContentPageTitle: (title: string): ContentLocationEvent => ({ type: 'setMapFromContentPageTitle', title }),
+  setMapFromContentPageTitle: one('setMapFromContentPageTitle', 'title'),
 } as const;
 
 /** Every case of the union; the bloc routes each one to its handler. */

@@ -10,7 +10,7 @@ import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
-import type { PersonsPage } from '../../../domains/content/entities/reactions';
+import { ReactionCounts, type PersonsPage } from '../../../domains/content/entities/reactions';
 import type { UserReaction } from '../../../domains/content/entities/user_reaction';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { Paging } from '../../../domains/core/paging';
@@ -213,16 +213,7 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     return this.updateCount(
       contentID,
       () => this.contentFacade.getContentReactionCount(contentID),
-      (entry, counts) => ({
-        ...entry,
-        loveCount: counts.loveCount,
-        likeCount: counts.likeCount,
-        mehCount: counts.mehCount,
-        coolCount: counts.coolCount,
-        sadCount: counts.sadCount,
-        scareCount: counts.scareCount,
-        laughCount: counts.laughCount,
-      }),
+      (entry, counts) => ({ ...entry, ...ReactionCounts.of(counts) }),
       emit,
     );
   }

@@ -1,9 +1,8 @@
+import { eventCases, type CaseFields } from '../../../core/bloc/event_cases';
 import type { Content } from '../../../domains/content/entities/content';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { Writer } from '../../../domains/content/entities/writer';
 import type { OtherProfile } from '../../../domains/user/entities/other_profile';
-
-type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type FollowUserByID = { readonly type: 'followUserByID'; readonly profile: OtherProfile };
 export type GetContentByID = {
@@ -77,26 +76,28 @@ export type ContentsEvent =
 
 const kSetIsTrending: SetIsTrending = Object.freeze({ type: 'setIsTrending' });
 
+const { make } = eventCases<ContentsEvent>();
+
 export const ContentsEvent = {
-  followUserByID: (f: Fields<FollowUserByID>): ContentsEvent => ({ type: 'followUserByID', ...f }),
-  getContentByID: (f: Fields<GetContentByID>): ContentsEvent => ({ type: 'getContentByID', ...f }),
-  getContentReaction: (f: Fields<GetContentReaction>): ContentsEvent => ({ type: 'getContentReaction', ...f }),
-  getContentSharing: (f: Fields<GetContentSharing>): ContentsEvent => ({ type: 'getContentSharing', ...f }),
-  getEditedHistory: (f: Fields<GetEditedHistory>): ContentsEvent => ({ type: 'getEditedHistory', ...f }),
-  getLocationByID: (f: Fields<GetLocationByID>): ContentsEvent => ({ type: 'getLocationByID', ...f }),
-  getPublishContentByWriterID: (f: Fields<GetPublishContentByWriterID>): ContentsEvent => ({ type: 'getPublishContentByWriterID', ...f }),
-  getRelateContent: (f: Fields<GetRelateContent>): ContentsEvent => ({ type: 'getRelateContent', ...f }),
-  getUserById: (f: Fields<GetUserById>): ContentsEvent => ({ type: 'getUserById', ...f }),
-  loadWriterProfile: (f: Fields<LoadProfileConnection>): ContentsEvent => ({ type: 'loadWriterProfile', ...f }),
-  postUnsharedUpdate: (f: Fields<PostUnsharedUpdate>): ContentsEvent => ({ type: 'postUnsharedUpdate', ...f }),
-  reactContent: (f: Fields<ReactContent>): ContentsEvent => ({ type: 'reactContent', ...f }),
-  refresh: (f: Fields<Refresh>): ContentsEvent => ({ type: 'refresh', ...f }),
-  requestContentsInLocationPOI: (f: Fields<RequestContentsInLocationPOI>): ContentsEvent => ({ type: 'requestContentsInLocationPOI', ...f }),
+  followUserByID: make('followUserByID'),
+  getContentByID: make('getContentByID'),
+  getContentReaction: make('getContentReaction'),
+  getContentSharing: make('getContentSharing'),
+  getEditedHistory: make('getEditedHistory'),
+  getLocationByID: make('getLocationByID'),
+  getPublishContentByWriterID: make('getPublishContentByWriterID'),
+  getRelateContent: make('getRelateContent'),
+  getUserById: make('getUserById'),
+  loadWriterProfile: make('loadWriterProfile'),
+  postUnsharedUpdate: make('postUnsharedUpdate'),
+  reactContent: make('reactContent'),
+  refresh: make('refresh'),
+  requestContentsInLocationPOI: make('requestContentsInLocationPOI'),
   /** The one instance for the shown content; with an id, for that content. */
-  setIsTrending: (f?: Fields<SetIsTrending>): ContentsEvent => (f?.contentId === undefined ? kSetIsTrending : { type: 'setIsTrending', ...f }),
-  shareContent: (f: Fields<ShareContent>): ContentsEvent => ({ type: 'shareContent', ...f }),
-  updateCommentCount: (f: Fields<UpdateCommentCount>): ContentsEvent => ({ type: 'updateCommentCount', ...f }),
-  updateReact: (f: Fields<UpdateReact>): ContentsEvent => ({ type: 'updateReact', ...f }),
-  updateReactionCount: (f: Fields<UpdateReactionCount>): ContentsEvent => ({ type: 'updateReactionCount', ...f }),
-  updateViewCount: (f: Fields<UpdateViewCount>): ContentsEvent => ({ type: 'updateViewCount', ...f }),
+  setIsTrending: (f?: CaseFields<ContentsEvent, 'setIsTrending'>): ContentsEvent => (f?.contentId === undefined ? kSetIsTrending : { type: 'setIsTrending', ...f }),
+  shareContent: make('shareContent'),
+  updateCommentCount: make('updateCommentCount'),
+  updateReact: make('updateReact'),
+  updateReactionCount: make('updateReactionCount'),
+  updateViewCount: make('updateViewCount'),
 } as const;

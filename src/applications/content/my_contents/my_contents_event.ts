@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 
 export type RequestDraftContents = { readonly type: 'requestDraftContents' };
@@ -35,26 +36,28 @@ export type MyContentsEvent =
   | RemoveContent
   | GetEditorContent;
 
+const { bare, one } = eventCases<MyContentsEvent>();
+
 export const MyContentsEvent = {
   /** The next page of drafts. */
-  requestDraftContents: (): MyContentsEvent => ({ type: 'requestDraftContents' }),
+  requestDraftContents: bare('requestDraftContents'),
   /** The next page of published contents. */
-  requestPublishedContents: (): MyContentsEvent => ({ type: 'requestPublishedContents' }),
+  requestPublishedContents: bare('requestPublishedContents'),
   /** The draft list from its first page again. */
-  refreshDraftContents: (): MyContentsEvent => ({ type: 'refreshDraftContents' }),
+  refreshDraftContents: bare('refreshDraftContents'),
   /** The published list from its first page again. */
-  refreshPublishContents: (): MyContentsEvent => ({ type: 'refreshPublishContents' }),
-  requestContentCount: (): MyContentsEvent => ({ type: 'requestContentCount' }),
+  refreshPublishContents: bare('refreshPublishContents'),
+  requestContentCount: bare('requestContentCount'),
   /** A typed draft search; the list refreshes once typing pauses. */
-  onTypeSearchDraft: (search: string): MyContentsEvent => ({ type: 'onTypeSearchDraft', search }),
+  onTypeSearchDraft: one('onTypeSearchDraft', 'search'),
   /** A typed published search; the list refreshes once typing pauses. */
-  onTypeSearchPublish: (search: string): MyContentsEvent => ({ type: 'onTypeSearchPublish', search }),
-  clearSearchDraft: (): MyContentsEvent => ({ type: 'clearSearchDraft' }),
-  clearSearchPublish: (): MyContentsEvent => ({ type: 'clearSearchPublish' }),
-  orderDraftContentBy: (order: DraftContentOrder): MyContentsEvent => ({ type: 'orderDraftContentBy', order }),
-  orderPublishedContentBy: (order: PublishContentOrder): MyContentsEvent => ({ type: 'orderPublishedContentBy', order }),
-  changePublishContentsFilter: (onlyRejected: boolean): MyContentsEvent => ({ type: 'changePublishContentsFilter', onlyRejected }),
-  removeDraftContent: (id: string): MyContentsEvent => ({ type: 'removeDraftContent', id }),
-  removeContent: (id: string): MyContentsEvent => ({ type: 'removeContent', id }),
-  getEditorContent: (id: string): MyContentsEvent => ({ type: 'getEditorContent', id }),
+  onTypeSearchPublish: one('onTypeSearchPublish', 'search'),
+  clearSearchDraft: bare('clearSearchDraft'),
+  clearSearchPublish: bare('clearSearchPublish'),
+  orderDraftContentBy: one('orderDraftContentBy', 'order'),
+  orderPublishedContentBy: one('orderPublishedContentBy', 'order'),
+  changePublishContentsFilter: one('changePublishContentsFilter', 'onlyRejected'),
+  removeDraftContent: one('removeDraftContent', 'id'),
+  removeContent: one('removeContent', 'id'),
+  getEditorContent: one('getEditorContent', 'id'),
 } as const;

@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { TagRenderTrigger } from './tag_metric';
 
 export type TagTriggerMap = ReadonlyMap<string, TagRenderTrigger>;
@@ -15,6 +16,8 @@ export type TagRenderEvent =
 
 const mapText = (map: TagTriggerMap): string => `{${[...map].map(([k, v]) => `${k}: ${v.toString()}`).join(', ')}}`;
 
+const { bare, one } = eventCases<TagRenderEvent>();
+
 export const TagRenderEvent = {
   triggerTagRender: (tagKey: string, renderTrigger: TagRenderTrigger, mergeWithExisting?: boolean): TagRenderEvent => ({
     type: 'triggerTagRender',
@@ -22,13 +25,13 @@ export const TagRenderEvent = {
     renderTrigger,
     mergeWithExisting,
   }),
-  setPartialTagMetricMap: (tagMetricMap: TagTriggerMap): TagRenderEvent => ({ type: 'setPartialTagMetricMap', tagMetricMap }),
+  setPartialTagMetricMap: one('setPartialTagMetricMap', 'tagMetricMap'),
   setAllTagMetricMap: (tagMetricMap: TagTriggerMap, isInitial?: boolean): TagRenderEvent => ({
     type: 'setAllTagMetricMap',
     tagMetricMap,
     isInitial,
   }),
-  resetTagRender: (): TagRenderEvent => ({ type: 'resetTagRender' }),
+  resetTagRender: bare('resetTagRender'),
 
   toText(event: TagRenderEvent): string {
     switch (event.type) {

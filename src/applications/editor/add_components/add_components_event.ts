@@ -1,6 +1,5 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { Category } from '../../../domains/category/entities/category';
-
-type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type AttachedCategory = { readonly type: 'attachCategory'; readonly category: Category };
 export type AttachPendingCategories = { readonly type: 'attachPendingCategory'; readonly categoryName: string };
@@ -36,18 +35,20 @@ export type AddComponentsEvent =
   | OnTypeSearchCategories
   | OnTypeSearchLocation;
 
+const { make, bare } = eventCases<AddComponentsEvent>();
+
 export const AddComponentsEvent = {
-  attachCategory: (f: Fields<AttachedCategory>): AttachedCategory => ({ type: 'attachCategory', ...f }),
-  attachPendingCategory: (f: Fields<AttachPendingCategories>): AttachPendingCategories => ({ type: 'attachPendingCategory', ...f }),
-  detachAllCategories: (): DetachedAllCategories => ({ type: 'detachAllCategories' }),
-  detachCategory: (f: Fields<DetachedCategory>): DetachedCategory => ({ type: 'detachCategory', ...f }),
-  detachPendingCategory: (f: Fields<DetachPendingCategories>): DetachPendingCategories => ({ type: 'detachPendingCategory', ...f }),
-  getRelatedCategories: (): GetRelatedCategories => ({ type: 'getRelatedCategories' }),
-  importAttachedCategories: (f: Fields<ImportAttachedCategories>): ImportAttachedCategories => ({ type: 'importAttachedCategories', ...f }),
-  onClearSearchCategoryList: (): OnClearSearchCategoryList => ({ type: 'onClearSearchCategoryList' }),
-  onClearSearchLocationList: (): OnClearSearchLocationList => ({ type: 'onClearSearchLocationList' }),
-  onSearchCategories: (f: Fields<OnSearchCategories>): OnSearchCategories => ({ type: 'onSearchCategories', ...f }),
-  onSearchLocation: (f: Fields<OnSearchLocation>): OnSearchLocation => ({ type: 'onSearchLocation', ...f }),
-  onTypeSearchCategories: (f: Fields<OnTypeSearchCategories>): OnTypeSearchCategories => ({ type: 'onTypeSearchCategories', ...f }),
-  onTypeSearchLocation: (f: Fields<OnTypeSearchLocation>): OnTypeSearchLocation => ({ type: 'onTypeSearchLocation', ...f }),
+  attachCategory: make('attachCategory'),
+  attachPendingCategory: make('attachPendingCategory'),
+  detachAllCategories: bare('detachAllCategories'),
+  detachCategory: make('detachCategory'),
+  detachPendingCategory: make('detachPendingCategory'),
+  getRelatedCategories: bare('getRelatedCategories'),
+  importAttachedCategories: make('importAttachedCategories'),
+  onClearSearchCategoryList: bare('onClearSearchCategoryList'),
+  onClearSearchLocationList: bare('onClearSearchLocationList'),
+  onSearchCategories: make('onSearchCategories'),
+  onSearchLocation: make('onSearchLocation'),
+  onTypeSearchCategories: make('onTypeSearchCategories'),
+  onTypeSearchLocation: make('onTypeSearchLocation'),
 } as const;

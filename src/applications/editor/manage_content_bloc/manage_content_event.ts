@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { Category } from '../../../domains/category/entities/category';
 import type { ContentLocationsDto } from '../../../domains/content/entities/content_locations';
@@ -5,8 +6,6 @@ import type { Section } from '../../../domains/content/entities/content_sections
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import type { EditorContentImage, RatioImage } from '../../../domains/editor/entities/editor_content_image';
 import type { PendingLocationPOI } from '../../../domains/location/entities/pending_location_poi';
-
-type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type Initial = { readonly type: 'initial'; readonly id?: string };
 export type LoadEditingContent = { readonly type: 'loadEditingContent'; readonly contentId: string };
@@ -78,24 +77,26 @@ export type ManageContentEvent =
   | ClearUpdateContent
   | AddSequencesMapping;
 
+const { make, bare } = eventCases<ManageContentEvent>();
+
 export const ManageContentEvent = {
-  initial: (f: Fields<Initial> = {}): Initial => ({ type: 'initial', ...f }),
-  loadEditingContent: (f: Fields<LoadEditingContent>): LoadEditingContent => ({ type: 'loadEditingContent', ...f }),
-  onUpdateTitleAndDesc: (f: Fields<OnUpdateTitleAndDesc>): OnUpdateTitleAndDesc => ({ type: 'onUpdateTitleAndDesc', ...f }),
-  onUpdateCoverImage: (f: Fields<OnUpdateCoverImage>): OnUpdateCoverImage => ({ type: 'onUpdateCoverImage', ...f }),
-  onUpdateThumbnail: (f: Fields<OnUpdateThumbnail>): OnUpdateThumbnail => ({ type: 'onUpdateThumbnail', ...f }),
-  onUpdateRatioThumbnail: (f: Fields<OnUpdateRatioThumbnail>): OnUpdateRatioThumbnail => ({ type: 'onUpdateRatioThumbnail', ...f }),
-  onUpdateContentText: (f: Fields<OnUpdateContentText>): OnUpdateContentText => ({ type: 'onUpdateContentText', ...f }),
-  onUpdateContentImage: (f: Fields<OnUpdateContentImage>): OnUpdateContentImage => ({ type: 'onUpdateContentImage', ...f }),
-  onUpdateCategories: (f: Fields<OnUpdateCategories>): OnUpdateCategories => ({ type: 'onUpdateCategories', ...f }),
-  onUpdateLocation: (f: Fields<OnUpdateLocation>): OnUpdateLocation => ({ type: 'onUpdateLocation', ...f }),
-  onUpdatePendingLocation: (f: Fields<OnUpdatePendingLocation>): OnUpdatePendingLocation => ({ type: 'onUpdatePendingLocation', ...f }),
-  onRemoveLocation: (): OnRemoveLocation => ({ type: 'onRemoveLocation' }),
-  onSave: (): OnSave => ({ type: 'onSave' }),
-  onPublish: (): OnPublish => ({ type: 'onPublish' }),
-  removeSequencesMapping: (f: Fields<RemoveSequencesMapping>): RemoveSequencesMapping => ({ type: 'removeSequencesMapping', ...f }),
-  onUpdateSectionsOrder: (f: Fields<OnUpdateSectionsOrder>): OnUpdateSectionsOrder => ({ type: 'onUpdateSectionsOrder', ...f }),
-  setLoading: (f: Fields<SetLoading>): SetLoading => ({ type: 'setLoading', ...f }),
-  setPublishLoading: (f: Fields<SetPublishLoading>): SetPublishLoading => ({ type: 'setPublishLoading', ...f }),
-  clearUpdateContent: (): ClearUpdateContent => ({ type: 'clearUpdateContent' }),
+  initial: make('initial'),
+  loadEditingContent: make('loadEditingContent'),
+  onUpdateTitleAndDesc: make('onUpdateTitleAndDesc'),
+  onUpdateCoverImage: make('onUpdateCoverImage'),
+  onUpdateThumbnail: make('onUpdateThumbnail'),
+  onUpdateRatioThumbnail: make('onUpdateRatioThumbnail'),
+  onUpdateContentText: make('onUpdateContentText'),
+  onUpdateContentImage: make('onUpdateContentImage'),
+  onUpdateCategories: make('onUpdateCategories'),
+  onUpdateLocation: make('onUpdateLocation'),
+  onUpdatePendingLocation: make('onUpdatePendingLocation'),
+  onRemoveLocation: bare('onRemoveLocation'),
+  onSave: bare('onSave'),
+  onPublish: bare('onPublish'),
+  removeSequencesMapping: make('removeSequencesMapping'),
+  onUpdateSectionsOrder: make('onUpdateSectionsOrder'),
+  setLoading: make('setLoading'),
+  setPublishLoading: make('setPublishLoading'),
+  clearUpdateContent: bare('clearUpdateContent'),
 } as const;

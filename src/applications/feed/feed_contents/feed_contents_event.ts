@@ -1,7 +1,6 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
-
-type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type Request = {
   readonly type: 'request';
@@ -42,15 +41,17 @@ export type FeedContentsEvent =
   | RequestSuggestedPeople
   | OnFollowOtherProfile;
 
+const { make, bare } = eventCases<FeedContentsEvent>();
+
 export const FeedContentsEvent = {
-  request: (f: Fields<Request> = {}): FeedContentsEvent => ({ type: 'request', ...f }),
-  refresh: (): FeedContentsEvent => ({ type: 'refresh' }),
-  setLimit: (f: Fields<SetLimit>): FeedContentsEvent => ({ type: 'setLimit', ...f }),
-  reactContent: (f: Fields<ReactContent>): FeedContentsEvent => ({ type: 'reactContent', ...f }),
-  updateReact: (f: Fields<UpdateReact>): FeedContentsEvent => ({ type: 'updateReact', ...f }),
-  updateViewCount: (f: Fields<UpdateViewCount>): FeedContentsEvent => ({ type: 'updateViewCount', ...f }),
-  requestFilteredContents: (f: Fields<RequestFilteredContents> = {}): FeedContentsEvent => ({ type: 'requestFilteredContents', ...f }),
-  refreshFilteredContents: (): FeedContentsEvent => ({ type: 'refreshFilteredContents' }),
-  requestSuggestedPeople: (f: Fields<RequestSuggestedPeople>): FeedContentsEvent => ({ type: 'requestSuggestedPeople', ...f }),
-  onFollowOtherProfile: (f: Fields<OnFollowOtherProfile>): FeedContentsEvent => ({ type: 'onFollowOtherProfile', ...f }),
+  request: make('request'),
+  refresh: bare('refresh'),
+  setLimit: make('setLimit'),
+  reactContent: make('reactContent'),
+  updateReact: make('updateReact'),
+  updateViewCount: make('updateViewCount'),
+  requestFilteredContents: make('requestFilteredContents'),
+  refreshFilteredContents: bare('refreshFilteredContents'),
+  requestSuggestedPeople: make('requestSuggestedPeople'),
+  onFollowOtherProfile: make('onFollowOtherProfile'),
 } as const;

@@ -1,6 +1,5 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_category_interest';
-
-type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type RequestUserInterest = { readonly type: 'requestUserInterest' };
 export type LoadMainCategories = { readonly type: 'loadMainCategories' };
@@ -30,23 +29,19 @@ export type FeedUserInterestEvent =
   | CheckRequireMyInterest
   | SubmitUpdateWithCategoryIds;
 
+const { make, bare } = eventCases<FeedUserInterestEvent>();
+
 export const FeedUserInterestEvent = {
-  requestUserInterest: (): FeedUserInterestEvent => ({ type: 'requestUserInterest' }),
-  loadMainCategories: (): FeedUserInterestEvent => ({ type: 'loadMainCategories' }),
-  onTypeSearchCategories: (f: Fields<OnTypeSearchCategories>): FeedUserInterestEvent => ({ type: 'onTypeSearchCategories', ...f }),
-  onSearchCategories: (f: Fields<OnSearchCategories>): FeedUserInterestEvent => ({ type: 'onSearchCategories', ...f }),
-  attachCategory: (f: Fields<AttachCategory>): FeedUserInterestEvent => ({ type: 'attachCategory', ...f }),
-  detachCategory: (f: Fields<DetachCategory>): FeedUserInterestEvent => ({ type: 'detachCategory', ...f }),
-  onSearchRelatedCategories: (f: Fields<OnSearchRelatedCategories>): FeedUserInterestEvent => ({
-    type: 'onSearchRelatedCategories',
-    ...f,
-  }),
-  onSaveUserInterest: (): FeedUserInterestEvent => ({ type: 'onSaveUserInterest' }),
-  clearAttachedCategoryError: (): FeedUserInterestEvent => ({ type: 'clearAttachedCategoryError' }),
-  discardEditUserInterest: (): FeedUserInterestEvent => ({ type: 'discardEditUserInterest' }),
-  checkRequireMyInterest: (): FeedUserInterestEvent => ({ type: 'checkRequireMyInterest' }),
-  submitUpdateWithCategoryIds: (f: Fields<SubmitUpdateWithCategoryIds>): FeedUserInterestEvent => ({
-    type: 'submitUpdateWithCategoryIds',
-    ...f,
-  }),
+  requestUserInterest: bare('requestUserInterest'),
+  loadMainCategories: bare('loadMainCategories'),
+  onTypeSearchCategories: make('onTypeSearchCategories'),
+  onSearchCategories: make('onSearchCategories'),
+  attachCategory: make('attachCategory'),
+  detachCategory: make('detachCategory'),
+  onSearchRelatedCategories: make('onSearchRelatedCategories'),
+  onSaveUserInterest: bare('onSaveUserInterest'),
+  clearAttachedCategoryError: bare('clearAttachedCategoryError'),
+  discardEditUserInterest: bare('discardEditUserInterest'),
+  checkRequireMyInterest: bare('checkRequireMyInterest'),
+  submitUpdateWithCategoryIds: make('submitUpdateWithCategoryIds'),
 } as const;

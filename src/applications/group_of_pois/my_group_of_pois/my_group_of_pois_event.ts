@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 
 export type RequestDraftPois = { readonly type: 'RequestDraftPois' };
@@ -28,21 +29,23 @@ export type MyGroupOfPOIsEvent =
   | RemoveDraftGroupOfPois
   | RemoveGroupOfPois;
 
+const { bare, one } = eventCases<MyGroupOfPOIsEvent>();
+
 export const MyGroupOfPOIsEvent = {
   /** The next page of drafts. */
-  RequestDraftPois: (): MyGroupOfPOIsEvent => ({ type: 'RequestDraftPois' }),
+  RequestDraftPois: bare('RequestDraftPois'),
   /** The next page of published trips. */
-  RequestPublishedPois: (): MyGroupOfPOIsEvent => ({ type: 'RequestPublishedPois' }),
+  RequestPublishedPois: bare('RequestPublishedPois'),
   /** The drafts from their first page again; dropped while the drafts load. */
-  RefreshDraftPois: (): MyGroupOfPOIsEvent => ({ type: 'RefreshDraftPois' }),
+  RefreshDraftPois: bare('RefreshDraftPois'),
   /** The published trips from their first page again; dropped while they load. */
-  RefreshPublishPois: (): MyGroupOfPOIsEvent => ({ type: 'RefreshPublishPois' }),
-  OnTypeSearchDraft: (search: string): MyGroupOfPOIsEvent => ({ type: 'OnTypeSearchDraft', search }),
-  OnTypeSearchPublish: (search: string): MyGroupOfPOIsEvent => ({ type: 'OnTypeSearchPublish', search }),
-  ClearSearchDraft: (): MyGroupOfPOIsEvent => ({ type: 'ClearSearchDraft' }),
-  ClearSearchPublish: (): MyGroupOfPOIsEvent => ({ type: 'ClearSearchPublish' }),
-  OrderDraftPoisBy: (order: DraftContentOrder): MyGroupOfPOIsEvent => ({ type: 'OrderDraftPoisBy', order }),
-  OrderPublishedPoisBy: (order: PublishContentOrder): MyGroupOfPOIsEvent => ({ type: 'OrderPublishedPoisBy', order }),
-  RemoveDraftGroupOfPois: (id: string): MyGroupOfPOIsEvent => ({ type: 'RemoveDraftGroupOfPois', id }),
-  RemoveGroupOfPois: (id: string): MyGroupOfPOIsEvent => ({ type: 'RemoveGroupOfPois', id }),
+  RefreshPublishPois: bare('RefreshPublishPois'),
+  OnTypeSearchDraft: one('OnTypeSearchDraft', 'search'),
+  OnTypeSearchPublish: one('OnTypeSearchPublish', 'search'),
+  ClearSearchDraft: bare('ClearSearchDraft'),
+  ClearSearchPublish: bare('ClearSearchPublish'),
+  OrderDraftPoisBy: one('OrderDraftPoisBy', 'order'),
+  OrderPublishedPoisBy: one('OrderPublishedPoisBy', 'order'),
+  RemoveDraftGroupOfPois: one('RemoveDraftGroupOfPois', 'id'),
+  RemoveGroupOfPois: one('RemoveGroupOfPois', 'id'),
 } as const;

@@ -1,4 +1,4 @@
-import type { Case } from '../../../core/bloc/event_cases';
+import { eventCases, type Case } from '../../../core/bloc/event_cases';
 import type { Area } from '../../../domains/core/area';
 import type { FeedSearchingItem } from '../../../domains/feed/entities/feed_searching_item';
 import type {
@@ -66,10 +66,12 @@ export type SearchBarEvent =
   | RemoveAllRecentSearch
   | GetRecentSearch;
 
+const { make, bare, one } = eventCases<SearchBarEvent>();
+
 export const SearchBarEvent = {
-  initSearchBar: (): SearchBarEvent => ({ type: 'initSearchBar' }),
-  onResetSearchState: (): SearchBarEvent => ({ type: 'onResetSearchState' }),
-  onFocusAdvancedSearchKeyword: (condition: SearchCondition): SearchBarEvent => ({ type: 'onFocusAdvancedSearchKeyword', condition }),
+  initSearchBar: bare('initSearchBar'),
+  onResetSearchState: bare('onResetSearchState'),
+  onFocusAdvancedSearchKeyword: one('onFocusAdvancedSearchKeyword', 'condition'),
   onTypeAdvancedSearchKeyword: (condition: SearchCondition, keyword: string): SearchBarEvent => ({
     type: 'onTypeAdvancedSearchKeyword',
     condition,
@@ -80,22 +82,22 @@ export const SearchBarEvent = {
     condition,
     keyword,
   }),
-  onClearSearchKeyword: (condition: SearchCondition): SearchBarEvent => ({ type: 'onClearSearchKeyword', condition }),
+  onClearSearchKeyword: one('onClearSearchKeyword', 'condition'),
   onApplyValidSearchItem: (f: Omit<Fields<OnApplyValidSearchItem>, 'push' | 'triggerSearch'> & { push?: boolean; triggerSearch?: boolean }): SearchBarEvent => ({
     type: 'onApplyValidSearchItem',
     push: false,
     triggerSearch: false,
     ...f,
   }),
-  searchByArea: (area: Area): SearchBarEvent => ({ type: 'searchByArea', area }),
-  getSearchDrillDownCategory: (categoryID: string): SearchBarEvent => ({ type: 'getSearchDrillDownCategory', categoryID }),
-  activateAdvancedSearchCondition: (condition: SearchCondition): SearchBarEvent => ({ type: 'activateAdvancedSearchCondition', condition }),
-  deactivateAdvancedSearchCondition: (condition: SearchCondition): SearchBarEvent => ({ type: 'deactivateAdvancedSearchCondition', condition }),
-  toggleAdvancedSearch: (condition: SearchCondition): SearchBarEvent => ({ type: 'toggleAdvancedSearch', condition }),
-  addRecentSearch: (f: Fields<AddRecentSearch>): SearchBarEvent => ({ type: 'addRecentSearch', ...f }),
-  removeRecentSearchAt: (id: string): SearchBarEvent => ({ type: 'removeRecentSearchAt', id }),
-  removeAllRecentSearch: (): SearchBarEvent => ({ type: 'removeAllRecentSearch' }),
-  getRecentSearch: (): SearchBarEvent => ({ type: 'getRecentSearch' }),
+  searchByArea: one('searchByArea', 'area'),
+  getSearchDrillDownCategory: one('getSearchDrillDownCategory', 'categoryID'),
+  activateAdvancedSearchCondition: one('activateAdvancedSearchCondition', 'condition'),
+  deactivateAdvancedSearchCondition: one('deactivateAdvancedSearchCondition', 'condition'),
+  toggleAdvancedSearch: one('toggleAdvancedSearch', 'condition'),
+  addRecentSearch: make('addRecentSearch'),
+  removeRecentSearchAt: one('removeRecentSearchAt', 'id'),
+  removeAllRecentSearch: bare('removeAllRecentSearch'),
+  getRecentSearch: bare('getRecentSearch'),
   /** The log form, such as "SearchBarEvent.removeRecentSearchAt(id: 7)". */
   toString: (event: SearchBarEvent): string => {
     const { type, ...fields } = event;

@@ -1,11 +1,10 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type {
   AreaOrLocationSearchInput,
   KeywordOrCategorySearchInput,
   PeopleSearchInput,
 } from '../../../domains/search/search_parameter';
-
-type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type TriggerSearch = {
   readonly type: 'triggerSearch';
@@ -30,11 +29,13 @@ export type OnResetResult = { readonly type: 'onResetResult' };
 /** What the search result pages ask of the content results. */
 export type SearchContentEvent = TriggerSearch | ReactContent | UpdateReact | UpdateViewCount | SetLoadingResult | OnResetResult;
 
+const { make, bare, one } = eventCases<SearchContentEvent>();
+
 export const SearchContentEvent = {
-  triggerSearch: (f: Fields<TriggerSearch>): SearchContentEvent => ({ type: 'triggerSearch', ...f }),
+  triggerSearch: make('triggerSearch'),
   reactContent: (id: string, reactType: ReactionType): SearchContentEvent => ({ type: 'reactContent', id, reactType }),
   updateReact: (contentID: string, reactType: ReactionType): SearchContentEvent => ({ type: 'updateReact', contentID, reactType }),
   updateViewCount: (contentID: string, viewCount?: number): SearchContentEvent => ({ type: 'updateViewCount', contentID, viewCount }),
-  setLoadingResult: (loading: boolean): SearchContentEvent => ({ type: 'setLoadingResult', loading }),
-  onResetResult: (): SearchContentEvent => ({ type: 'onResetResult' }),
+  setLoadingResult: one('setLoadingResult', 'loading'),
+  onResetResult: bare('onResetResult'),
 } as const;

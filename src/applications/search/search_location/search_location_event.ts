@@ -1,6 +1,5 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { Area } from '../../../domains/core/area';
-
-type Fields<T extends { readonly type: string }> = Omit<T, 'type'>;
 
 export type TriggerSearch = {
   readonly type: 'triggerSearch';
@@ -16,7 +15,9 @@ export type OnResetResult = { readonly type: 'onResetResult' };
 /** What the keyword result box asks of the place results. */
 export type SearchLocationEvent = TriggerSearch | OnResetResult;
 
+const { make, bare } = eventCases<SearchLocationEvent>();
+
 export const SearchLocationEvent = {
-  triggerSearch: (f: Fields<TriggerSearch>): SearchLocationEvent => ({ type: 'triggerSearch', ...f }),
-  onResetResult: (): SearchLocationEvent => ({ type: 'onResetResult' }),
+  triggerSearch: make('triggerSearch'),
+  onResetResult: bare('onResetResult'),
 } as const;

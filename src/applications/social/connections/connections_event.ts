@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import { ConnectionListEvent } from '../connection_list_event';
 
 type _AcceptFollow = { readonly type: 'accpetFollow' };
@@ -25,24 +26,26 @@ export type ConnectionsEvent =
   | _SearchUser
   | _Unfollow;
 
+const { bare, one } = eventCases<ConnectionsEvent>();
+
 export const ConnectionsEvent = {
   /** The person's lists and contents, and the follows of someone listed among them. */
   ...ConnectionListEvent,
   /** Lets the person, who asked, follow the signed-in user. */
-  accpetFollow: (): ConnectionsEvent => ({ type: 'accpetFollow' }),
+  accpetFollow: bare('accpetFollow'),
   /** Blocks anyone; changes nothing but the block outcome. */
-  blockByID: (profileID: string): ConnectionsEvent => ({ type: 'blockByID', profileID }),
-  declineFollow: (): ConnectionsEvent => ({ type: 'declineFollow' }),
+  blockByID: one('blockByID', 'profileID'),
+  declineFollow: bare('declineFollow'),
   /** Follows the person, shown at once and undone on failure. */
-  follow: (): ConnectionsEvent => ({ type: 'follow' }),
+  follow: bare('follow'),
   /** Stops the person following the signed-in user. */
-  removeFollower: (): ConnectionsEvent => ({ type: 'removeFollower' }),
+  removeFollower: bare('removeFollower'),
   /** Asks the person, a private account, for leave to follow. */
-  requestFollow: (): ConnectionsEvent => ({ type: 'requestFollow' }),
+  requestFollow: bare('requestFollow'),
   /** Loads the person's profile and relation; the lists stay as they are. */
-  requestOtherProfile: (otherID: string): ConnectionsEvent => ({ type: 'requestOtherProfile', otherID }),
-  revokeRequestFollow: (): ConnectionsEvent => ({ type: 'revokeRequestFollow' }),
+  requestOtherProfile: one('requestOtherProfile', 'otherID'),
+  revokeRequestFollow: bare('revokeRequestFollow'),
   /** Looks a username up, letter case included. */
-  searchUser: (keyword: string): ConnectionsEvent => ({ type: 'searchUser', keyword }),
-  unfollow: (): ConnectionsEvent => ({ type: 'unfollow' }),
+  searchUser: one('searchUser', 'keyword'),
+  unfollow: bare('unfollow'),
 } as const;

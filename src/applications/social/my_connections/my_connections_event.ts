@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
 import { ConnectionListEvent } from '../connection_list_event';
 
@@ -34,24 +35,26 @@ export type MyConnectionsEvent =
   | _OnAcceptFollowRequest
   | _OnDeclineFollowRequest;
 
+const { bare, one } = eventCases<MyConnectionsEvent>();
+
 export const MyConnectionsEvent = {
   /** The own lists and contents, and the follows of someone listed among them. */
   ...ConnectionListEvent,
   /** Whose connections these are; nothing is loaded. */
-  setUserID: (userID: string): MyConnectionsEvent => ({ type: 'setUserID', userID }),
+  setUserID: one('setUserID', 'userID'),
   /** The follower and following counts. */
-  loadConnectionCount: (): MyConnectionsEvent => ({ type: 'loadConnectionCount' }),
-  loadRequestFollowers: (): MyConnectionsEvent => ({ type: 'loadRequestFollowers' }),
-  loadBlocked: (): MyConnectionsEvent => ({ type: 'loadBlocked' }),
-  refreshRequestFollowers: (): MyConnectionsEvent => ({ type: 'refreshRequestFollowers' }),
-  refreshBlocked: (): MyConnectionsEvent => ({ type: 'refreshBlocked' }),
-  onTypingRequestFollower: (keyword: string): MyConnectionsEvent => ({ type: 'onTypingRequestFollower', keyword }),
+  loadConnectionCount: bare('loadConnectionCount'),
+  loadRequestFollowers: bare('loadRequestFollowers'),
+  loadBlocked: bare('loadBlocked'),
+  refreshRequestFollowers: bare('refreshRequestFollowers'),
+  refreshBlocked: bare('refreshBlocked'),
+  onTypingRequestFollower: one('onTypingRequestFollower', 'keyword'),
   /** The followers' order: 0 newest first, anything else oldest first. */
-  changeFollower: (v: number): MyConnectionsEvent => ({ type: 'changeFollower', v }),
-  changeFollowing: (v: number): MyConnectionsEvent => ({ type: 'changeFollowing', v }),
-  changeRequestFollower: (v: number): MyConnectionsEvent => ({ type: 'changeRequestFollower', v }),
-  removeFollowerByID: (profileID: string): MyConnectionsEvent => ({ type: 'removeFollowerByID', profileID }),
-  unblockByID: (profileID: string): MyConnectionsEvent => ({ type: 'unblockByID', profileID }),
-  onAcceptFollowRequest: (user: ProfileConnection): MyConnectionsEvent => ({ type: 'onAcceptFollowRequest', user }),
-  onDeclineFollowRequest: (user: ProfileConnection): MyConnectionsEvent => ({ type: 'onDeclineFollowRequest', user }),
+  changeFollower: one('changeFollower', 'v'),
+  changeFollowing: one('changeFollowing', 'v'),
+  changeRequestFollower: one('changeRequestFollower', 'v'),
+  removeFollowerByID: one('removeFollowerByID', 'profileID'),
+  unblockByID: one('unblockByID', 'profileID'),
+  onAcceptFollowRequest: one('onAcceptFollowRequest', 'user'),
+  onDeclineFollowRequest: one('onDeclineFollowRequest', 'user'),
 } as const;

@@ -1,7 +1,11 @@
+import { eventCases } from '../../../core/bloc/event_cases';
+
 /** The events of the loading bloc. */
 export type LoadingEvent = { readonly type: 'started' } | { readonly type: 'stoped' };
 
+const { bare } = eventCases<LoadingEvent>();
+
 export const LoadingEvent = {
-  started: (): LoadingEvent => ({ type: 'started' }),
-  stoped: (): LoadingEvent => ({ type: 'stoped' }),
+  started: bare('started'),
+  stoped: bare('stoped'),
 } as const;

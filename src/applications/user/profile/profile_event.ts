@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { UserProfile } from '../../../domains/user/entities/user_profile';
 
@@ -21,19 +22,21 @@ export type ProfileEvent =
   | { readonly type: 'onSaveLocalAvatarImage'; readonly avatarURL: string }
   | { readonly type: 'onSave' };
 
+const { bare } = eventCases<ProfileEvent>();
+
 export const ProfileEvent = {
   /** `GetProfile`: the profile the signed-in state holds. */
   initProfile: (args: { profile: UserProfile }): ProfileEvent => ({ type: 'initProfile', profile: args.profile }),
   /** `GetUpdateProfile`: fetches the name cool-downs for the editor. */
-  initUpdateProfile: (): ProfileEvent => ({ type: 'initUpdateProfile' }),
+  initUpdateProfile: bare('initUpdateProfile'),
   /** `ClearUpdateProfile`: drops the pending edit and the picked pictures. */
-  clearUpdateProfile: (): ProfileEvent => ({ type: 'clearUpdateProfile' }),
+  clearUpdateProfile: bare('clearUpdateProfile'),
   /** Reloads the profile. */
-  refreshProfilePage: (): ProfileEvent => ({ type: 'refreshProfilePage' }),
+  refreshProfilePage: bare('refreshProfilePage'),
   /** Reloads the profile and the partner menu's red dot. */
-  refreshMePage: (): ProfileEvent => ({ type: 'refreshMePage' }),
+  refreshMePage: bare('refreshMePage'),
   /** Reloads the partner menu's red dot. */
-  refreshPartnerNoti: (): ProfileEvent => ({ type: 'refreshPartnerNoti' }),
+  refreshPartnerNoti: bare('refreshPartnerNoti'),
   /** Whether the partner menu has something new for the user. */
   updatePartnerNoti: (args: { partnerNoti: boolean }): ProfileEvent => ({ type: 'updatePartnerNoti', partnerNoti: args.partnerNoti }),
   /** A content of the user's went public (or away): the shown count moves without a reload. */
@@ -54,5 +57,5 @@ export const ProfileEvent = {
   /** The avatar chosen on the first-profile form, kept until the profile is read again. */
   onSaveLocalAvatarImage: (args: { avatarURL: string }): ProfileEvent => ({ type: 'onSaveLocalAvatarImage', avatarURL: args.avatarURL }),
   /** Saves the pending edit. */
-  onSave: (): ProfileEvent => ({ type: 'onSave' }),
+  onSave: bare('onSave'),
 } as const;

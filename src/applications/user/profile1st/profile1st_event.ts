@@ -1,3 +1,4 @@
+import { eventCases } from '../../../core/bloc/event_cases';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { Language } from '../../locale/language';
 
@@ -10,6 +11,8 @@ export type Profile1stEvent =
   | { readonly type: 'onReferralCode'; readonly code: string }
   | { readonly type: 'submit' };
 
+const { bare } = eventCases<Profile1stEvent>();
+
 export const Profile1stEvent = {
   /** The avatar to start with; a sign-in provider's picture (`thirdPartyURL`) is uploaded as the user's own. */
   onAvatarURLChanged: (args: { avatarURL: string; thirdPartyURL: boolean }): Profile1stEvent => ({ type: 'onAvatarURLChanged', ...args }),
@@ -19,5 +22,5 @@ export const Profile1stEvent = {
   setLang: (args: { lang: Language }): Profile1stEvent => ({ type: 'setLang', ...args }),
   onReferralCode: (args: { code: string }): Profile1stEvent => ({ type: 'onReferralCode', ...args }),
   /** Checks the display name and sends the first profile. */
-  submit: (): Profile1stEvent => ({ type: 'submit' }),
+  submit: bare('submit'),
 } as const;

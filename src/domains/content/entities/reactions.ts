@@ -40,6 +40,16 @@ export const ReactionCounts = {
     scareCount: 0,
     laughCount: 0,
   }),
+  /** Only the counters of anything that carries them (a wire record, a content). */
+  of: (source: ReactionCounts): ReactionCounts => ({
+    loveCount: source.loveCount,
+    likeCount: source.likeCount,
+    mehCount: source.mehCount,
+    coolCount: source.coolCount,
+    sadCount: source.sadCount,
+    scareCount: source.scareCount,
+    laughCount: source.laughCount,
+  }),
   /** The reactions of every type together. */
   total: (counts: ReactionCounts): number =>
     counts.loveCount + counts.likeCount + counts.mehCount + counts.coolCount + counts.sadCount + counts.scareCount + counts.laughCount,

@@ -33,19 +33,15 @@ export interface UpdateContentDetail {
 }
 
 export const UpdateContentDetail = {
+  /** A new draft's working copy: empty texts and lists, version 1; the categories, places and sections absent. */
   empty: (): UpdateContentDetail => ({
+    ...kAbsent,
     id: '',
     title: '',
     desc: '',
     rawContents: [],
     sequencesMapping: [],
     coverImage: EditorContentImage.empty(),
-    attachedCategories: null,
-    pendingCategories: null,
-    attachedLocation: null,
-    attachedLocations: null,
-    pendingLocations: null,
-    contentSections: null,
     thumbnailImageUrl: '',
     status: 'draft',
     version: 1,

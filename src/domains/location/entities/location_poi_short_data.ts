@@ -3,6 +3,7 @@ import { nullableCast, safeCastList } from '../../../core/extensions/map';
 import { codeToPoiTypesFrom, PoiTypes } from '../../../core/enums/poi_type';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../content/entities/location_poi';
+import type { PlaceFields } from '../../content/entities/location_poi_fields';
 import type { PendingLocationPOI } from './pending_location_poi';
 
 /** The short form of a place that trips keep for their member places. */
@@ -24,6 +25,16 @@ export interface LocationSuggestionForShortData {
   readonly poiType?: PoiTypes | null;
   readonly imageUrls?: readonly string[] | null;
 }
+
+/** The short form of a place that has its id (a place, or a pending place the server created), without a description. */
+const fromPlace = (place: PlaceFields & { readonly id: string }): LocationPOIShortData => ({
+  id: place.id,
+  name: place.name,
+  type: place.type.poiType,
+  imageUrls: [...place.imageUrls],
+  description: '',
+  latLng: place.latlng,
+});
 
 const kindName = (value: unknown): string =>
   value === undefined ? 'nothing' : value === null ? 'null' : Array.isArray(value) ? 'a list' : `a ${typeof value}`;
@@ -81,14 +92,7 @@ export const LocationPOIShortData = {
     };
   },
 
-  fromLocationPOI: (place: LocationPOI): LocationPOIShortData => ({
-    id: place.id,
-    name: place.name,
-    type: place.type.poiType,
-    imageUrls: [...place.imageUrls],
-    description: '',
-    latLng: place.latlng,
-  }),
+  fromLocationPOI: (place: LocationPOI): LocationPOIShortData => fromPlace(place),
 
   fromLocationSuggestion: (suggestion: LocationSuggestionForShortData): LocationPOIShortData => ({
     id: suggestion.id,
@@ -100,12 +104,5 @@ export const LocationPOIShortData = {
   }),
 
   /** A pending place that the server has created: it carries its id. */
-  fromPendingLocationPOI: (place: PendingLocationPOI & { readonly id: string }): LocationPOIShortData => ({
-    id: place.id,
-    name: place.name,
-    type: place.type.poiType,
-    imageUrls: [...place.imageUrls],
-    description: '',
-    latLng: place.latlng,
-  }),
+  fromPendingLocationPOI: (place: PendingLocationPOI & { readonly id: string }): LocationPOIShortData => fromPlace(place),
 } as const;

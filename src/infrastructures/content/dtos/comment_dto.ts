@@ -6,6 +6,7 @@ import { OrderedSet } from '../../../core/extensions/ordered_set';
 import { Comment } from '../../../domains/content/entities/comment';
 import type { CommentMessage } from '../../../domains/content/entities/comment_message';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { ReactionCounts } from '../../../domains/content/entities/reactions';
 import { parseIsoDateTime } from './iso_date_time';
 import { readStrictReactionCounters } from './reaction_counts';
 import { isPresent, textForm } from './wire_members';
@@ -113,7 +114,6 @@ export class CommentDto {
 
   /** Without its author: the repository joins it from the reply's people. */
   toDomain(): Comment {
-    const counts = [this.loveCount, this.likeCount, this.mehCount, this.coolCount, this.sadCount, this.scareCount, this.laughCount];
     const meReact = this.userReaction === 0 ? none : ReactionType.fromCode(this.userReaction);
     if (this.userReaction !== 0 && !isSome(meReact)) throw WireReadError.member('CommentDto', 'user_reaction', 'a reaction code from 0 to 7');
     const topReactions = this.topReaction.map((code) => {
@@ -133,14 +133,8 @@ export class CommentDto {
       messages: [this.message.toDomain()],
       replies: OrderedSet.of(this.replies.map((reply) => reply.toDomain())),
       user: none,
-      loveCount: this.loveCount,
-      likeCount: this.likeCount,
-      mehCount: this.mehCount,
-      coolCount: this.coolCount,
-      sadCount: this.sadCount,
-      scareCount: this.scareCount,
-      laughCount: this.laughCount,
-      reactionCount: counts.reduce((sum, value) => sum + value, 0),
+      ...ReactionCounts.of(this),
+      reactionCount: ReactionCounts.total(this),
       meReact,
       topReactions,
     };

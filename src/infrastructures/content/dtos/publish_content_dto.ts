@@ -5,6 +5,7 @@ import { ContentMetaImage } from '../../../domains/content/entities/content_imag
 import type { PublishContent } from '../../../domains/content/entities/publish_content';
 import type { SuggestContent } from '../../../domains/content/entities/suggest_content';
 import { Writer } from '../../../domains/content/entities/writer';
+import { ReactionCounts } from '../../../domains/content/entities/reactions';
 import { parseIsoDateTime } from './iso_date_time';
 import { readStrictReactionCounters } from './reaction_counts';
 
@@ -84,13 +85,7 @@ export class PublishContentDto {
       publishedDate,
       shareCount: this.shareCount,
       viewCount: this.viewCount,
-      loveCount: this.loveCount,
-      likeCount: this.likeCount,
-      mehCount: this.mehCount,
-      coolCount: this.coolCount,
-      sadCount: this.sadCount,
-      scareCount: this.scareCount,
-      laughCount: this.laughCount,
+      ...ReactionCounts.of(this),
     };
   }
 
@@ -108,8 +103,7 @@ export class PublishContentDto {
       id: this.id,
       title: this.title,
       thumbnailImage,
-      reactCount:
-        this.loveCount + this.likeCount + this.mehCount + this.coolCount + this.sadCount + this.scareCount + this.laughCount,
+      reactCount: ReactionCounts.total(this),
       viewCount: this.viewCount,
       writer: Writer.empty(),
     };
