@@ -19,7 +19,7 @@ import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { LocationLocalDatasource } from '../../domains/user/location_local_datasource';
 import { MapController } from '../widgets/map/map_controller';
-import { HarnessPage, HarnessStatusBox, HarnessText, harnessCamera, harnessCameraSearch, writeCameraToAddress } from '../widgets/map/map_harness';
+import { HarnessFrame, HarnessStatusBox, HarnessText, harnessCamera, harnessCameraSearch, writeCameraToAddress } from '../widgets/map/map_harness';
 import { loadAreaRecords, offlineMapViewBloc, placeOfRecord } from './map_harness_area';
 import { PlainMapWidget } from './plain_map_widget';
 import { MapViewWidget } from './widgets/map_view';
@@ -189,7 +189,7 @@ export function PlacesMapHarness(): React.JSX.Element {
     );
 
   return (
-    <HarnessPage testID="placesHarness.page">
+    <HarnessFrame testID="placesHarness.page">
       {map}
       <HarnessStatusBox>
         <HarnessText testID="placesHarness.ready">{ready ? 'ready' : 'waiting'}</HarnessText>
@@ -198,6 +198,6 @@ export function PlacesMapHarness(): React.JSX.Element {
         <HarnessText testID="placesHarness.zoom">{camera.zoom.toFixed(3)}</HarnessText>
         <HarnessText testID="placesHarness.camera">{harnessCameraSearch(camera)}</HarnessText>
       </HarnessStatusBox>
-    </HarnessPage>
+    </HarnessFrame>
   );
 }

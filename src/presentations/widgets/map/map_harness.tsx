@@ -99,7 +99,7 @@ export function useHarnessMapOptions(): { readonly urlTemplate: string; readonly
 }
 
 /** A harness page: the whole screen, the page's main landmark. */
-export function HarnessPage({ testID, children }: { readonly testID: string; readonly children: ReactNode }): React.JSX.Element {
+export function HarnessFrame({ testID, children }: { readonly testID: string; readonly children: ReactNode }): React.JSX.Element {
   return (
     <View style={styles.page} testID={testID} {...KitLandmark.main}>
       {children}
@@ -206,14 +206,14 @@ export function MapHarness(): React.JSX.Element {
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <HarnessPage testID="mapHarness.page">
+    <HarnessFrame testID="mapHarness.page">
       <TileMap controller={controller} options={options} testID="mapHarness.map">
         <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
         <PolygonLayer polygons={POLYGON} />
         <MarkerLayer markers={markers} />
       </TileMap>
       <HarnessStatus controller={controller} markerPresses={markerPresses} />
-    </HarnessPage>
+    </HarnessFrame>
   );
 }
 

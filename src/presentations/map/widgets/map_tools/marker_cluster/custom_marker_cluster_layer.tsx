@@ -270,12 +270,13 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
       : shown.previous < shown.current
         ? 'zoomingIn'
         : 'steady';
-  // planned again for a new camera, level, engine or update; a render for anything else keeps the plan
+  // planned again for new options (a new pick changes a cluster's face), camera, level, engine or
+  // update; a render for anything else keeps the plan
   const manager = shownEngine.manager;
   const plan = useMemo(
     () => planMarkerClusterLayer(manager, calculator, context, shown.current, shown.previous, phase),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- every update redraws, so it plans again
-    [manager, calculator, context, shown.current, shown.previous, phase, redraws],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options and every update redraw, so they plan again
+    [options, manager, calculator, context, shown.current, shown.previous, phase, redraws],
   );
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
   const area = useStableArea(memberArea(camera));

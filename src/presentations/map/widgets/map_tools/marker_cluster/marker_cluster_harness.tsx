@@ -5,7 +5,7 @@ import { resolvePoiType } from '../../../../../core/enums/location';
 import { poiMap, poiTypeValues } from '../../../../../core/enums/poi_type';
 import { LatLng } from '../../../../../core/geo/lat_lng';
 import { MapController } from '../../../../widgets/map/map_controller';
-import { HarnessPage, HarnessStatusBox, HarnessText, harnessCameraSearch, useHarnessMapOptions, writeCameraToAddress } from '../../../../widgets/map/map_harness';
+import { HarnessFrame, HarnessStatusBox, HarnessText, harnessCameraSearch, useHarnessMapOptions, writeCameraToAddress } from '../../../../widgets/map/map_harness';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { TileLayer } from '../../../../widgets/map/tile_layer';
 import { TileMap } from '../../../../widgets/map/tile_map';
@@ -120,7 +120,7 @@ export function MarkerClusterHarness(): React.JSX.Element {
   }, [controller]);
 
   return (
-    <HarnessPage testID="clusterHarness.page">
+    <HarnessFrame testID="clusterHarness.page">
       <TileMap controller={controller} options={options} testID="clusterHarness.map">
         <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
         <CustomMarkerClusterLayerWidget options={layerOptions} />
@@ -130,7 +130,7 @@ export function MarkerClusterHarness(): React.JSX.Element {
         <HarnessText testID="clusterHarness.zoom">{camera.zoom.toFixed(3)}</HarnessText>
         <HarnessText testID="clusterHarness.camera">{harnessCameraSearch(camera)}</HarnessText>
       </HarnessStatusBox>
-    </HarnessPage>
+    </HarnessFrame>
   );
 }
 
