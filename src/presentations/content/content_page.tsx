@@ -60,7 +60,6 @@ import { NewContentHeader } from './widgets/new_content_header';
 import { useContentPageTags } from './content_page_tags';
 import { useContentPageAnswers } from './use_content_page_answers';
 import { ContentPageRenderWidget } from './widgets/content_sections_render/content_page_render_widget';
-import { preloadSectionRenderers } from './widgets/content_sections_render/content_section_text';
 
 export { kViewCountDelayMs } from '../../applications/content/content_page/content_page_answers';
 /** How long after the first frame the first-visit tour starts. */
@@ -117,8 +116,6 @@ export interface ContentPageProps {
 
 /** One content in full, opened by its id. */
 export function ContentPage({ contentId, isRefreshContent }: ContentPageProps): React.JSX.Element {
-  // The section renderers load while the content is asked for, not after it has come.
-  useEffect(preloadSectionRenderers, []);
   return (
     <ContentTourHost>
       <ContentPageContainer key={contentId} contentId={contentId} isRefreshContent={isRefreshContent ?? false} />
