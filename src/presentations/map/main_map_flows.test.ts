@@ -8,13 +8,11 @@ import { MainMapState } from '../../applications/main_map/main_map_state';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
 import { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { Debouncer } from '../../core/helpers/debouncer';
-import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { kMainMapFetchDebounceMs, MainMapFlows, StateWaiter } from './main_map_flows';
-import { flushPromises, phoneMapFixture, RecordingBloc, SIAM } from './map_flows_fixture.testing';
+import { flushPromises, phoneMapFixture, place, RecordingBloc, SIAM } from './map_flows_fixture.testing';
 
-const place = (id: string, at: LatLng): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, latlng: at });
 
 function setUp(options: { guest?: boolean } = {}) {
   const mainMap = new RecordingBloc<MainMapState, MainMapEvent>(MainMapState.initial());

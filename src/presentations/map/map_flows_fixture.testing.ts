@@ -1,11 +1,15 @@
 import { Subject } from 'rxjs';
 
 import { LatLng } from '../../core/geo/lat_lng';
+import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { MapController } from '../widgets/map/map_controller';
 import type { MapFetchContext } from './widgets/map_tools/function_utils';
 
 /** Siam Square, where the map flows' tests start. */
 export const SIAM = LatLng(13.7456, 100.5347);
+
+/** A place named "Place <id>", at Siam Square unless `at` says otherwise. */
+export const place = (id: string, at: LatLng = SIAM): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, latlng: at });
 
 /**
  * A phone-sized map at Siam Square (zoom 14) and the fetch context over it, without insets, for

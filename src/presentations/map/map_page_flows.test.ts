@@ -10,7 +10,6 @@ import { defaultLatLng } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { latLngOffsetDistanceM } from '../../core/helpers/map_viewport_helper';
 import { ContentFailure } from '../../domains/content/content_failure';
-import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Area } from '../../domains/core/area';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
@@ -36,12 +35,11 @@ import {
   type MapPagePositions,
 } from './map_page_flows';
 import { getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
-import { phoneMapFixture, RecordingBloc, SIAM } from './map_flows_fixture.testing';
+import { phoneMapFixture, place, RecordingBloc, SIAM } from './map_flows_fixture.testing';
 
 /** A point that far north of Siam. */
 const northOf = (metres: number): LatLng => latLngOffsetDistanceM(SIAM, metres, 'north');
 
-const place = (id: string, at: LatLng = SIAM): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, latlng: at });
 const trip = (id: string): LocationPOIsOrGroupInMapView => ({ ...LocationPOIsOrGroupInMapView.empty(), locationId: id, isGroup: true });
 
 const area = new Area(SIAM.latitude, SIAM.longitude, 2000);
