@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAfterTest, renderPage } from '../../../test/support/render_page';
-import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
+import { closeAfterTest } from '../../../test/support/render_page';
 import { idsOf, manageCampaignBlocWith, place, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
 import type { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
-import { BlocProvider } from '../../core/bloc';
 import { PagingIds } from '../../domains/core/paging';
-import type { AppRouter } from '../router/app_router';
-import { RouterServicesContext } from '../router/route_context';
 import { phoneWindow, setWindow, tabletWindow } from '../widgets/kit_test_support';
+import { renderCampaignFormPage } from './campaign_form_pages.testing';
 import { _checkListToUpdate, ManageLocationsPage } from './manage_locations_page';
 
 interface Places {
@@ -33,19 +30,11 @@ const stateOf = ({ pool, loaded, campaign }: Places): ManageCampaignState => {
 /** The page on a form bloc in the given state; its events are recorded, none handled. */
 async function open(places: Places, window: { width: number; height: number } = phoneWindow) {
   await setWindow(window);
-  const navigation: string[] = [];
-  const router = { pop: () => (navigation.push('pop'), true) } as unknown as AppRouter;
   const bloc = closeAfterTest(manageCampaignBlocWith().bloc);
   bloc.emit(stateOf(places));
   const events: ManageCampaignEvent[] = [];
   bloc.add = (event) => void events.push(event);
-  await renderPage(
-    <RouterServicesContext.Provider value={{ router }}>
-      <BlocProvider type={ManageCampaignBloc} value={bloc}>
-        <ManageLocationsPage />
-      </BlocProvider>
-    </RouterServicesContext.Provider>,
-  );
+  const { navigation } = await renderCampaignFormPage(<ManageLocationsPage />, bloc);
   const emit = async (changes: Partial<ManageCampaignState>) => {
     await act(async () => {
       bloc.emit({ ...bloc.state, ...changes });

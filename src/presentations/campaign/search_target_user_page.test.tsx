@@ -2,16 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
 import React from 'react';
 
-import { closeAfterTest, renderPage } from '../../../test/support/render_page';
+import { closeAfterTest } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { manageCampaignBlocWith, person, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
-import { BlocProvider } from '../../core/bloc';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import type { AppRouter } from '../router/app_router';
-import { RouterServicesContext } from '../router/route_context';
+import { renderCampaignFormPage } from './campaign_form_pages.testing';
 import { SearchTargetUserPage } from './search_target_user_page';
 
 type Reply = Either<FeedFailure, readonly FeedPeopleSuggestion[]>;
@@ -41,15 +38,7 @@ async function open(targets: readonly string[] = []) {
   const bloc = closeAfterTest(manage.bloc);
   const prepared = preparedState({ campaign: { targetUserIds: targets, isSelectedTargetUser: targets.length > 0 } });
   bloc.emit({ ...prepared, updateTargetUserList: { ...prepared.updateTargetUserList, items: targets.map(person) } });
-  const navigation: string[] = [];
-  const router = { pop: () => (navigation.push('pop'), true) } as unknown as AppRouter;
-  await renderPage(
-    <RouterServicesContext.Provider value={{ router }}>
-      <BlocProvider type={ManageCampaignBloc} value={bloc}>
-        <SearchTargetUserPage />
-      </BlocProvider>
-    </RouterServicesContext.Provider>,
-  );
+  const { navigation } = await renderCampaignFormPage(<SearchTargetUserPage />, bloc);
   const type = async (text: string) => {
     await fireEvent.changeText(screen.getByTestId('searchTargetUser.field'), text);
     await act(async () => settle());

@@ -10,13 +10,19 @@ import { CategoryPage } from './category_page';
 import { runCategorySearch } from './category_search';
 import { category, drain, interest, loadInterests, show, world } from './category_views.testing';
 
+/** A world whose interests, main categories and trending section ("Night Markets") are loaded. */
+async function loadedWorld() {
+  const w = world();
+  await loadInterests(w, [interest('a')]);
+  w.remote.always.set('getTrendingCategories', () => right([{ id: 't1', name: 'Night Markets', imageURL: '' }]));
+  w.trendingBloc.add(FeedTrendingCategoriesEvent.request());
+  await drain();
+  return w;
+}
+
 describe('the category page', () => {
   test('a pull reloads the trending section and the main categories, and ends once both answered', async () => {
-    const w = world();
-    await loadInterests(w, [interest('a')]);
-    w.remote.always.set('getTrendingCategories', () => right([{ id: 't1', name: 'Night Markets', imageURL: '' }]));
-    w.trendingBloc.add(FeedTrendingCategoriesEvent.request());
-    await drain();
+    const w = await loadedWorld();
     await show(<CategoryPage />, w);
     w.remote.calls.length = 0;
     // The reloads wait for the answers given below.
@@ -35,11 +41,7 @@ describe('the category page', () => {
   });
 
   test('sends nothing when both blocs hold results', async () => {
-    const w = world();
-    await loadInterests(w, [interest('a')]);
-    w.remote.always.set('getTrendingCategories', () => right([{ id: 't1', name: 'Night Markets', imageURL: '' }]));
-    w.trendingBloc.add(FeedTrendingCategoriesEvent.request());
-    await drain();
+    const w = await loadedWorld();
     const before = w.remote.methods().length;
     await show(<CategoryPage />, w);
     expect(w.remote.methods().length).toBe(before);

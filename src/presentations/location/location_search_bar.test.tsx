@@ -3,14 +3,12 @@ import { left, right } from 'fp-ts/Either';
 import { none } from 'fp-ts/Option';
 import React from 'react';
 
-import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ManageLocationEvent } from '../../applications/manage_location/manage_location_event';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { SEn } from '../../generated/l10n';
-import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
-import { formBloc, FormFakes, kLumphini, photo, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
+import { kLumphini, photo, renderPlacePage } from './place_pages.testing';
 import { LocationSearchBar } from './widgets/location_search_bar';
 
 const lumphini: FeedLocationSuggestion = {
@@ -25,18 +23,15 @@ const lumphini: FeedLocationSuggestion = {
 };
 
 async function open() {
-  const fakes = new FormFakes();
+  const chosen: string[] = [];
+  const { fakes, form } = await renderPlacePage(<LocationSearchBar onSelected={(s) => chosen.push(s.id)} />);
   fakes.suggestions = right([lumphini]);
-  const form = closeAfterTest(formBloc(fakes));
   const typed: string[] = [];
   const add = form.add.bind(form);
   form.add = (event) => {
     if (event.type === 'onTypeSearchLocation') typed.push(event.keyword);
     add(event);
   };
-  const chosen: string[] = [];
-  const locator = testLocator((l) => registerPlaceServices(l, {}, new RecordingToasts()));
-  await renderPage(placePage(<LocationSearchBar onSelected={(s) => chosen.push(s.id)} />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()), ports: new RecordingPlaceFlowPorts() }, recordingRouter().router), { locator });
   return { fakes, form, typed, chosen };
 }
 

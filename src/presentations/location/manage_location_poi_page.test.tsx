@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { none } from 'fp-ts/Option';
 import React from 'react';
 
-import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
 import { resolvePoiType } from '../../core/enums/location';
@@ -15,42 +14,18 @@ import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { ManageLocationPOIPage } from './manage_location_poi_page';
 import { pendingLocationOfForm } from './place_form';
-import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
-import {
-  formBloc,
-  FormFakes,
-  kFilledPlaceForm,
-  kLumphini,
-  photo,
-  placePage,
-  recordingRouter,
-  RecordingMapViewBloc,
-  RecordingToasts,
-  registerPlaceServices,
-} from './place_pages.testing';
+import { kFilledPlaceForm, kLumphini, kPathumWanParts, photo, renderPlacePage } from './place_pages.testing';
 
 const filled = kFilledPlaceForm;
 
-async function open(options: { source?: AddNewPlaceSource; state?: Partial<ManageLocationState>; stack?: string[]; cover?: string } = {}) {
-  const fakes = new FormFakes();
-  const form = closeAfterTest(formBloc(fakes, options.state ?? filled));
-  const mapView = closeAfterTest(new RecordingMapViewBloc());
-  const toasts = new RecordingToasts();
-  const ports = new RecordingPlaceFlowPorts(options.cover);
-  const nav = recordingRouter(options.stack);
-  const sent: string[] = [];
-  const add = form.add.bind(form);
-  form.add = (event) => {
-    sent.push(event.type);
-    add(event);
-  };
-  const locator = testLocator((l) => {
-    registerPlaceServices(l, {}, toasts);
-    l.registerSingleton(CustomImageCacheManager, { getSingleFile: async (url: string) => `file:///cache/${encodeURIComponent(url)}` } as unknown as CustomImageCacheManager);
+function open(options: { source?: AddNewPlaceSource; state?: Partial<ManageLocationState>; stack?: string[]; cover?: string } = {}) {
+  return renderPlacePage(<ManageLocationPOIPage source={options.source ?? 'fromMapView'} />, {
+    state: options.state ?? filled,
+    stack: options.stack,
+    cover: options.cover,
+    register: (l) =>
+      l.registerSingleton(CustomImageCacheManager, { getSingleFile: async (url: string) => `file:///cache/${encodeURIComponent(url)}` } as unknown as CustomImageCacheManager),
   });
-  await renderPage(placePage(<ManageLocationPOIPage source={options.source ?? 'fromMapView'} />, { form, mapView, ports }, nav.router), { locator });
-  await settle();
-  return { fakes, form, mapView, toasts, ports, nav, sent };
 }
 
 async function typeName(text: string) {
@@ -135,12 +110,7 @@ describe('the place form', () => {
       name: 'Café Amazon Siam',
       latlng: kLumphini,
       type: resolvePoiType('cafe'),
-      address: '999 Rama I Road',
-      subDistrict: 'Pathum Wan',
-      district: 'Pathum Wan',
-      province: 'Bangkok',
-      country: 'Thailand',
-      postCode: '10330',
+      ...kPathumWanParts,
       phone: '0891234567',
       email: null,
       website: null,
@@ -248,14 +218,10 @@ describe('the place form', () => {
   });
 
   test('with its remote key hidden, the opening-hours section is absent', async () => {
-    const fakes = new FormFakes();
-    const form = closeAfterTest(formBloc(fakes, filled));
-    const locator = testLocator((l) => {
-      registerPlaceServices(l, {}, new RecordingToasts());
-      l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({ 'new-location-opening-hours': FeatureToggleType.hidden }) });
+    await renderPlacePage(<ManageLocationPOIPage source="fromMapView" />, {
+      state: filled,
+      register: (l) => l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({ 'new-location-opening-hours': FeatureToggleType.hidden }) }),
     });
-    await renderPage(placePage(<ManageLocationPOIPage source="fromMapView" />, { form, mapView: closeAfterTest(new RecordingMapViewBloc()), ports: new RecordingPlaceFlowPorts() }, recordingRouter().router), { locator });
-    await settle();
     expect(screen.queryByTestId('manageLocation.openingHours')).toBeNull();
     expect(screen.getByTestId('manageLocation.contact')).toBeTruthy();
   });

@@ -7,6 +7,9 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+
 import { ManageLocationBloc, type ManageLocationServices } from '../../applications/manage_location/manage_location_bloc';
 import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
@@ -32,16 +35,20 @@ import { KitDialogHost } from '../widgets/dialogs';
 import { PlaceSearchSettings } from './widgets/location_search_bar';
 import { PlaceFlowPortsProvider } from './app_place_flow_ports';
 import type { PlaceFlowPorts } from './place_flow_ports';
+import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
 
-/** A Thai address as the reverse lookup answers it. */
-export const kPathumWanAddress = LocationAddress.fromParts({
+/** The fields of a Thai address, as a saved place carries them. */
+export const kPathumWanParts = {
   address: '999 Rama I Road',
   subDistrict: 'Pathum Wan',
   district: 'Pathum Wan',
   province: 'Bangkok',
   country: 'Thailand',
   postCode: '10330',
-});
+} as const;
+
+/** A Thai address as the reverse lookup answers it. */
+export const kPathumWanAddress = LocationAddress.fromParts(kPathumWanParts);
 
 export const kLumphini: LatLng = { latitude: 13.7314, longitude: 100.5414 };
 
@@ -213,4 +220,42 @@ export function placePage(
       </MultiBlocProvider>
     </RouterServicesContext.Provider>
   );
+}
+
+export interface PlacePageOptions {
+  /** The form's state on top of the initial one. */
+  readonly state?: Partial<ManageLocationState>;
+  readonly device?: DeviceFakes;
+  /** The pages of the router's root stack, bottom first. */
+  readonly stack?: readonly string[];
+  /** The cover of the content draft the recording ports answer. */
+  readonly cover?: string;
+  /** More services the page reads, registered after the place services. */
+  readonly register?: (locator: ServiceLocator) => void;
+}
+
+/**
+ * Renders `ui` as a place page on a fresh form bloc, a recording map view bloc, recording ports,
+ * toasts and router, and lets it settle; `sent` names the events the form is sent from the start.
+ */
+export async function renderPlacePage(ui: ReactElement, options: PlacePageOptions = {}) {
+  const fakes = new FormFakes();
+  const form = closeAfterTest(formBloc(fakes, options.state));
+  const mapView = closeAfterTest(new RecordingMapViewBloc());
+  const toasts = new RecordingToasts();
+  const ports = new RecordingPlaceFlowPorts(options.cover);
+  const nav = recordingRouter(options.stack);
+  const sent: string[] = [];
+  const add = form.add.bind(form);
+  form.add = (event) => {
+    sent.push(event.type);
+    add(event);
+  };
+  const locator = testLocator((l) => {
+    registerPlaceServices(l, options.device ?? {}, toasts);
+    options.register?.(l);
+  });
+  await renderPage(placePage(ui, { form, mapView, ports }, nav.router), { locator });
+  await settle();
+  return { fakes, form, mapView, toasts, ports, nav, sent };
 }

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
 import { resolvePoiType } from '../../core/enums/location';
@@ -14,33 +13,11 @@ import { SEn } from '../../generated/l10n';
 import { addressOfFields, ManageAddressPage } from './manage_address_page';
 import { ManageLocationImagePage } from './manage_location_image_page';
 import { locationFailureText } from './location_failure_text';
-import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
-import {
-  formBloc,
-  FormFakes,
-  kPathumWanAddress,
-  photo,
-  placePage,
-  recordingRouter,
-  RecordingMapViewBloc,
-  RecordingToasts,
-  registerPlaceServices,
-  type DeviceFakes,
-} from './place_pages.testing';
+import { kPathumWanAddress, photo, renderPlacePage, type DeviceFakes } from './place_pages.testing';
 import { filterPoiTypes, POITypeListPage } from './poi_type_list_page';
 import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
 
-async function render(ui: React.ReactElement, state: Partial<ManageLocationState> = {}, device: DeviceFakes = {}) {
-  const fakes = new FormFakes();
-  const form = closeAfterTest(formBloc(fakes, state));
-  const mapView = closeAfterTest(new RecordingMapViewBloc());
-  const toasts = new RecordingToasts();
-  const nav = recordingRouter();
-  const locator = testLocator((l) => registerPlaceServices(l, device, toasts));
-  await renderPage(placePage(ui, { form, mapView, ports: new RecordingPlaceFlowPorts() }, nav.router), { locator });
-  await settle();
-  return { fakes, form, mapView, toasts, nav };
-}
+const render = (ui: React.ReactElement, state: Partial<ManageLocationState> = {}, device: DeviceFakes = {}) => renderPlacePage(ui, { state, device });
 
 describe('the photo strip', () => {
   test('shows stored photos first, then attached ones with their remove buttons, spinners, and Upload last', async () => {

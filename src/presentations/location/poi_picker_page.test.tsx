@@ -2,23 +2,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { isSome, some } from 'fp-ts/Option';
 import React, { act } from 'react';
 
-import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { defaultLatLng } from '../../core/helpers/current_location';
 import type { LatLng } from '../../core/geo/lat_lng';
-import { RecordingPlaceFlowPorts } from './place_flow_ports.testing';
-import { formBloc, FormFakes, kLumphini, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
+import { kLumphini, renderPlacePage, type RecordingMapViewBloc } from './place_pages.testing';
 import { POIPickerPage } from './poi_picker_page';
 
 const kChatuchak: LatLng = { latitude: 13.7999, longitude: 100.5505 };
 
 async function open(options: { pin?: LatLng; position?: LatLng; stack?: string[] } = {}) {
-  const fakes = new FormFakes();
-  const form = closeAfterTest(formBloc(fakes, options.pin ? { currentPinPoint: some(options.pin), currentZoomLevel: 16 } : {}));
-  const mapView = closeAfterTest(new RecordingMapViewBloc());
-  const nav = recordingRouter(options.stack);
-  const locator = testLocator((l) => registerPlaceServices(l, { position: options.position }, new RecordingToasts()));
-  await renderPage(placePage(<POIPickerPage source="fromMapView" />, { form, mapView, ports: new RecordingPlaceFlowPorts() }, nav.router), { locator });
+  const { fakes, form, mapView, nav } = await renderPlacePage(<POIPickerPage source="fromMapView" />, {
+    state: options.pin ? { currentPinPoint: some(options.pin), currentZoomLevel: 16 } : {},
+    device: { position: options.position },
+    stack: options.stack,
+  });
   await act(async () => {
     screen.getByTestId('poiPicker.map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 480 } } });
   });

@@ -8,37 +8,14 @@ import { MainMapState } from '../../applications/main_map/main_map_state';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
 import { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { Debouncer } from '../../core/helpers/debouncer';
-import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { kMainMapFetchDebounceMs, MainMapFlows, StateWaiter } from './main_map_flows';
-import { phoneMapFixture, SIAM } from './map_flows_fixture.testing';
+import { flushPromises, phoneMapFixture, place, RecordingBloc, SIAM } from './map_flows_fixture.testing';
 
-
-class FakeMainMap {
-  readonly events: MainMapEvent[] = [];
-  private readonly states = new Subject<MainMapState>();
-  readonly stream = this.states.asObservable();
-  state: MainMapState = MainMapState.initial();
-
-  add(event: MainMapEvent): void {
-    this.events.push(event);
-  }
-
-  emit(changes: Partial<MainMapState>): void {
-    this.state = { ...this.state, ...changes };
-    this.states.next(this.state);
-  }
-
-  types(): string[] {
-    return this.events.map((event) => event.type);
-  }
-}
-
-const place = (id: string, at: LatLng): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, latlng: at });
 
 function setUp(options: { guest?: boolean } = {}) {
-  const mainMap = new FakeMainMap();
+  const mainMap = new RecordingBloc<MainMapState, MainMapEvent>(MainMapState.initial());
   const mapViewEvents: MapViewEvent[] = [];
   const opened: string[] = [];
   const tripSheets: number[] = [];
@@ -57,10 +34,6 @@ function setUp(options: { guest?: boolean } = {}) {
   return { mainMap, mapViewEvents, opened, tripSheets, map, flows };
 }
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
 const boundsAround = (centre: LatLng, half: number): LatLngBounds =>
   LatLngBounds.fromPoints([LatLng(centre.latitude - half, centre.longitude - half), LatLng(centre.latitude + half, centre.longitude + half)]);
 
@@ -75,14 +48,14 @@ describe('the main map tab flows', () => {
     const later = LatLng(13.76, 100.55);
     flows.mapMoved(15, boundsAround(later, 0.01));
     jest.advanceTimersByTime(kMainMapFetchDebounceMs);
-    await settle();
+    await flushPromises();
     const centres = mainMap.events.filter((event) => event.type === 'setCenterPoint');
     expect(centres).toHaveLength(1);
     const centre = (centres[0] as Extract<MainMapEvent, { type: 'setCenterPoint' }>).latlng!;
 
     // the flow goes on once the bloc holds the new centre, with the second move's zoom
     mainMap.emit({ centerPoint: some(centre) });
-    await settle();
+    await flushPromises();
     expect(mainMap.events).toContainEqual({ type: 'onZoomLevelChange', level: 15 });
     expect(mainMap.events).toContainEqual(expect.objectContaining({ type: 'refreshLocationPOIs', searchThisArea: true, exploredNearBy: true, onMapMove: true }));
     flows.dispose();
@@ -100,11 +73,11 @@ describe('the main map tab flows', () => {
 
     flows.mapMoved(map.zoom, bounds);
     jest.advanceTimersByTime(kMainMapFetchDebounceMs);
-    await settle();
+    await flushPromises();
     expect(mainMap.types()).toEqual(['onSetExpandSidebar', 'setCenterPoint', 'setViewPortBound', 'setViewPortRadius', 'onZoomLevelChange', 'refreshLocationPOIs']);
 
     mainMap.emit({ searchThisArea: true });
-    await settle();
+    await flushPromises();
     expect(mainMap.types().at(-1)).toBe('onSetExpandSidebar');
     flows.dispose();
   });
@@ -122,10 +95,10 @@ describe('the main map tab flows', () => {
     mainMap.events.length = 0;
 
     mainMap.emit({ loading: false, pickedLocation: some(first), groupOfPoiCount: 4 });
-    await settle();
+    await flushPromises();
     expect(mainMap.events).toContainEqual({ type: 'pickLocationPOI', location: first });
     expect(mainMap.events).toContainEqual({ type: 'onSetExpandSidebar', expand: true });
-    await settle();
+    await flushPromises();
     expect(mainMap.events.some((event) => event.type === 'setCenterPoint')).toBe(slides);
     flows.dispose();
   });
@@ -136,7 +109,7 @@ describe('the main map tab flows', () => {
     flows.searchThisArea();
     jest.advanceTimersByTime(kMainMapFetchDebounceMs);
     mainMap.emit({ loading: false, pickedLocation: none, groupOfPoiCount: 0 });
-    await settle();
+    await flushPromises();
     expect(mainMap.events).not.toContainEqual({ type: 'onSetExpandSidebar', expand: true });
     flows.dispose();
   });
@@ -164,7 +137,7 @@ describe('the main map tab flows', () => {
     const near = place('near', SIAM);
     const far = place('far', LatLng(13.75, 100.54));
     const trip = { ...LocationPOIsOrGroupInMapView.empty(), locationId: 'trip-2', name: 'River walk' };
-    const withCards = (mainMap: FakeMainMap): void =>
+    const withCards = (mainMap: RecordingBloc<MainMapState, MainMapEvent>): void =>
       mainMap.emit({ failOrLocations: some(right([near, far])), failOrGroupOfPois: some(right([{ ...trip, locationId: 'trip-1' }, trip])) });
 
     it.each([
@@ -198,7 +171,7 @@ describe('the main map tab flows', () => {
     void flows.initialLocation(SIAM);
     flows.dispose();
     mainMap.emit({ loading: false });
-    await settle();
+    await flushPromises();
     expect(mainMap.types()).toEqual(['initMap']);
   });
 });

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
-import { Subject } from 'rxjs';
 
 import type { MapMode, MapViewMode } from '../../applications/map/map_modes';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
@@ -11,7 +10,6 @@ import { defaultLatLng } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { latLngOffsetDistanceM } from '../../core/helpers/map_viewport_helper';
 import { ContentFailure } from '../../domains/content/content_failure';
-import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Area } from '../../domains/core/area';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
@@ -37,37 +35,16 @@ import {
   type MapPagePositions,
 } from './map_page_flows';
 import { getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
-import { phoneMapFixture, SIAM } from './map_flows_fixture.testing';
+import { phoneMapFixture, place, RecordingBloc, SIAM } from './map_flows_fixture.testing';
 
 /** A point that far north of Siam. */
 const northOf = (metres: number): LatLng => latLngOffsetDistanceM(SIAM, metres, 'north');
 
-const place = (id: string, at: LatLng = SIAM): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, latlng: at });
 const trip = (id: string): LocationPOIsOrGroupInMapView => ({ ...LocationPOIsOrGroupInMapView.empty(), locationId: id, isGroup: true });
 
 const area = new Area(SIAM.latitude, SIAM.longitude, 2000);
 const chosenArea = { ...SearchInput.empty(), isActive: true, text: 'Siam', value: some(left(area)) } as SearchBarState['areaOrLocationSearchInput'];
 const chosenKeyword = { ...SearchInput.empty(), isActive: true, text: 'cafe', value: some(left('cafe')) } as SearchBarState['keywordOrCategorySearchInput'];
-
-class FakeMapView {
-  readonly events: MapViewEvent[] = [];
-  private readonly states = new Subject<MapViewState>();
-  readonly stream = this.states.asObservable();
-  state: MapViewState = MapViewState.initial();
-
-  add(event: MapViewEvent): void {
-    this.events.push(event);
-  }
-
-  emit(changes: Partial<MapViewState>): void {
-    this.state = { ...this.state, ...changes };
-    this.states.next(this.state);
-  }
-
-  ofType<T extends MapViewEvent['type']>(type: T): Extract<MapViewEvent, { type: T }>[] {
-    return this.events.filter((event): event is Extract<MapViewEvent, { type: T }> => event.type === type);
-  }
-}
 
 class FakeSearchBar {
   readonly events: SearchBarEvent[] = [];
@@ -106,7 +83,7 @@ function scriptedPositions(script: PositionScript): MapPagePositions {
 }
 
 function setUp(options: { mode?: MapMode; searchMode?: boolean; positions?: MapPagePositions; storeFails?: boolean } = {}) {
-  const mapView = new FakeMapView();
+  const mapView = new RecordingBloc<MapViewState, MapViewEvent>(MapViewState.initial());
   const searchBar = new FakeSearchBar();
   const history: unknown[] = [];
   const bottomBar: unknown[] = [];
@@ -199,7 +176,7 @@ describe('the first setup', () => {
 });
 
 describe('the position start', () => {
-  const initMaps = (mapView: FakeMapView) => mapView.ofType('InitMap').map(({ myLatLng, mapViewMode }) => ({ myLatLng, mapViewMode }));
+  const initMaps = (mapView: RecordingBloc<MapViewState, MapViewEvent>) => mapView.ofType('InitMap').map(({ myLatLng, mapViewMode }) => ({ myLatLng, mapViewMode }));
 
   it.each<[string, PositionScript, { myLatLng?: LatLng; mapViewMode?: MapViewMode }[], boolean[]]>([
     ['stored and fresh 1000 m apart load once', { stored: SIAM, fresh: northOf(1000) }, [{ myLatLng: SIAM, mapViewMode: 'poi' }], [true, true]],

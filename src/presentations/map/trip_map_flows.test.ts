@@ -1,6 +1,5 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
-import { Subject } from 'rxjs';
 
 import { ContentLocationState } from '../../applications/content/content_location/content_location_state';
 import type { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
@@ -26,24 +25,7 @@ import {
   TripListMapFlows,
 } from './trip_map_flows';
 import type { GroupOfPOIDetailPageProperty } from './widgets/location_detail_sheet/group_of_poi_detail_page';
-
-/** A state container that records what it is sent and emits the states a test gives it. */
-class FakeBloc<S, E> {
-  readonly events: E[] = [];
-  private readonly states = new Subject<S>();
-  readonly stream = this.states.asObservable();
-  constructor(public state: S) {}
-  add(event: E): void {
-    this.events.push(event);
-  }
-  emit(changes: Partial<S>): void {
-    this.state = { ...this.state, ...changes };
-    this.states.next(this.state);
-  }
-  types(): string[] {
-    return this.events.map((event) => (event as { type: string }).type);
-  }
-}
+import { flushPromises, RecordingBloc } from './map_flows_fixture.testing';
 
 const place = (id: string, at: LatLng, extra: Partial<LocationPOI> = {}): LocationPOI => ({
   ...LocationPOI.empty(),
@@ -61,14 +43,10 @@ const trip = (id: string, ids: readonly string[]): LocationPOIsOrGroupInMapView 
 const OLD_TOWN = trip('old-town', ['grand-palace', 'wat-pho', 'wat-arun']);
 const members = (list: readonly LocationPOI[]) => right({ ...emptyTripMembers(), items: [...list] });
 
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
 // ---------------------------------------------------------------------------------------------
 
 function selectionSetUp(options: { guest?: boolean } = {}) {
-  const trip = new FakeBloc<GroupOfPOIDetailState, GroupOfPOIDetailEvent>(GroupOfPOIDetailState.initial());
+  const trip = new RecordingBloc<GroupOfPOIDetailState, GroupOfPOIDetailEvent>(GroupOfPOIDetailState.initial());
   const mapView: MapViewEvent[] = [];
   const drawer: LeftDrawerEvent[] = [];
   const fits: (readonly LatLng[])[] = [];
@@ -227,7 +205,7 @@ describe('the map of one trip', () => {
       expect(mapView.filter((e) => e.type === 'getGroupOfPOIDataById')).toHaveLength(1);
       trip.emit(loaded(right(content)));
       await first;
-      await flush();
+      await flushPromises();
       expect(details).toHaveLength(1);
       const again = flows.openTripDetail();
       trip.emit({ groupOfPOIContentLoading: true });
@@ -285,7 +263,7 @@ describe('the map of the trips that hold a place', () => {
   const TRIPS = [trip('t1', ['wat-pho']), trip('t2', ['wat-pho', 'wat-arun']), trip('t3', ['grand-palace', 'wat-pho'])];
 
   function setUp() {
-    const trips = new FakeBloc<GroupOfPOIListState, GroupOfPOIListEvent>(GroupOfPOIListState.initial());
+    const trips = new RecordingBloc<GroupOfPOIListState, GroupOfPOIListEvent>(GroupOfPOIListState.initial());
     const fits: (readonly LatLng[])[] = [];
     let fitted: ((centre: LatLng) => void) | undefined;
     const pushed: unknown[] = [];
@@ -343,7 +321,7 @@ describe('the map of the places of a content', () => {
   const IDS = ['grand-palace', 'wat-pho', 'wat-arun'];
 
   function setUp() {
-    const places = new FakeBloc<ContentLocationState, ContentLocationEvent>(ContentLocationState.initial());
+    const places = new RecordingBloc<ContentLocationState, ContentLocationEvent>(ContentLocationState.initial());
     const flights: [LatLng, number][] = [];
     let started: ((point: LatLng) => void) | undefined;
     const flows = new ContentPlacesMapFlows({

@@ -16,6 +16,7 @@ import { CurrentLocation } from '../../core/helpers/current_location';
 import { LatLng as LatLngOf } from '../../core/geo/lat_lng';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import type { FeedRecentSearch } from '../../domains/feed/entities/feed_recent_search';
 import type { FeedCategorySuggestion, FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { SearchInput, type KeywordOrCategorySearchInput } from '../../domains/search/search_parameter';
@@ -168,18 +169,8 @@ export const sample = {
     poiType: none,
     imageUrls: [],
   }),
-  person: (id: string, displayName: string, username: string): FeedPeopleSuggestion => ({
-    id,
-    displayName,
-    username,
-    avatarUrl: `https://img.example/${id}.jpg`,
-    coverUrl: '',
-    isPrivateAccount: false,
-    isFollowRequest: false,
-    isFollower: false,
-    isFollowing: false,
-    isSentRequest: false,
-  }),
+  person: (id: string, displayName: string, username: string): FeedPeopleSuggestion =>
+    peopleSuggestion(id, { displayName, username, avatarUrl: `https://img.example/${id}.jpg` }),
   trip: (id: string, name: string): FeedGroupOfPOIsSuggestion => ({ id, name, locationCount: 3, headlineLocation: 'Wat Chedi Luang', writer: 'Nok' }),
   recent: (id: string, fields: Omit<FeedRecentSearch, 'id' | 'searchContext'> = {}): FeedRecentSearch => ({ id, searchContext: 'home', ...fields }),
   keywordInput: (text: string): KeywordOrCategorySearchInput => SearchInput.of(true, text, some(left(text))),

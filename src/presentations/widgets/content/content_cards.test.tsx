@@ -91,25 +91,21 @@ const bigProps: BaseContentThumbnailBigWidgetProps = {
   onTap: () => undefined,
 };
 
-async function showSmall(props: Partial<BaseContentThumbnailWidgetProps>, options: { hidden?: boolean } = {}) {
+async function showCard(card: ReactNode, options: { hidden?: boolean }) {
   const port = fakePort();
   await renderPage(
     <Harness port={port} hidden={options.hidden}>
-      <BaseContentThumbnailWidget {...smallProps} {...props} />
+      {card}
     </Harness>,
   );
   return port;
 }
 
-async function showBig(props: Partial<BaseContentThumbnailBigWidgetProps>, options: { hidden?: boolean } = {}) {
-  const port = fakePort();
-  await renderPage(
-    <Harness port={port} hidden={options.hidden}>
-      <BaseContentThumbnailBigWidget {...bigProps} {...props} />
-    </Harness>,
-  );
-  return port;
-}
+const showSmall = (props: Partial<BaseContentThumbnailWidgetProps>, options: { hidden?: boolean } = {}) =>
+  showCard(<BaseContentThumbnailWidget {...smallProps} {...props} />, options);
+
+const showBig = (props: Partial<BaseContentThumbnailBigWidgetProps>, options: { hidden?: boolean } = {}) =>
+  showCard(<BaseContentThumbnailBigWidget {...bigProps} {...props} />, options);
 
 const coverRatio = (testID: string): unknown => StyleSheet.flatten(screen.getByTestId(`${testID}.cover`).props.style).aspectRatio;
 

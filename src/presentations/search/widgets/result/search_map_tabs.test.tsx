@@ -122,22 +122,6 @@ describe('the Locations tab', () => {
     await act(async () => search.show({ pickLocationLoading: false }));
     expect(moveMapToPoint).not.toHaveBeenCalled();
   });
-
-  test('a strip card opens its place\'s full sheet', async () => {
-    const { search } = await renderTab(<SearchLocationResult />);
-    await act(async () => search.show({ loading: true }));
-    await act(async () => search.show({ loading: false, failOrLocations: some(right([wat('wat-pho', 13.74), wat('wat-arun', 13.73)])) }));
-    await fireEvent.press(screen.getByTestId('strip.1'));
-    expect(mockTapped).toEqual([
-      'map OnSetMapViewMode',
-      'map PickLocationPOIByID',
-      'history place',
-      'contents requestContentsInLocationPOI',
-      'campaigns getCampaignsByLocationId',
-      'push LocationPoiSheetWidget',
-      'drawer hideDrawer',
-    ]);
-  });
 });
 
 describe('the Trips tab', () => {
@@ -162,19 +146,35 @@ describe('the Trips tab', () => {
     await fireEvent(screen.getByTestId('strip.1'), 'longPress');
     expect(search.events.at(-1)).toEqual(MapSearchEvent.PickGroupOfLocationPOI(trip('trip-b'), true));
   });
+});
 
-  test('a strip trip opens the trip tapped and records the visit', async () => {
-    const { search } = await renderTab(<SearchTripResult />);
+describe('a strip card', () => {
+  test.each<[string, React.JSX.Element, Partial<MapSearchState>, string[]]>([
+    [
+      'on the Locations tab opens its place\'s full sheet',
+      <SearchLocationResult key="places" />,
+      { failOrLocations: some(right([wat('wat-pho', 13.74), wat('wat-arun', 13.73)])) },
+      [
+        'map OnSetMapViewMode',
+        'map PickLocationPOIByID',
+        'history place',
+        'contents requestContentsInLocationPOI',
+        'campaigns getCampaignsByLocationId',
+        'push LocationPoiSheetWidget',
+        'drawer hideDrawer',
+      ],
+    ],
+    [
+      'on the Trips tab opens the trip tapped and records the visit',
+      <SearchTripResult key="trips" />,
+      { failOrGroupOfPois: some(right([trip('trip-a'), trip('trip-b')])) },
+      ['map PickGroupOfLocationPOI', 'map OnSetMapViewMode', 'history addHistoryToStack', 'map getGroupOfPOIDataById', 'push LocationPoiSheetWidget', 'drawer hideDrawer'],
+    ],
+  ])('%s', async (_name, tab, found, tapped) => {
+    const { search } = await renderTab(tab);
     await act(async () => search.show({ loading: true }));
-    await act(async () => search.show({ loading: false, failOrGroupOfPois: some(right([trip('trip-a'), trip('trip-b')])) }));
+    await act(async () => search.show({ loading: false, ...found }));
     await fireEvent.press(screen.getByTestId('strip.1'));
-    expect(mockTapped).toEqual([
-      'map PickGroupOfLocationPOI',
-      'map OnSetMapViewMode',
-      'history addHistoryToStack',
-      'map getGroupOfPOIDataById',
-      'push LocationPoiSheetWidget',
-      'drawer hideDrawer',
-    ]);
+    expect(mockTapped).toEqual(tapped);
   });
 });

@@ -1,0 +1,22 @@
+/** What the tests of the campaign form's sub-pages share: the page on its form bloc, with the pops it asks for recorded. */
+import React, { type ReactElement } from 'react';
+
+import { renderPage } from '../../../test/support/render_page';
+import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
+import { BlocProvider } from '../../core/bloc';
+import type { AppRouter } from '../router/app_router';
+import { RouterServicesContext } from '../router/route_context';
+
+/** Renders `page` on the form bloc `bloc`, under a router that records each pop in `navigation`. */
+export async function renderCampaignFormPage(page: ReactElement, bloc: ManageCampaignBloc): Promise<{ readonly navigation: string[] }> {
+  const navigation: string[] = [];
+  const router = { pop: () => (navigation.push('pop'), true) } as unknown as AppRouter;
+  await renderPage(
+    <RouterServicesContext.Provider value={{ router }}>
+      <BlocProvider type={ManageCampaignBloc} value={bloc}>
+        {page}
+      </BlocProvider>
+    </RouterServicesContext.Provider>,
+  );
+  return { navigation };
+}
