@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -144,6 +145,24 @@ test('a "You may like" card opens its content, and back shows the first content 
     await page.waitForURL((url) => url.pathname === kContent);
     await page.getByText(kTitle).first().waitFor();
     assert.ok(await page.getByText('Wat Chedi Luang + 2 other locations').isVisible());
+  });
+});
+
+test('a content opened by its address after a start that reached home goes back to the home feed', async () => {
+  await journey('/auth', 'address-back-home', async ({ page }) => {
+    const feedCards = page.locator('[data-testid^="homeFeed.forYou.card."][data-testid$=".title"]');
+    await signInAsDemoUser(page);
+    await page.goto(`${harness.web.url}/home`);
+    await closeAnnouncementIfShown(page);
+    await feedCards.first().waitFor({ state: 'visible' });
+    await page.goto(`${harness.web.url}${kContent}`);
+    await page.getByTestId('contentPage.content').getByText(kTitle).first().waitFor();
+    await finishTour(page);
+    await page.getByTestId('contentPage.back').last().click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await feedCards.first().waitFor({ state: 'visible' });
+    await page.getByTestId('baseBottomBar.tab.home').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'the home feed after a linked content');
   });
 });
 
