@@ -764,12 +764,7 @@ describe('backend login and logout', () => {
   });
 
   describe('against a stand-in backend', () => {
-    let standIn: HttpStandIn;
-    beforeAll(async () => {
-      standIn = await HttpStandIn.start();
-    });
-    afterAll(() => standIn.close());
-    beforeEach(() => standIn.reset());
+    const standIn = HttpStandIn.forEachTest();
 
     test.each([
       ['a reply without "user_id"', { status: 200, body: { data: {} } }, AuthFailure.unknowError('WireReadError: The reply has no "user_id" text')],

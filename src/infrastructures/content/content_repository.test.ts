@@ -205,9 +205,7 @@ describe('failures', () => {
   });
 
   test('a call that does not check the connection answers an unreachable server with code 500', async () => {
-    const closed = await HttpStandIn.start();
-    const unreachable = await repositoryAt(closed.baseUrl);
-    await closed.close();
+    const unreachable = await repositoryAt(await HttpStandIn.closedAddress());
     network.online = false;
     const result = await unreachable.generateContentID();
     expect(result).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(500, 'something went wrong unknown error'))));

@@ -43,23 +43,17 @@ const page = (comments: unknown[], users: unknown[] = [somchai], paging: unknown
   paging,
 });
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 const network = new FakeNetwork();
 let facade: ContentFacade;
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   network.online = true;
   const { authClient } = await buildClients(standIn.baseUrl, { user: new FakeUser('id-token') });
   facade = new ContentFacade(new ContentRepository(network, new ContentApi(authClient, `${standIn.baseUrl}${kContentPlatformPath}`), undefined, quiet), quiet);
 });
 
 const paging = new Paging({ next: 'n1', nextPageInt: 1, limit: 10 });
-
 
 const kPaged = [['next', 'n1'], ['limit', '10']] as const;
 type Call = (f: ContentFacade) => Promise<Either<ContentFailure, unknown>>;

@@ -14,16 +14,11 @@ import { type FeedWorld, feedWorld, kFeedBase } from './feed_stand_in.testing';
 const CQ = `${kFeedBase}/feed-content-query-service/v1`;
 const FEED = `${CQ}/contents`;
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 let world: FeedWorld;
 let facade: FeedFacade;
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   world = await feedWorld(standIn);
   facade = world.facade;
 });
@@ -279,10 +274,7 @@ describe('failures, per operation', () => {
   });
 
   test('may-like goes out even offline; a device that cannot connect gets a 500 server error', async () => {
-    const unreachable = await HttpStandIn.start();
-    const closedUrl = unreachable.baseUrl;
-    await unreachable.close();
-    const offline = await feedWorld(standIn, closedUrl);
+    const offline = await feedWorld(standIn, await HttpStandIn.closedAddress());
     offline.network.online = false;
     expect(await offline.facade.getMayLikeContent([], 10, 4)).toEqual(
       left(FeedFailure.acceptableError(new ResponseServerException(500, 'something went wrong unknown error'))),

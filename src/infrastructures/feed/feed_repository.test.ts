@@ -112,13 +112,7 @@ describe('advancedSearchContents against the local backend', () => {
 });
 
 describe('advancedSearchContents on programmed replies', () => {
-  let standIn: HttpStandIn;
-
-  beforeAll(async () => {
-    standIn = await HttpStandIn.start();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = HttpStandIn.forEachTest();
 
   const item = (id: string, changes: Record<string, unknown> = {}) => ({
     id,
@@ -212,15 +206,9 @@ describe('advancedSearchContents on programmed replies', () => {
 });
 
 describe('the place queries of the map on programmed replies', () => {
-  let standIn: HttpStandIn;
+  const standIn = HttpStandIn.forEachTest();
   const kPlacesPath = '/api/feed-platform/feed-content-query-service/v1/locations';
   const kPlaceSearchPath = '/api/feed-platform/feed-content-query-service/v1/advance-search/locations';
-
-  beforeAll(async () => {
-    standIn = await HttpStandIn.start();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
 
   const around = (repository: FeedRepository) => repository.getLocationPOIs(3000, { latitude: 13.75, longitude: 100.49 }, Paging.first(50), { isGroup: true });
   const search = (repository: FeedRepository) =>
