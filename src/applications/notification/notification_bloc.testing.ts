@@ -8,7 +8,7 @@ import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { Paging } from '../../domains/core/paging';
-import type { AppBadge } from '../../domains/notification/app_badge';
+import { FakeAppBadge } from '../../domains/notification/app_badge.testing';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
 import { kNotificationTypes, NotificationItem, type NotificationType } from '../../domains/notification/entities/notification_item';
 import type { INotificationFacade } from '../../domains/notification/i_notification_facade';
@@ -55,25 +55,6 @@ export class FakePushSide {
   readonly calls: string[] = [];
 }
 
-/** An app-icon badge that records the counts set ("removed" for a removal). */
-export class RecordedBadge implements AppBadge {
-  supported: boolean | Error = true;
-  readonly changes: (number | 'removed')[] = [];
-  asked = 0;
-
-  async isAppBadgeSupported(): Promise<boolean> {
-    this.asked += 1;
-    if (this.supported instanceof Error) throw this.supported;
-    return this.supported;
-  }
-  async updateBadgeCount(count: number): Promise<void> {
-    this.changes.push(count);
-  }
-  async removeBadge(): Promise<void> {
-    this.changes.push('removed');
-  }
-}
-
 /** The log lines, "debug: ..." and "error: ...". */
 export class LoggedLines {
   readonly lines: string[] = [];
@@ -115,7 +96,7 @@ function notificationFacade(backend: PendingBackend, push: FakePushSide): INotif
 export function setUp(changes: Partial<NotificationState> = {}, features: Readonly<Record<string, FeatureToggleType>> = {}) {
   const backend = new PendingBackend();
   const push = new FakePushSide();
-  const badge = new RecordedBadge();
+  const badge = new FakeAppBadge();
   const log = new LoggedLines();
   const switches = { features };
   const bloc = new NotificationBloc(
