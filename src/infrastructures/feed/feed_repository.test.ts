@@ -6,8 +6,7 @@ import { none, some } from 'fp-ts/Option';
 import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { emulatorIdToken } from '../../../tools/local-backend/test_tokens';
-import { type LocalBackend, startLocalBackend } from '../../../tools/local-backend/server';
-import { nodeFetch } from '../../../tools/local-backend/test_http';
+import { localBackendForEachTest } from '../../../test/support/local_backend_per_test';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import type { NetworkInfo } from '../../core/helpers/network_info';
@@ -43,15 +42,7 @@ function rightOf(result: Either<FeedFailure, FeedContentsWithPaging>): FeedConte
 }
 
 describe('advancedSearchContents against the local backend', () => {
-  let backend: LocalBackend;
-
-  beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0 });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-  });
+  const backend = localBackendForEachTest('default');
 
   test('pages through the FAQ contents with the cursor and the total of the reply', async () => {
     const repository = repositoryAt(backend.url);
