@@ -2,6 +2,7 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -36,11 +37,6 @@ const suggest = (id: string): SuggestContent => ({ id, title: id, thumbnailImage
 const profile = (userID: string, changes: Partial<OtherProfile> = {}): OtherProfile => ({ ...OtherProfile.empty(), userID, ...changes });
 const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
 
-const blocs: ContentsBloc[] = [];
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
-
 function setup() {
   const backend = new PendingBackend();
   const logged: string[] = [];
@@ -57,7 +53,7 @@ function setup() {
       },
     },
   });
-  blocs.push(bloc);
+  closeAfterTest(bloc);
   const states: ContentsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { backend, bloc, states, logged };

@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../../core/bloc';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
@@ -30,14 +31,10 @@ const person = peopleSuggestion;
 const people = (prefix: string, count: number): FeedPeopleSuggestion[] => Array.from({ length: count }, (_, i) => person(`${prefix}${i}`));
 
 let backend: InMemoryKeyValueBackend;
-const blocs: FeedContentsBloc[] = [];
 
 beforeEach(async () => {
   backend = new InMemoryKeyValueBackend();
   HydratedBloc.storage = await HydratedStorage.init(backend);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
 });
 afterAll(() => {
   HydratedBloc.storage = null;
@@ -56,7 +53,7 @@ async function setup(options: { readonly stored?: readonly FeedContent[]; readon
     now: () => kNow,
     log: quiet,
   });
-  blocs.push(bloc);
+  closeAfterTest(bloc);
   const states: FeedContentsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { remote, bloc, states };
