@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { isRight, left, type Either } from 'fp-ts/Either';
+import { left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { expectSentAsListed, namedRows, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
@@ -135,10 +136,7 @@ describe('the request of each comment operation', () => {
   test.each(namedRows(kRows))('%s', (_name, row) => expectSentAsListed(standIn, row, facade));
 });
 
-const rightOf = <T>(result: Either<ContentFailure, T>): T => {
-  if (!isRight(result)) throw new Error(`expected a value, got ${ContentFailure.describe(result.left)}`);
-  return result.right;
-};
+const rightOf = successOf(ContentFailure.describe);
 
 describe('reading the replies', () => {
   test('each comment gets its author; none without a match, the later of two matches', async () => {

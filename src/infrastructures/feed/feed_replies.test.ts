@@ -2,6 +2,7 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { Paging } from '../../domains/core/paging';
@@ -23,10 +24,7 @@ beforeEach(async () => {
   facade = world.facade;
 });
 
-function valueOf<T>(result: Either<FeedFailure, T>): T {
-  if (isLeft(result)) throw new Error(`expected a value, got ${FeedFailure.describe(result.left)}`);
-  return result.right;
-}
+const valueOf = successOf(FeedFailure.describe);
 
 const writer = { user_id: 'w1', user_name: 'ploy', display_name: 'Ploy', avatar_image: 'https://cdn.example/ploy-avatar.png' };
 const IMG = 'https://cdn.example/c1/original.png';

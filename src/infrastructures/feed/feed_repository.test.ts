@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { emulatorIdToken } from '../../../tools/local-backend/test_tokens';
@@ -13,7 +14,6 @@ import type { NetworkInfo } from '../../core/helpers/network_info';
 import { Area } from '../../domains/core/area';
 import { Paging } from '../../domains/core/paging';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import type { FeedContentsWithPaging } from '../../domains/feed/i_feed_repository';
 import { FeedApi, kFeedPlatformPath } from './feed_api';
 import { FeedFacade } from './feed_facade';
 import { FeedRepository } from './feed_repository';
@@ -36,10 +36,7 @@ function repositoryAt(baseUrl: string, network: NetworkInfo = new FakeNetwork())
   });
 }
 
-function rightOf(result: Either<FeedFailure, FeedContentsWithPaging>): FeedContentsWithPaging {
-  if (isLeft(result)) throw new Error(`expected contents, got ${JSON.stringify(result.left)}`);
-  return result.right;
-}
+const rightOf = successOf(FeedFailure.describe);
 
 describe('advancedSearchContents against the local backend', () => {
   const backend = localBackendForEachTest('default');
