@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
@@ -24,8 +25,7 @@ fakeTimersAt(new Date('2026-01-05T08:00:00Z'));
 function setUp() {
   const backend = new PendingBackend();
   const bloc = new CommentBloc(backend.facade<IContentFacade>(), backend.facade<ISocialFacade>(), new CommentTagBuilder(), { logEvent: async () => true });
-  const states: CommentState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const add = async (event: CommentEvent): Promise<void> => {
     bloc.add(event);
     await settle();

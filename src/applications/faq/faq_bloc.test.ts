@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../test/support/close_after_test';
 import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -69,8 +70,7 @@ function setup(faqInfo = kFaqInfo) {
   const facade = new FakeFeedFacade();
   const bloc = new FaqBloc(facade, remoteConfig(faqInfo));
   closeAfterTest(bloc);
-  const states: FaqState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { facade, bloc, states };
 }
 

@@ -2,6 +2,7 @@ import { right, type Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 import { Subject } from 'rxjs';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
@@ -117,8 +118,7 @@ export function setUp(changes: Partial<NotificationState> = {}, features: Readon
   );
   const seed = NotificationState.copyWith(bloc.state, changes);
   bloc.emit(seed);
-  const states: NotificationState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const add = async (event: NotificationEvent): Promise<void> => {
     bloc.add(event);
     await settle();

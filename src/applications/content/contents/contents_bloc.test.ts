@@ -2,6 +2,7 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
@@ -54,8 +55,7 @@ function setup() {
     },
   });
   closeAfterTest(bloc);
-  const states: ContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { backend, bloc, states, logged };
 }
 

@@ -2,6 +2,7 @@
 import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
@@ -57,8 +58,7 @@ function setup() {
   const backend = new PendingBackend();
   const bloc = new MyContentsBloc(backend.facade<IContentFacade>());
   closeAfterTest(bloc);
-  const states: MyContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { backend, bloc, states };
 }
 

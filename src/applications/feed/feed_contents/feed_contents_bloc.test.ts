@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../../core/bloc';
@@ -17,7 +18,7 @@ import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_sug
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { SocialFailure } from '../../../domains/social/social_failure';
 import { ScriptedBackend } from '../feed_fakes.testing';
-import { FeedContentsBloc, FeedContentsEvent, FeedContentsState, kMaxRepeatedFeedPages } from './feed_contents_bloc';
+import { FeedContentsBloc, FeedContentsEvent, kMaxRepeatedFeedPages } from './feed_contents_bloc';
 import { feedContentsToJson } from './feed_contents_stored';
 
 const kNow = new Date('2026-03-01T12:00:00Z');
@@ -54,8 +55,7 @@ async function setup(options: { readonly stored?: readonly FeedContent[]; readon
     log: quiet,
   });
   closeAfterTest(bloc);
-  const states: FeedContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { remote, bloc, states };
 }
 

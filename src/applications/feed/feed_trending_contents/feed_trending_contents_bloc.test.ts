@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../../core/bloc';
@@ -28,8 +29,7 @@ async function build(stored?: unknown, now: Date = kNow) {
   const remote = new ScriptedBackend();
   const bloc = new FeedTrendingContentsBloc(remote.facade(), { now: () => now });
   closeAfterTest(bloc);
-  const states: FeedTrendingContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { bloc, remote, states };
 }
 

@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { CategoryFailure } from '../../../domains/category/category_failure';
@@ -36,8 +37,7 @@ async function build(fetched: readonly FeedCategoryInterest[] = []) {
     log: { debug: () => undefined, error: () => undefined },
   });
   closeAfterTest(bloc);
-  const states: FeedUserInterestState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   bloc.add(Ev.requestUserInterest());
   await settle();
   states.length = 0;
