@@ -43,7 +43,29 @@ export class HttpStandIn {
     return standIn;
   }
 
+  /**
+   * The stand-in of a test file or `describe` block: listening before its first test, emptied
+   * before each one, closed after the last. Call it where the block's hooks go, before the
+   * block's own `beforeEach` that programs replies.
+   */
+  static forEachTest(): HttpStandIn {
+    const standIn = new HttpStandIn();
+    beforeAll(() => standIn.listen());
+    beforeEach(() => standIn.reset());
+    afterAll(() => standIn.close());
+    return standIn;
+  }
+
+  /** The address of a stand-in already closed: a server the device cannot reach. */
+  static async closedAddress(): Promise<string> {
+    const standIn = await HttpStandIn.start();
+    const address = standIn.baseUrl;
+    await standIn.close();
+    return address;
+  }
+
   get baseUrl(): string {
+    if (this.port === 0) throw new Error('The HTTP stand-in starts before the first test');
     return `http://127.0.0.1:${this.port}`;
   }
 

@@ -18,6 +18,7 @@ import { NumberConvertor } from '../../src/core/helpers/number_convertor';
 import { PlatformShare } from '../../src/core/helpers/platform_share';
 import { ServiceLocator, type Token } from '../../src/core/injection/service_locator';
 import { ServicesProvider } from '../../src/core/injection/services_provider';
+import { beforeClosingBlocs, closeAfterTest, type Closable } from './close_after_test';
 import { timersAreFaked } from './settle';
 import { KitDialogHost } from '../../src/presentations/widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../src/presentations/widgets/disabled_features';
@@ -28,10 +29,7 @@ import { RemoteFailureDebugSource } from '../../src/presentations/widgets/failur
 import { NotificationHelper } from '../../src/presentations/notification/notification_helper';
 import { testNotificationHelper } from '../../src/presentations/notification/notification_helper.testing';
 
-/** What the test hands over to be closed after it (blocs, cubits). */
-export interface Closable {
-  close(): Promise<void> | void;
-}
+export { closeAfterTest, type Closable } from './close_after_test';
 
 /** The kit's services with no remote configuration: nothing disabled, failure switches off, silent logs. */
 const kitDefaults: readonly (readonly [Token<unknown>, () => unknown])[] = [
@@ -70,7 +68,6 @@ export interface RenderPageOptions {
   readonly realTimers?: boolean;
 }
 
-const toClose = new Set<Closable>();
 let fakedTimers = false;
 
 /** Fakes the component timers, leaving `setImmediate` (and the microtask queue) real. */
@@ -78,12 +75,6 @@ export function fakeComponentTimers(): void {
   if (timersAreFaked()) return;
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
   fakedTimers = true;
-}
-
-/** Closes `bloc` after the test. */
-export function closeAfterTest<T extends Closable>(bloc: T): T {
-  toClose.add(bloc);
-  return bloc;
 }
 
 /** A navigation the test did not expect: a test that navigates gives its own navigator. */
@@ -120,20 +111,18 @@ export function withServices(ui: ReactElement, locator: ServiceLocator = testLoc
 
 export async function renderPage(ui: ReactElement, options: RenderPageOptions = {}): Promise<Awaited<ReturnType<typeof render>>> {
   if (!options.realTimers) fakeComponentTimers();
-  for (const bloc of options.blocs ?? []) toClose.add(bloc);
+  for (const bloc of options.blocs ?? []) closeAfterTest(bloc);
   const locator = options.locator ?? testLocator();
   const view = await render(withServices(ui, locator));
   // A rerendered tree keeps the same services.
   return { ...view, rerender: (next: ReactElement) => view.rerender(withServices(next, locator)) };
 }
 
+// The tree unmounts before the blocs it read close.
+beforeClosingBlocs(() => cleanup());
 // Registered when a suite first imports the helper, at the top level of that suite.
 if (typeof afterEach === 'function') {
-  afterEach(async () => {
-    await cleanup();
-    const blocs = [...toClose];
-    toClose.clear();
-    await Promise.all(blocs.map((bloc) => bloc.close()));
+  afterEach(() => {
     if (fakedTimers) {
       jest.clearAllTimers();
       jest.useRealTimers();

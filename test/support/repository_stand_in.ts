@@ -17,26 +17,12 @@ export interface StandInSuite {
  */
 export function repositoryStandIn(eachTest: (baseUrl: string, network: FakeNetwork) => Promise<void>): StandInSuite {
   const network = new FakeNetwork();
-  let started: HttpStandIn | undefined;
-  const standIn = (): HttpStandIn => {
-    if (started === undefined) throw new Error('The HTTP stand-in starts before the first test');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await HttpStandIn.start();
-  });
-  afterAll(() => started?.close());
+  const standIn = HttpStandIn.forEachTest();
   beforeEach(async () => {
-    standIn().reset();
     network.online = true;
-    await eachTest(standIn().baseUrl, network);
+    await eachTest(standIn.baseUrl, network);
   });
-  return {
-    get standIn() {
-      return standIn();
-    },
-    network,
-  };
+  return { standIn, network };
 }
 
 /**

@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../test/support/close_after_test';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { AuthBloc } from './auth_bloc';
@@ -25,19 +26,13 @@ import { AuthState } from './auth_state';
 import { kFacebookLargePictureSuffix } from './share';
 import { UserAuthentication } from './user_authentication';
 
-const blocs: AuthBloc<TestProfile>[] = [];
-
 function setup(arrange: (world: AuthWorld) => void = () => undefined) {
   const world = authWorld();
   arrange(world);
   const bloc = new AuthBloc<TestProfile>(world);
-  blocs.push(bloc);
+  closeAfterTest(bloc);
   return { world, bloc, states: recordStates(bloc) };
 }
-
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
 
 const initial = AuthState.initial<TestProfile>();
 const signedInState = (): AuthState<TestProfile> => ({ ...initial, isAuthenticated: true });

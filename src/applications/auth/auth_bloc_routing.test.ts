@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../test/support/close_after_test';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { AuthBloc } from './auth_bloc';
 import {
@@ -17,19 +18,13 @@ import {
 import { AuthState } from './auth_state';
 import type { UserAuthentication } from './user_authentication';
 
-const blocs: AuthBloc<TestProfile>[] = [];
-
 function newBloc(state: Partial<AuthState<TestProfile>> = {}): AuthBloc<TestProfile> {
   const world = authWorld();
   const bloc = new AuthBloc<TestProfile>(world);
   bloc.emit({ ...AuthState.initial<TestProfile>(), ...state });
-  blocs.push(bloc);
+  closeAfterTest(bloc);
   return bloc;
 }
-
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
 
 interface Case {
   readonly provider: Oauth2Provider;

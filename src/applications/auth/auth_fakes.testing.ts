@@ -5,7 +5,6 @@
 import { right } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
-import type { BlocBase } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { charToEActionMode } from '../../core/helpers/firebase_action_retriver';
@@ -102,11 +101,7 @@ export function gate<T>(): Gate<T> {
 export { settle } from '../../../test/support/settle';
 
 /** Every state the bloc emits from now on. */
-export function recordStates<S>(bloc: BlocBase<S>): S[] {
-  const states: S[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return states;
-}
+export { recordStates } from '../../core/bloc/bloc.testing';
 
 // Fixtures.
 

@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
@@ -9,7 +10,7 @@ import { ManageCampaignFullContent } from '../../domains/campaign/entities/manag
 import type { CampaignPage } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { ValidateCampaignName, ValidateDateTime, ValidateIsPositiveNumeric } from '../../domains/campaign/value_objects';
-import { CampaignEvent, checkLoadmore, setUpdateCampaignItem, type CampaignBloc, type CampaignBlocDeps, type CampaignState } from './campaign_bloc';
+import { CampaignEvent, checkLoadmore, setUpdateCampaignItem, type CampaignBloc, type CampaignBlocDeps } from './campaign_bloc';
 import { campaignBlocWith, gate, settled } from './campaign_bloc.testing';
 import type { CampaignListField } from './campaign_state';
 
@@ -24,8 +25,7 @@ type FetchArgs = [orgId: string, paging: Paging, status: number, type: number];
 function listBloc() {
   const fetch = gate<FetchArgs, Either<CampaignFailure, CampaignPage>>();
   const bloc = campaignBlocWith({ campaignFacade: { fetchCampaignList: fetch.fn } });
-  const states: CampaignState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const add = async (...events: CampaignEvent[]) => {
     for (const event of events) bloc.add(event);
     await settled();
@@ -162,8 +162,7 @@ async function seededBloc(drafts: readonly string[], effective: readonly string[
 describe('CampaignBloc partner actions', () => {
   test.each(['deactivateCampaign', 'duplicateCampaign', 'deleteCampaign'] as const)('%s with an empty id calls and emits nothing', async (action) => {
     const bloc = await seededBloc(['d1'], ['e1']);
-    const states: CampaignState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     bloc.add(CampaignEvent[action]('', CampaignType.claimed));
     await settled();
     expect(states).toEqual([]);
@@ -266,8 +265,7 @@ describe('CampaignBloc list bookkeeping', () => {
 
   test.each([CampaignType.all, CampaignType.none])('bookkeeping for a campaign of type %s changes nothing', async (type) => {
     const bloc = await seededBloc(['d1'], ['e1']);
-    const states: CampaignState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     bloc.add(CampaignEvent.updateAfterManageCampaign(form('d1', type)));
     bloc.add(CampaignEvent.updateAfterActivateCampaign(form('d1', type)));
     await settled();

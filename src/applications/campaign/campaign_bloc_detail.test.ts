@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { isNone, isSome, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -39,8 +40,7 @@ function detailBloc() {
     locationFacade: { getLocationBatch: places.fn },
     userFacade: { getProfileBatch: people.fn },
   });
-  const states: CampaignState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const add = async (event: CampaignEvent) => {
     bloc.add(event);
     await settled();
@@ -197,8 +197,7 @@ describe('CampaignBloc places and target users by id', () => {
     const { bloc, asked, more } = await opened(placeIds(12), found(known));
     await more();
     await more();
-    const states: CampaignState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     const ended = await more();
     expect(ended.items.map((p) => p.id)).toEqual(known);
     expect(asked).toHaveLength(3);
@@ -268,8 +267,7 @@ describe('CampaignBloc rewards at a place', () => {
         },
       },
     });
-    const states: CampaignState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     for (const event of events) {
       bloc.add(event);
       await settled();

@@ -1,5 +1,6 @@
 import { some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import type { XFile } from '../../core/helpers/image/x_file';
 import { ManageCampaignFullContent } from '../../domains/campaign/entities/manage_campaign_full_content';
 import { UpdateCampaignDetail } from '../../domains/campaign/entities/update_campaign_detail';
@@ -38,8 +39,7 @@ export function manageCampaignBlocWith(
     },
     { readBytes },
   );
-  const states: ManageCampaignState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   /** Every event added, the bloc's own included, with the state it found. */
   const added: { readonly event: ManageCampaignEvent; readonly state: ManageCampaignState }[] = [];
   const add = bloc.add.bind(bloc);

@@ -2,11 +2,12 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { Page } from '../../domains/campaign/i_campaign_facade';
 import { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
 import { Paging } from '../../domains/core/paging';
-import { CampaignRequestBloc, CampaignRequestEvent, type CampaignRequestState } from './campaign_request_bloc';
+import { CampaignRequestBloc, CampaignRequestEvent } from './campaign_request_bloc';
 import { PendingRequestsFacade } from './campaign_request_facade.testing';
 import { CampaignRequestListParameter, type CampaignRequestList } from './campaign_request_state';
 
@@ -16,8 +17,7 @@ const ORG = 'org-a';
 function harness() {
   const facade = new PendingRequestsFacade();
   const bloc = new CampaignRequestBloc(facade);
-  const states: CampaignRequestState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { bloc, facade, states };
 }
 

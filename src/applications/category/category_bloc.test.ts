@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../test/support/close_after_test';
 import { settle } from '../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../core/bloc';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
@@ -26,10 +27,6 @@ const shownIds = (state: CategoryState): string[] | FeedFailure | 'none' => {
 };
 
 let backend: InMemoryKeyValueBackend;
-const blocs: CategoryBloc[] = [];
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
 afterAll(() => {
   HydratedBloc.storage = null;
 });
@@ -43,7 +40,7 @@ async function build(options: { stored?: unknown; defaultIds?: () => string[] } 
     now: () => kNow,
     log: { debug: () => undefined, error: () => undefined },
   });
-  blocs.push(bloc);
+  closeAfterTest(bloc);
   return { bloc, remote };
 }
 

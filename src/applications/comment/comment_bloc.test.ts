@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { OrderedSet } from '../../core/extensions/ordered_set';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
@@ -17,13 +18,7 @@ const bee = person('u2', 'Bee');
 const cat = person('u3', 'Cat');
 const offline = ContentFailure.internetError();
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(new Date('2026-01-05T08:00:00Z'));
 
 describe('changeCommentProperties', () => {
   const a = comment('a', 1, { replies: [comment('r1', 2, { parent: 'a' }), comment('r2', 3, { parent: 'a' })] });

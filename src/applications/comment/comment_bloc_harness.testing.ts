@@ -1,6 +1,7 @@
 import { right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { PendingBackend, type PendingCall } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
@@ -32,8 +33,7 @@ export function setUp(changes: Partial<CommentState> = {}, comments?: readonly C
   let seed = CommentState.copyWith(bloc.state, { content: post, ...changes });
   if (comments !== undefined) seed = CommentState.withComments(seed, comments);
   bloc.emit(seed);
-  const states: CommentState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const add = async (event: CommentEvent): Promise<void> => {
     bloc.add(event);
     await settle();

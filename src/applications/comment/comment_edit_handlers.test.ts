@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { Comment } from '../../domains/content/entities/comment';
 import { CommentEvent, CommentState } from './comment_bloc';
@@ -10,13 +11,7 @@ import { ids, requests, setUp, withThread } from './comment_bloc_harness.testing
 const ann = person('u1', 'Ann');
 const now = new Date('2026-01-05T08:00:00Z');
 
-beforeEach(() => {
-  jest.useFakeTimers({ now });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(now);
 
 describe('SubmitEditComment', () => {
   const a = comment('a', 1, { messages: [message(`hi ${shown(ann)}`, ['u1'])], errType: 'update', errMessage: 'earlier' });

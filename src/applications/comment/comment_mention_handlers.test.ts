@@ -1,6 +1,8 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
@@ -18,19 +20,12 @@ const bob = person('u2', 'Bob Annson');
 const jon = person('u3', 'Jon Snow');
 const offline = SocialFailure.internetError();
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(new Date('2026-01-05T08:00:00Z'));
 
 function setUp() {
   const backend = new PendingBackend();
   const bloc = new CommentBloc(backend.facade<IContentFacade>(), backend.facade<ISocialFacade>(), new CommentTagBuilder(), { logEvent: async () => true });
-  const states: CommentState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const add = async (event: CommentEvent): Promise<void> => {
     bloc.add(event);
     await settle();

@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { ContentFailure } from '../../domains/content/content_failure';
@@ -18,13 +19,7 @@ const now = new Date('2026-01-05T08:00:00Z');
 const kUuid = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const done = some(right(undefined));
 
-beforeEach(() => {
-  jest.useFakeTimers({ now });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(now);
 
 /** The entry a post shows at once: the user's, under the temporary id, loading. */
 const newEntry = (id: string, text: string, tagPersons: readonly string[], parent?: string): Comment => ({

@@ -2,6 +2,8 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
+import { closeAfterTest } from '../../../test/support/close_after_test';
 import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
@@ -64,14 +66,11 @@ function remoteConfig(faqInfo: string): RemoteConfigure {
 
 const kFaqInfo = JSON.stringify({ category_id: ['faq-cat'], writer_user_id: ['faq-writer'] });
 
-const blocs: FaqBloc[] = [];
-
 function setup(faqInfo = kFaqInfo) {
   const facade = new FakeFeedFacade();
   const bloc = new FaqBloc(facade, remoteConfig(faqInfo));
-  blocs.push(bloc);
-  const states: FaqState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  closeAfterTest(bloc);
+  const states = recordStates(bloc);
   return { facade, bloc, states };
 }
 
@@ -85,9 +84,8 @@ async function loaded(contents: readonly FeedContent[], paging: Paging) {
   return world;
 }
 
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
 });
 
 const initial = FaqState.initial();

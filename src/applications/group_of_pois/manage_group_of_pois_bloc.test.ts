@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { settle } from '../../../test/support/settle';
 import { Bloc, BlocObserver } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
@@ -203,8 +204,7 @@ function world(initial: Partial<State> = {}) {
     { ...ManageGroupOfPOIsState.initial(), ...initial },
   );
   open.push(bloc);
-  const states: State[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   /** Adds the events one by one, each once the work of the one before has settled, as a user taps. */
   const run = async (...events: E[]): Promise<State> => {
     for (const event of events) {

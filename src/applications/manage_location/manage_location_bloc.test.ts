@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { settle } from '../../../test/support/settle';
 import { resolvePoiType } from '../../core/enums/location';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -96,8 +97,7 @@ let open: ManageLocationBloc[] = [];
 function world(initial: Partial<ManageLocationState> = {}) {
   const made = fakes();
   const bloc = new ManageLocationBloc(made.services, { ...ManageLocationState.initial(), ...initial });
-  const states: ManageLocationState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   open.push(bloc);
   return { ...made, bloc, states };
 }

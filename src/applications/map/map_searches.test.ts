@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
@@ -73,8 +74,7 @@ describe.each(blocs)('a search on %s', (_, make) => {
     locations.defaultAnswer = defaultAnswer;
     const made = make(feed, locations, { ...MapViewState.initial(), ...initial });
     open.push(made.bloc);
-    const states: MapViewState[] = [];
-    made.bloc.stream.subscribe((state) => states.push(state));
+    const states = recordStates(made.bloc);
     const search = (inputs: Inputs = {}) => made.search({ ...off, ...inputs });
     return { ...made, feed, locations, states, search };
   }

@@ -2,13 +2,14 @@ import { right, type Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 import { Subject } from 'rxjs';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { Paging } from '../../domains/core/paging';
-import type { AppBadge } from '../../domains/notification/app_badge';
+import { FakeAppBadge } from '../../domains/notification/app_badge.testing';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
 import { kNotificationTypes, NotificationItem, type NotificationType } from '../../domains/notification/entities/notification_item';
 import type { INotificationFacade } from '../../domains/notification/i_notification_facade';
@@ -55,25 +56,6 @@ export class FakePushSide {
   readonly calls: string[] = [];
 }
 
-/** An app-icon badge that records the counts set ("removed" for a removal). */
-export class RecordedBadge implements AppBadge {
-  supported: boolean | Error = true;
-  readonly changes: (number | 'removed')[] = [];
-  asked = 0;
-
-  async isAppBadgeSupported(): Promise<boolean> {
-    this.asked += 1;
-    if (this.supported instanceof Error) throw this.supported;
-    return this.supported;
-  }
-  async updateBadgeCount(count: number): Promise<void> {
-    this.changes.push(count);
-  }
-  async removeBadge(): Promise<void> {
-    this.changes.push('removed');
-  }
-}
-
 /** The log lines, "debug: ..." and "error: ...". */
 export class LoggedLines {
   readonly lines: string[] = [];
@@ -115,7 +97,7 @@ function notificationFacade(backend: PendingBackend, push: FakePushSide): INotif
 export function setUp(changes: Partial<NotificationState> = {}, features: Readonly<Record<string, FeatureToggleType>> = {}) {
   const backend = new PendingBackend();
   const push = new FakePushSide();
-  const badge = new RecordedBadge();
+  const badge = new FakeAppBadge();
   const log = new LoggedLines();
   const switches = { features };
   const bloc = new NotificationBloc(
@@ -136,8 +118,7 @@ export function setUp(changes: Partial<NotificationState> = {}, features: Readon
   );
   const seed = NotificationState.copyWith(bloc.state, changes);
   bloc.emit(seed);
-  const states: NotificationState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const add = async (event: NotificationEvent): Promise<void> => {
     bloc.add(event);
     await settle();

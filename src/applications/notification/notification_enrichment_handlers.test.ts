@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { ContentFailure } from '../../domains/content/content_failure';
@@ -17,13 +18,7 @@ import { NotificationEvent } from './notification_bloc';
 import { page, paging, setUp } from './notification_bloc.testing';
 import { NotificationList } from './notification_state';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(new Date('2026-01-05T08:00:00Z'));
 
 const kAt = new Date(Date.UTC(2026, 0, 5, 9, 0, 0));
 const user = (userId: string, displayName = `${userId} old`): UserElement => ({ userId, displayName, avatar: `old-${userId}.png` });

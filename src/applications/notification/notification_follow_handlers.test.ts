@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { Paging } from '../../domains/core/paging';
 import type { NotificationItem, UserElement } from '../../domains/notification/entities/notification_item';
@@ -14,13 +15,7 @@ import { NotificationEvent, type NotificationState } from './notification_bloc';
 import { ids, setUp } from './notification_bloc.testing';
 import { NotificationList } from './notification_state';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(new Date('2026-01-05T08:00:00Z'));
 
 const kAt = new Date(Date.UTC(2026, 0, 5, 9, 0, 0));
 const user = (userId: string): UserElement => ({ userId, displayName: userId, avatar: '' });

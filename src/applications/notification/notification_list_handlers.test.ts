@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { NotificationFailure } from '../../domains/notification/notification_failure';
 import { ReportFailure } from '../../domains/report/report_failure';
@@ -8,13 +9,7 @@ import { NotificationEvent, type NotificationState } from './notification_bloc';
 import { ids, item, page, paging, setUp } from './notification_bloc.testing';
 import { kDefaultNotificationSetting, NotificationList } from './notification_state';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(new Date('2026-01-05T08:00:00Z'));
 
 const offline = NotificationFailure.internetError();
 const refused = NotificationFailure.acceptableError(new ResponseServerException(500, 'down'));

@@ -1,6 +1,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { settle } from '../../../test/support/settle';
 import { AppBadgePlatformError } from '../../domains/notification/app_badge';
 import { NotificationFailure } from '../../domains/notification/notification_failure';
@@ -9,13 +10,7 @@ import { item, message, pushData, setUp } from './notification_bloc.testing';
 import { kLaunchTapDelayMs, kStartedLoadDelayMs } from './notification_start_handlers';
 import { kNoIncomingNotification, kNoTapNotification } from './notification_state';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-01-05T08:00:00Z') });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersAt(new Date('2026-01-05T08:00:00Z'));
 
 const tapIds = (states: readonly NotificationState[]) => states.filter((s) => s.isTapNotification).map((s) => s.tapNotification.id);
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
 import { tempFolder } from '../../../test/support/temp_folders';
@@ -59,8 +60,7 @@ function harness(build: (deps: PartnerBusinessBlocDeps) => PartnerBusinessBloc =
     imageComposeManipulate: services.facade(),
     imageBlurHash: services.facade(),
   });
-  const states: PartnerBusinessState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   const answered = new Set<unknown>();
   const calls = (operation: string) => wallet.organizationCalls.filter((call) => call.args.operation === operation).map((call) => call.args.args);
   const answer = async (operation: string, value: Either<WalletFailure, unknown>): Promise<readonly unknown[]> => {

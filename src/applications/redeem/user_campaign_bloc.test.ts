@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { isNone, none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { LatLng } from '../../core/geo/lat_lng';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -68,8 +69,7 @@ function harness() {
     log: { debug: (line) => void info.push(line), error: () => undefined },
   };
   const bloc = new UserCampaignBloc(deps);
-  const states: UserCampaignState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { bloc, facade, logged, info, states };
 }
 
@@ -230,8 +230,7 @@ describe('categories, suggestions and search suggestions', () => {
     try {
       const facade = { suggestRedemptionList: jest.fn(async () => right([])) } as unknown as PendingFacade;
       const bloc = new UserCampaignBloc({ campaignFacade: facade, analytic: { logEvent: async () => true }, currentLocation: noPosition, log: { debug: () => undefined, error: () => undefined } });
-      const states: UserCampaignState[] = [];
-      bloc.stream.subscribe((state) => states.push(state));
+      const states = recordStates(bloc);
       bloc.add(UserCampaignEvent.suggestRedemptionList());
       await jest.advanceTimersByTimeAsync(0);
       expect(states.map((s) => s.loadingSuggestRedeem)).toEqual([true]);

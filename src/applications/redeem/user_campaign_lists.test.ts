@@ -2,6 +2,7 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { recordStates } from '../../core/bloc/bloc.testing';
 import { LatLng } from '../../core/geo/lat_lng';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignInvalidType, CampaignItem } from '../../domains/campaign/entities/campaign_item';
@@ -156,8 +157,7 @@ function harness(store: CampaignStore, position: Either<string, LatLng> = left('
     currentLocation: { call: async () => ((located.count += 1), position) },
     log: { debug: (line) => void info.push(line), error: () => undefined },
   });
-  const states: UserCampaignState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { bloc, states, info, located };
 }
 

@@ -84,15 +84,10 @@ describe('DownloadFile.download', () => {
 });
 
 describe('terms-of-use prefetch', () => {
-  let server: HttpStandIn;
-  beforeAll(async () => {
-    server = await HttpStandIn.start();
-  });
+  const server = HttpStandIn.forEachTest();
   afterEach(async () => {
-    server.reset();
     await fs.delete(path.join(fs.temporaryDirectory, TERMS_OF_USE_FILE)).catch(() => undefined);
   });
-  afterAll(() => server.close());
 
   test('a prefetched page is read once, then the file is gone', async () => {
     server.on('GET', '/terms/en', { status: 200, body: '<html>Terms</html>' });

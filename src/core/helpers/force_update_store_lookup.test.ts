@@ -22,14 +22,7 @@ const get: Fetch = async (url) => {
   return { ok: reply.status >= 200 && reply.status < 300, text: async () => reply.data };
 };
 
-let server: HttpStandIn;
-beforeAll(async () => {
-  server = await HttpStandIn.start();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = HttpStandIn.forEachTest();
 
 describe('store look-ups', () => {
   test('the App Store look-up reads the version and the declared minimum', async () => {

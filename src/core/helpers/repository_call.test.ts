@@ -43,16 +43,9 @@ function caller(networkInfo: NetworkInfo = new NetworkInfoImpl()) {
 }
 
 const PATH = '/api/feed-platform/feed-content-query-service/v1/search/locations';
-let server: HttpStandIn;
+const server = HttpStandIn.forEachTest();
 
-beforeAll(async () => {
-  server = await HttpStandIn.start();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   networkState.mockResolvedValue({ type: Network.NetworkStateType.WIFI, isConnected: true, isInternetReachable: false });
   logged.length = 0;
 });

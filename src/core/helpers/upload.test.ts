@@ -9,17 +9,14 @@ import { XFile } from './image/x_file';
 import { Upload } from './upload';
 
 describe('Upload.image', () => {
-  let server: HttpStandIn;
+  const server = HttpStandIn.forEachTest();
   const fs = nodeFileSystem(tempFolder('upload'));
   const photo = path.join(fs.temporaryDirectory, 'photo.png');
   const bytes = Uint8Array.from({ length: 3000 }, (_, i) => i % 251);
 
   beforeAll(async () => {
-    server = await HttpStandIn.start();
     await fs.writeBytes(photo, bytes);
   });
-  afterEach(() => server.reset());
-  afterAll(() => server.close());
 
   test('PUTs the file to the presigned URL, query kept, as image/jpg with its length and no token', async () => {
     server.on('PUT', '/bucket/a.jpg', { status: 200 });
@@ -51,9 +48,7 @@ describe('Upload.image', () => {
   });
 
   test('an upload that never reaches a server gives 500 upload image failed', async () => {
-    const closed = await HttpStandIn.start();
-    const url = `${closed.baseUrl}/gone`;
-    await closed.close();
+    const url = `${await HttpStandIn.closedAddress()}/gone`;
     const result = await new Upload(fs).image(url, XFile.fromPath(photo));
     expect(isLeft(result) && result.left).toBe('500 upload image failed');
   });

@@ -12,16 +12,9 @@ const REFRESH = '/api/user-platform/user-auth-command-service/v1/refresh';
 
 const signedIn = (token = 'stored-token'): FakeSession => ({ uid: 'u1', token });
 
-let server: HttpStandIn;
+const server = HttpStandIn.forEachTest();
 
-beforeAll(async () => {
-  server = await HttpStandIn.start();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   server.on('GET', SEARCH, { body: { data: { locations: [] } } });
   server.on('POST', REFRESH, { body: { data: {} } });
 });

@@ -118,14 +118,7 @@ describe('request step', () => {
 });
 
 describe('refresh on the bare replay client', () => {
-  let server: HttpStandIn;
-  beforeAll(async () => {
-    server = await HttpStandIn.start();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(() => server.reset());
+  const server = HttpStandIn.forEachTest();
 
   const expired = { status: { err_code: 4010104002, err_message: 'expired' } };
 

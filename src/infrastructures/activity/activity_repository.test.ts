@@ -74,7 +74,7 @@ describe('reading an activity', () => {
 });
 
 describe('the activity calls', () => {
-  let standIn: HttpStandIn;
+  const standIn = HttpStandIn.forEachTest();
   const network = new FakeNetwork();
   const paging = Paging.first(10).copyWith({ next: 'cursor-2' });
 
@@ -84,12 +84,7 @@ describe('the activity calls', () => {
     return new ActivityFacade(new ActivityRepository(network, new ResponseError(), new ActivityApi(authClient, `${baseUrl}${kActivityPlatformPath}`), log));
   }
 
-  beforeAll(async () => {
-    standIn = await HttpStandIn.start();
-  });
-  afterAll(() => standIn.close());
   beforeEach(() => {
-    standIn.reset();
     network.online = true;
   });
 

@@ -662,22 +662,24 @@ describe('local sign-out', () => {
   });
 });
 
+/** The facade over the world's real repository and device store, its clock `offsetMs` ahead. */
+function facadeAt(offsetMs = 0): AuthFacade {
+  return new AuthFacade({
+    authRepository: world.repository,
+    authLocalDatasource: world.store,
+    deviceInfo: { getDevice: async () => 'd' },
+    firstTimeLocalDatasource: { setFirst: async () => undefined },
+    secureStore: new InMemorySecureStore(),
+    now: () => Date.now() + offsetMs,
+  });
+}
+
 describe("the user's sign-out and the next start", () => {
   async function nextStart(): Promise<void> {
     const device = { secure: world.secure, appName: world.app.name };
     await deleteApp(world.app);
     world = build(backend.url, {}, device);
     await world.auth.authStateReady();
-  }
-
-  function facade(): AuthFacade {
-    return new AuthFacade({
-      authRepository: world.repository,
-      authLocalDatasource: world.store,
-      deviceInfo: { getDevice: async () => 'd' },
-      firstTimeLocalDatasource: { setFirst: async () => undefined },
-      secureStore: new InMemorySecureStore(),
-    });
   }
 
   test('without a sign-out the next start is signed in (the device keeps both sessions)', async () => {
@@ -692,7 +694,7 @@ describe("the user's sign-out and the next start", () => {
     world.network.online = false;
     identityUnreachable = true;
 
-    expect(await facade().signOut()).toEqual(right(undefined));
+    expect(await facadeAt().signOut()).toEqual(right(undefined));
     expect(backend.state.collection('auth_logouts')).toEqual([]);
     expect(world.auth.currentUser).toBeNull();
     expect(world.resets).toHaveLength(1);
@@ -701,7 +703,7 @@ describe("the user's sign-out and the next start", () => {
     await nextStart();
     expect(world.auth.currentUser).toBeNull();
     expect(await stored()).toBeNull();
-    expect(await facade().checkLoginAndRefersh()).toEqual(right(false));
+    expect(await facadeAt().checkLoginAndRefersh()).toEqual(right(false));
   });
 });
 
@@ -764,12 +766,7 @@ describe('backend login and logout', () => {
   });
 
   describe('against a stand-in backend', () => {
-    let standIn: HttpStandIn;
-    beforeAll(async () => {
-      standIn = await HttpStandIn.start();
-    });
-    afterAll(() => standIn.close());
-    beforeEach(() => standIn.reset());
+    const standIn = HttpStandIn.forEachTest();
 
     test.each([
       ['a reply without "user_id"', { status: 200, body: { data: {} } }, AuthFailure.unknowError('WireReadError: The reply has no "user_id" text')],
@@ -842,17 +839,6 @@ describe('linked providers', () => {
 });
 
 describe('the facade over the real repository', () => {
-  function facadeAt(offsetMs: number): AuthFacade {
-    return new AuthFacade({
-      authRepository: world.repository,
-      authLocalDatasource: world.store,
-      deviceInfo: { getDevice: async () => 'd' },
-      firstTimeLocalDatasource: { setFirst: async () => undefined },
-      secureStore: new InMemorySecureStore(),
-      now: () => Date.now() + offsetMs,
-    });
-  }
-
   test('a forced check renews a token with less than 58 minutes left at the backend, and not one with more', async () => {
     await createUserWithEmailAndPassword(world.auth, 'ren@quenvik.local', 'secret-1');
     await world.repository.signInWithEmail('ren@quenvik.local', 'secret-1');

@@ -26,7 +26,7 @@ const CLAIM = `${V1}/user/claim`;
 const NOW = new Date('2026-06-01T00:00:00Z');
 const TOKEN = 'id-token-secret';
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 const network = new FakeNetwork();
 let errors: string[];
 let downloads: string[];
@@ -57,12 +57,9 @@ async function repositoryOn(options: Options = {}): Promise<CampaignRepository> 
 let repository: CampaignRepository;
 
 beforeAll(async () => {
-  standIn = await HttpStandIn.start();
   repository = await repositoryOn();
 });
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.reset();
   network.online = true;
   errors = [];
   downloads = [];

@@ -15,19 +15,14 @@ import { CategoryRepository, kDefaultMainInterestCategoriesKey } from './categor
 
 const CATEGORIES = `${kContentPlatformPath}/content-category-query-service/v2/categories`;
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 let network: FakeNetwork;
 let remote: Record<string, string>;
 let facade: CategoryFacade;
 
 const log: HelperLog = { debug: () => undefined, error: () => undefined };
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   standIn.otherwise(() => ({ body: { data: { categories: [] } } }));
   network = new FakeNetwork();
   remote = {};

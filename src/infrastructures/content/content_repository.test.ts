@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { isRight, left, type Either } from 'fp-ts/Either';
+import { left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
 import { expectSentAsListed, namedRows, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { ContentStatus } from '../../core/enums/content_status';
@@ -205,9 +206,7 @@ describe('failures', () => {
   });
 
   test('a call that does not check the connection answers an unreachable server with code 500', async () => {
-    const closed = await HttpStandIn.start();
-    const unreachable = await repositoryAt(closed.baseUrl);
-    await closed.close();
+    const unreachable = await repositoryAt(await HttpStandIn.closedAddress());
     network.online = false;
     const result = await unreachable.generateContentID();
     expect(result).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(500, 'something went wrong unknown error'))));
@@ -262,10 +261,7 @@ describe('failures', () => {
   });
 });
 
-const rightOf = <T>(result: Either<ContentFailure, T>): T => {
-  if (!isRight(result)) throw new Error(`expected a value, got ${ContentFailure.describe(result.left)}`);
-  return result.right;
-};
+const rightOf = successOf(ContentFailure.describe);
 
 describe('reading the replies', () => {
   test('a content reply takes categories and writer from beside the content, null when absent', async () => {

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { isRight, left, type Either } from 'fp-ts/Either';
+import { left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { expectSentAsListed, namedRows, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
@@ -43,23 +44,17 @@ const page = (comments: unknown[], users: unknown[] = [somchai], paging: unknown
   paging,
 });
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 const network = new FakeNetwork();
 let facade: ContentFacade;
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   network.online = true;
   const { authClient } = await buildClients(standIn.baseUrl, { user: new FakeUser('id-token') });
   facade = new ContentFacade(new ContentRepository(network, new ContentApi(authClient, `${standIn.baseUrl}${kContentPlatformPath}`), undefined, quiet), quiet);
 });
 
 const paging = new Paging({ next: 'n1', nextPageInt: 1, limit: 10 });
-
 
 const kPaged = [['next', 'n1'], ['limit', '10']] as const;
 type Call = (f: ContentFacade) => Promise<Either<ContentFailure, unknown>>;
@@ -141,10 +136,7 @@ describe('the request of each comment operation', () => {
   test.each(namedRows(kRows))('%s', (_name, row) => expectSentAsListed(standIn, row, facade));
 });
 
-const rightOf = <T>(result: Either<ContentFailure, T>): T => {
-  if (!isRight(result)) throw new Error(`expected a value, got ${ContentFailure.describe(result.left)}`);
-  return result.right;
-};
+const rightOf = successOf(ContentFailure.describe);
 
 describe('reading the replies', () => {
   test('each comment gets its author; none without a match, the later of two matches', async () => {

@@ -14,17 +14,12 @@ import { FeedRepository } from './feed_repository';
 
 const PATH = `${kFeedPlatformPath}/feed-user-interest-query-service/v1/user-category-interest-exists`;
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 const network = new FakeNetwork();
 const logged: string[] = [];
 const log: HelperLog = { debug: () => undefined, error: (line) => logged.push(line) };
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.reset();
   network.online = true;
   logged.length = 0;
 });

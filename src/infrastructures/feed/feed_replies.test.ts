@@ -2,6 +2,7 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { Paging } from '../../domains/core/paging';
@@ -14,24 +15,16 @@ import { type FeedWorld, feedWorld, kFeedBase } from './feed_stand_in.testing';
 const CQ = `${kFeedBase}/feed-content-query-service/v1`;
 const FEED = `${CQ}/contents`;
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 let world: FeedWorld;
 let facade: FeedFacade;
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   world = await feedWorld(standIn);
   facade = world.facade;
 });
 
-function valueOf<T>(result: Either<FeedFailure, T>): T {
-  if (isLeft(result)) throw new Error(`expected a value, got ${FeedFailure.describe(result.left)}`);
-  return result.right;
-}
+const valueOf = successOf(FeedFailure.describe);
 
 const writer = { user_id: 'w1', user_name: 'ploy', display_name: 'Ploy', avatar_image: 'https://cdn.example/ploy-avatar.png' };
 const IMG = 'https://cdn.example/c1/original.png';
@@ -279,10 +272,7 @@ describe('failures, per operation', () => {
   });
 
   test('may-like goes out even offline; a device that cannot connect gets a 500 server error', async () => {
-    const unreachable = await HttpStandIn.start();
-    const closedUrl = unreachable.baseUrl;
-    await unreachable.close();
-    const offline = await feedWorld(standIn, closedUrl);
+    const offline = await feedWorld(standIn, await HttpStandIn.closedAddress());
     offline.network.online = false;
     expect(await offline.facade.getMayLikeContent([], 10, 4)).toEqual(
       left(FeedFailure.acceptableError(new ResponseServerException(500, 'something went wrong unknown error'))),

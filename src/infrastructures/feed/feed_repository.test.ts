@@ -1,20 +1,19 @@
 /** @jest-environment node */
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { emulatorIdToken } from '../../../tools/local-backend/test_tokens';
-import { type LocalBackend, startLocalBackend } from '../../../tools/local-backend/server';
-import { nodeFetch } from '../../../tools/local-backend/test_http';
+import { localBackendForEachTest } from '../../../test/support/local_backend_per_test';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import { Area } from '../../domains/core/area';
 import { Paging } from '../../domains/core/paging';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import type { FeedContentsWithPaging } from '../../domains/feed/i_feed_repository';
 import { FeedApi, kFeedPlatformPath } from './feed_api';
 import { FeedFacade } from './feed_facade';
 import { FeedRepository } from './feed_repository';
@@ -37,21 +36,10 @@ function repositoryAt(baseUrl: string, network: NetworkInfo = new FakeNetwork())
   });
 }
 
-function rightOf(result: Either<FeedFailure, FeedContentsWithPaging>): FeedContentsWithPaging {
-  if (isLeft(result)) throw new Error(`expected contents, got ${JSON.stringify(result.left)}`);
-  return result.right;
-}
+const rightOf = successOf(FeedFailure.describe);
 
 describe('advancedSearchContents against the local backend', () => {
-  let backend: LocalBackend;
-
-  beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0 });
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-  });
+  const backend = localBackendForEachTest('default');
 
   test('pages through the FAQ contents with the cursor and the total of the reply', async () => {
     const repository = repositoryAt(backend.url);
@@ -112,13 +100,7 @@ describe('advancedSearchContents against the local backend', () => {
 });
 
 describe('advancedSearchContents on programmed replies', () => {
-  let standIn: HttpStandIn;
-
-  beforeAll(async () => {
-    standIn = await HttpStandIn.start();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = HttpStandIn.forEachTest();
 
   const item = (id: string, changes: Record<string, unknown> = {}) => ({
     id,
@@ -212,15 +194,9 @@ describe('advancedSearchContents on programmed replies', () => {
 });
 
 describe('the place queries of the map on programmed replies', () => {
-  let standIn: HttpStandIn;
+  const standIn = HttpStandIn.forEachTest();
   const kPlacesPath = '/api/feed-platform/feed-content-query-service/v1/locations';
   const kPlaceSearchPath = '/api/feed-platform/feed-content-query-service/v1/advance-search/locations';
-
-  beforeAll(async () => {
-    standIn = await HttpStandIn.start();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
 
   const around = (repository: FeedRepository) => repository.getLocationPOIs(3000, { latitude: 13.75, longitude: 100.49 }, Paging.first(50), { isGroup: true });
   const search = (repository: FeedRepository) =>

@@ -12,16 +12,13 @@ import { feedWorld, kDevicePosition, kFeedBase } from './feed_stand_in.testing';
 const CQ = `${kFeedBase}/feed-content-query-service/v1`;
 const { latitude: LAT, longitude: LONG } = kDevicePosition;
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 let facade: FeedFacade;
 
 beforeAll(async () => {
-  standIn = await HttpStandIn.start();
   facade = (await feedWorld(standIn)).facade;
 });
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.reset();
   standIn.otherwise(() => ({ body: { data: null } }));
 });
 

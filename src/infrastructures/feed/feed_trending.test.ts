@@ -9,15 +9,10 @@ const TQ = `${kFeedBase}/feed-trending-query-service/v1`;
 const USERS = `${TQ}/users`;
 const LOCATIONS = `${TQ}/locations`;
 
-let standIn: HttpStandIn;
+const standIn = HttpStandIn.forEachTest();
 let world: FeedWorld;
 
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  standIn.reset();
   // No session stored on the device: only the calls that ask for the bearer token carry one.
   world = await feedWorld(standIn, standIn.baseUrl, { storedSession: null });
 });

@@ -16,12 +16,7 @@ import {
 
 const INTERESTS = `${kFeedBase}/feed-user-interest-query-service/v1/user-category-interest`;
 
-let standIn: HttpStandIn;
-beforeAll(async () => {
-  standIn = await HttpStandIn.start();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = HttpStandIn.forEachTest();
 
 describe('getMyInterest and the device copy', () => {
   test('the list lands under the counter key, so the next online read still asks the server', async () => {

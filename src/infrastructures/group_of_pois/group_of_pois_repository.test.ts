@@ -179,9 +179,7 @@ describe('failures', () => {
   });
 
   test('offline, createDraft still sends, and the unreachable server answers an acceptable error', async () => {
-    const closed = await HttpStandIn.start();
-    const unreachable = await repositoryAt(closed.baseUrl);
-    await closed.close();
+    const unreachable = await repositoryAt(await HttpStandIn.closedAddress());
     network.online = false;
     expect(await unreachable.createDraft('t1')).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(500, 'something went wrong unknown error'))));
   });

@@ -1,4 +1,4 @@
-import type { AppBadge } from '../../domains/notification/app_badge';
+import { FakeAppBadge } from '../../domains/notification/app_badge.testing';
 import type { LocalNotificationPlugin, LocalNotificationTap } from './local_notification_plugin_port';
 import type { PushMessaging, RemotePushMessage } from './push_messaging_port';
 
@@ -63,23 +63,6 @@ export class FakePushMessaging implements PushMessaging {
   async deleteToken() {
     this.deletedTokens += 1;
     if (this.deleteTokenError !== null) throw this.deleteTokenError;
-  }
-}
-
-/** An app-icon badge a test sets up: whether it is supported (or the error the question raises), and the counts set, in order ("removed" for a removal). */
-export class FakeAppBadge implements AppBadge {
-  supported: boolean | Error = true;
-  readonly changes: (number | 'removed')[] = [];
-
-  async isAppBadgeSupported(): Promise<boolean> {
-    if (this.supported instanceof Error) throw this.supported;
-    return this.supported;
-  }
-  async updateBadgeCount(count: number): Promise<void> {
-    this.changes.push(count);
-  }
-  async removeBadge(): Promise<void> {
-    this.changes.push('removed');
   }
 }
 

@@ -2,6 +2,7 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { successOf } from '../../../test/support/success_of';
 import { repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
@@ -31,10 +32,7 @@ const suite = repositoryStandIn(async (baseUrl, network) => {
   facade = new WalletFacade(new WalletRepositoryImpl(network, new WalletApi(authClient, `${baseUrl}${kWalletPlatformPath}`), undefined, quiet));
 });
 
-function rightOf<T>(answer: Either<WalletFailure, T>): T {
-  if (isLeft(answer)) throw new Error(`expected a success, got ${WalletFailure.describe(answer.left)}`);
-  return answer.right;
-}
+const rightOf = successOf(WalletFailure.describe);
 
 async function wallet(data: unknown): Promise<Either<WalletFailure, MyWalletData>> {
   suite.standIn.on('GET', `${U}/my-wallet`, { body: { data } });

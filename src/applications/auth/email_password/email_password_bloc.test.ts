@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { EmailAddress, Password } from '../../../domains/core/value_objects';
@@ -26,23 +27,17 @@ const kPolicyPassword = 'Secret1!';
 const kWeakPassword = 'secret';
 const kStart = new Date('2024-05-01T08:00:00.000Z');
 
-const blocs: EmailPasswordBloc[] = [];
-
 function setup(arrange: (world: AuthWorld) => void = () => undefined) {
   const world = authWorld();
   arrange(world);
   const clock = { now: kStart };
   const bloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => clock.now });
-  blocs.push(bloc);
+  closeAfterTest(bloc);
   const advance = (seconds: number) => {
     clock.now = new Date(kStart.getTime() + seconds * 1000);
   };
   return { world, bloc, states: recordStates(bloc), advance };
 }
-
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
 
 const initial = EmailPasswordState.initial();
 const typed = (email: string, password: string): EmailPasswordState => ({

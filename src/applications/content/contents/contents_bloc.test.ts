@@ -2,6 +2,8 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -36,11 +38,6 @@ const suggest = (id: string): SuggestContent => ({ id, title: id, thumbnailImage
 const profile = (userID: string, changes: Partial<OtherProfile> = {}): OtherProfile => ({ ...OtherProfile.empty(), userID, ...changes });
 const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
 
-const blocs: ContentsBloc[] = [];
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
-
 function setup() {
   const backend = new PendingBackend();
   const logged: string[] = [];
@@ -57,9 +54,8 @@ function setup() {
       },
     },
   });
-  blocs.push(bloc);
-  const states: ContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  closeAfterTest(bloc);
+  const states = recordStates(bloc);
   return { backend, bloc, states, logged };
 }
 

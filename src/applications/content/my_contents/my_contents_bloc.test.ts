@@ -2,6 +2,8 @@
 import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
@@ -44,23 +46,19 @@ const kFailure = ContentFailure.internetError();
 
 type ListMethod = 'getMyDraftedContent' | 'getMyPublishedContent';
 
-const blocs: MyContentsBloc[] = [];
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+afterEach(() => {
   jest.useRealTimers();
 });
 
 function setup() {
   const backend = new PendingBackend();
   const bloc = new MyContentsBloc(backend.facade<IContentFacade>());
-  blocs.push(bloc);
-  const states: MyContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  closeAfterTest(bloc);
+  const states = recordStates(bloc);
   return { backend, bloc, states };
 }
 

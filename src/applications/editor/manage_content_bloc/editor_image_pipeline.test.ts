@@ -3,7 +3,7 @@ import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { getOrElse, isNone, none, some } from 'fp-ts/Option';
 
 import { localContentFacade } from '../../../../test/support/local_content_service';
-import { type LocalBackend, startLocalBackend } from '../../../../tools/local-backend/server';
+import { localBackendForEachTest } from '../../../../test/support/local_backend_per_test';
 import { nodeFetch } from '../../../../tools/local-backend/test_http';
 import { base64ToBytes } from '../../../core/helpers/image/base64';
 import { XFile } from '../../../core/helpers/image/x_file';
@@ -21,14 +21,7 @@ import { EditorImages, KB, fakeBlurHash } from './editor_images.testing';
 const kDraft = 'editor-phuket-old-town';
 const kRawId = 'editor-phuket-1';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
+const backend = localBackendForEachTest('thailand');
 
 const facade = (): IContentFacade => localContentFacade(backend.url, { onRequest: () => undefined, onAnswer: () => undefined });
 

@@ -4,8 +4,7 @@ import { isSome, none, some } from 'fp-ts/Option';
 
 import { localContentFacade } from '../../../../test/support/local_content_service';
 import { EDITOR_CONTENTS_COLLECTION } from '../../../../tools/local-backend/content_editor_routes';
-import { type LocalBackend, startLocalBackend } from '../../../../tools/local-backend/server';
-import { nodeFetch } from '../../../../tools/local-backend/test_http';
+import { localBackendForEachTest } from '../../../../test/support/local_backend_per_test';
 import { ContentStatus } from '../../../core/enums/content_status';
 import { XFile } from '../../../core/helpers/image/x_file';
 import type { Category } from '../../../domains/category/entities/category';
@@ -32,15 +31,7 @@ interface Sent {
   readonly body: Record<string, unknown>;
 }
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
+const backend = localBackendForEachTest('thailand');
 
 /** The requests sent, the held ones, and the editor bloc over them. */
 class Editor {

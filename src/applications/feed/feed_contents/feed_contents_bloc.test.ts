@@ -2,6 +2,8 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../../core/bloc';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
@@ -16,7 +18,7 @@ import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_sug
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { SocialFailure } from '../../../domains/social/social_failure';
 import { ScriptedBackend } from '../feed_fakes.testing';
-import { FeedContentsBloc, FeedContentsEvent, FeedContentsState, kMaxRepeatedFeedPages } from './feed_contents_bloc';
+import { FeedContentsBloc, FeedContentsEvent, kMaxRepeatedFeedPages } from './feed_contents_bloc';
 import { feedContentsToJson } from './feed_contents_stored';
 
 const kNow = new Date('2026-03-01T12:00:00Z');
@@ -30,14 +32,10 @@ const person = peopleSuggestion;
 const people = (prefix: string, count: number): FeedPeopleSuggestion[] => Array.from({ length: count }, (_, i) => person(`${prefix}${i}`));
 
 let backend: InMemoryKeyValueBackend;
-const blocs: FeedContentsBloc[] = [];
 
 beforeEach(async () => {
   backend = new InMemoryKeyValueBackend();
   HydratedBloc.storage = await HydratedStorage.init(backend);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
 });
 afterAll(() => {
   HydratedBloc.storage = null;
@@ -56,9 +54,8 @@ async function setup(options: { readonly stored?: readonly FeedContent[]; readon
     now: () => kNow,
     log: quiet,
   });
-  blocs.push(bloc);
-  const states: FeedContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  closeAfterTest(bloc);
+  const states = recordStates(bloc);
   return { remote, bloc, states };
 }
 

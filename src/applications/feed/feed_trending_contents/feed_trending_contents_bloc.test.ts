@@ -2,6 +2,8 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { HydratedBloc, HydratedStorage } from '../../../core/bloc';
 import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
@@ -17,10 +19,6 @@ const minutesAgo = (minutes: number): string => new Date(kNow.getTime() - minute
 const trending = (id: string): FeedTrendingContent => ({ id, title: `t-${id}`, coverImageURL: `u/${id}/original.png`, writerId: 'w' });
 
 let backend: InMemoryKeyValueBackend;
-const blocs: { close(): Promise<void> }[] = [];
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
 afterAll(() => {
   HydratedBloc.storage = null;
 });
@@ -30,9 +28,8 @@ async function build(stored?: unknown, now: Date = kNow) {
   HydratedBloc.storage = await HydratedStorage.init(backend);
   const remote = new ScriptedBackend();
   const bloc = new FeedTrendingContentsBloc(remote.facade(), { now: () => now });
-  blocs.push(bloc);
-  const states: FeedTrendingContentsState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  closeAfterTest(bloc);
+  const states = recordStates(bloc);
   return { bloc, remote, states };
 }
 
@@ -89,7 +86,7 @@ describe('the trending categories', () => {
   test('a request empties the result, then holds the answer, a thrown error as a failure', async () => {
     const remote = new ScriptedBackend();
     const bloc = new FeedTrendingCategoriesBloc(remote.facade());
-    blocs.push(bloc);
+    closeAfterTest(bloc);
     const category = { id: 'c1', name: 'Cafe', imageURL: '' };
     bloc.add(FeedTrendingCategoriesEvent.request());
     await settle();

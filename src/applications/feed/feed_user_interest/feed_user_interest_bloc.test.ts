@@ -2,6 +2,8 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { CategoryFailure } from '../../../domains/category/category_failure';
 import { Category } from '../../../domains/category/entities/category';
@@ -19,9 +21,7 @@ import {
 const interest = (id: string, name = `n-${id}`): FeedCategoryInterest => ({ id, name, masterCategoryID: 'm' });
 const ids = (...n: number[]) => n.map((i) => interest(`c${i}`));
 
-const blocs: FeedUserInterestBloc[] = [];
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+afterEach(() => {
   jest.useRealTimers();
 });
 
@@ -36,9 +36,8 @@ async function build(fetched: readonly FeedCategoryInterest[] = []) {
     analytic: { logEvent: async (name: string) => logged.push(name) },
     log: { debug: () => undefined, error: () => undefined },
   });
-  blocs.push(bloc);
-  const states: FeedUserInterestState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  closeAfterTest(bloc);
+  const states = recordStates(bloc);
   bloc.add(Ev.requestUserInterest());
   await settle();
   states.length = 0;

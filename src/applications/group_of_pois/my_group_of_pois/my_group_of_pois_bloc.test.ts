@@ -2,6 +2,7 @@
 import { isLeft, left, right } from 'fp-ts/Either';
 import { some, getOrElse } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
@@ -21,17 +22,15 @@ const DRAFTS = 'getMyDraftedPois';
 const PUBLISHED = 'getMyPublishedPois';
 type ListMethod = typeof DRAFTS | typeof PUBLISHED;
 
-const blocs: MyGroupOfPOIsBloc[] = [];
 beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+afterEach(() => {
   jest.useRealTimers();
 });
 
 function setup() {
   const backend = new PendingBackend();
   const bloc = new MyGroupOfPOIsBloc(backend.facade<IGroupOfPOIsFacade>());
-  blocs.push(bloc);
+  closeAfterTest(bloc);
   const send = async (event: MyGroupOfPOIsEvent): Promise<void> => {
     bloc.add(event);
     await settle();

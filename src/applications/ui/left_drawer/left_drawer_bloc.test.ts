@@ -1,12 +1,6 @@
 /** @jest-environment node */
-import type { BlocBase } from '../../../core/bloc';
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { LeftDrawerBloc, LeftDrawerEvent, LeftDrawerState } from './left_drawer_bloc';
-
-function recordStates<S>(bloc: BlocBase<S>): S[] {
-  const states: S[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return states;
-}
 
 const closed = LeftDrawerState.initial();
 const open = { ...closed, showDrawer: true };

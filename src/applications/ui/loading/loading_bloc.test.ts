@@ -1,12 +1,6 @@
 /** @jest-environment node */
-import type { BlocBase } from '../../../core/bloc';
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { LoadingBloc, LoadingEvent, LoadingState } from './loading_bloc';
-
-function recordStates<S>(bloc: BlocBase<S>): S[] {
-  const states: S[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  return states;
-}
 
 describe('LoadingBloc', () => {
   test('starts not loading', () => {

@@ -2,6 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
 import { UpdateProfile } from '../../../domains/user/entities/update_profile';
 import { UserFailure } from '../../../domains/user/user_failure';
@@ -10,18 +11,13 @@ import { switchPrivateAccount } from './private_account_switch';
 import { aProfileBloc, aSignedInProfile } from './profile_fakes.testing';
 import { ProfileEvent } from './profile_event';
 
-const blocs: { close(): Promise<void> }[] = [];
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
-});
-
 describe('switchPrivateAccount', () => {
   test.each([
     ['a saved switch keeps the new value', right(undefined), true],
     ['a refused switch puts the old value back', left(UserFailure.internetError()), false],
   ] as const)('%s', async (_, saved, shown) => {
     const profileBloc = aProfileBloc();
-    blocs.push(profileBloc);
+    closeAfterTest(profileBloc);
     profileBloc.add(ProfileEvent.initProfile({ profile: aSignedInProfile({ isPrivateAccount: false }) }));
     await settle();
     const updates: UpdateProfile[] = [];

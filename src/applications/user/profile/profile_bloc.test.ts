@@ -10,6 +10,7 @@ import type { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import type { CoverImage } from '../../../domains/user/entities/cover_image';
 import { UpdateProfile } from '../../../domains/user/entities/update_profile';
 import { UserProfile } from '../../../domains/user/entities/user_profile';
+import { kProfileAvatar as kAvatar, kProfileCover as kCover, profileWithImages } from '../../../domains/user/entities/user_profile.testing';
 import type { UserProfileLastUpdate } from '../../../domains/user/entities/user_profile_last_update';
 import { UserFailure } from '../../../domains/user/user_failure';
 import { Biography, DisplayName, Username, Website } from '../../../domains/user/value_objects';
@@ -20,8 +21,6 @@ import { ProfileEvent } from './profile_event';
 import { aProfileBloc, profileWorld, type ProfileWorld } from './profile_fakes.testing';
 import { ProfileState } from './profile_state';
 
-const kAvatar: AvatarImage = { avatarURL: 'https://cdn.test/u1/avatar.jpg', avatarThumbnailURL: 'https://cdn.test/u1/avatar_thumbnail.jpg' };
-const kCover: CoverImage = { coverURL: 'https://cdn.test/u1/cover.jpg', coverThumbnailURL: 'https://cdn.test/u1/cover_thumbnail.jpg' };
 const kPresignedAvatar: AvatarImage = { avatarURL: 'https://s3.test/u1/avatar.jpg?sig=a', avatarThumbnailURL: 'https://s3.test/u1/avatar_thumbnail.jpg?sig=b' };
 const kPresignedCover: CoverImage = { coverURL: 'https://s3.test/u1/cover.jpg?sig=c', coverThumbnailURL: 'https://s3.test/u1/cover_thumbnail.jpg?sig=d' };
 /** A blurhash code holding the characters that break an address when appended raw. */
@@ -29,17 +28,7 @@ const kAvatarCode = 'LEHV6n#%?b9F';
 const kCoverCode = 'L6PZfS%M00';
 
 const shown = (changes: Partial<UserProfile> = {}): UserProfile =>
-  UserProfile.copyWith(UserProfile.empty(), {
-    userID: 'u1',
-    username: new Username('somchai.k'),
-    displayName: new DisplayName('Somchai Khemthong', true),
-    avatarImage: some(kAvatar),
-    coverImage: some(kCover),
-    providers: some([Oauth2Provider.google]),
-    contentCount: 2,
-    isPrivateAccount: true,
-    ...changes,
-  });
+  profileWithImages({ providers: some([Oauth2Provider.google]), contentCount: 2, isPrivateAccount: true, ...changes });
 
 const fetched = (changes: Partial<UserProfile> = {}): UserProfile => shown({ displayName: new DisplayName('Somchai From Server', true), isPrivateAccount: false, ...changes });
 

@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { recordStates } from '../../../core/bloc/bloc.testing';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { bytesToBase64 } from '../../../core/helpers/image/base64';
 import type { XFile } from '../../../core/helpers/image/x_file';
@@ -10,7 +11,6 @@ import type { UpdateProfile, UpdateProfile1st } from '../../../domains/user/enti
 import { UserFailure } from '../../../domains/user/user_failure';
 import { Languages } from '../../locale/language';
 import { kCannotConvertImage, kCannotRequestUploadUrl, Profile1stBloc, Profile1stEvent, type Profile1stCollaborators, publicAddressOf } from './profile1st_bloc';
-import type { Profile1stState } from './profile1st_state';
 
 const kStorageHost = 'quenvik-user-content.s3.ap-southeast-1.amazonaws.com';
 const kPresigned: AvatarImage = {
@@ -83,8 +83,7 @@ function world() {
     randomUuid: nextUuid,
   };
   const bloc = new Profile1stBloc(collaborators);
-  const states: Profile1stState[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { bloc, calls, sent1st, sentUpdates, uploads, replies, states };
 }
 

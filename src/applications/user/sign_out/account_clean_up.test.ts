@@ -18,6 +18,20 @@ import {
 
 type Entry = string;
 
+/** The authentication bloc as the flows read it: its states from `states`; each event is logged, then `answer` runs. */
+function authBlocOver<S>(states: BehaviorSubject<S>, log: Entry[], answer: () => void) {
+  return {
+    get state() {
+      return states.value;
+    },
+    stream: states.asObservable(),
+    add: (event: AuthEvent) => {
+      log.push(`auth.${event.type}`);
+      answer();
+    },
+  };
+}
+
 function cleanUpWorld(log: Entry[], failing: readonly string[] = []): AccountCleanUpCollaborators {
   const step = (name: string) => async () => {
     log.push(name);
@@ -123,16 +137,9 @@ function flowWorld(confirmed: boolean, afterSignOut: State | null) {
       log.push('progress.open');
       return () => void log.push('progress.close');
     },
-    authBloc: {
-      get state() {
-        return states.value;
-      },
-      stream: states.asObservable(),
-      add: (event: AuthEvent) => {
-        log.push(`auth.${event.type}`);
-        if (afterSignOut !== null) queueMicrotask(() => states.next(afterSignOut));
-      },
-    },
+    authBloc: authBlocOver(states, log, () => {
+      if (afterSignOut !== null) queueMicrotask(() => states.next(afterSignOut));
+    }),
     context: 'page',
     cleanUp: async () => void log.push('cleanUp'),
     showFailure: (failure) => void log.push(`flushBar.error:${failure.type}`),
@@ -183,26 +190,19 @@ function deletionWorld(confirmed: boolean, outcome: 'deleted' | 'refused') {
   const states = new BehaviorSubject<DeletionState>(before);
   const flow: DeleteAccountFlow<DeletionState> = {
     confirm: async () => (log.push(`confirm:${confirmed}`), confirmed),
-    authBloc: {
-      get state() {
-        return states.value;
-      },
-      stream: states.asObservable(),
-      add: (event: AuthEvent) => {
-        log.push(`auth.${event.type}`);
-        queueMicrotask(() => {
-          states.next({ ...states.value, loading: true, isDeleted: false });
-          if (outcome === 'deleted') {
-            states.next({ ...AuthState.initial(), isDeleted: true });
-            // The sign-in page resets the state afterwards; a later state with the flag again is no new deletion.
-            states.next(AuthState.initial());
-            states.next({ ...AuthState.initial(), isDeleted: true });
-          } else {
-            states.next({ ...states.value, loading: false, isDeleted: false });
-          }
-        });
-      },
-    },
+    authBloc: authBlocOver(states, log, () =>
+      queueMicrotask(() => {
+        states.next({ ...states.value, loading: true, isDeleted: false });
+        if (outcome === 'deleted') {
+          states.next({ ...AuthState.initial(), isDeleted: true });
+          // The sign-in page resets the state afterwards; a later state with the flag again is no new deletion.
+          states.next(AuthState.initial());
+          states.next({ ...AuthState.initial(), isDeleted: true });
+        } else {
+          states.next({ ...states.value, loading: false, isDeleted: false });
+        }
+      }),
+    ),
     userIdOf: (state) => (state.noneOrUser._tag === 'Some' ? state.noneOrUser.value.userID : ''),
     forgetDeletion: () => void log.push('auth.forgetDeletion'),
     cleanUp: async (leaving) => void log.push(`cleanUp:${JSON.stringify(leaving)}`),

@@ -176,8 +176,8 @@ describe('GroupOfPOIContent.toContent', () => {
   const now = new Date('2026-03-01T08:00:00Z');
   const edited = new Date('2026-02-14T10:30:00Z');
   const liked = personsPage<UserReaction>([{ person: Person.empty(), reactType: 'happy' }], Paging.first(20));
-  const trip: GroupOfPOIContent = {
-    ...GroupOfPOIContent.empty(),
+  /** What a trip hands to its content as it is. */
+  const carried = {
     id: 'trip-1',
     title: 'Old town',
     description: 'Three markets',
@@ -192,10 +192,14 @@ describe('GroupOfPOIContent.toContent', () => {
     myReacted: some('happy'),
     categoryPendingNames: ['street food'],
     locations: [{ id: 'l1', name: 'Market' }],
-    locationGroups: [{ ...LocationPOIsOrGroupInMapView.empty(), locationId: 'g1' }],
-    pendingLocationGroups: [{ ...LocationPOIsOrGroupInMapView.empty(), locationId: 'g2' }],
     isTrending: true,
     status: 'published',
+  } as const satisfies Partial<GroupOfPOIContent> & Partial<Content>;
+  const trip: GroupOfPOIContent = {
+    ...GroupOfPOIContent.empty(),
+    ...carried,
+    locationGroups: [{ ...LocationPOIsOrGroupInMapView.empty(), locationId: 'g1' }],
+    pendingLocationGroups: [{ ...LocationPOIsOrGroupInMapView.empty(), locationId: 'g2' }],
   };
 
   test.each([
@@ -203,27 +207,7 @@ describe('GroupOfPOIContent.toContent', () => {
     ['a trip never updated takes the time of the call', none, now],
   ] as const)('%s', (_, updatedDate, expected) => {
     const content = GroupOfPOIContent.toContent({ ...trip, updatedDate }, now);
-    expect(content).toEqual({
-      ...Content.empty(),
-      id: 'trip-1',
-      title: 'Old town',
-      description: 'Three markets',
-      version: 4,
-      publishDate: trip.publishDate,
-      updatedDate: expected,
-      imageRatio: 1,
-      viewCount: 9,
-      commentCount: 3,
-      shareCount: 2,
-      likeCount: 5,
-      sadCount: 1,
-      personsWhoLike: liked,
-      myReacted: some('happy'),
-      categoryPendingNames: ['street food'],
-      locations: [{ id: 'l1', name: 'Market' }],
-      isTrending: true,
-      status: 'published',
-    });
+    expect(content).toEqual({ ...Content.empty(), ...carried, updatedDate: expected, imageRatio: 1 });
   });
 
   test('going there and back keeps everything but the map items, and sets the update time', () => {

@@ -4,22 +4,10 @@ import { none, some } from 'fp-ts/Option';
 import { Sex } from '../../../core/enums/sex';
 import { Biography, DisplayName, Username, Website } from '../value_objects';
 import { UpdateProfile } from './update_profile';
-import { UserProfile } from './user_profile';
+import type { UserProfile } from './user_profile';
+import { kProfileAvatar as kAvatar, kProfileCover as kCover, profileWithImages } from './user_profile.testing';
 
-const kAvatar = { avatarURL: 'https://cdn.test/u1/avatar.jpg', avatarThumbnailURL: 'https://cdn.test/u1/avatar_thumbnail.jpg' };
-const kCover = { coverURL: 'https://cdn.test/u1/cover.jpg', coverThumbnailURL: 'https://cdn.test/u1/cover_thumbnail.jpg' };
-
-const profile = (changes: Partial<UserProfile> = {}): UserProfile =>
-  UserProfile.copyWith(UserProfile.empty(), {
-    userID: 'u1',
-    username: new Username('somchai.k'),
-    displayName: new DisplayName('Somchai Khemthong', true),
-    avatarImage: some(kAvatar),
-    coverImage: some(kCover),
-    contentCount: 4,
-    lang: 'th',
-    ...changes,
-  });
+const profile = (changes: Partial<UserProfile> = {}): UserProfile => profileWithImages({ contentCount: 4, lang: 'th', ...changes });
 
 const edit = (changes: Partial<UpdateProfile>): UpdateProfile => UpdateProfile.copyWith(UpdateProfile.empty(), changes);
 
