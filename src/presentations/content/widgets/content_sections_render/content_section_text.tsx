@@ -115,17 +115,7 @@ export function useOnTapHashtag(): (text: string) => void {
 }
 
 /** The renderer of texts with tagged words, fetched with the HTML engine when first needed. */
-export const TaggedRenderHtml = lazyComponent<RenderHTMLProps>(() => import('../tag/tagged_text_factory').then((module) => module.default), null);
-
-/**
- * Starts fetching the renderers of the text sections, so that a page about to show a content
- * has them by the time the content arrives. A fetch that fails here is tried again, and shown,
- * when a section is drawn.
- */
-export function preloadSectionRenderers(): void {
-  LazyRenderHtml.load().catch(() => undefined);
-  TaggedRenderHtml.load().catch(() => undefined);
-}
+const TaggedRenderHtml = lazyComponent<RenderHTMLProps>(() => import('../tag/tagged_text_factory').then((module) => module.default), null);
 
 interface HtmlBlockProps {
   readonly html: string;
