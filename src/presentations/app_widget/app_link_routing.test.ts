@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { settle } from '../../../test/support/settle';
 import type { AppLinkSource } from '../../core/helpers/app_link_source_port';
-import { afterNavigatorReady, afterStartPageLeft, browserLaunchLink, readiness, routerLinkingOptions } from './app_link_routing';
+import { readiness } from '../../core/helpers/readiness';
+import { afterNavigatorReady, afterRootPageLive, afterStartPageLeft, browserLaunchLink, routerLinkingOptions } from './app_link_routing';
 
 describe('the router linking', () => {
   test('on phones the navigation container reads no link of its own; in the browser it keeps the address', async () => {
@@ -106,5 +107,47 @@ describe('afterStartPageLeft', () => {
     await settle({ rounds: 1 });
     expect(done).toBe(true);
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterRootPageLive', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the wait has completed, after `ms` more of the clock once the start page has left. */
+  async function doneAfter(home: { shown: boolean; liveAtMs: number | null }, ms: number): Promise<boolean> {
+    const live = readiness();
+    if (home.liveAtMs !== null) setTimeout(live.resolve, home.liveAtMs);
+    let done = false;
+    void afterRootPageLive(Promise.resolve(), { shown: () => home.shown, live: live.promise }, 5000).then(() => {
+      done = true;
+    });
+    await settle({ rounds: 1 });
+    jest.advanceTimersByTime(ms);
+    await settle({ rounds: 2 });
+    return done;
+  }
+
+  test.each([
+    ['the start page sent the user elsewhere: at once', { shown: false, liveAtMs: null }, 0, true],
+    ['over the home: not before the home frame listens', { shown: true, liveAtMs: 300 }, 299, false],
+    ['over the home: once the home frame listens', { shown: true, liveAtMs: 300 }, 300, true],
+    ['a home frame that never listens holds no one up for ever: not yet', { shown: true, liveAtMs: null }, 4999, false],
+    ['a home frame that never listens holds no one up for ever: at the limit', { shown: true, liveAtMs: null }, 5000, true],
+  ])('%s', async (_, home, ms, expected) => {
+    expect(await doneAfter(home, ms)).toBe(expected);
+  });
+
+  test('waits for the start page to leave first', async () => {
+    const left = readiness();
+    let done = false;
+    void afterRootPageLive(left.promise, { shown: () => false, live: Promise.resolve() }, 5000).then(() => {
+      done = true;
+    });
+    await settle({ rounds: 2 });
+    expect(done).toBe(false);
+    left.resolve();
+    await settle({ rounds: 2 });
+    expect(done).toBe(true);
   });
 });

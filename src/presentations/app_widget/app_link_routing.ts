@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import type { AppLinkSource, LinkSubscription } from '../../core/helpers/app_link_source_port';
 import { platformAppLinkSource } from '../../core/helpers/app_link_source';
 import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
+import { settledWithin } from '../../core/helpers/readiness';
 import { APP_SCHEME, resolveLocation, type AppLinkingOptions } from '../router/linking';
 
 /** The linking of the navigation container: the platform's own links stay with the deep-link bloc on phones. */
@@ -112,20 +113,6 @@ export function afterNavigatorReady(source: AppLinkSource, navigatorReady: Promi
   };
 }
 
-/** A promise that one call settles: the navigator's first readiness. */
-export interface Readiness {
-  readonly promise: Promise<void>;
-  readonly resolve: () => void;
-}
-
-export function readiness(): Readiness {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 /** What the wait for the start page needs of the router: the current route and the navigator's changes. */
 export interface StartPageWatch {
   currentRouteName(): string | undefined;
@@ -157,4 +144,18 @@ export function afterStartPageLeft(navigatorReady: Promise<void>, watch: StartPa
         });
       }),
   );
+}
+
+/**
+ * Completes once `startPageLeft` has and, when the start page sent the user home, once the home
+ * frame listens (`home.live`), or `withinMs` later: a launching link or address opens over the
+ * chosen page then, so that a tap on it reaches the home frame (which follows notification taps)
+ * even while the home beneath is still loading.
+ */
+export function afterRootPageLive(
+  startPageLeft: Promise<void>,
+  home: { readonly shown: () => boolean; readonly live: Promise<void> },
+  withinMs: number,
+): Promise<void> {
+  return startPageLeft.then(() => (home.shown() ? settledWithin(home.live, withinMs) : undefined));
 }

@@ -10,10 +10,12 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { kSessionProfileWaitMs, profileKnownWithin } from '../../applications/auth/profile_known';
 import { BlocProvider, useBloc } from '../../core/bloc';
 import { eventsOf, type AppEventBus } from '../../core/event_bus';
+import { kHomeRouterName } from '../../applications/splash/splash_state';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { CrashReportingBoundary } from '../../core/helpers/firebase_crash_logger_boundary';
 import { FlushBars } from '../../core/helpers/flush_bars';
+import { readinessPerKey, type Readiness } from '../../core/helpers/readiness';
 import { UpdateDialogHost } from '../widgets/dialogs/update_dialog_host';
 import { flushBarToastConfig } from '../widgets/flush_bar_toast';
 import { ImageSourceSheetHost } from '../widgets/image/image_source_sheet';
@@ -33,17 +35,17 @@ import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
 import { FastPathDelayContext } from '../splash/splash_screen';
+import { homeFrameLive } from '../home/home_frame_live';
 import { fastPathDelayFor } from '../splash/splash_routing';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import { RootNavigatorProvider, routerNavigator } from '../widgets/domain_widget_navigation';
 import {
   afterNavigatorReady,
+  afterRootPageLive,
   afterStartPageLeft,
   appLinkSource,
   currentBrowserLocation,
-  readiness,
   routerLinkingOptions,
-  type Readiness,
   type StartPageWatch,
 } from './app_link_routing';
 import { kAppWideBlocs, enhanceBlocs, type AppWideBloc } from './app_blocs';
@@ -180,10 +182,7 @@ function DeeplinkProvider({
       create={() =>
         new DeeplinkBloc(router, {
           routeToPageLink: locator.get(RouteToPageLink),
-          linkSource: afterNavigatorReady(
-            appLinkSource(),
-            afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName),
-          ),
+          linkSource: afterNavigatorReady(appLinkSource(), afterRootPageLiveOf(router, navigatorReady)),
         })
       }
     >
@@ -202,16 +201,19 @@ function startPageWatchOf(router: AppRouter): StartPageWatch {
   };
 }
 
-const readinessByRouter = new WeakMap<AppRouter, Readiness>();
-
 /** The first readiness of the navigator that `router` drives. */
-function readinessOf(router: AppRouter): Readiness {
-  let found = readinessByRouter.get(router);
-  if (found === undefined) {
-    found = readiness();
-    readinessByRouter.set(router, found);
-  }
-  return found;
+const readinessOf = readinessPerKey<AppRouter>();
+
+/** How long a page opened over the home at start-up waits at most for the home frame. */
+export const kHomeFrameWaitMs = 5000;
+
+/** The wait before a launching link or address opens over the page the start-up chose. */
+function afterRootPageLiveOf(router: AppRouter, navigatorReady: Readiness): Promise<void> {
+  return afterRootPageLive(
+    afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName),
+    { shown: () => router.stackPages().some((page) => page.name === kHomeRouterName), live: homeFrameLive(router).promise },
+    kHomeFrameWaitMs,
+  );
 }
 
 /** The notification facade's listeners end before a restart, so the new pages start their own. */
@@ -264,7 +266,7 @@ function StartAddressLanding({
     let live = true;
     // Lands once the start page has gone; the landing catches its own failures, and anything
     // else that throws on the way goes to the crash reporter.
-    afterStartPageLeft(navigatorReady.promise, startPageWatchOf(router), kStartPageName).then(() => {
+    afterRootPageLiveOf(router, navigatorReady).then(() => {
       if (!live) return undefined;
       return landOnStartAddress(address, {
         router,

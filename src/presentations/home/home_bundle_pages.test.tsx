@@ -17,6 +17,7 @@ import { HydratedBloc } from '../../core/bloc';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
 import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
 import { createAppNavigator } from '../router/app_navigator';
+import { homeFrameLive } from './home_frame_live';
 import { AppRouter } from '../router/app_router';
 import { PendingPage, pageFactories, type PageFactories } from '../router/page_factories';
 import { ContentRoute } from '../router/typed_routes';
@@ -249,7 +250,7 @@ describe('HomeBundlePages', () => {
     const source = { state: initial, stream: states };
     const opened: unknown[] = [];
     const toasts: unknown[] = [];
-    await mountHome({
+    const { router } = await mountHome({
       collaborators: {
         notifications: {
           source,
@@ -269,6 +270,8 @@ describe('HomeBundlePages', () => {
     });
     expect(opened).toEqual(['n1']);
     expect(toasts).toEqual([{ title: 'New follower', body: '' }]);
+    // Pages opened over the home at start-up wait for this, once the taps are followed.
+    await expect(homeFrameLive(router).promise).resolves.toBeUndefined();
   });
 
   test('a signed-in user asks for the notification count at start; a guest does not', async () => {

@@ -27,6 +27,7 @@ import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_dra
 import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { homeVerdict } from '../router/start_verdicts';
+import { homeFrameLive } from './home_frame_live';
 import type { AppRouter } from '../router/app_router';
 import { useAppRouter } from '../router/route_context';
 import { AuthSiginRoute } from '../router/typed_routes';
@@ -127,6 +128,8 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   useStartUpBookkeeping(authBloc, latest);
   useLowMemoryRelief(router);
   useNotificationFollow(collaborators.notifications?.source, latest);
+  // After the listeners above: a page opened over the home at start-up waits for this.
+  useEffect(() => homeFrameLive(router).resolve(), [router]);
   const drawer = useHomeDrawer(latest);
   useHomeBackPress(router, drawer);
 
