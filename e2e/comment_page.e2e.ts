@@ -120,13 +120,14 @@ test('a reader reads the thread to its end, writes a comment with a mention, rep
     const replyCard = page.locator('[data-testid^="comment."][data-testid$=".card"]', { has: reply }).last();
     const react = replyCard.locator('[data-testid$=".react"]').first();
     const reactId = (await react.getAttribute('data-testid')) ?? '';
-    const reactedTo = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith('/reaction'));
     await react.hover();
     await page.mouse.down();
     const box = page.getByTestId(`${reactId}.box`);
     await box.waitFor({ state: 'visible' });
     await page.mouse.up();
     await expectAccessible(page, 'the reaction box over a reply');
+    // Awaited from the pick on: the accessibility check before it can take a while on a busy machine.
+    const reactedTo = page.waitForResponse((response) => response.request().method() === 'PUT' && response.url().endsWith('/reaction'));
     await box.getByRole('button', { name: 'love' }).click();
     await box.waitFor({ state: 'detached' });
     assert.deepEqual((await reactedTo).request().postDataJSON(), { reaction_type: 2 });
