@@ -2,7 +2,7 @@ import type { Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 import { none } from 'fp-ts/Option';
 
-import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
+import type { LatLng } from '../../core/geo/lat_lng';
 import type { PagedList } from '../../core/helpers/paged_list';
 import type { PagingIds } from '../../domains/core/paging';
 import type { ContentFailure } from '../../domains/content/content_failure';
@@ -14,6 +14,7 @@ import type { GroupOfPOIContent } from '../../domains/location/entities/group_of
 import type { LocationAddress } from '../../domains/location/entities/location_address';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { LocationFailure } from '../../domains/location/location_failure';
+import { kMapCameraAtOpening, type MapCameraState } from './map_camera_state';
 import { MapMode, MapViewMode } from './map_modes';
 
 export type FailOrLocations = Option<Either<FeedFailure, readonly LocationPOI[]>>;
@@ -26,22 +27,13 @@ export type FailOrTripMembers = Either<LocationFailure, TripMembers>;
  * The state of a map: shared by the app-wide map view, the map of search results and the main
  * map, which adds its trip sidebar.
  */
-export interface MapViewState {
-  readonly mapReady: boolean;
-  readonly loading: boolean;
-  readonly pickLocationLoading: boolean;
+export interface MapViewState extends MapCameraState {
   readonly showLocationDetailPanel: boolean;
   readonly exploredNearBy: boolean;
   readonly searchThisArea: boolean;
-  readonly myLatLng: Option<LatLng>;
-  readonly defaultLatLng: Option<LatLng>;
   readonly droppedPinLatLng: Option<LatLng>;
   readonly initCenterPoint: Option<LatLng>;
-  readonly centerPoint: Option<LatLng>;
   readonly searchResultCenterPoint: Option<LatLng>;
-  readonly zoomLevel: number;
-  readonly viewPortBound: Option<LatLngBounds>;
-  readonly viewPortRadius: Option<number>;
   /** Places of the last explicit query (refresh, search, batch, explore nearby). */
   readonly failOrLocations: FailOrLocations;
   /** Places around the centre after initialisation and map moves. */
@@ -76,21 +68,13 @@ export interface MapViewState {
 
 export const MapViewState = {
   initial: (): MapViewState => ({
-    mapReady: false,
-    loading: false,
-    pickLocationLoading: false,
+    ...kMapCameraAtOpening,
     showLocationDetailPanel: false,
     exploredNearBy: false,
     searchThisArea: false,
-    myLatLng: none,
-    defaultLatLng: none,
     droppedPinLatLng: none,
     initCenterPoint: none,
-    centerPoint: none,
     searchResultCenterPoint: none,
-    zoomLevel: 14.0,
-    viewPortBound: none,
-    viewPortRadius: none,
     failOrLocations: none,
     failOrOnMapMoveLocations: none,
     pickedLocation: none,

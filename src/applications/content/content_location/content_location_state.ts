@@ -1,24 +1,17 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
-import type { LatLng, LatLngBounds } from '../../../core/geo/lat_lng';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import type { FeedFailure } from '../../../domains/feed/feed_failure';
+import { kMapCameraAtOpening, type MapCameraState } from '../../map/map_camera_state';
 import { MapViewMode } from '../../map/map_modes';
 
-/** The small map of a content's places: the places, the one focused, and the places around a point. */
-export interface ContentLocationState {
-  readonly mapReady: boolean;
-  readonly loading: boolean;
-  readonly pickLocationLoading: boolean;
+/**
+ * The small map of a content's places: the places, the one focused, and the places around a
+ * point; its `viewPortBound` is the box around the content's places, for the map to fit.
+ */
+export interface ContentLocationState extends MapCameraState {
   readonly loadingGroupList: boolean;
-  readonly myLatLng: Option<LatLng>;
-  readonly defaultLatLng: Option<LatLng>;
-  readonly centerPoint: Option<LatLng>;
-  readonly zoomLevel: number;
-  /** The box around the content's places, for the map to fit. */
-  readonly viewPortBound: Option<LatLngBounds>;
-  readonly viewPortRadius: Option<number>;
   readonly mapPageTitle: string;
   /** The places around `centerPoint`, once asked for. */
   readonly failOrNearByLocations: Option<Either<FeedFailure, readonly LocationPOI[]>>;
@@ -31,16 +24,8 @@ export interface ContentLocationState {
 
 export const ContentLocationState = {
   initial: (): ContentLocationState => ({
-    mapReady: false,
-    loading: false,
-    pickLocationLoading: false,
+    ...kMapCameraAtOpening,
     loadingGroupList: false,
-    myLatLng: none,
-    defaultLatLng: none,
-    centerPoint: none,
-    zoomLevel: 14,
-    viewPortBound: none,
-    viewPortRadius: none,
     mapPageTitle: '',
     failOrNearByLocations: none,
     contentLocation: none,

@@ -2,7 +2,7 @@ import type { Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 import { none } from 'fp-ts/Option';
 
-import type { LatLng, LatLngBounds } from '../../../core/geo/lat_lng';
+import type { LatLng } from '../../../core/geo/lat_lng';
 import type { ContentFailure } from '../../../domains/content/content_failure';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
@@ -11,6 +11,7 @@ import type { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import type { LocationAddress } from '../../../domains/location/entities/location_address';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
+import { kMapCameraAtOpening, type MapCameraState } from '../../map/map_camera_state';
 import { MapViewMode } from '../../map/map_modes';
 import type { FailOrLocations, FailOrTripMembers } from '../../map/map_view_state';
 
@@ -23,20 +24,8 @@ export type FailOrRelatedContents = Either<FeedFailure, readonly FeedContent[]>;
  * and related contents. Several trips may have loaded data at once; `pickedGroupOfLocationId`
  * names the one shown. Every change replaces a map by a changed copy.
  */
-export interface GroupOfPOIDetailState {
-  readonly mapReady: boolean;
-  /** A map initialisation or an area query is running. */
-  readonly loading: boolean;
-  /** A trip is being picked. */
-  readonly pickLocationLoading: boolean;
-  readonly myLatLng: Option<LatLng>;
-  readonly defaultLatLng: Option<LatLng>;
+export interface GroupOfPOIDetailState extends MapCameraState {
   readonly droppedPinLatLng: Option<LatLng>;
-  /** The centre of the area queries. */
-  readonly centerPoint: Option<LatLng>;
-  readonly zoomLevel: number;
-  readonly viewPortBound: Option<LatLngBounds>;
-  readonly viewPortRadius: Option<number>;
   /** The places of the last area query. */
   readonly failOrNearByLocations: FailOrLocations;
   /** The single place the user picked. */
@@ -66,16 +55,8 @@ export interface GroupOfPOIDetailState {
 
 export const GroupOfPOIDetailState = {
   initial: (): GroupOfPOIDetailState => ({
-    mapReady: false,
-    loading: false,
-    pickLocationLoading: false,
-    myLatLng: none,
-    defaultLatLng: none,
+    ...kMapCameraAtOpening,
     droppedPinLatLng: none,
-    centerPoint: none,
-    zoomLevel: 14.0,
-    viewPortBound: none,
-    viewPortRadius: none,
     failOrNearByLocations: none,
     pickedLocation: none,
     droppedPinAddress: none,
