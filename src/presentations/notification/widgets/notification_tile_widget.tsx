@@ -77,7 +77,12 @@ export function NotificationTileWidget(props: NotificationTileWidgetProps): Reac
   const hasSecond = props.secondButtonText !== undefined && props.onSecondButtonPressed !== undefined;
 
   // A drag of the row ends with a click in a browser: the row then only settles, it does not open.
+  // The mark is cleared when the next touch or pointer goes down, not when the row settles: on a
+  // busy page the row can finish settling before the drag's own click comes in.
   const dragged = useRef(false);
+  const pressStarts = () => {
+    dragged.current = false;
+  };
   const open = useRef(false);
   const tap = () => {
     if (dragged.current) {
@@ -108,7 +113,7 @@ export function NotificationTileWidget(props: NotificationTileWidgetProps): Reac
   );
 
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} onTouchStart={pressStarts} onPointerDown={pressStarts}>
       <ReanimatedSwipeable
         key={itemKey}
         ref={swipeable}
@@ -121,8 +126,6 @@ export function NotificationTileWidget(props: NotificationTileWidgetProps): Reac
         onSwipeableCloseStartDrag={() => (dragged.current = true)}
         onSwipeableWillOpen={() => (open.current = true)}
         onSwipeableWillClose={() => (open.current = false)}
-        onSwipeableClose={() => (dragged.current = false)}
-        onSwipeableOpen={() => (dragged.current = false)}
       >
         <View testID={testID} style={[styles.row, { backgroundColor: argb(isRead ? 0xffffffff : kUnreadColor) }]}>
           <Pressable

@@ -11,6 +11,18 @@ import { NotificationFollowRequestBar } from './notification_follow_request_bar'
 import { loadingBarWidths, NotificationLoadingTileWidget } from './notification_loading_tile_widget';
 import { NotificationTileWidget, type NotificationTileWidgetProps } from './notification_tile_widget';
 
+/** The props the row last gave its swipeable, for driving its drag callbacks. */
+const mockSwipeable: { props: Record<string, (() => void) | undefined> } = { props: {} };
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const actual = jest.requireActual<typeof import('react-native-gesture-handler/ReanimatedSwipeable')>('react-native-gesture-handler/ReanimatedSwipeable');
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const Recorded = forwardRef((props: Record<string, unknown>, ref) => {
+    mockSwipeable.props = props as typeof mockSwipeable.props;
+    return createElement(actual.default, { ...props, ref } as never);
+  });
+  return { ...actual, __esModule: true, default: Recorded };
+});
+
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 const avatar = (name: string) => AvatarImage.initialOneURL(`https://img.test/${name}-avatar.png`);
 
@@ -88,6 +100,33 @@ describe('the row', () => {
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.tap'));
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.delete'));
     expect([onTap.mock.calls.length, onButtonPressed.mock.calls.length, onDelete.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('a drag of the row', () => {
+  const row = (onTap: () => void) => (
+    <NotificationTileWidget itemKey="n-1" isRead={false} avatars={[avatar('ann')]} message={<AppText>Ann started following you.</AppText>} onTap={onTap} onDelete={jest.fn()} />
+  );
+  const tapArea = () => screen.getByTestId('notificationTile.n-1.tap');
+
+  test.each([
+    // A browser ends the drag with a click; the row may settle before or after it comes in.
+    ['a drag in a browser, settled after its click', ['pointerDown', 'dragStart', 'click', 'settled'], 0],
+    ['a drag in a browser, settled before its click', ['pointerDown', 'dragStart', 'settled', 'click'], 0],
+    // A phone's drag ends without a press: the next tap is a tap.
+    ['a tap after a drag on a phone', ['touchStart', 'dragStart', 'settled', 'touchStart', 'click'], 1],
+    ['a tap after a drag in a browser', ['pointerDown', 'dragStart', 'click', 'settled', 'pointerDown', 'click'], 1],
+  ])('%s', async (_name, steps, opened) => {
+    const onTap = jest.fn();
+    await renderOverNotificationBlocs(row(onTap));
+    for (const step of steps) {
+      if (step === 'pointerDown' || step === 'touchStart') await fireEvent(tapArea(), step);
+      if (step === 'dragStart') mockSwipeable.props.onSwipeableCloseStartDrag?.();
+      // The drag ended and the row went back: it is closed, and a tap opens it.
+      if (step === 'settled') mockSwipeable.props.onSwipeableClose?.();
+      if (step === 'click') await fireEvent.press(tapArea());
+    }
+    expect(onTap).toHaveBeenCalledTimes(opened);
   });
 });
 
