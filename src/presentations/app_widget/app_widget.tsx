@@ -8,9 +8,9 @@ import { notificationToastConfig } from '../notification/widgets/notification_to
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { kSessionProfileWaitMs, profileKnownWithin } from '../../applications/auth/profile_known';
+import { kHomeRouterName } from '../../applications/splash/splash_state';
 import { BlocProvider, useBloc } from '../../core/bloc';
 import { eventsOf, type AppEventBus } from '../../core/event_bus';
-import { kHomeRouterName } from '../../applications/splash/splash_state';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { CrashReportingBoundary } from '../../core/helpers/firebase_crash_logger_boundary';
@@ -419,7 +419,7 @@ export function AppWidget({
                               <HistoryDrawerShell>
                                 <FastPathDelayContext.Provider value={fastPathDelayFor(Platform.OS, heldStartAddress)}>
                                   <PageWrapper>{pages}</PageWrapper>
-                                <StartAddressLanding start={start} router={router} navigatorReady={navigatorReady} locator={locator} />
+                                  <StartAddressLanding start={start} router={router} navigatorReady={navigatorReady} locator={locator} />
                                 </FastPathDelayContext.Provider>
                               </HistoryDrawerShell>
                             </KitDialogHost>

@@ -127,4 +127,3 @@ export async function landOnStartAddress(address: string, deps: StartLandingDeps
     debugTrace('>>>> start address not opened', error instanceof Error ? error.name : typeof error);
   }
 }
-
