@@ -18,7 +18,8 @@ import type { CampaignCheckBeforeUseItem } from '../../domains/campaign/entities
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
-import { ForgotWalletPinRoute, SetUpPinRoute } from '../wallet/routes';
+import { SetUpPinRoute } from '../wallet/routes';
+import { ForgotWalletPinLink } from '../wallet/wallet_pin_pages_parts';
 import { EnterPinWidget } from '../wallet/widgets/enter_pin_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
@@ -31,7 +32,6 @@ import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { usePostUseContext } from './use_post_use_context';
 import { UseCampaignStatus } from './use_campaign_status';
 
-const kDarkAccent = 0xff009584;
 const kCompactHeight = 576;
 
 export interface CampaignCommitActionPageProps {
@@ -144,11 +144,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
     </View>
   );
 
-  const forgot = (
-    <Pressable testID="commitAction.forgot" accessibilityRole="link" hitSlop={8} onPress={() => navigator.push(ForgotWalletPinRoute({ validatePasscodeCount: 8 }))}>
-      <AppText style={[t.textStyle3(), { color: argb(kDarkAccent) }]}>{s.walletPinForgot}</AppText>
-    </Pressable>
-  );
+  const forgot = <ForgotWalletPinLink testID="commitAction.forgot" />;
 
   return (
     <BaseLoadingOverlayWidget
