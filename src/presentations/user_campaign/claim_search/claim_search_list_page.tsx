@@ -14,9 +14,9 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
-import { ClaimCampaignList, claimListDataOf } from '../claim_list/widgets/claim_list_common';
+import { ClaimCampaignList } from '../claim_list/widgets/claim_list_common';
 import { CampaignSuggestionList } from '../redeem_search/campaign_search_list_common_widget';
-import { CampaignSearchField } from '../widgets/redeem_common';
+import { answeredValue, CampaignSearchField } from '../widgets/redeem_common';
 import { RedeemListLoading } from '../widgets/redeem_list_loading';
 import { ClaimSearchCommonWidget } from './widgets/claim_list_common';
 
@@ -113,7 +113,7 @@ export function ClaimSearchListPage(): React.JSX.Element {
     searchLater({ name, sort: next });
   };
 
-  const claimList = claimListDataOf(slice.failOrClaimList);
+  const claimList = answeredValue(slice.failOrClaimList);
   const sortAvailable = resultsShown && claimList !== null && claimList.list.length > 0;
 
   const body = (() => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isLeft, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -22,14 +22,10 @@ import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import type { RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
-import { CampaignListRow } from '../../widgets/redeem_common';
+import { answeredValue, CampaignListRow } from '../../widgets/redeem_common';
 import { RedeemLoadingCard } from '../../widgets/redeem_list_loading';
 
 export type ClaimListResult = Option<Either<CampaignFailure, CampaignItemIntegratedListData>>;
-
-/** The list data of a successful claim list, else null. */
-export const claimListDataOf = (result: ClaimListResult): CampaignItemIntegratedListData | null =>
-  isSome(result) && isRight(result.value) ? result.value.right : null;
 
 /** A claim campaign can be claimed unless it has ended, has no quota left or the user's own quota is used up. */
 export const isClaimCampaignActive = (campaign: Pick<CampaignItem, 'invalidType' | 'quotaLeft' | 'isQuotaReached'>): boolean =>
@@ -63,7 +59,7 @@ function ClaimCounterRow({ result, filter, onFilter }: { readonly result: ClaimL
   const s = useS();
   const typographys = useTypographys();
   const { width } = useWindowDimensions();
-  const total = claimListDataOf(result)?.totalCount ?? null;
+  const total = answeredValue(result)?.totalCount ?? null;
   const labels: Readonly<Record<ClaimListFilter, string>> = { all: s.userCampaignFilterAll, quenvik: s.userCampaignFilterQuenvik, others: s.userCampaignFilterOther };
   return (
     <View style={styles.counter}>
@@ -142,7 +138,7 @@ export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Elem
   const s = useS();
   const typographys = useTypographys();
   useFailureReport(tag, result);
-  const data = claimListDataOf(result);
+  const data = answeredValue(result);
   const items = data?.list ?? [];
   const failed = isSome(result) && isLeft(result.value);
   return (
