@@ -8,7 +8,7 @@ import type { CampaignItemIntegratedListData } from '../../../../applications/re
 import { ClaimListFilter } from '../../../../applications/redeem/user_campaign_state';
 import { CampaignInvalidType } from '../../../../core/enums/campaign_invalid_type';
 import { FirebaseCrashLogger } from '../../../../core/helpers/firebase_crash_logger';
-import type { ScrollControllerLoadmore } from '../../../../core/helpers/scroll_controller_loadmore';
+import { ScrollControllerLoadmore } from '../../../../core/helpers/scroll_controller_loadmore';
 import { textOf } from '../../../../core/helpers/text_form';
 import { useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
@@ -20,7 +20,7 @@ import { BasePopupFloatingMenu } from '../../../widgets/base_popup_floating_menu
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
-import type { RefreshController } from '../../../widgets/refresh_controller';
+import { RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
 import { answeredValue, CampaignListRow } from '../../widgets/redeem_common';
 import { RedeemLoadingCard } from '../../widgets/redeem_list_loading';
@@ -112,6 +112,27 @@ function useFailureReport(tag: string, result: ClaimListResult): void {
   }, [tag, result, crashLogger]);
 }
 
+/**
+ * Use on a page that shows a claim list: the list's scroll and refresh controllers, released when
+ * the page closes; the pull-down indicator ends once `loading` is over.
+ */
+export function useClaimListControllers(loading: boolean): { readonly scrollController: ScrollControllerLoadmore; readonly refreshController: RefreshController } {
+  const [scrollController] = useState(() => new ScrollControllerLoadmore());
+  const [refreshController] = useState(() => new RefreshController());
+  useEffect(
+    () => () => {
+      refreshController.dispose();
+      scrollController.dispose();
+    },
+    [scrollController, refreshController],
+  );
+  // The pull-down indicator ends with the reload.
+  useEffect(() => {
+    if (!loading && refreshController.isRefresh) refreshController.refreshCompleted();
+  }, [loading, refreshController]);
+  return { scrollController, refreshController };
+}
+
 export interface ClaimCampaignListProps {
   readonly result: ClaimListResult;
   /** A list or the suggestions are being fetched. */
@@ -125,8 +146,8 @@ export interface ClaimCampaignListProps {
   readonly tag: string;
   readonly refreshController: RefreshController;
   readonly scrollController: ScrollControllerLoadmore;
-  readonly onRefresh: () => void;
-  readonly onLoadMore: () => void;
+  /** Asks for the first page (a pull-down) or the next one (the end reached). */
+  readonly onPage: (firstPage: boolean) => void;
   readonly listRef?: Ref<FlatList<number>>;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID: string;
@@ -177,8 +198,14 @@ export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Elem
       scrollController={props.scrollController}
       refreshController={props.refreshController}
       enableLoadMore
-      onRefresh={props.onRefresh}
-      onLoading={props.onLoadMore}
+      onRefresh={() => {
+        props.onPage(true);
+        props.refreshController.loadComplete();
+      }}
+      onLoading={() => {
+        props.onPage(false);
+        props.refreshController.loadComplete();
+      }}
       listRef={props.listRef}
       onScroll={props.onScroll}
     />
