@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WalletPinBloc, WalletPinEvent } from '../../../applications/wallet/wallet_pin_bloc';
@@ -12,6 +12,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { confirmDialog, useDialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
+import { useMountedRef } from '../wallet_pin_pages_parts';
 
 /** The room the cells leave free across the screen. */
 const kFormInset = 80;
@@ -40,14 +41,7 @@ export function ForgotWalletPinValidateForm({ length, onCodeCompleted }: ForgotW
   const [, setRefused] = useState(0);
   const codeRef = useRef('');
   const input = useRef<AppTextInputHandle>(null);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   const change = (next: string) => {
     codeRef.current = next;
