@@ -19,11 +19,12 @@ import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { SetUpPinRoute } from '../wallet/routes';
-import { ForgotWalletPinLink, useMountedRef } from '../wallet/wallet_pin_pages_parts';
+import { ForgotWalletPinLink } from '../wallet/wallet_pin_pages_parts';
 import { EnterPinWidget } from '../wallet/widgets/enter_pin_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { warningDialog } from '../widgets/dialogs/warning_dialog';
+import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { commitOutcome, sendCommittedUse } from './campaign_commit_actions';
@@ -64,7 +65,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
   const [errorLabel, setErrorLabel] = useState<string | undefined>(undefined);
   // Set from a matching PIN until its request has ended: one PIN sends one use.
   const sending = useRef(false);
-  const mounted = useMountedRef();
+  const mounted = useLiveFlag();
 
   const postUse = usePostUseContext();
 

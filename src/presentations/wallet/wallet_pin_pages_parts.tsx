@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
 import { writeWalletPin } from '../../applications/wallet/wallet_pin_write';
@@ -11,6 +11,7 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
+import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { confirmDialog, useDialogContext, type DialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
@@ -37,7 +38,7 @@ export function useQuitPinPage(): () => void {
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
   const { width, height } = useWindowDimensions();
-  const mounted = useMountedRef();
+  const mounted = useLiveFlag();
   return () => {
     const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
     // The dialog answers false when dismissed and never fails; the back control does not wait for it.
@@ -57,18 +58,6 @@ export function ForgotWalletPinLink({ testID }: { readonly testID: string }): Re
       <AppText style={[typographys.textStyle3(), { color: argb(kDarkAccent) }]}>{s.walletPinForgot}</AppText>
     </Pressable>
   );
-}
-
-/** True while the component is mounted: a step that ends later checks it before touching the page. */
-export function useMountedRef(): React.MutableRefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**
@@ -102,7 +91,7 @@ function useNewPinRepeat(delayMs: number): (pin: string, firstPin: string | unde
   const s = useS();
   const flushBars = useService(FlushBars);
   const writePin = useWalletPinWrite(delayMs);
-  const mounted = useMountedRef();
+  const mounted = useLiveFlag();
   return useCallback(
     (pin: string, firstPin: string | undefined, outcome: NewPinRepeatOutcome) => {
       if (pin !== firstPin) {
