@@ -13,7 +13,7 @@ import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
-import { ForgotWalletPinLink, useNewPinEntry, useQuitPinPage } from './wallet_pin_pages_parts';
+import { ForgotWalletPinLink, useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
 import { EnterPinWidget } from './widgets/enter_pin_widget';
 
 /** The steps of the change page. */
@@ -25,6 +25,11 @@ export const ChangePinState = {
 } as const;
 export type ChangePinState = (typeof ChangePinState)[keyof typeof ChangePinState];
 
+const kNewPinSteps: NewPinSteps<ChangePinState> = {
+  first: ChangePinState.changeEnterNewPin,
+  repeat: ChangePinState.changeReEnterNewPin,
+  stored: ChangePinState.changePinSuccess,
+};
 const kSuccessGreen = 0xff4caf50;
 
 /** The success view of a PIN change or reset; "Done" runs `onDone`. */
@@ -69,12 +74,7 @@ export function ChangeWalletPinPage(): React.JSX.Element {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const mounted = useLiveFlag();
   const onBack = useQuitPinPage();
-  const newPin = useNewPinEntry(kPinWriteIndicatorDelayMs.change, {
-    toRepeat: () => setPinState(ChangePinState.changeReEnterNewPin),
-    toFirst: () => setPinState(ChangePinState.changeEnterNewPin),
-    stored: () => setPinState(ChangePinState.changePinSuccess),
-    setErrorText,
-  });
+  const newPin = useNewPinEntry(kPinWriteIndicatorDelayMs.change, kNewPinSteps, setPinState, setErrorText);
 
   const onEnterComplete = async (pin: string): Promise<boolean> => {
     switch (pinState) {

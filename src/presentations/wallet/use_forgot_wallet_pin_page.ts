@@ -12,7 +12,7 @@ import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import type { WalletPinResetRequested } from '../../domains/wallet/i_wallet_facade';
 import { useResendCountdown } from '../auth/widgets/resend_countdown';
-import { useNewPinEntry, useQuitPinPage } from './wallet_pin_pages_parts';
+import { useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
 
 /** The steps of the reset page. */
 export const ForgotPinState = {
@@ -22,6 +22,12 @@ export const ForgotPinState = {
   forgotResetPinSuccess: 'forgotResetPinSuccess',
 } as const;
 export type ForgotPinState = (typeof ForgotPinState)[keyof typeof ForgotPinState];
+
+const kNewPinSteps: NewPinSteps<ForgotPinState> = {
+  first: ForgotPinState.forgotEnterNewPin,
+  repeat: ForgotPinState.forgotReEnterNewPin,
+  stored: ForgotPinState.forgotResetPinSuccess,
+};
 
 /** How often the page looks again at the last check of a code. */
 export const kForgotPinPollMs = 5000;
@@ -114,12 +120,7 @@ export function useForgotWalletPinPage() {
   const { pinStateRef, setPinState } = step;
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const quit = useQuitPinPage();
-  const newPin = useNewPinEntry(kPinWriteIndicatorDelayMs.reset, {
-    toRepeat: () => setPinState(ForgotPinState.forgotReEnterNewPin),
-    toFirst: () => setPinState(ForgotPinState.forgotEnterNewPin),
-    stored: () => setPinState(ForgotPinState.forgotResetPinSuccess),
-    setErrorText,
-  });
+  const newPin = useNewPinEntry(kPinWriteIndicatorDelayMs.reset, kNewPinSteps, setPinState, setErrorText);
   const code = useResetCode(step);
 
   const onEnterComplete = async (pin: string): Promise<boolean> => {

@@ -113,16 +113,11 @@ function useNewPinRepeat(delayMs: number): (pin: string, firstPin: string | unde
   );
 }
 
-/** Where the two entries of a new PIN lead on the page that takes them. */
-export interface NewPinSteps {
-  /** Shows the cells of the repeat. */
-  readonly toRepeat: () => void;
-  /** Back to the first entry of the new PIN. */
-  readonly toFirst: () => void;
-  /** The new PIN is stored. */
-  readonly stored: () => void;
-  /** The error line under the cells; undefined clears it. */
-  readonly setErrorText: (text: string | undefined) => void;
+/** The page's steps of a new PIN: its first entry, the repeat, and the one once it is stored. */
+export interface NewPinSteps<Step> {
+  readonly first: Step;
+  readonly repeat: Step;
+  readonly stored: Step;
 }
 
 /** The new PIN's two entries, and the key of the PIN field (a new one, with empty cells, after a failed write). */
@@ -139,7 +134,12 @@ export interface NewPinEntry {
  * writes a matching repeat (the loading indicator once the write has taken `delayMs`), and leads
  * back to the first entry after a repeat that differs ("Mismatch PIN") or a write that fails.
  */
-export function useNewPinEntry(delayMs: number, steps: NewPinSteps): NewPinEntry {
+export function useNewPinEntry<Step>(
+  delayMs: number,
+  steps: NewPinSteps<Step>,
+  setPinState: (step: Step) => void,
+  setErrorText: (text: string | undefined) => void,
+): NewPinEntry {
   const repeatNewPin = useNewPinRepeat(delayMs);
   const [attempt, setAttempt] = useState(0);
   const held = useRef<string | undefined>(undefined);
@@ -147,18 +147,18 @@ export function useNewPinEntry(delayMs: number, steps: NewPinSteps): NewPinEntry
     attempt,
     first: (pin) => {
       held.current = pin;
-      steps.setErrorText(undefined);
-      steps.toRepeat();
+      setErrorText(undefined);
+      setPinState(steps.repeat);
     },
     repeat: (pin) => {
-      steps.setErrorText(undefined);
+      setErrorText(undefined);
       repeatNewPin(pin, held.current, {
-        stored: steps.stored,
+        stored: () => setPinState(steps.stored),
         again: (error) => {
           held.current = undefined;
-          steps.toFirst();
+          setPinState(steps.first);
           if (error === undefined) setAttempt((n) => n + 1);
-          else steps.setErrorText(error);
+          else setErrorText(error);
         },
       });
     },
