@@ -48,7 +48,7 @@ export function useQuitPinPage(): () => void {
   };
 }
 
-/** Use beside a PIN field that offers the reset: "Forgot PIN?", which opens the reset page. */
+/** Use beside a PIN field that offers the reset: "Forgot Your PIN", which opens the reset page. */
 export function ForgotWalletPinLink({ testID }: { readonly testID: string }): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
