@@ -18,11 +18,13 @@ import type { CampaignCheckBeforeUseItem } from '../../domains/campaign/entities
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
-import { ForgotWalletPinRoute, SetUpPinRoute } from '../wallet/routes';
+import { SetUpPinRoute } from '../wallet/routes';
+import { ForgotWalletPinLink } from '../wallet/wallet_pin_pages_parts';
 import { EnterPinWidget } from '../wallet/widgets/enter_pin_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { warningDialog } from '../widgets/dialogs/warning_dialog';
+import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { commitOutcome, sendCommittedUse } from './campaign_commit_actions';
@@ -31,7 +33,6 @@ import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { usePostUseContext } from './use_post_use_context';
 import { UseCampaignStatus } from './use_campaign_status';
 
-const kDarkAccent = 0xff009584;
 const kCompactHeight = 576;
 
 export interface CampaignCommitActionPageProps {
@@ -64,13 +65,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
   const [errorLabel, setErrorLabel] = useState<string | undefined>(undefined);
   // Set from a matching PIN until its request has ended: one PIN sends one use.
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useLiveFlag();
 
   const postUse = usePostUseContext();
 
@@ -144,11 +139,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
     </View>
   );
 
-  const forgot = (
-    <Pressable testID="commitAction.forgot" accessibilityRole="link" hitSlop={8} onPress={() => navigator.push(ForgotWalletPinRoute({ validatePasscodeCount: 8 }))}>
-      <AppText style={[t.textStyle3(), { color: argb(kDarkAccent) }]}>{s.walletPinForgot}</AppText>
-    </Pressable>
-  );
+  const forgot = <ForgotWalletPinLink testID="commitAction.forgot" />;
 
   return (
     <BaseLoadingOverlayWidget

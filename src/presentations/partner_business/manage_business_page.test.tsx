@@ -15,21 +15,13 @@ import { UserProfile } from '../../domains/user/entities/user_profile';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { ManageBusinessPage, kManageBusinessCloseStepMs, kManageBusinessDebounceMs } from './manage_business_page';
-import { aMember, anOrg, openPartnerPage, type PartnerPageOptions } from './partner_pages.testing';
+import { aMember, anOrg, openPartnerPage, script, type PartnerPageOptions } from './partner_pages.testing';
 
 const place = (id: string): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, imageUrls: [] });
 const jpeg = XFile.fromData(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), { name: 'shop.jpg' });
 
 const open = (data?: BusinessOrgDetail, options: PartnerPageOptions = {}) => openPartnerPage(<ManageBusinessPage data={data} />, options);
 type Page = Awaited<ReturnType<typeof open>>;
-
-/** Puts changes over the bloc's state, as its handlers would. */
-async function script(page: Page, changes: Partial<PartnerBusinessState>): Promise<void> {
-  await act(async () => {
-    page.bloc.emit(PartnerBusinessState.copyWith(page.bloc.state, changes));
-  });
-  await settle();
-}
 
 const withPlaces = (ids: readonly string[]) => ({
   updateOrgLocationList: { ...emptyOrgFormPlaces(), items: ids.map(place), paging: new PagingIds({ ids, nextPage: 2, limit: 5, totalCount: ids.length }), canLoadMore: false },

@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
@@ -81,6 +82,14 @@ export interface PartnerPageOptions {
   /** What the avatar picker gives. */
   readonly pickAvatar?: () => Promise<XFile | undefined>;
   readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
+}
+
+/** Use to put changes over an opened page's bloc state, as its handlers would, and let the page draw them. */
+export async function script(page: { readonly bloc: PartnerBusinessBloc }, changes: Partial<PartnerBusinessState>): Promise<void> {
+  await act(async () => {
+    page.bloc.emit(PartnerBusinessState.copyWith(page.bloc.state, changes));
+  });
+  await settle();
 }
 
 export async function openPartnerPage(page: ReactElement, options: PartnerPageOptions = {}) {

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
-import { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { ParsedPoiType, resolvePoiType } from '../../core/enums/location';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
@@ -15,7 +14,7 @@ import { BusinessMemberStatus as Role, UserRole } from '../../domains/organizati
 import { LocationPOIOpeningHourSet } from '../../domains/location/entities/location_poi_opening_hour_set';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
-import { aMember, openPartnerPage, type PartnerPageOptions } from './partner_pages.testing';
+import { aMember, openPartnerPage, script, type PartnerPageOptions } from './partner_pages.testing';
 import { kAddNewLocationFeature, locationOfSuggestion, SearchLocationPage, type SearchLocationPageProps } from './search_location_page';
 import { SearchUserPage, type SearchUserPageProps } from './search_user_page';
 
@@ -35,14 +34,6 @@ const suggestion = (id: string, changes: Partial<FeedLocationSuggestion> = {}): 
 
 const openUser = (props: SearchUserPageProps = {}, options: PartnerPageOptions = {}) => openPartnerPage(<SearchUserPage {...props} />, options);
 const openLocation = (props: SearchLocationPageProps = {}, options: PartnerPageOptions = {}) => openPartnerPage(<SearchLocationPage {...props} />, options);
-type Page = Awaited<ReturnType<typeof openUser>>;
-
-async function script(page: Page, changes: Partial<PartnerBusinessState>): Promise<void> {
-  await act(async () => {
-    page.bloc.emit(PartnerBusinessState.copyWith(page.bloc.state, changes));
-  });
-  await settle();
-}
 
 beforeEach(async () => {
   await setWindow(phoneWindow);

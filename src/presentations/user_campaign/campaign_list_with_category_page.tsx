@@ -1,5 +1,4 @@
-import { isRight } from 'fp-ts/Either';
-import { isNone, isSome } from 'fp-ts/Option';
+import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { kCampaignSearchDebounceMs } from './all_redemption_page';
 import { renderRedeemCategories } from './widgets/redeem_categories';
-import { CampaignSearchField } from './widgets/redeem_common';
+import { answeredValue, CampaignSearchField } from './widgets/redeem_common';
 import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
 
 type Slice = Pick<
@@ -55,7 +54,7 @@ export function CampaignListWithCategoryPage({ categotyID }: CampaignListWithCat
   const onChanged = (text: string): void =>
     debouncer.call(() => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: bloc.state.selectedCategory, searchName: text })));
 
-  const categories = isSome(slice.failOrRedeemCategories) && isRight(slice.failOrRedeemCategories.value) ? slice.failOrRedeemCategories.value.right : [];
+  const categories = answeredValue(slice.failOrRedeemCategories) ?? [];
   const list = slice.campaignListWithCurrentCategory;
   return (
     <KeyboardDismisser testID="categoryRedemption.page">

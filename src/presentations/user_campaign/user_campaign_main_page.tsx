@@ -1,6 +1,3 @@
-import { isRight } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
-import type { Either } from 'fp-ts/Either';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,7 +20,7 @@ import { KitAssetImage } from '../widgets/kit_asset_image';
 import { AppText } from '../widgets/text/app_text';
 import { useRedeemOutcomeListeners, type PostUseCampaign } from './redeem_outcome_listeners';
 import { renderRedeemCategories } from './widgets/redeem_categories';
-import { RedeemList, RedeemSearchButton } from './widgets/redeem_common';
+import { answeredValue, RedeemList, RedeemSearchButton } from './widgets/redeem_common';
 
 export const kTrendingCampaignFeature = 'trending-campaign';
 export const kCampaignCategoryFilterFeature = 'campaign-category-filter';
@@ -33,8 +30,6 @@ export const kEnterCodePath = '/redeem/enter-code';
 export const kAllRedemptionPath = '/campaign/main/redemption-all';
 export const categoryPath = (id: string): string => `/campaign/main/category/${id}`;
 
-type Result<T> = Option<Either<unknown, T>>;
-const listOf = <T,>(result: Result<T>): T | null => (isSome(result) && isRight(result.value) ? result.value.right : null);
 
 function CarouselSection(): React.JSX.Element {
   const controller = usePageController();
@@ -53,7 +48,7 @@ function CarouselSection(): React.JSX.Element {
       </View>
     );
   }
-  const campaigns = listOf(slice.list);
+  const campaigns = answeredValue(slice.list);
   if (campaigns === null) return <View testID="userCampaignMain.carouselEmpty" style={styles.noCarousel} />;
   return (
     <View style={styles.carousel}>
@@ -83,7 +78,7 @@ function CategoriesSection(): React.JSX.Element {
       </View>
     );
   }
-  const categories = listOf(slice.list);
+  const categories = answeredValue(slice.list);
   if (categories === null) return <View testID="userCampaignMain.categoriesEmpty" style={styles.noCategories} />;
   return renderRedeemCategories((id) => navigator.pushPath(categoryPath(id)), categories, { height: 120 });
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kPinWriteIndicatorDelayMs } from '../../applications/wallet/wallet_pin_write';
 import { useService } from '../../core/injection/services_provider';
@@ -10,11 +10,10 @@ import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
-import { useDialogContext } from '../widgets/dialogs';
+import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
-import { ForgotWalletPinRoute } from './routes';
-import { confirmQuitPinSetup, useNewPinRepeat } from './wallet_pin_pages_parts';
+import { ForgotWalletPinLink, useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
 import { EnterPinWidget } from './widgets/enter_pin_widget';
 
 /** The steps of the change page. */
@@ -26,10 +25,12 @@ export const ChangePinState = {
 } as const;
 export type ChangePinState = (typeof ChangePinState)[keyof typeof ChangePinState];
 
+const kNewPinSteps: NewPinSteps<ChangePinState> = {
+  first: ChangePinState.changeEnterNewPin,
+  repeat: ChangePinState.changeReEnterNewPin,
+  stored: ChangePinState.changePinSuccess,
+};
 const kSuccessGreen = 0xff4caf50;
-const kDarkAccent = 0xff009584;
-/** The shortest side from which a screen counts as a tablet's. */
-const kTabletShortestSide = 600;
 
 /** The success view of a PIN change or reset; "Done" runs `onDone`. */
 export function ChangeWalletPinSuccessWidget({ onDone }: { readonly onDone: () => void }): React.JSX.Element {
@@ -67,24 +68,13 @@ export function ChangeWalletPinSuccessWidget({ onDone }: { readonly onDone: () =
  */
 export function ChangeWalletPinPage(): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
-  const dialogs = useDialogContext();
   const pins = useService(IWalletPinStore);
-  const repeatNewPin = useNewPinRepeat(kPinWriteIndicatorDelayMs.change);
-  const { width, height } = useWindowDimensions();
   const [pinState, setPinState] = useState<ChangePinState>(ChangePinState.changeEnterOldPin);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
-  const newPin = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useLiveFlag();
+  const onBack = useQuitPinPage();
+  const newPin = useNewPinEntry(kPinWriteIndicatorDelayMs.change, kNewPinSteps, setPinState, setErrorText);
 
   const onEnterComplete = async (pin: string): Promise<boolean> => {
     switch (pinState) {
@@ -106,21 +96,10 @@ export function ChangeWalletPinPage(): React.JSX.Element {
         return true;
       }
       case ChangePinState.changeEnterNewPin:
-        newPin.current = pin;
-        setErrorText(undefined);
-        setPinState(ChangePinState.changeReEnterNewPin);
+        newPin.first(pin);
         return true;
       case ChangePinState.changeReEnterNewPin:
-        setErrorText(undefined);
-        repeatNewPin(pin, newPin.current, {
-          stored: () => setPinState(ChangePinState.changePinSuccess),
-          again: (error) => {
-            newPin.current = undefined;
-            setPinState(ChangePinState.changeEnterNewPin);
-            if (error === undefined) setAttempt((n) => n + 1);
-            else setErrorText(error);
-          },
-        });
+        newPin.repeat(pin);
         return false;
       case ChangePinState.changePinSuccess:
         return false;
@@ -129,14 +108,6 @@ export function ChangeWalletPinPage(): React.JSX.Element {
         throw new Error(`Unknown step ${String(unknownState)}`);
       }
     }
-  };
-
-  const onBack = () => {
-    const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
-    // The dialog answers false when dismissed and never fails; the back control does not wait for it.
-    void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
-      if (quit && mounted.current) navigator.pop();
-    });
   };
 
   if (pinState === ChangePinState.changePinSuccess) {
@@ -158,16 +129,11 @@ export function ChangeWalletPinPage(): React.JSX.Element {
     changeEnterNewPin: s.walletPinEnterNewPin,
     changeReEnterNewPin: s.walletPinReEnterNewPin,
   };
-  const forgot = (
-    <Pressable testID="changePin.forgot" accessibilityRole="link" hitSlop={8} onPress={() => navigator.push(ForgotWalletPinRoute({ validatePasscodeCount: 8 }))}>
-      <AppText style={[typographys.textStyle3(), { color: argb(kDarkAccent) }]}>{s.walletPinForgot}</AppText>
-    </Pressable>
-  );
 
   return (
     <View style={styles.page} testID="changePin.page">
       <BaseAppBarTitleWidget testID="changePin.appBar" title={s.walletPinChangeTitle} onBack={onBack} bottomRadius={0} />
-      <EnterPinWidget key={attempt} title={titles[pinState]} optionButton={forgot} errorText={errorText} length={6} onEnterComplete={onEnterComplete} />
+      <EnterPinWidget key={newPin.attempt} title={titles[pinState]} optionButton={<ForgotWalletPinLink testID="changePin.forgot" />} errorText={errorText} length={6} onEnterComplete={onEnterComplete} />
     </View>
   );
 }

@@ -2,7 +2,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
@@ -12,11 +11,8 @@ import { useBloc, useBlocSelector } from '../../core/bloc';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import type { WalletPinResetRequested } from '../../domains/wallet/i_wallet_facade';
-import { useS } from '../../generated/l10n_provider';
 import { useResendCountdown } from '../auth/widgets/resend_countdown';
-import { useDialogContext } from '../widgets/dialogs';
-import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { confirmQuitPinSetup, useNewPinRepeat } from './wallet_pin_pages_parts';
+import { useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
 
 /** The steps of the reset page. */
 export const ForgotPinState = {
@@ -27,10 +23,14 @@ export const ForgotPinState = {
 } as const;
 export type ForgotPinState = (typeof ForgotPinState)[keyof typeof ForgotPinState];
 
+const kNewPinSteps: NewPinSteps<ForgotPinState> = {
+  first: ForgotPinState.forgotEnterNewPin,
+  repeat: ForgotPinState.forgotReEnterNewPin,
+  stored: ForgotPinState.forgotResetPinSuccess,
+};
+
 /** How often the page looks again at the last check of a code. */
 export const kForgotPinPollMs = 5000;
-/** The shortest side from which a screen counts as a tablet's. */
-const kTabletShortestSide = 600;
 
 /** What the code's screen shows of the request: where the code went and the countdown to "Resend". */
 export interface ResetCodeRequest {
@@ -61,7 +61,7 @@ function useStep(): Step {
  * The code's request when the page opens (and on "Resend"), and its check: from the bloc's
  * answers and, every few seconds, from the last check held. A code taken leads to the new PIN.
  */
-function useResetCode(step: Step, mountedRef: React.MutableRefObject<boolean>) {
+function useResetCode(step: Step) {
   const bloc = useBloc(WalletPinBloc);
   const localeCubit = useBloc(LocaleCubit);
   const profileBloc = useBloc(ProfileBloc);
@@ -79,7 +79,6 @@ function useResetCode(step: Step, mountedRef: React.MutableRefObject<boolean>) {
   }, [bloc, localeCubit, profileBloc]);
 
   useEffect(() => {
-    mountedRef.current = true;
     const goToResetPinUI = () => {
       // Cleared first, so that neither the listener nor the poll acts on this check again.
       bloc.add(WalletPinEvent.resetWalletPinCode());
@@ -100,11 +99,10 @@ function useResetCode(step: Step, mountedRef: React.MutableRefObject<boolean>) {
     const subscription = bloc.stream.subscribe(applyValidation);
     const poll = setInterval(() => applyValidation(bloc.state), kForgotPinPollMs);
     return () => {
-      mountedRef.current = false;
       subscription.unsubscribe();
       clearInterval(poll);
     };
-  }, [bloc, requestCode, setPinState, pinStateRef, mountedRef]);
+  }, [bloc, requestCode, setPinState, pinStateRef]);
 
   const requested = state.failOrWalletPinResetRequested;
   const request: ResetCodeRequest = {
@@ -118,53 +116,31 @@ function useResetCode(step: Step, mountedRef: React.MutableRefObject<boolean>) {
 
 /** Use in the PIN reset page: the step shown, the code's check, the new PIN's entry and back. */
 export function useForgotWalletPinPage() {
-  const s = useS();
-  const navigator = useDomainWidgetNavigator();
-  const dialogs = useDialogContext();
-  const repeatNewPin = useNewPinRepeat(kPinWriteIndicatorDelayMs.reset);
-  const { width, height } = useWindowDimensions();
   const step = useStep();
   const { pinStateRef, setPinState } = step;
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  // A new PIN field (empty cells) after a failed write.
-  const [attempt, setAttempt] = useState(0);
-  const newPinRef = useRef<string | undefined>(undefined);
-  const mountedRef = useRef(true);
-  const code = useResetCode(step, mountedRef);
+  const quit = useQuitPinPage();
+  const newPin = useNewPinEntry(kPinWriteIndicatorDelayMs.reset, kNewPinSteps, setPinState, setErrorText);
+  const code = useResetCode(step);
 
   const onEnterComplete = async (pin: string): Promise<boolean> => {
     if (pinStateRef.current === ForgotPinState.forgotEnterNewPin) {
-      newPinRef.current = pin;
-      setErrorText(undefined);
-      setPinState(ForgotPinState.forgotReEnterNewPin);
+      newPin.first(pin);
       return true;
     }
     if (pinStateRef.current !== ForgotPinState.forgotReEnterNewPin) return false;
-    setErrorText(undefined);
-    repeatNewPin(pin, newPinRef.current, {
-      stored: () => setPinState(ForgotPinState.forgotResetPinSuccess),
-      again: (error) => {
-        newPinRef.current = undefined;
-        setPinState(ForgotPinState.forgotEnterNewPin);
-        if (error === undefined) setAttempt((n) => n + 1);
-        else setErrorText(error);
-      },
-    });
+    newPin.repeat(pin);
     return false;
   };
 
   const onBack = () => {
     if (pinStateRef.current === ForgotPinState.forgotResetPin) {
-      const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
-      // The answer comes when the dialog closes.
-      void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
-        if (quit && mountedRef.current) navigator.pop();
-      });
+      quit();
       return;
     }
     setErrorText(undefined);
     setPinState(ForgotPinState.forgotResetPin);
   };
 
-  return { pinState: step.pinState, errorText, attempt, ...code, onEnterComplete, onBack };
+  return { pinState: step.pinState, errorText, attempt: newPin.attempt, ...code, onEnterComplete, onBack };
 }

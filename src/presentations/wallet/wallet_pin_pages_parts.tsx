@@ -1,23 +1,63 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, useWindowDimensions } from 'react-native';
 
 import { writeWalletPin } from '../../applications/wallet/wallet_pin_write';
 import { useXContext } from '../../core/extensions/context';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
+import { useTypographys } from '../../core/theme/use_typographys';
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { confirmDialog, type DialogContext } from '../widgets/dialogs';
+import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
+import { confirmDialog, useDialogContext, type DialogContext } from '../widgets/dialogs';
+import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { AppText } from '../widgets/text/app_text';
+import { ForgotWalletPinRoute } from './routes';
 
 const kWarningYellow = 0xffffcb2c;
+const kDarkAccent = 0xff009584;
+/** The shortest side from which a screen counts as a tablet's. */
+const kTabletShortestSide = 600;
 
 /** Asks before a PIN page is left; true when the user chose "Quit". */
 export function confirmQuitPinSetup(dialogs: DialogContext, s: S, iconSize: number): Promise<boolean> {
   return confirmDialog(s.walletPinQuit, s.walletPinQuitBody, dialogs, <MaterialIcons name="warning" size={iconSize} color={argb(kWarningYellow)} />, s.walletPinQuitTitle, {
     cancelLabel: s.walletPinCancel,
   });
+}
+
+/**
+ * Use for the back control of the change and reset pages: asks before leaving, the warning sized
+ * to the screen, and leaves on "Quit" while the page is still open.
+ */
+export function useQuitPinPage(): () => void {
+  const s = useS();
+  const navigator = useDomainWidgetNavigator();
+  const dialogs = useDialogContext();
+  const { width, height } = useWindowDimensions();
+  const mounted = useLiveFlag();
+  return () => {
+    const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
+    // The dialog answers false when dismissed and never fails; the back control does not wait for it.
+    void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
+      if (quit && mounted.current) navigator.pop();
+    });
+  };
+}
+
+/** Use beside a PIN field that offers the reset: "Forgot Your PIN", which opens the reset page. */
+export function ForgotWalletPinLink({ testID }: { readonly testID: string }): React.JSX.Element {
+  const s = useS();
+  const typographys = useTypographys();
+  const navigator = useDomainWidgetNavigator();
+  return (
+    <Pressable testID={testID} accessibilityRole="link" hitSlop={8} onPress={() => navigator.push(ForgotWalletPinRoute({ validatePasscodeCount: 8 }))}>
+      <AppText style={[typographys.textStyle3(), { color: argb(kDarkAccent) }]}>{s.walletPinForgot}</AppText>
+    </Pressable>
+  );
 }
 
 /**
@@ -47,17 +87,11 @@ export interface NewPinRepeatOutcome {
  * so and asks for the new PIN again, and so does a repeat that differs. Nothing follows once the
  * page has gone.
  */
-export function useNewPinRepeat(delayMs: number): (pin: string, firstPin: string | undefined, outcome: NewPinRepeatOutcome) => void {
+function useNewPinRepeat(delayMs: number): (pin: string, firstPin: string | undefined, outcome: NewPinRepeatOutcome) => void {
   const s = useS();
   const flushBars = useService(FlushBars);
   const writePin = useWalletPinWrite(delayMs);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useLiveFlag();
   return useCallback(
     (pin: string, firstPin: string | undefined, outcome: NewPinRepeatOutcome) => {
       if (pin !== firstPin) {
@@ -75,6 +109,58 @@ export function useNewPinRepeat(delayMs: number): (pin: string, firstPin: string
         outcome.again(undefined);
       });
     },
-    [s, flushBars, writePin],
+    [s, flushBars, writePin, mounted],
   );
+}
+
+/** The page's steps of a new PIN: its first entry, the repeat, and the one once it is stored. */
+export interface NewPinSteps<Step> {
+  readonly first: Step;
+  readonly repeat: Step;
+  readonly stored: Step;
+}
+
+/** The new PIN's two entries, and the key of the PIN field (a new one, with empty cells, after a failed write). */
+export interface NewPinEntry {
+  readonly attempt: number;
+  /** The first entry: held, and the repeat asked for. */
+  readonly first: (pin: string) => void;
+  /** The repeat: written when it equals the first entry, else back to the first entry. */
+  readonly repeat: (pin: string) => void;
+}
+
+/**
+ * Use on a page that takes a new PIN twice (the change and reset pages): holds the first entry,
+ * writes a matching repeat (the loading indicator once the write has taken `delayMs`), and leads
+ * back to the first entry after a repeat that differs ("Mismatch PIN") or a write that fails.
+ */
+export function useNewPinEntry<Step>(
+  delayMs: number,
+  steps: NewPinSteps<Step>,
+  setPinState: (step: Step) => void,
+  setErrorText: (text: string | undefined) => void,
+): NewPinEntry {
+  const repeatNewPin = useNewPinRepeat(delayMs);
+  const [attempt, setAttempt] = useState(0);
+  const held = useRef<string | undefined>(undefined);
+  return {
+    attempt,
+    first: (pin) => {
+      held.current = pin;
+      setErrorText(undefined);
+      setPinState(steps.repeat);
+    },
+    repeat: (pin) => {
+      setErrorText(undefined);
+      repeatNewPin(pin, held.current, {
+        stored: () => setPinState(steps.stored),
+        again: (error) => {
+          held.current = undefined;
+          setPinState(steps.first);
+          if (error === undefined) setAttempt((n) => n + 1);
+          else setErrorText(error);
+        },
+      });
+    },
+  };
 }

@@ -7,10 +7,9 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppText } from '../../widgets/text/app_text';
-import { kMyRewardCardHeight, rewardCardDate, rewardCardStyles as styles, rewardOrgName } from './my_rewards_common';
+import { kMyRewardCardHeight, rewardCardDate, RewardCardButton, rewardCardStyles as styles, rewardOrgName } from './my_rewards_common';
 
 export interface ActiveMyRewardItemProps {
   readonly item: MyRewardListItem;
@@ -45,17 +44,7 @@ export function ActiveMyRewardItem({ item, today, onTap, onViewCode }: ActiveMyR
         </View>
       </Pressable>
       <View style={{ justifyContent: 'flex-end', padding: 10 }}>
-        <BaseButtonWidget
-          testID={`myRewards.active.${item.id}.viewCode`}
-          buttonType={EButtonType.outlined}
-          label={s.myRewardsViewCode}
-          semanticsLabel={`${s.myRewardsViewCode} ${item.title}`}
-          isWrapContent
-          borderRadius={10}
-          textStyle={typographys.textStyle10(600)}
-          padding={{ top: 6, bottom: 6, left: 10, right: 10 }}
-          onPressed={() => onViewCode(item)}
-        />
+        <RewardCardButton testID={`myRewards.active.${item.id}.viewCode`} label={s.myRewardsViewCode} title={item.title} onPressed={() => onViewCode(item)} />
       </View>
     </View>
   );

@@ -7,10 +7,9 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppText } from '../../widgets/text/app_text';
-import { kMyRewardCardHeight, rewardCardDate, rewardCardStyles as styles, rewardOrgName } from './my_rewards_common';
+import { kMyRewardCardHeight, rewardCardDate, RewardCardButton, rewardCardStyles as styles, rewardOrgName } from './my_rewards_common';
 
 export interface InactiveMyRewardItemProps {
   readonly item: MyRewardListItem;
@@ -49,17 +48,7 @@ export function InactiveMyRewardItem({ item, today, onView }: InactiveMyRewardIt
               {dateLine}
             </AppText>
           </View>
-          <BaseButtonWidget
-            testID={`myRewards.inactive.${item.id}.view`}
-            buttonType={EButtonType.outlined}
-            label={s.myRewardsView}
-            semanticsLabel={`${s.myRewardsView} ${item.title}`}
-            isWrapContent
-            borderRadius={10}
-            textStyle={typographys.textStyle10(600)}
-            padding={{ top: 6, bottom: 6, left: 10, right: 10 }}
-            onPressed={() => onView(item)}
-          />
+          <RewardCardButton testID={`myRewards.inactive.${item.id}.view`} label={s.myRewardsView} title={item.title} onPressed={() => onView(item)} />
         </View>
       </View>
     </View>

@@ -1,9 +1,12 @@
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { DateFormats } from '../../../core/helpers/date_formats';
 import { argb, KitColors } from '../../../core/theme/colors';
+import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { BusinessOrgDetail } from '../../../domains/organization/entities/business_org_detail';
+import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 
 /** Every reward card, and its placeholder, is this high. */
 export const kMyRewardCardHeight = 120;
@@ -16,6 +19,24 @@ export function rewardCardDate(date: Date | null, today: Date, formats: Pick<Dat
 /** The organisation line of a card: its name, or "-" without an organisation. */
 export function rewardOrgName(item: Pick<MyRewardListItem, 'ownerOrganization'>): string {
   return item.ownerOrganization === null ? '-' : BusinessOrgDetail.nameText(item.ownerOrganization);
+}
+
+/** Use for the small outlined button of a reward card; screen readers hear its label and the reward's title. */
+export function RewardCardButton({ testID, label, title, onPressed }: { readonly testID: string; readonly label: string; readonly title: string; readonly onPressed: () => void }): React.JSX.Element {
+  const typographys = useTypographys();
+  return (
+    <BaseButtonWidget
+      testID={testID}
+      buttonType={EButtonType.outlined}
+      label={label}
+      semanticsLabel={`${label} ${title}`}
+      isWrapContent
+      borderRadius={10}
+      textStyle={typographys.textStyle10(600)}
+      padding={{ top: 6, bottom: 6, left: 10, right: 10 }}
+      onPressed={onPressed}
+    />
+  );
 }
 
 export const rewardCardStyles = StyleSheet.create({

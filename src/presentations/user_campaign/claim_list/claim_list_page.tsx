@@ -5,7 +5,6 @@ import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_blo
 import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
 import { ClaimListFilter, type UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { SortingCampaign } from '../../../domains/core/sorting_campaign';
 import { useS } from '../../../generated/l10n_provider';
@@ -13,9 +12,8 @@ import { ClaimSearchListRoute } from '../../campaign/routes';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
-import { RefreshController } from '../../widgets/refresh_controller';
 import { useClaimOutcomeListener, type PostUseCampaign } from './claim_outcome';
-import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton } from './widgets/claim_list_common';
+import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton, useClaimListControllers } from './widgets/claim_list_common';
 
 type Slice = Pick<UserCampaignState, 'loadingUseCampaign' | 'loadingClaimList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList'>;
 const select = (state: UserCampaignState): Slice => ({
@@ -39,10 +37,9 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
   const [sort] = useState(() => SortingCampaign.first());
   const [isFirstPage, setFirstPage] = useState(true);
   const [showToTop, setShowToTop] = useState(false);
-  const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
   const list = useRef<FlatList<number>>(null);
   const slice = useBlocSelector(UserCampaignBloc, select);
+  const { scrollController, refreshController } = useClaimListControllers(slice.loadingClaimList);
   useClaimOutcomeListener(postUseCampaign);
 
   const request = (chosen: ClaimListFilter, firstPage: boolean): void => {
@@ -52,18 +49,9 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
 
   useEffect(() => {
     bloc.add(UserCampaignEvent.getClaimList({ filter: ClaimListFilter.all, sort, name: '' }, true));
-    return () => {
-      refreshController.dispose();
-      scrollController.dispose();
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The pull-down indicator ends with the reload.
-  useEffect(() => {
-    if (!slice.loadingClaimList && refreshController.isRefresh) refreshController.refreshCompleted();
-  }, [slice.loadingClaimList, refreshController]);
 
   // While the list glides back to its top, the button stays hidden.
   const returning = useRef(false);
@@ -95,14 +83,7 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
             scrollController={scrollController}
             listRef={list}
             onScroll={onScroll}
-            onRefresh={() => {
-              request(filter, true);
-              refreshController.loadComplete();
-            }}
-            onLoadMore={() => {
-              request(filter, false);
-              refreshController.loadComplete();
-            }}
+            onPage={(firstPage) => request(filter, firstPage)}
           />
           <ScrollToTopButton
             visible={showToTop}

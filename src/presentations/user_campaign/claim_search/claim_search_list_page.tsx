@@ -6,17 +6,15 @@ import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_ev
 import { ClaimListFilter, type UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { SortingCampaign } from '../../../domains/core/sorting_campaign';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
-import { RefreshController } from '../../widgets/refresh_controller';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
-import { ClaimCampaignList, claimListDataOf } from '../claim_list/widgets/claim_list_common';
+import { ClaimCampaignList, useClaimListControllers } from '../claim_list/widgets/claim_list_common';
 import { CampaignSuggestionList } from '../redeem_search/campaign_search_list_common_widget';
-import { CampaignSearchField } from '../widgets/redeem_common';
+import { answeredValue, CampaignSearchField } from '../widgets/redeem_common';
 import { RedeemListLoading } from '../widgets/redeem_list_loading';
 import { ClaimSearchCommonWidget } from './widgets/claim_list_common';
 
@@ -49,9 +47,8 @@ export function ClaimSearchListPage(): React.JSX.Element {
   const [resultsShown, setResultsShown] = useState(false);
   const [isFirstPage, setFirstPage] = useState(true);
   const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
-  const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
   const slice = useBlocSelector(UserCampaignBloc, select);
+  const { scrollController, refreshController } = useClaimListControllers(slice.loadingClaimList);
   // The handlers made once read the name and sort of the moment.
   const current = useRef({ name, sort });
   useEffect(() => {
@@ -68,17 +65,10 @@ export function ClaimSearchListPage(): React.JSX.Element {
     return () => {
       // A closed page neither asks for suggestions nor searches.
       debouncer.cancel();
-      scrollController.dispose();
-      refreshController.dispose();
     };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The pull-down indicator ends with the reload.
-  useEffect(() => {
-    if (!slice.loadingClaimList && refreshController.isRefresh) refreshController.refreshCompleted();
-  }, [slice.loadingClaimList, refreshController]);
 
   const keepName = (text: string): void => {
     current.current = { ...current.current, name: text };
@@ -113,7 +103,7 @@ export function ClaimSearchListPage(): React.JSX.Element {
     searchLater({ name, sort: next });
   };
 
-  const claimList = claimListDataOf(slice.failOrClaimList);
+  const claimList = answeredValue(slice.failOrClaimList);
   const sortAvailable = resultsShown && claimList !== null && claimList.list.length > 0;
 
   const body = (() => {
@@ -130,14 +120,7 @@ export function ClaimSearchListPage(): React.JSX.Element {
             tag="ClaimSearchListPage"
             refreshController={refreshController}
             scrollController={scrollController}
-            onRefresh={() => {
-              search(true);
-              refreshController.loadComplete();
-            }}
-            onLoadMore={() => {
-              search(false);
-              refreshController.loadComplete();
-            }}
+            onPage={(firstPage) => search(firstPage)}
           />
         </View>
       );

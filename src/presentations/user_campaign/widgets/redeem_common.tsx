@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isRight } from 'fp-ts/Either';
+import { isRight, type Either } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -98,6 +98,9 @@ function EmptyCampaign(): React.JSX.Element {
   );
 }
 
+/** Use to read what the bloc holds as an answer: its value when the last answer succeeded, else null. */
+export const answeredValue = <T,>(result: Option<Either<unknown, T>>): T | null => (isSome(result) && isRight(result.value) ? result.value.right : null);
+
 type ListSlice = Pick<UserCampaignState, 'loadingRedeemList' | 'failOrRedeemList' | 'loadingUseCampaign'>;
 
 /** The main page's redemption list: its placeholder, empty view, cards and progress row. */
@@ -107,7 +110,7 @@ export function RedeemList(): React.JSX.Element | null {
     useCallback((state: UserCampaignState): ListSlice => ({ loadingRedeemList: state.loadingRedeemList, failOrRedeemList: state.failOrRedeemList, loadingUseCampaign: state.loadingUseCampaign }), []),
   );
   const result = slice.failOrRedeemList;
-  const list = isSome(result) && isRight(result.value) ? result.value.right : null;
+  const list = answeredValue(result);
   if (slice.loadingRedeemList && (isNone(result) || list === null || !list.loading)) return <RedeemListLoading />;
   if (list === null) return null;
   if (list.list.length === 0) return renderEmptyCampaign();

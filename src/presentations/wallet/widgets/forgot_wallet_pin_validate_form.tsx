@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WalletPinBloc, WalletPinEvent } from '../../../applications/wallet/wallet_pin_bloc';
@@ -9,6 +9,7 @@ import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
+import { useLiveFlag } from '../../map/widgets/location_detail_sheet/trip_page_parts';
 import { confirmDialog, useDialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
@@ -40,14 +41,7 @@ export function ForgotWalletPinValidateForm({ length, onCodeCompleted }: ForgotW
   const [, setRefused] = useState(0);
   const codeRef = useRef('');
   const input = useRef<AppTextInputHandle>(null);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useLiveFlag();
 
   const change = (next: string) => {
     codeRef.current = next;

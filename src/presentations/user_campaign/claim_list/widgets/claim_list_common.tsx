@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isLeft, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -8,7 +8,7 @@ import type { CampaignItemIntegratedListData } from '../../../../applications/re
 import { ClaimListFilter } from '../../../../applications/redeem/user_campaign_state';
 import { CampaignInvalidType } from '../../../../core/enums/campaign_invalid_type';
 import { FirebaseCrashLogger } from '../../../../core/helpers/firebase_crash_logger';
-import type { ScrollControllerLoadmore } from '../../../../core/helpers/scroll_controller_loadmore';
+import { ScrollControllerLoadmore } from '../../../../core/helpers/scroll_controller_loadmore';
 import { textOf } from '../../../../core/helpers/text_form';
 import { useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
@@ -20,16 +20,12 @@ import { BasePopupFloatingMenu } from '../../../widgets/base_popup_floating_menu
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
-import type { RefreshController } from '../../../widgets/refresh_controller';
+import { RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
-import { CampaignListRow } from '../../widgets/redeem_common';
+import { answeredValue, CampaignListRow } from '../../widgets/redeem_common';
 import { RedeemLoadingCard } from '../../widgets/redeem_list_loading';
 
 export type ClaimListResult = Option<Either<CampaignFailure, CampaignItemIntegratedListData>>;
-
-/** The list data of a successful claim list, else null. */
-export const claimListDataOf = (result: ClaimListResult): CampaignItemIntegratedListData | null =>
-  isSome(result) && isRight(result.value) ? result.value.right : null;
 
 /** A claim campaign can be claimed unless it has ended, has no quota left or the user's own quota is used up. */
 export const isClaimCampaignActive = (campaign: Pick<CampaignItem, 'invalidType' | 'quotaLeft' | 'isQuotaReached'>): boolean =>
@@ -63,7 +59,7 @@ function ClaimCounterRow({ result, filter, onFilter }: { readonly result: ClaimL
   const s = useS();
   const typographys = useTypographys();
   const { width } = useWindowDimensions();
-  const total = claimListDataOf(result)?.totalCount ?? null;
+  const total = answeredValue(result)?.totalCount ?? null;
   const labels: Readonly<Record<ClaimListFilter, string>> = { all: s.userCampaignFilterAll, quenvik: s.userCampaignFilterQuenvik, others: s.userCampaignFilterOther };
   return (
     <View style={styles.counter}>
@@ -116,6 +112,27 @@ function useFailureReport(tag: string, result: ClaimListResult): void {
   }, [tag, result, crashLogger]);
 }
 
+/**
+ * Use on a page that shows a claim list: the list's scroll and refresh controllers, released when
+ * the page closes; the pull-down indicator ends once `loading` is over.
+ */
+export function useClaimListControllers(loading: boolean): { readonly scrollController: ScrollControllerLoadmore; readonly refreshController: RefreshController } {
+  const [scrollController] = useState(() => new ScrollControllerLoadmore());
+  const [refreshController] = useState(() => new RefreshController());
+  useEffect(
+    () => () => {
+      refreshController.dispose();
+      scrollController.dispose();
+    },
+    [scrollController, refreshController],
+  );
+  // The pull-down indicator ends with the reload.
+  useEffect(() => {
+    if (!loading && refreshController.isRefresh) refreshController.refreshCompleted();
+  }, [loading, refreshController]);
+  return { scrollController, refreshController };
+}
+
 export interface ClaimCampaignListProps {
   readonly result: ClaimListResult;
   /** A list or the suggestions are being fetched. */
@@ -129,8 +146,8 @@ export interface ClaimCampaignListProps {
   readonly tag: string;
   readonly refreshController: RefreshController;
   readonly scrollController: ScrollControllerLoadmore;
-  readonly onRefresh: () => void;
-  readonly onLoadMore: () => void;
+  /** Asks for the first page (a pull-down) or the next one (the end reached). */
+  readonly onPage: (firstPage: boolean) => void;
   readonly listRef?: Ref<FlatList<number>>;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID: string;
@@ -142,7 +159,7 @@ export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Elem
   const s = useS();
   const typographys = useTypographys();
   useFailureReport(tag, result);
-  const data = claimListDataOf(result);
+  const data = answeredValue(result);
   const items = data?.list ?? [];
   const failed = isSome(result) && isLeft(result.value);
   return (
@@ -181,8 +198,14 @@ export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Elem
       scrollController={props.scrollController}
       refreshController={props.refreshController}
       enableLoadMore
-      onRefresh={props.onRefresh}
-      onLoading={props.onLoadMore}
+      onRefresh={() => {
+        props.onPage(true);
+        props.refreshController.loadComplete();
+      }}
+      onLoading={() => {
+        props.onPage(false);
+        props.refreshController.loadComplete();
+      }}
       listRef={props.listRef}
       onScroll={props.onScroll}
     />
