@@ -4,7 +4,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
+import { raisedInCodeError, RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
 import {
@@ -32,7 +32,7 @@ import type { WalletApi } from './wallet_api';
 type UnexpectedAs = 'inCodeError';
 
 const walletFailures = repositoryFailures<WalletFailure, UnexpectedAs>(WalletFailure, {
-  inCodeError: (error) => WalletFailure.inCodeError(errorText(error)),
+  inCodeError: raisedInCodeError(WalletFailure.inCodeError),
 });
 
 /** The `data` list and the `paging` object of a list reply; any other shape fails the call. */

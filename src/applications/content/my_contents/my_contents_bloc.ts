@@ -4,7 +4,7 @@ import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 import { Bloc, type Emitter, type EventHandler, type EventOf } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import {
   DraftContentOrder,
   PublishContentOrder,
@@ -37,7 +37,7 @@ export function publishSortFromOrder(order: PublishContentOrder): Sorting {
   });
 }
 
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 const idOf = (content: MyContent): string => content.id;
 const textOf = (search: Option<string>): string => getOrElse(() => '')(search);
 

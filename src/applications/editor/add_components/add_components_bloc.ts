@@ -3,7 +3,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, restartable, valueEquals } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { errorText } from '../../../core/helpers/repository_call';
+import { raisedInCodeError } from '../../../core/helpers/repository_call';
 import { CategoryFailure } from '../../../domains/category/category_failure';
 import type { ICategoryFacade } from '../../../domains/category/i_category_facade';
 import type { FeedCategorySuggestion } from '../../../domains/feed/entities/feed_suggestions';
@@ -83,7 +83,7 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     emit({ ...this.state, loadingRelatedCategories: true, failOrRelatedCategories: none });
     const answer = await answerOf(
       () => this.categoryFacade.getMainCategories(),
-      (error) => CategoryFailure.inCodeError(errorText(error)),
+      raisedInCodeError(CategoryFailure.inCodeError),
     );
     emit({ ...this.state, loadingRelatedCategories: false, failOrRelatedCategories: some(answer) });
   }
@@ -92,7 +92,7 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     emit({ ...this.state, loadingSearchCategoryList: true });
     const answer = await answerOf(
       () => this.categoryFacade.getCategoriesSuggestion(event.keyword),
-      (error) => CategoryFailure.inCodeError(errorText(error)),
+      raisedInCodeError(CategoryFailure.inCodeError),
     );
     // Read when the reply arrives: a category attached meanwhile is left out too.
     const attached = new Set(this.state.attachedCategories.map((category) => category.id));
@@ -111,7 +111,7 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     emit({ ...this.state, loadingSearchLocationList: true });
     const answer = await answerOf(
       () => this.feedFacade.getLocationSuggestion(event.keyword, kLocationSearchSize),
-      (error) => FeedFailure.inCodeError(errorText(error)),
+      raisedInCodeError(FeedFailure.inCodeError),
     );
     if (search !== this.locationSearches) return;
     emit({ ...this.state, loadingSearchLocationList: false, searchLocationList: some(answer) });

@@ -5,7 +5,7 @@ import { Bloc, type Emitter, type EventHandler, type EventOf } from '../../../co
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { PagingNumber } from '../../../domains/core/paging';
 import type { Sorting } from '../../../domains/core/sorting';
@@ -21,7 +21,7 @@ export { MyGroupOfPOIsEvent, MyGroupOfPOIsState };
 /** The quiet time after the last typed search of either list before that list refreshes. */
 export const kMyGroupOfPOIsSearchDebounceMs = 400;
 
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 const idOf = (trip: MyGroupOfPOIs): string => trip.id;
 const textOf = (search: Option<string>): string => getOrElse(() => '')(search);
 
