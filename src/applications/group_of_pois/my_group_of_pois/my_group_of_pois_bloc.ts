@@ -1,7 +1,7 @@
 import { isRight, left, right } from 'fp-ts/Either';
 import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventHandler, type EventOf } from '../../../core/bloc';
+import { Bloc, type Emitter } from '../../../core/bloc';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
@@ -38,10 +38,6 @@ interface ListSide<O> {
   /** A refresh for a new order or search came while a page loaded: it runs once that page has answered. */
   refreshWaiting: boolean;
 }
-
-type Handlers = {
-  readonly [K in MyGroupOfPOIsEvent['type']]: EventHandler<EventOf<MyGroupOfPOIsEvent, K>, MyGroupOfPOIsState>;
-};
 
 /**
  * The signed-in user's own trips: a paged list of drafts and one of published trips, each with
@@ -90,7 +86,7 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
       refreshWaiting: false,
     };
 
-    const handlers: Handlers = {
+    this.onEach({
       RequestDraftPois: (_, emit) => this.requestPage(this.drafts, emit),
       RequestPublishedPois: (_, emit) => this.requestPage(this.published, emit),
       RefreshDraftPois: (_, emit) => this.refresh(this.drafts, emit),
@@ -103,12 +99,7 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
       OrderPublishedPoisBy: (event, emit) => this.order(this.published, event.order, emit),
       RemoveDraftGroupOfPois: (event, emit) => this.removeDraft(event.id, emit),
       RemoveGroupOfPois: (event, emit) => this.removePublished(event.id, emit),
-    };
-    for (const type of Object.keys(handlers) as (keyof Handlers)[]) this.register(type, handlers);
-  }
-
-  private register<K extends keyof Handlers>(type: K, handlers: Handlers): void {
-    this.on(type, handlers[type]);
+    });
   }
 
   private publish(emit: Emitter<MyGroupOfPOIsState>, changes: Partial<MyGroupOfPOIsState>): void {
