@@ -1,7 +1,7 @@
 import { some } from 'fp-ts/Option';
 
 import type { Sex } from '../../../core/enums/sex';
-import type { CalendarDate } from '../../../core/helpers/date_formats';
+import { calendarDateText, type CalendarDate } from '../../../core/helpers/date_formats';
 import type { Biography, Username, Website } from '../value_objects';
 import { DisplayName } from '../value_objects';
 import type { UserProfile } from './user_profile';
@@ -67,7 +67,7 @@ export const UpdateProfile = {
       ...(update.website !== null ? { website: some(update.website) } : {}),
       ...(update.gender !== null ? { gender: some(update.gender) } : {}),
       ...(update.country !== null ? { country: some(update.country) } : {}),
-      ...(update.dob !== null ? { dob: some(dateText(update.dob)) } : {}),
+      ...(update.dob !== null ? { dob: some(calendarDateText(update.dob)) } : {}),
       ...(update.isPrivateAccount !== null ? { isPrivateAccount: update.isPrivateAccount } : {}),
     };
   },
@@ -91,11 +91,6 @@ const kUpdateProfileFields: readonly (keyof UpdateProfile)[] = [
   'languageCode',
   'isPrivateAccount',
 ];
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** "yyyy-MM-dd". */
-const dateText = (date: CalendarDate): string => `${String(date.year).padStart(4, '0')}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 
 /** The first-profile form that completes a new account. */
 export interface UpdateProfile1st {
