@@ -8,3 +8,12 @@ export function blurHashOfImageUrl(url: string): string | null {
   const at = url.indexOf(kHashMarker);
   return at < 0 ? null : url.slice(at + kHashMarker.length);
 }
+
+/**
+ * The blurhash a stored image address keeps: the text after "?hash=" up to a second "?hash="
+ * (the server may append one more), null when it has none. Use it where an entity reads the
+ * hash of an address it was given.
+ */
+export function storedBlurHashOf(url: string): string | null {
+  return blurHashOfImageUrl(url)?.split(kHashMarker)[0] ?? null;
+}
