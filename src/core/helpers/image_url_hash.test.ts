@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { blurHashOfImageUrl, storedBlurHashOf } from './image_url_hash';
+import { blurHashOfImageUrl, storedBlurHashOf, withBlurHash } from './image_url_hash';
 
 describe('the blurhash of an image address', () => {
   test.each([
@@ -11,4 +11,10 @@ describe('the blurhash of an image address', () => {
     expect(blurHashOfImageUrl(url)).toBe(whole);
     expect(storedBlurHashOf(url)).toBe(stored);
   });
+});
+
+test('a hash written into an address reads back whole, its "#", "%" and "?" encoded', () => {
+  const url = withBlurHash('https://cdn.example/a.png', 'L6P#Z%f?S');
+  expect(url).toBe('https://cdn.example/a.png?hash=L6P%23Z%25f%3FS');
+  expect(decodeURIComponent(storedBlurHashOf(url) ?? '')).toBe('L6P#Z%f?S');
 });

@@ -1,5 +1,10 @@
 const kHashMarker = '?hash=';
 
+/** The address with a blurhash as its "?hash=" member, URI-encoded: how the app writes an image's hash into its address. */
+export function withBlurHash(url: string, blurHash: string): string {
+  return `${url}${kHashMarker}${encodeURIComponent(blurHash)}`;
+}
+
 /**
  * The blurhash an image address carries after "?hash=": null when it has none, the empty text
  * when the marker ends the address. Callers decide what an empty one means.
