@@ -3,6 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { isNone, none, some } from 'fp-ts/Option';
 
 import { PendingCalls } from '../../../test/support/pending_calls';
+import { settle } from '../../../test/support/settle';
 import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { LatLng } from '../../core/geo/lat_lng';
@@ -31,8 +32,6 @@ class PendingFacade extends PendingCalls {
 }
 
 const noPosition = { call: async () => left('no position') };
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function harness() {
   const facade = new PendingFacade();
