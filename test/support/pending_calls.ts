@@ -16,9 +16,9 @@ export class PendingCalls {
     return answer.promise as Promise<T>;
   }
 
-  /** Answers the oldest waiting call of `name`. */
-  answer(name: string, value: unknown): void {
-    const [answer] = (this.pending.get(name) ?? []).splice(0, 1);
+  /** Answers the oldest waiting call of `name` (or the one at `index` among those waiting). */
+  answer(name: string, value: unknown, index = 0): void {
+    const [answer] = (this.pending.get(name) ?? []).splice(index, 1);
     if (answer === undefined) throw new Error(`no call of ${name} waits`);
     answer.settle(value);
   }

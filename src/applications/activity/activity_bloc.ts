@@ -3,7 +3,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
 import { ResponseServerException } from '../../core/errors/exceptions';
-import { answerOf, errorText } from '../../core/helpers/repository_call';
+import { answerOf, errorText, raisedInCodeError } from '../../core/helpers/repository_call';
 import { serviceToken } from '../../core/injection/service_locator';
 import { ActivityFailure } from '../../domains/activity/activity_failure';
 import type { ActivityProfile } from '../../domains/activity/entities/activity_profile';
@@ -19,7 +19,7 @@ export { ActivityEvent, ActivityState };
 
 /** A page that could not be read fails like a refused one, so that its list can be retried. */
 const unreadablePage = (error: unknown): ActivityFailure => ActivityFailure.acceptableError(new ResponseServerException(0, errorText(error)));
-const raisedContent = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const raisedContent = raisedInCodeError(ContentFailure.inCodeError);
 
 type Busy = ReadonlyMap<string, null>;
 const withIds = (map: Busy, ids: readonly string[]): Busy => new Map([...map, ...ids.map((id) => [id, null] as const)]);

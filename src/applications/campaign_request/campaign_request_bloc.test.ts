@@ -2,6 +2,7 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { Page } from '../../domains/campaign/i_campaign_facade';
@@ -11,7 +12,6 @@ import { CampaignRequestBloc, CampaignRequestEvent } from './campaign_request_bl
 import { PendingRequestsFacade } from './campaign_request_facade.testing';
 import { CampaignRequestListParameter, type CampaignRequestList } from './campaign_request_state';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const ORG = 'org-a';
 
 function harness() {

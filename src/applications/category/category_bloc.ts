@@ -5,7 +5,7 @@ import { type Emitter, HydratedBloc } from '../../core/bloc';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { answerOf, errorText } from '../../core/helpers/repository_call';
+import { answerOf, errorText, raisedInCodeError } from '../../core/helpers/repository_call';
 import { isOlderThanADay } from '../../core/helpers/stored_form_age';
 import { parseIsoDateTime, type Clock } from '../../core/helpers/time_helper';
 import { CategoryFailure } from '../../domains/category/category_failure';
@@ -34,8 +34,8 @@ export interface CategoryBlocOptions {
 
 type Interests = readonly FeedCategoryInterest[];
 
-const categoryFailure = (error: unknown): CategoryFailure => CategoryFailure.inCodeError(errorText(error));
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
+const categoryFailure = raisedInCodeError(CategoryFailure.inCodeError);
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
 
 /** A category list that cannot be had, as the interest strip shows it: offline stays offline. */
 const asInterestFailure = (failure: CategoryFailure): FeedFailure =>

@@ -1,7 +1,7 @@
 import type { Emitter } from '../../core/bloc';
 import type { Analytic } from '../../core/helpers/analytic';
 import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
-import { errorText } from '../../core/helpers/repository_call';
+import { raisedInCodeError } from '../../core/helpers/repository_call';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { ISocialFacade } from '../../domains/social/i_social_facade';
@@ -28,7 +28,7 @@ export function publish(context: CommentHandlerContext, emit: CommentEmitter, ch
 }
 
 /** A facade call that raised instead of answering counts as that call's failure. */
-export const raisedFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+export const raisedFailure = raisedInCodeError(ContentFailure.inCodeError);
 
 /** An answer for another content than the thread's now: the thread was handed a new content meanwhile. */
 export const isStale = (context: CommentHandlerContext, contentId: string): boolean => context.state.content.id !== contentId;

@@ -7,6 +7,7 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import type { XFile } from '../../core/helpers/image/x_file';
+import { withBlurHash } from '../../core/helpers/image_url_hash';
 import type { Upload } from '../../core/helpers/upload';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
@@ -55,7 +56,7 @@ export interface ManageLocationServices {
  * signature), then the photo's blurhash as the only query member, "hash".
  */
 export function storedPhotoUrl(presignedUrl: string, blurHash: string): string {
-  return `${withoutQuery(presignedUrl)}?hash=${encodeURIComponent(blurHash)}`;
+  return withBlurHash(withoutQuery(presignedUrl), blurHash);
 }
 
 function withoutQuery(url: string): string {

@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { isNone, none, some, type Option } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { Page } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
@@ -12,8 +13,6 @@ import { PendingRewardsFacade as PendingFacade } from './my_rewards_facade.testi
 import { MyRewardsListParameter, type RewardList } from './my_rewards_state';
 
 type Answer<T> = Either<CampaignFailure, T>;
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function harness() {
   const facade = new PendingFacade();

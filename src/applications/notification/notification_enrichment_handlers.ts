@@ -1,7 +1,7 @@
 import { isLeft, isRight } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { answerOf, errorText } from '../../core/helpers/repository_call';
+import { answerOf, errorText, raisedInCodeError } from '../../core/helpers/repository_call';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
 import { Paging } from '../../domains/core/paging';
@@ -225,7 +225,7 @@ export async function backgroundLoadContentInfo(context: NotificationHandlerCont
         if (cached !== undefined) {
           title = cached;
         } else {
-          const content = await answerOf(() => contentFacade.getContentByID(id, false), (error) => ContentFailure.inCodeError(errorText(error)), context.log);
+          const content = await answerOf(() => contentFacade.getContentByID(id, false), raisedInCodeError(ContentFailure.inCodeError), context.log);
           if (isRight(content)) {
             title = context.htmlConvertor.toStrings(content.right.title);
             contents.push({ contentId: content.right.id, contentTitle: title });
@@ -244,7 +244,7 @@ export async function backgroundLoadContentInfo(context: NotificationHandlerCont
         if (message === undefined) {
           const answer = await answerOf(
             () => contentFacade.getCommentByCommentID(commentId, commentLookupPaging()),
-            (error) => ContentFailure.inCodeError(errorText(error)),
+            raisedInCodeError(ContentFailure.inCodeError),
             context.log,
           );
           if (isRight(answer) && answer.right[0].length > 0) {

@@ -2,6 +2,8 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { isNone, none, some } from 'fp-ts/Option';
 
+import { PendingCalls } from '../../../test/support/pending_calls';
+import { settle } from '../../../test/support/settle';
 import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { LatLng } from '../../core/geo/lat_lng';
@@ -15,35 +17,10 @@ import { Paging } from '../../domains/core/paging';
 import { UserCampaignBloc, UserCampaignEvent, kSuggestRedemptionWaitMs, type UserCampaignBlocDeps } from './user_campaign_bloc';
 import { CampaignItemIntegratedListData, UserCampaignState } from './user_campaign_state';
 
-/** A promise the test settles. */
-function deferred<T>() {
-  let settle: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
-
 type Answer<T> = Either<CampaignFailure, T>;
 
 /** A campaign facade whose every call waits for the test to answer it. */
-class PendingFacade {
-  readonly calls: [string, ...unknown[]][] = [];
-  private readonly pending = new Map<string, ReturnType<typeof deferred<unknown>>[]>();
-
-  private call<T>(name: string, ...args: unknown[]): Promise<T> {
-    this.calls.push([name, ...args]);
-    const answer = deferred<unknown>();
-    this.pending.set(name, [...(this.pending.get(name) ?? []), answer]);
-    return answer.promise as Promise<T>;
-  }
-
-  /** Answers the oldest waiting call of `name` (or the one at `index`). */
-  answer(name: string, value: unknown, index = 0): void {
-    const waiting = this.pending.get(name) ?? [];
-    const [answer] = waiting.splice(index, 1);
-    if (answer === undefined) throw new Error(`no call of ${name} waits`);
-    answer.settle(value);
-  }
-
+class PendingFacade extends PendingCalls {
   claimUserCampaign = (id: string, latlng: LatLng | null) => this.call<Answer<CampaignRewardItem>>('claimUserCampaign', id, latlng);
   redeemUserCampaign = (id: string, latlng: LatLng | null) => this.call<Answer<CampaignRewardItem>>('redeemUserCampaign', id, latlng);
   checkUseCampaign = (id: string, latlng: LatLng | null) => this.call<Answer<CampaignCheckBeforeUseItem>>('checkUseCampaign', id, latlng);
@@ -55,8 +32,6 @@ class PendingFacade {
 }
 
 const noPosition = { call: async () => left('no position') };
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function harness() {
   const facade = new PendingFacade();

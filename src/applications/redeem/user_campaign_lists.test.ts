@@ -2,6 +2,7 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
 import { recordStates } from '../../core/bloc/bloc.testing';
 import { LatLng } from '../../core/geo/lat_lng';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -141,10 +142,6 @@ class CampaignStore {
   suggestRedemptionList = () => Promise.reject(new Error('not used'));
   fetchUserCampaignAutoCompleteList = () => Promise.reject(new Error('not used'));
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 const chiangMai = LatLng(18.7883, 98.9853);
 

@@ -3,7 +3,7 @@ import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 
 import { PublishContentOrder } from '../../core/enums/order_by';
 import { PagedList } from '../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../core/helpers/repository_call';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { PublishContent } from '../../domains/content/entities/publish_content';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
@@ -17,7 +17,7 @@ export type ListPage<T> = readonly [readonly T[], Paging];
 
 export const personId = (row: ProfileConnection): string => row.user.id;
 export const contentId = (content: PublishContent): string => content.id;
-export const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+export const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 
 /** The order of a contents list as the backend sorts it. */
 export const contentSortingOf = (order: PublishContentOrder): Sorting =>

@@ -3,7 +3,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
 import { PagedList } from '../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../core/helpers/repository_call';
 import { serviceToken } from '../../core/injection/service_locator';
 import type { WalletTransactionHistory } from '../../domains/wallet/entities/wallet_transaction_history';
 import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
@@ -13,7 +13,7 @@ import { heldHistory, isHistoryComplete, walletHistoryFirstPaging, WalletState, 
 
 export { WalletEvent, WalletState };
 
-const raised = (error: unknown): WalletFailure => WalletFailure.inCodeError(errorText(error));
+const raised = raisedInCodeError(WalletFailure.inCodeError);
 
 /** Items are told apart by their id; one without an id is never taken for another. */
 const idOf = (item: WalletTransactionHistory): string | WalletTransactionHistory => (item.id !== '' ? item.id : item);

@@ -1,7 +1,7 @@
 import { isSome, none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
-import { answerOf, errorText } from '../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../core/helpers/repository_call';
 import type { ITimeHelper } from '../../core/helpers/time_helper';
 import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
@@ -13,7 +13,7 @@ export { WalletPinEvent, WalletPinState };
 /** How long after a code request the next one is sent, failed requests included. */
 export const kWalletPinResetPauseMs = 60_000;
 
-const raised = (error: unknown): WalletFailure => WalletFailure.inCodeError(errorText(error));
+const raised = raisedInCodeError(WalletFailure.inCodeError);
 
 /**
  * The reset of a forgotten wallet PIN, for the whole app: it asks the backend to e-mail a code,

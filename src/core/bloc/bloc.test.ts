@@ -216,6 +216,35 @@ describe('event transformers', () => {
     expect(bloc.state).toEqual(['start save', 'end save', 'start publish', 'end publish']);
   });
 
+  test('a record of handlers gives each tag its own handler, and events of one tag overlap', async () => {
+    type PairEvent = { readonly type: 'left'; readonly gate: Promise<void> } | { readonly type: 'right'; readonly id: string };
+    class PairBloc extends Bloc<PairEvent, readonly string[]> {
+      constructor() {
+        super([]);
+        this.onEach({
+          left: async (event, emit) => {
+            emit([...this.state, 'start left']);
+            await event.gate;
+            emit([...this.state, 'end left']);
+          },
+          right: (event, emit) => emit([...this.state, `right ${event.id}`]),
+        });
+      }
+    }
+    const bloc = new PairBloc();
+    const first = deferred();
+    const second = deferred();
+    bloc.add({ type: 'left', gate: first.promise });
+    bloc.add({ type: 'left', gate: second.promise });
+    bloc.add({ type: 'right', id: 'r' });
+    await settle({ rounds: 1 });
+    expect(bloc.state).toEqual(['start left', 'start left', 'right r']);
+    second.resolve();
+    first.resolve();
+    await settle({ rounds: 2 });
+    expect(bloc.state).toEqual(['start left', 'start left', 'right r', 'end left', 'end left']);
+  });
+
   describe('debounce', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -20,6 +20,11 @@ export type EventOf<Event extends { readonly type: string }, Type extends Event[
 
 export type EventHandler<Event, State> = (event: Event, emit: Emitter<State>) => void | Promise<void>;
 
+/** One handler for each tag of the event union `Event`, for `Bloc.onEach`. */
+export type EventHandlers<Event extends { readonly type: string }, State> = {
+  readonly [Type in Event['type']]: EventHandler<EventOf<Event, Type>, State>;
+};
+
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return (
     (typeof value === 'object' || typeof value === 'function') &&
@@ -87,6 +92,15 @@ export abstract class Bloc<Event extends { readonly type: string }, State> exten
     this.runs.push(run);
     // The map is keyed by tag, so an event found under one of `types` is of that member.
     for (const tag of types) this.dispatchers.set(tag, (event) => input.next(event as EventOf<Event, Type>));
+  }
+
+  /**
+   * Registers a handler for every tag of the union at once, each with the default transformer.
+   * Use it where a bloc lists its handlers as one record instead of one `on` call per tag.
+   */
+  protected onEach(handlers: EventHandlers<Event, State>): void {
+    const register = <Type extends Event['type']>(type: Type): void => this.on(type, handlers[type]);
+    for (const type of Object.keys(handlers) as Event['type'][]) register(type);
   }
 
   /** Called for each added event; overrides call super. */

@@ -1,3 +1,4 @@
+import { withBlurHash } from '../helpers/image_url_hash';
 import { readRuntimeEnv, type RuntimeEnv } from './runtime_env';
 
 /** The interests a new user of the local backend gets on skipping the choice: main categories of its sample data. */
@@ -33,5 +34,5 @@ export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): R
 
 /** A picture of the local backend with a blurhash of its even colour, so that nothing is fetched to compute one. */
 function localAnnouncementPicture(host: string, name: string): string {
-  return `${host}/images/${name}.png?hash=${encodeURIComponent('L6PZfSi_.AyE_3t7t7R**0o#DgR4')}`;
+  return withBlurHash(`${host}/images/${name}.png`, 'L6PZfSi_.AyE_3t7t7R**0o#DgR4');
 }

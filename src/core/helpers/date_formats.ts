@@ -18,6 +18,10 @@ const dayMonthYear = (clock: WallClock): string =>
 /** "H:i": hour 00 to 23 and minute, two digits each. */
 const hourMinute = (clock: WallClock): string => `${twoDigits(clock.hour)}:${twoDigits(clock.minute)}`;
 
+/** A calendar date as the backend takes it, "YYYY-MM-DD": use it for every date sent without a time. */
+export const calendarDateText = ({ year, month, day }: CalendarDate): string =>
+  `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
+
 const isCalendarDate = (value: Date | CalendarDate): value is CalendarDate => !(value instanceof Date);
 
 export interface DateFormatsOptions {
@@ -38,8 +42,7 @@ export class DateFormats {
    * date-time by its calendar day in the local zone.
    */
   dateOfBirth(date: Date | CalendarDate): string {
-    const { year, month, day } = isCalendarDate(date) ? date : wallClockOf(date, this.timeZone);
-    return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
+    return calendarDateText(isCalendarDate(date) ? date : wallClockOf(date, this.timeZone));
   }
 
   /** "5 Mar 2024". */

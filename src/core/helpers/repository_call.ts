@@ -92,6 +92,14 @@ export function labelledInCodeError<F>(inCodeError: (text: string) => F): (error
   return (error, label) => inCodeError(`${label}: ${errorText(error)}`);
 }
 
+/**
+ * The failure of an error raised instead of an answer: the union's `inCodeError` with the
+ * error's text alone. Use it as `answerOf`'s failure, or as a policy that names no call.
+ */
+export function raisedInCodeError<F>(inCodeError: (text: string) => F): (error: unknown) => F {
+  return (error) => inCodeError(errorText(error));
+}
+
 export interface RepositoryCallerConfig<F, P extends string> {
   readonly networkInfo: NetworkInfo;
   readonly failures: RepositoryFailures<F, P>;

@@ -10,7 +10,7 @@ import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { DownloadFile } from '../../core/helpers/download_file';
 import type { NetworkInfo } from '../../core/helpers/network_info';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { callerOf, RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
+import { callerOf, raisedInCodeError, RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
 import { ResponseError } from '../../core/helpers/response_error';
 import type { ITimeHelper } from '../../core/helpers/time_helper';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -47,7 +47,7 @@ import { CampaignAutoCompleteItemDto, CampaignCheckBeforeUseItemDto, CampaignCou
 type UnexpectedAs = 'inCodeError' | 'unknowError';
 
 const campaignFailures = repositoryFailures<CampaignFailure, UnexpectedAs>(CampaignFailure, {
-  inCodeError: (error) => CampaignFailure.inCodeError(errorText(error)),
+  inCodeError: raisedInCodeError(CampaignFailure.inCodeError),
   unknowError: () => CampaignFailure.unknowError(),
 });
 

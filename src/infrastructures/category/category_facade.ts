@@ -1,19 +1,21 @@
 import { map, type Either } from 'fp-ts/Either';
 
+import { passThrough } from '../../core/helpers/pass_through';
 import type { CategoryFailure } from '../../domains/category/category_failure';
 import type { ICategoryFacade } from '../../domains/category/i_category_facade';
 import type { Categories, ICategoryRepository } from '../../domains/category/i_category_repository';
 
 /** The categories for the blocs, in the language of the held `CurrentLang`. */
-export class CategoryFacade implements ICategoryFacade {
+export class CategoryFacade
+  extends passThrough<ICategoryRepository>()(['getMainCategories', 'getCategoriesSuggestion'])
+  implements ICategoryFacade
+{
   constructor(
     private readonly categoryRepository: ICategoryRepository,
     /** The registry's `CurrentLang`: its `call` answers the language code. */
     private readonly currentLang: { call(): string },
-  ) {}
-
-  getMainCategories(): Promise<Either<CategoryFailure, Categories>> {
-    return this.categoryRepository.getMainCategories();
+  ) {
+    super(categoryRepository);
   }
 
   getCategoryTrending(): Promise<Either<CategoryFailure, Categories>> {
@@ -26,10 +28,6 @@ export class CategoryFacade implements ICategoryFacade {
 
   getCategoryUserInterest(): Promise<Either<CategoryFailure, Categories>> {
     return this.categoryRepository.getCategories(this.currentLang.call(), { isInterest: true });
-  }
-
-  getCategoriesSuggestion(name: string): Promise<Either<CategoryFailure, Categories>> {
-    return this.categoryRepository.getCategoriesSuggestion(name);
   }
 
   async getCategoryRelations(categoryId: string, excludeIds: readonly string[]): Promise<Either<CategoryFailure, Categories>> {

@@ -14,6 +14,7 @@ import type { Categories, ICategoryRepository } from '../../domains/category/i_c
 import { textOf } from '../../core/helpers/text_form';
 import { CategoryDto } from './dtos/category_dto';
 import type { CategoryApi } from './category_api';
+import { dataOfReply } from '../content/dtos/wire_members';
 
 type Unexpected = 'inCodeError' | 'unknowError';
 
@@ -30,7 +31,7 @@ export const kDefaultMainInterestCategoriesKey = 'default_main_interest_categori
  * category without a text id or name, cannot be read (`WireReadError`).
  */
 function categoriesOf(reply: unknown): Category[] {
-  const data = isJsonMap(reply) ? reply.data : undefined;
+  const data = dataOfReply(reply);
   const list = nullableCast(data, 'categories', 'list');
   if (list === null) throw new WireReadError('the reply holds no "categories" list');
   return list.map((item) => CategoryDto.fromJson(item).toDomain());

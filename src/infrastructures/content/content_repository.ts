@@ -46,15 +46,12 @@ import { MyContentDto } from './dtos/my_content_dto';
 import { PresignContentImgSizeDTO, PresignCoverContentDTO } from './dtos/presign_content_dto';
 import { PublishContentDto } from './dtos/publish_content_dto';
 import { UserReactionDto } from './dtos/user_reaction_dto';
-import { optionalInt, optionalText, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
+import { optionalInt, optionalText, pagingOfReply, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
 import { draftVersionOf, newContentIdOf } from './dtos/draft_replies';
-
-/** The reply's root `paging` member, beside `data`. */
-const pagingOf = (reply: unknown): unknown => (isJsonMap(reply) ? reply.paging : undefined);
 
 /** The reply's paging object with its limit set to the one asked for (an object without one when there is none). */
 const pagingWithLimit = (reply: unknown, limit: number): JsonMap => {
-  const replyPaging = pagingOf(reply);
+  const replyPaging = pagingOfReply(reply);
   return { ...(isJsonMap(replyPaging) ? replyPaging : {}), limit };
 };
 
@@ -296,7 +293,7 @@ export class ContentRepository implements IContentRepository {
       async (): Promise<PagedList<UserReaction>> => {
         const reply = await this.contentApi.getContentReaction(contentId, paging.limit, paging.next, type);
         const reactions = listAt(requiredMap(reply, 'data'), 'content_reactions').map((item) => UserReactionDto.fromJson(item).toDomain());
-        return [reactions, paging.fromResponse(pagingOf(reply))];
+        return [reactions, paging.fromResponse(pagingOfReply(reply))];
       },
       kChecked,
     );
@@ -309,7 +306,7 @@ export class ContentRepository implements IContentRepository {
       async (): Promise<PagedList<Person>> => {
         const reply = await this.contentApi.getContentSharing(contentId, !isGuest, paging.limit, paging.next);
         const people = listAt(requiredMap(reply, 'data'), 'content_sharings').map((item) => PersonDto.fromJson(item).toDomain());
-        const replyPaging = pagingOf(reply);
+        const replyPaging = pagingOfReply(reply);
         const withLimit = isJsonMap(replyPaging) ? { ...replyPaging, limit: paging.limit } : replyPaging;
         return [people, paging.fromResponse(withLimit)];
       },
@@ -323,7 +320,7 @@ export class ContentRepository implements IContentRepository {
       async (): Promise<PagedList<SuggestContent>> => {
         const reply = await this.writerContents(paging, sorting, title, writerId);
         const contents = listAt(requiredMap(reply, 'data'), 'contents').map((item) => PublishContentDto.fromJson(item).toDomainSuggestContent());
-        return [contents, paging.fromResponse(pagingOf(reply))];
+        return [contents, paging.fromResponse(pagingOfReply(reply))];
       },
       kChecked,
     );
@@ -335,7 +332,7 @@ export class ContentRepository implements IContentRepository {
       async (): Promise<PagedList<PublishContent>> => {
         const reply = await this.writerContents(paging, sorting, title, writerId);
         const contents = listAt(requiredMap(reply, 'data'), 'contents').map((item) => PublishContentDto.fromJson(item).toDomain());
-        return [contents, paging.fromResponse(pagingOf(reply))];
+        return [contents, paging.fromResponse(pagingOfReply(reply))];
       },
       kChecked,
     );
@@ -377,7 +374,7 @@ export class ContentRepository implements IContentRepository {
       async (): Promise<CommentPage> => {
         const reply = await this.contentApi.getCommentsByContentID(contentId, paging.next, paging.limit);
         const [comments, users] = commentPage(reply);
-        return [comments, users, paging.fromResponse(pagingOf(reply))];
+        return [comments, users, paging.fromResponse(pagingOfReply(reply))];
       },
       kChecked,
     );

@@ -55,6 +55,7 @@ import { integerOfText } from './dtos/wire_text';
 import type { FeedApi } from './feed_api';
 import type { IFeedRecentSearchLocalDatasource } from './feed_recent_search_local_datasource';
 import type { IInterestCategoryIDsLocalDatasource } from './interest_category_ids_local_datasource';
+import { dataOfReply, pagingOfReply } from '../content/dtos/wire_members';
 
 type Unexpected = 'inCodeError' | 'unknowError';
 
@@ -65,12 +66,6 @@ const kFeedFailures = repositoryFailures<FeedFailure, Unexpected>(FeedFailure, {
 
 const inCode = { unexpected: 'inCodeError' } as const;
 
-/** The reply's `data` member (undefined when the reply is not an object). */
-const dataOf = (reply: unknown): unknown => (isJsonMap(reply) ? reply.data : undefined);
-
-/** The reply's top-level `paging` object, a sibling of `data`. */
-const pagingOf = (reply: unknown): unknown => (isJsonMap(reply) ? reply.paging : undefined);
-
 /** The list under `key` of an object; throws when it is not a list. */
 function listAt(value: unknown, key: string): readonly unknown[] {
   const list = nullableCast(value, key, 'list');
@@ -80,7 +75,7 @@ function listAt(value: unknown, key: string): readonly unknown[] {
 
 /** The people of a reply's `data.<key>` list. */
 const peopleAt = (reply: unknown, key: string): FeedPeopleSuggestion[] =>
-  listAt(dataOf(reply), key).map((item) => FeedUserSuggestionDto.fromJson(item).toDomain());
+  listAt(dataOfReply(reply), key).map((item) => FeedUserSuggestionDto.fromJson(item).toDomain());
 
 /** The map items of a list; an item that cannot be read is left out. */
 const mapItems = (list: readonly unknown[]): LocationPOIsOrGroupInMapView[] => LocationPOIsOrGroupInMapViewDto.listFromJson(list);
@@ -127,10 +122,10 @@ export class FeedRepository implements IFeedRepository {
           following: isFiltered,
           withRecentlyPublished,
         });
-        const data = dataOf(reply);
+        const data = dataOfReply(reply);
         if (data === null) return [[], paging];
         const contents = listAt(data, 'contents').map((item) => FeedContentDto.fromJson(item).toDomain());
-        return [contents, paging.fromResponse(pagingOf(reply))];
+        return [contents, paging.fromResponse(pagingOfReply(reply))];
       },
       inCode,
     );
@@ -150,7 +145,7 @@ export class FeedRepository implements IFeedRepository {
           next_page: '',
           with_recently_published: withRecentlyPublished,
         });
-        return listAt(dataOf(reply), 'contents').map((item) => FeedContentDto.fromJson(item).toDomainSuggestContent());
+        return listAt(dataOfReply(reply), 'contents').map((item) => FeedContentDto.fromJson(item).toDomainSuggestContent());
       },
       { unexpected: 'inCodeError', connectivity: 'skip' },
     );
@@ -165,7 +160,7 @@ export class FeedRepository implements IFeedRepository {
           limit: paging.limit,
           next_page: paging.next,
         });
-        return [peopleAt(reply, 'users'), paging.fromResponse(pagingOf(reply))];
+        return [peopleAt(reply, 'users'), paging.fromResponse(pagingOfReply(reply))];
       },
       inCode,
     );
@@ -179,7 +174,7 @@ export class FeedRepository implements IFeedRepository {
     return this.caller.call(
       'getTrendingContent',
       async () =>
-        listAt(dataOf(await this.feedApi.getTrendingContents()), 'contents').map((item) =>
+        listAt(dataOfReply(await this.feedApi.getTrendingContents()), 'contents').map((item) =>
           FeedTrendingContentDto.fromJson(item).toDomain(),
         ),
       inCode,
@@ -189,7 +184,7 @@ export class FeedRepository implements IFeedRepository {
   getTrendingUser(): Promise<Either<FeedFailure, readonly FeedTrendingUser[]>> {
     return this.caller.call(
       'getTrendingUser',
-      async () => listAt(dataOf(await this.feedApi.getTrendingUser()), 'users').map((item) => FeedTrendingUserDto.fromJson(item).toDomain()),
+      async () => listAt(dataOfReply(await this.feedApi.getTrendingUser()), 'users').map((item) => FeedTrendingUserDto.fromJson(item).toDomain()),
       inCode,
     );
   }
@@ -198,7 +193,7 @@ export class FeedRepository implements IFeedRepository {
     return this.caller.call(
       'getTrendingLocation',
       async () =>
-        listAt(dataOf(await this.feedApi.getTrendingLocation()), 'locations').map((item) =>
+        listAt(dataOfReply(await this.feedApi.getTrendingLocation()), 'locations').map((item) =>
           FeedTrendingLocationDto.fromJson(item).toDomain(),
         ),
       inCode,
@@ -230,7 +225,7 @@ export class FeedRepository implements IFeedRepository {
     return this.caller.call(
       'getTrendingCategories',
       async () =>
-        listAt(dataOf(await this.feedApi.getTrendingCategories()), 'categories').map((item) =>
+        listAt(dataOfReply(await this.feedApi.getTrendingCategories()), 'categories').map((item) =>
           FeedTrendingCategoryDto.fromJson(item).toDomain(),
         ),
       inCode,
@@ -264,11 +259,11 @@ export class FeedRepository implements IFeedRepository {
         };
         if (isSome(area)) body.area = area.value.toMap();
         const reply = await this.feedApi.advancedSearchContent(body);
-        const data = dataOf(reply);
+        const data = dataOfReply(reply);
         if (data === undefined || data === null) return [[], paging];
         const contents = listAt(data, 'contents').map((item) => FeedContentDto.fromJson(item).toDomain());
         const total = integerOfText(isJsonMap(data) ? data.total : undefined);
-        return [contents, paging.fromResponse(pagingOf(reply)).copyWith({ totalCount: total })];
+        return [contents, paging.fromResponse(pagingOfReply(reply)).copyWith({ totalCount: total })];
       },
       inCode,
     );
@@ -293,7 +288,7 @@ export class FeedRepository implements IFeedRepository {
         };
         if (isSome(query.area)) body.area = query.area.value.toMap();
         const reply = await this.feedApi.advancedSearchLocation(body);
-        const data = dataOf(reply);
+        const data = dataOfReply(reply);
         if (data === undefined || data === null) return [[], [], paging, []];
         const places: LocationPOI[] = [];
         const trips: LocationPOIsOrGroupInMapView[] = [];
@@ -302,7 +297,7 @@ export class FeedRepository implements IFeedRepository {
           else places.push(LocationPOIDto.fromJson(item).toDomain());
         }
         const total = integerOfText(isJsonMap(data) ? data.total : undefined);
-        const nextPaging = paging.fromResponse(pagingOf(reply)).copyWith({ totalCount: total });
+        const nextPaging = paging.fromResponse(pagingOfReply(reply)).copyWith({ totalCount: total });
         return [places, trips, nextPaging, mapItems(listAt(data, 'location_groups'))];
       },
       inCode,
@@ -328,13 +323,13 @@ export class FeedRepository implements IFeedRepository {
           isGroup: named.isGroup ?? false,
           sort: named.sort ?? 0,
         });
-        const data = dataOf(reply);
+        const data = dataOfReply(reply);
         const total = nullableCast(data, 'total', 'int');
         if (total === null) throw WireReadError.member('the locations reply', 'total', 'a whole number');
         return [
           mapItems(listAt(data, 'locations')),
           total,
-          paging.fromResponse(pagingOf(reply)),
+          paging.fromResponse(pagingOfReply(reply)),
           mapItems(listAt(data, 'location_groups')),
         ];
       },
@@ -346,7 +341,7 @@ export class FeedRepository implements IFeedRepository {
     return this.caller.call(
       'getCategorySuggestions',
       async () => {
-        const data = dataOf(await this.feedApi.searchContentSuggestion(limit, text));
+        const data = dataOfReply(await this.feedApi.searchContentSuggestion(limit, text));
         if (!Array.isArray(data)) throw new WireReadError('the reply\'s "data" is not a list');
         return data.map((item: unknown) => FeedCategorySuggestionDto.fromJson(item).toDomain());
       },
@@ -400,7 +395,7 @@ export class FeedRepository implements IFeedRepository {
       'getLocationGroupOfPoiSuggestions',
       async () => {
         const reply = await this.feedApi.searchLocationSuggestion(null, 30, null, text, { queryGroupOfPois: true });
-        return listAt(dataOf(reply), 'locations').map((item) => FeedGroupOfPOIsSuggestionDto.fromJson(item).toDomain());
+        return listAt(dataOfReply(reply), 'locations').map((item) => FeedGroupOfPOIsSuggestionDto.fromJson(item).toDomain());
       },
       inCode,
     );
@@ -434,7 +429,7 @@ export class FeedRepository implements IFeedRepository {
       async () => {
         if (cached.length > 0) return cached.map((dto) => dto.toDomain());
         const reply = await this.feedApi.getMyInterest(isUserInterestOnly ?? false);
-        const interests = listAt(dataOf(reply), 'interests').map((item) => FeedCategoryInterestDto.fromJson(item));
+        const interests = listAt(dataOfReply(reply), 'interests').map((item) => FeedCategoryInterestDto.fromJson(item));
         await this.interestLocal.set(interests);
         return interests.map((dto) => dto.toDomain());
       },
@@ -475,7 +470,7 @@ export class FeedRepository implements IFeedRepository {
     return this.caller.call(
       'checkMyInterestSelected',
       async () => {
-        const data = dataOf(await this.feedApi.checkMyInterestSelected());
+        const data = dataOfReply(await this.feedApi.checkMyInterestSelected());
         const exists = nullableCast(data, 'exists', 'bool');
         const skip = nullableCast(data, 'skip', 'bool');
         if (exists === null || skip === null) throw new WireReadError('the reply holds no "exists" and "skip" flags');
@@ -490,5 +485,5 @@ export class FeedRepository implements IFeedRepository {
 }
 
 function locationSuggestionsOf(reply: unknown): FeedLocationSuggestion[] {
-  return listAt(dataOf(reply), 'locations').map((item) => FeedLocationSuggestionDto.fromJson(item).toDomain());
+  return listAt(dataOfReply(reply), 'locations').map((item) => FeedLocationSuggestionDto.fromJson(item).toDomain());
 }

@@ -14,7 +14,7 @@ import type { LocationAddress } from '../../domains/location/entities/location_a
 import type { ILocationRepository } from '../../domains/location/i_location_repository';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { LocationPOIDto } from '../content/dtos/location_poi_dto';
-import { requiredMap } from '../content/dtos/wire_members';
+import { dataOfReply, requiredMap } from '../content/dtos/wire_members';
 import type { LocationLocalDatasource } from '../user/location_local_datasource';
 import { LocationAddressDto } from './dtos/location_address_dto';
 import type { LocationApi } from './location_api';
@@ -87,7 +87,7 @@ export class LocationRepository implements ILocationRepository {
       'getLocationBatch',
       async () => {
         const reply = await this.locationApi.getLocationBatch(ids.join(','));
-        const data = isJsonMap(reply) ? reply.data : undefined;
+        const data = dataOfReply(reply);
         if (!Array.isArray(data)) throw WireReadError.member('place batch', 'data', 'a list');
         const places = data.map((item: unknown, index) => {
           if (!isJsonMap(item)) throw WireReadError.member('place batch', `data[${index}]`, 'an object');

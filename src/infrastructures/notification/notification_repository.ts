@@ -21,6 +21,7 @@ import type { NotificationApi } from './notification_api';
 import { NotificationItemDto } from './notification_item_dto';
 import { NotificationSettingDto, UpdateNotificationSettingDto } from './notification_setting_dto';
 import type { PushMessaging, RemotePushMessage, Unsubscribe } from './push_messaging_port';
+import { dataOfReply } from '../content/dtos/wire_members';
 
 type UnexpectedAs = 'unknowError' | 'getFirebaseTokenError';
 
@@ -99,7 +100,7 @@ export class NotificationRepository implements INotificationRepository {
       'getNotificationUnreadCount',
       async () => {
         const reply = await this.deps.notificationApi.getNotificationUnreadCount();
-        const count = isJsonMap(reply) ? reply.data : undefined;
+        const count = dataOfReply(reply);
         if (typeof count !== 'number' || !Number.isInteger(count)) throw WireReadError.member(RECORD, 'data', 'a whole number');
         return count;
       },

@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { apiUrl } from '../../core/helpers/api_path';
+import { successBody } from '../../core/helpers/success_body';
 import { kAuthFlag } from '../../core/interceptors/interceptor_support';
 import type { ReportFilePart } from '../../domains/report/i_report_repository';
 import { reportFormFile, type ReportFormFile } from './report_file_form';
@@ -9,12 +10,6 @@ import { reportFormFile, type ReportFormFile } from './report_file_form';
 export const kReportPlatformPath = '/api/user-platform';
 
 const kReport = ['user-orchestration-service', 'v2', 'report'] as const;
-
-/** The body of a 2xx reply; any other reply that reaches here is raised as the client's error. */
-function successBody(reply: AxiosResponse<unknown>): unknown {
-  if (reply.status >= 200 && reply.status < 300) return reply.data;
-  throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request, reply);
-}
 
 /**
  * The REST client of the report service. Every call carries the bearer token and hands the

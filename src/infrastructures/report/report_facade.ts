@@ -1,7 +1,7 @@
-import type { ReportDetails } from '../../domains/report/entities/report_details';
+import { passThrough } from '../../core/helpers/pass_through';
 import type { SubmitReportDetail } from '../../domains/report/entities/submit_report_detail';
 import type { IReportFacade } from '../../domains/report/i_report_facade';
-import type { IReportRepository, ReportFilePart, ReportResult, ReportUploadEntry } from '../../domains/report/i_report_repository';
+import type { IReportRepository, ReportResult, ReportUploadEntry } from '../../domains/report/i_report_repository';
 
 /**
  * The request body of a report, in its key order; every entry that is absent or an empty text
@@ -26,18 +26,12 @@ export function preparePayload(detail: SubmitReportDetail, uploads: readonly Rep
 }
 
 /** The report service for the app: the repository's answers, the submission's body built here. */
-export class ReportFacade implements IReportFacade {
-  constructor(private readonly repository: IReportRepository) {}
-
-  uploadAttachments(part: ReportFilePart): ReportResult<ReportUploadEntry> {
-    return this.repository.uploadAttachments(part);
+export class ReportFacade extends passThrough<IReportRepository>()(['uploadAttachments', 'getReportIssueByID']) implements IReportFacade {
+  constructor(private readonly repository: IReportRepository) {
+    super(repository);
   }
 
   submitReport(detail: SubmitReportDetail, uploads: readonly ReportUploadEntry[]): ReportResult<void> {
     return this.repository.submitReport(preparePayload(detail, uploads));
-  }
-
-  getReportIssueByID(reportId: string): ReportResult<ReportDetails> {
-    return this.repository.getReportIssueByID(reportId);
   }
 }

@@ -4,7 +4,7 @@ import { WireReadError } from '../../core/errors/wire_read_error';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { NetworkInfo } from '../../core/helpers/network_info';
-import { RepositoryCaller, errorText, repositoryFailures } from '../../core/helpers/repository_call';
+import { raisedInCodeError, RepositoryCaller, repositoryFailures } from '../../core/helpers/repository_call';
 import type { ResponseError } from '../../core/helpers/response_error';
 import type { Paging } from '../../domains/core/paging';
 import {
@@ -28,25 +28,26 @@ import { BusinessOrgMemberDto } from '../organization/dtos/business_org_member_d
 import { MyWalletDataDto } from './dtos/my_wallet_data_dto';
 import { WalletTransactionHistoryDto } from './dtos/wallet_transaction_history_dto';
 import type { WalletApi } from './wallet_api';
+import { dataOfReply, pagingOfReply } from '../content/dtos/wire_members';
 
 type UnexpectedAs = 'inCodeError';
 
 const walletFailures = repositoryFailures<WalletFailure, UnexpectedAs>(WalletFailure, {
-  inCodeError: (error) => WalletFailure.inCodeError(errorText(error)),
+  inCodeError: raisedInCodeError(WalletFailure.inCodeError),
 });
 
 /** The `data` list and the `paging` object of a list reply; any other shape fails the call. */
 function listReply(reply: unknown, record: string): { readonly items: readonly unknown[]; readonly paging: unknown } {
-  const data = isJsonMap(reply) ? reply.data : undefined;
+  const data = dataOfReply(reply);
   if (!Array.isArray(data)) throw WireReadError.member(record, 'data', 'a list');
-  const paging = isJsonMap(reply) ? reply.paging : undefined;
+  const paging = pagingOfReply(reply);
   if (!isJsonMap(paging)) throw WireReadError.member(record, 'paging', 'an object');
   return { items: data as readonly unknown[], paging };
 }
 
 /** The `data` text of a reply. */
 function dataText(reply: unknown, record: string): string {
-  const data = isJsonMap(reply) ? reply.data : undefined;
+  const data = dataOfReply(reply);
   if (typeof data !== 'string') throw WireReadError.member(record, 'data', 'a text');
   return data;
 }
@@ -105,7 +106,7 @@ export class WalletRepositoryImpl implements IWalletRepository {
       'getMyWalletData',
       async () => {
         const reply = await this.api.getMyWalletData();
-        return MyWalletDataDto.fromJson(isJsonMap(reply) ? reply.data : undefined);
+        return MyWalletDataDto.fromJson(dataOfReply(reply));
       },
       { unexpected: 'inCodeError' },
     );
@@ -140,7 +141,7 @@ export class WalletRepositoryImpl implements IWalletRepository {
       'getOrganizationById',
       async () => {
         const reply = await this.api.getOrgById(id);
-        const data = isJsonMap(reply) ? reply.data : undefined;
+        const data = dataOfReply(reply);
         if (isJsonMap(data) && Object.keys(data).length === 0) return left(WalletFailure.inCodeError(`Org with id: ${id} not found!`));
         return right(BusinessOrgDetailDto.fromJSON(data).toDomain());
       },
@@ -215,7 +216,7 @@ export class WalletRepositoryImpl implements IWalletRepository {
       'resetWalletPin',
       async () => {
         const reply = await this.api.resetWalletPin(language, name);
-        const data = isJsonMap(reply) ? reply.data : undefined;
+        const data = dataOfReply(reply);
         if (!isJsonMap(data)) throw WireReadError.member('wallet PIN reset', 'data', 'an object');
         return [safeCast(data, 'email', 'string', ''), safeCast(data, 'passcode_length', 'int', 8), safeCast(data, 'expire_timeout', 'int', 1800)] as const;
       },

@@ -6,7 +6,7 @@ import { kAnalyticEvents, type Analytic } from '../../../core/helpers/analytic';
 import { debugTrace } from '../../../core/helpers/debug_trace';
 import { PagedList } from '../../../core/helpers/paged_list';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { Content } from '../../../domains/content/entities/content';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
@@ -57,8 +57,8 @@ export function updateUserList(users: readonly Option<OtherProfile>[], profile?:
   return profile === undefined ? [...users] : [...users, some(profile)];
 }
 
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
+const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
 const raised = (error: unknown): unknown => error;
 
 const withViewed = (content: Content): Content => ({ ...content, viewCount: content.viewCount + 1 });

@@ -1,10 +1,10 @@
 import { isRight, left, right } from 'fp-ts/Either';
 import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventHandler, type EventOf } from '../../../core/bloc';
+import { Bloc, type Emitter } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import {
   DraftContentOrder,
   PublishContentOrder,
@@ -37,7 +37,7 @@ export function publishSortFromOrder(order: PublishContentOrder): Sorting {
   });
 }
 
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 const idOf = (content: MyContent): string => content.id;
 const textOf = (search: Option<string>): string => getOrElse(() => '')(search);
 
@@ -61,10 +61,6 @@ interface ListSide<L extends MyContentsList> {
   /** A refresh arrived while a page was loading: it runs once that page has answered. */
   refreshWaiting: boolean;
 }
-
-type Handlers = {
-  readonly [K in MyContentsEvent['type']]: EventHandler<EventOf<MyContentsEvent, K>, MyContentsState>;
-};
 
 /**
  * The page that follows the items a list holds. After a delete the backend's pages start one
@@ -134,7 +130,7 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
       refreshWaiting: false,
     };
 
-    const handlers: Handlers = {
+    this.onEach({
       requestDraftContents: (_, emit) => this.requestPage(this.drafts, emit),
       requestPublishedContents: (_, emit) => this.requestPage(this.published, emit),
       refreshDraftContents: (_, emit) => this.refresh(this.drafts, emit),
@@ -150,12 +146,7 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
       removeDraftContent: (event, emit) => this.removeDraftContent(event.id, emit),
       removeContent: (event, emit) => this.removeContent(event.id, emit),
       getEditorContent: (event, emit) => this.getEditorContent(event.id, emit),
-    };
-    for (const type of Object.keys(handlers) as (keyof Handlers)[]) this.register(type, handlers);
-  }
-
-  private register<K extends keyof Handlers>(type: K, handlers: Handlers): void {
-    this.on(type, handlers[type]);
+    });
   }
 
   private publish(emit: Emitter<MyContentsState>, changes: Partial<MyContentsState>): void {

@@ -1,9 +1,9 @@
-import { isLeft, left, right, type Either } from 'fp-ts/Either';
+import { isLeft, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, restartable, valueEquals } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { CategoryFailure } from '../../../domains/category/category_failure';
 import type { ICategoryFacade } from '../../../domains/category/i_category_facade';
 import type { FeedCategorySuggestion } from '../../../domains/feed/entities/feed_suggestions';
@@ -19,15 +19,6 @@ export { AddComponentsEvent, AddComponentsState };
 export const kAddComponentsSearchDelayMs = 1000;
 /** The number of places a place search asks for. */
 export const kLocationSearchSize = 30;
-
-/** What a facade answered, or what it raised as a failure. */
-async function answerOf<F, T>(request: () => Promise<Either<F, T>>, raised: (error: unknown) => F): Promise<Either<F, T>> {
-  try {
-    return await request();
-  } catch (error) {
-    return left(raised(error));
-  }
-}
 
 /**
  * The app-wide chooser behind the category and place pickers: the categories picked so far,
@@ -83,7 +74,7 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     emit({ ...this.state, loadingRelatedCategories: true, failOrRelatedCategories: none });
     const answer = await answerOf(
       () => this.categoryFacade.getMainCategories(),
-      (error) => CategoryFailure.inCodeError(errorText(error)),
+      raisedInCodeError(CategoryFailure.inCodeError),
     );
     emit({ ...this.state, loadingRelatedCategories: false, failOrRelatedCategories: some(answer) });
   }
@@ -92,7 +83,7 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     emit({ ...this.state, loadingSearchCategoryList: true });
     const answer = await answerOf(
       () => this.categoryFacade.getCategoriesSuggestion(event.keyword),
-      (error) => CategoryFailure.inCodeError(errorText(error)),
+      raisedInCodeError(CategoryFailure.inCodeError),
     );
     // Read when the reply arrives: a category attached meanwhile is left out too.
     const attached = new Set(this.state.attachedCategories.map((category) => category.id));
@@ -111,7 +102,7 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     emit({ ...this.state, loadingSearchLocationList: true });
     const answer = await answerOf(
       () => this.feedFacade.getLocationSuggestion(event.keyword, kLocationSearchSize),
-      (error) => FeedFailure.inCodeError(errorText(error)),
+      raisedInCodeError(FeedFailure.inCodeError),
     );
     if (search !== this.locationSearches) return;
     emit({ ...this.state, loadingSearchLocationList: false, searchLocationList: some(answer) });

@@ -6,7 +6,7 @@ import { bytesToBase64 } from '../../../core/helpers/image/base64';
 import type { ImageBlurHash } from '../../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../../core/helpers/image/image_compose_manipulate';
 import type { XFile } from '../../../core/helpers/image/x_file';
-import { errorText } from '../../../core/helpers/repository_call';
+import { answerOf, errorText, raisedInCodeError } from '../../../core/helpers/repository_call';
 import type { Upload } from '../../../core/helpers/upload';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { CropData } from '../../../domains/content/entities/content_image';
@@ -67,13 +67,9 @@ export interface EditorImageServices {
 
 type Answer<T> = Either<ContentFailure, T>;
 
-/** A facade's answer, or the error it raised as an `inCodeError`. */
-async function answerOf<T>(request: () => Promise<Answer<T>>): Promise<Answer<T>> {
-  try {
-    return await request();
-  } catch (error) {
-    return left(ContentFailure.inCodeError(errorText(error)));
-  }
+/** A content facade's answer, or the error it raised as an `inCodeError`: how the editor calls its facades. */
+export function askContent<T>(request: () => Promise<Answer<T>>): Promise<Answer<T>> {
+  return answerOf(request, raisedInCodeError(ContentFailure.inCodeError));
 }
 
 /** The slots of the images of a section type, in image order; null for a type that has none. */
@@ -169,7 +165,7 @@ export class EditorImagePipeline {
     readonly small?: XFile;
     readonly isThumbnail: boolean;
   }): Promise<Answer<PresignCoverContent>> {
-    const presigned = await answerOf(() => this.services.contentFacade.presignCoverContentImg(named.contentId));
+    const presigned = await askContent(() => this.services.contentFacade.presignCoverContentImg(named.contentId));
     if (isLeft(presigned)) return presigned;
     const urls = named.isThumbnail ? presigned.right.thumbnail : presigned.right.cover;
     const sent = await Promise.all([this.upload(urls.large, named.large), this.upload(urls.original, named.original)]);
@@ -192,7 +188,7 @@ export class EditorImagePipeline {
   }): Promise<Answer<Readonly<Record<string, PresignContentImageSize>>>> {
     const slots = uploadSlots(named.type);
     if (slots === null) return left(ContentFailure.inCodeError(`No image slots for the section type "${named.type}"`));
-    const presigned = await answerOf(() =>
+    const presigned = await askContent(() =>
       this.services.contentFacade.presignRawContentImg(named.contentId, named.rawContentId, named.type, named.version ?? 1),
     );
     if (isLeft(presigned)) return presigned;

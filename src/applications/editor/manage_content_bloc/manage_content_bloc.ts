@@ -24,7 +24,7 @@ import { SingleText } from '../../../domains/editor/entities/section/section_med
 import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
 import type { IContentPageLocalDatasource } from '../../../domains/content/i_content_page_local_datasource';
-import { EditorImagePipeline, manageRawContentTypeImg } from './editor_image_pipeline';
+import { EditorImagePipeline, askContent, manageRawContentTypeImg } from './editor_image_pipeline';
 import type * as E from './manage_content_event';
 import { ManageContentEvent } from './manage_content_event';
 import { ManageContentState } from './manage_content_state';
@@ -291,22 +291,13 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     this.writeFailure = isLeft(answer) ? answer.left : null;
   }
 
-  /** A facade's answer, or the error it raised as an `inCodeError`. */
-  private async ask<T>(request: () => Promise<Answer<T>>): Promise<Answer<T>> {
-    try {
-      return await request();
-    } catch (error) {
-      return left(ContentFailure.inCodeError(errorText(error)));
-    }
-  }
-
   private initial(event: E.Initial): void {
     if (event.id !== undefined) this.add(ManageContentEvent.loadEditingContent({ contentId: event.id }));
   }
 
   private async loadEditingContent(event: E.LoadEditingContent, run: EditorRun): Promise<void> {
     run.put({ loadingContent: true });
-    const answer = await this.ask(() => this.deps.contentFacade.getEditorContentByID(event.contentId));
+    const answer = await askContent(() => this.deps.contentFacade.getEditorContentByID(event.contentId));
     if (isLeft(answer)) {
       run.put({ loadingContent: false, failOrGetContent: some(answer) });
       return;
@@ -359,7 +350,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       const session = this.session;
       const reservation = this.reserveContentID(run);
       this.reservation = reservation;
-      // Only clears the shared reservation, which never fails: ask() turns a throw into an answer.
+      // Only clears the shared reservation, which never fails: askContent() turns a throw into an answer.
       void reservation.finally(() => {
         if (this.session === session && this.reservation === reservation) this.reservation = null;
       });
@@ -369,11 +360,11 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   }
 
   private async reserveContentID(run: EditorRun): Promise<boolean> {
-    const reserved = await this.ask(() => this.deps.contentFacade.generateContentID());
+    const reserved = await askContent(() => this.deps.contentFacade.generateContentID());
     this.noteWrite(run, reserved);
     if (isLeft(reserved) || !run.live()) return false;
     const id = reserved.right;
-    const registered = await this.ask(() => this.deps.contentFacade.manageContent({ sequences_mapping: [] }, id));
+    const registered = await askContent(() => this.deps.contentFacade.manageContent({ sequences_mapping: [] }, id));
     this.noteWrite(run, registered);
     if (isLeft(registered) || !run.live()) return false;
     const merged = _updateTempContentData(UpdateContentDetail.ofId(id), this.state.initContent, this.state.updateContent);
@@ -395,7 +386,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       const session = this.session;
       const reopening = this.reopenAsDraft(run);
       this.reopening = reopening;
-      // Only clears the shared reopening, which never fails: ask() turns a throw into an answer.
+      // Only clears the shared reopening, which never fails: askContent() turns a throw into an answer.
       void reopening.finally(() => {
         if (this.session === session && this.reopening === reopening) this.reopening = null;
       });
@@ -405,7 +396,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
 
   private async reopenAsDraft(run: EditorRun): Promise<boolean> {
     const id = this.state.saveDraftContent?.id ?? '';
-    const created = await this.ask(() => this.deps.contentFacade.createDraft(id));
+    const created = await askContent(() => this.deps.contentFacade.createDraft(id));
     this.noteWrite(run, created);
     if (isLeft(created) || !run.live()) return false;
     const merged = _updateTempContentData(
@@ -434,7 +425,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       valueEquals(working.attachedLocations, displayed.attachedLocations) &&
       valueEquals(working.pendingLocations, displayed.pendingLocations);
     if (same) return true;
-    const saved = await this.ask(() => this.deps.contentFacade.manageContent(UpdateContentDetail.toJson(working), working.id));
+    const saved = await askContent(() => this.deps.contentFacade.manageContent(UpdateContentDetail.toJson(working), working.id));
     this.noteWrite(run, saved);
     if (isLeft(saved) || !run.live()) return false;
     const merged = _updateTempContentData(
@@ -478,7 +469,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       publishFailed();
       return;
     }
-    const published = await this.ask(() => this.deps.contentFacade.publishContent(id));
+    const published = await askContent(() => this.deps.contentFacade.publishContent(id));
     this.noteWrite(run, published);
     if (!run.live()) return;
     if (!isLeft(published) && version < 2) {
@@ -526,7 +517,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     }
     const mapping = order.mapping(working.sequencesMapping ?? []);
     const sections = order.sections(this.state.updateContent?.contentSections ?? []);
-    const sent = await this.ask(() =>
+    const sent = await askContent(() =>
       this.deps.contentFacade.manageContent(UpdateContentDetail.toJson({ ...working, sequencesMapping: mapping }), working.id),
     );
     this.noteWrite(run, sent);
@@ -596,7 +587,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   private async send(run: EditorRun, contentId: string, changes: Partial<UpdateContentDetail>, thumbnail?: string): Promise<Answer<UpdateContentDetail>> {
     const working = this.state.saveDraftContent ?? UpdateContentDetail.of({ id: contentId });
     const body = UpdateContentDetail.toJson({ ...working, ...changes }, thumbnail === undefined ? {} : { thumbnail });
-    const answer = await this.ask(() => this.deps.contentFacade.manageContent(body, contentId));
+    const answer = await askContent(() => this.deps.contentFacade.manageContent(body, contentId));
     this.noteWrite(run, answer);
     return answer;
   }
@@ -614,7 +605,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
 
   /** The sections of the content as the server now holds them; `fallback` when the read fails. */
   private async sectionsAfterWrite(contentId: string, fallback: readonly Section[] | null): Promise<readonly Section[]> {
-    const read = await this.ask(() => this.deps.contentFacade.getEditorContentByID(contentId));
+    const read = await askContent(() => this.deps.contentFacade.getEditorContentByID(contentId));
     return isRight(read) ? read.right.sections : (fallback ?? []);
   }
 

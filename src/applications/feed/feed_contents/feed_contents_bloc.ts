@@ -4,7 +4,7 @@ import { isSome, none, some, type Option } from 'fp-ts/Option';
 import { type Change, type Emitter, HydratedBloc, valueEquals } from '../../../core/bloc';
 import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, errorText, raisedInCodeError } from '../../../core/helpers/repository_call';
 import type { Clock } from '../../../core/helpers/time_helper';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
@@ -61,8 +61,8 @@ function normalisedImage(content: FeedContent): FeedContent {
   return { ...content, image: some(ContentMetaImage.overrideCache(isSome(content.image) ? content.image.value : ContentMetaImage.empty())) };
 }
 
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
+const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 
 /** The last content with the id, as the reaction steps find it. */
 function lastWithId(contents: readonly FeedContent[], id: string): FeedContent | undefined {

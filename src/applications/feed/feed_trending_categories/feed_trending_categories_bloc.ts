@@ -2,7 +2,7 @@ import type { Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter } from '../../../core/bloc';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import type { FeedTrendingCategory } from '../../../domains/feed/entities/feed_trending_content';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
@@ -31,7 +31,7 @@ export class FeedTrendingCategoriesBloc extends Bloc<FeedTrendingCategoriesEvent
 
   private async load(emit: Emitter<FeedTrendingCategoriesState>): Promise<void> {
     emit({ failOrSuccess: none });
-    const answer = await answerOf(() => this.feedFacade.getTrendingCategories(), (error) => FeedFailure.inCodeError(errorText(error)));
+    const answer = await answerOf(() => this.feedFacade.getTrendingCategories(), raisedInCodeError(FeedFailure.inCodeError));
     emit({ failOrSuccess: some(answer) });
   }
 }

@@ -5,7 +5,7 @@ import { right } from 'fp-ts/Either';
 import { type Emitter, HydratedBloc } from '../../../core/bloc';
 import { isJsonMap, safeCast } from '../../../core/extensions/map';
 import { traceLog } from '../../../core/helpers/debug_trace';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, errorText, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { isOlderThanADay } from '../../../core/helpers/stored_form_age';
 import { parseIsoDateTime, type Clock } from '../../../core/helpers/time_helper';
 import type { FeedTrendingContent } from '../../../domains/feed/entities/feed_trending_content';
@@ -54,7 +54,7 @@ export class FeedTrendingContentsBloc extends HydratedBloc<FeedTrendingContentsE
 
   private async load(emit: Emitter<FeedTrendingContentsState>): Promise<void> {
     emit({ failOrSuccess: none });
-    const answer = await answerOf(() => this.feedFacade.getTrendingContent(), (error) => FeedFailure.inCodeError(errorText(error)));
+    const answer = await answerOf(() => this.feedFacade.getTrendingContent(), raisedInCodeError(FeedFailure.inCodeError));
     emit({ failOrSuccess: some(answer) });
   }
 

@@ -6,7 +6,7 @@ import { Bloc, type Emitter } from '../../../core/bloc';
 import { kAnalyticEvents } from '../../../core/helpers/analytic';
 import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, errorText, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { textOf } from '../../../core/helpers/text_form';
 import { CategoryFailure } from '../../../domains/category/category_failure';
 import type { ICategoryFacade } from '../../../domains/category/i_category_facade';
@@ -53,8 +53,8 @@ export interface FeedUserInterestBlocOptions {
 type FeedFacade = Pick<IFeedFacade, 'getMyInterest' | 'updateMyinterest' | 'editUserInterestCategories' | 'checkMyInterestSelected' | 'getCategorySuggestion'>;
 type CategoryFacade = Pick<ICategoryFacade, 'getMainCategories' | 'getCategoryRelations'>;
 
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
-const categoryFailure = (error: unknown): CategoryFailure => CategoryFailure.inCodeError(errorText(error));
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
+const categoryFailure = raisedInCodeError(CategoryFailure.inCodeError);
 
 /**
  * The user's interests, app-wide: the first choice of a new user, the check whether a choice

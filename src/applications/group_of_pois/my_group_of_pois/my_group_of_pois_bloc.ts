@@ -1,11 +1,11 @@
 import { isRight, left, right } from 'fp-ts/Either';
 import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventHandler, type EventOf } from '../../../core/bloc';
+import { Bloc, type Emitter } from '../../../core/bloc';
 import type { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { PagingNumber } from '../../../domains/core/paging';
 import type { Sorting } from '../../../domains/core/sorting';
@@ -21,7 +21,7 @@ export { MyGroupOfPOIsEvent, MyGroupOfPOIsState };
 /** The quiet time after the last typed search of either list before that list refreshes. */
 export const kMyGroupOfPOIsSearchDebounceMs = 400;
 
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 const idOf = (trip: MyGroupOfPOIs): string => trip.id;
 const textOf = (search: Option<string>): string => getOrElse(() => '')(search);
 
@@ -38,10 +38,6 @@ interface ListSide<O> {
   /** A refresh for a new order or search came while a page loaded: it runs once that page has answered. */
   refreshWaiting: boolean;
 }
-
-type Handlers = {
-  readonly [K in MyGroupOfPOIsEvent['type']]: EventHandler<EventOf<MyGroupOfPOIsEvent, K>, MyGroupOfPOIsState>;
-};
 
 /**
  * The signed-in user's own trips: a paged list of drafts and one of published trips, each with
@@ -90,7 +86,7 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
       refreshWaiting: false,
     };
 
-    const handlers: Handlers = {
+    this.onEach({
       RequestDraftPois: (_, emit) => this.requestPage(this.drafts, emit),
       RequestPublishedPois: (_, emit) => this.requestPage(this.published, emit),
       RefreshDraftPois: (_, emit) => this.refresh(this.drafts, emit),
@@ -103,12 +99,7 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
       OrderPublishedPoisBy: (event, emit) => this.order(this.published, event.order, emit),
       RemoveDraftGroupOfPois: (event, emit) => this.removeDraft(event.id, emit),
       RemoveGroupOfPois: (event, emit) => this.removePublished(event.id, emit),
-    };
-    for (const type of Object.keys(handlers) as (keyof Handlers)[]) this.register(type, handlers);
-  }
-
-  private register<K extends keyof Handlers>(type: K, handlers: Handlers): void {
-    this.on(type, handlers[type]);
+    });
   }
 
   private publish(emit: Emitter<MyGroupOfPOIsState>, changes: Partial<MyGroupOfPOIsState>): void {

@@ -7,7 +7,7 @@ import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
 import type { Debouncer } from '../../../core/helpers/debouncer';
 import type { CurrentLocation } from '../../../core/helpers/current_location';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { textOf } from '../../../core/helpers/text_form';
 import { CategoryFailure } from '../../../domains/category/category_failure';
 import type { ICategoryFacade } from '../../../domains/category/i_category_facade';
@@ -82,7 +82,7 @@ function inputOf(condition: SearchCondition): InputField {
 }
 
 /** A fault raised by a facade instead of a failure returned: the lists still end their loading. */
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
 
 const trendingOf = (id: string, name: string, image?: string): FeedTrendingSuggestion =>
   image === undefined ? { id, name } : { id, name, image };
@@ -301,7 +301,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
           last.id,
           chain.map((c) => c.id),
         ),
-      (error) => CategoryFailure.inCodeError(errorText(error)),
+      raisedInCodeError(CategoryFailure.inCodeError),
       this.log,
     );
     this.publish(emit, {

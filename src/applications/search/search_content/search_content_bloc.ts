@@ -3,7 +3,7 @@ import { isSome, none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
@@ -28,8 +28,8 @@ export interface SearchContentBlocOptions {
 
 type Event<K extends SearchContentEvent['type']> = EventOf<SearchContentEvent, K>;
 
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
-const contentFailure = (error: unknown): ContentFailure => ContentFailure.inCodeError(errorText(error));
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
+const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 
 /** The count and own reaction after reacting with `code` on a content that has `current`. */
 export function reactedCounts(content: Pick<FeedContent, 'reactCount' | 'userReaction'>, code: number): Pick<FeedContent, 'reactCount' | 'userReaction'> {

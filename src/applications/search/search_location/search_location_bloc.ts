@@ -3,7 +3,7 @@ import { isSome, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
 import { PagedList } from '../../../core/helpers/paged_list';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { Area } from '../../../domains/core/area';
 import { Paging } from '../../../domains/core/paging';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
@@ -17,7 +17,7 @@ export { SearchLocationEvent, SearchLocationState };
 type Event<K extends SearchLocationEvent['type']> = EventOf<SearchLocationEvent, K>;
 
 const isBlank = (text: string): boolean => text.trim() === '';
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
 
 /** The places found by the advanced place search, page by page; app-wide. */
 export class SearchLocationBloc extends Bloc<SearchLocationEvent, SearchLocationState> {

@@ -4,7 +4,7 @@ import { fromNullable, isNone, none, some, type Option } from 'fp-ts/Option';
 import { Bloc, type Emitter } from '../../../core/bloc';
 import { PublishContentOrder } from '../../../core/enums/order_by';
 import { Debouncer } from '../../../core/helpers/debouncer';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
+import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import type { ServiceLocator } from '../../../core/injection/service_locator';
 import { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { Paging } from '../../../domains/core/paging';
@@ -97,7 +97,7 @@ const kRelationActions = {
   },
 } as const satisfies Record<string, RelationAction>;
 
-const feedFailure = (error: unknown): FeedFailure => FeedFailure.inCodeError(errorText(error));
+const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
 const userFailure = (_error: unknown): UserFailure => UserFailure.unkownError();
 
 /** The profile result with `change` applied when it holds a profile (relation flags only when the relation is known). */

@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../../test/support/settle';
 import { recordStates } from '../../../core/bloc/bloc.testing';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { bytesToBase64 } from '../../../core/helpers/image/base64';
@@ -86,11 +87,6 @@ function world() {
   const states = recordStates(bloc);
   return { bloc, calls, sent1st, sentUpdates, uploads, replies, states };
 }
-
-/** Lets every pending handler step run. */
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 
 const picked: XFile = { path: '/tmp/picked.jpg', name: 'picked.jpg' };
 

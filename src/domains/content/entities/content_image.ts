@@ -1,6 +1,7 @@
-import { isSome, none, type Option, some } from 'fp-ts/Option';
+import { fromNullable, isSome, none, type Option, some } from 'fp-ts/Option';
 import { dequal } from 'dequal';
 import { safeCast } from '../../../core/extensions/map';
+import { storedBlurHashOf } from '../../../core/helpers/image_url_hash';
 
 /** How an image of a section was cropped; all terms are reals. */
 export interface CropData {
@@ -95,8 +96,6 @@ export interface ContentMetaImageJson {
   readonly blurHash: string;
 }
 
-const HASH_QUERY = '?hash=';
-
 export const ContentMetaImage = {
   empty: (): ContentMetaImage => ({ original: '', small: '', large: '', width: 1, height: 1, blurHash: none }),
   /**
@@ -110,14 +109,13 @@ export const ContentMetaImage = {
     height: number,
   ): Option<ContentMetaImage> => {
     if (!url.includes(ORIGINAL_FILE)) return none;
-    const pieces = url.split(HASH_QUERY);
     return some({
       original: url,
       small: variant(url, 'small'),
       large: variant(url, 'large'),
       width,
       height,
-      blurHash: pieces.length > 1 ? some(pieces[1]) : none,
+      blurHash: fromNullable(storedBlurHashOf(url)),
     });
   },
   ratio: (image: ContentMetaImage): number => roundedRatio(image.width, image.height),

@@ -1,4 +1,5 @@
 import { valueEquals } from '../../../core/bloc/value_equals';
+import { storedBlurHashOf } from '../../../core/helpers/image_url_hash';
 
 /** The cover image of a reward list item: its address as received, and the blur hash it carries. */
 export interface MyRewardImage {
@@ -13,7 +14,7 @@ export const MyRewardImage = {
   initialOneURL: (url: string): MyRewardImage => ({
     original: url,
     thumbnail: url,
-    blurHash: url.includes('?hash=') ? (url.split('?hash=')[1] ?? '') : null,
+    blurHash: storedBlurHashOf(url),
   }),
   copy: (image: MyRewardImage, changes: Partial<MyRewardImage>): MyRewardImage => ({ ...image, ...changes }),
   equals: (a: MyRewardImage, b: MyRewardImage): boolean => valueEquals(a, b),

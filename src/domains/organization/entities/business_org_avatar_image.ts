@@ -1,6 +1,6 @@
 import { fromNullable, none, type Option } from 'fp-ts/Option';
 
-import { blurHashOfImageUrl } from '../../../core/helpers/image_url_hash';
+import { storedBlurHashOf } from '../../../core/helpers/image_url_hash';
 import { AvatarImage } from '../../user/entities/avatar_image';
 
 /** The avatar of an organisation or of one of its members. */
@@ -12,7 +12,6 @@ export interface BusinessOrgAvatarImage {
   readonly blurHash: Option<string>;
 }
 
-const kHashMark = '?hash=';
 const kDoubledWalletSlash = '//wallet';
 
 /**
@@ -32,17 +31,12 @@ function withSingleWalletSlash(url: string): string {
   return url.slice(0, pathStart) + path + url.slice(pathEnd);
 }
 
-/** The blurhash the server keeps after "?hash=": the text up to a second "?hash=", if any. */
-function blurHashOf(url: string): Option<string> {
-  return fromNullable(blurHashOfImageUrl(url)?.split(kHashMark)[0]);
-}
-
 export const BusinessOrgAvatarImage = {
   empty: (): BusinessOrgAvatarImage => ({ original: '', thumbnail: '', blurHash: none }),
   /** The avatar of one address: the address (query part kept) for both images, its blurhash read from "?hash=". */
   initialOneURL: (url: string): BusinessOrgAvatarImage => {
     const corrected = withSingleWalletSlash(url);
-    return { original: corrected, thumbnail: corrected, blurHash: blurHashOf(corrected) };
+    return { original: corrected, thumbnail: corrected, blurHash: fromNullable(storedBlurHashOf(corrected)) };
   },
   copy: (avatar: BusinessOrgAvatarImage, changes: Partial<BusinessOrgAvatarImage>): BusinessOrgAvatarImage => ({
     ...avatar,

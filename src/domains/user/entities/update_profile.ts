@@ -1,7 +1,8 @@
 import { some } from 'fp-ts/Option';
 
 import type { Sex } from '../../../core/enums/sex';
-import type { CalendarDate } from '../../../core/helpers/date_formats';
+import { calendarDateText, type CalendarDate } from '../../../core/helpers/date_formats';
+import { withBlurHash } from '../../../core/helpers/image_url_hash';
 import type { Biography, Username, Website } from '../value_objects';
 import { DisplayName } from '../value_objects';
 import type { UserProfile } from './user_profile';
@@ -48,7 +49,6 @@ export const UpdateProfile = {
    * The language code is not merged.
    */
   mergeUserProfile: (update: UpdateProfile, profile: UserProfile): UserProfile => {
-    const hashed = (url: string, code: string): string => `${url}?hash=${encodeURIComponent(code)}`;
     const avatarCode = update.avatarURL;
     const coverCode = update.coverURL;
     return {
@@ -56,18 +56,18 @@ export const UpdateProfile = {
       avatarImage:
         avatarCode === null || profile.avatarImage._tag === 'None'
           ? profile.avatarImage
-          : some({ avatarURL: hashed(profile.avatarImage.value.avatarURL, avatarCode), avatarThumbnailURL: hashed(profile.avatarImage.value.avatarThumbnailURL, avatarCode) }),
+          : some({ avatarURL: withBlurHash(profile.avatarImage.value.avatarURL, avatarCode), avatarThumbnailURL: withBlurHash(profile.avatarImage.value.avatarThumbnailURL, avatarCode) }),
       coverImage:
         coverCode === null || profile.coverImage._tag === 'None'
           ? profile.coverImage
-          : some({ coverURL: hashed(profile.coverImage.value.coverURL, coverCode), coverThumbnailURL: hashed(profile.coverImage.value.coverThumbnailURL, coverCode) }),
+          : some({ coverURL: withBlurHash(profile.coverImage.value.coverURL, coverCode), coverThumbnailURL: withBlurHash(profile.coverImage.value.coverThumbnailURL, coverCode) }),
       ...(update.username !== null ? { username: update.username } : {}),
       ...(update.displayName !== null ? { displayName: update.displayName } : {}),
       ...(update.biography !== null ? { biography: some(update.biography) } : {}),
       ...(update.website !== null ? { website: some(update.website) } : {}),
       ...(update.gender !== null ? { gender: some(update.gender) } : {}),
       ...(update.country !== null ? { country: some(update.country) } : {}),
-      ...(update.dob !== null ? { dob: some(dateText(update.dob)) } : {}),
+      ...(update.dob !== null ? { dob: some(calendarDateText(update.dob)) } : {}),
       ...(update.isPrivateAccount !== null ? { isPrivateAccount: update.isPrivateAccount } : {}),
     };
   },
@@ -91,11 +91,6 @@ const kUpdateProfileFields: readonly (keyof UpdateProfile)[] = [
   'languageCode',
   'isPrivateAccount',
 ];
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** "yyyy-MM-dd". */
-const dateText = (date: CalendarDate): string => `${String(date.year).padStart(4, '0')}-${twoDigits(date.month)}-${twoDigits(date.day)}`;
 
 /** The first-profile form that completes a new account. */
 export interface UpdateProfile1st {

@@ -4,15 +4,10 @@ import { isNone, none, some } from 'fp-ts/Option';
 import { CampaignInvalidType } from '../../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../../core/enums/campaign_type';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { TimeHelperImpl } from '../../../core/helpers/time_helper';
 import { DropdownOption } from '../../../domains/core/dropdown_option';
+import { kCampaignTimeHelper as timeHelper } from './campaign_clock.testing';
 import { CampaignFullContentDto } from './campaign_full_content_dto';
 
-// Local-day rules are checked in a fixed zone.
-process.env.TZ = 'Asia/Bangkok';
-
-const NOW = new Date('2026-03-10T05:00:00Z');
-const timeHelper = new TimeHelperImpl({ clock: () => NOW, timeZone: 'Asia/Bangkok' });
 const remoteConfigure = new RemoteConfigure(
   new InMemoryRemoteConfigSource({ campaign_detail_page_url: 'https://quenvik.app/campaign/{campaignId}' }),
 );

@@ -3,14 +3,8 @@ import { some } from 'fp-ts/Option';
 
 import { CampaignInvalidType } from '../../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../../core/enums/campaign_type';
-import { TimeHelperImpl } from '../../../core/helpers/time_helper';
+import { kCampaignTimeHelper as timeHelper } from './campaign_clock.testing';
 import { UserCampaignDto } from './user_campaign_dto';
-
-// Local-day rules are checked in a fixed zone.
-process.env.TZ = 'Asia/Bangkok';
-
-const NOW = new Date('2026-03-10T05:00:00Z');
-const timeHelper = new TimeHelperImpl({ clock: () => NOW, timeZone: 'Asia/Bangkok' });
 
 const base = {
   id: 'cp1',

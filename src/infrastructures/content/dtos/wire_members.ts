@@ -2,6 +2,12 @@ import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonDepthWithin, kMaxJsonDepth } from '../../../core/extensions/json_depth';
 import { isJsonMap, type JsonMap, nullableCast, safeCast } from '../../../core/extensions/map';
 
+/** A reply's "data" member, undefined when the reply is not an object: where a reader of a reply starts. */
+export const dataOfReply = (reply: unknown): unknown => (isJsonMap(reply) ? reply.data : undefined);
+
+/** A reply's top-level "paging" member, beside "data"; undefined when the reply is not an object. */
+export const pagingOfReply = (reply: unknown): unknown => (isJsonMap(reply) ? reply.paging : undefined);
+
 /** Accepts any value that is present and not null. */
 export const isPresent = (value: unknown): value is NonNullable<unknown> => value !== undefined && value !== null;
 
