@@ -36,6 +36,7 @@ import { getListForIdBatchPagination } from '../share/share';
 import { loadIdPage, type IdPageArgs } from './id_paged_loader';
 import { ManageCampaignEvent } from './manage_campaign_event';
 import { CampaignCenterPage, ManageCampaignState, type CampaignCouponPage } from './manage_campaign_state';
+import { answeredValue } from '../../core/extensions/option';
 
 export { ManageCampaignEvent, ManageCampaignState };
 
@@ -584,7 +585,7 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     let coupons: Option<Either<CampaignFailure, CampaignCouponPage>> = none;
     if (toNullable(detail.enable3rdPartyCoupon) === true) {
       const held = this.state.campaignCouponList;
-      const paging = isSome(held) && isRight(held.value) ? held.value.right[1] : new Paging({ next: '', nextPageInt: 1, limit: kCouponPageLimit });
+      const paging = answeredValue(held)?.[1] ?? new Paging({ next: '', nextPageInt: 1, limit: kCouponPageLimit });
       const listed = await this.deps.campaignFacade.get3rdPartyCouponList(id, paging);
       coupons = some(couponPageOf(listed));
       // A listing that answers at all says the codes are stored, even with a total of 0.

@@ -2,6 +2,7 @@ import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter } from '../../core/bloc';
+import { answeredValue } from '../../core/extensions/option';
 import { PagedList } from '../../core/helpers/paged_list';
 import type { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
 import type { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
@@ -63,7 +64,7 @@ export class CampaignRequestBloc extends Bloc<CampaignRequestEvent, CampaignRequ
     emit({ ...this.state, loadingCampaignRequestList: true });
 
     const held = this.state[field];
-    const paging = !params.isFirstPage && isSome(held) && isRight(held.value) ? held.value.right.paging : defaultRequestPaging();
+    const paging = (params.isFirstPage ? null : answeredValue(held)?.paging) ?? defaultRequestPaging();
     const reply = await this.facade.getCampaignRequestList(params.filter, params.listType === 'request', params.orgId, paging, params.searchText);
 
     const current = this.state[field];

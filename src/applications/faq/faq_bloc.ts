@@ -1,5 +1,5 @@
 import { isRight, left, right } from 'fp-ts/Either';
-import { isSome, none, some } from 'fp-ts/Option';
+import { none, some } from 'fp-ts/Option';
 
 import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
@@ -12,6 +12,7 @@ import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { FaqEvent } from './faq_event';
 import { FaqState, type FailOrFaqContents } from './faq_state';
+import { answeredValue } from '../../core/extensions/option';
 
 export { FaqEvent, FaqState };
 
@@ -29,7 +30,7 @@ const firstPage = (): Paging => new Paging({ next: '', nextPageInt: 1, limit: kF
 
 /** The list a result holds; none or a failure count as empty. */
 function listOf(contents: FailOrFaqContents): readonly FeedContent[] {
-  return isSome(contents) && isRight(contents.value) ? contents.value.right : [];
+  return answeredValue(contents) ?? [];
 }
 
 const idOf = (content: FeedContent): string => content.id;

@@ -24,6 +24,7 @@ import {
   renumbered,
   withoutIndex,
 } from './trip_editing_rules';
+import { answeredValue } from '../../core/extensions/option';
 
 export { ManageGroupOfPOIsEvent, ManageGroupOfPOIsState };
 
@@ -138,7 +139,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     );
     this.on('setAllGroupOfLocationPOIMembersStatus', (event, emit) => {
       const selected = this.state.failOrSelectedGroupOfPois;
-      const places = isSome(selected) && isRight(selected.value) ? selected.value.right[1] : [];
+      const places = answeredValue(selected)?.[1] ?? [];
       this.set(emit, { groupOfPOIMembersSelectionStatus: new Map(places.map((place) => [place.id, event.status])) });
     });
     this.on('onTypeSearchLocationTrips', (event) =>

@@ -24,6 +24,7 @@ import { MapBloc } from '../map/map_bloc';
 import { openMapView } from '../map/map_view_steps';
 import { kMainMapEventTypes, MainMapEvent } from './main_map_event';
 import { GroupOfPOISorting, MainMapState, type FailOrPagedGroupOfPois } from './main_map_state';
+import { answeredValue } from '../../core/extensions/option';
 
 export { MainMapEvent, MainMapState };
 
@@ -48,7 +49,7 @@ const tripPageOf = (answer: Either<FeedFailure, LocationPOIsResult>): TripPage =
 const countOf = (page: TripPage): number => (isRight(page) ? (page.right[1].totalCount ?? 0) : 0);
 
 const listedTrips = (listed: Option<Either<unknown, readonly LocationPOIsOrGroupInMapView[]>>): readonly LocationPOIsOrGroupInMapView[] =>
-  isSome(listed) && isRight(listed.value) ? listed.value.right : [];
+  answeredValue(listed) ?? [];
 
 /**
  * The state of the main map tab: its centre, the places around it (those found after a move
@@ -182,7 +183,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
   private onExploreNearBy(emit: Emitter<MainMapState>): void {
     const state = this.state;
     const nearby = state.failOrOnMapMoveLocations;
-    const places = isSome(nearby) && isRight(nearby.value) ? nearby.value.right : undefined;
+    const places = answeredValue(nearby) ?? undefined;
     // An empty list has no centre: the previous result centre stays.
     const centre = places === undefined ? null : new LatLngGroup(places.map((place) => place.latlng)).getCenter();
     this.set(emit, {
@@ -273,7 +274,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
 
     const field = sorting === GroupOfPOISorting.popular ? 'failOrGroupOfPoisByScore' : 'failOrGroupOfPoisByDate';
     const held: FailOrPagedGroupOfPois = this.state[field];
-    const loaded = isSome(held) && isRight(held.value) ? held.value.right : undefined;
+    const loaded = answeredValue(held) ?? undefined;
     const paging = loaded === undefined ? Paging.first(kTripListPageSize) : loaded[1].increaseNextInt();
     const page = await this.tripPage(sorting, centre.value, paging, event.radiusDistance);
 

@@ -27,6 +27,7 @@ import { AnswerOrder, LatestTicket, mapStateHost, type MapStateHost } from './ma
 import { kMapViewEventTypes, MapViewEvent } from './map_view_event';
 import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers, type TripMembers } from './map_view_state';
 import { openMapView } from './map_view_steps';
+import { answeredValue } from '../../core/extensions/option';
 
 export { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, MapViewEvent, MapViewState };
 
@@ -316,7 +317,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   private onSetMapViewMode(event: EventOf<MapViewEvent, 'OnSetMapViewMode'>, emit: Emitter<MapViewState>): void {
     const tripMode = MapViewMode.isTripMode(event.mode);
     const trips = this.state.failOrGroupOfPois;
-    const first = tripMode && isSome(trips) && isRight(trips.value) ? trips.value.right[0] : undefined;
+    const first = tripMode ? (answeredValue(trips)?.[0] ?? undefined) : undefined;
     const membersLoaded = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
     this.set(emit, {
       mapViewMode: event.mode,
@@ -332,9 +333,9 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   private onExploreNearBy(emit: Emitter<MapViewState>): void {
     const state = this.state;
     const trips = state.failOrGroupOfPois;
-    const tripList = isSome(trips) && isRight(trips.value) ? trips.value.right : [];
+    const tripList = answeredValue(trips) ?? [];
     const nearby = state.failOrOnMapMoveLocations;
-    const places = isSome(nearby) && isRight(nearby.value) ? nearby.value.right : undefined;
+    const places = answeredValue(nearby) ?? undefined;
     // No places have no centre: the previous result centre stays.
     const centre = places === undefined ? null : new LatLngGroup(places.map((p) => p.latlng)).getCenter();
     this.set(emit, {

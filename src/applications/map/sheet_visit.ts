@@ -1,8 +1,8 @@
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { FailOrGroupOfPois, MapViewState } from './map_view_state';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The visit that a place sheet turned full records: a place, or a trip drawn as a marker. */
 export interface SheetVisit {
@@ -13,7 +13,7 @@ export interface SheetVisit {
 }
 
 const listed = (trips: FailOrGroupOfPois): readonly LocationPOIsOrGroupInMapView[] =>
-  isSome(trips) && isRight(trips.value) ? trips.value.right : [];
+  answeredValue(trips) ?? [];
 
 /**
  * The listed trip that a marker of the places query stands for: the places query around the

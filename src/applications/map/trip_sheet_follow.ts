@@ -13,12 +13,13 @@ import type { GroupOfPOIContent } from '../../domains/location/entities/group_of
 import type { ContentsState } from '../content/contents/contents_state';
 import { MapViewEvent } from './map_view_event';
 import type { MapViewState } from './map_view_state';
+import { answeredValue } from '../../core/extensions/option';
 
 type FailOrTrip = Option<Either<ContentFailure, GroupOfPOIContent>>;
 
 /** The trip a map state holds, when it holds one. */
 export function tripContentOf(failOrTrip: FailOrTrip): GroupOfPOIContent | undefined {
-  return isSome(failOrTrip) && isRight(failOrTrip.value) ? failOrTrip.value.right : undefined;
+  return answeredValue(failOrTrip) ?? undefined;
 }
 
 /** The view count of the trip a map state holds; undefined without one. */

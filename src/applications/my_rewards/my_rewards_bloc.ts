@@ -15,6 +15,7 @@ import {
   type RewardList,
   type RewardPage,
 } from './my_rewards_state';
+import { answeredValue } from '../../core/extensions/option';
 
 export { MyRewardsEvent, MyRewardsState };
 
@@ -59,7 +60,7 @@ export class MyRewardsBloc extends Bloc<MyRewardsEvent, MyRewardsState> {
     emit({ ...this.state, loadingMyRewardsList: true });
 
     const held = this.state[field];
-    const paging = !params.isFirstPage && isSome(held) && isRight(held.value) ? held.value.right.paging : first;
+    const paging = (params.isFirstPage ? null : answeredValue(held)?.paging) ?? first;
     const reply = await this.facade.getMyRewardList(params.filter, params.listType === 'owned', paging, params.searchText);
 
     const current = this.state[field];
@@ -83,7 +84,7 @@ export class MyRewardsBloc extends Bloc<MyRewardsEvent, MyRewardsState> {
       return;
     }
     const { failOrMyOwnedRewards: owned, failOrMyUsedRewards: used } = this.state;
-    const ownedPage: RewardPage | null = isSome(owned) && isRight(owned.value) ? owned.value.right : null;
+    const ownedPage: RewardPage | null = answeredValue(owned);
     const found = ownedPage?.items.find((item) => item.id === event.rewardId);
     // The server has accepted the use: a date it did not send or sent unreadable is no date.
     const confirmedDate = reply.right === '' ? null : (parseIsoDateTime(reply.right) ?? null);

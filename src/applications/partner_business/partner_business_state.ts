@@ -1,5 +1,5 @@
-import { isRight, type Either } from 'fp-ts/Either';
-import { isSome, none, type Option } from 'fp-ts/Option';
+import { type Either } from 'fp-ts/Either';
+import { none, type Option } from 'fp-ts/Option';
 
 import type { XFile } from '../../core/helpers/image/x_file';
 import { PagedList } from '../../core/helpers/paged_list';
@@ -13,6 +13,7 @@ import type { BusinessOrgDetail } from '../../domains/organization/entities/busi
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import type { OrganizationPage, OrganizationStaffPage } from '../../domains/wallet/i_wallet_facade';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import { answeredValue } from '../../core/extensions/option';
 
 /** A loaded page of a cursor-paged list, or why it failed; none before the first answer. */
 export type FailOrPage<T> = Option<Either<WalletFailure, readonly [readonly T[], Paging]>>;
@@ -146,5 +147,5 @@ export const PartnerBusinessState = {
 
 /** The page a cursor-paged field holds, when it holds one. */
 export function heldPageOf<T>(value: FailOrPage<T>): readonly [readonly T[], Paging] | null {
-  return isSome(value) && isRight(value.value) ? value.value.right : null;
+  return answeredValue(value);
 }

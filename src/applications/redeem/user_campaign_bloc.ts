@@ -1,5 +1,5 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
-import { isSome, none, some, toNullable, type Option } from 'fp-ts/Option';
+import { none, some, toNullable, type Option } from 'fp-ts/Option';
 
 import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { CampaignType } from '../../core/enums/campaign_type';
@@ -23,6 +23,7 @@ import {
   UserCampaignState,
   type ClaimListParameter,
 } from './user_campaign_state';
+import { answeredValue } from '../../core/extensions/option';
 
 export { UserCampaignEvent, UserCampaignState };
 
@@ -92,11 +93,6 @@ export function sortedCampaignItemList(list: readonly CampaignItem[]): CampaignI
 const freshPaging = (limit: number): Paging => Paging.first(limit);
 const pageLimit = (limit: number): number => (limit < 1 ? kCampaignListPageSize : limit);
 
-/** The list data of a present success, else none. */
-function dataOf(result: OptionalListResult): CampaignItemIntegratedListData | null {
-  return isSome(result) && isRight(result.value) ? result.value.right : null;
-}
-
 /** `items` after `shown`, each campaign once. */
 function merged(shown: readonly CampaignItem[], items: readonly CampaignItem[]): readonly CampaignItem[] {
   return PagedList.mergeById(shown, items, (item) => item.id).items;
@@ -108,13 +104,13 @@ function successWith(
   changes: Parameters<CampaignItemIntegratedListData['copyWith']>[0],
   orElse = changes,
 ): OptionalListResult {
-  const data = dataOf(result);
+  const data = answeredValue(result);
   return some(right(data === null ? CampaignItemIntegratedListData.empty().copyWith(orElse) : data.copyWith(changes)));
 }
 
 /** The list data of a present success with its total set when the count came; anything else unchanged. */
 function withCount(result: OptionalListResult, count: Either<CampaignFailure, number>): OptionalListResult {
-  const data = dataOf(result);
+  const data = answeredValue(result);
   return data !== null && isRight(count) ? some(right(data.copyWith({ totalCount: count.right }))) : result;
 }
 
@@ -197,7 +193,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
   async getCampaignList(args: CampaignListFetchArgs): Promise<ListResult> {
     const { sort } = args;
     const listLimit = pageLimit(args.listLimit ?? kCampaignListPageSize);
-    const start = dataOf(args.failOrSuccessData);
+    const start = answeredValue(args.failOrSuccessData);
     let collected: readonly CampaignItem[] = [];
     let paging = args.currentpaging ?? freshPaging(listLimit);
     if (paging.limit < 1) paging = paging.copyWith({ limit: kCampaignListPageSize });
@@ -272,7 +268,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
 
   /** The number of campaigns of a list: its known total, else (or with `forceFetch`) the server's. */
   async getCampaignListCount(args: CampaignListCountArgs): Promise<Either<CampaignFailure, number>> {
-    const known = dataOf(args.failOrSuccessData)?.totalCount ?? null;
+    const known = answeredValue(args.failOrSuccessData)?.totalCount ?? null;
     if (known !== null && args.forceFetch !== true) return right(known);
     return this.facade.fetchUserCampaignListCount({
       cateID: args.cateID ?? null,
@@ -377,7 +373,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     });
     if (isRight(result)) {
       const page = result.right;
-      const all = dataOf(this.state.failOrRedeemAllList);
+      const all = answeredValue(this.state.failOrRedeemAllList);
       emit({
         ...this.state,
         redemptionList: this.state.redemptionList.copyWith({
@@ -529,7 +525,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
   ): Promise<void> {
     if (this.state.loadingClaimList) return;
     emit({ ...this.state, [target]: isFirstPage ? none : this.state[target], loadingClaimList: true });
-    const before = dataOf(this.state[target]);
+    const before = answeredValue(this.state[target]);
     const shown = before?.list ?? [];
     const isQuenvik = isQuenvikOf(param.filter);
     const result = await this.getCampaignList({
@@ -546,7 +542,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         emit({ ...this.state, [target]: successWith(this.state[target], { list, loading }, { list: collected, loading }) });
       },
     });
-    const total = dataOf(this.state[target])?.totalCount ?? null;
+    const total = answeredValue(this.state[target])?.totalCount ?? null;
     const list = isRight(result)
       ? right(
           result.right.copyWith({

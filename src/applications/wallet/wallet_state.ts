@@ -1,11 +1,12 @@
-import { isRight, type Either } from 'fp-ts/Either';
-import { isSome, none, type Option } from 'fp-ts/Option';
+import { type Either } from 'fp-ts/Either';
+import { none, type Option } from 'fp-ts/Option';
 
 import type { PagedList } from '../../core/helpers/paged_list';
 import { Paging } from '../../domains/core/paging';
 import type { WalletToken } from '../../domains/wallet/entities/my_wallet_data';
 import type { WalletTransactionHistory } from '../../domains/wallet/entities/wallet_transaction_history';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import { answeredValue } from '../../core/extensions/option';
 
 /** Every history request asks for this many items. */
 export const kWalletHistoryPageSize = 10;
@@ -49,7 +50,7 @@ export const WalletState = {
 /** The history held, when a list is held. */
 export function heldHistory(state: WalletState): WalletHistoryList | null {
   const held = state.failOrTransactionHistory;
-  return isSome(held) && isRight(held.value) ? held.value.right : null;
+  return answeredValue(held);
 }
 
 /**

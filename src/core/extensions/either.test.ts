@@ -3,7 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { getLeftOrCrash, getLeftOrNull, getOrCrash, getOrNull, getRightOrCrash, ValueException } from './either';
-import { XOption } from './option';
+import { answeredValue, XOption } from './option';
 
 const aLeft: Either<string, number> = left('failure');
 const aRight: Either<string, number> = right(42);
@@ -48,5 +48,16 @@ describe('option unwrapping', () => {
   test('getOrNull on none is null and getOrCrash raises ValueException', () => {
     expect(XOption.getOrNull(none)).toBeNull();
     expect(() => XOption.getOrCrash(none)).toThrow(ValueException);
+  });
+});
+
+describe('answeredValue', () => {
+  test.each([
+    ['no answer yet', none, null],
+    ['a failure', some(aLeft), null],
+    ['a value', some(aRight), 42],
+    ['a falsy value', some(right(0)), 0],
+  ])('on %s gives %p', (_name, held, expected) => {
+    expect(answeredValue(held)).toBe(expected);
   });
 });

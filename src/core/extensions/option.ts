@@ -1,3 +1,4 @@
+import { isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
 import { ValueException } from './either';
@@ -14,3 +15,11 @@ export function getOrNull<T>(option: Option<T>): T | null {
 }
 
 export const XOption = { getOrCrash, getOrNull } as const;
+
+/**
+ * The value of a held answer (none until the call answers, then its failure or value), or null
+ * while none came or when it failed. Use it wherever a state field holds a call's answer.
+ */
+export function answeredValue<T>(held: Option<Either<unknown, T>>): T | null {
+  return isSome(held) && isRight(held.value) ? held.value.right : null;
+}

@@ -3,7 +3,7 @@
  * form lives in the app-wide campaign form bloc; the page keeps its text fields, its scroll
  * positions and the download listener, and reacts to the bloc's outcomes.
  */
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +23,7 @@ import { BaseUnexpectedErrorWidget } from '../widgets/failure_ui/base_unexpected
 import { FloatingBottomBar } from '../widgets/floating_bottom_bar';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { kManageCampaignRouteName, useManageCampaignEditor, type ManageCampaignEditorProps } from './use_manage_campaign_editor';
+import { answeredValue } from '../../core/extensions/option';
 
 export interface ManageCampaignPageProps {
   /** "claimed" for a claim campaign, "redeemed" for a redemption campaign. */
@@ -45,7 +46,7 @@ export function ManageCampaignPage({ campaignType, id, data }: ManageCampaignPag
   const partner = useBloc(PartnerBusinessBloc);
   const [held] = useState(() => partner.state.failOrBusinessOrg);
   const editId = data?.id ?? id ?? '';
-  const org = isSome(held) && isRight(held.value) ? held.value.right : null;
+  const org = answeredValue(held);
   const orphan = org === null && editId === '' && !(isSome(held) && isLeft(held.value));
 
   useEffect(() => {

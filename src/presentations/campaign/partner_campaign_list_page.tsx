@@ -34,6 +34,7 @@ import {
   RedemptionEffectiveList,
   RedemptionExpiredList,
 } from './widget/partner_campaign_lists';
+import { answeredValue } from '../../core/extensions/option';
 
 export const kEffectiveTab = 0;
 export const kDraftTab = 1;
@@ -68,7 +69,7 @@ export function campaignCenterTabMove(before: Option<CampaignCenterTab>, next: O
 /** The id of the organisation the partner pages hold, or null when none is loaded. */
 export const heldOrgIdOf = (state: PartnerBusinessState): string | null => {
   const held = state.failOrBusinessOrg;
-  return isSome(held) && isRight(held.value) ? held.value.right.id : null;
+  return answeredValue(held)?.id ?? null;
 };
 
 interface ListPageSpec {

@@ -25,11 +25,12 @@ import { emptyAvatarImageProvider } from '../widgets/image/empty_images';
 import { AppText } from '../widgets/text/app_text';
 import { BaseAvatarStackWidget } from '../widgets/user/base_avatar_stack_widget';
 import { kLightGrey, OrgAvatar, ShimmerBar } from './widgets/partner_business_widgets';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The members the information page counts: those the organisation lists, else the staff list held. */
 export function infoMembersOf(state: PartnerBusinessState): { readonly members: readonly BusinessOrgMember[]; readonly count: number } {
   const held = state.failOrBusinessOrg;
-  const org = isSome(held) && isRight(held.value) ? held.value.right : null;
+  const org = answeredValue(held);
   const listed = org === null ? [] : [...(isSome(org.adminList) ? org.adminList.value : []), ...(isSome(org.associatedList) ? org.associatedList.value : [])];
   if (listed.length > 0) return { members: listed, count: listed.length };
   const staff = state.failOrBusinessOrgStaffList;
@@ -86,7 +87,7 @@ interface InfoView {
 function infoViewOf(state: PartnerBusinessState): InfoView {
   const held = state.failOrBusinessOrg;
   return {
-    org: isSome(held) && isRight(held.value) ? held.value.right : null,
+    org: answeredValue(held),
     loading: state.loadingBusinessOrg,
     staffLoading: state.loadingBusinessOrgStaffList,
     ...infoMembersOf(state),

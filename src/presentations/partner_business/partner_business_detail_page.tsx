@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -39,6 +39,7 @@ import {
   RedDot,
   ShimmerBar,
 } from './widgets/partner_business_widgets';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The time between the closings, and before the message, after a failed fetch. */
 export const kDetailCloseStepMs = 100;
@@ -61,7 +62,7 @@ interface DetailView {
 
 function detailViewOf(state: PartnerBusinessState): DetailView {
   const held = state.failOrBusinessOrg;
-  const org = isSome(held) && isRight(held.value) ? held.value.right : null;
+  const org = answeredValue(held);
   const failure = isSome(held) && isLeft(held.value) ? held.value.left : null;
   // An organisation being fetched counts as loading too: the one opened before must not show meanwhile.
   return { org, failure, held: isSome(held), loading: state.loadingBusinessOrgList || state.loadingBusinessOrg };

@@ -14,8 +14,9 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { kCampaignSearchDebounceMs } from './all_redemption_page';
 import { renderRedeemCategories } from './widgets/redeem_categories';
-import { answeredValue, CampaignSearchField } from './widgets/redeem_common';
+import { CampaignSearchField } from './widgets/redeem_common';
 import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
+import { answeredValue } from '../../core/extensions/option';
 
 type Slice = Pick<
   UserCampaignState,

@@ -20,7 +20,8 @@ import { KitAssetImage } from '../widgets/kit_asset_image';
 import { AppText } from '../widgets/text/app_text';
 import { useRedeemOutcomeListeners, type PostUseCampaign } from './redeem_outcome_listeners';
 import { renderRedeemCategories } from './widgets/redeem_categories';
-import { answeredValue, RedeemList, RedeemSearchButton } from './widgets/redeem_common';
+import { RedeemList, RedeemSearchButton } from './widgets/redeem_common';
+import { answeredValue } from '../../core/extensions/option';
 
 export const kTrendingCampaignFeature = 'trending-campaign';
 export const kCampaignCategoryFilterFeature = 'campaign-category-filter';

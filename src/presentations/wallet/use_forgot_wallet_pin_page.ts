@@ -13,6 +13,7 @@ import { useService } from '../../core/injection/services_provider';
 import type { WalletPinResetRequested } from '../../domains/wallet/i_wallet_facade';
 import { useResendCountdown } from '../auth/widgets/resend_countdown';
 import { useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The steps of the reset page. */
 export const ForgotPinState = {
@@ -106,7 +107,7 @@ function useResetCode(step: Step) {
 
   const requested = state.failOrWalletPinResetRequested;
   const request: ResetCodeRequest = {
-    sent: isSome(requested) && isRight(requested.value) ? requested.value.right : undefined,
+    sent: answeredValue(requested) ?? undefined,
     counting: countdown.remaining !== undefined,
     remaining: countdown.remaining,
     loading: state.loading,

@@ -3,7 +3,7 @@
  * content, measuring all of them again, the two images of a carousel turn, and one user or
  * website tag. Each pass reads the page's registry and gives the triggers to store.
  */
-import { isRight, type Either } from 'fp-ts/Either';
+import { type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
 import type { WidgetRect } from '../../../core/helpers/widget_metrics_registry';
@@ -11,6 +11,7 @@ import type { Content } from '../../../domains/content/entities/content';
 import type { ContentTag } from '../../../domains/content/entities/content_tags/content_tag';
 import { TagMetric, TagRenderTrigger, tagPopupId, tagPositionTypeOfKey, type TagRenderTriggerAction } from './tag_metric';
 import type { TagTriggerMap } from './tag_render_event';
+import { answeredValue } from '../../../core/extensions/option';
 
 /** What the passes read: the last rectangle measured for an id. */
 export interface TagRectSource {
@@ -19,7 +20,7 @@ export interface TagRectSource {
 
 /** The loaded content, or undefined for none or a failure. */
 export function loadedContent<F>(failOrContent: Option<Either<F, Content>>): Content | undefined {
-  return isSome(failOrContent) && isRight(failOrContent.value) ? failOrContent.value.right : undefined;
+  return answeredValue(failOrContent) ?? undefined;
 }
 
 /** True when at least one section has a tag. */

@@ -22,6 +22,7 @@ import type * as E from './feed_contents_event';
 import { FeedContentsEvent } from './feed_contents_event';
 import { FeedContentsState } from './feed_contents_state';
 import { feedContentsFromJson, feedContentsToJson } from './feed_contents_stored';
+import { answeredValue } from '../../../core/extensions/option';
 
 export { FeedContentsEvent, FeedContentsState };
 
@@ -284,7 +285,7 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
 
   private loadedPeople(): readonly FeedPeopleSuggestion[] | undefined {
     const list = this.state.suggestedPeopleList;
-    return isSome(list) && isRight(list.value) ? list.value.right : undefined;
+    return answeredValue(list) ?? undefined;
   }
 
   private changePeople(emit: Emitter<FeedContentsState>, id: string, change: Partial<FeedPeopleSuggestion>): void {

@@ -29,6 +29,7 @@ import {
 } from '../../../domains/search/search_parameter';
 import { SearchBarEvent } from './search_bar_event';
 import { SearchBarState } from './search_bar_state';
+import { answeredValue } from '../../../core/extensions/option';
 
 export { SearchBarEvent, SearchBarState };
 
@@ -279,7 +280,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     }
     const input = this.state.keywordOrCategorySearchInput;
     const chosen: FeedCategorySuggestion = { id: item.id, name: item.name, type: item.isKeyword ? 0 : 1 };
-    const held = isSome(input.value) && isRight(input.value.value) ? input.value.value.right : undefined;
+    const held = answeredValue(input.value) ?? undefined;
     const chain = push && held !== undefined ? [...held, chosen] : [chosen];
     const text = chain.map((c) => c.name).join(' ');
     const value = item.isKeyword ? left<string, readonly FeedCategorySuggestion[]>(item.name) : right(chain);
@@ -289,7 +290,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   private async drillDown(emit: Emitter<SearchBarState>): Promise<void> {
     this.publish(emit, { searchDrillDownLoading: true });
     const value = this.state.keywordOrCategorySearchInput.value;
-    const chain = isSome(value) && isRight(value.value) ? value.value.right : [];
+    const chain = answeredValue(value) ?? [];
     const last = chain[chain.length - 1];
     if (last === undefined) {
       this.publish(emit, { searchDrillDownLoading: false, drillDownCategoryList: [] });

@@ -1,5 +1,5 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
-import { isSome, none, some } from 'fp-ts/Option';
+import { none, some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
@@ -15,6 +15,7 @@ import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { normalizeSearchParameter } from '../../../domains/search/search_parameter';
 import { SearchContentEvent } from './search_content_event';
 import { kSearchContentPageSize, SearchContentState } from './search_content_state';
+import { answeredValue } from '../../../core/extensions/option';
 
 export { SearchContentEvent, SearchContentState };
 
@@ -70,7 +71,7 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
 
   private shown(): readonly FeedContent[] | undefined {
     const list = this.state.searchedContentList;
-    return isSome(list) && isRight(list.value) ? list.value.right : undefined;
+    return answeredValue(list) ?? undefined;
   }
 
   private recentLimit(limit: number): number {

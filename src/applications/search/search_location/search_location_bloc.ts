@@ -1,5 +1,5 @@
-import { isLeft, isRight, left, right } from 'fp-ts/Either';
-import { isSome, some } from 'fp-ts/Option';
+import { isLeft, left, right } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
 import { PagedList } from '../../../core/helpers/paged_list';
@@ -11,6 +11,7 @@ import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { kSearchItemAreaDistanceM } from '../../../domains/search/search_parameter';
 import { SearchLocationEvent } from './search_location_event';
 import { kSearchLocationPageSize, SearchLocationState } from './search_location_state';
+import { answeredValue } from '../../../core/extensions/option';
 
 export { SearchLocationEvent, SearchLocationState };
 
@@ -50,7 +51,7 @@ export class SearchLocationBloc extends Bloc<SearchLocationEvent, SearchLocation
     }
     const [places, , replyPaging] = found.right;
     const held = this.state.searchedLocationList;
-    const shown = isSome(held) && isRight(held.value) ? held.value.right : [];
+    const shown = answeredValue(held) ?? [];
     // A further page adds only the places not shown yet: results can shift between pages.
     this.publish(emit, {
       searchedLocationList: some(right(event.isFirstPage ? places : PagedList.mergeById(shown, places, (place) => place.id).items)),

@@ -21,6 +21,7 @@ import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget'
 import { AppText } from '../../widgets/text/app_text';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
 import { campaignFailureText } from '../campaign_failure_text';
+import { answeredValue } from '../../../core/extensions/option';
 
 type CouponList = Option<Either<CampaignFailure, CampaignCouponPage>>;
 
@@ -98,7 +99,7 @@ export function CampaignCouponTableWidget({ onPageChange }: CampaignCouponTableW
     onPageChange(next, Math.max(1, rowsPerPage));
   };
 
-  const codes = isSome(list) && isRight(list.value) ? list.value.right[0] : [];
+  const codes = answeredValue(list)?.[0] ?? [];
   const showRows = !loading && isSome(list) && isRight(list.value);
   const back = page >= 2;
   const forward = page < numbers.lastPage;

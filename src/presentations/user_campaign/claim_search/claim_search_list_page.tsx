@@ -14,9 +14,10 @@ import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
 import { ClaimCampaignList, useClaimListControllers } from '../claim_list/widgets/claim_list_common';
 import { CampaignSuggestionList } from '../redeem_search/campaign_search_list_common_widget';
-import { answeredValue, CampaignSearchField } from '../widgets/redeem_common';
+import { CampaignSearchField } from '../widgets/redeem_common';
 import { RedeemListLoading } from '../widgets/redeem_list_loading';
 import { ClaimSearchCommonWidget } from './widgets/claim_list_common';
+import { answeredValue } from '../../../core/extensions/option';
 
 /** The type id of claim campaigns in the suggestion requests. */
 const kClaimType = 2;

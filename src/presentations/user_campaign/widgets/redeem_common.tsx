@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isRight, type Either } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBlocSelector } from '../../../core/bloc';
+import { answeredValue } from '../../../core/extensions/option';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { isValidCampaign, type CampaignItem } from '../../../domains/campaign/entities/campaign_item';
@@ -97,9 +97,6 @@ function EmptyCampaign(): React.JSX.Element {
     </View>
   );
 }
-
-/** Use to read what the bloc holds as an answer: its value when the last answer succeeded, else null. */
-export const answeredValue = <T,>(result: Option<Either<unknown, T>>): T | null => (isSome(result) && isRight(result.value) ? result.value.right : null);
 
 type ListSlice = Pick<UserCampaignState, 'loadingRedeemList' | 'failOrRedeemList' | 'loadingUseCampaign'>;
 

@@ -22,8 +22,9 @@ import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
-import { answeredValue, CampaignListRow } from '../../widgets/redeem_common';
+import { CampaignListRow } from '../../widgets/redeem_common';
 import { RedeemLoadingCard } from '../../widgets/redeem_list_loading';
+import { answeredValue } from '../../../../core/extensions/option';
 
 export type ClaimListResult = Option<Either<CampaignFailure, CampaignItemIntegratedListData>>;
 
