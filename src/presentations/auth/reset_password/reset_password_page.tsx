@@ -31,6 +31,7 @@ import type { ResetPasswordState } from '../blocs/reset_password/reset_password_
 import { DataMarkupText, markupValue } from '../widgets/data_markup_text';
 import { useEmailPagesServices } from '../widgets/email_pages_services';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
 import { PasswordResetSuccessSheet } from '../widgets/password_reset_success_sheet';
 import { SuccessPresentation, successPresentationFor, useAwaitedSurface } from '../widgets/success_presentation';
 import { KitActivityIndicator } from '../../widgets/accessibility';
@@ -178,13 +179,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
   const screenClass = useScreenClass();
   const sheet = useAwaitedSurface();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const onOutcome = useCallback(
     async (state: ResetPasswordState) => {
@@ -201,7 +196,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
       if (!alive.current) return;
       router.replaceAll([AuthSiginRoute({ gotoEmail: true })]);
     },
-    [services, s, sheet, router],
+    [services, s, sheet, router, alive],
   );
 
   const body = (state: ResetPasswordState) => {
