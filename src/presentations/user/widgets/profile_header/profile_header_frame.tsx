@@ -1,11 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
+import type { AvatarImage } from '../../../../domains/user/entities/avatar_image';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { LinearFill } from '../../../widgets/linear_fill';
+import { BaseUserDisplayWidget } from '../../../widgets/user/base_user_display_widget';
 
 /** The white wash over a profile cover, stronger low down when the header is open, so that names and counts stay readable. */
 export function ProfileHeaderWhiteFade({ collapsed }: { collapsed: boolean }): React.JSX.Element {
@@ -15,6 +17,39 @@ export function ProfileHeaderWhiteFade({ collapsed }: { collapsed: boolean }): R
     { offset: 1, color: '#ffffff', opacity: 1 },
   ];
   return <LinearFill id={collapsed ? 'profileHeaderFadeCollapsed' : 'profileHeaderFade'} stops={stops} />;
+}
+
+/** The one row a profile header keeps when scrolled up: the small avatar and the two names, not tappable. */
+export function ProfileHeaderCollapsedRow({
+  testID,
+  style,
+  id,
+  displayName,
+  subtitle,
+  avatar,
+}: {
+  readonly testID: string;
+  readonly style: StyleProp<ViewStyle>;
+  readonly id: string;
+  readonly displayName: string;
+  readonly subtitle: string;
+  readonly avatar: AvatarImage;
+}): React.JSX.Element {
+  return (
+    <View testID={testID} style={style}>
+      <BaseUserDisplayWidget
+        id={id}
+        displayName={displayName}
+        subtitle={subtitle}
+        avatar={avatar}
+        avatarRadius={25}
+        textColor={KitColors.black}
+        dimmedColor={KitColors.mutedText}
+        isDimmed={false}
+        isTappable={false}
+      />
+    </View>
+  );
 }
 
 const kTealFill = [
