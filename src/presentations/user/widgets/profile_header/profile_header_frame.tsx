@@ -3,11 +3,10 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
-import type { AvatarImage } from '../../../../domains/user/entities/avatar_image';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { LinearFill } from '../../../widgets/linear_fill';
-import { BaseUserDisplayWidget } from '../../../widgets/user/base_user_display_widget';
+import { BaseUserDisplayWidget, type BaseUserDisplayWidgetProps } from '../../../widgets/user/base_user_display_widget';
 
 /** The white wash over a profile cover, stronger low down when the header is open, so that names and counts stay readable. */
 export function ProfileHeaderWhiteFade({ collapsed }: { collapsed: boolean }): React.JSX.Element {
@@ -23,31 +22,11 @@ export function ProfileHeaderWhiteFade({ collapsed }: { collapsed: boolean }): R
 export function ProfileHeaderCollapsedRow({
   testID,
   style,
-  id,
-  displayName,
-  subtitle,
-  avatar,
-}: {
-  readonly testID: string;
-  readonly style: StyleProp<ViewStyle>;
-  readonly id: string;
-  readonly displayName: string;
-  readonly subtitle: string;
-  readonly avatar: AvatarImage;
-}): React.JSX.Element {
+  ...person
+}: { readonly testID: string; readonly style: StyleProp<ViewStyle> } & Pick<BaseUserDisplayWidgetProps, 'id' | 'displayName' | 'subtitle' | 'avatar'>): React.JSX.Element {
   return (
     <View testID={testID} style={style}>
-      <BaseUserDisplayWidget
-        id={id}
-        displayName={displayName}
-        subtitle={subtitle}
-        avatar={avatar}
-        avatarRadius={25}
-        textColor={KitColors.black}
-        dimmedColor={KitColors.mutedText}
-        isDimmed={false}
-        isTappable={false}
-      />
+      <BaseUserDisplayWidget {...person} avatarRadius={25} textColor={KitColors.black} dimmedColor={KitColors.mutedText} isDimmed={false} isTappable={false} />
     </View>
   );
 }
