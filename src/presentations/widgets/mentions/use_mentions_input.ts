@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { AppTextInputHandle } from '../text/app_text_input';
 import type { TextEditingValue, TextSelection } from '../text/text_editing_controller';
 import type { AnnotationEditingController } from './annotation_editing_controller';
 import type { FocusNode } from './focus_node';
@@ -60,6 +61,33 @@ export function useMentionsInput(controller: AnnotationEditingController): {
     onSelectionChanged: (selection) => {
       setReported(selection);
       controller.setSelection(selection);
+    },
+  };
+}
+
+/**
+ * The focus wiring of both forms of the input: the ref to give the input, which the owner's focus
+ * handle drives, and the focus and blur handlers that tell the handle and the owner.
+ */
+export function useMentionsInputFocus({ focusNode, onFocusChange }: Pick<MentionsInputProps, 'focusNode' | 'onFocusChange'>): {
+  readonly input: RefObject<AppTextInputHandle | null>;
+  readonly onFocus: () => void;
+  readonly onBlur: () => void;
+} {
+  const input = useRef<AppTextInputHandle>(null);
+  useEffect(() => {
+    focusNode?.attach(input.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+  return {
+    input,
+    onFocus: () => {
+      focusNode?.markFocused(true);
+      onFocusChange(true);
+    },
+    onBlur: () => {
+      focusNode?.markFocused(false);
+      onFocusChange(false);
     },
   };
 }
