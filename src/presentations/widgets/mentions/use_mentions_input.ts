@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { AppTextInputHandle } from '../text/app_text_input';
 import type { TextEditingValue, TextSelection } from '../text/text_editing_controller';
+import { useTextEditingValue } from '../text/use_text_editing_value';
 import type { AnnotationEditingController } from './annotation_editing_controller';
 import type { FocusNode } from './focus_node';
 
@@ -41,13 +42,7 @@ export function useMentionsInput(controller: AnnotationEditingController): {
   readonly onTextChanged: (text: string, cursor: number | null) => void;
   readonly onSelectionChanged: (selection: TextSelection) => void;
 } {
-  const value = useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-  );
+  const value = useTextEditingValue(controller);
   const [reported, setReported] = useState<TextSelection | null>(null);
   return {
     value,

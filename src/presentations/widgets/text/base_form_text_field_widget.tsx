@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { resolveFontStyle } from '../../../core/theme/fonts';
@@ -9,6 +9,7 @@ import { splitGraphemes } from './graphemes';
 import { DecoratedField, type InputDecoration } from './input_decoration';
 import { TextEditingController } from './text_editing_controller';
 import { useFieldValidation } from './use_field_validation';
+import { useTextEditingValue } from './use_text_editing_value';
 import { ValidationMode } from './validation_mode';
 
 export interface BaseFormTextFieldWidgetProps {
@@ -75,13 +76,7 @@ export function BaseFormTextFieldWidget(props: BaseFormTextFieldWidgetProps): Re
   const [ownController] = useState(() => new TextEditingController(props.initialValue ?? ''));
   useEffect(() => () => ownController.dispose(), [ownController]);
   const controller = props.controller ?? ownController;
-  const value = useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-  );
+  const value = useTextEditingValue(controller);
 
   const [focused, setFocused] = useState(false);
   const [autoValidate, setAutoValidate] = useState(forceValidate ?? false);
