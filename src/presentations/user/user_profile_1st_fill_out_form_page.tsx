@@ -49,7 +49,7 @@ import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { AppText } from '../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { splitGraphemes } from '../widgets/text/graphemes';
-import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../widgets/text/use_text_editing_controller';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { userFailureText } from './user_failure_text';
 import { NotificationToastListener } from '../notification/notification_routing';
@@ -126,8 +126,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
   const flushBars = useService(FlushBars);
   const crashLogger = useService(FirebaseCrashLogger);
 
-  const [controller] = useState(() => new TextEditingController(''));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useTextEditingController();
   const [prefillDisplayName, setPrefillDisplayName] = useState('');
   const [referralFieldKey, setReferralFieldKey] = useState('');
   const [processing, setProcessing] = useState(false);

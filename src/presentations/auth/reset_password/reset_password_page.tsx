@@ -23,7 +23,8 @@ import { kPasswordChecklistSettings } from '../widgets/password_checklist_settin
 import { AppText } from '../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
 import type { InputDecoration } from '../../widgets/text/input_decoration';
-import { TextEditingController } from '../../widgets/text/text_editing_controller';
+import type { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../../widgets/text/use_text_editing_controller';
 import { ValidationMode } from '../../widgets/text/validation_mode';
 import { ResetPasswordBloc } from '../blocs/reset_password/reset_password_bloc';
 import { ResetPasswordEvent } from '../blocs/reset_password/reset_password_event';
@@ -240,8 +241,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
  */
 export function ResetPasswordPage({ code }: { readonly code: string }): React.JSX.Element {
   const services = useEmailPagesServices();
-  const [controller] = useState(() => new TextEditingController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useTextEditingController();
   return (
     <KeyboardDismisser>
       <BlocProvider

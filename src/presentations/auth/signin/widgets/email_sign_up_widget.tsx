@@ -1,6 +1,6 @@
 import { isLeft, isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EmailPasswordBloc } from '../../../../applications/auth/email_password/email_password_bloc';
@@ -19,7 +19,7 @@ import { PwValidator } from '../../../widgets/password_policy/pw_validator';
 import { pwValidatorStringsFor } from '../../../widgets/password_policy/pw_validator_strings';
 import { kPasswordChecklistSettings } from '../../widgets/password_checklist_settings';
 import { AppText } from '../../../widgets/text/app_text';
-import { TextEditingController } from '../../../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../../../widgets/text/use_text_editing_controller';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
 import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
@@ -80,8 +80,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
   const [repeated, setRepeated] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [repeatedVisible, setRepeatedVisible] = useState(false);
-  const [passwordController] = useState(() => new TextEditingController());
-  useEffect(() => () => passwordController.dispose(), [passwordController]);
+  const passwordController = useTextEditingController();
 
   const onFailure = useCallback(
     (failure: AuthFailure) => presentSignInFailure(services, signInFailureDisplay('emailSignUp', failure, s), failure),
