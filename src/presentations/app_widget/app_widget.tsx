@@ -39,6 +39,7 @@ import { homeFrameLive } from '../home/home_frame_live';
 import { fastPathDelayFor } from '../splash/splash_routing';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import { RootNavigatorProvider, routerNavigator } from '../widgets/domain_widget_navigation';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import {
   afterNavigatorReady,
   afterRootPageLive,
@@ -322,7 +323,7 @@ function useRestartableRoot({
   const [restartKey, setRestartKey] = useState(0);
   const [router, setRouter] = useState(createRouter);
   const [locale, setLocale] = useState<string | undefined>(undefined);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const routerRef = useRef(router);
 
   useEffect(() => {
@@ -332,13 +333,6 @@ function useRestartableRoot({
       if (runningAppRouter.current === router) runningAppRouter.current = null;
     };
   }, [router]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // One subscription for the life of the root: a restart does not repeat it.
   useEffect(() => {
@@ -363,7 +357,7 @@ function useRestartableRoot({
         setRouter(createRouter());
       },
     }),
-    [beforeRestart, restartPauseMs, createRouter, locator],
+    [beforeRestart, restartPauseMs, createRouter, locator, mounted],
   );
   return { restartKey, router, locale, host };
 }

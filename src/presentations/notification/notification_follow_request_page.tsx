@@ -5,7 +5,6 @@
  */
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
@@ -15,7 +14,7 @@ import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_l
 import { argb, KitColors } from '../../core/theme/colors';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import { useS } from '../../generated/l10n_provider';
-import { PageBottomBar } from '../home/app_bottom_bar';
+import { NotificationPageFrame } from './widgets/notification_page_frame';
 import { useAppRouter } from '../router/route_context';
 import { OtherPersonRoute } from '../user/routes';
 import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useTimedRefresh, type RequestButtonState } from '../user/widgets/follow_request_parts';
@@ -118,17 +117,14 @@ export function NotificationFollowRequestBody(): React.JSX.Element {
 }
 
 export function NotificationFollowRequestPage(): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   return (
-    <View testID="notificationFollowRequests.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+    <NotificationPageFrame testID="notificationFollowRequests.page">
       <NotificationFollowRequestBody />
-      <PageBottomBar />
-    </View>
+    </NotificationPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
   button: { maxWidth: 70, height: 32 },
   spinner: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import type { NotificationState } from '../../applications/notification/notification_state';
@@ -16,7 +15,7 @@ import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { PageBottomBar } from '../home/app_bottom_bar';
+import { NotificationPageFrame } from './widgets/notification_page_frame';
 import { useAppRouter } from '../router/route_context';
 import { OtherPersonRoute } from '../user/routes';
 import { useTimedRefresh } from '../user/widgets/follow_request_parts';
@@ -120,17 +119,14 @@ export function NotificationFollowingBody({ userFollowedNotification }: Followin
 }
 
 export function NotificationFollowingPage(props: FollowingPageProps): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   return (
-    <View testID="notificationFollowing.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+    <NotificationPageFrame testID="notificationFollowing.page">
       <NotificationFollowingBody {...props} />
-      <PageBottomBar />
-    </View>
+    </NotificationPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   list: { flex: 1 },
   spinner: { marginTop: 10, alignItems: 'center' },
   followButton: { width: 74, height: 32 },

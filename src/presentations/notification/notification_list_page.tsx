@@ -7,7 +7,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import type { NotificationState } from '../../applications/notification/notification_state';
@@ -18,7 +17,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useScreenMetrics } from '../../core/theme/use_screen_class';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { useS } from '../../generated/l10n_provider';
-import { PageBottomBar } from '../home/app_bottom_bar';
+import { NotificationPageFrame } from './widgets/notification_page_frame';
 import { useAppRouter } from '../router/route_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
@@ -196,18 +195,15 @@ export function NotificationListBody(): React.JSX.Element {
 
 export function NotificationListPage(): React.JSX.Element {
   const s = useS();
-  const insets = useSafeAreaInsets();
   return (
-    <View testID="notificationList.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
+    <NotificationPageFrame testID="notificationList.page">
       <BaseAppBarTitleWidget title={s.notificationListTitle} semanticsLabel="notification-list-page" />
       <NotificationListBody />
-      <PageBottomBar />
-    </View>
+    </NotificationPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   divider: { height: 1, backgroundColor: '#e3e2e6' },
   spinnerRow: { height: 55, alignItems: 'center', justifyContent: 'center' },

@@ -15,6 +15,7 @@ import { useAppRouter } from '../router/route_context';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseNavigateBackButton } from '../widgets/base_navigate_back_button';
 import { AppText } from '../widgets/text/app_text';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 
 /** Only the last of a quick run of scanned codes is handled, this long after it. */
 export const kQrScanDebounceMs = 100;
@@ -115,7 +116,7 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
   const [loading, setLoading] = useState(false);
   const [listening, setListening] = useState(false);
   const loadingRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [debouncer] = useState(() => new Debouncer(kQrScanDebounceMs));
   const latest = useRef({ onReceivedCode, router, matcher, s });
@@ -129,10 +130,8 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
   }, [permission, requestPermission]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       debouncer.cancel();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
@@ -145,7 +144,7 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
       if (mounted.current) run();
     }, kQrHintDelayMs);
     timers.current.add(timer);
-  }, []);
+  }, [mounted]);
 
   const setLoadingFlag = (value: boolean) => {
     loadingRef.current = value;
@@ -182,7 +181,7 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
         debugTrace('>>>> scanned link not opened', error instanceof Error ? error.name : typeof error);
       });
     },
-    [later, showHint],
+    [later, showHint, mounted],
   );
 
   const onScanned = useCallback(

@@ -49,7 +49,8 @@ import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { AppText } from '../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { splitGraphemes } from '../widgets/text/graphemes';
-import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../widgets/text/use_text_editing_controller';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { userFailureText } from './user_failure_text';
 import { NotificationToastListener } from '../notification/notification_routing';
 
@@ -125,18 +126,11 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
   const flushBars = useService(FlushBars);
   const crashLogger = useService(FirebaseCrashLogger);
 
-  const [controller] = useState(() => new TextEditingController(''));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useTextEditingController();
   const [prefillDisplayName, setPrefillDisplayName] = useState('');
   const [referralFieldKey, setReferralFieldKey] = useState('');
   const [processing, setProcessing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const loading = useBlocSelector(Profile1stBloc, (state) => state.loading);
   const uploading = useBlocSelector(Profile1stBloc, (state) => state.uploadImageLoading);
@@ -255,13 +249,7 @@ function useFirstProfileAnswers(
   const flushBars = useService(FlushBars);
   const crashLogger = useService(FirebaseCrashLogger);
   const errorMapping = useService(QuenvikErrorMapping);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onUpdate1st = async (state: Profile1stState) => {
     if (isNone(state.failOrUpdate1st)) return;

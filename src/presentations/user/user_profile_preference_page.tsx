@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { isNone, isSome, none, type Option } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
@@ -29,6 +29,7 @@ import { featureToggleTypeOf, useDisabledFeatures } from '../widgets/disabled_fe
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../widgets/kit_asset_image';
 import { AppText } from '../widgets/text/app_text';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { DividerWidget } from './widgets/me_page/label_menu_item_widget';
 import { ProfilePreferenceHeaderLoading, ProfilePreferenceHeaderWidget } from './widgets/me_page/profile_preference_header_widget';
 import {
@@ -76,13 +77,7 @@ export function QuenvikCoinButton(): React.JSX.Element {
   const loading = useBlocSelector(WalletBloc, (state: WalletState) => state.loading);
   const balance = useBlocSelector(WalletBloc, (state: WalletState) => state.quenvikTokenBalance);
   const [waiting, setWaiting] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMountedRef();
 
   const onTap = async (): Promise<void> => {
     if (isNone(noneOrProfile) || UserProfile.isGuest(noneOrProfile.value as UserProfile)) {

@@ -49,12 +49,17 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-/** The latest value of a notifier; the calling component alone redraws when it changes. */
-export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+/** Redraws the calling component alone on each change a notifier tells: use before reading what a notifier or controller holds. */
+export function useNotifierRedraw(notifier: Pick<ChangeNotifier, 'addListener' | 'removeListener'>): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     notifier.addListener(redraw);
     return () => notifier.removeListener(redraw);
   }, [notifier]);
+}
+
+/** The latest value of a notifier; the calling component alone redraws when it changes. */
+export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  useNotifierRedraw(notifier);
   return notifier.value;
 }

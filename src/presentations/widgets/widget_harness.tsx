@@ -1,5 +1,5 @@
 import { none, some } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readRuntimeEnv } from '../../core/config/runtime_env';
@@ -12,6 +12,7 @@ import { XContextProvider, type XContextPort } from '../../core/extensions/conte
 import { Content } from '../../domains/content/entities/content';
 import { ContentMetaImage } from '../../domains/content/entities/content_image';
 import { KitLandmark } from './accessibility';
+import { useNotifierRedraw } from './notifiers';
 import type { CarouselImage } from '../../domains/core/carousel_image';
 import type { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { SProvider } from '../../generated/l10n_provider';
@@ -80,11 +81,7 @@ const reactionTotal = (content: Content): number =>
 
 /** The carousel's current page, as text the tests read. */
 function CarouselPage({ controller }: { readonly controller: PageController }): React.JSX.Element {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller.addListener(redraw);
-    return () => controller.removeListener(redraw);
-  }, [controller]);
+  useNotifierRedraw(controller);
   return (
     <AppText testID="harness.carouselPage" style={styles.text}>
       {String(controller.page)}

@@ -28,7 +28,7 @@ import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import type { MenuOption } from '../../widgets/dialogs/menu_option';
 import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { ActivityErrorWithRetryCard, ActivityProfileCardLoadingWidget, NoActivity, kActivityCardGap } from './activity_profile_cards';
+import { ActivityErrorWithRetryCard, ActivityProfileCardLoadingWidget, ActivityProfileCardWidget, NoActivity, kActivityCardGap, type ActivityProfileCardWidgetProps } from './activity_profile_cards';
 
 /** The web page of an activity's content; trips and contents share the link form. */
 export function resolveContentUrl(remote: Pick<RemoteConfigure, 'contentWebPageUrl'>, activity: Pick<ActivityProfile, 'contentID'>): string {
@@ -112,6 +112,33 @@ export function useActivityCardNavigation(personID: string) {
         .then(() => bottomBar.add(BottomBarEvent.changeIndex(kProfileTabIndex)));
     },
   };
+}
+
+/**
+ * An activity's card in a profile's list: its taps open the writer, the content or the trip, and
+ * a reaction is sent as one on the own list (`isMyActivities`) or on another person's.
+ */
+export function ActivityListCard({
+  activity,
+  taps,
+  isMyActivities,
+  ...card
+}: Pick<ActivityProfileCardWidgetProps, 'activity' | 'ownerName' | 'busy' | 'onMenu'> & {
+  readonly taps: ReturnType<typeof useActivityCardNavigation>;
+  readonly isMyActivities: boolean;
+}): React.JSX.Element {
+  const bloc = useBloc(ActivityBloc);
+  return (
+    <ActivityProfileCardWidget
+      {...card}
+      activity={activity}
+      onOwnerName={() => undefined}
+      onWriter={() => taps.onWriter(activity)}
+      onContent={() => taps.onContent(activity)}
+      onTrip={() => taps.onTrip(activity)}
+      onReact={(type) => bloc.add(ActivityEvent.reactActivity(activity.contentID, type, isMyActivities))}
+    />
+  );
 }
 
 /** What an activity list holds, as its faces need it. */

@@ -20,8 +20,8 @@ import { confirmDialog } from '../../widgets/dialogs/confirm_dialog';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
-import { ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation, useActivityLinkOptions } from './activity_list_parts';
-import { ActivityProfileCardWidget, HiddenActivityProfileCard } from './activity_profile_cards';
+import { ActivityListCard, ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation, useActivityLinkOptions } from './activity_list_parts';
+import { HiddenActivityProfileCard } from './activity_profile_cards';
 
 export interface MyActivityProfileListSliverWidgetProps {
   readonly userID: string;
@@ -95,17 +95,7 @@ export function MyActivityProfileListSliverWidget({ userID, displayName }: MyAct
     activity.isHidden ? (
       <HiddenActivityProfileCard testID={`hiddenActivityCard.${activity.activityID}`} title={activity.title} description={activity.description} busy={busy} onMenu={() => onMenu(activity)} />
     ) : (
-      <ActivityProfileCardWidget
-        ownerName={displayName}
-        activity={activity}
-        busy={busy}
-        onMenu={() => onMenu(activity)}
-        onOwnerName={() => undefined}
-        onWriter={() => taps.onWriter(activity)}
-        onContent={() => taps.onContent(activity)}
-        onTrip={() => taps.onTrip(activity)}
-        onReact={(type) => bloc.add(ActivityEvent.reactActivity(activity.contentID, type, true))}
-      />
+      <ActivityListCard activity={activity} ownerName={displayName} taps={taps} busy={busy} isMyActivities onMenu={() => onMenu(activity)} />
     );
 
   const texts = outcomeTexts(s);

@@ -21,8 +21,7 @@ import { showBottomMenuDialog } from '../../widgets/dialogs/bottom_menu_dialog';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation, useActivityLinkOptions } from './activity_list_parts';
-import { ActivityProfileCardWidget } from './activity_profile_cards';
+import { ActivityListCard, ActivityReactionSyncListener, activityListFaces, useActivityCardNavigation, useActivityLinkOptions } from './activity_list_parts';
 
 export interface OtherActivityProfileListSliverWidgetProps {
   readonly userID: string;
@@ -65,17 +64,7 @@ export function OtherActivityProfileListSliverWidget({ userID, displayName }: Ot
   };
 
   const card = (activity: ActivityProfile): React.JSX.Element => (
-    <ActivityProfileCardWidget
-      ownerName={displayName}
-      activity={activity}
-      busy={false}
-      onMenu={() => onActivityActionMenuPressed(activity)}
-      onOwnerName={() => undefined}
-      onWriter={() => taps.onWriter(activity)}
-      onContent={() => taps.onContent(activity)}
-      onTrip={() => taps.onTrip(activity)}
-      onReact={(type) => bloc.add(ActivityEvent.reactActivity(activity.contentID, type, false))}
-    />
+    <ActivityListCard activity={activity} ownerName={displayName} taps={taps} busy={false} isMyActivities={false} onMenu={() => onActivityActionMenuPressed(activity)} />
   );
 
   return (

@@ -23,7 +23,8 @@ import { kPasswordChecklistSettings } from '../widgets/password_checklist_settin
 import { AppText } from '../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
 import type { InputDecoration } from '../../widgets/text/input_decoration';
-import { TextEditingController } from '../../widgets/text/text_editing_controller';
+import type { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../../widgets/text/use_text_editing_controller';
 import { ValidationMode } from '../../widgets/text/validation_mode';
 import { ResetPasswordBloc } from '../blocs/reset_password/reset_password_bloc';
 import { ResetPasswordEvent } from '../blocs/reset_password/reset_password_event';
@@ -31,6 +32,7 @@ import type { ResetPasswordState } from '../blocs/reset_password/reset_password_
 import { DataMarkupText, markupValue } from '../widgets/data_markup_text';
 import { useEmailPagesServices } from '../widgets/email_pages_services';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
 import { PasswordResetSuccessSheet } from '../widgets/password_reset_success_sheet';
 import { SuccessPresentation, successPresentationFor, useAwaitedSurface } from '../widgets/success_presentation';
 import { KitActivityIndicator } from '../../widgets/accessibility';
@@ -178,13 +180,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
   const screenClass = useScreenClass();
   const sheet = useAwaitedSurface();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const onOutcome = useCallback(
     async (state: ResetPasswordState) => {
@@ -201,7 +197,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
       if (!alive.current) return;
       router.replaceAll([AuthSiginRoute({ gotoEmail: true })]);
     },
-    [services, s, sheet, router],
+    [services, s, sheet, router, alive],
   );
 
   const body = (state: ResetPasswordState) => {
@@ -245,8 +241,7 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
  */
 export function ResetPasswordPage({ code }: { readonly code: string }): React.JSX.Element {
   const services = useEmailPagesServices();
-  const [controller] = useState(() => new TextEditingController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useTextEditingController();
   return (
     <KeyboardDismisser>
       <BlocProvider

@@ -26,6 +26,7 @@ import { useEmailPagesServices } from '../widgets/email_pages_services';
 import { PlaneLetterWidget } from '../widgets/plane_letter_widget';
 import { useResendCountdown } from '../widgets/resend_countdown';
 import { SuccessPresentation, useAwaitedSurface } from '../widgets/success_presentation';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
 
 /** How often the page asks whether the address has been verified. */
 export const kVerifyEmailCheckPeriodMs = 5000;
@@ -206,13 +207,11 @@ function useVerificationChecks(bloc: EmailPasswordBloc, email: string | undefine
 
 /** Timed waits of the page, cancelled when it goes away; `alive` turns false then. */
 function usePageWaits(): { readonly alive: { readonly current: boolean }; readonly wait: (ms: number) => Promise<void> } {
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    alive.current = true;
     const pending = waits.current;
     return () => {
-      alive.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };

@@ -19,7 +19,7 @@ import type { ProfileRelationStatus } from '../../../domains/user/entities/profi
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute, OtherConnectionsRoute } from '../../router/typed_routes';
-import { ProfileHeaderBack, ProfileHeaderFrame } from '../../user/widgets/profile_header/profile_header_frame';
+import { ProfileHeaderBack, ProfileHeaderCollapsedRow, ProfileHeaderFrame } from '../../user/widgets/profile_header/profile_header_frame';
 import { CrossFade } from '../../widgets/cross_fade';
 import { confirmDialog, MenuOption, showBottomMenuDialog, useDialogContext } from '../../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
@@ -28,7 +28,6 @@ import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { AppText } from '../../widgets/text/app_text';
 import { ProfileAboutLines } from '../../widgets/user/profile_about_lines';
 import { escapeKitMarkup } from '../../widgets/text/kit_markup';
-import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import {
   connectionsVisible,
@@ -235,19 +234,14 @@ function Expanded({ profile }: { profile: OtherProfile }): React.JSX.Element {
 
 function Collapsed({ profile }: { profile: OtherProfile }): React.JSX.Element {
   return (
-    <View testID="otherProfileHeader.collapsed" style={{ paddingLeft: 56, height: 110, justifyContent: 'center' }}>
-      <BaseUserDisplayWidget
-        id={profile.userID}
-        displayName={profile.displayName}
-        subtitle={`@${profile.username}`}
-        avatar={profile.avatarImage}
-        avatarRadius={25}
-        textColor={KitColors.black}
-        dimmedColor={KitColors.mutedText}
-        isDimmed={false}
-        isTappable={false}
-      />
-    </View>
+    <ProfileHeaderCollapsedRow
+      testID="otherProfileHeader.collapsed"
+      style={{ paddingLeft: 56, height: 110, justifyContent: 'center' }}
+      id={profile.userID}
+      displayName={profile.displayName}
+      subtitle={`@${profile.username}`}
+      avatar={profile.avatarImage}
+    />
   );
 }
 

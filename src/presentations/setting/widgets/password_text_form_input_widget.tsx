@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef, useState, useSyncExternalStore } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -9,6 +9,7 @@ import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { DecoratedField } from '../../widgets/text/input_decoration';
 import type { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { useTextEditingValue } from '../../widgets/text/use_text_editing_value';
 
 const kBorderColor = 0xffe3e2e6;
 
@@ -34,13 +35,7 @@ export function PasswordTextFormInputWidget({ label, controller, onChange, onFoc
   const typographys = useTypographys();
   const [focused, setFocused] = useState(false);
   const [visible, setVisible] = useState(false);
-  const text = useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.text,
-  );
+  const text = useTextEditingValue(controller).text;
   const labelColor = isError ? KitColors.danger : focused ? KitColors.accent : KitColors.mutedText;
   const border = { kind: 'outline', color: kBorderColor, width: 1, radius: 10 } as const;
   const input = useRef<AppTextInputHandle>(null);

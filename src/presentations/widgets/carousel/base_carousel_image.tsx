@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,6 +16,7 @@ import type { CarouselImage } from '../../../domains/core/carousel_image';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { base64ImageUri } from '../image/image_provider';
 import { radiusStyle, type CornerRadii } from '../kit_geometry';
+import { useNotifierRedraw } from '../notifiers';
 import { kOnePagePerSwipe } from '../scroll_physics/one_page_per_swipe';
 import { useScrollSettle } from '../scroll_physics/use_scroll_settle';
 import { AppText } from '../text/app_text';
@@ -63,11 +64,7 @@ export function usePageController(initialPage = 0): PageController {
 
 /** Re-renders on each change of the controller's page; answers the page. */
 function useCurrentPage(controller: PageController): number {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller.addListener(redraw);
-    return () => controller.removeListener(redraw);
-  }, [controller]);
+  useNotifierRedraw(controller);
   return controller.page;
 }
 

@@ -3,9 +3,9 @@ import React, { type ReactNode } from 'react';
 import { KitColors } from '../../../core/theme/colors';
 import { useAppTheme } from '../../../core/theme/theme';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { BaseButtonWidget, EButtonType } from '../base_button_widget';
+import { EButtonType } from '../base_button_widget';
 import { DialogDescription, type DescriptionElementBuilder } from './dialog_description';
-import { CancelButton, confirmPanelHeight, DialogButtonRow, DialogPanel } from './dialog_panel';
+import { AcceptButton, CancelButton, confirmPanelHeight, DialogButtonRow, DialogPanel } from './dialog_panel';
 import type { DialogContext, SurfaceScope } from './kit_dialog_host';
 
 export interface ConfirmDialogOptions {
@@ -39,18 +39,14 @@ export function ConfirmDialogPanel(props: ConfirmPanelProps): React.JSX.Element 
   const typographys = useTypographys();
   const theme = useAppTheme();
   const accept = (
-    <BaseButtonWidget
-      testID="dialog.accept"
+    <AcceptButton
+      scope={scope}
       buttonType={acceptColor === KitColors.white ? EButtonType.outlined : EButtonType.filled}
       label={acceptLabel}
       semanticsLabel={props.acceptSemanticsLabel}
       backgroundColor={acceptColor}
       labelColor={acceptLabelColor}
-      borderRadius={10}
-      onPressed={() => {
-        props.onConfirm?.();
-        scope.close(true);
-      }}
+      onConfirm={props.onConfirm}
     />
   );
   const cancel =

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { BaseButtonWidget, EButtonType } from '../base_button_widget';
+import { BaseButtonWidget, EButtonType, type BaseButtonWidgetProps } from '../base_button_widget';
 import { AppText } from '../text/app_text';
 import type { SurfaceScope } from './kit_dialog_host';
 
@@ -78,6 +78,25 @@ export function CancelButton({ label, semanticsLabel, onPressed }: { label: stri
       labelColor={KitColors.darkText}
       borderRadius={10}
       onPressed={onPressed}
+    />
+  );
+}
+
+/** A dialog's accept button: it runs `onConfirm`, then closes the dialog with true. */
+export function AcceptButton({
+  scope,
+  onConfirm,
+  ...button
+}: { readonly scope: Pick<SurfaceScope, 'close'>; readonly onConfirm?: () => void } & Pick<BaseButtonWidgetProps, 'buttonType' | 'label' | 'semanticsLabel' | 'backgroundColor' | 'labelColor'>): React.JSX.Element {
+  return (
+    <BaseButtonWidget
+      {...button}
+      testID="dialog.accept"
+      borderRadius={10}
+      onPressed={() => {
+        onConfirm?.();
+        scope.close(true);
+      }}
     />
   );
 }

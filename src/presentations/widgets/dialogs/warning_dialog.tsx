@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { BaseButtonWidget, EButtonType } from '../base_button_widget';
+import { EButtonType } from '../base_button_widget';
 import { DialogDescription } from './dialog_description';
-import { CancelButton, DialogButtonRow, DialogPanel, kDialogDefaultHeight } from './dialog_panel';
+import { AcceptButton, CancelButton, DialogButtonRow, DialogPanel, kDialogDefaultHeight } from './dialog_panel';
 import type { DialogContext, SurfaceScope } from './kit_dialog_host';
 
 export interface WarningDialogOptions {
@@ -37,19 +37,7 @@ export function WarningDialogPanel(props: WarningPanelProps): React.JSX.Element 
   const typographys = useTypographys();
   const phone = scope.asSheet;
   const buttonType = phone ? (props.confirmButtonType ?? EButtonType.filled) : EButtonType.filled;
-  const acceptButton = (
-    <BaseButtonWidget
-      testID="dialog.accept"
-      buttonType={buttonType}
-      label={acceptLabel}
-      backgroundColor={acceptColor}
-      borderRadius={10}
-      onPressed={() => {
-        props.onConfirm?.();
-        scope.close(true);
-      }}
-    />
-  );
+  const acceptButton = <AcceptButton scope={scope} buttonType={buttonType} label={acceptLabel} backgroundColor={acceptColor} onConfirm={props.onConfirm} />;
   const accept =
     phone && props.acceptSemanticsLabel !== undefined ? (
       <View accessible accessibilityRole="button" accessibilityLabel={props.acceptSemanticsLabel}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useId, useReducer } from 'react';
+import React, { useEffect, useId } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -10,16 +10,13 @@ import type { CropEditorController } from './crop_editor_controller';
 import { turnedSize, type Rect, type Size } from './crop_geometry';
 import type { CropLayerSettings, CropLayerShape, EditorCropLayerPainter } from './crop_layer_painters';
 import { kDecorativeImage } from '../accessibility';
+import { useNotifierRedraw } from '../notifiers';
 
 /** How long fitting, turning and resetting animate. */
 export const kCropEditorAnimationMs = 200;
 
 function useControllerView(controller: CropEditorController) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    controller.addListener(redraw);
-    return () => controller.removeListener(redraw);
-  }, [controller]);
+  useNotifierRedraw(controller);
   return controller.view;
 }
 

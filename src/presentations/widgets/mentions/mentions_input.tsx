@@ -1,22 +1,18 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../text/app_text';
-import { AppTextInput, type AppTextInputHandle } from '../text/app_text_input';
-import { kMentionsInputMaxLines, lineHeightOf, useMentionsInput, type MentionsInputProps } from './use_mentions_input';
+import { AppTextInput } from '../text/app_text_input';
+import { kMentionsInputMaxLines, lineHeightOf, useMentionsInput, useMentionsInputFocus, type MentionsInputProps } from './use_mentions_input';
 
 /**
  * The mentions input on phones: a multi-line input whose text is drawn as styled runs, each
  * mention in its own style.
  */
 export function MentionsInput(props: MentionsInputProps): React.JSX.Element {
-  const { controller, textStyle, focusNode } = props;
+  const { controller, textStyle } = props;
   const { selection, onTextChanged, onSelectionChanged } = useMentionsInput(controller);
-  const input = useRef<AppTextInputHandle>(null);
-  useEffect(() => {
-    focusNode?.attach(input.current);
-    return () => focusNode?.attach(null);
-  }, [focusNode]);
+  const { input, onFocus, onBlur } = useMentionsInputFocus(props);
   const lineHeight = lineHeightOf(textStyle);
 
   return (
@@ -40,14 +36,8 @@ export function MentionsInput(props: MentionsInputProps): React.JSX.Element {
       {...(selection !== undefined ? { selection } : {})}
       onChangeText={(text) => onTextChanged(text, null)}
       onSelectionChange={(event) => onSelectionChanged(event.nativeEvent.selection)}
-      onFocus={() => {
-        focusNode?.markFocused(true);
-        props.onFocusChange(true);
-      }}
-      onBlur={() => {
-        focusNode?.markFocused(false);
-        props.onFocusChange(false);
-      }}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
       {controller.buildTextSpan(undefined).map((run, index) => (
         <AppText key={index} style={run.style} {...(run.mention ? { testID: `${props.testID}.mention` } : {})}>

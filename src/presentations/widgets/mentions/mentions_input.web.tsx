@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
-import { Latest } from '../kit_latest';
+import { useLatest } from '../kit_latest';
 import { AppText } from '../text/app_text';
-import { AppTextInput, type AppTextInputHandle } from '../text/app_text_input';
-import { kMentionsInputMaxLines, lineHeightOf, useMentionsInput, type MentionsInputProps } from './use_mentions_input';
+import { AppTextInput } from '../text/app_text_input';
+import { kMentionsInputMaxLines, lineHeightOf, useMentionsInput, useMentionsInputFocus, type MentionsInputProps } from './use_mentions_input';
 
 /**
  * What a mention may change of its run in a browser: a text area cannot style runs, so the
@@ -37,19 +37,11 @@ const isTextArea = (node: unknown): node is TextAreaNode =>
  * height (1 to 7 lines), with the text area over it drawing only its caret, selection and hint.
  */
 export function MentionsInput(props: MentionsInputProps): React.JSX.Element {
-  const { controller, textStyle, focusNode } = props;
+  const { controller, textStyle } = props;
   const { value, selection, onTextChanged, onSelectionChanged } = useMentionsInput(controller);
-  const input = useRef<AppTextInputHandle>(null);
+  const { input, onFocus, onBlur } = useMentionsInputFocus(props);
   const [scrollTop, setScrollTop] = useState(0);
-  useEffect(() => {
-    focusNode?.attach(input.current);
-    return () => focusNode?.attach(null);
-  }, [focusNode]);
-
-  const [latest] = useState(() => new Latest(onSelectionChanged));
-  useEffect(() => {
-    latest.set(onSelectionChanged);
-  });
+  const latest = useLatest(onSelectionChanged);
   // Browsers tell caret moves by click or arrow keys only to the document.
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
@@ -60,7 +52,7 @@ export function MentionsInput(props: MentionsInputProps): React.JSX.Element {
     };
     document.addEventListener('selectionchange', onSelection);
     return () => document.removeEventListener('selectionchange', onSelection);
-  }, [latest]);
+  }, [latest, input]);
 
   const lineHeight = lineHeightOf(textStyle);
   const text = value.text;
@@ -103,14 +95,8 @@ export function MentionsInput(props: MentionsInputProps): React.JSX.Element {
           const target: unknown = (event as { target?: unknown }).target;
           if (isTextArea(target)) setScrollTop(target.scrollTop);
         }}
-        onFocus={() => {
-          focusNode?.markFocused(true);
-          props.onFocusChange(true);
-        }}
-        onBlur={() => {
-          focusNode?.markFocused(false);
-          props.onFocusChange(false);
-        }}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
     </View>
   );

@@ -1,7 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { AppTextInputHandle } from '../text/app_text_input';
 import type { TextEditingValue, TextSelection } from '../text/text_editing_controller';
+import { useTextEditingValue } from '../text/use_text_editing_value';
 import type { AnnotationEditingController } from './annotation_editing_controller';
 import type { FocusNode } from './focus_node';
 
@@ -40,13 +42,7 @@ export function useMentionsInput(controller: AnnotationEditingController): {
   readonly onTextChanged: (text: string, cursor: number | null) => void;
   readonly onSelectionChanged: (selection: TextSelection) => void;
 } {
-  const value = useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-  );
+  const value = useTextEditingValue(controller);
   const [reported, setReported] = useState<TextSelection | null>(null);
   return {
     value,
@@ -60,6 +56,33 @@ export function useMentionsInput(controller: AnnotationEditingController): {
     onSelectionChanged: (selection) => {
       setReported(selection);
       controller.setSelection(selection);
+    },
+  };
+}
+
+/**
+ * The focus wiring of both forms of the input: the ref to give the input, which the owner's focus
+ * handle drives, and the focus and blur handlers that tell the handle and the owner.
+ */
+export function useMentionsInputFocus({ focusNode, onFocusChange }: Pick<MentionsInputProps, 'focusNode' | 'onFocusChange'>): {
+  readonly input: RefObject<AppTextInputHandle | null>;
+  readonly onFocus: () => void;
+  readonly onBlur: () => void;
+} {
+  const input = useRef<AppTextInputHandle>(null);
+  useEffect(() => {
+    focusNode?.attach(input.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+  return {
+    input,
+    onFocus: () => {
+      focusNode?.markFocused(true);
+      onFocusChange(true);
+    },
+    onBlur: () => {
+      focusNode?.markFocused(false);
+      onFocusChange(false);
     },
   };
 }

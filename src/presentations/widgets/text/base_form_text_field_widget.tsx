@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { resolveFontStyle } from '../../../core/theme/fonts';
@@ -7,8 +7,10 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { BaseTextFieldLabelWidget } from '../base_text_field_label_widget';
 import { splitGraphemes } from './graphemes';
 import { DecoratedField, type InputDecoration } from './input_decoration';
-import { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from './text_editing_controller';
+import { useTextEditingController } from './use_text_editing_controller';
 import { useFieldValidation } from './use_field_validation';
+import { useTextEditingValue } from './use_text_editing_value';
 import { ValidationMode } from './validation_mode';
 
 export interface BaseFormTextFieldWidgetProps {
@@ -72,16 +74,9 @@ export function BaseFormTextFieldWidget(props: BaseFormTextFieldWidgetProps): Re
   const typographys = useTypographys();
   const testID = props.testID ?? 'baseFormTextField';
 
-  const [ownController] = useState(() => new TextEditingController(props.initialValue ?? ''));
-  useEffect(() => () => ownController.dispose(), [ownController]);
+  const ownController = useTextEditingController(props.initialValue ?? '');
   const controller = props.controller ?? ownController;
-  const value = useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-  );
+  const value = useTextEditingValue(controller);
 
   const [focused, setFocused] = useState(false);
   const [autoValidate, setAutoValidate] = useState(forceValidate ?? false);

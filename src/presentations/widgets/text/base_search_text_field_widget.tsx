@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { resolveFontStyle } from '../../../core/theme/fonts';
@@ -8,6 +8,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import { Latest, useLatest } from '../kit_latest';
 import { AppText } from './app_text';
 import { TextEditingController } from './text_editing_controller';
+import { useTextEditingValue } from './use_text_editing_value';
 import { useS } from '../../../generated/l10n_provider';
 
 export interface BaseSearchTextFieldWidgetProps {
@@ -49,13 +50,7 @@ export function BaseSearchTextFieldWidget(props: BaseSearchTextFieldWidgetProps)
   });
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const value = useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-  );
+  const value = useTextEditingValue(controller);
 
   // A new non-empty text from the owner replaces the box's text.
   const [previousText] = useState(() => new Latest(text));

@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
+import { useS } from '../../../../generated/l10n_provider';
 import { BaseTextFieldLabelWidget } from '../../../widgets/base_text_field_label_widget';
 import { AppText } from '../../../widgets/text/app_text';
+import { BaseFormTextFieldWidget, type BaseFormTextFieldWidgetProps } from '../../../widgets/text/base_form_text_field_widget';
 import type { InputDecoration } from '../../../widgets/text/input_decoration';
+import { ValidationMode } from '../../../widgets/text/validation_mode';
 
 const FIELD_BORDER = 0xffe3e2e6;
 
@@ -37,6 +40,35 @@ export function VisibilityToggle({
     <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ checked: visible }} onPress={onToggle} hitSlop={8}>
       <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={argb(KitColors.mutedText)} />
     </Pressable>
+  );
+}
+
+/** The e-mail field of the e-mail forms: their look and label, checked as the user types. */
+export function AuthEmailField(field: Pick<BaseFormTextFieldWidgetProps, 'testID' | 'semanticsLabel' | 'forceValidate' | 'validator' | 'onChanged'>): React.JSX.Element {
+  const s = useS();
+  return <BaseFormTextFieldWidget {...field} keyboardType="email-address" decoration={authFieldDecoration(s.authSignInEmailLabel)} validateMode={ValidationMode.onChange} />;
+}
+
+/** A password field of the e-mail forms: their look, checked as the user types, the text hidden until its eye shows it. */
+export function AuthPasswordField({
+  label,
+  visible,
+  onToggleVisible,
+  toggleTestID,
+  ...field
+}: Pick<BaseFormTextFieldWidgetProps, 'testID' | 'semanticsLabel' | 'controller' | 'forceValidate' | 'validator' | 'onChanged' | 'onSubmitted'> & {
+  readonly label: string;
+  readonly visible: boolean;
+  readonly onToggleVisible: () => void;
+  readonly toggleTestID: string;
+}): React.JSX.Element {
+  return (
+    <BaseFormTextFieldWidget
+      {...field}
+      secureTextEntry={!visible}
+      decoration={authFieldDecoration(label, <VisibilityToggle testID={toggleTestID} visible={visible} onToggle={onToggleVisible} />)}
+      validateMode={ValidationMode.onChange}
+    />
   );
 }
 

@@ -15,13 +15,11 @@ import { useS } from '../../../../generated/l10n_provider';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { KeyboardDismisser } from '../../../widgets/keyboard_dismisser';
 import { AppText } from '../../../widgets/text/app_text';
-import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
-import { ValidationMode } from '../../../widgets/text/validation_mode';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
 import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
-import { AuthFormBar, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
+import { AuthEmailField, AuthFormBar, AuthPasswordField, reportInFormOrder } from './auth_form_parts';
 
 export interface EmailSignInWidgetProps {
   /** Given by a modal host: "Register now." calls it instead of switching to the sign-up form. */
@@ -88,30 +86,21 @@ export function EmailSignInWidget({ onModalTapRegisterWithEmail }: EmailSignInWi
       <KeyboardDismisser>
         <View style={styles.form} testID="signIn.form">
           <AuthFormBar title={s.authSignInSignIn} onBack={() => controller.goToSocialsPage()} testID="signIn.backButton" />
-          <BaseFormTextFieldWidget
+          <AuthEmailField
             testID="signIn.emailField"
             semanticsLabel="email-signin-input"
-            keyboardType="email-address"
-            decoration={authFieldDecoration(s.authSignInEmailLabel)}
-            validateMode={ValidationMode.onChange}
             forceValidate={isValalidate}
             validator={() => (emailValid ? null : s.authSignInEmailIncorrect)}
             onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypeEmail(text))}
           />
           <View style={styles.gap} />
-          <BaseFormTextFieldWidget
+          <AuthPasswordField
             testID="signIn.passwordField"
             semanticsLabel="password-signin-input"
-            secureTextEntry={!passwordVisible}
-            decoration={authFieldDecoration(
-              s.authSignInPasswordLabel,
-              <VisibilityToggle
-                testID="signIn.passwordVisibility"
-                visible={passwordVisible}
-                onToggle={() => setPasswordVisible((visible) => !visible)}
-              />,
-            )}
-            validateMode={ValidationMode.onChange}
+            label={s.authSignInPasswordLabel}
+            visible={passwordVisible}
+            onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+            toggleTestID="signIn.passwordVisibility"
             forceValidate={isValalidate}
             validator={() => (passwordValid ? null : s.authSignInWrongPassword)}
             onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypePassword(text))}

@@ -1,6 +1,6 @@
 import { isLeft, isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EmailPasswordBloc } from '../../../../applications/auth/email_password/email_password_bloc';
@@ -19,14 +19,12 @@ import { PwValidator } from '../../../widgets/password_policy/pw_validator';
 import { pwValidatorStringsFor } from '../../../widgets/password_policy/pw_validator_strings';
 import { kPasswordChecklistSettings } from '../../widgets/password_checklist_settings';
 import { AppText } from '../../../widgets/text/app_text';
-import { BaseFormTextFieldWidget } from '../../../widgets/text/base_form_text_field_widget';
-import { TextEditingController } from '../../../widgets/text/text_editing_controller';
-import { ValidationMode } from '../../../widgets/text/validation_mode';
+import { useTextEditingController } from '../../../widgets/text/use_text_editing_controller';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
 import { showsSignInForm } from '../auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
-import { AuthFormBar, VisibilityToggle, authFieldDecoration, reportInFormOrder } from './auth_form_parts';
+import { AuthEmailField, AuthFormBar, AuthPasswordField, reportInFormOrder } from './auth_form_parts';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
 
 /** What the repeated password is compared with while the bloc holds no typed password. */
@@ -82,8 +80,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
   const [repeated, setRepeated] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [repeatedVisible, setRepeatedVisible] = useState(false);
-  const [passwordController] = useState(() => new TextEditingController());
-  useEffect(() => () => passwordController.dispose(), [passwordController]);
+  const passwordController = useTextEditingController();
 
   const onFailure = useCallback(
     (failure: AuthFailure) => presentSignInFailure(services, signInFailureDisplay('emailSignUp', failure, s), failure),
@@ -116,31 +113,22 @@ export function EmailSignUpWidget(): React.JSX.Element {
         <KeyboardDismisser>
           <View style={[styles.form, { minHeight: Math.max(0, height - 130) }]} testID="signUp.form">
             <AuthFormBar title={s.authSignUpRegister} onBack={() => controller.goToSocialsPage()} testID="signUp.backButton" />
-            <BaseFormTextFieldWidget
+            <AuthEmailField
               testID="signUp.emailField"
               semanticsLabel="email-register-input"
-              keyboardType="email-address"
-              decoration={authFieldDecoration(s.authSignInEmailLabel)}
-              validateMode={ValidationMode.onChange}
               forceValidate={validating}
               validator={(text) => (isRight(validateEmailAddress(text)) ? null : s.authSignUpEmailInvalid)}
               onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypeEmail(text))}
             />
             <View style={styles.gap} />
-            <BaseFormTextFieldWidget
+            <AuthPasswordField
               testID="signUp.passwordField"
               semanticsLabel="password-register-input"
               controller={passwordController}
-              secureTextEntry={!passwordVisible}
-              decoration={authFieldDecoration(
-                s.authSignInPasswordLabel,
-                <VisibilityToggle
-                  testID="signUp.passwordVisibility"
-                  visible={passwordVisible}
-                  onToggle={() => setPasswordVisible((visible) => !visible)}
-                />,
-              )}
-              validateMode={ValidationMode.onChange}
+              label={s.authSignInPasswordLabel}
+              visible={passwordVisible}
+              onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+              toggleTestID="signUp.passwordVisibility"
               forceValidate={validating}
               validator={(text) => (isRight(validatePassword(text)) ? null : s.authSignUpPasswordInvalid)}
               onChanged={(text) => emailBloc.add(EmailPasswordEvent.onTypePassword(text))}
@@ -155,19 +143,13 @@ export function EmailSignUpWidget(): React.JSX.Element {
               showUnmetOnStart={false}
             />
             <View style={styles.gap} />
-            <BaseFormTextFieldWidget
+            <AuthPasswordField
               testID="signUp.repeatPasswordField"
               semanticsLabel="re-enter-password-register-input"
-              secureTextEntry={!repeatedVisible}
-              decoration={authFieldDecoration(
-                s.authSignUpReEnterPassword,
-                <VisibilityToggle
-                  testID="signUp.repeatPasswordVisibility"
-                  visible={repeatedVisible}
-                  onToggle={() => setRepeatedVisible((visible) => !visible)}
-                />,
-              )}
-              validateMode={ValidationMode.onChange}
+              label={s.authSignUpReEnterPassword}
+              visible={repeatedVisible}
+              onToggleVisible={() => setRepeatedVisible((visible) => !visible)}
+              toggleTestID="signUp.repeatPasswordVisibility"
               forceValidate={validating}
               validator={(text) => (text === blocPassword ? null : s.authSignUpPasswordsMustMatch)}
               onChanged={setRepeated}

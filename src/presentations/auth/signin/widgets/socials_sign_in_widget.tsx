@@ -12,7 +12,7 @@ import { useS } from '../../../../generated/l10n_provider';
 import { kDecorativeImage } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { useAssetPicture } from '../../../widgets/use_asset_picture';
-import { Latest } from '../../../widgets/kit_latest';
+import { useLatest } from '../../../widgets/kit_latest';
 import { AppText } from '../../../widgets/text/app_text';
 import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
 import { useAuthSignInServices } from '../sign_in_services';
@@ -119,10 +119,7 @@ export function SocialsSignInWidget({ fromGuest, isModal, onModalTapRegisterWith
   const providers = visibleSocialProviders(disabledFeatures, services.isIOS);
   const several = providers.length >= 2;
 
-  const [latestPop] = useState(() => new Latest(services.routes.pop));
-  useEffect(() => {
-    latestPop.set(services.routes.pop);
-  });
+  const latestPop = useLatest(services.routes.pop);
   const [dragHandle] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,

@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { LinearFill } from '../../../widgets/linear_fill';
+import { BaseUserDisplayWidget, type BaseUserDisplayWidgetProps } from '../../../widgets/user/base_user_display_widget';
 
 /** The white wash over a profile cover, stronger low down when the header is open, so that names and counts stay readable. */
 export function ProfileHeaderWhiteFade({ collapsed }: { collapsed: boolean }): React.JSX.Element {
@@ -15,6 +16,19 @@ export function ProfileHeaderWhiteFade({ collapsed }: { collapsed: boolean }): R
     { offset: 1, color: '#ffffff', opacity: 1 },
   ];
   return <LinearFill id={collapsed ? 'profileHeaderFadeCollapsed' : 'profileHeaderFade'} stops={stops} />;
+}
+
+/** The one row a profile header keeps when scrolled up: the small avatar and the two names, not tappable. */
+export function ProfileHeaderCollapsedRow({
+  testID,
+  style,
+  ...person
+}: { readonly testID: string; readonly style: StyleProp<ViewStyle> } & Pick<BaseUserDisplayWidgetProps, 'id' | 'displayName' | 'subtitle' | 'avatar'>): React.JSX.Element {
+  return (
+    <View testID={testID} style={style}>
+      <BaseUserDisplayWidget {...person} avatarRadius={25} textColor={KitColors.black} dimmedColor={KitColors.mutedText} isDimmed={false} isTappable={false} />
+    </View>
+  );
 }
 
 const kTealFill = [

@@ -26,7 +26,6 @@ import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigat
 import { BaseAvatarWidget } from '../../../widgets/image/base_avatar_widget';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
-import { BaseUserDisplayWidget } from '../../../widgets/user/base_user_display_widget';
 import { ProfileAboutLines } from '../../../widgets/user/profile_about_lines';
 import {
   isProfileHeaderCollapsed,
@@ -37,7 +36,7 @@ import {
   profileHeaderRebuilds,
   profileShareUrl,
 } from './profile_header_rules';
-import { ProfileHeaderFrame } from './profile_header_frame';
+import { ProfileHeaderCollapsedRow, ProfileHeaderFrame } from './profile_header_frame';
 
 const kLightGrey = 0xffd9d9d9;
 const black = argb(KitColors.black);
@@ -170,19 +169,14 @@ function Collapsed({ profile }: { profile: UserProfile }) {
   const s = useS();
   const guest = UserProfile.isGuest(profile);
   return (
-    <View testID="profileHeader.collapsed" style={{ paddingLeft: 56 }}>
-      <BaseUserDisplayWidget
-        id={profile.userID}
-        displayName={guest ? s.profileHeaderGuest : profile.displayName.getValueIgnoreFailure()}
-        subtitle={guest ? s.profileHeaderGuest : `@${profile.username.getValueIgnoreFailure()}`}
-        avatar={UserProfile.safetyAvatar(profile)}
-        avatarRadius={25}
-        textColor={KitColors.black}
-        dimmedColor={KitColors.mutedText}
-        isDimmed={false}
-        isTappable={false}
-      />
-    </View>
+    <ProfileHeaderCollapsedRow
+      testID="profileHeader.collapsed"
+      style={{ paddingLeft: 56 }}
+      id={profile.userID}
+      displayName={guest ? s.profileHeaderGuest : profile.displayName.getValueIgnoreFailure()}
+      subtitle={guest ? s.profileHeaderGuest : `@${profile.username.getValueIgnoreFailure()}`}
+      avatar={UserProfile.safetyAvatar(profile)}
+    />
   );
 }
 
