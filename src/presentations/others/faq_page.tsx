@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -28,6 +28,7 @@ import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_wi
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { AppText } from '../widgets/text/app_text';
 import { ContentRoute } from '../content/routes';
+import { answeredValue } from '../../core/extensions/option';
 
 const kHintColor = 0xffbab7c2;
 const kIconColor = 0xff756f86;
@@ -173,7 +174,7 @@ export function FaqPage(): React.JSX.Element {
     if (isSome(shown) && isLeft(shown.value)) {
       return <SearchContentFailureResult testID="faq.failure" failure={shown.value.left} onSearch={() => faqBloc.add(FaqEvent.LoadFaqContents(true))} />;
     }
-    const contents: readonly FeedContent[] = isSome(shown) && isRight(shown.value) ? shown.value.right : [];
+    const contents: readonly FeedContent[] = answeredValue(shown) ?? [];
     if (contents.length === 0) {
       return (
         <AppText testID="faq.empty" style={[typographys.textStyle3(), styles.empty]}>

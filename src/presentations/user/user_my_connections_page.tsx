@@ -4,7 +4,6 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isNone, isSome } from 'fp-ts/Option';
-import { isRight } from 'fp-ts/Either';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,6 +30,7 @@ import { TabController } from '../widgets/tab_controller';
 import { socialFailureText } from './social_failure_text';
 import { ConnectionContentsTab } from './widgets/user_content_list_widget';
 import { personListSemanticsLabels, UserPersonListWidget } from './widgets/user_person_list_widget';
+import { answeredValue } from '../../core/extensions/option';
 
 const kPageName = 'UserMyConnectionsPage';
 const kTabKeys = ['contents', 'followers', 'following'] as const;
@@ -50,7 +50,7 @@ export const resultCountOf = (list: { readonly items: readonly unknown[]; readon
 /** The follower or following count, 0 while the counts are missing or failed. */
 export function totalCountOf(state: MyConnectionsState, key: 'followerCount' | 'followingCount'): number {
   const counts = state.failOrConnectionCount;
-  return isSome(counts) && isRight(counts.value) ? counts.value.right[key] : 0;
+  return answeredValue(counts)?.[key] ?? 0;
 }
 
 /** The follow of a listed person: a request for a private account, a follow otherwise. */

@@ -58,6 +58,7 @@ import {
   refreshPlan,
 } from '../home_page_rules';
 import { useTabScrollController, type CustomScrollController } from './custom_scroll_provider';
+import { answeredValue } from '../../../core/extensions/option';
 
 const kSideMargin = 13;
 const kEndSpace = 100;
@@ -467,7 +468,7 @@ export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
   const failed = !loading && isSome(failure) && contents.length === 0 ? failure.value : undefined;
   useFailureLog('FilteredContentsWidget', failed);
 
-  const people = isEnd && isSome(suggested) && isRight(suggested.value) ? suggested.value.right : null;
+  const people = isEnd ? answeredValue(suggested) : null;
   // A list of suggestions, even an empty one, brings the section with its heading.
   const fade = useFade(people !== null);
 

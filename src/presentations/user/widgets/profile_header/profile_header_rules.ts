@@ -1,9 +1,9 @@
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 
 import type { MyConnectionsState } from '../../../../applications/social/my_connections/my_connections_state';
 import { valueEquals } from '../../../../core/bloc';
 import type { UserProfile } from '../../../../domains/user/entities/user_profile';
+import { answeredValue } from '../../../../core/extensions/option';
 
 export const kHeaderToolbarHeight = 100;
 export const kHeaderCollapsedHeight = 180;
@@ -30,7 +30,7 @@ export function profileHeaderCounts(
   profile: Pick<UserProfile, 'contentCount' | 'followerCount' | 'followingCount'>,
   failOrConnectionCount: MyConnectionsState['failOrConnectionCount'],
 ): readonly { readonly id: CountCellId; readonly count: number }[] {
-  const loaded = isSome(failOrConnectionCount) && isRight(failOrConnectionCount.value) ? failOrConnectionCount.value.right : null;
+  const loaded = answeredValue(failOrConnectionCount);
   return [
     { id: 'contents-count-button', count: profile.contentCount },
     { id: 'followers-count-button', count: loaded?.followerCount ?? profile.followerCount },
