@@ -28,6 +28,15 @@ const kInactiveColor = 0xff756f86;
 
 type Condition = 'location' | 'people';
 
+/** A switch that turns one search condition's field on or off; its icon shows the state. */
+function ConditionToggle({ testID, label, checked, onPress, children }: { readonly testID: string; readonly label: string; readonly checked: boolean; readonly onPress: () => void; readonly children: React.ReactNode }): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="switch" accessibilityLabel={label} accessibilityState={{ checked }} aria-checked={checked} onPress={onPress} style={styles.toggle}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** The place and person fields, shown while their inputs are on, and the toggles that switch them. */
 export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): React.JSX.Element {
   const s = useS();
@@ -107,28 +116,12 @@ export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): 
       ) : null}
       <View style={styles.toggles}>
         <AppText style={[typographys.textStyle6(600), { color: argb(KitColors.darkText), flex: 1 }]}>{s.searchAdvancedSearch}</AppText>
-        <Pressable
-          testID="searchForm.togglePlace"
-          accessibilityRole="switch"
-          accessibilityLabel={s.a11ySearchByPlace}
-          accessibilityState={{ checked: place.isActive }}
-          aria-checked={place.isActive}
-          onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('location'))}
-          style={styles.toggle}
-        >
+        <ConditionToggle testID="searchForm.togglePlace" label={s.a11ySearchByPlace} checked={place.isActive} onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('location'))}>
           <KitAssetImage testID="searchForm.togglePlace.image" path={place.isActive ? kMarkerImagePaths.active : kMarkerImagePaths.plain} width={15} height={20} fallbackIcon="map-marker-alt" />
-        </Pressable>
-        <Pressable
-          testID="searchForm.togglePeople"
-          accessibilityRole="switch"
-          accessibilityLabel={s.a11ySearchByPeople}
-          accessibilityState={{ checked: person.isActive }}
-          aria-checked={person.isActive}
-          onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('people'))}
-          style={styles.toggle}
-        >
+        </ConditionToggle>
+        <ConditionToggle testID="searchForm.togglePeople" label={s.a11ySearchByPeople} checked={person.isActive} onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('people'))}>
           <FontAwesome5 testID="searchForm.togglePeople.icon" name="user" size={18} color={argb(person.isActive ? kActiveColor : kInactiveColor)} />
-        </Pressable>
+        </ConditionToggle>
       </View>
     </View>
   );
