@@ -12,13 +12,10 @@ import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
-import { useTypographys } from '../../core/theme/use_typographys';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { useS } from '../../generated/l10n_provider';
-import { AppTileLayer } from '../map/widgets/app_tile_layer';
 import { moveMapToPoint } from '../map/widgets/map_tools/function_utils';
 import { useMapToolsContext } from '../map/widgets/map_tools/ui_utils';
-import { MapGpsButtonWidget } from '../map/widgets/map_gps_button_widget';
 import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
@@ -27,12 +24,10 @@ import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { Latest } from '../widgets/kit_latest';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
-import { TileMap } from '../widgets/map/tile_map';
 import { ValueNotifier } from '../widgets/notifiers';
-import { AppText } from '../widgets/text/app_text';
 import { ManageLocationPOIRoute } from './routes';
 import { LocationSearchBar } from './widgets/location_search_bar';
-import { MapMarkerPointerIcon } from './widgets/map_marker_pointer_icon';
+import { PinDropMap } from './widgets/pin_drop_map';
 import { AppBarTextAction } from './widgets/place_page_parts';
 
 /** A search result's place is shown at this zoom. */
@@ -179,7 +174,6 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
 /** The map under the fixed pin, with the GPS button, and a cover until the centre is known. */
 function PickerMapArea({ map, gpsVisible, onGps }: { readonly map: MapController; readonly gpsVisible: ValueNotifier<boolean>; readonly onGps: () => void }): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const mapView = useBloc(MapViewBloc);
   const centerPoint: Option<LatLng> = useBlocSelector(MapViewBloc, (state) => state.centerPoint);
   // The map opens where the map view last was (else the default point), so that the view the
@@ -197,24 +191,18 @@ function PickerMapArea({ map, gpsVisible, onGps }: { readonly map: MapController
 
   return (
   <View style={styles.mapArea}>
-    <View style={styles.map} accessibilityRole="image" accessibilityLabel={s.placePickerMap} testID="poiPicker.mapFrame">
-      <TileMap controller={map} options={options} testID="poiPicker.map">
-        <AppTileLayer />
-      </TileMap>
-    </View>
-    <View style={styles.gps}>
-      <MapGpsButtonWidget visible={gpsVisible} label={s.placePickerMyLocation} onTap={onGps} testID="poiPicker.gps" />
-    </View>
-    <View pointerEvents="none" style={styles.pinLayer}>
-      <View style={styles.pin}>
-        <MapMarkerPointerIcon width={70} height={70} testID="poiPicker.pin" />
-      </View>
-    </View>
-    {isSome(centerPoint) ? null : (
-      <View testID="poiPicker.cover" style={styles.cover}>
-        <AppText style={typographys.textStyle6()}>{s.placePickerGettingCenter}</AppText>
-      </View>
-    )}
+    <PinDropMap
+      testID="poiPicker"
+      map={map}
+      options={options}
+      mapLabel={s.placePickerMap}
+      gpsVisible={gpsVisible}
+      gpsLabel={s.placePickerMyLocation}
+      onGps={onGps}
+      centreKnown={isSome(centerPoint)}
+      waitingText={s.placePickerGettingCenter}
+      coverTestID="poiPicker.cover"
+    />
   </View>
   );
 }
@@ -223,10 +211,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1 },
   mapArea: { flex: 1, marginHorizontal: 15, marginBottom: 15 },
-  map: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  gps: { position: 'absolute', right: 10, bottom: 40 },
-  pinLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  // The pin's tip stands on the centre of the map.
-  pin: { width: 70, height: 70, marginBottom: 70 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
 });

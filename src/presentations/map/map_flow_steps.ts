@@ -5,8 +5,10 @@
 import type { Observable } from 'rxjs';
 
 import type { MapMode } from '../../applications/map/map_modes';
+import { MapViewEvent } from '../../applications/map/map_view_event';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { MapViewPortHelper } from '../../core/helpers/map_viewport_helper';
+import type { Area } from '../../domains/core/area';
 import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { calcMapBoundFromOffset, moveMapToPoint } from './widgets/map_tools/function_utils';
@@ -56,6 +58,11 @@ export class StateWaiter<S> {
     this.disposed = true;
     for (const stop of [...this.pending]) stop();
   }
+}
+
+/** What the map view keeps of the area a fetch covered (its centre, bounds and radius): send these from a fetch's callback. */
+export function fetchedAreaEvents(bounds: LatLngBounds, area: Area): readonly MapViewEvent[] {
+  return [MapViewEvent.SetCenterPoint(area.latLng), MapViewEvent.SetViewPortBound(bounds), MapViewEvent.SetViewPortRadius(new MapViewPortHelper({ bounds }).getRadius())];
 }
 
 /** What a slide of the map to a place works with. */

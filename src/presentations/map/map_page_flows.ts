@@ -16,7 +16,7 @@ import type { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/botto
 import { BottomBarEvent as BottomBar } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LatLng } from '../../core/geo/lat_lng';
 import type { Debouncer } from '../../core/helpers/debouncer';
-import { getDistanceMBetween, MapViewPortHelper, type MapViewPortOffset } from '../../core/helpers/map_viewport_helper';
+import { getDistanceMBetween, type MapViewPortOffset } from '../../core/helpers/map_viewport_helper';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { SearchHistory } from '../../domains/search/search_parameter';
@@ -26,7 +26,7 @@ import type { PlaceCampaignsPort, PlaceContentsPort } from '../location/place_fl
 import type { SearchBarEvent, SearchBarState } from '../search/search_bar_port';
 import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
-import { slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
+import { fetchedAreaEvents, slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
 import type { SearchConditionSet } from './widgets/map_buttons/search_condition_set';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
 import { getIsShowPoiListSlideUpPanel, getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
@@ -459,9 +459,7 @@ export class MapPageFlows {
       isMapResolved: true,
       mapMode: this.targets.mode(),
       callback: (bounds, area) => {
-        this.send(MapViewEvent.SetCenterPoint(area.latLng));
-        this.send(MapViewEvent.SetViewPortBound(bounds));
-        this.send(MapViewEvent.SetViewPortRadius(new MapViewPortHelper({ bounds }).getRadius()));
+        for (const event of fetchedAreaEvents(bounds, area)) this.send(event);
         this.send(MapViewEvent.OnZoomLevelChanged(map.zoom));
       },
     });
@@ -512,9 +510,7 @@ export class MapPageFlows {
         mapMode: this.targets.mode(),
         boundCenter: position,
         callback: (bounds, area) => {
-          this.send(MapViewEvent.SetCenterPoint(area.latLng));
-          this.send(MapViewEvent.SetViewPortBound(bounds));
-          this.send(MapViewEvent.SetViewPortRadius(new MapViewPortHelper({ bounds }).getRadius()));
+          for (const event of fetchedAreaEvents(bounds, area)) this.send(event);
         },
       });
     });

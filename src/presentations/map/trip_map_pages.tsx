@@ -9,11 +9,9 @@ import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
 import type { ContentLocationState } from '../../applications/content/content_location/content_location_state';
-import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { GroupOfPOIDetailBloc } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_bloc';
 import { GroupOfPOIDetailEvent } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_event';
 import type { GroupOfPOIDetailState } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_state';
@@ -34,7 +32,6 @@ import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entiti
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
 import { readerOf } from '../content/content_reader';
-import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { useAppRouter } from '../router/route_context';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
@@ -60,6 +57,7 @@ import {
   type FlyTo,
 } from './trip_map_flows';
 import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_of_poi_detail_page';
+import { usePlaceDataTargets } from './widgets/location_detail_sheet/use_place_data_targets';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
 import { MapResetPositionButtonWidget } from './widgets/map_buttons/map_buttons';
 import type { MapCallbackOptions } from './widgets/map_callback_options';
@@ -163,13 +161,10 @@ function TripMapFrame({ testID, isLoading, pageMode, map, titleBar, callbacks, m
 
 /** Opens a place's sheet as the trip and content maps do; the visit records `historyAddress`. */
 function usePlaceSheetOpener(historyAddress: 'address' | 'fullAddress'): (place: LocationPOI) => void {
-  const mapView = useBloc(MapViewBloc);
-  const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
-  const ports = usePlaceFlowPorts();
+  const targets = usePlaceDataTargets();
   const navigator = useDomainWidgetNavigator();
   return (place) => {
-    openPlaceSheet({ mapView, historyStack: ports.historyStack, contents, campaigns }, () => navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true })), place, historyAddress);
+    openPlaceSheet(targets, () => navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true })), place, historyAddress);
   };
 }
 

@@ -3,7 +3,6 @@ import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CategoryBloc } from '../../../applications/category/category_bloc';
 import { useBlocSelector } from '../../../core/bloc';
@@ -14,6 +13,7 @@ import { BaseLabelButtonLoadingWidget } from '../../widgets/base_label_button_lo
 import { BaseLabelButtonWidget } from '../../widgets/base_label_button_widget';
 import { progressIndicator } from '../../widgets/accessibility';
 import { CrossFade } from '../../widgets/cross_fade';
+import { LinearFill } from '../../widgets/linear_fill';
 import { AppText } from '../../widgets/text/app_text';
 import { useCategorySearch } from '../category_search';
 import { useFailureLog } from './failure_log';
@@ -64,17 +64,16 @@ export function CategoriesWidget({ onMore }: { onMore: () => void }): React.JSX.
           ))}
         </ScrollView>
         <View style={styles.more} pointerEvents="box-none">
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-            <Defs>
-              <LinearGradient id="categoriesStripFade" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#ffffff" stopOpacity={0.4} />
-                <Stop offset="0.2" stopColor="#ffffff" stopOpacity={0.4} />
-                <Stop offset="0.3" stopColor="#ffffff" stopOpacity={1} />
-                <Stop offset="1" stopColor="#ffffff" stopOpacity={1} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#categoriesStripFade)" />
-          </Svg>
+          <LinearFill
+            id="categoriesStripFade"
+            horizontal
+            stops={[
+              { offset: 0, color: '#ffffff', opacity: 0.4 },
+              { offset: 0.2, color: '#ffffff', opacity: 0.4 },
+              { offset: 0.3, color: '#ffffff', opacity: 1 },
+              { offset: 1, color: '#ffffff', opacity: 1 },
+            ]}
+          />
           <BaseLabelButtonWidget
             testID="categoriesStrip.more"
             label={s.categoryMoreCategories}

@@ -3,7 +3,6 @@ import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import {
   FeedTrendingCategoriesBloc,
@@ -16,6 +15,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { BaseUnexpectedErrorWidget } from '../../widgets/failure_ui/base_unexpected_error_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
+import { LinearFill } from '../../widgets/linear_fill';
 import { AppText } from '../../widgets/text/app_text';
 import { useCategorySearch } from '../category_search';
 import { SectionTitleWidget } from './category_badge_widget';
@@ -31,15 +31,13 @@ function TrendingCategoryTile({ imageURL, name, onTap, testID }: { imageURL: str
       <View style={StyleSheet.absoluteFill}>
         <BaseNetworkImageWidget url={imageURL} fit="cover" aspectRatio={1.5} />
       </View>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-        <Defs>
-          <LinearGradient id="trendingCategoryShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="0.95" stopColor="#000000" stopOpacity={0.54} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#trendingCategoryShade)" />
-      </Svg>
+      <LinearFill
+        id="trendingCategoryShade"
+        stops={[
+          { offset: 0, color: '#000000', opacity: 0 },
+          { offset: 0.95, color: '#000000', opacity: 0.54 },
+        ]}
+      />
       <AppText numberOfLines={2} style={[typographys.header3(800), styles.tileName]}>
         {name}
       </AppText>

@@ -182,6 +182,16 @@ async function confirmDelete(s: S, dialogs: DialogContext, text: string): Promis
   return accepted;
 }
 
+/** The menu item that deletes once the user confirms: use it for the delete of each tab's menu. */
+function deleteMenuOption(s: S, dialogs: DialogContext, texts: { readonly label: string; readonly question: string; readonly iconColor: string }, remove: () => void) {
+  return MenuOption(<FontAwesome5 name="trash-alt" size={18} color={texts.iconColor} />, texts.label, () => {
+    // The question never rejects; its answer is handled here.
+    void confirmDelete(s, dialogs, texts.question).then((accepted) => {
+      if (accepted) remove();
+    });
+  }, texts.label);
+}
+
 interface ListFrameProps {
   readonly plan: MyContentsListPlan;
   readonly items: readonly MyContent[];
@@ -260,12 +270,7 @@ export function MyDraftContentsWidget(): React.JSX.Element {
   const onTapMoreDialog = (item: MyContent): void => {
     // The dialog only tells when it closes and never rejects; its items do the work.
     void showBottomMenuDialog(dialogs, [
-      MenuOption(<FontAwesome5 name="trash-alt" size={18} color={argb(0xff756f86)} />, s.myContentsDeleteDraft, () => {
-        // The question never rejects; its answer is handled here.
-        void confirmDelete(s, dialogs, s.myContentsDeleteDraftText).then((accepted) => {
-          if (accepted) bloc.add(MyContentsEvent.removeDraftContent(item.id));
-        });
-      }, s.myContentsDeleteDraft),
+      deleteMenuOption(s, dialogs, { label: s.myContentsDeleteDraft, question: s.myContentsDeleteDraftText, iconColor: argb(0xff756f86) }, () => bloc.add(MyContentsEvent.removeDraftContent(item.id))),
     ]);
   };
 
@@ -384,12 +389,7 @@ export function MyPublishContentsWidget(): React.JSX.Element {
         );
       }, s.myContentsShareToProfile),
       ...shareLinkMenuOptions({ dialogs, clipboard, toasts, sharing }, url, title, { copyLink: s.myContentsCopyLink, linkCopied: s.myContentsLinkCopied, moreOptions: s.myContentsMoreOptions }),
-      MenuOption(<FontAwesome5 name="trash-alt" size={18} color={icon} />, s.myContentsDeleteContent, () => {
-        // The question never rejects; its answer is handled here.
-        void confirmDelete(s, dialogs, s.myContentsDeleteContentText).then((accepted) => {
-          if (accepted) bloc.add(MyContentsEvent.removeContent(item.id));
-        });
-      }, s.myContentsDeleteContent),
+      deleteMenuOption(s, dialogs, { label: s.myContentsDeleteContent, question: s.myContentsDeleteContentText, iconColor: icon }, () => bloc.add(MyContentsEvent.removeContent(item.id))),
     ]);
   };
 

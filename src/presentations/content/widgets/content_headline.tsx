@@ -80,30 +80,9 @@ export function ContentHeadlineWidget({ content }: { content: Content }): React.
           {dates.commentHistoryDate(content.updatedDate)}
           {content.version > 1 ? s.contentHeadlineEdited : ''}
         </AppText>
-        {content.isTrending ? (
-          <>
-            <View style={{ flex: 1 }} />
-            <View testID="contentHeadline.trending" accessible accessibilityRole="image" accessibilityLabel={s.contentHeadlineTrending}>
-              <FontAwesome5 name="fire" size={16} color={argb(0xffff7a00)} />
-            </View>
-          </>
-        ) : null}
-        {isWriter && rejectStatus === 'blocked' ? (
-          <>
-            <View style={{ flex: 1 }} />
-            <View testID="contentHeadline.blocked" accessible accessibilityRole="image" accessibilityLabel={s.contentHeadlineBlocked}>
-              <FontAwesome5 name="ban" solid size={16} color={argb(0xffdf322a)} />
-            </View>
-          </>
-        ) : null}
-        {isWriter && rejectStatus === 'warned' ? (
-          <>
-            <View style={{ flex: 1 }} />
-            <View testID="contentHeadline.warned" accessible accessibilityRole="image" accessibilityLabel={s.contentHeadlineWarned}>
-              <FontAwesome5 name="exclamation-circle" solid size={16} color={argb(0xffffcb2c)} />
-            </View>
-          </>
-        ) : null}
+        {content.isTrending ? <HeadlineMark testID="contentHeadline.trending" label={s.contentHeadlineTrending} icon={<FontAwesome5 name="fire" size={16} color={argb(0xffff7a00)} />} /> : null}
+        {isWriter && rejectStatus === 'blocked' ? <HeadlineMark testID="contentHeadline.blocked" label={s.contentHeadlineBlocked} icon={<FontAwesome5 name="ban" solid size={16} color={argb(0xffdf322a)} />} /> : null}
+        {isWriter && rejectStatus === 'warned' ? <HeadlineMark testID="contentHeadline.warned" label={s.contentHeadlineWarned} icon={<FontAwesome5 name="exclamation-circle" solid size={16} color={argb(0xffffcb2c)} />} /> : null}
       </Pressable>
       {places !== '' ? (
         // The tap wraps the toggle, so that the modes that keep the row visible still open the map.
@@ -135,6 +114,18 @@ export function ContentHeadlineWidget({ content }: { content: Content }): React.
       ) : null}
       <ContentHistorySheet contentId={content.id} visible={historyOpen} onClose={() => setHistoryOpen(false)} />
     </View>
+  );
+}
+
+/** A mark at the end of the date row (trending, blocked, warned): the space before it, then its icon. */
+function HeadlineMark({ testID, label, icon }: { readonly testID: string; readonly label: string; readonly icon: React.ReactNode }): React.JSX.Element {
+  return (
+    <>
+      <View style={{ flex: 1 }} />
+      <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={label}>
+        {icon}
+      </View>
+    </>
   );
 }
 

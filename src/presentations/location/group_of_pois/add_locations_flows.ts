@@ -15,12 +15,12 @@ import type { MapViewState } from '../../../applications/map/map_view_state';
 import { LatLngBounds, type LatLng } from '../../../core/geo/lat_lng';
 import { defaultLatLng } from '../../../core/helpers/current_location';
 import type { Debouncer } from '../../../core/helpers/debouncer';
-import { MapViewPortHelper } from '../../../core/helpers/map_viewport_helper';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { FeedLocationSuggestion, type FeedGroupOfPOIsSuggestion } from '../../../domains/feed/entities/feed_suggestions';
 import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { SearchInput } from '../../../domains/search/search_parameter';
+import { fetchedAreaEvents } from '../../map/map_flow_steps';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from '../../map/widgets/map_tools/function_utils';
 import type { SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { defaultFitOptions } from '../../widgets/map/map_camera';
@@ -186,9 +186,7 @@ export class AddLocationsFlows {
       isMapResolved: true,
       mapMode: 'groupOfPois',
       callback: (fetched, area) => {
-        this.mapView.add(MapViewEvent.SetCenterPoint(area.latLng));
-        this.mapView.add(MapViewEvent.SetViewPortBound(fetched));
-        this.mapView.add(MapViewEvent.SetViewPortRadius(new MapViewPortHelper({ bounds: fetched }).getRadius()));
+        for (const event of fetchedAreaEvents(fetched, area)) this.mapView.add(event);
         this.mapView.add(MapViewEvent.OnZoomLevelChanged(zoom));
       },
     });
@@ -205,9 +203,7 @@ export class AddLocationsFlows {
       isMapResolved: true,
       mapMode: 'selection',
       callback: (fetched, area) => {
-        this.mapView.add(MapViewEvent.SetCenterPoint(area.latLng));
-        this.mapView.add(MapViewEvent.SetViewPortBound(fetched));
-        this.mapView.add(MapViewEvent.SetViewPortRadius(new MapViewPortHelper({ bounds: fetched }).getRadius()));
+        for (const event of fetchedAreaEvents(fetched, area)) this.mapView.add(event);
       },
     });
   }

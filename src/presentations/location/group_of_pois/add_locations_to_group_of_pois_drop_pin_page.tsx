@@ -11,19 +11,14 @@ import type { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
 import { defaultLatLng } from '../../../core/helpers/current_location';
 import { argb, KitColors } from '../../../core/theme/colors';
-import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
-import { AppTileLayer } from '../../map/widgets/app_tile_layer';
-import { MapGpsButtonWidget } from '../../map/widgets/map_gps_button_widget';
 import { useAppRouter } from '../../router/route_context';
 import { KitLandmark } from '../../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../../widgets/map/map_controller';
-import { TileMap } from '../../widgets/map/tile_map';
 import { ValueNotifier } from '../../widgets/notifiers';
-import { AppText } from '../../widgets/text/app_text';
 import { AppBarTextAction } from '../widgets/place_page_parts';
-import { MapMarkerPointerIcon } from '../widgets/map_marker_pointer_icon';
+import { PinDropMap } from '../widgets/pin_drop_map';
 import { DropPinFlows } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsRoute } from './routes';
 import { useMapPageTargets } from './use_map_page_targets';
@@ -33,7 +28,6 @@ const triggerChanged = (previous: MapViewState, next: MapViewState) => !valueEqu
 
 export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
   const s = useS();
-  const typographys = useTypographys();
   const mapView = useBloc(MapViewBloc);
   const router = useAppRouter();
   const centerPoint = useBlocSelector(MapViewBloc, (state) => state.centerPoint);
@@ -80,25 +74,19 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
           actions={[<AppBarTextAction key="save" testID="dropPin.save" label={s.addPlacesSave} onPress={() => flows.save()} />]}
         />
         <View style={styles.body} {...KitLandmark.main}>
-          <View style={styles.map} accessibilityRole="image" accessibilityLabel={s.addPlacesDropPinMap} testID="dropPin.mapFrame">
-            <TileMap controller={map} options={options} testID="dropPin.map">
-              <AppTileLayer />
-            </TileMap>
-          </View>
-          <View style={styles.gps}>
-            {/* The button does not wait for the move to the device position. */}
-            <MapGpsButtonWidget visible={gpsVisible} label={s.addPlacesMyLocation} onTap={() => void flows.myLocation()} testID="dropPin.gps" />
-          </View>
-          <View pointerEvents="none" style={styles.pinLayer}>
-            <View style={styles.pin}>
-              <MapMarkerPointerIcon width={70} height={70} testID="dropPin.pin" />
-            </View>
-          </View>
-          {isSome(centerPoint) ? null : (
-            <View testID="dropPin.gettingCenter" style={styles.cover}>
-              <AppText style={typographys.textStyle6()}>{s.addPlacesGettingCenter}</AppText>
-            </View>
-          )}
+          <PinDropMap
+            testID="dropPin"
+            map={map}
+            options={options}
+            mapLabel={s.addPlacesDropPinMap}
+            gpsVisible={gpsVisible}
+            gpsLabel={s.addPlacesMyLocation}
+            // The button does not wait for the move to the device position.
+            onGps={() => void flows.myLocation()}
+            centreKnown={isSome(centerPoint)}
+            waitingText={s.addPlacesGettingCenter}
+            coverTestID="dropPin.gettingCenter"
+          />
         </View>
       </View>
     </BlocListener>
@@ -108,10 +96,4 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1, margin: 15 },
-  map: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  gps: { position: 'absolute', right: 10, bottom: 40 },
-  pinLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  // The pin's tip stands on the centre of the map.
-  pin: { width: 70, height: 70, marginBottom: 70 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
 });

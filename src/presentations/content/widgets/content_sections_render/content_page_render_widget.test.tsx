@@ -19,6 +19,7 @@ import {
   ImgImgImgSection,
   ImgImgSection,
   ImgSection,
+  ImgTxtSection,
   TxtSection,
   type SectionLayout,
 } from '../../../../domains/content/entities/content_sections/section_layouts';
@@ -91,6 +92,23 @@ describe('the section list', () => {
     await w.render(<ContentPageRenderWidget sections={[section(1, 'imgImg', ImgImgSection(image('a'), image('b')))]} contentImages={[]} />);
     expect(screen.getByTestId('contentSection.image.0')).toHaveStyle({ width: 175 });
     expect(screen.getByTestId('contentSection.image.1')).toHaveStyle({ width: 175 });
+  });
+});
+
+describe('an image with its texts', () => {
+  const txt = (top: string | null, bottom: string | null) => ({ center: some('<p>Beside</p>'), left: none, right: none, top: top === null ? none : some(top), bottom: bottom === null ? none : some(bottom) });
+  const order = (): string[] =>
+    screen.getAllByTestId(/^contentSection\.(topText|bottomText|centerText|imageGroup)$/).map((e) => e.props.testID as string);
+
+  test.each([
+    ['top and bottom', '<p>Above</p>', '<p>Below</p>', ['contentSection.topText', 'contentSection.imageGroup', 'contentSection.bottomText']],
+    ['top only', '<p>Above</p>', null, ['contentSection.topText', 'contentSection.imageGroup']],
+    ['bottom only', null, '<p>Below</p>', ['contentSection.imageGroup', 'contentSection.bottomText']],
+    ['neither', null, null, ['contentSection.imageGroup', 'contentSection.centerText']],
+  ])('%s: the texts stand in order around the image', async (_, top, bottom, expected) => {
+    const w = world();
+    await w.render(<ContentPageRenderWidget sections={[section(1, 'imgTxt', ImgTxtSection(image('a'), txt(top, bottom)))]} contentImages={[]} />);
+    expect(order()).toEqual(expected);
   });
 });
 

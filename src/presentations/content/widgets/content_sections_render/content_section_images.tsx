@@ -194,26 +194,12 @@ export function ContentImageTextSectionWidget({ section, contentImages }: Images
   const text = (value: typeof top, textWidth: number, testID: string): React.JSX.Element => (
     <SectionTextWidget html={isSome(value) ? value.value : ''} linkHashtags textBlockWidth={textWidth} testID={testID} />
   );
-  if (both)
+  if (isSome(top) || isSome(bottom))
     return (
       <View style={{ gap: 8 }} testID="contentSection.imageText">
-        {text(top, w, 'contentSection.topText')}
+        {isSome(top) ? text(top, w, 'contentSection.topText') : null}
         {imageGroup}
-        {text(bottom, w, 'contentSection.bottomText')}
-      </View>
-    );
-  if (isSome(bottom))
-    return (
-      <View style={{ gap: 8 }} testID="contentSection.imageText">
-        {imageGroup}
-        {text(bottom, w, 'contentSection.bottomText')}
-      </View>
-    );
-  if (isSome(top))
-    return (
-      <View style={{ gap: 8 }} testID="contentSection.imageText">
-        {text(top, w, 'contentSection.topText')}
-        {imageGroup}
+        {isSome(bottom) ? text(bottom, w, 'contentSection.bottomText') : null}
       </View>
     );
   return (

@@ -36,6 +36,15 @@ type AnsweredBoxProps = {
   readonly onTrip: (suggestion: FeedGroupOfPOIsSuggestion) => void;
 };
 
+/** One tappable suggestion of the box, named for screen readers by its place or trip. */
+function SuggestionRow({ testID, label, onPress, children }: { readonly testID: string; readonly label: string; readonly onPress: () => void; readonly children: React.ReactNode }): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** The answer of a search: a tab of places and a tab of trips, each row picks its suggestion. */
 function AnsweredBox({ box, tabs, tab, onPlace, onTrip }: AnsweredBoxProps): React.JSX.Element {
   const s = useS();
@@ -67,28 +76,16 @@ function AnsweredBox({ box, tabs, tab, onPlace, onTrip }: AnsweredBoxProps): Rea
           ? box.places.length === 0
             ? noResult('locationsTripsSearch.noPlaces')
             : box.places.map((suggestion, index) => (
-                <Pressable
-                  key={`${suggestion.id}-${index}`}
-                  testID={`locationsTripsSearch.place.${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={suggestion.name}
-                  onPress={() => onPlace(suggestion)}
-                >
+                <SuggestionRow key={`${suggestion.id}-${index}`} testID={`locationsTripsSearch.place.${index}`} label={suggestion.name} onPress={() => onPlace(suggestion)}>
                   <BaseKeywordMatchLocationSuggestion suggestion={suggestion} keyword={box.keyword} padding={kRowPadding} />
-                </Pressable>
+                </SuggestionRow>
               ))
           : box.trips.length === 0
             ? noResult('locationsTripsSearch.noTrips')
             : box.trips.map((suggestion, index) => (
-                <Pressable
-                  key={`${suggestion.id}-${index}`}
-                  testID={`locationsTripsSearch.trip.${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={suggestion.name}
-                  onPress={() => onTrip(suggestion)}
-                >
+                <SuggestionRow key={`${suggestion.id}-${index}`} testID={`locationsTripsSearch.trip.${index}`} label={suggestion.name} onPress={() => onTrip(suggestion)}>
                   <BaseKeywordMatchTripsSuggestion suggestion={suggestion} keyword={box.keyword} padding={kRowPadding} />
-                </Pressable>
+                </SuggestionRow>
               ))}
       </ScrollView>
     </>

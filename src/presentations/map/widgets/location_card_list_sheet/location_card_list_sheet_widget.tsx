@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { dequal } from 'dequal';
 import { isRight, left, right, type Either } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
+import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -118,9 +118,19 @@ export function LocationCardListSheetWidget({ state, onSetMapViewMode, openItem,
         onTap={(index) => mapView.add(MapViewEvent.OnSetMapViewMode(modeOfTab(index)))}
         pageBuilder={(index) =>
           index === 0 ? (
-            <PlacesPage failOrLocations={lists.failOrLocations} openItem={openItem} actions={actions} testID={`${testID}.locations`} />
+            <CardListPage
+              failOrItems={lists.failOrLocations}
+              keyOf={(place) => place.id}
+              card={(place, i, cardTestID) => <PlaceItem place={place} index={i} openItem={openItem} actions={actions} testID={cardTestID} />}
+              testID={`${testID}.locations`}
+            />
           ) : (
-            <TripsPage failOrGroupOfPois={lists.failOrGroupOfPois} openItem={openItem} actions={actions} testID={`${testID}.trips`} />
+            <CardListPage
+              failOrItems={lists.failOrGroupOfPois}
+              keyOf={(trip) => trip.locationId}
+              card={(trip, i, cardTestID) => <GroupOfLocationCardWidget groupOfPoi={trip} actions={actions} onTap={() => openItem(i, right(trip))} testID={cardTestID} />}
+              testID={`${testID}.trips`}
+            />
           )
         }
       />
@@ -141,34 +151,18 @@ function PlaceItem({ place, index, openItem, actions, testID }: { place: Locatio
   return <LocationCardWidget location={place} actions={actions} imageUrl={place.imageUrls[0] ?? ''} distanceText={distanceText} onTap={() => openItem(index, left(place))} testID={testID} />;
 }
 
-function PlacesPage({ failOrLocations, openItem, actions, testID }: { failOrLocations: FailOrLocations; openItem: OpenListItem; actions: CardButtonActions; testID: string }) {
-  if (!isSome(failOrLocations) || !isRight(failOrLocations.value)) return <View testID={`${testID}.empty`} />;
-  const places = failOrLocations.value.right;
+/** One tab's list of cards with its bands and end space; an empty box while the list is missing or failed. */
+function CardListPage<T>({ failOrItems, keyOf, card, testID }: { failOrItems: Option<Either<unknown, readonly T[]>>; keyOf: (item: T) => string; card: (item: T, index: number, testID: string) => React.ReactElement; testID: string }) {
+  if (!isSome(failOrItems) || !isRight(failOrItems.value)) return <View testID={`${testID}.empty`} />;
+  const items = failOrItems.value.right;
   return (
     <FlashList
       testID={testID}
-      data={places}
-      keyExtractor={(place, i) => `${i}-${place.id}`}
+      data={items}
+      keyExtractor={(item, i) => `${i}-${keyOf(item)}`}
       ItemSeparatorComponent={Band}
       ListFooterComponent={<ListEnd testID={`${testID}.end`} />}
-      renderItem={({ item, index }) => <PlaceItem place={item} index={index} openItem={openItem} actions={actions} testID={`${testID}.card.${index}`} />}
-    />
-  );
-}
-
-function TripsPage({ failOrGroupOfPois, openItem, actions, testID }: { failOrGroupOfPois: FailOrGroupOfPois; openItem: OpenListItem; actions: CardButtonActions; testID: string }) {
-  if (!isSome(failOrGroupOfPois) || !isRight(failOrGroupOfPois.value)) return <View testID={`${testID}.empty`} />;
-  const trips = failOrGroupOfPois.value.right;
-  return (
-    <FlashList
-      testID={testID}
-      data={trips}
-      keyExtractor={(trip, i) => `${i}-${trip.locationId}`}
-      ItemSeparatorComponent={Band}
-      ListFooterComponent={<ListEnd testID={`${testID}.end`} />}
-      renderItem={({ item, index }) => (
-        <GroupOfLocationCardWidget groupOfPoi={item} actions={actions} onTap={() => openItem(index, right(item))} testID={`${testID}.card.${index}`} />
-      )}
+      renderItem={({ item, index }) => card(item, index, `${testID}.card.${index}`)}
     />
   );
 }

@@ -9,8 +9,6 @@ import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/campaign_bloc';
-import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { MapViewMode } from '../../../../applications/map/map_modes';
 import type { MapViewState, TripMembers } from '../../../../applications/map/map_view_state';
@@ -29,7 +27,6 @@ import { CategoryBadgeLoadingWidget, CategoryBadgeWidget } from '../../../catego
 import { useCategorySearch } from '../../../category/category_search';
 import { ContentHistorySheet } from '../../../content/widgets/content_history';
 import { ContentListWidget } from '../../../content/widgets/content_list_widget';
-import { usePlaceFlowPorts } from '../../../location/app_place_flow_ports';
 import { BaseLoadMoreShowLessList } from '../../../widgets/base_load_more_show_less_list';
 import { BaseShimmerWidget } from '../../../widgets/base_shimmer_widget';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -52,6 +49,8 @@ import {
   tripShownDate,
   type GroupOfPOIHeaderPhotos,
 } from './group_of_poi_detail_rules';
+import { fetchLocationPOIData } from './location_poi_detail';
+import { usePlaceDataTargets } from './use_place_data_targets';
 import { ContentRoute } from '../../../content/routes';
 import { tripContentOf } from '../../../../applications/map/trip_sheet_follow';
 
@@ -168,17 +167,10 @@ export function GroupOfPOIDetailFullPageFirstHalf({ trip, groupOfLocation, isLoa
 
 /** What opens from the card of one of the trip's places. */
 function useOpenTripPlace(trip: GroupOfPOIContent): (place: LocationPOI) => void {
-  const mapView = useBloc(MapViewBloc);
-  const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
-  const ports = usePlaceFlowPorts();
+  const targets = usePlaceDataTargets();
   const navigator = useDomainWidgetNavigator();
   return (place) => {
-    mapView.add(MapViewEvent.PickLocationPOIByID(place.id));
-    mapView.add(MapViewEvent.OnSetMapViewMode(MapViewMode.poi));
-    ports.historyStack.addHistoryToStack({ id: place.id, title: place.name, address: place.fullAddress, type: 'POI' });
-    contents.add(ContentsEvent.requestContentsInLocationPOI({ locationID: place.id }));
-    campaigns.add(CampaignEvent.getCampaignsByLocationId(place.id, true));
+    fetchLocationPOIData(targets, place, { viewMode: MapViewMode.poi });
     const description = locationDescriptionInTrip(trip, place.id);
     navigator.push(
       LocationPoiSheetRouteOf({

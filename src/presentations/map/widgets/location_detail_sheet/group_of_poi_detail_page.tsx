@@ -8,7 +8,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { CommentEvent } from '../../../../applications/comment/comment_event';
-import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import type { TripMembers } from '../../../../applications/map/map_view_state';
@@ -24,8 +23,8 @@ import { CollapsingPageFrame } from './collapsing_full_page';
 import { GroupOfPoiDetailKebabButton } from './common/group_of_poi_detail_kebab_button';
 import { GroupOfPOIDetailFullPageFirstHalf, GroupOfPOIDetailHeader, ImmutableGroupOfPOIDetailFullPageRemainingHalf } from './group_of_poi_detail_content';
 import { useTripSheetFollow } from './use_trip_sheet_follow';
-import { fetchLocationPOIData } from './location_poi_detail';
-import { kTripBottomBarHeight, TripBottomBar, useEditorsPublished, useLiveFlag, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
+import { kTripBottomBarHeight, TripBottomBar, useLiveFlag, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
+import { useReloadPickedPlaceOnPublish } from './use_place_data_targets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentsState } from '../../../../applications/content/contents/contents_state';
 
@@ -50,7 +49,6 @@ const selectBarTrip = (state: ContentsState): GroupOfPOIContent | undefined => {
 export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfPOIDetailPageProperty }): React.JSX.Element {
   const mapView = useBloc(MapViewBloc);
   const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
   const ports = usePlaceFlowPorts();
   const navigator = useDomainWidgetNavigator();
   const { width } = useWindowDimensions();
@@ -88,10 +86,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
     if (trip.isTrending) contents.add(ContentsEvent.setIsTrending({ contentId: trip.id }));
   }, [trip, comments, contents]);
 
-  useEditorsPublished(() => {
-    const picked = mapView.state.pickedLocation;
-    if (isSome(picked)) fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, picked.value);
-  });
+  useReloadPickedPlaceOnPublish();
 
   // The page pops itself once: a second back action while it leaves would close the page below.
   const leaving = useRef(false);

@@ -48,14 +48,14 @@ import { tripContentOf } from '../../../../applications/map/trip_sheet_follow';
 import { useTripSheetFollow } from './use_trip_sheet_follow';
 import { reopenSheetSubject } from './sheet_reopen';
 import {
-  fetchLocationPOIData,
   LocationPOIBackIcon,
   POIDetailFullPageFirstHalf,
   POIDetailFullPageRemainingHalf,
   POIDetailHeader,
   POIHalfCardContent,
 } from './location_poi_detail';
-import { kTripBottomBarHeight, TripBottomBar, useEditorsPublished, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
+import { kTripBottomBarHeight, TripBottomBar, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
+import { useReloadPickedPlaceOnPublish } from './use_place_data_targets';
 
 export interface LocationPoiSheetWidgetProps {
   readonly isFull?: boolean;
@@ -268,8 +268,6 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
  */
 function useSheetVisits(isFull: boolean, givenIsFull: boolean | undefined, onOpenFull: (() => void) | undefined): void {
   const mapView = useBloc(MapViewBloc);
-  const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
   const ports = usePlaceFlowPorts();
   // Called at every build of a full sheet.
   useEffect(() => {
@@ -288,10 +286,7 @@ function useSheetVisits(isFull: boolean, givenIsFull: boolean | undefined, onOpe
     ports.historyStack.addHistoryToStack(visit);
   }, [givenIsFull, mapView, ports, onOpenFull]);
 
-  useEditorsPublished(() => {
-    const picked = mapView.state.pickedLocation;
-    if (isSome(picked)) fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, picked.value);
-  });
+  useReloadPickedPlaceOnPublish();
 }
 
 /**

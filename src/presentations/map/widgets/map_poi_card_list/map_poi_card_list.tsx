@@ -152,6 +152,20 @@ export function MapPoiCardList({ pageController, locations, onOpenPOIDetailPage,
   );
 }
 
+/** The picture on the left of a mini card, rounded on its left; the type's stand-in while it has none. */
+function MiniCardImage({ testID, url, width, height, poiType }: { readonly testID: string; readonly url: string; readonly width: number; readonly height: number; readonly poiType: PoiTypes }): React.JSX.Element {
+  return (
+    <BaseNetworkImageWidget
+      testID={testID}
+      url={url}
+      width={width}
+      height={height}
+      borderRadius={{ topLeft: 7.5, bottomLeft: 7.5 }}
+      emptyImageBuilder={() => emptyLocationPOIbyPoiTypes(poiType, { width, height })}
+    />
+  );
+}
+
 export interface MapPoiMiniCardWidgetProps {
   readonly location: LocationPOI;
   readonly imageUrl: string;
@@ -169,14 +183,7 @@ export function MapPoiMiniCardWidget({ location, imageUrl, actions, onTap, testI
   return (
     <CardTapArea testID={testID} onTap={onTap} style={[cardStyles.card, styles.miniCard, { height }]}>
       <View style={{ width: imageWidth, height }}>
-        <BaseNetworkImageWidget
-          testID={`${testID}.image`}
-          url={imageUrl}
-          width={imageWidth}
-          height={height}
-          borderRadius={{ topLeft: 7.5, bottomLeft: 7.5 }}
-          emptyImageBuilder={() => emptyLocationPOIbyPoiTypes(location.type.poiType, { width: imageWidth, height })}
-        />
+        <MiniCardImage testID={`${testID}.image`} url={imageUrl} width={imageWidth} height={height} poiType={location.type.poiType} />
         <View style={styles.flag}>{actions.rewardsFlag?.(location)}</View>
       </View>
       <View style={styles.miniBody}>
@@ -208,14 +215,7 @@ export function MapGroupOfPoiMiniCardWidget({ id, name, poiTypeList, placeCount,
   const placeholder = poiTypeList[0]?.poiType ?? PoiTypes.OTHERS;
   return (
     <CardTapArea testID={testID} onTap={onTap} style={[cardStyles.card, styles.miniCard, { height }]}>
-      <BaseNetworkImageWidget
-        testID={`${testID}.image`}
-        url={imageUrl}
-        width={imageWidth}
-        height={height}
-        borderRadius={{ topLeft: 7.5, bottomLeft: 7.5 }}
-        emptyImageBuilder={() => emptyLocationPOIbyPoiTypes(placeholder, { width: imageWidth, height })}
-      />
+      <MiniCardImage testID={`${testID}.image`} url={imageUrl} width={imageWidth} height={height} poiType={placeholder} />
       <View style={styles.miniBody}>
         <CardNameButton name={name} onTap={onTap} style={typographys.textStyle3(700)} numberOfLines={2} testID={`${testID}.name`} />
         <View style={{ marginTop: 5 }}>

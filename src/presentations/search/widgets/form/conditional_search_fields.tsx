@@ -12,8 +12,8 @@ import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
-import { AppTextInput } from '../../../widgets/text/app_text_input';
 import { submitConditional, type SearchFormPorts } from '../../search_form_actions';
+import { SearchFormField } from './search_form_field';
 
 /** How long the place and person fields wait after the last keystroke. */
 export const kConditionTypingDebounceMs = 100;
@@ -28,46 +28,12 @@ const kInactiveColor = 0xff756f86;
 
 type Condition = 'location' | 'people';
 
-interface FieldProps {
-  readonly condition: Condition;
-  readonly text: string;
-  readonly blocText: string;
-  readonly hint: string;
-  readonly label: string;
-  readonly icon: React.ReactNode;
-  readonly onChange: (text: string) => void;
-  readonly onClear: () => void;
-  readonly onFocus: () => void;
-  readonly onSubmit: () => void;
-}
-
-function ConditionField({ condition, text, blocText, hint, label, icon, onChange, onClear, onFocus, onSubmit }: FieldProps): React.JSX.Element {
-  const s = useS();
-  const typographys = useTypographys();
+/** A switch that turns one search condition's field on or off; its icon shows the state. */
+function ConditionToggle({ testID, label, checked, onPress, children }: { readonly testID: string; readonly label: string; readonly checked: boolean; readonly onPress: () => void; readonly children: React.ReactNode }): React.JSX.Element {
   return (
-    <View style={styles.field}>
-      {icon}
-      <AppTextInput
-        testID={`searchForm.${condition}Field`}
-        accessibilityLabel={label}
-        placeholder={hint}
-        placeholderTextColor={argb(KitColors.mutedText)}
-        value={text}
-        onChangeText={onChange}
-        onFocus={onFocus}
-        onSubmitEditing={onSubmit}
-        returnKeyType="search"
-        enterKeyHint="search"
-        inputMode="search"
-        autoCorrect={false}
-        style={[typographys.textStyle6(), styles.input]}
-      />
-      {blocText !== '' ? (
-        <Pressable testID={`searchForm.${condition}Clear`} accessibilityRole="button" accessibilityLabel={s.a11yClearSearch} hitSlop={8} onPress={onClear} style={styles.clear}>
-          <FontAwesome5 name="times" size={14} color={argb(KitColors.mutedText)} />
-        </Pressable>
-      ) : null}
-    </View>
+    <Pressable testID={testID} accessibilityRole="switch" accessibilityLabel={label} accessibilityState={{ checked }} aria-checked={checked} onPress={onPress} style={styles.toggle}>
+      {children}
+    </Pressable>
   );
 }
 
@@ -107,10 +73,10 @@ export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): 
   return (
     <View testID="searchForm.conditions" style={styles.group}>
       {place.isActive ? (
-        <ConditionField
-          condition="location"
+        <SearchFormField
+          name="location"
           text={placeText}
-          blocText={place.text}
+          showClear={place.text !== ''}
           hint={s.searchFormPlaceHint}
           label={s.a11ySearchByPlace}
           icon={<KitAssetImage path={kMarkerImagePaths.plain} width={15} height={20} fallbackIcon="map-marker-alt" />}
@@ -124,13 +90,14 @@ export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): 
           }}
           onFocus={() => bar.add(SearchBarEvent.onFocusAdvancedSearchKeyword('location'))}
           onSubmit={() => submitConditional(ports, 'location', placeText)}
+          style={styles.field}
         />
       ) : null}
       {person.isActive ? (
-        <ConditionField
-          condition="people"
+        <SearchFormField
+          name="people"
           text={personText}
-          blocText={person.text}
+          showClear={person.text !== ''}
           hint={s.searchFormPeopleHint}
           label={s.a11ySearchByPeople}
           icon={<FontAwesome5 name="user" size={16} color={muted} />}
@@ -144,32 +111,17 @@ export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): 
           }}
           onFocus={() => bar.add(SearchBarEvent.onFocusAdvancedSearchKeyword('people'))}
           onSubmit={() => submitConditional(ports, 'people', personText)}
+          style={styles.field}
         />
       ) : null}
       <View style={styles.toggles}>
         <AppText style={[typographys.textStyle6(600), { color: argb(KitColors.darkText), flex: 1 }]}>{s.searchAdvancedSearch}</AppText>
-        <Pressable
-          testID="searchForm.togglePlace"
-          accessibilityRole="switch"
-          accessibilityLabel={s.a11ySearchByPlace}
-          accessibilityState={{ checked: place.isActive }}
-          aria-checked={place.isActive}
-          onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('location'))}
-          style={styles.toggle}
-        >
+        <ConditionToggle testID="searchForm.togglePlace" label={s.a11ySearchByPlace} checked={place.isActive} onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('location'))}>
           <KitAssetImage testID="searchForm.togglePlace.image" path={place.isActive ? kMarkerImagePaths.active : kMarkerImagePaths.plain} width={15} height={20} fallbackIcon="map-marker-alt" />
-        </Pressable>
-        <Pressable
-          testID="searchForm.togglePeople"
-          accessibilityRole="switch"
-          accessibilityLabel={s.a11ySearchByPeople}
-          accessibilityState={{ checked: person.isActive }}
-          aria-checked={person.isActive}
-          onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('people'))}
-          style={styles.toggle}
-        >
+        </ConditionToggle>
+        <ConditionToggle testID="searchForm.togglePeople" label={s.a11ySearchByPeople} checked={person.isActive} onPress={() => bar.add(SearchBarEvent.toggleAdvancedSearch('people'))}>
           <FontAwesome5 testID="searchForm.togglePeople.icon" name="user" size={18} color={argb(person.isActive ? kActiveColor : kInactiveColor)} />
-        </Pressable>
+        </ConditionToggle>
       </View>
     </View>
   );
@@ -177,9 +129,7 @@ export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): 
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 16, paddingTop: 8 },
-  field: { flexDirection: 'row', alignItems: 'center', height: 40, borderRadius: 10, backgroundColor: argb(KitColors.fieldFill), paddingHorizontal: 12, marginBottom: 8 },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, height: 40, color: argb(KitColors.darkText) },
-  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  field: { marginBottom: 8 },
   toggles: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   toggle: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -259,14 +259,15 @@ function ResultBody({
     </View>
   );
   const footer = <ResultFooter loaded={loaded} total={total} />;
+  // The results, or numbered stand-ins that draw as loading tiles until they come.
+  const items: readonly (FeedContent | number)[] = showResults ? shown : Array.from({ length: kSearchLoadingTiles }, (_, i) => i);
 
   if (contentView === 'grid') {
-    const tiles: readonly (FeedContent | number)[] = showResults ? shown : Array.from({ length: kSearchLoadingTiles }, (_, i) => i);
     return (
       <BaseMasonryGrid
         testID="searchContent.grid"
         style={styles.gridBackground}
-        data={tiles}
+        data={items}
         keyOf={(item, index) => (typeof item === 'number' ? `loading-${index}` : item.id)}
         header={header}
         footer={footer}
@@ -292,12 +293,11 @@ function ResultBody({
     );
   }
 
-  const cards: readonly (FeedContent | number)[] = showResults ? shown : Array.from({ length: kSearchLoadingTiles }, (_, i) => i);
   return (
     <FlashList
       testID="searchContent.list"
       style={styles.listBackground}
-      data={cards}
+      data={items}
       keyExtractor={(item, index) => (typeof item === 'number' ? `loading-${index}` : item.id)}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
