@@ -4,7 +4,7 @@
  * place or a trip. They interleave with the bloc's own handlers and are ordered only by waits on
  * the bloc's states and by the tab's shared debouncer.
  */
-import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
+import { isLeft, left, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import { MainMapEvent } from '../../applications/main_map/main_map_event';
 import type { MainMapState } from '../../applications/main_map/main_map_state';
@@ -21,6 +21,7 @@ import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
+import { answeredValue } from '../../core/extensions/option';
 
 export { kMiniCardSlidePadding, StateWaiter, type StateStream } from './map_flow_steps';
 
@@ -28,7 +29,7 @@ export { kMiniCardSlidePadding, StateWaiter, type StateStream } from './map_flow
 export const kMainMapFetchDebounceMs = 100;
 /** How long the GPS flow waits before it listens for the end of loading. */
 export const kGpsLoadingWaitMs = 1000;
-const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (isSome(field) && isRight(field.value) ? field.value.right : []);
+const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (answeredValue(field) ?? []);
 
 /** The places the tab shows: those found after a move when there are any, else the explored ones. */
 export function mainMapLocations(state: Pick<MainMapState, 'failOrOnMapMoveLocations' | 'failOrLocations'>): readonly LocationPOI[] {

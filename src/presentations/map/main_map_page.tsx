@@ -5,7 +5,6 @@
  * bloc; only the place or trip the user opens goes to the map view bloc, which the sheets read.
  */
 import { FontAwesome5 } from '@expo/vector-icons';
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -46,6 +45,7 @@ import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer'
 import type { MapPresentationProps } from './widgets/map_presentation_props';
 import { MapPoiCardList } from './widgets/map_poi_card_list/map_poi_card_list';
 import { useMapToolsContext } from './widgets/map_tools/ui_utils';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The tutorial keys of the tab by name. */
 export const kMainMapTutorialKeys = {
@@ -288,7 +288,7 @@ function MainMapTripsSidebar({ mainMap, state }: { readonly mainMap: MainMapBloc
   );
 }
 
-const tripsOf = (field: MainMapState['failOrGroupOfPoisByScore']) => (isSome(field) && isRight(field.value) ? field.value.right[0] : []);
+const tripsOf = (field: MainMapState['failOrGroupOfPoisByScore']) => (answeredValue(field)?.[0] ?? []);
 
 /** The speed dial and the button that hides the list panel, shown while the list is shown. */
 function FloatingButtonColumn({

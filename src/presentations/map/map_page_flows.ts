@@ -30,6 +30,7 @@ import { fetchedAreaEvents, slidePointIntoView, StateWaiter, type StateStream } 
 import type { SearchConditionSet } from './widgets/map_buttons/search_condition_set';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
 import { getIsShowPoiListSlideUpPanel, getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The quiet time of the page's fetches and searches. */
 export const kMapPageDebounceMs = 1000;
@@ -229,7 +230,7 @@ export type SingleResultPick =
 
 /** The items of a loaded list; nothing for an absent field or a failure. */
 const successOnly = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] | undefined =>
-  isSome(field) && isRight(field.value) ? field.value.right : undefined;
+  answeredValue(field) ?? undefined;
 
 export function singleResultPick(previous: SingleResultState, next: SingleResultState): SingleResultPick {
   const explored = !previous.exploredNearBy && next.exploredNearBy && sameOption(next.initCenterPoint, next.centerPoint);

@@ -27,6 +27,7 @@ import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entiti
 import { StateWaiter, type StateStream } from './main_map_flows';
 import { fetchLocationPOIData, type PlaceDataTargets } from './widgets/location_detail_sheet/location_poi_detail';
 import type { GroupOfPOIDetailPageProperty } from './widgets/location_detail_sheet/group_of_poi_detail_page';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The zoom of the flight to a content's focused place. */
 export const kContentPlaceZoom = 16;
@@ -41,7 +42,7 @@ export type Driven<S, E> = StateStream<S> & { add(event: E): void };
 /** Fits the map to the points; `done` gets the fitted centre. Nothing happens without points. */
 export type FitPoints = (points: readonly LatLng[], done: (centre: LatLng) => void) => void;
 
-const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (isSome(field) && isRight(field.value) ? field.value.right : []);
+const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (answeredValue(field) ?? []);
 
 /** The member list of a trip as the map shows it: a failure counts as an empty list, no entry as none. */
 export function mapMembersOf(set: ReadonlyMap<string, FailOrTripMembers>, tripId: string | undefined): readonly LocationPOI[] | undefined {

@@ -27,6 +27,7 @@ import { LocationPoiSheetRoute, LocationPoiSheetWidget } from './routes';
 import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_of_poi_detail_page';
 import { tripContentOf } from '../../applications/map/trip_sheet_follow';
 import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
+import { answeredValue } from '../../core/extensions/option';
 
 /** The place with photos and opening hours that the entry page opens. */
 export const kEntrySheetPlaceId = 'sao-chingcha';
@@ -92,7 +93,7 @@ export function TripSheetEntryPage(): React.JSX.Element {
       getGroupOfPOIContent: () => tripContentOf(mapView.state.failOrGroupOfPOIContent) ?? GroupOfPOIContent.empty(),
       locationList: held !== undefined && isRight(held) ? held.right : emptyTripMembers(),
       onLoadMoreLocations: () => mapView.add(MapViewEvent.GetGroupOfPOILocationListForUpdate()),
-      relatedContentList: isSome(related) && isRight(related.value) ? related.value.right : [],
+      relatedContentList: answeredValue(related) ?? [],
       onViewCountChanged: () => undefined,
     });
   };

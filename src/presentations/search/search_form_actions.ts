@@ -3,7 +3,7 @@
  * search: the events it sends to the search bar, in order, and the results it opens. Kept apart
  * from the widgets so that the order of events can be read and tested as one piece.
  */
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
 import { SearchBarEvent, type SearchBarState } from '../../applications/search/search_bar/search_bar_bloc';
@@ -14,6 +14,7 @@ import type { FeedTrendingSuggestion } from '../../domains/feed/entities/feed_tr
 import type { KeywordOrCategorySearchInput, SearchCondition, SearchTab } from '../../domains/search/search_parameter';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { SearchContentResultRoute } from './routes';
+import { answeredValue } from '../../core/extensions/option';
 
 /** What the form's actions reach: the search bar bloc and a way to open a page. */
 export interface SearchFormPorts {
@@ -213,5 +214,5 @@ export function trendingBadgeTap(
 /** Whether the trending part of a state holds a list (not absent, not a failure). */
 export function trendingList(state: SearchBarState): readonly FeedTrendingSuggestion[] | null {
   const trending = state.searchTrending;
-  return isSome(trending) && isRight(trending.value) ? trending.value.right : null;
+  return answeredValue(trending);
 }

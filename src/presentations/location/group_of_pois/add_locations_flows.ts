@@ -4,7 +4,7 @@
  * reactions to the editor and map view states) and the drop-pin map. The pages hold the map,
  * the panels and the blocs; the flows only send events and move the map and the panels.
  */
-import { isRight, type Either } from 'fp-ts/Either';
+import { type Either } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 
 import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
@@ -26,6 +26,7 @@ import type { SlidingPanelController } from '../../widgets/base_sliding_up_panel
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import type { MapController } from '../../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
+import { answeredValue } from '../../../core/extensions/option';
 
 /** The quiet time after the last map gesture before the page fetches the places in view. */
 export const kAddPlacesFetchDebounceMs = 1000;
@@ -75,12 +76,12 @@ export interface AddLocationsFlowTargets extends MapPageTargets {
   };
 }
 
-const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (isSome(field) && isRight(field.value) ? field.value.right : []);
+const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (answeredValue(field) ?? []);
 
 /** The picked trip and its places; the empty map item and no places when none is picked or its load failed. */
 export function selectedTripOf(state: Pick<ManageGroupOfPOIsState, 'failOrSelectedGroupOfPois'>): readonly [LocationPOIsOrGroupInMapView, readonly LocationPOI[]] {
   const field = state.failOrSelectedGroupOfPois;
-  return isSome(field) && isRight(field.value) ? field.value.right : [LocationPOIsOrGroupInMapView.empty(), []];
+  return answeredValue(field) ?? [LocationPOIsOrGroupInMapView.empty(), []];
 }
 
 export const isTripMode = (state: Pick<ManageGroupOfPOIsState, 'mapViewMode'>): boolean => state.mapViewMode === 'group';

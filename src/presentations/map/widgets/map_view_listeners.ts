@@ -3,13 +3,13 @@
  * trip, or fit a search result. Worked out from the previous and the next state alone.
  */
 import { dequal } from 'dequal';
-import { isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 
 import type { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
 import type { MapViewState } from '../../../applications/map/map_view_state';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { mapViewPlaces } from './map_tools/place_marker_rules';
+import { answeredValue } from '../../../core/extensions/option';
 
 export type MapViewReaction =
   | { readonly type: 'markers'; readonly places: readonly LocationPOI[] }
@@ -22,7 +22,7 @@ export type TripEditorSelection = Pick<ManageGroupOfPOIsState, 'failOrSelectedGr
 /** The trip id the trip editor works on; none when nothing is selected or the selection failed. */
 export function editedTripId(editor: TripEditorSelection): string | undefined {
   const selected = editor.failOrSelectedGroupOfPois;
-  return isSome(selected) && isRight(selected.value) ? selected.value.right[0].locationId : undefined;
+  return answeredValue(selected)?.[0].locationId;
 }
 
 /**

@@ -3,8 +3,8 @@
  * matching the typed text and shows the answer in a box under the field, on two tabs.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isRight, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import type { Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { TabController, useTabIndex } from '../../../widgets/tab_controller';
 import { AppText } from '../../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../../widgets/text/app_text_input';
 import { kSuggestionBoxFrame } from '../../../widgets/suggestion/suggestion_box_frame';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** The suggestion box is at most this high. */
 export const kSuggestionBoxMaxHeight = 400;
@@ -97,7 +98,7 @@ export function searchOutcomeOf(
   state: Pick<ManageGroupOfPOIsState, 'failOrLocationPoiSearchResult' | 'failOrGroupOfPoisSearchResult'>,
 ): { readonly places: readonly FeedLocationSuggestion[]; readonly trips: readonly FeedGroupOfPOIsSuggestion[] } {
   const listed = <T extends { readonly id: string }>(field: Option<Either<unknown, readonly T[]>>): readonly T[] =>
-    isSome(field) && isRight(field.value) ? field.value.right.filter((item) => item.id !== '') : [];
+    (answeredValue(field) ?? []).filter((item) => item.id !== '');
   return { places: listed(state.failOrLocationPoiSearchResult), trips: listed(state.failOrGroupOfPoisSearchResult) };
 }
 

@@ -11,6 +11,7 @@ import { listedTripOf } from '../../../../applications/map/sheet_visit';
 import type { FailOrLocations, MapViewState } from '../../../../applications/map/map_view_state';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { ClusterMarkerInsertIndex, ClusterRepresentativePicker } from './marker_cluster/custom_marker_cluster_layer_options';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** A member's data as the cluster layer carries it: a missing place has none. */
 export type PlaceData = LocationPOI | null | undefined;
@@ -147,7 +148,7 @@ export function plainMapMemberDrawing(picks: PlacePicks, place: PlaceData, isClu
 }
 
 const listOf = (result: FailOrLocations): readonly LocationPOI[] | undefined =>
-  isSome(result) && isRight(result.value) ? result.value.right : undefined;
+  answeredValue(result) ?? undefined;
 
 /**
  * The places a map view shows: in `poi` mode the latest on-move result when there is one, else

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome, some, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -37,6 +37,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { BaseUserDisplayWidget, useSignedInUserId } from '../../../widgets/user/base_user_display_widget';
 import { SearchContentFailureResult } from './search_content_failure_result';
 import { ContentRoute } from '../../../content/routes';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** How a content result list is shown. */
 export type ContentView = 'list' | 'grid';
@@ -85,7 +86,7 @@ export interface SearchContentResultProps {
 
 const shownOf = (state: SearchContentState): readonly FeedContent[] => {
   const list = state.searchedContentList;
-  return isSome(list) && isRight(list.value) ? list.value.right : [];
+  return answeredValue(list) ?? [];
 };
 
 /** The count and the switch between list and grid. */

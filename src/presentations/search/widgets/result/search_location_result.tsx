@@ -2,7 +2,6 @@
  * The Locations tab of the search results: the places of the search bar's search on the tab's
  * own search map, with the card strip and the sliding list panel.
  */
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
 
@@ -21,10 +20,11 @@ import { openResultPlace } from './search_map_tab_flows';
 import { useSearchTabMap } from './search_map_tab_map';
 import { SearchResultTab } from './search_result_tab';
 import { useSearchMapTabTargets } from './search_map_tab_targets';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** The places inside the state's search answer; none for a failure or no answer. */
 export function resultPlaces(state: Pick<MapSearchState, 'failOrLocations'>): readonly LocationPOI[] {
-  return isSome(state.failOrLocations) && isRight(state.failOrLocations.value) ? state.failOrLocations.value.right : [];
+  return answeredValue(state.failOrLocations) ?? [];
 }
 
 export function SearchLocationResult(): React.JSX.Element {

@@ -4,7 +4,6 @@
  * sliding list panel.
  */
 import { isRight } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React from 'react';
 
 import { MapSearchBloc, MapSearchEvent, type MapSearchState } from '../../../../applications/map_search/map_search_bloc';
@@ -22,10 +21,11 @@ import { useSearchTabMap } from './search_map_tab_map';
 import { SearchResultTab } from './search_result_tab';
 import { useSearchMapTabTargets } from './search_map_tab_targets';
 import { listenWhenPickedGroupOfLocation, listenWhenTripSearchSuccessAndHaveData, pickedTripIdOf, rebuildsTripResult } from './search_trip_result_condition';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** The trips inside the state's search answer; none for a failure or no answer. */
 export function resultTrips(state: Pick<MapSearchState, 'failOrGroupOfPois'>): readonly LocationPOIsOrGroupInMapView[] {
-  return isSome(state.failOrGroupOfPois) && isRight(state.failOrGroupOfPois.value) ? state.failOrGroupOfPois.value.right : [];
+  return answeredValue(state.failOrGroupOfPois) ?? [];
 }
 
 /**
