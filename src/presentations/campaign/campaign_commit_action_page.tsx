@@ -24,7 +24,6 @@ import { EnterPinWidget } from '../wallet/widgets/enter_pin_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { warningDialog } from '../widgets/dialogs/warning_dialog';
-import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { commitOutcome, sendCommittedUse } from './campaign_commit_actions';
@@ -32,6 +31,7 @@ import { handlePostUseCampaign, type PostUseOptions } from './handle_post_use_ca
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { usePostUseContext } from './use_post_use_context';
 import { UseCampaignStatus } from './use_campaign_status';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 
 const kCompactHeight = 576;
 
@@ -65,7 +65,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
   const [errorLabel, setErrorLabel] = useState<string | undefined>(undefined);
   // Set from a matching PIN until its request has ended: one PIN sends one use.
   const sending = useRef(false);
-  const mounted = useLiveFlag();
+  const mounted = useMountedRef();
 
   const postUse = usePostUseContext();
 

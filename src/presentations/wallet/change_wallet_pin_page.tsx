@@ -10,11 +10,11 @@ import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
-import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { ForgotWalletPinLink, useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
 import { EnterPinWidget } from './widgets/enter_pin_widget';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 
 /** The steps of the change page. */
 export const ChangePinState = {
@@ -72,7 +72,7 @@ export function ChangeWalletPinPage(): React.JSX.Element {
   const pins = useService(IWalletPinStore);
   const [pinState, setPinState] = useState<ChangePinState>(ChangePinState.changeEnterOldPin);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const mounted = useLiveFlag();
+  const mounted = useMountedRef();
   const onBack = useQuitPinPage();
   const newPin = useNewPinEntry(kPinWriteIndicatorDelayMs.change, kNewPinSteps, setPinState, setErrorText);
 

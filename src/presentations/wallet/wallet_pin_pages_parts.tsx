@@ -11,11 +11,11 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { useLiveFlag } from '../map/widgets/location_detail_sheet/trip_page_parts';
 import { confirmDialog, useDialogContext, type DialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { ForgotWalletPinRoute } from './routes';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 
 const kWarningYellow = 0xffffcb2c;
 const kDarkAccent = 0xff009584;
@@ -38,7 +38,7 @@ export function useQuitPinPage(): () => void {
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
   const { width, height } = useWindowDimensions();
-  const mounted = useLiveFlag();
+  const mounted = useMountedRef();
   return () => {
     const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
     // The dialog answers false when dismissed and never fails; the back control does not wait for it.
@@ -91,7 +91,7 @@ function useNewPinRepeat(delayMs: number): (pin: string, firstPin: string | unde
   const s = useS();
   const flushBars = useService(FlushBars);
   const writePin = useWalletPinWrite(delayMs);
-  const mounted = useLiveFlag();
+  const mounted = useMountedRef();
   return useCallback(
     (pin: string, firstPin: string | undefined, outcome: NewPinRepeatOutcome) => {
       if (pin !== firstPin) {

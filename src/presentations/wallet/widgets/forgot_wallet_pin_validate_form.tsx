@@ -9,10 +9,10 @@ import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
-import { useLiveFlag } from '../../map/widgets/location_detail_sheet/trip_page_parts';
 import { confirmDialog, useDialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
+import { useMountedRef } from '../../widgets/use_mounted_ref';
 
 /** The room the cells leave free across the screen. */
 const kFormInset = 80;
@@ -41,7 +41,7 @@ export function ForgotWalletPinValidateForm({ length, onCodeCompleted }: ForgotW
   const [, setRefused] = useState(0);
   const codeRef = useRef('');
   const input = useRef<AppTextInputHandle>(null);
-  const mounted = useLiveFlag();
+  const mounted = useMountedRef();
 
   const change = (next: string) => {
     codeRef.current = next;

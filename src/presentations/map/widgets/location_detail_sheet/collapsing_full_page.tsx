@@ -4,7 +4,7 @@
  * bottom, and a right swipe that goes back.
  */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { Latest } from '../../../widgets/kit_latest';
 import { AppText } from '../../../widgets/text/app_text';
 import { isBackSwipe, isHeaderCollapsedAt, titleBarShownAt } from './group_of_poi_detail_rules';
 import { LocationPOIBackIcon } from './location_poi_detail';
+import { useMountedRef } from '../../../widgets/use_mounted_ref';
 
 export const kToolbarHeight = 56;
 const kFadeMs = 300;
@@ -77,13 +78,7 @@ export function CollapsingPageFrame({ testID, maxHeaderHeight, title, background
   const [titleOpacity] = useState(() => new Animated.Value(0));
   const [collapsed, setCollapsed] = useState(false);
   const [titleShown, setTitleShown] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useMountedRef();
 
   const headerHeight = scrollY.interpolate({ inputRange: [0, maxHeight - minHeight], outputRange: [maxHeight, minHeight], extrapolate: 'clamp' });
 

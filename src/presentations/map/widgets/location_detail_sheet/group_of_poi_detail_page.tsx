@@ -23,10 +23,11 @@ import { CollapsingPageFrame } from './collapsing_full_page';
 import { GroupOfPoiDetailKebabButton } from './common/group_of_poi_detail_kebab_button';
 import { GroupOfPOIDetailFullPageFirstHalf, GroupOfPOIDetailHeader, ImmutableGroupOfPOIDetailFullPageRemainingHalf } from './group_of_poi_detail_content';
 import { useTripSheetFollow } from './use_trip_sheet_follow';
-import { kTripBottomBarHeight, TripBottomBar, useLiveFlag, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
+import { kTripBottomBarHeight, TripBottomBar, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
 import { useReloadPickedPlaceOnPublish } from './use_place_data_targets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentsState } from '../../../../applications/content/contents/contents_state';
+import { useMountedRef } from '../../../widgets/use_mounted_ref';
 
 /** What the opener of the trip page hands it; the getters read the opener's state when called. */
 export interface GroupOfPOIDetailPageProperty {
@@ -54,7 +55,7 @@ export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfP
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { noneOrProfile } = useXContext();
-  const live = useLiveFlag();
+  const live = useMountedRef();
   const [, setRebuilds] = useState(0);
 
   const trip = property.getGroupOfPOIContent();

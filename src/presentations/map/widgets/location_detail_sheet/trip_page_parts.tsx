@@ -27,6 +27,7 @@ import { ContentBottomMenuBarWidget } from '../../../content/widgets/content_bot
 import { CommentRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { Latest } from '../../../widgets/kit_latest';
+import { useMountedRef } from '../../../widgets/use_mounted_ref';
 
 /** How long after the trip arrives the comments open for a tapped notification. */
 export const kOpenCommentsDelayMs = 100;
@@ -34,18 +35,6 @@ export const kOpenCommentsDelayMs = 100;
 /** The comment bloc of a shown trip, one per trip id, closed when the trip or the view goes away. */
 export function useTripCommentBloc(tripId: string): CommentBloc {
   return usePageCommentBloc(`location-trip-${tripId}`);
-}
-
-/** Whether this component is still mounted, for delayed tasks. */
-export function useLiveFlag(): { readonly current: boolean } {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
 }
 
 /**
@@ -57,7 +46,7 @@ export function useOpenCommentsForNotification(comments: CommentBloc): (tripId: 
   const notifications = useOptionalService(NotificationPort);
   const scope = useCommentScope(comments);
   const navigator = useDomainWidgetNavigator();
-  const live = useLiveFlag();
+  const live = useMountedRef();
   const actedOn = useRef<NotificationItem | undefined>(undefined);
   return (tripId) => {
     if (notifications === null) return;
