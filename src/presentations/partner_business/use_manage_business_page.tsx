@@ -24,7 +24,7 @@ import { BusinessOrgMember } from '../../domains/organization/entities/business_
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import { useS } from '../../generated/l10n_provider';
 import { PartnerBusinessDetailRoute, SearchLocationRoute, SearchUserRoute } from '../campaign/routes';
-import { confirmDialog, useDialogContext } from '../widgets/dialogs';
+import { confirmDialog, confirmLeaveUnsaved, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useLatest } from '../widgets/kit_latest';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
@@ -118,13 +118,10 @@ function useManageBusinessLeave(leavingRef: React.MutableRefObject<boolean>, clo
   /** Whether the partner may leave: at once without unsaved changes, else after agreeing to discard them. */
   const mayLeave = async (): Promise<boolean> => {
     if (!hasUnsavedChanges(bloc.state)) return true;
-    const discard = await confirmDialog(
-      s.partnerManageDiscard,
-      s.partnerManageUnsavedMessage,
+    const discard = await confirmLeaveUnsaved(
       dialogs,
-      <MaterialIcons name="warning" size={100} color={argb(kWarningColour)} />,
-      s.partnerManageUnsavedTitle,
-      { cancelLabel: s.partnerManageCancel },
+      { title: s.partnerManageUnsavedTitle, message: s.partnerManageUnsavedMessage, accept: s.partnerManageDiscard, cancel: s.partnerManageCancel },
+      { iconColor: kWarningColour },
     );
     if (discard) bloc.add(PartnerBusinessEvent.onClearOrgForm());
     return discard;

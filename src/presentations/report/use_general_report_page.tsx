@@ -22,7 +22,7 @@ import { UserProfileLocalDatasource } from '../../domains/user/user_profile_loca
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter, useRouteData } from '../router/route_context';
 import { AuthSiginRoute } from '../router/typed_routes';
-import { confirmDialog, useDialogContext } from '../widgets/dialogs';
+import { confirmDialog, confirmLeaveUnsaved, useDialogContext } from '../widgets/dialogs';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { initialReportData, reportEntryOf, reporterProfile, type ReportEntry } from './general_report_entry';
 import { ReportFormCommon } from './widgets/report_form_common';
@@ -162,9 +162,11 @@ export function useGeneralReportPage() {
       router.pop();
       return;
     }
-    const discard = await confirmDialog(s.reportFormDiscard, s.reportFormUnsavedMessage, dialogs, <MaterialIcons name="warning" size={100} color={argb(kWarningColour)} />, s.reportFormUnsavedTitle, {
-      cancelLabel: s.reportFormCancel,
-    });
+    const discard = await confirmLeaveUnsaved(
+      dialogs,
+      { title: s.reportFormUnsavedTitle, message: s.reportFormUnsavedMessage, accept: s.reportFormDiscard, cancel: s.reportFormCancel },
+      { iconColor: kWarningColour },
+    );
     if (!discard) return;
     bloc.add(GeneralReportEvent.ResetForm());
     router.pop();

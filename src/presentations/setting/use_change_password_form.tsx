@@ -12,7 +12,7 @@ import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { useS } from '../../generated/l10n_provider';
-import { confirmDialog, useDialogContext } from '../widgets/dialogs';
+import { confirmDialog, confirmLeaveUnsaved, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { ChangePasswordChecks, kNoError, type ChangePasswordErrors, type ChangePasswordTexts, type CheckTexts, type FieldError } from './change_password_checks';
@@ -34,9 +34,11 @@ function useChangePasswordLeave(texts: () => ChangePasswordTexts, doneRef: React
   const askLeave = async (): Promise<boolean> => {
     const now = texts();
     if (doneRef.current || (now.current === '' && now.next === '' && now.again === '')) return true;
-    return confirmDialog(s.changePasswordDiscard, s.changePasswordUnsavedMessage, dialogs, <MaterialIcons name="warning" size={100} color={argb(kWarningColor)} />, s.changePasswordUnsavedTitle, {
-      cancelLabel: s.changePasswordCancel,
-    });
+    return confirmLeaveUnsaved(
+      dialogs,
+      { title: s.changePasswordUnsavedTitle, message: s.changePasswordUnsavedMessage, accept: s.changePasswordDiscard, cancel: s.changePasswordCancel },
+      { iconColor: kWarningColor },
+    );
   };
   const leave = () => {
     leavingRef.current = true;

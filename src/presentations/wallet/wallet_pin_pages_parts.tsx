@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions } from 'react-native';
 
@@ -11,22 +10,19 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { confirmDialog, useDialogContext, type DialogContext } from '../widgets/dialogs';
+import { confirmLeaveUnsaved, useDialogContext, type DialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { ForgotWalletPinRoute } from './routes';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 
-const kWarningYellow = 0xffffcb2c;
 const kDarkAccent = 0xff009584;
 /** The shortest side from which a screen counts as a tablet's. */
 const kTabletShortestSide = 600;
 
 /** Asks before a PIN page is left; true when the user chose "Quit". */
 export function confirmQuitPinSetup(dialogs: DialogContext, s: S, iconSize: number): Promise<boolean> {
-  return confirmDialog(s.walletPinQuit, s.walletPinQuitBody, dialogs, <MaterialIcons name="warning" size={iconSize} color={argb(kWarningYellow)} />, s.walletPinQuitTitle, {
-    cancelLabel: s.walletPinCancel,
-  });
+  return confirmLeaveUnsaved(dialogs, { title: s.walletPinQuitTitle, message: s.walletPinQuitBody, accept: s.walletPinQuit, cancel: s.walletPinCancel }, { iconSize });
 }
 
 /**

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isNone, isSome } from 'fp-ts/Option';
 import { isLeft } from 'fp-ts/Either';
 import React, { useEffect, useMemo } from 'react';
@@ -20,7 +19,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
-import { confirmDialog, useDialogContext, type DialogContext } from '../../widgets/dialogs';
+import { confirmLeaveUnsaved, useDialogContext, type DialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 import { kOverLimitDebounceMs } from './editor_text_rules';
 
@@ -31,9 +30,7 @@ export const kToolGrey = 0xff756f86;
 
 /** Asks before an editor page with changes is left; true when the user chose "Discard". */
 export function confirmDiscardChanges(dialogs: DialogContext, s: S): Promise<boolean> {
-  return confirmDialog(s.editorPagesDiscard, s.editorPagesUnsavedMessage, dialogs, <MaterialIcons name="warning" size={100} color={argb(0xffffcb2c)} />, s.editorPagesUnsavedTitle, {
-    cancelLabel: s.editorPagesCancel,
-  });
+  return confirmLeaveUnsaved(dialogs, { title: s.editorPagesUnsavedTitle, message: s.editorPagesUnsavedMessage, accept: s.editorPagesDiscard, cancel: s.editorPagesCancel });
 }
 
 /**

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,18 +5,17 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { S } from '../../../generated/l10n';
 import { AppBarAction } from '../../widgets/base_app_bar_title_widget';
-import { confirmDialog, type DialogContext } from '../../widgets/dialogs';
+import { confirmLeaveUnsaved, type DialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
+
+const kPlaceWarningAmber = 0xfff9a825;
 
 /** Asks before a page with unsaved input is left; true when the user chose "Discard". */
 export function confirmUnsavedChanges(dialogs: DialogContext, s: S): Promise<boolean> {
-  return confirmDialog(
-    s.placeUnsavedDiscard,
-    s.placeUnsavedMessage,
+  return confirmLeaveUnsaved(
     dialogs,
-    <MaterialIcons name="warning" size={64} color="#f9a825" />,
-    s.placeUnsavedTitle,
-    { cancelLabel: s.placeUnsavedCancel },
+    { title: s.placeUnsavedTitle, message: s.placeUnsavedMessage, accept: s.placeUnsavedDiscard, cancel: s.placeUnsavedCancel },
+    { iconColor: kPlaceWarningAmber, iconSize: 64 },
   );
 }
 

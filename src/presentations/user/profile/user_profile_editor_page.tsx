@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
@@ -28,7 +27,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
-import { confirmDialog, useDialogContext } from '../../widgets/dialogs';
+import { confirmLeaveUnsaved, useDialogContext } from '../../widgets/dialogs';
 import { emptyAvatarImage } from '../../widgets/image/empty_images';
 import { BaseAvatarWidget } from '../../widgets/image/base_avatar_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
@@ -55,7 +54,6 @@ const kLockedFill = 0xfff1f0f2;
 const kLockedText = 0xff756f86;
 const kPlainCover = 0xff9be8e1;
 const kCoverGrey = 0xffeeeeee;
-const kWarningColour = 0xffffcb2c;
 const validater = new ImageValidater();
 
 const saveEnded = (a: ProfileState, b: ProfileState): boolean => (a.loading !== b.loading || a.failOrUpdated !== b.failOrUpdated) && !b.loading && isSome(b.failOrUpdated);
@@ -93,11 +91,11 @@ export function UserProfileEditorPage(): React.JSX.Element {
   /** True when the page may go: nothing to lose, or the user chose to discard the edit. */
   const mayLeave = async (): Promise<boolean> => {
     if (leaving.current || leavesWithoutAsking(bloc.state)) return true;
-    const discard = await confirmDialog(s.profileEditorDiscard, s.profileEditorUnsavedMessage, dialogs, <MaterialIcons name="warning" size={100} color={argb(kWarningColour)} />, s.profileEditorUnsavedTitle, {
-      cancelLabel: s.profileEditorCancel,
-      cancelSemanticsLabel: 'cancel-save-edit-profile-button',
-      acceptSemanticsLabel: 'discard-save-edit-profile-button',
-    });
+    const discard = await confirmLeaveUnsaved(
+      dialogs,
+      { title: s.profileEditorUnsavedTitle, message: s.profileEditorUnsavedMessage, accept: s.profileEditorDiscard, cancel: s.profileEditorCancel },
+      { cancelSemanticsLabel: 'cancel-save-edit-profile-button', acceptSemanticsLabel: 'discard-save-edit-profile-button' },
+    );
     if (discard) bloc.add(ProfileEvent.clearUpdateProfile());
     return discard;
   };
