@@ -13,7 +13,7 @@ import type { ManageCampaignState } from '../../applications/campaign/manage_cam
 import { useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { convertCampaignTypeToID } from '../../core/enums/campaign_type';
-import { Debouncer } from '../../core/helpers/debouncer';
+import type { Debouncer } from '../../core/helpers/debouncer';
 import { DownloadFile } from '../../core/helpers/download_file';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { MyLogger } from '../../core/helpers/my_logger';
@@ -25,6 +25,7 @@ import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { useDebouncer } from '../widgets/use_debouncer';
 import { campaignFailureText } from './campaign_failure_text';
 import { FormAutoScroll } from './manage/form_auto_scroll';
 import { makeManageCampaignFormControllers, useManageCampaignForm, type ManageCampaignFormControllers } from './manage/manage_campaign_form_common';
@@ -66,7 +67,7 @@ function useEditorStart({ campaignType, editId, org }: ManageCampaignEditorProps
   const downloads = useService(DownloadFile);
   const bloc = useBloc(ManageCampaignBloc);
   const navigation = useContext(NavigationContext);
-  const { controllers, autoScroll, saveFailure, leavingRef, scrollWhenBackRef } = parts;
+  const { controllers, autoScroll, leavingRef, scrollWhenBackRef } = parts;
   useEffect(() => {
     if (org !== null) controllers.orgName.setText(BusinessOrgDetail.nameText(org));
     bloc.add(
@@ -83,7 +84,6 @@ function useEditorStart({ campaignType, editId, org }: ManageCampaignEditorProps
     return () => {
       leavingRef.current = true;
       unsubscribe();
-      saveFailure.cancel();
       bloc.add(ManageCampaignEvent.clearUpdateCampaign);
     };
     // The form is prepared once, when the page opens.
@@ -192,7 +192,7 @@ export function useManageCampaignEditor(props: ManageCampaignEditorProps) {
   const form = useManageCampaignForm(props.campaignType, controllers, (view) => {
     photoStripRef.current = view;
   });
-  const [saveFailure] = useState(() => new Debouncer(kSaveFailureDebounceMs));
+  const saveFailure = useDebouncer(kSaveFailureDebounceMs);
   const [shown, setShown] = useState<ManageCampaignState>(() => bloc.state);
   const leavingRef = useRef(false);
   const scrollWhenBackRef = useRef(false);

@@ -15,7 +15,6 @@ import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
 import type { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
@@ -26,6 +25,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { tabListProps, useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
+import { useDebouncer } from '../widgets/use_debouncer';
 import { campaignRequestCodeDialog } from './widget/campaign_request_code_dialog';
 import { CampaignRequestTab } from './widget/campaign_request_tab';
 
@@ -56,8 +56,8 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
   const [tabs] = useState(() => new TabController(2, 0));
-  const [searchDebouncer] = useState(() => new Debouncer(kCampaignRequestSearchDebounceMs));
-  const [successDebouncer] = useState(() => new Debouncer(kCampaignRequestSuccessDebounceMs));
+  const searchDebouncer = useDebouncer(kCampaignRequestSearchDebounceMs);
+  const successDebouncer = useDebouncer(kCampaignRequestSuccessDebounceMs);
   const controls = useTabListControls<CampaignRequestListFilter>('all');
   const { refreshes } = controls;
   // No parameters asks for the page's first list: the request tab, all kinds, no search.
@@ -86,10 +86,6 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
     tabs,
     loadMore,
     open: () => send(null),
-    close: () => {
-      searchDebouncer.cancel();
-      successDebouncer.cancel();
-    },
   });
 
   useBlocChanges(bloc, (before, next) => {

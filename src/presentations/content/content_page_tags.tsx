@@ -26,13 +26,13 @@ import { TagRenderEvent } from '../../applications/content/tag/tag_render_event'
 import type { TagRenderState } from '../../applications/content/tag/tag_render_state';
 import { useBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { Throttler } from '../../core/helpers/throttler';
 import { WidgetMetricsRegistry } from '../../core/helpers/widget_metrics_registry';
 import type { Content } from '../../domains/content/entities/content';
 import { useS } from '../../generated/l10n_provider';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { useFeatureToggle } from '../widgets/disabled_features';
+import { useDebouncer } from '../widgets/use_debouncer';
 
 export const kViewTagFeatureKey = 'content_page_view_tag';
 export const kTagDebounceMs = 300;
@@ -79,7 +79,7 @@ export function useContentPageTags(content: Content, scrollToTop: () => void): C
   const tagBloc = useBloc(TagRenderBloc);
   const contents = useBloc(ContentsBloc);
   const [registry] = useState(() => new WidgetMetricsRegistry());
-  const [debouncer] = useState(() => new Debouncer(kTagDebounceMs));
+  const debouncer = useDebouncer(kTagDebounceMs);
   const [throttler] = useState(() => new Throttler(kTagScrollThrottleMs));
   const [isShowTag, setIsShowTag] = useState(false);
   const [isTagReady, setIsTagReady] = useState(false);
@@ -162,10 +162,9 @@ export function useContentPageTags(content: Content, scrollToTop: () => void): C
     mounted.current = true;
     return () => {
       mounted.current = false;
-      debouncer.cancel();
       if (!tagBloc.isClosed) tagBloc.add(TagRenderEvent.resetTagRender());
     };
-  }, [debouncer, tagBloc]);
+  }, [tagBloc]);
 
   const hasTag = hasTagInContent(content);
   const onScroll = (event?: NativeSyntheticEvent<NativeScrollEvent>): void => {

@@ -13,7 +13,6 @@ import {
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import type { MyRewardListItem } from '../../domains/my_rewards/entities/my_reward_list_item';
@@ -25,6 +24,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { tabListProps, useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
+import { useDebouncer } from '../widgets/use_debouncer';
 import type { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
 import { MyRewardsTab } from './widgets/my_rewards_tab';
 
@@ -60,7 +60,7 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
   const timeHelper = useService(ITimeHelper);
   const navigator = useDomainWidgetNavigator();
   const [tabs] = useState(() => new TabController(2, rewardStatusType === 'used' ? 1 : 0));
-  const [debouncer] = useState(() => new Debouncer(kMyRewardsSearchDebounceMs));
+  const debouncer = useDebouncer(kMyRewardsSearchDebounceMs);
   const controls = useTabListControls<MyRewardsListFilter>('all');
   const { refreshes } = controls;
   const send = useQueuedTabListLoads<MyRewardsState, MyRewardsListParameter>({
@@ -88,7 +88,6 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     tabs,
     loadMore,
     open: () => send(MyRewardsListParameter.of({ listType: rewardStatusType })),
-    close: () => debouncer.cancel(),
   });
 
   useBlocChanges(bloc, (before, next) => {

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Debouncer } from '../../core/helpers/debouncer';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { parseLinkUri, type LinkUri } from '../../core/helpers/link_uri';
 import { LinkPage, RouteToPageLink } from '../../core/helpers/route_to_page_link';
@@ -15,6 +14,7 @@ import { useAppRouter } from '../router/route_context';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseNavigateBackButton } from '../widgets/base_navigate_back_button';
 import { AppText } from '../widgets/text/app_text';
+import { useDebouncer } from '../widgets/use_debouncer';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 
 /** Only the last of a quick run of scanned codes is handled, this long after it. */
@@ -118,7 +118,7 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
   const loadingRef = useRef(false);
   const mounted = useMountedRef();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [debouncer] = useState(() => new Debouncer(kQrScanDebounceMs));
+  const debouncer = useDebouncer(kQrScanDebounceMs);
   const latest = useRef({ onReceivedCode, router, matcher, s });
   useEffect(() => {
     latest.current = { onReceivedCode, router, matcher, s };
@@ -132,11 +132,10 @@ function CameraScanner({ onReceivedCode }: QrReferralCodePageProps): React.JSX.E
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      debouncer.cancel();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [debouncer]);
+  }, []);
 
   const later = useCallback((run: () => void) => {
     const timer = setTimeout(() => {

@@ -10,7 +10,7 @@ import { PartnerBusinessEvent } from '../../applications/partner_business/partne
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
-import { Debouncer } from '../../core/helpers/debouncer';
+import type { Debouncer } from '../../core/helpers/debouncer';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
 import { pickCheckedImage, pickedImageRefusalText } from '../../core/helpers/image/picked_image_check';
@@ -28,6 +28,7 @@ import { confirmDialog, confirmLeaveUnsaved, useDialogContext } from '../widgets
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useLatest } from '../widgets/kit_latest';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { useDebouncer } from '../widgets/use_debouncer';
 import { usePageTimers } from '../widgets/use_page_timers';
 import { hasUnsavedChanges, manageBusinessReactions } from './manage_business_rules';
 import { manageBusinessFormViewOf, type ManageBusinessFormContext, type StaffSectionSpec } from './widgets/manage_business_form_common';
@@ -51,14 +52,12 @@ function useManageBusinessFields(data: BusinessOrgDetail | undefined): Fields {
   const [nameController] = useState(() => new TextEditingController());
   const [contactController] = useState(() => new TextEditingController());
   // Each field holds back its own text: typing in one never drops the other's last change.
-  const [nameDebouncer] = useState(() => new Debouncer(kManageBusinessDebounceMs));
-  const [contactDebouncer] = useState(() => new Debouncer(kManageBusinessDebounceMs));
+  const nameDebouncer = useDebouncer(kManageBusinessDebounceMs);
+  const contactDebouncer = useDebouncer(kManageBusinessDebounceMs);
   useEffect(() => {
     bloc.add(PartnerBusinessEvent.onClearOrgForm());
     bloc.add(PartnerBusinessEvent.initManageOrg(data));
     return () => {
-      nameDebouncer.cancel();
-      contactDebouncer.cancel();
       nameController.dispose();
       contactController.dispose();
     };

@@ -12,7 +12,7 @@ import { useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { ReportType } from '../../core/enums/report_type';
 import { useXContext } from '../../core/extensions/context';
-import { Debouncer } from '../../core/helpers/debouncer';
+import type { Debouncer } from '../../core/helpers/debouncer';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { pickCheckedImage, pickedImageRefusalText } from '../../core/helpers/image/picked_image_check';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
@@ -24,6 +24,7 @@ import { useAppRouter, useRouteData } from '../router/route_context';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { confirmDialog, confirmLeaveUnsaved, useDialogContext } from '../widgets/dialogs';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { useDebouncer } from '../widgets/use_debouncer';
 import { initialReportData, reportEntryOf, reporterProfile, type ReportEntry } from './general_report_entry';
 import { ReportFormCommon } from './widgets/report_form_common';
 import type { CommentDebouncers, ReportControllers } from './widgets/report_sections';
@@ -69,7 +70,10 @@ function useGeneralReportStart(closedRef: React.MutableRefObject<boolean>): Repo
       locationLatLng: of(v.locationLatLng),
     };
   });
-  const [debouncers] = useState<CommentDebouncers>(() => ({ contentId: new Debouncer(kDebounceMs), commentId: new Debouncer(kDebounceMs), comment: new Debouncer(kDebounceMs) }));
+  const contentIdDebouncer = useDebouncer(kDebounceMs);
+  const commentIdDebouncer = useDebouncer(kDebounceMs);
+  const commentDebouncer = useDebouncer(kDebounceMs);
+  const [debouncers] = useState<CommentDebouncers>(() => ({ contentId: contentIdDebouncer, commentId: commentIdDebouncer, comment: commentDebouncer }));
 
   // Entry, once: reset the app-wide form, read the link, send guests to sign in, start the form.
   useEffect(() => {
@@ -100,10 +104,9 @@ function useGeneralReportStart(closedRef: React.MutableRefObject<boolean>): Repo
   }, []);
   useEffect(
     () => () => {
-      Object.values(debouncers).forEach((debouncer: Debouncer) => debouncer.cancel());
       Object.values(controllers).forEach((controller: TextEditingController) => controller.dispose());
     },
-    [controllers, debouncers],
+    [controllers],
   );
   return { common, entry, controllers, debouncers };
 }

@@ -1,16 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { argb, KitColors } from '../../core/theme/colors';
 import { SortingCampaign } from '../../domains/core/sorting_campaign';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { useDebouncer } from '../widgets/use_debouncer';
 import { CampaignSearchField } from './widgets/redeem_common';
 import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
 
@@ -29,14 +29,12 @@ const select = (state: UserCampaignState): Slice => ({
 export function AllRedemptionPage(): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(UserCampaignBloc);
-  const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
+  const debouncer = useDebouncer(kCampaignSearchDebounceMs);
   const slice = useBlocSelector(UserCampaignBloc, select);
 
   useEffect(() => {
     bloc.add(UserCampaignEvent.onSearchAllRedeemList({ sorting: SortingCampaign.first() }));
-    // A search still waiting when the page closes is dropped with it.
-    return () => debouncer.cancel();
-  }, [bloc, debouncer]);
+  }, [bloc]);
 
   const onChanged = (text: string): void =>
     debouncer.call(() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: text, sorting: bloc.state.sortAllRedemption })));

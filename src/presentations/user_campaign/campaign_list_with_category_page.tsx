@@ -1,17 +1,17 @@
 import { isNone } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { argb, KitColors } from '../../core/theme/colors';
 import { SortingCampaign } from '../../domains/core/sorting_campaign';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { useDebouncer } from '../widgets/use_debouncer';
 import { kCampaignSearchDebounceMs } from './all_redemption_page';
 import { renderRedeemCategories } from './widgets/redeem_categories';
 import { CampaignSearchField } from './widgets/redeem_common';
@@ -39,15 +39,13 @@ export interface CampaignListWithCategoryPageProps {
 export function CampaignListWithCategoryPage({ categotyID }: CampaignListWithCategoryPageProps): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(UserCampaignBloc);
-  const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
+  const debouncer = useDebouncer(kCampaignSearchDebounceMs);
   const slice = useBlocSelector(UserCampaignBloc, select);
 
   useEffect(() => {
     bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: categotyID, searchName: '', sorting: SortingCampaign.first(), isFirstPage: true }));
     // Opened from its address, the page has no main page under it that loaded the categories.
     if (isNone(bloc.state.failOrRedeemCategories) && !bloc.state.loadingCategories) bloc.add(UserCampaignEvent.getCategories());
-    // A search still waiting when the page closes is dropped with it.
-    return () => debouncer.cancel();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

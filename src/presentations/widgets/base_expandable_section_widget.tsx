@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Debouncer } from '../../core/helpers/debouncer';
 import { useLatest } from './kit_latest';
+import { useDebouncer } from './use_debouncer';
 
 /** The side towards which a section opens from its header. */
 export type ExpandDirection = 'down' | 'up' | 'left' | 'right';
@@ -48,7 +48,7 @@ const chevronUp = <FontAwesome5 name="chevron-up" solid size={14} />;
 export function BaseExpandableSectionWidget({ property }: { property: BaseExpandableSectionWidgetProperty }): React.JSX.Element {
   const { toggleable = false, direction = 'down', testID = 'baseExpandableSection' } = property;
   const [animation] = useState(() => new Animated.Value(0));
-  const [debouncer] = useState(() => new Debouncer(1000));
+  const debouncer = useDebouncer(1000);
   const [isExpanded, setIsExpanded] = useState(() => (toggleable ? (property.initiallyExpanded ?? false) : false));
   const latest = useLatest(property);
 
@@ -89,10 +89,9 @@ export function BaseExpandableSectionWidget({ property }: { property: BaseExpand
   }, [runs]);
   useEffect(
     () => () => {
-      debouncer.cancel();
       animation.stopAnimation();
     },
-    [debouncer, animation],
+    [animation],
   );
 
   const open = toggleable ? isExpanded : (property.expand ?? false);

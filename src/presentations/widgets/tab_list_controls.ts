@@ -131,23 +131,21 @@ export function useQueuedTabListLoads<S, P>(args: {
 
 /**
  * The opening and closing of a two-tab list page: each tab's load-more asks for that tab's next
- * page, `open` asks for the first list; on closing, `close` runs before the tabs and the
- * controls are released. Runs once, when the page opens.
+ * page, `open` asks for the first list; on closing, the tabs and the controls are released.
+ * Runs once, when the page opens.
  */
 export function useTabListOpening(args: {
   readonly controls: Pick<ReturnType<typeof useTabListControls>, 'scrolls' | 'dispose'>;
   readonly tabs: TabController;
   readonly loadMore: (index: 0 | 1) => void;
   readonly open: () => void;
-  readonly close: () => void;
 }): void {
   useEffect(() => {
-    const { controls, tabs, loadMore, open, close } = args;
+    const { controls, tabs, loadMore, open } = args;
     controls.scrolls[0].startListen(() => loadMore(0));
     controls.scrolls[1].startListen(() => loadMore(1));
     open();
     return () => {
-      close();
       tabs.dispose();
       controls.dispose();
     };

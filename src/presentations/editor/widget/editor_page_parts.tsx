@@ -1,6 +1,6 @@
 import { isNone, isSome } from 'fp-ts/Option';
 import { isLeft } from 'fp-ts/Either';
-import React, { useEffect, useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
@@ -8,7 +8,6 @@ import { dequal } from 'dequal';
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
 import { BlocListener, useBloc, useBlocSelector } from '../../../core/bloc';
-import { Debouncer } from '../../../core/helpers/debouncer';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { useService } from '../../../core/injection/services_provider';
@@ -21,6 +20,7 @@ import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { confirmLeaveUnsaved, useDialogContext, type DialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
+import { useDebouncer } from '../../widgets/use_debouncer';
 import { kOverLimitDebounceMs } from './editor_text_rules';
 
 export const kEditorHighlight = 0xffe7c9ee;
@@ -78,8 +78,7 @@ export function EditorPageFrame({ s, loading, onSaved, children }: { s: S; loadi
 /** The over-limit message, shown once 500 ms after the last of a burst of Save taps. */
 export function useOverLimitMessage(s: S): () => void {
   const flushBars = useService(FlushBars);
-  const debouncer = useMemo(() => new Debouncer(kOverLimitDebounceMs), []);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  const debouncer = useDebouncer(kOverLimitDebounceMs);
   return () => {
     debouncer.cancel();
     debouncer.call(() => flushBars.errorStyle(s.editorPagesOverLimit));

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedUserInterestBloc, FeedUserInterestEvent } from '../../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { useBloc } from '../../../core/bloc';
 import { settledAnswer } from '../../../core/bloc/settled_answer';
-import { Debouncer } from '../../../core/helpers/debouncer';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_category_interest';
@@ -16,6 +15,7 @@ import { checkCategoryText } from '../../editor/categories/category_picker_rules
 import { BaseHighlightMatchingText } from '../../widgets/suggestion/base_highlight_matching_text';
 import { TypeAheadField, TypeAheadMessage, TypeAheadProgress, TypeAheadSuggestionRows, useTypeAheadState } from '../../widgets/suggestion/type_ahead_field';
 import { AppText } from '../../widgets/text/app_text';
+import { useDebouncer } from '../../widgets/use_debouncer';
 
 /** The quiet time after the last keystroke before the field asks for suggestions. */
 export const kInterestFieldDebounceMs = 300;
@@ -35,8 +35,7 @@ export function InterestSearchField(): React.JSX.Element {
   const bloc = useBloc(FeedUserInterestBloc);
   const box = useTypeAheadState<BoxView>({ kind: 'closed' });
   const { text, view, setView } = box;
-  const [debouncer] = useState(() => new Debouncer(kInterestFieldDebounceMs));
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  const debouncer = useDebouncer(kInterestFieldDebounceMs);
 
   const search = async (typed: string, mine: number) => {
     setView({ kind: 'loading' });

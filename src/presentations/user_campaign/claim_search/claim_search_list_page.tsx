@@ -5,12 +5,12 @@ import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_blo
 import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
 import { ClaimListFilter, type UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { Debouncer } from '../../../core/helpers/debouncer';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { SortingCampaign } from '../../../domains/core/sorting_campaign';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { useDebouncer } from '../../widgets/use_debouncer';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
 import { ClaimCampaignList, useClaimListControllers } from '../claim_list/widgets/claim_list_common';
 import { CampaignSuggestionList } from '../redeem_search/campaign_search_list_common_widget';
@@ -47,7 +47,7 @@ export function ClaimSearchListPage(): React.JSX.Element {
   const [sort, setSort] = useState(() => SortingCampaign.first());
   const [resultsShown, setResultsShown] = useState(false);
   const [isFirstPage, setFirstPage] = useState(true);
-  const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
+  const debouncer = useDebouncer(kCampaignSearchDebounceMs);
   const slice = useBlocSelector(UserCampaignBloc, select);
   const { scrollController, refreshController } = useClaimListControllers(slice.loadingClaimList);
   // The handlers made once read the name and sort of the moment.
@@ -63,10 +63,6 @@ export function ClaimSearchListPage(): React.JSX.Element {
 
   useEffect(() => {
     scrollController.startListen(() => search(false));
-    return () => {
-      // A closed page neither asks for suggestions nor searches.
-      debouncer.cancel();
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

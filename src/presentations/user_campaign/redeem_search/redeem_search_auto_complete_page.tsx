@@ -5,7 +5,6 @@ import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_blo
 import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
 import type { UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { Debouncer } from '../../../core/helpers/debouncer';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useS } from '../../../generated/l10n_provider';
 import { RedeemSearchResultRoute } from '../../campaign/routes';
@@ -13,6 +12,7 @@ import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { useDebouncer } from '../../widgets/use_debouncer';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
 import { CampaignSearchListCommonWidget } from './campaign_search_list_common_widget';
 
@@ -35,14 +35,12 @@ export function RedeemSearchAutoCompletePage(): React.JSX.Element {
   const bloc = useBloc(UserCampaignBloc);
   const navigator = useDomainWidgetNavigator();
   const [keyword, setKeyword] = useState('');
-  const [debouncer] = useState(() => new Debouncer(kCampaignSearchDebounceMs));
+  const debouncer = useDebouncer(kCampaignSearchDebounceMs);
   const slice = useBlocSelector(UserCampaignBloc, select);
 
   useEffect(() => {
     bloc.add(UserCampaignEvent.getCampaignAutocompleteList('', kRedemptionType));
-    // A closed page neither asks for suggestions nor opens the results.
-    return () => debouncer.cancel();
-  }, [bloc, debouncer]);
+  }, [bloc]);
 
   const suggest = (text: string): void => {
     setKeyword(text);

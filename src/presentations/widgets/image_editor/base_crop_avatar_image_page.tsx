@@ -15,7 +15,6 @@ import {
   type ImageRatioLayout,
 } from '../../../core/enums/image_ratio';
 import { cropImageDataWithNativeLibrary } from '../../../core/helpers/calculate_crop_helper';
-import { Debouncer } from '../../../core/helpers/debouncer';
 import { base64ToBytes, bytesToBase64 } from '../../../core/helpers/image/base64';
 import { XFile } from '../../../core/helpers/image/x_file';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -30,6 +29,7 @@ import { ImageAssetPaths } from '../image/image_assets';
 import { ChangeNotifier, ValueNotifier } from '../notifiers';
 import type { OverlayEntry } from '../overlay_entry';
 import { AppText } from '../text/app_text';
+import { useDebouncer } from '../use_debouncer';
 import { CropEditorController } from './crop_editor_controller';
 import { CropImageEditor } from './crop_image_editor';
 import { CircleEditorCropLayerPainter, SquareEditorCropLayerPainter, type CropLayerSettings, type EditorCropLayerPainter } from './crop_layer_painters';
@@ -374,15 +374,14 @@ function useCropPictureLoad(source: BaseCropAvatarImagePageProps['file'], contro
 
 /** Edits in the editor show RESET 100 ms after the last one. */
 function useEditsShowReset(controller: CropEditorController, setEdited: (edited: boolean) => void): void {
+  const debouncer = useDebouncer(kEditDebounceMs);
   useEffect(() => {
-    const debouncer = new Debouncer(kEditDebounceMs);
     const onEdit = (): void => debouncer.call(() => setEdited(true));
     controller.addEditListener(onEdit);
     return () => {
       controller.removeEditListener(onEdit);
-      debouncer.cancel();
     };
-  }, [controller, setEdited]);
+  }, [controller, setEdited, debouncer]);
 
 }
 

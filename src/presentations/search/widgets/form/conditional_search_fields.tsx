@@ -1,17 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { SearchBarBloc, SearchBarEvent } from '../../../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentBloc, SearchContentEvent } from '../../../../applications/search/search_content/search_content_bloc';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
-import { Debouncer } from '../../../../core/helpers/debouncer';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
+import { useDebouncer } from '../../../widgets/use_debouncer';
 import { submitConditional, type SearchFormPorts } from '../../search_form_actions';
 import { SearchFormField } from './search_form_field';
 
@@ -48,8 +48,7 @@ export function ConditionalSearchFields({ ports }: { ports: SearchFormPorts }): 
   const person = useBlocSelector(SearchBarBloc, (state) => state.peopleSearchInput);
   const [placeText, setPlaceText] = useState(place.text);
   const [personText, setPersonText] = useState(person.text);
-  const [debouncer] = useState(() => new Debouncer(kConditionTypingDebounceMs));
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  const debouncer = useDebouncer(kConditionTypingDebounceMs);
   // Each change of either input's text in the bloc puts both texts back into the fields.
   const [mirrored, setMirrored] = useState({ place: place.text, person: person.text });
   if (mirrored.place !== place.text || mirrored.person !== person.text) {

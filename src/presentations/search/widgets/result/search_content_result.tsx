@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome, some, type Option } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,6 @@ import { FeedContentsBloc, FeedContentsEvent } from '../../../../applications/fe
 import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentBloc, SearchContentEvent, type SearchContentState } from '../../../../applications/search/search_content/search_content_bloc';
 import { BlocBuilder, useBloc, useOptionalBloc } from '../../../../core/bloc';
-import { Debouncer } from '../../../../core/helpers/debouncer';
 import { HTMLConvertor } from '../../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../../core/helpers/number_convertor';
 import type { ScrollMetrics } from '../../../../core/helpers/scroll_controller_loadmore';
@@ -34,6 +33,7 @@ import { BaseContentThumbnailWidget } from '../../../widgets/content/base_conten
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { useScrollSettle } from '../../../widgets/scroll_physics/use_scroll_settle';
 import { AppText } from '../../../widgets/text/app_text';
+import { useDebouncer } from '../../../widgets/use_debouncer';
 import { BaseUserDisplayWidget, useSignedInUserId } from '../../../widgets/user/base_user_display_widget';
 import { SearchContentFailureResult } from './search_content_failure_result';
 import { ContentRoute } from '../../../content/routes';
@@ -337,10 +337,9 @@ function ResultBody({
 function useResultScroll(onSearch: (isFirst: boolean) => void, onForwardDrag: () => void, onBackwardDrag: () => void) {
   const contentBloc = useBloc(SearchContentBloc);
   const { height: screenHeight } = useWindowDimensions();
-  const [debouncer] = useState(() => new Debouncer(kSearchPagingDebounceMs));
+  const debouncer = useDebouncer(kSearchPagingDebounceMs);
   const lastOffset = useRef<number | null>(null);
   const dragging = useRef(false);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   // The pending paging task reads the counts of when it runs.
   const countsNow = (): { loaded: number; total: number } => ({ loaded: shownOf(contentBloc.state).length, total: contentBloc.state.searchedContentCount });
