@@ -1,3 +1,4 @@
+import { RecordingToasts } from './recording_toasts';
 import { act } from '@testing-library/react-native';
 import { some, type Option } from 'fp-ts/Option';
 import React from 'react';
@@ -82,7 +83,7 @@ export async function openActivityList(list: React.ReactElement, state: Activity
   } satisfies DomainWidgetNavigator;
   const copied: string[] = [];
   const toasts: string[] = [];
-  const flushBars = { successStyle: (text: string) => toasts.push(`ok: ${text}`), errorStyle: (text: string) => toasts.push(`error: ${text}`) } as unknown as FlushBars;
+  const flushBars = new RecordingToasts({ lines: toasts, format: (entry) => `${entry.kind === 'success' ? 'ok' : entry.kind}: ${entry.message}` });
   const urlShare = jest.fn(async (context: { pop: () => void }) => context.pop());
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}`, disabledFeatures: () => ({}) } as unknown as RemoteConfigure);

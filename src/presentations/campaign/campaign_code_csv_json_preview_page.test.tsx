@@ -3,6 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
@@ -34,7 +35,8 @@ function pageOf(page: number, limit: number, codes: readonly CampaignCoupon[] = 
 async function open(options: { document?: string; height?: number; answer?: (page: number, limit: number) => Promise<Reply>; download?: () => Promise<Either<CampaignFailure, void>>; state?: Partial<ManageCampaignState> } = {}) {
   await setWindow({ width: 390, height: options.height ?? 772 });
   const asked: [number | null, number][] = [];
-  const toasts: { kind: string; message: string }[] = [];
+  const flushBars = new RecordingToasts();
+  const toasts = flushBars.entries;
   const t = manageCampaignBlocWith({
     campaignFacade: {
       get3rdPartyCouponList: async (_id, paging) => {
@@ -47,7 +49,6 @@ async function open(options: { document?: string; height?: number; answer?: (pag
   closeAfterTest(t.bloc);
   t.bloc.emit({ ...preparedState(), ...options.state });
   const navigator = fakeNavigator();
-  const flushBars = new FlushBars({ presenter: { show: (params) => void toasts.push(params.props as { kind: string; message: string }), hide: () => undefined } });
   await renderPage(
     <DomainWidgetNavigatorProvider navigator={navigator}>
       <BlocProvider type={ManageCampaignBloc} value={t.bloc}>

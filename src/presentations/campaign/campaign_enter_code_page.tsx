@@ -1,5 +1,5 @@
 import { isLeft } from 'fp-ts/Either';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
@@ -15,7 +15,7 @@ import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
-import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../widgets/text/use_text_editing_controller';
 import { CampaignDetailRoute } from './routes';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 
@@ -30,8 +30,7 @@ export function CampaignEnterCodePage(): React.JSX.Element {
   const s = useS();
   const navigator = useDomainWidgetNavigator();
   const campaignBloc = useBloc(CampaignBloc);
-  const [controller] = useState(() => new TextEditingController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useTextEditingController();
   const [forceValidate, setForceValidate] = useState(false);
   const [code, setCode] = useState(() => new ValidateCampaignCode(''));
   // The code as the handlers last set it, read by Apply before the page has redrawn.

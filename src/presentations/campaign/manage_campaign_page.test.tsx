@@ -3,6 +3,7 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { campaignBlocWith } from '../../applications/campaign/campaign_bloc.testing';
@@ -74,7 +75,7 @@ async function open({ props = {}, held = 'org' }: Open = {}) {
   const progress: DownloadProgressListener[] = [];
   let unsubscribed = 0;
   const locator = testLocator((l) => {
-    l.registerSingleton(FlushBars, { successStyle: (m: string) => void toasts.push(`ok: ${m}`), errorStyle: (m: string) => void toasts.push(`error: ${m}`) } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, new RecordingToasts({ lines: toasts, format: (entry) => `${entry.kind === 'success' ? 'ok' : entry.kind}: ${entry.message}` }));
     l.registerSingleton(DownloadFile, {
       onProgress: (listener: DownloadProgressListener) => {
         progress.push(listener);

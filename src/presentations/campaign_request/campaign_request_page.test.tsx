@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import React from 'react';
 
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { CampaignRequestBloc, CampaignRequestEvent } from '../../applications/campaign_request/campaign_request_bloc';
@@ -51,7 +52,7 @@ async function open() {
   const { calls } = navigator;
   const locator = testLocator((l) => {
     l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
-    l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, new RecordingToasts({ lines: toasts }));
     l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text), getString: async () => '' });
   });
   await renderPage(

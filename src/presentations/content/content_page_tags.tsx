@@ -33,6 +33,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { useFeatureToggle } from '../widgets/disabled_features';
 import { useDebouncer } from '../widgets/use_debouncer';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 
 export const kViewTagFeatureKey = 'content_page_view_tag';
 export const kTagDebounceMs = 300;
@@ -85,12 +86,12 @@ export function useContentPageTags(content: Content, scrollToTop: () => void): C
   const [isTagReady, setIsTagReady] = useState(false);
   const [showScrollToTop, setShowScrollToTop] = useState(false);
   const scrollOffset = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const contentRef = useRef(content);
   useEffect(() => {
     contentRef.current = content;
   });
-  const live = useCallback(() => mounted.current, []);
+  const live = useCallback(() => mounted.current, [mounted]);
 
   const updateMetrics = useCallback(
     (action: TagRenderTriggerAction) =>
@@ -136,7 +137,7 @@ export function useContentPageTags(content: Content, scrollToTop: () => void): C
       }
     });
     return () => sub.unsubscribe();
-  }, [tagBloc, debouncer, updateMetrics, updateOne]);
+  }, [tagBloc, debouncer, updateMetrics, updateOne, mounted]);
 
   // Loaded users who may be shown: their first tag is measured again once its card fills.
   useEffect(() => {
@@ -159,9 +160,7 @@ export function useContentPageTags(content: Content, scrollToTop: () => void): C
   }, [tagBloc]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (!tagBloc.isClosed) tagBloc.add(TagRenderEvent.resetTagRender());
     };
   }, [tagBloc]);

@@ -8,6 +8,7 @@ import { some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { settle } from '../../../test/support/settle';
 
 import { ManageLocationBloc, type ManageLocationServices } from '../../applications/manage_location/manage_location_bloc';
@@ -163,16 +164,7 @@ export function recordingRouter(stack: readonly string[] = []) {
 }
 
 /** The toasts a page showed, by kind. */
-export class RecordingToasts {
-  readonly errors: string[] = [];
-  readonly successes: string[] = [];
-  errorStyle(message: string): void {
-    this.errors.push(message);
-  }
-  successStyle(message: string): void {
-    this.successes.push(message);
-  }
-}
+export { RecordingToasts };
 
 /** The device services of the place pages: location, picker and the search radius. */
 export interface DeviceFakes {
@@ -183,7 +175,7 @@ export interface DeviceFakes {
 }
 
 export function registerPlaceServices(locator: ServiceLocator, device: DeviceFakes, toasts: RecordingToasts): void {
-  locator.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+  locator.registerSingleton(FlushBars, toasts);
   locator.registerSingleton(CurrentLocation, { getOrNull: async () => device.position } as unknown as CurrentLocation);
   locator.registerSingleton(ImagePickerCombination, { pickImages: async () => device.picked } as unknown as ImagePickerCombination);
   locator.registerSingleton(PlaceSearchSettings, { searchRadiusInMeter: () => 12000 });

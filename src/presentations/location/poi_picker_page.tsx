@@ -1,5 +1,5 @@
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
@@ -25,6 +25,7 @@ import { Latest } from '../widgets/kit_latest';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { ValueNotifier } from '../widgets/notifiers';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { ManageLocationPOIRoute } from './routes';
 import { LocationSearchBar } from './widgets/location_search_bar';
 import { PinDropMap } from './widgets/pin_drop_map';
@@ -50,7 +51,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
   const [gpsVisible] = useState(() => new ValueNotifier(true));
   const [bounds, setBounds] = useState<LatLngBounds | undefined>(undefined);
   const animation = useMemo(() => mapMoveAnimationFactory(kPickerMoveMs), []);
-  const live = useRef(true);
+  const live = useMountedRef();
   const [toolsNow] = useState(() => new Latest(tools));
   useLayoutEffect(() => {
     toolsNow.set(tools);
@@ -69,7 +70,6 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
     moveMapToPoint(toolsNow.get(), animation, point, map, { mapMode: 'plain', zoom, callback: onStart });
 
   useEffect(() => {
-    live.current = true;
     resetUI();
     const snapshot = mapView.state;
     const pin = form.state.currentPinPoint;
@@ -100,7 +100,6 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
       })();
     }
     return () => {
-      live.current = false;
       map.dispose();
     };
     // Runs once when the page opens.

@@ -28,7 +28,7 @@ import { useSearchBar } from '../search/search_bar_port';
 import { SlidingPanelController } from '../widgets/base_sliding_up_panel';
 import { PageController } from '../widgets/carousel/page_controller';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { Latest } from '../widgets/kit_latest';
+import { useLatest } from '../widgets/kit_latest';
 import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { ValueNotifier, useNotifierValue } from '../widgets/notifiers';
@@ -121,10 +121,7 @@ function useMainMapTools(): MainMapTools {
   const [isPoiListShown] = useState(() => new ValueNotifier(true));
   const [debouncer] = useState(() => new Debouncer(kMainMapFetchDebounceMs));
   const [animation] = useState(() => mapMoveAnimationFactory());
-  const [latestContext] = useState(() => new Latest(context));
-  useEffect(() => {
-    latestContext.set(context);
-  });
+  const latestContext = useLatest(context);
 
   const [flows] = useState(
     () =>

@@ -19,7 +19,7 @@ import { AdvancedConditionChip, getConditionalCondition } from '../search/widget
 import { BaseSlidingUpPanel, type SlidingPanelController } from '../widgets/base_sliding_up_panel';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { DebugFailureWidget } from '../widgets/failure_ui/debug_failure_widget';
-import { Latest } from '../widgets/kit_latest';
+import { useLatest } from '../widgets/kit_latest';
 import { useNotifierValue, type ValueNotifier } from '../widgets/notifiers';
 import { AppText } from '../widgets/text/app_text';
 import {
@@ -237,10 +237,7 @@ export function MapDrillDown({ tools, state, search }: MapPartProps & { readonly
 /** After each build that finds no places, the list panel closes. */
 export function ListClosesWhenEmpty({ state, onEmpty }: { state: MapViewState; onEmpty: () => void }): null {
   const empty = !isSome(state.failOrLocations) || isLeft(state.failOrLocations.value) || state.failOrLocations.value.right.length === 0;
-  const [latestEmpty] = useState(() => new Latest(onEmpty));
-  useEffect(() => {
-    latestEmpty.set(onEmpty);
-  });
+  const latestEmpty = useLatest(onEmpty);
   useEffect(() => {
     if (!empty) return undefined;
     const frame = requestAnimationFrame(() => latestEmpty.get()());

@@ -6,6 +6,7 @@ import React from 'react';
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../test/support/fake_auth';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { reactionSyncBlocs } from '../../../test/support/activity_list_world';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
@@ -73,9 +74,9 @@ interface Opened {
 
 async function open(options: { guest?: boolean } = {}): Promise<Opened> {
   const backend = new PendingBackend();
-  const toasts: { kind: string; message: string }[] = [];
   const copied: string[] = [];
-  const flushBars = new FlushBars({ presenter: { show: (params) => void toasts.push(params.props as { kind: string; message: string }), hide: () => undefined } });
+  const flushBars = new RecordingToasts();
+  const toasts = flushBars.entries;
   const remote = new RemoteConfigure(new InMemoryRemoteConfigSource({ user_profile_page_url: 'https://q.test/profiles/{username}' }));
   const locator = testLocator((l) => {
     for (const token of [ISocialFacade, IUserFacade, IContentFacade, IFeedFacade, IActivityFacade]) l.registerSingleton(token as never, backend.facade());

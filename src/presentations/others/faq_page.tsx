@@ -26,6 +26,7 @@ import { BaseContentThumbnailLoadingWidget } from '../widgets/content/base_conte
 import { BaseContentThumbnailWidget, smallCoverRatio } from '../widgets/content/base_content_thumbnail_widget';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../widgets/text/use_text_editing_controller';
 import { AppText } from '../widgets/text/app_text';
 import { ContentRoute } from '../content/routes';
 import { answeredValue } from '../../core/extensions/option';
@@ -120,12 +121,10 @@ export function FaqPage(): React.JSX.Element {
   const typographys = useTypographys();
   const router = useAppRouter();
   const faqBloc = useBloc(FaqBloc);
-  const [controller] = useState(() => new TextEditingController());
+  const controller = useTextEditingController();
   const [showClear, setShowClear] = useState(false);
   const atEnd = useRef(false);
   const loadedOnce = useRef(false);
-
-  useEffect(() => () => controller.dispose(), [controller]);
 
   useEffect(() => {
     if (loadedOnce.current) return;

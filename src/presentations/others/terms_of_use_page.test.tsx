@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { tempFolder } from '../../../test/support/temp_folders';
@@ -79,10 +80,7 @@ beforeEach(() => {
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ terms_of_use_url: kTermsTemplate })));
     l.registerSingleton(CurrentLang, new CurrentLang('th'));
     l.registerSingleton(DownloadFile, new DownloadFile({ getIdToken: async () => null }, nodeFileSystem(root), { log: { debug: () => undefined, error: () => undefined } }));
-    l.registerSingleton(FlushBars, {
-      errorStyle: (message: string) => toasts.push(message),
-      errorWarnStyle: (message: string) => toasts.push(`warn ${message}`),
-    } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, new RecordingToasts({ lines: toasts, format: (entry) => (entry.kind === 'errorWarn' ? `warn ${entry.message}` : entry.message) }));
     l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
     l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
   });

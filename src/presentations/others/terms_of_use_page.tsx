@@ -40,6 +40,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { LazyRenderHtml } from '../widgets/lazy_render_html';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { useAuthRoutingContext } from './auth_routing_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { NotificationToastListener } from '../notification/notification_routing';
@@ -150,7 +151,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
     viewportHeight: 0,
   });
   const scrollCheck = useRef<{ delay?: ReturnType<typeof setTimeout>; interval?: ReturnType<typeof setInterval> }>({});
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const stopScrollCheck = useCallback(() => {
     if (scrollCheck.current.delay !== undefined) clearTimeout(scrollCheck.current.delay);
@@ -176,7 +177,6 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
   }, [showAgreeButton, startScrollCheck]);
 
   useEffect(() => {
-    mounted.current = true;
     // The user who has just verified the e-mail is signed in with what was entered.
     const emailState = emailPasswordBloc?.state;
     if (emailPasswordBloc !== null && emailState !== undefined && isSome(emailState.failOrEmailVerify) && isRight(emailState.failOrEmailVerify.value)) {
@@ -193,7 +193,6 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
       if (pageLoadingRef.current) setAgreeAllowed(true);
     }, kAgreeFallbackMs);
     return () => {
-      mounted.current = false;
       clearTimeout(fallback);
       stopScrollCheck();
     };

@@ -5,6 +5,7 @@ import { some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
@@ -114,7 +115,7 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
     l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(reporter));
     l.registerSingleton(ConfigReader, { partnerContactEmail: kPartnerContactEmail } as ConfigReader);
-    l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, new RecordingToasts({ lines: toasts }));
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ ...options.remote })));
     l.registerSingleton(ImagePickerCombination, { pickAvatar: jest.fn(options.pickAvatar ?? (async () => undefined)) } as unknown as ImagePickerCombination);
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.disabledFeatures ?? {} });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import React, { type ReactElement } from 'react';
 
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { CategoryBloc } from '../../applications/category/category_bloc';
@@ -66,7 +67,7 @@ async function open(page: ReactElement, script: { mine?: readonly FeedCategoryIn
   const callsBefore = remote.calls.length;
   const toasts: string[] = [];
   const navigator = recordingNavigator();
-  const locator = testLocator((l) => l.registerSingleton(FlushBars, { errorStyle: (text: string) => toasts.push(text), successStyle: () => undefined } as unknown as FlushBars));
+  const locator = testLocator((l) => l.registerSingleton(FlushBars, new RecordingToasts({ lines: toasts, format: (entry) => (entry.kind === 'error' ? entry.message : undefined) })));
   await renderPage(
     <SProvider locale="en">
       <RootNavigatorProvider navigator={navigator}>

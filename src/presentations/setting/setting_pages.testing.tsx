@@ -2,6 +2,7 @@ import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -86,7 +87,7 @@ export async function openSettingPage(page: ReactElement, options: SettingPageOp
   const locator = testLocator((l) => {
     options.register?.(l);
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.features ?? {} });
-    l.registerSingleton(FlushBars, { successStyle: (text: string) => toasts.push(`success:${text}`), errorStyle: (text: string) => toasts.push(`error:${text}`) } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, new RecordingToasts({ lines: toasts, format: (entry) => `${entry.kind}:${entry.message}` }));
     l.registerSingleton(PlatformServices.firebaseAuth, { currentUser: identityUser, onAuthStateChanged: () => () => undefined } as never);
   });
   await renderPage(

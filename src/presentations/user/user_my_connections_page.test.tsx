@@ -4,6 +4,7 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
@@ -14,7 +15,7 @@ import { ResponseServerException } from '../../core/errors/exceptions';
 import { XContextProvider } from '../../core/extensions/context';
 import { guestXContext } from '../../core/extensions/context.testing';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
-import { FlushBars, type FlushBarEntry } from '../../core/helpers/flush_bars';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { ISocialFacade } from '../../domains/social/i_social_facade';
 import { Person } from '../../domains/social/entities/person';
@@ -44,10 +45,11 @@ async function openPage({ initTab = 1, signedIn = true, seed = {} }: { initTab?:
     events.push(event);
     add(event);
   };
-  const bars: FlushBarEntry[] = [];
+  const toasts = new RecordingToasts();
+  const bars = toasts.entries;
   const crash = new InMemoryCrashReporter();
   const locator = testLocator((l) => {
-    l.registerLazySingleton(FlushBars, () => new FlushBars({ presenter: { show: (params) => bars.push(params.props as FlushBarEntry), hide: () => undefined } }));
+    l.registerLazySingleton(FlushBars, () => toasts);
     l.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCrashLogger(crash));
   });
   const pushed: string[] = [];

@@ -4,6 +4,7 @@ import { some } from 'fp-ts/Option';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -85,11 +86,11 @@ async function open(options: Options = {}) {
     l.registerSingleton(ConfigReader, { storageHost: 'storage.test' } as unknown as ConfigReader);
     l.registerSingleton(IAuthFacade, { getAuthData: async () => some(stored), saveAuthData: async (data: AuthData) => void saved.push(data) } as unknown as IAuthFacade);
     l.registerSingleton(ImagePickerCombination, { pickAvatar: async () => undefined } as unknown as ImagePickerCombination);
-    l.registerSingleton(FlushBars, {
-      errorStyle: (message: string) => toasts.push(`error ${message}`),
-      errorWarnStyle: (message: string, o: { semanticLabel?: string }) => toasts.push(`warn ${message} [${o.semanticLabel ?? ''}]`),
-      successStyle: (message: string, o: { semanticLabel?: string }) => toasts.push(`success ${message} [${o.semanticLabel ?? ''}]`),
-    } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, new RecordingToasts({
+        lines: toasts,
+        format: ({ kind, message, semanticLabel }) => (kind === 'error' ? `error ${message}` : `${kind === 'errorWarn' ? 'warn' : kind} ${message} [${semanticLabel ?? ''}]`),
+      }),
+    );
     l.registerSingleton(QuenvikErrorMapping, new QuenvikErrorMapping({ d: () => undefined }));
     l.registerSingleton(FirebaseCrashLogger, new FirebaseCrashLogger(new InMemoryCrashReporter()));
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.features ?? {} });

@@ -9,6 +9,7 @@ import { kPinWriteIndicatorDelayMs } from '../../applications/wallet/wallet_pin_
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { WalletMainRoute } from './routes';
 import { confirmQuitPinSetup, useWalletPinWrite } from './wallet_pin_pages_parts';
 import { EnterPinWidget } from './widgets/enter_pin_widget';
@@ -41,12 +42,11 @@ export function SetUpPinPage({ onCompleted }: SetUpPinPageProps): React.JSX.Elem
   // A new field (empty cells) after a failed write.
   const [attempt, setAttempt] = useState(0);
   const firstPin = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(
     () => () => {
-      mounted.current = false;
       timers.current.forEach(clearTimeout);
     },
     [],

@@ -3,7 +3,7 @@
  * partner's "Information" data sheet with the QR code and the campaign code.
  */
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CampaignBloc } from '../../../applications/campaign/campaign_bloc';
@@ -28,7 +28,7 @@ import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widge
 import { BaseLoadMoreShowLessList } from '../../widgets/base_load_more_show_less_list';
 import { useFeatureToggle } from '../../widgets/disabled_features';
 import { AppText } from '../../widgets/text/app_text';
-import { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { useTextEditingController } from '../../widgets/text/use_text_editing_controller';
 import {
   CheckedOption,
   RenderCampaignInformationImages,
@@ -175,11 +175,10 @@ export function CampaignPartnerViewContent({ campaign, isPreview, campaignLocati
   const gallery = useService(BarcodeSaveServices);
   const validDate = useValidDate(campaign);
   const codeText = campaign.code === '' ? s.campaignContentExampleCode : campaign.code;
-  const [controller] = useState(() => new TextEditingController(codeText));
+  const controller = useTextEditingController(codeText);
   useEffect(() => {
     if (controller.text !== codeText) controller.setValue({ text: codeText, selection: { start: codeText.length, end: codeText.length } });
   }, [controller, codeText]);
-  useEffect(() => () => controller.dispose(), [controller]);
   const campaigns = useBloc(CampaignBloc);
   const row = (label: string, value: string, testID?: string) => <RenderCampaignInformationRow label={label} value={<RowValue text={value} testID={testID} />} />;
   const hasOtherOptions = campaign.isAutoConfirm || campaign.enable3rdPartyCoupon || campaign.targetUserIds.length > 0;

@@ -5,6 +5,7 @@ import React from 'react';
 import type { ShareContent } from 'react-native';
 
 import { PendingBackend } from '../../../../test/support/pending_backend';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import type { ContentsEvent } from '../../../applications/content/contents/contents_event';
@@ -116,7 +117,7 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
   const copied: string[] = [];
   const toasts: string[] = [];
   const sheets: ShareContent[] = [];
-  const flushBars = { successStyle: (text: string) => toasts.push(text), errorStyle: (text: string) => toasts.push(text) } as unknown as FlushBars;
+  const flushBars = new RecordingToasts({ lines: toasts });
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, { contentWebPageUrl: (id: string) => `https://quenvik.example/content/${id}` } as unknown as RemoteConfigure);
     l.registerSingleton(IClipboard, { setString: async (text: string) => void copied.push(text), getString: async () => '' });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { FlushBars } from '../../../core/helpers/flush_bars';
@@ -17,11 +18,11 @@ const photo = (name: string): ContentImage => ({ ...ContentImage.empty(), large:
 
 async function show(list: readonly ContentImage[], initial: ContentImage, saved: boolean) {
   const saveImage = jest.fn(async () => saved);
-  const successStyle = jest.fn();
+  const toasts = new RecordingToasts();
   const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(GallerySaver, { saveImage });
-    l.registerSingleton(FlushBars, { successStyle } as unknown as FlushBars);
+    l.registerSingleton(FlushBars, toasts);
   });
   await renderPage(
     <DomainWidgetNavigatorProvider navigator={navigator}>
@@ -32,7 +33,7 @@ async function show(list: readonly ContentImage[], initial: ContentImage, saved:
     { locator },
   );
   await settle();
-  return { saveImage, successStyle, navigator };
+  return { saveImage, toasts, navigator };
 }
 
 describe('the photo viewer', () => {
@@ -59,8 +60,7 @@ describe('the photo viewer', () => {
       jest.advanceTimersByTime(150);
     });
     expect(world.saveImage).toHaveBeenCalledWith('https://img.test/a/large.png');
-    expect(world.successStyle).toHaveBeenCalledTimes(times);
-    if (times > 0) expect(world.successStyle).toHaveBeenCalledWith('Saved');
+    expect(world.toasts.entries.map(({ kind, message }) => `${kind} ${message}`)).toEqual(Array(times).fill('success Saved'));
   });
 });
 

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../../widgets/dialogs';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
-import { ValueNotifier } from '../../widgets/notifiers';
+import { useNotifierValue, ValueNotifier } from '../../widgets/notifiers';
 import { AppText } from '../../widgets/text/app_text';
 import { confirmDiscardChanges } from '../widget/editor_page_parts';
 import { ContentComponentCard } from '../widget/content_component_card';
@@ -116,13 +116,7 @@ export function ManageCategoriesPage({ onSubmit }: ManageCategoriesPageProps): R
   const attached = useBlocSelector(AddComponentsBloc, (state) => state.attachedCategories);
   const pending = useBlocSelector(AddComponentsBloc, (state) => state.pendingCategories);
   const [loading] = useState(() => new ValueNotifier(false));
-  const isLoading = useSyncExternalStore(
-    (notify) => {
-      loading.addListener(notify);
-      return () => loading.removeListener(notify);
-    },
-    () => loading.value,
-  );
+  const isLoading = useNotifierValue(loading);
 
   useEffect(() => {
     bloc.add(AddComponentsEvent.getRelatedCategories());

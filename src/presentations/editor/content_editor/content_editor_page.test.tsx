@@ -82,7 +82,7 @@ async function open(props: ContentEditorPageProps = {}, setup: (editor: Recordin
     ),
     {
       locator: testLocator((l) => {
-        l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+        l.registerSingleton(FlushBars, toasts);
         l.registerSingleton(ImagePickerCombination, { pickMultipleContentImages: async (count: number, type: string) => (picks.push({ count, type }), undefined) } as unknown as ImagePickerCombination);
         l.registerSingleton(ICalculateCropHelper, { createContentImages: async () => [[], 1, 1] } as unknown as ICalculateCropHelper);
         l.registerSingleton(RouteToPageLink, { processLinkTap: async () => undefined } as unknown as RouteToPageLink);

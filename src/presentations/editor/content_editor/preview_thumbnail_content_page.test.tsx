@@ -130,11 +130,7 @@ async function openPreview(ratio: { width: number; height: number }) {
   told.length = 0;
   const editor = new RecordingEditorBloc();
   editor.set({ updateContent: { ...ManageContentDetail.empty(), title: ManageContentDetail.empty().title } });
-  const toasts = new (class extends RecordingToasts {
-    override successStyle(message: string): void {
-      told.push(`toast.${message}`);
-    }
-  })();
+  const toasts = new RecordingToasts({ lines: told, format: (entry) => (entry.kind === 'success' ? `toast.${entry.message}` : undefined) });
   const router = {
     ...recordingRouter().router,
     pop: () => (told.push('router.pop'), true),
@@ -155,7 +151,7 @@ async function openPreview(ratio: { width: number; height: number }) {
     ),
     {
       locator: testLocator((l) => {
-        l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+        l.registerSingleton(FlushBars, toasts);
         l.registerSingleton(ImagePickerCombination, {} as ImagePickerCombination);
         l.registerSingleton(PublishThumbnailMakerToken as never, {} as never);
       }),

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { toUndefined } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,7 +23,7 @@ import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { base64ImageUri } from '../../widgets/image/image_provider';
 import { radiusStyle, type CornerRadii } from '../../widgets/kit_geometry';
-import { Latest } from '../../widgets/kit_latest';
+import { useLatest } from '../../widgets/kit_latest';
 import { useGatedLinkTap, useLinkRenderersProps } from '../../content/widgets/content_sections_render/content_section_text';
 import { LazyRenderHtml } from '../../widgets/lazy_render_html';
 import { FloatingBottomBar } from '../../widgets/floating_bottom_bar';
@@ -242,8 +242,7 @@ export function useContentEditorCommon(): ContentEditorCommon {
   const bloc = useBloc(ManageContentBloc);
   const picker = useService(ImagePickerCombination);
   const flushBars = useService(FlushBars);
-  const [texts] = useState(() => new Latest(s));
-  useEffect(() => texts.set(s));
+  const texts = useLatest(s);
   const [common] = useState(() => new ContentEditorCommon({ router, bloc, picker, flushBars, texts: () => texts.get() }));
   return common;
 }

@@ -61,7 +61,7 @@ export class MemoryKeptTexts implements IEditorKeptTextLocalDatasource {
 }
 
 export function registerEditorPageServices(locator: ServiceLocator, toasts: RecordingToasts, kept: MemoryKeptTexts = new MemoryKeptTexts()): void {
-  locator.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+  locator.registerSingleton(FlushBars, toasts);
   locator.registerSingleton(IEditorKeptTextLocalDatasource, kept);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PanResponder, Platform, type GestureResponderHandlers } from 'react-native';
 
-import { Latest } from '../../widgets/kit_latest';
+import { useLatest } from '../../widgets/kit_latest';
 
 /** A line of a wheel that counts in lines (`deltaMode` 1), in pixels; a page counts as `pageHeight`. */
 const kWheelLine = 16;
@@ -60,8 +60,7 @@ export function isListDrag(dx: number, dy: number): boolean {
  * a tap with what is under it.
  */
 export function useHeaderDrag(scrollBy: (delta: number) => void): GestureResponderHandlers {
-  const [latest] = useState(() => new Latest(scrollBy));
-  useEffect(() => latest.set(scrollBy));
+  const latest = useLatest(scrollBy);
   const [responder] = useState(() => {
     let lastDy = 0;
     return PanResponder.create({

@@ -147,7 +147,7 @@ async function openEditor(options: { id?: string; state?: Partial<ManageGroupOfP
   const { navigation, dispatched, systemBack } = fakeNavigation();
   let asked = 0;
   const locator = testLocator((l) => {
-    l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+    l.registerSingleton(FlushBars, toasts);
     l.registerSingleton(RouteStack, new RouteStack([options.previousRoute ?? 'HomeRouter', 'ManageGroupOfPOIsRoute'].map((name, i) => ({ name, key: `${name}${i}` }))));
     l.registerSingleton(IAnnouncementFacade, {
       getGroupOfPoisCreationAnnouncement: async () => {

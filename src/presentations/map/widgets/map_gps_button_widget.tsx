@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
-import type { ValueNotifier } from '../../widgets/notifiers';
+import { useNotifierValue, type ValueNotifier } from '../../widgets/notifiers';
 
 /** The map's "my location" button: a small round white button with a target icon, shown while `visible` holds true. */
 export function MapGpsButtonWidget({
@@ -17,13 +17,7 @@ export function MapGpsButtonWidget({
   label: string;
   testID?: string;
 }): React.JSX.Element | null {
-  const shown = useSyncExternalStore(
-    (listener) => {
-      visible.addListener(listener);
-      return () => visible.removeListener(listener);
-    },
-    () => visible.value,
-  );
+  const shown = useNotifierValue(visible);
   if (!shown) return null;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.button}>

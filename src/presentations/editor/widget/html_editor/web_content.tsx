@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Latest } from '../../../widgets/kit_latest';
+import { Latest, useLatest } from '../../../widgets/kit_latest';
 import { BridgedHtmlEditorController, editorDocument, readDocumentMessage } from './html_editor_bridge';
 import type { HtmlEditorProps } from './html_editor_controller';
 
@@ -15,8 +15,7 @@ const html = editorDocument('window.ReactNativeWebView.postMessage(JSON.stringif
  */
 export function HtmlEditorContent(props: HtmlEditorProps): React.JSX.Element {
   const [view] = useState(() => new Latest<WebView | null>(null));
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => latest.set(props));
+  const latest = useLatest(props);
   const [controller] = useState(
     () => new BridgedHtmlEditorController((message) => view.get()?.injectJavaScript(`window.__editorReceive(${JSON.stringify(message)}); true;`), () => latest.get()),
   );

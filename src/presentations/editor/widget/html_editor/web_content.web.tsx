@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { Latest } from '../../../widgets/kit_latest';
+import { Latest, useLatest } from '../../../widgets/kit_latest';
 import { BridgedHtmlEditorController, editorDocument, readDocumentMessage } from './html_editor_bridge';
 import type { HtmlEditorProps } from './html_editor_controller';
 
@@ -13,8 +13,7 @@ const srcDoc = editorDocument('parent.postMessage(message, "*");', "window.addEv
  */
 export function HtmlEditorContent(props: HtmlEditorProps): React.JSX.Element {
   const [frame] = useState(() => new Latest<HTMLIFrameElement | null>(null));
-  const [latest] = useState(() => new Latest(props));
-  useEffect(() => latest.set(props));
+  const latest = useLatest(props);
   const [controller] = useState(() => new BridgedHtmlEditorController((message) => frame.get()?.contentWindow?.postMessage(message, '*'), () => latest.get()));
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

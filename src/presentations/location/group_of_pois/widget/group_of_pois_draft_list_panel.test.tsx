@@ -48,7 +48,7 @@ async function openDraftPanel() {
   } as unknown as IGroupOfPOIsFacade;
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
-    l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+    l.registerSingleton(FlushBars, toasts);
     l.registerSingleton(IGroupOfPOIsFacade, trips);
     l.registerSingleton(IFeedFacade, {} as IFeedFacade);
     l.registerSingleton(ILocationFacade, {} as ILocationFacade);

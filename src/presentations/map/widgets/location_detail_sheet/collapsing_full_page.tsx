@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
-import { Latest } from '../../../widgets/kit_latest';
+import { useLatest } from '../../../widgets/kit_latest';
 import { AppText } from '../../../widgets/text/app_text';
 import { isBackSwipe, isHeaderCollapsedAt, titleBarShownAt } from './group_of_poi_detail_rules';
 import { LocationPOIBackIcon } from './location_poi_detail';
@@ -23,8 +23,7 @@ const kTransparent = 0x00000000;
 
 /** A handler of horizontal drags whose update moving more than 8 px to the right goes back. */
 export function useBackSwipe(onBack: () => void): ReturnType<typeof PanResponder.create>['panHandlers'] {
-  const [back] = useState(() => new Latest(onBack));
-  useEffect(() => back.set(onBack));
+  const back = useLatest(onBack);
   const [responder] = useState(() => {
     const drag = { lastDx: 0, wentBack: false };
     return PanResponder.create({

@@ -61,7 +61,7 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
   const contents = contentsBlocAnswering({ getContentsInLocation: async () => right([]) });
   const locator = testLocator((l) => {
     l.registerSingleton(NetworkImageServices, fakeNetworkImageServices());
-    l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+    l.registerSingleton(FlushBars, toasts);
     l.registerSingleton(
       PlatformShare,
       new PlatformShare(

@@ -1,3 +1,4 @@
+import { RecordingToasts } from '../../../../../test/support/recording_toasts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
@@ -37,9 +38,9 @@ describe('a sheet opened from its address', () => {
 
   test('a place that cannot be read says so and goes back', async () => {
     const { places } = read(left(LocationFailure.internetError()));
-    const errors: string[] = [];
-    const { navigator } = await showSheet({ isFull: true, locationId: 'gone' }, { routeMeta: { isFull: true }, places, toasts: { errorStyle: (message) => errors.push(message) } });
-    expect(errors).toEqual(['something went wrong']);
+    const toasts = new RecordingToasts();
+    const { navigator } = await showSheet({ isFull: true, locationId: 'gone' }, { routeMeta: { isFull: true }, places, toasts });
+    expect(toasts.errors).toEqual(['something went wrong']);
     expect(navigator.lines).toContain('pop');
   });
 });

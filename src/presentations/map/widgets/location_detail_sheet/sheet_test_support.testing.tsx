@@ -4,6 +4,7 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
+import type { RecordingToasts } from '../../../../../test/support/recording_toasts';
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { PendingBackend } from '../../../../../test/support/pending_backend';
@@ -64,7 +65,7 @@ export interface Setup {
   readonly tapped?: NotificationItem;
   /** The place read of a sheet opened from its address, and the toasts it shows. */
   readonly places?: Pick<ILocationFacade, 'getLocationByID'>;
-  readonly toasts?: { errorStyle(message: string): void };
+  readonly toasts?: RecordingToasts;
 }
 
 export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetProps>) => ReactElement, props: Partial<LocationPoiSheetWidgetProps>, { state = {}, routeMeta, profile = signedIn, tapped, places, toasts }: Setup = {}) {
@@ -95,7 +96,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
     l.registerSingleton(ImagePickerCombination, { pickImages: async () => undefined } as unknown as ImagePickerCombination);
     l.registerSingleton(IManagePOICardHelper, new ManagePOICardHelper());
     if (places !== undefined) l.registerSingleton(ILocationFacade, places as ILocationFacade);
-    if (toasts !== undefined) l.registerSingleton(FlushBars, toasts as unknown as FlushBars);
+    if (toasts !== undefined) l.registerSingleton(FlushBars, toasts);
   });
   const sheet = (given: Partial<LocationPoiSheetWidgetProps>): ReactElement => {
     const body = build(given);

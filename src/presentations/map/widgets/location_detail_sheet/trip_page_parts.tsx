@@ -5,7 +5,7 @@
  */
 import { isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ import { readerOf } from '../../../content/content_reader';
 import { ContentBottomMenuBarWidget } from '../../../content/widgets/content_bottom_menu_bar';
 import { CommentRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { Latest } from '../../../widgets/kit_latest';
+import { useLatest } from '../../../widgets/kit_latest';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
 
 /** How long after the trip arrives the comments open for a tapped notification. */
@@ -64,8 +64,7 @@ type Published = Option<Either<unknown, unknown>>;
 const publishedNow = (previous: Published, next: Published): boolean => !dequal(previous, next) && isSome(next) && isRight(next.value);
 
 function usePublishedOf(bloc: BlocBase<{ readonly failOrPublish: Published }> | null, onPublished: () => void): void {
-  const [callback] = useState(() => new Latest(onPublished));
-  useEffect(() => callback.set(onPublished));
+  const callback = useLatest(onPublished);
   useEffect(() => {
     if (bloc === null) return undefined;
     let previous = bloc.state.failOrPublish;

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
+import { RecordingToasts } from '../../../../../../test/support/recording_toasts';
 import { renderPage, testLocator } from '../../../../../../test/support/render_page';
 import { settle } from '../../../../../../test/support/settle';
 import { LocationPOI } from '../../../../../domains/content/entities/location_poi';
@@ -45,7 +46,7 @@ function OpenMenu() {
 async function showAddMenu(noneOrProfile: Option<unknown>, drafts: readonly MyGroupOfPOIs[] = []) {
   const navigator = recordingNavigator();
   const log = navigator.lines;
-  const toasts = { errorStyle: (message: string) => log.push(`toast ${message}`) };
+  const toasts = new RecordingToasts({ lines: log, format: (entry) => `toast ${entry.message}` });
   await renderPage(
     <SProvider locale="en">
       {withPlaceMenuBlocs(
@@ -57,7 +58,7 @@ async function showAddMenu(noneOrProfile: Option<unknown>, drafts: readonly MyGr
         { log, noneOrProfile, drafts },
       )}
     </SProvider>,
-    { locator: testLocator((l) => l.registerSingleton(FlushBars, toasts as unknown as FlushBars)) },
+    { locator: testLocator((l) => l.registerSingleton(FlushBars, toasts)) },
   );
   await fireEvent.press(screen.getByTestId('open'));
   await settle();
