@@ -3,7 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { getLeftOrCrash, getLeftOrNull, getOrCrash, getOrNull, getRightOrCrash, ValueException } from './either';
-import { answeredValue, XOption } from './option';
+import { answeredFailure, answeredValue, XOption } from './option';
 
 const aLeft: Either<string, number> = left('failure');
 const aRight: Either<string, number> = right(42);
@@ -51,13 +51,14 @@ describe('option unwrapping', () => {
   });
 });
 
-describe('answeredValue', () => {
+describe('held answers', () => {
   test.each([
-    ['no answer yet', none, null],
-    ['a failure', some(aLeft), null],
-    ['a value', some(aRight), 42],
-    ['a falsy value', some(right(0)), 0],
-  ])('on %s gives %p', (_name, held, expected) => {
-    expect(answeredValue(held)).toBe(expected);
+    ['no answer yet', none, null, null],
+    ['a failure', some(aLeft), null, 'failure'],
+    ['a value', some(aRight), 42, null],
+    ['a falsy value', some(right(0)), 0, null],
+  ])('on %s the value is %p and the failure %p', (_name, held, value, failure) => {
+    expect(answeredValue(held)).toBe(value);
+    expect(answeredFailure(held)).toBe(failure);
   });
 });

@@ -1,4 +1,4 @@
-import { isRight, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
 import { ValueException } from './either';
@@ -22,4 +22,9 @@ export const XOption = { getOrCrash, getOrNull } as const;
  */
 export function answeredValue<T>(held: Option<Either<unknown, T>>): T | null {
   return isSome(held) && isRight(held.value) ? held.value.right : null;
+}
+
+/** The failure of a held answer, or null while none came or when it succeeded. */
+export function answeredFailure<F>(held: Option<Either<F, unknown>>): F | null {
+  return isSome(held) && isLeft(held.value) ? held.value.left : null;
 }

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { isLeft } from 'fp-ts/Either';
 import { isSome, map as mapOption } from 'fp-ts/Option';
 import { pipe } from 'fp-ts/function';
 import React, { useEffect, useRef, useState } from 'react';
@@ -40,6 +39,7 @@ import { commentMenuDialog } from './widgets/comment_menu_dialog';
 import { CommentTextFieldWidget } from './widgets/comment_text_field_widget';
 import { CommentTreeWidget, type SizedBox } from './widgets/comment_tree/comment_tree_widget';
 import { CommentWidget } from './widgets/comment_widget';
+import { answeredFailure } from '../../core/extensions/option';
 
 export { kCommentScrollDelayMs } from './use_comment_page';
 
@@ -129,7 +129,7 @@ function CommentBody({ state, offsets }: { readonly state: CommentState; readonl
     case 'loading':
       return <CommentsLoadingWidget />;
     case 'failure': {
-      const failure = isSome(state.failOrLoaded) && isLeft(state.failOrLoaded.value) ? state.failOrLoaded.value.left : ContentFailure.unknowError();
+      const failure = answeredFailure(state.failOrLoaded) ?? ContentFailure.unknowError();
       return (
         <View testID="commentPage.failure">
           <DisplayDebugFailureWidget text={ContentFailure.describe(failure)} displayLevel="debugWithRemoteConfigFlag" flagKey="comment_list" fallback={null} />

@@ -43,6 +43,7 @@ import { kMapTutorialKeys } from './widgets/map_onboarding/map_onboarding_widget
 import { MapPoiCardList } from './widgets/map_poi_card_list/map_poi_card_list';
 import { getMapOffset } from './widgets/map_tools/ui_utils';
 import { MapViewWidget } from './widgets/map_view';
+import { answeredFailure } from '../../core/extensions/option';
 
 interface MapPartProps {
   readonly tools: MapPageTools;
@@ -110,7 +111,7 @@ function MapStatus({
   const { mode, mapController } = tools;
   switch (mapStatusLayer(state)) {
     case 'failure': {
-      const failure = isSome(state.failOrOnMapMoveLocations) && isLeft(state.failOrOnMapMoveLocations.value) ? state.failOrOnMapMoveLocations.value.left : undefined;
+      const failure = answeredFailure(state.failOrOnMapMoveLocations) ?? undefined;
       return (
         <View pointerEvents="box-none" style={{ position: 'absolute', left: width / 4, right: width / 4, bottom: height / 5 }}>
           <DebugFailureWidget failure={failure} flagKey="map_query" maxHeight={120} displayLevel="debugWithRemoteConfigFlag" />

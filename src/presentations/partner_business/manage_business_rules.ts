@@ -3,7 +3,7 @@
  * unsaved-changes test of its back control, when a staff section is fully loaded, and how the
  * form reacts to a new state.
  */
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isRight, type Either } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
@@ -15,6 +15,7 @@ import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organiz
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import type { S } from '../../generated/l10n';
 import { moveItem } from '../widgets/custom_reorderable_list_view';
+import { answeredFailure } from '../../core/extensions/option';
 
 type FieldTexts = Pick<S, 'partnerManageNameInvalid' | 'partnerManageMalformed' | 'partnerManagePhoneInvalid'>;
 
@@ -100,7 +101,7 @@ export type ManageBusinessReaction =
   | { readonly type: 'fill'; readonly fill: FormFill };
 
 function failureOf(held: Option<Either<WalletFailure, unknown>>): WalletFailure | null {
-  return isSome(held) && isLeft(held.value) ? held.value.left : null;
+  return answeredFailure(held);
 }
 
 /**

@@ -39,7 +39,7 @@ import {
   RedDot,
   ShimmerBar,
 } from './widgets/partner_business_widgets';
-import { answeredValue } from '../../core/extensions/option';
+import { answeredFailure, answeredValue } from '../../core/extensions/option';
 
 /** The time between the closings, and before the message, after a failed fetch. */
 export const kDetailCloseStepMs = 100;
@@ -63,7 +63,7 @@ interface DetailView {
 function detailViewOf(state: PartnerBusinessState): DetailView {
   const held = state.failOrBusinessOrg;
   const org = answeredValue(held);
-  const failure = isSome(held) && isLeft(held.value) ? held.value.left : null;
+  const failure = answeredFailure(held);
   // An organisation being fetched counts as loading too: the one opened before must not show meanwhile.
   return { org, failure, held: isSome(held), loading: state.loadingBusinessOrgList || state.loadingBusinessOrg };
 }

@@ -1,4 +1,4 @@
-import { isLeft, isRight } from 'fp-ts/Either';
+import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,7 +24,7 @@ import { RefreshController } from '../widgets/refresh_controller';
 import { BaseLoadingUserDisplay } from '../widgets/user/base_loading_user_display';
 import { buildUserRow, isPendingRole, staffTagsOf } from './widgets/manage_business_common';
 import { kNotFoundBusinessImage, partnerFailureText, SomethingWentWrong, useLoggedFailure } from './widgets/partner_business_widgets';
-import { answeredValue } from '../../core/extensions/option';
+import { answeredFailure, answeredValue } from '../../core/extensions/option';
 
 /** The first page of the staff list: ten members of either answered role. */
 export const kStaffFirstPage: BusinessOrgStaffParameters = { limit: 10, page: 1 };
@@ -47,7 +47,7 @@ function staffViewOf(state: PartnerBusinessState): StaffView {
   const org = state.failOrBusinessOrg;
   return {
     members: answeredValue(held)?.[0] ?? [],
-    failure: isSome(held) && isLeft(held.value) ? held.value.left : null,
+    failure: answeredFailure(held),
     founderId: isSome(org) && isRight(org.value) && isSome(org.value.right.creator) ? org.value.right.creator.value.id : null,
     loading: state.loadingBusinessOrgStaffList,
   };

@@ -1,5 +1,5 @@
-import { isLeft, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import type { Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
 import type { Observable } from 'rxjs';
 
 import { valueEquals } from '../../../core/bloc';
@@ -14,6 +14,7 @@ import { fireAndForget, runQuietly } from '../../auth/share';
 import { HistoryStackEvent } from '../../history/history_stack_event';
 import { NotificationEvent } from '../../notification/notification_event';
 import { SearchBarEvent } from '../../search/search_bar/search_bar_event';
+import { answeredFailure } from '../../../core/extensions/option';
 
 /** A bloc that can go back to its initial state for the next user. */
 export interface Resettable {
@@ -110,7 +111,7 @@ export interface SignOutFlow<S extends SignOutAuthState> {
 export type SignOutOutcome = 'cancelled' | 'signedOut' | 'failed';
 
 const failureOf = (state: SignOutAuthState): AuthFailure | null =>
-  isSome(state.failOrSuccess) && isLeft(state.failOrSuccess.value) ? state.failOrSuccess.value.left : null;
+  answeredFailure(state.failOrSuccess);
 
 /**
  * The sign-out of the Me page: confirmation, the progress dialog, the sign-out, then the

@@ -41,6 +41,7 @@ import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widg
 import { CampaignCodeCsvJsonPreviewRoute, ManageLocationsRoute, SearchTargetUserRoute } from '../routes';
 import { BuildSelectedImage, CampaignDetailCommon } from '../widget/campaign_detail_common';
 import { validateDateTimeCampaign, validator, validatorCampaignName, validatorDropDown, validatorNumeric } from './campaign_form_validators';
+import { answeredFailure } from '../../../core/extensions/option';
 
 export const kLocationMatchFeature = 'campaign-location-match';
 export const kCouponFeature = 'campaign-3rd-party';
@@ -697,7 +698,7 @@ function CouponBlock({ form, state }: SectionProps): React.JSX.Element {
   const t = useTypographys();
   const campaign = state.updateCampaign;
   const coupon = campaign?.coupon ?? null;
-  const failed = isSome(state.failOrSavedraft) && isLeft(state.failOrSavedraft.value) ? state.failOrSavedraft.value.left : null;
+  const failed = answeredFailure(state.failOrSavedraft);
   const saved = isSome(state.failOrSavedraft) && isRight(state.failOrSavedraft.value);
   const hasCoupon = campaign !== null && ManageCampaignFullContent.hasCoupon(campaign);
   const failureText = failed === null ? null : failed.type === 'invalidCouponFile' ? s.campaignFormUploadFailed : s.campaignFormUploadWrong;

@@ -19,6 +19,7 @@ import { isPendingRequest, kClaimIcon, kRedeemIcon } from './campaign_request_co
 import { renderCampaignRequestLoading } from './campaign_request_loading';
 import { _renderConfirmedRequestItem } from './confirmed_campaign_request_item';
 import { _renderPendingCampaignRequestItem } from './pending_campaign_request_item';
+import { answeredFailure } from '../../../core/extensions/option';
 
 type FilterLabel = 'campaignRequestFilterAll' | 'campaignRequestFilterRedemption' | 'campaignRequestFilterClaim';
 const kFilters: readonly { readonly filter: CampaignRequestListFilter; readonly label: FilterLabel; readonly icon?: string }[] = [
@@ -41,7 +42,7 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
   const loading = useBlocSelector(CampaignRequestBloc, (state) => state.loadingCampaignRequestList);
   const busy = useBlocSelector(CampaignRequestBloc, (state) => state.loadingConfirmCampaignRequest);
   const list = useBlocSelector(CampaignRequestBloc, (state) => state[requestListFieldOf(listType)]);
-  const failure = isSome(list) && isLeft(list.value) ? list.value.left : null;
+  const failure = answeredFailure(list);
   const items: readonly CampaignRequest[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
   const id = `campaignRequest.${listType}`;
 

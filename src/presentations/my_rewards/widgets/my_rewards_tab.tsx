@@ -18,6 +18,7 @@ import { AppText } from '../../widgets/text/app_text';
 import { ActiveMyRewardItem } from './active_my_reward_item';
 import { InactiveMyRewardItem } from './inactive_my_reward_item';
 import { MyRewardsLoading } from './my_rewards_loading';
+import { answeredFailure } from '../../../core/extensions/option';
 
 const kFilters: readonly { readonly filter: MyRewardsListFilter; readonly label: 'myRewardsFilterAll' | 'myRewardsFilterRedemption' | 'myRewardsFilterClaim'; readonly id: string }[] = [
   { filter: 'all', label: 'myRewardsFilterAll', id: 'all-filter-option-my-reward-page' },
@@ -39,7 +40,7 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
   const typographys = useTypographys();
   const loading = useBlocSelector(MyRewardsBloc, (state) => state.loadingMyRewardsList);
   const list = useBlocSelector(MyRewardsBloc, (state) => state[listFieldOf(listType)]);
-  const failure = isSome(list) && isLeft(list.value) ? list.value.left : null;
+  const failure = answeredFailure(list);
   const items: readonly MyRewardListItem[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
   const id = `myRewards.${listType}`;
 
