@@ -3,6 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { recordStates } from '../../core/bloc/bloc.testing';
+import { gate } from '../auth/auth_fakes.testing';
 import { settle } from '../../../test/support/settle';
 import { Bloc, BlocObserver } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
@@ -55,13 +56,6 @@ const place = (id: string, description = ''): LocationPOIShortData => ({
 });
 const seq = (...ids: (string | null)[]): SeqMapping[] => ids.map((id, index) => ({ id, seq: index + 1 }));
 const places = (...ids: string[]): LocationPOIShortData[] => ids.map((id) => place(id));
-
-/** A gate the fakes wait on until the test opens it. */
-function gate(): { readonly wait: Promise<void>; open(): void } {
-  let open!: () => void;
-  const wait = new Promise<void>((resolve) => (open = resolve));
-  return { wait, open };
-}
 
 /** A loaded trip as the reader gives it: status, places with descriptions and raw content ids. */
 const loadedTrip = (status: GroupOfPOIsStatus, extra: DraftGroupOfPOIs = {}): DraftGroupOfPOIs => ({
@@ -472,8 +466,8 @@ describe('the place and trip search', () => {
 
   test('asks for trips once places have answered, and keeps a failure beside a found list', async () => {
     const { bloc, feed } = world();
-    const places = gate();
-    feed.holdPlaces = places.wait;
+    const places = gate<void>();
+    feed.holdPlaces = places.promise;
     feed.placeSuggestions = left(kFeedDown);
     feed.tripSuggestions = right([tripSuggestion('t1')]);
     bloc.add(E.onSearchLocationTrips('Wat'));
@@ -659,8 +653,8 @@ describe('saves in turn', () => {
   ])('%s of a new trip reserve one id', async (_name, first, second) => {
     const { bloc, run, trips } = world();
     await run(...named('Old Town', 'a'));
-    const reserved = gate();
-    trips.hold.reserve = reserved.wait;
+    const reserved = gate<void>();
+    trips.hold.reserve = reserved.promise;
     bloc.add(first);
     bloc.add(second);
     await settle({ rounds: 3 });
@@ -682,8 +676,8 @@ describe('saves in turn', () => {
       const done = [state.failOrSavedraft, state.failOrPublish].some((result) => result._tag === 'Some' && result.value._tag === 'Right');
       if (done && state.draftGroupOfPoi._tag === 'Some') bloc.add(E.clearUpdateGroupOfPoi());
     });
-    const reserved = gate();
-    trips.hold.reserve = reserved.wait;
+    const reserved = gate<void>();
+    trips.hold.reserve = reserved.promise;
     bloc.add(tap());
     bloc.add(tap());
     reserved.open();
@@ -696,8 +690,8 @@ describe('saves in turn', () => {
   test('a name typed while the trip is being sent stays unsaved, and the next save sends it', async () => {
     const { bloc, run, trips } = world();
     await run(...named('Old Town', 'a'));
-    const sent = gate();
-    trips.hold.patch = sent.wait;
+    const sent = gate<void>();
+    trips.hold.patch = sent.promise;
     bloc.add(E.onSave());
     await settle({ rounds: 4 });
     expect(trips.calls).toEqual(['reserve', 'create t-new', 'patch t-new']);

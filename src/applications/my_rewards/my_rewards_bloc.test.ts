@@ -140,6 +140,17 @@ describe('using a reward', () => {
     }
   }
 
+  /** Sends the use of a reward over the loaded lists and answers it with `reply`. */
+  async function usedOver(usedLoaded: boolean, use: MyRewardsEvent, reply: Answer<string>) {
+    const h = harness();
+    await withLists(h, usedLoaded);
+    h.bloc.add(use);
+    await settle();
+    h.facade.answer('useMyReward', reply);
+    await settle();
+    return h;
+  }
+
   test.each([
     ['an accepted use with its date', '2026-12-24T08:30:00Z', new Date('2026-12-24T08:30:00Z')],
     ['an accepted use without a date', '', null],
@@ -164,35 +175,20 @@ describe('using a reward', () => {
   });
 
   test('a reward not in the owned list leaves both lists as they were', async () => {
-    const h = harness();
-    await withLists(h, true);
-    h.bloc.add(MyRewardsEvent.useMyReward('elsewhere'));
-    await settle();
-    h.facade.answer('useMyReward', right('2026-12-24T08:30:00Z'));
-    await settle();
+    const h = await usedOver(true, MyRewardsEvent.useMyReward('elsewhere'), right('2026-12-24T08:30:00Z'));
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r0', 'r1', 'r2']);
     expect(ids(h.bloc.state.failOrMyUsedRewards)).toEqual(['u1']);
     expect(h.bloc.state.failOrUsedReward).toEqual(some(right('elsewhere')));
   });
 
   test('with the used list never loaded the reward leaves the owned list and the used list stays absent', async () => {
-    const h = harness();
-    await withLists(h, false);
-    h.bloc.add(MyRewardsEvent.useMyReward('r0'));
-    await settle();
-    h.facade.answer('useMyReward', right('2026-12-24T08:30:00Z'));
-    await settle();
+    const h = await usedOver(false, MyRewardsEvent.useMyReward('r0'), right('2026-12-24T08:30:00Z'));
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r1', 'r2']);
     expect(h.bloc.state.failOrMyUsedRewards).toEqual(none);
   });
 
   test('a failed use changes no list and ends with the failure', async () => {
-    const h = harness();
-    await withLists(h, true);
-    h.bloc.add(MyRewardsEvent.useMyReward('r0'));
-    await settle();
-    h.facade.answer('useMyReward', left(failure));
-    await settle();
+    const h = await usedOver(true, MyRewardsEvent.useMyReward('r0'), left(failure));
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r0', 'r1', 'r2']);
     expect(ids(h.bloc.state.failOrMyUsedRewards)).toEqual(['u1']);
     expect(h.bloc.state.loadingUseMyReward).toBe(false);

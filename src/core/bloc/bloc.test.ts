@@ -415,25 +415,18 @@ describe('observer and errors', () => {
     spy.mockRestore();
   });
 
-  test('registering a second handler for one event type is refused', () => {
-    class Twice extends Bloc<{ readonly type: 'x' }, number> {
+  test.each<[string, 'x' | readonly ('x' | 'y')[], string]>([
+    // [case, tags of the second registration after one for "x", refusal]
+    ['registering a second handler for one event type is refused', 'x', 'already registered'],
+    ['a tag already taken cannot join a group of tags', ['y', 'x'], '"x" is already registered'],
+  ])('%s', (_case, second, refusal) => {
+    class Twice extends Bloc<{ readonly type: 'x' } | { readonly type: 'y' }, number> {
       constructor() {
         super(0);
         this.on('x', () => undefined);
-        this.on('x', () => undefined);
+        this.on(second, () => undefined);
       }
     }
-    expect(() => new Twice()).toThrow('already registered');
-  });
-
-  test('a tag already taken cannot join a group of tags', () => {
-    class Overlap extends Bloc<{ readonly type: 'x' } | { readonly type: 'y' }, number> {
-      constructor() {
-        super(0);
-        this.on('x', () => undefined);
-        this.on(['y', 'x'], () => undefined);
-      }
-    }
-    expect(() => new Overlap()).toThrow('"x" is already registered');
+    expect(() => new Twice()).toThrow(refusal);
   });
 });

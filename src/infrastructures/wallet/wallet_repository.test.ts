@@ -243,23 +243,21 @@ describe('the PIN reset calls', () => {
 });
 
 describe('failures', () => {
-  test.each([
+  // Each wallet call, by name.
+  const calls: readonly [string, () => Promise<unknown>][] = [
     ['wallet', () => facade.getMyWalletData()],
     ['history', () => facade.getMyWalletHistoryData(first)],
     ['code request', () => facade.resetWalletPin('en', 'Nok')],
     ['code check', () => facade.validateResetWalletPin('12345678')],
-  ])('%s offline sends nothing and is an internet error', async (_name, call) => {
+  ];
+
+  test.each(calls)('%s offline sends nothing and is an internet error', async (_name, call) => {
     suite.network.online = false;
     expect(await call()).toEqual(left(WalletFailure.internetError()));
     expect(suite.standIn.requests).toHaveLength(0);
   });
 
-  test.each([
-    ['wallet', () => facade.getMyWalletData()],
-    ['history', () => facade.getMyWalletHistoryData(first)],
-    ['code request', () => facade.resetWalletPin('en', 'Nok')],
-    ['code check', () => facade.validateResetWalletPin('12345678')],
-  ])('%s: an HTTP error gives the server code and message', async (_name, call) => {
+  test.each(calls)('%s: an HTTP error gives the server code and message', async (_name, call) => {
     suite.standIn.otherwise(() => ({ status: 503, body: { status: { err_code: 7001, err_message: 'wallet down' } } }));
     const answer = await call();
     expect(answer).toEqual(left(WalletFailure.acceptableError(new ResponseServerException(7001, 'wallet down '))));

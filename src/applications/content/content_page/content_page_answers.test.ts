@@ -49,12 +49,18 @@ function world(contentId = 'c1') {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** A page opened and loaded with content c1 (with the given changes). */
+async function opened(changes: Partial<Content> = {}) {
+  const w = world();
+  w.open();
+  await settle();
+  await w.backend.answer('getContentByID', right(content('c1', changes)));
+  return w;
+}
+
 describe('opening a content page', () => {
   test('the answer reaches the lists, the history, the map, the writer list and analytics, once', async () => {
-    const w = world();
-    w.open();
-    await settle();
-    await w.backend.answer('getContentByID', right(content('c1', { viewCount: 7 })));
+    const w = await opened({ viewCount: 7 });
     expect(w.loaded.map((c) => c.id)).toEqual(['c1']);
     // The page counts itself as one more view.
     expect(w.sentOf('updateViewCount')).toEqual([
@@ -92,10 +98,7 @@ describe('the later view count', () => {
     ['a count spreads it', right(42), [42]],
     ['a failure spreads nothing', left(ContentFailure.internetError()), []],
   ])('5 s after opening the count is fetched again; %s', async (_case, answer, spread) => {
-    const w = world();
-    w.open();
-    await settle();
-    await w.backend.answer('getContentByID', right(content('c1', { viewCount: 1 })));
+    const w = await opened({ viewCount: 1 });
     w.sent.length = 0;
     await settle({ advanceMs: kViewCountDelayMs - 1 });
     expect(w.backend.methods()).not.toContain('getContentViewCount');
@@ -106,10 +109,7 @@ describe('the later view count', () => {
   });
 
   test('a page closed within the 5 s fetches nothing', async () => {
-    const w = world();
-    w.open();
-    await settle();
-    await w.backend.answer('getContentByID', right(content('c1')));
+    const w = await opened();
     w.answers.close();
     await settle({ advanceMs: kViewCountDelayMs });
     expect(w.backend.methods()).not.toContain('getContentViewCount');
@@ -119,10 +119,7 @@ describe('the later view count', () => {
 
 describe('the reader\'s actions', () => {
   test('a refresh reloads from the network, updates the history entry and fetches the count again later', async () => {
-    const w = world();
-    w.open();
-    await settle();
-    await w.backend.answer('getContentByID', right(content('c1')));
+    const w = await opened();
     await settle({ advanceMs: kViewCountDelayMs });
     await w.backend.answer('getContentViewCount', right(3));
     w.sent.length = 0;
@@ -147,10 +144,7 @@ describe('the reader\'s actions', () => {
 
 describe('reactions on the shared content', () => {
   async function loaded() {
-    const w = world();
-    w.open();
-    await settle();
-    await w.backend.answer('getContentByID', right(content('c1')));
+    const w = await opened();
     w.sent.length = 0;
     w.contents.add(ContentsEvent.reactContent({ content: w.contents.state.contents[0]!, reactType: 'love' }));
     await settle();
@@ -179,10 +173,7 @@ describe('reactions on the shared content', () => {
   });
 
   test('once the page is closed its reactions reach no list', async () => {
-    const w = world();
-    w.open();
-    await settle();
-    await w.backend.answer('getContentByID', right(content('c1')));
+    const w = await opened();
     w.answers.close();
     w.contents.add(ContentsEvent.reactContent({ content: w.contents.state.contents[0]!, reactType: 'love' }));
     await settle();

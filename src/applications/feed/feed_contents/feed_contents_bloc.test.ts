@@ -119,7 +119,7 @@ describe('the main feed', () => {
     expect(bloc.state.loading).toBe(false);
   });
 
-  test.each<[string, (remote: ScriptedBackend) => Promise<void>, FeedFailure]>([
+  test.each<[string, (remote: ScriptedBackend) => Promise<unknown>, FeedFailure]>([
     ['a failed fetch', (remote) => remote.answer('getContentsFeed', left(FeedFailure.internetError())), FeedFailure.internetError()],
     ['a facade that throws', (remote) => remote.raise('getContentsFeed', new Error('boom')), FeedFailure.inCodeError('Error: boom')],
   ])('%s keeps the contents and clears the loading flag', async (_name, fail, failure) => {

@@ -4,6 +4,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { settle } from '../../../../test/support/settle';
 import { recordStates } from '../../../core/bloc/bloc.testing';
+import { gate } from '../../auth/auth_fakes.testing';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { bytesToBase64 } from '../../../core/helpers/image/base64';
 import type { XFile } from '../../../core/helpers/image/x_file';
@@ -25,13 +26,6 @@ const kUuid = /^\?[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 let uuidSerial = 0;
 /** A v4-shaped UUID, different on each call. */
 const nextUuid = (): string => `0000000${++uuidSerial}`.slice(-8) + '-0000-4000-8000-000000000000';
-
-/** A promise that the test settles by hand. */
-function gate<T>() {
-  let open!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (open = resolve));
-  return { promise, open };
-}
 
 /** The facade, downloader, resizer and uploader as fakes that log what they were asked. */
 function world() {
