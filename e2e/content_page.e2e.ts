@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 
 let harness: E2eHarness;
 
@@ -17,27 +18,6 @@ after(async () => {
 
 const kContent = '/content/contentID/content-chiang-mai-old-city';
 const kTitle = "Three temples inside Chiang Mai's old city walls";
-
-/** A page script (kept as text: it runs in the browser as written) recording each test id shown. */
-const kRecordTestIds = `
-(() => {
-  const seen = new Set();
-  window.__seenTestIds = [];
-  const note = (node) => {
-    if (!(node instanceof Element)) return;
-    for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
-      const id = element.getAttribute('data-testid');
-      if (id !== null && !seen.has(id)) {
-        seen.add(id);
-        window.__seenTestIds.push(id);
-      }
-    }
-  };
-  new MutationObserver((mutations) => {
-    for (const mutation of mutations) mutation.addedNodes.forEach(note);
-  }).observe(document, { childList: true, subtree: true });
-})();
-`;
 
 /** Runs a journey on a fresh phone-sized page of the reset "thailand" backend, with no page error. */
 async function journey(pathname: string, name: string, run: (journeyPage: JourneyPage) => Promise<void>, expected404 = ''): Promise<void> {
@@ -63,10 +43,6 @@ async function journey(pathname: string, name: string, run: (journeyPage: Journe
 async function finishTour(page: JourneyPage['page']): Promise<void> {
   await page.getByTestId('contentPage.tour.done').click();
   await page.getByTestId('contentPage.tour').waitFor({ state: 'detached' });
-}
-
-async function seenTestIds(page: JourneyPage['page']): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __seenTestIds?: string[] }).__seenTestIds ?? []);
 }
 
 /** The number of cards a row shows. */

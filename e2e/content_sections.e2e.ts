@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 
 let harness: E2eHarness;
 
@@ -17,27 +18,6 @@ after(async () => {
 });
 
 const kContent = '/content/contentID/content-bangkok-riverside-day';
-
-/** A page script (kept as text: it runs in the browser as written) recording each test id shown. */
-const kRecordTestIds = `
-(() => {
-  const seen = new Set();
-  window.__seenTestIds = [];
-  const note = (node) => {
-    if (!(node instanceof Element)) return;
-    for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
-      const id = element.getAttribute('data-testid');
-      if (id !== null && !seen.has(id)) {
-        seen.add(id);
-        window.__seenTestIds.push(id);
-      }
-    }
-  };
-  new MutationObserver((mutations) => {
-    for (const mutation of mutations) mutation.addedNodes.forEach(note);
-  }).observe(document, { childList: true, subtree: true });
-})();
-`;
 
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
@@ -60,8 +40,6 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
     await opened.context.close();
   }
 }
-
-const seenTestIds = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __seenTestIds?: string[] }).__seenTestIds ?? []);
 
 const kEverySection = [
   'contentSection.oneImage',

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { dragStrip } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -23,19 +24,6 @@ async function waitForText(page: Page, id: string, expected: RegExp): Promise<vo
     ([testId, source]) => new RegExp(source).test(document.querySelector(`[data-testid="${testId}"]`)?.textContent ?? ''),
     [id, expected.source] as const,
   );
-}
-
-/** Presses the mouse on a strip, drags it `dx` sideways in small steps, holds still, and lets go. */
-async function dragStrip(page: Page, id: string, dx: number): Promise<void> {
-  const box = await byId(page, id).boundingBox();
-  assert.ok(box, `${id} is laid out`);
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-  await page.waitForTimeout(120);
-  await page.mouse.up();
 }
 
 async function waitForPlaces(page: Page): Promise<void> {

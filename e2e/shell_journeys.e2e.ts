@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 
 let harness: E2eHarness;
 
@@ -13,32 +14,6 @@ before(async () => {
 after(async () => {
   await harness?.stop();
 });
-
-/** The test ids the page has shown so far, recorded from the first frame on. */
-async function seenTestIds(page: JourneyPage['page']): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __seenTestIds?: string[] }).__seenTestIds ?? []);
-}
-
-/** A page script (kept as text: it runs in the browser as written) recording each test id shown. */
-const kRecordTestIds = `
-(() => {
-  const seen = new Set();
-  window.__seenTestIds = [];
-  const note = (node) => {
-    if (!(node instanceof Element)) return;
-    for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
-      const id = element.getAttribute('data-testid');
-      if (id !== null && !seen.has(id)) {
-        seen.add(id);
-        window.__seenTestIds.push(id);
-      }
-    }
-  };
-  new MutationObserver((mutations) => {
-    for (const mutation of mutations) mutation.addedNodes.forEach(note);
-  }).observe(document, { childList: true, subtree: true });
-})();
-`;
 
 /**
  * Runs a journey on a fresh page (no stored session) of a freshly reset backend, recording the

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
+import { dragStrip } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -81,19 +82,6 @@ function nearestCard(id: string): readonly [index: number, off: number] {
 
 async function centredCard(page: Page, strip: string): Promise<number> {
   return (await page.evaluate(nearestCard, strip))[0];
-}
-
-/** Presses the mouse on a strip, drags it `dx` sideways in small steps, holds still, and lets go. */
-async function dragStrip(page: Page, id: string, dx: number): Promise<void> {
-  const box = await byId(page, id).boundingBox();
-  assert.ok(box, `${id} is laid out`);
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-  await page.waitForTimeout(120);
-  await page.mouse.up();
 }
 
 /** Whether the strip rests on `index`: that card is the nearest to the middle and no longer moves. */

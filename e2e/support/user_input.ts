@@ -127,3 +127,16 @@ export async function touchDrag(page: Page, over: Locator, deltaY: number): Prom
     await session.detach();
   }
 }
+
+/** Presses the mouse on a strip, drags it `dx` sideways in small steps, holds still, and lets go. */
+export async function dragStrip(page: Page, id: string, dx: number): Promise<void> {
+  const box = await page.locator(`[data-testid="${id}"]`).first().boundingBox();
+  assert.ok(box, `${id} is laid out`);
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}

@@ -22,6 +22,13 @@ function setup(options: MapOptions = {}) {
   return { clock, controller, events, sources, moveSources, gestures: controller.gestures };
 }
 
+/** The place is drawn at the screen point (x, y), to `digits` decimals. */
+function expectPlaceAt(controller: MapController, place: LatLng, x: number, y: number, digits: number): void {
+  const at = controller.latLngToScreenPoint(place);
+  expect(at.x).toBeCloseTo(x, digits);
+  expect(at.y).toBeCloseTo(y, digits);
+}
+
 describe('the event stream of gestures', () => {
   test('a drag moves the map with the finger and reports its start, moves and end', () => {
     const { controller, gestures, sources, moveSources } = setup({ interactionFlags: APP_FLAGS });
@@ -69,9 +76,7 @@ describe('the event stream of gestures', () => {
     gestures.pinchStart(focal);
     gestures.pinchUpdate(2, Point(130, 580));
     expect(controller.zoom).toBeCloseTo(14, 9);
-    const at = controller.latLngToScreenPoint(place);
-    expect(at.x).toBeCloseTo(130, 5);
-    expect(at.y).toBeCloseTo(580, 5);
+    expectPlaceAt(controller, place, 130, 580, 5);
     gestures.pinchEnd();
     expect(sources()).toEqual(['moveStart:multiFingerStart', 'moveEnd:multiFingerEnd']);
     expect(moveSources()).toEqual(new Set([MapEventSource.onMultiFinger]));
@@ -84,9 +89,7 @@ describe('the event stream of gestures', () => {
     gestures.pinchStart(focal);
     gestures.pinchUpdate(2 ** 20, Point(300, 100));
     expect(controller.zoom).toBe(21);
-    const at = controller.latLngToScreenPoint(place);
-    expect(at.x).toBeCloseTo(100, 4);
-    expect(at.y).toBeCloseTo(600, 4);
+    expectPlaceAt(controller, place, 100, 600, 4);
     gestures.pinchUpdate(-1, Point(0, 0));
     expect(controller.zoom).toBe(21);
   });
@@ -114,9 +117,7 @@ describe('the event stream of gestures', () => {
     gestures.doubleTap(tapped);
     clock.runFrames();
     expect(controller.zoom).toBe(14);
-    const at = controller.latLngToScreenPoint(place);
-    expect(at.x).toBeCloseTo(300, 5);
-    expect(at.y).toBeCloseTo(200, 5);
+    expectPlaceAt(controller, place, 300, 200, 5);
     expect(sources()).toEqual(['moveStart:doubleTap', 'moveEnd:doubleTapZoomAnimation']);
     expect(moveSources()).toEqual(new Set([MapEventSource.onDoubleTapZoom]));
   });
@@ -139,9 +140,7 @@ describe('the event stream of gestures', () => {
     gestures.dragStart(Point(202, 312), Point(0, 0));
     gestures.dragUpdate(Point(0, 140));
     expect(controller.zoom).toBeCloseTo(14.5, 9);
-    const at = controller.latLngToScreenPoint(place);
-    expect(at.x).toBeCloseTo(202, 5);
-    expect(at.y).toBeCloseTo(302, 5);
+    expectPlaceAt(controller, place, 202, 302, 5);
     gestures.dragEnd();
     expect(sources()).toEqual(['moveStart:doubleTapHoldStart', 'moveEnd:doubleTapHold']);
     expect(moveSources()).toEqual(new Set([MapEventSource.onDoubleTapHold]));

@@ -23,6 +23,15 @@ function fieldWith(text = '') {
 
 const typeAt = (state: MentionsFieldState, text: string, cursor = text.length) => state.controller.setValue({ text, selection: { start: cursor, end: cursor } });
 
+/** A field where "Hi @an" was typed and Ann picked from the suggestions, with nothing heard since. */
+function annPickedAfterHi() {
+  const field = fieldWith();
+  typeAt(field.state, 'Hi @an');
+  field.state.addMention(ann);
+  field.heard.length = 0;
+  return field;
+}
+
 describe('typing in the mentions field', () => {
   test('the word is tracked before the query is reported, with the markup first', () => {
     const { state, heard } = fieldWith();
@@ -92,19 +101,13 @@ describe('picking a suggestion', () => {
   });
 
   test('no query is reported until the next change, and the next change inside a word reports again', () => {
-    const { state, heard } = fieldWith();
-    typeAt(state, 'Hi @an');
-    state.addMention(ann);
-    heard.length = 0;
+    const { state, heard } = annPickedAfterHi();
     typeAt(state, 'Hi @Ann Lee @b');
     expect(heard).toEqual(['markup Hi @[__u1__](__Ann Lee__) @b', 'query @ b']);
   });
 
   test('a picked mention shortened by hand is the mention word again', () => {
-    const { state, heard } = fieldWith();
-    typeAt(state, 'Hi @an');
-    state.addMention(ann);
-    heard.length = 0;
+    const { state, heard } = annPickedAfterHi();
     typeAt(state, 'Hi @Ann');
     expect(state.suggestionsVisible.value).toBe(true);
     expect(heard).toEqual(['markup Hi @Ann', 'query @ ann']);

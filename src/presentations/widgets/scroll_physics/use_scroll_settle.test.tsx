@@ -21,6 +21,13 @@ async function pass(ms: number) {
   });
 }
 
+/** The scroller on screen, with the spy its settling calls. */
+async function renderScroller() {
+  const onSettle = jest.fn();
+  await render(<Scroller onSettle={onSettle} />);
+  return { onSettle, scroller: screen.getByTestId('scroller') };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -30,9 +37,7 @@ afterEach(() => {
 
 describe('useScrollSettle on a phone', () => {
   test('a drag that hands over to a momentum settles once, where the momentum ends', async () => {
-    const onSettle = jest.fn();
-    await render(<Scroller onSettle={onSettle} />);
-    const scroller = screen.getByTestId('scroller');
+    const { onSettle, scroller } = await renderScroller();
     await fireEvent(scroller, 'scrollBeginDrag', at(0));
     await fireEvent.scroll(scroller, at(40));
     await pass(kScrollSettleMs * 3);
@@ -48,9 +53,7 @@ describe('useScrollSettle on a phone', () => {
   });
 
   test('a drag released without a momentum settles where it was let go, after the quiet time', async () => {
-    const onSettle = jest.fn();
-    await render(<Scroller onSettle={onSettle} />);
-    const scroller = screen.getByTestId('scroller');
+    const { onSettle, scroller } = await renderScroller();
     await fireEvent(scroller, 'scrollBeginDrag', at(0));
     await fireEvent(scroller, 'scrollEndDrag', at(120));
     await pass(kScrollSettleMs - 1);
@@ -60,9 +63,7 @@ describe('useScrollSettle on a phone', () => {
   });
 
   test('a scroll without any drag or momentum event settles at its last position', async () => {
-    const onSettle = jest.fn();
-    await render(<Scroller onSettle={onSettle} />);
-    const scroller = screen.getByTestId('scroller');
+    const { onSettle, scroller } = await renderScroller();
     await fireEvent.scroll(scroller, at(30));
     await pass(kScrollSettleMs / 2);
     await fireEvent.scroll(scroller, at(90));

@@ -8,10 +8,15 @@ function claim(): MemberSliceClaim & { readonly granted: number[] } {
   return { granted, grant: (count) => granted.push(count) };
 }
 
+/** Slices of `size` members a frame, handed out on frames the test runs itself. */
+function slicesOf(size: number): { frames: ManualFrameScheduler; slices: MemberSlices } {
+  const frames = new ManualFrameScheduler();
+  return { frames, slices: new MemberSlices(frames, size) };
+}
+
 describe('MemberSlices', () => {
   test('asks of one turn share a slice; the rest comes a slice per frame, in the order asked', async () => {
-    const frames = new ManualFrameScheduler();
-    const slices = new MemberSlices(frames, 100);
+    const { frames, slices } = slicesOf(100);
     const [a, b, c] = [claim(), claim(), claim()];
     slices.ask(a, 70);
     slices.ask(b, 70);
@@ -34,8 +39,7 @@ describe('MemberSlices', () => {
   });
 
   test('a withdrawn claim gets nothing more, and no frame waits for nothing', () => {
-    const frames = new ManualFrameScheduler();
-    const slices = new MemberSlices(frames, 10);
+    const { frames, slices } = slicesOf(10);
     const a = claim();
     slices.ask(a, 25);
     expect(a.granted).toEqual([10]);
@@ -46,8 +50,7 @@ describe('MemberSlices', () => {
   });
 
   test('asking again replaces what the claim waited for; asking for none withdraws', () => {
-    const frames = new ManualFrameScheduler();
-    const slices = new MemberSlices(frames, 10);
+    const { slices } = slicesOf(10);
     const a = claim();
     slices.ask(a, 30);
     slices.ask(a, 5);
