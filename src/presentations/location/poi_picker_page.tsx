@@ -189,20 +189,20 @@ function PickerMapArea({ map, gpsVisible, onGps }: { readonly map: MapController
   }, [mapView]);
 
   return (
-  <View style={styles.mapArea}>
-    <PinDropMap
-      testID="poiPicker"
-      map={map}
-      options={options}
-      mapLabel={s.placePickerMap}
-      gpsVisible={gpsVisible}
-      gpsLabel={s.placePickerMyLocation}
-      onGps={onGps}
-      centreKnown={isSome(centerPoint)}
-      waitingText={s.placePickerGettingCenter}
-      coverTestID="poiPicker.cover"
-    />
-  </View>
+    <View style={styles.mapArea}>
+      <PinDropMap
+        testID="poiPicker"
+        map={map}
+        options={options}
+        mapLabel={s.placePickerMap}
+        gpsVisible={gpsVisible}
+        gpsLabel={s.placePickerMyLocation}
+        onGps={onGps}
+        centreKnown={isSome(centerPoint)}
+        waitingText={s.placePickerGettingCenter}
+        coverTestID="poiPicker.cover"
+      />
+    </View>
   );
 }
 
