@@ -157,13 +157,20 @@ test('Notification: mute and unmute push, "Mention" push on turns in-app on; the
     const kept = { allowMention: true, allowPushMention: true, allowCommentReplied: false, allowPushCommentReplied: false, allowContentCommented: true };
     for (const [field, on] of Object.entries(kept)) await switchIs(page, field, { on, enabled: true });
 
-    await page.goto(new URL('/settings/notification', page.url()).toString());
+    // The page opened by its address shows before the reload, as a user sees it before reloading.
+    await openAsking(page, async () => {
+      await page.goto(new URL('/settings/notification', page.url()).toString());
+    });
+    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
     await openAsking(page, async () => {
       await page.reload();
     });
     await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
     await switchIs(page, 'mute', { on: false, enabled: true });
-    await page.goto(new URL('/settings/notification/comment-reply', page.url()).toString());
+    await openAsking(page, async () => {
+      await page.goto(new URL('/settings/notification/comment-reply', page.url()).toString());
+    });
+    await byId(page, 'notificationSetting.commentAndReply.page').waitFor({ state: 'visible' });
     await openAsking(page, async () => {
       await page.reload();
     });
