@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -58,8 +58,18 @@ export function useNotifierRedraw(notifier: Pick<ChangeNotifier, 'addListener' |
   }, [notifier]);
 }
 
-/** The latest value of a notifier; the calling component alone redraws when it changes. */
+/**
+ * The latest value of a notifier; the calling component alone redraws when it changes, a
+ * change made between the draw and the start of listening included.
+ */
 export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
-  useNotifierRedraw(notifier);
-  return notifier.value;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const read = (): T => notifier.value;
+  return useSyncExternalStore(subscribe, read, read);
 }
