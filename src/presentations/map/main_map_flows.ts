@@ -19,7 +19,7 @@ import type { Area } from '../../domains/core/area';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
-import { slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
+import { shownMapLocations, slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
 import { answeredValue } from '../../core/extensions/option';
 
@@ -29,14 +29,6 @@ export { kMiniCardSlidePadding, StateWaiter, type StateStream } from './map_flow
 export const kMainMapFetchDebounceMs = 100;
 /** How long the GPS flow waits before it listens for the end of loading. */
 export const kGpsLoadingWaitMs = 1000;
-const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (answeredValue(field) ?? []);
-
-/** The places the tab shows: those found after a move when there are any, else the explored ones. */
-export function mainMapLocations(state: Pick<MainMapState, 'failOrOnMapMoveLocations' | 'failOrLocations'>): readonly LocationPOI[] {
-  return isSome(state.failOrOnMapMoveLocations) ? listOf(state.failOrOnMapMoveLocations) : listOf(state.failOrLocations);
-}
-
-export const listedItems = listOf;
 
 const sameCentre = (centre: Option<LatLng>, point: LatLng): boolean =>
   isSome(centre) && centre.value.latitude === point.latitude && centre.value.longitude === point.longitude;
@@ -157,7 +149,7 @@ export class MainMapFlows {
   miniCardPageChanged(item: Either<LocationPOI, LocationPOIsOrGroupInMapView>): void {
     this.bloc.add(MainMapEvent.onSetExpandSidebar(false));
     if (!isLeft(item)) return;
-    if (listOf(this.bloc.state.failOrLocations).length === 0) return;
+    if ((answeredValue(this.bloc.state.failOrLocations) ?? []).length === 0) return;
     this.bloc.add(MainMapEvent.pickLocationPOI(item.left));
     // A camera move only animates once the map is ready; nothing waits for it to end.
     void this.slideToPlace(item.left);
@@ -189,11 +181,11 @@ export class MainMapFlows {
   openListItem(viewMode: MapViewMode, index: number): void {
     const state = this.bloc.state;
     if (viewMode === 'poi') {
-      const place = mainMapLocations(state)[index];
+      const place = shownMapLocations(state)[index];
       if (place !== undefined) this.tapMarker(place);
       return;
     }
-    const trip = listOf(state.failOrGroupOfPois)[index];
+    const trip = (answeredValue(state.failOrGroupOfPois) ?? [])[index];
     if (trip !== undefined) this.openTrip(trip);
   }
 

@@ -32,7 +32,8 @@ import { useLatest } from '../widgets/kit_latest';
 import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { ValueNotifier, useNotifierValue } from '../widgets/notifiers';
-import { kMainMapFetchDebounceMs, MainMapFlows, mainMapLocations } from './main_map_flows';
+import { kMainMapFetchDebounceMs, MainMapFlows } from './main_map_flows';
+import { shownMapLocations } from './map_flow_steps';
 import { LocationPoiSheetWidget } from './routes';
 import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
@@ -182,7 +183,7 @@ export function MainMapPageContent(): React.JSX.Element {
       bloc={mainMap}
       buildWhen={mainMapRebuilds}
       builder={(state) => {
-        const locations = mainMapLocations(state);
+        const locations = shownMapLocations(state);
         const button = overMapButton(state);
         const places = mainMapOverlayPlaces(context);
         const props: MapPresentationProps = {

@@ -2,12 +2,16 @@
  * Steps that the map pages' flows share: waiting for a state of a container, and sliding the
  * map so that a picked place shows inside the part of the map the overlays leave free.
  */
+import { isSome } from 'fp-ts/Option';
 import type { Observable } from 'rxjs';
 
 import type { MapMode } from '../../applications/map/map_modes';
 import { MapViewEvent } from '../../applications/map/map_view_event';
+import type { MapViewState } from '../../applications/map/map_view_state';
+import { answeredValue } from '../../core/extensions/option';
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { MapViewPortHelper } from '../../core/helpers/map_viewport_helper';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { Area } from '../../domains/core/area';
 import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
@@ -103,4 +107,9 @@ export async function slidePointIntoView(targets: PlaceSlideTargets, point: LatL
       targets.setViewPortBound(moved);
     },
   });
+}
+
+/** The places a map shows: those found after a move when there are any, else the explored ones. */
+export function shownMapLocations(state: Pick<MapViewState, 'failOrOnMapMoveLocations' | 'failOrLocations'>): readonly LocationPOI[] {
+  return answeredValue(isSome(state.failOrOnMapMoveLocations) ? state.failOrOnMapMoveLocations : state.failOrLocations) ?? [];
 }

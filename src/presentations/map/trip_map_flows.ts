@@ -4,8 +4,8 @@
  * places. Each works on its own state container; the map moves come from the page, so that the
  * flows decide only what is fitted or flown to and what follows.
  */
-import { isRight, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import { isRight } from 'fp-ts/Either';
+import { isSome } from 'fp-ts/Option';
 import type { Subscription } from 'rxjs';
 
 import { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
@@ -42,7 +42,6 @@ export type Driven<S, E> = StateStream<S> & { add(event: E): void };
 /** Fits the map to the points; `done` gets the fitted centre. Nothing happens without points. */
 export type FitPoints = (points: readonly LatLng[], done: (centre: LatLng) => void) => void;
 
-const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (answeredValue(field) ?? []);
 
 /** The member list of a trip as the map shows it: a failure counts as an empty list, no entry as none. */
 export function mapMembersOf(set: ReadonlyMap<string, FailOrTripMembers>, tripId: string | undefined): readonly LocationPOI[] | undefined {
@@ -110,7 +109,7 @@ export function selectionTripOf(state: GroupOfPOIDetailState): {
 
 /** The places a trip page shows: the members in trip order, then the places around them. */
 export function selectionMapLocations(state: GroupOfPOIDetailState): readonly LocationPOI[] {
-  return [...(selectionTripOf(state).members ?? []), ...listOf<LocationPOI>(state.failOrNearByLocations)];
+  return [...(selectionTripOf(state).members ?? []), ...(answeredValue(state.failOrNearByLocations) ?? [])];
 }
 
 export interface SelectionResultMapTargets {
@@ -260,11 +259,11 @@ export function tripListOf(state: GroupOfPOIListState): {
   readonly members: readonly LocationPOI[] | undefined;
 } {
   const tripId = isSome(state.pickedGroupOfLocation) ? state.pickedGroupOfLocation.value.locationId : undefined;
-  return { trips: listOf<LocationPOIsOrGroupInMapView>(state.failOrGroupOfLocations), members: mapMembersOf(state.failOrLocationInGroupOfPoisSet, tripId) };
+  return { trips: answeredValue(state.failOrGroupOfLocations) ?? [], members: mapMembersOf(state.failOrLocationInGroupOfPoisSet, tripId) };
 }
 
 export function tripListMapLocations(state: GroupOfPOIListState): readonly LocationPOI[] {
-  return [...(tripListOf(state).members ?? []), ...listOf<LocationPOI>(state.failOrNearByLocations)];
+  return [...(tripListOf(state).members ?? []), ...(answeredValue(state.failOrNearByLocations) ?? [])];
 }
 
 export interface TripListMapTargets {

@@ -4,7 +4,6 @@
  * reactions to the editor and map view states) and the drop-pin map. The pages hold the map,
  * the panels and the blocs; the flows only send events and move the map and the panels.
  */
-import { type Either } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 
 import { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
@@ -20,7 +19,7 @@ import { FeedLocationSuggestion, type FeedGroupOfPOIsSuggestion } from '../../..
 import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { SearchInput } from '../../../domains/search/search_parameter';
-import { fetchedAreaEvents } from '../../map/map_flow_steps';
+import { fetchedAreaEvents, shownMapLocations } from '../../map/map_flow_steps';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from '../../map/widgets/map_tools/function_utils';
 import type { SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { defaultFitOptions } from '../../widgets/map/map_camera';
@@ -76,7 +75,6 @@ export interface AddLocationsFlowTargets extends MapPageTargets {
   };
 }
 
-const listOf = <T>(field: Option<Either<unknown, readonly T[]>>): readonly T[] => (answeredValue(field) ?? []);
 
 /** The picked trip and its places; the empty map item and no places when none is picked or its load failed. */
 export function selectedTripOf(state: Pick<ManageGroupOfPOIsState, 'failOrSelectedGroupOfPois'>): readonly [LocationPOIsOrGroupInMapView, readonly LocationPOI[]] {
@@ -105,7 +103,7 @@ export function addPlacesMapItems(
   if (isTripMode(editor)) {
     return { locations: selectedTripOf(editor)[1], pickedMultiLocations: [], membersSelectionStatus: editor.groupOfPOIMembersSelectionStatus, isGroupMemberDeselected: true };
   }
-  const locations = isSome(mapView.failOrOnMapMoveLocations) ? listOf(mapView.failOrOnMapMoveLocations) : listOf(mapView.failOrLocations);
+  const locations = shownMapLocations(mapView);
   return { locations, pickedMultiLocations: editor.pickedMultiLocations, membersSelectionStatus: null, isGroupMemberDeselected: false };
 }
 
