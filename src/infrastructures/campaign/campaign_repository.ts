@@ -34,6 +34,7 @@ import { Paging } from '../../domains/core/paging';
 import type { MyReward } from '../../domains/my_rewards/entities/my_reward';
 import type { MyRewardListItem } from '../../domains/my_rewards/entities/my_reward_list_item';
 import { CampaignRequestDto } from '../campaign_request/dtos/campaign_request_dto';
+import { pagingOfReply } from '../content/dtos/wire_members';
 import { MyRewardDto } from '../my_rewards/dtos/my_rewards_dto';
 import { MyRewardListItemDto } from '../my_rewards/dtos/my_rewards_list_item_dto';
 import { kWalletCommandSegments, kWalletPlatformPath, type CampaignApi, type PositionParams } from './campaign_api';
@@ -81,7 +82,7 @@ function listOf<T>(reply: unknown, read: (item: unknown) => T): T[] {
 }
 
 function pagingMap(reply: unknown): JsonMap {
-  const paging = isJsonMap(reply) ? reply.paging : undefined;
+  const paging = pagingOfReply(reply);
   if (!isJsonMap(paging)) throw WireReadError.member('reply', 'paging', 'an object');
   return paging;
 }

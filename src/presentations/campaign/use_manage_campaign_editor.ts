@@ -32,6 +32,7 @@ import { makeManageCampaignFormControllers, useManageCampaignForm, type ManageCa
 import { editorBuildWhen, editorReactions, fieldTextsOf, hasUnsavedChanges, malformedCouponOf, type EditorReaction } from './manage_campaign_rules';
 import { CampaignPreviewRoute } from './routes';
 import { confirmDiscardChanges } from './widget/unsaved_changes_dialog';
+import { answeredFailure } from '../../core/extensions/option';
 
 export const kManageCampaignRouteName = 'ManageCampaignRoute';
 /** The usage-quantity block of the form, which a quantity refused by the server brings into view. */
@@ -133,9 +134,9 @@ function useEditorAnswers(isCreateMode: boolean, parts: EditorParts & { readonly
         if (!isActive()) scrollWhenBackRef.current = true;
         return;
       case 'downloaded': {
-        const outcome = next.failOrCouponDownloaded;
+        const failure = answeredFailure(next.failOrCouponDownloaded);
         if (reaction.ok) toasts.successStyle(s.campaignEditorDownloadStarted);
-        else toasts.errorStyle(isSome(outcome) && isLeft(outcome.value) ? campaignFailureText(outcome.value.left, s) : s.campaignEditorDownloadFailed, { failure: isSome(outcome) && isLeft(outcome.value) ? outcome.value.left : undefined });
+        else toasts.errorStyle(failure !== null ? campaignFailureText(failure, s) : s.campaignEditorDownloadFailed, { failure: failure ?? undefined });
         return;
       }
       case 'savedDraft':

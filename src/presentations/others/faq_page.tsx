@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft } from 'fp-ts/Either';
-import { isSome, some } from 'fp-ts/Option';
+import { some } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -29,7 +28,7 @@ import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { useTextEditingController } from '../widgets/text/use_text_editing_controller';
 import { AppText } from '../widgets/text/app_text';
 import { ContentRoute } from '../content/routes';
-import { answeredValue } from '../../core/extensions/option';
+import { answeredFailure, answeredValue } from '../../core/extensions/option';
 
 const kHintColor = 0xffbab7c2;
 const kIconColor = 0xff756f86;
@@ -170,8 +169,9 @@ export function FaqPage(): React.JSX.Element {
       return <MasonryGrid tiles={tiles} ratios={tiles.map(() => 1)} />;
     }
     const shown = state.searchedFaqContentList;
-    if (isSome(shown) && isLeft(shown.value)) {
-      return <SearchContentFailureResult testID="faq.failure" failure={shown.value.left} onSearch={() => faqBloc.add(FaqEvent.LoadFaqContents(true))} />;
+    const failure = answeredFailure(shown);
+    if (failure !== null) {
+      return <SearchContentFailureResult testID="faq.failure" failure={failure} onSearch={() => faqBloc.add(FaqEvent.LoadFaqContents(true))} />;
     }
     const contents: readonly FeedContent[] = answeredValue(shown) ?? [];
     if (contents.length === 0) {

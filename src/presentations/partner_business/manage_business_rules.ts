@@ -3,8 +3,8 @@
  * unsaved-changes test of its back control, when a staff section is fully loaded, and how the
  * form reacts to a new state.
  */
-import { isRight, type Either } from 'fp-ts/Either';
-import { isNone, isSome, type Option } from 'fp-ts/Option';
+import { isRight } from 'fp-ts/Either';
+import { isNone, isSome } from 'fp-ts/Option';
 
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { valueEquals } from '../../core/bloc/value_equals';
@@ -100,10 +100,6 @@ export type ManageBusinessReaction =
   | { readonly type: 'saveFailed'; readonly failure: WalletFailure }
   | { readonly type: 'fill'; readonly fill: FormFill };
 
-function failureOf(held: Option<Either<WalletFailure, unknown>>): WalletFailure | null {
-  return answeredFailure(held);
-}
-
 /**
  * The six reactions of the form to a state change, in order: a refused save in update mode, a
  * failed load for editing, a finished update, a finished creation, a failed save, and the
@@ -113,7 +109,7 @@ export function manageBusinessReactions(before: PartnerBusinessState, next: Part
   const reactions: ManageBusinessReaction[] = [];
   if (isUpdateMode && !before.noChangeToSave && next.noChangeToSave) reactions.push({ type: 'close' });
   if (isUpdateMode && before.loadingBusinessOrg && !next.loadingBusinessOrg && isNone(next.orgData)) {
-    reactions.push({ type: 'closeFetchFailed', failure: failureOf(next.failOrBusinessOrg) ?? undefined });
+    reactions.push({ type: 'closeFetchFailed', failure: answeredFailure(next.failOrBusinessOrg) ?? undefined });
   }
   if (!valueEquals(before.failOrUpdated, next.failOrUpdated) && isSome(next.failOrUpdated) && isRight(next.failOrUpdated.value)) {
     reactions.push({ type: 'close' });
@@ -122,7 +118,7 @@ export function manageBusinessReactions(before: PartnerBusinessState, next: Part
     reactions.push({ type: 'closeAndOpenOrg', orgId: next.failOrCreated.value.right });
   }
   if (before.loadingSaveOrg && !next.loadingSaveOrg) {
-    const failure = failureOf(next.failOrCreated) ?? failureOf(next.failOrUpdated);
+    const failure = answeredFailure(next.failOrCreated) ?? answeredFailure(next.failOrUpdated);
     if (failure !== null) reactions.push({ type: 'saveFailed', failure });
   }
   const fill = formFillOf(next, isUpdateMode);

@@ -62,7 +62,7 @@ export function useNotifierRedraw(notifier: Pick<ChangeNotifier, 'addListener' |
  * The latest value of a notifier; the calling component alone redraws when it changes, a
  * change made between the draw and the start of listening included.
  */
-export function useNotifierValue<T>(notifier: ValueNotifier<T>): T {
+export function useNotifierValue<T>(notifier: Pick<ChangeNotifier, 'addListener' | 'removeListener'> & { readonly value: T }): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);

@@ -1,5 +1,3 @@
-import { isLeft } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React from 'react';
 
 import { CampaignRequestBloc } from '../../../applications/campaign_request/campaign_request_bloc';
@@ -19,7 +17,7 @@ import { isPendingRequest, kClaimIcon, kRedeemIcon } from './campaign_request_co
 import { renderCampaignRequestLoading } from './campaign_request_loading';
 import { _renderConfirmedRequestItem } from './confirmed_campaign_request_item';
 import { _renderPendingCampaignRequestItem } from './pending_campaign_request_item';
-import { answeredFailure } from '../../../core/extensions/option';
+import { answeredFailure, answeredValue } from '../../../core/extensions/option';
 
 type FilterLabel = 'campaignRequestFilterAll' | 'campaignRequestFilterRedemption' | 'campaignRequestFilterClaim';
 const kFilters: readonly { readonly filter: CampaignRequestListFilter; readonly label: FilterLabel; readonly icon?: string }[] = [
@@ -43,7 +41,7 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
   const busy = useBlocSelector(CampaignRequestBloc, (state) => state.loadingConfirmCampaignRequest);
   const list = useBlocSelector(CampaignRequestBloc, (state) => state[requestListFieldOf(listType)]);
   const failure = answeredFailure(list);
-  const items: readonly CampaignRequest[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
+  const items: readonly CampaignRequest[] = answeredValue(list)?.items ?? [];
   const id = `campaignRequest.${listType}`;
 
   const row = (index: number): React.ReactNode => {

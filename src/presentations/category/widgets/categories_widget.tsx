@@ -17,6 +17,7 @@ import { LinearFill } from '../../widgets/linear_fill';
 import { AppText } from '../../widgets/text/app_text';
 import { useCategorySearch } from '../category_search';
 import { useFailureLog } from './failure_log';
+import { answeredFailure } from '../../../core/extensions/option';
 
 const kLoadingButtons = 8;
 /** Room after the last button, so that the "more" box does not cover it. */
@@ -27,7 +28,7 @@ export function CategoriesWidget({ onMore }: { onMore: () => void }): React.JSX.
   const s = useS();
   const search = useCategorySearch();
   const result = useBlocSelector(CategoryBloc, (state) => state.failOrUserInterestCategories);
-  const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
+  const failure = answeredFailure(result) ?? undefined;
   useFailureLog('CategoriesWidget', failure);
 
   let key: string;

@@ -20,6 +20,7 @@ import { AppText } from '../../widgets/text/app_text';
 import { useCategorySearch } from '../category_search';
 import { SectionTitleWidget } from './category_badge_widget';
 import { useFailureLog } from './failure_log';
+import { answeredFailure } from '../../../core/extensions/option';
 
 const kLoadingTiles = 6;
 
@@ -52,7 +53,7 @@ export function TrendingCategoriesWidget(): React.JSX.Element {
   const search = useCategorySearch();
   const [expanded, setExpanded] = useState(true);
   const result = useBlocSelector(FeedTrendingCategoriesBloc, (state) => state.failOrSuccess);
-  const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
+  const failure = answeredFailure(result) ?? undefined;
   useFailureLog('TrendingCategoriesWidget', failure);
 
   let body: React.ReactNode;

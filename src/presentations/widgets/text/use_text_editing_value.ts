@@ -1,14 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
+import { useNotifierValue } from '../notifiers';
 import type { TextEditingController, TextEditingValue } from './text_editing_controller';
 
 /** The controller's text and selection, the calling component redrawn on each change: use in a field drawn from a controller it does not own. */
 export function useTextEditingValue(controller: TextEditingController): TextEditingValue {
-  return useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-  );
+  return useNotifierValue(controller);
 }

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { dequal } from 'dequal';
-import { isRight, left, right, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import { left, right, type Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { useDistanceText, type CardButtonActions } from '../location_cards/card_pieces';
 import { GroupOfLocationCardWidget, LocationCardWidget } from '../location_cards/location_card_widget';
 import { getMapOffset, useMapToolsContext } from '../map_tools/ui_utils';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** The space after the last card of a list, and the band between two cards. */
 export const kListEndSpace = 120;
@@ -153,8 +154,8 @@ function PlaceItem({ place, index, openItem, actions, testID }: { place: Locatio
 
 /** One tab's list of cards with its bands and end space; an empty box while the list is missing or failed. */
 function CardListPage<T>({ failOrItems, keyOf, card, testID }: { failOrItems: Option<Either<unknown, readonly T[]>>; keyOf: (item: T) => string; card: (item: T, index: number, testID: string) => React.ReactElement; testID: string }) {
-  if (!isSome(failOrItems) || !isRight(failOrItems.value)) return <View testID={`${testID}.empty`} />;
-  const items = failOrItems.value.right;
+  const items = answeredValue(failOrItems);
+  if (items === null) return <View testID={`${testID}.empty`} />;
   return (
     <FlashList
       testID={testID}
