@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
@@ -17,17 +18,12 @@ after(async () => {
   await harness?.stop();
 });
 
-/** A phone standing by Siam Square, which lets the app read its position. */
-const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
-/** The map tutorial was seen on an earlier visit. */
-const kTutorialSeen = `localStorage.setItem('@quenvik/preferences:IS_FIRST_MAP_PAGE', JSON.stringify({ type: 'bool', value: false }));`;
-
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('bangkok_map');
-  const opened = await harness.openPage('/auth', kAtSiam);
-  await opened.context.addInitScript({ content: kTutorialSeen });
+  const opened = await harness.openPage('/auth', kPhoneAtSiam);
+  await opened.context.addInitScript({ content: kMapTutorialSeen });
   try {
     await run(opened);
   } catch (error) {

@@ -7,6 +7,7 @@ import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_edito
 import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { kPhoneAtSiam } from './support/phone_context';
 import { kDemoUser, kJourneyUser, signInAs } from './support/sign_in';
 
 let harness: E2eHarness;
@@ -219,11 +220,8 @@ test("the riverside content's two texts stand side by side in two equal columns,
   });
 });
 
-/** A phone standing by Siam Square, which lets the app read its position. */
-const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
-
 test('on the map tab after "Explore nearby" the trips sidebar stands above the card strip: the first card is uncovered and its tap opens the place', async () => {
-  await harness.journey('reader-views-map-strip', { fixture: 'bangkok_map', contextOptions: kAtSiam }, async ({ page }) => {
+  await harness.journey('reader-views-map-strip', { fixture: 'bangkok_map', contextOptions: kPhoneAtSiam }, async ({ page }) => {
     await signInAs(page, kDemoUser);
     await page.goto(new URL('/home/map', page.url()).toString());
     await byId(page, 'mapPage.main').waitFor({ state: 'visible' });

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
@@ -23,10 +24,6 @@ after(async () => {
   await harness?.stop();
 });
 
-/** A phone standing by Siam Square, which lets the app read its position. */
-const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
-/** The map tutorial was seen on an earlier visit. */
-const kTutorialSeen = `localStorage.setItem('@quenvik/preferences:IS_FIRST_MAP_PAGE', JSON.stringify({ type: 'bool', value: false }));`;
 /** The editor's place line before a place is attached. */
 const kNoPlace = 'Add Location (Optional)';
 
@@ -35,7 +32,7 @@ const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const onTop = (located: Locator) => located.filter({ visible: true }).first();
 
 const journey = (name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`running-app-${name}`, { fixture, contextOptions: kAtSiam, initScript: kTutorialSeen }, run);
+  harness.journey(`running-app-${name}`, { fixture, contextOptions: kPhoneAtSiam, initScript: kMapTutorialSeen }, run);
 
 async function openMapPage(page: Page): Promise<void> {
   await page.goto(new URL('/map-page', page.url()).toString());

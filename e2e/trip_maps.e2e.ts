@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { kPhoneAtSiam } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { dragStrip } from './support/user_input';
 
@@ -37,9 +38,6 @@ const kRecordTitles = `
     if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
-
-/** A phone standing by Siam Square, among the trips of the sample area. */
-const kAtSiam = { geolocation: { latitude: 13.7456, longitude: 100.5347 }, permissions: ['geolocation'] };
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, position = kAtTheRiver): Promise<void> {
   await harness.resetBackend('bangkok_map');
@@ -202,7 +200,7 @@ test("the trips sidebar of the map tab opens a trip on its own map: \"Loading Tr
       await byId(page, 'tripMap.appBar.back').click();
       await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
     },
-    kAtSiam,
+    kPhoneAtSiam,
   );
 });
 
