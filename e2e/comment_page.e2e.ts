@@ -5,8 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInSheetRisen } from './support/sign_in';
-import { clearByKeys, typeInto, wheelOver } from './support/user_input';
+import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
+import { clearByKeys, wheelOver } from './support/user_input';
 
 let harness: E2eHarness;
 
@@ -31,15 +31,10 @@ async function journey(name: string, who: Who, run: (journeyPage: JourneyPage) =
   const { page, context, errors } = opened;
   try {
     await page.goto(`${harness.web.url}/auth`);
-    await signInSheetRisen(page);
     if (who === 'demo') {
-      await page.getByTestId('signIn.signInNowButton').first().click();
-      await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
-      await typeInto(page.getByTestId('signIn.emailField'), 'demo@quenvik.local', { replace: true });
-      await typeInto(page.getByTestId('signIn.passwordField'), 'demo-password', { replace: true });
-      await page.getByTestId('signIn.passwordField').press('Enter');
-      await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+      await signInAsDemoUser(page);
     } else {
+      await signInSheetRisen(page);
       await page.getByTestId('signIn.continueAsGuestButton').first().click();
       await page.waitForURL((url) => url.pathname.startsWith('/home'));
       await page.getByTestId('baseBottomBar').first().waitFor({ state: 'visible' });

@@ -3,8 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInSheetRisen } from './support/sign_in';
-import { typeInto } from './support/user_input';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -25,13 +24,7 @@ async function journey(name: string, signedIn: boolean, run: (journeyPage: Journ
   try {
     if (signedIn) {
       await page.goto(`${harness.web.url}/auth`);
-      await signInSheetRisen(page);
-      await page.getByTestId('signIn.signInNowButton').first().click();
-      await page.getByTestId('signIn.emailField').waitFor({ state: 'visible' });
-      await typeInto(page.getByTestId('signIn.emailField'), 'demo@quenvik.local', { replace: true });
-      await typeInto(page.getByTestId('signIn.passwordField'), 'demo-password', { replace: true });
-      await page.getByTestId('signIn.passwordField').press('Enter');
-      await page.waitForURL((url) => url.pathname !== '/auth');
+      await signInAsDemoUser(page);
     }
     await page.goto(`${harness.web.url}${kContent}`);
     await page.getByTestId('contentPage.content').waitFor();
