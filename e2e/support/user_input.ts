@@ -130,7 +130,7 @@ export async function touchDrag(page: Page, over: Locator, deltaY: number): Prom
 
 /** Presses the mouse on a strip, drags it `dx` sideways in small steps, holds still, and lets go. */
 export async function dragStrip(page: Page, id: string, dx: number): Promise<void> {
-  const box = await page.locator(`[data-testid="${id}"]`).first().boundingBox();
+  const box = await page.getByTestId(id).first().boundingBox();
   assert.ok(box, `${id} is laid out`);
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;

@@ -102,10 +102,6 @@ export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
     return this.options.log ?? traceLog;
   }
 
-  private publish(emit: Emitter<CategoryState>, changes: Partial<CategoryState>): void {
-    emit(CategoryState.copyWith(this.state, changes));
-  }
-
   private async requestMainCategories(emit: Emitter<CategoryState>): Promise<void> {
     this.publish(emit, { failOrMainCategories: none });
     const answer = await answerOf(() => this.categoryFacade.getMainCategories(), categoryFailure, this.log);

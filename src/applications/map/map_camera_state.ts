@@ -8,7 +8,7 @@ import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
  * as the base of the state of a bloc that drives a map (a `MapBloc`), opening at
  * `kMapCameraAtOpening`; the bloc's state adds its own places and picks.
  */
-export interface MapCameraState {
+export interface MapBlocCamera {
   readonly mapReady: boolean;
   /** A map initialisation or an area query is running. */
   readonly loading: boolean;
@@ -27,7 +27,7 @@ export interface MapCameraState {
 }
 
 /** A map before it is ready: nothing running, no position known, at the opening zoom. */
-export const kMapCameraAtOpening: MapCameraState = {
+export const kMapCameraAtOpening: MapBlocCamera = {
   mapReady: false,
   loading: false,
   pickLocationLoading: false,

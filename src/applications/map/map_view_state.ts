@@ -14,7 +14,7 @@ import type { GroupOfPOIContent } from '../../domains/location/entities/group_of
 import type { LocationAddress } from '../../domains/location/entities/location_address';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { LocationFailure } from '../../domains/location/location_failure';
-import { kMapCameraAtOpening, type MapCameraState } from './map_camera_state';
+import { kMapCameraAtOpening, type MapBlocCamera } from './map_camera_state';
 import { MapMode, MapViewMode } from './map_modes';
 
 export type FailOrLocations = Option<Either<FeedFailure, readonly LocationPOI[]>>;
@@ -27,7 +27,7 @@ export type FailOrTripMembers = Either<LocationFailure, TripMembers>;
  * The state of a map: shared by the app-wide map view, the map of search results and the main
  * map, which adds its trip sidebar.
  */
-export interface MapViewState extends MapCameraState {
+export interface MapViewState extends MapBlocCamera {
   readonly showLocationDetailPanel: boolean;
   readonly exploredNearBy: boolean;
   readonly searchThisArea: boolean;

@@ -430,3 +430,48 @@ describe('observer and errors', () => {
     expect(() => new Twice()).toThrow(refusal);
   });
 });
+
+describe('publish', () => {
+  type ProfileEvent = { readonly type: 'rename'; readonly name: string };
+  interface ProfileState {
+    readonly name: string;
+    readonly age: number;
+    readonly tags: readonly string[];
+  }
+
+  class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+    constructor() {
+      super({ name: 'Ann', age: 30, tags: ['a'] });
+      this.on('rename', (event, emit) => this.publish(emit, { name: event.name }));
+    }
+  }
+
+  class CountBloc extends Bloc<{ readonly type: 'bump' }, number> {
+    constructor() {
+      super(0);
+      // @ts-expect-error A state that is not a record is emitted whole, never by changes.
+      this.on('bump', (_event, emit) => this.publish(emit, {}));
+    }
+  }
+
+  test('emits the state once with the changes laid over it, the other fields kept', () => {
+    const bloc = new ProfileBloc();
+    const states: ProfileState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add({ type: 'rename', name: 'Bea' });
+    expect(states).toEqual([{ name: 'Bea', age: 30, tags: ['a'] }]);
+    expect(bloc.state).toBe(states[0]);
+  });
+
+  test('changes that leave the state as it was emit nothing', () => {
+    const bloc = new ProfileBloc();
+    const states: ProfileState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add({ type: 'rename', name: 'Ann' });
+    expect(states).toEqual([]);
+  });
+
+  test('a state that is not a record cannot take changes (the type check refuses the call)', () => {
+    expect(new CountBloc().state).toBe(0);
+  });
+});

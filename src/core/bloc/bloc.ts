@@ -103,6 +103,15 @@ export abstract class Bloc<Event extends { readonly type: string }, State> exten
     for (const type of Object.keys(handlers) as Event['type'][]) register(type);
   }
 
+  /**
+   * Emits the current state with `changes` laid over it, the other fields kept. Use it in a
+   * handler that changes some fields of a record state; a state that is not a record (a list, a
+   * number) cannot take it and is emitted whole.
+   */
+  protected publish(emit: Emitter<State>, changes: [State] extends [object] ? Partial<State> : never): void {
+    emit({ ...this.state, ...changes });
+  }
+
   /** Called for each added event; overrides call super. */
   protected onEvent(event: Event): void {
     notifyObserver((observer) => observer.onEvent(this, event));

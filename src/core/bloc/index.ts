@@ -1,4 +1,4 @@
-export { Bloc, type Emitter, type EventHandler, type EventHandlers, type EventOf } from './bloc';
+export { Bloc, type Emitter, type EventHandler, type EventOf } from './bloc';
 export { BlocBase } from './bloc_base';
 export { BlocObserver, type Change, type Transition } from './bloc_observer';
 export {

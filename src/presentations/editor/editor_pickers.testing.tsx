@@ -10,7 +10,8 @@ import type { Category } from '../../domains/category/entities/category';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import type { FeedFailure } from '../../domains/feed/feed_failure';
 import { renderPage, testLocator } from '../../../test/support/render_page';
-import { editorPage, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './widget/editor_pages.testing';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
+import { editorPage, recordingRouter, RecordingEditorBloc, registerEditorPageServices } from './widget/editor_pages.testing';
 
 export const category = (id: string, name = id): Category => ({ id, name, imageURL: '', masterCategoryID: none });
 

@@ -31,7 +31,8 @@ import { NetworkImageServices } from '../widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../widgets/image/network_image_services.testing';
 import { appPlaceFlowPorts } from './app_place_flow_ports';
 import { ManageLocationPOIPage } from './manage_location_poi_page';
-import { formBloc, FormFakes, kFilledPlaceForm, placePage, recordingRouter, RecordingMapViewBloc, RecordingToasts, registerPlaceServices } from './place_pages.testing';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
+import { formBloc, FormFakes, kFilledPlaceForm, placePage, recordingRouter, RecordingMapViewBloc, registerPlaceServices } from './place_pages.testing';
 import { myTripDraft } from '../../domains/location/entities/my_group_of_pois.testing';
 
 const draft = (id: string, title: string, locationCount: number): MyGroupOfPOIs => myTripDraft(id, { title: `<p>${title}</p>`, locationCount, firstLocation: 'Wat Pho' });

@@ -163,9 +163,6 @@ export function recordingRouter(stack: readonly string[] = []) {
   return { router, calls, summary };
 }
 
-/** The toasts a page showed, by kind. */
-export { RecordingToasts };
-
 /** The device services of the place pages: location, picker and the search radius. */
 export interface DeviceFakes {
   /** The current position; undefined reads as an error, as without a position fix. */

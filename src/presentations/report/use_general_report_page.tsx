@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isRight } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -73,7 +73,7 @@ function useGeneralReportStart(closedRef: React.MutableRefObject<boolean>): Repo
   const contentIdDebouncer = useDebouncer(kDebounceMs);
   const commentIdDebouncer = useDebouncer(kDebounceMs);
   const commentDebouncer = useDebouncer(kDebounceMs);
-  const [debouncers] = useState<CommentDebouncers>(() => ({ contentId: contentIdDebouncer, commentId: commentIdDebouncer, comment: commentDebouncer }));
+  const debouncers = useMemo<CommentDebouncers>(() => ({ contentId: contentIdDebouncer, commentId: commentIdDebouncer, comment: commentDebouncer }), [contentIdDebouncer, commentIdDebouncer, commentDebouncer]);
 
   // Entry, once: reset the app-wide form, read the link, send guests to sign in, start the form.
   useEffect(() => {
@@ -165,11 +165,7 @@ export function useGeneralReportPage() {
       router.pop();
       return;
     }
-    const discard = await confirmLeaveUnsaved(
-      dialogs,
-      { title: s.reportFormUnsavedTitle, message: s.reportFormUnsavedMessage, accept: s.reportFormDiscard, cancel: s.reportFormCancel },
-      { iconColor: kWarningColour },
-    );
+    const discard = await confirmLeaveUnsaved(dialogs, { title: s.reportFormUnsavedTitle, message: s.reportFormUnsavedMessage, accept: s.reportFormDiscard, cancel: s.reportFormCancel });
     if (!discard) return;
     bloc.add(GeneralReportEvent.ResetForm());
     router.pop();

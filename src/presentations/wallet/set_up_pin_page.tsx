@@ -7,11 +7,10 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { kPinWriteIndicatorDelayMs } from '../../applications/wallet/wallet_pin_write';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { WalletMainRoute } from './routes';
-import { confirmQuitPinSetup, useWalletPinWrite } from './wallet_pin_pages_parts';
+import { useQuitPinPage, useWalletPinWrite } from './wallet_pin_pages_parts';
 import { EnterPinWidget } from './widgets/enter_pin_widget';
 
 /** The steps of the set-up page. */
@@ -34,7 +33,6 @@ export interface SetUpPinPageProps {
 export function SetUpPinPage({ onCompleted }: SetUpPinPageProps): React.JSX.Element {
   const s = useS();
   const navigator = useDomainWidgetNavigator();
-  const dialogs = useDialogContext();
   const flushBars = useService(FlushBars);
   const writePin = useWalletPinWrite(kPinWriteIndicatorDelayMs.setUp);
   const [pinState, setPinState] = useState<EnterPinState>(EnterPinState.setupEnterPin);
@@ -106,12 +104,7 @@ export function SetUpPinPage({ onCompleted }: SetUpPinPageProps): React.JSX.Elem
     return false;
   };
 
-  const onBack = () => {
-    // The dialog answers false when dismissed and never fails; the back control does not wait for it.
-    void confirmQuitPinSetup(dialogs, s, 100).then((quit) => {
-      if (quit && mounted.current) navigator.pop();
-    });
-  };
+  const onBack = useQuitPinPage({ iconSize: 100 });
 
   return (
     <View style={styles.page} testID="setUpPin.page">

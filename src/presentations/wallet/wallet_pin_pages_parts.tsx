@@ -21,22 +21,28 @@ const kDarkAccent = 0xff009584;
 const kTabletShortestSide = 600;
 
 /** Asks before a PIN page is left; true when the user chose "Quit". */
-export function confirmQuitPinSetup(dialogs: DialogContext, s: S, iconSize: number): Promise<boolean> {
+function confirmQuitPinSetup(dialogs: DialogContext, s: S, iconSize: number): Promise<boolean> {
   return confirmLeaveUnsaved(dialogs, { title: s.walletPinQuitTitle, message: s.walletPinQuitBody, accept: s.walletPinQuit, cancel: s.walletPinCancel }, { iconSize });
 }
 
+/** How the back question of a PIN page looks. */
+export interface QuitPinPageOptions {
+  /** The warning's size whatever the screen; absent, it is sized to the screen. */
+  readonly iconSize?: number;
+}
+
 /**
- * Use for the back control of the change and reset pages: asks before leaving, the warning sized
- * to the screen, and leaves on "Quit" while the page is still open.
+ * Use for the back control of the PIN pages: asks before leaving, the warning sized to the
+ * screen (or as `iconSize` says), and leaves on "Quit" while the page is still open.
  */
-export function useQuitPinPage(): () => void {
+export function useQuitPinPage(options: QuitPinPageOptions = {}): () => void {
   const s = useS();
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
   const { width, height } = useWindowDimensions();
   const mounted = useMountedRef();
   return () => {
-    const iconSize = Math.min(width, height) >= kTabletShortestSide ? 100 : 80;
+    const iconSize = options.iconSize ?? (Math.min(width, height) >= kTabletShortestSide ? 100 : 80);
     // The dialog answers false when dismissed and never fails; the back control does not wait for it.
     void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
       if (quit && mounted.current) navigator.pop();

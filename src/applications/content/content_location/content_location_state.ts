@@ -3,14 +3,14 @@ import { none, type Option } from 'fp-ts/Option';
 
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import type { FeedFailure } from '../../../domains/feed/feed_failure';
-import { kMapCameraAtOpening, type MapCameraState } from '../../map/map_camera_state';
+import { kMapCameraAtOpening, type MapBlocCamera } from '../../map/map_camera_state';
 import { MapViewMode } from '../../map/map_modes';
 
 /**
  * The small map of a content's places: the places, the one focused, and the places around a
  * point; its `viewPortBound` is the box around the content's places, for the map to fit.
  */
-export interface ContentLocationState extends MapCameraState {
+export interface ContentLocationState extends MapBlocCamera {
   readonly loadingGroupList: boolean;
   readonly mapPageTitle: string;
   /** The places around `centerPoint`, once asked for. */

@@ -125,10 +125,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     this.on('updateViewCount', (event, emit) => this.updateViewCount(event, emit));
   }
 
-  private publish(emit: Emitter<ContentsState>, changes: Partial<ContentsState>): void {
-    emit(ContentsState.copyWith(this.state, changes));
-  }
-
   private shown(content: Content): Partial<ContentsState> {
     return { failOrContent: some(right(content)), failOrContentId: content.id };
   }

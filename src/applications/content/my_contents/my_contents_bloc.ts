@@ -149,10 +149,6 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
     });
   }
 
-  private publish(emit: Emitter<MyContentsState>, changes: Partial<MyContentsState>): void {
-    emit(MyContentsState.copyWith(this.state, changes));
-  }
-
   /**
    * The list's next page. More may follow while the list holds fewer items than the reply's
    * total and the page was not empty; a failed page leaves the list and its flag as they were.

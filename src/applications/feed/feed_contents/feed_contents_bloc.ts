@@ -160,10 +160,6 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     return change.currentState.contents !== change.nextState.contents;
   }
 
-  private publish(emit: Emitter<FeedContentsState>, changes: Partial<FeedContentsState>): void {
-    emit(FeedContentsState.copyWith(this.state, changes));
-  }
-
   private recentLimit(limit: number): number {
     return this.options.remoteConfigure.getContentLatestPublishedLimit(limit);
   }

@@ -98,10 +98,6 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
     return this.options.log ?? traceLog;
   }
 
-  private publish(emit: Emitter<FeedUserInterestState>, changes: Partial<FeedUserInterestState>): void {
-    emit(FeedUserInterestState.copyWith(this.state, changes));
-  }
-
   private async requestUserInterest(emit: Emitter<FeedUserInterestState>): Promise<void> {
     if (this.state.loading) return;
     this.publish(emit, { loadingUserInterest: true, failOrUserInterestCategories: none, attachedCategories: [] });

@@ -11,7 +11,7 @@ import type { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { GroupOfPOIContent } from '../../../domains/location/entities/group_of_poi_content';
 import type { LocationAddress } from '../../../domains/location/entities/location_address';
 import type { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
-import { kMapCameraAtOpening, type MapCameraState } from '../../map/map_camera_state';
+import { kMapCameraAtOpening, type MapBlocCamera } from '../../map/map_camera_state';
 import { MapViewMode } from '../../map/map_modes';
 import type { FailOrLocations, FailOrTripMembers } from '../../map/map_view_state';
 
@@ -24,7 +24,7 @@ export type FailOrRelatedContents = Either<FeedFailure, readonly FeedContent[]>;
  * and related contents. Several trips may have loaded data at once; `pickedGroupOfLocationId`
  * names the one shown. Every change replaces a map by a changed copy.
  */
-export interface GroupOfPOIDetailState extends MapCameraState {
+export interface GroupOfPOIDetailState extends MapBlocCamera {
   readonly droppedPinLatLng: Option<LatLng>;
   /** The places of the last area query. */
   readonly failOrNearByLocations: FailOrLocations;

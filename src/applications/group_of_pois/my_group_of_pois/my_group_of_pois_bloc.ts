@@ -102,10 +102,6 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
     });
   }
 
-  private publish(emit: Emitter<MyGroupOfPOIsState>, changes: Partial<MyGroupOfPOIsState>): void {
-    emit(MyGroupOfPOIsState.copyWith(this.state, changes));
-  }
-
   /**
    * The list's next page, appended. A page with trips advances the paging, an empty one keeps
    * it; more may follow while the reported total exceeds the items held. A failed page (or a

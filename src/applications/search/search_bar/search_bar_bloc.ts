@@ -143,10 +143,6 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     super.onClosing();
   }
 
-  private publish(emit: Emitter<SearchBarState>, changes: Partial<SearchBarState>): void {
-    emit(SearchBarState.copyWith(this.state, changes));
-  }
-
   private async initSearchBar(emit: Emitter<SearchBarState>): Promise<void> {
     this.add(SearchBarEvent.getRecentSearch());
     const defaultLocation = await getDefaultLocation(this.deps.locationFacade, this.state.defaultLocation);

@@ -65,10 +65,6 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
     this.on('onResetResult', (_event, emit) => emit(SearchContentState.initial()));
   }
 
-  private publish(emit: Emitter<SearchContentState>, changes: Partial<SearchContentState>): void {
-    emit(SearchContentState.copyWith(this.state, changes));
-  }
-
   private shown(): readonly FeedContent[] | undefined {
     const list = this.state.searchedContentList;
     return answeredValue(list) ?? undefined;

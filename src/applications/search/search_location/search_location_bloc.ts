@@ -28,10 +28,6 @@ export class SearchLocationBloc extends Bloc<SearchLocationEvent, SearchLocation
     this.on('onResetResult', (_event, emit) => emit(SearchLocationState.initial()));
   }
 
-  private publish(emit: Emitter<SearchLocationState>, changes: Partial<SearchLocationState>): void {
-    emit(SearchLocationState.copyWith(this.state, changes));
-  }
-
   private async search(event: Event<'triggerSearch'>, emit: Emitter<SearchLocationState>): Promise<void> {
     // Categories, when any are given, stand in for the keyword.
     const masterCategoryIds = event.categoryIds.filter((id) => !isBlank(id));

@@ -227,10 +227,6 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
     }
   }
 
-  private publish(emit: Emitter<ConnectionsState>, changes: Partial<ConnectionsState>): void {
-    emit({ ...this.state, ...changes });
-  }
-
   /**
    * The change at once (an earlier action's failure cleared with it), the call, then the
    * loading pulse: true, then false with the failure and the undo on the profile held then.

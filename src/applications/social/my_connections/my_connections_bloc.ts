@@ -192,10 +192,6 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
     }
   }
 
-  private publish(emit: Emitter<MyConnectionsState>, changes: Partial<MyConnectionsState>): void {
-    emit({ ...this.state, ...changes });
-  }
-
   /**
    * The counts as they stand after a change of the follower and following counts, each of
    * the five raised to 0 when below; counts never loaded, or a failed load, stay as they are.

@@ -4,6 +4,6 @@ import { TimeHelperImpl } from '../../../core/helpers/time_helper';
 // every test of a campaign reply that is read against "now".
 process.env.TZ = 'Asia/Bangkok';
 
-export const kCampaignReadNow = new Date('2026-03-10T05:00:00Z');
+const kCampaignReadNow = new Date('2026-03-10T05:00:00Z');
 
 export const kCampaignTimeHelper = new TimeHelperImpl({ clock: () => kCampaignReadNow, timeZone: 'Asia/Bangkok' });

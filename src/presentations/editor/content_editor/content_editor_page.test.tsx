@@ -25,7 +25,8 @@ import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import type { AppRouter } from '../../router/app_router';
 import { pickerBloc, category } from '../editor_pickers.testing';
-import { editorPage, RecordingEditorBloc, RecordingToasts } from '../widget/editor_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { editorPage, RecordingEditorBloc } from '../widget/editor_pages.testing';
 import { ContentEditorPage, type ContentEditorPageProps } from './content_editor_page';
 import { hasUnsavedPicks, incompleteContentMarkup, missingPublishItems } from './content_editor_rules';
 

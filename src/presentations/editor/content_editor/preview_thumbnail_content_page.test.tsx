@@ -22,7 +22,8 @@ import { UpdateContentDetail } from '../../../domains/editor/entities/update_con
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
-import { editorPage, RecordingEditorBloc, RecordingToasts, recordingRouter } from '../widget/editor_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { editorPage, RecordingEditorBloc, recordingRouter } from '../widget/editor_pages.testing';
 import { openingImageRatio, previewCardHeight } from './content_editor_rules';
 import { kPublishedMessageDelayMs, PreviewThumbnailContentPage, runPublishRoad } from './preview_thumbnail_content_page';
 import { PublishThumbnailMakerToken, ThumbnailStepError, type PublishThumbnailMaker } from './publish_thumbnail';

@@ -14,7 +14,7 @@ import { SEn } from '../../../generated/l10n';
 import type { S } from '../../../generated/l10n';
 import type { AppRouter } from '../../router/app_router';
 import { ContentEditorCommon, SelectedImageView } from './content_editor_common';
-import { RecordingToasts } from './editor_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
 import { TitleEditorPage } from './title_editor_page';
 
 const cover = XFile.fromData(new Uint8Array([1, 2, 3]), { name: 'wat-arun.jpg', mimeType: 'image/jpeg' });

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { toUndefined } from 'fp-ts/Option';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
@@ -26,6 +25,7 @@ import { radiusStyle, type CornerRadii } from '../../widgets/kit_geometry';
 import { useLatest } from '../../widgets/kit_latest';
 import { useGatedLinkTap, useLinkRenderersProps } from '../../content/widgets/content_sections_render/content_section_text';
 import { LazyRenderHtml } from '../../widgets/lazy_render_html';
+import { LinearFill, type LinearFillStop } from '../../widgets/linear_fill';
 import { FloatingBottomBar } from '../../widgets/floating_bottom_bar';
 import { AppText } from '../../widgets/text/app_text';
 import { kToolGrey } from './editor_page_parts';
@@ -41,20 +41,16 @@ export function pickingErrorMessage(error: unknown, s: S): string {
   return error instanceof Error && error.message === ERROR_IMAGE_TOO_LARGE ? ERROR_IMAGE_TOO_LARGE : s.editorPagesSameNumber;
 }
 
-/** A gradient layer over a box: `from` at `start` down to `to` at the lower edge. */
-function Shade({ id, start, from, to }: { id: string; start: number; from: string; to: string }): React.JSX.Element {
-  return (
-    <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 1 1">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset={start} stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="1" height="1" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
+/** The veil of an empty image: darker at the top, clear at the lower edge. */
+const kEmptyImageVeil: readonly LinearFillStop[] = [
+  { offset: 0, color: '#000000', opacity: 0.5 },
+  { offset: 1, color: '#000000', opacity: 0 },
+];
+/** The overlay of an image under text: clear down to the middle, then darker to the lower edge. */
+const kImageTextOverlay: readonly LinearFillStop[] = [
+  { offset: 0.5, color: '#000000', opacity: 0 },
+  { offset: 1, color: '#000000', opacity: 0.65 },
+];
 
 export interface SelectedImageOptions {
   readonly aspectRatio?: number;
@@ -76,7 +72,7 @@ export function SelectedImageView({ image, aspectRatio, borderRadius, isShowBGOv
   if (image.url === '') {
     return (
       <View testID={`${testID}.empty`} style={[{ aspectRatio: ratio, backgroundColor: kPlaceholderGrey, overflow: 'hidden' }, radiusStyle(borderRadius ?? kBottomCorners(15))]} {...label}>
-        <Shade id={`${testID}-veil`} start={0} from="rgba(0,0,0,0.5)" to="rgba(0,0,0,0)" />
+        <LinearFill id={`${testID}-veil`} stops={kEmptyImageVeil} />
       </View>
     );
   }
@@ -91,7 +87,7 @@ export function SelectedImageView({ image, aspectRatio, borderRadius, isShowBGOv
           <BaseNetworkImageWidget url={image.url} blurHash={toUndefined(image.blurHash)} fit="cover" radius={0} isLoading={false} />
         </View>
       )}
-      {isShowBGOverlay ? <Shade id={`${testID}-overlay`} start={0.5} from="rgba(0,0,0,0)" to="rgba(0,0,0,0.65)" /> : null}
+      {isShowBGOverlay ? <LinearFill id={`${testID}-overlay`} stops={kImageTextOverlay} /> : null}
     </View>
   );
 }

@@ -18,7 +18,7 @@ import { KitDialogHost } from '../../widgets/dialogs';
 import { documentHtml } from './editor_text_rules';
 import { filterEditorHtml } from './html_editor/editor_html_filter';
 import type { EditorSelection, HtmlEditorController, HtmlEditorProps } from './html_editor/html_editor_controller';
-import { RecordingToasts } from '../../location/place_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
 
 /** The editor bloc of the pages: records what they add; the test sets the states they read. */
 export class RecordingEditorBloc extends ManageContentBloc {
@@ -42,9 +42,6 @@ export class RecordingEditorBloc extends ManageContentBloc {
     this.set({ failOrSaveEditorContent: some(ok ? right(undefined) : left(ContentFailure.internetError())) });
   }
 }
-
-/** The toasts a page showed, by kind. */
-export { RecordingToasts };
 
 /** The device's kept texts, in memory. */
 export class MemoryKeptTexts implements IEditorKeptTextLocalDatasource {

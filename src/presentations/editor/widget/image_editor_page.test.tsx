@@ -9,7 +9,8 @@ import { ICalculateCropHelper } from '../../../core/helpers/tokens';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
-import { editorPage, fakeEditors, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { editorPage, fakeEditors, recordingRouter, RecordingEditorBloc, registerEditorPageServices } from './editor_pages.testing';
 import { ImageEditorPage, type ImageEditorPageProps } from './image_editor_page';
 
 jest.mock('./html_editor/html_editor', () => jest.requireActual('./editor_pages.testing').fakeHtmlEditorModule);

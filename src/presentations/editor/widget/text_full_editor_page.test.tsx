@@ -3,7 +3,8 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { editorPage, fakeEditors, MemoryKeptTexts, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { editorPage, fakeEditors, MemoryKeptTexts, recordingRouter, RecordingEditorBloc, registerEditorPageServices } from './editor_pages.testing';
 import { TextFullEditorPage } from './text_full_editor_page';
 
 jest.mock('./html_editor/html_editor', () => jest.requireActual('./editor_pages.testing').fakeHtmlEditorModule);

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { editorPage, MemoryKeptTexts, recordingRouter, RecordingEditorBloc, RecordingToasts, registerEditorPageServices } from './editor_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { editorPage, MemoryKeptTexts, recordingRouter, RecordingEditorBloc, registerEditorPageServices } from './editor_pages.testing';
 import { SubtitleEditorPage, TitleEditorPage } from './title_editor_page';
 
 const overLimit = 'You have exceeded maximum characters limit in this section.';

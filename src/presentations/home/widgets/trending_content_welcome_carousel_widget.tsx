@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { FeedTrendingContentsBloc } from '../../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { useBlocSelector } from '../../../core/bloc';
@@ -19,6 +18,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { TrendingPageRoute } from '../../content/routes';
 import { useAppRouter } from '../../router/route_context';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
+import { LinearFill, type LinearFillStop } from '../../widgets/linear_fill';
 import { AppText } from '../../widgets/text/app_text';
 
 export const kTrendingCarouselTag = 'TrendingContentWelcomeCarouselWidget';
@@ -29,6 +29,11 @@ const kViewportFraction = 0.6;
 const kNeighbourScale = 0.7;
 const kCardRadius = 10;
 const kPageChangeMs = 300;
+/** The shade over a card's cover, clear at the top and dark at the foot, under its title. */
+const kCardShade: readonly LinearFillStop[] = [
+  { offset: 0, color: '#000000', opacity: 0 },
+  { offset: 1, color: '#000000', opacity: 0.75 },
+];
 
 /** The carousel's height on a screen `screenWidth` wide: (width + 15 − 40) × 2 ÷ 3. */
 export function trendingCarouselHeight(screenWidth: number): number {
@@ -66,15 +71,7 @@ function TrendingCard(props: { readonly content: FeedTrendingContent; readonly s
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <BaseNetworkImageWidget url={cover.url} blurHash={cover.blurHash} fit="cover" radius={0} isLoading={false} testID={`trendingCarousel.card.${index}.cover`} />
         </View>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
-          <Defs>
-            <LinearGradient id={`trendingShade${index}`} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0.75} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#trendingShade${index})`} />
-        </Svg>
+        <LinearFill id={`trendingShade${index}`} stops={kCardShade} />
         <View style={styles.caption} pointerEvents="none">
           <AppText numberOfLines={2} ellipsizeMode="tail" style={[typographys.textStyle3(), styles.title]}>
             {title}

@@ -31,7 +31,7 @@ import { placesWithPoints } from './group_of_pois_preview_page';
 import { ManageGroupOfPOIsPage } from './manage_group_of_pois_page';
 import { PoiDescriptionEditorPage } from './poi_description_editor_page';
 import { reorderEventIndices } from './trip_editor_page_rules';
-import { RecordingToasts } from '../place_pages.testing';
+import { RecordingToasts } from '../../../../test/support/recording_toasts';
 
 /** The trip editor of the page: records what the page adds; the test sets the states it reads. */
 class RecordingTripBloc extends ManageGroupOfPOIsBloc {

@@ -93,10 +93,6 @@ export class CategoryUserInterestBloc extends Bloc<CategoryUserInterestEvent, Ca
     this.on('showErrExceed', (event, emit) => this.publish(emit, { showErrExceed: event.isShow }));
   }
 
-  private publish(emit: Emitter<CategoryUserInterestState>, changes: Partial<CategoryUserInterestState>): void {
-    emit({ ...this.state, ...changes });
-  }
-
   private async request(emit: Emitter<CategoryUserInterestState>): Promise<void> {
     this.publish(emit, { userInterestCategoryLoading: true });
     const categories = await answerOf(() => this.categoryFacade.getCategoryUserInterest(), failureOf);

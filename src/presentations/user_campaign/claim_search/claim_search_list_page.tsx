@@ -117,7 +117,7 @@ export function ClaimSearchListPage(): React.JSX.Element {
             tag="ClaimSearchListPage"
             refreshController={refreshController}
             scrollController={scrollController}
-            onPage={(firstPage) => search(firstPage)}
+            onPage={search}
           />
         </View>
       );

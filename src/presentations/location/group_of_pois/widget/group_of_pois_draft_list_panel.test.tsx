@@ -25,7 +25,7 @@ import { NetworkImageServices } from '../../../widgets/image/network_image_servi
 import { fakeNetworkImageServices } from '../../../widgets/image/network_image_services.testing';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { BaseLocationPOIMenuWidget } from '../../../widgets/location/base_location_poi_menu_widget';
-import { RecordingToasts } from '../../place_pages.testing';
+import { RecordingToasts } from '../../../../../test/support/recording_toasts';
 import { myTripDraft } from '../../../../domains/location/entities/my_group_of_pois.testing';
 
 const draft = (id: string, title: string, locationCount: number, firstLocation: string): MyGroupOfPOIs => myTripDraft(id, { title: `<p>${title}</p>`, locationCount, firstLocation });
