@@ -13,8 +13,7 @@ import type { FeedFailure } from '../../domains/feed/feed_failure';
 import type { IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
-import { MapViewMode } from '../map/map_modes';
-import { listPanelFlag } from '../map/map_pick_rules';
+import { listPanelFlag, tripToPickOnMode } from '../map/map_pick_rules';
 import { pickLocation, pickTripByMemberIds } from '../map/map_picks';
 import { kDefaultRefreshRadiusM } from '../map/map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost } from '../map/map_state_host';
@@ -200,12 +199,10 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
   }
 
   private onSetMapViewMode(event: EventOf<MainMapEvent, 'onSetMapViewMode'>, emit: Emitter<MainMapState>): void {
-    const first = MapViewMode.isTripMode(event.mode) ? listedTrips(this.state.failOrGroupOfPois)[0] : undefined;
-    const membersHeld = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
-    const picks = first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersHeld);
+    const trip = tripToPickOnMode(this.state, event.mode);
     this.set(emit, { pickLocationLoading: false, mapViewMode: event.mode });
     // After the mode's state, so that the pick's loading flag is not cleared by it.
-    if (picks) this.add(MainMapEvent.pickGroupOfLocationPOI(first, true));
+    if (trip !== undefined) this.add(MainMapEvent.pickGroupOfLocationPOI(trip, true));
   }
 
   /** One page of one trip list around the centre. */

@@ -1,12 +1,15 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { isNone, type Option } from 'fp-ts/Option';
 
+import { answeredValue } from '../../core/extensions/option';
 import { PagedList } from '../../core/helpers/paged_list';
 import { PagingIds } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../domains/location/location_failure';
-import type { FailOrTripMembers, TripMembers } from './map_view_state';
+import { MapViewMode } from './map_modes';
+import type { FailOrTripMembers, MapViewState, TripMembers } from './map_view_state';
 
 /** How many member places of a trip a map sheet loads at a time. */
 export const kTripMembersPageSize = 5;
@@ -85,4 +88,15 @@ export function pickedTripEntry(
       new PagingIds({ ids: locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: locationIds.length }),
     ),
   );
+}
+
+/**
+ * The trip a map picks on a switch to `mode`, for a map bloc's mode handler: in a trip mode,
+ * the first listed trip when no trip is picked or that trip's members are not held; else none.
+ */
+export function tripToPickOnMode(state: MapViewState, mode: MapViewMode): LocationPOIsOrGroupInMapView | undefined {
+  const first = MapViewMode.isTripMode(mode) ? (answeredValue(state.failOrGroupOfPois)?.[0] ?? undefined) : undefined;
+  if (first === undefined) return undefined;
+  const membersHeld = state.failOrLocationInGroupOfPoisSet.has(first.locationId);
+  return isNone(state.pickedGroupOfLocation) || !membersHeld ? first : undefined;
 }

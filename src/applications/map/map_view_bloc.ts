@@ -20,7 +20,7 @@ import { normalizeSearchParameter } from '../../domains/search/search_parameter'
 import { getNextPageListOfIdPagination } from '../share/share';
 import { MapBloc } from './map_bloc';
 import { MapViewMode } from './map_modes';
-import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure, tripMembersFromStart } from './map_pick_rules';
+import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure, tripMembersFromStart, tripToPickOnMode } from './map_pick_rules';
 import { pickLocation, pickLocationByID, pickTrip } from './map_picks';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
@@ -315,19 +315,14 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   }
 
   private onSetMapViewMode(event: EventOf<MapViewEvent, 'OnSetMapViewMode'>, emit: Emitter<MapViewState>): void {
-    const tripMode = MapViewMode.isTripMode(event.mode);
-    const trips = this.state.failOrGroupOfPois;
-    const first = tripMode ? (answeredValue(trips)?.[0] ?? undefined) : undefined;
-    const membersLoaded = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
+    const trip = tripToPickOnMode(this.state, event.mode);
     this.set(emit, {
       mapViewMode: event.mode,
       pickLocationLoading: false,
-      ...(tripMode ? { droppedPinLatLng: none, droppedPinAddress: none } : {}),
+      ...(MapViewMode.isTripMode(event.mode) ? { droppedPinLatLng: none, droppedPinAddress: none } : {}),
     });
     // The pick runs after the mode's state, so its loading flag is not cleared while it loads.
-    if (first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersLoaded)) {
-      this.add(MapViewEvent.PickGroupOfLocationPOI(first, true));
-    }
+    if (trip !== undefined) this.add(MapViewEvent.PickGroupOfLocationPOI(trip, true));
   }
 
   private onExploreNearBy(emit: Emitter<MapViewState>): void {
