@@ -338,7 +338,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       pickLocationLoading: false,
       showGroupOfPoiToggle: true,
       failOrLocations: nearby,
-      showLocationDetailPanel: isNone(nearby) ? true : isLeft(nearby.value) ? false : nearby.value.right.length <= 1,
+      showLocationDetailPanel: listPanelFlag(nearby),
       searchResultCenterPoint: centre === null ? state.searchResultCenterPoint : some(centre),
       pickedLocation: fromNullable(places?.[0]),
       droppedPinLatLng: none,
