@@ -39,6 +39,14 @@ const sessionClientDeps = (c: RowContext) => ({
   getAuthData: () => c.get(IAuthFacade).getAuthData(),
 });
 
+/** What both interceptors of those clients take: the identity client, the facade, the client a request is replayed on, the app version. */
+const interceptorDeps = (c: RowContext) => ({
+  identity: c.get(PlatformServices.firebaseAuth),
+  authFacade: () => c.get(IAuthFacade),
+  replayClient: () => authClient(c),
+  appVersion: appVersion(c),
+});
+
 /** The auth feature's rows of the registry table: its API clients, store, repository and facade, and the session-bearing HTTP clients with their interceptors. */
 export const kAuthRegistrations: readonly RegistrationRow[] = [
   lazy(
@@ -77,29 +85,12 @@ export const kAuthRegistrations: readonly RegistrationRow[] = [
         popup: identityPopup(c.get(PlatformServices.firebaseAuth)),
       }),
   ),
-  lazy(
-    112,
-    RefreshTokenInterceptors,
-    (c) =>
-      new RefreshTokenInterceptors({
-        identity: c.get(PlatformServices.firebaseAuth),
-        authFacade: () => c.get(IAuthFacade),
-        replayClient: () => authClient(c),
-        appVersion: appVersion(c),
-      }),
-  ),
+  lazy(112, RefreshTokenInterceptors, (c) => new RefreshTokenInterceptors(interceptorDeps(c))),
   lazy(
     114,
     // The session store holds the auth feature's own session record.
     AuthInterceptors as Token<AuthInterceptors<AuthData>>,
-    (c) =>
-      new AuthInterceptors<AuthData>({
-        authLocalDatasource: c.get(AuthLocalDatasource),
-        identity: c.get(PlatformServices.firebaseAuth),
-        authFacade: () => c.get(IAuthFacade),
-        replayClient: () => authClient(c),
-        appVersion: appVersion(c),
-      }),
+    (c) => new AuthInterceptors<AuthData>({ authLocalDatasource: c.get(AuthLocalDatasource), ...interceptorDeps(c) }),
   ),
   lazy(
     117,
