@@ -1,8 +1,9 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
-import { isNone, type Option } from 'fp-ts/Option';
+import { fromNullable, isNone, some, type Option } from 'fp-ts/Option';
 
 import { answeredValue } from '../../core/extensions/option';
 import { PagedList } from '../../core/helpers/paged_list';
+import { LatLngGroup } from '../../domains/core/latlng_group';
 import { PagingIds } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
@@ -99,4 +100,25 @@ export function tripToPickOnMode(state: MapViewState, mode: MapViewMode): Locati
   if (first === undefined) return undefined;
   const membersHeld = state.failOrLocationInGroupOfPoisSet.has(first.locationId);
   return isNone(state.pickedGroupOfLocation) || !membersHeld ? first : undefined;
+}
+
+/**
+ * What exploring the places found after the last move sets on a map: they become the listed
+ * places with the first one picked, the result centre moves to theirs and the trips toggle
+ * shows. For each map bloc's explore step, which adds its own trip fields.
+ */
+export function exploredNearbyChanges(state: MapViewState): Partial<MapViewState> {
+  const nearby = state.failOrOnMapMoveLocations;
+  const places = answeredValue(nearby) ?? undefined;
+  // No places have no centre: the previous result centre stays.
+  const centre = places === undefined ? null : new LatLngGroup(places.map((place) => place.latlng)).getCenter();
+  return {
+    exploredNearBy: true,
+    pickLocationLoading: false,
+    showGroupOfPoiToggle: true,
+    failOrLocations: nearby,
+    showLocationDetailPanel: listPanelFlag(nearby),
+    searchResultCenterPoint: centre === null ? state.searchResultCenterPoint : some(centre),
+    pickedLocation: fromNullable(places?.[0]),
+  };
 }
