@@ -92,6 +92,21 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     emit(FaqState.copyWith(this.state, changes));
   }
 
+  /** One page of the FAQ's contents (its categories and writers), for the list and the search. */
+  private faqContents(keywords: readonly string[], paging: Paging, preciseKeywords: boolean) {
+    return this.feedFacade.advancedSearchContents(
+      keywords,
+      this.categoryIds,
+      [],
+      this.writerIds,
+      [],
+      none,
+      paging,
+      this.remoteConfigure.getContentLatestPublishedLimit(paging.limit),
+      preciseKeywords,
+    );
+  }
+
   private async onLoad(event: EventOf<FaqEvent, 'LoadFaqContents'>, emit: Emitter<FaqState>): Promise<void> {
     const { isFirstPage } = event;
     const shown = allContentsOf(this.state);
@@ -102,17 +117,7 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     this.emitWith(emit, { listLoading: request.loading, isSearchingMode: false });
 
     const paging = request.paging;
-    const result = await this.feedFacade.advancedSearchContents(
-      [],
-      this.categoryIds,
-      [],
-      this.writerIds,
-      [],
-      none,
-      paging,
-      this.remoteConfigure.getContentLatestPublishedLimit(paging.limit),
-      false,
-    );
+    const result = await this.faqContents([], paging, false);
     if (!isRight(result)) {
       const failure = some(left(result.left));
       this.emitWith(emit, { allFaqContents: failure, searchedFaqContentList: failure, listLoading: false });
@@ -160,17 +165,7 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     }
 
     const paging = isFirstPage ? firstPage() : this.state.searchedFaqContentPaging;
-    const result = await this.feedFacade.advancedSearchContents(
-      [keyword],
-      this.categoryIds,
-      [],
-      this.writerIds,
-      [],
-      none,
-      paging,
-      this.remoteConfigure.getContentLatestPublishedLimit(paging.limit),
-      true,
-    );
+    const result = await this.faqContents([keyword], paging, true);
     if (generation !== this.searchGeneration) {
       // Search mode was left (or a newer search runs, whose emits these no longer are).
       this.emitWith(emit, { listSearching: false });

@@ -6,15 +6,13 @@ import type { Emitter, EventOf } from '../../core/bloc';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { PagedList } from '../../core/helpers/paged_list';
-import { LatLngGroup } from '../../domains/core/latlng_group';
 import { Paging } from '../../domains/core/paging';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { FeedFailure } from '../../domains/feed/feed_failure';
 import type { IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
-import { MapViewMode } from '../map/map_modes';
-import { listPanelFlag } from '../map/map_pick_rules';
+import { exploredNearbyChanges, listPanelFlag, tripToPickOnMode } from '../map/map_pick_rules';
 import { pickLocation, pickTripByMemberIds } from '../map/map_picks';
 import { kDefaultRefreshRadiusM } from '../map/map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost } from '../map/map_state_host';
@@ -182,30 +180,18 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
 
   private onExploreNearBy(emit: Emitter<MainMapState>): void {
     const state = this.state;
-    const nearby = state.failOrOnMapMoveLocations;
-    const places = answeredValue(nearby) ?? undefined;
-    // An empty list has no centre: the previous result centre stays.
-    const centre = places === undefined ? null : new LatLngGroup(places.map((place) => place.latlng)).getCenter();
     this.set(emit, {
-      pickLocationLoading: false,
-      showLocationDetailPanel: listPanelFlag(nearby),
-      exploredNearBy: true,
-      searchResultCenterPoint: centre === null ? state.searchResultCenterPoint : some(centre),
-      failOrLocations: nearby,
-      pickedLocation: fromNullable(places?.[0]),
-      showGroupOfPoiToggle: true,
+      ...exploredNearbyChanges(state),
       isExpandGroupOfPOISidebar: state.groupOfPoiCount >= 1,
       pickedGroupOfLocation: fromNullable(listedTrips(state.failOrGroupOfPois)[0]),
     });
   }
 
   private onSetMapViewMode(event: EventOf<MainMapEvent, 'onSetMapViewMode'>, emit: Emitter<MainMapState>): void {
-    const first = MapViewMode.isTripMode(event.mode) ? listedTrips(this.state.failOrGroupOfPois)[0] : undefined;
-    const membersHeld = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
-    const picks = first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersHeld);
+    const trip = tripToPickOnMode(this.state, event.mode);
     this.set(emit, { pickLocationLoading: false, mapViewMode: event.mode });
     // After the mode's state, so that the pick's loading flag is not cleared by it.
-    if (picks) this.add(MainMapEvent.pickGroupOfLocationPOI(first, true));
+    if (trip !== undefined) this.add(MainMapEvent.pickGroupOfLocationPOI(trip, true));
   }
 
   /** One page of one trip list around the centre. */

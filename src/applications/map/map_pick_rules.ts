@@ -1,12 +1,16 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
-import { isNone, type Option } from 'fp-ts/Option';
+import { fromNullable, isNone, some, type Option } from 'fp-ts/Option';
 
+import { answeredValue } from '../../core/extensions/option';
 import { PagedList } from '../../core/helpers/paged_list';
+import { LatLngGroup } from '../../domains/core/latlng_group';
 import { PagingIds } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
+import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../domains/location/location_failure';
-import type { FailOrTripMembers, TripMembers } from './map_view_state';
+import { MapViewMode } from './map_modes';
+import type { FailOrTripMembers, MapViewState, TripMembers } from './map_view_state';
 
 /** How many member places of a trip a map sheet loads at a time. */
 export const kTripMembersPageSize = 5;
@@ -85,4 +89,36 @@ export function pickedTripEntry(
       new PagingIds({ ids: locationIds, nextPage: 2, limit: kTripMembersPageSize, totalCount: locationIds.length }),
     ),
   );
+}
+
+/**
+ * The trip a map picks on a switch to `mode`, for a map bloc's mode handler: in a trip mode,
+ * the first listed trip when no trip is picked or that trip's members are not held; else none.
+ */
+export function tripToPickOnMode(state: MapViewState, mode: MapViewMode): LocationPOIsOrGroupInMapView | undefined {
+  const first = MapViewMode.isTripMode(mode) ? (answeredValue(state.failOrGroupOfPois)?.[0] ?? undefined) : undefined;
+  if (first === undefined) return undefined;
+  const membersHeld = state.failOrLocationInGroupOfPoisSet.has(first.locationId);
+  return isNone(state.pickedGroupOfLocation) || !membersHeld ? first : undefined;
+}
+
+/**
+ * What exploring the places found after the last move sets on a map: they become the listed
+ * places with the first one picked, the result centre moves to theirs and the trips toggle
+ * shows. For each map bloc's explore step, which adds its own trip fields.
+ */
+export function exploredNearbyChanges(state: MapViewState): Partial<MapViewState> {
+  const nearby = state.failOrOnMapMoveLocations;
+  const places = answeredValue(nearby) ?? undefined;
+  // No places have no centre: the previous result centre stays.
+  const centre = places === undefined ? null : new LatLngGroup(places.map((place) => place.latlng)).getCenter();
+  return {
+    exploredNearBy: true,
+    pickLocationLoading: false,
+    showGroupOfPoiToggle: true,
+    failOrLocations: nearby,
+    showLocationDetailPanel: listPanelFlag(nearby),
+    searchResultCenterPoint: centre === null ? state.searchResultCenterPoint : some(centre),
+    pickedLocation: fromNullable(places?.[0]),
+  };
 }

@@ -5,7 +5,6 @@ import type { Emitter, EventOf } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { PagedList } from '../../core/helpers/paged_list';
 import { Area } from '../../domains/core/area';
-import { LatLngGroup } from '../../domains/core/latlng_group';
 import { Paging } from '../../domains/core/paging';
 import { Content } from '../../domains/content/entities/content';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
@@ -20,7 +19,7 @@ import { normalizeSearchParameter } from '../../domains/search/search_parameter'
 import { getNextPageListOfIdPagination } from '../share/share';
 import { MapBloc } from './map_bloc';
 import { MapViewMode } from './map_modes';
-import { emptyTripMembers, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure, tripMembersFromStart } from './map_pick_rules';
+import { emptyTripMembers, exploredNearbyChanges, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure, tripMembersFromStart, tripToPickOnMode } from './map_pick_rules';
 import { pickLocation, pickLocationByID, pickTrip } from './map_picks';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
 import { AnswerOrder, LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
@@ -315,37 +314,22 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   }
 
   private onSetMapViewMode(event: EventOf<MapViewEvent, 'OnSetMapViewMode'>, emit: Emitter<MapViewState>): void {
-    const tripMode = MapViewMode.isTripMode(event.mode);
-    const trips = this.state.failOrGroupOfPois;
-    const first = tripMode ? (answeredValue(trips)?.[0] ?? undefined) : undefined;
-    const membersLoaded = first !== undefined && this.state.failOrLocationInGroupOfPoisSet.has(first.locationId);
+    const trip = tripToPickOnMode(this.state, event.mode);
     this.set(emit, {
       mapViewMode: event.mode,
       pickLocationLoading: false,
-      ...(tripMode ? { droppedPinLatLng: none, droppedPinAddress: none } : {}),
+      ...(MapViewMode.isTripMode(event.mode) ? { droppedPinLatLng: none, droppedPinAddress: none } : {}),
     });
     // The pick runs after the mode's state, so its loading flag is not cleared while it loads.
-    if (first !== undefined && (isNone(this.state.pickedGroupOfLocation) || !membersLoaded)) {
-      this.add(MapViewEvent.PickGroupOfLocationPOI(first, true));
-    }
+    if (trip !== undefined) this.add(MapViewEvent.PickGroupOfLocationPOI(trip, true));
   }
 
   private onExploreNearBy(emit: Emitter<MapViewState>): void {
     const state = this.state;
     const trips = state.failOrGroupOfPois;
     const tripList = answeredValue(trips) ?? [];
-    const nearby = state.failOrOnMapMoveLocations;
-    const places = answeredValue(nearby) ?? undefined;
-    // No places have no centre: the previous result centre stays.
-    const centre = places === undefined ? null : new LatLngGroup(places.map((p) => p.latlng)).getCenter();
     this.set(emit, {
-      exploredNearBy: true,
-      pickLocationLoading: false,
-      showGroupOfPoiToggle: true,
-      failOrLocations: nearby,
-      showLocationDetailPanel: isNone(nearby) ? true : isLeft(nearby.value) ? false : nearby.value.right.length <= 1,
-      searchResultCenterPoint: centre === null ? state.searchResultCenterPoint : some(centre),
-      pickedLocation: fromNullable(places?.[0]),
+      ...exploredNearbyChanges(state),
       droppedPinLatLng: none,
       droppedPinAddress: none,
       pickedGroupOfLocation: fromNullable(tripList[0]),

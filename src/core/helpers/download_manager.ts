@@ -2,7 +2,7 @@ import { Directory, File } from 'expo-file-system';
 
 import type { HelperLog } from './debug_trace';
 import { traceLog } from './debug_trace';
-import { downloadProgressEvents, DownloadTaskStatus, type DownloadProgressEvents } from './download_progress';
+import { downloadProgressEvents, DownloadTaskStatus, newDownloadId, type DownloadProgressEvents } from './download_progress';
 
 /** One download handed to the system's download manager. */
 export interface DownloadRequest {
@@ -20,8 +20,6 @@ export interface DownloadManager {
   enqueue(request: DownloadRequest): Promise<string | null>;
 }
 
-let counter = 0;
-
 /**
  * Downloads on `expo-file-system` into the target folder under the server's file name. The
  * transfer goes on after the call returns; progress and completion are reported to the log and
@@ -32,7 +30,7 @@ export function deviceDownloadManager(log: HelperLog = traceLog, progress: Downl
     async enqueue(request) {
       const destination = new Directory(request.savedDir);
       if (!destination.exists) destination.create({ intermediates: true, idempotent: true });
-      const id = `download-${Date.now()}-${++counter}`;
+      const id = newDownloadId();
       const task = File.createDownloadTask(request.url, destination, { headers: { ...request.headers } });
       progress.report([id, DownloadTaskStatus.running, 0]);
       task.downloadAsync().then(

@@ -1,11 +1,9 @@
 import type { HelperLog } from './debug_trace';
 import { traceLog } from './debug_trace';
 import type { DownloadManager } from './download_manager';
-import { downloadProgressEvents, DownloadTaskStatus, type DownloadProgressEvents } from './download_progress';
+import { downloadProgressEvents, DownloadTaskStatus, newDownloadId, type DownloadProgressEvents } from './download_progress';
 
 export type { DownloadManager, DownloadRequest } from './download_manager';
-
-let counter = 0;
 
 /**
  * In the browser the file is fetched with its headers and handed to the browser's downloads.
@@ -15,7 +13,7 @@ let counter = 0;
 export function deviceDownloadManager(log: HelperLog = traceLog, progress: DownloadProgressEvents = downloadProgressEvents): DownloadManager {
   return {
     async enqueue(request) {
-      const id = `download-${Date.now()}-${++counter}`;
+      const id = newDownloadId();
       progress.report([id, DownloadTaskStatus.running, 0]);
       try {
         const reply = await fetch(request.url, { headers: { ...request.headers } });

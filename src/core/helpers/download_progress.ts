@@ -13,6 +13,11 @@ export type DownloadTaskStatus = (typeof DownloadTaskStatus)[keyof typeof Downlo
 /** [task id, status, progress in percent]. */
 export type DownloadProgress = readonly [string, DownloadTaskStatus, number];
 
+let downloadCounter = 0;
+
+/** A new download task's id, unique in this run; for every download manager. */
+export const newDownloadId = (): string => `download-${Date.now()}-${++downloadCounter}`;
+
 export type DownloadProgressListener = (progress: DownloadProgress) => void;
 
 /** The process-wide channel the download manager reports to. */

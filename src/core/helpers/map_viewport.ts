@@ -404,6 +404,14 @@ export class MapDistanceGrid<T> {
 /** The shared empty child list of a new cluster (never written: the first child replaces it). */
 const NO_KIDS: never[] = [];
 
+/** Grows the box (south, west, north, east) at `at` of a bounds store to hold the point; for every bounds extension. */
+function growBox(b: Float64Array, at: number, latitude: number, longitude: number): void {
+  b[at] = Math.min(b[at], latitude);
+  b[at + 1] = Math.min(b[at + 1], longitude);
+  b[at + 2] = Math.max(b[at + 2], latitude);
+  b[at + 3] = Math.max(b[at + 3], longitude);
+}
+
 /**
  * The bounds of many clusters side by side (south, west, north, east each), in chunks that are
  * never moved, so that a cluster carries no number objects of its own (a build makes tens of
@@ -782,12 +790,7 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
 
   _extend(latitude: number, longitude: number): void {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    const b = this.b;
-    const at = this.at;
-    b[at] = Math.min(b[at], latitude);
-    b[at + 1] = Math.min(b[at + 1], longitude);
-    b[at + 2] = Math.max(b[at + 2], latitude);
-    b[at + 3] = Math.max(b[at + 3], longitude);
+    growBox(this.b, this.at, latitude, longitude);
   }
 
   /** A new cluster's children (already linked to it, in order) and bounds. */
@@ -833,10 +836,7 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
       const at = c.at;
       // an empty box (south > north) holds nothing
       if (latitude >= b[at] && latitude <= b[at + 2] && longitude >= b[at + 1] && longitude <= b[at + 3]) return;
-      b[at] = Math.min(b[at], latitude);
-      b[at + 1] = Math.min(b[at + 1], longitude);
-      b[at + 2] = Math.max(b[at + 2], latitude);
-      b[at + 3] = Math.max(b[at + 3], longitude);
+      growBox(b, at, latitude, longitude);
     }
   }
 

@@ -97,17 +97,21 @@ const ISO_DATE_TIME =
 
 const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
+/** An ISO 8601 date-time text's fields, not yet checked for range, and its zone designator when it has one. */
+export interface IsoDateTimeFields extends WallClock {
+  readonly zone: string | undefined;
+}
+
 /**
- * Parses an ISO 8601 date and time ("2024-03-05T09:07:00Z", "2024-03-05 09:07:00.123+07:00",
- * "20240305T0907", "2024-03-05"). A text without a zone designator is a wall-clock time of
- * `timeZone` (the device's zone when none is given). Gives undefined for any other text and for
- * fields out of range.
+ * The fields of an ISO 8601 date and time ("2024-03-05T09:07:00Z", "2024-03-05 09:07:00.123+07:00",
+ * "20240305T0907", "2024-03-05"), unchecked; null for any other text. For every reader of ISO
+ * date-time texts, which then check the ranges they accept.
  */
-export function parseIsoDateTime(text: string, timeZone?: string): Date | undefined {
+export function isoDateTimeFields(text: string): IsoDateTimeFields | null {
   const match = ISO_DATE_TIME.exec(text.trim());
-  if (match === null) return undefined;
+  if (match === null) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const clock: WallClock = {
+  return {
     year: Number(y),
     month: Number(mo),
     day: Number(d),
@@ -115,23 +119,34 @@ export function parseIsoDateTime(text: string, timeZone?: string): Date | undefi
     minute: Number(mi),
     second: Number(s),
     millisecond: fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000),
+    zone,
   };
+}
+
+/** How far a zone designator ("Z", "+07:00", "-0530", "+07") lies east of UTC, in milliseconds. */
+export function isoZoneOffsetMs(zone: string): number {
+  if (zone === 'z' || zone === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2, 4)) : 0);
+  return sign * offsetMinutes * 60_000;
+}
+
+/**
+ * Parses an ISO 8601 date and time ("2024-03-05T09:07:00Z", "2024-03-05 09:07:00.123+07:00",
+ * "20240305T0907", "2024-03-05"). A text without a zone designator is a wall-clock time of
+ * `timeZone` (the device's zone when none is given). Gives undefined for any other text and for
+ * fields out of range.
+ */
+export function parseIsoDateTime(text: string, timeZone?: string): Date | undefined {
+  const fields = isoDateTimeFields(text);
+  if (fields === null) return undefined;
+  const { zone, ...clock } = fields;
   if (clock.month < 1 || clock.month > 12 || clock.day < 1 || clock.day > daysInMonth(clock.year, clock.month)) {
     return undefined;
   }
   if (clock.hour > 23 || clock.minute > 59 || clock.second > 59) return undefined;
-  let instant: number;
-  if (zone === undefined) {
-    instant = instantOfWallClock(clock, timeZone).getTime();
-  } else {
-    instant = wallClockAsUtc(clock);
-    if (zone !== 'z' && zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offsetMinutes = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2, 4)) : 0);
-      instant -= sign * offsetMinutes * 60_000;
-    }
-  }
+  const instant = zone === undefined ? instantOfWallClock(clock, timeZone).getTime() : wallClockAsUtc(clock) - isoZoneOffsetMs(zone);
   return Number.isNaN(instant) ? undefined : new Date(instant);
 }
 

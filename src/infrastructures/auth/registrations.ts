@@ -21,7 +21,7 @@ import type { ProviderPopup } from './provider_popup';
 import { createProviderPopup } from './provider_popup_platform';
 import { RefreshAuthApi } from './refresh_auth_api';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
-import { appVersion, authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { appVersion, authClient, factory, lazy, type RegistrationRow, type RowContext } from '../../core/injection/registration_rows';
 import { PlatformServices } from '../../core/injectable_modules/platform_services';
 
 /**
@@ -33,28 +33,32 @@ export function identityPopup(auth: Auth, env: RuntimeEnv = readRuntimeEnv()): P
   return env.identityEmulatorHost !== undefined ? createProviderPopup(auth) : null;
 }
 
+/** What each session-bearing client is built with: a token refresher over the session, and the session's reader. */
+const sessionClientDeps = (c: RowContext) => ({
+  freshed: c.modules.httpClient.freshed({ authFacade: () => c.get(IAuthFacade), authLocalDatasource: c.get(AuthLocalDatasource) }),
+  getAuthData: () => c.get(IAuthFacade).getAuthData(),
+});
+
+/** What both interceptors of those clients take: the identity client, the facade, the client a request is replayed on, the app version. */
+const interceptorDeps = (c: RowContext) => ({
+  identity: c.get(PlatformServices.firebaseAuth),
+  authFacade: () => c.get(IAuthFacade),
+  replayClient: () => authClient(c),
+  appVersion: appVersion(c),
+});
+
 /** The auth feature's rows of the registry table: its API clients, store, repository and facade, and the session-bearing HTTP clients with their interceptors. */
 export const kAuthRegistrations: readonly RegistrationRow[] = [
   lazy(
     12,
     HttpClient,
-    (c) =>
-      c.modules.httpClient.refreshClient({
-        freshed: c.modules.httpClient.freshed({ authFacade: () => c.get(IAuthFacade), authLocalDatasource: c.get(AuthLocalDatasource) }),
-        getAuthData: () => c.get(IAuthFacade).getAuthData(),
-        refreshInterceptors: c.get(RefreshTokenInterceptors),
-      }),
+    (c) => c.modules.httpClient.refreshClient({ ...sessionClientDeps(c), refreshInterceptors: c.get(RefreshTokenInterceptors) }),
     kHttpClientNames.refreshClient,
   ),
   lazy(
     13,
     HttpClient,
-    (c) =>
-      c.modules.httpClient.authClient({
-        freshed: c.modules.httpClient.freshed({ authFacade: () => c.get(IAuthFacade), authLocalDatasource: c.get(AuthLocalDatasource) }),
-        getAuthData: () => c.get(IAuthFacade).getAuthData(),
-        authInterceptors: c.get(AuthInterceptors),
-      }),
+    (c) => c.modules.httpClient.authClient({ ...sessionClientDeps(c), authInterceptors: c.get(AuthInterceptors) }),
     kHttpClientNames.authClient,
   ),
   factory(54, RefreshAuthApi, (c) => c.modules.quenvik.refreshAuthApi(c.get(HttpClient, kHttpClientNames.refreshClient))),
@@ -81,29 +85,12 @@ export const kAuthRegistrations: readonly RegistrationRow[] = [
         popup: identityPopup(c.get(PlatformServices.firebaseAuth)),
       }),
   ),
-  lazy(
-    112,
-    RefreshTokenInterceptors,
-    (c) =>
-      new RefreshTokenInterceptors({
-        identity: c.get(PlatformServices.firebaseAuth),
-        authFacade: () => c.get(IAuthFacade),
-        replayClient: () => authClient(c),
-        appVersion: appVersion(c),
-      }),
-  ),
+  lazy(112, RefreshTokenInterceptors, (c) => new RefreshTokenInterceptors(interceptorDeps(c))),
   lazy(
     114,
     // The session store holds the auth feature's own session record.
     AuthInterceptors as Token<AuthInterceptors<AuthData>>,
-    (c) =>
-      new AuthInterceptors<AuthData>({
-        authLocalDatasource: c.get(AuthLocalDatasource),
-        identity: c.get(PlatformServices.firebaseAuth),
-        authFacade: () => c.get(IAuthFacade),
-        replayClient: () => authClient(c),
-        appVersion: appVersion(c),
-      }),
+    (c) => new AuthInterceptors<AuthData>({ authLocalDatasource: c.get(AuthLocalDatasource), ...interceptorDeps(c) }),
   ),
   lazy(
     117,

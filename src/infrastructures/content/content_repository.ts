@@ -47,7 +47,7 @@ import { PresignContentImgSizeDTO, PresignCoverContentDTO } from './dtos/presign
 import { PublishContentDto } from './dtos/publish_content_dto';
 import { UserReactionDto } from './dtos/user_reaction_dto';
 import { optionalInt, optionalText, pagingOfReply, requiredInt, requiredMap, requiredText } from './dtos/wire_members';
-import { draftVersionOf, newContentIdOf } from './dtos/draft_replies';
+import { contentWithBeside, draftVersionOf, newContentIdOf } from './dtos/draft_replies';
 
 /** The reply's paging object with its limit set to the one asked for (an object without one when there is none). */
 const pagingWithLimit = (reply: unknown, limit: number): JsonMap => {
@@ -74,23 +74,16 @@ function commentPage(reply: unknown): readonly [readonly Comment[], readonly Per
 /** The wire code of a reaction type, 0 for none. */
 const reactionCode = (reactionType: Option<ReactionType>): number => (isSome(reactionType) ? ReactionType.toCode(reactionType.value) : 0);
 
+/** The parts of a content reply kept beside its content, by the reader's names; the places only where asked. */
+const kBeside = { category_pending_names: 'category_pending_names', categories: 'categories', user: 'writer' };
+const kPlacesBeside = { location_ids: 'location_ids', locations: 'locations', location_pendings: 'location_pendings' };
+
 /**
  * The one object a content reader is given: the members of `data.content`, then the parts the
  * reply keeps beside it (`data.writer` under the name "user"), each set even when absent.
  */
 function flatContent(reply: unknown, withPlaces: boolean): JsonMap {
-  const data = requiredMap(reply, 'data');
-  const flat: Record<string, unknown> = { ...requiredMap(data, 'content') };
-  const beside = (key: string): unknown => data[key] ?? null;
-  flat.category_pending_names = beside('category_pending_names');
-  flat.categories = beside('categories');
-  flat.user = beside('writer');
-  if (withPlaces) {
-    flat.location_ids = beside('location_ids');
-    flat.locations = beside('locations');
-    flat.location_pendings = beside('location_pendings');
-  }
-  return flat;
+  return contentWithBeside(reply, withPlaces ? { ...kBeside, ...kPlacesBeside } : kBeside);
 }
 
 /**

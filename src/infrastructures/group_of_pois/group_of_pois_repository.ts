@@ -15,7 +15,7 @@ import type { IGroupOfPOIsRepository, MyGroupOfPOIsPage } from '../../domains/lo
 import type { ContentApi } from '../content/content_api';
 import { contentPlatformCaller, kChecked, kUnchecked, listAt, type ContentUnexpectedAs } from '../content/content_platform_calls';
 import { optionalInt, requiredMap } from '../content/dtos/wire_members';
-import { draftVersionOf, newContentIdOf } from '../content/dtos/draft_replies';
+import { contentWithBeside, draftVersionOf, newContentIdOf } from '../content/dtos/draft_replies';
 import { DraftGroupOfPOIsDto } from './dtos/draft_group_of_pois_dto';
 import { MyGroupOfPOIsDto } from './dtos/my_group_of_pois_dto';
 
@@ -27,10 +27,11 @@ export const kGroupOfPOIsContentType = 2;
  * own "id" wins), then the categories, places and place ids kept beside it (null when absent).
  */
 function flatDraft(reply: unknown, id: string): JsonMap {
-  const data = requiredMap(reply, 'data');
-  const flat: Record<string, unknown> = { id, ...requiredMap(data, 'content') };
-  for (const key of ['category_pending_names', 'categories', 'locations', 'location_ids']) flat[key] = data[key] ?? null;
-  return flat;
+  return contentWithBeside(
+    reply,
+    { category_pending_names: 'category_pending_names', categories: 'categories', locations: 'locations', location_ids: 'location_ids' },
+    { id },
+  );
 }
 
 /**

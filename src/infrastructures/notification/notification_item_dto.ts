@@ -103,10 +103,38 @@ function orgOf(org: JsonMap) {
 
 type Read = { readonly [T in NotificationType]: { readonly type: T; readonly detail: NotificationDetails[T] } }[NotificationType];
 
+/** The reader of a kind whose detail one reader gives; for kinds that share a detail reader. */
+const readAs =
+  <T extends NotificationType>(type: T, detail: (json: JsonMap) => NotificationDetails[T]) =>
+  (json: JsonMap) =>
+    ({ type, detail: detail(json) }) as Read;
+
 const report =
   <T extends NotificationType>(type: T) =>
   (json: JsonMap) =>
     ({ type, detail: { caseId: lenientText(json, 'case_id') } }) as Read;
+
+/** The reader of a reacted or shared kind: the trip kind when the content's type is 2. */
+const contentOrTrip =
+  <C extends NotificationType, G extends NotificationType>(contentType: C, groupType: G) =>
+  (json: JsonMap) => {
+    const content = objectOrText(json, 'content');
+    const target = strictInt(content, 'type');
+    const detail = { ...contentOrGroupRef(content), ...usersOf(json), type: targetOf(target) };
+    return { type: target === 2 ? groupType : contentType, detail } as Read;
+  };
+
+function redemptionOf(json: JsonMap) {
+  const campaign = objectOrText(json, 'campaign');
+  return { ...campaignOf(campaign), rewardValue: lenientText(campaign, 'reward_value') };
+}
+
+const adhocActivityOf = (json: JsonMap) => ({ ...contentRef(objectOrText(json, 'content')), notificationMessage: lenientText(json, 'message') });
+
+function adhocCampaignOf(json: JsonMap) {
+  const campaign = objectOrText(json, 'campaign');
+  return { campaignId: lenientText(campaign, 'campaign_id'), campaignName: lenientText(campaign, 'campaign_name'), notificationMessage: lenientText(json, 'message') };
+}
 
 /** The wire texts in the order of the kinds, each with its reader. */
 const kWireReaders: readonly (readonly [string, (json: JsonMap) => Read])[] = [
@@ -198,15 +226,7 @@ const kWireReaders: readonly (readonly [string, (json: JsonMap) => Read])[] = [
   ['user-followed', (json) => ({ type: 'userFollowed', detail: usersOf(json) })],
   ['user-follower-request', (json) => ({ type: 'userFollowerRequest', detail: usersOf(json) })],
   ['user-follower-accepted', (json) => ({ type: 'userFollowerAccepted', detail: { users: userList(json) } })],
-  [
-    'user-content-reacted',
-    (json) => {
-      const content = objectOrText(json, 'content');
-      const kind = strictInt(content, 'type');
-      const detail = { ...contentOrGroupRef(content), ...usersOf(json), type: targetOf(kind) };
-      return kind === 2 ? { type: 'userGroupOfPoisReacted', detail } : { type: 'userContentReacted', detail };
-    },
-  ],
+  ['user-content-reacted', contentOrTrip('userContentReacted', 'userGroupOfPoisReacted')],
   [
     'user-content-tagged',
     (json) => ({
@@ -214,15 +234,7 @@ const kWireReaders: readonly (readonly [string, (json: JsonMap) => Read])[] = [
       detail: { ...contentRef(objectOrText(json, 'content')), user: singleUser(json), activityId: lenientText(json, 'activity_id') },
     }),
   ],
-  [
-    'user-content-shared',
-    (json) => {
-      const content = objectOrText(json, 'content');
-      const kind = strictInt(content, 'type');
-      const detail = { ...contentOrGroupRef(content), ...usersOf(json), type: targetOf(kind) };
-      return kind === 2 ? { type: 'userGroupOfPoisShared', detail } : { type: 'userContentShared', detail };
-    },
-  ],
+  ['user-content-shared', contentOrTrip('userContentShared', 'userGroupOfPoisShared')],
   [
     'user-comment-reacted',
     (json) => {
@@ -265,20 +277,8 @@ const kWireReaders: readonly (readonly [string, (json: JsonMap) => Read])[] = [
   ['wallet-redeem-available', (json) => ({ type: 'walletRedeemAvailable', detail: campaignOf(objectOrText(json, 'campaign')) })],
   ['wallet-claim-completed', (json) => ({ type: 'walletClaimCompleted', detail: tokenOf(objectOrText(json, 'token')) })],
   ['wallet-claim-completed-confirm', (json) => ({ type: 'walletClaimCompletedConfirm', detail: tokenOf(objectOrText(json, 'token')) })],
-  [
-    'wallet-redemption-completed',
-    (json) => {
-      const campaign = objectOrText(json, 'campaign');
-      return { type: 'walletRedemptionCompleted', detail: { ...campaignOf(campaign), rewardValue: lenientText(campaign, 'reward_value') } };
-    },
-  ],
-  [
-    'wallet-redemption-completed-confirm',
-    (json) => {
-      const campaign = objectOrText(json, 'campaign');
-      return { type: 'walletRedemptionCompletedConfirm', detail: { ...campaignOf(campaign), rewardValue: lenientText(campaign, 'reward_value') } };
-    },
-  ],
+  ['wallet-redemption-completed', readAs('walletRedemptionCompleted', redemptionOf)],
+  ['wallet-redemption-completed-confirm', readAs('walletRedemptionCompletedConfirm', redemptionOf)],
   ['org-admin-invited', (json) => ({ type: 'orgAdminInvited', detail: orgOf(objectOrText(json, 'org')) })],
   [
     'org-associated-invited',
@@ -323,34 +323,10 @@ const kWireReaders: readonly (readonly [string, (json: JsonMap) => Read])[] = [
   ['user-report-usage-reviewed', report('userReportUsageReviewed')],
   ['user-report-feature-reviewed', report('userReportFeatureReviewed')],
   ['user-report-others-reviewed', report('userReportOthersReviewed')],
-  [
-    'adhoc-new-activity',
-    (json) => ({ type: 'adhocNewActivity', detail: { ...contentRef(objectOrText(json, 'content')), notificationMessage: lenientText(json, 'message') } }),
-  ],
-  [
-    'adhoc-guest-new-activity',
-    (json) => ({ type: 'adhocGuestNewActivity', detail: { ...contentRef(objectOrText(json, 'content')), notificationMessage: lenientText(json, 'message') } }),
-  ],
-  [
-    'adhoc-new-redeem-campaign',
-    (json) => {
-      const campaign = objectOrText(json, 'campaign');
-      return {
-        type: 'adhocNewRedeemCampaign',
-        detail: { campaignId: lenientText(campaign, 'campaign_id'), campaignName: lenientText(campaign, 'campaign_name'), notificationMessage: lenientText(json, 'message') },
-      };
-    },
-  ],
-  [
-    'adhoc-new-claim-campaign',
-    (json) => {
-      const campaign = objectOrText(json, 'campaign');
-      return {
-        type: 'adhocNewClaimCampaign',
-        detail: { campaignId: lenientText(campaign, 'campaign_id'), campaignName: lenientText(campaign, 'campaign_name'), notificationMessage: lenientText(json, 'message') },
-      };
-    },
-  ],
+  ['adhoc-new-activity', readAs('adhocNewActivity', adhocActivityOf)],
+  ['adhoc-guest-new-activity', readAs('adhocGuestNewActivity', adhocActivityOf)],
+  ['adhoc-new-redeem-campaign', readAs('adhocNewRedeemCampaign', adhocCampaignOf)],
+  ['adhoc-new-claim-campaign', readAs('adhocNewClaimCampaign', adhocCampaignOf)],
 ];
 
 /** The wire texts of the kinds, in the kinds' order (the trip kinds have none of their own). */

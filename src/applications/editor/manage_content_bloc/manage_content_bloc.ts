@@ -394,6 +394,26 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     return this.reopening.then((reopened) => reopened && run.live());
   }
 
+  /**
+   * Gives the content its id, then makes it a draft; for a handler that stops when either fails.
+   * A failure puts `failure(message, idGiven)`, with the message of the step that failed.
+   */
+  private async openForChange(
+    run: EditorRun,
+    failure: (message: string, idGiven: boolean) => Partial<ManageContentState>,
+    statusFailed: string = kChangeStatusFailed,
+  ): Promise<boolean> {
+    if (!(await this.generateContentID(run))) {
+      run.put(failure(kGenerateIdFailed, false));
+      return false;
+    }
+    if (!(await this.changeContentStatus(run))) {
+      run.put(failure(statusFailed, true));
+      return false;
+    }
+    return true;
+  }
+
   private async reopenAsDraft(run: EditorRun): Promise<boolean> {
     const id = this.state.saveDraftContent?.id ?? '';
     const created = await askContent(() => this.deps.contentFacade.createDraft(id));
@@ -620,14 +640,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     placeholder: RawContent,
   ): Promise<{ readonly contentId: string; readonly entry: SeqMapping & { readonly id: string } } | null> {
     run.put({ loadingEditor: true, failOrSaveEditorContent: none });
-    if (!(await this.generateContentID(run))) {
-      run.put({ loadingEditor: false, failOrSaveEditorContent: failed(kGenerateIdFailed) });
-      return null;
-    }
-    if (!(await this.changeContentStatus(run))) {
-      run.put({ loadingEditor: false, failOrSaveEditorContent: failed(kChangeStatusFailed) });
-      return null;
-    }
+    if (!(await this.openForChange(run, (message) => ({ loadingEditor: false, failOrSaveEditorContent: failed(message) })))) return null;
     const contentId = this.state.saveDraftContent?.id ?? '';
     const unfinished = this.unfinishedNewSection;
     const retried =
@@ -768,14 +781,12 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       ...(event.desc === undefined ? {} : { desc: event.desc }),
     };
     run.put({ loadingEditor: true, failOrSaveEditorContent: none });
-    if (!(await this.generateContentID(run))) {
-      run.put({ loadingEditor: false, failOrSaveEditorContent: failed(kGenerateIdFailed) });
-      return;
-    }
-    if (!(await this.changeContentStatus(run))) {
-      run.put({ loadingEditor: false, failOrSaveEditorContent: failed(kChangeStatusFailed), updateContent: this.merged(given) });
-      return;
-    }
+    const opened = await this.openForChange(run, (message, idGiven) => ({
+      loadingEditor: false,
+      failOrSaveEditorContent: failed(message),
+      ...(idGiven ? { updateContent: this.merged(given) } : {}),
+    }));
+    if (!opened) return;
     // Only this request carries the title and subtitle; the working copy never holds them.
     const contentId = this.state.saveDraftContent?.id ?? '';
     const sent = await this.send(run, contentId, { title: event.title ?? null, desc: event.desc ?? null });
@@ -784,14 +795,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
 
   private async onUpdateCoverImage(event: E.OnUpdateCoverImage, run: EditorRun): Promise<void> {
     run.put({ loading: true, failOrSavedraft: none });
-    if (!(await this.generateContentID(run))) {
-      run.put({ loading: false, failOrSavedraft: failed(kGenerateIdFailed) });
-      return;
-    }
-    if (!(await this.changeContentStatus(run))) {
-      run.put({ loading: false, failOrSavedraft: failed(kChangeStatusFailed) });
-      return;
-    }
+    if (!(await this.openForChange(run, (message) => ({ loading: false, failOrSavedraft: failed(message) })))) return;
     const compressed = await this.compressFile({ file: event.coverImage });
     if (!run.live()) return;
     // The new cover shows at once, from its local preview.
@@ -846,14 +850,12 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
 
   private async onUpdateThumbnail(event: E.OnUpdateThumbnail, run: EditorRun): Promise<void> {
     run.put({ loadingPublicContent: true, failOrPublish: none });
-    if (!(await this.generateContentID(run))) {
-      run.put({ loadingPublicContent: false, failOrPublish: failed(kGenerateIdFailed) });
-      return;
-    }
-    if (!(await this.changeContentStatus(run))) {
-      run.put({ loadingPublicContent: false, failOrPublish: failed(kChangeStatusFailedThumbnail) });
-      return;
-    }
+    const opened = await this.openForChange(
+      run,
+      (message) => ({ loadingPublicContent: false, failOrPublish: failed(message) }),
+      kChangeStatusFailedThumbnail,
+    );
+    if (!opened) return;
     const compressed = await this.compressFile({ file: event.thumbnail, isThumbnail: true });
     const contentId = this.state.saveDraftContent?.id ?? '';
     const uploaded = await this._uploadCoverOrThumbnailImg(contentId, compressed, true);

@@ -19,6 +19,7 @@ import { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { SocialFailure } from '../../../domains/social/social_failure';
 import { OtherProfile } from '../../../domains/user/entities/other_profile';
 import { ProfileConnection, type ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
+import { connectionRow as row } from '../../../domains/user/entities/profile_connection.testing';
 import { IUserFacade } from '../../../domains/user/i_user_facade';
 import { UserFailure } from '../../../domains/user/user_failure';
 import { ConnectionsBloc, ConnectionsEvent, ConnectionsState, createConnectionsBloc, kConnectionsSearchDebounceMs } from './connections_bloc';
@@ -42,12 +43,6 @@ const profile = (fields: Partial<OtherProfile> = {}): OtherProfile => ({
   followerCount: 10,
   followingCount: 4,
   isDeleted: false,
-  isActive: true,
-  ...fields,
-});
-const row = (id: string, fields: Partial<ProfileConnection> = {}): ProfileConnection => ({
-  ...ProfileConnection.empty(),
-  user: { ...Person.empty(), id, username: id, displayName: id.toUpperCase() },
   isActive: true,
   ...fields,
 });

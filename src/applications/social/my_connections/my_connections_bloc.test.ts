@@ -12,21 +12,15 @@ import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { Paging } from '../../../domains/core/paging';
 import { Sorting } from '../../../domains/core/sorting';
 import type { MyConnectionCount } from '../../../domains/social/entities/my_connection_count';
-import { Person } from '../../../domains/social/entities/person';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { SocialFailure } from '../../../domains/social/social_failure';
 import { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { connectionRow as person } from '../../../domains/user/entities/profile_connection.testing';
 import { MyConnectionsBloc, MyConnectionsEvent, MyConnectionsState, kMyConnectionsSearchDebounceMs } from './my_connections_bloc';
 
 const kOffline = SocialFailure.internetError();
 const kRefused = SocialFailure.acceptableError(new ResponseServerException(4030000001, 'refused '));
 
-const person = (id: string, fields: Partial<ProfileConnection> = {}): ProfileConnection => ({
-  ...ProfileConnection.empty(),
-  user: { ...Person.empty(), id, username: id, displayName: id.toUpperCase() },
-  isActive: true,
-  ...fields,
-});
 const ids = (rows: readonly ProfileConnection[]): string[] => rows.map((row) => row.user.id);
 const paging = (next: string, totalCount: number | null = null): Paging => new Paging({ next, limit: 20, nextPageInt: 1, totalCount });
 const page = (rows: readonly ProfileConnection[], next: string, total: number | null = null) => right([rows, paging(next, total)] as const);

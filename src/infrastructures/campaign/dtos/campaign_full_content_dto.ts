@@ -39,6 +39,19 @@ export function instantOf(record: string, text: string | null, member: string): 
   return parsed === undefined ? left(WireReadError.member(record, member, 'an ISO 8601 date-time')) : right(parsed);
 }
 
+/** A campaign's required "start_date" and "end_date" as instants; a failure for the first that is missing or not ISO 8601. */
+export function campaignPeriodOf(
+  record: string,
+  startText: string | null,
+  endText: string | null,
+): Either<WireReadError, { readonly startDate: Date; readonly endDate: Date }> {
+  const startDate = instantOf(record, startText, 'start_date');
+  if (startDate._tag === 'Left') return startDate;
+  const endDate = instantOf(record, endText, 'end_date');
+  if (endDate._tag === 'Left') return endDate;
+  return right({ startDate: startDate.right, endDate: endDate.right });
+}
+
 /** A list member read as the text form of each element: missing or null is empty, anything else but a list fails. */
 export function textFormsOf(json: JsonMap, record: string, member: string): string[] {
   const value = json[member];
@@ -159,21 +172,20 @@ export class CampaignFullContentDto {
       if (tokenName._tag === 'Left') return tokenName;
       tokenType = some({ id: this.tokenID, name: tokenName.right, imgURL: '' });
     }
-    const startDate = instantOf(kRecord, this.startDate, 'start_date');
-    if (startDate._tag === 'Left') return startDate;
-    const endDate = instantOf(kRecord, this.endDate, 'end_date');
-    if (endDate._tag === 'Left') return endDate;
+    const period = campaignPeriodOf(kRecord, this.startDate, this.endDate);
+    if (period._tag === 'Left') return period;
+    const { startDate, endDate } = period.right;
     const firstCategory = this.categoryId[0];
     const option = firstCategory === undefined ? null : categoryOptionOf(firstCategory);
-    const empty = CampaignFullContent.empty(startDate.right);
+    const empty = CampaignFullContent.empty(startDate);
     return right({
       ...empty,
       id: this.id,
       orgID: this.orgID,
       orgName: this.orgName,
       name: name.right,
-      startDate: startDate.right,
-      endDate: endDate.right,
+      startDate,
+      endDate,
       category: option === null ? CampaignCategory.empty() : { id: option.id, name: option.label, imgURL: '' },
       description: description.right,
       targetUserIds: Object.freeze([...this.targetUserIds]),

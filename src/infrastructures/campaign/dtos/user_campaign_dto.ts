@@ -7,7 +7,7 @@ import { WireReadError } from '../../../core/errors/wire_read_error';
 import { isJsonMap, nullableCast, safeCast, safeCastList } from '../../../core/extensions/map';
 import type { ITimeHelper } from '../../../core/helpers/time_helper';
 import { CampaignCategory, CampaignFullContent } from '../../../domains/campaign/entities/campaign_full_content';
-import { carouselImageOf, instantOf, textFormsOf, type CampaignImageJson } from './campaign_full_content_dto';
+import { campaignPeriodOf, carouselImageOf, textFormsOf, type CampaignImageJson } from './campaign_full_content_dto';
 import { isCampaignTypeId } from './campaign_item_dto';
 
 const kRecord = 'user campaign';
@@ -70,12 +70,11 @@ export class UserCampaignDto {
   toCampaignFullContent(timeHelper: ITimeHelper): Either<WireReadError, CampaignFullContent> {
     if (!isCampaignTypeId(this.type)) return left(WireReadError.member(kRecord, 'type', 'a campaign type id'));
     if (this.termsCondition === null) return left(WireReadError.member(kRecord, 'terms_condition', 'a text'));
-    const startDate = instantOf(kRecord, this.startDate, 'start_date');
-    if (startDate._tag === 'Left') return startDate;
-    const endDate = instantOf(kRecord, this.endDate, 'end_date');
-    if (endDate._tag === 'Left') return endDate;
+    const period = campaignPeriodOf(kRecord, this.startDate, this.endDate);
+    if (period._tag === 'Left') return period;
+    const { startDate, endDate } = period.right;
     return right({
-      ...CampaignFullContent.empty(startDate.right),
+      ...CampaignFullContent.empty(startDate),
       id: this.id,
       code: this.code,
       name: this.name,
@@ -85,8 +84,8 @@ export class UserCampaignDto {
       type: convertIDToCampaignType(this.type),
       availableForMe: this.availableForMe,
       category: CampaignCategory.empty(),
-      startDate: startDate.right,
-      endDate: endDate.right,
+      startDate,
+      endDate,
       images: this.images.map(carouselImageOf),
       businessLocationIds: Object.freeze([...this.businessLocationIds]),
       termAndConditions: this.termsCondition,
@@ -94,7 +93,7 @@ export class UserCampaignDto {
       amount: this.tokenAmount,
       quotaLeft: this.quotaLeft,
       invalidType: checkInvalidType(
-        { endDate: endDate.right, quotaLeft: this.quotaLeft, isDeactivated: false, isQuotaReached: this.isQuotaReached },
+        { endDate, quotaLeft: this.quotaLeft, isDeactivated: false, isQuotaReached: this.isQuotaReached },
         timeHelper,
       ),
     });

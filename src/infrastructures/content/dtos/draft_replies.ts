@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../../core/extensions/map';
 import { requiredInt, requiredMap, requiredText } from './wire_members';
 
 /**
@@ -10,3 +11,15 @@ export const newContentIdOf = (reply: unknown): string => requiredText(requiredM
 
 /** The version of a draft just created: "data.version". */
 export const draftVersionOf = (reply: unknown): number => requiredInt(requiredMap(reply, 'data'), 'version');
+
+/**
+ * The one object a content (or trip) reader is given from a reply: `first`, then the members of
+ * "data.content" (which win over it), then each part `beside` names (reader's name: member of
+ * "data"), set to null when the reply has none.
+ */
+export function contentWithBeside(reply: unknown, beside: Readonly<Record<string, string>>, first: JsonMap = {}): JsonMap {
+  const data = requiredMap(reply, 'data');
+  const flat: Record<string, unknown> = { ...first, ...requiredMap(data, 'content') };
+  for (const [name, member] of Object.entries(beside)) flat[name] = data[member] ?? null;
+  return flat;
+}

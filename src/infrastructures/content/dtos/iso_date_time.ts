@@ -1,5 +1,4 @@
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
+import { isoDateTimeFields, isoZoneOffsetMs } from '../../../core/helpers/time_helper';
 
 /**
  * Parses an ISO 8601 date and time ("2023-05-01T10:00:00Z", "2023-05-01 10:00:00.123+07:00",
@@ -7,16 +6,9 @@ const ISO_DATE_TIME =
  * other text and for out-of-range fields.
  */
 export const parseIsoDateTime = (text: string): Date | null => {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (match === null) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const millisecond = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  const fields = isoDateTimeFields(text);
+  if (fields === null) return null;
+  const { year, month, day, hour, minute, second, millisecond, zone } = fields;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   if (hour === 24 && (minute !== 0 || second !== 0 || millisecond !== 0)) return null;
   const date = new Date(0);
@@ -28,12 +20,7 @@ export const parseIsoDateTime = (text: string): Date | null => {
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
     if (date.getUTCMonth() !== month - 1 && hour !== 24) return null;
-    if (zone !== 'z' && zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offsetMinutes = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2, 4)) : 0);
-      date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
-    }
+    date.setTime(date.getTime() - isoZoneOffsetMs(zone));
   }
   return Number.isNaN(date.getTime()) ? null : date;
 };
