@@ -1,4 +1,5 @@
-/** What the tests of the campaign form's sub-pages share: the page on its form bloc, with the pops it asks for recorded. */
+/** What the tests of the campaign form's pages share: the page on its form bloc, with the pops it asks for recorded, and the check of the leave question. */
+import { fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { renderPage } from '../../../test/support/render_page';
@@ -19,4 +20,15 @@ export async function renderCampaignFormPage(page: ReactElement, bloc: ManageCam
     </RouterServicesContext.Provider>,
   );
   return { navigation };
+}
+
+/** Presses back (`backTestID`) on a form page holding a change: "Cancel" must keep the page, "Discard" must leave it. */
+export async function expectLeaveAsked(backTestID: string, navigation: readonly string[]): Promise<void> {
+  await fireEvent.press(screen.getByTestId(backTestID));
+  expect(screen.getByText('Unsaved Changes')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Cancel'));
+  expect(navigation).toEqual([]);
+  await fireEvent.press(screen.getByTestId(backTestID));
+  await fireEvent.press(screen.getByText('Discard'));
+  expect(navigation).toEqual(['pop']);
 }

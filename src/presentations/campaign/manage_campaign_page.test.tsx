@@ -32,6 +32,7 @@ import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 import { ManageCampaignPage, type ManageCampaignPageProps } from './manage_campaign_page';
+import { expectLeaveAsked } from './campaign_form_pages.testing';
 
 const org: BusinessOrgDetail = { ...BusinessOrgDetail.empty(), id: 'org1', name: new BusinessOrgName('Nimman Slow Bar') };
 
@@ -191,13 +192,7 @@ describe('ManageCampaignPage buttons and back', () => {
     const page = await open();
     await page.emit(prepared());
     await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Mango');
-    await fireEvent.press(screen.getByTestId('manageCampaign.appBar.back'));
-    expect(screen.getByText('Unsaved Changes')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Cancel'));
-    expect(page.navigation).toEqual([]);
-    await fireEvent.press(screen.getByTestId('manageCampaign.appBar.back'));
-    await fireEvent.press(screen.getByText('Discard'));
-    expect(page.navigation).toEqual(['pop']);
+    await expectLeaveAsked('manageCampaign.appBar.back', page.navigation);
   });
 });
 

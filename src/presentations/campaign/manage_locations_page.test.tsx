@@ -7,7 +7,7 @@ import type { ManageCampaignEvent } from '../../applications/campaign/manage_cam
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { PagingIds } from '../../domains/core/paging';
 import { phoneWindow, setWindow, tabletWindow } from '../widgets/kit_test_support';
-import { renderCampaignFormPage } from './campaign_form_pages.testing';
+import { expectLeaveAsked, renderCampaignFormPage } from './campaign_form_pages.testing';
 import { _checkListToUpdate, ManageLocationsPage } from './manage_locations_page';
 
 interface Places {
@@ -100,13 +100,7 @@ describe('ManageLocationsPage', () => {
   test('back with a changed choice asks first: "Cancel" stays, "Discard" leaves; unchanged it leaves at once', async () => {
     const page = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
     await tick('p2');
-    await fireEvent.press(screen.getByTestId('manageLocations.appBar.back'));
-    expect(screen.getByText('Unsaved Changes')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Cancel'));
-    expect(page.navigation).toEqual([]);
-    await fireEvent.press(screen.getByTestId('manageLocations.appBar.back'));
-    await fireEvent.press(screen.getByText('Discard'));
-    expect(page.navigation).toEqual(['pop']);
+    await expectLeaveAsked('manageLocations.appBar.back', page.navigation);
     const unchanged = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
     await fireEvent.press(screen.getByTestId('manageLocations.appBar.back'));
     expect(unchanged.navigation).toEqual(['pop']);

@@ -74,8 +74,7 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
     send(
       CampaignRequestListParameter.of(orgId, {
         listType: kTabTypes[index],
-        filter: controls.filterOf(index as 0 | 1),
-        searchText: controls.searchOf(index as 0 | 1),
+        ...controls.queryOf(index as 0 | 1),
         ...changes,
       }),
     );

@@ -76,8 +76,7 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
     send(
       MyRewardsListParameter.of({
         listType: kTabTypes[index],
-        filter: controls.filterOf(index as 0 | 1),
-        searchText: controls.searchOf(index as 0 | 1),
+        ...controls.queryOf(index as 0 | 1),
         ...changes,
       }),
     );

@@ -3,21 +3,20 @@
  * Confirm and Remove. The requests are the app-wide connections bloc's; Remove also drops the
  * person's follow-request notification.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
 import type { RequestFollowerAction } from '../../applications/social/my_connections/my_connections_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import { useS } from '../../generated/l10n_provider';
 import { NotificationPageFrame } from './widgets/notification_page_frame';
 import { useAppRouter } from '../router/route_context';
 import { OtherPersonRoute } from '../user/routes';
-import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useTimedRefresh, type RequestButtonState } from '../user/widgets/follow_request_parts';
+import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useFollowRequestsPaging, type RequestButtonState } from '../user/widgets/follow_request_parts';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
@@ -89,15 +88,8 @@ function RequestRow({ connection, action }: { readonly connection: ProfileConnec
 /** The page above its bottom bar. */
 export function NotificationFollowRequestBody(): React.JSX.Element {
   const s = useS();
-  const bloc = useBloc(MyConnectionsBloc);
   const state = useBlocSelector(MyConnectionsBloc, selectState);
-  const [loadMore] = useState(() => new ScrollControllerLoadmore());
-  const refresh = useTimedRefresh(() => bloc.add(MyConnectionsEvent.refreshRequestFollowers()));
-
-  useEffect(() => {
-    loadMore.startListen(() => bloc.add(MyConnectionsEvent.loadRequestFollowers()), { loadFirst: true });
-    return () => loadMore.dispose();
-  }, [bloc, loadMore]);
+  const { loadMore, refresh } = useFollowRequestsPaging({ loadFirst: true });
 
   return (
     <View style={styles.list}>

@@ -3,14 +3,13 @@
  * Confirm and Remove. It shows what the app-wide connections bloc holds and loads more only
  * when the list is scrolled to its end.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
 import type { RequestFollowerAction } from '../../applications/social/my_connections/my_connections_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { NumberConvertor } from '../../core/helpers/number_convertor';
-import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -23,7 +22,7 @@ import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { ConnectionPersonDisplay } from './widgets/connection_list_parts';
-import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useTimedRefresh, type RequestButtonState } from './widgets/follow_request_parts';
+import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useFollowRequestsPaging, type RequestButtonState } from './widgets/follow_request_parts';
 import { SortingWidget } from './widgets/sorting_widget';
 
 const selectState = (state: MyConnectionsState) => state;
@@ -96,13 +95,7 @@ export function UserRequestFollowersPage(): React.JSX.Element {
   const numbers = useService(NumberConvertor);
   const bloc = useBloc(MyConnectionsBloc);
   const state = useBlocSelector(MyConnectionsBloc, selectState);
-  const [loadMore] = useState(() => new ScrollControllerLoadmore());
-  const refresh = useTimedRefresh(() => bloc.add(MyConnectionsEvent.refreshRequestFollowers()));
-
-  useEffect(() => {
-    loadMore.startListen(() => bloc.add(MyConnectionsEvent.loadRequestFollowers()));
-    return () => loadMore.dispose();
-  }, [bloc, loadMore]);
+  const { loadMore, refresh } = useFollowRequestsPaging();
 
   const requests = state.requestFollowers;
   return (

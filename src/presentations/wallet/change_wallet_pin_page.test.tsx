@@ -6,10 +6,18 @@ import { ChangeWalletPinPage } from './change_wallet_pin_page';
 import { ForgotWalletPinRoute } from './routes';
 import { answerQuitQuestion, dots, errorLine, FakeWalletPinStore, heading, openPinPage, typePin } from './wallet_pin_pages.testing';
 
-async function openWithPin(pin: string | null = '123456') {
+async function openWithPin(pin: string | null = '123456', writes: Pick<Partial<FakeWalletPinStore>, 'holdWrites' | 'failWrites'> = {}) {
   const store = new FakeWalletPinStore();
   store.pin = pin;
+  Object.assign(store, writes);
   return openPinPage(<ChangeWalletPinPage />, store);
+}
+
+/** Types the old PIN, then `pin` twice. */
+async function changeTo(pin: string) {
+  await typePin('123456');
+  await typePin(pin);
+  await typePin(pin);
 }
 
 describe('the PIN change page', () => {
@@ -45,13 +53,8 @@ describe('the PIN change page', () => {
   });
 
   test('the matching repeat stores the new PIN, shows the indicator at once, then the success view whose "Done" pops two routes', async () => {
-    const store = new FakeWalletPinStore();
-    store.pin = '123456';
-    store.holdWrites = true;
-    const { navigator, loading } = await openPinPage(<ChangeWalletPinPage />, store);
-    await typePin('123456');
-    await typePin('111111');
-    await typePin('111111');
+    const { navigator, loading, store } = await openWithPin('123456', { holdWrites: true });
+    await changeTo('111111');
     await settle({ advanceMs: 1 });
     expect(loading).toEqual(['loading']);
     store.releaseWrite();
@@ -65,13 +68,8 @@ describe('the PIN change page', () => {
   });
 
   test('a failed write keeps the old PIN, says so and asks for the new PIN again', async () => {
-    const store = new FakeWalletPinStore();
-    store.pin = '123456';
-    store.failWrites = true;
-    const { toasts } = await openPinPage(<ChangeWalletPinPage />, store);
-    await typePin('123456');
-    await typePin('111111');
-    await typePin('111111');
+    const { toasts, store } = await openWithPin('123456', { failWrites: true });
+    await changeTo('111111');
     await settle({ advanceMs: 10 });
     expect(screen.queryByText('Change Wallet PIN Successfully')).toBeNull();
     expect(toasts.flushbars.map((toast) => toast.message)).toEqual(['Your PIN could not be saved. Please enter a new PIN again.']);

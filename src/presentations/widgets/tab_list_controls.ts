@@ -27,8 +27,11 @@ export function useTabListControls<F>(initialFilter: F) {
     searches,
     scrolls,
     refreshes,
-    filterOf: (slot: 0 | 1): F => current.current.filters[slot],
-    searchOf: (slot: 0 | 1): string => current.current.searches[slot],
+    /** The filter and search text tab `slot` holds now: what its next request asks for. */
+    queryOf: (slot: 0 | 1): { readonly filter: F; readonly searchText: string } => ({
+      filter: current.current.filters[slot],
+      searchText: current.current.searches[slot],
+    }),
     setFilter: (slot: 0 | 1, filter: F): void => {
       const next = withAt(current.current.filters, slot, filter);
       current.current = { ...current.current, filters: next };

@@ -7,11 +7,11 @@ import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { authWorld, fakeActionLinkReader, gate, type AuthWorld } from '../../../applications/auth/auth_fakes.testing';
 import { EmailPasswordBloc } from '../../../applications/auth/email_password/email_password_bloc';
 import { BlocProvider } from '../../../core/bloc';
-import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_retriver';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { SProvider } from '../../../generated/l10n_provider';
 import { KitRouterProvider } from '../../widgets/kit_router';
-import { actionLinkDetectorOver, EmailPagesServices } from '../widgets/email_pages_services';
+import { EmailPagesServices } from '../widgets/email_pages_services';
+import { recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { ForgetPasswordPage, isForgotPasswordEmail } from './forget_password_page';
 
 const kAddress = 'dana@example.com';
@@ -37,15 +37,8 @@ async function openPage(arrange: (world: AuthWorld) => void = () => undefined): 
   const world = authWorld();
   arrange(world);
   const bloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => new Date() });
-  const toasts: Harness['toasts'] = [];
+  const { services, toasts } = recordingEmailPagesServices(world);
   const pops: number[] = [];
-  const services: EmailPagesServices = {
-    toasts: { errorStyle: (message, options) => toasts.push({ message, semanticLabel: options?.semanticLabel }) },
-    crashLogger: { sendLog: () => undefined },
-    now: () => new Date(),
-    authFacade: () => world.authFacade,
-    actionLinks: actionLinkDetectorOver(new FirebaseActionRetriver()),
-  };
   const tree = (key: number) => (
     <SProvider locale="en" key={key}>
       <KitRouterProvider router={{ pop: () => pops.push(1) }}>

@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { authWorld, gate, type AuthWorld } from '../../../applications/auth/auth_fakes.testing';
-import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_retriver';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { SProvider } from '../../../generated/l10n_provider';
 import type { AppRouter } from '../../router/app_router';
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { RouterServicesContext } from '../../router/route_context';
 import { phoneWindow, setWindow, tabletWindow } from '../../widgets/kit_test_support';
-import { actionLinkDetectorOver, EmailPagesServices } from '../widgets/email_pages_services';
+import { EmailPagesServices } from '../widgets/email_pages_services';
+import { recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { ResetPasswordPage } from './reset_password_page';
 
 const kCode = 'reset-code-1';
@@ -45,15 +45,7 @@ async function openPage(arrange: (world: AuthWorld) => void = () => undefined): 
     pop: () => routes.push({ op: 'pop', routes: [] }),
     replaceAll: (list: readonly PageRouteInfo[]) => routes.push({ op: 'replaceAll', routes: list }),
   } as unknown as AppRouter;
-  const toasts: Harness['toasts'] = [];
-  const crashLogs: string[] = [];
-  const services: EmailPagesServices = {
-    toasts: { errorStyle: (message, options) => toasts.push({ message, ...options }) },
-    crashLogger: { sendLog: (name, error) => void crashLogs.push(`${name}: ${String(error)}`) },
-    now: () => new Date(),
-    authFacade: () => world.authFacade,
-    actionLinks: actionLinkDetectorOver(new FirebaseActionRetriver()),
-  };
+  const { services, toasts, crashLogs } = recordingEmailPagesServices(world);
   await renderPage(
     <SProvider locale="en">
       <RouterServicesContext.Provider value={{ router }}>

@@ -111,6 +111,13 @@ export async function tap(testID: string): Promise<void> {
   await settle();
 }
 
+/** Fills the sign-in form and presses its submit button. */
+export async function submitSignIn(email: string, password: string): Promise<void> {
+  await type('signIn.emailField', email);
+  await type('signIn.passwordField', password);
+  await tap('signIn.submitButton');
+}
+
 /** Fills the sign-up form (the repeat field with `repeat`) and presses its submit button. */
 export async function submitSignUp(email: string, password: string, repeat = password): Promise<void> {
   await type('signUp.emailField', email);

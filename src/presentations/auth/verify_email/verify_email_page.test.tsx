@@ -11,7 +11,6 @@ import { DeeplinkBloc } from '../../../applications/deeplink/deeplink_bloc';
 import { DeeplinkEvent } from '../../../applications/deeplink/deeplink_event';
 import { BlocProvider } from '../../../core/bloc';
 import type { FeatureToggleType } from '../../../core/helpers/remote_configure';
-import { FirebaseActionRetriver } from '../../../core/helpers/firebase_action_retriver';
 import { parseLinkUri } from '../../../core/helpers/link_uri';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { SEn } from '../../../generated/l10n';
@@ -20,7 +19,8 @@ import type { AppRouter } from '../../router/app_router';
 import type { PageRouteInfo } from '../../router/page_route_info';
 import { RouterServicesContext } from '../../router/route_context';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
-import { actionLinkDetectorOver, EmailPagesServices } from '../widgets/email_pages_services';
+import { EmailPagesServices } from '../widgets/email_pages_services';
+import { recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { VerifyEmailPage } from './verify_email_page';
 
 const kEmail = 'dana@example.com';
@@ -67,15 +67,7 @@ async function openPage({
     push: (route: PageRouteInfo) => routes.push({ op: 'push', routes: [route] }),
     replaceAll: (list: readonly PageRouteInfo[]) => routes.push({ op: 'replaceAll', routes: list }),
   } as unknown as AppRouter;
-  const toasts: Harness['toasts'] = [];
-  const crashLogs: string[] = [];
-  const services: EmailPagesServices = {
-    toasts: { errorStyle: (message, options) => toasts.push({ message, title: options?.title }) },
-    crashLogger: { sendLog: (name, error) => void crashLogs.push(`${name}: ${String(error)}`) },
-    now: () => new Date(),
-    authFacade: () => world.authFacade,
-    actionLinks: actionLinkDetectorOver(new FirebaseActionRetriver()),
-  };
+  const { services, toasts, crashLogs } = recordingEmailPagesServices(world);
   const locator = testLocator((l) => {
     l.registerSingleton(EmailPagesServices, services);
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });

@@ -10,6 +10,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { CampaignRequest } from '../../../domains/campaign_request/entities/campaign_request';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { useS } from '../../../generated/l10n_provider';
+import { EButtonType } from '../../widgets/base_button_widget';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
@@ -20,6 +21,9 @@ const kMarkerIcon = 'assets/images/map_marker/local-two-inactive.svg';
 
 /** Codes up to this long are written in the row; longer ones open in the code dialog. */
 export const kShortCodeLength = 6;
+
+/** The look of a request row's button (Confirm, Auto Confirm): filled, as wide as its label. */
+export const kRequestRowButton = { buttonType: EButtonType.filled, isWrapContent: true, borderRadius: 10, padding: { top: 8, bottom: 8, left: 16, right: 16 } } as const;
 
 /** A request waits for staff unless its campaign confirms by itself or it has been confirmed. */
 export const isPendingRequest = (request: Pick<CampaignRequest, 'isAutoConfirm' | 'confirmDateTime'>): boolean =>

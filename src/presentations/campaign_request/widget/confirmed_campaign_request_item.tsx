@@ -3,8 +3,8 @@ import React from 'react';
 import { KitColors } from '../../../core/theme/colors';
 import type { CampaignRequest } from '../../../domains/campaign_request/entities/campaign_request';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
-import { CampaignRequestCommonWidget } from './campaign_request_common';
+import { BaseButtonWidget } from '../../widgets/base_button_widget';
+import { CampaignRequestCommonWidget, kRequestRowButton } from './campaign_request_common';
 
 export interface ConfirmedCampaignRequestItemProps {
   readonly request: CampaignRequest;
@@ -27,13 +27,10 @@ function ConfirmedCampaignRequestItem({ request, onViewCode }: ConfirmedCampaign
         request.isAutoConfirm ? (
           <BaseButtonWidget
             testID={`campaignRequest.row.${request.id}.autoConfirm`}
-            buttonType={EButtonType.filled}
+            {...kRequestRowButton}
             label={s.campaignRequestAutoConfirm}
             isDisabled
             backgroundColor={KitColors.disabledFill}
-            isWrapContent
-            borderRadius={10}
-            padding={{ top: 8, bottom: 8, left: 16, right: 16 }}
             onPressed={() => undefined}
           />
         ) : null

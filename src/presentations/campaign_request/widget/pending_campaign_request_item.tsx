@@ -2,8 +2,8 @@ import React from 'react';
 
 import type { CampaignRequest } from '../../../domains/campaign_request/entities/campaign_request';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
-import { CampaignRequestCommonWidget } from './campaign_request_common';
+import { BaseButtonWidget } from '../../widgets/base_button_widget';
+import { CampaignRequestCommonWidget, kRequestRowButton } from './campaign_request_common';
 
 export interface PendingCampaignRequestItemProps {
   readonly request: CampaignRequest;
@@ -27,13 +27,10 @@ function PendingCampaignRequestItem({ request, confirming, onConfirm, onViewCode
       button={
         <BaseButtonWidget
           testID={`campaignRequest.row.${request.id}.confirm`}
-          buttonType={EButtonType.filled}
+          {...kRequestRowButton}
           label={s.campaignRequestConfirm}
           semanticsLabel={`${s.campaignRequestConfirm} ${request.campaignTitle}`}
           isLoading={confirming}
-          isWrapContent
-          borderRadius={10}
-          padding={{ top: 8, bottom: 8, left: 16, right: 16 }}
           onPressed={() => onConfirm(request)}
         />
       }

@@ -1,5 +1,3 @@
-import { isLeft } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -18,7 +16,7 @@ import { AppText } from '../../widgets/text/app_text';
 import { ActiveMyRewardItem } from './active_my_reward_item';
 import { InactiveMyRewardItem } from './inactive_my_reward_item';
 import { MyRewardsLoading } from './my_rewards_loading';
-import { answeredFailure } from '../../../core/extensions/option';
+import { answeredFailure, answeredValue } from '../../../core/extensions/option';
 
 const kFilters: readonly { readonly filter: MyRewardsListFilter; readonly label: 'myRewardsFilterAll' | 'myRewardsFilterRedemption' | 'myRewardsFilterClaim'; readonly id: string }[] = [
   { filter: 'all', label: 'myRewardsFilterAll', id: 'all-filter-option-my-reward-page' },
@@ -41,7 +39,7 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
   const loading = useBlocSelector(MyRewardsBloc, (state) => state.loadingMyRewardsList);
   const list = useBlocSelector(MyRewardsBloc, (state) => state[listFieldOf(listType)]);
   const failure = answeredFailure(list);
-  const items: readonly MyRewardListItem[] = isSome(list) && !isLeft(list.value) ? list.value.right.items : [];
+  const items: readonly MyRewardListItem[] = answeredValue(list)?.items ?? [];
   const id = `myRewards.${listType}`;
 
   const card = (index: number): React.ReactNode => {

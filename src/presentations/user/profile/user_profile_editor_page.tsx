@@ -56,6 +56,9 @@ const kPlainCover = 0xff9be8e1;
 const kCoverGrey = 0xffeeeeee;
 const validater = new ImageValidater();
 
+/** Use for a field's red state: it holds an edited value that its check refuses. */
+const holdsInvalid = (value: { isValid(): boolean } | null | undefined): boolean => value !== null && value !== undefined && !value.isValid();
+
 const saveEnded = (a: ProfileState, b: ProfileState): boolean => (a.loading !== b.loading || a.failOrUpdated !== b.failOrUpdated) && !b.loading && isSome(b.failOrUpdated);
 
 /**
@@ -226,27 +229,26 @@ function EditorForm({ profile, serverMessage, onDisplayNameTyped }: { readonly p
     if (cover !== undefined) bloc.add(ProfileEvent.onUpdatePickCoverImage({ cover }));
   };
 
-  const displayNameInvalid = edit?.displayName !== null && edit?.displayName !== undefined && !edit.displayName.isValid();
-  const usernameInvalid = edit?.username !== null && edit?.username !== undefined && !edit.username.isValid();
+  const displayNameInvalid = holdsInvalid(edit?.displayName);
+  const usernameInvalid = holdsInvalid(edit?.username);
   const websiteMessage = websiteValidator(edit?.website ?? null, s);
-  const biographyInvalid = edit?.biography !== null && edit?.biography !== undefined && !edit.biography.isValid();
+  const biographyInvalid = holdsInvalid(edit?.biography);
   const label = (base: string, invalid: boolean, locked = false): string => `${base}-edit-profile-${locked ? 'disabled-input' : invalid ? 'inline-error' : 'input'}`;
   const headingStyle = [typographys.textStyle3(700), styles.heading];
+  const heading = (text: string): React.JSX.Element => (
+    <AppText accessibilityRole="header" style={headingStyle}>
+      {text}
+    </AppText>
+  );
   const field = { forceValidate: isValidate, validateMode: ValidationMode.onChange };
 
   return (
     <ScrollView testID="profileEditor.scroll" style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <AppText accessibilityRole="header" style={headingStyle}>
-        {s.profileEditorProfilePhoto}
-      </AppText>
+      {heading(s.profileEditorProfilePhoto)}
       <EditorAvatar profile={profile} onEdit={() => /* the picker's outcome goes to the bloc */ void pickAvatar()} />
-      <AppText accessibilityRole="header" style={headingStyle}>
-        {s.profileEditorCoverPhoto}
-      </AppText>
+      {heading(s.profileEditorCoverPhoto)}
       <EditorCover profile={profile} onEdit={() => /* the picker's outcome goes to the bloc */ void pickCover()} />
-      <AppText accessibilityRole="header" style={headingStyle}>
-        {s.profileEditorDisplayInformation}
-      </AppText>
+      {heading(s.profileEditorDisplayInformation)}
       <View style={styles.form}>
         <LockableNameField
           {...field}

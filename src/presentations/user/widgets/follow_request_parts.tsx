@@ -3,12 +3,12 @@ import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
+import { MyConnectionsBloc, MyConnectionsEvent } from '../../../applications/social/my_connections/my_connections_bloc';
 import type { ConnectionList, MyConnectionsState, RequestFollowerAction } from '../../../applications/social/my_connections/my_connections_state';
-import { BlocListener } from '../../../core/bloc';
+import { BlocListener, useBloc } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { useService } from '../../../core/injection/services_provider';
-import type { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../../core/theme/colors';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
 import { useS } from '../../../generated/l10n_provider';
@@ -63,6 +63,25 @@ export function useTimedRefresh(onRefresh: () => void): { readonly controller: R
       }, kFollowPageRefreshMs);
     },
   };
+}
+
+/**
+ * Use on a page that lists the follow requests: the list's end asks for the next page (and, with
+ * `loadFirst`, once at the start), a pull to refresh reloads them.
+ */
+export function useFollowRequestsPaging(options: { readonly loadFirst?: boolean } = {}): {
+  readonly loadMore: ScrollControllerLoadmore;
+  readonly refresh: ReturnType<typeof useTimedRefresh>;
+} {
+  const bloc = useBloc(MyConnectionsBloc);
+  const [loadMore] = useState(() => new ScrollControllerLoadmore());
+  const refresh = useTimedRefresh(() => bloc.add(MyConnectionsEvent.refreshRequestFollowers()));
+  const { loadFirst } = options;
+  useEffect(() => {
+    loadMore.startListen(() => bloc.add(MyConnectionsEvent.loadRequestFollowers()), { loadFirst });
+    return () => loadMore.dispose();
+  }, [bloc, loadMore, loadFirst]);
+  return { loadMore, refresh };
 }
 
 /** Whether an answer to a request has just ended refused: a person's entry went and the outcome holds a failure. */

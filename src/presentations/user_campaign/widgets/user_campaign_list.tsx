@@ -1,17 +1,16 @@
 import type { Option } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CampaignItemIntegratedListData } from '../../../applications/redeem/user_campaign_state';
-import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { isValidCampaign, type CampaignItem } from '../../../domains/campaign/entities/campaign_item';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { BaseSimpleShimmer } from '../../widgets/base_simple_shimmer';
 import { useLatest } from '../../widgets/kit_latest';
-import { RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
+import { useClaimListControllers } from '../claim_list/widgets/claim_list_common';
 import { CampaignListRow, renderEmptyCampaign } from './redeem_common';
 import { RedeemLoadingCard } from './redeem_list_loading';
 
@@ -63,20 +62,11 @@ export function CampaignCountLine({ totalCount, testID }: { readonly totalCount:
 export function UserCampaignListWidget(props: UserCampaignListWidgetProps): React.JSX.Element {
   const { itemCount, campaignList, isLoading, isLoadingMore, totalCount, loadingUseCampaign, testID = 'userCampaignList' } = props;
   const latest = useLatest(props);
-  const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
+  const { scrollController, refreshController } = useClaimListControllers(isLoading);
 
   useEffect(() => {
     scrollController.startListen(() => latest.get().onLoadMore());
-    return () => {
-      scrollController.dispose();
-      refreshController.dispose();
-    };
-  }, [scrollController, refreshController, latest]);
-
-  useEffect(() => {
-    if (!isLoading && refreshController.isRefresh) refreshController.refreshCompleted();
-  }, [isLoading, refreshController]);
+  }, [scrollController, latest]);
 
   return (
     <View style={styles.fill} testID={testID}>

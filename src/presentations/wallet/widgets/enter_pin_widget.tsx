@@ -15,6 +15,21 @@ import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_te
  * The secure store's iOS options (readable only while the device is unlocked, kept on this
  * device): the ones every access of the store passes, the PIN records' included.
  */
+/**
+ * Use on the unseen digit field laid over drawn cells: a number pad with no menu, caret or
+ * suggestions, covering its box, and no paste typed in on the web.
+ */
+export const kHiddenDigitFieldProps = {
+  keyboardType: 'number-pad',
+  inputMode: 'numeric',
+  contextMenuHidden: true,
+  autoComplete: 'off',
+  autoCorrect: false,
+  caretHidden: true,
+  style: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
+  ...(Platform.OS === 'web' ? { onPaste: (event: { preventDefault(): void }) => event.preventDefault() } : {}),
+} as const;
+
 export function getIOSOptions(): typeof kSecureStoreOptions {
   return kSecureStoreOptions;
 }
@@ -115,7 +130,6 @@ export function EnterPinWidget({ title, optionButton, errorText, errorSemanticsL
 
   const heading = title ?? s.walletPinEnterPin;
   const shakeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  const webPaste = Platform.OS === 'web' ? { onPaste: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
   const cells = Array.from({ length }, (_, index) => (
     <View key={index} testID={`${testID}.cell.${index}`} style={styles.cell}>
@@ -145,19 +159,12 @@ export function EnterPinWidget({ title, optionButton, errorText, errorSemanticsL
           testID={`${testID}.input`}
           value={digits}
           onChangeText={onChangeText}
-          keyboardType="number-pad"
-          inputMode="numeric"
           maxLength={length}
           autoFocus
           blurOnSubmit={false}
           secureTextEntry
-          contextMenuHidden
-          autoComplete="off"
-          autoCorrect={false}
-          caretHidden
           accessibilityLabel={heading !== '' ? heading : s.walletPinEnterPin}
-          style={styles.hiddenInput}
-          {...webPaste}
+          {...kHiddenDigitFieldProps}
         />
       </Pressable>
       <View style={styles.bottomArea}>
@@ -177,7 +184,6 @@ const styles = StyleSheet.create({
   cell: { width: kCellSize, height: kCellSize, borderRadius: kCellSize / 2, borderWidth: 1, borderColor: argb(KitColors.outline), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dot: { width: kCellSize, height: kCellSize, borderRadius: kCellSize / 2, backgroundColor: argb(KitColors.accent) },
   // Over the cells, invisible: taps reach it and it keeps the keyboard.
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
   bottomArea: { height: kBottomAreaHeight, marginTop: 16, alignItems: 'center', justifyContent: 'flex-start' },
   errorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   option: { marginTop: 12, alignItems: 'center' },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WalletPinBloc, WalletPinEvent } from '../../../applications/wallet/wallet_pin_bloc';
 import { useBloc } from '../../../core/bloc';
@@ -13,6 +13,7 @@ import { confirmDialog, useDialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { useMountedRef } from '../../widgets/use_mounted_ref';
+import { kHiddenDigitFieldProps } from './enter_pin_widget';
 
 /** The room the cells leave free across the screen. */
 const kFormInset = 80;
@@ -96,7 +97,6 @@ export function ForgotWalletPinValidateForm({ length, onCodeCompleted }: ForgotW
       <AppText style={typographys.header0()}>{code[index] ?? ''}</AppText>
     </View>
   ));
-  const webPaste = Platform.OS === 'web' ? { onPaste: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
   return (
     <Pressable
@@ -114,17 +114,10 @@ export function ForgotWalletPinValidateForm({ length, onCodeCompleted }: ForgotW
         testID="forgotPinForm.input"
         value={code}
         onChangeText={onChangeText}
-        keyboardType="number-pad"
-        inputMode="numeric"
         maxLength={length}
-        contextMenuHidden
-        autoComplete="off"
-        autoCorrect={false}
-        caretHidden
         accessibilityLabel={s.walletPinResetCodeLabel({ entered: code.length, length })}
         pointerEvents="none"
-        style={styles.hiddenInput}
-        {...webPaste}
+        {...kHiddenDigitFieldProps}
       />
     </Pressable>
   );
@@ -135,5 +128,4 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   cell: { borderRadius: 10, borderWidth: 1, borderColor: argb(KitColors.outline), alignItems: 'center', justifyContent: 'center' },
   // Under the cells, invisible: the cells take the taps and hand the focus to it.
-  hiddenInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
 });

@@ -9,9 +9,8 @@ import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { Writer } from '../../../domains/content/entities/writer';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { AppText } from '../text/app_text';
-import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 import { useReactionsShown } from './base_content_thumbnail_widget';
-import { CardCounts, CardMoreIcon, CoverShade, kBigCardShade } from './content_card_parts';
+import { CardCounts, CardMoreIcon, CoverShade, CoverWriter, kBigCardShade, kCardCoverBox } from './content_card_parts';
 import { useCardConvertors, DisplayReactType, useContentCardCollaborators, useContentCardViewContext } from './content_card_collaborators';
 
 /** The cover ratio of the big card used when the given one cannot be drawn. */
@@ -69,20 +68,11 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
       <Pressable testID={`${testID}.tap`} onPress={onTap}>
         <View
           testID={`${testID}.cover`}
-          style={{ width: '100%', aspectRatio: ratio, borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } }}
+          style={[{ width: '100%', aspectRatio: ratio }, kCardCoverBox]}
         >
           <BaseNetworkImageWidget testID={`${testID}.image`} url={isSome(image) ? image.value.large : ''} fit="cover" radius={0} isLoading={false} />
           <CoverShade id="bigContentCardShade" stops={kBigCardShade} />
-          {isSome(writer) ? (
-            <View testID={`${testID}.writer`} style={{ position: 'absolute', left: 6, top: 12, right: 0 }}>
-              <BaseWriterContentHeaderWidget
-                avatarUrl={writer.value.avatarImage.avatarURL}
-                name={writer.value.displayName}
-                size={shortestSide * 0.09}
-                spacing={shortestSide * 0.015}
-              />
-            </View>
-          ) : null}
+          <CoverWriter testID={`${testID}.writer`} writer={writer} place={{ left: 6, top: 12, right: 0 }} size={shortestSide * 0.09} spacing={shortestSide * 0.015} />
         </View>
         <View style={{ padding: 5 }}>
           <AppText testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={[typographys.textStyle3(), { fontWeight: '700', fontSize: titleSize }]}>

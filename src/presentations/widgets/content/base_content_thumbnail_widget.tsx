@@ -10,8 +10,7 @@ import type { Writer } from '../../../domains/content/entities/writer';
 import { useFeatureToggle } from '../disabled_features';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
 import { AppText } from '../text/app_text';
-import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
-import { CardCounts, CardMoreIcon, CoverShade, kSmallCardShade } from './content_card_parts';
+import { CardCounts, CardMoreIcon, CoverShade, CoverWriter, kCardCoverBox, kSmallCardShade } from './content_card_parts';
 import { useCardConvertors, useContentCardCollaborators, useContentCardViewContext } from './content_card_collaborators';
 
 /** The looks of the small card; every one draws the same. */
@@ -66,7 +65,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
 
   return (
     <Pressable testID={testID} onPress={onTap} onLayout={onLayout} style={{ backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 }}>
-      <View style={{ borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } }}>
+      <View style={kCardCoverBox}>
         <View testID={`${testID}.cover`} style={{ width: '100%', aspectRatio: ratio }}>
           <BaseNetworkImageWidget
             testID={`${testID}.image`}
@@ -78,16 +77,13 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
             isLoading={false}
           />
           <CoverShade id="smallContentCardShade" stops={kSmallCardShade} />
-          {isSome(writer) ? (
-            <View testID={`${testID}.writer`} style={{ position: 'absolute', top: 6, left: 0, right: 0 }}>
-              <BaseWriterContentHeaderWidget
-                avatarUrl={writer.value.avatarImage.avatarURL}
-                name={writer.value.displayName}
-                size={cardWidth !== null ? cardWidth * 0.2 : undefined}
-                spacing={cardWidth !== null ? cardWidth * 0.05 : undefined}
-              />
-            </View>
-          ) : null}
+          <CoverWriter
+            testID={`${testID}.writer`}
+            writer={writer}
+            place={{ top: 6, left: 0, right: 0 }}
+            size={cardWidth !== null ? cardWidth * 0.2 : undefined}
+            spacing={cardWidth !== null ? cardWidth * 0.05 : undefined}
+          />
         </View>
       </View>
       <View style={{ padding: 5 }}>

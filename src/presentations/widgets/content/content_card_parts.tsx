@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { isSome, type Option } from 'fp-ts/Option';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -9,6 +10,8 @@ import { KitAssetImage } from '../kit_asset_image';
 import { KitAssetPaths } from '../kit_assets';
 import { AutoSizeAppText } from '../text/auto_size_app_text';
 import { useS } from '../../../generated/l10n_provider';
+import type { Writer } from '../../../domains/content/entities/writer';
+import { BaseWriterContentHeaderWidget } from '../user/base_writer_content_header_widget';
 
 /** One colour stop of a cover shade: an RGB colour, its opacity and its place from top (0) to bottom (1). */
 export interface ShadeStop {
@@ -47,6 +50,31 @@ export function CoverShade({ id, stops, testID }: { id: string; stops: readonly 
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
+    </View>
+  );
+}
+
+/** The rounded, lightly raised box a card's cover is clipped to. */
+export const kCardCoverBox: ViewStyle = { borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } };
+
+/** The writer's avatar and name laid over a card's cover at `place`; nothing without a writer. */
+export function CoverWriter({
+  writer,
+  place,
+  size,
+  spacing,
+  testID,
+}: {
+  writer: Option<Writer>;
+  place: Pick<ViewStyle, 'left' | 'top' | 'right'>;
+  size: number | undefined;
+  spacing: number | undefined;
+  testID: string;
+}): React.JSX.Element | null {
+  if (!isSome(writer)) return null;
+  return (
+    <View testID={testID} style={{ position: 'absolute', ...place }}>
+      <BaseWriterContentHeaderWidget avatarUrl={writer.value.avatarImage.avatarURL} name={writer.value.displayName} size={size} spacing={spacing} />
     </View>
   );
 }

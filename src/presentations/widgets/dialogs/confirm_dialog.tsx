@@ -5,7 +5,7 @@ import { useAppTheme } from '../../../core/theme/theme';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { EButtonType } from '../base_button_widget';
 import { DialogDescription, type DescriptionElementBuilder } from './dialog_description';
-import { AcceptButton, CancelButton, confirmPanelHeight, DialogButtonRow, DialogPanel } from './dialog_panel';
+import { AcceptButton, CancelButton, confirmPanelHeight, DialogButtonRow, DialogPanel, showAcceptPanel } from './dialog_panel';
 import type { DialogContext, SurfaceScope } from './kit_dialog_host';
 
 export interface ConfirmDialogOptions {
@@ -75,7 +75,7 @@ export function ConfirmDialogPanel(props: ConfirmPanelProps): React.JSX.Element 
  * Asks a yes-or-no question: a bottom sheet on phone-sized screens, a centred dialog elsewhere.
  * True when accept closed it; false when cancel closed it or it was dismissed.
  */
-export async function confirmDialog(
+export function confirmDialog(
   acceptLabel: string,
   description: string,
   context: DialogContext,
@@ -83,11 +83,7 @@ export async function confirmDialog(
   title: string,
   options: ConfirmDialogOptions = {},
 ): Promise<boolean> {
-  const answer = await context.show<boolean>({
-    kind: 'adaptive',
-    testID: 'confirmDialog',
-    label: title,
-    content: (scope) => <ConfirmDialogPanel {...options} scope={scope} title={title} description={description} icon={icon} acceptLabel={acceptLabel} />,
-  });
-  return answer ?? false;
+  return showAcceptPanel(context, 'confirmDialog', title, (scope) => (
+    <ConfirmDialogPanel {...options} scope={scope} title={title} description={description} icon={icon} acceptLabel={acceptLabel} />
+  ));
 }

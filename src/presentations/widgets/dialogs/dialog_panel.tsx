@@ -5,7 +5,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { BaseButtonWidget, EButtonType, type BaseButtonWidgetProps } from '../base_button_widget';
 import { AppText } from '../text/app_text';
-import type { SurfaceScope } from './kit_dialog_host';
+import type { DialogContext, SurfaceScope } from './kit_dialog_host';
 
 export const kDialogDefaultHeight = 400;
 export const kDialogMaxWidth = 400;
@@ -114,4 +114,13 @@ export function DialogButtonRow({ cancel, accept }: { cancel?: ReactNode; accept
       <View style={{ flex: 1 }}>{accept}</View>
     </View>
   );
+}
+
+/**
+ * Shows an accept-or-cancel panel as a bottom sheet on phone-sized screens and a centred dialog
+ * elsewhere: true when accept closed it; false when cancel closed it or it was dismissed.
+ */
+export async function showAcceptPanel(context: DialogContext, testID: string, label: string, content: (scope: SurfaceScope) => ReactNode): Promise<boolean> {
+  const answer = await context.show<boolean>({ kind: 'adaptive', testID, label, content });
+  return answer ?? false;
 }

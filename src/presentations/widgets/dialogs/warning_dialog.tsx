@@ -5,7 +5,7 @@ import { KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { EButtonType } from '../base_button_widget';
 import { DialogDescription } from './dialog_description';
-import { AcceptButton, CancelButton, DialogButtonRow, DialogPanel, kDialogDefaultHeight } from './dialog_panel';
+import { AcceptButton, CancelButton, DialogButtonRow, DialogPanel, kDialogDefaultHeight, showAcceptPanel } from './dialog_panel';
 import type { DialogContext, SurfaceScope } from './kit_dialog_host';
 
 export interface WarningDialogOptions {
@@ -80,7 +80,7 @@ export function WarningDialogPanel(props: WarningPanelProps): React.JSX.Element 
  * Tells a blocking problem: a bottom sheet on phone-sized screens, a centred dialog elsewhere.
  * True when accept closed it; false when cancel closed it or it was dismissed.
  */
-export async function warningDialog(
+export function warningDialog(
   acceptLabel: string,
   description: string,
   context: DialogContext,
@@ -88,11 +88,7 @@ export async function warningDialog(
   title: string,
   options: WarningDialogOptions = {},
 ): Promise<boolean> {
-  const answer = await context.show<boolean>({
-    kind: 'adaptive',
-    label: title,
-    testID: 'warningDialog',
-    content: (scope) => <WarningDialogPanel {...options} scope={scope} title={title} description={description} icon={icon} acceptLabel={acceptLabel} />,
-  });
-  return answer ?? false;
+  return showAcceptPanel(context, 'warningDialog', title, (scope) => (
+    <WarningDialogPanel {...options} scope={scope} title={title} description={description} icon={icon} acceptLabel={acceptLabel} />
+  ));
 }

@@ -64,6 +64,24 @@ const cropPageResult = (ratio: RatioImage, base: Partial<ImageDetail> = {}): Ima
   };
 };
 
+/** Picks `layout` from the layout menu. */
+async function chooseLayout(layout: SectionType) {
+  await fireEvent.press(screen.getByTestId('manageImagesPage.layoutTrigger'));
+  await fireEvent.press(screen.getByTestId(`manageImagesPage.layout.${layout}`));
+}
+
+/** Taps Edit, the crop page handing back picture 0 cropped to `ratio`. */
+async function editCroppedTo(navigation: FakeImagePageNavigation, ratio: RatioImage) {
+  navigation.openCropPage.mockResolvedValueOnce(cropPageResult(ratio));
+  await fireEvent.press(screen.getByTestId('manageImagesPage.tool.edit'));
+}
+
+/** Pictures 2 and 3 cropped to the whole 600 × 600 square of their 800 × 600 originals. */
+const kTwoSquares = [
+  { width: 600, height: 600 },
+  { width: 600, height: 600 },
+];
+
 beforeEach(async () => {
   // Menus and pages animate on the faked clock, so no wait depends on the machine's speed.
   fakeComponentTimers();
@@ -130,16 +148,14 @@ describe('layout', () => {
   test('the same switch keeps a free-form 5 × 4', async () => {
     await openPage({ type: 'imgCarousel', ratio: { width: 5, height: 4 }, imagePattern: 'onlyPortrait' });
     await loaded('imgCarousel');
-    await fireEvent.press(screen.getByTestId('manageImagesPage.layoutTrigger'));
-    await fireEvent.press(screen.getByTestId('manageImagesPage.layout.imgImgImg'));
+    await chooseLayout('imgImgImg');
     expect(tileRatio()).toBe(1.25);
   });
 
   test('saving after switching to the carousel tags every picture with it', async () => {
     const { navigation } = await openPage();
     await loaded();
-    await fireEvent.press(screen.getByTestId('manageImagesPage.layoutTrigger'));
-    await fireEvent.press(screen.getByTestId('manageImagesPage.layout.imgCarousel'));
+    await chooseLayout('imgCarousel');
     await loaded('imgCarousel');
     const result = await saved(navigation);
     expect(result.map((detail) => detail.imgType)).toEqual(['imgCarousel', 'imgCarousel', 'imgCarousel']);
@@ -186,8 +202,7 @@ describe('selection and editing', () => {
     );
     expect((navigation.openCropPage.mock.calls[0][0].file as ImageDetail).applyCropFileBase64).toBe(bytesToBase64(originals[2]));
 
-    await fireEvent.press(screen.getByTestId('manageImagesPage.layoutTrigger'));
-    await fireEvent.press(screen.getByTestId('manageImagesPage.layout.imgCarousel'));
+    await chooseLayout('imgCarousel');
     await fireEvent.press(screen.getByTestId('manageImagesPage.tool.edit'));
     expect(navigation.openCropPage).toHaveBeenLastCalledWith(expect.objectContaining({ imagePattern: 'all' }));
   });
@@ -196,8 +211,7 @@ describe('selection and editing', () => {
     const { navigation, services } = await openPage();
     await loaded();
     await fireEvent.press(screen.getByTestId('manageImagesPage.tile.0'));
-    navigation.openCropPage.mockResolvedValueOnce(cropPageResult({ width: 4, height: 3 }));
-    await fireEvent.press(screen.getByTestId('manageImagesPage.tool.edit'));
+    await editCroppedTo(navigation, { width: 4, height: 3 });
     await waitFor(() => expect(tileRatio()).toBe(4 / 3));
     // The re-crops start from pictures 2 and 3 as picked (800 × 600), not from their 600 × 600 crops.
     expect(services.manipulator.editedSources.slice(3)).toEqual([
@@ -221,32 +235,23 @@ describe('selection and editing', () => {
     const { navigation } = await openPage({ imagePattern: 'all' });
     await loaded();
     await fireEvent.press(screen.getByTestId('manageImagesPage.tile.0'));
-    navigation.openCropPage.mockResolvedValueOnce(cropPageResult({ width: 16, height: 9 }));
-    await fireEvent.press(screen.getByTestId('manageImagesPage.tool.edit'));
+    await editCroppedTo(navigation, { width: 16, height: 9 });
     await waitFor(() => expect(tileRatio()).toBe(16 / 9));
-    navigation.openCropPage.mockResolvedValueOnce(cropPageResult({ width: 1, height: 1 }));
-    await fireEvent.press(screen.getByTestId('manageImagesPage.tool.edit'));
+    await editCroppedTo(navigation, { width: 1, height: 1 });
     await waitFor(() => expect(tileRatio()).toBe(1));
     const result = await saved(navigation);
-    expect(result.slice(1).map(croppedSize)).toEqual([
-      { width: 600, height: 600 },
-      { width: 600, height: 600 },
-    ]);
+    expect(result.slice(1).map(croppedSize)).toEqual(kTwoSquares);
   });
 
   test('the same ratio on the crop page leaves the other pictures untouched', async () => {
     const { navigation, services } = await openPage();
     await loaded();
     await fireEvent.press(screen.getByTestId('manageImagesPage.tile.0'));
-    navigation.openCropPage.mockResolvedValueOnce(cropPageResult({ width: 1, height: 1 }));
-    await fireEvent.press(screen.getByTestId('manageImagesPage.tool.edit'));
+    await editCroppedTo(navigation, { width: 1, height: 1 });
     await waitFor(() => expect(screen.getByTestId('manageImagesPage.tile.0.picture').props.source[0].uri).toContain(cropPageResult({ width: 1, height: 1 }).applyCropFileBase64));
     expect(services.manipulator.editedSources).toHaveLength(3);
     const result = await saved(navigation);
-    expect(result.slice(1).map(croppedSize)).toEqual([
-      { width: 600, height: 600 },
-      { width: 600, height: 600 },
-    ]);
+    expect(result.slice(1).map(croppedSize)).toEqual(kTwoSquares);
     expect(screen.getByTestId('manageImagesPage.tile.0')).toHaveStyle({ borderWidth: 4 });
   });
 

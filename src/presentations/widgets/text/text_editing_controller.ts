@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../notifiers';
+
 /** A selection in a text, as UTF-16 offsets. */
 export interface TextSelection {
   readonly start: number;
@@ -10,20 +12,18 @@ export interface TextEditingValue {
   readonly selection: TextSelection;
 }
 
-type Listener = () => void;
-
 const collapsedAt = (offset: number): TextSelection => ({ start: offset, end: offset });
 
 /**
  * The text of a field and its selection, held outside the field so that its owner can read and
  * set it, and listeners hear every change of either.
  */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private current: TextEditingValue;
-  private readonly listeners = new Set<Listener>();
   private disposed = false;
 
   constructor(text = '') {
+    super();
     this.current = { text, selection: collapsedAt(text.length) };
   }
 
@@ -78,25 +78,14 @@ export class TextEditingController {
     this.setText('');
   }
 
-  addListener(listener: Listener): void {
-    if (!this.disposed) this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
+  /** Listeners added after `dispose` are not kept. */
+  override addListener(listener: () => void): void {
+    if (!this.disposed) super.addListener(listener);
   }
 
   /** Forgets every listener; the controller must not be used afterwards. */
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    super.dispose();
   }
 }

@@ -5,7 +5,7 @@ import React from 'react';
 import { gate, settle } from '../../../../applications/auth/auth_fakes.testing';
 import { AuthFailure } from '../../../../domains/auth/auth_failure';
 import type { Authentication } from '../../../../domains/auth/entities/authentication';
-import { renderBothEmailForms, renderSignIn, signInHarness, submitSignUp, tap, type } from '../sign_in_test_support.testing';
+import { renderBothEmailForms, renderSignIn, signInHarness, submitSignIn, submitSignUp, tap, type } from '../sign_in_test_support.testing';
 import { EmailSignInWidget } from './email_sign_in_widget';
 
 const EMAIL_ERROR = 'The email you entered is incorrect. Please try again.';
@@ -15,9 +15,7 @@ describe('EmailSignInWidget', () => {
   test('submits the typed e-mail and password and hands the result to the auth bloc', async () => {
     const harness = signInHarness();
     await renderSignIn(harness, <EmailSignInWidget />);
-    await type('signIn.emailField', 'dana@example.com');
-    await type('signIn.passwordField', 'any password');
-    await tap('signIn.submitButton');
+    await submitSignIn('dana@example.com', 'any password');
 
     expect(harness.world.log.argsOf('auth.signInWithEmail')).toEqual([['dana@example.com', 'any password']]);
     // The auth bloc completes the sign-in: the backend checks ran and the outcome is a success.
@@ -60,9 +58,7 @@ describe('EmailSignInWidget', () => {
     harness.world.authReplies.signInWithEmail = left(AuthFailure.wrongPassword());
     await renderSignIn(harness, <EmailSignInWidget />);
     await act(async () => harness.cubit.useSignInEmail());
-    await type('signIn.emailField', 'dana@example.com');
-    await type('signIn.passwordField', 'wrong');
-    await tap('signIn.submitButton');
+    await submitSignIn('dana@example.com', 'wrong');
     await tap('signIn.submitButton');
 
     expect(harness.toasts).toEqual([
@@ -77,9 +73,7 @@ describe('EmailSignInWidget', () => {
     const pending = gate<Either<AuthFailure, Authentication>>();
     harness.world.authReplies.signInWithEmail = () => pending.promise;
     await renderSignIn(harness, <EmailSignInWidget />);
-    await type('signIn.emailField', 'dana@example.com');
-    await type('signIn.passwordField', 'any password');
-    await tap('signIn.submitButton');
+    await submitSignIn('dana@example.com', 'any password');
     expect(screen.getByTestId('signIn.submitButton.spinner')).toBeTruthy();
     expect(screen.getByTestId('signIn.submitButton')).not.toBeDisabled();
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { gate, settle } from '../../../../applications/auth/auth_fakes.testing';
 import { AuthFailure } from '../../../../domains/auth/auth_failure';
 import type { Authentication } from '../../../../domains/auth/entities/authentication';
-import { renderBothEmailForms, renderSignIn, signInHarness, submitSignUp, tap, type } from '../sign_in_test_support.testing';
+import { renderBothEmailForms, renderSignIn, signInHarness, submitSignIn, submitSignUp, tap, type } from '../sign_in_test_support.testing';
 import { EmailSignUpWidget } from './email_sign_up_widget';
 import type { Either } from 'fp-ts/Either';
 
@@ -124,9 +124,7 @@ describe('EmailSignUpWidget', () => {
     harness.world.authReplies.signInWithEmail = left(failure);
     await renderBothEmailForms(harness);
     await act(async () => harness.cubit.useSignInEmail());
-    await type('signIn.emailField', 'dana@example.com');
-    await type('signIn.passwordField', 'wrong');
-    await tap('signIn.submitButton');
+    await submitSignIn('dana@example.com', 'wrong');
     // One bar shows at a time: the sign-in form, on screen, reports last, so its bar stays.
     expect(harness.toasts.map(({ kind, text }) => [kind, text])).toEqual([
       ['warning', 'something went wrong'],

@@ -114,8 +114,8 @@ function useFailureReport(tag: string, result: ClaimListResult): void {
 }
 
 /**
- * Use on a page that shows a claim list: the list's scroll and refresh controllers, released when
- * the page closes; the pull-down indicator ends once `loading` is over.
+ * Use where a paged campaign list is shown (claims, redemptions): the list's scroll and refresh
+ * controllers, released when it closes; the pull-down indicator ends once `loading` is over.
  */
 export function useClaimListControllers(loading: boolean): { readonly scrollController: ScrollControllerLoadmore; readonly refreshController: RefreshController } {
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
