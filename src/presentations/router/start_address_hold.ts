@@ -1,0 +1,81 @@
+/**
+ * A browser start on a page's address ("/settings/notification", a bookmark or a reload): the
+ * navigator starts on the splash page, the start-up puts its root page (home, or the sign-in
+ * page) in place, and only then is the address's page opened over it. Until that landing is
+ * through, the address bar keeps the launching address, whatever those pages below would write,
+ * so that a reload, a bookmark or a copied link taken meanwhile reopens the page asked for.
+ */
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootParamList } from './route_params';
+
+export class StartAddressHold {
+  private held: string | null;
+  private firstOpening: string | null;
+
+  /** `address`: the launching address the start lands on; null holds nothing. */
+  constructor(address: string | null) {
+    this.held = address;
+    this.firstOpening = address;
+  }
+
+  /** The address the bar keeps; null once the landing is through (or when nothing is held). */
+  get address(): string | null {
+    return this.held;
+  }
+
+  /**
+   * True for the navigator's first opening of the held address, which the splash page takes
+   * instead; later visits of the same address through the browser's history open it as usual.
+   */
+  takesFirstOpening(path: string): boolean {
+    if (this.firstOpening === null || path !== this.firstOpening) return false;
+    this.firstOpening = null;
+    return true;
+  }
+
+  /** The address written for a state whose own location is `path`. */
+  pathFor(path: string): string {
+    return this.held ?? path;
+  }
+
+  /** Ends the hold: states write their own locations again. False when nothing was held. */
+  release(): boolean {
+    if (this.held === null) return false;
+    this.held = null;
+    return true;
+  }
+}
+
+/** Holds nothing: every start that does not land on an address (phones, "/", a restart). */
+export const kNoStartAddressHold = new StartAddressHold(null);
+
+/** The router's linking configuration, with the start's hold on the address bar applied. */
+export function linkingWithStartHold(linking: LinkingOptions<RootParamList>, hold: StartAddressHold): LinkingOptions<RootParamList> {
+  const readState = linking.getStateFromPath;
+  const readPath = linking.getPathFromState;
+  if (readState === undefined || readPath === undefined) return linking;
+  return {
+    ...linking,
+    getStateFromPath: (path, config) => (hold.takesFirstOpening(path) ? undefined : readState(path, config)),
+    getPathFromState: (state, config) => hold.pathFor(readPath(state, config)),
+  };
+}
+
+/** What the release needs of the router: the focused page's own location and a rewrite of the bar. */
+export interface AddressBarRouter {
+  currentPath(): string | undefined;
+  restateAddress(): void;
+}
+
+/**
+ * Ends the hold once the landing is through. When the focused page is not the held address's
+ * (the landing left the user on the root page, or went on through the guest start), the bar
+ * is written anew from the page shown.
+ */
+export function releaseStartAddress(hold: StartAddressHold, router: AddressBarRouter): void {
+  const held = hold.address;
+  if (held === null || !hold.release()) return;
+  const shown = router.currentPath();
+  if (shown !== undefined && shown !== held) router.restateAddress();
+}
