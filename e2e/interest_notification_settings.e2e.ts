@@ -224,3 +224,14 @@ test('A start on the notification settings\' address keeps that address while ho
     assert.deepEqual(errors, []);
   });
 });
+
+test('Without a session, a start on the notification settings\' address keeps that address through the guest start under it', async () => {
+  await harness.journey('settings-notifications-guest-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
+    const address = '/settings/notification';
+    await page.goto(new URL(address, page.url()).toString());
+    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    const started = await shownPaths(page);
+    assert.deepEqual([...new Set(started)], [address], `the start showed ${started.join(' → ')}`);
+    assert.deepEqual(errors, []);
+  });
+});

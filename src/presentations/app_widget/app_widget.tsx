@@ -31,7 +31,7 @@ import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
-import { kNoStartAddressHold, releaseStartAddress, StartAddressHold } from '../router/start_address_hold';
+import { kNoStartAddressHold, startAddressBar, StartAddressHold } from '../router/start_address_hold';
 import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
@@ -269,23 +269,24 @@ function StartAddressLanding({
   useEffect(() => {
     if (address === null) return undefined;
     let live = true;
-    // Lands once the start page has gone, and then lets the address bar follow the pages; the
-    // landing catches its own failures, and anything else that throws on the way goes to the
-    // crash reporter.
-    afterRootPageLiveOf(router, navigatorReady).then(async () => {
-      if (!live) return;
-      try {
-        await landOnStartAddress(address, {
-          router,
-          rebuild: (at, routeName) => rebuildStartPage(at, routeName, start.recalled),
-          hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
-          sessionProfile: () => profileKnownWithin(authBloc, kSessionProfileWaitMs),
-          pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
-        });
-      } finally {
-        releaseStartAddress(start.hold, router);
-      }
-    }).catch(recordUncaught);
+    const addressBar = startAddressBar(start.hold, router);
+    // Lands once the start page has gone; the landing catches its own failures, and anything
+    // else that throws on the way goes to the crash reporter (the address bar then follows the
+    // pages again).
+    afterRootPageLiveOf(router, navigatorReady).then(() => {
+      if (!live) return undefined;
+      return landOnStartAddress(address, {
+        router,
+        rebuild: (at, routeName) => rebuildStartPage(at, routeName, start.recalled),
+        hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
+        sessionProfile: () => profileKnownWithin(authBloc, kSessionProfileWaitMs),
+        pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
+        addressBar,
+      });
+    }).catch((error: unknown) => {
+      addressBar.staying();
+      recordUncaught(error);
+    });
     return () => {
       live = false;
     };

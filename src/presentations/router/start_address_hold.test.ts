@@ -3,7 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { AppRouter } from './app_router';
 import type { RootParamList } from './route_params';
-import { StartAddressHold, kNoStartAddressHold, linkingWithStartHold, releaseStartAddress, type AddressBarRouter } from './start_address_hold';
+import { StartAddressHold, kNoStartAddressHold, linkingWithStartHold, startAddressBar, type AddressBarRouter } from './start_address_hold';
 
 type ShownState = Parameters<NonNullable<LinkingOptions<RootParamList>['getPathFromState']>>[0];
 
@@ -43,10 +43,12 @@ describe('the address bar while a browser start lands on an address', () => {
   test('the start on a page\'s address writes only that address while the splash page and home open under it', () => {
     const hold = new StartAddressHold(kAddress);
     const history = fakeHistory(hold);
+    const bar = addressBar('/home');
+    const landing = startAddressBar(hold, bar);
     expect(history.opens(kAddress)).toBeUndefined();
-    [splash, home, homeUnderPage].forEach(history.show);
-    const bar = addressBar(kAddress);
-    releaseStartAddress(hold, bar);
+    [splash, home].forEach(history.show);
+    landing.opening();
+    history.show(homeUnderPage);
     expect(history.written).toEqual([kAddress, kAddress, kAddress]);
     expect(bar.restated).toBe(0);
 
@@ -64,16 +66,27 @@ describe('the address bar while a browser start lands on an address', () => {
 
   test.each([
     ['the landing left the user on home', '/home', 1],
-    ['the guest start goes on over the sign-in page', '/auth', 1],
-    ['the page of the address shows', kAddress, 0],
+    ['the guest start failed over the sign-in page', '/auth', 1],
+    ['the page of the address shows already', kAddress, 0],
     ['the navigator is not mounted', undefined, 0],
-  ])('the release rewrites the bar only when the page shown is not the held address\'s: %s', (_, shown, restated) => {
+  ])('a landing that opens nothing rewrites the bar only when the page shown is not the address\'s: %s', (_, shown, restated) => {
     const hold = new StartAddressHold(kAddress);
+    const history = fakeHistory(hold);
     const bar = addressBar(shown);
-    releaseStartAddress(hold, bar);
+    const landing = startAddressBar(hold, bar);
+    landing.staying();
     expect(bar.restated).toBe(restated);
-    releaseStartAddress(hold, bar);
-    expect(bar.restated).toBe(restated);
+    history.show(home);
+    expect(history.written).toEqual(['/home']);
+  });
+
+  test('a page that fails to open after the hold has ended still has the bar rewritten', () => {
+    const hold = new StartAddressHold(kAddress);
+    const bar = addressBar('/home');
+    const landing = startAddressBar(hold, bar);
+    landing.opening();
+    landing.staying();
+    expect(bar.restated).toBe(1);
   });
 
   test('a start that holds nothing writes each state\'s own address and opens every address', () => {
@@ -82,7 +95,7 @@ describe('the address bar while a browser start lands on an address', () => {
     [splash, signIn].forEach(history.show);
     expect(history.written).toEqual(['/', '/auth']);
     const bar = addressBar('/auth');
-    releaseStartAddress(kNoStartAddressHold, bar);
+    startAddressBar(kNoStartAddressHold, bar).staying();
     expect(bar.restated).toBe(0);
   });
 });

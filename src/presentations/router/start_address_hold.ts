@@ -13,10 +13,10 @@ export class StartAddressHold {
   private held: string | null;
   private firstOpening: string | null;
 
-  /** `address`: the launching address the start lands on; null holds nothing. */
-  constructor(address: string | null) {
-    this.held = address;
-    this.firstOpening = address;
+  /** `launching`: the address the start lands on; null holds nothing. */
+  constructor(readonly launching: string | null) {
+    this.held = launching;
+    this.firstOpening = launching;
   }
 
   /** The address the bar keeps; null once the landing is through (or when nothing is held). */
@@ -39,11 +39,9 @@ export class StartAddressHold {
     return this.held ?? path;
   }
 
-  /** Ends the hold: states write their own locations again. False when nothing was held. */
-  release(): boolean {
-    if (this.held === null) return false;
+  /** Ends the hold: states write their own locations again. */
+  release(): void {
     this.held = null;
-    return true;
   }
 }
 
@@ -68,14 +66,25 @@ export interface AddressBarRouter {
   restateAddress(): void;
 }
 
-/**
- * Ends the hold once the landing is through. When the focused page is not the held address's
- * (the landing left the user on the root page, or went on through the guest start), the bar
- * is written anew from the page shown.
- */
-export function releaseStartAddress(hold: StartAddressHold, router: AddressBarRouter): void {
-  const held = hold.address;
-  if (held === null || !hold.release()) return;
-  const shown = router.currentPath();
-  if (shown !== undefined && shown !== held) router.restateAddress();
+/** How the landing on the start address lets the address bar follow the pages again. */
+export interface StartAddressBar {
+  /** The address's page opens next: its own state writes the bar. */
+  readonly opening: () => void;
+  /**
+   * The address's page does not open (the landing left the user on the root page, or failed):
+   * the bar is written anew from the page shown when that is not the address's.
+   */
+  readonly staying: () => void;
+}
+
+export function startAddressBar(hold: StartAddressHold, router: AddressBarRouter): StartAddressBar {
+  return {
+    opening: () => hold.release(),
+    staying: () => {
+      hold.release();
+      if (hold.launching === null) return;
+      const shown = router.currentPath();
+      if (shown !== undefined && shown !== hold.launching) router.restateAddress();
+    },
+  };
 }
