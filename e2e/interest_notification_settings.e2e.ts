@@ -218,7 +218,14 @@ test('A start on the notification settings\' address keeps that address while ho
     const reloaded = await shownPaths(page);
     assert.ok(!reloaded.includes('/home'), `the reload showed ${reloaded.join(' → ')}`);
 
+    // The page's own back and the browser's Back both lead to home, which the start put under the page.
     await byId(page, 'notificationSetting.appBar.back').click();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.goForward();
+    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === address);
+    await page.goBack();
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname === '/home');
     assert.deepEqual(errors, []);
