@@ -180,3 +180,65 @@ test('Notification: mute and unmute push, "Mention" push on turns in-app on; the
     assert.deepEqual(errors, []);
   });
 });
+
+/** Records every pathname the tab shows, from the start of each document, in `window.shownPaths`. */
+const kRecordShownPaths = `(() => {
+  const shown = [location.pathname];
+  const record = () => shown.push(location.pathname);
+  for (const name of ['pushState', 'replaceState']) {
+    const own = history[name].bind(history);
+    history[name] = (...args) => { own(...args); record(); };
+  }
+  window.addEventListener('popstate', record);
+  window.shownPaths = shown;
+})();`;
+
+const shownPaths = (page: Page) => page.evaluate(() => (window as unknown as { shownPaths?: string[] }).shownPaths ?? []);
+
+test('A start on the notification settings\' address keeps that address while home opens under it; a reload at once reopens the page, and Back goes home', async () => {
+  await harness.journey('settings-notifications-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
+    await signInAs(page, kPloy);
+    const address = '/settings/notification';
+    await openAsking(page, async () => {
+      await page.goto(new URL(address, page.url()).toString());
+    });
+    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    const started = await shownPaths(page);
+    assert.ok(!started.includes('/home'), `the start showed ${started.join(' → ')}`);
+    assert.equal(started[started.length - 1], address);
+
+    // A reload as soon as the app has written its first address reopens the same page.
+    await page.reload();
+    await page.waitForFunction(() => ((window as unknown as { shownPaths?: string[] }).shownPaths ?? []).length > 1);
+    await openAsking(page, async () => {
+      await page.reload();
+    });
+    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, address);
+    const reloaded = await shownPaths(page);
+    assert.ok(!reloaded.includes('/home'), `the reload showed ${reloaded.join(' → ')}`);
+
+    // The page's own back and the browser's Back both lead to home, which the start put under the page.
+    await byId(page, 'notificationSetting.appBar.back').click();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.goForward();
+    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === address);
+    await page.goBack();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await page.waitForURL((url) => url.pathname === '/home');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('Without a session, a start on the notification settings\' address keeps that address through the guest start under it', async () => {
+  await harness.journey('settings-notifications-guest-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
+    const address = '/settings/notification';
+    await page.goto(new URL(address, page.url()).toString());
+    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    const started = await shownPaths(page);
+    assert.deepEqual([...new Set(started)], [address], `the start showed ${started.join(' → ')}`);
+    assert.deepEqual(errors, []);
+  });
+});

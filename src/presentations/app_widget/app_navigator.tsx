@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VisibleToasts } from '../../core/helpers/flushbar_route_observer';
@@ -7,9 +7,9 @@ import type { RouteStack } from '../../core/helpers/route_observer';
 import { createAppNavigator } from '../router/app_navigator';
 import { KitLandmark } from '../widgets/accessibility';
 import { NoHistoryBackProvider } from '../widgets/kit_router';
-import { Latest } from '../widgets/kit_latest';
 import type { AppRouter } from '../router/app_router';
 import { RouteStateListener } from '../router/route_state_listener';
+import { kNoStartAddressHold, linkingWithStartHold, type StartAddressHold } from '../router/start_address_hold';
 
 /** The navigators of the route table, built once for the process. */
 const RoutedPages = createAppNavigator();
@@ -24,9 +24,10 @@ export interface AppNavigatorHostProps {
   readonly onReady?: () => void;
   /**
    * The launching address that the navigator does not open itself: it starts on the splash
-   * page, and the address is opened once the start-up checks are through.
+   * page, and the address is opened once the start-up checks are through; meanwhile the
+   * address bar keeps it.
    */
-  readonly heldStartAddress?: string | null;
+  readonly startHold?: StartAddressHold;
   /**
    * In a browser a page opened from its address has nothing below it: its back step calls
    * this (the app's root page). Phones keep the navigator's own back step.
@@ -40,30 +41,13 @@ export interface AppNavigatorHostProps {
  * route observers (route history, toast dismissal on a back gesture). `root.page` marks the
  * area where the app's pages show.
  */
-export function AppNavigatorHost({ router, routeStack, toasts, onReady, heldStartAddress, onNoHistory, os = Platform.OS }: AppNavigatorHostProps): React.JSX.Element {
+export function AppNavigatorHost({ router, routeStack, toasts, onReady, startHold = kNoStartAddressHold, onNoHistory, os = Platform.OS }: AppNavigatorHostProps): React.JSX.Element {
   const listener = useMemo(
     () => new RouteStateListener({ routeStack, callbacks: router.callbacks, ...(toasts ? { toasts } : {}) }),
     [router, routeStack, toasts],
   );
-  const [held] = useState(() => new Latest<string | null>(heldStartAddress ?? null));
   const { navigationRef } = router;
-  // The held address is not opened as the first state (the splash page is); later visits of
-  // the same address through the browser's history open it as usual.
-  const linking = useMemo(() => {
-    const own = router.linking;
-    const read = own.getStateFromPath;
-    if (read === undefined) return own;
-    return {
-      ...own,
-      getStateFromPath: (path: string, config: Parameters<typeof read>[1]) => {
-        if (held.get() !== null && path === held.get()) {
-          held.set(null);
-          return undefined;
-        }
-        return read(path, config);
-      },
-    };
-  }, [router, held]);
+  const linking = useMemo(() => linkingWithStartHold(router.linking, startHold), [router, startHold]);
   const pages = <RoutedPages router={router} onBackGesture={listener.onBackGesture} />;
   return (
     <View style={styles.fill} testID="root.page" {...KitLandmark.main}>

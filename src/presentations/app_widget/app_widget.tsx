@@ -31,6 +31,7 @@ import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
+import { kNoStartAddressHold, startAddressBar, StartAddressHold } from '../router/start_address_hold';
 import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
@@ -122,12 +123,12 @@ function AppPages({
   router,
   locator,
   onReady,
-  heldStartAddress,
+  startHold,
 }: {
   readonly router: AppRouter;
   readonly locator: ServiceLocator;
   readonly onReady: () => void;
-  readonly heldStartAddress: string | null;
+  readonly startHold: StartAddressHold;
 }): React.JSX.Element {
   return (
     <AppNavigatorHost
@@ -135,7 +136,7 @@ function AppPages({
       routeStack={locator.get(RouteStack)}
       toasts={locator.get(FlushBars)}
       onReady={onReady}
-      heldStartAddress={heldStartAddress}
+      startHold={startHold}
       // The root page opens on its own; openRootPage catches its own failures.
       onNoHistory={() => void openRootPage(router, locator)}
     />
@@ -226,9 +227,11 @@ export async function removeNotificationListeners(locator: ServiceLocator): Prom
 interface StartAddress {
   readonly address: string | null;
   readonly recalled: ShownPage | null;
+  /** Keeps the address in the address bar until the landing is through. */
+  readonly hold: StartAddressHold;
 }
 
-const kNoStartAddress: StartAddress = { address: null, recalled: null };
+const kNoStartAddress: StartAddress = { address: null, recalled: null, hold: kNoStartAddressHold };
 
 /**
  * The launching address of the first run, held until the start page has gone and then landed on
@@ -238,7 +241,8 @@ function useHeldStartAddress(router: AppRouter): StartAddress {
   const [start] = useState<StartAddress>(() => {
     const address = launchingStartAddress();
     // Read before the splash page's own pages replace what the tab kept.
-    return { address, recalled: address === null ? null : recallShownPage(browserSessionStorage(), address) };
+    if (address === null) return kNoStartAddress;
+    return { address, recalled: recallShownPage(browserSessionStorage(), address), hold: new StartAddressHold(address) };
   });
   const [firstRouter] = useState(() => router);
   return router === firstRouter ? start : kNoStartAddress;
@@ -265,8 +269,10 @@ function StartAddressLanding({
   useEffect(() => {
     if (address === null) return undefined;
     let live = true;
+    const addressBar = startAddressBar(start.hold, router);
     // Lands once the start page has gone; the landing catches its own failures, and anything
-    // else that throws on the way goes to the crash reporter.
+    // else that throws on the way goes to the crash reporter (the address bar then follows the
+    // pages again).
     afterRootPageLiveOf(router, navigatorReady).then(() => {
       if (!live) return undefined;
       return landOnStartAddress(address, {
@@ -275,8 +281,12 @@ function StartAddressLanding({
         hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
         sessionProfile: () => profileKnownWithin(authBloc, kSessionProfileWaitMs),
         pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
+        addressBar,
       });
-    }).catch(recordUncaught);
+    }).catch((error: unknown) => {
+      addressBar.staying();
+      recordUncaught(error);
+    });
     return () => {
       live = false;
     };
@@ -394,7 +404,7 @@ export function AppWidget({
 
   let pages: ReactNode = <View style={styles.fill} />;
   if (fontsLoaded || fontError !== null) {
-    pages = renderPages ? renderPages(router) : <AppPages router={router} locator={locator} onReady={navigatorReady.resolve} heldStartAddress={heldStartAddress} />;
+    pages = renderPages ? renderPages(router) : <AppPages router={router} locator={locator} onReady={navigatorReady.resolve} startHold={start.hold} />;
   }
 
   return (

@@ -35,6 +35,8 @@ describe('landOnStartAddress', () => {
     navigateThrows?: boolean;
     rebuild?: StartLandingDeps['rebuild'];
     sessionProfile?: StartLandingDeps['sessionProfile'];
+    /** Records what the address bar is told among the moves. */
+    withBar?: boolean;
   }) {
     const moves: string[] = [];
     let guestRouter: LinkRouter | undefined;
@@ -60,6 +62,7 @@ describe('landOnStartAddress', () => {
         guestRouter = linkRouter;
         moves.push(`guest start for ${target.routeName}`);
       },
+      ...(options.withBar ? { addressBar: { opening: () => moves.push('bar opening'), staying: () => moves.push('bar staying') } } : {}),
     };
     return { deps, moves, guestRouter: () => guestRouter };
   }
@@ -98,6 +101,20 @@ describe('landOnStartAddress', () => {
     await landOnStartAddress('/faq', landing.deps);
     landing.guestRouter()?.replace({ routeName: 'FaqRoute' });
     expect(landing.moves).toEqual(['guest start for FaqRoute', 'replacePath /faq']);
+  });
+
+  test.each([
+    ['a sign-in area page is about to open', '/forget-password', { session: false }, ['bar opening', 'navigate /forget-password']],
+    ['a page of a session is about to open', '/faq', { session: true }, ['bar opening', 'navigate /faq']],
+    ['the guest start keeps the bar until the address takes the place of the page below', '/faq', { session: false }, ['guest start for FaqRoute', 'bar opening', 'replacePath /faq']],
+    ['a page that cannot be rebuilt stays unopened', '/auth/verify-email', { session: false, rebuild: () => ({ kind: 'rootPage' }) as const }, ['bar staying']],
+    ['the root page is the address already', '/home', { session: true, current: '/home' }, ['bar staying']],
+    ['a refused navigation stays unopened', '/faq', { session: true, navigateThrows: true }, ['bar opening', 'bar staying']],
+  ])('the address bar is told when %s', async (_name, address, options, moves) => {
+    const landing = setUp({ ...options, withBar: true });
+    await landOnStartAddress(address, landing.deps);
+    landing.guestRouter()?.replace({ routeName: 'FaqRoute' });
+    expect(landing.moves).toEqual(moves);
   });
 
   test('a page rebuilt with its arguments opens from its route object', async () => {

@@ -11,6 +11,7 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import type { LinkRoute, LinkRouter } from '../../core/helpers/route_to_page_link';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
+import type { StartAddressBar } from '../router/start_address_hold';
 import { argsSpecOf } from '../router/route_args';
 import { buildRouteObject } from '../router/route_declaration';
 import { isRouteName, routeEntryOf } from '../router/route_table';
@@ -83,16 +84,30 @@ export interface StartLandingDeps {
   readonly sessionProfile?: () => Promise<void>;
   /** The guest start of the link routing: the guest-start page, then the target in place of the page below. */
   readonly pushGuestSessionInitPage: (router: LinkRouter, target: LinkRoute) => void;
+  /** Told when the address's page opens next, or will not open; the start holds the address bar until then. */
+  readonly addressBar?: StartAddressBar;
 }
+
+/** The address bar when no start holds it. */
+const kFreeAddressBar: StartAddressBar = { opening: () => undefined, staying: () => undefined };
 
 /**
  * The router as the guest start sees it, for a target given as the start page: pushing or
  * replacing by the target opens that page.
  */
-function startPageLinkRouter(router: StartLandingDeps['router'], address: string, page: StartPage): LinkRouter {
+function startPageLinkRouter(router: StartLandingDeps['router'], address: string, page: StartPage, bar: StartAddressBar): LinkRouter {
+  const open = (navigation: () => void): void => {
+    bar.opening();
+    try {
+      navigation();
+    } catch (error) {
+      bar.staying();
+      throw error;
+    }
+  };
   return {
-    push: () => (page.kind === 'route' ? router.push(page.route) : router.navigate(address)),
-    replace: () => (page.kind === 'route' ? router.replace(page.route) : router.replacePath(address)),
+    push: () => open(() => (page.kind === 'route' ? router.push(page.route) : router.navigate(address))),
+    replace: () => open(() => (page.kind === 'route' ? router.replace(page.route) : router.replacePath(address))),
     replaceAll: (routes) => router.replaceAll(routes as Parameters<AppRouter['replaceAll']>[0]),
     pop: () => router.pop(),
     pushPlainPage: (render: () => ReactElement) => router.pushPlainPage(render),
@@ -105,11 +120,26 @@ function startPageLinkRouter(router: StartLandingDeps['router'], address: string
  * the user on the root page.
  */
 export async function landOnStartAddress(address: string, deps: StartLandingDeps): Promise<void> {
+  const given = deps.addressBar ?? kFreeAddressBar;
+  let stayed = false;
+  // Told once, whether the landing or the guest start's opening gives up.
+  const staying = (): void => {
+    if (stayed) return;
+    stayed = true;
+    given.staying();
+  };
+  const bar: StartAddressBar = { opening: given.opening, staying };
   const leaf = leafRouteOf(address);
-  if (leaf === null || deps.router.currentPath() === address) return;
+  if (leaf === null || deps.router.currentPath() === address) {
+    staying();
+    return;
+  }
   const page = deps.rebuild?.(address, leaf) ?? { kind: 'address' };
-  if (page.kind === 'rootPage') return;
-  const linkRouter = startPageLinkRouter(deps.router, address, page);
+  if (page.kind === 'rootPage') {
+    staying();
+    return;
+  }
+  const linkRouter = startPageLinkRouter(deps.router, address, page, bar);
   try {
     if (kSignedOutPages.has(leaf)) {
       linkRouter.push({ routeName: leaf });
@@ -124,6 +154,7 @@ export async function landOnStartAddress(address: string, deps: StartLandingDeps
     }
     deps.pushGuestSessionInitPage(linkRouter, { routeName: leaf });
   } catch (error) {
+    staying();
     debugTrace('>>>> start address not opened', error instanceof Error ? error.name : typeof error);
   }
 }

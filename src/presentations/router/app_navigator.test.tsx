@@ -212,6 +212,23 @@ describe('the app navigator', () => {
     expect(recorded()).toEqual([]);
   });
 
+  test('restating the address tells the navigator of an equal state: the same pages, keys and route history', async () => {
+    const { router, recorded } = await mountAt('quenvik:///faq');
+    await screen.findByTestId('pending.FaqRoute');
+    await act(async () => router.replaceAll([HomeRouter({ children: [HomeRoute] }), ContentRoute({ contentId: 't' })]));
+    await screen.findByTestId('content.t');
+    const pages = router.stackPages();
+    const heard: unknown[] = [];
+    const unsubscribe = router.navigationRef.addListener('state', (event) => heard.push(event.data.state));
+    await act(async () => router.restateAddress());
+    unsubscribe();
+    expect(heard).toHaveLength(1);
+    expect(router.stackPages()).toEqual(pages);
+    expect(router.currentPath()).toBe('/content/contentID/t');
+    expect(screen.getByTestId('content.t')).toBeTruthy();
+    expect(recorded()).toEqual(['ContentRoute']);
+  });
+
   test('the user router opens with the child it is given and its record', async () => {
     const { router } = await mountAt('quenvik:///faq');
     await screen.findByTestId('pending.FaqRoute');

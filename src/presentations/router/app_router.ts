@@ -249,6 +249,16 @@ export class AppRouter {
     return getPathFromState(this.navigationRef.getRootState());
   }
 
+  /**
+   * Has the address of the shown pages written anew, the stack itself unchanged (its pages and
+   * their keys stay): the navigator hears of a state equal to the current one.
+   */
+  restateAddress(): void {
+    if (!this.navigationRef.isReady()) return;
+    const root = this.navigationRef.getRootState();
+    if (root) this.navigationRef.resetRoot({ ...root });
+  }
+
   /** The route name of the focused page. */
   currentRouteName(): string | undefined {
     if (!this.navigationRef.isReady()) return undefined;
