@@ -10,12 +10,11 @@ import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDialogContext } from '../widgets/dialogs';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
-import { AppBarTextAction, confirmUnsavedChanges } from './widgets/place_page_parts';
+import { confirmUnsavedChanges, PlacePageAppBar } from './widgets/place_page_parts';
 
 /** The fields of the address page, in order: key, the address part it edits, its label and line count. */
 const kAddressFields = [
@@ -62,12 +61,11 @@ export function ManageAddressPage({ address }: { address: LocationAddress }): Re
   return (
     <KeyboardDismisser>
       <View testID="manageAddress.page" style={styles.page}>
-        <BaseAppBarTitleWidget
+        <PlacePageAppBar
           testID="manageAddress.appBar"
           title={s.placeAddressTitle}
-          bottomRadius={0}
           onBack={() => /* the handler reports its own failures */ void back()}
-          actions={[<AppBarTextAction key="done" testID="manageAddress.done" label={s.placeAddressDone} onPress={done} />]}
+          action={{ key: 'done', testID: 'manageAddress.done', label: s.placeAddressDone, onPress: done }}
         />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>
           {kAddressFields.map((field) => (

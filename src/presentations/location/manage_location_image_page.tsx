@@ -19,13 +19,12 @@ import { locationFailureText } from './location_failure_text';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseTitleHeaderWidget } from '../widgets/base_title_header_widget';
 import { useDialogContext } from '../widgets/dialogs';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
-import { AppBarTextAction, confirmUnsavedChanges } from './widgets/place_page_parts';
+import { confirmUnsavedChanges, PlacePageAppBar } from './widgets/place_page_parts';
 
 const uploadChanged = (previous: ManageLocationState, next: ManageLocationState): boolean =>
   !valueEquals(previous.failOrUploadMoreImages, next.failOrUploadMoreImages);
@@ -69,19 +68,11 @@ export function ManageLocationImagePage({ location }: { location: LocationPOI })
           text={s.placePhotosProgressing}
           child={
             <View testID="manageLocationImage.page" style={styles.page}>
-              <BaseAppBarTitleWidget
+              <PlacePageAppBar
                 testID="manageLocationImage.appBar"
                 title={s.placePhotosTitle}
-                bottomRadius={0}
                 onBack={() => /* the handler reports its own failures */ void back()}
-                actions={[
-                  <AppBarTextAction
-                    key="save"
-                    testID="manageLocationImage.save"
-                    label={s.placeFormSave}
-                    onPress={() => bloc.add(ManageLocationEvent.onSubmitLocationImage(location))}
-                  />,
-                ]}
+                action={{ key: 'save', testID: 'manageLocationImage.save', label: s.placeFormSave, onPress: () => bloc.add(ManageLocationEvent.onSubmitLocationImage(location)) }}
               />
               <View style={styles.body} {...KitLandmark.main}>
                 <BaseTitleHeaderWidget title={s.placePhotosHeader} isRequired />

@@ -37,7 +37,6 @@ import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { EditorMode } from '../router/route_arg_types';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseDropdown } from '../widgets/base_dropdown';
 import { BaseExpandableSectionWidget } from '../widgets/base_expandable_section_widget';
@@ -62,7 +61,7 @@ import { POIPickerPage } from './poi_picker_page';
 import { ManageAddressRoute, POIPickerRoute, POITypeListRoute } from './routes';
 import { ManageLocationFormCommon } from './widgets/manage_location_form_common';
 import { MapMarkerPointerIcon } from './widgets/map_marker_pointer_icon';
-import { AppBarTextAction, confirmUnsavedChanges } from './widgets/place_page_parts';
+import { confirmUnsavedChanges, PlacePageAppBar } from './widgets/place_page_parts';
 import { PoiTypeIcon } from './widgets/poi_type_icon';
 import { routeLocation } from '../router/route_location';
 import { ManageGroupOfPOIsRoute } from './group_of_pois/routes';
@@ -456,12 +455,11 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
             text={s.placeFormProgressing}
             child={
               <View testID="manageLocation.page" style={styles.page}>
-                <BaseAppBarTitleWidget
+                <PlacePageAppBar
                   testID="manageLocation.appBar"
                   title={s.placeFormTitle}
-                  bottomRadius={0}
                   onBack={() => /* the handler reports its own failures */ void back()}
-                  actions={[<AppBarTextAction key="save" testID="manageLocation.save" label={s.placeFormSave} onPress={save} disabled={state.processingNewLocation} />]}
+                  action={{ key: 'save', testID: 'manageLocation.save', label: s.placeFormSave, onPress: save, disabled: state.processingNewLocation }}
                 />
                 <BaseForm controller={form}>
                   <ScrollView testID="manageLocation.form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>

@@ -1,16 +1,14 @@
-import { isRight } from 'fp-ts/Either';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
-import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { ManageLocationImageRoute, POIPickerRoute } from './routes';
+import { usePushWithPlace } from './use_push_with_place';
 
 /** The place whose photos page the browser tests open. */
 export const kEntryPhotosPlaceId = 'lumphini-park';
@@ -22,14 +20,7 @@ export const kEntryPhotosPlaceId = 'lumphini-park';
 export function PlaceFlowEntryPage(): React.JSX.Element {
   const s = useS();
   const router = useAppRouter();
-  const places = useService(ILocationFacade);
-  const [failed, setFailed] = useState(false);
-
-  const openPhotos = async () => {
-    const place = await places.getLocationByID(kEntryPhotosPlaceId);
-    if (isRight(place)) router.push(ManageLocationImageRoute({ location: place.right }));
-    else setFailed(true);
-  };
+  const { open: openPhotos, failed } = usePushWithPlace(kEntryPhotosPlaceId, (location) => ManageLocationImageRoute({ location }));
 
   return (
     <View testID="placeFlowEntry.page" style={styles.page} {...KitLandmark.main}>

@@ -19,7 +19,6 @@ import { useMapToolsContext } from '../map/widgets/map_tools/ui_utils';
 import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { Latest } from '../widgets/kit_latest';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../widgets/map/map_controller';
@@ -29,7 +28,7 @@ import { useMountedRef } from '../widgets/use_mounted_ref';
 import { ManageLocationPOIRoute } from './routes';
 import { LocationSearchBar } from './widgets/location_search_bar';
 import { PinDropMap } from './widgets/pin_drop_map';
-import { AppBarTextAction } from './widgets/place_page_parts';
+import { PlacePageAppBar } from './widgets/place_page_parts';
 
 /** A search result's place is shown at this zoom. */
 export const kSuggestionZoom = 16.2;
@@ -153,12 +152,7 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
     <KeyboardDismisser>
       <BlocListener bloc={mapView} listenWhen={triggerChanged} listener={onTrigger}>
         <View testID="poiPicker.page" style={styles.page}>
-          <BaseAppBarTitleWidget
-            testID="poiPicker.appBar"
-            title={s.placeFormTitle}
-            bottomRadius={0}
-            actions={[<AppBarTextAction key="confirm" testID="poiPicker.confirm" label={s.placePickerConfirm} onPress={confirm} />]}
-          />
+          <PlacePageAppBar testID="poiPicker.appBar" title={s.placeFormTitle} action={{ key: 'confirm', testID: 'poiPicker.confirm', label: s.placePickerConfirm, onPress: confirm }} />
           <View style={styles.body} {...KitLandmark.main}>
             <LocationSearchBar bounds={bounds} onSelected={onSuggestion} />
             {/* The button does not wait for the move to the device position. */}

@@ -10,8 +10,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
-import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MainMapEvent } from '../../applications/main_map/main_map_event';
 import type { MainMapState } from '../../applications/main_map/main_map_state';
@@ -23,7 +21,6 @@ import { Debouncer } from '../../core/helpers/debouncer';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { useS } from '../../generated/l10n_provider';
 import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
-import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { useSearchBar } from '../search/search_bar_port';
 import { SlidingPanelController } from '../widgets/base_sliding_up_panel';
 import { PageController } from '../widgets/carousel/page_controller';
@@ -36,6 +33,7 @@ import { kMainMapFetchDebounceMs, MainMapFlows } from './main_map_flows';
 import { shownMapLocations } from './map_flow_steps';
 import { LocationPoiSheetWidget } from './routes';
 import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
+import { usePlaceDataTargets } from './widgets/location_detail_sheet/use_place_data_targets';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
 import type { MapCallbackOptions } from './widgets/map_callback_options';
 import { MapExpandaleFABSpeedDial, MapAddNewPlaceButtonWidget, MapExploreNearbyButton, MapSearchThisAreaButtonWidget } from './widgets/map_buttons/map_buttons';
@@ -109,9 +107,7 @@ interface MainMapTools {
 function useMainMapTools(): MainMapTools {
   const mainMap = useBloc(MainMapBloc);
   const mapView = useBloc(MapViewBloc);
-  const ports = usePlaceFlowPorts();
-  const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
+  const placeData = usePlaceDataTargets();
   const auth = useBloc(AuthBloc);
   const searchBar = useSearchBar();
   const navigator = useDomainWidgetNavigator();
@@ -136,7 +132,7 @@ function useMainMapTools(): MainMapTools {
         isGuest: () => isGuestOrNoProfile(auth.state.noneOrUser),
         openPlace: (place: LocationPOI) => {
           mapView.add(MapViewEvent.OnSetMapViewMode('poi'));
-          fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, place);
+          fetchLocationPOIData(placeData, place);
           navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true }));
         },
         pushTripSheet: () => navigator.push(LocationPoiSheetWidget({ mapViewMode: 'group', isFull: false })),

@@ -454,14 +454,23 @@ export class MapPageFlows {
 
   /** A user's gesture on the map ended: fetch what is visible once gestures settle. */
   mapGestureEnded(): void {
+    this.fetchVisible(undefined, () => this.send(MapViewEvent.OnZoomLevelChanged(this.targets.map.zoom)));
+  }
+
+  /**
+   * Fetches what the map shows once gestures settle, around `boundCenter` when one is given;
+   * `fetched` runs after the fetched area's events are sent.
+   */
+  private fetchVisible(boundCenter: LatLng | undefined, fetched?: () => void): void {
     const { map } = this.targets;
     triggerMapFetch(this.targets.fetchContext(), this.targets.debouncer, map.zoom, {
       bound: map.visibleBounds,
       isMapResolved: true,
       mapMode: this.targets.mode(),
+      ...(boundCenter === undefined ? {} : { boundCenter }),
       callback: (bounds, area) => {
         for (const event of fetchedAreaEvents(bounds, area)) this.send(event);
-        this.send(MapViewEvent.OnZoomLevelChanged(map.zoom));
+        fetched?.();
       },
     });
   }
@@ -504,16 +513,7 @@ export class MapPageFlows {
     await this.moveTo(position, kGpsZoom, (target) => {
       this.send(MapViewEvent.SetCenterPoint(target));
       this.send(MapViewEvent.OnZoomLevelChanged(kGpsZoom));
-      const { map } = this.targets;
-      triggerMapFetch(this.targets.fetchContext(), this.targets.debouncer, map.zoom, {
-        bound: map.visibleBounds,
-        isMapResolved: true,
-        mapMode: this.targets.mode(),
-        boundCenter: position,
-        callback: (bounds, area) => {
-          for (const event of fetchedAreaEvents(bounds, area)) this.send(event);
-        },
-      });
+      this.fetchVisible(position);
     });
   }
 

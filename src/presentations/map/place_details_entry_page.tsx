@@ -4,8 +4,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Subject } from 'rxjs';
 
-import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
-import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MapViewBloc, MapViewEvent } from '../../applications/map/map_view_bloc';
 import type { MapViewState } from '../../applications/map/map_view_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
@@ -16,7 +14,6 @@ import { argb, KitColors } from '../../core/theme/colors';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
-import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { KitLandmark } from '../widgets/accessibility';
 import { MapController } from '../widgets/map/map_controller';
 import { AppText } from '../widgets/text/app_text';
@@ -29,6 +26,7 @@ import {
   POIDetailHeader,
   POIHalfCardContent,
 } from './widgets/location_detail_sheet/location_poi_detail';
+import { usePlaceDataTargets } from './widgets/location_detail_sheet/use_place_data_targets';
 
 /** The place the entry page opens: a partner square with rewards. */
 export const kEntryRewardsPlaceId = 'siam-square-one';
@@ -42,10 +40,8 @@ const selectPin = (state: MapViewState): LatLng | null => (isSome(state.droppedP
 export function PlaceDetailsEntryPage(): React.JSX.Element {
   const s = useS();
   const places = useService(ILocationFacade);
-  const ports = usePlaceFlowPorts();
   const mapView = useBloc(MapViewBloc);
-  const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
+  const placeData = usePlaceDataTargets();
   const droppedPin = useBlocSelector(MapViewBloc, selectPin);
   const [place, setPlace] = useState<LocationPOI | undefined>();
   const [failed, setFailed] = useState(false);
@@ -67,12 +63,12 @@ export function PlaceDetailsEntryPage(): React.JSX.Element {
         return;
       }
       setPlace(reply.right);
-      fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, reply.right);
+      fetchLocationPOIData(placeData, reply.right);
     });
     return () => {
       live = false;
     };
-  }, [places, ports, mapView, contents, campaigns]);
+  }, [places, placeData]);
 
   return (
     <ScrollView testID="placeDetailsEntry.page" style={styles.page} {...KitLandmark.main}>

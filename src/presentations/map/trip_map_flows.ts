@@ -76,6 +76,28 @@ function watchChanges<S>(source: StateStream<S>, differs: (previous: S, next: S)
 }
 
 /**
+ * The base of the flows of a map page over one state container: `follow` runs at each change
+ * `differs` tells of, until `dispose`; after that, `disposed` holds.
+ */
+abstract class WatchingMapFlows<S> {
+  private readonly watching: Subscription;
+  protected disposed = false;
+
+  protected constructor(source: StateStream<S>, differs: (previous: S, next: S) => boolean) {
+    this.watching = watchChanges(source, differs, () => this.follow());
+  }
+
+  /** What a change of the followed state brings: a refit or a flight. */
+  protected abstract follow(): void;
+
+  /** The page went away: no change is followed any more. */
+  dispose(): void {
+    this.disposed = true;
+    this.watching.unsubscribe();
+  }
+}
+
+/**
  * Opens a place's sheet from a trip or content map: the map view picks the place in place mode,
  * the visit is recorded with `historyAddress`, the place's contents and campaigns load, and the
  * sheet is pushed as a full page.
@@ -124,15 +146,17 @@ export interface SelectionResultMapTargets {
   readonly pushTripDetail: (property: GroupOfPOIDetailPageProperty) => void;
 }
 
-export class SelectionResultMapFlows {
+export class SelectionResultMapFlows extends WatchingMapFlows<GroupOfPOIDetailState> {
   private readonly waiter: StateWaiter<GroupOfPOIDetailState>;
-  private readonly watching: Subscription;
   private openingDetail = false;
-  private disposed = false;
 
   constructor(private readonly targets: SelectionResultMapTargets) {
+    super(targets.trip, tripMapRefits);
     this.waiter = new StateWaiter(targets.trip);
-    this.watching = watchChanges(targets.trip, tripMapRefits, () => this.fitMembers());
+  }
+
+  protected follow(): void {
+    this.fitMembers();
   }
 
   private get trip() {
@@ -243,9 +267,8 @@ export class SelectionResultMapFlows {
   }
 
   /** The page went away: waits end without opening anything and no fit follows. */
-  dispose(): void {
-    this.disposed = true;
-    this.watching.unsubscribe();
+  override dispose(): void {
+    super.dispose();
     this.waiter.dispose();
   }
 }
@@ -273,12 +296,13 @@ export interface TripListMapTargets {
   readonly close: () => void;
 }
 
-export class TripListMapFlows {
-  private readonly watching: Subscription;
-  private disposed = false;
-
+export class TripListMapFlows extends WatchingMapFlows<GroupOfPOIListState> {
   constructor(private readonly targets: TripListMapTargets) {
-    this.watching = watchChanges(targets.trips, tripMapRefits, () => this.fitMembers());
+    super(targets.trips, tripMapRefits);
+  }
+
+  protected follow(): void {
+    this.fitMembers();
   }
 
   private get bloc() {
@@ -318,11 +342,6 @@ export class TripListMapFlows {
     this.bloc.add(GroupOfPOIListEvent.UnpickGroupLocationPOI());
     this.bloc.add(GroupOfPOIListEvent.ClearGroupOfPOIList());
     this.targets.close();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.watching.unsubscribe();
   }
 }
 
@@ -364,12 +383,13 @@ export interface ContentPlacesMapTargets {
   readonly close: () => void;
 }
 
-export class ContentPlacesMapFlows {
-  private readonly watching: Subscription;
-  private disposed = false;
-
+export class ContentPlacesMapFlows extends WatchingMapFlows<ContentLocationState> {
   constructor(private readonly targets: ContentPlacesMapTargets) {
-    this.watching = watchChanges(targets.places, contentMapRefocuses, () => this.flyToFocus());
+    super(targets.places, contentMapRefocuses);
+  }
+
+  protected follow(): void {
+    this.flyToFocus();
   }
 
   private get bloc() {
@@ -405,10 +425,5 @@ export class ContentPlacesMapFlows {
   back(): void {
     this.bloc.add(ContentLocationEvent.clearContentLocationsData());
     this.targets.close();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.watching.unsubscribe();
   }
 }

@@ -4,8 +4,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { filter, firstValueFrom, startWith } from 'rxjs';
 
-import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
-import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MapViewMode } from '../../applications/map/map_modes';
 import { MapViewBloc, MapViewEvent } from '../../applications/map/map_view_bloc';
 import { useBloc } from '../../core/bloc';
@@ -17,7 +15,6 @@ import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
 import { emptyTripMembers } from '../../applications/map/map_pick_rules';
 import { readerOf } from '../content/content_reader';
-import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
@@ -27,6 +24,7 @@ import { LocationPoiSheetRoute, LocationPoiSheetWidget } from './routes';
 import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_of_poi_detail_page';
 import { tripContentOf } from '../../applications/map/trip_sheet_follow';
 import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
+import { usePlaceDataTargets } from './widgets/location_detail_sheet/use_place_data_targets';
 import { answeredValue } from '../../core/extensions/option';
 
 /** The place with photos and opening hours that the entry page opens. */
@@ -42,10 +40,8 @@ export function TripSheetEntryPage(): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const places = useService(ILocationFacade);
-  const ports = usePlaceFlowPorts();
   const mapView = useBloc(MapViewBloc);
-  const contents = useBloc(ContentsBloc);
-  const campaigns = useBloc(CampaignBloc);
+  const placeData = usePlaceDataTargets();
   const navigator = useDomainWidgetNavigator();
   const router = useAppRouter();
   const { noneOrProfile } = useXContext();
@@ -54,7 +50,7 @@ export function TripSheetEntryPage(): React.JSX.Element {
     const reply = await places.getLocationByID(kEntrySheetPlaceId);
     if (!isRight(reply)) return;
     mapView.add(MapViewEvent.OnSetMapViewMode(MapViewMode.poi));
-    fetchLocationPOIData({ mapView, historyStack: ports.historyStack, contents, campaigns }, reply.right);
+    fetchLocationPOIData(placeData, reply.right);
     navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true }));
   };
 

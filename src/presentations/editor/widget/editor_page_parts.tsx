@@ -1,7 +1,7 @@
 import { isNone, isSome } from 'fp-ts/Option';
 import { isLeft } from 'fp-ts/Either';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
@@ -20,6 +20,7 @@ import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { confirmLeaveUnsaved, useDialogContext, type DialogContext } from '../../widgets/dialogs';
 import { AppText } from '../../widgets/text/app_text';
+import type { AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { useDebouncer } from '../../widgets/use_debouncer';
 import { kOverLimitDebounceMs } from './editor_text_rules';
 
@@ -83,6 +84,18 @@ export function useOverLimitMessage(s: S): () => void {
     debouncer.cancel();
     debouncer.call(() => flushBars.errorStyle(s.editorPagesOverLimit));
   };
+}
+
+/**
+ * The first step of saving a typed text: the field and the keyboard let go; when `count` passes
+ * `limit` the over-limit message shows and the answer is false (nothing is to be saved).
+ */
+export function endTypingWithinLimit(field: React.RefObject<AppTextInputHandle | null>, count: number, limit: number, showOverLimit: () => void): boolean {
+  field.current?.blur();
+  Keyboard.dismiss();
+  if (count <= limit) return true;
+  showOverLimit();
+  return false;
 }
 
 /**

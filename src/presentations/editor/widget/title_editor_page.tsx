@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import { argb } from '../../../core/theme/colors';
 import { useS } from '../../../generated/l10n_provider';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
-import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, kCounterGrey, kToolGrey, ToolDivider, useSectionEditor } from './editor_page_parts';
+import { confirmDiscardChanges, EditorBottomBar, EditorCounter, EditorPageFrame, EditorToolCell, endTypingWithinLimit, kCounterGrey, kToolGrey, ToolDivider, useSectionEditor } from './editor_page_parts';
 import { KeptTextOffer, useKeptText } from './editor_kept_text';
 import { justifyOf, kSubtitleLimit, kTitleLimit, paragraphHtml, utf16Count, type JustifyType } from './editor_text_rules';
 
@@ -50,12 +50,7 @@ function HeadlineEditorPage({ kind, html }: { kind: HeadlineKind; html: string |
   const page = kind === 'title' ? 'titleEditor' : 'subtitleEditor';
 
   const save = () => {
-    field.current?.blur();
-    Keyboard.dismiss();
-    if (count > limit) {
-      showOverLimit();
-      return;
-    }
+    if (!endTypingWithinLimit(field, count, limit, showOverLimit)) return;
     const paragraph = paragraphHtml(text, justify);
     bloc.add(ManageContentEvent.onUpdateTitleAndDesc(kind === 'title' ? { title: paragraph } : { desc: paragraph }));
   };

@@ -14,10 +14,9 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
 import { KitLandmark } from '../../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../../widgets/map/map_controller';
 import { ValueNotifier } from '../../widgets/notifiers';
-import { AppBarTextAction } from '../widgets/place_page_parts';
+import { PlacePageAppBar } from '../widgets/place_page_parts';
 import { PinDropMap } from '../widgets/pin_drop_map';
 import { DropPinFlows } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsRoute } from './routes';
@@ -65,13 +64,12 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
   return (
     <BlocListener bloc={mapView} listenWhen={triggerChanged} listener={(state) => flows.initRequested(state)}>
       <View testID="dropPin.page" style={styles.page}>
-        <BaseAppBarTitleWidget
+        <PlacePageAppBar
           testID="dropPin.appBar"
           title={s.addPlacesChooseTitle}
           subtitle={s.addPlacesChooseSubtitle}
-          bottomRadius={0}
           onBack={closePage}
-          actions={[<AppBarTextAction key="save" testID="dropPin.save" label={s.addPlacesSave} onPress={() => flows.save()} />]}
+          action={{ key: 'save', testID: 'dropPin.save', label: s.addPlacesSave, onPress: () => flows.save() }}
         />
         <View style={styles.body} {...KitLandmark.main}>
           <PinDropMap

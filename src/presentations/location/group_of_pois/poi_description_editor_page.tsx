@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
@@ -8,7 +8,7 @@ import type { ParsedPoiType } from '../../../core/enums/location';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
-import { confirmDiscardChanges, EditorBottomBar, EditorCounter, kCounterGrey, useOverLimitMessage } from '../../editor/widget/editor_page_parts';
+import { confirmDiscardChanges, EditorBottomBar, EditorCounter, endTypingWithinLimit, kCounterGrey, useOverLimitMessage } from '../../editor/widget/editor_page_parts';
 import { utf16Count } from '../../editor/widget/editor_text_rules';
 import { useAppRouter } from '../../router/route_context';
 import { useDialogContext } from '../../widgets/dialogs';
@@ -43,12 +43,7 @@ export function PoiDescriptionEditorPage({ locationId, locationName, imageUrl, t
   const count = utf16Count(text);
 
   const save = () => {
-    field.current?.blur();
-    Keyboard.dismiss();
-    if (count > kPlaceDescriptionLimit) {
-      showOverLimit();
-      return;
-    }
+    if (!endTypingWithinLimit(field, count, kPlaceDescriptionLimit, showOverLimit)) return;
     bloc.add(ManageGroupOfPOIsEvent.onSubmitPoiMemberDescription(locationId, text));
     bloc.add(ManageGroupOfPOIsEvent.onSaveAfterSubmitDescription());
     router.pop();

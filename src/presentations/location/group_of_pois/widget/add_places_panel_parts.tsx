@@ -1,12 +1,17 @@
-/** What the two cart panels of the add-places page share: their movement flags, count texts and ending. */
-import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+/** What the two cart panels of the add-places page share: their frame, movement flags, count texts and ending. */
+import React, { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import type { S } from '../../../../generated/l10n';
 import type { AppRouter } from '../../../router/app_router';
 import { useAppRouter } from '../../../router/route_context';
+import { getMapOffset, useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
+import { BaseDragLine } from '../../../widgets/base_drag_line';
+import { BaseSlidingUpPanel, type SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { AppText } from '../../../widgets/text/app_text';
+import { kPanelRestPoint } from '../add_locations_flows';
 import { ManageGroupOfPOIsRoute } from '../routes';
 
 /** A cart panel's flags: raised from a quarter of its travel up, open from its first move up until it closes. */
@@ -87,7 +92,48 @@ export function PanelDivider(): React.JSX.Element {
   return <View style={styles.divider} />;
 }
 
+/**
+ * The sliding frame of a cart panel: its handle, the header (told whether the panel is raised),
+ * the divider, the list, and the footer while the panel is raised. `testID` prefixes the panel's
+ * and the handle's ids; the panel rises to `heightShare` of the window.
+ */
+export function CartPanelFrame({ testID, controller, heightShare, header, footer, children }: {
+  testID: string;
+  controller: SlidingPanelController;
+  heightShare: number;
+  header: (raised: boolean) => ReactNode;
+  footer: ReactNode;
+  children: ReactNode;
+}): React.JSX.Element {
+  const context = useMapToolsContext();
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const { flags, onPanelSlide, onPanelClosed } = useCartPanelFlags();
+  const collapsed = getMapOffset(context, 'slideUpBottomOffset', 'main');
+  return (
+    <BaseSlidingUpPanel
+      testID={`${testID}.panel`}
+      controller={controller}
+      minHeight={collapsed}
+      maxHeight={Math.max(collapsed, height * heightShare)}
+      restPoints={[0, kPanelRestPoint, 1]}
+      onPanelSlide={onPanelSlide}
+      onPanelClosed={onPanelClosed}
+      style={styles.panel}
+    >
+      <BaseDragLine testID={`${testID}.handle`} />
+      <View style={{ height: 5 }} />
+      {header(flags.panelRaised)}
+      {flags.panelOpen ? null : <View style={{ height: bottom }} />}
+      <PanelDivider />
+      {children}
+      {flags.panelRaised ? footer : null}
+    </BaseSlidingUpPanel>
+  );
+}
+
 const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6, elevation: 8 },
   box: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: argb(KitColors.mutedText), alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   checked: { borderColor: argb(KitColors.accent), backgroundColor: argb(KitColors.accent) },
   tick: { color: '#ffffff', fontSize: 14, lineHeight: 16 },

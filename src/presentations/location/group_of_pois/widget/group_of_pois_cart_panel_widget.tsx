@@ -5,7 +5,7 @@
  */
 import { isNone } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
@@ -15,15 +15,13 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { LocationPOIShortData } from '../../../../domains/location/entities/location_poi_short_data';
 import { useS } from '../../../../generated/l10n_provider';
-import { getMapOffset, useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
-import { BaseDragLine } from '../../../widgets/base_drag_line';
-import { BaseSlidingUpPanel, type SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
+import type { SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { BaseUnexpectedErrorWidget } from '../../../widgets/failure_ui/base_unexpected_error_widget';
 import { AppText } from '../../../widgets/text/app_text';
-import { kPanelRestPoint, selectedTripOf } from '../add_locations_flows';
+import { selectedTripOf } from '../add_locations_flows';
 import { placePoiType } from '../trip_editor_page_rules';
-import { CartCheckbox, PanelDivider, tickedCountText, useCartPanelFlags, useCloseAddPlaces } from './add_places_panel_parts';
+import { CartCheckbox, CartPanelFrame, tickedCountText, useCloseAddPlaces } from './add_places_panel_parts';
 import { LocationSelectableListTile } from './location_list_tiles';
 
 const kFooterHeight = 65;
@@ -51,10 +49,7 @@ export function GroupOfPOIsCartPanelWidget({ panelController, pickedTripId = '' 
   const editor = useBloc(ManageGroupOfPOIsBloc);
   const picked = useBlocSelector(ManageGroupOfPOIsBloc, selectPicked);
   const closePage = useCloseAddPlaces();
-  const context = useMapToolsContext();
-  const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const { flags, onPanelSlide, onPanelClosed } = useCartPanelFlags();
   if (isNone(picked.failOrSelectedGroupOfPois)) return null;
 
   const [trip, places] = selectedTripOf(picked);
@@ -75,41 +70,41 @@ export function GroupOfPOIsCartPanelWidget({ panelController, pickedTripId = '' 
     closePage();
   };
 
-  const collapsed = getMapOffset(context, 'slideUpBottomOffset', 'main');
   return (
-    <BaseSlidingUpPanel
-      testID="tripCart.panel"
+    <CartPanelFrame
+      testID="tripCart"
       controller={panelController}
-      minHeight={collapsed}
-      maxHeight={Math.max(collapsed, height)}
-      restPoints={[0, kPanelRestPoint, 1]}
-      onPanelSlide={onPanelSlide}
-      onPanelClosed={onPanelClosed}
-      style={styles.panel}
-    >
-      <BaseDragLine testID="tripCart.handle" />
-      <View style={{ height: 5 }} />
-      <View style={styles.bar}>
-        <View style={styles.barSide} />
-        <AppText testID="tripCart.title" accessibilityRole="header" numberOfLines={1} style={[typographys.header3(), styles.title]}>
-          {trip.name}
-        </AppText>
-        <View style={[styles.barSide, styles.barEnd]}>
-          {flags.panelRaised ? (
-            <Pressable
-              testID="tripCart.clearAll"
-              accessibilityRole="button"
-              accessibilityLabel={s.addPlacesClearAll}
-              hitSlop={8}
-              onPress={() => editor.add(ManageGroupOfPOIsEvent.setAllGroupOfLocationPOIMembersStatus(false))}
-            >
-              <AppText style={[typographys.textStyle1(), styles.clearAll]}>{s.addPlacesClearAll}</AppText>
-            </Pressable>
-          ) : null}
+      heightShare={1}
+      header={(raised) => (
+        <View style={styles.bar}>
+          <View style={styles.barSide} />
+          <AppText testID="tripCart.title" accessibilityRole="header" numberOfLines={1} style={[typographys.header3(), styles.title]}>
+            {trip.name}
+          </AppText>
+          <View style={[styles.barSide, styles.barEnd]}>
+            {raised ? (
+              <Pressable
+                testID="tripCart.clearAll"
+                accessibilityRole="button"
+                accessibilityLabel={s.addPlacesClearAll}
+                hitSlop={8}
+                onPress={() => editor.add(ManageGroupOfPOIsEvent.setAllGroupOfLocationPOIMembersStatus(false))}
+              >
+                <AppText style={[typographys.textStyle1(), styles.clearAll]}>{s.addPlacesClearAll}</AppText>
+              </Pressable>
+            ) : null}
+          </View>
         </View>
-      </View>
-      {flags.panelOpen ? null : <View style={{ height: bottom }} />}
-      <PanelDivider />
+      )}
+      footer={
+        <View style={[styles.footer, { height: kFooterHeight + bottom, paddingBottom: bottom }]}>
+          <AppText testID="tripCart.count" style={[typographys.textStyle1(), styles.count]}>
+            {tickedCountText(s, status)}
+          </AppText>
+          <BaseButtonWidget testID="tripCart.add" buttonType={EButtonType.filled} label={s.addPlacesAdd} isWrapContent isDisabled={tickedCount === 0} onPressed={add} />
+        </View>
+      }
+    >
       {places.length === 0 ? (
         <View style={styles.error}>
           <BaseUnexpectedErrorWidget testID="tripCart.error" message={s.addPlacesCantLoad} retryLabel={s.addPlacesRetry} onRetry={retry} />
@@ -140,20 +135,11 @@ export function GroupOfPOIsCartPanelWidget({ panelController, pickedTripId = '' 
           <View style={{ height: kFooterHeight + bottom }} />
         </ScrollView>
       )}
-      {flags.panelRaised ? (
-        <View style={[styles.footer, { height: kFooterHeight + bottom, paddingBottom: bottom }]}>
-          <AppText testID="tripCart.count" style={[typographys.textStyle1(), styles.count]}>
-            {tickedCountText(s, status)}
-          </AppText>
-          <BaseButtonWidget testID="tripCart.add" buttonType={EButtonType.filled} label={s.addPlacesAdd} isWrapContent isDisabled={tickedCount === 0} onPressed={add} />
-        </View>
-      ) : null}
-    </BaseSlidingUpPanel>
+    </CartPanelFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 6, elevation: 8 },
   bar: { height: kBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barSide: { width: 80 },
   barEnd: { alignItems: 'flex-end' },

@@ -1,12 +1,9 @@
-import { isRight } from 'fp-ts/Either';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
-import { ILocationFacade } from '../../../../domains/location/i_location_facade';
 import { useS } from '../../../../generated/l10n_provider';
-import { useAppRouter } from '../../../router/route_context';
+import { usePushWithPlace } from '../../../location/use_push_with_place';
 import { KitLandmark } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { AppText } from '../../../widgets/text/app_text';
@@ -24,16 +21,8 @@ const kEntryTrip = { id: 'trip-demo-1', title: 'Old Bangkok by the river' } as c
  */
 export function PlacePhotosEntryPage(): React.JSX.Element {
   const s = useS();
-  const router = useAppRouter();
-  const places = useService(ILocationFacade);
-  const [failed, setFailed] = useState(false);
+  const { open: openGallery, failed } = usePushWithPlace(kEntryGalleryPlaceId, (location) => LocationPhotoGalleryRoute({ location }));
   const shareTrip = useGroupOfPoisShareOptionDialog();
-
-  const openGallery = async () => {
-    const place = await places.getLocationByID(kEntryGalleryPlaceId);
-    if (isRight(place)) router.push(LocationPhotoGalleryRoute({ location: place.right }));
-    else setFailed(true);
-  };
 
   return (
     <View testID="placePhotosEntry.page" style={styles.page} {...KitLandmark.main}>
