@@ -100,7 +100,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     this.on('onUpdateGroupName', (event, emit) => this.changeDraft(emit, { name: event.name }));
     this.on('onUpdateGroupDesc', (event, emit) => this.changeDraft(emit, { description: event.desc }));
     this.on('onSubmitCategories', (event, emit) =>
-      this.set(emit, {
+      this.publish(emit, {
         draftGroupOfPoi: some({
           ...this.draft(),
           attachedCategories: event.attachedCategories,
@@ -114,40 +114,40 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     this.on('onUpdateLocationsOrder', (event, emit) => this.onUpdateLocationsOrder(event, emit));
     this.on('onSubmitPoiMemberDescription', (event, emit) => this.onSubmitPoiMemberDescription(event, emit));
     this.on('insertPoiIntoCart', (event, emit) =>
-      this.set(emit, { selectedLocationCart: firstOccurrences([...this.state.selectedLocationCart, ...event.locations]) }),
+      this.publish(emit, { selectedLocationCart: firstOccurrences([...this.state.selectedLocationCart, ...event.locations]) }),
     );
     this.on('onRemoveLocationPoiCart', (event, emit) => {
       const cart = this.state.selectedLocationCart;
-      if (isIndexIn(event.index, cart.length)) this.set(emit, { selectedLocationCart: withoutIndex(cart, event.index) });
+      if (isIndexIn(event.index, cart.length)) this.publish(emit, { selectedLocationCart: withoutIndex(cart, event.index) });
     });
-    this.on('onClearAllLocationPoiCart', (_event, emit) => this.set(emit, { selectedLocationCart: [] }));
+    this.on('onClearAllLocationPoiCart', (_event, emit) => this.publish(emit, { selectedLocationCart: [] }));
     this.on('pickMultipleLocationPOIs', (event, emit) =>
-      this.set(emit, { pickedMultiLocations: [...this.state.pickedMultiLocations, event.location] }),
+      this.publish(emit, { pickedMultiLocations: [...this.state.pickedMultiLocations, event.location] }),
     );
     this.on('unpickMultipleLocationPOIs', (event, emit) =>
-      this.set(emit, { pickedMultiLocations: this.state.pickedMultiLocations.filter((place) => place.id !== event.location.id) }),
+      this.publish(emit, { pickedMultiLocations: this.state.pickedMultiLocations.filter((place) => place.id !== event.location.id) }),
     );
-    this.on('clearAllMultipleLocationPOIs', (_event, emit) => this.set(emit, { pickedMultiLocations: [] }));
+    this.on('clearAllMultipleLocationPOIs', (_event, emit) => this.publish(emit, { pickedMultiLocations: [] }));
     this.on('pickGroupOfPois', (event, emit) => this.pickGroupOfPois(event, emit));
     this.on('unpickGroupOfPois', (_event, emit) =>
-      this.set(emit, { failOrSelectedGroupOfPois: none, pickedMultiLocations: [], groupOfPOIMembersSelectionStatus: new Map() }),
+      this.publish(emit, { failOrSelectedGroupOfPois: none, pickedMultiLocations: [], groupOfPOIMembersSelectionStatus: new Map() }),
     );
     this.on('setGroupOfLocationPOIMembersStatus', (event, emit) =>
-      this.set(emit, {
+      this.publish(emit, {
         groupOfPOIMembersSelectionStatus: new Map(this.state.groupOfPOIMembersSelectionStatus).set(event.locationId, event.status),
       }),
     );
     this.on('setAllGroupOfLocationPOIMembersStatus', (event, emit) => {
       const selected = this.state.failOrSelectedGroupOfPois;
       const places = answeredValue(selected)?.[1] ?? [];
-      this.set(emit, { groupOfPOIMembersSelectionStatus: new Map(places.map((place) => [place.id, event.status])) });
+      this.publish(emit, { groupOfPOIMembersSelectionStatus: new Map(places.map((place) => [place.id, event.status])) });
     });
     this.on('onTypeSearchLocationTrips', (event) =>
       this.searchDebouncer.call(() => this.add(ManageGroupOfPOIsEvent.onSearchLocationTrips(event.keyword))),
     );
     this.on('onSearchLocationTrips', (event, emit) => this.onSearchLocationTrips(event, emit));
-    this.on('onUpdateSearchBarText', (event, emit) => this.set(emit, { recentPickedLocationName: event.locationName }));
-    this.on('onSetMapViewMode', (event, emit) => this.set(emit, { mapViewMode: event.mode }));
+    this.on('onUpdateSearchBarText', (event, emit) => this.publish(emit, { recentPickedLocationName: event.locationName }));
+    this.on('onSetMapViewMode', (event, emit) => this.publish(emit, { mapViewMode: event.mode }));
   }
 
   protected override onEvent(event: ManageGroupOfPOIsEvent): void {
@@ -160,11 +160,6 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     return super.close();
   }
 
-  /** The state current now, with `changes`. */
-  private set(emit: Emit, changes: Partial<ManageGroupOfPOIsState>): void {
-    emit(ManageGroupOfPOIsState.copyWith(this.state, changes));
-  }
-
   /** The working copy as it is now; absent for a new trip before its first change. */
   private draft(): DraftGroupOfPOIs | undefined {
     return toUndefined(this.state.draftGroupOfPoi);
@@ -172,7 +167,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
 
   /** The working copy with `changes`; a new trip's first change makes one holding only them. */
   private changeDraft(emit: Emit, changes: DraftGroupOfPOIs): void {
-    this.set(emit, { draftGroupOfPoi: some({ ...this.draft(), ...changes }) });
+    this.publish(emit, { draftGroupOfPoi: some({ ...this.draft(), ...changes }) });
   }
 
   // Editing.
@@ -217,7 +212,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     const place = places[index];
     if (place === undefined) return;
     // Kept first, so that a failed save can reopen the description editor with the old text.
-    this.set(emit, { backupWorkLocation: some(place) });
+    this.publish(emit, { backupWorkLocation: some(place) });
     const changed = places.map((entry, i) => (i === index ? { ...entry, description: event.description } : entry));
     if (this.draft() !== undefined) this.changeDraft(emit, { listOfLocations: changed });
   }
@@ -225,17 +220,17 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   // Another trip's places.
 
   private async pickGroupOfPois(event: Event<'pickGroupOfPois'>, emit: Emit): Promise<void> {
-    this.set(emit, { loadingGroupOfPoisMembers: true });
+    this.publish(emit, { loadingGroupOfPoisMembers: true });
     const found = await this.feed.advancedSearchLocations(Paging.first(1), { locationId: event.id, isGroup: true });
     const trip = isRight(found) ? found.right[1][0] : undefined;
     if (trip === undefined) {
       const failure = isLeft(found) ? found.left : FeedFailure.inCodeError(`No trip found with id "${event.id}"`);
-      this.set(emit, { loadingGroupOfPoisMembers: false, failOrSelectedGroupOfPois: some(left(failure)) });
+      this.publish(emit, { loadingGroupOfPoisMembers: false, failOrSelectedGroupOfPois: some(left(failure)) });
       return;
     }
     const batch = await this.locations.getLocationBatch(trip.locationIds);
     const selected: SelectedGroupOfPois = [trip, isRight(batch) ? batch.right : []];
-    this.set(emit, {
+    this.publish(emit, {
       loadingGroupOfPoisMembers: false,
       failOrSelectedGroupOfPois: some(right(selected)),
       groupOfPOIMembersSelectionStatus: new Map(selected[1].map((place) => [place.id, false])),
@@ -243,10 +238,10 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   }
 
   private async onSearchLocationTrips(event: Event<'onSearchLocationTrips'>, emit: Emit): Promise<void> {
-    this.set(emit, { loadingSearchLocationTrip: true });
+    this.publish(emit, { loadingSearchLocationTrip: true });
     const places = await this.feed.getLocationSuggestion(event.keyword, kTripEditorSuggestionCount, { queryGroupOfPois: false });
     const trips = await this.feed.getGroupOfPoisSuggestion(event.keyword, kTripEditorSuggestionCount);
-    this.set(emit, {
+    this.publish(emit, {
       loadingSearchLocationTrip: false,
       failOrLocationPoiSearchResult: some(places),
       failOrGroupOfPoisSearchResult: some(trips),
@@ -277,22 +272,22 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   }
 
   private async onSave(emit: Emit): Promise<void> {
-    this.set(emit, { savingProgressing: true, noChangeToSave: false, failOrSavedraft: none });
+    this.publish(emit, { savingProgressing: true, noChangeToSave: false, failOrSavedraft: none });
     const saved = await this.saveGroupOfPois(emit);
-    this.set(emit, isRight(saved) ? { savingProgressing: false, failOrSavedraft: some(kDone) } : { savingProgressing: false });
+    this.publish(emit, isRight(saved) ? { savingProgressing: false, failOrSavedraft: some(kDone) } : { savingProgressing: false });
   }
 
   private async onSaveAfterSubmitDescription(emit: Emit): Promise<void> {
-    this.set(emit, { savingProgressing: true, noChangeToSave: false, failOrSaveInPoiMemberDescription: none });
+    this.publish(emit, { savingProgressing: true, noChangeToSave: false, failOrSaveInPoiMemberDescription: none });
     const saved = await this.saveGroupOfPois(emit);
-    this.set(emit, { savingProgressing: false, failOrSaveInPoiMemberDescription: some(saved) });
+    this.publish(emit, { savingProgressing: false, failOrSaveInPoiMemberDescription: some(saved) });
   }
 
   private async onPublish(emit: Emit): Promise<void> {
-    this.set(emit, { publishProgressing: true, failOrPublish: none });
+    this.publish(emit, { publishProgressing: true, failOrPublish: none });
     const saved = await this.saveGroupOfPois(emit);
     if (isLeft(saved)) {
-      this.set(emit, { publishProgressing: false, failOrPublish: some(left(kPublishFailed)) });
+      this.publish(emit, { publishProgressing: false, failOrPublish: some(left(kPublishFailed)) });
       return;
     }
     const id = this.draft()?.id ?? '';
@@ -302,12 +297,12 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
       // Not waited for: the answer of the analytics service does not hold up the editor.
       void this.analytic.logEvent(kAnalyticEvents.writeGroupOfPoi);
     }
-    this.set(emit, { publishProgressing: false, failOrPublish: some(published) });
+    this.publish(emit, { publishProgressing: false, failOrPublish: some(published) });
   }
 
   /** A failed step's failure goes to `failOrSavedraft`, and back to the caller. */
   private failed<T>(emit: Emit, failure: ContentFailure): Step<T> {
-    this.set(emit, { failOrSavedraft: some(left(failure)) });
+    this.publish(emit, { failOrSavedraft: some(left(failure)) });
     return left(failure);
   }
 
@@ -329,7 +324,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     if (isLeft(answer)) return this.failed(emit, answer.left);
     // The body carries no status: the server's is the one the last draft creation left.
     const { status: _unsent, ...changes } = sent;
-    this.set(emit, { updateGroupOfPoi: some(mergeIntoSaved(changes, undefined, toUndefined(this.state.updateGroupOfPoi))) });
+    this.publish(emit, { updateGroupOfPoi: some(mergeIntoSaved(changes, undefined, toUndefined(this.state.updateGroupOfPoi))) });
     return kDone;
   }
 
@@ -343,7 +338,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     const made = await this.trips.manageGroupOfPOIs({ location_groups: [], sequences_mapping: [] }, id);
     if (isLeft(made)) return this.failed(emit, made.left);
     const saved = mergeIntoSaved({ id }, undefined, toUndefined(this.state.updateGroupOfPoi));
-    this.set(emit, {
+    this.publish(emit, {
       loading: false,
       failOrSavedraft: none,
       updateGroupOfPoi: some(saved),
@@ -360,22 +355,22 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     const version = await this.trips.createDraft(id);
     if (isLeft(version)) return this.failed(emit, version.left);
     const changes: DraftGroupOfPOIs = { status: GroupOfPOIsStatus.draft, version: version.right };
-    this.set(emit, { updateGroupOfPoi: some(mergeIntoSaved(changes, undefined, toUndefined(this.state.updateGroupOfPoi))) });
+    this.publish(emit, { updateGroupOfPoi: some(mergeIntoSaved(changes, undefined, toUndefined(this.state.updateGroupOfPoi))) });
     return right({ force: true });
   }
 
   // Loading.
 
   private async loadEditingGroupOfPois(event: Event<'loadEditingGroupOfPois'>, emit: Emit): Promise<void> {
-    this.set(emit, { loadingEditorGroupOfPois: true });
+    this.publish(emit, { loadingEditorGroupOfPois: true });
     const answer = await this.trips.getGroupOfPOIsDraftByID(event.poiId);
     if (isLeft(answer)) {
-      this.set(emit, { loadingEditorGroupOfPois: false, failOrGetGroupOfPois: some(left(answer.left)) });
+      this.publish(emit, { loadingEditorGroupOfPois: false, failOrGetGroupOfPois: some(left(answer.left)) });
       return;
     }
     const trip = answer.right;
     const saved = mergeIntoSaved(trip, toUndefined(this.state.initGroupOfPois), toUndefined(this.state.updateGroupOfPoi));
-    this.set(emit, {
+    this.publish(emit, {
       loadingEditorGroupOfPois: false,
       failOrGetGroupOfPois: some(kDone),
       updateGroupOfPoi: some(saved),

@@ -82,7 +82,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
         return this.onMapMove(event, emit);
       case 'onZoomLevelChange':
         debugTrace(`>>> onZoomLevelChange: ${event.level}`);
-        return this.set(emit, { zoomLevel: event.level });
+        return this.publish(emit, { zoomLevel: event.level });
       case 'refreshLocationPOIs':
         return this.onRefreshLocationPOIs(event, emit);
       case 'refreshGroupOfPOIs':
@@ -90,21 +90,21 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
       case 'loadMoreGroupOfPOIs':
         return this.onLoadMoreGroupOfPOIs(event, emit);
       case 'switchGroupOfPOIViewPage':
-        return this.set(emit, { currentGroupOfPOISelectedSorting: some(event.sorting) });
+        return this.publish(emit, { currentGroupOfPOISelectedSorting: some(event.sorting) });
       case 'onSetExpandSidebar':
-        return this.set(emit, { isExpandGroupOfPOISidebar: event.expand });
+        return this.publish(emit, { isExpandGroupOfPOISidebar: event.expand });
       case 'pickLocationPOI':
         return pickLocation(mapStateHost(this, emit), this.locationFacade, this.placePicks, event.location);
       case 'exploreNearBy':
         return this.onExploreNearBy(emit);
       case 'setCenterPoint':
-        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+        return this.publish(emit, { centerPoint: fromNullable(event.latlng) });
       case 'setViewPortBound':
-        return this.set(emit, { viewPortBound: fromNullable(event.bound) });
+        return this.publish(emit, { viewPortBound: fromNullable(event.bound) });
       case 'setViewPortRadius':
-        return this.set(emit, { viewPortRadius: fromNullable(event.radius) });
+        return this.publish(emit, { viewPortRadius: fromNullable(event.radius) });
       case 'onResetLocations':
-        return this.set(emit, { failOrLocations: none, showLocationDetailPanel: false });
+        return this.publish(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'onSetMapViewMode':
         return this.onSetMapViewMode(event, emit);
       case 'pickGroupOfLocationPOI':
@@ -128,7 +128,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
   }
 
   private onMapMove(event: EventOf<MainMapEvent, 'onMapMove'>, emit: Emitter<MainMapState>): void {
-    this.set(emit, {
+    this.publish(emit, {
       loading: true,
       // A failed search after the last move still leaves the single-place panel up here.
       showLocationDetailPanel: listPanelFlag(this.state.failOrOnMapMoveLocations, { failureShows: true }),
@@ -151,7 +151,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
       isGroup: false,
       order: onMapMove ? this.refreshOnMove : this.refreshListed,
       // Without a centre there is nothing to ask around: no query, and no overlay left up.
-      loading: (loading) => this.set(emit, { loading }),
+      loading: (loading) => this.publish(emit, { loading }),
       asking: () => this.add(MainMapEvent.refreshGroupOfPOIs()),
     });
     if (answer === undefined) return;
@@ -165,7 +165,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
       : isSome(moved) && isRight(moved.value)
         ? fromNullable(moved.value.right[0])
         : this.state.pickedLocation;
-    this.set(emit, {
+    this.publish(emit, {
       loading: false,
       pickLocationLoading: false,
       showLocationDetailPanel: false,
@@ -180,7 +180,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
 
   private onExploreNearBy(emit: Emitter<MainMapState>): void {
     const state = this.state;
-    this.set(emit, {
+    this.publish(emit, {
       ...exploredNearbyChanges(state),
       isExpandGroupOfPOISidebar: state.groupOfPoiCount >= 1,
       pickedGroupOfLocation: fromNullable(listedTrips(state.failOrGroupOfPois)[0]),
@@ -189,7 +189,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
 
   private onSetMapViewMode(event: EventOf<MainMapEvent, 'onSetMapViewMode'>, emit: Emitter<MainMapState>): void {
     const trip = tripToPickOnMode(this.state, event.mode);
-    this.set(emit, { pickLocationLoading: false, mapViewMode: event.mode });
+    this.publish(emit, { pickLocationLoading: false, mapViewMode: event.mode });
     // After the mode's state, so that the pick's loading flag is not cleared by it.
     if (trip !== undefined) this.add(MainMapEvent.pickGroupOfLocationPOI(trip, true));
   }
@@ -212,10 +212,10 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     const centre = this.state.centerPoint;
     if (isNone(centre)) {
       // Nothing to ask around: the cleared lists stay empty and no list shows as loading.
-      this.set(emit, { ...cleared, isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
+      this.publish(emit, { ...cleared, isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
       return;
     }
-    this.set(emit, {
+    this.publish(emit, {
       ...cleared,
       isLoadingGroupOfPOIsByScore: sorting === GroupOfPOISorting.popular,
       isLoadingGroupOfPOIsByDate: sorting === GroupOfPOISorting.latest,
@@ -231,7 +231,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     for (const page of [byScore, byDate]) {
       if (isRight(page)) count = countOf(page);
     }
-    this.set(emit, {
+    this.publish(emit, {
       pickLocationLoading: false,
       groupOfPoiCount: count,
       isLoadingGroupOfPOIsByScore: false,
@@ -245,16 +245,16 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     const { sorting } = event;
     const centre = this.state.centerPoint;
     if (isNone(centre)) {
-      this.set(emit, { isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
+      this.publish(emit, { isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
       return;
     }
-    this.set(emit, {
+    this.publish(emit, {
       isLoadingGroupOfPOIsByScore: sorting === GroupOfPOISorting.popular,
       isLoadingGroupOfPOIsByDate: sorting === GroupOfPOISorting.latest,
     });
     const done = { pickLocationLoading: false, isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false };
     if (sorting === GroupOfPOISorting.none) {
-      this.set(emit, { ...done, groupOfPoiCount: 0, failOrGroupOfPoisByScore: none, failOrGroupOfPoisByDate: none });
+      this.publish(emit, { ...done, groupOfPoiCount: 0, failOrGroupOfPoisByScore: none, failOrGroupOfPoisByDate: none });
       return;
     }
 
@@ -269,6 +269,6 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     const list: FailOrPagedGroupOfPois = some(
       isRight(page) ? right([PagedList.mergeById(loaded?.[0] ?? [], page.right[0], (trip) => trip.locationId).items, page.right[1]] as const) : page,
     );
-    this.set(emit, { ...done, groupOfPoiCount: countOf(page), [field]: list });
+    this.publish(emit, { ...done, groupOfPoiCount: countOf(page), [field]: list });
   }
 }

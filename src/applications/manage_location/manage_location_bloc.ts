@@ -94,8 +94,8 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
       case 'onPickImageAttachment':
         return this.onPickImageAttachment(event, emit);
       case 'onUpdateImageAttachment':
-        this.set(emit, { isAttachmentUploading: true });
-        return this.set(emit, {
+        this.publish(emit, { isAttachmentUploading: true });
+        return this.publish(emit, {
           isAttachmentUploading: false,
           attachments: [...this.state.attachments, ...event.file],
           pendingAttachment: undefined,
@@ -103,7 +103,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
       case 'onRemoveImageAttachment': {
         const attachments = this.state.attachments;
         if (!isIndexOf(event.index, attachments)) return undefined;
-        return this.set(emit, { attachments: attachments.filter((_, at) => at !== event.index) });
+        return this.publish(emit, { attachments: attachments.filter((_, at) => at !== event.index) });
       }
       case 'onTypeSearchLocation': {
         const { keyword, distance, bound } = event;
@@ -115,42 +115,42 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
       case 'onSearchLocation':
         return this.onSearchLocation(event, emit);
       case 'onClearSearchLocationList':
-        return this.set(emit, { loadingSearchLocationList: false, searchLocationList: none });
+        return this.publish(emit, { loadingSearchLocationList: false, searchLocationList: none });
       case 'applyPOIType':
-        return this.set(emit, { selectedPoiType: some(event.poiType) });
+        return this.publish(emit, { selectedPoiType: some(event.poiType) });
       case 'onUpdateLocationPinPoint':
         return this.onUpdateLocationPinPoint(event, emit);
       case 'onUpdateLocationAddress':
-        return this.set(emit, { locationAddress: some(event.address) });
+        return this.publish(emit, { locationAddress: some(event.address) });
       case 'onUpdateCategories':
-        return this.set(emit, { attachedCategories: event.attachedCategories, pendingCategories: event.pendingCategories });
+        return this.publish(emit, { attachedCategories: event.attachedCategories, pendingCategories: event.pendingCategories });
       case 'onUpdateLocationName':
-        return this.set(emit, { locationName: event.locationName });
+        return this.publish(emit, { locationName: event.locationName });
       case 'onUpdateWebsite':
-        return this.set(emit, { website: event.website });
+        return this.publish(emit, { website: event.website });
       case 'onUpdatePhoneNumber':
-        return this.set(emit, { phoneNumbers: event.phoneNumber });
+        return this.publish(emit, { phoneNumbers: event.phoneNumber });
       case 'onUpdateEmailAddress':
-        return this.set(emit, { emailAddress: event.emailAddress });
+        return this.publish(emit, { emailAddress: event.emailAddress });
       case 'onNewSocialLinkInput': {
         const rows = this.state.socialUrl;
         const full = rows.length >= kMaxSocialUrlRows;
-        this.set(emit, { maxUrlsReached: full });
+        this.publish(emit, { maxUrlsReached: full });
         if (full) return undefined;
-        return this.set(emit, { socialUrl: [...rows, [SocialPlatform.Facebook, '']] });
+        return this.publish(emit, { socialUrl: [...rows, [SocialPlatform.Facebook, '']] });
       }
       case 'onRemoveSocialLinkInput': {
         const rows = this.state.socialUrl;
         if (!isIndexOf(event.index, rows)) return undefined;
         const remaining = rows.filter((_, at) => at !== event.index);
-        return this.set(emit, { socialUrl: remaining, maxUrlsReached: remaining.length >= kMaxSocialUrlRows });
+        return this.publish(emit, { socialUrl: remaining, maxUrlsReached: remaining.length >= kMaxSocialUrlRows });
       }
       case 'onChangeSocialPlatform':
         return this.changeSocialRow(emit, event.index, ([, url]) => [event.platform, url]);
       case 'onUpdateSocialUrl':
         return this.changeSocialRow(emit, event.index, ([platform]) => [platform, event.url]);
       case 'postFormSubmissionValidation':
-        return this.set(emit, { isAttachmentValidated: this.state.attachments.length > 0 });
+        return this.publish(emit, { isAttachmentValidated: this.state.attachments.length > 0 });
       case 'resetForm':
         this.createdPlaceId = undefined;
         return emit(ManageLocationState.initial());
@@ -174,7 +174,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
   ): void {
     const rows = this.state.socialUrl;
     if (!isIndexOf(index, rows)) return;
-    this.set(emit, { socialUrl: rows.map((row, at) => (at === index ? change(row) : row)) });
+    this.publish(emit, { socialUrl: rows.map((row, at) => (at === index ? change(row) : row)) });
   }
 
   private async onSearchLocation(
@@ -182,7 +182,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
     const ticket = this.searches.take();
-    this.set(emit, { loadingSearchLocationList: true });
+    this.publish(emit, { loadingSearchLocationList: true });
     const answer = await this.services.feedFacade.getLocationPoiSuggestion(event.keyword, {
       filterOutArea: false,
       distance: event.distance,
@@ -190,7 +190,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     });
     // A newer search has started: its answer, not this older one, belongs to the current text.
     if (!this.searches.isLatest(ticket)) return;
-    this.set(emit, { loadingSearchLocationList: false, searchLocationList: some(answer) });
+    this.publish(emit, { loadingSearchLocationList: false, searchLocationList: some(answer) });
   }
 
   private async onUpdateLocationPinPoint(
@@ -198,7 +198,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
     const pin = some(event.pinpoint);
-    this.set(emit, { currentPinPoint: pin, currentZoomLevel: event.zoomLevel, isFetchingAddress: true });
+    this.publish(emit, { currentPinPoint: pin, currentZoomLevel: event.zoomLevel, isFetchingAddress: true });
     let address: Option<LocationAddress> = none;
     try {
       const answer = await this.services.locationFacade.getAddressFromLatLng(event.pinpoint);
@@ -209,18 +209,18 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     }
     // The pin was moved or the form reset meanwhile: this address is not the pin's.
     if (!valueEquals(this.state.currentPinPoint, pin)) return;
-    this.set(emit, { locationAddress: address, isFetchingAddress: false });
+    this.publish(emit, { locationAddress: address, isFetchingAddress: false });
   }
 
   private async onPickImageAttachment(
     event: EventOf<ManageLocationEvent, 'onPickImageAttachment'>,
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
-    this.set(emit, { isAttachmentUploading: true, pendingAttachment: event.file });
+    this.publish(emit, { isAttachmentUploading: true, pendingAttachment: event.file });
     const compressed = await Promise.all(
       event.file.map((file) => this.services.imageComposeManipulate.call(file, kAttachmentCompression)),
     );
-    this.set(emit, { isAttachmentUploading: false, pendingAttachment: compressed });
+    this.publish(emit, { isAttachmentUploading: false, pendingAttachment: compressed });
     this.add(ManageLocationEvent.onUpdateImageAttachment(compressed));
   }
 
@@ -229,15 +229,15 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
     // Cleared first, so that a failure equal to the last one still reaches the page.
-    this.set(emit, { processingNewLocation: true, failOrCreatedPending: none });
+    this.publish(emit, { processingNewLocation: true, failOrCreatedPending: none });
     const uploaded = await this.uploadAll(() => this.services.locationFacade.requestPendingLocationImagePresignedURL());
     // A photo that did not upload fails the preparation: the form keeps its input for another try.
     if (isLeft(uploaded)) {
-      this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(left(uploaded.left)) });
+      this.publish(emit, { processingNewLocation: false, failOrCreatedPending: some(left(uploaded.left)) });
       return;
     }
     const prepared = PendingLocationPOI.copyWith(event.newLocation, { imageUrls: uploaded.right });
-    this.set(emit, { processingNewLocation: false, failOrCreatedPending: some(right(prepared)) });
+    this.publish(emit, { processingNewLocation: false, failOrCreatedPending: some(right(prepared)) });
   }
 
   private async onCreateNewLocation(
@@ -245,14 +245,14 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
     // Cleared first, so that a failure equal to the last one still reaches the page.
-    this.set(emit, { processingNewLocation: true, failOrCreatedNew: none });
+    this.publish(emit, { processingNewLocation: true, failOrCreatedNew: none });
     const facade = this.services.locationFacade;
     // A place created by an earlier attempt whose photos or update failed is updated, not made again.
     let id = this.createdPlaceId;
     if (id === undefined) {
       const created = await facade.createNewLocation(PendingLocationPOI.toJson(event.newLocation));
       if (isLeft(created)) {
-        this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(created.left)) });
+        this.publish(emit, { processingNewLocation: false, failOrCreatedNew: some(left(created.left)) });
         return;
       }
       id = created.right;
@@ -262,13 +262,13 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     const uploaded = await this.uploadAll(() => facade.requestLocationImagePresignedURL(placeId));
     // A photo that did not upload fails the save: the form keeps its input for another try.
     if (isLeft(uploaded)) {
-      this.set(emit, { processingNewLocation: false, failOrCreatedNew: some(left(uploaded.left)) });
+      this.publish(emit, { processingNewLocation: false, failOrCreatedNew: some(left(uploaded.left)) });
       return;
     }
     const place = PendingLocationPOI.copyWith(event.newLocation, { id: placeId, imageUrls: uploaded.right });
     const updated = await facade.updateLocation(placeId, PendingLocationPOI.toJson(place));
     if (isRight(updated)) this.createdPlaceId = undefined;
-    this.set(emit, {
+    this.publish(emit, {
       processingNewLocation: false,
       failOrCreatedNew: some(isLeft(updated) ? left(updated.left) : right(place)),
     });
@@ -279,7 +279,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     emit: Emitter<ManageLocationState>,
   ): Promise<void> {
     // Cleared first, so that a failure equal to the last one still reaches the page.
-    this.set(emit, { processingNewLocation: true, failOrUploadMoreImages: none });
+    this.publish(emit, { processingNewLocation: true, failOrUploadMoreImages: none });
     const facade = this.services.locationFacade;
     const { location } = event;
     const presignFailure = LocationFailure.inCodeError('1: generate presigned image failed');
@@ -290,7 +290,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     for (const result of results) {
       if (isLeft(result)) {
         // All or nothing: the photos that did upload are not added either.
-        this.set(emit, {
+        this.publish(emit, {
           processingNewLocation: false,
           failOrUploadMoreImages: some(left(LocationFailure.inCodeError('2: Upload Image Failed'))),
         });
@@ -300,7 +300,7 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
     }
     const updated: LocationPOI = { ...location, imageUrls: [...location.imageUrls, ...newUrls] };
     const answer = await facade.updateLocation(location.id, LocationPOI.toJson(updated));
-    this.set(emit, { processingNewLocation: false, failOrUploadMoreImages: some(answer) });
+    this.publish(emit, { processingNewLocation: false, failOrUploadMoreImages: some(answer) });
   }
 
   /** The stored URL of every attached photo, in attachment order, or the failure of the first photo (in that order) that did not upload. */

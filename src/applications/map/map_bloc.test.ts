@@ -49,7 +49,7 @@ class PinBloc extends MapBloc<PinEvent, PinState> {
       case 'open':
         return this.onOpen(emit);
       case 'move':
-        this.set(emit, { centerPoint: some(event.to) });
+        this.publish(emit, { centerPoint: some(event.to) });
         return this.moves.call(() => {
           this.refreshedAt.push(event.to);
           this.add({ type: 'refresh' });
@@ -65,7 +65,7 @@ class PinBloc extends MapBloc<PinEvent, PinState> {
 
   private async onOpen(emit: Emitter<PinState>): Promise<void> {
     const { centre, fallback } = await this.openingCentre(this.locations, this.state.myLatLng, this.state.defaultLatLng);
-    this.set(emit, { centerPoint: some(centre), defaultLatLng: fallback });
+    this.publish(emit, { centerPoint: some(centre), defaultLatLng: fallback });
   }
 
   private async onRefresh(radius: number | undefined, ordered: boolean, emit: Emitter<PinState>): Promise<void> {
@@ -73,11 +73,11 @@ class PinBloc extends MapBloc<PinEvent, PinState> {
       radiusDistance: radius,
       isGroup: true,
       order: ordered ? this.refreshes : undefined,
-      loading: (loading) => this.set(emit, { loading }),
-      asking: () => this.set(emit, { note: 'asked' }),
+      loading: (loading) => this.publish(emit, { loading }),
+      asking: () => this.publish(emit, { note: 'asked' }),
     });
     if (answer === undefined) return;
-    this.set(emit, { loading: false, places: isRight(answer) ? answer.right[0] : [] });
+    this.publish(emit, { loading: false, places: isRight(answer) ? answer.right[0] : [] });
   }
 }
 

@@ -80,11 +80,6 @@ export abstract class MapBloc<Event extends { readonly type: string }, State ext
     return super.close();
   }
 
-  /** Emits the state current now with the named fields changed. */
-  protected set(emit: Emitter<State>, changes: Partial<State>): void {
-    emit({ ...this.state, ...changes });
-  }
-
   /** A debouncer that a `close` cancels, so that no action it holds runs on a closed bloc. */
   protected addDebouncer(milliseconds: number): Debouncer {
     const debouncer = new Debouncer(milliseconds);

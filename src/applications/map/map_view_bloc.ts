@@ -109,28 +109,28 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       case 'OnSetMapViewMode':
         return this.onSetMapViewMode(event, emit);
       case 'OnSetLoading':
-        return this.set(emit, { loading: event.loading });
+        return this.publish(emit, { loading: event.loading });
       case 'OnSetTriggerInitMapPage':
-        return this.set(emit, { triggerInitMapPage: [event.flag, event.mapMode ?? 'main'] });
+        return this.publish(emit, { triggerInitMapPage: [event.flag, event.mapMode ?? 'main'] });
       case 'OnResetLocations':
-        return this.set(emit, { failOrLocations: none, showLocationDetailPanel: false });
+        return this.publish(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'OnResetOnMapMoveLocations':
-        return this.set(emit, { failOrOnMapMoveLocations: none, showLocationDetailPanel: false, showGroupOfPoiToggle: false });
+        return this.publish(emit, { failOrOnMapMoveLocations: none, showLocationDetailPanel: false, showGroupOfPoiToggle: false });
       case 'SetViewPortRadius':
-        return this.set(emit, { viewPortRadius: fromNullable(event.radius) });
+        return this.publish(emit, { viewPortRadius: fromNullable(event.radius) });
       case 'SetViewPortBound':
-        return this.set(emit, { viewPortBound: fromNullable(event.bound) });
+        return this.publish(emit, { viewPortBound: fromNullable(event.bound) });
       case 'SetCenterPoint':
-        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+        return this.publish(emit, { centerPoint: fromNullable(event.latlng) });
       case 'OnZoomLevelChanged':
         debugTrace(`>>> onZoomLevelChange: ${event.level}`);
-        return this.set(emit, { zoomLevel: event.level });
+        return this.publish(emit, { zoomLevel: event.level });
       case 'OnMyLatLngChange':
-        return this.set(emit, { myLatLng: some(event.latLng) });
+        return this.publish(emit, { myLatLng: some(event.latLng) });
       case 'ExploreNearBy':
         return this.onExploreNearBy(emit);
       case 'ResetExploreNearBy':
-        return this.set(emit, {
+        return this.publish(emit, {
           exploredNearBy: false,
           pickLocationLoading: false,
           showLocationDetailPanel: false,
@@ -146,9 +146,9 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
         return this.onPickLocationPOIByID(event, emit);
       case 'UnpickLocationPOI':
         this.placePicks.take();
-        return this.set(emit, { pickLocationLoading: false, showLocationDetailPanel: false, pickedLocation: none });
+        return this.publish(emit, { pickLocationLoading: false, showLocationDetailPanel: false, pickedLocation: none });
       case 'ClearAllMultipleLocationPOIs':
-        return this.set(emit, { pickedMultiLocations: [] });
+        return this.publish(emit, { pickedMultiLocations: [] });
       case 'PickGroupOfLocationPOI':
         return this.onPickGroupOfLocationPOI(event, emit);
       case 'PickGroupOfLocationPOIbyIdForDisplay':
@@ -162,7 +162,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       case 'GetContentsRelatedToGroupOfPOIContent':
         return this.onGetContentsRelatedToGroupOfPOIContent(emit);
       case 'UpdateGroupOfPOIViewCount':
-        return this.set(emit, {
+        return this.publish(emit, {
           failOrGroupOfPois: updateListedTrip(this.state.failOrGroupOfPois, event.contentId, (item) =>
             LocationPOIsOrGroupInMapView.copyWith(item, { viewCount: event.viewCount ?? 0 }),
           ),
@@ -182,7 +182,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       case 'SearchLocationBatch':
         return searchPlaceBatch(this.host(emit), this.feedFacade, this.searches, event.locations);
       case 'SetFlagSearchLocationBatch':
-        return this.set(
+        return this.publish(
           emit,
           event.isSearchBatch
             ? { isSearchLocationBatch: true, locationIdList: some(event.locations), fitBoundsAfterQuery: true }
@@ -214,7 +214,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
 
   private onMapMove(event: EventOf<MapViewEvent, 'OnMapMove'>, emit: Emitter<MapViewState>): void {
     if (this.state.isSearchLocationBatch) return;
-    this.set(emit, {
+    this.publish(emit, {
       loading: true,
       exploredNearBy: false,
       showGroupOfPoiToggle: false,
@@ -234,7 +234,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       isGroup: true,
       order: onMapMove ? this.refreshOnMove : this.refreshListed,
       // Without a centre there is nothing to ask around: no query, and no overlay left up.
-      loading: (loading) => this.set(emit, { loading }),
+      loading: (loading) => this.publish(emit, { loading }),
     });
     if (answer === undefined) return;
 
@@ -248,7 +248,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       places = some(left(answer.left));
       trips = { failOrGroupOfPois: some(left(answer.left)), pickedGroupOfLocation: none, groupOfPoiCount: 0 };
     }
-    this.set(emit, {
+    this.publish(emit, {
       loading: false,
       pickLocationLoading: false,
       showLocationDetailPanel: false,
@@ -260,7 +260,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   private onSearchMapMove(event: EventOf<MapViewEvent, 'OnSearchMapMove'>, emit: Emitter<MapViewState>): void {
     if (this.state.isSearchLocationBatch) return;
     const listed = this.state.failOrLocations;
-    this.set(emit, {
+    this.publish(emit, {
       mapReady: true,
       loading: true,
       exploredNearBy: false,
@@ -307,7 +307,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       area: parameter.area ?? kNoSearchArea,
     });
     if (!this.searchOnMove.accept(ticket)) return;
-    this.set(emit, {
+    this.publish(emit, {
       loading: false,
       failOrOnMapMoveLocations: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)),
     });
@@ -315,7 +315,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
 
   private onSetMapViewMode(event: EventOf<MapViewEvent, 'OnSetMapViewMode'>, emit: Emitter<MapViewState>): void {
     const trip = tripToPickOnMode(this.state, event.mode);
-    this.set(emit, {
+    this.publish(emit, {
       mapViewMode: event.mode,
       pickLocationLoading: false,
       ...(MapViewMode.isTripMode(event.mode) ? { droppedPinLatLng: none, droppedPinAddress: none } : {}),
@@ -328,7 +328,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const state = this.state;
     const trips = state.failOrGroupOfPois;
     const tripList = answeredValue(trips) ?? [];
-    this.set(emit, {
+    this.publish(emit, {
       ...exploredNearbyChanges(state),
       droppedPinLatLng: none,
       droppedPinAddress: none,
@@ -343,14 +343,14 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const point = event.latLng;
     if (point === undefined) {
       // A lookup still pending for the cleared pin will be dropped, so it ends the fetching here.
-      this.set(emit, { droppedPinLatLng: none, droppedPinAddress: none, fetchingDroppedPinLocation: false });
+      this.publish(emit, { droppedPinLatLng: none, droppedPinAddress: none, fetchingDroppedPinLocation: false });
       return;
     }
-    this.set(emit, { droppedPinLatLng: some(point), droppedPinAddress: none, fetchingDroppedPinLocation: true });
+    this.publish(emit, { droppedPinLatLng: some(point), droppedPinAddress: none, fetchingDroppedPinLocation: true });
     const answer = await this.locationFacade.getAddressFromLatLng(point);
     // The pin was moved or cleared meanwhile: this address is no longer the pin's.
     if (!this.pins.isLatest(ticket)) return;
-    this.set(emit, {
+    this.publish(emit, {
       fetchingDroppedPinLocation: false,
       droppedPinAddress: isRight(answer) ? some(answer.right) : none,
     });
@@ -452,7 +452,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     emit: Emitter<MapViewState>,
   ): Promise<void> {
     const ticket = this.tripPicks.take();
-    this.set(emit, { pickLocationLoading: true });
+    this.publish(emit, { pickLocationLoading: true });
 
     let group: LocationPOIsOrGroupInMapView;
     let ids: readonly string[];
@@ -462,7 +462,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       const looked = isRight(found) ? (found.right[1][0] ?? found.right[3][0]) : undefined;
       if (looked === undefined) {
         // A failed lookup, or a reply that names no trip: nothing to show.
-        this.set(emit, { pickLocationLoading: false, showLocationDetailPanel: false });
+        this.publish(emit, { pickLocationLoading: false, showLocationDetailPanel: false });
         return;
       }
       group = looked;
@@ -477,7 +477,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const entry: FailOrTripMembers = isRight(answer)
       ? right({ ...emptyTripMembers(), items: orderedMembers(group.locationIds, answer.right[0]) })
       : left(toLocationFailure(answer.left));
-    this.set(emit, {
+    this.publish(emit, {
       pickLocationLoading: false,
       showLocationDetailPanel: true,
       mapViewMode: MapViewMode.group,
@@ -492,7 +492,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const members = new Map(this.state.failOrLocationInGroupOfPoisSet);
     const picked = this.state.pickedGroupOfLocation;
     if (isSome(picked)) members.delete(picked.value.locationId);
-    this.set(emit, {
+    this.publish(emit, {
       pickLocationLoading: false,
       showLocationDetailPanel: false,
       pickedGroupOfLocation: none,
@@ -510,25 +510,25 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   }
 
   private async onGetGroupOfPOIDataById(event: EventOf<MapViewEvent, 'getGroupOfPOIDataById'>, emit: Emitter<MapViewState>): Promise<void> {
-    this.set(emit, { failOrGroupOfPOIContent: none, groupOfPOIContentLoading: true });
+    this.publish(emit, { failOrGroupOfPOIContent: none, groupOfPOIContentLoading: true });
     const answer = await this.contentFacade.getGroupOfPOIContentByID(event.groupId, event.isGuest);
-    this.set(emit, { failOrGroupOfPOIContent: some(answer), groupOfPOIContentLoading: false });
+    this.publish(emit, { failOrGroupOfPOIContent: some(answer), groupOfPOIContentLoading: false });
     this.add(MapViewEvent.GetContentsRelatedToGroupOfPOIContent());
   }
 
   private async onGetContentsRelatedToGroupOfPOIContent(emit: Emitter<MapViewState>): Promise<void> {
-    this.set(emit, { relatedContentList: none });
+    this.publish(emit, { relatedContentList: none });
     const loaded = this.state.failOrGroupOfPOIContent;
     const tripIds = isSome(loaded) && isRight(loaded.value) ? [loaded.value.right.id] : [];
     const answer = await this.feedFacade.advancedSearchContents([], [], [], [], tripIds, none, Paging.first(kTripMembersPageSize), 0);
-    this.set(emit, { relatedContentList: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) });
+    this.publish(emit, { relatedContentList: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) });
   }
 
   /** Only a loaded trip content takes the new count; nothing loaded, or a failure, stays. */
   private onUpdateGroupOfPOICommentCount(commentCount: number, emit: Emitter<MapViewState>): void {
     const loaded = this.state.failOrGroupOfPOIContent;
     if (isNone(loaded) || isLeft(loaded.value)) return;
-    this.set(emit, { failOrGroupOfPOIContent: some(right({ ...loaded.value.right, commentCount })) });
+    this.publish(emit, { failOrGroupOfPOIContent: some(right({ ...loaded.value.right, commentCount })) });
   }
 
   /**
@@ -542,7 +542,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const trip = loaded.value.right;
     const reacted = Content.reactContent(GroupOfPOIContent.toContent(trip), event.reactType);
     const total = ReactionCounts.total(reacted);
-    this.set(emit, {
+    this.publish(emit, {
       failOrGroupOfPois: updateListedTrip(this.state.failOrGroupOfPois, event.contentId, (item) =>
         LocationPOIsOrGroupInMapView.copyWith(item, { reactionCount: total }),
       ),

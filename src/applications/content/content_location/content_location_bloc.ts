@@ -42,23 +42,23 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
     switch (event.type) {
       case 'clearContentLocationsData':
         this.batches.take();
-        return this.set(emit, { contentLocation: none, focusedLocation: none });
+        return this.publish(emit, { contentLocation: none, focusedLocation: none });
       case 'getContentLocationsBatch':
         return this.onGetContentLocationsBatch(event, emit);
       case 'initMap':
         return this.onInitMap(event, emit);
       case 'onFocusedLocation':
-        return this.set(emit, { focusedLocation: some(event.location) });
+        return this.publish(emit, { focusedLocation: some(event.location) });
       case 'onMyLatLngChange':
-        return this.set(emit, { myLatLng: some(event.latLng) });
+        return this.publish(emit, { myLatLng: some(event.latLng) });
       case 'onResetLocations':
-        return this.set(emit, { failOrNearByLocations: none });
+        return this.publish(emit, { failOrNearByLocations: none });
       case 'refreshLocationPOIs':
         return this.onRefreshLocationPOIs(event, emit);
       case 'setCenterPoint':
-        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+        return this.publish(emit, { centerPoint: fromNullable(event.latlng) });
       case 'setMapFromContentPageTitle':
-        return this.set(emit, { mapPageTitle: event.title });
+        return this.publish(emit, { mapPageTitle: event.title });
       default: {
         const unhandled: never = event;
         return unhandled;
@@ -72,7 +72,7 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
    * then loads the places around it without showing them as the content's surroundings.
    */
   private async onInitMap(event: EventOf<ContentLocationEvent, 'initMap'>, emit: Emitter<ContentLocationState>): Promise<void> {
-    this.set(emit, { mapReady: false, loadingGroupList: true, mapViewMode: MapViewMode.poi });
+    this.publish(emit, { mapReady: false, loadingGroupList: true, mapViewMode: MapViewMode.poi });
     let centre: LatLng;
     let device: Option<LatLng>;
     if (event.myLatLng === undefined) {
@@ -81,9 +81,9 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
     } else {
       centre = event.myLatLng;
       device = some(centre);
-      this.set(emit, { mapReady: true, loading: false, myLatLng: device, centerPoint: device, failOrNearByLocations: none });
+      this.publish(emit, { mapReady: true, loading: false, myLatLng: device, centerPoint: device, failOrNearByLocations: none });
     }
-    this.set(emit, { mapReady: true, loadingGroupList: false, myLatLng: device, centerPoint: some(centre), failOrNearByLocations: none });
+    this.publish(emit, { mapReady: true, loadingGroupList: false, myLatLng: device, centerPoint: some(centre), failOrNearByLocations: none });
     this.add(ContentLocationEvent.refreshLocationPOIs({ onMapMove: true }));
   }
 
@@ -96,11 +96,11 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
       radiusDistance: event.radiusDistance,
       isGroup: true,
       // Without a centre there is nothing to ask around: no query, and no loading left up.
-      loading: (loading) => this.set(emit, { loading }),
+      loading: (loading) => this.publish(emit, { loading }),
     });
     if (answer === undefined) return;
     const outcome = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
-    this.set(emit, {
+    this.publish(emit, {
       loading: false,
       pickLocationLoading: false,
       failOrNearByLocations: event.onMapMove === true ? this.state.failOrNearByLocations : outcome,
@@ -116,14 +116,14 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
     emit: Emitter<ContentLocationState>,
   ): Promise<void> {
     const ticket = this.batches.take();
-    this.set(emit, { loading: true });
+    this.publish(emit, { loading: true });
     const ids = event.locationIds;
     // Without ids the feed would search around the device instead of asking for no place.
     const answer =
       ids.length === 0 ? undefined : await this.feedFacade.advancedSearchLocations(Paging.first(ids.length), { multipleLocationIds: ids });
     if (!this.batches.isLatest(ticket)) return;
     const places = answer !== undefined && isRight(answer) ? distinctPlaces(answer.right[0]) : [];
-    this.set(emit, {
+    this.publish(emit, {
       mapReady: true,
       loading: false,
       pickLocationLoading: false,

@@ -39,19 +39,18 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     private readonly debouncer: Debouncer = new Debouncer(kAddComponentsSearchDelayMs),
   ) {
     super(AddComponentsState.initial());
-    const put = (emit: Emitter<AddComponentsState>, changes: Partial<AddComponentsState>): void => emit({ ...this.state, ...changes });
 
-    this.on('attachCategory', (event, emit) => put(emit, { attachedCategories: [...this.state.attachedCategories, event.category] }));
-    this.on('attachPendingCategory', (event, emit) => put(emit, { pendingCategories: [...this.state.pendingCategories, event.categoryName] }));
+    this.on('attachCategory', (event, emit) => this.publish(emit, { attachedCategories: [...this.state.attachedCategories, event.category] }));
+    this.on('attachPendingCategory', (event, emit) => this.publish(emit, { pendingCategories: [...this.state.pendingCategories, event.categoryName] }));
     this.on('detachCategory', (event, emit) =>
-      put(emit, { attachedCategories: withoutFirst(this.state.attachedCategories, (category) => valueEquals(category, event.category)) }),
+      this.publish(emit, { attachedCategories: withoutFirst(this.state.attachedCategories, (category) => valueEquals(category, event.category)) }),
     );
     this.on('detachPendingCategory', (event, emit) =>
-      put(emit, { pendingCategories: withoutFirst(this.state.pendingCategories, (name) => name === event.categoryName) }),
+      this.publish(emit, { pendingCategories: withoutFirst(this.state.pendingCategories, (name) => name === event.categoryName) }),
     );
-    this.on('detachAllCategories', (_event, emit) => put(emit, { attachedCategories: [], pendingCategories: [] }));
+    this.on('detachAllCategories', (_event, emit) => this.publish(emit, { attachedCategories: [], pendingCategories: [] }));
     this.on('importAttachedCategories', (event, emit) =>
-      put(emit, { attachedCategories: [...event.categories], pendingCategories: [...event.pendingCategories] }),
+      this.publish(emit, { attachedCategories: [...event.categories], pendingCategories: [...event.pendingCategories] }),
     );
     this.on('getRelatedCategories', (_event, emit) => this.getRelatedCategories(emit));
     this.on('onTypeSearchCategories', (event) =>
@@ -60,13 +59,13 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     this.on('onTypeSearchLocation', (event) => this.debouncer.call(() => this.add(AddComponentsEvent.onSearchLocation({ keyword: event.keyword }))));
     this.on('onSearchCategories', (event, emit) => this.searchCategories(event, emit), restartable());
     this.on('onSearchLocation', (event, emit) => this.searchLocation(event, emit), restartable());
-    this.on('onClearSearchCategoryList', (_event, emit) => put(emit, { loadingSearchCategoryList: false, searchCategoryList: none }));
+    this.on('onClearSearchCategoryList', (_event, emit) => this.publish(emit, { loadingSearchCategoryList: false, searchCategoryList: none }));
     this.on('onClearSearchLocationList', (_event, emit) => {
       // An emptied field shows no places: a search still waiting for typing to stop is dropped,
       // and the answer of one already running is left unshown.
       this.debouncer.cancel();
       this.locationSearches += 1;
-      put(emit, { loadingSearchLocationList: false, searchLocationList: none });
+      this.publish(emit, { loadingSearchLocationList: false, searchLocationList: none });
     });
   }
 

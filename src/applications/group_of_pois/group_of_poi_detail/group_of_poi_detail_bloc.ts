@@ -97,7 +97,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
       case 'refreshLocationPOIs':
         return this.onRefreshLocationPOIs(event, emit);
       case 'onMyLatLngChange':
-        return this.set(emit, { myLatLng: some(event.latLng) });
+        return this.publish(emit, { myLatLng: some(event.latLng) });
       case 'pickGroupOfLocationPOI':
         return this.onPickGroupOfLocationPOI(event, emit);
       case 'unpickGroupOfLocationPOI':
@@ -105,11 +105,11 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
       case 'pickLocationPOI':
         return this.onPickLocationPOI(event, emit);
       case 'unpickLocationPOI':
-        return this.set(emit, { pickLocationLoading: false, pickedLocation: none });
+        return this.publish(emit, { pickLocationLoading: false, pickedLocation: none });
       case 'setCenterPoint':
-        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+        return this.publish(emit, { centerPoint: fromNullable(event.latlng) });
       case 'onResetLocations':
-        return this.set(emit, { pickedGroupOfLocation: new Map() });
+        return this.publish(emit, { pickedGroupOfLocation: new Map() });
       case 'getGroupOfPOILocationListForUpdate':
         return this.onGetGroupOfPOILocationListForUpdate(emit);
       case 'updateGroupOfPOIViewCount':
@@ -130,20 +130,20 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
   }
 
   private setMembers(emit: Emitter<GroupOfPOIDetailState>, tripId: string, entry: FailOrTripMembers, changes: Partial<GroupOfPOIDetailState> = {}): void {
-    this.set(emit, { ...changes, failOrLocationInGroupOfPoisSet: withEntry(this.state.failOrLocationInGroupOfPoisSet, tripId, entry) });
+    this.publish(emit, { ...changes, failOrLocationInGroupOfPoisSet: withEntry(this.state.failOrLocationInGroupOfPoisSet, tripId, entry) });
   }
 
   private async onInitMap(event: EventOf<GroupOfPOIDetailEvent, 'initMap'>, emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
     if (this.state.mapReady) return;
-    this.set(emit, { mapReady: false, loading: true, mapViewMode: MapViewMode.group });
+    this.publish(emit, { mapReady: false, loading: true, mapViewMode: MapViewMode.group });
     let centre: LatLng;
     if (event.myLatLng !== undefined) {
       centre = event.myLatLng;
-      this.set(emit, { mapReady: true, loading: false, myLatLng: some(centre), centerPoint: some(centre) });
+      this.publish(emit, { mapReady: true, loading: false, myLatLng: some(centre), centerPoint: some(centre) });
     } else {
       ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng));
     }
-    this.set(emit, { mapReady: true, loading: false, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre) });
+    this.publish(emit, { mapReady: true, loading: false, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre) });
     this.add(GroupOfPOIDetailEvent.refreshLocationPOIs({ onMapMove: false }));
   }
 
@@ -157,14 +157,14 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
         radiusDistance: event.radiusDistance,
         isGroup: true,
         // Without a centre there is nothing to ask around: no query, and no loading cover left up.
-        loading: (loading) => this.set(emit, { loading }),
+        loading: (loading) => this.publish(emit, { loading }),
       });
       if (answer === undefined) return;
       places = isRight(answer) ? right(answer.right[0]) : left(answer.left);
     } catch (error) {
       places = left(FeedFailure.inCodeError(unexpected('refreshLocationPOIs', error)));
     }
-    this.set(emit, {
+    this.publish(emit, {
       loading: false,
       pickLocationLoading: false,
       ...(event.onMapMove === true ? {} : { failOrNearByLocations: some(places) }),
@@ -173,7 +173,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
 
   private async onPickLocationPOI(event: EventOf<GroupOfPOIDetailEvent, 'pickLocationPOI'>, emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
     const tapped = event.location;
-    this.set(emit, { pickLocationLoading: false, pickedLocation: some(tapped) });
+    this.publish(emit, { pickLocationLoading: false, pickedLocation: some(tapped) });
     let loaded: LocationPOI = tapped;
     try {
       const answer = await this.locationFacade.getLocationByID(tapped.id);
@@ -184,7 +184,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     // A later pick, or an unpick, made meanwhile stands: a slow load never brings back an older place.
     const current = this.state.pickedLocation;
     if (!isSome(current) || current.value.id !== tapped.id) return;
-    this.set(emit, { pickedLocation: some(loaded) });
+    this.publish(emit, { pickedLocation: some(loaded) });
   }
 
   /** The trip's map item: the one given, else the first trip the lookup by id finds. */
@@ -201,13 +201,13 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     event: EventOf<GroupOfPOIDetailEvent, 'pickGroupOfLocationPOI'>,
     emit: Emitter<GroupOfPOIDetailState>,
   ): Promise<void> {
-    this.set(emit, { pickLocationLoading: true });
+    this.publish(emit, { pickLocationLoading: true });
     let item: LocationPOIsOrGroupInMapView | undefined;
     try {
       item = await this.tripItem(event);
       if (item === undefined) {
         // A failed lookup, or one that names no trip: the pick ends with nothing changed.
-        this.set(emit, { pickLocationLoading: false });
+        this.publish(emit, { pickLocationLoading: false });
         return;
       }
       const trip = item;
@@ -234,7 +234,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
       });
     } catch (error) {
       if (item === undefined) {
-        this.set(emit, { pickLocationLoading: false });
+        this.publish(emit, { pickLocationLoading: false });
         return;
       }
       // Ends as a failed member query does: the trip picked, its members a failure.
@@ -248,7 +248,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
 
   private onUnpickGroupOfLocationPOI(emit: Emitter<GroupOfPOIDetailState>): void {
     const current = this.currentTripId();
-    this.set(emit, {
+    this.publish(emit, {
       pickedGroupOfLocation: current === '' ? this.state.pickedGroupOfLocation : withoutEntry(this.state.pickedGroupOfLocation, current),
       pickedGroupOfLocationId: none,
       pickLocationLoading: false,
@@ -260,7 +260,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     emit: Emitter<GroupOfPOIDetailState>,
   ): Promise<void> {
     const current = this.currentTripId();
-    this.set(emit, {
+    this.publish(emit, {
       groupOfPOIContentLoading: true,
       failOrGroupOfPOIContent: current === '' ? this.state.failOrGroupOfPOIContent : withoutEntry(this.state.failOrGroupOfPOIContent, current),
     });
@@ -270,7 +270,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     } catch (error) {
       answer = left(ContentFailure.inCodeError(unexpected('getGroupOfPOIDataById', error)));
     }
-    this.set(emit, {
+    this.publish(emit, {
       groupOfPOIContentLoading: false,
       pickedGroupOfLocationId: some(event.groupId),
       failOrGroupOfPOIContent: withEntry(this.state.failOrGroupOfPOIContent, event.groupId, answer),
@@ -281,7 +281,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
   private async onGetContentsRelatedToGroupOfPOIContent(emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
     const current = this.currentTripId();
     if (current === '') return;
-    this.set(emit, { relatedContentList: withoutEntry(this.state.relatedContentList, current) });
+    this.publish(emit, { relatedContentList: withoutEntry(this.state.relatedContentList, current) });
     const content = this.state.failOrGroupOfPOIContent.get(current);
     const tripIds = content !== undefined && isRight(content) ? [content.right.id] : [];
     let related: FailOrRelatedContents;
@@ -291,14 +291,14 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     } catch (error) {
       related = left(FeedFailure.inCodeError(unexpected('getContentsRelatedToGroupOfPOIContent', error)));
     }
-    this.set(emit, { relatedContentList: withEntry(this.state.relatedContentList, current, related) });
+    this.publish(emit, { relatedContentList: withEntry(this.state.relatedContentList, current, related) });
   }
 
   private onUpdateGroupOfPOIViewCount(viewCount: number | undefined, emit: Emitter<GroupOfPOIDetailState>): void {
     const current = this.currentTripId();
     const item = current === '' ? undefined : this.state.pickedGroupOfLocation.get(current);
     if (item === undefined) return;
-    this.set(emit, {
+    this.publish(emit, {
       pickedGroupOfLocation: withEntry(
         this.state.pickedGroupOfLocation,
         current,

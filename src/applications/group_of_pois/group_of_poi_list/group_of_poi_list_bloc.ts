@@ -44,19 +44,19 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
       case 'RefreshLocationPOIs':
         return this.onRefreshLocationPOIs(event, emit);
       case 'OnMyLatLngChange':
-        return this.set(emit, { myLatLng: some(event.latLng) });
+        return this.publish(emit, { myLatLng: some(event.latLng) });
       case 'SetCenterPoint':
-        return this.set(emit, { centerPoint: fromNullable(event.latlng) });
+        return this.publish(emit, { centerPoint: fromNullable(event.latlng) });
       case 'OnResetLocations':
-        return this.set(emit, { failOrNearByLocations: none });
+        return this.publish(emit, { failOrNearByLocations: none });
       case 'GetGroupOfPOIListbyLocationId':
         return this.onGetGroupOfPOIListbyLocationId(event, emit);
       case 'ClearGroupOfPOIList':
-        return this.set(emit, { failOrGroupOfLocations: none, pickedGroupOfLocation: none, failOrLocationInGroupOfPoisSet: new Map() });
+        return this.publish(emit, { failOrGroupOfLocations: none, pickedGroupOfLocation: none, failOrLocationInGroupOfPoisSet: new Map() });
       case 'PickGroupOfLocationPOI':
         return this.onPickGroupOfLocationPOI(event, emit);
       case 'UnpickGroupLocationPOI':
-        return this.set(emit, { pickLocationLoading: false, pickedGroupOfLocation: none });
+        return this.publish(emit, { pickLocationLoading: false, pickedGroupOfLocation: none });
       default: {
         const unhandled: never = event;
         return unhandled;
@@ -72,7 +72,7 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
     } else {
       ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, none));
     }
-    this.set(emit, { mapReady: true, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre), failOrNearByLocations: none });
+    this.publish(emit, { mapReady: true, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre), failOrNearByLocations: none });
     this.add(GroupOfPOIListEvent.RefreshLocationPOIs({ onMapMove: true }));
   }
 
@@ -82,7 +82,7 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
   ): Promise<void> {
     const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, { radiusDistance: event.radiusDistance, isGroup: true });
     if (answer === undefined) return;
-    this.set(emit, {
+    this.publish(emit, {
       pickLocationLoading: false,
       ...(event.onMapMove === true ? {} : { failOrNearByLocations: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) }),
     });
@@ -92,20 +92,20 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
     event: EventOf<GroupOfPOIListEvent, 'GetGroupOfPOIListbyLocationId'>,
     emit: Emitter<GroupOfPOIListState>,
   ): Promise<void> {
-    this.set(emit, { loadingGroupList: true });
+    this.publish(emit, { loadingGroupList: true });
     const answer = await this.feedFacade.advancedSearchLocations(Paging.first(event.numberOfGroup), {
       locationIdForQueryingGroupOfPois: [event.locationId],
       isGroup: true,
     });
     const trips = isRight(answer) ? answer.right[1] : [];
     const first = trips[0];
-    this.set(emit, {
+    this.publish(emit, {
       failOrGroupOfLocations: some(isRight(answer) ? right(trips) : left(answer.left)),
       pickedGroupOfLocation: fromNullable(first),
     });
     // The pick ends the loading once the first trip's members are in.
     if (first !== undefined) this.add(GroupOfPOIListEvent.PickGroupOfLocationPOI(first));
-    else this.set(emit, { loadingGroupList: false });
+    else this.publish(emit, { loadingGroupList: false });
   }
 
   private async onPickGroupOfLocationPOI(
@@ -113,10 +113,10 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
     emit: Emitter<GroupOfPOIListState>,
   ): Promise<void> {
     const trip = event.groupInMapView;
-    this.set(emit, { pickLocationLoading: true });
+    this.publish(emit, { pickLocationLoading: true });
     const loaded = await this.locationFacade.getLocationBatch(trip.locationIds);
     const members = this.state.failOrLocationInGroupOfPoisSet;
-    this.set(emit, {
+    this.publish(emit, {
       pickLocationLoading: false,
       loadingGroupList: false,
       pickedGroupOfLocation: some(trip),
