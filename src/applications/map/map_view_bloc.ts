@@ -269,7 +269,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       centerPoint: some(event.area.latLng),
       showLocationDetailPanel: listPanelFlag(listed, { failureShows: true }),
     });
-    const singleHit = isSome(listed) && isRight(listed.value) && listed.value.right.length === 1;
+    const singleHit = answeredValue(listed)?.length === 1;
     if (!singleHit) this.add(MapViewEvent.UnpickLocationPOI());
 
     const { keywordOrCategorySearchInput, peopleSearchInput, areaOrLocationSearchInput } = event;
@@ -518,8 +518,8 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
 
   private async onGetContentsRelatedToGroupOfPOIContent(emit: Emitter<MapViewState>): Promise<void> {
     this.publish(emit, { relatedContentList: none });
-    const loaded = this.state.failOrGroupOfPOIContent;
-    const tripIds = isSome(loaded) && isRight(loaded.value) ? [loaded.value.right.id] : [];
+    const loaded = answeredValue(this.state.failOrGroupOfPOIContent);
+    const tripIds = loaded === null ? [] : [loaded.id];
     const answer = await this.feedFacade.advancedSearchContents([], [], [], [], tripIds, none, Paging.first(kTripMembersPageSize), 0);
     this.publish(emit, { relatedContentList: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) });
   }

@@ -1,5 +1,3 @@
-import { isLeft, isRight } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +12,7 @@ import { KitLandmark } from '../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { ManageCampaignRoute } from './routes';
+import { answeredValue, answeredFailure } from '../../core/extensions/option';
 
 /** The organisation the browser tests and the demo run campaigns for. */
 export const kEntryOrganisationId = 'org-nimman-slow-bar';
@@ -36,14 +35,15 @@ export function CampaignEditorEntryPage(): React.JSX.Element {
     partner.add(PartnerBusinessEvent.getBusinessOrg(orgId));
   }, [partner, orgId]);
 
-  const org = isSome(held) && isRight(held.value) && held.value.right.id === orgId ? held.value.right : null;
+  const answered = answeredValue(held);
+  const org = answered !== null && answered.id === orgId ? answered : null;
   return (
     <View testID="campaignEditorEntry.page" style={styles.page} {...KitLandmark.main}>
       <AppText accessibilityRole="header" style={styles.title}>
         {s.campaignEditorEntryTitle}
       </AppText>
       {org !== null ? <AppText testID="campaignEditorEntry.org">{BusinessOrgDetail.nameText(org)}</AppText> : null}
-      {isSome(held) && isLeft(held.value) ? <AppText testID="campaignEditorEntry.failed">{s.campaignEditorNoOrganization}</AppText> : null}
+      {answeredFailure(held) !== null ? <AppText testID="campaignEditorEntry.failed">{s.campaignEditorNoOrganization}</AppText> : null}
       <BaseButtonWidget
         testID="campaignEditorEntry.open"
         buttonType={EButtonType.filled}

@@ -1,4 +1,3 @@
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -33,8 +32,8 @@ export function infoMembersOf(state: PartnerBusinessState): { readonly members: 
   const org = answeredValue(held);
   const listed = org === null ? [] : [...(isSome(org.adminList) ? org.adminList.value : []), ...(isSome(org.associatedList) ? org.associatedList.value : [])];
   if (listed.length > 0) return { members: listed, count: listed.length };
-  const staff = state.failOrBusinessOrgStaffList;
-  if (isSome(staff) && isRight(staff.value)) return { members: staff.value.right[0], count: staff.value.right[1].totalCount ?? 0 };
+  const staff = answeredValue(state.failOrBusinessOrgStaffList);
+  if (staff !== null) return { members: staff[0], count: staff[1].totalCount ?? 0 };
   return { members: [], count: 0 };
 }
 

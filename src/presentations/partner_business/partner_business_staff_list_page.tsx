@@ -31,8 +31,8 @@ export const kStaffFirstPage: BusinessOrgStaffParameters = { limit: 10, page: 1 
 
 /** The staff list held is complete: as many members as the server counts. */
 export function staffListComplete(state: PartnerBusinessState): boolean {
-  const held = state.failOrBusinessOrgStaffList;
-  return isSome(held) && isRight(held.value) && held.value.right[1].totalCount === held.value.right[0].length;
+  const held = answeredValue(state.failOrBusinessOrgStaffList);
+  return held !== null && held[1].totalCount === held[0].length;
 }
 
 interface StaffView {

@@ -24,6 +24,7 @@ import type { IUserFacade } from '../../../domains/user/i_user_facade';
 import type * as E from './contents_event';
 import { ContentsEvent } from './contents_event';
 import { ContentsState } from './contents_state';
+import { answeredValue } from '../../../core/extensions/option';
 
 export { ContentsEvent, ContentsState };
 
@@ -144,9 +145,8 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
   private latestCopy(given: Content): Content {
     const cached = this.state.contents.findLast((content) => content.id === given.id);
     if (cached !== undefined) return cached;
-    const shown = this.state.failOrContent;
-    if (isSome(shown) && isRight(shown.value) && shown.value.right.id === given.id) return shown.value.right;
-    return given;
+    const shown = answeredValue(this.state.failOrContent);
+    return shown !== null && shown.id === given.id ? shown : given;
   }
 
   /** The content a count event names, or the one `failOrContent` holds. */

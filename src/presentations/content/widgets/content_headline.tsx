@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import { placesText } from '../content_page_rules';
 import { useReader } from '../content_reader';
 import { ContentHistorySheet } from './content_history';
 import { ContentUserDisplayWidget } from './content_user_display';
+import { answeredValue } from '../../../core/extensions/option';
 
 const kGrey = 0xff756f86;
 
@@ -32,8 +32,8 @@ const kGrey = 0xff756f86;
  */
 function useLoadedViewCount(contentId: string): number | null {
   return useBlocSelector(ContentsBloc, (state) => {
-    const held = state.failOrContent;
-    return isSome(held) && isRight(held.value) && held.value.right.id === contentId ? held.value.right.viewCount : null;
+    const held = answeredValue(state.failOrContent);
+    return held !== null && held.id === contentId ? held.viewCount : null;
   });
 }
 

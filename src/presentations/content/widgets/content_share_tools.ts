@@ -9,8 +9,7 @@ import { PlatformShare } from '../../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { composedServiceToken } from '../../../core/injection/service_locator';
 import type { Content } from '../../../domains/content/entities/content';
-import { isSome } from 'fp-ts/Option';
-import { isRight } from 'fp-ts/Either';
+import { answeredValue } from '../../../core/extensions/option';
 
 /** What the share panel and the share menu use to share a content outside the app. */
 export interface ContentShareTools {
@@ -51,8 +50,6 @@ export function panelContentOf(state: ContentsState, contentId: string): Content
 
 /** The content the bloc shows when it is the one of `contentId`. */
 export function shownContentOf(state: ContentsState, contentId: string): Content | undefined {
-  if (isSome(state.failOrContent) && isRight(state.failOrContent.value) && state.failOrContent.value.right.id === contentId) {
-    return state.failOrContent.value.right;
-  }
-  return undefined;
+  const shown = answeredValue(state.failOrContent);
+  return shown !== null && shown.id === contentId ? shown : undefined;
 }

@@ -2,8 +2,6 @@
  * A published trip as a full page over the map: it shows what its opener hands it, and follows
  * the content bloc for the live counts of its bottom bar.
  */
-import { isRight } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -28,6 +26,7 @@ import { useReloadPickedPlaceOnPublish } from './use_place_data_targets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentsState } from '../../../../applications/content/contents/contents_state';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** What the opener of the trip page hands it; the getters read the opener's state when called. */
 export interface GroupOfPOIDetailPageProperty {
@@ -43,8 +42,8 @@ export interface GroupOfPOIDetailPageProperty {
 export const kViewCountRebuildDelayMs = 100;
 
 const selectBarTrip = (state: ContentsState): GroupOfPOIContent | undefined => {
-  const held = state.failOrContent;
-  return isSome(held) && isRight(held.value) ? GroupOfPOIContent.fromContent(held.value.right) : undefined;
+  const held = answeredValue(state.failOrContent);
+  return held === null ? undefined : GroupOfPOIContent.fromContent(held);
 };
 
 export function GroupOfPOIDetailPage({ property }: { readonly property: GroupOfPOIDetailPageProperty }): React.JSX.Element {

@@ -5,8 +5,6 @@
  * The functions are pure: they take the screen's metrics and the remote offsets as a
  * `MapToolsContext`, which a component gets from `useMapToolsContext`.
  */
-import { isRight } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -30,6 +28,7 @@ import { MapMarkerIcon, type MapMarkerStyle } from '../map_marker_icon/map_marke
 import type { ClusterMarkerItem } from './marker_cluster/custom_marker_cluster_layer_options';
 import { placeMarkerItems } from './place_marker_items';
 import type { PlaceData } from './place_marker_rules';
+import { answeredValue } from '../../../../core/extensions/option';
 
 /** The overlay bands of a map page. */
 export type MapOffset =
@@ -182,7 +181,7 @@ export function getMapOffset(context: MapToolsContext, slot: MapOffset, mode: Ma
 
 /** Whether a map page shows its sliding list of places: only for a loaded list of two or more. */
 export function getIsShowPoiListSlideUpPanel(failOrLocations: FailOrLocations): boolean {
-  return isSome(failOrLocations) && isRight(failOrLocations.value) && failOrLocations.value.right.length >= 2;
+  return (answeredValue(failOrLocations)?.length ?? 0) >= 2;
 }
 
 /** The width of a place marker's box: a fifth of the window, at most 80. */

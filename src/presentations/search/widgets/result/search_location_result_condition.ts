@@ -2,17 +2,18 @@
  * When the places tab of the search results rebuilds from its search map, and when its two
  * listeners run: pure functions of the previous and the next state.
  */
-import { isRight, type Either } from 'fp-ts/Either';
+import { type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
 import type { MapSearchState } from '../../../../applications/map_search/map_search_bloc';
 import { valueEquals } from '../../../../core/bloc';
+import { answeredValue } from '../../../../core/extensions/option';
 
 export type LocationResultRebuildCondition = 'afterGetLocationListSuccess' | 'afterPickLocationSuccess' | 'loadingOnMap';
 
 /** The list field now holds a success with at least one item. */
 export function holdsItems<F, T>(field: Option<Either<F, readonly T[]>>): boolean {
-  return isSome(field) && isRight(field.value) && field.value.right.length > 0;
+  return (answeredValue(field)?.length ?? 0) > 0;
 }
 
 /** The pick finished: `pickLocationLoading` changed and is now false. */
