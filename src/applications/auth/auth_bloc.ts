@@ -93,10 +93,6 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     this.on('agreeTermsOfUse', (_, emit) => this.onAgreeTermsOfUse(emit));
   }
 
-  /** Emits a copy of the state of this moment with `changes` applied. */
-  private emitWith(emit: Emitter<AuthState<P>>, changes: Partial<AuthState<P>>): void {
-    emit(AuthState.copyWith(this.state, changes));
-  }
 
   private async onRequestUserProfile(emit: Emitter<AuthState<P>>): Promise<void> {
     if (!this.state.isAuthenticated) return;
@@ -110,19 +106,19 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
       fireAndForget(() => this.profileStore.setProfile(withProviders));
       noneOrUser = some(withProviders);
     }
-    this.emitWith(emit, {
+    this.publish(emit, {
       noneOrHasPartnerNoti: some(isRight(partnerNoti) ? partnerNoti.right : false),
       noneOrUser,
     });
   }
 
   private async onDeleteUser(emit: Emitter<AuthState<P>>): Promise<void> {
-    this.emitWith(emit, { loading: true, isDeleted: false });
+    this.publish(emit, { loading: true, isDeleted: false });
     const { noneOrUser } = this.state;
     const userID = isSome(noneOrUser) ? noneOrUser.value.userID : '';
     const result = await this.userFacade.deleteUser(userID);
     if (isLeft(result)) {
-      this.emitWith(emit, { loading: false, isDeleted: false });
+      this.publish(emit, { loading: false, isDeleted: false });
       return;
     }
     await runQuietly(() => this.announcementStore.deleteContentCreationAnnouncement());
@@ -133,9 +129,9 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     event: EventOf<AuthEvent, 'receivedSignInWithEmail'>,
     emit: Emitter<AuthState<P>>,
   ): Promise<void> {
-    this.emitWith(emit, { loading: true, isAuthenticated: false });
+    this.publish(emit, { loading: true, isAuthenticated: false });
     const result = await signInPostProcessing(this.userFacade, this.feedFacade, this.notificationFacade, event.userID, event.auth);
-    this.emitWith(emit, outcomeFields(result));
+    this.publish(emit, outcomeFields(result));
     this.add(AuthEvent.requestUserProfile());
   }
 
@@ -170,7 +166,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     signIn: () => Promise<Either<AuthFailure, Authentication>>,
     emit: Emitter<AuthState<P>>,
   ): Promise<void> {
-    this.emitWith(emit, { loading: true, isAuthenticated: false });
+    this.publish(emit, { loading: true, isAuthenticated: false });
     const stored = await this.authFacade.getAuthData();
     const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
     const answer = isGuest ? await this.authFacade.convertAnonymousToProvider(provider) : await signIn();
@@ -178,15 +174,15 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     const convertedGuest = isGuest && isRight(answer);
     const result = await this.composeThirdParty(answer);
     if (convertedGuest) await runQuietly(() => this.userFacade.convertGuestToActiveUser());
-    this.emitWith(emit, outcomeFields(result));
+    this.publish(emit, outcomeFields(result));
     this.add(AuthEvent.requestUserProfile());
   }
 
   /** LINE never converts a guest: it signs in directly. */
   private async onUseLINE(emit: Emitter<AuthState<P>>): Promise<void> {
-    this.emitWith(emit, { loading: true, isAuthenticated: false });
+    this.publish(emit, { loading: true, isAuthenticated: false });
     const result = await this.composeThirdParty(await this.authFacade.signInWithLINE());
-    this.emitWith(emit, outcomeFields(result));
+    this.publish(emit, outcomeFields(result));
     this.add(AuthEvent.requestUserProfile());
   }
 
@@ -203,13 +199,13 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
 
   /** A guest session: no profile, interest or consent checks. */
   private async onUseGuest(emit: Emitter<AuthState<P>>): Promise<void> {
-    this.emitWith(emit, { loading: true, isAuthenticated: false });
+    this.publish(emit, { loading: true, isAuthenticated: false });
     const result = await this.guestSignIn();
     if (isLeft(result)) {
-      this.emitWith(emit, outcomeFields(result));
+      this.publish(emit, outcomeFields(result));
       return;
     }
-    this.emitWith(emit, { ...outcomeFields<P>(result), noneOrUser: none });
+    this.publish(emit, { ...outcomeFields<P>(result), noneOrUser: none });
     fireAndForget(() => this.analytics.logEvent('continue_with_guest'));
     this.add(AuthEvent.requestUserProfile());
     await runQuietly(() => this.notificationFacade.initiateDeviceID());
@@ -242,18 +238,18 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
   ): Promise<void> {
     const result = await this.authFacade.checkLoginAndRefersh(false);
     if (isLeft(result)) {
-      this.emitWith(emit, { isAuthenticated: false });
+      this.publish(emit, { isAuthenticated: false });
     } else {
       debugTrace(`authSignIn: isAuthen ${result.right}`);
-      this.emitWith(emit, { isAuthenticated: result.right });
+      this.publish(emit, { isAuthenticated: result.right });
     }
     this.add(AuthEvent.requestUserProfile(event.context));
   }
 
   private async onAgreeTermsOfUse(emit: Emitter<AuthState<P>>): Promise<void> {
-    this.emitWith(emit, { loading: true, isConsent: false });
+    this.publish(emit, { loading: true, isConsent: false });
     const result = await this.userFacade.agreeTermsOfUse();
-    this.emitWith(emit, { loading: false, isConsent: isRight(result) });
+    this.publish(emit, { loading: false, isConsent: isRight(result) });
   }
 
   /** Routes the user after a successful sign-in; returns at once. */

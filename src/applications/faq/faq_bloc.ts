@@ -88,9 +88,6 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     this.on('OnClearSearchedFaqContents', (_, emit) => this.onClear(emit));
   }
 
-  private emitWith(emit: Emitter<FaqState>, changes: Partial<FaqState>): void {
-    emit(FaqState.copyWith(this.state, changes));
-  }
 
   /** One page of the FAQ's contents (its categories and writers), for the list and the search. */
   private faqContents(keywords: readonly string[], paging: Paging, preciseKeywords: boolean) {
@@ -114,20 +111,20 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     if (!isFirstPage && !shown.canLoadMore) return;
     this.searchGeneration += 1;
     const request = isFirstPage ? PagedList.refresh(shown, firstPage()) : { ...shown, loading: false };
-    this.emitWith(emit, { listLoading: request.loading, isSearchingMode: false });
+    this.publish(emit, { listLoading: request.loading, isSearchingMode: false });
 
     const paging = request.paging;
     const result = await this.faqContents([], paging, false);
     if (!isRight(result)) {
       const failure = some(left(result.left));
-      this.emitWith(emit, { allFaqContents: failure, searchedFaqContentList: failure, listLoading: false });
+      this.publish(emit, { allFaqContents: failure, searchedFaqContentList: failure, listLoading: false });
       return;
     }
     const [received, receivedPaging] = result.right;
     if (isFirstPage) {
       const loaded = PagedList.firstPage(allContentsOf(this.state), received, receivedPaging);
       const list = some(right(loaded.items));
-      this.emitWith(emit, {
+      this.publish(emit, {
         allFaqContents: list,
         searchedFaqContentList: list,
         allFaqContentPaging: loaded.paging,
@@ -140,7 +137,7 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     const total = receivedPaging.totalCount ?? 0;
     const next = PagedList.nextPage(allContentsOf(this.state), received, receivedPaging, total, idOf);
     const list = some(right(next.list.items));
-    this.emitWith(emit, {
+    this.publish(emit, {
       allFaqContents: list,
       searchedFaqContentList: list,
       allFaqContentPaging: next.list.paging,
@@ -159,25 +156,25 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     const generation = this.searchGeneration;
     if (isFirstPage) {
       const quick = listOf(this.state.allFaqContents).filter((content) => titleMatches(content.title, keyword));
-      this.emitWith(emit, { listSearching: true, isSearchingMode: true, searchedFaqContentList: some(right(quick)) });
+      this.publish(emit, { listSearching: true, isSearchingMode: true, searchedFaqContentList: some(right(quick)) });
     } else {
-      this.emitWith(emit, { listSearching: true, isSearchingMode: true });
+      this.publish(emit, { listSearching: true, isSearchingMode: true });
     }
 
     const paging = isFirstPage ? firstPage() : this.state.searchedFaqContentPaging;
     const result = await this.faqContents([keyword], paging, true);
     if (generation !== this.searchGeneration) {
       // Search mode was left (or a newer search runs, whose emits these no longer are).
-      this.emitWith(emit, { listSearching: false });
+      this.publish(emit, { listSearching: false });
       return;
     }
     if (!isRight(result)) {
-      this.emitWith(emit, { listSearching: false });
+      this.publish(emit, { listSearching: false });
       return;
     }
     const [received, receivedPaging] = result.right;
     const merged = PagedList.mergeById(listOf(this.state.searchedFaqContentList), received, idOf);
-    this.emitWith(emit, {
+    this.publish(emit, {
       searchedFaqContentList: some(right(merged.items)),
       searchedFaqContentPaging: receivedPaging,
       searchedContentCount: receivedPaging.totalCount ?? 0,
@@ -190,7 +187,7 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     this.debouncer.cancel();
     this.searchGeneration += 1;
     const { allFaqContents, allFaqContentPaging } = this.state;
-    this.emitWith(emit, {
+    this.publish(emit, {
       searchedFaqContentList: allFaqContents,
       searchedFaqContentPaging: allFaqContentPaging,
       searchedContentCount: allFaqContentPaging.totalCount ?? 0,

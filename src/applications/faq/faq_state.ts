@@ -40,5 +40,4 @@ export const FaqState = {
     canLoadMoreSearchFaq: true,
     searchedContentCount: 0,
   }),
-  copyWith: (state: FaqState, changes: Partial<FaqState>): FaqState => ({ ...state, ...changes }),
 } as const;

@@ -90,8 +90,4 @@ export const ManageGroupOfPOIsState = {
     failOrGroupOfPoisSearchResult: none,
   }),
 
-  copyWith: (state: ManageGroupOfPOIsState, changes: Partial<ManageGroupOfPOIsState>): ManageGroupOfPOIsState => ({
-    ...state,
-    ...changes,
-  }),
 } as const;

@@ -97,8 +97,4 @@ export const ManageLocationState = {
     attachedCategories: [],
     pendingCategories: [],
   }),
-  copyWith: (state: ManageLocationState, changes: Partial<ManageLocationState>): ManageLocationState => ({
-    ...state,
-    ...changes,
-  }),
 } as const;

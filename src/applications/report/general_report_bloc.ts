@@ -104,9 +104,6 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
     this.emit(GeneralReportState.initial());
   }
 
-  private emitWith(emit: Emitter<GeneralReportState>, changes: Partial<GeneralReportState>): void {
-    emit(GeneralReportState.copyWith(this.state, changes));
-  }
 
   private merged(update: UpdateGeneralReport) {
     return updateGeneralReportData(update, this.state.initReport, this.state.updateGeneralReport);
@@ -120,7 +117,7 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
         if (event.data === undefined) return;
         {
           const form = this.merged(event.data);
-          this.emitWith(emit, { initReport: some(form), updateGeneralReport: form, isValidate: false });
+          this.publish(emit, { initReport: some(form), updateGeneralReport: form, isValidate: false });
         }
         return;
       case 'ResetForm':
@@ -129,10 +126,10 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
       case 'OnUpdateReportType':
         return this.onField(emit, { type: event.reportType });
       case 'CheckValidate':
-        this.emitWith(emit, { isValidate: true, isShowConfirmReport: isReportComplete(this.state.updateGeneralReport, event.isPetitionReport) });
+        this.publish(emit, { isValidate: true, isShowConfirmReport: isReportComplete(this.state.updateGeneralReport, event.isPetitionReport) });
         return;
       case 'HideConfirmReport':
-        this.emitWith(emit, { isShowConfirmReport: false });
+        this.publish(emit, { isShowConfirmReport: false });
         return;
       case 'OnUpdatePickAttachment':
         return this.onPick(event.file, emit);
@@ -146,12 +143,12 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
   }
 
   private onField(emit: Emitter<GeneralReportState>, update: UpdateGeneralReport): void {
-    this.emitWith(emit, { updateGeneralReport: this.merged(update), isValidate: false });
+    this.publish(emit, { updateGeneralReport: this.merged(update), isValidate: false });
   }
 
   private async onPick(file: XFile, emit: Emitter<GeneralReportState>): Promise<void> {
     const epoch = this.epoch;
-    this.emitWith(emit, { attachmentUploadLoading: true });
+    this.publish(emit, { attachmentUploadLoading: true });
     let shrunk = file;
     try {
       shrunk = await this.imageComposeManipulate.call(file, kReportAttachmentCompression);
@@ -160,21 +157,21 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
     }
     if (epoch !== this.epoch) return;
     const list = this.state.updateGeneralReport?.attachment ?? [];
-    this.emitWith(emit, { attachmentUploadLoading: false, uploadedAttachment: file, updateGeneralReport: this.merged({ attachment: [...list, shrunk] }) });
+    this.publish(emit, { attachmentUploadLoading: false, uploadedAttachment: file, updateGeneralReport: this.merged({ attachment: [...list, shrunk] }) });
   }
 
   private onRemove(index: number, emit: Emitter<GeneralReportState>): void {
     const list = this.state.updateGeneralReport?.attachment ?? [];
     // Only the index of an image of the form removes anything.
     if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
-    this.emitWith(emit, { updateGeneralReport: this.merged({ attachment: list.filter((_, at) => at !== index) }) });
+    this.publish(emit, { updateGeneralReport: this.merged({ attachment: list.filter((_, at) => at !== index) }) });
   }
 
   private async onSubmit(emit: Emitter<GeneralReportState>): Promise<void> {
     const form = this.state.updateGeneralReport;
     if (form === undefined || this.state.loadingSaveReport) return;
     const epoch = this.epoch;
-    this.emitWith(emit, { loadingSaveReport: true, noChangeToSave: false });
+    this.publish(emit, { loadingSaveReport: true, noChangeToSave: false });
 
     const uploads = await Promise.all(form.attachment.map((file) => this.reportFacade.uploadAttachments(reportFilePart(file))));
     if (epoch !== this.epoch) return;
@@ -189,7 +186,7 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
   }
 
   private ended(emit: Emitter<GeneralReportState>, outcome: Either<ReportFailure, void>): void {
-    this.emitWith(emit, {
+    this.publish(emit, {
       loadingSaveReport: false,
       isValidate: false,
       noChangeToSave: true,

@@ -65,5 +65,4 @@ export const GeneralReportState = {
     uploadedAttachment: undefined,
     updateGeneralReport: undefined,
   }),
-  copyWith: (state: GeneralReportState, changes: Partial<GeneralReportState>): GeneralReportState => ({ ...state, ...changes }),
 } as const;

@@ -471,7 +471,15 @@ describe('publish', () => {
     expect(states).toEqual([]);
   });
 
-  test('a state that is not a record cannot take changes (the type check refuses the call)', () => {
-    expect(new CountBloc().state).toBe(0);
+  class ListBloc extends Bloc<{ readonly type: 'clear' }, readonly string[]> {
+    constructor() {
+      super(['a']);
+      // @ts-expect-error A list state is emitted whole: changes would turn it into a record.
+      this.on('clear', (_event, emit) => this.publish(emit, []));
+    }
+  }
+
+  test('a state that is not a record (a number, a list) cannot take changes: the type check refuses the call', () => {
+    expect([new CountBloc().state, new ListBloc().state]).toEqual([0, ['a']]);
   });
 });

@@ -108,7 +108,7 @@ export abstract class Bloc<Event extends { readonly type: string }, State> exten
    * handler that changes some fields of a record state; a state that is not a record (a list, a
    * number) cannot take it and is emitted whole.
    */
-  protected publish(emit: Emitter<State>, changes: [State] extends [object] ? Partial<State> : never): void {
+  protected publish(emit: Emitter<State>, changes: State extends readonly unknown[] ? never : State extends object ? Partial<State> : never): void {
     emit({ ...this.state, ...changes });
   }
 

@@ -63,10 +63,10 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     this.now = deps.now;
     this.analytics = deps.analytics;
     this.on('onTypeEmail', (event, emit) =>
-      this.emitWith(emit, { isValalidate: false, emailAddress: new EmailAddress(event.email) }),
+      this.publish(emit, { isValalidate: false, emailAddress: new EmailAddress(event.email) }),
     );
     this.on('onTypePassword', (event, emit) =>
-      this.emitWith(emit, { isValalidate: false, password: Password.noValidate(event.password) }),
+      this.publish(emit, { isValalidate: false, password: Password.noValidate(event.password) }),
     );
     // One sign-in or registration at a time: a press that arrives while one runs (the second
     // click of a double click) is dropped, so it sends no second request and starts no second
@@ -87,8 +87,8 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     this.on('onRequestCheckEmailVerification', (_, emit) => this.onRequestCheckEmailVerification(emit));
     this.on('onRequestForgotPassword', (_, emit) => this.onRequestForgotPassword(emit), droppable());
     this.on('applyCode', (event, emit) => this.onApplyCode(event, emit));
-    this.on('resetForgotPasswordNextTime', (_, emit) => this.emitWith(emit, { forgotPasswordRequestNextTime: none }));
-    this.on('resetVerifyEmailNextTime', (_, emit) => this.emitWith(emit, { verifyEmailRequestNextTime: none }));
+    this.on('resetForgotPasswordNextTime', (_, emit) => this.publish(emit, { forgotPasswordRequestNextTime: none }));
+    this.on('resetVerifyEmailNextTime', (_, emit) => this.publish(emit, { verifyEmailRequestNextTime: none }));
   }
 
   /** Back to the initial state, for the next user (sign-out). */
@@ -96,10 +96,6 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     this.emit(EmailPasswordState.initial());
   }
 
-  /** Emits a copy of the state of this moment with `changes` applied. */
-  private emitWith(emit: Emitter<EmailPasswordState>, changes: Partial<EmailPasswordState>): void {
-    emit(EmailPasswordState.copyWith(this.state, changes));
-  }
 
   /** The backend login of an accepted identity-service user, paired with its answer. */
   private async backendLogin(
@@ -112,28 +108,28 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
   }
 
   private async onSignIn(emit: Emitter<EmailPasswordState>): Promise<void> {
-    this.emitWith(emit, { isValalidate: true });
+    this.publish(emit, { isValalidate: true });
     const { emailAddress, password } = this.state;
     if (emailAddress.isNotValid() || password.isNotValid()) return;
     const email = emailAddress.getOrCrash();
     const typedPassword = password.getOrCrash();
 
-    this.emitWith(emit, { loading: true, failOrSuccess: none });
+    this.publish(emit, { loading: true, failOrSuccess: none });
     const signIn = await this.authFacade.signInWithEmail(email, typedPassword);
     const result = isLeft(signIn) ? signIn : await this.backendLogin(signIn.right);
-    this.emitWith(emit, { loading: false, failOrSuccess: some(result) });
+    this.publish(emit, { loading: false, failOrSuccess: some(result) });
   }
 
   /** A sign-up needs a password that meets the policy; a guest's account is converted. */
   private async onSignUp(emit: Emitter<EmailPasswordState>): Promise<void> {
-    this.emitWith(emit, { isValalidate: true, forceValidateSignUp: true });
+    this.publish(emit, { isValalidate: true, forceValidateSignUp: true });
     const { emailAddress, password } = this.state;
     if (password.isNotValid() || emailAddress.isNotValid()) return;
     const email = emailAddress.getOrCrash();
     const typedPassword = password.getOrCrash();
     if (new Password(typedPassword).isNotValid() || new EmailAddress(email).isNotValid()) return;
 
-    this.emitWith(emit, { loading: true });
+    this.publish(emit, { loading: true });
     const stored = await this.authFacade.getAuthData();
     const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
     const answer = isGuest
@@ -143,7 +139,7 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     if (isGuest && isRight(answer)) await runQuietly(() => this.userFacade.convertGuestToActiveUser());
     const acceptedByIdentityService = isRight(answer);
     const result = isLeft(answer) ? answer : await this.backendLogin(answer.right);
-    this.emitWith(emit, {
+    this.publish(emit, {
       loading: false,
       failOrSuccess: some(result),
       ...(acceptedByIdentityService ? { forceValidateSignUp: false } : {}),
@@ -165,9 +161,9 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     const deadline = this.state[deadlineField];
     if (isSome(deadline) && requestedAt.getTime() < deadline.value.getTime()) return;
 
-    this.emitWith(emit, { loading: true, [deadlineField]: none });
+    this.publish(emit, { loading: true, [deadlineField]: none });
     const result = await request();
-    this.emitWith(emit, {
+    this.publish(emit, {
       loading: false,
       [outcomeField]: some(result),
       [deadlineField]: isRight(result) ? some(new Date(requestedAt.getTime() + kMailResendCooldownMs)) : none,
@@ -184,9 +180,9 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
   }
 
   private async onRequestCheckEmailVerification(emit: Emitter<EmailPasswordState>): Promise<void> {
-    this.emitWith(emit, { loading: true });
+    this.publish(emit, { loading: true });
     const result = await this.authFacade.isEmailVerified();
-    this.emitWith(emit, { loading: false, failOrEmailVerify: some(result) });
+    this.publish(emit, { loading: false, failOrEmailVerify: some(result) });
   }
 
   private async onApplyCode(
@@ -197,12 +193,12 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     if (isNone(action)) return;
     const { mode, code } = action.value;
 
-    this.emitWith(emit, { loading: true });
+    this.publish(emit, { loading: true });
     const result = await this.authFacade.applyActionCode(code);
     if (isRight(result) && mode === EActionMode.verifyEmail) {
       this.add(EmailPasswordEvent.onRequestCheckEmailVerification());
     }
-    this.emitWith(emit, { loading: false, failOrApplyCode: some(result) });
+    this.publish(emit, { loading: false, failOrApplyCode: some(result) });
   }
 
   /** The action of a link; a link that cannot be read carries none. */

@@ -33,5 +33,4 @@ export const ContentLocationState = {
     fitBoundsAfterQuery: false,
     mapViewMode: MapViewMode.poi,
   }),
-  copyWith: (state: ContentLocationState, changes: Partial<ContentLocationState>): ContentLocationState => ({ ...state, ...changes }),
 } as const;

@@ -105,5 +105,4 @@ export const MyContentsState = {
     canLoadMoreDraft: true,
     canLoadMorePublish: true,
   }),
-  copyWith: (state: MyContentsState, changes: Partial<MyContentsState>): MyContentsState => ({ ...state, ...changes }),
 } as const;

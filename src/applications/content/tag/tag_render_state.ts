@@ -12,7 +12,6 @@ export interface TagRenderState {
 export const TagRenderState = {
   initial: (): TagRenderState => ({ tagRenderData: new Map(), isInitialTagRender: none }),
 
-  copyWith: (state: TagRenderState, fields: Partial<TagRenderState>): TagRenderState => ({ ...state, ...fields }),
 
   toText(state: TagRenderState): string {
     const data = [...state.tagRenderData].map(([k, v]) => `${k}: ${v.toString()}`).join(', ');

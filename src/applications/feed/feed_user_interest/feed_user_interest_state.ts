@@ -62,5 +62,4 @@ export const FeedUserInterestState = {
     attachedCategoryError: none,
     failOrMainCategories: none,
   }),
-  copyWith: (state: FeedUserInterestState, changes: Partial<FeedUserInterestState>): FeedUserInterestState => ({ ...state, ...changes }),
 } as const;

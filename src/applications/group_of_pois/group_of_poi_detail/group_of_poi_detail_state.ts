@@ -75,7 +75,6 @@ export const GroupOfPOIDetailState = {
     relatedContentList: new Map(),
     relatedContentLoading: false,
   }),
-  copyWith: (state: GroupOfPOIDetailState, changes: Partial<GroupOfPOIDetailState>): GroupOfPOIDetailState => ({ ...state, ...changes }),
 } as const;
 
 /** A copy of `map` with `value` under `key`. */

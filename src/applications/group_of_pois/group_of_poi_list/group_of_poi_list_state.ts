@@ -39,5 +39,4 @@ export const GroupOfPOIListState = {
     pickedGroupOfLocation: none,
     failOrLocationInGroupOfPoisSet: new Map(),
   }),
-  copyWith: (state: GroupOfPOIListState, changes: Partial<GroupOfPOIListState>): GroupOfPOIListState => ({ ...state, ...changes }),
 } as const;

@@ -48,5 +48,4 @@ export const MyGroupOfPOIsState = {
     canLoadMoreDraft: true,
     canLoadMorePublish: true,
   }),
-  copyWith: (state: MyGroupOfPOIsState, changes: Partial<MyGroupOfPOIsState>): MyGroupOfPOIsState => ({ ...state, ...changes }),
 } as const;

@@ -23,5 +23,4 @@ export const SearchLocationState = {
     searchedLocationCount: 0,
     loading: false,
   }),
-  copyWith: (state: SearchLocationState, changes: Partial<SearchLocationState>): SearchLocationState => ({ ...state, ...changes }),
 } as const;

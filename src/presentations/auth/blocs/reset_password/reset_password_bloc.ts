@@ -19,24 +19,21 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
   constructor(private readonly authFacade: Pick<IAuthFacade, 'verifyPasswordResetCode' | 'changePasswordWithCode'>) {
     super(ResetPasswordState.initial());
     this.on('onApplyCode', async (event, emit) => {
-      this.emitWith(emit, { loading: true });
+      this.publish(emit, { loading: true });
       const answer = await this.authFacade.verifyPasswordResetCode(event.code);
       debugTrace(textOf(answer));
-      this.emitWith(emit, { loading: false, failOrEmail: some(answer), code: event.code });
+      this.publish(emit, { loading: false, failOrEmail: some(answer), code: event.code });
     });
     this.on('onPasswordChanged', (event, emit) =>
-      this.emitWith(emit, { isValidate: false, password: new Password(event.password) }),
+      this.publish(emit, { isValidate: false, password: new Password(event.password) }),
     );
     this.on('onRepasswordChanged', (event, emit) => {
       this.typedRepassword = event.password;
-      this.emitWith(emit, { isValidate: false, repassword: this.compareRepassword(event.password) });
+      this.publish(emit, { isValidate: false, repassword: this.compareRepassword(event.password) });
     });
     this.on('onSubmit', (_, emit) => this.onSubmit(emit));
   }
 
-  private emitWith(emit: Emitter<ResetPasswordState>, changes: Partial<ResetPasswordState>): void {
-    emit(ResetPasswordState.copyWith(this.state, changes));
-  }
 
   /** The repetition compared with the new password of this moment (the empty text while that is not valid). */
   private compareRepassword(repeated: string): Repassword {
@@ -46,14 +43,14 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
 
   private async onSubmit(emit: Emitter<ResetPasswordState>): Promise<void> {
     // The new password may have changed since the repetition was typed: compare them again.
-    this.emitWith(emit, { isValidate: true, repassword: this.compareRepassword(this.typedRepassword) });
+    this.publish(emit, { isValidate: true, repassword: this.compareRepassword(this.typedRepassword) });
     const { password, repassword, code } = this.state;
     if (password.isNotValid() || repassword.isNotValid()) return;
     const newPassword = password.getOrCrash();
 
-    this.emitWith(emit, { loading: true });
+    this.publish(emit, { loading: true });
     const answer = await this.authFacade.changePasswordWithCode(newPassword, code);
     debugTrace(textOf(answer));
-    this.emitWith(emit, { loading: false, failOrSuccess: some(answer) });
+    this.publish(emit, { loading: false, failOrSuccess: some(answer) });
   }
 }

@@ -32,8 +32,4 @@ export const ResetPasswordState = {
     failOrSuccess: none,
     code: '',
   }),
-  copyWith: (state: ResetPasswordState, changes: Partial<ResetPasswordState>): ResetPasswordState => ({
-    ...state,
-    ...changes,
-  }),
 } as const;
