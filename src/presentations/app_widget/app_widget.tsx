@@ -225,13 +225,12 @@ export async function removeNotificationListeners(locator: ServiceLocator): Prom
 
 /** The launching address of the first run and what the tab kept of it; a restart keeps the page it shows. */
 interface StartAddress {
-  readonly address: string | null;
   readonly recalled: ShownPage | null;
-  /** Keeps the address in the address bar until the landing is through. */
+  /** The launching address (null for none), kept in the address bar until the landing is through. */
   readonly hold: StartAddressHold;
 }
 
-const kNoStartAddress: StartAddress = { address: null, recalled: null, hold: kNoStartAddressHold };
+const kNoStartAddress: StartAddress = { recalled: null, hold: kNoStartAddressHold };
 
 /**
  * The launching address of the first run, held until the start page has gone and then landed on
@@ -242,7 +241,7 @@ function useHeldStartAddress(router: AppRouter): StartAddress {
     const address = launchingStartAddress();
     // Read before the splash page's own pages replace what the tab kept.
     if (address === null) return kNoStartAddress;
-    return { address, recalled: recallShownPage(browserSessionStorage(), address), hold: new StartAddressHold(address) };
+    return { recalled: recallShownPage(browserSessionStorage(), address), hold: new StartAddressHold(address) };
   });
   const [firstRouter] = useState(() => router);
   return router === firstRouter ? start : kNoStartAddress;
@@ -265,7 +264,7 @@ function StartAddressLanding({
   readonly locator: ServiceLocator;
 }): null {
   const authBloc = useBloc(AuthBloc);
-  const { address } = start;
+  const address = start.hold.launching;
   useEffect(() => {
     if (address === null) return undefined;
     let live = true;
@@ -397,7 +396,7 @@ export function AppWidget({
   // One readiness per router: a restart's new navigator is awaited anew.
   const navigatorReady = useMemo(() => readinessOf(router), [router]);
   const start = useHeldStartAddress(router);
-  const heldStartAddress = start.address;
+  const heldStartAddress = start.hold.launching;
   useShownPageMemory(router, navigatorReady);
   const authNavigator = useMemo(() => appAuthNavigator(router), [router]);
   const rootNavigator = useMemo(() => routerNavigator(router), [router]);

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { render } from '@testing-library/react-native';
+import { createElement, type ReactElement } from 'react';
+import { View } from 'react-native';
+
 import type { LinkRouter } from '../../core/helpers/route_to_page_link';
 import { TermsOfUseRoute } from '../router/typed_routes';
 import { browserStartAddress, landOnStartAddress, rebuildStartPage, type StartLandingDeps } from './start_address_landing';
@@ -40,6 +44,7 @@ describe('landOnStartAddress', () => {
   }) {
     const moves: string[] = [];
     let guestRouter: LinkRouter | undefined;
+    const plainPages: (() => ReactElement)[] = [];
     const router: StartLandingDeps['router'] = {
       currentPath: () => options.current ?? '/auth',
       navigate: (location) => {
@@ -50,7 +55,7 @@ describe('landOnStartAddress', () => {
       push: (route) => moves.push(`push ${route.routeName} ${JSON.stringify(route.args)}`),
       replace: (route) => moves.push(`replace ${route.routeName}`),
       pop: () => (moves.push('pop'), true),
-      pushPlainPage: () => moves.push('pushPlainPage'),
+      pushPlainPage: (page) => (plainPages.push(page), moves.push('pushPlainPage')),
       replaceAll: () => moves.push('replaceAll'),
     };
     const deps: StartLandingDeps = {
@@ -64,7 +69,7 @@ describe('landOnStartAddress', () => {
       },
       ...(options.withBar ? { addressBar: { opening: () => moves.push('bar opening'), staying: () => moves.push('bar staying') } } : {}),
     };
-    return { deps, moves, guestRouter: () => guestRouter };
+    return { deps, moves, guestRouter: () => guestRouter, plainPages };
   }
 
   test.each([
@@ -114,6 +119,20 @@ describe('landOnStartAddress', () => {
     const landing = setUp({ ...options, withBar: true });
     await landOnStartAddress(address, landing.deps);
     landing.guestRouter()?.replace({ routeName: 'FaqRoute' });
+    expect(landing.moves).toEqual(moves);
+  });
+
+  test.each([
+    ['left by its back arrow before the address opened ends the hold', false, ['guest start for FaqRoute', 'pushPlainPage', 'bar staying']],
+    ['gone once the address opened keeps the bar on the address', true, ['guest start for FaqRoute', 'pushPlainPage', 'bar opening', 'replacePath /faq']],
+  ])('the guest-start page %s', async (_name, completed, moves) => {
+    const landing = setUp({ session: false, withBar: true });
+    await landOnStartAddress('/faq', landing.deps);
+    landing.guestRouter()?.pushPlainPage(() => createElement(View, { testID: 'guestStart.page' }));
+    const shown = await render(landing.plainPages[0]());
+    expect(shown.getByTestId('guestStart.page')).toBeTruthy();
+    if (completed) landing.guestRouter()?.replace({ routeName: 'FaqRoute' });
+    await shown.unmount();
     expect(landing.moves).toEqual(moves);
   });
 

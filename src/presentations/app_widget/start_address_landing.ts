@@ -5,7 +5,7 @@
  * link would open it: at once with a session or for a page of the sign-in area, after a guest
  * start otherwise. Back from the address's page thus leads to the root page.
  */
-import type { ReactElement } from 'react';
+import { createElement, useEffect, type ReactElement } from 'react';
 
 import { debugTrace } from '../../core/helpers/debug_trace';
 import type { LinkRoute, LinkRouter } from '../../core/helpers/route_to_page_link';
@@ -91,11 +91,18 @@ export interface StartLandingDeps {
 /** The address bar when no start holds it. */
 const kFreeAddressBar: StartAddressBar = { opening: () => undefined, staying: () => undefined };
 
+/** Shows `page` and calls `onLeave` when it goes away. */
+function LeaveWatch({ onLeave, page }: { readonly onLeave: () => void; readonly page: ReactElement }): ReactElement {
+  useEffect(() => onLeave, [onLeave]);
+  return page;
+}
+
 /**
  * The router as the guest start sees it, for a target given as the start page: pushing or
- * replacing by the target opens that page.
+ * replacing by the target opens that page. `leftUnopened` runs when the guest-start page goes
+ * (its back arrow, the browser's Back, a sign-in redirect) before the target opened.
  */
-function startPageLinkRouter(router: StartLandingDeps['router'], address: string, page: StartPage, bar: StartAddressBar): LinkRouter {
+function startPageLinkRouter(router: StartLandingDeps['router'], address: string, page: StartPage, bar: StartAddressBar, leftUnopened: () => void): LinkRouter {
   const open = (navigation: () => void): void => {
     bar.opening();
     try {
@@ -110,7 +117,7 @@ function startPageLinkRouter(router: StartLandingDeps['router'], address: string
     replace: () => open(() => (page.kind === 'route' ? router.replace(page.route) : router.replacePath(address))),
     replaceAll: (routes) => router.replaceAll(routes as Parameters<AppRouter['replaceAll']>[0]),
     pop: () => router.pop(),
-    pushPlainPage: (render: () => ReactElement) => router.pushPlainPage(render),
+    pushPlainPage: (render: () => ReactElement) => router.pushPlainPage(() => createElement(LeaveWatch, { onLeave: leftUnopened, page: render() })),
   };
 }
 
@@ -122,13 +129,23 @@ function startPageLinkRouter(router: StartLandingDeps['router'], address: string
 export async function landOnStartAddress(address: string, deps: StartLandingDeps): Promise<void> {
   const given = deps.addressBar ?? kFreeAddressBar;
   let stayed = false;
-  // Told once, whether the landing or the guest start's opening gives up.
+  // Told once, whether the landing, the guest start's opening or the guest-start page's leave gives up.
   const staying = (): void => {
     if (stayed) return;
     stayed = true;
     given.staying();
   };
-  const bar: StartAddressBar = { opening: given.opening, staying };
+  let opened = false;
+  const bar: StartAddressBar = {
+    opening: () => {
+      opened = true;
+      given.opening();
+    },
+    staying,
+  };
+  const leftUnopened = (): void => {
+    if (!opened) staying();
+  };
   const leaf = leafRouteOf(address);
   if (leaf === null || deps.router.currentPath() === address) {
     staying();
@@ -139,7 +156,7 @@ export async function landOnStartAddress(address: string, deps: StartLandingDeps
     staying();
     return;
   }
-  const linkRouter = startPageLinkRouter(deps.router, address, page, bar);
+  const linkRouter = startPageLinkRouter(deps.router, address, page, bar, leftUnopened);
   try {
     if (kSignedOutPages.has(leaf)) {
       linkRouter.push({ routeName: leaf });

@@ -55,7 +55,6 @@ describe('the address bar while a browser start lands on an address', () => {
     // Once landed, each page writes its own address again: Back shows home.
     history.show(home);
     expect(history.written.at(-1)).toBe('/home');
-    expect(hold.address).toBeNull();
   });
 
   test('only the first opening of the held address is taken by the splash page; later visits open the page', () => {

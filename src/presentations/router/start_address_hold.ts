@@ -19,11 +19,6 @@ export class StartAddressHold {
     this.firstOpening = launching;
   }
 
-  /** The address the bar keeps; null once the landing is through (or when nothing is held). */
-  get address(): string | null {
-    return this.held;
-  }
-
   /**
    * True for the navigator's first opening of the held address, which the splash page takes
    * instead; later visits of the same address through the browser's history open it as usual.
