@@ -16,10 +16,9 @@ import { Paging } from '../../domains/core/paging';
 import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
-import { Person } from '../../domains/social/entities/person';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
-import { ProfileConnection } from '../../domains/user/entities/profile_connection';
+import { connectionRow as row } from '../../domains/user/entities/profile_connection.testing';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { fakeNavigator } from '../wallet/wallet_pin_pages.testing';
 import { DomainWidgetNavigatorProvider } from '../widgets/domain_widget_navigation';
@@ -28,12 +27,6 @@ import { OtherConnectionsPage, rowFollowEvent, showsRowFollow } from './other_co
 import { OtherPersonFetchingFromKeywordPage } from './other_person_fetching_from_keyword_page';
 
 const me = aSignedInProfile({ userID: 'me' });
-const row = (id: string, changes: Partial<ProfileConnection> = {}): ProfileConnection => ({
-  ...ProfileConnection.empty(),
-  user: { ...Person.empty(), id, username: id, displayName: id.toUpperCase() },
-  isActive: true,
-  ...changes,
-});
 
 function services(backend: PendingBackend) {
   return testLocator((l) => {

@@ -8,9 +8,8 @@ import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
-import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { confirmLeaveUnsaved, useDialogContext, type DialogContext } from '../widgets/dialogs';
+import { confirmLeaveUnsaved, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { ForgotWalletPinRoute } from './routes';
@@ -19,11 +18,6 @@ import { useMountedRef } from '../widgets/use_mounted_ref';
 const kDarkAccent = 0xff009584;
 /** The shortest side from which a screen counts as a tablet's. */
 const kTabletShortestSide = 600;
-
-/** Asks before a PIN page is left; true when the user chose "Quit". */
-function confirmQuitPinSetup(dialogs: DialogContext, s: S, iconSize: number): Promise<boolean> {
-  return confirmLeaveUnsaved(dialogs, { title: s.walletPinQuitTitle, message: s.walletPinQuitBody, accept: s.walletPinQuit, cancel: s.walletPinCancel }, { iconSize });
-}
 
 /** How the back question of a PIN page looks. */
 export interface QuitPinPageOptions {
@@ -43,8 +37,9 @@ export function useQuitPinPage(options: QuitPinPageOptions = {}): () => void {
   const mounted = useMountedRef();
   return () => {
     const iconSize = options.iconSize ?? (Math.min(width, height) >= kTabletShortestSide ? 100 : 80);
+    const texts = { title: s.walletPinQuitTitle, message: s.walletPinQuitBody, accept: s.walletPinQuit, cancel: s.walletPinCancel };
     // The dialog answers false when dismissed and never fails; the back control does not wait for it.
-    void confirmQuitPinSetup(dialogs, s, iconSize).then((quit) => {
+    void confirmLeaveUnsaved(dialogs, texts, { iconSize }).then((quit) => {
       if (quit && mounted.current) navigator.pop();
     });
   };

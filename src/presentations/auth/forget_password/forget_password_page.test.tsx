@@ -11,7 +11,7 @@ import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { SProvider } from '../../../generated/l10n_provider';
 import { KitRouterProvider } from '../../widgets/kit_router';
 import { EmailPagesServices } from '../widgets/email_pages_services';
-import { recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
+import { type RecordedEmailToast, recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { ForgetPasswordPage, isForgotPasswordEmail } from './forget_password_page';
 
 const kAddress = 'dana@example.com';
@@ -28,7 +28,7 @@ async function elapse(ms: number): Promise<void> {
 interface Harness {
   readonly world: AuthWorld;
   readonly bloc: EmailPasswordBloc;
-  readonly toasts: { readonly message: string; readonly semanticLabel?: string }[];
+  readonly toasts: RecordedEmailToast[];
   readonly pops: number[];
   readonly remount: () => Promise<void>;
 }

@@ -12,7 +12,7 @@ import type { PageRouteInfo } from '../../router/page_route_info';
 import { RouterServicesContext } from '../../router/route_context';
 import { phoneWindow, setWindow, tabletWindow } from '../../widgets/kit_test_support';
 import { EmailPagesServices } from '../widgets/email_pages_services';
-import { recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
+import { type RecordedEmailToast, recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { ResetPasswordPage } from './reset_password_page';
 
 const kCode = 'reset-code-1';
@@ -33,7 +33,7 @@ async function elapse(ms: number): Promise<void> {
 interface Harness {
   readonly world: AuthWorld;
   readonly routes: { readonly op: string; readonly routes: readonly PageRouteInfo[] }[];
-  readonly toasts: { readonly message: string; readonly title?: string; readonly semanticLabel?: string }[];
+  readonly toasts: RecordedEmailToast[];
   readonly crashLogs: string[];
 }
 

@@ -20,7 +20,7 @@ import type { PageRouteInfo } from '../../router/page_route_info';
 import { RouterServicesContext } from '../../router/route_context';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
 import { EmailPagesServices } from '../widgets/email_pages_services';
-import { recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
+import { type RecordedEmailToast, recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { VerifyEmailPage } from './verify_email_page';
 
 const kEmail = 'dana@example.com';
@@ -32,7 +32,7 @@ interface Harness {
   readonly bloc: EmailPasswordBloc;
   readonly deeplinkBloc: DeeplinkBloc;
   readonly routes: { readonly op: string; readonly routes: readonly PageRouteInfo[] }[];
-  readonly toasts: { readonly message: string; readonly title?: string }[];
+  readonly toasts: RecordedEmailToast[];
   readonly crashLogs: string[];
   readonly unmount: () => Promise<void>;
 }

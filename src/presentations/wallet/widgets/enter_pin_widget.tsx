@@ -12,12 +12,8 @@ import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
 
 /**
- * The secure store's iOS options (readable only while the device is unlocked, kept on this
- * device): the ones every access of the store passes, the PIN records' included.
- */
-/**
- * Use on the unseen digit field laid over drawn cells: a number pad with no menu, caret or
- * suggestions, covering its box, and no paste typed in on the web.
+ * Use on the unseen digit field that covers drawn cells (over or under them): a number pad with
+ * no menu, caret or suggestions, filling its box, and no paste typed in on the web.
  */
 export const kHiddenDigitFieldProps = {
   keyboardType: 'number-pad',
@@ -30,6 +26,10 @@ export const kHiddenDigitFieldProps = {
   ...(Platform.OS === 'web' ? { onPaste: (event: { preventDefault(): void }) => event.preventDefault() } : {}),
 } as const;
 
+/**
+ * The secure store's iOS options (readable only while the device is unlocked, kept on this
+ * device): the ones every access of the store passes, the PIN records' included.
+ */
 export function getIOSOptions(): typeof kSecureStoreOptions {
   return kSecureStoreOptions;
 }
@@ -183,7 +183,6 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', gap: 16 },
   cell: { width: kCellSize, height: kCellSize, borderRadius: kCellSize / 2, borderWidth: 1, borderColor: argb(KitColors.outline), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   dot: { width: kCellSize, height: kCellSize, borderRadius: kCellSize / 2, backgroundColor: argb(KitColors.accent) },
-  // Over the cells, invisible: taps reach it and it keeps the keyboard.
   bottomArea: { height: kBottomAreaHeight, marginTop: 16, alignItems: 'center', justifyContent: 'flex-start' },
   errorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   option: { marginTop: 12, alignItems: 'center' },

@@ -127,5 +127,4 @@ const styles = StyleSheet.create({
   area: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   cells: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   cell: { borderRadius: 10, borderWidth: 1, borderColor: argb(KitColors.outline), alignItems: 'center', justifyContent: 'center' },
-  // Under the cells, invisible: the cells take the taps and hand the focus to it.
 });
