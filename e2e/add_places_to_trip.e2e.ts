@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { RgbImage } from '../tools/local-backend/png';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { phoneAt } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
@@ -22,7 +23,7 @@ after(async () => {
 const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 /** A phone standing in front of Wat Pho, which lets the app read its position. */
-const kAtWatPho = { geolocation: { latitude: 13.7465, longitude: 100.4927 }, permissions: ['geolocation'] };
+const kAtWatPho = phoneAt(13.7465, 100.4927);
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('thailand');

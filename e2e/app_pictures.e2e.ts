@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInSheetRisen } from './support/sign_in';
+import { signInAsDemoUser } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -31,18 +31,6 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
   } finally {
     await opened.context.close();
   }
-}
-
-/** Signs Demo User in with the e-mail form, typing as a person does. */
-async function signIn(page: Page): Promise<void> {
-  await signInSheetRisen(page);
-  await page.getByTestId('signIn.signInNowButton').first().click();
-  await page.getByTestId('signIn.emailField').first().click();
-  await page.keyboard.type('demo@quenvik.local');
-  await page.getByTestId('signIn.passwordField').first().click();
-  await page.keyboard.type('demo-password');
-  await page.getByTestId('signIn.submitButton').first().click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
 }
 
 /**
@@ -80,7 +68,7 @@ test('the reaction box shows the seven emoji pictures, happy to sad', async () =
     page.on('request', (request) => {
       if (request.url().includes('/assets/images/emojis/')) emojiFetches.push(request.url());
     });
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/content/contentID/content-chiang-mai-old-city', page.url()).toString());
     await page.getByTestId('contentPage.content').waitFor();
     await page.getByTestId('contentPage.tour.done').click();
@@ -100,7 +88,7 @@ test('the reaction box shows the seven emoji pictures, happy to sad', async () =
 
 test('a removed content shows "No Content Found" with its picture', async () => {
   await journey('not-found', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/content/contentID/nok-closed-cafe', page.url()).toString());
     const notFound = page.getByTestId('contentPage.notFound');
     await notFound.getByText('No Content Found').waitFor();
@@ -112,7 +100,7 @@ test('a removed content shows "No Content Found" with its picture', async () => 
 
 test('the recent searches without activities show their picture once the last one is removed', async () => {
   await journey('no-activities', async ({ page }) => {
-    await signIn(page);
+    await signInAsDemoUser(page);
     await page.goto(new URL('/search/form/content', page.url()).toString());
     await page.getByTestId('searchForm').first().waitFor({ state: 'visible' });
     // One search made earlier on this browser.

@@ -7,8 +7,7 @@ import { kLocalDefaultInterestIds } from '../src/core/config/local_remote_config
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInSheetRisen } from './support/sign_in';
-import { typeInto } from './support/user_input';
+import { signInAs } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -46,11 +45,7 @@ async function journey(fixture: string, path: string, name: string, run: (opened
 
 /** Signs in with e-mail from the sign-in page and waits for the interest page. */
 async function signInToInterests(page: Page, email: string): Promise<void> {
-  await signInSheetRisen(page);
-  await byId(page, 'signIn.signInNowButton').click();
-  await typeInto(byId(page, 'signIn.emailField'), email, { replace: true });
-  await typeInto(byId(page, 'signIn.passwordField'), kPassword, { replace: true });
-  await byId(page, 'signIn.submitButton').click();
+  await signInAs(page, { email, password: kPassword });
   await byId(page, 'chooseInterests.page').waitFor({ state: 'visible' });
   await page.waitForURL((url) => url.pathname === '/users/interests');
   await page.locator(kTiles).first().waitFor({ state: 'visible' });

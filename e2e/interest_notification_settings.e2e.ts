@@ -199,10 +199,7 @@ test('A start on the notification settings\' address keeps that address while ho
   await harness.journey('settings-notifications-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
     const address = '/settings/notification';
-    await openAsking(page, async () => {
-      await page.goto(new URL(address, page.url()).toString());
-    });
-    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    await openAsking(page, () => open(page, address, 'notificationSetting.page'));
     const started = await shownPaths(page);
     assert.ok(!started.includes('/home'), `the start showed ${started.join(' → ')}`);
     assert.equal(started[started.length - 1], address);
@@ -235,8 +232,7 @@ test('A start on the notification settings\' address keeps that address while ho
 test('Without a session, a start on the notification settings\' address keeps that address through the guest start under it', async () => {
   await harness.journey('settings-notifications-guest-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
     const address = '/settings/notification';
-    await page.goto(new URL(address, page.url()).toString());
-    await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    await open(page, address, 'notificationSetting.page');
     const started = await shownPaths(page);
     assert.deepEqual([...new Set(started)], [address], `the start showed ${started.join(' → ')}`);
     assert.deepEqual(errors, []);

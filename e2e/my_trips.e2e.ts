@@ -7,7 +7,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
+import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
 import { clearByKeys, typeInto } from './support/user_input';
 
 let harness: E2eHarness;
@@ -38,17 +38,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 }
 
 /** Signs Demo User in and opens My Trips. */
-async function openMyTrips(page: Page): Promise<void> {
-  await signInSheetRisen(page);
-  await byId(page, 'signIn.signInNowButton').click();
-  await typeInto(byId(page, 'signIn.emailField'), 'demo@quenvik.local', { replace: true });
-  await typeInto(byId(page, 'signIn.passwordField'), 'demo-password', { replace: true });
-  await byId(page, 'signIn.submitButton').click();
-  // Signed in: the start-up moves on from the sign-in page (to the terms of use for this account).
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
-  await page.goto(new URL('/my-maps', page.url()).toString());
-  await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
-}
+const openMyTrips = (page: Page): Promise<void> => signInAndOpen(page, '/my-maps', 'myTrips.page');
 
 /** The test ids of the tiles on screen, in order. */
 const tileIds = (page: Page, tiles: string): Promise<string[]> => page.locator(tiles).evaluateAll((found) => found.map((tile) => tile.getAttribute('data-testid') ?? ''));

@@ -6,7 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { deviceRegistered, sendPush } from './support/push';
-import { closeAnnouncementIfShown, signInSheetRisen } from './support/sign_in';
+import { closeAnnouncementIfShown, signInAs } from './support/sign_in';
 
 let harness: E2eHarness;
 
@@ -24,17 +24,9 @@ const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const isCountAnswer = (response: Response): boolean =>
   response.request().method() === 'GET' && response.url().includes('/notification-orchestration-service/v1/history/unread-count');
 
-/** Signs Nok (who has no notifications yet) in by typing into the e-mail form, as a person does. */
-async function signInAsNok(page: Page): Promise<void> {
-  await signInSheetRisen(page);
-  await byId(page, 'signIn.signInNowButton').click();
-  await byId(page, 'signIn.emailField').click();
-  await page.keyboard.type('nok@quenvik.local');
-  await byId(page, 'signIn.passwordField').click();
-  await page.keyboard.type('Nok-Pass-2024');
-  await byId(page, 'signIn.submitButton').click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
-}
+/** Nok, who has no notifications yet. */
+const kNok = { email: 'nok@quenvik.local', password: 'Nok-Pass-2024' };
+const signInAsNok = (page: Page): Promise<void> => signInAs(page, kNok);
 
 async function unreadCountIn(response: Response): Promise<number> {
   return ((await response.json()) as { data: number }).data;

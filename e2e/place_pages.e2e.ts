@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { RgbImage } from '../tools/local-backend/png';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { phoneAt } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
@@ -33,7 +34,7 @@ const records = (name: string): Rec[] => harness.backend.state.collection(name) 
 const createdPlaces = (): Rec[] => records('places').filter((place) => String(place.location_id).startsWith('place-new-'));
 
 /** A phone standing by Siam Paragon, which lets the app read its position. */
-const kAtSiam = { geolocation: { latitude: 13.7455, longitude: 100.534 }, permissions: ['geolocation'] };
+const kAtSiam = phoneAt(13.7455, 100.534);
 
 async function journey(
   name: string,

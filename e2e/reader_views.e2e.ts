@@ -7,7 +7,7 @@ import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_edito
 import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { kPhoneAtSiam } from './support/phone_context';
+import { kPhoneAtSiam, kPhoneAtTheGrandPalace } from './support/phone_context';
 import { kDemoUser, kJourneyUser, signInAs } from './support/sign_in';
 
 let harness: E2eHarness;
@@ -156,11 +156,9 @@ test('a content written and published opens from My Contents and is found by the
   });
 });
 
-/** A phone standing in front of the Grand Palace, which lets the app read its position. */
-const kAtTheGrandPalace = { geolocation: { latitude: 13.75, longitude: 100.4913 }, permissions: ['geolocation'] };
 
 test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and in the trip editor\'s list', async () => {
-  await harness.journey('reader-views-place-type', { fixture: 'thailand', contextOptions: kAtTheGrandPalace }, async ({ page }) => {
+  await harness.journey('reader-views-place-type', { fixture: 'thailand', contextOptions: kPhoneAtTheGrandPalace }, async ({ page }) => {
     await signInAs(page, kDemoUser);
     await page.goto(new URL('/my-maps', page.url()).toString());
     await byId(page, 'myTrips.coachMark.layer').click();

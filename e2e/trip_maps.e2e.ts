@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { kPhoneAtSiam } from './support/phone_context';
+import { kPhoneAtSiam, kPhoneAtTheGrandPalace } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { dragStrip } from './support/user_input';
 
@@ -19,8 +19,6 @@ after(async () => {
   await harness?.stop();
 });
 
-/** A phone standing by the Grand Palace, which lets the app read its position. */
-const kAtTheRiver = { geolocation: { latitude: 13.75, longitude: 100.4913 }, permissions: ['geolocation'] };
 /** The old-town trip of the sample data: three temples by the river. */
 const kTripId = 'trip-demo-1';
 const kTripName = 'Old Bangkok by the river';
@@ -39,7 +37,7 @@ const kRecordTitles = `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, position = kAtTheRiver): Promise<void> {
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, position = kPhoneAtTheGrandPalace): Promise<void> {
   await harness.resetBackend('bangkok_map');
   const opened = await harness.openPage('/auth', position);
   await opened.context.addInitScript({ content: kRecordTitles });
@@ -121,7 +119,7 @@ async function titles(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __tripTitles?: string[] }).__tripTitles ?? []);
 }
 
-test("a trip link opens the trip's map: its title after \"Loading Trip...\", four cards walked to the end and back, the trip's page and back; a reload opens the start page", async () => {
+test("a trip link opens the trip's map: its title after \"Loading Trip...\", four cards walked to the end and back, the trip's page and back; a reload reopens the trip's map", async () => {
   await journey('trip-link', async ({ page }) => {
     await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
     await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
@@ -144,9 +142,12 @@ test("a trip link opens the trip's map: its title after \"Loading Trip...\", fou
     await byId(page, 'groupOfPOIDetail').waitFor({ state: 'detached' });
     await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
 
+    // The trip's id lives in its map's address: a reload reopens the same trip.
     await page.reload();
-    await page.waitForURL((url) => url.pathname !== '/map/selection');
-    await page.waitForFunction(() => document.querySelector('[data-testid="mapPage.selection"]') === null);
+    await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
+    await waitForText(page, 'tripMap.appBar', new RegExp(`${kTripName}$`));
+    assert.equal(new URL(page.url()).pathname, '/map/selection');
+    assert.equal(new URL(page.url()).searchParams.get('groupOfPoiId'), kTripId);
   });
 });
 
