@@ -109,10 +109,8 @@ const readAs =
   (json: JsonMap) =>
     ({ type, detail: detail(json) }) as Read;
 
-const report =
-  <T extends NotificationType>(type: T) =>
-  (json: JsonMap) =>
-    ({ type, detail: { caseId: lenientText(json, 'case_id') } }) as Read;
+/** The reader of a report's review kind: its case id. */
+const report = <T extends NotificationType>(type: T) => readAs(type, (json) => ({ caseId: lenientText(json, 'case_id') }) as NotificationDetails[T]);
 
 /** The reader of a reacted or shared kind: the trip kind when the content's type is 2. */
 const contentOrTrip =
