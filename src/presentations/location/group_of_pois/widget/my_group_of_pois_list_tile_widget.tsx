@@ -52,7 +52,7 @@ function TileImage({ imageUrl, firstType }: { imageUrl?: string; firstType?: Poi
       radius={8}
       fit="cover"
       placeholder={() => null}
-      emptyImageBuilder={() => (firstType === undefined ? emptyGroupOfPOIs() : emptyLocationPOIbyPoiTypes(firstType, { width: kImageSize, height: kImageSize, margin: 0 }))}
+      emptyImageBuilder={placeholder}
     />
   );
 }
