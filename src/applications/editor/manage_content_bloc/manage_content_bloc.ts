@@ -396,19 +396,19 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
 
   /**
    * Gives the content its id, then makes it a draft; for a handler that stops when either fails.
-   * A failure puts `failure(message, idGiven)`, with the message of the step that failed.
+   * A failure puts `failure(message, idGiven)`, when given, with the message of the step that failed.
    */
   private async openForChange(
     run: EditorRun,
-    failure: (message: string, idGiven: boolean) => Partial<ManageContentState>,
+    failure?: (message: string, idGiven: boolean) => Partial<ManageContentState>,
     statusFailed: string = kChangeStatusFailed,
   ): Promise<boolean> {
     if (!(await this.generateContentID(run))) {
-      run.put(failure(kGenerateIdFailed, false));
+      if (failure) run.put(failure(kGenerateIdFailed, false));
       return false;
     }
     if (!(await this.changeContentStatus(run))) {
-      run.put(failure(statusFailed, true));
+      if (failure) run.put(failure(statusFailed, true));
       return false;
     }
     return true;
@@ -433,8 +433,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
    * False when the content could not get an id, be reopened, or the update was refused.
    */
   async _saveContent(run: EditorRun = this.runOf(this.directEmitter())): Promise<boolean> {
-    if (!(await this.generateContentID(run))) return false;
-    if (!(await this.changeContentStatus(run))) return false;
+    if (!(await this.openForChange(run))) return false;
     const working = this.state.saveDraftContent;
     const displayed = this.state.updateContent;
     if (working === null || !hasId(working)) return false;
