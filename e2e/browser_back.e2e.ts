@@ -122,3 +122,33 @@ test('Back from a content opened again from the results of its own hashtag shows
     assert.equal(await resultsOf(page, 'temples'), count);
   });
 });
+
+test('an announcement that shows after Back to home is gone when Forward brings the search form back, whose field then takes a search', async () => {
+  await journey('announcement-forward', 'thailand', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/', page.url()).toString());
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    // Closed without "Do not show again", the announcement opens again on the next start.
+    await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
+    await byId(page, 'campaignAnnouncement.close').click();
+    await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+    await byId(page, 'quenvikSearch').click();
+    await byId(page, 'searchForm.keywordField').waitFor({ state: 'visible' });
+    const form = page.url();
+
+    // Started at the search form, the app keeps home under it; the announcement waits for home.
+    await page.goto(form);
+    await byId(page, 'searchForm.keywordField').waitFor({ state: 'visible' });
+    await byId(page, 'searchForm.back').click();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
+
+    await page.goForward();
+    await page.waitForURL(form);
+    await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+    await typeInto(byId(page, 'searchForm.keywordField'), 'wat', { replace: true });
+    await byId(page, 'searchForm.keywordField').press('Enter');
+    await page.waitForURL((url) => url.pathname.startsWith('/search/result/content'));
+    assert.notEqual(await resultsOf(page, 'wat'), '');
+  });
+});

@@ -92,7 +92,8 @@ export function HomePage(): React.JSX.Element {
   }, []);
 
   // The campaign announcement, when its list was read, its flag is on and its feature is shown; it
-  // opens over the home page itself, not over a page opened above it (a link followed at start).
+  // opens over the home page itself, not over a page opened above it (a link followed at start),
+  // and is dismissed when another page comes over home (the browser's Forward, a link followed).
   const [announcement, setAnnouncement] = useState<readonly AnnouncementItem[] | null>(null);
   useEffect(() => {
     let gone = false;
@@ -118,6 +119,7 @@ export function HomePage(): React.JSX.Element {
       void dialogs.show({
         kind: 'dialog',
         testID: 'homeAnnouncement',
+        ...(navigation === undefined ? {} : { dismissOn: (dismiss: () => void) => navigation.addListener('blur', dismiss) }),
         content: (scope) => (
           <CampaignAnnouncementDialog items={announcement} target={AnnouncementTarget.contentFeed} store={announcementStore} navigate={(route) => router.navigateTo(route)} scope={scope} />
         ),

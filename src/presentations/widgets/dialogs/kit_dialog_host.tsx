@@ -45,6 +45,11 @@ export interface SurfaceRequest<T> {
   readonly barrierDismissible?: boolean;
   /** The barrier's colour; black at 54 % unless given. */
   readonly barrierColor?: string;
+  /**
+   * Ties the surface to something outside it (the page that opened it): called once when the
+   * surface opens with a way to dismiss it, returns what ends that tie once the surface closes.
+   */
+  readonly dismissOn?: (dismiss: () => void) => () => void;
 }
 
 interface OpenSurface {
@@ -206,11 +211,14 @@ export function KitDialogHost({ children }: { children?: ReactNode }): React.JSX
       show<T>(request: SurfaceRequest<T>): Promise<T | undefined> {
         const id = nextId.current++;
         return new Promise<T | undefined>((resolve) => {
+          let untie: (() => void) | undefined;
           settled.current.set(id, (value) => {
+            untie?.();
             request.onClosed?.(value as T | undefined);
             resolve(value as T | undefined);
           });
           setSurfaces((open) => [...open, { id, request: request as SurfaceRequest<unknown> }]);
+          untie = request.dismissOn?.(() => onClose(id, undefined));
         });
       },
       pop(value?: unknown) {

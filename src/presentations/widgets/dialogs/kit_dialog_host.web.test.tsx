@@ -38,3 +38,52 @@ test('in a browser a surface under another one is inert until the one on top clo
   await act(async () => closeTop());
   expect(modal('menu')?.hasAttribute('inert')).toBe(false);
 });
+
+test('a surface tied by dismissOn closes as dismissed when its tie fires, and the tie ends once it is closed either way', async () => {
+  let context: DialogContext | null = null;
+  function Grab() {
+    context = useDialogContext();
+    return null;
+  }
+  await renderDom(
+    <KitDialogHost>
+      <Grab />
+    </KitDialogHost>,
+  );
+  const modal = (id: string) => document.querySelector(`[data-testid="${id}.modal"]`);
+  const ties: { fire: () => void; untie: jest.Mock }[] = [];
+  const dismissOn = (dismiss: () => void) => {
+    const untie = jest.fn();
+    ties.push({ fire: dismiss, untie });
+    return untie;
+  };
+  let tiedAnswer: Promise<unknown> = Promise.resolve('not shown');
+  let closeOther: () => void = () => undefined;
+  let otherAnswer: Promise<unknown> = Promise.resolve('not shown');
+  await act(async () => {
+    tiedAnswer = context!.show({ kind: 'dialog', testID: 'tied', dismissOn, content: () => <AppText>Tied</AppText> });
+    otherAnswer = context!.show({
+      kind: 'dialog',
+      testID: 'other',
+      dismissOn,
+      content: (scope) => {
+        closeOther = () => scope.close('kept');
+        return <AppText>Other</AppText>;
+      },
+    });
+  });
+  expect(ties).toHaveLength(2);
+
+  await act(async () => ties[0]!.fire());
+  await expect(tiedAnswer).resolves.toBeUndefined();
+  expect(modal('tied')).toBeNull();
+  expect(modal('other')).not.toBeNull();
+  expect(ties[0]!.untie).toHaveBeenCalledTimes(1);
+
+  await act(async () => closeOther());
+  await expect(otherAnswer).resolves.toBe('kept');
+  expect(ties[1]!.untie).toHaveBeenCalledTimes(1);
+  // A tie firing after its surface closed changes nothing.
+  await act(async () => ties[1]!.fire());
+  expect(ties[1]!.untie).toHaveBeenCalledTimes(1);
+});
