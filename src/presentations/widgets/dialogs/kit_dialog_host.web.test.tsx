@@ -4,7 +4,8 @@ import { renderDom } from '../../../../test/support/dom_render';
 import { AppText } from '../text/app_text';
 import { KitDialogHost, useDialogContext, type DialogContext } from './kit_dialog_host';
 
-test('in a browser a surface under another one is inert until the one on top closes', async () => {
+/** A host in the page, and the dialog context its pages are given. */
+async function openHost(): Promise<DialogContext> {
   let context: DialogContext | null = null;
   function Grab() {
     context = useDialogContext();
@@ -15,16 +16,22 @@ test('in a browser a surface under another one is inert until the one on top clo
       <Grab />
     </KitDialogHost>,
   );
-  const modal = (id: string) => document.querySelector(`[data-testid="${id}.modal"]`);
+  return context!;
+}
+
+const modal = (id: string) => document.querySelector(`[data-testid="${id}.modal"]`);
+
+test('in a browser a surface under another one is inert until the one on top closes', async () => {
+  const context = await openHost();
   await act(async () => {
     // Open while the test runs: only its inert mark is checked.
-    void context!.show({ kind: 'sheet', testID: 'menu', content: () => <AppText>Menu</AppText> });
+    void context.show({ kind: 'sheet', testID: 'menu', content: () => <AppText>Menu</AppText> });
   });
   expect(modal('menu')?.hasAttribute('inert')).toBe(false);
   let closeTop: () => void = () => undefined;
   await act(async () => {
     // Closed by the test through its scope.
-    void context!.show({
+    void context.show({
       kind: 'sheet',
       testID: 'history',
       content: (scope) => {
@@ -40,17 +47,7 @@ test('in a browser a surface under another one is inert until the one on top clo
 });
 
 test('a surface tied by dismissOn closes as dismissed when its tie fires, and the tie ends once it is closed either way', async () => {
-  let context: DialogContext | null = null;
-  function Grab() {
-    context = useDialogContext();
-    return null;
-  }
-  await renderDom(
-    <KitDialogHost>
-      <Grab />
-    </KitDialogHost>,
-  );
-  const modal = (id: string) => document.querySelector(`[data-testid="${id}.modal"]`);
+  const context = await openHost();
   const ties: { fire: () => void; untie: jest.Mock }[] = [];
   const dismissOn = (dismiss: () => void) => {
     const untie = jest.fn();
@@ -61,8 +58,8 @@ test('a surface tied by dismissOn closes as dismissed when its tie fires, and th
   let closeOther: () => void = () => undefined;
   let otherAnswer: Promise<unknown> = Promise.resolve('not shown');
   await act(async () => {
-    tiedAnswer = context!.show({ kind: 'dialog', testID: 'tied', dismissOn, content: () => <AppText>Tied</AppText> });
-    otherAnswer = context!.show({
+    tiedAnswer = context.show({ kind: 'dialog', testID: 'tied', dismissOn, content: () => <AppText>Tied</AppText> });
+    otherAnswer = context.show({
       kind: 'dialog',
       testID: 'other',
       dismissOn,
