@@ -24,7 +24,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
-import { RefreshController } from '../widgets/refresh_controller';
+import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { CampaignDetailCommon } from './widget/campaign_detail_common';
 import { confirmDiscardChanges } from './widget/unsaved_changes_dialog';
@@ -88,7 +88,7 @@ export function ManageLocationsPage(): React.JSX.Element {
   const metrics = useScreenMetrics();
   const [common] = useState(() => new CampaignDetailCommon());
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useRefreshController();
   // The ticks start from the campaign's places: "Select All" when it has all of the organisation's.
   const [ticks, setTicks] = useState<PlaceTicks>(() => {
     const selection = bloc.state.campaignLocationList.paging.ids;
@@ -104,10 +104,7 @@ export function ManageLocationsPage(): React.JSX.Element {
 
   useEffect(() => {
     listLocationPool(true);
-    return () => {
-      scrollController.dispose();
-      refreshController.dispose();
-    };
+    return () => scrollController.dispose();
     // The first page is asked for once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

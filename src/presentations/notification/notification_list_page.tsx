@@ -5,7 +5,7 @@
  * leaving empties the list, so each visit starts from the first page.
  */
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
@@ -23,7 +23,7 @@ import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { pullToRefresh } from '../widgets/base_refreshable_list';
-import { RefreshController, useRefreshState } from '../widgets/refresh_controller';
+import { useRefreshController, useRefreshState, type RefreshController } from '../widgets/refresh_controller';
 import { NotificationRow } from './notification_tiles';
 import { NotificationFollowRequestRoute } from './routes';
 import { NotificationFollowRequestBar } from './widgets/notification_follow_request_bar';
@@ -133,7 +133,7 @@ function Body({ state, refreshController, onScroll, onEndReached, onRefresh }: B
 export function NotificationListBody(): React.JSX.Element {
   const notificationBloc = useBloc(NotificationBloc);
   const myConnectionsBloc = useBloc(MyConnectionsBloc);
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useRefreshController();
   const loadMore = useRef<ScrollControllerLoadmore | null>(null);
   const stored = useRef<NotificationBloc | null>(null);
 
@@ -157,8 +157,6 @@ export function NotificationListBody(): React.JSX.Element {
       if (loadMore.current === controller) loadMore.current = null;
     };
   }, [notificationBloc, myConnectionsBloc]);
-
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
 
   const onScroll = (event: ScrollEventLike) => loadMore.current?.onScroll(event);
   // The list's own end signal: the browser build reports no settled scroll, so this is what pages there.

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContext } from '@react-navigation/native';
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
@@ -36,7 +36,7 @@ import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../widgets
 import { KitAssetImage } from '../widgets/kit_asset_image';
 import { useLatest } from '../widgets/kit_latest';
 import { BaseMailToWidget } from '../widgets/location/base_mail_to_widget';
-import { RefreshController } from '../widgets/refresh_controller';
+import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { escapeKitMarkup } from '../widgets/text/kit_markup';
 import { buildUserRoleTag, roleTagText } from './widgets/manage_business_common';
@@ -221,7 +221,7 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
   const loading = useBlocSelector(PartnerBusinessBloc, (state) => state.loadingBusinessOrgList);
   const loadingMore = useBlocSelector(PartnerBusinessBloc, (state) => state.loadingAdditionalOrgList);
   const responding = useBlocSelector(PartnerBusinessBloc, (state) => state.loadingRespondInvitation);
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useRefreshController();
   const left = useRef(false);
 
   const load = (firstPage: boolean): void =>
@@ -237,7 +237,6 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
 
   useEffect(() => {
     bloc.add(PartnerBusinessEvent.getBusinessOrgList({ limit: kPartnerOrgPageSize }));
-    return () => refreshController.dispose();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,7 +20,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_failure_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useLatest } from '../widgets/kit_latest';
-import { RefreshController } from '../widgets/refresh_controller';
+import { useRefreshController } from '../widgets/refresh_controller';
 import { BaseLoadingUserDisplay } from '../widgets/user/base_loading_user_display';
 import { buildUserRow, isPendingRole, staffTagsOf } from './widgets/manage_business_common';
 import { kNotFoundBusinessImage, partnerFailureText, SomethingWentWrong, useLoggedFailure } from './widgets/partner_business_widgets';
@@ -78,17 +78,14 @@ export function PartnerBusinessStaffListPage({ orgId }: PartnerBusinessStaffList
   const navigator = useDomainWidgetNavigator();
   const view = useBlocSelector(PartnerBusinessBloc, staffViewOf);
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useRefreshController();
   const latestOrgId = useLatest(orgId);
 
   useEffect(() => {
     scrollController.startListen(() => bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(latestOrgId.get())));
     if (!staffListComplete(bloc.state)) bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(latestOrgId.get(), kStaffFirstPage));
-    return () => {
-      scrollController.dispose();
-      refreshController.dispose();
-    };
-  }, [bloc, scrollController, refreshController, latestOrgId]);
+    return () => scrollController.dispose();
+  }, [bloc, scrollController, latestOrgId]);
 
   useBlocChanges(bloc, (previous, next) => {
     const ended = previous.loadingBusinessOrgStaffList && !next.loadingBusinessOrgStaffList;

@@ -20,7 +20,7 @@ import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';
-import { RefreshController } from '../widgets/refresh_controller';
+import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { escapeKitMarkup, type MarkupElement } from '../widgets/text/kit_markup';
 import { BaseLoadingUserDisplay } from '../widgets/user/base_loading_user_display';
@@ -76,16 +76,13 @@ export function BlockedUserListPage(): React.JSX.Element {
   const dialogs = useDialogContext();
   const view = useBlocSelector(MyConnectionsBloc, blockedViewOf);
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useRefreshController();
 
   useEffect(() => {
     scrollController.startListen(() => bloc.add(MyConnectionsEvent.loadBlocked()));
     bloc.add(MyConnectionsEvent.refreshBlocked());
-    return () => {
-      scrollController.dispose();
-      refreshController.dispose();
-    };
-  }, [bloc, scrollController, refreshController]);
+    return () => scrollController.dispose();
+  }, [bloc, scrollController]);
 
   // The end of a load completes the pull; the end of an unblock is told once.
   useBlocChanges(bloc, (previous, next) => {

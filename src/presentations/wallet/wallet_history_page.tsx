@@ -17,7 +17,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
 import { useLatest } from '../widgets/kit_latest';
-import { RefreshController } from '../widgets/refresh_controller';
+import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { walletFailureText } from './wallet_failure_text';
 import { WalletHistoryItemWidget, WalletHistoryLoadingWidget } from './widgets/wallet_history_widgets';
@@ -55,7 +55,7 @@ export function WalletHistoryPage(): React.JSX.Element {
   const [expandedTransactionId, setExpandedTransactionId] = useState(kNoExpandedTransaction);
   const [isLoadMore, setIsLoadMore] = useState(false);
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useRefreshController();
   const started = useRef(false);
 
   const callListHistory = (isFirstPage: boolean): void => {
@@ -70,13 +70,7 @@ export function WalletHistoryPage(): React.JSX.Element {
     scrollController.startListen(() => latestCall.get()(false));
     latestCall.get()(true);
   }, [scrollController, latestCall]);
-  useEffect(
-    () => () => {
-      scrollController.dispose();
-      refreshController.dispose();
-    },
-    [scrollController, refreshController],
-  );
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
 
   // The pull-down and end-of-list indicators end with the request they started.
   useEffect(() => {

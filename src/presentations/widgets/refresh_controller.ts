@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** What the pull-to-refresh view shows: a refresh running, a page loading, or no more pages. */
 export interface RefreshState {
@@ -83,4 +83,14 @@ export class RefreshController {
 
 export function useRefreshState(controller: RefreshController): RefreshState {
   return useSyncExternalStore(controller.subscribe, () => controller.value, () => controller.value);
+}
+
+/** Use in any list that owns its controller: made once, disposed when the list goes; given `loading`, a running pull-down ends once loading is over. */
+export function useRefreshController(loading?: boolean): RefreshController {
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (loading === false && controller.isRefresh) controller.refreshCompleted();
+  }, [loading, controller]);
+  return controller;
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
-import { RefreshController } from './refresh_controller';
+import { useRefreshController, type RefreshController } from './refresh_controller';
 import { useLatest } from './kit_latest';
 import type { TabController } from './tab_controller';
 
@@ -21,7 +21,9 @@ export function useTabListControls<F>(initialFilter: F) {
   const [searches, setSearches] = useState<Pair<string>>(['', '']);
   const current = useRef({ filters, searches });
   const [scrolls] = useState<Pair<ScrollControllerLoadmore>>(() => [new ScrollControllerLoadmore(), new ScrollControllerLoadmore()]);
-  const [refreshes] = useState<Pair<RefreshController>>(() => [new RefreshController(), new RefreshController()]);
+  const firstRefresh = useRefreshController();
+  const secondRefresh = useRefreshController();
+  const [refreshes] = useState<Pair<RefreshController>>(() => [firstRefresh, secondRefresh]);
   return {
     filters,
     searches,

@@ -10,7 +10,7 @@ import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controlle
 import type { SKey } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
-import { RefreshController } from '../../widgets/refresh_controller';
+import { useRefreshController } from '../../widgets/refresh_controller';
 import { CampaignListSeparator, DraftItem, EffectiveItem, ExpiredItem, renderCampaignListLoadingItem, renderEmptyCampaign } from './campaign_item_common';
 import { useCampaignCardActions } from './partner_campaign_actions';
 
@@ -53,15 +53,12 @@ export const PartnerCampaignList = React.memo(function PartnerCampaignList({ spe
   const list: CampaignList = useBlocSelector(CampaignBloc, (state) => state[spec.field]);
   const actions = useCampaignCardActions(spec.type);
   const [scroll] = useState(() => new ScrollControllerLoadmore());
-  const [refresher] = useState(() => new RefreshController());
+  const refresher = useRefreshController();
   const previous = useRef(list);
 
   useEffect(() => {
     bloc.add(spec.refresh);
-    return () => {
-      scroll.dispose();
-      refresher.dispose();
-    };
+    return () => scroll.dispose();
     // Once, when the list is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { dequal } from 'dequal';
 import { isRight } from 'fp-ts/Either';
 import { isSome, toUndefined } from 'fp-ts/Option';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
@@ -35,7 +35,7 @@ import { confirmDialog } from '../../widgets/dialogs/confirm_dialog';
 import { useDialogContext, type DialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { RefreshController } from '../../widgets/refresh_controller';
+import { useRefreshController, type RefreshController } from '../../widgets/refresh_controller';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { AppText } from '../../widgets/text/app_text';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
@@ -256,16 +256,13 @@ export function MyDraftContentsWidget(): React.JSX.Element {
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
   const html = useService(HTMLConvertor);
-  const [refresh] = useState(() => new RefreshController());
+  const refresh = useRefreshController();
   useEffect(() => {
     // Belongs to no scroll view: it asks once, at once, for the page after those loaded.
     const loadMore = new ScrollControllerLoadmore();
     loadMore.startListen(() => bloc.add(MyContentsEvent.requestDraftContents()), { loadFirst: true });
-    return () => {
-      loadMore.dispose();
-      refresh.dispose();
-    };
-  }, [bloc, refresh]);
+    return () => loadMore.dispose();
+  }, [bloc]);
 
   const onTapMoreDialog = (item: MyContent): void => {
     // The dialog only tells when it closes and never rejects; its items do the work.
@@ -364,12 +361,11 @@ export function MyPublishContentsWidget(): React.JSX.Element {
   const toasts = useService(FlushBars);
   const sharing = useService(PlatformShare);
   const clipboard = useService(IClipboard);
-  const [refresh] = useState(() => new RefreshController());
+  const refresh = useRefreshController();
   useEffect(() => {
     // Every visit reloads the list from its first page.
     bloc.add(MyContentsEvent.refreshPublishContents());
-    return () => refresh.dispose();
-  }, [bloc, refresh]);
+  }, [bloc]);
 
   const onTapMoreDialog = (item: MyContent): void => {
     const url = remote.contentWebPageUrl(item.id);

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -10,7 +10,7 @@ import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { pullToRefresh } from '../../widgets/base_refreshable_list';
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
-import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
+import { useRefreshController, useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
@@ -22,13 +22,12 @@ const kUsernameGrey = 0xff87858d;
  * and a running refresh ends when the owner reports `isLoading` false on a new build.
  */
 export function useOwnerRefresh(isLoading: boolean, onInit: () => void, rebuiltBy: unknown): { readonly controller: RefreshController; readonly refreshing: boolean } {
-  const [controller] = useState(() => new RefreshController());
+  const controller = useRefreshController();
   const { refreshing } = useRefreshState(controller);
   const init = useRef(onInit);
   useEffect(() => {
     init.current();
-    return () => controller.dispose();
-  }, [controller]);
+  }, []);
   useEffect(() => {
     if (!isLoading && controller.isRefresh) controller.refreshCompleted();
   }, [isLoading, rebuiltBy, controller]);

@@ -14,7 +14,7 @@ import type { ProfileConnection } from '../../../domains/user/entities/profile_c
 import { useS } from '../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../widgets/accessibility';
 import { pullToRefresh } from '../../widgets/base_refreshable_list';
-import { RefreshController, useRefreshState } from '../../widgets/refresh_controller';
+import { useRefreshController, useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
 import { socialFailureText } from '../social_failure_text';
 
 /** How long a pull to refresh of the follow pages shows, whatever the load's outcome. */
@@ -41,15 +41,14 @@ export function requestButtonStates(
  * `kFollowPageRefreshMs` later, however the load went.
  */
 export function useTimedRefresh(onRefresh: () => void): { readonly controller: RefreshController; readonly refreshing: boolean; readonly onRefresh: () => void } {
-  const [controller] = useState(() => new RefreshController());
+  const controller = useRefreshController();
   const { refreshing } = useRefreshState(controller);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-      controller.dispose();
     },
-    [controller],
+    [],
   );
   return {
     controller,

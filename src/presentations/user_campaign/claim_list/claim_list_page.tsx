@@ -13,7 +13,8 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { useClaimOutcomeListener, type PostUseCampaign } from './claim_outcome';
-import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton, useClaimListControllers } from './widgets/claim_list_common';
+import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton } from './widgets/claim_list_common';
+import { useCampaignListControllers } from '../widgets/campaign_list_controllers';
 
 type Slice = Pick<UserCampaignState, 'loadingUseCampaign' | 'loadingClaimList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList'>;
 const select = (state: UserCampaignState): Slice => ({
@@ -39,7 +40,7 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
   const [showToTop, setShowToTop] = useState(false);
   const list = useRef<FlatList<number>>(null);
   const slice = useBlocSelector(UserCampaignBloc, select);
-  const { scrollController, refreshController } = useClaimListControllers(slice.loadingClaimList);
+  const { scrollController, refreshController } = useCampaignListControllers(slice.loadingClaimList);
   useClaimOutcomeListener(postUseCampaign);
 
   const request = (chosen: ClaimListFilter, firstPage: boolean): void => {

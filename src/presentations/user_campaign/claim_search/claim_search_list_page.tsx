@@ -12,7 +12,8 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { useDebouncer } from '../../widgets/use_debouncer';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
-import { ClaimCampaignList, useClaimListControllers } from '../claim_list/widgets/claim_list_common';
+import { ClaimCampaignList } from '../claim_list/widgets/claim_list_common';
+import { useCampaignListControllers } from '../widgets/campaign_list_controllers';
 import { CampaignSuggestionList } from '../redeem_search/campaign_search_list_common_widget';
 import { CampaignSearchField } from '../widgets/redeem_common';
 import { RedeemListLoading } from '../widgets/redeem_list_loading';
@@ -49,7 +50,7 @@ export function ClaimSearchListPage(): React.JSX.Element {
   const [isFirstPage, setFirstPage] = useState(true);
   const debouncer = useDebouncer(kCampaignSearchDebounceMs);
   const slice = useBlocSelector(UserCampaignBloc, select);
-  const { scrollController, refreshController } = useClaimListControllers(slice.loadingClaimList);
+  const { scrollController, refreshController } = useCampaignListControllers(slice.loadingClaimList);
   // The handlers made once read the name and sort of the moment.
   const current = useRef({ name, sort });
   useEffect(() => {

@@ -10,7 +10,7 @@ import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
 import { BaseSimpleShimmer } from '../../widgets/base_simple_shimmer';
 import { useLatest } from '../../widgets/kit_latest';
 import { AppText } from '../../widgets/text/app_text';
-import { useClaimListControllers } from '../claim_list/widgets/claim_list_common';
+import { useCampaignListControllers } from './campaign_list_controllers';
 import { CampaignListRow, renderEmptyCampaign } from './redeem_common';
 import { RedeemLoadingCard } from './redeem_list_loading';
 
@@ -62,7 +62,7 @@ export function CampaignCountLine({ totalCount, testID }: { readonly totalCount:
 export function UserCampaignListWidget(props: UserCampaignListWidgetProps): React.JSX.Element {
   const { itemCount, campaignList, isLoading, isLoadingMore, totalCount, loadingUseCampaign, testID = 'userCampaignList' } = props;
   const latest = useLatest(props);
-  const { scrollController, refreshController } = useClaimListControllers(isLoading);
+  const { scrollController, refreshController } = useCampaignListControllers(isLoading);
 
   useEffect(() => {
     scrollController.startListen(() => latest.get().onLoadMore());

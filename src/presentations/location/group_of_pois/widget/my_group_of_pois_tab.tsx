@@ -21,7 +21,7 @@ import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
 import { KeyboardDismisser } from '../../../widgets/keyboard_dismisser';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import { useRefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../../widgets/text/base_search_text_field_widget';
 import { MyGroupOfPOIsListTileWidget } from './my_group_of_pois_list_tile_widget';
@@ -148,12 +148,11 @@ export function MyGroupOfPOIsTab({ kind, plusRef, onTapTrip, onTapMenu }: MyGrou
   const list = useBlocSelector(MyGroupOfPOIsBloc, side.list);
   const search = useBlocSelector(MyGroupOfPOIsBloc, side.search);
   const [initialSearch] = useState(() => side.search(bloc.state) ?? '');
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useRefreshController();
   const hasSearch = search !== undefined;
 
   useEffect(() => {
     bloc.add(side.onCreate);
-    return () => refreshController.dispose();
     // Once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/campaign_bloc';
@@ -9,7 +9,7 @@ import { useS } from '../../../../generated/l10n_provider';
 import { KitLandmark } from '../../../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../../../widgets/base_app_bar_title_widget';
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import { useRefreshController } from '../../../widgets/refresh_controller';
 import { getCampaignItemHeight, renderRedeemLoadingItem } from '../../../user_campaign/widgets/user_campaign_item';
 import { useCampaignsInLocation, useLoadingCampaignId } from './location_rewards_list';
 import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
@@ -27,8 +27,7 @@ export function PoiRewardsListPage({ locationId }: PoiRewardsListPageProps): Rea
   const typographys = useTypographys();
   const { height: screenHeight } = useWindowDimensions();
   const campaignBloc = useBloc(CampaignBloc);
-  const [refreshController] = useState(() => new RefreshController());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  const refreshController = useRefreshController();
   const { held, loading } = useCampaignsInLocation();
   const loadingId = useLoadingCampaignId();
   const [campaigns] = held;

@@ -22,7 +22,7 @@ import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigat
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { emptyLocationPOIbyPoiTypes } from '../../../widgets/image/empty_images';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import { useRefreshController, type RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
 
 /** The list choice of the sidebar's headers: the popular list, the newest list, or none. */
@@ -198,8 +198,10 @@ export function MapGroupOfPoiSidebarWidget(props: MapGroupOfPoiSidebarWidgetProp
     setLastExpanded(props.expanded);
     setOpen(props.expanded);
   }
-  const [popular] = useState<ListControllers>(() => ({ refresh: new RefreshController(), scroll: new ScrollControllerLoadmore() }));
-  const [newest] = useState<ListControllers>(() => ({ refresh: new RefreshController(), scroll: new ScrollControllerLoadmore() }));
+  const popularRefresh = useRefreshController();
+  const newestRefresh = useRefreshController();
+  const [popular] = useState<ListControllers>(() => ({ refresh: popularRefresh, scroll: new ScrollControllerLoadmore() }));
+  const [newest] = useState<ListControllers>(() => ({ refresh: newestRefresh, scroll: new ScrollControllerLoadmore() }));
   useEffect(
     () => () => {
       popular.scroll.dispose();

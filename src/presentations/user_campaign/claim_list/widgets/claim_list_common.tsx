@@ -20,7 +20,7 @@ import { BasePopupFloatingMenu } from '../../../widgets/base_popup_floating_menu
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
-import { RefreshController } from '../../../widgets/refresh_controller';
+import type { RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
 import { CampaignListRow } from '../../widgets/redeem_common';
 import { RedeemLoadingCard } from '../../widgets/redeem_list_loading';
@@ -111,27 +111,6 @@ function useFailureReport(tag: string, result: ClaimListResult): void {
     // A crash report is best effort: sendLog never fails, and nothing waits for it.
     void crashLogger.sendLog(tag, textOf(result.value.left));
   }, [tag, result, crashLogger]);
-}
-
-/**
- * Use where a paged campaign list is shown (claims, redemptions): the list's scroll and refresh
- * controllers, released when it closes; the pull-down indicator ends once `loading` is over.
- */
-export function useClaimListControllers(loading: boolean): { readonly scrollController: ScrollControllerLoadmore; readonly refreshController: RefreshController } {
-  const [scrollController] = useState(() => new ScrollControllerLoadmore());
-  const [refreshController] = useState(() => new RefreshController());
-  useEffect(
-    () => () => {
-      refreshController.dispose();
-      scrollController.dispose();
-    },
-    [scrollController, refreshController],
-  );
-  // The pull-down indicator ends with the reload.
-  useEffect(() => {
-    if (!loading && refreshController.isRefresh) refreshController.refreshCompleted();
-  }, [loading, refreshController]);
-  return { scrollController, refreshController };
 }
 
 export interface ClaimCampaignListProps {
