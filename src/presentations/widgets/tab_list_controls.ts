@@ -47,9 +47,9 @@ export function useTabListControls<F>(initialFilter: F) {
       setSearches(next);
       return true;
     },
-    /** Releases the controllers of both tabs. */
+    /** Releases the load-more controllers of both tabs (the refresh ones go with the component). */
     dispose: (): void => {
-      for (const controller of [...scrolls, ...refreshes]) controller.dispose();
+      for (const controller of scrolls) controller.dispose();
     },
   };
 }
