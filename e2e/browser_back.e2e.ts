@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, signInAndOpen, signInAsDemoUser } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
 let harness: E2eHarness;
@@ -125,9 +125,7 @@ test('Back from a content opened again from the results of its own hashtag shows
 
 test('an announcement that shows after Back to home is gone when Forward brings the search form back, whose field then takes a search', async () => {
   await journey('announcement-forward', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/', page.url()).toString());
-    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await signInAndOpen(page, '/', 'homePage');
     // Closed without "Do not show again", the announcement opens again on the next start.
     await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
     await byId(page, 'campaignAnnouncement.close').click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
 import { touchDrag, typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
 
 /*
@@ -186,9 +186,7 @@ for (const size of kSizes) {
 
   test(`${size.name}: a trip opened from My Trips writes its id into the address and a reload shows the same trip`, async () => {
     await journey('trip-reload', size, async ({ page }) => {
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/my-maps', page.url()).toString());
-      await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
+      await signInAndOpen(page, '/my-maps', 'myTrips.page');
       await byId(page, 'myTrips.coachMark.layer').waitFor({ state: 'visible' });
       await byId(page, 'myTrips.coachMark.layer').click();
       await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
