@@ -19,7 +19,7 @@ import { HideablePane } from '../../widgets/accessibility';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../../widgets/disabled_features';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
-import { RefreshController } from '../../widgets/refresh_controller';
+import { RefreshController, useRefreshController } from '../../widgets/refresh_controller';
 import { kOnePagePerSwipe } from '../../widgets/scroll_physics/one_page_per_swipe';
 import { useTabPager } from '../../widgets/scroll_physics/use_tab_pager';
 import { BaseQuenvikSearchWidget } from '../../widgets/suggestion/base_quenvik_search_widget';
@@ -64,7 +64,9 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
   const [isScrolledPastCarousel, setScrolledPastCarousel] = useState(false);
   const [isTrendingCarouselShown, setTrendingCarouselShown] = useState(true);
   const [carouselHeight, setCarouselHeight] = useState(0);
-  const [refreshControllers] = useState(() => [new RefreshController(), new RefreshController()]);
+  const forYouRefresh = useRefreshController();
+  const followingRefresh = useRefreshController();
+  const refreshControllers = useMemo(() => [forYouRefresh, followingRefresh], [forYouRefresh, followingRefresh]);
   const [timers] = useState(() => new PageTimers());
   const [outer] = useState(() => new Animated.Value(0));
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -94,13 +96,7 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
     [tabController, scrollOuterToTop],
   );
 
-  useEffect(
-    () => () => {
-      timers.clear();
-      refreshControllers.forEach((controller) => controller.dispose());
-    },
-    [timers, refreshControllers],
-  );
+  useEffect(() => () => timers.clear(), [timers]);
 
   // The home tab tapped again: back to "For You" at the top, refreshed; the tab bar goes a second later.
   const onFeedAnimateToTop = useCallback(
