@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
 
 import { TagMetric, TagRenderTrigger } from './tag_metric';
 import {
@@ -8,7 +6,6 @@ import {
   contentTags,
   firstPendingTrigger,
   hasTagInContent,
-  loadedContent,
   remeasureAll,
   remeasureCarouselTurn,
   remeasureOne,
@@ -50,17 +47,8 @@ describe('collecting the tags of a content', () => {
     expect(hasTagInContent(contentOf(...sections))).toBe(expected);
   });
 
-  it.each([
-    ['none', none, undefined],
-    ['a failure', some(left('fail')), undefined],
-  ])('finds no content in %s', (_name, value, expected) => {
-    expect(loadedContent(value)).toBe(expected);
-    expect(contentTags(loadedContent(value)).size).toBe(0);
-  });
-
-  it('finds the loaded content', () => {
-    const content = contentOf();
-    expect(loadedContent(some(right(content)))).toBe(content);
+  it('finds no tag while no content is loaded', () => {
+    expect(contentTags(undefined).size).toBe(0);
   });
 });
 

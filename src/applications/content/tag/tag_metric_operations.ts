@@ -3,24 +3,17 @@
  * content, measuring all of them again, the two images of a carousel turn, and one user or
  * website tag. Each pass reads the page's registry and gives the triggers to store.
  */
-import { type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 
 import type { WidgetRect } from '../../../core/helpers/widget_metrics_registry';
 import type { Content } from '../../../domains/content/entities/content';
 import type { ContentTag } from '../../../domains/content/entities/content_tags/content_tag';
 import { TagMetric, TagRenderTrigger, tagPopupId, tagPositionTypeOfKey, type TagRenderTriggerAction } from './tag_metric';
 import type { TagTriggerMap } from './tag_render_event';
-import { answeredValue } from '../../../core/extensions/option';
 
 /** What the passes read: the last rectangle measured for an id. */
 export interface TagRectSource {
   get(id: string): WidgetRect | undefined;
-}
-
-/** The loaded content, or undefined for none or a failure. */
-export function loadedContent<F>(failOrContent: Option<Either<F, Content>>): Content | undefined {
-  return answeredValue(failOrContent) ?? undefined;
 }
 
 /** True when at least one section has a tag. */
