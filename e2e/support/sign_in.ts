@@ -46,11 +46,16 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
   await signInAs(page, kDemoUser);
 }
 
+/** Opens `pathname` of the app shown on `page` and waits for the page whose test id is `pageId`. */
+export async function goToPage(page: Page, pathname: string, pageId: string): Promise<void> {
+  await page.goto(new URL(pathname, page.url()).toString());
+  await byId(page, pageId).waitFor({ state: 'visible' });
+}
+
 /** Signs Demo User in, then opens `pathname` and waits for the page whose test id is `pageId`. */
 export async function signInAndOpen(page: Page, pathname: string, pageId: string): Promise<void> {
   await signInAsDemoUser(page);
-  await page.goto(new URL(pathname, page.url()).toString());
-  await byId(page, pageId).waitFor({ state: 'visible' });
+  await goToPage(page, pathname, pageId);
 }
 
 /**
