@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
-import { signInAs, type JourneyAccount } from './support/sign_in';
+import { byId } from './support/locators';
+import { goToPage, signInAs, type JourneyAccount } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const harness = E2eHarness.forThisFile();
 
 /** The "settings" fixture: Krit signs in with e-mail and password and is linked to Google and Facebook. */
 const kKrit: JourneyAccount = { email: 'krit@quenvik.local', password: 'Krit-Pass-2026' };
 const kNewPassword = 'Krit-New-2027!';
-
-async function open(page: Page, pathname: string, pageId: string): Promise<void> {
-  await page.goto(new URL(pathname, page.url()).toString());
-  await byId(page, pageId).waitFor({ state: 'visible' });
-}
 
 const privateSwitch = (page: Page) => page.getByRole('switch', { name: 'Private Account' }).first();
 
@@ -41,7 +27,7 @@ async function providerButtonSays(page: Page, provider: string, label: string): 
 test('a user makes the account private; reopened and reloaded, the page shows it private', async () => {
   await harness.journey('account-security-private', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kKrit);
-    await open(page, '/settings', 'setting.page');
+    await goToPage(page, '/settings', 'setting.page');
     await byId(page, 'setting.accountSecurity').click();
     await byId(page, 'accountSecurity.page').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname === '/settings/account-security');
@@ -71,7 +57,7 @@ test('a user makes the account private; reopened and reloaded, the page shows it
 test('a wrong current password is refused with the texts kept; the new one is set and signs in', async () => {
   await harness.journey('account-security-change-password', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kKrit);
-    await open(page, '/change-password', 'changePassword.page');
+    await goToPage(page, '/change-password', 'changePassword.page');
     await expectAccessible(page, 'the change-password page');
 
     await typeInto(byId(page, 'changePassword.current'), 'Not-My-Pass-1');
@@ -117,7 +103,7 @@ test('a wrong current password is refused with the texts kept; the new one is se
 test('a user unlinks Facebook; the last provider beside e-mail cannot be unlinked, and stays after a reload', async () => {
   await harness.journey('account-security-unlink', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kKrit);
-    await open(page, '/settings/account-security', 'accountSecurity.page');
+    await goToPage(page, '/settings/account-security', 'accountSecurity.page');
     await providerButtonSays(page, 'facebook', 'Unlink');
     await byId(page, 'accountSecurity.provider.facebook.button').click();
     await providerButtonSays(page, 'facebook', 'Link');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -7,15 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser } from './support/sign_in';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kRecentKey = '@quenvik/preferences:FEED_RECENT_SEARCH_LOCAL_DATASOURCE';
 

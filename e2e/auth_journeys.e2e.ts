@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,17 +8,10 @@ import { AUTH_LOGINS_COLLECTION } from '../tools/local-backend/auth_routes';
 import { USER_PROFILES_COLLECTION } from '../tools/local-backend/user_profile_routes';
 import { expectAccessible } from './support/a11y';
 import { waitForSentCode } from './support/identity_codes';
+import { byId } from './support/locators';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 /** The fixture account whose password meets the app's password policy. */
 const kAccount = { email: 'journey@quenvik.local', password: 'Journey-Pass1' } as const;
@@ -62,8 +55,6 @@ async function submitSignIn(page: Page, email: string, password: string): Promis
   await byId(page, 'signIn.submitButton').click();
   return (await answer).status();
 }
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 /** Waits for the sign-in page; fails at once (with the page's errors) when the app could not start. */
 async function waitForSignInPage({ page, errors }: JourneyPage): Promise<void> {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,15 +8,7 @@ import { E2eHarness } from './support/harness';
 import { signInAndOpen } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const NIMMAN = '/partner/org-detail/org-nimman-slow-bar/request';
 const SPA = '/partner/org-detail/org-thalang-heritage-spa/request';

@@ -1,24 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const harness = E2eHarness.forThisFile();
 
 /** Counts the requests of `method` whose path ends with `ending`. */
 function countRequests(page: Page, method: string, ending: string | RegExp): () => number {

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 test('the comment field: "@an" offers Ann Lee from the backend, a click puts "@Ann Lee " drawn as a mention, the emoji panel appends an emoji, and a send clears the field', async () => {
   await harness.resetBackend('default');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -8,15 +8,7 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
 import { clearByKeys, wheelOver } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 // "Wat Arun at dusk from the river": 27 comments in three pages of ten, the pinned first one with 15 replies.
 const kContent = '/content/contentID/feed-wat-arun-dusk';

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kContent = '/content/contentID/content-chiang-mai-old-city';
 const kTitle = "Three temples inside Chiang Mai's old city walls";

@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kContent = '/content/contentID/content-bangkok-riverside-day';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, prepare?: () => void): Promise<void> {
   await harness.resetBackend('thailand');

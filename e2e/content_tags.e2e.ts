@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kContent = '/content/contentID/content-bangkok-river-tags';
 const kInfo = 'media.1_1.info';
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 /** Waits until the popup of `key` is drawn (laid out and opaque). */
 async function popupShown(page: Page, key: string): Promise<void> {

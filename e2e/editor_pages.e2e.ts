@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { emulatorIdToken } from '../tools/local-backend/test_tokens';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kHarness = '/__editor-harness';
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const textFrame = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="textEditor.editor"]');
 
 async function journey(name: string, pathname: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {

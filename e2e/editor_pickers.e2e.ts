@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_editor_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { signInAndOpen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
+const harness = E2eHarness.forThisFile();
 
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const kResults = '[data-testid^="selectLocation.result."]';
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -83,4 +85,34 @@ test('a start whose browser fails stops the backend and the web server it had st
   }
   await new Promise((resolve) => setImmediate(resolve));
   assert.equal(listening(), serversBefore);
+});
+
+test('a journey file whose harness fails to start fails its tests without running them, and ends', async () => {
+  const file = path.join(dir, 'failed_start.e2e.ts');
+  fs.writeFileSync(
+    file,
+    [
+      "import { test } from 'node:test';",
+      `import { E2eHarness } from ${JSON.stringify(path.resolve(__dirname, 'support', 'harness.ts'))};`,
+      'const harness = E2eHarness.forThisFile();',
+      "test('a journey', () => console.log(`ran against ${harness.web.url}`));",
+    ].join('\n'),
+  );
+  // A test runner of its own, as the journey runner starts it (this one's context would make it skip the file).
+  const env: NodeJS.ProcessEnv = { ...process.env, CHROMIUM_PATH: fakeBrowser };
+  delete env.NODE_TEST_CONTEXT;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', file], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env,
+    timeout: 120_000,
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  const [code, signal] = (await once(child, 'close')) as [number | null, NodeJS.Signals | null];
+  assert.equal(signal, null, output);
+  assert.equal(code, 1, output);
+  assert.match(output, /Chromium did not start, .*: it exited with code 3/);
+  assert.doesNotMatch(output, /ran against/);
 });

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
 
-let harness: E2eHarness;
+const harness = E2eHarness.forThisFile();
 
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const cards = (tab: 'forYou' | 'following') => `[data-testid^="homeFeed.${tab}.card."]`;
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
@@ -7,24 +7,15 @@ import { kLocalDefaultInterestIds } from '../src/core/config/local_remote_config
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { signInAs } from './support/sign_in';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kPassword = 'Interest-Pass1';
 const kTiles = '[data-testid^="chooseInterests.tile."]:not([data-testid$=".asset"])';
 /** A user who has not chosen interests yet: the interest check answers 404. */
 const kNoInterestsLine = /^console: Failed to load resource: the server responded with a status of 404 .*\/user-category-interest-exists\)$/;
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function journey(fixture: string, path: string, name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend(fixture);

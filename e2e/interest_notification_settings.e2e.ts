@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
-import { signInAs, type JourneyAccount } from './support/sign_in';
+import { byId } from './support/locators';
+import { goToPage, signInAs, type JourneyAccount } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const harness = E2eHarness.forThisFile();
 
 /** The "settings" fixture: Ploy has six interests; the feed knows Thai street food, temple, island and night-market categories. */
 const kPloy: JourneyAccount = { email: 'ploy@quenvik.local', password: 'Ploy-Pass-2026' };
 const kPloyInterests = ['cat-travel', 'cat-adventure', 'cat-restaurant', 'cat-cafe-hopping', 'cat-bakery', 'cat-event'];
-
-async function open(page: Page, pathname: string, pageId: string): Promise<void> {
-  await page.goto(new URL(pathname, page.url()).toString());
-  await byId(page, pageId).waitFor({ state: 'visible' });
-}
 
 /** The badges My Interests shows, by category id, in order. */
 const badges = (page: Page) =>
@@ -73,7 +59,7 @@ async function toggleSaved(page: Page, field: string): Promise<void> {
 test('My Interests: edit, search and add a category and a related one, save; the new badges show and stay after a reload', async () => {
   await harness.journey('settings-interests', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
-    await open(page, '/settings/personal/my-interest', 'myInterests.page');
+    await goToPage(page, '/settings/personal/my-interest', 'myInterests.page');
     await badgesAre(page, kPloyInterests);
     await expectAccessible(page, 'My Interests');
 
@@ -99,7 +85,7 @@ test('My Interests: edit, search and add a category and a related one, save; the
 
     await page.reload();
     await badgesAre(page, saved);
-    await open(page, '/settings/personal/edit-interest', 'editInterest.page');
+    await goToPage(page, '/settings/personal/edit-interest', 'editInterest.page');
     await page.reload();
     await byId(page, 'editInterest.selected.7').getByText('Island hopping').waitFor({ state: 'visible' });
     assert.deepEqual(errors, []);
@@ -109,7 +95,7 @@ test('My Interests: edit, search and add a category and a related one, save; the
 test('Notification: mute and unmute push, "Mention" push on turns in-app on; the backend keeps it across leaving and reloads', async () => {
   await harness.journey('settings-notifications', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
-    await open(page, '/settings', 'setting.page');
+    await goToPage(page, '/settings', 'setting.page');
     await openAsking(page, () => byId(page, 'setting.notification').click());
     await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname === '/settings/notification');
@@ -150,7 +136,7 @@ test('Notification: mute and unmute push, "Mention" push on turns in-app on; the
     await switchIs(page, 'allowPushCommentReplied', { on: false, enabled: true });
 
     // Leave and come back: what shows is what the backend kept.
-    await open(page, '/settings', 'setting.page');
+    await goToPage(page, '/settings', 'setting.page');
     await openAsking(page, () => byId(page, 'setting.notification').click());
     await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
     await openAsking(page, () => byId(page, 'notificationSetting.commentAndReply').click());
@@ -199,7 +185,7 @@ test('A start on the notification settings\' address keeps that address while ho
   await harness.journey('settings-notifications-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
     const address = '/settings/notification';
-    await openAsking(page, () => open(page, address, 'notificationSetting.page'));
+    await openAsking(page, () => goToPage(page, address, 'notificationSetting.page'));
     const started = await shownPaths(page);
     assert.ok(!started.includes('/home'), `the start showed ${started.join(' → ')}`);
     assert.equal(started[started.length - 1], address);
@@ -232,7 +218,7 @@ test('A start on the notification settings\' address keeps that address while ho
 test('Without a session, a start on the notification settings\' address keeps that address through the guest start under it', async () => {
   await harness.journey('settings-notifications-guest-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
     const address = '/settings/notification';
-    await open(page, address, 'notificationSetting.page');
+    await goToPage(page, address, 'notificationSetting.page');
     const started = await shownPaths(page);
     assert.deepEqual([...new Set(started)], [address], `the start showed ${started.join(' → ')}`);
     assert.deepEqual(errors, []);

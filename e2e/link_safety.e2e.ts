@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kEvilHost = 'evil.example';
 /** A script link that would read the page's storage and send it away; it names the chat host at its end. */

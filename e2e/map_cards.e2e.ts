@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { dragStrip } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+const harness = E2eHarness.forThisFile();
 
 async function waitForText(page: Page, id: string, expected: RegExp): Promise<void> {
   await page.waitForFunction(

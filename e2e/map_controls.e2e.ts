@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
-let harness: E2eHarness;
+const harness = E2eHarness.forThisFile();
 
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (id: string): string => `[data-testid="${id}"]`;
+const testIdSelector = (id: string): string => `[data-testid="${id}"]`;
 
 async function textOf(page: Page, id: string): Promise<string> {
-  return (await page.locator(byId(id)).textContent()) ?? '';
+  return (await page.locator(testIdSelector(id)).textContent()) ?? '';
 }
 
 async function waitForText(page: Page, id: string, expected: string): Promise<void> {
@@ -40,7 +32,7 @@ async function tutorialStep(page: Page): Promise<string | null> {
 
 /** Clicks at the centre of an element, as a finger would, whatever lies on top. */
 async function clickAt(page: Page, id: string): Promise<void> {
-  const box = await page.locator(byId(id)).first().boundingBox();
+  const box = await page.locator(testIdSelector(id)).first().boundingBox();
   assert.ok(box, `${id} is drawn`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -49,7 +41,7 @@ test('the tutorial over the map: three steps moved only by Next, the legend clos
   await harness.resetBackend('default');
   const { page, errors, context } = await harness.openPage('/__map-controls-harness');
   try {
-    await page.waitForSelector(byId('showcase.tooltip'));
+    await page.waitForSelector(testIdSelector('showcase.tooltip'));
     assert.equal(await tutorialStep(page), '1/3');
     await expectAccessible(page, 'the map controls with the tutorial');
     await harness.screenshot(page, 'map-tutorial-step-1');
@@ -60,21 +52,21 @@ test('the tutorial over the map: three steps moved only by Next, the legend clos
     assert.equal(await tutorialStep(page), '1/3');
     assert.equal(await textOf(page, 'mapControlsHarness.routes'), '');
 
-    await page.locator(byId('mapTutorial.next')).click();
+    await page.locator(testIdSelector('mapTutorial.next')).click();
     await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
     await harness.screenshot(page, 'map-tutorial-step-2');
     await clickAt(page, 'speedDial.main');
     assert.equal(await tutorialStep(page), '2/3');
-    assert.equal(await page.locator(byId('speedDial.dim')).count(), 0);
+    assert.equal(await page.locator(testIdSelector('speedDial.dim')).count(), 0);
 
-    await page.locator(byId('mapTutorial.next')).click();
-    await page.waitForSelector(byId('mapTutorial.legend'));
-    await page.waitForSelector(byId('showcase.tooltip'), { state: 'detached' });
+    await page.locator(testIdSelector('mapTutorial.next')).click();
+    await page.waitForSelector(testIdSelector('mapTutorial.legend'));
+    await page.waitForSelector(testIdSelector('showcase.tooltip'), { state: 'detached' });
     await expectAccessible(page, 'the pin legend');
     await harness.screenshot(page, 'map-tutorial-legend');
     // Its barrier does not close it.
     await page.mouse.click(20, 40);
-    assert.equal(await page.locator(byId('mapTutorial.legend')).count(), 1);
+    assert.equal(await page.locator(testIdSelector('mapTutorial.legend')).count(), 1);
 
     // The legend balloon glides up and down: wait until it has moved from where it first stood.
     const startTop = await page.evaluate(() => document.querySelector('[data-testid="mapTutorial.animatedTooltip"]')!.getBoundingClientRect().top);
@@ -84,15 +76,15 @@ test('the tutorial over the map: three steps moved only by Next, the legend clos
     );
     // The button moves with it, so it is clicked where it is now rather than once it stands still.
     await clickAt(page, 'mapTutorial.gotIt');
-    await page.waitForSelector(byId('mapTutorial.legend'), { state: 'detached' });
+    await page.waitForSelector(testIdSelector('mapTutorial.legend'), { state: 'detached' });
     await waitForText(page, 'mapControlsHarness.events', 'ResetExploreNearBy');
 
     await page.reload();
     await waitForText(page, 'mapControlsHarness.ready', 'ready');
-    await page.waitForSelector(byId('map.exploreNearby'));
+    await page.waitForSelector(testIdSelector('map.exploreNearby'));
     // The first frame has passed and the flag was read: still no tutorial.
     await page.waitForFunction(() => document.querySelector('[data-testid="map.gps"]') !== null);
-    assert.equal(await page.locator(byId('showcase.overlay')).count(), 0);
+    assert.equal(await page.locator(testIdSelector('showcase.overlay')).count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -105,7 +97,7 @@ async function openSeen(query: string) {
   await opened.page.evaluate(() => localStorage.setItem('@quenvik/map-controls-harness:IS_FIRST_MAP_PAGE', JSON.stringify({ type: 'bool', value: false })));
   await opened.page.reload();
   await waitForText(opened.page, 'mapControlsHarness.ready', 'ready');
-  await opened.page.waitForSelector(byId('map.gps'));
+  await opened.page.waitForSelector(testIdSelector('map.gps'));
   return opened;
 }
 
@@ -125,30 +117,30 @@ for (const [who, query] of [
     try {
       const stored = await page.evaluate(() => localStorage.getItem('@quenvik/map-controls-harness:IS_FIRST_MAP_PAGE'));
       assert.ok(stored !== null, 'the seen flag is stored');
-      assert.equal(await page.locator(byId('showcase.overlay')).count(), 0);
+      assert.equal(await page.locator(testIdSelector('showcase.overlay')).count(), 0);
 
-      await page.locator(byId('speedDial.main')).click();
-      await page.waitForSelector(byId('speedDial.dim'));
+      await page.locator(testIdSelector('speedDial.main')).click();
+      await page.waitForSelector(testIdSelector('speedDial.dim'));
       await expectAccessible(page, 'the open speed dial');
       await harness.screenshot(page, 'map-speed-dial');
       await page.mouse.click(30, 500);
-      await page.waitForSelector(byId('speedDial.dim'), { state: 'detached' });
+      await page.waitForSelector(testIdSelector('speedDial.dim'), { state: 'detached' });
 
       const expected: string[] = [];
       for (const [entry, route] of entries) {
-        await page.locator(byId('speedDial.main')).click();
-        await page.waitForSelector(byId(entry));
-        await page.locator(byId(entry)).click();
-        await page.waitForSelector(byId('speedDial.dim'), { state: 'detached' });
+        await page.locator(testIdSelector('speedDial.main')).click();
+        await page.waitForSelector(testIdSelector(entry));
+        await page.locator(testIdSelector(entry)).click();
+        await page.waitForSelector(testIdSelector('speedDial.dim'), { state: 'detached' });
         expected.push(who === 'a guest' ? 'push AuthSiginRoute fromGuest=true' : route);
         await waitForText(page, 'mapControlsHarness.routes', expected.join('\n'));
       }
       assert.equal(await textOf(page, 'mapControlsHarness.bottomBar'), who === 'a guest' ? '' : '2');
 
       // The page's own buttons run the page's actions.
-      await page.locator(byId('map.exploreNearby')).click();
-      await page.locator(byId('map.searchThisArea')).click();
-      await page.locator(byId('map.gps')).click();
+      await page.locator(testIdSelector('map.exploreNearby')).click();
+      await page.locator(testIdSelector('map.searchThisArea')).click();
+      await page.locator(testIdSelector('map.gps')).click();
       expected.push('explore nearby', 'search this area', 'gps');
       await waitForText(page, 'mapControlsHarness.routes', expected.join('\n'));
       assert.deepEqual(errors, []);
@@ -163,7 +155,7 @@ test('the search-result bar goes back after the search form, keeping the search 
   const { page, errors, context } = await openSeen('?bar=search');
   try {
     await expectAccessible(page, 'the search-result bar');
-    await page.locator(byId('mapSearchBar.back')).click();
+    await page.locator(testIdSelector('mapSearchBar.back')).click();
     await waitForText(page, 'mapControlsHarness.events', 'InitMap,SetFlagSearchLocationBatch');
     await waitForText(page, 'mapControlsHarness.routes', 'pop');
     assert.deepEqual(errors, []);

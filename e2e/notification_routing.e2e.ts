@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { deviceRegistered, sendPush } from './support/push';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string): Locator => page.getByTestId(id).first();
+const harness = E2eHarness.forThisFile();
 
 // Demo User's own content, and the moderation case of the "reports" sample data that blocked it.
 const kOwnContent = { content_id: 'content-old-town-walk', content_title: 'A walk through the old town', writer_id: 'demo-user' };

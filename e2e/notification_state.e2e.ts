@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { deviceRegistered, sendPush } from './support/push';
 import { closeAnnouncementIfShown, signInAs } from './support/sign_in';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const harness = E2eHarness.forThisFile();
 
 /** The app asking the backend for the unread count. */
 const isCountAnswer = (response: Response): boolean =>

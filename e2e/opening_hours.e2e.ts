@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 /** Opening a place asks for its contents, which the local backend does not serve yet. */
 const kContentsNotServed = /status of 404 .*\/locations\/siam-square-one\/contents\?type=1\)$/;

@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
+const harness = E2eHarness.forThisFile();
 
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const byLabel = (page: Page, label: string | RegExp) => page.getByLabel(label).first();
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> => harness.journey(`other-profile-${name}`, { fixture: 'default' }, run);

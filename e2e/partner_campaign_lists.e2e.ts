@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { signInAndOpen } from './support/sign_in';
 import { wheelOver, wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const NIMMAN = 'org-nimman-slow-bar';
 const V1 = '/wallet-command-service/v1';
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const card = (page: Page, id: string) => byId(page, `campaignCard.${id}`);
 const tab = (page: Page, index: number) => byId(page, `redemptionCampaigns.tabs.tab.${index}`);
 

@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { signInAndOpen } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
+const harness = E2eHarness.forThisFile();
 
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const flushBar = (page: Page, text: string | RegExp) => page.getByTestId('flushBar.message').filter({ hasText: text }).first();
 const kTextFile = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('these are notes, not a picture') };
 

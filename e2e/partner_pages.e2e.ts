@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { kJourneyUser, signInAndOpen, signInAs } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
+const harness = E2eHarness.forThisFile();
 
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const kDemoOrgs = [
   'org-nimman-roastery',
   'org-sairee-reef-divers',

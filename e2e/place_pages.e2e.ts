@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { RgbImage } from '../tools/local-backend/png';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { phoneAt } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 /** A small picture of a café's awning, the photo the file chooser hands over. */
 function photo(): Buffer {
@@ -55,8 +48,6 @@ async function journey(
     await opened.context.close();
   }
 }
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function openPicker(page: Page): Promise<void> {
   await byId(page, 'placeFlowEntry.fromMap').click();

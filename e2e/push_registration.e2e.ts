@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { deviceRegistered, pushDevices, sendPush } from './support/push';
 import { signInAsDemoUser } from './support/sign_in';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('default');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,21 +7,13 @@ import { REPORT_UPLOADS_COLLECTION, SUBMITTED_REPORTS_COLLECTION } from '../tool
 import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_photos';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { byId } from './support/locators';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kContentPath = '/content/contentID/content-chiang-mai-old-city';
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const isReadOnly = (page: Page, id: string) => byId(page, id).evaluate((input) => (input as HTMLInputElement).readOnly || (input as HTMLInputElement).disabled);
 const flushBar = (page: Page, text: string | RegExp) => page.getByTestId('flushBar.message').filter({ hasText: text }).first();
 

@@ -3,31 +3,23 @@
  * real bloc of that feature (the signed-in user, the content editor, the search bar).
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 /** The editor's place line before a place is attached. */
 const kNoPlace = 'Add Location (Optional)';
 
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 /** The one of `located` on the page in sight: the pages below it in the stack stay in the document, hidden. */
 const onTop = (located: Locator) => located.filter({ visible: true }).first();
 

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
-import { kDemoUser, signInAs, signInSheetRisen, type JourneyAccount } from './support/sign_in';
+import { byId } from './support/locators';
+import { goToPage, kDemoUser, signInAs, signInSheetRisen, type JourneyAccount } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
+const harness = E2eHarness.forThisFile();
 
 /** The "settings" fixture: Ploy has blocked 25 people; Mali is a second user of no organisation. */
 const kPloy: JourneyAccount = { email: 'ploy@quenvik.local', password: 'Ploy-Pass-2026' };
@@ -26,11 +17,6 @@ const kMali: JourneyAccount = { email: 'mali@quenvik.local', password: 'Mali-Pas
 const kBlockedCount = 25;
 /** Demo User's organisations in the "partner" fixture. */
 const kDemoOrg = 'org-nimman-roastery';
-
-async function open(page: Page, pathname: string, pageId: string): Promise<void> {
-  await page.goto(new URL(pathname, page.url()).toString());
-  await byId(page, pageId).waitFor({ state: 'visible' });
-}
 
 /** The blocked-user rows drawn, by person id. */
 const blockedRows = (page: Page) =>
@@ -65,7 +51,7 @@ const pinRecordsOf = (page: Page) => page.evaluate(() => Object.keys(localStorag
 test('the settings menu leads to the personal information with the e-mail; each settings page reopens on a reload', async () => {
   await harness.journey('settings-pages-reload', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
-    await open(page, '/settings', 'setting.page');
+    await goToPage(page, '/settings', 'setting.page');
     await expectAccessible(page, 'the settings page');
     await byId(page, 'setting.personalInformation').click();
     await byId(page, 'personalInfo.page').waitFor({ state: 'visible' });
@@ -81,15 +67,15 @@ test('the settings menu leads to the personal information with the e-mail; each 
       ['/delete-account', 'deleteAccount.page'],
     ];
     for (const [pathname, pageId] of pages) {
-      await open(page, pathname, pageId);
+      await goToPage(page, pathname, pageId);
       await page.reload();
       await byId(page, pageId).waitFor({ state: 'visible' });
       assert.equal(new URL(page.url()).pathname, pathname);
     }
-    await open(page, '/settings/language', 'languageSetting.page');
+    await goToPage(page, '/settings/language', 'languageSetting.page');
     await page.reload();
     await byId(page, 'languageSetting.english.check').waitFor({ state: 'visible' });
-    await open(page, '/users/personal-infomation', 'personalInfo.page');
+    await goToPage(page, '/users/personal-infomation', 'personalInfo.page');
     await page.reload();
     await page.getByText(kPloy.email).first().waitFor({ state: 'visible' });
     assert.deepEqual(errors, []);
@@ -99,7 +85,7 @@ test('the settings menu leads to the personal information with the e-mail; each 
 test('"Region and Language", "ไทย", "Reload" restarts the app in Thai, and English brings it back', async () => {
   await harness.journey('settings-language-switch', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
-    await open(page, '/settings', 'setting.page');
+    await goToPage(page, '/settings', 'setting.page');
     await page.getByText('Region and Language').first().click();
     await byId(page, 'languageSetting.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the language page');
@@ -127,7 +113,7 @@ test('"Region and Language", "ไทย", "Reload" restarts the app in Thai, and
 test('the blocked list scrolled to its end shows all 25 once; an unblock removes its row with its bar; a reload lists 24', async () => {
   await harness.journey('settings-blocked-users', { fixture: 'settings' }, async ({ page, errors }) => {
     await signInAs(page, kPloy);
-    await open(page, '/settings/blocked-users', 'blockedUsers.page');
+    await goToPage(page, '/settings/blocked-users', 'blockedUsers.page');
     await byId(page, 'blockedUsers.row.settings-kittisak-boonmee').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the blocked users page');
     await scrollBlockedToEnd(page, kBlockedCount);
@@ -159,11 +145,11 @@ test('the blocked list scrolled to its end shows all 25 once; an unblock removes
 test('a user who opened an organisation and set a PIN deletes the account: the sign-in page alone, the other user sees none of it', async () => {
   await harness.journey('settings-delete-account', { fixture: 'settings' }, async ({ page }) => {
     await signInAs(page, kDemoUser);
-    await open(page, '/partner/main', 'partnerMain.page');
+    await goToPage(page, '/partner/main', 'partnerMain.page');
     await byId(page, `partnerMain.row.${kDemoOrg}`).click();
     await byId(page, 'partnerDetail.page').waitFor({ state: 'visible' });
 
-    await open(page, '/wallet/setup-pin', 'setUpPin.page');
+    await goToPage(page, '/wallet/setup-pin', 'setUpPin.page');
     await headingIs(page, 'Enter PIN');
     await typePin(page, '123456');
     await headingIs(page, 'Re-Enter PIN');
@@ -171,7 +157,7 @@ test('a user who opened an organisation and set a PIN deletes the account: the s
     await byId(page, 'walletMain.page').waitFor({ state: 'visible' });
     assert.deepEqual(await pinRecordsOf(page), ['demo-user']);
 
-    await open(page, '/delete-account', 'deleteAccount.page');
+    await goToPage(page, '/delete-account', 'deleteAccount.page');
     await expectAccessible(page, 'the delete account page');
     await byId(page, 'deleteAccount.confirm').click();
     await page.getByText('You are about to delete Demo User. Are you sure you want to continue?').first().waitFor({ state: 'visible' });
@@ -198,10 +184,10 @@ test('a user who opened an organisation and set a PIN deletes the account: the s
     // The other user on this browser: none of those organisations, and no PIN of the deleted one.
     await page.reload();
     await signInAs(page, kMali);
-    await open(page, '/partner/main', 'partnerMain.page');
+    await goToPage(page, '/partner/main', 'partnerMain.page');
     await byId(page, 'partnerMain.empty').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId(`partnerMain.row.${kDemoOrg}`).count(), 0);
-    await open(page, '/setting/wallet/change-pin', 'changePin.page');
+    await goToPage(page, '/setting/wallet/change-pin', 'changePin.page');
     await typePin(page, '123456');
     await byId(page, 'enterPin.error').waitFor({ state: 'visible' });
     assert.match(await byId(page, 'enterPin.error').innerText(), /Invalid PIN/);

@@ -5,26 +5,18 @@
  */
 import assert from 'node:assert/strict';
 import nodePath from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
-let harness: E2eHarness;
+const harness = E2eHarness.forThisFile();
 
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 const kSamplePicture = nodePath.resolve(__dirname, '..', 'assets', 'images', 'empty_state_image.png');
 
 /** Signs Demo User in on a reset backend, then opens `path` by its address. */

@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { kPhoneAtSiam, kPhoneAtTheGrandPalace } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { dragStrip } from './support/user_input';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 /** The old-town trip of the sample data: three temples by the river. */
 const kTripId = 'trip-demo-1';
 const kTripName = 'Old Bangkok by the river';
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const lastById = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
 /** Records every title the top trip map's bar shows, so that a short-lived one is not missed. */

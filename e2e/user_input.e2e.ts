@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { byId } from './support/locators';
 import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
 import { touchDrag, typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
 
@@ -13,22 +14,12 @@ import { touchDrag, typeInto, wheelOver, wheelUntilVisible } from './support/use
  * fields and keys typed one by one, the wheel over what is under the pointer, reloads.
  */
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 const kSizes = [
   { name: 'phone', viewport: { width: 412, height: 860 } },
   { name: 'desktop', viewport: { width: 1280, height: 800 } },
 ] as const;
-
-const byId = (page: Page, id: string) => page.getByTestId(id).first();
 
 async function journey(name: string, size: (typeof kSizes)[number], run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('thailand');

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 
-let harness: E2eHarness;
-
-before(async () => {
-  harness = await E2eHarness.start();
-});
-
-after(async () => {
-  await harness?.stop();
-});
+const harness = E2eHarness.forThisFile();
 
 test('an outside link tapped in the terms opens the in-app web view on that page, which shows it and closes back', async () => {
   await harness.resetBackend('default');

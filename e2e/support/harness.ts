@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
@@ -40,19 +41,52 @@ export const SHARED_EMULATOR_SETTING = 'E2E_IDENTITY_EMULATOR_URL';
  * resetting the backend (which resets the emulator's accounts too).
  */
 export class E2eHarness {
-  private constructor(
-    readonly identity: IdentityEmulator,
-    readonly backend: LocalBackend,
-    readonly web: WebServer,
-    readonly browser: Browser,
-    private readonly owned: readonly { close(): Promise<void> }[],
-  ) {}
+  private parts: HarnessParts | undefined;
+
+  private constructor() {}
 
   /**
    * Starts them in order; when a step fails, the ones already running are stopped before the
    * error is rethrown, so that a failed start ends the test file instead of keeping it alive.
    */
   static async start(): Promise<E2eHarness> {
+    const harness = new E2eHarness();
+    harness.parts = await E2eHarness.startParts();
+    return harness;
+  }
+
+  /** Call once at the top of a journey file: the harness starts before its tests and stops after them. */
+  static forThisFile(): E2eHarness {
+    const harness = new E2eHarness();
+    before(async () => {
+      harness.parts = await E2eHarness.startParts();
+    });
+    after(() => harness.stop());
+    return harness;
+  }
+
+  get identity(): IdentityEmulator {
+    return this.started().identity;
+  }
+
+  get backend(): LocalBackend {
+    return this.started().backend;
+  }
+
+  get web(): WebServer {
+    return this.started().web;
+  }
+
+  get browser(): Browser {
+    return this.started().browser;
+  }
+
+  private started(): HarnessParts {
+    if (this.parts === undefined) throw new Error('The browser-test harness is used before it has started');
+    return this.parts;
+  }
+
+  private static async startParts(): Promise<HarnessParts> {
     const started: { close(): Promise<void> }[] = [];
     try {
       const shared = process.env.E2E_IDENTITY_EMULATOR_URL;
@@ -82,7 +116,7 @@ export class E2eHarness {
       // The browser's time zone is its process's; Playwright's zone emulation per page changes
       // more than the zone (the text of some pages lays out otherwise).
       const browser = await launchBrowser(undefined, { TZ: kJourneyTimeZone });
-      return new E2eHarness(identity, backend, web, browser, started.slice().reverse());
+      return { identity, backend, web, browser, owned: started.slice().reverse() };
     } catch (error) {
       await closeAll(started.reverse()).catch((closing: unknown) => console.error(closing));
       throw error;
@@ -164,8 +198,17 @@ export class E2eHarness {
 
   /** Stops the browser, the web server, the backend and an emulator of its own, each even when an earlier one fails. */
   async stop(): Promise<void> {
-    await closeAll([this.browser, ...this.owned]);
+    if (this.parts === undefined) return;
+    await closeAll([this.parts.browser, ...this.parts.owned]);
   }
+}
+
+interface HarnessParts {
+  readonly identity: IdentityEmulator;
+  readonly backend: LocalBackend;
+  readonly web: WebServer;
+  readonly browser: Browser;
+  readonly owned: readonly { close(): Promise<void> }[];
 }
 
 async function closeAll(parts: readonly { close(): Promise<void> }[]): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { byId } from './locators';
 import { typeInto } from './user_input';
 
 /**
@@ -33,10 +34,10 @@ export const kJourneyUser: JourneyAccount = { email: 'journey@quenvik.local', pa
  */
 export async function signInAs(page: Page, account: JourneyAccount): Promise<void> {
   await signInSheetRisen(page);
-  await page.getByTestId('signIn.signInNowButton').first().click();
-  await typeInto(page.getByTestId('signIn.emailField').first(), account.email, { replace: true });
-  await typeInto(page.getByTestId('signIn.passwordField').first(), account.password, { replace: true });
-  await page.getByTestId('signIn.submitButton').first().click();
+  await byId(page, 'signIn.signInNowButton').click();
+  await typeInto(byId(page, 'signIn.emailField'), account.email, { replace: true });
+  await typeInto(byId(page, 'signIn.passwordField'), account.password, { replace: true });
+  await byId(page, 'signIn.submitButton').click();
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
 }
 
@@ -45,11 +46,16 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
   await signInAs(page, kDemoUser);
 }
 
+/** Opens `pathname` of the app shown on `page` and waits for the page whose test id is `pageId`. */
+export async function goToPage(page: Page, pathname: string, pageId: string): Promise<void> {
+  await page.goto(new URL(pathname, page.url()).toString());
+  await byId(page, pageId).waitFor({ state: 'visible' });
+}
+
 /** Signs Demo User in, then opens `pathname` and waits for the page whose test id is `pageId`. */
 export async function signInAndOpen(page: Page, pathname: string, pageId: string): Promise<void> {
   await signInAsDemoUser(page);
-  await page.goto(new URL(pathname, page.url()).toString());
-  await page.getByTestId(pageId).first().waitFor({ state: 'visible' });
+  await goToPage(page, pathname, pageId);
 }
 
 /**
@@ -57,12 +63,11 @@ export async function signInAndOpen(page: Page, pathname: string, pageId: string
  * within a few seconds of the home page; a start-up with no announcement goes on at once after.
  */
 export async function closeAnnouncementIfShown(page: Page): Promise<void> {
-  const byId = (id: string) => page.getByTestId(id).first();
-  const announced = await byId('campaignAnnouncement')
+  const announced = await byId(page, 'campaignAnnouncement')
     .waitFor({ state: 'visible', timeout: 5000 })
     .then(() => true, () => false);
   if (!announced) return;
-  await byId('campaignAnnouncement.doNotShowAgain').click();
-  await byId('campaignAnnouncement.close').click();
-  await byId('campaignAnnouncement').waitFor({ state: 'detached' });
+  await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
+  await byId(page, 'campaignAnnouncement.close').click();
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
 }
