@@ -131,10 +131,10 @@ describe('the account and security page', () => {
 
   test('a second refusal alike is told again', async () => {
     const page = await openPage({ providers: right([email]), link: left(AuthFailure.credentialAlreadyInUse()) });
-    for (const _ of [1, 2]) {
-      await fireEvent.press(buttonText('facebook'));
-      await settle();
-    }
+    await fireEvent.press(buttonText('facebook'));
+    await settle();
+    await fireEvent.press(buttonText('facebook'));
+    await settle();
     expect(page.calls).toEqual(['link:facebook', 'link:facebook']);
     const told = 'error:This credential is already associated with a different user account.';
     expect(page.toasts).toEqual([told, told]);
