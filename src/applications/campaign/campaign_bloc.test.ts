@@ -216,6 +216,26 @@ describe('CampaignBloc partner actions', () => {
     expect(bloc.state[loading]).toBe(false);
   });
 
+  test.each([
+    ['deactivateCampaign', 'failOrDeactivatedCampaign'],
+    ['deleteCampaign', 'failOrDeletedCampaign'],
+    ['duplicateCampaign', 'failOrDuplicatedCampaign'],
+  ] as const)('%s drops the answer of the last try when it starts again, so that two equal answers stay two', async (action, result) => {
+    const calls = gate<[string], Either<CampaignFailure, never>>();
+    const bloc = await seededBloc(['c1'], ['c1'], { [action]: calls.fn });
+    bloc.add(CampaignEvent[action]('c1', CampaignType.claimed));
+    await settled();
+    await calls.calls[0]!.answer(offline());
+    const first = bloc.state[result];
+    expect(first).toEqual(some(offline()));
+    bloc.add(CampaignEvent[action]('c1', CampaignType.claimed));
+    await settled();
+    expect(bloc.state[result]).toEqual(none);
+    await calls.calls[1]!.answer(offline());
+    expect(bloc.state[result]).toEqual(some(offline()));
+    expect(bloc.state[result]).not.toBe(first);
+  });
+
   test('a duplicate is appended as the last draft', async () => {
     const copy = CampaignItem.copy(item('d9'), { title: 'Copy of d1' });
     const bloc = await seededBloc(['d1', 'd2'], [], { duplicateCampaign: async () => right(copy) });

@@ -239,7 +239,7 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
 
   private async deactivateCampaign(event: On<'deactivateCampaign'>, emit: Emit): Promise<void> {
     if (event.id === '') return;
-    emit({ ...this.state, loadingDeactivateCampaign: true });
+    emit({ ...this.state, loadingDeactivateCampaign: true, failOrDeactivatedCampaign: none });
     const outcome = await this.campaignFacade.deactivateCampaign(event.id);
     const field = listOf(event.campaignType, 'Effective');
     emit(
@@ -252,7 +252,7 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
 
   private async deleteCampaign(event: On<'deleteCampaign'>, emit: Emit): Promise<void> {
     if (event.id === '') return;
-    emit({ ...this.state, loadingDeleteCampaign: true });
+    emit({ ...this.state, loadingDeleteCampaign: true, failOrDeletedCampaign: none });
     const outcome = await this.campaignFacade.deleteCampaign(event.id);
     const field = listOf(event.campaignType, 'Draf');
     emit(this.withList(field, this.withoutOnSuccess(field, event.id, outcome), { loadingDeleteCampaign: false, failOrDeletedCampaign: some(outcome) }));
@@ -266,7 +266,7 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
 
   private async duplicateCampaign(event: On<'duplicateCampaign'>, emit: Emit): Promise<void> {
     if (event.id === '') return;
-    emit({ ...this.state, loadingDuplicateCampaign: true });
+    emit({ ...this.state, loadingDuplicateCampaign: true, failOrDuplicatedCampaign: none });
     const outcome = await this.campaignFacade.duplicateCampaign(event.id);
     const field = listOf(event.campaignType, 'Draf');
     const list = this.state[field];

@@ -2,10 +2,10 @@
  * What a campaign's preview does after the campaign form answers: a saved draft or an
  * activation is kept in the campaign bloc, and the page is told what to show.
  */
-import { isLeft, isRight } from 'fp-ts/Either';
-import { isNone, isSome } from 'fp-ts/Option';
+import { isNone } from 'fp-ts/Option';
 
 import { valueEquals } from '../../core/bloc';
+import { answeredFailure, newlyFailed, newlySucceeded } from '../../core/extensions/option';
 import { CampaignEvent } from './campaign_event';
 import type { ManageCampaignState } from './manage_campaign_state';
 
@@ -37,20 +37,19 @@ export function followCampaignPreview(deps: CampaignPreviewAnswerDeps, previous:
   if (previous.loadingActivateCampaign !== next.loadingActivateCampaign || previous.loadingSaveCampaign !== next.loadingSaveCampaign) {
     deps.answered({ type: 'busy', busy: next.loadingActivateCampaign || next.loadingSaveCampaign });
   }
-  if (changed(previous.failOrActivateCampaign, next.failOrActivateCampaign) && isSome(next.failOrActivateCampaign)) {
-    const outcome = next.failOrActivateCampaign.value;
-    if (isLeft(outcome)) {
-      deps.answered({ type: 'activateFailed', needsAttention: outcome.left.type === 'usageQuantityNotMatchCoupon' });
-    } else {
-      if (next.updateCampaign !== null) deps.campaigns.add(CampaignEvent.updateAfterActivateCampaign(next.updateCampaign));
-      deps.answered({ type: 'activated' });
-    }
+  const activationFailure = answeredFailure(next.failOrActivateCampaign);
+  if (newlyFailed(previous.failOrActivateCampaign, next.failOrActivateCampaign) && activationFailure !== null) {
+    deps.answered({ type: 'activateFailed', needsAttention: activationFailure.type === 'usageQuantityNotMatchCoupon' });
   }
-  if (changed(previous.failOrSavedraft, next.failOrSavedraft) && isSome(next.failOrSavedraft) && isRight(next.failOrSavedraft.value) && isNone(next.failOrActivateCampaign)) {
+  if (newlySucceeded(previous.failOrActivateCampaign, next.failOrActivateCampaign)) {
+    if (next.updateCampaign !== null) deps.campaigns.add(CampaignEvent.updateAfterActivateCampaign(next.updateCampaign));
+    deps.answered({ type: 'activated' });
+  }
+  if (newlySucceeded(previous.failOrSavedraft, next.failOrSavedraft) && isNone(next.failOrActivateCampaign)) {
     if (next.updateCampaign !== null) deps.campaigns.add(CampaignEvent.updateAfterManageCampaign(next.updateCampaign, next.saveDraftCampaign?.id === undefined || next.saveDraftCampaign.id === null));
     deps.answered({ type: 'savedDraft' });
   }
-  if (changed(previous.failOrTransferCoinToOrg, next.failOrTransferCoinToOrg) && isSome(next.failOrTransferCoinToOrg) && isLeft(next.failOrTransferCoinToOrg.value)) {
+  if (newlyFailed(previous.failOrTransferCoinToOrg, next.failOrTransferCoinToOrg)) {
     deps.answered({ type: 'notEnoughCoin' });
   }
 }

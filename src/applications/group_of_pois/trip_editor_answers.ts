@@ -2,20 +2,15 @@
  * What the trip editor's answers start beyond the editor: the writer's trip lists read again,
  * the editor cleared after a save or a publish, and the page told what to show.
  */
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
-import { isNone, isSome, toUndefined, type Option } from 'fp-ts/Option';
+import { isNone, isSome, toUndefined } from 'fp-ts/Option';
 import type { Observable, Subscription } from 'rxjs';
 
-import { valueEquals } from '../../core/bloc';
+import { newlyFailed, newlySucceeded } from '../../core/extensions/option';
 import type { DraftGroupOfPOIs } from '../../domains/location/entities/draft_group_of_pois';
 import type { LocationPOIShortData } from '../../domains/location/entities/location_poi_short_data';
 import { ManageGroupOfPOIsEvent } from './manage_group_of_pois_event';
 import type { ManageGroupOfPOIsState } from './manage_group_of_pois_state';
 import { MyGroupOfPOIsEvent } from './my_group_of_pois/my_group_of_pois_event';
-
-type Outcome = Option<Either<unknown, unknown>>;
-const isNewFailure = (previous: Outcome, next: Outcome): boolean => !valueEquals(previous, next) && isSome(next) && isLeft(next.value);
-const isNewSuccess = (previous: Outcome, next: Outcome): boolean => !valueEquals(previous, next) && isSome(next) && isRight(next.value);
 
 export interface TripEditorAnswersDeps {
   readonly editor: { add(event: ManageGroupOfPOIsEvent): void; readonly state: ManageGroupOfPOIsState; readonly stream: Observable<ManageGroupOfPOIsState> };
@@ -74,31 +69,31 @@ export class TripEditorAnswers {
     if (isSome(next.failOrGetGroupOfPois) && loaded?.id !== toUndefined(previous.draftGroupOfPoi)?.id) outcomes.onLoaded(loaded);
     if (isNone(previous.initGroupOfPois) && isSome(next.initGroupOfPois)) myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
 
-    if (isNewFailure(previous.failOrPublish, next.failOrPublish)) outcomes.onPublishFailed();
-    if (this.savePending && isNewFailure(previous.failOrSavedraft, next.failOrSavedraft) && outcomes.isActive()) {
+    if (newlyFailed(previous.failOrPublish, next.failOrPublish)) outcomes.onPublishFailed();
+    if (this.savePending && newlyFailed(previous.failOrSavedraft, next.failOrSavedraft) && outcomes.isActive()) {
       this.savePending = false;
       outcomes.onSaveFailed();
     }
-    if (isNewSuccess(previous.failOrSavedraft, next.failOrSavedraft)) {
+    if (newlySucceeded(previous.failOrSavedraft, next.failOrSavedraft)) {
       this.savePending = false;
       myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
       editor.add(ManageGroupOfPOIsEvent.clearUpdateGroupOfPoi());
       outcomes.onSavedAsDraft();
     }
-    if (isNewSuccess(previous.failOrPublish, next.failOrPublish)) {
+    if (newlySucceeded(previous.failOrPublish, next.failOrPublish)) {
       editor.add(ManageGroupOfPOIsEvent.clearUpdateGroupOfPoi());
       myTrips.add(MyGroupOfPOIsEvent.RefreshPublishPois());
       myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
       outcomes.onPublished();
     }
 
-    if (isNewFailure(previous.failOrSaveInPoiMemberDescription, next.failOrSaveInPoiMemberDescription) && outcomes.isActive()) {
+    if (newlyFailed(previous.failOrSaveInPoiMemberDescription, next.failOrSaveInPoiMemberDescription) && outcomes.isActive()) {
       const backup = toUndefined(next.backupWorkLocation);
       // The editor opens again on the text that did not save.
       const current = backup === undefined ? undefined : (loaded?.listOfLocations ?? []).find((place) => place.id === backup.id);
       outcomes.onDescriptionFailed(current ?? backup);
     }
-    if (isNewSuccess(previous.failOrSaveInPoiMemberDescription, next.failOrSaveInPoiMemberDescription) && outcomes.isActive()) {
+    if (newlySucceeded(previous.failOrSaveInPoiMemberDescription, next.failOrSaveInPoiMemberDescription) && outcomes.isActive()) {
       myTrips.add(MyGroupOfPOIsEvent.RefreshDraftPois());
     }
   }

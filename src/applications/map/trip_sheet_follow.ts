@@ -3,7 +3,7 @@
  * sent reaches the trip on the map, a new view count of the trip is kept on the map, and the
  * picked trip's content arriving is told to the sheet (for its comments).
  */
-import { isRight, type Either } from 'fp-ts/Either';
+import type { Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import { dequal } from 'dequal';
 import type { Observable } from 'rxjs';
@@ -13,7 +13,7 @@ import type { GroupOfPOIContent } from '../../domains/location/entities/group_of
 import type { ContentsState } from '../content/contents/contents_state';
 import { MapViewEvent } from './map_view_event';
 import type { MapViewState } from './map_view_state';
-import { answeredValue } from '../../core/extensions/option';
+import { answeredValue, newlySucceeded } from '../../core/extensions/option';
 
 type FailOrTrip = Option<Either<ContentFailure, GroupOfPOIContent>>;
 
@@ -39,9 +39,7 @@ export function tripContentArrived(previous: MapViewState, next: MapViewState): 
 
 /** Whether a reaction request has just ended in success. */
 export function reactionSucceeded(previous: ContentsState, next: ContentsState): boolean {
-  if (!(previous.reactLoading && !next.reactLoading)) return false;
-  const result = next.failOrReacted[0];
-  return isSome(result) && isRight(result.value);
+  return previous.reactLoading && !next.reactLoading && newlySucceeded(previous.failOrReacted[0], next.failOrReacted[0]);
 }
 
 interface Followed<S> {

@@ -3,7 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { getLeftOrCrash, getLeftOrNull, getOrCrash, getOrNull, getRightOrCrash, ValueException } from './either';
-import { answeredFailure, answeredValue, XOption } from './option';
+import { answeredFailure, answeredValue, newlyFailed, newlySucceeded, XOption } from './option';
 
 const aLeft: Either<string, number> = left('failure');
 const aRight: Either<string, number> = right(42);
@@ -60,5 +60,22 @@ describe('held answers', () => {
   ])('on %s the value is %p and the failure %p', (_name, held, value, failure) => {
     expect(answeredValue(held)).toBe(value);
     expect(answeredFailure(held)).toBe(failure);
+  });
+});
+
+describe('answers that just came', () => {
+  const success = some(aRight);
+  const failure = some(aLeft);
+  test.each([
+    { name: 'none to a success', previous: none, next: success, succeeded: true, failed: false },
+    { name: 'a success to the same object', previous: success, next: success, succeeded: false, failed: false },
+    { name: 'a success to an equal new object', previous: success, next: some(right(42)), succeeded: true, failed: false },
+    { name: 'a failure to a success', previous: failure, next: success, succeeded: true, failed: false },
+    { name: 'a success to a failure', previous: success, next: failure, succeeded: false, failed: true },
+    { name: 'a failure to an equal new failure', previous: failure, next: some(left('failure')), succeeded: false, failed: true },
+    { name: 'a success to none', previous: success, next: none, succeeded: false, failed: false },
+  ])('from $name: succeeded $succeeded, failed $failed', ({ previous, next, succeeded, failed }) => {
+    expect(newlySucceeded(previous, next)).toBe(succeeded);
+    expect(newlyFailed(previous, next)).toBe(failed);
   });
 });

@@ -28,3 +28,17 @@ export function answeredValue<T>(held: Option<Either<unknown, T>>): T | null {
 export function answeredFailure<F>(held: Option<Either<F, unknown>>): F | null {
   return isSome(held) && isLeft(held.value) ? held.value.left : null;
 }
+
+/**
+ * Whether a held answer has just become a success, for listeners that act once per successful
+ * call. It compares the held objects, not their values: two calls that answer alike are still
+ * two answers, and a state copied for another change keeps the object it held.
+ */
+export function newlySucceeded(previous: Option<Either<unknown, unknown>>, next: Option<Either<unknown, unknown>>): boolean {
+  return previous !== next && isSome(next) && isRight(next.value);
+}
+
+/** Whether a held answer has just turned into a failure between two states; the same rule as `newlySucceeded`. */
+export function newlyFailed(previous: Option<Either<unknown, unknown>>, next: Option<Either<unknown, unknown>>): boolean {
+  return previous !== next && isSome(next) && isLeft(next.value);
+}

@@ -12,6 +12,7 @@ import { campaignBlocWith, gate } from '../../applications/campaign/campaign_blo
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { manageCampaignBlocWith } from '../../applications/campaign/manage_campaign_bloc.testing';
+import type { CampaignState } from '../../applications/campaign/campaign_state';
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
@@ -70,9 +71,11 @@ interface OpenOptions {
   readonly disabled?: Record<string, string>;
   readonly places?: readonly LocationPOI[];
   readonly getCampaignDetail?: (id: string) => Promise<Either<CampaignFailure, CampaignFullContent>>;
+  /** What the app-wide campaign bloc holds from earlier pages when this one opens. */
+  readonly held?: Partial<CampaignState>;
 }
 
-async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1' }, auth = signedIn, permission = true, disabled = {}, places, getCampaignDetail }: OpenOptions = {}) {
+async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1' }, auth = signedIn, permission = true, disabled = {}, places, getCampaignDetail, held = {} }: OpenOptions = {}) {
   const navigation: string[] = [];
   const router = {
     push: (route: PageRouteInfo) => void navigation.push(`push ${route.routeName}`),
@@ -85,6 +88,7 @@ async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1
   } as unknown as AppRouter;
   const claims = gate<[string, unknown], Either<CampaignFailure, CampaignRewardItem>>();
   const campaignBloc = closeAfterTest(campaignBlocWith(getCampaignDetail === undefined ? {} : { campaignFacade: { getCampaignDetail } }));
+  campaignBloc.emit({ ...campaignBloc.state, ...held });
   if (places !== undefined) {
     campaignBloc.add(
       CampaignEvent.setLocationList({ items: places, paging: PagingIds.first(places.map((p) => p.id), 5), loading: false, canLoadMore: true }),
@@ -320,6 +324,19 @@ describe("the preview's answers from the campaign form", () => {
     await settle();
     expect(navigation).toEqual([]);
   });
+});
+
+it('closes the page and says so when its campaign cannot be loaded, as an earlier page could not load its own', async () => {
+  const offline = { _tag: 'Left', left: CampaignFailure.internetError() } as const;
+  const { navigation, toasts } = await open({
+    mode: 'partner',
+    props: { campaignID: 'c2' },
+    held: { failOrLoadedSuccess: some(offline) },
+    getCampaignDetail: async () => offline,
+  });
+  await settle({ advanceMs: 1 });
+  expect(navigation).toEqual(['pop']);
+  expect(toasts()).toEqual(['Getting campaign failed.']);
 });
 
 it('closes the page and says so when the campaign cannot be loaded', async () => {

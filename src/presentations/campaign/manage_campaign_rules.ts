@@ -7,6 +7,7 @@ import { isNone, isSome, toNullable } from 'fp-ts/Option';
 
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { valueEquals } from '../../core/bloc/value_equals';
+import { answeredFailure, newlyFailed, newlySucceeded } from '../../core/extensions/option';
 import { CampaignCouponFormItem } from '../../domains/campaign/entities/campaign_full_content';
 import type { ManageCampaignFullContent } from '../../domains/campaign/entities/manage_campaign_full_content';
 
@@ -62,7 +63,7 @@ export function editorReactions(previous: ManageCampaignState, next: ManageCampa
   if (loadingEnded || !valueEquals(imagesOf(previous), imagesOf(next))) reactions.push({ kind: 'scrollToUploadButton' });
   // 2: the codes do not match the usage quantity: scroll to it, whichever page is on top.
   const activated = next.failOrActivateCampaign;
-  if (!valueEquals(previous.failOrActivateCampaign, activated) && isSome(activated) && isLeft(activated.value) && activated.value.left.type === 'usageQuantityNotMatchCoupon') {
+  if (newlyFailed(previous.failOrActivateCampaign, activated) && answeredFailure(activated)?.type === 'usageQuantityNotMatchCoupon') {
     reactions.push({ kind: 'scrollToUsageQuantity' });
   }
   // 3: a download was handed over, or refused: told only on the editor itself.
@@ -74,7 +75,7 @@ export function editorReactions(previous: ManageCampaignState, next: ManageCampa
   }
   // 4: a draft saved from the editor itself.
   const saved = next.failOrSavedraft;
-  if (!valueEquals(previous.failOrSavedraft, saved) && isSome(saved) && isRight(saved.value) && standing.isActive && isNone(next.failOrActivateCampaign) && !next.uploadingCouponFile) {
+  if (newlySucceeded(previous.failOrSavedraft, saved) && standing.isActive && isNone(next.failOrActivateCampaign) && !next.uploadingCouponFile) {
     reactions.push({ kind: 'savedDraft' });
   }
   // 5: the stored campaign came in: its texts go into the fields once.

@@ -83,7 +83,7 @@ async function open({ isAdmin = true, page = 'redemption', org = true }: OpenOpt
   );
   await settle();
   const toasts = () => locator.get(FlushBars).flushbars.map((entry) => entry.message);
-  return { lists, duplicates, deletes, deactivations, campaignBloc, manage, navigator, toasts };
+  return { lists, duplicates, deletes, deactivations, campaignBloc, manage, navigator, toasts, bars: locator.get(FlushBars) };
 }
 
 /** Answers a waiting facade call and lets the page draw what follows. */
@@ -216,6 +216,25 @@ describe('the actions', () => {
     await settle({ advanceMs: 300 });
     expect(toasts()).toEqual(['Failed to delete this campaign.']);
     expect(screen.getByTestId('campaignCard.d1')).toBeTruthy();
+  });
+
+  it('tells a second failed deletion as it told the first, though both failed alike', async () => {
+    const { lists, deletes, bars } = await open({ page: 'claim' });
+    await fireEvent.press(screen.getByTestId('claimCampaigns.tabs.tab.1'));
+    await settle();
+    await answer(lists.calls[1]!, lastPage([anItem('d1', { type: CampaignType.claimed })]));
+    const told: string[] = [];
+    for (const call of [0, 1]) {
+      await fireEvent.press(screen.getByTestId('campaignCard.d1.delete'));
+      await settle();
+      await fireEvent.press(screen.getByTestId('dialog.accept'));
+      await settle();
+      await answer(deletes.calls[call]!, left(CampaignFailure.internetError()));
+      await settle({ advanceMs: 300 });
+      told.push(...bars.flushbars.map((entry) => entry.message));
+      bars.dismissAll();
+    }
+    expect(told).toEqual(['Failed to delete this campaign.', 'Failed to delete this campaign.']);
   });
 
   it('edit opens the form with the type, the id and the item', async () => {

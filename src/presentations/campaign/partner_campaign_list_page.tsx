@@ -1,4 +1,3 @@
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,7 +33,7 @@ import {
   RedemptionEffectiveList,
   RedemptionExpiredList,
 } from './widget/partner_campaign_lists';
-import { answeredValue } from '../../core/extensions/option';
+import { answeredValue, newlyFailed, newlySucceeded } from '../../core/extensions/option';
 
 export const kEffectiveTab = 0;
 export const kDraftTab = 1;
@@ -47,16 +46,13 @@ export interface CampaignListReaction {
   readonly tab: number | null;
 }
 
-const nowFails = <L, R>(before: Option<Either<L, R>>, next: Option<Either<L, R>>): boolean => !valueEquals(before, next) && isSome(next) && isLeft(next.value);
-const nowSucceeds = <L, R>(before: Option<Either<L, R>>, next: Option<Either<L, R>>): boolean => !valueEquals(before, next) && isSome(next) && isRight(next.value);
-
 /** An administrator's page: a failed action is told; a duplication moves to the Draft tab. */
 export function campaignListReaction(before: CampaignState, next: CampaignState): CampaignListReaction {
   const messages: FailureMessage[] = [];
-  if (nowFails(before.failOrDeactivatedCampaign, next.failOrDeactivatedCampaign)) messages.push('campaignListDeactivateFailed');
-  if (nowFails(before.failOrDeletedCampaign, next.failOrDeletedCampaign)) messages.push('campaignListDeleteFailed');
-  if (nowFails(before.failOrDuplicatedCampaign, next.failOrDuplicatedCampaign)) messages.push('campaignListDuplicateFailed');
-  return { messages, tab: nowSucceeds(before.failOrDuplicatedCampaign, next.failOrDuplicatedCampaign) ? kDraftTab : null };
+  if (newlyFailed(before.failOrDeactivatedCampaign, next.failOrDeactivatedCampaign)) messages.push('campaignListDeactivateFailed');
+  if (newlyFailed(before.failOrDeletedCampaign, next.failOrDeletedCampaign)) messages.push('campaignListDeleteFailed');
+  if (newlyFailed(before.failOrDuplicatedCampaign, next.failOrDuplicatedCampaign)) messages.push('campaignListDuplicateFailed');
+  return { messages, tab: newlySucceeded(before.failOrDuplicatedCampaign, next.failOrDuplicatedCampaign) ? kDraftTab : null };
 }
 
 /** The tab the form's outcome asks for, when it changed and that tab is not showing; null otherwise. */

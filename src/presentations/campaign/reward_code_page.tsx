@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isRight, isLeft } from 'fp-ts/Either';
+import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { MyRewardsBloc, MyRewardsEvent } from '../../applications/my_rewards/my_rewards_bloc';
 import type { MyRewardsState } from '../../applications/my_rewards/my_rewards_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { answeredValue, newlySucceeded } from '../../core/extensions/option';
 import { IClipboard } from '../../core/helpers/clipboard';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { MyLogger } from '../../core/helpers/my_logger';
@@ -90,8 +91,8 @@ export function RewardCodePage({ title, rewardId, rewardValue, showQrCode = fals
   useEffect(() => () => tabs?.dispose(), [tabs]);
 
   useBlocChanges(bloc, (previous, next) => {
-    if (previous.loadingGetMyReward && !next.loadingGetMyReward && isSome(next.failOrReward) && isRight(next.failOrReward.value)) {
-      const reward = next.failOrReward.value.right;
+    const reward = answeredValue(next.failOrReward);
+    if (previous.loadingGetMyReward && !next.loadingGetMyReward && newlySucceeded(previous.failOrReward, next.failOrReward) && reward !== null) {
       if (reward.code === null || reward.code === undefined || reward.code.trim() === '') {
         router.pop();
         toasts.errorStyle(s.rewardCodeNoCode);

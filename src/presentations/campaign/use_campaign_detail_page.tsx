@@ -1,6 +1,5 @@
 /** The campaign page's state and actions: its start request, what it does after each answer, and its buttons. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -14,6 +13,7 @@ import { ManageCampaignEvent } from '../../applications/campaign/manage_campaign
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import { newlyFailed } from '../../core/extensions/option';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
@@ -113,7 +113,8 @@ function useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef }: AnswerT
   );
 
   useBlocChanges(campaignBloc, (previous: CampaignState, next: CampaignState) => {
-    if (changed(previous.failOrLoadedSuccess, next.failOrLoadedSuccess) && (isNone(next.failOrLoadedSuccess) || isLeft(next.failOrLoadedSuccess.value))) {
+    const cleared = isSome(previous.failOrLoadedSuccess) && isNone(next.failOrLoadedSuccess);
+    if (cleared || newlyFailed(previous.failOrLoadedSuccess, next.failOrLoadedSuccess)) {
       router.pop();
       void waitMs(0).then(() => toasts.errorStyle(s.campaignDetailGettingFailed)); // shown once the page has gone
     }

@@ -1,4 +1,3 @@
-import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
 
@@ -13,6 +12,7 @@ import {
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
+import { answeredValue, newlySucceeded } from '../../core/extensions/option';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import type { MyRewardListItem } from '../../domains/my_rewards/entities/my_reward_list_item';
@@ -40,7 +40,7 @@ export function myRewardsBackStack(origin: RedeemClaimOriginPage): readonly Page
 
 /** A use has ended with the id of the reward used. */
 const rewardUseSucceeded = (previous: MyRewardsState, next: MyRewardsState): boolean =>
-  previous.loadingUseMyReward && !next.loadingUseMyReward && isSome(next.failOrUsedReward) && isRight(next.failOrUsedReward.value) && next.failOrUsedReward.value.right !== '';
+  previous.loadingUseMyReward && !next.loadingUseMyReward && newlySucceeded(previous.failOrUsedReward, next.failOrUsedReward) && answeredValue(next.failOrUsedReward) !== '';
 
 export interface MyRewardPageProps {
   /** The tab to open on. */

@@ -4,7 +4,7 @@
  * form reacts to a new state.
  */
 import { isRight } from 'fp-ts/Either';
-import { isNone, isSome } from 'fp-ts/Option';
+import { isNone } from 'fp-ts/Option';
 
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { valueEquals } from '../../core/bloc/value_equals';
@@ -15,7 +15,7 @@ import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organiz
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import type { S } from '../../generated/l10n';
 import { moveItem } from '../widgets/custom_reorderable_list_view';
-import { answeredFailure } from '../../core/extensions/option';
+import { answeredFailure, answeredValue, newlySucceeded } from '../../core/extensions/option';
 
 type FieldTexts = Pick<S, 'partnerManageNameInvalid' | 'partnerManageMalformed' | 'partnerManagePhoneInvalid'>;
 
@@ -111,11 +111,12 @@ export function manageBusinessReactions(before: PartnerBusinessState, next: Part
   if (isUpdateMode && before.loadingBusinessOrg && !next.loadingBusinessOrg && isNone(next.orgData)) {
     reactions.push({ type: 'closeFetchFailed', failure: answeredFailure(next.failOrBusinessOrg) ?? undefined });
   }
-  if (!valueEquals(before.failOrUpdated, next.failOrUpdated) && isSome(next.failOrUpdated) && isRight(next.failOrUpdated.value)) {
+  if (newlySucceeded(before.failOrUpdated, next.failOrUpdated)) {
     reactions.push({ type: 'close' });
   }
-  if (!valueEquals(before.failOrCreated, next.failOrCreated) && isSome(next.failOrCreated) && isRight(next.failOrCreated.value)) {
-    reactions.push({ type: 'closeAndOpenOrg', orgId: next.failOrCreated.value.right });
+  const createdId = answeredValue(next.failOrCreated);
+  if (newlySucceeded(before.failOrCreated, next.failOrCreated) && createdId !== null) {
+    reactions.push({ type: 'closeAndOpenOrg', orgId: createdId });
   }
   if (before.loadingSaveOrg && !next.loadingSaveOrg) {
     const failure = answeredFailure(next.failOrCreated) ?? answeredFailure(next.failOrUpdated);

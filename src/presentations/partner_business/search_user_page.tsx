@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft } from 'fp-ts/Either';
-import { isSome, some } from 'fp-ts/Option';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { PartnerBusinessEvent } from '../../applications/partner_business/partne
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
-import { valueEquals } from '../../core/bloc/value_equals';
+import { answeredValue, newlySucceeded } from '../../core/extensions/option';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import { BusinessMemberStatus, UserRole } from '../../domains/organization/entities/business_member_status';
@@ -66,9 +65,9 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
 
   useBlocChanges(bloc, (before, next) => {
     if (before.loadingAddBusinessOrgStaff && !next.loadingAddBusinessOrgStaff) navigator.pop();
-    const asked = next.failOrShouldRoleChange;
-    if (valueEquals(before.failOrShouldRoleChange, asked) || !isSome(asked) || isLeft(asked.value)) return;
-    const [member, status] = asked.value.right;
+    const asked = answeredValue(next.failOrShouldRoleChange);
+    if (!newlySucceeded(before.failOrShouldRoleChange, next.failOrShouldRoleChange) || asked === null) return;
+    const [member, status] = asked;
     const role = finalRoleOf(status);
     // The dialog answers for itself.
     void confirmDialog(

@@ -128,6 +128,17 @@ describe('the account and security page', () => {
     expect(page.calls).toEqual([]);
     expect(page.toasts).toEqual(['error:Operaion not allowed.']);
   });
+
+  test('a second refusal alike is told again', async () => {
+    const page = await openPage({ providers: right([email]), link: left(AuthFailure.credentialAlreadyInUse()) });
+    await fireEvent.press(buttonText('facebook'));
+    await settle();
+    await fireEvent.press(buttonText('facebook'));
+    await settle();
+    expect(page.calls).toEqual(['link:facebook', 'link:facebook']);
+    const told = 'error:This credential is already associated with a different user account.';
+    expect(page.toasts).toEqual([told, told]);
+  });
 });
 
 describe('the private-account switch', () => {

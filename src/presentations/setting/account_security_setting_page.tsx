@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { switchPrivateAccount } from '../../applications/user/profile/private_account_switch';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
-import { BlocListener, BlocProvider, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
+import { newlyFailed } from '../../core/extensions/option';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { FirebaseCrashLogger, recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
@@ -58,7 +59,7 @@ export function linkFailureText(failure: AuthFailure, s: S): string {
   return s.securityLinkSomethingWrong;
 }
 
-const outcomeChanged = (previous: SocialMediaAccountState, next: SocialMediaAccountState): boolean => !valueEquals(previous.failOrSuccess, next.failOrSuccess);
+const linkFailedNow = (previous: SocialMediaAccountState, next: SocialMediaAccountState): boolean => newlyFailed(previous.failOrSuccess, next.failOrSuccess);
 
 function Divider(): React.JSX.Element {
   return <View style={styles.divider} />;
@@ -179,7 +180,7 @@ function LinkedAccountsSection(): React.JSX.Element {
         return bloc;
       }}
     >
-      <BlocListener type={SocialMediaAccountBloc} listenWhen={outcomeChanged} listener={onOutcome}>
+      <BlocListener type={SocialMediaAccountBloc} listenWhen={linkFailedNow} listener={onOutcome}>
         <View testID="accountSecurity.linkedAccounts">
           <Header text={s.securityConnectedAccount} />
           <ProviderRows />

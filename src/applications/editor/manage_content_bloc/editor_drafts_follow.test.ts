@@ -69,6 +69,7 @@ describe('following the editor', () => {
 
 describe('following a publish', () => {
   const base = ManageContentState.initial();
+  const published = some(right(undefined));
 
   /** The publish follower over an editor whose states the test emits, with one log of every call. */
   function publishing() {
@@ -84,7 +85,7 @@ describe('following a publish', () => {
   test.each<[string, Partial<ManageContentState>[], string[]]>([
     ['a publish that lands counts one more content and refreshes the drafts before the page hears', [{ failOrPublish: some(right(undefined)) }], ['profile manualAddContentCount', 'myContents refreshDraftContents', 'published']],
     ['a failed publish only tells the page', [{ failOrPublish: some(left(ContentFailure.internetError())) }], ['publish failed: internetError']],
-    ['the same publish answer again is not told twice', [{ failOrPublish: some(right(undefined)) }, { failOrPublish: some(right(undefined)), loading: true }], ['profile manualAddContentCount', 'myContents refreshDraftContents', 'published']],
+    ['a publish answer held on through another change is not told twice', [{ failOrPublish: published }, { failOrPublish: published, loading: true }], ['profile manualAddContentCount', 'myContents refreshDraftContents', 'published']],
     ['a failed save tells the page', [{ failOrSavedraft: some(left(ContentFailure.internetError())) }], ['save failed']],
     ['a saved draft tells nobody', [{ failOrSavedraft: some(right(undefined)) }], []],
   ])('%s', (_case, states, log) => {

@@ -3,13 +3,11 @@
  * again when a draft was saved, when the content to edit has loaded, when a cover upload has
  * landed and when the content was published (which also counts one more on the profile).
  */
-import { dequal } from 'dequal';
-import { isLeft } from 'fp-ts/Either';
 import { isNone, isSome } from 'fp-ts/Option';
 import type { Observable } from 'rxjs';
 
+import { answeredFailure, newlyFailed, newlySucceeded } from '../../../core/extensions/option';
 import type { ContentFailure } from '../../../domains/content/content_failure';
-
 import { MyContentsEvent } from '../../content/my_contents/my_contents_event';
 import { ProfileEvent } from '../../user/profile/profile_event';
 import type { ManageContentState } from './manage_content_state';
@@ -44,14 +42,11 @@ export function followEditorDrafts({ editor, myContents }: EditorDraftsFollowDep
   const subscription = editor.stream.subscribe((next) => {
     const before = previous;
     previous = next;
-    if (next.failOrSavedraft !== before.failOrSavedraft && isSome(next.failOrSavedraft) && outcomes.isShown()) {
-      const answer = next.failOrSavedraft.value;
-      if (isLeft(answer)) {
-        outcomes.onSaveFailed(answer.left);
-      } else {
-        outcomes.onSaved();
-        refreshDrafts();
-      }
+    const saveFailure = answeredFailure(next.failOrSavedraft);
+    if (newlyFailed(before.failOrSavedraft, next.failOrSavedraft) && saveFailure !== null && outcomes.isShown()) outcomes.onSaveFailed(saveFailure);
+    if (newlySucceeded(before.failOrSavedraft, next.failOrSavedraft) && outcomes.isShown()) {
+      outcomes.onSaved();
+      refreshDrafts();
     }
     if (isNone(before.initContent) && isSome(next.initContent)) refreshDrafts();
     const sameCover = before.updateContent?.coverImage.url === next.updateContent?.coverImage.url;
@@ -83,18 +78,18 @@ export function followEditorPublish({ editor, myContents, profile }: EditorPubli
   const subscription = editor.stream.subscribe((next) => {
     const before = previous;
     previous = next;
-    if (!dequal(before.failOrPublish, next.failOrPublish) && isSome(next.failOrPublish)) {
-      const answer = next.failOrPublish.value;
-      if (isLeft(answer)) {
-        outcomes.onPublishFailed(answer.left);
-        return;
-      }
+    const publishFailure = answeredFailure(next.failOrPublish);
+    if (newlyFailed(before.failOrPublish, next.failOrPublish) && publishFailure !== null) {
+      outcomes.onPublishFailed(publishFailure);
+      return;
+    }
+    if (newlySucceeded(before.failOrPublish, next.failOrPublish)) {
       profile.add(ProfileEvent.manualAddContentCount({ offset: 1 }));
       myContents.add(MyContentsEvent.refreshDraftContents());
       outcomes.onPublished();
       return;
     }
-    if (!dequal(before.failOrSavedraft, next.failOrSavedraft) && isSome(next.failOrSavedraft) && isLeft(next.failOrSavedraft.value)) outcomes.onSaveFailed();
+    if (newlyFailed(before.failOrSavedraft, next.failOrSavedraft)) outcomes.onSaveFailed();
   });
   return () => subscription.unsubscribe();
 }

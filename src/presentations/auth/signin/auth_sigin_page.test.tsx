@@ -4,6 +4,7 @@ import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { AuthState } from '../../../applications/auth/auth_state';
+import { EmailPasswordEvent } from '../../../applications/auth/email_password/email_password_event';
 import { settle } from '../../../applications/auth/auth_fakes.testing';
 import { kWordmarkFontFamily } from '../../../core/theme/fonts';
 import { deviceClassOf } from '../../../core/theme/screen_class';
@@ -52,6 +53,27 @@ describe('AuthSiginPage', () => {
     const names = harness.world.log.names().filter((name) => name === 'feedContents.resetToInitial' || name === 'feed.requestFirstPage');
     expect(names.indexOf('feedContents.resetToInitial')).toBe(0);
     expect(names[names.length - 1]).toBe('feed.requestFirstPage');
+  });
+
+  test('two password-reset requests failing the same way show the message twice', async () => {
+    const harness = signInHarness();
+    harness.world.authReplies.forgotPassword = left(AuthFailure.internetError());
+    await renderSignIn(harness, <AuthSiginPage />);
+    await act(async () => {
+      harness.emailBloc.add(EmailPasswordEvent.onTypeEmail('dana@example.com'));
+      await settle();
+    });
+    const request = async (): Promise<void> => {
+      await act(async () => {
+        harness.emailBloc.add(EmailPasswordEvent.onRequestForgotPassword());
+        await settle();
+      });
+    };
+    await request();
+    await request();
+    expect(harness.world.log.count('auth.forgotPassword')).toBe(2);
+    expect(harness.toasts).toHaveLength(2);
+    expect(harness.toasts[1]).toEqual(harness.toasts[0]);
   });
 
   test('a guest start skips the interest categories', async () => {

@@ -12,6 +12,7 @@ import type { EmailPasswordState } from '../../../applications/auth/email_passwo
 import { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { useXContext } from '../../../core/extensions/context';
+import { answeredFailure, newlyFailed } from '../../../core/extensions/option';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { kWordmarkFontFamily, useWordmarkFont } from '../../../core/theme/fonts';
 import { deviceClassOf } from '../../../core/theme/screen_class';
@@ -81,8 +82,8 @@ function onSignInSuccess(
 
 const loadingChanged = <S extends { readonly loading: boolean }>(previous: S, next: S): boolean =>
   previous.loading !== next.loading;
-const forgotPasswordChanged = (previous: EmailPasswordState, next: EmailPasswordState): boolean =>
-  !valueEquals(previous.failOrForgotPasswordRequested, next.failOrForgotPasswordRequested);
+const forgotPasswordFailed = (previous: EmailPasswordState, next: EmailPasswordState): boolean =>
+  newlyFailed(previous.failOrForgotPasswordRequested, next.failOrForgotPasswordRequested);
 const authOutcomeChanged = (previous: AuthState, next: AuthState): boolean =>
   previous.loading !== next.loading || !valueEquals(previous.failOrSuccess, next.failOrSuccess);
 
@@ -280,11 +281,8 @@ export function AuthSiginPage({
   );
   const onForgotPassword = useCallback(
     (state: EmailPasswordState) => {
-      const outcome = state.failOrForgotPasswordRequested;
-      if (isSome(outcome) && isLeft(outcome.value)) {
-        const failure = outcome.value.left;
-        presentSignInFailure(services, signInFailureDisplay('forgotPassword', failure, s), failure);
-      }
+      const failure = answeredFailure(state.failOrForgotPasswordRequested);
+      if (failure !== null) presentSignInFailure(services, signInFailureDisplay('forgotPassword', failure, s), failure);
     },
     [services, s],
   );
@@ -299,7 +297,7 @@ export function AuthSiginPage({
   return (
     <BlocListener type={EmailPasswordBloc} listenWhen={loadingChanged} listener={onLoading}>
       <BlocListener bloc={authBloc} listenWhen={loadingChanged} listener={onLoading}>
-        <BlocListener type={EmailPasswordBloc} listenWhen={forgotPasswordChanged} listener={onForgotPassword}>
+        <BlocListener type={EmailPasswordBloc} listenWhen={forgotPasswordFailed} listener={onForgotPassword}>
           <BlocListener bloc={authBloc} listenWhen={authOutcomeChanged} listener={onAuthOutcome}>
             <BlocBuilder
               bloc={authBloc}

@@ -208,6 +208,17 @@ describe('VerifyEmailPage links', () => {
     await elapse(30_000);
     expect(checks(harness.world)).toBe(1);
   });
+
+  test('a second action link that fails as the first did is told again', async () => {
+    const harness = await openPage({ arrange: (w) => (w.authReplies.applyActionCode = left(AuthFailure.expireActionCode())) });
+    await receiveLink(harness, kActionLink);
+    await receiveLink(harness, kActionLink.replace('code-1', 'code-2'));
+    expect(harness.world.log.argsOf('auth.applyActionCode')).toEqual([['code-1'], ['code-2']]);
+    expect(harness.toasts).toEqual([
+      { message: 'action is expired', title: 'Cannot continue' },
+      { message: 'action is expired', title: 'Cannot continue' },
+    ]);
+  });
 });
 
 describe('VerifyEmailPage success', () => {

@@ -1,4 +1,3 @@
-import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -8,7 +7,8 @@ import { EmailPasswordEvent } from '../../../applications/auth/email_password/em
 import type { EmailPasswordState } from '../../../applications/auth/email_password/email_password_state';
 import { DeeplinkBloc } from '../../../applications/deeplink/deeplink_bloc';
 import type { DeeplinkState } from '../../../applications/deeplink/deeplink_state';
-import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
+import { BlocListener, useBloc, useBlocSelector } from '../../../core/bloc';
+import { answeredFailure, answeredValue, newlyFailed, newlySucceeded } from '../../../core/extensions/option';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { AuthFailure } from '../../../domains/auth/auth_failure';
@@ -43,13 +43,9 @@ const revealIn = Easing.in(Easing.elastic(1));
 const revealOut = Easing.out(Easing.elastic(1));
 
 const verifiedNow = (previous: EmailPasswordState, next: EmailPasswordState): boolean =>
-  !valueEquals(previous.failOrEmailVerify, next.failOrEmailVerify) &&
-  isSome(next.failOrEmailVerify) &&
-  isRight(next.failOrEmailVerify.value) &&
-  next.failOrEmailVerify.value.right;
+  newlySucceeded(previous.failOrEmailVerify, next.failOrEmailVerify) && answeredValue(next.failOrEmailVerify) === true;
 
-const applyCodeFailed = (previous: EmailPasswordState, next: EmailPasswordState): boolean =>
-  !valueEquals(previous.failOrApplyCode, next.failOrApplyCode) && isSome(next.failOrApplyCode) && isLeft(next.failOrApplyCode.value);
+const applyCodeFailed = (previous: EmailPasswordState, next: EmailPasswordState): boolean => newlyFailed(previous.failOrApplyCode, next.failOrApplyCode);
 
 const holdsLink = (_previous: DeeplinkState, next: DeeplinkState): boolean => isSome(next.deepLink);
 
@@ -105,8 +101,8 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
 
   const onApplyCodeFailed = useCallback(
     (state: EmailPasswordState) => {
-      if (!isSome(state.failOrApplyCode) || !isLeft(state.failOrApplyCode.value)) return;
-      const failure = state.failOrApplyCode.value.left;
+      const failure = answeredFailure(state.failOrApplyCode);
+      if (failure === null) return;
       // A crash report is best effort: sendLog never fails, and nothing waits for it.
       void services.crashLogger.sendLog(kPageName, AuthFailure.describe(failure));
       services.toasts.errorStyle(authFailureText(failure, s, 'verifyEmail'), { title: s.verifyEmailCannotContinue });

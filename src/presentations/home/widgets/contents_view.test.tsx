@@ -7,6 +7,8 @@ import { FakeAuth, fakeAuthProvider } from '../../../../test/support/fake_auth';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { AuthState } from '../../../applications/auth/auth_state';
+import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { contentsBlocAnswering } from '../../../applications/content/contents/contents_bloc.testing';
 import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
 import { FeedContentsBloc, FeedContentsState } from '../../../applications/feed/feed_contents/feed_contents_bloc';
 import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
@@ -14,6 +16,8 @@ import { ResponseServerException } from '../../../core/errors/exceptions';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { Vibration } from '../../../core/helpers/vibration';
 import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
+import { Content } from '../../../domains/content/entities/content';
+import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { Paging } from '../../../domains/core/paging';
 import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedContent } from '../../../domains/feed/entities/feed_content';
@@ -42,7 +46,7 @@ class CountingHtml extends HTMLConvertor {
   }
 }
 
-async function show(tabIndex: number, state: Partial<FeedContentsState>, html: HTMLConvertor = new HTMLConvertor()) {
+async function show(tabIndex: number, state: Partial<FeedContentsState>, html: HTMLConvertor = new HTMLConvertor(), contentsBloc?: ContentsBloc) {
   const remote = new ScriptedBackend();
   // "Following" asks for its first page at once: an empty one.
   remote.always.set('getContentsFeed', () => right([[], new Paging({ next: '', limit: 20 })]));
@@ -55,12 +59,14 @@ async function show(tabIndex: number, state: Partial<FeedContentsState>, html: H
     l.registerLazySingleton(HTMLConvertor, () => html);
   });
   await renderPage(
-    <MultiBlocProvider providers={[<BlocProvider key="feed" value={feedBloc} />, fakeAuthProvider(authBloc)]}>
+    <MultiBlocProvider
+      providers={[<BlocProvider key="feed" value={feedBloc} />, fakeAuthProvider(authBloc), ...(contentsBloc === undefined ? [] : [<BlocProvider key="contents" value={contentsBloc} />])]}
+    >
       <CustomScrollProvider tabController={tabs} parentController={{ moved: () => undefined, activate: () => undefined }}>
         <ContentsView tabIndex={tabIndex} refreshController={new RefreshController()} onScrollAboveThreshold={() => undefined} scrollThreshold={0} headerSpace={0} />
       </CustomScrollProvider>
     </MultiBlocProvider>,
-    { locator, blocs: [feedBloc, authBloc] },
+    { locator, blocs: [feedBloc, authBloc, ...(contentsBloc === undefined ? [] : [contentsBloc])] },
   );
   await settle();
   return { remote, feedBloc };
@@ -100,5 +106,22 @@ describe('the cards of a feed', () => {
     const first = contentItems([a, b]);
     const next = contentItems([{ ...a }, b, card('c')]);
     expect([next[0] === first[0], next[1] === first[1], next.length]).toEqual([false, true, 3]);
+  });
+});
+
+describe('a reaction on a feed card', () => {
+  test('is passed on once, though the feed ends a page load after the answer', async () => {
+    const contents = contentsBlocAnswering({});
+    contents.emit({ ...contents.state, contents: [{ ...Content.empty(), id: 'a' }] });
+    const { feedBloc } = await show(0, { contents: [card('a')] }, new HTMLConvertor(), contents);
+    const step = async (changes: Partial<FeedContentsState>): Promise<void> => {
+      await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, changes)));
+      await settle();
+    };
+    await step({ loading: true });
+    await step({ reactLoading: true });
+    await step({ reactLoading: false, failOrReacted: [some(right(undefined)), 'a', some<ReactionType>('happy')] });
+    await step({ loading: false });
+    expect(contents.state.contents.find((content) => content.id === 'a')?.myReacted).toEqual(some<ReactionType>('happy'));
   });
 });

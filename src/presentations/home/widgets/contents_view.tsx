@@ -4,7 +4,6 @@
  * with the suggested people (`FilteredContentsWidget`, "Following").
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { isRight } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
@@ -58,7 +57,10 @@ import {
   refreshPlan,
 } from '../home_page_rules';
 import { useTabScrollController, type CustomScrollController } from './custom_scroll_provider';
-import { answeredValue } from '../../../core/extensions/option';
+import { answeredValue, newlySucceeded } from '../../../core/extensions/option';
+
+/** A reaction of the feed has just been answered with a success. */
+const reactionAnswered = (previous: FeedContentsState, next: FeedContentsState): boolean => !next.reactLoading && newlySucceeded(previous.failOrReacted[0], next.failOrReacted[0]);
 
 const kSideMargin = 13;
 const kEndSpace = 100;
@@ -429,17 +431,20 @@ export function ContentsWidget(list: FeedListProps): React.JSX.Element {
   const onLoadingChange = (state: FeedContentsState) => {
     if (state.loading) xContext.loading();
     else xContext.loaded();
-    const [answer, contentID, reaction] = state.failOrReacted;
+  };
+  // Passed on once per answer: the other lists toggle the reaction they are given.
+  const onReacted = (state: FeedContentsState) => {
+    const [, contentID, reaction] = state.failOrReacted;
     // A reaction is passed on only when there is one: a cleared reaction is no "happy".
-    if (!state.reactLoading && isSome(answer) && isRight(answer.value) && isSome(reaction)) {
-      contentsBloc?.add(ContentsEvent.updateReact({ contentID, reactType: reaction.value }));
-      searchContentBloc?.add(SearchContentEvent.updateReact(contentID, reaction.value));
-    }
+    if (!isSome(reaction)) return;
+    contentsBloc?.add(ContentsEvent.updateReact({ contentID, reactType: reaction.value }));
+    searchContentBloc?.add(SearchContentEvent.updateReact(contentID, reaction.value));
   };
 
   return (
     <>
       <BlocListener type={FeedContentsBloc} listenWhen={(p: FeedContentsState, n: FeedContentsState) => p.loading !== n.loading || p.reactLoading !== n.reactLoading} listener={onLoadingChange} />
+      <BlocListener type={FeedContentsBloc} listenWhen={reactionAnswered} listener={onReacted} />
       <FeedGrid
         list={list}
         items={items}

@@ -1,17 +1,15 @@
-import { isRight } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
-import type { FailOrContentDone } from '../../../applications/group_of_pois/manage_group_of_pois_state';
 import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { useBlocChanges } from '../../../core/bloc/use_bloc_changes';
+import { newlySucceeded } from '../../../core/extensions/option';
 import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
@@ -40,9 +38,6 @@ export const kDraftTab = 1;
 export function draftTabLabel(texts: Pick<S, 'myTripsTabDraft' | 'myTripsTabDraftCount'>, total: number): string {
   return total > 0 ? texts.myTripsTabDraftCount({ count: total }) : texts.myTripsTabDraft;
 }
-
-/** A result field that changed between two states and now holds a success. */
-const newSuccess = (previous: FailOrContentDone, next: FailOrContentDone): boolean => previous !== next && isSome(next) && isRight(next.value);
 
 /** Shows the coach mark over the "+" button once, after the published tab first shows. */
 function useCreateTripCoachMark(plus: React.RefObject<View | null>, active: boolean): { target: LayoutRectangle | null; close: () => void } {
@@ -101,8 +96,8 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
 
   // A save in the trip editor shows the drafts; a publish shows the published trips.
   useBlocChanges(editor, (previous, next) => {
-    if (newSuccess(previous.failOrSavedraft, next.failOrSavedraft)) tabs.animateTo(kDraftTab);
-    if (newSuccess(previous.failOrPublish, next.failOrPublish)) tabs.animateTo(kPublishedTab);
+    if (newlySucceeded(previous.failOrSavedraft, next.failOrSavedraft)) tabs.animateTo(kDraftTab);
+    if (newlySucceeded(previous.failOrPublish, next.failOrPublish)) tabs.animateTo(kPublishedTab);
   });
 
   const menuContext: MyTripMenuContext = {

@@ -3,8 +3,8 @@
  * bar of reactions and comments, the comments opened from a tapped notification, and the
  * editors' publish that refreshes the picked place.
  */
-import { isRight, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import type { Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { ManageContentBloc } from '../../../../applications/editor/manage_conten
 import { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { useOptionalBloc, type BlocBase } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
+import { newlySucceeded } from '../../../../core/extensions/option';
 import { UIUtil } from '../../../../core/helpers/ui_util';
 import { useOptionalService, useService } from '../../../../core/injection/services_provider';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
@@ -61,7 +62,6 @@ export function useOpenCommentsForNotification(comments: CommentBloc): (tripId: 
 }
 
 type Published = Option<Either<unknown, unknown>>;
-const publishedNow = (previous: Published, next: Published): boolean => !dequal(previous, next) && isSome(next) && isRight(next.value);
 
 function usePublishedOf(bloc: BlocBase<{ readonly failOrPublish: Published }> | null, onPublished: () => void): void {
   const callback = useLatest(onPublished);
@@ -70,7 +70,7 @@ function usePublishedOf(bloc: BlocBase<{ readonly failOrPublish: Published }> | 
     let previous = bloc.state.failOrPublish;
     const subscription = bloc.stream.subscribe((state) => {
       const next = state.failOrPublish;
-      const fire = publishedNow(previous, next);
+      const fire = newlySucceeded(previous, next);
       previous = next;
       if (fire) callback.get()();
     });
