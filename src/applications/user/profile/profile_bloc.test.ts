@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { bytesToBase64 } from '../../../core/helpers/image/base64';
@@ -45,21 +46,9 @@ const kCoolDowns: UserProfileLastUpdate = {
 const picked = (name: string): XFile => XFile.fromPath(`/picked/${name}`);
 const previewOf = (name: string): string => bytesToBase64(new TextEncoder().encode(`processed-${name}`));
 
-const blocs: ProfileBloc[] = [];
-afterEach(async () => {
-  for (const bloc of blocs.splice(0)) await bloc.close();
-});
-
-/** A bloc over the world, closed after the test. */
-function aBloc(world: ProfileWorld, services?: Parameters<typeof aProfileBloc>[1]): ProfileBloc {
-  const bloc = aProfileBloc(world, services);
-  blocs.push(bloc);
-  return bloc;
-}
-
 /** A bloc over the world, started with the shown profile when one is given. */
 async function start(world: ProfileWorld, profile: UserProfile | null = shown()): Promise<ProfileBloc> {
-  const bloc = aBloc(world);
+  const bloc = closeAfterTest(aProfileBloc(world));
   if (profile !== null) bloc.add(ProfileEvent.initProfile({ profile }));
   await settle();
   return bloc;
@@ -253,7 +242,7 @@ describe('edits and picked pictures', () => {
 
   test('a picture that cannot be read ends its flag and leaves the edit as it was', async () => {
     const world = profileWorld();
-    const bloc = aBloc(world, { readBytes: () => Promise.reject(new Error('gone')) });
+    const bloc = closeAfterTest(aProfileBloc(world, { readBytes: () => Promise.reject(new Error('gone')) }));
     await send(bloc, ProfileEvent.onUpdateBiography({ biography: 'Hi' }), ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }));
     expect(bloc.state).toMatchObject({ avatarUploadLoading: false, uploadedAvatarFile: null, updateProfile: { ...UpdateProfile.empty(), biography: new Biography('Hi') } });
   });
