@@ -10,7 +10,7 @@ import type { UserReaction } from '../../domains/content/entities/user_reaction'
 import { Paging } from '../../domains/core/paging';
 import { CommentEvent } from './comment_bloc';
 import { comment, paging, person } from './comment_bloc.testing';
-import { answerCall, requests, setUp, withThread } from './comment_bloc_harness.testing';
+import { answerCall, answerOrRaise, requests, setUp, withThread } from './comment_bloc_harness.testing';
 import { leadingReactions } from './comment_reaction_handlers';
 
 const offline = left(ContentFailure.internetError());
@@ -67,11 +67,7 @@ describe('Reaction', () => {
         before: lovedByMe,
         type: some('sad'),
         answers: [['deleteReactionComment', ok], ['reactionComment', ok]],
-        calls: [
-          ['deleteReactionComment', 'c'],
-          ['reactionComment', 'c', some('sad')],
-          ...reloaded(some('love'), some('sad')),
-        ],
+        calls: [['deleteReactionComment', 'c'], ['reactionComment', 'c', some('sad')], ...reloaded(some('love'), some('sad'))],
         after: { reactionCount: 3, likeCount: 2, loveCount: 0, sadCount: 1, meReact: some('sad'), topReactions: ['happy', 'sad'] },
       },
     ],
@@ -81,11 +77,7 @@ describe('Reaction', () => {
         before: lovedByMe,
         type: some('love'),
         answers: [['deleteReactionComment', ok], ['reactionComment', ok]],
-        calls: [
-          ['deleteReactionComment', 'c'],
-          ['reactionComment', 'c', some('love')],
-          ...reloaded(some('love'), some('love')),
-        ],
+        calls: [['deleteReactionComment', 'c'], ['reactionComment', 'c', some('love')], ...reloaded(some('love'), some('love'))],
         after: { reactionCount: 3, likeCount: 2, loveCount: 1, sadCount: 0, meReact: some('love'), topReactions: ['happy', 'love'] },
       },
     ],
@@ -129,11 +121,7 @@ describe('Reaction', () => {
         before: lovedByMe,
         type: some('sad'),
         answers: [['deleteReactionComment', ok], ['reactionComment', offline]],
-        calls: [
-          ['deleteReactionComment', 'c'],
-          ['reactionComment', 'c', some('sad')],
-          ...reloaded(some('love'), none),
-        ],
+        calls: [['deleteReactionComment', 'c'], ['reactionComment', 'c', some('sad')], ...reloaded(some('love'), none)],
         after: likes2Only,
       },
     ],
@@ -159,10 +147,7 @@ describe('Reaction', () => {
     const { backend, bloc, states, seed, add } = setUp({}, [target, other]);
     await add(CommentEvent.reaction(target, k.type));
     expect(states).toEqual([]);
-    for (const [method, value] of k.answers) {
-      if (value instanceof Error) await backend.raise(method, value);
-      else await backend.answer(method, value);
-    }
+    for (const [method, value] of k.answers) await answerOrRaise(backend, method, value);
     expect(requests(backend)).toEqual(k.calls);
     if (k.after === null) {
       expect(states).toEqual([]);
@@ -228,8 +213,7 @@ describe('GetReaction', () => {
     const log = jest.spyOn(traceLog, 'error').mockImplementation(() => undefined);
     const { backend, states, add } = setUp({}, [target]);
     await add(CommentEvent.getReaction(target, none, none));
-    if (reply instanceof Error) await backend.raise('getCommentReactionBy', reply);
-    else await backend.answer('getCommentReactionBy', reply);
+    await answerOrRaise(backend, 'getCommentReactionBy', reply);
     expect(states).toHaveLength(1);
     expect(states[0]!.commentPageModel.comments[0]!.personsWhoAll.loading).toBe(true);
     expect(log).toHaveBeenCalledWith(logged);
