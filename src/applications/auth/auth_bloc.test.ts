@@ -34,6 +34,14 @@ function setup(arrange: (world: AuthWorld) => void = () => undefined) {
   return { world, bloc, states: recordStates(bloc) };
 }
 
+/** Adds each event and lets the bloc settle after it. */
+async function send(bloc: AuthBloc<TestProfile>, ...events: AuthEvent[]): Promise<void> {
+  for (const event of events) {
+    bloc.add(event);
+    await settle();
+  }
+}
+
 const initial = AuthState.initial<TestProfile>();
 const signedInState = (): AuthState<TestProfile> => ({ ...initial, isAuthenticated: true });
 
@@ -49,8 +57,7 @@ const finishedUser = (authentication = anAuthentication()): UserAuthentication =
 describe('requestUserProfile', () => {
   test('does nothing while no sign-in is known', async () => {
     const { bloc, states, world } = setup();
-    bloc.add(AuthEvent.requestUserProfile());
-    await settle();
+    await send(bloc, AuthEvent.requestUserProfile());
     expect(states).toEqual([]);
     expect(world.log.calls).toEqual([]);
   });
@@ -58,8 +65,7 @@ describe('requestUserProfile', () => {
   test('stores the profile with its linked providers and the partner notice', async () => {
     const { bloc, states, world } = setup();
     bloc.emit(signedInState());
-    bloc.add(AuthEvent.requestUserProfile());
-    await settle();
+    await send(bloc, AuthEvent.requestUserProfile());
     const profile = aProfile({ providers: some([Oauth2Provider.google]) });
     expect(states.at(-1)).toEqual({ ...signedInState(), noneOrUser: some(profile), noneOrHasPartnerNoti: some(true) });
     expect(world.log.names()).toEqual([
@@ -90,8 +96,7 @@ describe('requestUserProfile', () => {
   ])('%s', async (_, arrange, noneOrUser, partnerNoti) => {
     const { bloc, states } = setup(arrange);
     bloc.emit({ ...signedInState(), noneOrUser: some(aProfile()) });
-    bloc.add(AuthEvent.requestUserProfile());
-    await settle();
+    await send(bloc, AuthEvent.requestUserProfile());
     expect(states.at(-1)).toEqual({ ...signedInState(), noneOrUser, noneOrHasPartnerNoti: some(partnerNoti) });
   });
 });
@@ -105,8 +110,7 @@ describe('Google, Facebook and Apple', () => {
 
   test.each(family)('%s of a signed-out user signs in and then refreshes the profile', async (_, event, provider, signIn) => {
     const { bloc, states, world } = setup();
-    bloc.add(event());
-    await settle();
+    await send(bloc, event());
     const answer = anAuthentication({ provider });
     const authentication =
       provider === Oauth2Provider.facebook ? { ...answer, avatarURL: `${answer.avatarURL}${kFacebookLargePictureSuffix}` } : answer;
@@ -123,8 +127,7 @@ describe('Google, Facebook and Apple', () => {
 
   test.each(family)('%s of a guest converts the guest account and marks the backend user active', async (_, event, provider, signIn) => {
     const { bloc, world } = setup((w) => (w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow))));
-    bloc.add(event());
-    await settle();
+    await send(bloc, event());
     expect(world.log.argsOf('auth.convertAnonymousToProvider')).toEqual([[provider]]);
     expect(world.log.count(signIn)).toBe(0);
     expect(world.log.count('user.convertGuestToActiveUser')).toBe(1);
@@ -136,16 +139,14 @@ describe('Google, Facebook and Apple', () => {
       w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow));
       w.authReplies.convertAnonymousToProvider = left(AuthFailure.cancelledByUser());
     });
-    bloc.add(event());
-    await settle();
+    await send(bloc, event());
     expect(world.log.count('user.convertGuestToActiveUser')).toBe(0);
     expect(bloc.state).toEqual({ ...initial, failOrSuccess: some(left(AuthFailure.cancelledByUser())) });
   });
 
   test('a signed-in e-mail user signing in with Google is not treated as a guest', async () => {
     const { bloc, world } = setup((w) => (w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.email))));
-    bloc.add(AuthEvent.useGoogle());
-    await settle();
+    await send(bloc, AuthEvent.useGoogle());
     expect(world.log.count('auth.signInWithGoogle')).toBe(1);
     expect(world.log.count('auth.convertAnonymousToProvider')).toBe(0);
   });
@@ -154,8 +155,7 @@ describe('Google, Facebook and Apple', () => {
 describe('useLINE', () => {
   test('signs a guest in with LINE directly, without any conversion', async () => {
     const { bloc, world } = setup((w) => (w.authReplies.getAuthData = some(anAuthData(Oauth2Provider.unknow))));
-    bloc.add(AuthEvent.useLINE());
-    await settle();
+    await send(bloc, AuthEvent.useLINE());
     expect(world.log.count('auth.signInWithLINE')).toBe(1);
     expect(world.log.count('auth.getAuthData')).toBe(0);
     expect(world.log.count('auth.convertAnonymousToProvider')).toBe(0);
@@ -177,8 +177,7 @@ describe('a failed sign-in', () => {
   ])('at the %s is stored, drops the previous user and leaves the user signed out', async (_, arrange, event, failure) => {
     const { bloc, world } = setup(arrange);
     bloc.emit({ ...initial, user: some(finishedUser()), failOrSuccess: some(right(finishedUser())) });
-    bloc.add(event());
-    await settle();
+    await send(bloc, event());
     expect(bloc.state).toEqual({ ...initial, failOrSuccess: some(left(failure)) });
     // The profile refresh that follows finds no sign-in and asks nothing.
     expect(world.log.count('user.getMyProfile')).toBe(0);
@@ -189,8 +188,7 @@ describe('receivedSignInWithEmail', () => {
   test('runs the post-sign-in checks for the e-mail user and refreshes the profile', async () => {
     const { bloc, states, world } = setup((w) => (w.userReplies.isUserFillForm = right(false)));
     const authentication = anAuthentication({ provider: Oauth2Provider.email });
-    bloc.add(AuthEvent.receivedSignInWithEmail(kBackendUserID, authentication));
-    await settle();
+    await send(bloc, AuthEvent.receivedSignInWithEmail(kBackendUserID, authentication));
     const expected: UserAuthentication = { ...finishedUser(authentication), isFilledForm: false };
     expect(states.slice(0, 2)).toEqual([
       { ...initial, loading: true },
@@ -204,8 +202,7 @@ describe('receivedSignInWithEmail', () => {
 describe('useGuest', () => {
   test('a failed anonymous sign-in ends with the failure, for the retry button', async () => {
     const { bloc, states, world } = setup((w) => (w.authReplies.signInWithAnonymous = left(AuthFailure.serverError())));
-    bloc.add(AuthEvent.useGuest());
-    await settle();
+    await send(bloc, AuthEvent.useGuest());
     expect(states).toEqual([{ ...initial, loading: true }, { ...initial, failOrSuccess: some(left(AuthFailure.serverError())) }]);
     expect(world.log.names()).toEqual(['auth.signInWithAnonymous']);
   });
@@ -215,8 +212,7 @@ describe('useGuest', () => {
       w.userReplies.checkIsUserIDExists = right(false);
       w.userReplies.createUser = left(ForeignFailures.internet());
     });
-    bloc.add(AuthEvent.useGuest());
-    await settle();
+    await send(bloc, AuthEvent.useGuest());
     expect(bloc.state.failOrSuccess).toEqual(some(left(AuthFailure.internetError())));
     expect(bloc.state.loading).toBe(false);
   });
@@ -226,8 +222,7 @@ describe('useGuest', () => {
     const gateProfile = gate<ReturnType<typeof right<never, TestProfile>>>();
     world.userReplies.getMyProfile = () => gateProfile.promise;
     bloc.emit({ ...initial, noneOrUser: some(aProfile()) });
-    bloc.add(AuthEvent.useGuest());
-    await settle();
+    await send(bloc, AuthEvent.useGuest());
 
     const guest = UserAuthentication.unchecked(
       kBackendUserID,
@@ -255,8 +250,7 @@ describe('signOut', () => {
   test('drops the cached profile, unregisters the device, signs out and returns to the initial state', async () => {
     const { bloc, world } = setup();
     bloc.emit({ ...signedInState(), user: some(finishedUser()), noneOrUser: some(aProfile()) });
-    bloc.add(AuthEvent.signOut());
-    await settle();
+    await send(bloc, AuthEvent.signOut());
     expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut', 'announcement.deleteContentCreationAnnouncement']);
     expect(bloc.state).toEqual(AuthState.initial());
   });
@@ -268,8 +262,7 @@ describe('signOut', () => {
       w.authReplies.signOut = left(AuthFailure.unauthentication());
     });
     bloc.emit(signedInState());
-    bloc.add(AuthEvent.signOut());
-    await settle();
+    await send(bloc, AuthEvent.signOut());
     expect(world.log.names()).toEqual(['store.delete', 'notification.revokeNotification', 'auth.signOut', 'announcement.deleteContentCreationAnnouncement']);
     expect(bloc.state).toEqual(AuthState.initial());
   });
@@ -283,8 +276,7 @@ describe('checkAuthenticated', () => {
   ])('%s sets isAuthenticated %p', async (_, expected, arrange) => {
     const { bloc, world } = setup(arrange);
     bloc.emit({ ...initial, isAuthenticated: !expected });
-    bloc.add(AuthEvent.checkAuthenticated('ctx'));
-    await settle();
+    await send(bloc, AuthEvent.checkAuthenticated('ctx'));
     expect(bloc.state.isAuthenticated).toBe(expected);
     expect(world.log.argsOf('auth.checkLoginAndRefersh')).toEqual([[false]]);
     expect(world.log.count('user.getMyProfile')).toBe(expected ? 1 : 0);
@@ -298,8 +290,7 @@ describe('agreeTermsOfUse', () => {
   ])('%s ends with isConsent %p', async (_, isConsent, arrange) => {
     const { bloc, states } = setup(arrange);
     bloc.emit({ ...initial, isConsent: true });
-    bloc.add(AuthEvent.agreeTermsOfUse());
-    await settle();
+    await send(bloc, AuthEvent.agreeTermsOfUse());
     expect(states.slice(1)).toEqual([{ ...initial, loading: true }, ...(isConsent ? [{ ...initial, isConsent }] : [initial])]);
   });
 });
@@ -311,8 +302,7 @@ describe('deleteUser', () => {
   ] as const)('asks to delete %s and ends in the initial state marked deleted', async (_, noneOrUser, id) => {
     const { bloc, world } = setup();
     bloc.emit({ ...signedInState(), noneOrUser });
-    bloc.add(AuthEvent.deleteUser());
-    await settle();
+    await send(bloc, AuthEvent.deleteUser());
     expect(world.log.argsOf('user.deleteUser')).toEqual([[id]]);
     expect(world.log.count('announcement.deleteContentCreationAnnouncement')).toBe(1);
     expect(bloc.state).toEqual({ ...AuthState.initial(), isDeleted: true });
@@ -324,8 +314,7 @@ describe('deleteUser', () => {
   ])('a deletion that %s keeps the state and stops loading', async (_, arrange) => {
     const { bloc, states } = setup(arrange);
     bloc.emit(signedInState());
-    bloc.add(AuthEvent.deleteUser());
-    await settle();
+    await send(bloc, AuthEvent.deleteUser());
     expect(states.slice(1)).toEqual([{ ...signedInState(), loading: true }, signedInState()]);
   });
 });
@@ -341,8 +330,7 @@ describe('unexpected errors', () => {
     ['the anonymous sign-in', (w) => (w.authReplies.signInWithAnonymous = left(kBoomFailure)), AuthEvent.useGuest],
   ])('an unexpected error of %s ends loading and stores the unknown-error case', async (_, arrange, event) => {
     const { bloc } = setup(arrange);
-    bloc.add(event());
-    await settle();
+    await send(bloc, event());
     expect(bloc.state).toEqual({ ...initial, failOrSuccess: some(left(kBoomFailure)) });
   });
 });
@@ -376,17 +364,13 @@ describe('a second press while a sign-in runs', () => {
     const { bloc, states, world } = setup((w) => {
       w.authReplies[method] = () => held.promise;
     });
-    bloc.add(first());
-    await settle();
-    bloc.add(second());
-    await settle();
+    await send(bloc, first(), second());
     const signIns = () => world.log.names().filter((name) => /^auth\.signInWith/.test(name));
     expect(signIns()).toEqual([`auth.${method}`]);
     held.open(left(AuthFailure.internetError()));
     await settle();
     expect(states.filter((state) => isSome(state.failOrSuccess))).toHaveLength(1);
-    bloc.add(second());
-    await settle();
+    await send(bloc, second());
     expect(signIns()).toHaveLength(2);
   });
 });

@@ -8,7 +8,7 @@ import { Comment } from '../../domains/content/entities/comment';
 import { Paging } from '../../domains/core/paging';
 import { Person } from '../../domains/social/entities/person';
 import { CommentEvent, CommentState } from './comment_bloc';
-import { answerCall, ids, loaded, post, requests, setUp, withThread } from './comment_bloc_harness.testing';
+import { answerCall, answerOrRaise, ids, loaded, post, requests, setUp, withThread } from './comment_bloc_harness.testing';
 import { answer, comment, message, paging, person, sent, shown } from './comment_bloc.testing';
 import { firstCommentPaging } from './comment_state';
 import { changeCommentProperties } from './comment_thread';
@@ -150,8 +150,7 @@ describe('LoadComments merges a page into the thread', () => {
     const thread = [comment('a', 1)];
     const { backend, states, seed, add } = setUp({ paging: paging('n1', 10) }, thread);
     await add(CommentEvent.loadComments());
-    if (reply instanceof Error) await backend.raise('getCommentsByContentID', reply);
-    else await backend.answer('getCommentsByContentID', reply);
+    await answerOrRaise(backend, 'getCommentsByContentID', reply);
 
     const loading = withThread(seed, { loading: true });
     expect(states).toEqual([loading, withThread(loading, { loading: false, failOrLoaded: some(left(failure)) })]);
@@ -194,6 +193,10 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
   const asReplyOf = (parent: string, reply: Comment) => ({ ...reply, parentID: some(parent) });
   const limit = (l: number) => paging('', l);
   const firstPage = answer([a, b, c], [ann], paging('n1', 20));
+  const firstPageAsked = ['getCommentsByContentID', 'post-1', limit(20)];
+  /** The first page answered with comment c alone. */
+  const onlyCOnFirstPage: [string, unknown] = ['getCommentsByContentID', answer([c], [], paging('n1', 20))];
+  const lookedUp = (id: string) => ['getCommentByCommentID', id, firstCommentPaging()];
 
   type Fixture = {
     readonly target: string;
@@ -211,7 +214,7 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       {
         target: 'c',
         answers: [['getCommentsByContentID', firstPage]],
-        requests: [['getCommentsByContentID', 'post-1', limit(20)]],
+        requests: [firstPageAsked],
         comments: [a, b, c],
         paging: paging('n1', 20),
         failOrLoaded: loaded,
@@ -228,7 +231,7 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
           ['getRepliesByCommentID', answer([comment('s1', 4, { parent: 'b' })], [], paging('', 1))],
         ],
         requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
+          firstPageAsked,
           ['getRepliesByCommentID', 'a', new Paging({ next: '', nextPageInt: 1, limit: 2 })],
           ['getRepliesByCommentID', 'b', new Paging({ next: '', nextPageInt: 1, limit: 1 })],
         ],
@@ -251,14 +254,8 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       'a top-level comment elsewhere is looked up and stands first',
       {
         target: 'k',
-        answers: [
-          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
-          ['getCommentByCommentID', answer([k], [ann], paging('', 10))],
-        ],
-        requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
-          ['getCommentByCommentID', 'k', firstCommentPaging()],
-        ],
+        answers: [onlyCOnFirstPage, ['getCommentByCommentID', answer([k], [ann], paging('', 10))]],
+        requests: [firstPageAsked, lookedUp('k')],
         comments: [k, c],
         paging: paging('n1', 20),
         failOrLoaded: loaded,
@@ -270,17 +267,12 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       {
         target: 'pr',
         answers: [
-          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          onlyCOnFirstPage,
           ['getCommentByCommentID', answer([pr], [], paging('', 10))],
           ['getCommentByCommentID', answer([p], [ann], paging('', 10))],
           ['getRepliesByCommentID', answer([pr], [], paging('', 2))],
         ],
-        requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
-          ['getCommentByCommentID', 'pr', firstCommentPaging()],
-          ['getCommentByCommentID', 'p', firstCommentPaging()],
-          ['getRepliesByCommentID', 'p', paging('', 2)],
-        ],
+        requests: [firstPageAsked, lookedUp('pr'), lookedUp('p'), ['getRepliesByCommentID', 'p', paging('', 2)]],
         comments: [
           { ...p, messages: [message(`parent to ${shown(ann)}`)], replies: [asReplyOf('p', pr)], replyPaging: paging('', 2), loadingreply: false },
           c,
@@ -294,14 +286,8 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       'a failed look-up keeps the first page and records the failure',
       {
         target: 'k',
-        answers: [
-          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
-          ['getCommentByCommentID', left(offline)],
-        ],
-        requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
-          ['getCommentByCommentID', 'k', firstCommentPaging()],
-        ],
+        answers: [onlyCOnFirstPage, ['getCommentByCommentID', left(offline)]],
+        requests: [firstPageAsked, lookedUp('k')],
         comments: [c],
         paging: paging('n1', 20),
         failOrLoaded: some(left(offline)),
@@ -312,14 +298,8 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       'a look-up that raises counts as a failed one',
       {
         target: 'k',
-        answers: [
-          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
-          ['getCommentByCommentID', new Error('unreadable reply')],
-        ],
-        requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
-          ['getCommentByCommentID', 'k', firstCommentPaging()],
-        ],
+        answers: [onlyCOnFirstPage, ['getCommentByCommentID', new Error('unreadable reply')]],
+        requests: [firstPageAsked, lookedUp('k')],
         comments: [c],
         paging: paging('n1', 20),
         failOrLoaded: some(left(ContentFailure.inCodeError('Error: unreadable reply'))),
@@ -331,17 +311,12 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       {
         target: 'pr',
         answers: [
-          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
+          onlyCOnFirstPage,
           ['getCommentByCommentID', answer([pr], [], paging('', 10))],
           ['getCommentByCommentID', left(offline)],
           ['getRepliesByCommentID', answer([pr], [], paging('', 0))],
         ],
-        requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
-          ['getCommentByCommentID', 'pr', firstCommentPaging()],
-          ['getCommentByCommentID', 'p', firstCommentPaging()],
-          ['getRepliesByCommentID', 'p', paging('', 0)],
-        ],
+        requests: [firstPageAsked, lookedUp('pr'), lookedUp('p'), ['getRepliesByCommentID', 'p', paging('', 0)]],
         comments: [c],
         paging: paging('n1', 20),
         failOrLoaded: some(left(offline)),
@@ -352,14 +327,8 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
       'a look-up that finds nothing shows the first page',
       {
         target: 'gone',
-        answers: [
-          ['getCommentsByContentID', answer([c], [], paging('n1', 20))],
-          ['getCommentByCommentID', answer([], [], paging('', 10))],
-        ],
-        requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
-          ['getCommentByCommentID', 'gone', firstCommentPaging()],
-        ],
+        answers: [onlyCOnFirstPage, ['getCommentByCommentID', answer([], [], paging('', 10))]],
+        requests: [firstPageAsked, lookedUp('gone')],
         comments: [c],
         paging: paging('n1', 20),
         failOrLoaded: loaded,
@@ -378,10 +347,10 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
           ['getCommentByCommentID', answer([{ ...k, likeCount: 4 }], [], paging('', 10))],
         ],
         requests: [
-          ['getCommentsByContentID', 'post-1', limit(20)],
+          firstPageAsked,
           ['getRepliesByCommentID', 'a', new Paging({ next: '', nextPageInt: 1, limit: 2 })],
           ['getRepliesByCommentID', 'b', new Paging({ next: '', nextPageInt: 1, limit: 1 })],
-          ['getCommentByCommentID', 'k', firstCommentPaging()],
+          lookedUp('k'),
         ],
         comments: [{ ...k, likeCount: 4 }, a, b],
         paging: paging('n1', 20),
@@ -394,10 +363,7 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
   test.each(fixtures)('%s', async (_name, f) => {
     const { backend, states, seed, add } = setUp({ replyMode: true, editComment: some(c) }, f.thread ?? []);
     await add(CommentEvent.loadCommentsWithId(f.target));
-    for (const [method, value] of f.answers) {
-      if (value instanceof Error) await backend.raise(method, value);
-      else await backend.answer(method, value);
-    }
+    for (const [method, value] of f.answers) await answerOrRaise(backend, method, value);
 
     const loading = withThread(seed, { loading: true, replyMode: false, editComment: none });
     expect(requests(backend)).toEqual(f.requests);
@@ -489,8 +455,7 @@ describe('LoadReplies', () => {
   ])('%s puts the comment back as it was, its link offered again', async (_name, reply) => {
     const { backend, states, seed, add } = setUp({}, [a]);
     await add(CommentEvent.loadReplies(a));
-    if (reply instanceof Error) await backend.raise('getRepliesByCommentID', reply);
-    else await backend.answer('getRepliesByCommentID', reply);
+    await answerOrRaise(backend, 'getRepliesByCommentID', reply);
 
     expect(states).toEqual([withThread(seed, {}, [{ ...a, loadingreply: true }]), seed]);
     expect(Comment.isShowReplyCount(states[1]!.commentPageModel.comments[0]!)).toBe(true);

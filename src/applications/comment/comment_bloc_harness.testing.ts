@@ -51,6 +51,12 @@ export const requests = (backend: PendingBackend) => backend.calls.map((call) =>
 export const ids = (state: CommentState) => state.commentPageModel.comments.map((c) => [c.id, c.replies.map((r) => r.id)]);
 export const loaded = some(right(undefined));
 
+/** Raises the oldest waiting call of `method` when `reply` is an Error, else answers it with `reply`. */
+export async function answerOrRaise(backend: PendingBackend, method: string, reply: unknown): Promise<void> {
+  if (reply instanceof Error) await backend.raise(method, reply);
+  else await backend.answer(method, reply);
+}
+
 export async function answerCall(call: PendingCall | undefined, value: unknown): Promise<void> {
   if (call === undefined) throw new Error('no such call');
   call.answered = true;

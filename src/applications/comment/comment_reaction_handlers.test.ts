@@ -10,7 +10,7 @@ import type { UserReaction } from '../../domains/content/entities/user_reaction'
 import { Paging } from '../../domains/core/paging';
 import { CommentEvent } from './comment_bloc';
 import { comment, paging, person } from './comment_bloc.testing';
-import { answerCall, requests, setUp, withThread } from './comment_bloc_harness.testing';
+import { answerCall, answerOrRaise, requests, setUp, withThread } from './comment_bloc_harness.testing';
 import { leadingReactions } from './comment_reaction_handlers';
 
 const offline = left(ContentFailure.internetError());
@@ -41,6 +41,15 @@ describe('Reaction', () => {
     readonly after: Partial<Comment> | null;
   };
   const likes2 = { likeCount: 2, reactionCount: 2, topReactions: ['happy'] as ReactionType[] };
+  /** Two likes and my love. */
+  const lovedByMe: Partial<Comment> = { ...likes2, loveCount: 1, reactionCount: 3, meReact: some('love') };
+  /** What is shown once my reaction is gone from two likes. */
+  const likes2Only: Partial<Comment> = { reactionCount: 2, likeCount: 2, loveCount: 0, sadCount: 0, meReact: none, topReactions: ['happy'] };
+  /** The reactor pages loaded again: the old reaction's, then the new one's. */
+  const reloaded = (before: Option<ReactionType>, after: Option<ReactionType>): unknown[][] => [
+    ['getCommentReactionBy', 'c', firstPage, before],
+    ['getCommentReactionBy', 'c', firstPage, after],
+  ];
   const cases: readonly [string, Case][] = [
     [
       'a first reaction: one setting, one more reaction',
@@ -48,37 +57,27 @@ describe('Reaction', () => {
         before: likes2,
         type: some('love'),
         answers: [['reactionComment', ok]],
-        calls: [['reactionComment', 'c', some('love')], ['getCommentReactionBy', 'c', firstPage, none], ['getCommentReactionBy', 'c', firstPage, some('love')]],
+        calls: [['reactionComment', 'c', some('love')], ...reloaded(none, some('love'))],
         after: { reactionCount: 3, likeCount: 2, loveCount: 1, sadCount: 0, meReact: some('love'), topReactions: ['happy', 'love'] },
       },
     ],
     [
       'a change: removal then setting, the count kept',
       {
-        before: { ...likes2, loveCount: 1, reactionCount: 3, meReact: some('love') },
+        before: lovedByMe,
         type: some('sad'),
         answers: [['deleteReactionComment', ok], ['reactionComment', ok]],
-        calls: [
-          ['deleteReactionComment', 'c'],
-          ['reactionComment', 'c', some('sad')],
-          ['getCommentReactionBy', 'c', firstPage, some('love')],
-          ['getCommentReactionBy', 'c', firstPage, some('sad')],
-        ],
+        calls: [['deleteReactionComment', 'c'], ['reactionComment', 'c', some('sad')], ...reloaded(some('love'), some('sad'))],
         after: { reactionCount: 3, likeCount: 2, loveCount: 0, sadCount: 1, meReact: some('sad'), topReactions: ['happy', 'sad'] },
       },
     ],
     [
       'the same again: removed and set, the counts as they were',
       {
-        before: { ...likes2, loveCount: 1, reactionCount: 3, meReact: some('love') },
+        before: lovedByMe,
         type: some('love'),
         answers: [['deleteReactionComment', ok], ['reactionComment', ok]],
-        calls: [
-          ['deleteReactionComment', 'c'],
-          ['reactionComment', 'c', some('love')],
-          ['getCommentReactionBy', 'c', firstPage, some('love')],
-          ['getCommentReactionBy', 'c', firstPage, some('love')],
-        ],
+        calls: [['deleteReactionComment', 'c'], ['reactionComment', 'c', some('love')], ...reloaded(some('love'), some('love'))],
         after: { reactionCount: 3, likeCount: 2, loveCount: 1, sadCount: 0, meReact: some('love'), topReactions: ['happy', 'love'] },
       },
     ],
@@ -88,8 +87,8 @@ describe('Reaction', () => {
         before: { ...likes2, sadCount: 1, reactionCount: 3, meReact: some('sad') },
         type: none,
         answers: [['deleteReactionComment', ok]],
-        calls: [['deleteReactionComment', 'c'], ['getCommentReactionBy', 'c', firstPage, some('sad')], ['getCommentReactionBy', 'c', firstPage, none]],
-        after: { reactionCount: 2, likeCount: 2, loveCount: 0, sadCount: 0, meReact: none, topReactions: ['happy'] },
+        calls: [['deleteReactionComment', 'c'], ...reloaded(some('sad'), none)],
+        after: likes2Only,
       },
     ],
     [
@@ -98,8 +97,8 @@ describe('Reaction', () => {
         before: { likeCount: 2, reactionCount: 2, topReactions: [] },
         type: none,
         answers: [['deleteReactionComment', ok]],
-        calls: [['deleteReactionComment', 'c'], ['getCommentReactionBy', 'c', firstPage, none], ['getCommentReactionBy', 'c', firstPage, none]],
-        after: { reactionCount: 2, likeCount: 2, loveCount: 0, sadCount: 0, meReact: none, topReactions: ['happy'] },
+        calls: [['deleteReactionComment', 'c'], ...reloaded(none, none)],
+        after: likes2Only,
       },
     ],
     [
@@ -119,22 +118,17 @@ describe('Reaction', () => {
     [
       'a setting refused after the removal went through: shown taken back, as the server holds it',
       {
-        before: { ...likes2, loveCount: 1, reactionCount: 3, meReact: some('love') },
+        before: lovedByMe,
         type: some('sad'),
         answers: [['deleteReactionComment', ok], ['reactionComment', offline]],
-        calls: [
-          ['deleteReactionComment', 'c'],
-          ['reactionComment', 'c', some('sad')],
-          ['getCommentReactionBy', 'c', firstPage, some('love')],
-          ['getCommentReactionBy', 'c', firstPage, none],
-        ],
-        after: { reactionCount: 2, likeCount: 2, loveCount: 0, sadCount: 0, meReact: none, topReactions: ['happy'] },
+        calls: [['deleteReactionComment', 'c'], ['reactionComment', 'c', some('sad')], ...reloaded(some('love'), none)],
+        after: likes2Only,
       },
     ],
     [
       'a change whose removal and setting are both refused: nothing shown',
       {
-        before: { ...likes2, loveCount: 1, reactionCount: 3, meReact: some('love') },
+        before: lovedByMe,
         type: some('sad'),
         answers: [['deleteReactionComment', offline], ['reactionComment', offline]],
         calls: [['deleteReactionComment', 'c'], ['reactionComment', 'c', some('sad')]],
@@ -153,10 +147,7 @@ describe('Reaction', () => {
     const { backend, bloc, states, seed, add } = setUp({}, [target, other]);
     await add(CommentEvent.reaction(target, k.type));
     expect(states).toEqual([]);
-    for (const [method, value] of k.answers) {
-      if (value instanceof Error) await backend.raise(method, value);
-      else await backend.answer(method, value);
-    }
+    for (const [method, value] of k.answers) await answerOrRaise(backend, method, value);
     expect(requests(backend)).toEqual(k.calls);
     if (k.after === null) {
       expect(states).toEqual([]);
@@ -222,8 +213,7 @@ describe('GetReaction', () => {
     const log = jest.spyOn(traceLog, 'error').mockImplementation(() => undefined);
     const { backend, states, add } = setUp({}, [target]);
     await add(CommentEvent.getReaction(target, none, none));
-    if (reply instanceof Error) await backend.raise('getCommentReactionBy', reply);
-    else await backend.answer('getCommentReactionBy', reply);
+    await answerOrRaise(backend, 'getCommentReactionBy', reply);
     expect(states).toHaveLength(1);
     expect(states[0]!.commentPageModel.comments[0]!.personsWhoAll.loading).toBe(true);
     expect(log).toHaveBeenCalledWith(logged);

@@ -60,6 +60,24 @@ const page = (contents: readonly FeedContent[], paging: Paging): Answer => right
 const pagingOf = (next: string, totalCount: number): Paging => new Paging({ next, nextPageInt: 1, limit: 10, totalCount });
 const kFailure = FeedFailure.acceptableError(new ResponseServerException(500, 'down '));
 
+const kFirstPage = new Paging({ next: '', nextPageInt: 1, limit: 10 });
+
+/** A first-page search of the configured FAQ categories and writers, with 4 recent contents. */
+const faqSearch = (keywords: readonly string[], preciseKeywords: boolean) => ({
+  keywords,
+  categoryIds: ['faq-cat'],
+  writerIds: ['faq-writer'],
+  paging: kFirstPage,
+  withRecentlyPublished: 4,
+  preciseKeywords,
+});
+
+/** Answers the latest search, then lets the bloc settle. */
+async function answerLast(facade: FakeFeedFacade, value: Answer): Promise<void> {
+  facade.last().answer(value);
+  await settle();
+}
+
 function remoteConfig(faqInfo: string): RemoteConfigure {
   return new RemoteConfigure(new InMemoryRemoteConfigSource({ faq_data_info: faqInfo }));
 }
@@ -78,8 +96,7 @@ function setup(faqInfo = kFaqInfo) {
 async function loaded(contents: readonly FeedContent[], paging: Paging) {
   const world = setup();
   world.bloc.add(FaqEvent.LoadFaqContents(true));
-  world.facade.last().answer(page(contents, paging));
-  await settle();
+  await answerLast(world.facade, page(contents, paging));
   world.states.length = 0;
   return world;
 }
@@ -94,17 +111,9 @@ describe('loading all FAQ contents', () => {
   test('a first page asks for 10 of the configured categories and writers, with 4 recent ones', async () => {
     const { bloc, facade, states } = setup();
     bloc.add(FaqEvent.LoadFaqContents(true));
-    expect(facade.last()).toMatchObject({
-      keywords: [],
-      categoryIds: ['faq-cat'],
-      writerIds: ['faq-writer'],
-      paging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
-      withRecentlyPublished: 4,
-      preciseKeywords: false,
-    });
+    expect(facade.last()).toMatchObject(faqSearch([], false));
     const received = [content('a'), content('b')];
-    facade.last().answer(page(received, pagingOf('n1', 12)));
-    await settle();
+    await answerLast(facade, page(received, pagingOf('n1', 12)));
     expect(states).toEqual([
       { ...initial, listLoading: true },
       {
@@ -120,16 +129,14 @@ describe('loading all FAQ contents', () => {
   test('an empty FAQ set is an empty list', async () => {
     const { bloc, facade } = setup();
     bloc.add(FaqEvent.LoadFaqContents(true));
-    facade.last().answer(page([], pagingOf('', 0)));
-    await settle();
+    await answerLast(facade, page([], pagingOf('', 0)));
     expect(bloc.state.searchedFaqContentList).toEqual(some(right([])));
   });
 
   test('a failure lands in both lists', async () => {
     const { bloc, facade } = setup();
     bloc.add(FaqEvent.LoadFaqContents(true));
-    facade.last().answer(left(kFailure));
-    await settle();
+    await answerLast(facade, left(kFailure));
     expect(bloc.state).toEqual({
       ...initial,
       allFaqContents: some(left(kFailure)),
@@ -141,8 +148,7 @@ describe('loading all FAQ contents', () => {
     const { bloc, facade, states } = await loaded([content('a'), content('b')], pagingOf('n1', 4));
     bloc.add(FaqEvent.LoadFaqContents(false));
     expect(facade.last().paging).toEqual(pagingOf('n1', 4));
-    facade.last().answer(page([content('b'), content('c')], pagingOf('n2', 4)));
-    await settle();
+    await answerLast(facade, page([content('b'), content('c')], pagingOf('n2', 4)));
     const merged = [content('a'), content('b'), content('c')];
     expect(states.at(-1)).toMatchObject({
       allFaqContents: some(right(merged)),
@@ -159,25 +165,22 @@ describe('loading all FAQ contents', () => {
   test('a next page of contents already shown reloads from the first page', async () => {
     const { bloc, facade } = await loaded([content('a'), content('b')], pagingOf('n1', 5));
     bloc.add(FaqEvent.LoadFaqContents(false));
-    facade.last().answer(page([content('a')], pagingOf('n2', 5)));
-    await settle();
+    await answerLast(facade, page([content('a')], pagingOf('n2', 5)));
     expect(facade.calls).toHaveLength(3);
-    expect(facade.last().paging).toEqual(new Paging({ next: '', nextPageInt: 1, limit: 10 }));
+    expect(facade.last().paging).toEqual(kFirstPage);
     expect(bloc.state.listLoading).toBe(true);
   });
 
   test('once the total is reached, next pages send nothing, while a first page still loads', async () => {
     const { bloc, facade } = await loaded([content('a')], pagingOf('n1', 2));
     bloc.add(FaqEvent.LoadFaqContents(false));
-    facade.last().answer(page([content('b')], pagingOf('', 2)));
-    await settle();
+    await answerLast(facade, page([content('b')], pagingOf('', 2)));
     expect(bloc.state.canLoadMoreAllFaq).toBe(false);
     bloc.add(FaqEvent.LoadFaqContents(false));
     expect(facade.calls).toHaveLength(2);
     bloc.add(FaqEvent.LoadFaqContents(true));
     expect(facade.calls).toHaveLength(3);
-    facade.last().answer(page([content('a')], pagingOf('n1', 2)));
-    await settle();
+    await answerLast(facade, page([content('a')], pagingOf('n1', 2)));
     expect(bloc.state).toMatchObject({ canLoadMoreAllFaq: true, searchedFaqContentList: some(right([content('a')])) });
   });
 
@@ -207,14 +210,7 @@ describe('searching', () => {
     expect(facade.calls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(facade.calls).toHaveLength(2);
-    expect(facade.last()).toMatchObject({
-      keywords: ['earn coins fast'],
-      categoryIds: ['faq-cat'],
-      writerIds: ['faq-writer'],
-      paging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
-      withRecentlyPublished: 4,
-      preciseKeywords: true,
-    });
+    expect(facade.last()).toMatchObject(faqSearch(['earn coins fast'], true));
   });
 
   test('the quick result narrows the loaded titles both ways, ignoring case, before the server answers', async () => {
@@ -233,8 +229,7 @@ describe('searching', () => {
   test('an answer merges after the quick result and sets the count and paging', async () => {
     const { bloc, facade } = await loaded(all, pagingOf('n1', 3));
     bloc.add(FaqEvent.OnSearchFaqContents('pin', true));
-    facade.last().answer(page([content('3', 'pin'), content('9', 'PIN reset')], pagingOf('s1', 7)));
-    await settle();
+    await answerLast(facade, page([content('3', 'pin'), content('9', 'PIN reset')], pagingOf('s1', 7)));
     expect(bloc.state).toMatchObject({
       searchedFaqContentList: some(right([all[1], all[2], content('9', 'PIN reset')])),
       searchedFaqContentPaging: pagingOf('s1', 7),
@@ -248,16 +243,14 @@ describe('searching', () => {
     const { bloc, facade, states } = await loaded(all, pagingOf('n1', 3));
     bloc.add(FaqEvent.OnSearchFaqContents('pin', true));
     const quick = bloc.state;
-    facade.last().answer(left(kFailure));
-    await settle();
+    await answerLast(facade, left(kFailure));
     expect(states.at(-1)).toEqual({ ...quick, listSearching: false });
   });
 
   test('a next-page search asks with the search paging and keeps the list while waiting', async () => {
     const { bloc, facade } = await loaded(all, pagingOf('n1', 3));
     bloc.add(FaqEvent.OnSearchFaqContents('pin', true));
-    facade.last().answer(page([content('9', 'PIN reset')], pagingOf('s1', 7)));
-    await settle();
+    await answerLast(facade, page([content('9', 'PIN reset')], pagingOf('s1', 7)));
     const shown = bloc.state.searchedFaqContentList;
     bloc.add(FaqEvent.OnSearchFaqContents('pin', false));
     expect(facade.last().paging).toEqual(pagingOf('s1', 7));
@@ -269,8 +262,7 @@ describe('searching', () => {
     bloc.add(FaqEvent.OnSearchFaqContents('wallet', true));
     const earlier = facade.last();
     bloc.add(FaqEvent.OnSearchFaqContents('coins', true));
-    facade.last().answer(page([content('c', 'coins')], pagingOf('', 1)));
-    await settle();
+    await answerLast(facade, page([content('c', 'coins')], pagingOf('', 1)));
     earlier.answer(page([content('w', 'wallet')], pagingOf('', 1)));
     await settle();
     expect(bloc.state.searchedFaqContentList).toEqual(some(right([all[0], content('c', 'coins')])));
@@ -284,8 +276,7 @@ describe('leaving search mode', () => {
   test('a clear shows the full list, its paging and total again', async () => {
     const { bloc, facade } = await loaded(all, pagingOf('n1', 9));
     bloc.add(FaqEvent.OnSearchFaqContents('alpha', true));
-    facade.last().answer(page([content('x', 'alpha two')], pagingOf('s1', 2)));
-    await settle();
+    await answerLast(facade, page([content('x', 'alpha two')], pagingOf('s1', 2)));
     bloc.add(FaqEvent.OnClearSearchedFaqContents());
     expect(bloc.state).toMatchObject({
       searchedFaqContentList: some(right(all)),
@@ -300,8 +291,7 @@ describe('leaving search mode', () => {
     const { bloc, facade } = await loaded(all, pagingOf('n1', 9));
     bloc.add(FaqEvent.OnSearchFaqContents('alpha', true));
     bloc.add(FaqEvent.OnClearSearchedFaqContents());
-    facade.last().answer(page([content('x', 'alpha two')], pagingOf('s1', 2)));
-    await settle();
+    await answerLast(facade, page([content('x', 'alpha two')], pagingOf('s1', 2)));
     expect(bloc.state).toMatchObject({ searchedFaqContentList: some(right(all)), isSearchingMode: false, listSearching: false });
   });
 
@@ -310,8 +300,7 @@ describe('leaving search mode', () => {
     bloc.add(FaqEvent.OnSearchFaqContents('alpha', true));
     const search = facade.last();
     bloc.add(FaqEvent.LoadFaqContents(true));
-    facade.last().answer(page(all, pagingOf('n1', 9)));
-    await settle();
+    await answerLast(facade, page(all, pagingOf('n1', 9)));
     search.answer(page([content('x', 'alpha two')], pagingOf('s1', 2)));
     await settle();
     expect(bloc.state).toMatchObject({ searchedFaqContentList: some(right(all)), isSearchingMode: false, listSearching: false });

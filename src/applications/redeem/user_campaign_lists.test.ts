@@ -158,6 +158,14 @@ function harness(store: CampaignStore, position: Either<string, LatLng> = left('
   return { bloc, states, info, located };
 }
 
+/** Adds each event and lets the bloc settle after it. */
+async function send(bloc: UserCampaignBloc, ...events: UserCampaignEvent[]): Promise<void> {
+  for (const event of events) {
+    bloc.add(event);
+    await settle();
+  }
+}
+
 const ids = (list: readonly CampaignItem[]) => list.map((item) => item.id);
 
 function dataOf(result: Option<Either<CampaignFailure, CampaignItemIntegratedListData>>): CampaignItemIntegratedListData {
@@ -177,7 +185,18 @@ const counts = (effective: number, fullyUsed: number, expired: number) => ({ eff
 
 describe('getCampaignList walks the usable, the fully used and the expired campaigns', () => {
   const fullyUsedNext = CampaignItemIntegratedListData.empty().copyWith({ filterType: 'fullyUsed', filteredCountList: counts(4, 0, 0) });
-  const cases: [string, CampaignStore, Partial<CampaignListFetchArgs>, string[], string[], string, ReturnType<typeof counts>][] = [
+  type Case = [string, CampaignStore, Partial<CampaignListFetchArgs>, string[], string[], string, ReturnType<typeof counts>];
+  /** 4 usable, 3 fully used and 2 expired, the list going on after the usable ones. */
+  const goingOnFromFullyUsed = (name: string, args: Partial<CampaignListFetchArgs>): Case => [
+    name,
+    new CampaignStore({ usable: 4, fullyUsed: 3, expired: 2 }),
+    { failOrSuccessData: some(right(fullyUsedNext)), ...args },
+    ['2:1:10', '3:1:10'],
+    [...ids(campaigns('f', 3)), ...ids(campaigns('e', 2))],
+    'expired',
+    counts(4, 3, 2),
+  ];
+  const cases: Case[] = [
     [
       'from scratch, 4 usable, 3 fully used and 5 expired',
       new CampaignStore({ usable: 4, fullyUsed: 3, expired: 5 }),
@@ -188,24 +207,8 @@ describe('getCampaignList walks the usable, the fully used and the expired campa
       counts(4, 3, 5),
     ],
     ['only the usable ones, 3 of them', new CampaignStore({ usable: 3, fullyUsed: 2 }), { sort: available }, ['1:1:10'], ids(campaigns('u', 3)), 'effective', counts(3, 0, 0)],
-    [
-      'going on from the fully used',
-      new CampaignStore({ usable: 4, fullyUsed: 3, expired: 2 }),
-      { failOrSuccessData: some(right(fullyUsedNext)), currentpaging: Paging.first(10) },
-      ['2:1:10', '3:1:10'],
-      [...ids(campaigns('f', 3)), ...ids(campaigns('e', 2))],
-      'expired',
-      counts(4, 3, 2),
-    ],
-    [
-      'going on from a paging of limit 0, which counts as the page size',
-      new CampaignStore({ usable: 4, fullyUsed: 3, expired: 2 }),
-      { failOrSuccessData: some(right(fullyUsedNext)), currentpaging: Paging.first(0), listLimit: kFirstPageListLimit },
-      ['2:1:10', '3:1:10'],
-      [...ids(campaigns('f', 3)), ...ids(campaigns('e', 2))],
-      'expired',
-      counts(4, 3, 2),
-    ],
+    goingOnFromFullyUsed('going on from the fully used', { currentpaging: Paging.first(10) }),
+    goingOnFromFullyUsed('going on from a paging of limit 0, which counts as the page size', { currentpaging: Paging.first(0), listLimit: kFirstPageListLimit }),
     [
       'only expired campaigns, with the first-page limit of the list events',
       new CampaignStore({ expired: 5 }),
@@ -360,10 +363,7 @@ describe('list events', () => {
     const store = new CampaignStore({ usable: 10 });
     const { bloc } = harness(store);
     store.hold();
-    bloc.add(firstEvent);
-    await settle();
-    bloc.add(second);
-    await settle();
+    await send(bloc, firstEvent, second);
     expect(store.sent).toHaveLength(1);
     store.release();
     await settle();
@@ -377,8 +377,7 @@ describe('list events', () => {
     const mixed = Array.from({ length: 14 }, (_, i) => campaign(`m${i + 1}`, i % 2 === 0 ? CampaignInvalidType.quotaReached : CampaignInvalidType.unknown));
     const store = new CampaignStore({ 1: mixed, 2: [], 3: [] }, { onePage: true });
     const { bloc, states, info } = harness(store);
-    bloc.add(UserCampaignEvent.getRedemptionList());
-    await settle();
+    await send(bloc, UserCampaignEvent.getRedemptionList());
     const expected = ids(sortedCampaignItemList(mixed).slice(0, 10));
     expect(expected.slice(0, 8)).toEqual(['m2', 'm4', 'm6', 'm8', 'm10', 'm12', 'm14', 'm1']);
     expect(states.map((s) => [s.loadingRedeemList, isNone(s.failOrRedeemList) ? null : ids(dataOf(s.failOrRedeemList).list)])).toEqual([
@@ -395,11 +394,9 @@ describe('list events', () => {
   test('the main list keeps a failure, and the next event runs', async () => {
     const store = new CampaignStore({ usable: 2 }, { failAt: 1 });
     const { bloc } = harness(store);
-    bloc.add(UserCampaignEvent.getRedemptionList());
-    await settle();
+    await send(bloc, UserCampaignEvent.getRedemptionList());
     expect(bloc.state.failOrRedeemList).toEqual(some(left(CampaignFailure.internetError())));
-    bloc.add(UserCampaignEvent.getRedemptionList());
-    await settle();
+    await send(bloc, UserCampaignEvent.getRedemptionList());
     expect(store.sent).toHaveLength(2);
   });
 
@@ -412,11 +409,9 @@ describe('list events', () => {
     const store = new CampaignStore({ usable: 3, expired: 1 });
     const { bloc, info } = harness(store);
     if (before !== null) {
-      bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: before }));
-      await settle();
+      await send(bloc, UserCampaignEvent.onSearchAllRedeemList({ searchName: before }));
     }
-    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName, sorting: nearMe }));
-    await settle();
+    await send(bloc, UserCampaignEvent.onSearchAllRedeemList({ searchName, sorting: nearMe }));
     expect(bloc.state.searchAllRedemption).toEqual(after);
     expect(bloc.state.sortAllRedemption).toEqual(nearMe);
     expect(store.sent.at(-1)!.name).toBe(isNone(after) ? null : after.value);
@@ -431,8 +426,7 @@ describe('list events', () => {
   test('a search: the list empties and loads, fills as replies come, then is counted', async () => {
     const store = new CampaignStore({ usable: 2, fullyUsed: 1 });
     const { bloc, states } = harness(store);
-    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
-    await settle();
+    await send(bloc, UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
     expect(
       states.map((s) => [ids(s.redemptionList.list).length, s.redemptionList.loading, s.loadingMoreAllRedeemList, s.redemptionList.totalCount]),
     ).toEqual([
@@ -478,16 +472,14 @@ describe('list events', () => {
   ] as const)('the first page of %s: loading, each reply, the list, then its count', async (_, event, project, expected) => {
     const store = new CampaignStore({ usable: 2, fullyUsed: 1 });
     const { bloc, states } = harness(store);
-    bloc.add(event);
-    await settle();
+    await send(bloc, event);
     expect(states.map(project)).toEqual(expected);
   });
 
   test('a failed search keeps the list shown with its loading cleared and stores the failure', async () => {
     const store = new CampaignStore({ usable: 2, fullyUsed: 1 }, { failAt: 2 });
     const { bloc } = harness(store);
-    bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
-    await settle();
+    await send(bloc, UserCampaignEvent.onSearchAllRedeemList({ searchName: 'Nimman' }));
     expect(ids(bloc.state.redemptionList.list)).toEqual(['u1', 'u2']);
     expect(bloc.state.redemptionList.loading).toBe(false);
     expect(bloc.state.failOrRedeemAllList).toEqual(some(left(CampaignFailure.internetError())));
@@ -496,26 +488,21 @@ describe('list events', () => {
   test('a category visited again with the same search and sort sends nothing; isFirstPage and another sort fetch again', async () => {
     const store = new CampaignStore({ usable: 3 });
     const { bloc, info } = harness(store);
-    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte' }));
-    await settle();
+    await send(bloc, UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte' }));
     expect(store.sent.map((s) => [s.cateID, s.name])).toEqual([['beverage', 'latte'], ['beverage', 'latte'], ['beverage', 'latte']]);
     const stored = bloc.state.campaignWithCategoryCollection.beverage!;
     expect(stored).toMatchObject({ searchString: 'latte', totalCount: 3, loading: false });
     expect(bloc.state.campaignListWithCurrentCategory.totalCount).toBe(3);
     expect(bloc.state.selectedCategory).toBe('beverage');
-    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining', searchName: 'latte' }));
-    await settle();
+    await send(bloc, UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining', searchName: 'latte' }));
     const sent = store.sent.length;
-    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte', sorting: first }));
-    await settle();
+    await send(bloc, UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', searchName: 'latte', sorting: first }));
     expect([store.sent.length, store.counted.length]).toEqual([sent, 2]);
     expect(bloc.state.campaignListWithCurrentCategory).toEqual(stored);
     expect(bloc.state.selectedCategory).toBe('beverage');
-    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', isFirstPage: true }));
-    await settle();
+    await send(bloc, UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', isFirstPage: true }));
     expect([store.sent.length, store.counted.length]).toEqual([sent + 3, 3]);
-    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', sorting: available }));
-    await settle();
+    await send(bloc, UserCampaignEvent.getCampaignListWithCategory({ cateID: 'beverage', sorting: available }));
     expect(store.sent.length).toBe(sent + 4);
     expect(bloc.state.campaignWithCategoryCollection.beverage!.sortOption).toEqual(available);
     expect(info.every((line) => line === 'get campaign list with category id')).toBe(true);
@@ -534,8 +521,7 @@ describe('list events', () => {
 
     const uncounted = new CampaignStore({ usable: 3 }, { countAnswer: left(CampaignFailure.internetError()) });
     const { bloc } = harness(uncounted);
-    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' }));
-    await settle();
+    await send(bloc, UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' }));
     expect(bloc.state.campaignListWithCurrentCategory.totalCount).toBeNull();
     expect(bloc.state.campaignWithCategoryCollection.hotels!.totalCount).toBeNull();
     expect(dataOf(bloc.state.failOrFetchCampaignWithCate).totalCount).toBeNull();
@@ -549,8 +535,7 @@ describe('list events', () => {
   ] as const)('the claim filter %s', async (_, filter, isQuenvik) => {
     const store = new CampaignStore({ usable: 2 });
     const { bloc } = harness(store);
-    bloc.add(UserCampaignEvent.getClaimList(claimParam(filter, 'coffee'), true));
-    await settle();
+    await send(bloc, UserCampaignEvent.getClaimList(claimParam(filter, 'coffee'), true));
     expect(store.sent.map((s) => s.isQuenvik)).toEqual(store.sent.map(() => isQuenvik));
     expect(store.counted).toEqual([{ cateID: null, isEffective: false, isQuenvik, name: 'coffee', campaignType: 2 }]);
     expect(dataOf(bloc.state.failOrClaimList).totalCount).toBe(2);
@@ -581,12 +566,10 @@ describe('list events', () => {
   test.each(loadMores)('more of %s lists the shown items followed by the new ones', async (_, firstPage, more, read) => {
     const store = new CampaignStore({ usable: 14, expired: 2 });
     const { bloc } = harness(store);
-    bloc.add(firstPage);
-    await settle();
+    await send(bloc, firstPage);
     const shown = ids(read(bloc.state).list);
     expect(shown).toEqual(ids(campaigns('u', 10)));
-    bloc.add(more);
-    await settle();
+    await send(bloc, more);
     expect(store.statuses.slice(1).filter((s) => !s.startsWith('0'))).toEqual(['1:2:10', '2:1:10', '3:1:10']);
     const list = read(bloc.state);
     expect(ids(list.list)).toEqual([...shown, 'u11', 'u12', 'u13', 'u14', 'e1', 'e2']);
@@ -598,10 +581,7 @@ describe('list events', () => {
   test('more of a category is stored for the category too', async () => {
     const store = new CampaignStore({ usable: 12 });
     const { bloc } = harness(store);
-    bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }));
-    await settle();
-    bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory());
-    await settle();
+    await send(bloc, UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }), UserCampaignEvent.loadMoreCampaignListWithCategory());
     expect(bloc.state.campaignWithCategoryCollection.dining!.list).toHaveLength(12);
     expect(bloc.state.campaignWithCategoryCollection.dining).toEqual(bloc.state.campaignListWithCurrentCategory);
     expect(dataOf(bloc.state.failOrFetchCampaignWithCate).list).toHaveLength(2);
@@ -613,11 +593,9 @@ describe('list events', () => {
   ] as const)('a failed load-more of %s keeps the items shown', async (_, [, firstPage, more, read]) => {
     const store = new CampaignStore({ usable: 12, fullyUsed: 1 }, { failAt: 2 });
     const { bloc } = harness(store);
-    bloc.add(firstPage);
-    await settle();
+    await send(bloc, firstPage);
     const shown = read(bloc.state);
-    bloc.add(more);
-    await settle();
+    await send(bloc, more);
     expect(ids(read(bloc.state).list)).toEqual(ids(shown.list));
     expect(read(bloc.state).loading).toBe(false);
     expect(bloc.state.loadingMoreAllRedeemList || bloc.state.loadingMoreRedeemListWithCate).toBe(false);
@@ -626,11 +604,9 @@ describe('list events', () => {
   test('a failed claim load-more replaces the list with the failure', async () => {
     const store = new CampaignStore({ usable: 12, fullyUsed: 1 }, { failAt: 2 });
     const { bloc, states } = harness(store);
-    bloc.add(UserCampaignEvent.getClaimList(claimParam(), true));
-    await settle();
+    await send(bloc, UserCampaignEvent.getClaimList(claimParam(), true));
     expect(dataOf(bloc.state.failOrClaimList).list).toHaveLength(10);
-    bloc.add(UserCampaignEvent.getClaimList(claimParam()));
-    await settle();
+    await send(bloc, UserCampaignEvent.getClaimList(claimParam()));
     expect(bloc.state.failOrClaimList).toEqual(some(left(CampaignFailure.internetError())));
     expect(bloc.state.loadingClaimList).toBe(false);
     expect(states.some((s) => isSome(s.failOrClaimList) && isRight(s.failOrClaimList.value) && s.failOrClaimList.value.right.list.length === 12)).toBe(true);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { settle } from '../../../test/support/settle';
 import { Bloc, type Emitter, type EventOf } from './bloc';
+import { recordStates } from './bloc.testing';
 import type { BlocBase } from './bloc_base';
 import { BlocObserver, type Change, type Transition } from './bloc_observer';
 import { Cubit } from './cubit';
@@ -104,6 +105,15 @@ afterAll(() => {
   Bloc.observer = new BlocObserver();
 });
 
+/** Adds job a, then job b, each held until its gate opens. */
+function addJobsAB(bloc: JobBloc): { readonly a: Deferred; readonly b: Deferred } {
+  const a = deferred();
+  const b = deferred();
+  bloc.add(JobEvent.job('a', a.promise));
+  bloc.add(JobEvent.job('b', b.promise));
+  return { a, b };
+}
+
 describe('event transformers', () => {
   // Job a starts, then job b; b's gate opens first, then a's.
   test.each<[string, () => EventTransformer<EventOf<JobEvent, 'job'>>, string[], string[]]>([
@@ -113,10 +123,7 @@ describe('event transformers', () => {
     ['restartable cancels a when b arrives', restartable, ['start a', 'start b'], ['start a', 'start b', 'end b']],
   ])('%s', async (_name, transformer, afterAdding, atEnd) => {
     const bloc = new JobBloc(transformer());
-    const a = deferred();
-    const b = deferred();
-    bloc.add(JobEvent.job('a', a.promise));
-    bloc.add(JobEvent.job('b', b.promise));
+    const { a, b } = addJobsAB(bloc);
     await settle({ rounds: 1 });
     expect(bloc.state).toEqual(afterAdding);
 
@@ -138,10 +145,7 @@ describe('event transformers', () => {
 
   test('a restarted handler can no longer emit, even when it finishes after its successor', async () => {
     const bloc = new JobBloc(restartable());
-    const a = deferred();
-    const b = deferred();
-    bloc.add(JobEvent.job('a', a.promise));
-    bloc.add(JobEvent.job('b', b.promise));
+    const { a, b } = addJobsAB(bloc);
     b.resolve();
     await settle({ rounds: 1 });
     a.resolve();
@@ -323,8 +327,7 @@ describe('closing', () => {
 describe('emit skips a state equal by value to the current one', () => {
   test('records built anew with the same contents are not emitted', () => {
     const cubit = new CounterCubit();
-    const states: unknown[] = [];
-    cubit.stream.subscribe((state) => states.push(state));
+    const states = recordStates(cubit);
     cubit.emit({ count: 0, tags: [] });
     cubit.emit({ count: 1, tags: ['x'] });
     cubit.emit({ count: 1, tags: ['x'] });
@@ -345,8 +348,7 @@ describe('emit skips a state equal by value to the current one', () => {
       }
     }
     const cubit = new NameCubit();
-    const states: unknown[] = [];
-    cubit.stream.subscribe((state) => states.push(state));
+    const states = recordStates(cubit);
     cubit.emit({ name: new Name('ANN', 'server') });
     expect(states).toEqual([]);
     cubit.emit({ name: new Name('Bob', 'server') });
@@ -456,8 +458,7 @@ describe('publish', () => {
 
   test('emits the state once with the changes laid over it, the other fields kept', () => {
     const bloc = new ProfileBloc();
-    const states: ProfileState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     bloc.add({ type: 'rename', name: 'Bea' });
     expect(states).toEqual([{ name: 'Bea', age: 30, tags: ['a'] }]);
     expect(bloc.state).toBe(states[0]);
@@ -465,8 +466,7 @@ describe('publish', () => {
 
   test('changes that leave the state as it was emit nothing', () => {
     const bloc = new ProfileBloc();
-    const states: ProfileState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
+    const states = recordStates(bloc);
     bloc.add({ type: 'rename', name: 'Ann' });
     expect(states).toEqual([]);
   });

@@ -49,6 +49,14 @@ function Grab<B extends CounterCubit | NameCubit>({
   return null;
 }
 
+/** A builder that notes what it picks from each state it builds from, and renders nothing. */
+function noting<S, V>(into: V[], pick: (state: S) => V): (state: S) => null {
+  return (state) => {
+    into.push(pick(state));
+    return null;
+  };
+}
+
 const nextMicrotasks = (): Promise<void> => act(async () => undefined);
 
 describe('BlocProvider and useBloc', () => {
@@ -172,10 +180,7 @@ describe('BlocBuilder', () => {
         <BlocBuilder
           type={CounterCubit}
           buildWhen={(previous, next) => next.count % 2 === 0 && previous.count !== next.count}
-          builder={(state) => {
-            built.push(state.count);
-            return null;
-          }}
+          builder={noting(built, (state: CounterState) => state.count)}
         />
       </BlocProvider>,
     );
@@ -191,10 +196,7 @@ describe('BlocBuilder', () => {
     await render(
       <BlocBuilder
         bloc={cubit}
-        builder={(state) => {
-          built.push(state);
-          return null;
-        }}
+        builder={noting(built, (state: string) => state)}
       />,
     );
     await act(async () => cubit.emit('bob'));
@@ -257,10 +259,7 @@ test('BlocConsumer builds and listens on the same bloc', async () => {
       <BlocConsumer
         type={CounterCubit}
         listener={(state) => heard.push(state.count)}
-        builder={(state) => {
-          built.push(state.count);
-          return null;
-        }}
+        builder={noting(built, (state: CounterState) => state.count)}
       />
     </BlocProvider>,
   );

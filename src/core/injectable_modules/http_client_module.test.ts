@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { getAdapter, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { getAdapter, isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { left, right } from 'fp-ts/Either';
 
 import { HttpStandIn, type RecordedRequest } from '../../../test/support/http_stand_in';
 import { FollowRefreshTokenFailEvent } from '../event_bus';
 import { kLocalUnauthorizedBody } from '../interceptors/interceptor_support';
-import { FakeUser, buildClients, kAppVersion, type FakeSession } from '../interceptors/session_fakes.testing';
+import { FakeUser, buildClients, kAppVersion, type FakeSession, type FakeSessionFacade } from '../interceptors/session_fakes.testing';
 
 const SEARCH = '/api/feed-platform/feed-content-query-service/v1/search/locations';
 const REFRESH = '/api/user-platform/user-auth-command-service/v1/refresh';
@@ -144,7 +144,31 @@ describe('the local 401', () => {
   });
 });
 
+/** Holds the session work of `facade` (checks and refreshes) until the answer is called. */
+function holdSessionWork(facade: FakeSessionFacade): () => void {
+  let release = (): void => undefined;
+  facade.gate = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
+/** The status of the HTTP error `call` fails with; false when it fails otherwise or succeeds. */
+async function failedStatus(call: Promise<unknown>): Promise<number | false | undefined> {
+  const failure = await call.catch((e: unknown) => e);
+  return isAxiosError(failure) && failure.response?.status;
+}
+
 describe('refresh and replay', () => {
+  /** Sends three flagged searches with the session work held until `started` holds; answers their statuses. */
+  async function threeHeldSearches(authClient: AxiosInstance, facade: FakeSessionFacade, started: () => boolean): Promise<number[]> {
+    const release = holdSessionWork(facade);
+    const calls = [1, 2, 3].map((page) => authClient.get(url(), { params: { auth: true, page } }));
+    await waitFor(() => started() && server.requestsTo('GET', SEARCH).length === 3);
+    release();
+    return (await Promise.all(calls)).map((r) => r.status);
+  }
+
   test.each([4010104001, 4010104002, 4010104500])(
     'code %d with a stored session: one forced session check, one replay with the new token',
     async (code) => {
@@ -202,15 +226,7 @@ describe('refresh and replay', () => {
   test('concurrent 401s with a stored session share one forced session check', async () => {
     server.on('GET', SEARCH, acceptOnly('fresh-id-token', 4010104002));
     const { authClient, facade } = await buildClients(server.baseUrl, { stored: signedIn(), user: new FakeUser('x') });
-    let release = (): void => undefined;
-    facade.gate = new Promise((resolve) => {
-      release = resolve;
-    });
-    const calls = [1, 2, 3].map((page) => authClient.get(url(), { params: { auth: true, page } }));
-    await waitFor(() => facade.forcedChecks === 1 && server.requestsTo('GET', SEARCH).length === 3);
-    release();
-    const replies = await Promise.all(calls);
-    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(await threeHeldSearches(authClient, facade, () => facade.forcedChecks === 1)).toEqual([200, 200, 200]);
     expect(facade.forcedChecks).toBe(1);
     expect(server.requestsTo('GET', SEARCH)).toHaveLength(6);
   });
@@ -218,15 +234,7 @@ describe('refresh and replay', () => {
   test('concurrent 401s with no token held share one refresh of the ID token', async () => {
     server.on('GET', SEARCH, acceptOnly('fresh-id-token', 4010104001));
     const { authClient, facade } = await buildClients(server.baseUrl, { stored: signedIn(''), user: new FakeUser('old') });
-    let release = (): void => undefined;
-    facade.gate = new Promise((resolve) => {
-      release = resolve;
-    });
-    const calls = [1, 2, 3].map((page) => authClient.get(url(), { params: { auth: true, page } }));
-    await waitFor(() => facade.refreshCalls.length === 1 && server.requestsTo('GET', SEARCH).length === 3);
-    release();
-    const replies = await Promise.all(calls);
-    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(await threeHeldSearches(authClient, facade, () => facade.refreshCalls.length === 1)).toEqual([200, 200, 200]);
     expect(facade.refreshCalls).toHaveLength(1);
     expect(server.requestsTo('POST', REFRESH)).toHaveLength(1);
   });
@@ -234,8 +242,7 @@ describe('refresh and replay', () => {
   test('a replay that is rejected again reaches the caller: no second refresh or replay', async () => {
     server.on('GET', SEARCH, acceptOnly('never', 4010104001));
     const { authClient, facade } = await buildClients(server.baseUrl, { stored: signedIn(), user: new FakeUser('x') });
-    const failure = await authClient.get(url(), { params: { auth: true } }).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(await failedStatus(authClient.get(url(), { params: { auth: true } }))).toBe(401);
     expect(server.requestsTo('GET', SEARCH)).toHaveLength(2);
     expect(facade.forcedChecks).toBe(1);
     expect(server.requestsTo('POST', REFRESH)).toHaveLength(0);
@@ -248,8 +255,7 @@ describe('refresh and replay', () => {
       user: new FakeUser('id-token'),
     });
     facade.answer = (force) => (force ? { _tag: 'Right', right: false } : { _tag: 'Right', right: true });
-    const failure = await authClient.get(url(), { params: { auth: true } }).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(await failedStatus(authClient.get(url(), { params: { auth: true } }))).toBe(401);
     expect(store.stored).toBeNull();
     expect(await freshed.token).toBeNull();
     server.on('GET', SEARCH, { body: { data: {} } });
@@ -264,8 +270,7 @@ describe('refresh and replay', () => {
   ])('%s reaches the caller unchanged', async (_name, reply) => {
     server.on('GET', SEARCH, reply);
     const { authClient, facade } = await buildClients(server.baseUrl, { stored: signedIn(), user: new FakeUser('x') });
-    const failure = await authClient.get(url(), { params: { auth: true } }).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(reply.status);
+    expect(await failedStatus(authClient.get(url(), { params: { auth: true } }))).toBe(reply.status);
     expect(server.requestsTo('GET', SEARCH)).toHaveLength(1);
     expect(facade.forcedChecks).toBe(0);
   });
@@ -295,8 +300,7 @@ describe('a replay carries only the stored session of the user who sent the requ
     facade.answer = (force) => right(!force);
     const before = searches().length;
 
-    const failure = await authClient.get(url(), { params: { auth: true } }).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(await failedStatus(authClient.get(url(), { params: { auth: true } }))).toBe(401);
     expect(searches().slice(before)).toEqual(['Bearer b-token']);
     expect(store.stored).toBeNull();
   });
@@ -313,8 +317,7 @@ describe('a replay carries only the stored session of the user who sent the requ
     facade.answer = (force) => right(!force);
     const before = searches().length;
 
-    const failure = await authClient.get(url(), { params: { auth: true } }).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(await failedStatus(authClient.get(url(), { params: { auth: true } }))).toBe(401);
     expect(searches().slice(before)).toEqual(['Bearer fresh-id-token']);
     expect(server.requestsTo('POST', REFRESH)).toHaveLength(1);
   });
@@ -330,10 +333,7 @@ describe('a replay carries only the stored session of the user who sent the requ
       return rejected(4010104001);
     });
     const { authClient, facade, store } = await buildClients(server.baseUrl, { stored: signedIn(''), user: new FakeUser('old') });
-    let release = (): void => undefined;
-    facade.gate = new Promise((resolve) => {
-      release = resolve;
-    });
+    const release = holdSessionWork(facade);
     const pages = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
     const calls = pages.map((page) => authClient.get(url(), { params: { auth: true, page } }));
     await waitFor(() => facade.refreshCalls.length === 1 && searches().length === 10);
@@ -392,8 +392,7 @@ describe('the refresh client', () => {
       refreshAdapter: unauthorizePhrase,
     });
     facade.refreshing = true;
-    const failure = await refreshClient.post(`${server.baseUrl}${REFRESH}`, {}).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(await failedStatus(refreshClient.post(`${server.baseUrl}${REFRESH}`, {}))).toBe(401);
     expect(facade.checks).toHaveLength(0);
   });
 

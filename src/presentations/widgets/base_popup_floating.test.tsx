@@ -9,6 +9,22 @@ import { hideOverlays, OverlayEntry, popupPlacement, triggerMeasurer } from './o
 import { AppText } from './text/app_text';
 import { renderPage } from '../../../test/support/render_page';
 
+/** Lets `ms` of the fake clock go by inside act. */
+const passTime = (ms: number): Promise<void> =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** Has every trigger of the tests in this block measured at `box`. */
+function measureTriggersAt(box: { readonly x: number; readonly y: number; readonly width: number }): void {
+  beforeEach(() => {
+    jest.spyOn(triggerMeasurer, 'measure').mockImplementation((_node, done) => done(box));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+}
+
 describe('popupPlacement', () => {
   test.each([
     ['a trigger in the left half opens at its left edge', { x: 40, y: 300, width: 80 }, { top: 330, left: 40 }],
@@ -36,12 +52,7 @@ describe('hideOverlays', () => {
 });
 
 describe('BasePopupFloatingMenu', () => {
-  beforeEach(() => {
-    jest.spyOn(triggerMeasurer, 'measure').mockImplementation((_node, done) => done({ x: 20, y: 100, width: 60 }));
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
+  measureTriggersAt({ x: 20, y: 100, width: 60 });
 
   const sorts = ['Newest', 'Oldest', 'Nearest'];
   const menu = (onTap: (index: number) => boolean | undefined, extra: Partial<React.ComponentProps<typeof BasePopupFloatingMenu>> = {}) => (
@@ -54,9 +65,11 @@ describe('BasePopupFloatingMenu', () => {
     />
   );
 
+  const openMenu = () => fireEvent.press(screen.getByText('Sort'));
+
   test('opens under the trigger with its rows', async () => {
     await renderPage(menu(() => undefined));
-    await fireEvent.press(screen.getByText('Sort'));
+    await openMenu();
     expect(screen.getByText('Nearest')).toBeTruthy();
     expect(screen.getByTestId('basePopupFloatingMenu.popup')).toHaveStyle({ top: 130, left: 20 });
   });
@@ -64,27 +77,21 @@ describe('BasePopupFloatingMenu', () => {
   test('a row answering true closes the menu 100 ms later; one answering nothing leaves it open', async () => {
     const onTap = jest.fn((index: number) => (index === 2 ? true : undefined));
     await renderPage(menu(onTap));
-    await fireEvent.press(screen.getByText('Sort'));
+    await openMenu();
     await fireEvent.press(screen.getByText('Newest'));
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
+    await passTime(500);
     expect(screen.getByText('Newest')).toBeTruthy();
     await fireEvent.press(screen.getByText('Nearest'));
-    await act(async () => {
-      jest.advanceTimersByTime(99);
-    });
+    await passTime(99);
     expect(screen.getByText('Nearest')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    await passTime(1);
     expect(screen.queryByText('Nearest')).toBeNull();
     expect(onTap.mock.calls).toEqual([[0], [2]]);
   });
 
   test('a tap on the barrier closes the menu', async () => {
     await renderPage(menu(() => undefined));
-    await fireEvent.press(screen.getByText('Sort'));
+    await openMenu();
     await fireEvent.press(screen.getByTestId('basePopupFloatingMenu.barrier'));
     expect(screen.queryByText('Oldest')).toBeNull();
   });
@@ -92,7 +99,7 @@ describe('BasePopupFloatingMenu', () => {
   test('check boxes show their values and report taps by row', async () => {
     const onTap = jest.fn(() => undefined);
     await renderPage(menu(onTap, { showCheckbox: true, isChecked: (index) => index === 1 }));
-    await fireEvent.press(screen.getByText('Sort'));
+    await openMenu();
     expect(screen.getByTestId('basePopupFloatingMenu.row1.checkbox')).toHaveProp('accessibilityState', { checked: true });
     await fireEvent.press(screen.getByTestId('basePopupFloatingMenu.row0.checkbox'));
     expect(onTap).toHaveBeenCalledWith(0);
@@ -100,27 +107,25 @@ describe('BasePopupFloatingMenu', () => {
 });
 
 describe('BasePopupFloatingContainer', () => {
-  beforeEach(() => {
-    jest.spyOn(triggerMeasurer, 'measure').mockImplementation((_node, done) => done({ x: 600, y: 500, width: 40 }));
-  });
-  afterEach(() => jest.restoreAllMocks());
+  measureTriggersAt({ x: 600, y: 500, width: 40 });
+  const container = (popupBuilder: () => React.ReactNode, extra: Partial<React.ComponentProps<typeof BasePopupFloatingContainer>> = {}) => (
+    <BasePopupFloatingContainer
+      child={<AppText>Ratio</AppText>}
+      popupBuilder={popupBuilder}
+      width={120}
+      barrierEntry={new ValueNotifier<OverlayEntry | null>(null)}
+      popupEntry={new ValueNotifier<OverlayEntry | null>(null)}
+      refresh={new ChangeNotifier()}
+      {...extra}
+    />
+  );
 
   test('hands its layers to the owner, rebuilds on refresh and closes when the owner removes them', async () => {
     const barrierEntry = new ValueNotifier<OverlayEntry | null>(null);
     const popupEntry = new ValueNotifier<OverlayEntry | null>(null);
     const refresh = new ChangeNotifier();
     let ratio = '1:1';
-    await renderPage(
-      <BasePopupFloatingContainer
-        child={<AppText>Ratio</AppText>}
-        popupBuilder={() => <AppText>{ratio}</AppText>}
-        offset={{ dx: -10, dy: -140 }}
-        width={120}
-        barrierEntry={barrierEntry}
-        popupEntry={popupEntry}
-        refresh={refresh}
-      />,
-    );
+    await renderPage(container(() => <AppText>{ratio}</AppText>, { offset: { dx: -10, dy: -140 }, barrierEntry, popupEntry, refresh }));
     await fireEvent.press(screen.getByText('Ratio'));
     expect(screen.getByText('1:1')).toBeTruthy();
     expect(screen.getByTestId('basePopupFloatingContainer.popup')).toHaveStyle({ top: 360, right: 100, width: 120 });
@@ -138,17 +143,7 @@ describe('BasePopupFloatingContainer', () => {
   });
 
   test('its barrier closes the popup already on touch-down', async () => {
-    const holders = [new ValueNotifier<OverlayEntry | null>(null), new ValueNotifier<OverlayEntry | null>(null)] as const;
-    await renderPage(
-      <BasePopupFloatingContainer
-        child={<AppText>Ratio</AppText>}
-        popupBuilder={() => <AppText>Free form</AppText>}
-        width={120}
-        barrierEntry={holders[0]}
-        popupEntry={holders[1]}
-        refresh={new ChangeNotifier()}
-      />,
-    );
+    await renderPage(container(() => <AppText>Free form</AppText>));
     await fireEvent.press(screen.getByText('Ratio'));
     await fireEvent(screen.getByTestId('basePopupFloatingContainer.barrier'), 'pressIn');
     expect(screen.queryByText('Free form')).toBeNull();
@@ -156,7 +151,6 @@ describe('BasePopupFloatingContainer', () => {
 });
 
 describe('BaseLoadingOverlayWidget', () => {
-
   test('covers the page with a spinner and message while loading, and goes after the fade', async () => {
     const onPress = jest.fn();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -181,25 +175,20 @@ describe('BaseLoadingOverlayWidget', () => {
 
     await rerender(page(false));
     expect(screen.getByTestId('baseLoadingOverlay.cover')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
+    await passTime(300);
     expect(screen.queryByTestId('baseLoadingOverlay.cover')).toBeNull();
     await fireEvent.press(screen.getByTestId('page.save'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('a cover turned off during its fade-in fades out from there and goes', async () => {
-    const { rerender } = await renderPage(<BaseLoadingOverlayWidget isLoading={false} child={<AppText>Page</AppText>} />);
-    await rerender(<BaseLoadingOverlayWidget isLoading child={<AppText>Page</AppText>} />);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-    await rerender(<BaseLoadingOverlayWidget isLoading={false} child={<AppText>Page</AppText>} />);
+    const overlay = (isLoading: boolean) => <BaseLoadingOverlayWidget isLoading={isLoading} child={<AppText>Page</AppText>} />;
+    const { rerender } = await renderPage(overlay(false));
+    await rerender(overlay(true));
+    await passTime(100);
+    await rerender(overlay(false));
     expect(screen.getByTestId('baseLoadingOverlay.cover')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
+    await passTime(300);
     expect(screen.queryByTestId('baseLoadingOverlay.cover')).toBeNull();
   });
 });

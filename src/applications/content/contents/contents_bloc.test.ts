@@ -36,6 +36,9 @@ const content = (id: string, changes: Partial<Content> = {}): Content => ({
 const reactor = (id: string, reactType: ReactionType = 'love'): UserReaction => ({ person: { ...Person.empty(), id }, reactType });
 const suggest = (id: string): SuggestContent => ({ id, title: id, thumbnailImage: none, reactCount: 0, viewCount: 0, writer: Writer.empty() });
 const profile = (userID: string, changes: Partial<OtherProfile> = {}): OtherProfile => ({ ...OtherProfile.empty(), userID, ...changes });
+const person = (id: string): Person => ({ ...Person.empty(), id });
+/** A page of 20 with the cursor `next`. */
+const paging = (next: string): Paging => new Paging({ next, nextPageInt: 1, limit: 20 });
 const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
 
 function setup() {
@@ -61,11 +64,16 @@ function setup() {
 
 type World = ReturnType<typeof setup>;
 
+/** Adds the events in turn, then lets the bloc settle. */
+async function send(world: World, ...events: ContentsEvent[]): Promise<void> {
+  for (const event of events) world.bloc.add(event);
+  await settle();
+}
+
 /** Loads the contents into the cache through the bloc, answering every follow-up. */
 async function cache(world: World, ...loaded: Content[]): Promise<void> {
   for (const item of loaded) {
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: item.id, isGuest: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentByID({ contentID: item.id, isGuest: false }));
     await world.backend.answer('getContentByID', right({ ...item, viewCount: item.viewCount - 1 }));
     await world.backend.answer('getContentReactionCount', left(kFailure));
     await world.backend.answer('getMayLikeContent', left(FeedFailure.unknowError()));
@@ -108,8 +116,7 @@ describe('list functions', () => {
 describe('loading a content', () => {
   it('uncached: loading flag, then the copy one view above the backend, then the cache; the follow-ups are asked', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'c1', isGuest: true }));
-    await settle();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'c1', isGuest: true }));
     expect(world.backend.pending('getContentByID').args).toEqual(['c1', true]);
     await world.backend.answer('getContentByID', right(content('c1', { viewCount: 4 })));
     expect(world.states.map((s) => [s.loadingSet.c1, shownOf(s)?.viewCount, ids(s.contents)])).toEqual([
@@ -123,8 +130,7 @@ describe('loading a content', () => {
   it('cached: the cached copy shows at once, then the fetched copy moves to the end of the cache', async () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 1 }), content('b'));
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }));
     expect(shownOf(world.bloc.state)?.viewCount).toBe(2);
     expect(world.bloc.state.loadingSet.a).toBe(false);
     await world.backend.answer('getContentByID', right(content('a', { viewCount: 7, title: 'new' })));
@@ -135,8 +141,7 @@ describe('loading a content', () => {
   it('isRefreshContent goes network first even with a cached copy', async () => {
     const world = setup();
     await cache(world, content('a'));
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true }));
-    await settle();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true }));
     expect(world.states).toHaveLength(1);
     expect(world.states[0]?.loadingSet.a).toBe(true);
   });
@@ -147,8 +152,7 @@ describe('loading a content', () => {
   ])('a fetch that %s keeps the cached copy, clears the flag and names the id', async (_name, fail) => {
     const world = setup();
     await cache(world, content('a'));
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true }));
-    await settle();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'a', isGuest: false, isRefreshContent: true }));
     await fail(world);
     const state = world.bloc.state;
     expect(ids(state.contents)).toEqual(['a']);
@@ -176,8 +180,7 @@ describe('loading a content', () => {
   it('refresh removes the cached copy, then passes through loading, as an authenticated call', async () => {
     const world = setup();
     await cache(world, content('a'), content('b'));
-    world.bloc.add(ContentsEvent.refresh({ contentID: 'a' }));
-    await settle();
+    await send(world, ContentsEvent.refresh({ contentID: 'a' }));
     expect(world.states.map((s) => [ids(s.contents), s.loadingSet.a])).toEqual([
       [['b'], false],
       [['b'], true],
@@ -192,9 +195,7 @@ describe('loading a content', () => {
 describe('counts', () => {
   it('are not asked for an uncached content', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'x' }));
-    world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'x' }));
-    await settle();
+    await send(world, ContentsEvent.updateViewCount({ contentID: 'x' }), ContentsEvent.updateReactionCount({ contentID: 'x' }));
     expect(world.backend.calls).toEqual([]);
     expect(world.states).toEqual([]);
   });
@@ -202,13 +203,10 @@ describe('counts', () => {
   it('a failed count changes nothing; an answer replaces the count', async () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 3, title: 'kept' }));
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a' }));
-    await settle();
+    await send(world, ContentsEvent.updateViewCount({ contentID: 'a' }));
     await world.backend.answer('getContentViewCount', left(kFailure));
     expect(world.states).toEqual([]);
-    world.bloc.add(ContentsEvent.updateViewCount({ contentID: 'a' }));
-    world.bloc.add(ContentsEvent.updateReactionCount({ contentID: 'a' }));
-    await settle();
+    await send(world, ContentsEvent.updateViewCount({ contentID: 'a' }), ContentsEvent.updateReactionCount({ contentID: 'a' }));
     await world.backend.answer('getContentViewCount', right(40));
     await world.backend.answer('getContentReactionCount', right({ ...content('').valueOf(), loveCount: 2, likeCount: 1, mehCount: 0, coolCount: 0, sadCount: 5, scareCount: 0, laughCount: 0 }));
     expect(world.bloc.state.contents[0]).toMatchObject({ title: 'kept', viewCount: 40, loveCount: 2, likeCount: 1, sadCount: 5 });
@@ -216,15 +214,15 @@ describe('counts', () => {
 
   it('comment count and trending go to the content named, else to the shown one, and never to an uncached one', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.updateCommentCount({ commentCount: 3 }));
-    world.bloc.add(ContentsEvent.setIsTrending());
-    await settle();
+    await send(world, ContentsEvent.updateCommentCount({ commentCount: 3 }), ContentsEvent.setIsTrending());
     expect(world.states).toEqual([]);
     await cache(world, content('a'), content('b'));
-    world.bloc.add(ContentsEvent.setIsTrending());
-    world.bloc.add(ContentsEvent.updateCommentCount({ commentCount: 3, contentId: 'a' }));
-    world.bloc.add(ContentsEvent.updateCommentCount({ commentCount: 9, contentId: 'gone' }));
-    await settle();
+    await send(
+      world,
+      ContentsEvent.setIsTrending(),
+      ContentsEvent.updateCommentCount({ commentCount: 3, contentId: 'a' }),
+      ContentsEvent.updateCommentCount({ commentCount: 9, contentId: 'gone' }),
+    );
     expect(world.bloc.state.contents.map((c) => [c.id, c.commentCount, c.isTrending])).toEqual([
       ['a', 3, false],
       ['b', 0, true],
@@ -235,19 +233,20 @@ describe('counts', () => {
 describe('place and person look-ups', () => {
   it('concurrent look-ups all land, a place twice appears twice, a failed person lookup removes the old entry', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.getLocationByID({ locationID: 'p' }));
-    world.bloc.add(ContentsEvent.getLocationByID({ locationID: 'p' }));
-    world.bloc.add(ContentsEvent.getUserById({ userId: 'u1' }));
-    world.bloc.add(ContentsEvent.getUserById({ userId: 'u2' }));
-    await settle();
+    await send(
+      world,
+      ContentsEvent.getLocationByID({ locationID: 'p' }),
+      ContentsEvent.getLocationByID({ locationID: 'p' }),
+      ContentsEvent.getUserById({ userId: 'u1' }),
+      ContentsEvent.getUserById({ userId: 'u2' }),
+    );
     await world.backend.answer('getOtherProfile', right(profile('u1')));
     await world.backend.answer('getLocationByID', right({ ...LocationPOI.empty(), id: 'p' }));
     await world.backend.answer('getOtherProfile', right(profile('u2')));
     await world.backend.answer('getLocationByID', right({ ...LocationPOI.empty(), id: 'p' }));
     expect(world.bloc.state.locations).toHaveLength(2);
     expect(world.bloc.state.users.map((u) => isSome(u) && u.value.userID)).toEqual(['u1', 'u2']);
-    world.bloc.add(ContentsEvent.getUserById({ userId: 'u1' }));
-    await settle();
+    await send(world, ContentsEvent.getUserById({ userId: 'u1' }));
     await world.backend.answer('getOtherProfile', left(UserFailure.internetError()));
     expect(world.bloc.state.users.map((u) => isSome(u) && u.value.userID)).toEqual(['u2']);
   });
@@ -276,13 +275,11 @@ describe('reactions', () => {
     const start = content('a', { loveCount: 1, sadCount: 1, myReacted: before, viewCount: 1 });
     await cache(world, start);
     const shown = world.bloc.state.contents[0] as Content;
-    world.bloc.add(ContentsEvent.reactContent({ content: shown, reactType: type }));
-    await settle();
+    await send(world, ContentsEvent.reactContent({ content: shown, reactType: type }));
     expect(world.bloc.state.reactLoading).toBe(true);
     expect(world.bloc.state.reactInput).toEqual(some(type));
     // Another content lands while the reaction waits.
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'b', isGuest: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'b', isGuest: false }));
     await world.backend.answer('getContentByID', right(content('b')));
     for (const [method, outcome] of steps) await world.backend.answer(method, outcome === 'ok' ? ok : left(kFailure));
     const state = world.bloc.state;
@@ -301,9 +298,11 @@ describe('reactions', () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 1 }));
     const shown = world.bloc.state.contents[0] as Content;
-    world.bloc.add(ContentsEvent.reactContent({ content: shown, reactType: 'love' }));
-    world.bloc.add(ContentsEvent.reactContent({ content: Content.reactContent(shown, 'love'), reactType: 'love' }));
-    await settle();
+    await send(
+      world,
+      ContentsEvent.reactContent({ content: shown, reactType: 'love' }),
+      ContentsEvent.reactContent({ content: Content.reactContent(shown, 'love'), reactType: 'love' }),
+    );
     expect(world.backend.methods()).toEqual(['reactionContent']);
     await world.backend.answer('reactionContent', ok);
     expect(world.backend.methods()).toEqual(['reactionContent', 'deleteReactionContent']);
@@ -313,32 +312,27 @@ describe('reactions', () => {
 
   it('updateReact changes only a cached copy and shows the reacted copy', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.updateReact({ contentID: 'x', reactType: 'cool' }));
-    await settle();
+    await send(world, ContentsEvent.updateReact({ contentID: 'x', reactType: 'cool' }));
     expect(world.states).toEqual([]);
     await cache(world, content('a', { viewCount: 1 }));
-    world.bloc.add(ContentsEvent.updateReact({ contentID: 'a', reactType: 'cool' }));
-    await settle();
+    await send(world, ContentsEvent.updateReact({ contentID: 'a', reactType: 'cool' }));
     expect(world.bloc.state.contents[0]).toMatchObject({ coolCount: 1, myReacted: some('cool') });
     expect(shownOf(world.bloc.state)).toEqual(world.bloc.state.contents[0]);
   });
 });
 
 describe('people who reacted and shared', () => {
-  const paging = (next: string): Paging => new Paging({ next, nextPageInt: 1, limit: 20 });
 
   it('a first page replaces, a later one merges by id (look-alike ids kept), and after the last nothing is asked', async () => {
     const world = setup();
     const start = content('a', { personsWhoLove: personsPage([reactor('x')], paging('n0')) });
-    world.bloc.add(ContentsEvent.getContentReaction({ content: start, reactType: 'love', isFirstPage: true }));
-    await settle();
+    await send(world, ContentsEvent.getContentReaction({ content: start, reactType: 'love', isFirstPage: true }));
     expect(shownOf(world.bloc.state)?.personsWhoLove.loading).toBe(true);
     const first = await world.backend.answer('getContentReactionBy', right([[reactor('12'), reactor('5')], paging('n1')]));
     expect(first.args).toEqual(['a', Paging.first(20), some('love')]);
     const afterFirst = shownOf(world.bloc.state) as Content;
     expect(afterFirst.personsWhoLove.items.map((r) => r.person.id)).toEqual(['12', '5']);
-    world.bloc.add(ContentsEvent.getContentReaction({ content: afterFirst, reactType: 'love', isFirstPage: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentReaction({ content: afterFirst, reactType: 'love', isFirstPage: false }));
     const second = await world.backend.answer('getContentReactionBy', right([[reactor('5', 'sad'), reactor('123'), reactor('123')], paging('')]));
     expect((second.args[1] as Paging).next).toBe('n1');
     const last = shownOf(world.bloc.state) as Content;
@@ -349,20 +343,17 @@ describe('people who reacted and shared', () => {
     ]);
     expect([last.personsWhoLove.loading, last.personsWhoLove.canLoadMore]).toEqual([false, false]);
     world.backend.calls.length = 0;
-    world.bloc.add(ContentsEvent.getContentReaction({ content: last, reactType: 'love', isFirstPage: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentReaction({ content: last, reactType: 'love', isFirstPage: false }));
     expect(world.backend.calls).toEqual([]);
   });
 
   it('a failed page of reactors or sharers stops loading and keeps the list', async () => {
     const world = setup();
     const start = content('a', { personsWhoAll: personsPage([reactor('x')], paging('n')), personsWhoShared: personsPage([Person.empty()], paging('s')) });
-    world.bloc.add(ContentsEvent.getContentReaction({ content: start, isFirstPage: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentReaction({ content: start, isFirstPage: false }));
     await world.backend.answer('getContentReactionBy', left(kFailure));
     expect(shownOf(world.bloc.state)?.personsWhoAll).toEqual(start.personsWhoAll);
-    world.bloc.add(ContentsEvent.getContentSharing({ content: start, isGuest: true }));
-    await settle();
+    await send(world, ContentsEvent.getContentSharing({ content: start, isGuest: true }));
     expect(world.bloc.state.shareListLoading).toBe(true);
     await world.backend.raise('getContentSharing', new Error('down'));
     expect(world.bloc.state.shareListLoading).toBe(false);
@@ -371,13 +362,10 @@ describe('people who reacted and shared', () => {
 
   it('a second ask for sharers while a page is on its way sends no second request', async () => {
     const world = setup();
-    const person = (id: string): Person => ({ ...Person.empty(), id });
     await cache(world, content('a', { viewCount: 1, personsWhoShared: personsPage([person('12')], paging('s1')) }));
     const seen = world.bloc.state.contents[0] as Content;
-    world.bloc.add(ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
-    await settle();
-    world.bloc.add(ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
+    await send(world, ContentsEvent.getContentSharing({ content: seen, isGuest: false }));
     await world.backend.answer('getContentSharing', right([[person('123')], paging('s2')]));
     await settle();
     expect(world.backend.calls.filter((call) => call.method === 'getContentSharing')).toHaveLength(1);
@@ -386,10 +374,8 @@ describe('people who reacted and shared', () => {
 
   it('sharers merge by id with the stored paging', async () => {
     const world = setup();
-    const person = (id: string): Person => ({ ...Person.empty(), id });
     await cache(world, content('a', { viewCount: 1, personsWhoShared: personsPage([person('12')], paging('s1')) }));
-    world.bloc.add(ContentsEvent.getContentSharing({ content: world.bloc.state.contents[0] as Content, isGuest: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentSharing({ content: world.bloc.state.contents[0] as Content, isGuest: false }));
     const call = await world.backend.answer('getContentSharing', right([[person('123'), person('12')], paging('s2')]));
     expect(call.args).toEqual(['a', false, paging('s1')]);
     const sharers = world.bloc.state.contents[0]?.personsWhoShared;
@@ -398,8 +384,6 @@ describe('people who reacted and shared', () => {
 });
 
 describe('a page of people and a reaction at the same time', () => {
-  const paging = (next: string): Paging => new Paging({ next, nextPageInt: 1, limit: 20 });
-  const person = (id: string): Person => ({ ...Person.empty(), id });
   const pages = {
     reactors: {
       ask: (seen: Content) => ContentsEvent.getContentReaction({ content: seen, reactType: 'love', isFirstPage: true }),
@@ -424,10 +408,8 @@ describe('a page of people and a reaction at the same time', () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 1, loveCount: 3 }));
     const page = pages[list];
-    world.bloc.add(page.ask(world.bloc.state.contents[0] as Content));
-    await settle();
-    world.bloc.add(ContentsEvent.reactContent({ content: shownOf(world.bloc.state) as Content, reactType: 'love' }));
-    await settle();
+    await send(world, page.ask(world.bloc.state.contents[0] as Content));
+    await send(world, ContentsEvent.reactContent({ content: shownOf(world.bloc.state) as Content, reactType: 'love' }));
     const answers =
       order === 'the page answers first'
         ? [() => world.backend.answer(page.method, page.answer), () => world.backend.answer('reactionContent', right(undefined))]
@@ -438,8 +420,7 @@ describe('a page of people and a reaction at the same time', () => {
       expect([copy.myReacted, copy.loveCount, page.listed(copy)]).toEqual([some('love'), 4, ['p1']]);
     }
     world.backend.calls.length = 0;
-    world.bloc.add(ContentsEvent.reactContent({ content: shownOf(world.bloc.state) as Content, reactType: 'love' }));
-    await settle();
+    await send(world, ContentsEvent.reactContent({ content: shownOf(world.bloc.state) as Content, reactType: 'love' }));
     expect(world.backend.methods()).toEqual(['deleteReactionContent']);
   });
 });
@@ -451,8 +432,7 @@ describe('sharing', () => {
   ])('a share of a %s content re-fetches the count, then holds the success', async (_name, cached) => {
     const world = setup();
     if (cached) await cache(world, content('a', { viewCount: 1, shareCount: 1 }));
-    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a' }));
-    await settle();
+    await send(world, ContentsEvent.shareContent({ contentID: 'a' }));
     await world.backend.answer('shareContent', right(undefined));
     expect(world.bloc.state.failOrShared).toEqual(none);
     await world.backend.answer('getContentByID', right(content('a', { shareCount: 5 })));
@@ -463,14 +443,12 @@ describe('sharing', () => {
   it('a failed share holds the failure; an un-share lowers the cached count', async () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 1, shareCount: 2 }));
-    world.bloc.add(ContentsEvent.shareContent({ contentID: 'a' }));
-    await settle();
+    await send(world, ContentsEvent.shareContent({ contentID: 'a' }));
     await world.backend.answer('shareContent', left(kFailure));
     expect([world.bloc.state.failOrShared, world.bloc.state.failOrSharedId]).toEqual([some(left(kFailure)), 'a']);
     expect(world.backend.methods()).not.toContain('getContentByID');
     const shownBefore = world.bloc.state.failOrContent;
-    world.bloc.add(ContentsEvent.postUnsharedUpdate({ contentID: 'a' }));
-    await settle();
+    await send(world, ContentsEvent.postUnsharedUpdate({ contentID: 'a' }));
     expect(world.bloc.state.contents[0]?.shareCount).toBe(1);
     expect(world.bloc.state.failOrContent).toBe(shownBefore);
   });
@@ -480,8 +458,7 @@ describe('the writer', () => {
   const writer = { ...Writer.empty(), id: 'w' };
 
   async function loadWriter(world: World, changes: Partial<OtherProfile> = {}): Promise<void> {
-    world.bloc.add(ContentsEvent.loadWriterProfile({ writer }));
-    await settle();
+    await send(world, ContentsEvent.loadWriterProfile({ writer }));
     await world.backend.answer('getOtherProfile', right(profile('w', changes)));
     await world.backend.answer('getProfileRelationStatus', right(kNoRelation));
   }
@@ -491,8 +468,7 @@ describe('the writer', () => {
     await loadWriter(world, { username: 'old' });
     await loadWriter(world, { username: 'new' });
     expect(world.bloc.state.writerProfileList.map((p) => [p.username, p.relation])).toEqual([['new', some(kNoRelation)]]);
-    world.bloc.add(ContentsEvent.loadWriterProfile({ writer }));
-    await settle();
+    await send(world, ContentsEvent.loadWriterProfile({ writer }));
     expect(world.bloc.state.writerProfileLoading).toBe(true);
     await world.backend.answer('getOtherProfile', right(profile('w', { username: 'newer' })));
     await world.backend.answer('getProfileRelationStatus', left(SocialFailure.internetError()));
@@ -506,21 +482,18 @@ describe('the writer', () => {
   ])('following a %s writer shows the new relation, and a failure puts the old one back', async (_name, isPrivateAccount, method, shown) => {
     const world = setup();
     await loadWriter(world, { isPrivateAccount });
-    world.bloc.add(ContentsEvent.followUserByID({ profile: profile('w') }));
-    await settle();
+    await send(world, ContentsEvent.followUserByID({ profile: profile('w') }));
     expect(world.bloc.state.writerProfileList[0]?.relation).toEqual(some(shown));
     await world.backend.answer(method, left(SocialFailure.internetError()));
     expect(world.bloc.state.writerProfileList[0]?.relation).toEqual(some(kNoRelation));
-    world.bloc.add(ContentsEvent.followUserByID({ profile: profile('w') }));
-    await settle();
+    await send(world, ContentsEvent.followUserByID({ profile: profile('w') }));
     await world.backend.answer(method, right(undefined));
     expect(world.bloc.state.writerProfileList[0]?.relation).toEqual(some(shown));
   });
 
   it('following someone not listed sends nothing', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.followUserByID({ profile: profile('nobody') }));
-    await settle();
+    await send(world, ContentsEvent.followUserByID({ profile: profile('nobody') }));
     expect([world.backend.calls, world.states]).toEqual([[], []]);
   });
 });
@@ -529,9 +502,7 @@ describe('what surrounds a content', () => {
   it("the writer's and related lists never hold the shown content", async () => {
     const world = setup();
     await cache(world, content('a', { viewCount: 1, categories: [{ id: 'k1', name: '', imageURL: '', masterCategoryID: none }] }));
-    world.bloc.add(ContentsEvent.getPublishContentByWriterID({ writerID: 'w', contentId: 'a' }));
-    world.bloc.add(ContentsEvent.getRelateContent({ contentId: 'a' }));
-    await settle();
+    await send(world, ContentsEvent.getPublishContentByWriterID({ writerID: 'w', contentId: 'a' }), ContentsEvent.getRelateContent({ contentId: 'a' }));
     const byWriter = await world.backend.answer('getSuggestContentByWriterID', right([[suggest('a'), suggest('b')], Paging.first(11)]));
     expect(byWriter.args.slice(2)).toEqual([none, 'w']);
     expect(byWriter.args[0]).toMatchObject({ next: '', limit: 11 });
@@ -545,8 +516,7 @@ describe('what surrounds a content', () => {
 
   it('no related contents are asked while the shown content failed', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }));
-    await settle();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }));
     await world.backend.answer('getContentByID', left(kFailure));
     await settle();
     expect(world.backend.methods()).not.toContain('getMayLikeContent');
@@ -554,9 +524,7 @@ describe('what surrounds a content', () => {
 
   it('edit history and contents at a place pass through none to the answer', async () => {
     const world = setup();
-    world.bloc.add(ContentsEvent.getEditedHistory({ contentId: 'a' }));
-    world.bloc.add(ContentsEvent.requestContentsInLocationPOI({ locationID: 'p' }));
-    await settle();
+    await send(world, ContentsEvent.getEditedHistory({ contentId: 'a' }), ContentsEvent.requestContentsInLocationPOI({ locationID: 'p' }));
     expect(world.bloc.state.historyLoading).toBe(true);
     await world.backend.answer('getEditedHistory', left(kFailure));
     await world.backend.answer('getContentsInLocation', right([content('x')]));

@@ -75,6 +75,21 @@ async function answerPage(world: World, method: ListMethod, received: readonly M
   await world.backend.answer(method, right([received, paging, total]));
 }
 
+/** Lets the search pause (or `ms`) go by, then the steps after it run. */
+async function pause(ms = kMyContentsSearchDebounceMs): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+  await settle();
+}
+
+/** Asks for one page of the list after another, answering each with the items given and the list's total. */
+async function loadPages(world: World, method: ListMethod, total: number, ...pages: readonly (readonly MyContent[])[]): Promise<void> {
+  const more = method === 'getMyDraftedContent' ? MyContentsEvent.requestDraftContents() : MyContentsEvent.requestPublishedContents();
+  for (const page of pages) {
+    await send(world, more);
+    await answerPage(world, method, page, total);
+  }
+}
+
 async function answerCount(world: World, all: number, drafts: number, needCorrection: number): Promise<void> {
   await world.backend.answer('getMyContentCount', right([all, drafts, needCorrection]));
 }
@@ -168,8 +183,7 @@ describe('paging', () => {
     await send(world, MyContentsEvent.requestContentCount());
     await answerCount(world, 60, 30, 2);
     await send(world, narrow);
-    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
-    await settle();
+    await pause();
     const flag = (): boolean => (method === 'getMyDraftedContent' ? world.bloc.state.canLoadMoreDraft : world.bloc.state.canLoadMorePublish);
     const more = method === 'getMyDraftedContent' ? MyContentsEvent.requestDraftContents() : MyContentsEvent.requestPublishedContents();
 
@@ -192,35 +206,27 @@ describe('paging', () => {
     await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 15);
     if (!countFirst) await answerCount(world, 20, 5, 0);
     expect(world.bloc.state.canLoadMorePublish).toBe(true);
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', items('p', 10, 5), 15);
+    await loadPages(world, 'getMyPublishedContent', 15, items('p', 10, 5));
     expect(world.bloc.state.canLoadMorePublish).toBe(false);
     expect(world.bloc.state.publishedContents.items).toHaveLength(15);
   });
 
   test('an empty page stops the list although its total promised more, and keeps the page number', async () => {
     const world = setup();
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 30);
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', [], 30);
+    await loadPages(world, 'getMyPublishedContent', 30, items('p', 0, 10), []);
     expect(world.bloc.state.canLoadMorePublish).toBe(false);
     expect(world.bloc.state.publishedContents.paging.page).toBe(2);
   });
 
   test('a page already held adds no second copy of its items', async () => {
     const world = setup();
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 20);
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', items('p', 5, 10), 20);
+    await loadPages(world, 'getMyPublishedContent', 20, items('p', 0, 10), items('p', 5, 10));
     expect(idsOf(world.bloc.state.publishedContents.items)).toEqual(idsOf(items('p', 0, 15)));
   });
 
   test('a failed page keeps the items, the page number and the can-load-more flag', async () => {
     const world = setup();
-    await send(world, MyContentsEvent.requestDraftContents());
-    await answerPage(world, 'getMyDraftedContent', items('d', 0, 10), 25);
+    await loadPages(world, 'getMyDraftedContent', 25, items('d', 0, 10));
     await send(world, MyContentsEvent.requestDraftContents());
     expect(isNone(world.bloc.state.failOrLoadedSuccess)).toBe(true);
     await world.backend.answer('getMyDraftedContent', left(kFailure));
@@ -251,8 +257,7 @@ describe('searches', () => {
     }
     expect(world.bloc.state.searchDraft).toEqual(some('chi'));
     expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(100);
-    await settle();
+    await pause(100);
     expect(askedOf(world, 'getMyDraftedContent')).toEqual([expect.objectContaining({ page: 1, search: some('chi') })]);
   });
 
@@ -269,8 +274,7 @@ describe('searches', () => {
     const calls = world.backend.calls.length;
     const shown = world.states.length;
     await send(world, MyContentsEvent.onTypeSearchPublish(typed));
-    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs * 2);
-    await settle();
+    await pause(kMyContentsSearchDebounceMs * 2);
     expect(world.states).toHaveLength(shown);
     expect(world.backend.calls).toHaveLength(calls);
   });
@@ -279,8 +283,7 @@ describe('searches', () => {
     const world = setup();
     await send(world, MyContentsEvent.onTypeSearchDraft('pai'));
     await send(world, MyContentsEvent.onTypeSearchDraft(''));
-    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
-    await settle();
+    await pause();
     expect(isNone(world.bloc.state.searchDraft)).toBe(true);
     expect(askedOf(world, 'getMyDraftedContent')).toEqual([expect.objectContaining({ search: none })]);
   });
@@ -298,8 +301,7 @@ describe('searches', () => {
     const asked0 = askedOf(world, 'getMyDraftedContent').length;
     await send(world, MyContentsEvent.clearSearchDraft());
     expect(isNone(world.bloc.state.searchDraft)).toBe(true);
-    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
-    await settle();
+    await pause();
     const asked = askedOf(world, 'getMyDraftedContent');
     expect(asked).toHaveLength(asked0 + 1);
     expect(asked.at(-1)).toEqual(expect.objectContaining({ page: 1, search: none }));
@@ -313,8 +315,7 @@ describe('searches', () => {
     await send(world, MyContentsEvent.onTypeSearchDraft('lampang'));
     await jest.advanceTimersByTimeAsync(100);
     await send(world, other);
-    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
-    await settle();
+    await pause();
     expect(askedOf(world, 'getMyDraftedContent')).toEqual([expect.objectContaining({ search: some('lampang') })]);
     expect(askedOf(world, 'getMyPublishedContent')).toHaveLength(1);
   });
@@ -349,10 +350,7 @@ describe('orders and the filter', () => {
 
   test('the filter empties the published list, starts from page 1 and asks with the flag', async () => {
     const world = setup();
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', items('p', 0, 10), 20);
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', items('p', 10, 10), 20);
+    await loadPages(world, 'getMyPublishedContent', 20, items('p', 0, 10), items('p', 10, 10));
     await send(world, MyContentsEvent.changePublishContentsFilter(true));
     expect(world.bloc.state.publishedContents).toMatchObject({ items: [], onlyRejected: true, isLoading: true });
     await answerPage(world, 'getMyPublishedContent', items('r', 0, 2), 2);
@@ -371,8 +369,7 @@ describe('orders and the filter', () => {
     const world = setup();
     await send(world, MyContentsEvent.requestDraftContents());
     await send(world, change);
-    await jest.advanceTimersByTimeAsync(kMyContentsSearchDebounceMs);
-    await settle();
+    await pause();
     expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(1);
     await answerPage(world, 'getMyDraftedContent', items('old', 0, 10), 30);
     const asked = askedOf(world, 'getMyDraftedContent');
@@ -388,8 +385,7 @@ describe('deletes and counts', () => {
   async function loadedDrafts(world: World): Promise<void> {
     await send(world, MyContentsEvent.requestContentCount());
     await answerCount(world, 8, 3, 1);
-    await send(world, MyContentsEvent.requestDraftContents());
-    await answerPage(world, 'getMyDraftedContent', items('d', 0, 3), 3);
+    await loadPages(world, 'getMyDraftedContent', 3, items('d', 0, 3));
     await answerCount(world, 8, 3, 1);
   }
 
@@ -457,8 +453,7 @@ describe('deletes and counts', () => {
   test('a published delete removes the content from both lists, without lowering the counts first', async () => {
     const world = setup();
     await loadedDrafts(world);
-    await send(world, MyContentsEvent.requestPublishedContents());
-    await answerPage(world, 'getMyPublishedContent', [item('p0'), item('d2')], 2);
+    await loadPages(world, 'getMyPublishedContent', 2, [item('p0'), item('d2')]);
     await send(world, MyContentsEvent.removeContent('d2'));
     expect(world.bloc.state.contentCount.allContents).toBe(8);
     await world.backend.answer('deleteContent', right(undefined));
@@ -513,8 +508,7 @@ describe('a facade that raises instead of answering', () => {
 
   test('a draft delete still asks for the counts and keeps the draft', async () => {
     const world = setup();
-    await send(world, MyContentsEvent.requestDraftContents());
-    await answerPage(world, 'getMyDraftedContent', [item('d0')], 1);
+    await loadPages(world, 'getMyDraftedContent', 1, [item('d0')]);
     await send(world, MyContentsEvent.removeDraftContent('d0'));
     await world.backend.raise('deleteDraftContent', kRaised);
     expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(['d0']);

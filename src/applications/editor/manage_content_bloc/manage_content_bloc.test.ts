@@ -162,6 +162,30 @@ afterEach(async () => {
   for (const made of editors.splice(0)) await made.bloc.close();
 });
 
+/** Loads the published content, then has the backend refuse to reopen it as a draft. */
+const loadUnreopenable = async (e: Editor): Promise<ManageContentState> => {
+  const loaded = await e.load(kPublished);
+  e.storedContent(kPublished).status = 'draft';
+  return loaded;
+};
+
+/** Points the working copy's only section at a raw content the backend does not know. */
+const mapUnknownSection = (e: Editor, loaded: ManageContentState): void => {
+  e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, sequencesMapping: [{ id: 'raw-unknown', seq: 1 }] } });
+};
+
+/** Loads the draft and sends its order again, holding that write; answers what lets it go. */
+const holdOrderWrite = async (e: Editor): Promise<() => void> => {
+  const loaded = await e.load(kDraft);
+  const release = e.hold(`PATCH /contents/${kDraft}`);
+  e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: loaded.updateContent?.contentSections ?? [] }));
+  await e.requests(1);
+  return release;
+};
+
+/** The last two parts of each upload URL: the slot and the size. */
+const uploadedSlots = (e: Editor): string[] => e.uploads.map((url) => url.split('/').slice(-2).join('/'));
+
 const ids = (state: ManageContentState): string[] => (state.updateContent?.contentSections ?? []).map((section) => `${section.seq}:${section.id}`);
 const idOf = (state: ManageContentState): string => state.saveDraftContent?.id ?? '';
 
@@ -281,8 +305,7 @@ describe('reserving an id and reopening as a draft', () => {
 
   test('a failed reopening answers false and nothing is sent', async () => {
     const e = editor();
-    await e.load(kPublished);
-    e.storedContent(kPublished).status = 'draft';
+    await loadUnreopenable(e);
     expect(await e.bloc.changeContentStatus()).toBe(false);
     expect(await e.bloc._saveContent()).toBe(false);
     expect(e.lines()).toEqual([`POST /contents/create_draft/${kPublished}`, `POST /contents/create_draft/${kPublished}`]);
@@ -311,7 +334,7 @@ describe('publishing', () => {
 
   test.each([
     ['without an id', () => undefined],
-    ['when reopening fails', (e: Editor) => e.load(kPublished).then(() => void (e.storedContent(kPublished).status = 'draft'))],
+    ['when reopening fails', loadUnreopenable],
   ])('reports "Publish Failed" %s and publishes nothing', async (_name, prepare) => {
     const e = editor();
     await prepare(e);
@@ -324,12 +347,18 @@ describe('publishing', () => {
 });
 
 describe('"Save as draft"', () => {
+  /** Loads the draft, sends an order naming a section the backend does not know, and asks to save; answers the draft's sections. */
+  const saveRefusedOrder = async (e: Editor) => {
+    const loaded = await e.load(kDraft);
+    const sections = loaded.updateContent?.contentSections ?? [];
+    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [...sections, { ...sections[0], id: 'raw-unknown' }] }));
+    e.bloc.add(ManageContentEvent.onSave());
+    return sections;
+  };
+
   test('sends nothing and reports success only once the write under way has landed', async () => {
     const e = editor();
-    const loaded = await e.load(kDraft);
-    const release = e.hold(`PATCH /contents/${kDraft}`);
-    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: loaded.updateContent?.contentSections ?? [] }));
-    await e.requests(1);
+    const release = await holdOrderWrite(e);
     expect(e.bloc.hasUnsettledWrites).toBe(true);
     e.bloc.add(ManageContentEvent.onSave());
     await turn();
@@ -344,10 +373,7 @@ describe('"Save as draft"', () => {
 
   test('reports the failure of the last write, and success again once a later write lands', async () => {
     const e = editor();
-    const loaded = await e.load(kDraft);
-    const sections = loaded.updateContent?.contentSections ?? [];
-    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [...sections, { ...sections[0], id: 'raw-unknown' }] }));
-    e.bloc.add(ManageContentEvent.onSave());
+    const sections = await saveRefusedOrder(e);
     const failed = await e.until((s) => isSome(s.failOrSavedraft));
     expect(isSome(failed.failOrSavedraft) && isLeft(failed.failOrSavedraft.value) && failed.failOrSavedraft.value.left.type).toBe('acceptableError');
     expect(e.bloc.hasUnsettledWrites).toBe(true);
@@ -361,10 +387,7 @@ describe('"Save as draft"', () => {
 
   test('a clear forgets the writes of the editing that went', async () => {
     const e = editor();
-    const loaded = await e.load(kDraft);
-    const sections = loaded.updateContent?.contentSections ?? [];
-    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: [...sections, { ...sections[0], id: 'raw-unknown' }] }));
-    e.bloc.add(ManageContentEvent.onSave());
+    await saveRefusedOrder(e);
     await e.until((s) => isSome(s.failOrSavedraft));
     e.bloc.add(ManageContentEvent.clearUpdateContent());
     await e.until((s) => s.updateContent === null);
@@ -423,8 +446,7 @@ describe('section order', () => {
 
   test('an order whose content cannot be reopened keeps the page open, with the status message', async () => {
     const e = editor();
-    const loaded = await e.load(kPublished);
-    e.storedContent(kPublished).status = 'draft';
+    const loaded = await loadUnreopenable(e);
     expect(await saveSectionsOrder(e.bloc, loaded.updateContent?.contentSections ?? [])).toBe(false);
     expect(e.bloc.state.failOrSavedraft).toEqual(some(left(ContentFailure.inCodeError('Change Status Failed'))));
   });
@@ -442,10 +464,7 @@ describe('section order', () => {
 describe('clearing the editor', () => {
   test('a write still under way after a clear leaves the next content clean, and the next content gets its own id', async () => {
     const e = editor();
-    const loaded = await e.load(kDraft);
-    const release = e.hold(`PATCH /contents/${kDraft}`);
-    e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections: loaded.updateContent?.contentSections ?? [] }));
-    await e.requests(1);
+    const release = await holdOrderWrite(e);
     e.bloc.add(ManageContentEvent.clearUpdateContent());
     await e.until((s) => s.updateContent === null);
 
@@ -527,7 +546,7 @@ describe('section writes', () => {
   test('a refused text write reports the service failure and keeps both copies', async () => {
     const e = editor();
     const loaded = await e.load(kDraft);
-    e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, sequencesMapping: [{ id: 'raw-unknown', seq: 1 }] } });
+    mapUnknownSection(e, loaded);
     const before = e.bloc.state;
     e.bloc.add(ManageContentEvent.onUpdateContentText({ content: '<p>x</p>', seq: 1, isEditable: true }));
     const state = await e.until(written);
@@ -550,7 +569,7 @@ describe('section writes', () => {
     const rawId = (state.saveDraftContent?.sequencesMapping ?? [])[1].id!;
     expect(raws(e.sent[1])[0]).toMatchObject({ type: 'img-carousel-3', raw_content_id: rawId });
     expect(e.sent[2].body).toMatchObject({ content_id: kDraft, raw_content_id: rawId, type: 'img-carousel-3', version: 1 });
-    expect(e.uploads.map((url) => url.split('/').slice(-2).join('/'))).toEqual(['1_3/large.png', '2_3/large.png', '3_3/large.png']);
+    expect(uploadedSlots(e)).toEqual(['1_3/large.png', '2_3/large.png', '3_3/large.png']);
     const media = (raws(e.sent[1])[0].content as { media: Record<string, { image_url: string }> }).media;
     expect(media['2_3'].image_url).toBe(`/contents/${kDraft}/${rawId}/2_3/original.png?hash=${encodeURIComponent('L#photo-2.jpg:+')}`);
     expect(ids(state)).toEqual([`1:editor-phuket-1`, `2:${rawId}`]);
@@ -607,7 +626,7 @@ describe('section writes', () => {
     const e = editor();
     e.recordUploads();
     const loaded = await e.load(kDraft);
-    e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, sequencesMapping: [{ id: 'raw-unknown', seq: 1 }] } });
+    mapUnknownSection(e, loaded);
     const state = await writeImages(e, { seq: 1, sectionType: 'img', isEditable: true }, await picked(e, 1));
     expect(outcomeOf(state)).toEqual(left(ContentFailure.inCodeError('Save Failed')));
     expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`]);
@@ -678,23 +697,11 @@ describe('title, cover, thumbnail, categories and places', () => {
     const updates = patches(e).filter((request) => Object.keys(request.body).length > 2);
     expect(updates.map((request) => hashes.filter((key) => typeof request.body[key] === 'string'))).toEqual(hashes.map((key) => [key]));
     expect(e.uploads).toHaveLength(uploads);
-    expect(e.uploads.slice(0, 2).map((url) => url.split('/').slice(-2).join('/'))).toEqual(['cover/large.png', 'cover/original.png']);
+    expect(uploadedSlots(e).slice(0, 2)).toEqual(['cover/large.png', 'cover/original.png']);
     expect(state.updateContent?.coverImage).toMatchObject({ isBase64: false, url: expect.stringContaining(`/uploads/contents/${id}/`) });
     expect(state.updateContent?.thumbnailImageUrl).not.toBe('');
     expect(state.loadingPublicContent).toBe(false);
     expect(state.failOrSavedraft).toEqual(none);
-  });
-
-  test('a failed cover upload reports "Upload cover img failed", keeps the local cover shown and puts it into the working copy', async () => {
-    const e = editor();
-    e.recordUploads((url) => url.endsWith('/cover/large.png'));
-    await e.load(kDraft);
-    e.bloc.add(ManageContentEvent.onUpdateCoverImage({ coverImage: await e.images.photo('cover.jpg', 10) }));
-    const state = await e.until((s) => !s.loading && !s.imgUploadLoading);
-    expect(state.failOrSavedraft).toEqual(some(left(ContentFailure.inCodeError('Upload cover img failed'))));
-    expect(state.updateContent?.coverImage.isBase64).toBe(true);
-    expect(state.saveDraftContent?.coverImage?.isBase64).toBe(true);
-    expect(patches(e)).toEqual([]);
   });
 
   test('a ratio change sends nothing; the next thumbnail sends it', async () => {
@@ -707,18 +714,45 @@ describe('title, cover, thumbnail, categories and places', () => {
     e.bloc.add(ManageContentEvent.onUpdateThumbnail({ thumbnail: await e.images.photo('thumb.jpg', 10) }));
     const state = await e.until((s) => !s.loadingPublicContent);
     expect(patches(e).map((request) => [request.body.thumbnail_height, request.body.thumbnail_width])).toEqual([[9, 16]]);
-    expect(e.uploads.map((url) => url.split('/').slice(-2).join('/'))).toEqual(['thumbnail/large.png', 'thumbnail/original.png']);
+    expect(uploadedSlots(e)).toEqual(['thumbnail/large.png', 'thumbnail/original.png']);
     expect(state.updateContent).toMatchObject({ thumbnailHeight: 9, thumbnailWidth: 16, thumbnailImageUrl: expect.stringContaining('/thumbnail/original.png?hash=') });
     expect(state.failOrPublish).toEqual(none);
   });
 
-  test('a failed thumbnail upload reports "Upload Thumbnail Failed" and sends no update', async () => {
+  test.each([
+    {
+      name: 'cover',
+      file: 'cover.jpg',
+      failing: '/cover/large.png',
+      event: (picked: XFile) => ManageContentEvent.onUpdateCoverImage({ coverImage: picked }),
+      settled: (s: ManageContentState) => !s.loading && !s.imgUploadLoading,
+      field: 'failOrSavedraft',
+      message: 'Upload cover img failed',
+      also: ', keeps the local cover shown and puts it into the working copy',
+      checkShown: (state: ManageContentState) => {
+        expect(state.updateContent?.coverImage.isBase64).toBe(true);
+        expect(state.saveDraftContent?.coverImage?.isBase64).toBe(true);
+      },
+    },
+    {
+      name: 'thumbnail',
+      file: 'thumb.jpg',
+      failing: '/thumbnail/original.png',
+      event: (picked: XFile) => ManageContentEvent.onUpdateThumbnail({ thumbnail: picked }),
+      settled: (s: ManageContentState) => !s.loadingPublicContent,
+      field: 'failOrPublish',
+      message: 'Upload Thumbnail Failed',
+      also: '',
+      checkShown: () => undefined,
+    },
+  ] as const)('a failed $name upload reports "$message"$also, and sends no update', async ({ file, failing, event, settled, field, message, checkShown }) => {
     const e = editor();
-    e.recordUploads((url) => url.endsWith('/thumbnail/original.png'));
+    e.recordUploads((url) => url.endsWith(failing));
     await e.load(kDraft);
-    e.bloc.add(ManageContentEvent.onUpdateThumbnail({ thumbnail: await e.images.photo('thumb.jpg', 10) }));
-    const state = await e.until((s) => !s.loadingPublicContent);
-    expect(state.failOrPublish).toEqual(some(left(ContentFailure.inCodeError('Upload Thumbnail Failed'))));
+    e.bloc.add(event(await e.images.photo(file, 10)));
+    const state = await e.until(settled);
+    expect(state[field]).toEqual(some(left(ContentFailure.inCodeError(message))));
+    checkShown(state);
     expect(patches(e)).toEqual([]);
   });
 
@@ -818,8 +852,7 @@ describe('the messages of the writes that cannot start', () => {
     expect(state[field]).toEqual(some(left(ContentFailure.inCodeError('Generate id Failed'))));
 
     const reopened = editor();
-    await reopened.load(kPublished);
-    reopened.storedContent(kPublished).status = 'draft';
+    await loadUnreopenable(reopened);
     reopened.bloc.add(await event());
     const refused = await reopened.until((s) => isSome(s[field]) && !s[flag]);
     const message = field === 'failOrPublish' ? 'Change status Failed' : 'Change Status Failed';

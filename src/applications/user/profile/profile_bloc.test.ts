@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { bytesToBase64 } from '../../../core/helpers/image/base64';
@@ -47,7 +48,7 @@ const previewOf = (name: string): string => bytesToBase64(new TextEncoder().enco
 
 /** A bloc over the world, started with the shown profile when one is given. */
 async function start(world: ProfileWorld, profile: UserProfile | null = shown()): Promise<ProfileBloc> {
-  const bloc = aProfileBloc(world);
+  const bloc = closeAfterTest(aProfileBloc(world));
   if (profile !== null) bloc.add(ProfileEvent.initProfile({ profile }));
   await settle();
   return bloc;
@@ -60,9 +61,15 @@ async function send(bloc: ProfileBloc, ...events: ProfileEvent[]): Promise<void>
   }
 }
 
-/** A world whose save calls all succeed. */
-function savingWorld(): ProfileWorld {
-  const world = profileWorld();
+/** The calls made to the user service and the uploader. */
+const backendCalls = (world: ProfileWorld): string[] => world.log.names().filter((name) => name.startsWith('user.') || name.startsWith('upload.'));
+
+/** A new avatar and a new cover picked, in that order. */
+const bothPictures = (): ProfileEvent[] => [ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }), ProfileEvent.onUpdatePickCoverImage({ cover: picked('cover.png') })];
+
+/** Has every call of a save succeed: addresses given, pictures encoded, uploads and the update taken. */
+function answerSaves(world: ProfileWorld): ProfileWorld {
+  world.uploadReplies.image = right(undefined);
   world.userReplies.requestPresignedAvatarURL = right(kPresignedAvatar);
   world.userReplies.requestPresignedCoverURL = right(kPresignedCover);
   world.userReplies.updateUserProfile = right(undefined);
@@ -70,11 +77,13 @@ function savingWorld(): ProfileWorld {
   return world;
 }
 
+/** A world whose save calls all succeed. */
+const savingWorld = (): ProfileWorld => answerSaves(profileWorld());
+
 describe('the profile bloc follows the signed-in profile', () => {
   test('holds the profile it is given, with its privacy as the latest known setting', async () => {
     const bloc = await start(profileWorld());
     expect(bloc.state).toEqual({ ...ProfileState.initial(), profile: some(shown()), privateAccountLatestState: true });
-    await bloc.close();
   });
 
   test.each([
@@ -85,21 +94,18 @@ describe('the profile bloc follows the signed-in profile', () => {
     const bloc = await start(profileWorld());
     await send(bloc, ...offsets.map((offset) => ProfileEvent.manualAddContentCount({ offset })));
     expect(bloc.state.profile).toEqual(some(shown({ contentCount: expected })));
-    await bloc.close();
   });
 
   test('a count change without a profile leaves the profile absent', async () => {
     const bloc = await start(profileWorld(), null);
     await send(bloc, ProfileEvent.manualAddContentCount({ offset: 1 }));
     expect(bloc.state.profile).toBe(none);
-    await bloc.close();
   });
 
   test('the partner flag and the private-account switch are kept beside the profile', async () => {
     const bloc = await start(profileWorld());
     await send(bloc, ProfileEvent.updatePartnerNoti({ partnerNoti: true }), ProfileEvent.onQuickUpdatePrivateAccountSetting({ isPrivate: false }));
     expect(bloc.state).toEqual({ ...ProfileState.initial(), profile: some(shown()), hasPartnerNoti: some(true), privateAccountLatestState: false });
-    await bloc.close();
   });
 
   test.each([
@@ -109,7 +115,6 @@ describe('the profile bloc follows the signed-in profile', () => {
     const bloc = await start(profileWorld(), null);
     await send(bloc, ProfileEvent.onSaveLocalAvatarImage({ avatarURL }));
     expect(bloc.state.localAvatarImage).toEqual(some(expected));
-    await bloc.close();
   });
 
   test('a sign-out puts the initial state back', async () => {
@@ -117,7 +122,6 @@ describe('the profile bloc follows the signed-in profile', () => {
     await send(bloc, ProfileEvent.onUpdateBiography({ biography: 'Coffee in Chiang Mai' }));
     bloc.resetToInitial();
     expect(bloc.state).toEqual(ProfileState.initial());
-    await bloc.close();
   });
 });
 
@@ -171,7 +175,6 @@ describe('refreshes', () => {
     expect(states.map((state) => state.refreshingProfilePage)).toEqual([true, false]);
     expect(bloc.state.profile).toEqual(some(expected));
     expect(bloc.state.privateAccountLatestState).toBe(privateAccount);
-    await bloc.close();
   });
 
   test.each([
@@ -189,7 +192,6 @@ describe('refreshes', () => {
     expect(states).toHaveLength(2);
     expect(states[0].refreshingMePage).toBe(true);
     expect(states[1]).toEqual({ ...ProfileState.initial(), profile: some(fetched({ providers: some([]) })), hasPartnerNoti: expected });
-    await bloc.close();
   });
 
   test.each([
@@ -201,7 +203,6 @@ describe('refreshes', () => {
     const bloc = await start(world);
     await send(bloc, ProfileEvent.refreshPartnerNoti());
     expect(bloc.state.hasPartnerNoti).toEqual(expected);
-    await bloc.close();
   });
 });
 
@@ -220,7 +221,6 @@ describe('edits and picked pictures', () => {
     await send(bloc, event);
     expect(bloc.state.isValidate).toBe(false);
     expect(bloc.state.updateProfile).toEqual({ ...UpdateProfile.empty(), displayName: new DisplayName('x'), ...expected });
-    await bloc.close();
   });
 
   test.each([
@@ -237,23 +237,20 @@ describe('edits and picked pictures', () => {
     const preview = previewOf(`${kind}.png`);
     expect(bloc.state.updateProfile).toEqual({ ...UpdateProfile.empty(), ...(kind === 'avatar' ? { avatarURL: preview } : { coverURL: preview }) });
     expect(kind === 'avatar' ? bloc.state.uploadedAvatarFile : bloc.state.uploadedCoverFile).toEqual(processed);
-    expect(world.log.names().filter((name) => name.startsWith('user.') || name.startsWith('upload.'))).toEqual([]);
-    await bloc.close();
+    expect(backendCalls(world)).toEqual([]);
   });
 
   test('a picture that cannot be read ends its flag and leaves the edit as it was', async () => {
     const world = profileWorld();
-    const bloc = aProfileBloc(world, { readBytes: () => Promise.reject(new Error('gone')) });
+    const bloc = closeAfterTest(aProfileBloc(world, { readBytes: () => Promise.reject(new Error('gone')) }));
     await send(bloc, ProfileEvent.onUpdateBiography({ biography: 'Hi' }), ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }));
     expect(bloc.state).toMatchObject({ avatarUploadLoading: false, uploadedAvatarFile: null, updateProfile: { ...UpdateProfile.empty(), biography: new Biography('Hi') } });
-    await bloc.close();
   });
 
   test('clearing leaves an empty edit and no picked pictures', async () => {
     const bloc = await start(profileWorld());
     await send(bloc, ProfileEvent.onUpdateBiography({ biography: 'Hi' }), ProfileEvent.onUpdatePickCoverImage({ cover: picked('cover.png') }), ProfileEvent.clearUpdateProfile());
     expect(bloc.state).toMatchObject({ updateProfile: UpdateProfile.empty(), uploadedAvatarFile: null, uploadedCoverFile: null });
-    await bloc.close();
   });
 
   test.each([
@@ -270,13 +267,19 @@ describe('edits and picked pictures', () => {
     expect(states[0].initialLoading).toBe(true);
     expect(bloc.state.initialLoading).toBe(false);
     expect(bloc.state.userProfileLastUpdate).toEqual(expected);
-    await bloc.close();
   });
 });
 
 describe('saving', () => {
   const sentUpdates = (world: ProfileWorld) => world.log.argsOf('user.updateUserProfile').map(([update]) => update as UpdateProfile);
   const uploadAddresses = (world: ProfileWorld) => world.log.argsOf('upload.image').map(([url]) => url);
+  /** A started bloc over a saving world whose profile update waits for the gate. */
+  const startHeldUpdate = async () => {
+    const world = savingWorld();
+    const update = gate<Either<UserFailure, void>>();
+    world.userReplies.updateUserProfile = () => update.promise;
+    return { world, update, bloc: await start(world) };
+  };
 
   test('without a pending edit: noChangeToSave falls and rises, nothing is sent', async () => {
     const world = savingWorld();
@@ -285,7 +288,6 @@ describe('saving', () => {
     await send(bloc, ProfileEvent.onSave(), ProfileEvent.onSave());
     expect(states.map((state) => state.noChangeToSave)).toEqual([true, false, true]);
     expect(sentUpdates(world)).toEqual([]);
-    await bloc.close();
   });
 
   test('while a picked picture is processed: nothing happens, the editor is not told to close', async () => {
@@ -301,14 +303,10 @@ describe('saving', () => {
     await settle();
     expect(bloc.state.avatarUploadLoading).toBe(false);
     expect(sentUpdates(world)).toEqual([]);
-    await bloc.close();
   });
 
   test('while a save runs: a second save does nothing and sends nothing', async () => {
-    const world = savingWorld();
-    const update = gate<Either<UserFailure, void>>();
-    world.userReplies.updateUserProfile = () => update.promise;
-    const bloc = await start(world);
+    const { world, update, bloc } = await startHeldUpdate();
     await send(bloc, ProfileEvent.onUpdateBiography({ biography: 'Hi' }), ProfileEvent.onSave());
     const states = recordStates(bloc);
     await send(bloc, ProfileEvent.onSave());
@@ -317,7 +315,6 @@ describe('saving', () => {
     await settle();
     expect(sentUpdates(world)).toHaveLength(1);
     expect(bloc.state.noChangeToSave).toBe(false);
-    await bloc.close();
   });
 
   test('an invalid field stops the save before any request, every edit kept', async () => {
@@ -332,20 +329,18 @@ describe('saving', () => {
     const before = bloc.state;
     await send(bloc, ProfileEvent.onSave());
     expect(bloc.state).toEqual({ ...before, isValidate: true });
-    expect(world.log.names().filter((name) => name.startsWith('user.') || name.startsWith('upload.'))).toEqual([]);
-    await bloc.close();
+    expect(backendCalls(world)).toEqual([]);
   });
 
   test('a display name valid only with its spaces stops the save, trimmed in the edit, before any request', async () => {
     const world = savingWorld();
     const bloc = await start(world);
     await send(bloc, ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }), ProfileEvent.onUpdateDisplayName({ displayname: ' Nok K' }), ProfileEvent.onSave());
-    expect(world.log.names().filter((name) => name.startsWith('user.') || name.startsWith('upload.'))).toEqual([]);
+    expect(backendCalls(world)).toEqual([]);
     expect(bloc.state).toMatchObject({ loading: false, isValidate: true, failOrUpdated: none, profile: some(shown()) });
     expect(bloc.state.updateProfile?.displayName?.getValueIgnoreFailure()).toBe('Nok K');
     expect(bloc.state.updateProfile?.displayName?.isValid()).toBe(false);
     expect(bloc.state.uploadedAvatarFile).not.toBeNull();
-    await bloc.close();
   });
 
   test('an empty edit after clearing is sent with every field absent', async () => {
@@ -354,7 +349,6 @@ describe('saving', () => {
     await send(bloc, ProfileEvent.clearUpdateProfile(), ProfileEvent.onSave());
     expect(sentUpdates(world)).toEqual([UpdateProfile.empty()]);
     expect(bloc.state).toMatchObject({ failOrUpdated: some(right(undefined)), updateProfile: null, profile: some(shown()) });
-    await bloc.close();
   });
 
   test.each([
@@ -373,8 +367,7 @@ describe('saving', () => {
     await send(
       bloc,
       ProfileEvent.onUpdateBiography({ biography: 'Hi' }),
-      ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }),
-      ProfileEvent.onUpdatePickCoverImage({ cover: picked('cover.png') }),
+      ...bothPictures(),
     );
     const before = bloc.state;
     if ('image' in fault) world.uploadReplies.image = fault.image;
@@ -385,13 +378,10 @@ describe('saving', () => {
     expect(uploadAddresses(world)).toEqual(addresses);
     expect(bloc.state).toEqual({ ...before, isValidate: true, failOrUpdated: some(left(failure)) });
 
-    world.uploadReplies.image = right(undefined);
-    world.userReplies.requestPresignedAvatarURL = right(kPresignedAvatar);
-    world.blurHashReplies.encode = (file: XFile) => (file.name.includes('avatar') ? kAvatarCode : kCoverCode);
+    answerSaves(world);
     await send(bloc, ProfileEvent.onSave());
     expect(uploadAddresses(world)).toEqual([...addresses, kPresignedAvatar.avatarURL, kPresignedCover.coverURL]);
     expect(sentUpdates(world)).toHaveLength(1);
-    await bloc.close();
   });
 
   test.each([
@@ -408,7 +398,6 @@ describe('saving', () => {
     const bloc = await start(world);
     await send(bloc, edit, ProfileEvent.onSave());
     expect(sentUpdates(world)).toEqual([expected]);
-    await bloc.close();
   });
 
   test('a failed update keeps the prepared edit with the blurhash codes; the next save uploads again with new codes', async () => {
@@ -418,8 +407,7 @@ describe('saving', () => {
     await send(
       bloc,
       ProfileEvent.onUpdateDisplayName({ displayname: ' Somchai Khem' }),
-      ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }),
-      ProfileEvent.onUpdatePickCoverImage({ cover: picked('cover.png') }),
+      ...bothPictures(),
     );
     const files = { uploadedAvatarFile: bloc.state.uploadedAvatarFile, uploadedCoverFile: bloc.state.uploadedCoverFile };
     await send(bloc, ProfileEvent.onSave());
@@ -431,7 +419,6 @@ describe('saving', () => {
     await send(bloc, ProfileEvent.onSave());
     expect(world.log.count('upload.image')).toBe(4);
     expect(sentUpdates(world)[1]).toEqual({ ...prepared, avatarURL: 'new-processed-avatar.png', coverURL: 'new-processed-cover.png' });
-    await bloc.close();
   });
 
   test('success: the edit merged into the shown profile, both addresses ending in the encoded code', async () => {
@@ -441,8 +428,7 @@ describe('saving', () => {
       bloc,
       ProfileEvent.onUpdateBiography({ biography: 'Coffee in Chiang Mai' }),
       ProfileEvent.onUpdateWebsite({ website: 'https://somchai.example' }),
-      ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }),
-      ProfileEvent.onUpdatePickCoverImage({ cover: picked('cover.png') }),
+      ...bothPictures(),
       ProfileEvent.onSave(),
     );
     const avatarHash = `?hash=${encodeURIComponent(kAvatarCode)}`;
@@ -459,7 +445,6 @@ describe('saving', () => {
     );
     expect(new URL(kAvatar.avatarURL + avatarHash).searchParams.get('hash')).toBe(kAvatarCode);
     expect(bloc.state).toMatchObject({ loading: false, isValidate: true, failOrUpdated: some(right(undefined)), updateProfile: null, uploadedAvatarFile: null, uploadedCoverFile: null });
-    await bloc.close();
   });
 
   test('success without a shown avatar leaves the profile without one', async () => {
@@ -468,14 +453,10 @@ describe('saving', () => {
     await send(bloc, ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') }), ProfileEvent.onSave());
     expect(sentUpdates(world)).toEqual([{ ...UpdateProfile.empty(), avatarURL: kAvatarCode }]);
     expect(bloc.state.profile).toEqual(some(shown({ avatarImage: none })));
-    await bloc.close();
   });
 
   test('the display-name edit the save sends itself leaves isValidate true at the end', async () => {
-    const world = savingWorld();
-    const update = gate<Either<UserFailure, void>>();
-    world.userReplies.updateUserProfile = () => update.promise;
-    const bloc = await start(world);
+    const { update, bloc } = await startHeldUpdate();
     await send(bloc, ProfileEvent.onUpdateDisplayName({ displayname: '  Somchai Khem' }));
     const states = recordStates(bloc);
     await send(bloc, ProfileEvent.onSave());
@@ -484,6 +465,5 @@ describe('saving', () => {
     update.open(right(undefined));
     await settle();
     expect(states[states.length - 1]).toMatchObject({ loading: false, isValidate: true, profile: some(shown({ displayName: new DisplayName('Somchai Khem') })) });
-    await bloc.close();
   });
 });

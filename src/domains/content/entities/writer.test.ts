@@ -11,12 +11,7 @@ describe('Writer JSON form kept by the feed store', () => {
   };
 
   test('writes the four keys with the avatar as its own object', () => {
-    expect(Writer.toJson(writer)).toEqual({
-      id: 'u-1',
-      displayName: 'Nok',
-      avatarImage: { avatarURL: '/u/avatar.png', avatarThumbnailURL: '/u/avatar_thumbnail.png' },
-      username: 'nok',
-    });
+    expect(Writer.toJson(writer)).toEqual(writer);
   });
 
   test('round trips through JSON text', () => {
