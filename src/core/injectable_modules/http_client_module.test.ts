@@ -431,10 +431,15 @@ describe('the session signals', () => {
   });
 });
 
-async function waitFor(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (await condition()) return;
+/**
+ * Waits for the stand-in server's side of a call: real sockets, so it polls. The limit is only
+ * there to name the condition that never came, well before the test's own timeout; a loaded
+ * machine may take long to answer on loopback, so it is not a measure of speed.
+ */
+async function waitFor(condition: () => boolean | Promise<boolean>, limitMs = 15_000): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (!(await condition())) {
+    if (Date.now() > until) throw new Error(`condition not met within ${limitMs} ms: ${condition.toString()}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  throw new Error('condition not met');
 }
