@@ -8,7 +8,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -56,6 +56,25 @@ async function addPhoto(page: Page): Promise<void> {
 
 async function fill(page: Page, field: string, text: string): Promise<void> {
   await typeInto(byId(page, `campaignForm.${field}`), text, { replace: true });
+}
+
+/** Fills a complete redemption giveaway, ready for its preview. */
+async function fillGiveaway(page: Page, name: string): Promise<void> {
+  // The text fields first: a closing sheet or menu hands the focus back to its opener.
+  await fill(page, 'name', name);
+  await fill(page, 'description', 'Two bowls of khao soi during Songkran week.');
+  await fill(page, 'terms', 'Dine-in only.');
+  await fill(page, 'usageQuantity', '30');
+  await fill(page, 'usagePerUser', '1');
+  for (const date of ['startDate', 'endDate']) {
+    await byId(page, `campaignForm.${date}`).click();
+    await byId(page, `campaignForm.${date}.confirm`).click();
+    await byId(page, `campaignForm.${date}.sheet`).waitFor({ state: 'detached' });
+  }
+  await byId(page, 'campaignForm.category').click();
+  await byId(page, 'campaignForm.category.option0').click();
+  await byId(page, 'campaignForm.giveaway').click();
+  await addPhoto(page);
 }
 
 test('a partner fills a claim, picks its places and a target user, and saves it once as a draft that reopens from its address', async () => {
@@ -141,21 +160,7 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
     await page.getByText('This field is required', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);
 
-    // The text fields first: a closing sheet or menu hands the focus back to its opener.
-    await fill(page, 'name', 'Songkran khao soi for two');
-    await fill(page, 'description', 'Two bowls of khao soi during Songkran week.');
-    await fill(page, 'terms', 'Dine-in only.');
-    await fill(page, 'usageQuantity', '30');
-    await fill(page, 'usagePerUser', '1');
-    for (const date of ['startDate', 'endDate']) {
-      await byId(page, `campaignForm.${date}`).click();
-      await byId(page, `campaignForm.${date}.confirm`).click();
-      await byId(page, `campaignForm.${date}.sheet`).waitFor({ state: 'detached' });
-    }
-    await byId(page, 'campaignForm.category').click();
-    await byId(page, 'campaignForm.category.option0').click();
-    await byId(page, 'campaignForm.giveaway').click();
-    await addPhoto(page);
+    await fillGiveaway(page, 'Songkran khao soi for two');
 
     const switched = await fetch(`${harness.backend.url}/__campaign-switches`, { method: 'POST', body: JSON.stringify({ errors: { activate: 4091001023 } }) });
     assert.equal(switched.ok, true);
@@ -196,5 +201,42 @@ test('a reward-code file chosen with "Upload File" goes up at once, the new camp
     assert.deepEqual(coupons.find((entry) => entry.campaign_id === created[0]!.id)?.codes.map((code) => code.value), ['K7Q2AB', 'M3XN9P', 'R8TZ4C']);
     await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
     assert.match(new URL(page.url()).pathname, /\/partner\/campaign\/manage\/redeemed$/);
+  });
+});
+
+test('a draft saved from the preview over the redemption list comes back to that list on its Draft tab, the preview closing once', async () => {
+  await harness.journey('campaign-editor-preview-draft', { fixture: 'campaigns' }, async ({ page }) => {
+    await signInAndOpen(page, '/partner/main', 'partnerMain.page');
+    await byId(page, 'partnerMain.row.org-nimman-slow-bar').click();
+    await byId(page, 'partnerDetail.menu.campaignCenter').click();
+    await byId(page, 'campaignCenter.redemption').click();
+    await byId(page, 'campaignCard.nimman-redeem-01').waitFor({ state: 'visible' });
+    // The Draft tab has not been shown yet, so its list is first asked for when the save moves the page to it.
+    assert.equal(await page.getByTestId('partnerCampaigns.redemptionDrafList').count(), 0);
+
+    await byId(page, 'redemptionCampaigns.create').click();
+    await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
+    await page.getByText('Getting information').first().waitFor({ state: 'hidden' });
+    await fillGiveaway(page, 'Khao soi for the lantern festival');
+    await byId(page, 'manageCampaign.previewActivate').click();
+    await byId(page, 'campaignDetail.saveDraft').waitFor({ state: 'visible' });
+    // Every message shown from here on, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+      new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await byId(page, 'campaignDetail.saveDraft').click();
+
+    await page.getByText('Save draft successfully.', { exact: true }).first().waitFor({ state: 'visible' });
+    const drafts = byId(page, 'partnerCampaigns.redemptionDrafList');
+    await drafts.getByText('Khao soi for the lantern festival').first().waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/partner/campaign/redemption');
+    assert.equal(await page.getByTestId('manageCampaign.page').count(), 0);
+    assert.equal(await page.getByTestId('campaignDetail.saveDraft').count(), 0);
+    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    assert.equal(seen.some((text) => text.includes('Save draft successfully.')), true);
+    assert.equal(seen.some((text) => text.includes('Getting campaign failed.')), false);
+    assert.equal(storedNamed('Khao soi for the lantern festival').length, 1);
   });
 });

@@ -120,3 +120,61 @@ test('an associate sees the effective and expired campaigns without actions, ope
     assert.equal(await page.getByTestId('claimCampaigns.create').count(), 0);
   });
 });
+
+test('a campaign opened while another tab of the list is still loading stays open when that load fails, and the hidden list asks for nothing', async () => {
+  await harness.journey('partner-campaign-lists-detail-over-loading', { fixture: 'campaigns' }, async ({ page }) => {
+    await signInAndOpen(page, '/partner/main', 'partnerMain.page');
+    await openRedemptions(page, NIMMAN);
+    await card(page, 'nimman-redeem-01').waitFor({ state: 'visible' });
+
+    // The expired redemptions come slowly and then fail.
+    const expired = `**${V1}/partner/org/${NIMMAN}/campaign?*status=3*`;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered: () => void = () => undefined;
+    const failed = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    await page.route(expired, async (route) => {
+      await held;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'Service unavailable' }) });
+      answered();
+    });
+    await tab(page, 2).click();
+    await byId(page, 'partnerCampaigns.redemptionExpiredList.placeholder').first().waitFor({ state: 'visible' });
+
+    await tab(page, 0).click();
+    const lists: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith(`/partner/org/${NIMMAN}/campaign`)) lists.push(url.search);
+    });
+    await byId(page, 'campaignCard.nimman-redeem-01.open').click();
+    await page.waitForURL((url) => url.pathname === '/partner/campaign/nimman-redeem-01/detail');
+    await byId(page, 'campaignPartner.name').waitFor({ state: 'visible' });
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+      new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+
+    release();
+    await failed;
+    // A few frames for the answer to reach the pages.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await byId(page, 'campaignPartner.name').waitFor({ state: 'visible' });
+    assert.equal(new URL(page.url()).pathname, '/partner/campaign/nimman-redeem-01/detail');
+    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+    assert.equal(seen.some((text) => text.includes('Getting campaign failed.')), false);
+    assert.deepEqual(lists, []);
+    await page.unroute(expired);
+
+    // Back on the list, the Expired tab shows what it has and a pull-down tries again.
+    await page.goBack();
+    await byId(page, 'redemptionCampaigns.page').waitFor({ state: 'visible' });
+    await tab(page, 2).click();
+    await byId(page, 'partnerCampaigns.redemptionExpiredList.empty').waitFor({ state: 'visible' });
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
@@ -7,7 +7,7 @@ import { FakeAuth, fakeAuthProvider, signedIn } from '../../../test/support/fake
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthState } from '../../applications/auth/auth_state';
-import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
+import { CampaignBloc, type CampaignBlocDeps } from '../../applications/campaign/campaign_bloc';
 import { campaignBlocWith, gate } from '../../applications/campaign/campaign_bloc.testing';
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
@@ -37,6 +37,8 @@ import { BarcodeSaveServices } from '../widgets/barcode/barcode_save_services';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { CampaignDetailPage, type CampaignDetailPageProps } from './campaign_detail_page';
+
+type CampaignFacadeCalls = CampaignBlocDeps['campaignFacade'];
 
 const base = (changes: Partial<CampaignFullContent> = {}): CampaignFullContent => ({
   ...CampaignFullContent.empty(),
@@ -71,11 +73,12 @@ interface OpenOptions {
   readonly disabled?: Record<string, string>;
   readonly places?: readonly LocationPOI[];
   readonly getCampaignDetail?: (id: string) => Promise<Either<CampaignFailure, CampaignFullContent>>;
+  readonly fetchCampaignList?: CampaignFacadeCalls['fetchCampaignList'];
   /** What the app-wide campaign bloc holds from earlier pages when this one opens. */
   readonly held?: Partial<CampaignState>;
 }
 
-async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1' }, auth = signedIn, permission = true, disabled = {}, places, getCampaignDetail, held = {} }: OpenOptions = {}) {
+async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1' }, auth = signedIn, permission = true, disabled = {}, places, getCampaignDetail, fetchCampaignList, held = {} }: OpenOptions = {}) {
   const navigation: string[] = [];
   const router = {
     push: (route: PageRouteInfo) => void navigation.push(`push ${route.routeName}`),
@@ -87,7 +90,7 @@ async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1
     currentRouteName: () => routeOf[mode].name,
   } as unknown as AppRouter;
   const claims = gate<[string, unknown], Either<CampaignFailure, CampaignRewardItem>>();
-  const campaignBloc = closeAfterTest(campaignBlocWith(getCampaignDetail === undefined ? {} : { campaignFacade: { getCampaignDetail } }));
+  const campaignBloc = closeAfterTest(campaignBlocWith({ campaignFacade: { ...(getCampaignDetail && { getCampaignDetail }), ...(fetchCampaignList && { fetchCampaignList }) } }));
   campaignBloc.emit({ ...campaignBloc.state, ...held });
   if (places !== undefined) {
     campaignBloc.add(
@@ -326,23 +329,44 @@ describe("the preview's answers from the campaign form", () => {
   });
 });
 
-it('closes the page and says so when its campaign cannot be loaded, as an earlier page could not load its own', async () => {
-  const offline = { _tag: 'Left', left: CampaignFailure.internetError() } as const;
+it.each<[string, Partial<CampaignState>]>([
+  ['nothing came before', {}],
+  ['an earlier page could not load its own alike', { failOrLoadedSuccess: some(left(CampaignFailure.internetError())) }],
+])('closes the page and says so when its campaign cannot be loaded (%s)', async (_case, held) => {
   const { navigation, toasts } = await open({
     mode: 'partner',
     props: { campaignID: 'c2' },
-    held: { failOrLoadedSuccess: some(offline) },
-    getCampaignDetail: async () => offline,
+    held,
+    getCampaignDetail: async () => left(CampaignFailure.internetError()),
   });
   await settle({ advanceMs: 1 });
   expect(navigation).toEqual(['pop']);
   expect(toasts()).toEqual(['Getting campaign failed.']);
 });
 
-it('closes the page and says so when the campaign cannot be loaded', async () => {
-  const { campaignBloc, navigation, toasts } = await open();
-  await act(async () => campaignBloc.emit({ ...campaignBloc.state, failOrLoadedSuccess: some({ _tag: 'Left', left: CampaignFailure.internetError() }) }));
-  await settle({ advanceMs: 1 });
-  expect(navigation).toEqual(['pop']);
-  expect(toasts()).toEqual(['Getting campaign failed.']);
+describe('a partner list loading beneath the open page', () => {
+  it.each([
+    ['refreshed, then failing', CampaignEvent.refreshRedeemExpiredList],
+    ['asked for its next page, then failing', CampaignEvent.getRedeemEffectiveList],
+  ] as const)('leaves the page open and quiet (%s)', async (_case, event) => {
+    const lists = gate<Parameters<CampaignFacadeCalls['fetchCampaignList']>, Awaited<ReturnType<CampaignFacadeCalls['fetchCampaignList']>>>();
+    const { campaignBloc, navigation, toasts } = await open({
+      mode: 'partner',
+      props: { campaignID: 'c1' },
+      getCampaignDetail: async () => right(base()),
+      fetchCampaignList: lists.fn,
+    });
+    expect(screen.getByText('Songkran coffee')).toBeTruthy();
+
+    await act(async () => campaignBloc.add(event));
+    await settle();
+    expect(campaignBloc.state.failOrLoadedSuccess).toEqual(none);
+    await act(async () => lists.calls[0]!.answer(left(CampaignFailure.internetError())));
+    await settle({ advanceMs: 1 });
+
+    expect(campaignBloc.state.failOrLoadedSuccess).toEqual(some(left(CampaignFailure.internetError())));
+    expect(navigation).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText('Songkran coffee')).toBeTruthy();
+  });
 });

@@ -113,8 +113,10 @@ function useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef }: AnswerT
   );
 
   useBlocChanges(campaignBloc, (previous: CampaignState, next: CampaignState) => {
-    const cleared = isSome(previous.failOrLoadedSuccess) && isNone(next.failOrLoadedSuccess);
-    if (cleared || newlyFailed(previous.failOrLoadedSuccess, next.failOrLoadedSuccess)) {
+    // The bloc's load outcome also tells of the partner lists, which may load or fail beneath the
+    // page; only the change that brings a campaign to the page is the page's own answer.
+    const detailAnswered = changed(previous.campaignDetail, next.campaignDetail) && !next.campaignDetail.loading;
+    if (detailAnswered && newlyFailed(previous.failOrLoadedSuccess, next.failOrLoadedSuccess)) {
       router.pop();
       void waitMs(0).then(() => toasts.errorStyle(s.campaignDetailGettingFailed)); // shown once the page has gone
     }
