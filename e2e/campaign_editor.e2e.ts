@@ -8,6 +8,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
+import { hasShownText, recordShownTexts } from './support/seen_test_ids';
 import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
@@ -221,11 +222,7 @@ test('a draft saved from the preview over the redemption list comes back to that
     await byId(page, 'manageCampaign.previewActivate').click();
     await byId(page, 'campaignDetail.saveDraft').waitFor({ state: 'visible' });
     // Every message shown from here on, however briefly.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-      new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+    await recordShownTexts(page);
     await byId(page, 'campaignDetail.saveDraft').click();
 
     await page.getByText('Save draft successfully.', { exact: true }).first().waitFor({ state: 'visible' });
@@ -234,9 +231,8 @@ test('a draft saved from the preview over the redemption list comes back to that
     assert.equal(new URL(page.url()).pathname, '/partner/campaign/redemption');
     assert.equal(await page.getByTestId('manageCampaign.page').count(), 0);
     assert.equal(await page.getByTestId('campaignDetail.saveDraft').count(), 0);
-    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
-    assert.equal(seen.some((text) => text.includes('Save draft successfully.')), true);
-    assert.equal(seen.some((text) => text.includes('Getting campaign failed.')), false);
+    assert.equal(await hasShownText(page, 'Save draft successfully.'), true);
+    assert.equal(await hasShownText(page, 'Getting campaign failed.'), false);
     assert.equal(storedNamed('Khao soi for the lantern festival').length, 1);
   });
 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
+import { hasShownText, recordShownTexts } from './support/seen_test_ids';
 import { signInAndOpen } from './support/sign_in';
 import { wheelOver, wheelUntilVisible } from './support/user_input';
 
@@ -154,11 +155,7 @@ test('a campaign opened while another tab of the list is still loading stays ope
     await byId(page, 'campaignCard.nimman-redeem-01.open').click();
     await page.waitForURL((url) => url.pathname === '/partner/campaign/nimman-redeem-01/detail');
     await byId(page, 'campaignPartner.name').waitFor({ state: 'visible' });
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-      new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+    await recordShownTexts(page);
 
     release();
     await failed;
@@ -166,8 +163,7 @@ test('a campaign opened while another tab of the list is still loading stays ope
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await byId(page, 'campaignPartner.name').waitFor({ state: 'visible' });
     assert.equal(new URL(page.url()).pathname, '/partner/campaign/nimman-redeem-01/detail');
-    const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
-    assert.equal(seen.some((text) => text.includes('Getting campaign failed.')), false);
+    assert.equal(await hasShownText(page, 'Getting campaign failed.'), false);
     assert.deepEqual(lists, []);
     await page.unroute(expired);
 

@@ -25,3 +25,18 @@ export const kRecordTestIds = `
 export async function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __seenTestIds?: string[] }).__seenTestIds ?? []);
 }
+
+/** From now on, records the page's whole text at every change, so that a message shown only briefly is not missed. */
+export async function recordShownTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __shownTexts?: string[] }).__shownTexts = seen;
+    new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** Whether the page has shown `text` since `recordShownTexts`. */
+export async function hasShownText(page: Page, text: string): Promise<boolean> {
+  const seen = await page.evaluate(() => (window as unknown as { __shownTexts?: string[] }).__shownTexts ?? []);
+  return seen.some((shown) => shown.includes(text));
+}
