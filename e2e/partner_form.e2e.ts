@@ -8,7 +8,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { signInAndOpen } from './support/sign_in';
-import { typeInto, wheelUntilVisible } from './support/user_input';
+import { typeInto, waitForInputValue, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -92,7 +92,8 @@ test('an admin edits an organisation: loads every place and admin once, moves an
     await row.click();
     await byId(page, 'partnerDetail.viewOrEdit').click();
     await byId(page, 'manageBusiness.page').waitFor({ state: 'visible' });
-    assert.equal(await byId(page, 'manageBusiness.name').inputValue(), 'Slow Travel Siam');
+    // The form fills in once the organisation's details have loaded.
+    assert.equal(await waitForInputValue(byId(page, 'manageBusiness.name'), (value) => value !== ''), 'Slow Travel Siam');
 
     // The sections open by themselves; "Load more" brings the rest, each once.
     await byId(page, 'manageBusiness.place.wualai-khao-soi-house').waitFor({ state: 'visible' });

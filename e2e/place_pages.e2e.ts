@@ -9,7 +9,7 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { phoneAt } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
-import { typeInto } from './support/user_input';
+import { typeInto, waitForInputValue } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -59,14 +59,6 @@ async function inputValue(page: Page, id: string): Promise<string> {
   return page.locator(`input[data-testid="${id}"], textarea[data-testid="${id}"]`).first().inputValue();
 }
 
-async function waitForValue(page: Page, id: string, test: (value: string) => boolean): Promise<string> {
-  for (;;) {
-    const value = await inputValue(page, id);
-    if (test(value)) return value;
-    await page.waitForTimeout(100);
-  }
-}
-
 async function attachPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'photoStrip.upload').click();
@@ -91,7 +83,7 @@ test('a place made from the map: search, Confirm, the Thai address, name, type, 
     );
     await byId(page, 'poiPicker.confirm').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
-    const address = await waitForValue(page, 'manageLocation.address', (value) => value.includes('Bangkok'));
+    const address = await waitForInputValue(byId(page, 'manageLocation.address'), (value) => value.includes('Bangkok'));
     assert.match(address, /Lumphini, Pathum Wan, Bangkok, 10330, Thailand/);
     await expectAccessible(page, 'the place form');
 
@@ -111,7 +103,7 @@ test('a place made from the map: search, Confirm, the Thai address, name, type, 
     await typeInto(byId(page, 'poiTypeList.search'), 'caf', { replace: true });
     await byId(page, 'poiTypeList.type.cafe').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
-    assert.equal(await waitForValue(page, 'manageLocation.typeField', (value) => value !== ''), 'Cafe');
+    assert.equal(await waitForInputValue(byId(page, 'manageLocation.typeField'), (value) => value !== ''), 'Cafe');
 
     await attachPhoto(page);
     await byId(page, 'photoStrip.attached.0').waitFor({ state: 'visible' });

@@ -55,6 +55,24 @@ export async function typeInto(target: Locator, text: string, options: TypeOptio
   );
 }
 
+/** How long `waitForInputValue` waits, as long as Playwright's own waits. */
+const kValueWaitMs = 30_000;
+
+/**
+ * Waits until the field `target` (or the input inside it) holds a value that passes `test`, and
+ * gives that value: a form fills its fields only once its data have loaded.
+ */
+export async function waitForInputValue(target: Locator, test: (value: string) => boolean): Promise<string> {
+  const field = inputOf(target);
+  const deadline = Date.now() + kValueWaitMs;
+  for (;;) {
+    const value = await field.inputValue();
+    if (test(value)) return value;
+    assert.ok(Date.now() < deadline, `the field still holds "${value}"`);
+    await field.page().waitForTimeout(100);
+  }
+}
+
 /** Clicks the field and removes everything in it with the keys a person would press. */
 export async function clearByKeys(target: Locator): Promise<void> {
   const field = inputOf(target);
