@@ -42,6 +42,7 @@ const chosenRatio = () =>
     .map((button) => String(button.props.testID).replace('cropPage.ratio.', ''));
 const offeredRatios = () => screen.getAllByTestId(/^cropPage\.ratio\./).map((button) => String(button.props.testID).replace('cropPage.ratio.', ''));
 const orientationDisabled = (layout: 'portrait' | 'landscape') => screen.getByTestId(`cropPage.orientation.${layout}`).props.accessibilityState?.disabled;
+const saveDisabled = () => screen.getByTestId('cropPage.save').props.accessibilityState?.disabled;
 const resetText = () => screen.getByTestId('cropPage.resetText').props.children;
 
 beforeEach(() => {
@@ -241,8 +242,17 @@ describe('saving and going back', () => {
     const { navigation } = await openPage(props);
     await act(async () => undefined);
     expect(screen.getByTestId('cropPage.loading')).toBeTruthy();
+    expect(saveDisabled()).toBe(true);
     await fireEvent.press(screen.getByTestId('cropPage.save'));
     expect(navigation.close).not.toHaveBeenCalled();
+  });
+
+  test('Save is offered once the loaded picture is laid out, not before', async () => {
+    await openPage();
+    await screen.findByTestId('cropPage.editor');
+    expect(saveDisabled()).toBe(true);
+    await editorReady();
+    expect(saveDisabled()).toBe(false);
   });
 
   test('a crop that gives no bytes leaves the page open', async () => {

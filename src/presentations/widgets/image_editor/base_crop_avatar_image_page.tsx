@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ import { BaseAppBarTitleWidget } from '../base_app_bar_title_widget';
 import { BasePopupFloatingContainer } from '../base_popup_floating_container';
 import { base64ImageUri } from '../image/image_provider';
 import { ImageAssetPaths } from '../image/image_assets';
-import { ChangeNotifier, ValueNotifier } from '../notifiers';
+import { ChangeNotifier, useNotifierValue, ValueNotifier } from '../notifiers';
 import type { OverlayEntry } from '../overlay_entry';
 import { AppText } from '../text/app_text';
 import { useDebouncer } from '../use_debouncer';
@@ -205,6 +205,7 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
   };
 
   const save = useCropSave(source, bytes, ratio, controller, close);
+  const canSave = useCropReady(controller) && bytes !== null;
 
   const offered = reverseRatioFlip(imagePattern, orientation ?? 'portrait');
   const popupContent = (): React.ReactNode => (
@@ -218,7 +219,16 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
         title={title}
         onBack={() => close(undefined)}
         actions={[
-          <Pressable key="save" testID="cropPage.save" accessibilityRole="button" onPress={() => /* the handler reports its own failures */ void save()} style={styles.save}>
+          <Pressable
+            key="save"
+            testID="cropPage.save"
+            accessibilityRole="button"
+            // Until the picture is laid out there is nothing to crop.
+            disabled={!canSave}
+            accessibilityState={{ disabled: !canSave }}
+            onPress={() => /* the handler reports its own failures */ void save()}
+            style={styles.save}
+          >
             <AppText style={[typographys.textStyle3(), { color: argb(KitColors.black) }]}>{texts.widgetImageSave}</AppText>
           </Pressable>,
         ]}
@@ -295,6 +305,21 @@ function useCropSave(
       saving.current = false;
     }
   };
+}
+
+/** Whether the editor has laid the picture out; the page redraws only when that changes. */
+function useCropReady(controller: CropEditorController): boolean {
+  const laidOut = useMemo(
+    () => ({
+      addListener: (listener: () => void) => controller.addListener(listener),
+      removeListener: (listener: () => void) => controller.removeListener(listener),
+      get value(): boolean {
+        return controller.isLaidOut;
+      },
+    }),
+    [controller],
+  );
+  return useNotifierValue(laidOut);
 }
 
 /** The tool row: the ratio popup (when offered), flip, turn and replace. */

@@ -244,10 +244,16 @@ export class CropEditorController extends ChangeNotifier {
     this.relayout({ quarterTurns: 0, flipX: false, flipY: false }, true);
   }
 
+  /** Whether a picture is laid out in the viewport, with its crop rectangle: only then can it be cropped. */
+  get isLaidOut(): boolean {
+    const { picture, pictureRect, cropRect } = this.state;
+    return picture !== null && pictureRect !== null && cropRect !== null && pictureRect.width > 0;
+  }
+
   /** What the native editor needs to crop `raw` as shown; nothing before a picture is laid out. */
   editorState(raw: Uint8Array): CropEditorState | null {
     const { picture, pictureRect, cropRect, quarterTurns, flipX, flipY } = this.state;
-    if (!picture || !pictureRect || !cropRect || pictureRect.width <= 0) return null;
+    if (!this.isLaidOut || !picture || !pictureRect || !cropRect) return null;
     const turned = turnedSize(picture, quarterTurns);
     const scale = pictureRect.width / turned.width;
     const shown: Rect = {
