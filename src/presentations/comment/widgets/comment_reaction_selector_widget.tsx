@@ -124,6 +124,8 @@ export interface CommentReactionSelectorProps {
   readonly current?: ReactionType;
   readonly style: DisplayReactType;
   readonly testID?: string;
+  /** Not offered for now: a tap and a long press do nothing. */
+  readonly disabled?: boolean;
 }
 
 /**
@@ -132,7 +134,7 @@ export interface CommentReactionSelectorProps {
  * The control shows the user's pick at once and takes the comment's reaction again whenever
  * that changes.
  */
-export function CommentReactionSelectorWidget({ onChanged, current, style, testID = 'commentReactionSelector' }: CommentReactionSelectorProps): React.JSX.Element {
+export function CommentReactionSelectorWidget({ onChanged, current, style, testID = 'commentReactionSelector', disabled = false }: CommentReactionSelectorProps): React.JSX.Element {
   const s = useS();
   const navigator = useDomainWidgetNavigator();
   const isGuest = useBlocSelector(AuthBloc, (state) => isGuestOrNoProfile(state.noneOrUser));
@@ -173,8 +175,9 @@ export function CommentReactionSelectorWidget({ onChanged, current, style, testI
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={reactionLabel(shown, s)}
-        accessibilityState={{ checked: toggle.checked }}
+        accessibilityState={{ checked: toggle.checked, disabled }}
         accessibilityHint={s.commentReactHint}
+        disabled={disabled}
         onPress={onTap}
         onLongPress={() => triggerMeasurer.measure(trigger.current, (measured) => setBox(measured))}
         style={styles.control}

@@ -1,6 +1,7 @@
 import type { CommentAction } from '../../../core/enums/comment_action';
 import { CommentTagBuilder } from '../../../core/helpers/comment_tag_builder';
 import { htmlConvertor } from '../../../core/helpers/html_convertor';
+import type { Comment } from '../../../domains/content/entities/comment';
 import { ReportLink } from '../../report/report_link';
 
 /** Lines of a comment message before "See more". */
@@ -141,4 +142,12 @@ export function commentReportPath(comment: { readonly id: string; readonly conte
 /** The replies pill's width. */
 export function repliesPillWidth(replyCount: number): number {
   return replyCount < 100 ? 140 : 150;
+}
+
+/**
+ * Whether the entry is held by the server: one still on its way, or whose post or reply failed,
+ * has only its temporary id, and a reaction or a reply to it would name a comment that does not exist.
+ */
+export function isStoredEntry(comment: Pick<Comment, 'loading' | 'errType'>): boolean {
+  return comment.loading !== true && comment.errType !== 'create' && comment.errType !== 'reply';
 }

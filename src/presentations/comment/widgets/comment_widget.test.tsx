@@ -102,4 +102,20 @@ describe('CommentWidget', () => {
     expect(user.added).toEqual(['startReply']);
     expect(user.menu).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['on its way', false, { loading: true }],
+    ['whose post failed', false, { errType: 'create', errMessage: 'no internet connection', loading: false }],
+    ['whose reply failed', false, { errType: 'reply', errMessage: 'no internet connection', loading: false }],
+    ['whose edit failed', true, { errType: 'update', errMessage: 'something went wrong', loading: false }],
+  ] as const)('an entry %s offers its reaction and Reply: %p', async (_name, offered, marks) => {
+    const { added } = await show(comment('c1', 1, { author: ann, ...marks }));
+    const react = screen.getByTestId('comment.c1.react');
+    const reply = screen.getByRole('button', { name: 'Reply' });
+    expect([react.props.accessibilityState?.disabled, reply.props.accessibilityState?.disabled]).toEqual([!offered, !offered]);
+    await fireEvent.press(react);
+    await fireEvent(react, 'longPress');
+    await fireEvent.press(reply);
+    expect(added.filter((type) => type !== 'refreshReaction')).toEqual(offered ? ['reaction', 'startReply'] : []);
+  });
 });

@@ -16,7 +16,7 @@ import { layoutFromLines } from './comment_message_layout';
 import { MessageLinesProbe } from './comment_message_probe';
 import { CommentReactionPreviewWidget } from './comment_reaction_preview_widget';
 import { CommentReactionSelectorWidget } from './comment_reaction_selector_widget';
-import { cutMessage, kCommentMaxLines, kCommentSeeMoreLines, layoutText, mentionMarkup, moreMarker, repliesPillWidth, shownMessage, type MessageLayout } from './comment_row_logic';
+import { cutMessage, isStoredEntry, kCommentMaxLines, kCommentSeeMoreLines, layoutText, mentionMarkup, moreMarker, repliesPillWidth, shownMessage, type MessageLayout } from './comment_row_logic';
 import type { CommentRow } from './use_comment_row';
 
 const kAccent = argb(0xff06c6b4);
@@ -132,6 +132,7 @@ export function CommentActions({ comment, row }: PartProps): React.JSX.Element {
   const s = useS();
   const reactionToggle = useFeatureToggle('user_reaction');
   const timeText = timeAgo.format(comment.createdAt);
+  const stored = isStoredEntry(comment);
   return (
     <View style={styles.actions}>
       <AppText numberOfLines={1} style={styles.time} accessibilityHint={timeText}>
@@ -144,11 +145,19 @@ export function CommentActions({ comment, row }: PartProps): React.JSX.Element {
             testID={`comment.${comment.id}.react`}
             style="txt"
             current={isSome(comment.meReact) ? comment.meReact.value : undefined}
+            disabled={!stored}
             onChanged={row.react}
           />
         }
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={s.commentReply} onPress={row.reply} style={styles.replyButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.commentReply}
+        disabled={!stored}
+        accessibilityState={{ disabled: !stored }}
+        onPress={row.reply}
+        style={styles.replyButton}
+      >
         <AppText style={styles.replyText}>{s.commentReply}</AppText>
       </Pressable>
       <View style={styles.flex} />
