@@ -99,14 +99,19 @@ test('a reader reads the thread to its end, writes a comment with a mention, rep
     await myTree.getByRole('button', { name: 'Reply', exact: true }).first().click();
     await page.getByTestId('commentField.replyBanner').waitFor();
     await page.keyboard.type('And the ferry is 5 baht.');
+    const replyPosted = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith('/comments') && (response.request().postData() ?? '').includes('the ferry'),
+    );
     await send(page);
     const reply = rowOf(page, 'And the ferry is 5 baht.');
     await reply.waitFor();
+    // The reply shows at once under a temporary id and takes the stored one when the post is answered.
+    const replyId = ((await (await replyPosted).json()) as { readonly data: { readonly id: string } }).data.id;
 
     // A long press on the reply's reaction control opens the seven reactions; a pick is kept.
-    const replyCard = page.locator('[data-testid^="comment."][data-testid$=".card"]', { has: reply }).last();
-    const react = replyCard.locator('[data-testid$=".react"]').first();
-    const reactId = (await react.getAttribute('data-testid')) ?? '';
+    const reactId = `comment.${replyId}.react`;
+    const react = page.getByTestId(reactId);
+    await react.waitFor({ state: 'visible' });
     await react.hover();
     await page.mouse.down();
     const box = page.getByTestId(`${reactId}.box`);
