@@ -205,7 +205,8 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
   };
 
   const save = useCropSave(source, bytes, ratio, controller, close);
-  const canSave = useCropReady(controller) && bytes !== null;
+  // The editor is drawn, and lays the picture out, only once the bytes have come.
+  const canSave = useCropReady(controller);
 
   const offered = reverseRatioFlip(imagePattern, orientation ?? 'portrait');
   const popupContent = (): React.ReactNode => (

@@ -244,16 +244,23 @@ export class CropEditorController extends ChangeNotifier {
     this.relayout({ quarterTurns: 0, flipX: false, flipY: false }, true);
   }
 
-  /** Whether a picture is laid out in the viewport, with its crop rectangle: only then can it be cropped. */
-  get isLaidOut(): boolean {
+  /** The picture as laid out in the viewport, with its crop rectangle; null before then. */
+  private layout(): { readonly picture: Size; readonly pictureRect: Rect; readonly cropRect: Rect } | null {
     const { picture, pictureRect, cropRect } = this.state;
-    return picture !== null && pictureRect !== null && cropRect !== null && pictureRect.width > 0;
+    return picture && pictureRect && cropRect && pictureRect.width > 0 ? { picture, pictureRect, cropRect } : null;
+  }
+
+  /** Whether a picture is laid out: only then can it be cropped. */
+  get isLaidOut(): boolean {
+    return this.layout() !== null;
   }
 
   /** What the native editor needs to crop `raw` as shown; nothing before a picture is laid out. */
   editorState(raw: Uint8Array): CropEditorState | null {
-    const { picture, pictureRect, cropRect, quarterTurns, flipX, flipY } = this.state;
-    if (!this.isLaidOut || !picture || !pictureRect || !cropRect) return null;
+    const laidOut = this.layout();
+    if (laidOut === null) return null;
+    const { picture, pictureRect, cropRect } = laidOut;
+    const { quarterTurns, flipX, flipY } = this.state;
     const turned = turnedSize(picture, quarterTurns);
     const scale = pictureRect.width / turned.width;
     const shown: Rect = {
