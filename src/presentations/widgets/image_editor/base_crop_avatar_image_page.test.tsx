@@ -43,7 +43,9 @@ const chosenRatio = () =>
 const offeredRatios = () => screen.getAllByTestId(/^cropPage\.ratio\./).map((button) => String(button.props.testID).replace('cropPage.ratio.', ''));
 const orientationDisabled = (layout: 'portrait' | 'landscape') => screen.getByTestId(`cropPage.orientation.${layout}`).props.accessibilityState?.disabled;
 const saveDisabled = () => screen.getByTestId('cropPage.save').props.accessibilityState?.disabled;
-const resetText = () => screen.getByTestId('cropPage.resetText').props.children;
+// The reset button is hidden from screen readers while there is nothing to reset.
+const resetHidden = () => screen.getByTestId('cropPage.reset', { includeHiddenElements: true }).props['aria-hidden'];
+const resetText = () => screen.getByTestId('cropPage.resetText', { includeHiddenElements: true }).props.children;
 
 beforeEach(() => {
   jest.spyOn(triggerMeasurer, 'measure').mockImplementation((_node, done) => done({ x: 20, y: 600, width: 56 }));
@@ -61,9 +63,12 @@ describe('ratio and orientation', () => {
     expect(chosenRatio()).toEqual(['freeform']);
     await fireEvent.press(screen.getByTestId('cropPage.ratio.oneToOne'));
     expect(chosenRatio()).toEqual(['oneToOne']);
+    expect(resetHidden()).toBe(false);
     await fireEvent.press(screen.getByTestId('cropPage.reset'));
     expect(chosenRatio()).toEqual(['freeform']);
     expect(resetText()).toBe('');
+    // With nothing to reset the button shows no text, and screen readers skip it.
+    expect(resetHidden()).toBe(true);
   });
 
   test('with the pattern all and no orientation the portrait list is offered without check marks', async () => {

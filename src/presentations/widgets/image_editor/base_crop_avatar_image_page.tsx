@@ -250,7 +250,17 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
         )}
       </View>
       <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
-        <Pressable testID="cropPage.reset" accessibilityRole="button" disabled={!edited} onPress={reset} style={styles.reset}>
+        {/* Nothing to reset: the button shows no text, and screen readers skip it. */}
+        <Pressable
+          testID="cropPage.reset"
+          accessibilityRole="button"
+          disabled={!edited}
+          accessibilityElementsHidden={!edited}
+          importantForAccessibility={edited ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!edited}
+          onPress={reset}
+          style={styles.reset}
+        >
           <AppText testID="cropPage.resetText" style={[typographys.textStyle3(), { color: argb(KitColors.pressed) }]}>
             {edited ? texts.widgetImageReset : ''}
           </AppText>
