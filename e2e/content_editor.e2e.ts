@@ -114,12 +114,17 @@ async function addressId(page: Page): Promise<string> {
   return new URL(page.url()).searchParams.get('id')!;
 }
 
-async function pickCover(page: Page): Promise<void> {
+/** Picks a cover from the gallery: the crop page opens on it. */
+async function openCoverCrop(page: Page): Promise<void> {
   await byId(page, 'contentEditor.addCover').click();
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'imageSourceSheet.gallery').click();
   await (await chooser).setFiles(await samplePhoto(0));
   await byId(page, 'cropPage').waitFor({ state: 'visible' });
+}
+
+async function pickCover(page: Page): Promise<void> {
+  await openCoverCrop(page);
   await byId(page, 'cropPage.save').click();
   await byId(page, 'cropPage').waitFor({ state: 'detached' });
 }
@@ -194,6 +199,24 @@ async function scrollEditorToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 5000);
   await byId(page, 'contentEditor.publish').waitFor({ state: 'visible' });
 }
+
+test("the cover's crop page offers Save once its picture is shown, and a reload on its address, which holds no picture, opens the start page", async () => {
+  await journey('crop-page', async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/editor/content', page.url()).toString());
+    await closeAnnouncement(page);
+    await openCoverCrop(page);
+    await byId(page, 'cropPage.editor').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="cropPage.save"]')?.getAttribute('aria-disabled') !== 'true');
+    await expectAccessible(page, 'the crop page with its picture');
+
+    assert.equal(new URL(page.url()).pathname, '/images/edit/avartar');
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('cropPage').count(), 0);
+  });
+});
 
 test('a new content: cover, title, text and three photos, saved as draft and reopened by a reload, given a category and a place, published as 6:4; reopened, it is edited and rearranged as a draft', async () => {
   await journey('publish', async ({ page }) => {
