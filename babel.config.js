@@ -19,11 +19,25 @@ function dynamicImportAsRequire({ template }) {
   };
 }
 
+/**
+ * The later pages' module (`src/presentations/router/later_pages.ts`) re-exports every page but
+ * the first ones. Its re-exports are made lazy: a page's module (and what only it imports) runs
+ * when the page is first asked for, not when the script of the later pages arrives, so that
+ * opening one page does not run the code of a hundred others.
+ */
+const laterPagesModule = /[\\/]src[\\/]presentations[\\/]router[\\/]later_pages\.ts$/;
+
 module.exports = function (api) {
   const underJest = api.env('test');
   api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],
+    overrides: [
+      {
+        test: (filename) => typeof filename === 'string' && laterPagesModule.test(filename),
+        plugins: [['@babel/plugin-transform-modules-commonjs', { lazy: () => true, strict: false, strictMode: false, allowTopLevelThis: true }]],
+      },
+    ],
   };
 };

@@ -71,31 +71,21 @@ module.exports = defineConfig([
       // A union type and a const of constructors share one name by design.
       '@typescript-eslint/no-redeclare': 'off' } },
   {
+    // The core is the ground floor: it names nothing of the layers above it, not even a type.
+    // What it needs of them it declares as its own small interface, which they satisfy.
     files: ['src/core/**/*.{ts,tsx}'],
     // Tests of the core may take the app's real values and pages as fixtures.
     ignores: tests,
-    rules: {
-      ...layer(
-        ['**/presentations/**', '**/applications/**', '**/infrastructures/**'],
-        'The core is the base of every layer: it imports none of them (inject what it needs, or move the interface down).',
-      ),
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/domains/**'],
-              allowTypeImports: true,
-              message: 'The core may name domain types, but never imports domain values.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: layer(
+      ['**/domains/**', '**/infrastructures/**', '**/applications/**', '**/presentations/**', '**/composition/**'],
+      'The core is the base of every layer: it imports none of them, not even a type (declare the shape it needs in the core, or move the file to src/composition).',
+    ),
   },
   {
-    // The registry's modules build the outside services' clients and the API clients.
-    files: ['src/core/injectable_modules/**/*.{ts,tsx}'],
+    // The composition layer builds the app's objects from every layer: the registry's modules
+    // (platform objects, HTTP clients, API clients) and rows. The registry's tables
+    // (`registrations.ts`, `src/injection.ts`) and the start-up use them.
+    files: ['src/composition/**/*.{ts,tsx}'],
     ignores: tests,
     rules: layer(
       ['**/presentations/**', '**/applications/**'],
@@ -134,6 +124,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/presentations/widgets/text/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The browser-test pages' services, in the later pages' script with those pages.
+    files: ['src/presentations/router/later_harness_services.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -312,13 +312,14 @@ function compare(Supercluster: SuperclusterClass, L: LeafletLike, document: Docu
       same ? 'same' : 'DIFFERENT',
     ]);
     if (app / superMedian > SUPERCLUSTER_GOAL) missed.push(`${size} ${dataSet.name}: one by one at ${r(app, superMedian)} of supercluster`);
+    if (bulk / superMedian > SUPERCLUSTER_GOAL) missed.push(`${size} ${dataSet.name}: bulk at ${r(bulk, superMedian)} of supercluster`);
     if (bulk / app > PATH_GOAL) missed.push(`${size} ${dataSet.name}: bulk at ${r(bulk, app)} of one by one`);
     if (!same) missed.push(`${size} ${dataSet.name}: the two paths built different trees`);
   }
   console.log('\nRatios of medians (one by one is the path the cluster layer takes)');
   printTable(['markers', 'data set', 'one by one / supercl.', 'bulk / supercl.', 'bulk / one by one', 'one by one / leaflet.mc', 'trees'], ratios);
   console.log(
-    `\nGoals: one by one at most ${SUPERCLUSTER_GOAL} of supercluster, bulk within ${PATH_GOAL}× of one by one, both paths the same tree: ${
+    `\nGoals: each path (one by one and bulk) at most ${SUPERCLUSTER_GOAL} of supercluster, bulk within ${PATH_GOAL}× of one by one, both paths the same tree: ${
       missed.length === 0 ? 'all met' : `missed at\n  ${missed.join('\n  ')}`
     }`,
   );

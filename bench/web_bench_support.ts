@@ -31,6 +31,8 @@ export async function startWebBench(backendOptions: LocalBackendOptions = {}): P
     await backend.close();
     throw error;
   });
+  // The app's pages call the backend from the web server's origin.
+  backend.app.url = web.url;
   const browser = await launchBrowser().catch(async (error: unknown) => {
     await web.close();
     await backend.close();

@@ -26,6 +26,7 @@ import { type LatLng } from '../src/core/geo/lat_lng';
 import { CLUSTERING_DATA_SETS } from './clustering_data_sets';
 import { startWebServer, type WebServer } from '../tools/web_server';
 import {
+  FRAME_MS,
   type FrameStats,
   frameProbeScript,
   frameStats,
@@ -45,6 +46,8 @@ const READY_TIMEOUT_MS = 60_000;
 const SCRIPT_TIMEOUT_MS = 30_000;
 /** How long frames are still recorded after the script, for the fling to run out. */
 const RUN_OUT_MS = 1_000;
+/** Elements on our page at most this many times the peer's: of the order of the markers and clusters shown. */
+const ELEMENTS_GOAL = 10;
 
 export interface MapSubject {
   readonly name: string;
@@ -284,6 +287,7 @@ export async function run(): Promise<void> {
     console.log(`${os.cpus().length} cores.\n`);
     const rows: string[][] = [];
     const ratios: string[][] = [];
+    const goals: string[][] = [];
     for (const subject of subjects()) {
       const deltas = new Map<string, number[]>(pages.map((p) => [p.name, []]));
       const drawn = new Map<string, number[]>(pages.map((p) => [p.name, []]));
@@ -310,10 +314,24 @@ export async function run(): Promise<void> {
       }
       const [o, l] = [stats.get('ours')!, stats.get('Leaflet')!];
       ratios.push([subject.name, ratio(o.median, l.median), ratio(o.p95, l.p95), ratio(o.longest, l.longest), ratio(o.dropped, l.dropped)]);
+      const script = (name: string): number => median(busy.get(name)!.script);
+      const count = (name: string): number => median(elements.get(name)!);
+      const met = (ok: boolean, ours: string, peers: string): string => `${ok ? 'met' : 'NOT met'} (${ours} / ${peers})`;
+      goals.push([
+        subject.name,
+        met(o.p95 <= l.p95 + FRAME_MS + 0.01, ms(o.p95), ms(l.p95)),
+        met(o.dropped <= l.dropped, String(o.dropped), String(l.dropped)),
+        met(o.longest <= l.longest + 0.01, ms(o.longest), ms(l.longest)),
+        met(script('ours') <= script('Leaflet'), ms(script('ours')), ms(script('Leaflet'))),
+        met(count('ours') <= ELEMENTS_GOAL * count('Leaflet'), String(count('ours')), String(count('Leaflet'))),
+      ]);
     }
     printTable(['places', 'page', 'drawn at start', 'elements', 'moved', 'frames', 'median', 'p95', 'longest', 'dropped', 'p95 as read', 'script', 'style + layout'], rows);
     console.log('\nRatios ours / Leaflet');
     printTable(['places', 'median', 'p95', 'longest', 'dropped'], ratios);
+    console.log(`\nGoals, ours against Leaflet in this run (ours / Leaflet's): p95 within one frame of Leaflet's, dropped frames, longest`);
+    console.log(`frame and script time at most Leaflet's, elements on the page at most ${ELEMENTS_GOAL}× Leaflet's (of the order of what is shown)`);
+    printTable(['places', 'p95', 'dropped', 'longest', 'script', 'elements'], goals);
   } finally {
     await peer.close();
     await bench.close();

@@ -26,6 +26,11 @@ const WAIT_MS = 30_000;
 const FEED_CARDS = '[data-testid^="homeFeed.forYou.card."][data-testid$=".title"]';
 const FIVE_PAGES = 100;
 const SCROLL_TIMEOUT_MS = 60_000;
+/** The goals: usable within this, cold and warm; scrolling with at most this share of frames dropped. */
+const USABLE_GOAL_MS = 1_000;
+const DROPPED_GOAL = 0.01;
+/** The browser hands out frame times coarsened and jittered: a gap of one frame reads up to 16.8 ms. */
+const READ_JITTER_MS = 0.15;
 
 export interface PageUnderTest {
   readonly name: string;
@@ -160,6 +165,21 @@ export async function run(): Promise<void> {
     const s = frameStats(scrolls);
     console.log(`\nScrolling the home feed through ${FIVE_PAGES / 20} pages or to its end (cards seen per run: ${cards.join(', ')}), all runs together:`);
     printTable(['frames', 'median', 'p95', 'longest', 'dropped'], [[String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]]);
+    const usable = (visits: Map<string, Visit[]>, name: string): number => median(visits.get(name)!.map((v) => v.usable));
+    const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
+    console.log(`\nGoals: every page usable within ${USABLE_GOAL_MS} ms, cold and warm, and warm never slower than cold;`);
+    console.log(`the feed scrolled at a p95 of one frame (${ms(FRAME_MS)} ms, as read ${ms(FRAME_MS + READ_JITTER_MS)}), with at most ${DROPPED_GOAL * 100} % of its frames dropped`);
+    printTable(
+      ['page', 'usable, cold', 'usable, warm', 'warm ≤ cold'],
+      PAGES.map((p) => {
+        const [c, w] = [usable(cold, p.name), usable(warm, p.name)];
+        return [p.name, `${met(c <= USABLE_GOAL_MS)} (${ms(c)})`, `${met(w <= USABLE_GOAL_MS)} (${ms(w)})`, `${met(w <= c)} (${ms(w)} / ${ms(c)})`];
+      }),
+    );
+    printTable(
+      ['feed scroll', 'p95', 'dropped'],
+      [['', `${met(s.p95 <= FRAME_MS + READ_JITTER_MS)} (${ms(s.p95)})`, `${met(s.dropped <= DROPPED_GOAL * s.frames)} (${s.dropped} of ${s.frames}, ${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} %)`]],
+    );
   } finally {
     await harness.stop();
   }

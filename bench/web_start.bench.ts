@@ -6,7 +6,9 @@
  *
  * Per visit: requests (all, and those that went to the network), bytes on the wire, of which
  * script and font bytes, the time to the first text and to the sign-in page being usable
- * (its buttons shown, no loading cover), from the start of navigation. Medians of several runs.
+ * (its buttons shown, no loading cover), from the start of navigation. Medians of several runs,
+ * then the goals: a cold visit of at most 600 KB with its text within a second, a warm one of
+ * at most 50 KB.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -156,10 +158,10 @@ export async function run(): Promise<void> {
     }
     table({ cold: cold, warm: warm });
     const goals: [string, boolean][] = [
-      ['cold visit ≤ 1.5 MB', median(cold.map((v) => v.bytes)) <= 1.5 * 1024 * 1024],
-      ['cold script ≤ 600 KB', median(cold.map((v) => v.scriptBytes)) <= 600 * 1024],
-      ['warm visit < 50 KB', median(warm.map((v) => v.bytes)) < 50 * 1024],
-      ['sign-in usable ≤ 1 s (cold)', median(cold.map((v) => v.usableMs)) <= 1_000],
+      [`cold visit ≤ 600 KB (${kb(median(cold.map((v) => v.bytes)))} in ${median(cold.map((v) => v.networkRequests))} requests)`, median(cold.map((v) => v.bytes)) <= 600 * 1024],
+      [`text within 1 s, cold (${ms(median(cold.map((v) => v.firstTextMs)))})`, median(cold.map((v) => v.firstTextMs)) <= 1_000],
+      [`warm visit ≤ 50 KB (${kb(median(warm.map((v) => v.bytes)))})`, median(warm.map((v) => v.bytes)) <= 50 * 1024],
+      [`sign-in usable ≤ 1 s, cold (${ms(median(cold.map((v) => v.usableMs)))})`, median(cold.map((v) => v.usableMs)) <= 1_000],
     ];
     console.log('');
     for (const [goal, met] of goals) console.log(`  ${met ? 'met    ' : 'not met'}  ${goal}`);

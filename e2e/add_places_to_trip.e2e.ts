@@ -7,6 +7,7 @@ import { RgbImage } from '../tools/local-backend/png';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
+import { tapMarker } from './support/map_steps';
 import { phoneAt } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
@@ -64,46 +65,6 @@ async function waitForTiles(page: Page, zoom: number): Promise<void> {
     (z) => Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes(`/tiles/${z}/`) && img.complete && img.naturalWidth > 0).length >= 2,
     zoom,
   );
-}
-
-interface Bounds {
-  readonly top: number;
-  readonly bottom: number;
-}
-
-/**
- * Waits for a marker a person can tap, then taps its middle: one between `top` and `bottom`,
- * other than the one of test id `skip`, whose middle is not covered (markers overlap, and the page's panels lie over
- * the map), and which stood still over two drawn frames (the zoom and the clusters settle over a
- * few frames, slower on a busy machine). Answers the marker's name.
- */
-async function tapMarker(page: Page, { top, bottom }: Bounds, skip?: string): Promise<string> {
-  const tappable = () =>
-    page.evaluate(
-      ({ top: upper, bottom: lower, skip: skipped }) =>
-        [...document.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]')].flatMap((marker) => {
-          const where = marker.getBoundingClientRect();
-          const label = marker.getAttribute('aria-label') ?? '';
-          if (where.height === 0 || where.top < upper || where.bottom > lower || marker.getAttribute('data-testid') === skipped) return [];
-          const x = where.left + where.width / 2;
-          const y = where.top + where.height / 2;
-          const hit = document.elementFromPoint(x, y);
-          return hit !== null && marker.contains(hit) ? [{ label, x, y }] : [];
-        }),
-      { top, bottom, skip },
-    );
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const seen = await tappable();
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-    const still = await tappable();
-    const target = still.find((marker) => seen.some((before) => before.label === marker.label && Math.abs(before.x - marker.x) < 1 && Math.abs(before.y - marker.y) < 1));
-    if (target !== undefined) {
-      await page.mouse.click(target.x, target.y);
-      return target.label;
-    }
-    assert.ok(Date.now() < deadline, `no marker to tap between ${top} and ${bottom} px`);
-  }
 }
 
 /** The names of the trip's places, as the editor lists them. */

@@ -109,7 +109,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       // The mail, opened from the backend's mailbox page in another tab, verifies the address.
       await waitForSentCode(harness.identity, email, 'VERIFY_EMAIL');
       const mailbox = await opened.context.newPage();
-      await mailbox.goto(`${harness.backend.url}/mailbox`);
+      await mailbox.goto(harness.backend.mailboxUrl);
       await mailbox.locator('li[data-kind="VERIFY_EMAIL"] a').first().click();
       await mailbox.waitForURL((url) => url.pathname === '/emulator/action');
       await mailbox.close();
@@ -238,7 +238,7 @@ test('a forgotten password: the page mails a code, the code sets a new password,
 
       // The mail, read on the backend's mailbox page, links to the app's own reset page.
       await waitForSentCode(harness.identity, kAccount.email, 'PASSWORD_RESET');
-      await page.goto(`${harness.backend.url}/mailbox`);
+      await page.goto(harness.backend.mailboxUrl);
       await page.locator('li[data-kind="PASSWORD_RESET"] a').first().click();
       await byId(page, 'resetPassword.passwordField').waitFor({ state: 'visible' });
       assert.match(await byId(page, 'resetPassword.text').innerText(), /journey@quenvik\.local/);

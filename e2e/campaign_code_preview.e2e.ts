@@ -40,7 +40,7 @@ test('the stored codes a page at a time: the first page sized by the window, Nex
     await page.getByText('Download started. Check file in your device').first().waitFor({ state: 'visible' });
     assert.deepEqual(harness.backend.state.collection(COUPON_DOWNLOADS_COLLECTION), [{ campaign_id: 'yaowarat-draft-codes', user_id: 'demo-user' }]);
 
-    await fetch(`${harness.backend.url}/__campaign-switches`, { method: 'POST', body: JSON.stringify({ failDownloads: true }) });
+    await harness.testFetch('/__campaign-switches', { method: 'POST', body: JSON.stringify({ failDownloads: true }) });
     await byId(page, 'couponTable.export').click();
     const message = page.getByTestId('flushBar.message').first();
     await page.waitForFunction(() => {

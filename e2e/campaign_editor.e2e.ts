@@ -163,7 +163,7 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
 
     await fillGiveaway(page, 'Songkran khao soi for two');
 
-    const switched = await fetch(`${harness.backend.url}/__campaign-switches`, { method: 'POST', body: JSON.stringify({ errors: { activate: 4091001023 } }) });
+    const switched = await harness.testFetch('/__campaign-switches', { method: 'POST', body: JSON.stringify({ errors: { activate: 4091001023 } }) });
     assert.equal(switched.ok, true);
     await byId(page, 'manageCampaign.previewActivate').click();
     await byId(page, 'campaignDetail.activate').waitFor({ state: 'visible' });
@@ -201,7 +201,7 @@ test('a reward-code file chosen with "Upload File" goes up at once, the new camp
     const coupons = harness.backend.state.collection(CAMPAIGN_COUPONS_COLLECTION) as { campaign_id: string; codes: { value: string }[] }[];
     assert.deepEqual(coupons.find((entry) => entry.campaign_id === created[0]!.id)?.codes.map((code) => code.value), ['K7Q2AB', 'M3XN9P', 'R8TZ4C']);
     await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
-    assert.match(new URL(page.url()).pathname, /\/partner\/campaign\/manage\/redeemed$/);
+    await page.waitForURL((url) => /\/partner\/campaign\/manage\/redeemed$/.test(url.pathname));
   });
 });
 
@@ -228,11 +228,35 @@ test('a draft saved from the preview over the redemption list comes back to that
     await page.getByText('Save draft successfully.', { exact: true }).first().waitFor({ state: 'visible' });
     const drafts = byId(page, 'partnerCampaigns.redemptionDrafList');
     await drafts.getByText('Khao soi for the lantern festival').first().waitFor({ state: 'visible' });
-    assert.equal(new URL(page.url()).pathname, '/partner/campaign/redemption');
+    await page.waitForURL((url) => url.pathname === '/partner/campaign/redemption');
     assert.equal(await page.getByTestId('manageCampaign.page').count(), 0);
     assert.equal(await page.getByTestId('campaignDetail.saveDraft').count(), 0);
     assert.equal(await hasShownText(page, 'Save draft successfully.'), true);
     assert.equal(await hasShownText(page, 'Getting campaign failed.'), false);
     assert.equal(storedNamed('Khao soi for the lantern festival').length, 1);
+  });
+});
+
+test('the redemption radios and the form\'s tick boxes tell their state to screen readers, before and after a tap', async () => {
+  await harness.journey('campaign-editor-radios', { fixture: 'campaigns' }, async ({ page }) => {
+    await openEditor(page, 'redeemed');
+    const coin = byId(page, 'campaignForm.coinRedemption');
+    const giveaway = byId(page, 'campaignForm.giveaway');
+    await giveaway.scrollIntoViewIfNeeded();
+    assert.deepEqual([await coin.getAttribute('role'), await coin.getAttribute('aria-checked'), await giveaway.getAttribute('aria-checked')], ['radio', 'false', 'false']);
+    await expectAccessible(page, 'Campaign editor, no redemption kind chosen');
+
+    await giveaway.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="campaignForm.giveaway"]')?.getAttribute('aria-checked') === 'true');
+    assert.equal(await coin.getAttribute('aria-checked'), 'false');
+    await coin.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="campaignForm.coinRedemption"]')?.getAttribute('aria-checked') === 'true');
+    assert.equal(await giveaway.getAttribute('aria-checked'), 'false');
+
+    // The tick boxes of the form say whether they are ticked, too.
+    const boxes = page.locator('[role="checkbox"]');
+    assert.ok((await boxes.count()) > 0);
+    for (const state of await boxes.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-checked')))) assert.match(String(state), /^(true|false)$/);
+    await expectAccessible(page, 'Campaign editor, a coin redemption');
   });
 });

@@ -26,12 +26,12 @@ function countClaims(page: Page): () => number {
 
 /** Demo User's coin balance in the "campaigns" set after claiming `campaignId`. */
 function balanceAfterClaim(campaignId: string): number {
-  const fixture = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'tools', 'local-backend', 'fixtures', 'campaigns', 'campaigns.json'), 'utf8')) as {
-    campaigns: { id: string; token_amount: number }[];
-    campaign_balances: { user_id: string; balance: number }[];
-  };
-  const balance = fixture.campaign_balances.find((entry) => entry.user_id === 'demo-user')?.balance ?? 0;
-  return balance + (fixture.campaigns.find((campaign) => campaign.id === campaignId)?.token_amount ?? 0);
+  const fixtures = path.join(__dirname, '..', 'tools', 'local-backend', 'fixtures');
+  const read = <T>(file: string): T => JSON.parse(fs.readFileSync(path.join(fixtures, file), 'utf8')) as T;
+  const { campaigns } = read<{ campaigns: { id: string; token_amount: number }[] }>('campaigns/campaigns.json');
+  const { wallets } = read<{ wallets: { owner_id: string; token_accounts: { balance: number }[] }[] }>('default/wallet.json');
+  const balance = wallets.find((wallet) => wallet.owner_id === 'demo-user')?.token_accounts[0]?.balance ?? 0;
+  return balance + (campaigns.find((campaign) => campaign.id === campaignId)?.token_amount ?? 0);
 }
 
 test('"see all" pages on to the end and searches by name; a category reopens from its address', async () => {

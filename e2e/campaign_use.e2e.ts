@@ -75,9 +75,11 @@ test('a coin redemption: the balances, a PIN set up when asked, a wrong PIN, the
     assert.equal(await textOf(page, 'commitAction.currentBalance'), '480.00 QK');
     await expectAccessible(page, 'the PIN page of a redemption');
 
-    await typePin(page, 'commitAction.page', '135790');
+    // Back on the PIN page from the set-up, the keys go to the PIN at once: no tap on the cells first.
+    await page.keyboard.type('135790', { delay: 30 });
     await page.getByText('Incorrect PIN, please try again.', { exact: true }).first().waitFor({ state: 'visible' });
     assert.equal(redemptions(), 0);
+    assert.match(new URL(page.url()).pathname, /^\/partner\/campaign\/yaowarat-redeem-thai-tea\/action$/);
 
     await typePin(page, 'commitAction.page', '246810');
     await byId(page, 'rewardCode.page').waitFor({ state: 'visible' });
@@ -154,3 +156,68 @@ test('the code page: a letter outside the alphabet, an ended campaign\'s code, t
     assert.equal(lookups(), 2);
   });
 });
+
+/**
+ * Holds the answers of GET `pathEnding` until released; `release` lets the held one go on (or
+ * fail) and resolves once its answer has come back to the page.
+ */
+async function holdAnswers(page: Page, pathEnding: string): Promise<{ release: (outcome: 'answer' | 'fail') => Promise<void> }> {
+  let open: (outcome: 'answer' | 'fail') => void = () => undefined;
+  const released = new Promise<'answer' | 'fail'>((resolve) => (open = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(pathEnding),
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const outcome = await released;
+      return outcome === 'answer' ? route.continue() : route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":5001001001,"message":"held"}' });
+    },
+  );
+  return {
+    release: async (outcome) => {
+      const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(pathEnding));
+      open(outcome);
+      await answered;
+    },
+  };
+}
+
+/** Lets the app take in what has just come: two frames drawn. */
+async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+for (const late of ['answer', 'fail'] as const) {
+  test(`a campaign left before it came and then another opened: the first one's late ${late === 'answer' ? 'answer' : 'failure'} leaves the second shown, and Redeem redeems it`, async () => {
+    await harness.journey(`campaign_use-late-${late}`, { fixture: 'campaigns' }, async ({ page }) => {
+      const [first, second] = ['yaowarat-redeem-family-set', 'yaowarat-redeem-thai-tea'];
+      await signInAsDemoUser(page);
+      await page.goto(new URL('/campaign/main', page.url()).toString());
+      await byId(page, 'userCampaignMain.page').waitFor({ state: 'visible' });
+      await byId(page, `redeemList.item.${first}`).waitFor({ state: 'visible' });
+      const held = await holdAnswers(page, `/user/campaign/${first}`);
+
+      // The first campaign is opened, and left before it comes.
+      await byId(page, `redeemList.item.${first}`).click();
+      await byId(page, 'campaignDetail').waitFor({ state: 'visible' });
+      await byId(page, 'campaignDetail.header.back').click();
+      await byId(page, 'campaignDetail').waitFor({ state: 'detached' });
+
+      await byId(page, `redeemList.item.${second}`).click();
+      await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
+      const shown = byId(page, 'campaignContent');
+      await shown.getByText('Cha yen Thai iced tea for 50 QK', { exact: true }).waitFor({ state: 'visible' });
+
+      await held.release(late);
+      await framesDrawn(page);
+      assert.equal(await shown.getByText('Braised duck family set for 100 QK', { exact: true }).count(), 0);
+      assert.equal(await page.getByText('Getting campaign failed.', { exact: true }).count(), 0);
+      await shown.getByText('Cha yen Thai iced tea for 50 QK', { exact: true }).waitFor({ state: 'visible' });
+
+      const check = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/user/campaign/check'));
+      await byId(page, 'campaignDetail.action').click();
+      assert.equal((await check).postDataJSON()?.campaign_id, second);
+      await byId(page, 'commitAction.page').waitFor({ state: 'visible' });
+      assert.equal(await textOf(page, 'commitAction.totalAmount'), '50.00 QK');
+    });
+  });
+}

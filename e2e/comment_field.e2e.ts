@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
-import { typeInto, wheelUntilVisible } from './support/user_input';
+import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -12,7 +12,9 @@ test('the comment field: "@an" offers Ann Lee from the backend, a click puts "@A
   const { page, errors, context } = await harness.openPage('/__widget-harness');
   try {
     const field = page.getByTestId('harness.commentField');
-    await wheelUntilVisible(page, page.getByTestId('harness.page'), page.getByTestId('commentField.send'));
+    // The harness's endless load-more list lies under the middle of the page and takes every turn
+    // of the wheel there, so the field is brought into view as a link to it would.
+    await page.getByTestId('commentField.send').scrollIntoViewIfNeeded();
     const input = field.getByTestId('commentField.mentions.input');
     await typeInto(input, 'Lovely light @an');
 

@@ -16,10 +16,16 @@ const harness = E2eHarness.forThisFile();
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
   harness.journey(`content-editor-${name}`, { fixture: 'thailand' }, run);
 
-/** The creation announcement opens over a new content's editor; its close button takes it away. */
+/**
+ * The creation announcement opens over a new content's editor; its close button takes it away.
+ * The home page under the editor may show its own announcement while the editor is still on
+ * its way (it goes when the editor comes over it): the editor's is the one closed here.
+ */
 async function closeAnnouncement(page: Page): Promise<void> {
-  await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
-  await byId(page, 'campaignAnnouncement.close').click();
+  const editors = page.locator('[data-testid="contentEditorAnnouncement.dialog"] [data-testid="campaignAnnouncement"]');
+  await editors.first().waitFor({ state: 'visible' });
+  await page.getByTestId('homeAnnouncement.dialog').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="contentEditorAnnouncement.dialog"] [data-testid="campaignAnnouncement.close"]').first().click();
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
 }
 
@@ -154,7 +160,12 @@ async function addGallery(page: Page, position: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'sectionType.threeImages').click();
   await (await chooser).setFiles([await samplePhoto(1), await samplePhoto(2), await samplePhoto(3)]);
+  // Save before the pictures are cropped does nothing: the row of three shows them first.
+  for (const index of [0, 1, 2]) await byId(page, `manageImagesPage.tile.${index}`).waitFor({ state: 'visible' });
   await byId(page, 'manageImagesPage.save').click();
+  // The section's editor saves once its caption editor has started, which centres the empty caption.
+  for (const index of [0, 1, 2]) await byId(page, `imageEditor.image.${index}`).waitFor({ state: 'visible' });
+  await page.frameLocator('iframe[data-testid="imageEditor.caption"]').locator('body > [style*="text-align: center"]').waitFor({ state: 'attached' });
   await byId(page, 'imageEditor.save').click();
   await byId(page, 'imageEditor.save').waitFor({ state: 'detached' });
 }
@@ -257,7 +268,7 @@ test('a new content: cover, title, text and three photos, saved as draft and reo
     await byId(page, 'contentEditor.confirmPublish').click();
     await byId(page, 'myContents').waitFor({ state: 'visible' });
     await page.getByText('Successfully published content.').first().waitFor({ state: 'visible' });
-    assert.equal(new URL(page.url()).pathname, '/my-contents');
+    await page.waitForURL((url) => url.pathname === '/my-contents');
     await expectAccessible(page, 'My Contents after a publish');
 
     const published = stored(id);
@@ -311,7 +322,7 @@ test('a new content: cover, title, text and three photos, saved as draft and reo
 
 /** Turns the backend's refusal of content saves on or off. */
 async function refuseSaves(refuse: boolean): Promise<void> {
-  const reply = await fetch(`${harness.backend.url}/__editor-switches`, {
+  const reply = await harness.testFetch('/__editor-switches', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ refuseSaves: refuse }),

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { chooseMenuItem } from './support/menus';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 
@@ -153,7 +154,7 @@ test('a guest\'s "Report this content" leaves only the sign-in page', async () =
     await page.getByTestId('contentPage.content').waitFor();
     await finishTour(page);
     await page.getByTestId('contentPage.menu').click();
-    await page.getByRole('menuitem', { name: 'Report this content' }).click();
+    await chooseMenuItem(page, 'Report this content');
     await page.getByTestId('signIn.page').waitFor();
     await page.waitForURL((url) => url.pathname === '/auth');
     assert.equal(await page.getByRole('menuitem').count(), 0);

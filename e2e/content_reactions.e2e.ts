@@ -54,7 +54,7 @@ test('a tap likes the content, a reload keeps it, a second tap takes it back', a
 test('with reactions refused a tap shows "error" and the count returns', async () => {
   await journey('refused', true, async ({ page }) => {
     const before = await reactCount(page);
-    await page.request.post(`${harness.backend.url}/__content-switches`, { data: { refuseReactions: true } });
+    await harness.testFetch('/__content-switches', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuseReactions: true }) });
     await page.getByTestId('contentBottomBar.react').click();
     await page.getByTestId('flushBar.message').filter({ hasText: /^error$/ }).waitFor();
     await page.waitForFunction(

@@ -7,6 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
+import { swipeWithTimes } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -50,16 +51,13 @@ async function waitForDots(page: Page, label: string): Promise<void> {
   await page.waitForFunction((expected) => document.querySelector('[data-testid="contentCarousel.dots"]')?.getAttribute('aria-label') === expected, label);
 }
 
-/** A mouse drag across the first carousel, released while moving. */
+/** A mouse drag across the first carousel, released while moving (its speed read from the moves' own times). */
 async function dragCarousel(page: Page, direction: 'left' | 'right'): Promise<void> {
   const box = await byId(page, 'contentCarousel.frame').boundingBox();
   assert.ok(box !== null);
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 8 });
-  await page.mouse.up();
+  await swipeWithTimes(page, { x: from, y }, { x: to, y }, { steps: 8 });
 }
 
 test('a content of every section kind shows them all down to its end, and again after a reload', async () => {

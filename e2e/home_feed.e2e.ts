@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 
 import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_routes';
 import { expectAccessible } from './support/a11y';
@@ -13,9 +13,9 @@ const harness = E2eHarness.forThisFile();
 
 const cards = (tab: 'forYou' | 'following') => `[data-testid^="homeFeed.${tab}.card."]`;
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
+async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, contextOptions: BrowserContextOptions = {}): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
+  const opened = await harness.openPage('/auth', contextOptions);
   await opened.context.addInitScript({ content: kRecordCards });
   await opened.page.reload();
   try {
@@ -281,3 +281,31 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     assert.equal(await page.getByTestId('feedFab.menu').count(), 0);
   });
 });
+
+for (const [size, viewport] of [
+  ['a phone', { width: 412, height: 860 }],
+  ['a tablet', { width: 768, height: 1024 }],
+] as const) {
+  test(`For You wheeled to its end on ${size} and left still asks for nothing more`, async () => {
+    await journey(
+      `end-${viewport.width}`,
+      async ({ page }) => {
+        await signInSheetRisen(page);
+        await byId(page, 'signIn.continueAsGuestButton').click();
+        await byId(page, 'homePage').waitFor({ state: 'visible' });
+        await closeAnnouncement(page, false);
+        await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
+
+        const pages = await feedPages(page, () => scrollFeedToEnd(page));
+        assert.ok(pages.length >= 2 && (pages[1]?.length ?? 0) > 0, `the second page was asked for and came (${pages.map((ids) => ids.length).join()})`);
+        const shown = await shownContents(page, 'forYou');
+        assert.ok(shown.size > 40, `more than two pages of contents shown (${shown.size})`);
+
+        // At its end and left still, the feed sends nothing more.
+        const later = await feedRequests(page, () => page.waitForTimeout(5000));
+        assert.deepEqual(later.filter((url) => !url.includes('following=true')), []);
+      },
+      { viewport },
+    );
+  });
+}

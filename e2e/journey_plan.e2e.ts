@@ -4,16 +4,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { expectedSeconds, failureDigest, longestFirst, readTimings, summaryLine, tallyOf, workerCount, writeTimings } from './support/journey_plan';
+import { durationTable, expectedSeconds, failureDigest, longestFirst, readTimings, summaryLine, tallyOf, workerCount, writeTimings } from './support/journey_plan';
 
 /** How the journey runner shares the files out and counts what passed; nothing is started. */
 describe('the number of workers', () => {
   for (const [cores, setting, expected] of [
     [1, undefined, 1],
     [3, undefined, 1],
-    [8, undefined, 4],
-    [15, undefined, 4],
-    [64, '  ', 4],
+    [4, undefined, 2],
+    [8, undefined, 6],
+    [15, undefined, 8],
+    [64, '  ', 8],
     [15, '2', 2],
     [2, '6', 6],
   ] as const) {
@@ -60,6 +61,16 @@ describe('the order of the files', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the table of times kept in the repository', () => {
+  test('holds the times of the journey files that exist, whole, in name order', () => {
+    const table = durationTable({ 'b.e2e.ts': 40.4, 'gone.e2e.ts': 9, 'a.e2e.ts': 12.6 }, ['/e2e/b.e2e.ts', '/e2e/a.e2e.ts', '/e2e/new.e2e.ts']);
+    assert.deepEqual(Object.entries(table), [
+      ['a.e2e.ts', 13],
+      ['b.e2e.ts', 40],
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
+import { passMapTutorial } from './support/map_steps';
 import { kPhoneAtSiam } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 
@@ -26,13 +27,6 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 
 async function signIn(page: Page): Promise<void> {
   await signInAsDemoUser(page);
-}
-
-/** A click where a moving control is drawn now. */
-async function clickAt(page: Page, id: string): Promise<void> {
-  const box = await byId(page, id).boundingBox();
-  assert.ok(box, `${id} is drawn`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A mouse drag across the upper map. */
@@ -62,13 +56,7 @@ test('a first visit runs the tutorial; "Explore nearby" shows the strip; "search
     await expectMapTabSelected(page);
     await page.waitForSelector('[data-testid="showcase.tooltip"]');
     await expectAccessible(page, 'the map tab with the tutorial');
-    await byId(page, 'mapTutorial.next').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
-    await byId(page, 'mapTutorial.next').click();
-    await byId(page, 'mapTutorial.gotIt').waitFor({ state: 'visible' });
-    // The legend glides up and down: a click at its current place.
-    await clickAt(page, 'mapTutorial.gotIt');
-    await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+    await passMapTutorial(page);
 
     await byId(page, 'map.exploreNearby').click();
     await byId(page, 'miniCardList.card.0').waitFor({ state: 'visible' });
@@ -120,13 +108,7 @@ test("a card of the strip opens its place's full page; back returns to the tab w
   await journey('card-tap', async ({ page }) => {
     await signIn(page);
     await openMapTab(page);
-    await page.waitForSelector('[data-testid="showcase.tooltip"]');
-    await byId(page, 'mapTutorial.next').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
-    await byId(page, 'mapTutorial.next').click();
-    await byId(page, 'mapTutorial.gotIt').waitFor({ state: 'visible' });
-    await clickAt(page, 'mapTutorial.gotIt');
-    await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+    await passMapTutorial(page);
 
     await byId(page, 'map.exploreNearby').click();
     await byId(page, 'miniCardList.card.0.name').waitFor({ state: 'visible' });

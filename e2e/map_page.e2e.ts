@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
+import { tapTripMarker } from './support/map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 
@@ -29,23 +30,6 @@ async function openAt(page: Page, path: string, mode: string): Promise<void> {
   await page.goto(new URL(path, page.url()).toString());
   await byId(page, `mapPage.page.${mode}`).waitFor({ state: 'visible' });
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
-}
-
-/**
- * Taps the first trip's marker that stands in the open middle of the map: around Siam the
- * places query lists trips, each drawn as a trip's marker.
- */
-async function tapMarker(page: Page): Promise<void> {
-  const markers = page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])');
-  await markers.first().waitFor({ state: 'visible' });
-  for (let i = 0; i < (await markers.count()); i += 1) {
-    const box = await markers.nth(i).boundingBox();
-    if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      return;
-    }
-  }
-  assert.fail('a marker stands in the open middle of the map');
 }
 
 /** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
@@ -107,7 +91,7 @@ test("the map page: a trip's marker opens the trip's half card, which folds on a
     // Before exploring, a trip's marker opens the trip's half card, and the map shows the trip's
     // places; a drag of the map folds it away and the trips' markers come back; pulled up it is the
     // trip's full page. A trip's panel is 1.2 windows high, so its half card is 0.48 of the window.
-    await tapMarker(page);
+    await tapTripMarker(page);
     await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
     await waitForDetailHeight(page, 0.475, 0.485);
     await page.locator('[data-testid^="mapMarker."]').first().waitFor({ state: 'visible' });
@@ -118,7 +102,7 @@ test("the map page: a trip's marker opens the trip's half card, which folds on a
     await page.mouse.move(160, 230, { steps: 8 });
     await page.mouse.up();
     await waitForDetailHeight(page, 0, 0.01);
-    await tapMarker(page);
+    await tapTripMarker(page);
     await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
     await waitForDetailHeight(page, 0.475, 0.485);
     await pullUpDetailPanel(page, [0.95, 1.205]);

@@ -40,3 +40,15 @@ test('a guest\'s Me page offers "Register / Sign in" and no "Sign out"', async (
     assert.equal(await byId(page, 'mePage.signOut').count(), 0);
   });
 });
+
+test('Demo User signs in, taps the Me tab and sees the wallet\'s balance, not a zero', async () => {
+  await harness.journey('me-page-balance', { fixture: 'default' }, async ({ page }) => {
+    await signInAsDemoUser(page);
+    await page.goto(new URL('/home', page.url()).toString());
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await closeAnnouncementIfShown(page);
+    await byId(page, 'baseBottomBar.tab.me').click();
+    await byId(page, 'mePage.header').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="mePage.coin.balance"]')?.textContent === '480.00 QK');
+  });
+});

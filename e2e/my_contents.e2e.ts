@@ -261,6 +261,6 @@ test("My Contents' bottom bar takes the user back to the home page and leaves My
     await page.getByTestId('myContents').getByTestId('baseBottomBar.tab.home').click();
     await page.getByTestId('myContents').waitFor({ state: 'detached' });
     await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
-    assert.notEqual(new URL(page.url()).pathname, '/my-contents');
+    await page.waitForURL((url) => url.pathname !== '/my-contents');
   });
 });

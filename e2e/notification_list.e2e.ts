@@ -8,6 +8,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { signInAsDemoUser } from './support/sign_in';
+import { wheelOver } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -76,7 +77,7 @@ test('a content row opens its content, and back on the list it is read', async (
     await row.waitFor({ state: 'visible' });
     assert.equal(await background(row), kUnread);
     await byId(page, 'notificationTile.demo-notif-1.tap').click();
-    await page.waitForURL((url) => url.pathname === '/content/contentID/nok-pai-canyon');
+    await page.waitForURL((url) => url.pathname === '/content/contentID/content-doi-suthep-sunrise');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/notifications');
     await row.waitFor({ state: 'visible' });
@@ -124,6 +125,50 @@ test("Follow on a single follower's row follows them; a row swiped away stays de
     await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
     await tile(page, 'demo-notif-9').waitFor({ state: 'visible' });
     assert.equal(await tile(page, 'demo-notif-8').count(), 0);
+    assert.deepEqual(unexpected(errors), []);
+  });
+});
+
+test('the list wheeled to its last row and left there asks for nothing more and shows no spinner', async () => {
+  await harness.journey('notification-list-end', { fixture: 'thailand' }, async ({ page, errors }) => {
+    const asked: string[] = [];
+    let lastPageCame = false;
+    page.on('response', (response) => {
+      if (!response.url().includes(kHistory)) return;
+      asked.push(response.url());
+      void response
+        .json()
+        .then((body: { paging?: { next?: string } }) => {
+          if (body.paging?.next === '') lastPageCame = true;
+        })
+        .catch(() => undefined);
+    });
+    await openList(page);
+    await tile(page, 'demo-notif-1').waitFor({ state: 'visible' });
+    const list = byId(page, 'notificationList.list');
+    // The history's scroll box: the list itself or the first box inside it that scrolls.
+    const atEnd = () =>
+      list.evaluate((element) => {
+        const boxes = [element, ...Array.from(element.querySelectorAll('div'))];
+        const box = boxes.find((candidate) => candidate.scrollHeight > candidate.clientHeight + 1 && getComputedStyle(candidate).overflowY !== 'visible');
+        return box !== undefined && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      });
+    const deadline = Date.now() + 60_000;
+    while (!(lastPageCame && (await atEnd()) && (await byId(page, 'notificationList.loadingMore').count()) === 0)) {
+      assert.ok(Date.now() < deadline, 'the wheel did not bring the list to its end');
+      await wheelOver(page, list, 1500);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    // A few more turns of the wheel at the end, then the list rests there.
+    for (let turn = 0; turn < 3; turn += 1) await wheelOver(page, list, 600);
+    const seen = asked.length;
+    const rest = Date.now() + 5_000;
+    while (Date.now() < rest) {
+      assert.equal(await byId(page, 'notificationList.loadingMore').count(), 0, 'no spinner row at the end of the list');
+      await page.waitForTimeout(250);
+    }
+    assert.equal(asked.length, seen, `the list at its end asked again: ${asked.slice(seen).join(', ')}`);
+    assert.ok(asked.length <= 4, `48 notifications come in 20, 10, 10 and 8: ${asked.length} pages were asked`);
     assert.deepEqual(unexpected(errors), []);
   });
 });

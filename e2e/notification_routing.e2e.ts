@@ -8,6 +8,7 @@ import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { deviceRegistered, sendPush } from './support/push';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -143,3 +144,69 @@ async function restingBox(page: Page, locator: Locator): Promise<NonNullable<Awa
     last = now;
   }
 }
+
+/** The list looks up the titles and trips its rows name; a trip that is gone is not found. */
+const kLookupMiss = /^console: Failed to load resource: the server responded with a status of 404 /;
+
+/** Signs Demo User in and opens the notification list from its address, as a person types it. */
+async function openList(page: Page): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.goto(new URL('/notifications', page.url()).toString());
+  await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
+}
+
+test('a notification about a trip that is gone says so; back on the list, the next notification opens its page', async () => {
+  await harness.journey('notification-routing-gone-trip', { fixture: 'thailand' }, async ({ page, errors }) => {
+    await openList(page);
+    // "... commented on your trip": a trip deleted since.
+    const gone = byId(page, 'notificationTile.demo-notif-16.tap');
+    await byId(page, 'notificationTile.demo-notif-1').waitFor({ state: 'visible' });
+    await wheelUntilVisible(page, byId(page, 'notificationList.list'), gone);
+    await gone.click();
+    const sheet = byId(page, 'locationPoiSheet.gone');
+    await sheet.waitFor({ state: 'visible' });
+    assert.match(await sheet.innerText(), /Trip Not Found[\s\S]*Sorry, this trip isn’t available any more\./);
+    await expectAccessible(page, 'the sheet of a trip that is gone');
+    await byId(page, 'locationPOIBackIcon').click();
+    await page.waitForURL((url) => url.pathname === '/notifications');
+
+    // "Your content ... is trending": her own "Sunrise at Doi Suthep".
+    const next = byId(page, 'notificationTile.demo-notif-18.tap');
+    await wheelUntilVisible(page, byId(page, 'notificationList.list'), next);
+    await next.click();
+    await page.waitForURL((url) => url.pathname === '/content/contentID/content-doi-suthep-sunrise');
+    await byId(page, 'contentPage.content').waitFor();
+    assert.deepEqual(errors.filter((error) => !kLookupMiss.test(error)), []);
+  });
+});
+
+test('a comment notification opens the post and then its thread at the comment', async () => {
+  await harness.journey('notification-routing-comment', { fixture: 'reports' }, async ({ page, errors }) => {
+    await signedInAtHome(page);
+    // A reader's comment far down the thread of "Wat Arun at dusk from the river".
+    await sendPush(harness, {
+      user_id: 'demo-user',
+      title: 'Kanya commented on your content',
+      body: 'Wat Arun at dusk from the river',
+      data: {
+        id: 'push-comment-1',
+        type: 'user-content-commented',
+        comment: { comment_id: 'wat-arun-comment-25', message: 'Lovely light', content_type: 1, content_id: 'feed-wat-arun-dusk', content_title: 'Wat Arun at dusk from the river', writer_id: 'demo-user' },
+        user: [{ user_id: 'reader-kanya', username: 'kanya.s', avatar: '' }],
+      },
+    });
+    const toast = await toastWith(page, 'commented on your content');
+    await toast.click();
+    await page.waitForURL((url) => url.pathname === '/content/contentID/feed-wat-arun-dusk');
+    await page.waitForURL((url) => url.pathname === '/content/comment');
+    const comment = page.getByTestId('comment.wat-arun-comment-25');
+    await comment.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => {
+      const row = document.querySelector('[data-testid="comment.wat-arun-comment-25"]');
+      if (row === null) return false;
+      const box = row.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.top < window.innerHeight;
+    });
+    assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);
+  });
+});

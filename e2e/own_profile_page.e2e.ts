@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
+import { chooseMenuItem } from './support/menus';
 import { byId } from './support/locators';
 import { signInAndOpen } from './support/sign_in';
 import { typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
@@ -47,7 +48,7 @@ async function wheelUntilLoaded(page: Page, list: Locator, target: Locator): Pro
 /** Chooses an entry of the activity menu by its name. */
 async function choose(page: Page, name: string): Promise<void> {
   const option = page.getByRole('menuitem', { name }).first();
-  await option.click();
+  await chooseMenuItem(page, name);
   await option.waitFor({ state: 'detached' });
 }
 
@@ -163,9 +164,27 @@ test('the editor opened by its address shows the profile, and what it saves is o
     await typeInto(byId(page, 'profileEditor.biography'), 'Street food first, temples after.', { replace: true });
     await byId(page, 'profileEditor.save').click();
     await byId(page, 'profileEditor').waitFor({ state: 'detached' });
-    assert.notEqual(new URL(page.url()).pathname, '/profile/me/edit');
+    // The address follows the page stack a moment later (the browser's history moves back on
+    // its own time), so it is waited for, not read at once.
+    await page.waitForURL((url) => url.pathname !== '/profile/me/edit');
 
     await page.goto(new URL('/profile/me', page.url()).toString());
     await byId(page, 'profileHeader.expanded').getByText('Street food first, temples after.').first().waitFor();
   });
 });
+
+for (const [size, viewport] of [
+  ['a phone', { width: 412, height: 860 }],
+  ['a desktop', { width: 1280, height: 900 }],
+] as const) {
+  test(`on ${size} the own profile's avatar stands centred over the name`, async () => {
+    await harness.journey(`own-profile-page-avatar-${viewport.width}`, { fixture: 'default', contextOptions: { viewport } }, async ({ page }) => {
+      await openProfile(page);
+      const avatar = await byId(page, 'profileHeader.avatar').boundingBox();
+      const header = await byId(page, 'profileHeader.expanded').boundingBox();
+      assert.ok(avatar !== null && header !== null, 'the header and its avatar are drawn');
+      const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
+      assert.ok(Math.abs(centreOf(avatar) - centreOf(header)) <= 1, `the avatar's centre ${centreOf(avatar)} is the header's ${centreOf(header)}`);
+    });
+  });
+}

@@ -7,7 +7,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAndOpen } from './support/sign_in';
+import { goToPage, kPartnerUser, signInAndOpen, signInAs } from './support/sign_in';
 import { typeInto, waitForInputValue, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -156,5 +156,38 @@ test('Save with an invalid number tells it, keeps the texts and sends nothing', 
     assert.equal(await byId(page, 'manageBusiness.name').inputValue(), 'Chiang Rai Tea Corner');
     assert.equal(await byId(page, 'manageBusiness.contact').inputValue(), '12345');
     assert.deepEqual(writes, []);
+  });
+});
+
+test('the partner removes every place of the organisation and saves: the form opened again shows none', async () => {
+  await harness.journey('partner-form-remove-all-places', { fixture: 'partner' }, async ({ page }) => {
+    await signInAs(page, kPartnerUser);
+    await goToPage(page, '/partner/main', 'partnerMain.page');
+    await byId(page, 'partnerMain.row.org-nimman-slow-bar').click();
+    await byId(page, 'partnerDetail.viewOrEdit').click();
+    await byId(page, 'manageBusiness.page').waitFor({ state: 'visible' });
+    assert.equal(await waitForInputValue(byId(page, 'manageBusiness.name'), (value) => value !== ''), 'Nimman Slow Bar');
+
+    const places = page.getByTestId(/^manageBusiness\.place\./);
+    await places.first().waitFor({ state: 'visible' });
+    assert.equal(await places.count(), 3);
+    for (let left = 3; left > 0; left--) {
+      await places.first().getByTestId('reorderLocation.remove').click();
+      await page.getByText('Remove This Location ?').first().waitFor({ state: 'visible' });
+      await byId(page, 'dialog.accept').click();
+      await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="manageBusiness.place."]').length === count, left - 1);
+    }
+
+    await byId(page, 'manageBusiness.save').click();
+    await byId(page, 'manageBusiness.page').waitFor({ state: 'detached' });
+    await byId(page, 'partnerDetail.page').waitFor({ state: 'visible' });
+
+    await byId(page, 'partnerDetail.viewOrEdit').click();
+    await byId(page, 'manageBusiness.page').waitFor({ state: 'visible' });
+    await waitForInputValue(byId(page, 'manageBusiness.name'), (value) => value !== '');
+    await page.getByText('Getting information').first().waitFor({ state: 'hidden' });
+    await openSection(page, 'places');
+    await byId(page, 'manageBusiness.places.add').waitFor({ state: 'visible' });
+    assert.equal(await places.count(), 0);
   });
 });

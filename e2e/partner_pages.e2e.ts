@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { kJourneyUser, signInAndOpen, signInAs } from './support/sign_in';
+import { kJourneyUser, kPartnerUser, signInAndOpen, signInAs } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -93,5 +93,24 @@ test('a user without a partner level gets the warning with the contact address',
     await page.getByText('Looks like you are not a business/ organization.').first().waitFor({ state: 'attached' });
     await byId(page, 'partnerMain.notPartner.mail').waitFor({ state: 'attached' });
     assert.equal(await byId(page, 'partnerMain.notPartner.mail').textContent(), 'partner@quenvik.com');
+  });
+});
+
+test('the sample partner of the demo runs its café: its row tells its creation date, "add" opens the form, its campaign centre offers every action', async () => {
+  await harness.journey('partner-sample-account', { fixture: 'partner' }, async ({ page }) => {
+    await signInAs(page, kPartnerUser);
+    await page.goto(new URL('/partner/main', page.url()).toString());
+    await byId(page, 'partnerMain.row.org-nimman-slow-bar').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('[data-testid^="partnerMain.row."][data-testid$=".chevron"]').count(), 1);
+    assert.match(await byId(page, 'partnerMain.row.org-nimman-slow-bar.date').innerText(), /\d{4}/);
+    assert.doesNotMatch(await byId(page, 'partnerMain.row.org-nimman-slow-bar.date').innerText(), /-$/);
+
+    await byId(page, 'partnerMain.add').click();
+    await byId(page, 'manageBusiness.page').waitFor({ state: 'visible' });
+    await page.goBack();
+    await byId(page, 'partnerMain.row.org-nimman-slow-bar').click();
+    await byId(page, 'partnerDetail.menu.campaignCenter').click();
+    await byId(page, 'campaignCenter.claim').click();
+    await byId(page, 'campaignCard.nimman-claim-checkin.deactivate').waitFor({ state: 'visible' });
   });
 });

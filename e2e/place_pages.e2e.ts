@@ -169,12 +169,12 @@ test('photos added to a place reach the backend; with presigning failing the toa
     await attachPhoto(page);
     await byId(page, 'photoStrip.attached.1').waitFor({ state: 'visible' });
 
-    await fetch(`${harness.backend.url}/__place-switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"failPresign":true}' });
+    await harness.testFetch('/__place-switches', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"failPresign":true}' });
     await byId(page, 'manageLocationImage.save').click();
     await page.getByText('Failed to add photos to location.').first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('photoStrip.attached.1').count(), 1);
 
-    await fetch(`${harness.backend.url}/__place-switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"failPresign":false}' });
+    await harness.testFetch('/__place-switches', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"failPresign":false}' });
     await byId(page, 'manageLocationImage.save').click();
     await byId(page, 'placeFlowEntry.page').waitFor({ state: 'visible' });
     const after = records('places').find((place) => place.location_id === 'lumphini-park')?.image_urls as string[];

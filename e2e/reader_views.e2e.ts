@@ -8,8 +8,10 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
+import { passMapTutorial } from './support/map_steps';
 import { kPhoneAtSiam, kPhoneAtTheGrandPalace } from './support/phone_context';
 import { kDemoUser, kJourneyUser, signInAs } from './support/sign_in';
+import { heldStill } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -214,20 +216,14 @@ test('on the map tab after "Explore nearby" the trips sidebar stands above the c
     await signInAs(page, kDemoUser);
     await page.goto(new URL('/home/map', page.url()).toString());
     await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
-    await page.waitForSelector('[data-testid="showcase.tooltip"]');
-    await byId(page, 'mapTutorial.next').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
-    await byId(page, 'mapTutorial.next').click();
-    const gotIt = await byId(page, 'mapTutorial.gotIt').boundingBox();
-    assert.ok(gotIt !== null);
-    await page.mouse.click(gotIt.x + gotIt.width / 2, gotIt.y + gotIt.height / 2);
-    await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+    await passMapTutorial(page);
 
     await byId(page, 'map.exploreNearby').click();
     await byId(page, 'miniCardList.card.0.name').waitFor({ state: 'visible' });
     await byId(page, 'tripsSidebar.panel').waitFor({ state: 'visible' });
-    // Let the sidebar's slide settle before measuring.
-    await page.waitForTimeout(600);
+    // The sidebar's slide has settled before measuring.
+    await heldStill(byId(page, 'tripsSidebar'));
+    await heldStill(byId(page, 'miniCardList.card.0'));
     const card = await byId(page, 'miniCardList.card.0').boundingBox();
     const sidebar = await byId(page, 'tripsSidebar').boundingBox();
     const tab = await byId(page, 'tripsSidebar.tab').boundingBox();

@@ -8,6 +8,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
+import { chooseMenuItem } from './support/menus';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
@@ -48,7 +49,7 @@ test("a content's menu opens its report, which goes with a picture after a refus
     await byId(page, 'contentPage.tour.done').click();
     await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
     await byId(page, 'contentPage.menu').click();
-    await page.getByRole('menuitem', { name: 'Report this content' }).click();
+    await chooseMenuItem(page, 'Report this content');
 
     await byId(page, 'report.page').waitFor({ state: 'visible' });
     const address = new URL(page.url());

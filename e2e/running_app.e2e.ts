@@ -11,6 +11,7 @@ import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_route
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
+import { tapTripMarker } from './support/map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
@@ -37,18 +38,9 @@ async function openMapPage(page: Page): Promise<void> {
  * query lists trips), and waits for the trip's half card.
  */
 async function openTripHalfCard(page: Page): Promise<string> {
-  const markers = page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])');
-  await markers.first().waitFor({ state: 'visible' });
-  for (let i = 0; i < (await markers.count()); i += 1) {
-    const box = await markers.nth(i).boundingBox();
-    if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
-      const name = (await markers.nth(i).getAttribute('aria-label')) ?? '';
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
-      return name;
-    }
-  }
-  assert.fail("a trip's marker stands in the open middle of the map");
+  const name = await tapTripMarker(page);
+  await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
+  return name;
 }
 
 /** Opens a trip from its marker, pulls its sheet up and taps the first place of its list: the place's full sheet. */

@@ -68,7 +68,7 @@ test('the recent searches under the form, "See all", and removing the last one',
 
     await byId(page, 'initialSuggestion.recentTitle.seeAll').click();
     await byId(page, 'recentSearches').waitFor({ state: 'visible' });
-    assert.equal(new URL(page.url()).pathname, '/search/recent');
+    await page.waitForURL((url) => url.pathname === '/search/recent');
     await byId(page, 'recentSearches.row.0').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the recent searches');
     await byId(page, 'recentSearches.list').hover();

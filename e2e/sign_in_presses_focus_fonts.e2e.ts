@@ -269,7 +269,7 @@ async function shownIcons(page: Page): Promise<string[]> {
   );
 }
 
-test('a sign-in while offline, then back online: every face in use loads again, icons included, and the next page shows its icons', async () => {
+test('a sign-in while offline: the failure bar draws its icons, a later page offers to load again, and back online opens with its icons', async () => {
   await journey(
     'fonts-after-offline',
     async ({ page, context }) => {
@@ -280,19 +280,22 @@ test('a sign-in while offline, then back online: every face in use loads again, 
       await typeInto(page, 'signIn.emailField', 'offline-user@quenvik.local');
       await typeInto(page, 'signIn.passwordField', 'Fresh-Pass9');
       await shown(page, 'signIn.submitButton').click();
-      // The failure bar's icons are the first to need their faces, and cannot fetch them.
+      // The failure bar's icon faces came with the sign-in page: they draw although nothing can be fetched now.
       await shown(page, 'flushBar.message').waitFor({ state: 'visible' });
-      await page.waitForFunction(() => [...document.fonts].some((face) => face.status === 'error'));
-      const failed = await facesNotLoaded(page);
-      assert.ok(failed.some((one) => one.startsWith('FontAwesome5Free-Solid')), `failed offline: ${failed.join(', ')}`);
-
-      await context.setOffline(false);
-      await page.waitForFunction(() => [...document.fonts].every((face) => face.status === 'loaded' || face.status === 'unloaded'));
+      await page.waitForFunction(() => [...document.fonts].every((face) => face.status !== 'loading'));
       assert.deepEqual(await facesNotLoaded(page), []);
+      assert.ok((await shownIcons(page)).includes('FontAwesome'), 'the bar draws its close cross in its icon face');
 
-      // The next page draws its icons (the back chevron) in their loaded face.
+      // The next page's script cannot come while offline: the page says so and offers to try again.
       await shown(page, 'signIn.forgotPasswordButton').click();
+      await shown(page, 'lazyPage.failed').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'a page that could not be loaded');
+      await context.setOffline(false);
+      await shown(page, 'lazyPage.retry').click();
+
+      // The page draws its icons (the back chevron) in their loaded face.
       await shown(page, 'forgetPassword.emailField').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => [...document.fonts].every((face) => face.status === 'loaded' || face.status === 'unloaded'));
       assert.ok((await shownIcons(page)).includes('FontAwesome5Free-Solid'), 'the back chevron is drawn in its icon face');
       assert.deepEqual(await facesNotLoaded(page), []);
       await expectAccessible(page, 'the forgot-password page after the offline moment');

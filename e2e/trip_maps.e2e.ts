@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
+import { passMapTutorial } from './support/map_steps';
 import { kPhoneAtSiam, kPhoneAtTheGrandPalace } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 import { dragStrip } from './support/user_input';
@@ -143,13 +144,6 @@ test("a trip link opens the trip's map: its title after \"Loading Trip...\", fou
   });
 });
 
-/** A click where a moving control is drawn now. */
-async function clickAt(page: Page, id: string): Promise<void> {
-  const box = await byId(page, id).boundingBox();
-  assert.ok(box, `${id} is drawn`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 test("the trips sidebar of the map tab opens a trip on its own map: \"Loading Trip...\", then its name over four cards walked to the end and back, its page and back", async () => {
   await journey(
     'sidebar',
@@ -157,13 +151,7 @@ test("the trips sidebar of the map tab opens a trip on its own map: \"Loading Tr
       await page.goto(new URL('/home/map', page.url()).toString());
       await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
       // The tab's first visit runs its tutorial: through it, as a user would.
-      await page.waitForSelector('[data-testid="showcase.tooltip"]');
-      await byId(page, 'mapTutorial.next').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
-      await byId(page, 'mapTutorial.next').click();
-      await byId(page, 'mapTutorial.gotIt').waitFor({ state: 'visible' });
-      await clickAt(page, 'mapTutorial.gotIt');
-      await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+      await passMapTutorial(page);
 
       await byId(page, 'map.exploreNearby').click();
       await byId(page, 'miniCardList.card.0').waitFor({ state: 'visible' });

@@ -29,7 +29,7 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
 }
 
 async function switchWallet(body: Record<string, boolean>): Promise<void> {
-  const reply = await fetch(`${harness.backend.url}/__wallet-switches`, {
+  const reply = await harness.testFetch('/__wallet-switches', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -62,7 +62,7 @@ test('the wallet shows the balance; its history lists every transaction to the e
   await journey('history', async ({ page }) => {
     await signInAsDemoUser(page);
     await openWallet(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.balance"]')?.textContent === '1,234.50 QK');
+    await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.balance"]')?.textContent === '480.00 QK');
     assert.equal(await byId(page, 'walletMain.displayName').innerText(), 'Demo User');
     await expectAccessible(page, 'the wallet page');
 
@@ -105,6 +105,6 @@ test('a balance that fails to load shows a short error, and a tap asks again', a
 
     await switchWallet({});
     await retry.click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.balance"]')?.textContent === '1,234.50 QK');
+    await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.balance"]')?.textContent === '480.00 QK');
   }, /status of 503 .*\/user\/my-wallet\)$/);
 });

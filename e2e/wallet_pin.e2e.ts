@@ -98,7 +98,7 @@ test('a forgotten PIN: the mailed code after a reload and a wrong code, then a n
     await page.goto(new URL('/setting/wallet/forgot-pin', page.url()).toString());
     await byId(page, 'forgotPin.codeScreen').waitFor({ state: 'visible' });
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="forgotPin.sentTo"]')?.textContent === 'A 8-digit code was sent to demo@quenvik.local. Enter it within 30 minutes.',
+      () => document.querySelector('[data-testid="forgotPin.sentTo"]')?.textContent === 'A 8-digit code was sent to demo@quenvik.local. Enter it within 10 minutes.',
     );
     // The countdown of the pause before another mail runs down.
     await page.waitForFunction(() => /^\d+ s$/.test(document.querySelector('[data-testid="forgotPin.countdown"]')?.textContent ?? ''));
@@ -113,19 +113,22 @@ test('a forgotten PIN: the mailed code after a reload and a wrong code, then a n
     );
     await expectAccessible(page, 'the forgotten-PIN code screen');
 
-    // A reload on the page's address reopens the code screen and mails a code again.
+    // A reload on the page's address reopens the code screen and asks again: within the minute the
+    // service mails nothing more, and the page takes the code of the mail before.
     assert.equal(new URL(page.url()).pathname, '/setting/wallet/forgot-pin');
     await page.reload();
     await byId(page, 'forgotPin.codeScreen').waitFor({ state: 'visible' });
-    await byId(page, 'forgotPin.sentTo').waitFor({ state: 'visible' });
-    const requests = (await (await fetch(`${harness.backend.url}/__wallet-pin-reset-requests`)).json()) as { data: { language: string; name: unknown }[] };
+    await byId(page, 'forgotPin.requestRefused').waitFor({ state: 'visible' });
+    assert.equal(
+      await byId(page, 'forgotPin.requestRefused').innerText(),
+      'A code was e-mailed less than a minute ago: enter that code, or ask for a new one once the minute is over.',
+    );
+    const requests = (await (await harness.testFetch('/__wallet-pin-reset-requests')).json()) as { data: { language: string; name: unknown }[] };
     assert.deepEqual(
       requests.data.map((request) => [request.language, typeof request.name]),
-      [
-        ['en', 'string'],
-        ['en', 'string'],
-      ],
+      [['en', 'string']],
     );
+    await expectAccessible(page, 'the forgotten-PIN code screen after a mail refused as too soon');
 
     await typeResetCode(page, '11111111');
     await byId(page, 'forgotPin.invalid').waitFor({ state: 'visible' });
@@ -152,6 +155,10 @@ test('a forgotten PIN: the mailed code after a reload and a wrong code, then a n
     await byId(page, 'changePinSuccess.done').click();
     await page.waitForURL((url) => url.pathname === '/settings/account-security');
 
-    assert.deepEqual(errors, []);
+    // The refused second mail, as the browser reports it.
+    assert.deepEqual(
+      errors.filter((error) => !/status of 429 .*\/user\/reset-pin\)$/.test(error)),
+      [],
+    );
   });
 });

@@ -241,7 +241,7 @@ async function facesLeftFailed(page: JourneyPage['page']): Promise<string[]> {
   });
 }
 
-test('after an offline moment the faces and icons that failed are fetched again, and no loaded face is', async () => {
+test('after an offline moment the faces and icons that failed are fetched again, and no loaded face is; the failure bar draws its icons offline', async () => {
   await journey(
     'fonts-offline',
     '/auth',
@@ -252,8 +252,16 @@ test('after an offline moment the faces and icons that failed are fetched again,
       await typeInto(visibleById(page, 'signIn.emailField'), 'offline-user@quenvik.local', { replace: true });
       await typeInto(visibleById(page, 'signIn.passwordField'), 'Fresh-Pass9', { replace: true });
       await visibleById(page, 'signIn.submitButton').click();
-      // The failure bar's icon is the first to need its font, and cannot fetch it.
+      // The failure bar's icons came with the sign-in page: none of their faces failed.
       await visibleById(page, 'flushBar.message').waitFor({ state: 'visible' });
+      await page.waitForFunction(() => [...document.fonts].every((face) => face.status !== 'loading'));
+      assert.deepEqual(await facesLeftFailed(page), []);
+      // An icon of a slice that nothing has fetched yet, needed now, cannot be fetched.
+      await page.evaluate(async () => {
+        const face = [...document.fonts].find((one) => /FontAwesome5Free-Solid/.test(one.family) && one.status === 'unloaded')!;
+        const first = parseInt(face.unicodeRange.split(',')[0]!.trim().replace(/^U\+/i, '').split('-')[0]!, 16);
+        await document.fonts.load('16px "FontAwesome5Free-Solid"', String.fromCodePoint(first)).catch(() => undefined);
+      });
       await page.waitForFunction(() => [...document.fonts].some((face) => face.status === 'error'));
       const fetched: string[] = [];
       page.on('request', (request) => {
@@ -262,10 +270,7 @@ test('after an offline moment the faces and icons that failed are fetched again,
       });
       const failed = await facesLeftFailed(page);
       await context.setOffline(false);
-      await page.waitForFunction(
-        () => [...document.fonts].filter((face) => face.status === 'loading').length === 0 &&
-          [...document.fonts].some((face) => face.status === 'loaded' && /FontAwesome5Free-Solid/.test(face.family)),
-      );
+      await page.waitForFunction(() => [...document.fonts].every((face) => face.status === 'loaded' || face.status === 'unloaded'));
       assert.deepEqual(await facesLeftFailed(page), [], `failed before: ${failed.join(', ')}`);
       assert.ok(fetched.length > 0 && fetched.length <= failed.length, `fetched again: ${fetched.join(', ')} for ${failed.join(', ')}`);
       assert.deepEqual(await textsInBrowserFonts(page), []);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
+import { swipeWithTimes } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -194,12 +195,11 @@ test('the trending carousel shows its neighbours smaller, swipes and loops both 
     const box = await strip.boundingBox();
     assert.ok(box !== null);
     const y = box.y + box.height / 2;
-    const drag = async (fromX: number, toX: number): Promise<void> => {
-      await page.mouse.move(fromX, y);
-      await page.mouse.down();
-      await page.mouse.move(toX, y, { steps: 30 });
-      await page.mouse.up();
-    };
+    // A swipe as a hand makes it: its steps 12 ms apart by their own times, whatever the
+    // page's frames take. The carousel turns a page only for a release that moves its way, and
+    // the speed of the release is read from those times (steps read further apart than 40 ms
+    // count as a hand that stopped), so steps timed as they reach a busy page would read as none.
+    const drag = (fromX: number, toX: number): Promise<void> => swipeWithTimes(page, { x: fromX, y }, { x: toX, y });
     // Drags that start on the middle card, as a finger or a mouse would.
     await drag(box.x + box.width * 0.6, box.x + box.width * 0.1);
     await waitForCentred(page, 'Old town of Phuket');

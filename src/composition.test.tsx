@@ -5,7 +5,7 @@
  * The API host is read when the app's modules load, so every product module is loaded once the
  * backend listens (`loadApp`); only types are imported above.
  */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { isSome } from 'fp-ts/Option';
 import fs from 'fs';
 import path from 'path';
@@ -15,15 +15,16 @@ import { renderPage } from '../test/support/render_page';
 import { settle } from '../test/support/settle';
 import { startRecordingProxy, type ProxiedRequest, type RecordingProxy } from '../test/support/recording_proxy';
 import { type LocalBackend, startLocalBackend } from '../tools/local-backend/server';
-import { nodeFetch } from '../tools/local-backend/test_http';
+import { nodeFetch, resetBackend } from '../tools/local-backend/test_http';
 import { emulatorIdToken } from '../tools/local-backend/test_tokens';
 import type { CategoryBloc } from './applications/category/category_bloc';
 import type { FeedContentsBloc } from './applications/feed/feed_contents/feed_contents_bloc';
 import type { FeedContent } from './domains/feed/entities/feed_content';
-import type { ServiceToken } from './core/injection/service_locator';
 import type { AppWideStartBlocs } from './presentations/app_widget/app_wide_starts';
 import type { ManageCampaignBloc } from './applications/campaign/manage_campaign_bloc';
+import type { ManageBusinessBloc } from './applications/partner_business/manage_business_bloc';
 import type { PartnerBusinessBloc } from './applications/partner_business/partner_business_bloc';
+import type { PartnerBusinessStaffListBloc } from './applications/partner_business/partner_business_staff_list_bloc';
 
 // Real sockets: under the phone preset axios resolves to its browser build, whose adapters need
 // a browser; its Node build is the same library over node:http.
@@ -62,7 +63,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 /** The product modules, loaded once the API host names the backend. */
 async function loadApp() {
-  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids] =
+  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids, featurePorts, notification, activity] =
     await Promise.all([
       import('./main'),
       import('./core/constants/api'),
@@ -77,6 +78,9 @@ async function loadApp() {
       import('./infrastructures/auth/auth_local_datasource'),
       import('./domains/auth/entities/auth_data'),
       import('./domains/core/value_objects'),
+      import('./presentations/content/widgets/content_feature_ports'),
+      import('./applications/notification/notification_bloc'),
+      import('./applications/activity/activity_bloc'),
     ]);
   return {
     ...main,
@@ -92,6 +96,9 @@ async function loadApp() {
     ...authStore,
     ...auth,
     ...ids,
+    ...featurePorts,
+    ...notification,
+    ...activity,
   };
 }
 
@@ -150,13 +157,40 @@ describe('the real root over the production registrations', () => {
         if (standIns.length > 0) found[value.description] = standIns;
       }
     }
-    // The ports of features the app may not hold yet: absent (their controls are left out), or real.
-    const later = [app.NotificationPort, app.ActivityPort] as readonly ServiceToken<unknown>[];
-    for (const token of later) {
-      const standIns = app.getIt.isRegistered(token) ? standInsOf(app.getIt.get(token)) : [];
-      if (standIns.length > 0) found[token.description] = standIns;
-    }
     expect(found).toEqual({});
+  });
+
+  test("the content pages' notification and activity ports are the root's own notification and activity blocs", async () => {
+    await renderPage(<app.App />);
+    expect(await screen.findByTestId('signIn.page')).toBeTruthy();
+    const seen: { ports?: { notifications: ReturnType<typeof app.useNotificationPort>; activities: ReturnType<typeof app.useActivityPort> }; blocs?: readonly unknown[] } = {};
+    function Probe(): null {
+      seen.ports = { notifications: app.useNotificationPort(), activities: app.useActivityPort() };
+      seen.blocs = [app.useBloc(app.NotificationBloc), app.useBloc(app.ActivityBloc)];
+      return null;
+    }
+    await renderPage(app.enhanceBlocs(<Probe />, { locator: app.getIt }));
+    const [notifications, activities] = seen.blocs as [InstanceType<typeof app.NotificationBloc>, InstanceType<typeof app.ActivityBloc>];
+    expect(notifications).toBeInstanceOf(app.NotificationBloc);
+    expect(activities).toBeInstanceOf(app.ActivityBloc);
+    expect([...standInsOf(notifications), ...standInsOf(activities), ...standInsOf(notifications.facades)]).toEqual([]);
+
+    const tapped = { ...notifications.state.tapNotification, id: 'n-1', type: 'userContentCommented' as const, detail: { contentOrGroupId: 'c-1', commentId: 'k-1' } };
+    await act(async () => {
+      notifications.add(app.NotificationEvent.onTapNotification(tapped as never));
+      await settle();
+    });
+    expect(seen.ports!.notifications.tapState()).toMatchObject({ isTapNotification: true, tapNotification: { id: 'n-1', detail: { commentId: 'k-1' } } });
+    const busy: boolean[] = [];
+    const watching = activities.stream.subscribe((state) => busy.push(state.myActivityActionLoadingMap.has('a-1')));
+    await act(async () => {
+      seen.ports!.notifications.clearTapNotification();
+      seen.ports!.activities.unhideActivity('a-1');
+      await settle();
+    });
+    watching.unsubscribe();
+    expect(notifications.state.isTapNotification).toBe(false);
+    expect(busy[0]).toBe(true);
   });
 
   test("the app-wide and the pages' connections blocs are built over the registry's real facades", async () => {
@@ -211,7 +245,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     rootStorage = app.HydratedBloc.storage;
   });
   beforeEach(async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
+    await resetBackend(backend, 'default');
     storage = new app.InMemoryKeyValueBackend();
     proxy.requests.splice(0);
   });
@@ -273,7 +307,7 @@ describe('the start paths over the app-wide blocs, against the local backend', (
   });
 
   test("the registry's wallet facade reads and answers the user's organisations on the wallet service", async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"partner"}' });
+    await resetBackend(backend, 'partner');
     const token = await signedInAs('demo-user', false);
     const [{ IWalletFacade }, { Paging }] = await Promise.all([import('./domains/wallet/i_wallet_facade'), import('./domains/core/paging')]);
     const facade = app.getIt.get(IWalletFacade);
@@ -287,19 +321,34 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     ]);
   });
 
-  test("the root's partner bloc reads the user's organisations by pages, then one organisation with its staff to the end and its places", async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"partner"}' });
-    const token = await signedInAs('demo-user', false);
-    const { PartnerBusinessEvent: E } = await import('./applications/partner_business/partner_business_event');
-    const created = app.kAppWideBlocs.find((row) => row.name === 'PartnerBusinessBloc')?.provide?.create(app.getIt);
-    if (created === undefined) throw new Error('the root provides no PartnerBusinessBloc');
+  /** A partner bloc of the root, built by its production row. */
+  function rootBloc<B>(name: string): B {
+    const created = app.kAppWideBlocs.find((row) => row.name === name)?.provide?.create(app.getIt);
+    if (created === undefined) throw new Error(`the root provides no ${name}`);
     opened.push(created);
-    const bloc = created as PartnerBusinessBloc;
-    expect(Object.values((bloc as unknown as { deps: object }).deps).flatMap(standInsOf)).toEqual([]);
-    const held = (value: typeof bloc.state.failOrBusinessOrgList | typeof bloc.state.failOrBusinessOrgStaffList) =>
+    expect(Object.values((created as unknown as { deps: object }).deps).flatMap(standInsOf)).toEqual([]);
+    return created as B;
+  }
+
+  test("the root's partner blocs read the user's organisations by pages, then one organisation with its staff to the end and the information page its places", async () => {
+    await resetBackend(backend, 'partner');
+    const token = await signedInAs('demo-user', false);
+    const [{ PartnerBusinessEvent: E }, { PartnerBusinessStaffListEvent: Staff }, { PartnerBusinessLocationListBloc }, { followOrgInformation }, { ILocationFacade }] = await Promise.all([
+      import('./applications/partner_business/partner_business_event'),
+      import('./applications/partner_business/partner_business_staff_list_event'),
+      import('./applications/partner_business/partner_business_location_list_bloc'),
+      import('./applications/partner_business/org_information_loads'),
+      import('./domains/location/i_location_facade'),
+    ]);
+    const bloc = rootBloc<PartnerBusinessBloc>('PartnerBusinessBloc');
+    const staff = rootBloc<PartnerBusinessStaffListBloc>('PartnerBusinessStaffListBloc');
+    // The information page's own places, built as the page builds them.
+    const places = new PartnerBusinessLocationListBloc({ locationFacade: app.getIt.get(ILocationFacade) });
+    opened.push(places);
+    const held = (value: typeof bloc.state.failOrBusinessOrgList | typeof staff.state.failOrBusinessOrgStaffList) =>
       value._tag === 'Some' && value.value._tag === 'Right' ? value.value.right[0].map((item) => item.id) : [];
     const settledOn = async (count: () => number, expected: number) => {
-      await until(() => count() === expected && !bloc.state.loadingBusinessOrgList && !bloc.state.loadingBusinessOrgStaffList && !bloc.state.updateOrgLocationList.loading);
+      await until(() => count() === expected && !bloc.state.loadingBusinessOrgList && !staff.state.loadingBusinessOrgStaffList && !places.state.updateOrgLocationList.loading);
     };
 
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
@@ -309,18 +358,20 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     bloc.add(E.getBusinessOrgList({ limit: 10 }));
 
     const roastery = 'org-nimman-roastery';
+    const following = followOrgInformation({ orgs: bloc, staff, places });
     bloc.add(E.getBusinessOrg(roastery));
-    await settledOn(() => bloc.state.updateOrgLocationList.items.length, 2);
-    expect(held(bloc.state.failOrBusinessOrgStaffList)).toEqual(['demo-user', 'reader-kanya', 'reader-somchai']);
+    await settledOn(() => places.state.updateOrgLocationList.items.length, 2);
+    following.unsubscribe();
+    expect(held(staff.state.failOrBusinessOrgStaffList)).toEqual(['demo-user', 'reader-kanya', 'reader-somchai']);
     // The rest of the staff, ten a page; then the list is at its end and asks nothing more.
-    bloc.add(E.getBusinessOrgStaffList(roastery));
-    await settledOn(() => held(bloc.state.failOrBusinessOrgStaffList).length, 7);
-    bloc.add(E.getBusinessOrgStaffList(roastery));
-    await settledOn(() => held(bloc.state.failOrBusinessOrgStaffList).length, 7);
+    staff.add(Staff.getBusinessOrgStaffList(roastery));
+    await settledOn(() => held(staff.state.failOrBusinessOrgStaffList).length, 7);
+    staff.add(Staff.getBusinessOrgStaffList(roastery));
+    await settledOn(() => held(staff.state.failOrBusinessOrgStaffList).length, 7);
 
     const open = bloc.state.failOrBusinessOrg;
     expect(open._tag === 'Some' && open.value._tag === 'Right' ? [open.value.right.id, open.value.right.hasNotification] : open).toEqual([roastery, true]);
-    expect(bloc.state.updateOrgLocationList.items.map((place) => place.id)).toEqual(['nimman-soi7-roastery', 'maya-nimman-kiosk']);
+    expect(places.state.updateOrgLocationList.items.map((place) => place.id)).toEqual(['nimman-soi7-roastery', 'maya-nimman-kiosk']);
     const org = '/api/wallet-platform/wallet-command-service/v1/partner/org';
     const sent = proxy.requests.map((request) => [
       request.path,
@@ -341,17 +392,18 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     expect(proxy.requests.filter((request) => request.path.startsWith(org)).every((request) => request.authorization === `Bearer ${token}`)).toBe(true);
   });
 
-  test("the root's partner bloc answers invitations as the wallet service records them, and its place search leaves out the open organisation's places", async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"partner"}' });
+  test("the root's partner bloc answers invitations as the wallet service records them, and the place search leaves out the edited organisation's places only", async () => {
+    await resetBackend(backend, 'partner');
     await signedInAs('demo-user', false);
-    const [{ PartnerBusinessEvent: E }, { IFeedFacade }] = await Promise.all([
+    const [{ PartnerBusinessEvent: E }, { ManageBusinessEvent: Form }, { PartnerSearchLocationBloc, PartnerSearchLocationEvent: Search }, { storedPlaceIdsOf }, { IFeedFacade }] = await Promise.all([
       import('./applications/partner_business/partner_business_event'),
+      import('./applications/partner_business/manage_business_event'),
+      import('./applications/partner_business/partner_search_location_bloc'),
+      import('./applications/partner_business/manage_business_state'),
       import('./domains/feed/i_feed_facade'),
     ]);
-    const created = app.kAppWideBlocs.find((row) => row.name === 'PartnerBusinessBloc')?.provide?.create(app.getIt);
-    if (created === undefined) throw new Error('the root provides no PartnerBusinessBloc');
-    opened.push(created);
-    const bloc = created as PartnerBusinessBloc;
+    const bloc = rootBloc<PartnerBusinessBloc>('PartnerBusinessBloc');
+    const form = rootBloc<ManageBusinessBloc>('ManageBusinessBloc');
     const roles = () => {
       const list = bloc.state.failOrBusinessOrgList;
       const orgs = list._tag === 'Some' && list.value._tag === 'Right' ? list.value.right[0] : [];
@@ -371,20 +423,35 @@ describe('the start paths over the app-wide blocs, against the local backend', (
     expect(roles()).toEqual(answered);
 
     bloc.add(E.getBusinessOrg('org-nimman-roastery'));
-    await until(() => bloc.state.failOrBusinessOrg._tag === 'Some' && !bloc.state.updateOrgLocationList.loading && !bloc.state.loadingBusinessOrgStaffList);
+    await until(() => bloc.state.failOrBusinessOrg._tag === 'Some' && !bloc.state.loadingBusinessOrg);
     const everything = await app.getIt.get(IFeedFacade).getLocationPoiSuggestion('soi');
     const everyId = everything._tag === 'Right' ? everything.right.map((place) => place.id) : [];
     expect(everyId).toEqual(expect.arrayContaining(['nimman-soi7-roastery', 'maya-nimman-kiosk', 'wualai-khao-soi-house']));
-    bloc.add(E.onSearchLocation('soi'));
-    await until(() => bloc.state.searchLocationList._tag === 'Some' && !bloc.state.loadingSearchLocationList);
-    const found = bloc.state.searchLocationList;
-    expect(found._tag === 'Some' && found.value._tag === 'Right' ? found.value.right.map((place) => place.id) : found).toEqual(
-      everyId.filter((id) => id !== 'nimman-soi7-roastery' && id !== 'maya-nimman-kiosk'),
-    );
+    // The place search page's own search, built as the page builds it over the root's form.
+    const searcher = new PartnerSearchLocationBloc({ feedFacade: app.getIt.get(IFeedFacade), leftOut: () => storedPlaceIdsOf(form.state) });
+    opened.push(searcher);
+    const search = async (): Promise<unknown> => {
+      searcher.add(Search.onClearSearchLocationList());
+      searcher.add(Search.onSearchLocation('soi'));
+      await until(() => searcher.state.searchLocationList._tag === 'Some' && !searcher.state.loadingSearchLocationList);
+      const found = searcher.state.searchLocationList;
+      return found._tag === 'Some' && found.value._tag === 'Right' ? found.value.right.map((place) => place.id) : found;
+    };
+    // The form creating an organisation, after another was viewed: nothing is left out.
+    form.add(Form.onClearOrgForm());
+    form.add(Form.initManageOrg());
+    expect(await search()).toEqual(everyId);
+    // The form editing it: its own places are.
+    const viewed = bloc.state.failOrBusinessOrg;
+    if (viewed._tag !== 'Some' || viewed.value._tag !== 'Right') throw new Error('no organisation open');
+    form.add(Form.onClearOrgForm());
+    form.add(Form.initManageOrg(viewed.value.right));
+    await until(() => form.state.orgData._tag === 'Some' && !form.state.loadingBusinessOrg);
+    expect(await search()).toEqual(everyId.filter((id) => id !== 'nimman-soi7-roastery' && id !== 'maya-nimman-kiosk'));
   });
 
   test("the root's campaign form prepares a new campaign over its organisation's places, saves it and activates it", async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"campaigns"}' });
+    await resetBackend(backend, 'campaigns');
     const token = await signedInAs('demo-user', false);
     const [{ ManageCampaignEvent: E, kActivateAfterSaveMs }, { UpdateCampaignDetail }, { some }, { categorieList }] = await Promise.all([
       import('./applications/campaign/manage_campaign_bloc'),

@@ -17,7 +17,7 @@ import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remo
 import { AppStatus, LinkPage, RouteToPageLink } from './core/helpers/route_to_page_link';
 import { parseLinkUri } from './core/helpers/link_uri';
 import { IDeviceInfo } from './core/helpers/tokens';
-import { HttpClient, kHttpClientNames } from './core/injectable_modules/http_client_module';
+import { HttpClient, kHttpClientNames } from './composition/http_client_module';
 import { NotRegisteredError, ServiceLocator } from './core/injection/service_locator';
 import { InMemoryKeyValueBackend } from './core/storage/key_value_backend';
 import { PreferenceStore } from './core/storage/preference_store';
@@ -48,13 +48,13 @@ import { LocationLocalDatasource } from './infrastructures/user/tokens';
 import { UserApi } from './infrastructures/user/user_api';
 import { UserFacade } from './infrastructures/user/user_facade';
 import { localRemoteConfigDefaults } from './core/config/local_remote_config_defaults';
-import { FirebaseInjectableModule } from './core/injectable_modules/firebase_module';
-import { createInjectionModules } from './core/injectable_modules/injection_modules';
-import { PackageInfoInjectableModule } from './core/injectable_modules/package_info_module';
-import { PlatformServices } from './core/injectable_modules/platform_services';
-import { QuenvikInjectableModule } from './core/injectable_modules/quenvik_module';
-import { SharedPreferencesInjectableModule } from './core/injectable_modules/shared_preferences_module';
-import type { RegistrationRow } from './core/injection/registration_rows';
+import { FirebaseInjectableModule } from './composition/firebase_module';
+import { createInjectionModules } from './composition/injection_modules';
+import { PackageInfoInjectableModule } from './composition/package_info_module';
+import { PlatformServices } from './composition/platform_services';
+import { QuenvikInjectableModule } from './composition/quenvik_module';
+import { SharedPreferencesInjectableModule } from './composition/shared_preferences_module';
+import type { RegistrationRow } from './composition/registration_rows';
 import { GeneralReportBloc } from './applications/report/general_report_bloc';
 import { IReportFacade } from './domains/report/i_report_facade';
 import { IReportRepository } from './domains/report/i_report_repository';
@@ -347,6 +347,8 @@ describe('localRemoteConfigDefaults', () => {
     const config = new RemoteConfigure(new InMemoryRemoteConfigSource(localRemoteConfigDefaults({ apiHost: 'http://127.0.0.1:4010/' })));
     expect(config.termsOfUseUrl('th')).toBe('http://127.0.0.1:4010/web/terms-of-use/th');
     expect(config.contactUsWebPageUrl()).toBe('http://127.0.0.1:4010/web/contact-us');
+    // A campaign's address, which a shared deal and the partner's QR code carry.
+    expect(config.campaignDetailUrl('songkran-latte')).toBe('http://127.0.0.1:4010/web/campaigns/songkran-latte/detail');
     expect(localRemoteConfigDefaults({ apiHost: 'http://127.0.0.1:4010' }).faq_data_info).toBe(
       '{"category_id":["faq-category"],"writer_user_id":["quenvik-faq-writer"]}',
     );

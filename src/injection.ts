@@ -14,10 +14,10 @@ import { ExpoImageManipulator } from './core/helpers/image/expo_image_manipulato
 import { MyLogger } from './core/helpers/my_logger';
 import { RouteStack } from './core/helpers/route_observer';
 import { getIt, type ServiceLocator } from './core/injection/service_locator';
-import { kCoreHelperRegistrations } from './core/helpers/registrations';
-import { createInjectionModules, type InjectionModules } from './core/injectable_modules/injection_modules';
-import { kPlatformRegistrations } from './core/injectable_modules/registrations';
-import type { RegistrationRow, RowContext } from './core/injection/registration_rows';
+import { kCoreHelperRegistrations } from './composition/core_helper_registrations';
+import { createInjectionModules, type InjectionModules } from './composition/injection_modules';
+import { kPlatformRegistrations } from './composition/platform_registrations';
+import type { RegistrationRow, RowContext } from './composition/registration_rows';
 import { kLocaleRegistrations } from './applications/locale/registrations';
 import { kEditorRegistrations } from './domains/editor/registrations';
 import { kLocationRegistrations } from './domains/location/registrations';

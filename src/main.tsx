@@ -29,18 +29,14 @@ const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.Com
   '/__map-cards-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapCardsHarness }))),
   // The media and content widgets.
   '/__widget-harness': React.lazy(() =>
-    Promise.all([
-      import('./presentations/router/later_pages'),
-      import('./infrastructures/social/comment_harness_services'),
-      import('./infrastructures/user/profile_header_harness_services'),
-    ]).then(([m, services, profileServices]) => ({
-      default: () => <m.WidgetHarness commentServices={services.commentHarnessServices} profileHeaderServices={profileServices.profileHeaderHarnessServices} />,
+    import('./presentations/router/later_pages').then((m) => ({
+      default: () => <m.WidgetHarness commentServices={m.commentHarnessServices} profileHeaderServices={m.profileHeaderHarnessServices} />,
     })),
   ),
   // The editor's sub-pages over the editor bloc and the local backend's content service.
   '/__editor-harness': React.lazy(() =>
-    Promise.all([import('./presentations/router/later_pages'), import('./infrastructures/editor/editor_harness_services')]).then(([m, services]) => ({
-      default: () => <m.EditorHarness prepare={services.registerEditorHarnessServices} />,
+    import('./presentations/router/later_pages').then((m) => ({
+      default: () => <m.EditorHarness prepare={m.registerEditorHarnessServices} />,
     })),
   ),
 };
@@ -71,9 +67,11 @@ export function main(): Promise<StartUpOutcome> {
 // Started when the entry module loads, so the launch screen is held before the first frame.
 const startUp: Promise<StartUpOutcome> | null = harnessPage() !== undefined ? null : main();
 
-// A page opened by its address loads its script while the start-up runs.
+// A page opened by its address loads its script while the start-up runs, from its first frame
+// on: a script the browser has kept would otherwise run at once, before the start-up draws.
 if (startUp !== null && Platform.OS === 'web' && typeof window !== 'undefined') {
-  preloadAddressPage(`${window.location.pathname}${window.location.search}`);
+  const address = `${window.location.pathname}${window.location.search}`;
+  window.requestAnimationFrame(() => window.setTimeout(() => preloadAddressPage(address), 0));
 }
 
 // The splash page lets the launch screen go when it first shows.

@@ -18,7 +18,7 @@ import { kWalletPlatformPath } from './infrastructures/campaign/campaign_api';
 import { WalletApi } from './infrastructures/wallet/wallet_api';
 import { WalletFacade } from './infrastructures/wallet/wallet_facade';
 import { WalletRepositoryImpl } from './infrastructures/wallet/wallet_repository';
-import { PartnerBusinessBloc, PartnerBusinessEvent as E, PartnerBusinessState } from './applications/partner_business/partner_business_bloc';
+import { ManageBusinessBloc, ManageBusinessEvent as E, ManageBusinessState } from './applications/partner_business/manage_business_bloc';
 
 const ORG = `${kWalletPlatformPath}/wallet-command-service/v1/partner/org`;
 const quiet = { debug: () => undefined, error: () => undefined };
@@ -73,17 +73,16 @@ const workingCopy = (changes: Partial<BusinessOrgDetail> = {}): BusinessOrgDetai
 
 const kFlags = ['noChangeToSave', 'isValidate', 'loadingSaveOrg', 'avatarUploadLoading', 'newTransaction'] as const;
 
-function harness(seed: Partial<PartnerBusinessState>) {
+function harness(seed: Partial<ManageBusinessState>) {
   const others = new PendingBackend();
-  const bloc = new PartnerBusinessBloc({
+  const bloc = new ManageBusinessBloc({
     walletFacade: wallet,
     locationFacade: others.facade(),
-    feedFacade: others.facade(),
     upload: new Upload(unusedFs, quiet),
     imageComposeManipulate: others.facade(),
     imageBlurHash: { encode: async () => 'LKO2?U%2Tw=w' },
   });
-  bloc.emit(PartnerBusinessState.copyWith(bloc.state, seed));
+  bloc.emit(ManageBusinessState.copyWith(bloc.state, seed));
   /** The flags each emitted state changed, one entry per state. */
   const changes: string[] = [];
   let last = bloc.state;
@@ -102,13 +101,13 @@ function harness(seed: Partial<PartnerBusinessState>) {
   return { bloc, changes, save };
 }
 
-const tagOf = (value: PartnerBusinessState['failOrCreated'] | PartnerBusinessState['failOrUpdated']): string =>
+const tagOf = (value: ManageBusinessState['failOrCreated'] | ManageBusinessState['failOrUpdated']): string =>
   value._tag === 'None' ? 'none' : value.value._tag === 'Right' ? `right ${String(value.value.right ?? '')}`.trim() : `left ${value.value.left.type}`;
 
 beforeEach(() => serve());
 
 describe('a save that is refused', () => {
-  test.each<[string, Partial<PartnerBusinessState>, boolean | undefined, string[]]>([
+  test.each<[string, Partial<ManageBusinessState>, boolean | undefined, string[]]>([
     ['nothing changed in an edit', { orgData: some(openOrg()) }, undefined, ['noChangeToSave=true']],
     ['a create without a picture', { updateOrgData: workingCopy() }, true, ['isValidate=true']],
     ['a create without a working copy', { uploadedAvatarFile: picture() }, true, ['isValidate=true']],
@@ -122,7 +121,7 @@ describe('a save that is refused', () => {
     expect(h.bloc.state.loadingSaveOrg).toBe(false);
   });
 
-  test.each<[string, Partial<PartnerBusinessState>]>([
+  test.each<[string, Partial<ManageBusinessState>]>([
     ['a save under way', { loadingSaveOrg: true }],
     ['a picture being prepared', { avatarUploadLoading: true }],
   ])('during %s it is ignored, whatever the form holds', async (_, busy) => {
@@ -136,7 +135,7 @@ describe('a save that is refused', () => {
 });
 
 describe('creating an organisation', () => {
-  const creating = (): Partial<PartnerBusinessState> => ({
+  const creating = (): Partial<ManageBusinessState> => ({
     updateOrgData: workingCopy(),
     uploadedAvatarFile: picture(),
     addedUpdateAdminList: [member('u1', BusinessMemberStatus.adminPending)],

@@ -2,9 +2,9 @@
 import { settle } from '../test/support/settle';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './core/helpers/remote_configure';
 import { getIt, ServiceLocator } from './core/injection/service_locator';
-import { createInjectionModules } from './core/injectable_modules/injection_modules';
-import { PackageInfoInjectableModule } from './core/injectable_modules/package_info_module';
-import { SharedPreferencesInjectableModule } from './core/injectable_modules/shared_preferences_module';
+import { createInjectionModules } from './composition/injection_modules';
+import { PackageInfoInjectableModule } from './composition/package_info_module';
+import { SharedPreferencesInjectableModule } from './composition/shared_preferences_module';
 import { configureInjection } from './injection';
 import { bootstrap, installGlobalErrorHandler, kProdFlavour, productionStartUpPorts, type StartUpPorts } from './start_up';
 

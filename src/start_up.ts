@@ -19,7 +19,7 @@ import { MyLogger } from './core/helpers/my_logger';
 import { RemoteConfigure } from './core/helpers/remote_configure';
 import { getIt } from './core/injection/service_locator';
 import { firebaseAppOptions } from './core/config/firebase_app_options';
-import { PlatformServices } from './core/injectable_modules/platform_services';
+import { PlatformServices } from './composition/platform_services';
 import { configureInjection } from './injection';
 
 /** The build flavour: its name, and where and in which colour its banner would show. */

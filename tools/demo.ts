@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { readTestToken } from './local-backend/access';
 import { DEFAULT_FIXTURES_DIR, loadFixtureSet } from './local-backend/fixtures';
 import { startIdentityEmulator } from './local-backend/identity_emulator';
 import { startIdentityProxy } from './local-backend/identity_proxy';
@@ -42,9 +43,10 @@ async function main(): Promise<void> {
   const proxy = await startIdentityProxy(identity.url);
   const backend = await startLocalBackend({
     port: backendPort,
-    fixture: process.env.LOCAL_BACKEND_FIXTURE || 'thailand',
+    fixture: process.env.LOCAL_BACKEND_FIXTURE || 'partner',
     prepareTiles: true,
     identity,
+    testToken: readTestToken(),
   }).catch(async (error: unknown) => {
     await proxy.close();
     await identity.close();
@@ -71,7 +73,7 @@ async function main(): Promise<void> {
   console.log(`Open the app:   ${web.url}`);
   console.log(`Local backend:  ${backend.url} (fixture "${backend.state.fixture}")`);
   console.log(`Identity:       the emulator on ${identity.url} (project "${identity.projectId}"), for the app at ${proxy.url}`);
-  console.log(`Mailbox:        ${backend.url}/mailbox (the mails "sent": verification and password-reset links)`);
+  console.log(`Mailbox:        ${backend.mailboxUrl} (the mails "sent": verification and password-reset links)`);
   for (const account of sampleAccounts(backend)) console.log(`Sign in with:   ${account}`);
   console.log('Stop with Ctrl+C.');
 

@@ -6,8 +6,11 @@
  * Noto Sans is cut in two by character range, Latin and the rest (Greek, Cyrillic, Vietnamese,
  * symbols), so that a browser fetches the second part only for a text that needs it. The Thai
  * fallback families keep only what Noto Sans lacks (above all the Thai block): a browser asks
- * them only for those characters. File names carry a content hash, so a host may cache them
- * for good. Run `npm run fonts:web` after changing the faces or the font packages.
+ * them only for those characters. Each icon font is cut into slices of `kIconSliceGlyphs`
+ * neighbouring glyphs, each with its own range, so that a page fetches the slices of the icons
+ * it shows and not the whole set (an icon set's code points follow its names, so an icon and its
+ * outlined or filled variants share a slice). File names carry a content hash, so a host may
+ * cache them for good. Run `npm run fonts:web` after changing the faces or the font packages.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -44,6 +47,19 @@ const iconFaces: readonly [family: string, file: string][] = [
 
 const wordmarkFace = 'LeagueSpartan_400Regular';
 
+/**
+ * Glyphs of one icon slice: a few kilobytes each. Smaller slices cost a request (and a file's
+ * fixed bytes) more often, larger ones bring more unused icons.
+ */
+const kIconSliceGlyphs = 48;
+
+/** The code points cut into runs of `size`, in order. */
+export function slices(points: readonly number[], size: number): number[][] {
+  const out: number[][] = [];
+  for (let i = 0; i < points.length; i += size) out.push(points.slice(i, i + size));
+  return out;
+}
+
 interface Rule {
   readonly family: string;
   readonly file: string;
@@ -72,11 +88,8 @@ export function unicodeRange(points: readonly number[]): string {
   return parts.join(',');
 }
 
-async function writeWoff2(name: string, font: Buffer, points: readonly number[] | 'all'): Promise<string> {
-  const woff2 =
-    points === 'all'
-      ? await subsetFont(font, '', { targetFormat: 'woff2', keepAllGlyphs: true })
-      : await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+async function writeWoff2(name: string, font: Buffer, points: readonly number[]): Promise<string> {
+  const woff2 = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' });
   const hash = crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20);
   const file = `${name}.${hash}.woff2`;
   fs.writeFileSync(path.join(outDir, file), woff2);
@@ -112,12 +125,17 @@ async function main(): Promise<void> {
       rules.push({ family: face, file: await writeWoff2(face, font, part), unicodeRange: unicodeRange(part), display: 'swap' });
     }
   }
-  const iconFiles = new Map<string, string>();
+  const iconSlices = new Map<string, { file: string; unicodeRange: string }[]>();
   for (const [family, ttf] of iconFaces) {
-    if (!iconFiles.has(ttf)) {
-      iconFiles.set(ttf, await writeWoff2(path.basename(ttf, '.ttf'), fs.readFileSync(path.join(iconFonts, ttf)), 'all'));
+    if (!iconSlices.has(ttf)) {
+      const font = fs.readFileSync(path.join(iconFonts, ttf));
+      const parts: { file: string; unicodeRange: string }[] = [];
+      for (const [index, part] of slices(codePoints(hb, font), kIconSliceGlyphs).entries()) {
+        parts.push({ file: await writeWoff2(`${path.basename(ttf, '.ttf')}.${index}`, font, part), unicodeRange: unicodeRange(part) });
+      }
+      iconSlices.set(ttf, parts);
     }
-    rules.push({ family, file: iconFiles.get(ttf)!, display: 'block' });
+    for (const part of iconSlices.get(ttf)!) rules.push({ family, file: part.file, unicodeRange: part.unicodeRange, display: 'block' });
   }
 
   const lines = rules.map((rule) => {

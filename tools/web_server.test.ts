@@ -1,11 +1,13 @@
 /** @jest-environment node */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { isHashedFileName, kImmutableCache, kRevalidate, pickEncoding, startWebServer, type WebServer } from './web_server';
+import { tempFolder } from '../test/support/temp_folders';
+import { isHashedFileName, kImmutableCache, kRevalidate, pickEncoding, precompressExport, startWebServer, type WebServer } from './web_server';
 
 interface Reply {
   readonly status: number;
@@ -129,6 +131,66 @@ describe('the web export server', () => {
     expect(reply.headers['cache-control']).toBe(kRevalidate);
     expect(decode(reply)).toContain('<body>app</body>');
     expect(decode(reply)).not.toContain('secret');
+  });
+});
+
+describe('the compressed copies kept between servers', () => {
+  const script = `console.log(${JSON.stringify('y'.repeat(5_000))});`;
+  const scriptPath = '/_expo/static/js/web/later-1b528d5987537145f2403f0e267dacaf.js';
+  const copyName = `${crypto.createHash('sha1').update(script).digest('base64url')}.br`;
+  const best = zlib.brotliCompressSync(Buffer.from(script), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
+
+  function anExport(): string {
+    const root = tempFolder('web-export');
+    fs.writeFileSync(path.join(root, 'index.html'), '<html><head></head><body>app</body></html>');
+    fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(root, scriptPath), script);
+    return root;
+  }
+
+  test('the export compressed ahead leaves the best copy of each script in the folder, and drops day-old copies of files gone', async () => {
+    const root = anExport();
+    const cache = tempFolder('web-compressed');
+    const gone = path.join(cache, 'gone.br');
+    const recent = path.join(cache, 'recent.br');
+    fs.writeFileSync(gone, 'old');
+    fs.writeFileSync(recent, 'new');
+    const dayAgo = (Date.now() - 25 * 60 * 60 * 1000) / 1000;
+    fs.utimesSync(gone, dayAgo, dayAgo);
+    await precompressExport(root, cache);
+    expect(fs.readFileSync(path.join(cache, copyName)).equals(best)).toBe(true);
+    expect(fs.readdirSync(cache).sort()).toEqual([copyName, 'recent.br'].sort());
+  });
+
+  test('a server serves the copy the folder keeps, and makes none of its own', async () => {
+    const root = anExport();
+    const cache = tempFolder('web-compressed');
+    // A stand-in copy: a server that compressed the script itself would send another body.
+    const kept = zlib.brotliCompressSync(Buffer.from(script), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } });
+    fs.writeFileSync(path.join(cache, copyName), kept);
+    const server = await startWebServer({ root, env: {}, compressedCache: cache });
+    try {
+      await server.precompressed;
+      const reply = await get(`${server.url}${scriptPath}`, { 'accept-encoding': 'br' });
+      expect(reply.body.equals(kept)).toBe(true);
+      expect(decode(reply)).toBe(script);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a server with an empty folder compresses at the best quality and keeps the copy for the next', async () => {
+    const root = anExport();
+    const cache = tempFolder('web-compressed');
+    const server = await startWebServer({ root, env: {}, compressedCache: cache });
+    try {
+      await server.precompressed;
+      const reply = await get(`${server.url}${scriptPath}`, { 'accept-encoding': 'br' });
+      expect(reply.body.equals(best)).toBe(true);
+      expect(fs.readdirSync(cache)).toEqual([copyName]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

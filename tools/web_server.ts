@@ -101,8 +101,71 @@ function compress(body: Buffer, encoding: ContentEncoding): Buffer {
 
 interface Entity {
   readonly body: Buffer;
+  /** The SHA-1 of the body, base64url: the ETag's value and the name of its compressed copy. */
+  readonly hash: string;
   readonly etag: string;
   readonly encoded: Map<ContentEncoding, Buffer>;
+}
+
+/** Whether the best-quality copy of a file is made ahead: a compressible text file of 1 KB or more, not a source map. */
+function precompressible(file: string, stat: fs.Stats): boolean {
+  const ext = path.extname(file).toLowerCase();
+  return compressible.has(ext) && ext !== '.map' && stat.size >= 1024;
+}
+
+/** The best-quality copy of `entity` kept in `cacheDir`, if one is there. */
+function cachedCopy(cacheDir: string, entity: Entity): Buffer | undefined {
+  try {
+    return fs.readFileSync(path.join(cacheDir, `${entity.hash}.br`));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The best-quality copy of `entity`: the one kept in `cacheDir` when there is one, else made now
+ * and kept there (written whole under another name, then renamed, so that a server reading it
+ * beside never reads half a copy).
+ */
+async function bestCopy(entity: Entity, cacheDir: string | undefined): Promise<Buffer> {
+  if (cacheDir === undefined) return compressBest(entity.body);
+  const kept = cachedCopy(cacheDir, entity);
+  if (kept !== undefined) return kept;
+  const best = await compressBest(entity.body);
+  try {
+    fs.mkdirSync(cacheDir, { recursive: true });
+    const file = path.join(cacheDir, `${entity.hash}.br`);
+    const partial = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.partial`;
+    fs.writeFileSync(partial, best);
+    fs.renameSync(partial, file);
+  } catch {
+    // The kept copy only spares the next server the work.
+  }
+  return best;
+}
+
+/** Copies unused by the export and older than this go when the export is compressed ahead. */
+const kStaleCopyMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Makes the best-quality copy of every file of the export at `root` that has none in `cacheDir`
+ * yet, several at once, as a host does once at deploy time; the servers given the same folder
+ * then serve those copies at once instead of making their own. Copies of files no longer in the
+ * export go once they are a day old.
+ */
+export async function precompressExport(root: string, cacheDir: string): Promise<void> {
+  const entities = listFiles(path.resolve(root)).flatMap((file) => {
+    const stat = statFile(file);
+    return stat !== undefined && precompressible(file, stat) ? [makeEntity(fs.readFileSync(file))] : [];
+  });
+  await Promise.all(entities.map((entity) => bestCopy(entity, cacheDir)));
+  const used = new Set(entities.map((entity) => `${entity.hash}.br`));
+  for (const name of fs.existsSync(cacheDir) ? fs.readdirSync(cacheDir) : []) {
+    if (used.has(name)) continue;
+    const file = path.join(cacheDir, name);
+    const stat = statFile(file);
+    if (stat !== undefined && Date.now() - stat.mtimeMs > kStaleCopyMs) fs.rmSync(file, { force: true });
+  }
 }
 
 export async function startWebServer(options: {
@@ -110,6 +173,11 @@ export async function startWebServer(options: {
   env: Record<string, string>;
   headScripts?: readonly string[];
   port?: number;
+  /**
+   * A folder that keeps the best-quality copies by the hash of their content, shared by the
+   * servers of one export (see `precompressExport`): each file is compressed once.
+   */
+  compressedCache?: string;
 }): Promise<WebServer> {
   const root = path.resolve(options.root);
   const indexPath = path.join(root, 'index.html');
@@ -134,11 +202,10 @@ export async function startWebServer(options: {
   const precompress = async (): Promise<void> => {
     for (const file of listFiles(root)) {
       if (closed) return;
-      const ext = path.extname(file).toLowerCase();
       const stat = statFile(file);
-      if (!compressible.has(ext) || ext === '.map' || stat === undefined || stat.size < 1024) continue;
+      if (stat === undefined || !precompressible(file, stat)) continue;
       const entity = fileEntity(file, stat);
-      entity.encoded.set('br', await compressBest(entity.body));
+      entity.encoded.set('br', await bestCopy(entity, options.compressedCache));
     }
   };
   let closed = false;
@@ -191,8 +258,8 @@ export async function startWebServer(options: {
 }
 
 function makeEntity(body: Buffer): Entity {
-  const etag = `W/"${crypto.createHash('sha1').update(body).digest('base64url')}"`;
-  return { body, etag, encoded: new Map() };
+  const hash = crypto.createHash('sha1').update(body).digest('base64url');
+  return { body, hash, etag: `W/"${hash}"`, encoded: new Map() };
 }
 
 function listFiles(dir: string): string[] {

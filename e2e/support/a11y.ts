@@ -182,12 +182,12 @@ async function settled(page: Page): Promise<void> {
 
 async function axeFindings(page: Page): Promise<AccessibilityFinding[]> {
   // Legacy mode runs axe inside the page itself; the default mode opens a blank page of its own
-  // in the journey's browser context, which journeys that watch for new pages would see.
-  const general = await new AxeBuilder({ page }).setLegacyMode(true).disableRules(['color-contrast']).analyze();
-  let contrast = new AxeBuilder({ page }).setLegacyMode(true).withRules(['color-contrast']);
-  for (const known of kKnownContrastExceptions) contrast = contrast.exclude(known.selector);
-  const contrastResults = await contrast.analyze();
-  return [...general.violations, ...contrastResults.violations]
+  // in the journey's browser context, which journeys that watch for new pages would see. One
+  // pass runs every rule; the contrast findings on the parts whose colours are fixed (the known
+  // exceptions: those elements and what they hold) are left out after it.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const kept = await withoutKnownContrastExceptions(page, results.violations);
+  return kept
     .filter((violation) => kFailingImpacts.has(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
@@ -195,6 +195,34 @@ async function axeFindings(page: Page): Promise<AccessibilityFinding[]> {
       help: violation.help,
       targets: violation.nodes.map((node) => `${node.target.join(' ')}${nodeDetail(node.any)}`),
     }));
+}
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const kImpactOrder = ['minor', 'moderate', 'serious', 'critical'];
+
+/**
+ * The violations without the contrast findings on the known exceptions; a contrast violation
+ * keeps the impact of the worst node it still has, and goes when it has none. A node inside a
+ * frame is kept.
+ */
+async function withoutKnownContrastExceptions(page: Page, violations: readonly Violation[]): Promise<Violation[]> {
+  const contrast = violations.find((violation) => violation.id === 'color-contrast');
+  if (contrast === undefined) return [...violations];
+  const targets = contrast.nodes.map((node) => (node.target.length === 1 && typeof node.target[0] === 'string' ? node.target[0] : null));
+  const excepted = await page.evaluate(
+    ([selectors, exceptions]) =>
+      selectors.map((selector) => {
+        const element = selector === null ? null : document.querySelector(selector);
+        return element !== null && exceptions.some((exception) => element.closest(exception) !== null);
+      }),
+    [targets, kKnownContrastExceptions.map((known) => known.selector)] as const,
+  );
+  const nodes = contrast.nodes.filter((_node, index) => !excepted[index]);
+  const rest = violations.filter((violation) => violation !== contrast);
+  if (nodes.length === 0) return rest;
+  const impact = nodes.reduce<string | null>((worst, node) => (kImpactOrder.indexOf(node.impact ?? '') > kImpactOrder.indexOf(worst ?? '') ? (node.impact ?? null) : worst), null);
+  return [...rest, { ...contrast, nodes, impact: impact as Violation['impact'] }];
 }
 
 /**

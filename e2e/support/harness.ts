@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+import { TEST_TOKEN_HEADER } from '../../tools/local-backend/access';
 import { IdentityEmulator, startIdentityEmulator } from '../../tools/local-backend/identity_emulator';
 import { startIdentityProxy } from '../../tools/local-backend/identity_proxy';
 import { startLocalBackend } from '../../tools/local-backend/server';
@@ -14,6 +15,15 @@ import { launchBrowser } from './browser';
 type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
 export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
+
+/** The web export the journeys open. */
+export const kWebExportDir = path.resolve(__dirname, '..', '..', 'dist');
+
+/**
+ * Where the web servers of the journeys keep the export's best-quality compressed copies, so
+ * that each file is compressed once per build instead of once per journey file.
+ */
+export const kCompressedCacheDir = path.resolve(__dirname, '..', '..', 'node_modules', '.cache', 'web-compressed');
 
 /**
  * The journeys' clock. A journey that depends on the time of day gives its page a fixed instant
@@ -103,7 +113,8 @@ export class E2eHarness {
       const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true, now: kJourneyNow ?? undefined });
       started.push(backend);
       const web = await startWebServer({
-        root: path.resolve(__dirname, '..', '..', 'dist'),
+        root: kWebExportDir,
+        compressedCache: kCompressedCacheDir,
         env: {
           apiHost: backend.url,
           identityEmulatorHost: proxy.url,
@@ -124,12 +135,17 @@ export class E2eHarness {
   }
 
   async resetBackend(fixture = 'default'): Promise<void> {
-    const reply = await fetch(`${this.backend.url}/__reset`, {
+    const reply = await this.testFetch('/__reset', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ fixture }),
     });
     if (!reply.ok) throw new Error(`Backend reset to "${fixture}" failed: ${reply.status}`);
+  }
+
+  /** A call of the backend's test equipment (`path` starts with "/__"), with the test token of the run. */
+  testFetch(path: string, init: { readonly method?: string; readonly headers?: Readonly<Record<string, string>>; readonly body?: string } = {}): Promise<Response> {
+    return fetch(`${this.backend.url}${path}`, { ...init, headers: { ...init.headers, [TEST_TOKEN_HEADER]: this.backend.testToken } });
   }
 
   /**

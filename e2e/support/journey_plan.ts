@@ -10,15 +10,30 @@ import path from 'node:path';
 /** The setting that fixes the number of workers (a whole number from 1). */
 export const WORKERS_SETTING = 'E2E_WORKERS';
 
-/** The workers of a run: `E2E_WORKERS`, or half the cores this process may use, from 1 to 4. */
+/**
+ * The workers of a run: `E2E_WORKERS`, or the cores this process may use but two, from 1 to 8.
+ * A worker keeps about one core busy (its browser's page, its backend and test process), and
+ * spends much of its time waiting on the page (animations, debounced searches, delays the app
+ * keeps), so the cores but two leave room for the emulators and the runner without starving a
+ * page.
+ */
 export function workerCount(env: Readonly<Record<string, string | undefined>>, cores: number): number {
   const text = env[WORKERS_SETTING]?.trim() ?? '';
   if (text !== '') {
     if (!/^[1-9]\d*$/.test(text)) throw new Error(`${WORKERS_SETTING} must be a whole number from 1 (it is "${text}")`);
     return Number(text);
   }
-  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
+  return Math.max(1, Math.min(8, cores - 2));
 }
+
+/** The times of this machine's last run, by file name. */
+export const kLastRunTimingsFile = path.resolve(__dirname, '..', '..', 'node_modules', '.cache', 'e2e-durations.json');
+
+/**
+ * The times kept in the repository, by file name (`npm run e2e:durations` writes them from the
+ * last run): the guess of a fresh clone, whose first run has no times of its own.
+ */
+export const kDurationTableFile = path.resolve(__dirname, '..', 'journey_durations.json');
 
 /** Seconds a journey file is expected to take when no run has timed it yet, per test in it. */
 const kSecondsPerTest = 8;
@@ -117,6 +132,16 @@ export function writeTimings(file: string, timings: Readonly<Record<string, numb
   } catch {
     // The record is a hint for the next run, never needed.
   }
+}
+
+/**
+ * The table of times kept in the repository, the first guess of a fresh clone that has no run of
+ * its own yet: the times of `timings` for the journey files that exist (`files`, by name), in
+ * name order.
+ */
+export function durationTable(timings: Readonly<Record<string, number>>, files: readonly string[]): Record<string, number> {
+  const names = [...new Set(files.map((file) => path.basename(file)))].sort();
+  return Object.fromEntries(names.flatMap((name) => (typeof timings[name] === 'number' ? [[name, Math.round(timings[name])]] : [])));
 }
 
 /** "3 min 05 s" or "42 s", for the stage times and the file headers. */

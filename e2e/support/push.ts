@@ -13,7 +13,7 @@ export interface PushDevice {
 
 /** The devices the local push service holds. */
 export async function pushDevices(harness: E2eHarness): Promise<PushDevice[]> {
-  const reply = await fetch(`${harness.backend.url}/__push/devices`);
+  const reply = await harness.testFetch('/__push/devices');
   return ((await reply.json()) as { data: PushDevice[] }).data;
 }
 
@@ -37,7 +37,7 @@ export interface PushMessage {
 
 /** Sends `message` to each device of its person, as the push service would; answers the tokens it went to. */
 export async function sendPush(harness: E2eHarness, message: PushMessage): Promise<string[]> {
-  const sent = await fetch(`${harness.backend.url}/__push/send`, {
+  const sent = await harness.testFetch('/__push/send', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(message),

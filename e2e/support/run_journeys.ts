@@ -5,11 +5,14 @@ import path from 'node:path';
 
 import { startIdentityEmulator, type RunningIdentityEmulator } from '../../tools/local-backend/identity_emulator';
 import { checkChromium } from './check_chromium';
-import { SHARED_EMULATOR_SETTING } from './harness';
+import { precompressExport } from '../../tools/web_server';
+import { kCompressedCacheDir, kWebExportDir, SHARED_EMULATOR_SETTING } from './harness';
 import {
   expectedSeconds,
   failureDigest,
   formatSeconds,
+  kDurationTableFile,
+  kLastRunTimingsFile,
   longestFirst,
   readTimings,
   summaryLine,
@@ -24,14 +27,15 @@ import {
  * has an identity emulator of its own (a backend reset resets the emulator's accounts, so two
  * files running at once must not share one) and runs one file at a time in a process of its own,
  * whose harness starts its own local backend on a free port. The workers take the files longest
- * first, by the times of the last run (kept in node_modules/.cache). Each file's output is
+ * first, by the times of the last run (kept in node_modules/.cache), else by the table of times
+ * kept in the repository (e2e/journey_durations.json). Each file's output is
  * printed whole once it ends; a file that failed runs once more alone after the others; then a
  * line per file that needed that second run, a line per failed file, and "N passed, N failed".
- * E2E_WORKERS sets the number of workers (half the cores, from 1 to 4, by default).
- * The browser check and the emulators' start run side by side; either failing ends the run.
+ * E2E_WORKERS sets the number of workers (the cores but two, from 1 to 8, by default).
+ * The browser check, the emulators' start and the compression of the web export (once for all
+ * the files' web servers) run side by side; the check or a start failing ends the run.
  */
 const repoRoot = path.resolve(__dirname, '..', '..');
-const timingsFile = path.join(repoRoot, 'node_modules', '.cache', 'e2e-durations.json');
 
 interface FileResult extends FileTally {
   readonly file: string;
@@ -74,12 +78,17 @@ async function main(): Promise<number> {
           .filter((file) => file.endsWith('.e2e.ts'))
           .sort()
           .map((file) => path.join(e2eDir, file));
-  const timed = readTimings(timingsFile);
+  // This machine's last run first; the repository's table for the files it has not timed.
+  const timed = { ...readTimings(kDurationTableFile), ...readTimings(kLastRunTimingsFile) };
   const queue = longestFirst(files.map((file) => ({ file, seconds: expectedSeconds(file, fs.readFileSync(file, 'utf8'), timed) })));
   const workers = Math.min(workerCount(process.env, os.availableParallelism()), queue.length);
 
   const emulators = Array.from({ length: workers }, () => startIdentityEmulator());
-  const [checked, ...started] = await Promise.allSettled([checkChromium(), ...emulators]);
+  // The export's best-quality copies are made once here, beside the emulators' start, for every
+  // web server of the run (a missing export is for each file to report).
+  const precompressed = fs.existsSync(path.join(kWebExportDir, 'index.html')) ? precompressExport(kWebExportDir, kCompressedCacheDir) : Promise.resolve();
+  const [checked, compressed, ...started] = await Promise.allSettled([checkChromium(), precompressed, ...emulators]);
+  if (compressed.status === 'rejected') console.log(`The web export was not compressed ahead (each web server compresses it): ${String(compressed.reason)}`);
   const identities = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
   const closeIdentities = () => Promise.allSettled(identities.map((identity) => identity.close()));
   if (checked.status === 'rejected') {
@@ -135,7 +144,7 @@ async function main(): Promise<number> {
     await closeIdentities();
   }
 
-  writeTimings(timingsFile, Object.fromEntries(results.map((result) => [path.basename(result.file), Math.round(result.seconds)])));
+  writeTimings(kLastRunTimingsFile, Object.fromEntries(results.map((result) => [path.basename(result.file), Math.round(result.seconds)])));
   const failed = results.filter((result) => result.failed > 0);
   console.log(`\nJourneys took ${formatSeconds((performance.now() - startedAt) / 1000)} in ${workers} workers.`);
   for (const name of secondRuns) console.log(`passed when run again alone: ${name}`);

@@ -27,6 +27,7 @@ export interface JourneyAccount {
 
 export const kDemoUser: JourneyAccount = { email: 'demo@quenvik.local', password: 'demo-password' };
 export const kJourneyUser: JourneyAccount = { email: 'journey@quenvik.local', password: 'Journey-Pass1' };
+export const kPartnerUser: JourneyAccount = { email: 'partner@quenvik.local', password: 'Partner-Pass1' };
 
 /**
  * Signs `account` in from the sign-in page ("/auth") with the e-mail form, typing as a person

@@ -82,6 +82,27 @@ export async function clearByKeys(target: Locator): Promise<void> {
   assert.equal(await field.inputValue(), '');
 }
 
+/**
+ * Waits until `target` has kept its place for a few drawn frames: a press on a part that is still
+ * moving (a list scrolling a new row into view, a field shrinking) may land beside it. A part
+ * that keeps moving is taken as it is after 5 s.
+ */
+export async function heldStill(target: Locator, frames = 5): Promise<void> {
+  // Code sent to the page binds no function to a name (see `fadesSettled` in a11y.ts).
+  await target.evaluate(async (element, wanted) => {
+    const deadline = performance.now() + 5000;
+    let last = '';
+    let same = 0;
+    while (same < wanted && performance.now() < deadline) {
+      const box = element.getBoundingClientRect();
+      const now = `${box.x},${box.y},${box.width},${box.height}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, frames);
+}
+
 /** Moves the pointer over the middle of `over` and turns the wheel by `deltaY` pixels. */
 export async function wheelOver(page: Page, over: Locator, deltaY: number): Promise<void> {
   const box = await over.boundingBox();
@@ -110,7 +131,10 @@ export async function wheelUntilVisible(page: Page, over: Locator, target: Locat
   const turns = options.turns ?? 60;
   const viewport = page.viewportSize();
   const inWindow = async (): Promise<boolean> => {
-    const box = await target.boundingBox().catch(() => null);
+    // A target not on the page yet is not in the window: asking its box would wait for it to
+    // come (for the whole action timeout) before each turn of the wheel.
+    if ((await target.count()) === 0) return false;
+    const box = await target.boundingBox({ timeout: 2000 }).catch(() => null);
     return box !== null && viewport !== null && box.y >= 0 && box.y + Math.min(box.height, 40) <= viewport.height;
   };
   for (let turn = 0; turn < turns; turn += 1) {
@@ -141,6 +165,29 @@ export async function touchDrag(page: Page, over: Locator, deltaY: number): Prom
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((deltaY * step) / steps) });
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * A mouse swipe from `from` to `to` in `steps` moves, each stamped `stepMs` after the last, and
+ * the release with the last move's time and place: the page reads the swipe's speed from those
+ * times, as it reads a hand's, however late a busy page handles each event. Gesture code takes
+ * moves read further apart than a few frames for a hand that stopped, so moves stamped as they
+ * arrive at a busy page would let go with no speed.
+ */
+export async function swipeWithTimes(page: Page, from: { readonly x: number; readonly y: number }, to: { readonly x: number; readonly y: number }, { steps = 15, stepMs = 12 } = {}): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    const at = (step: number) => ({ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps, timestamp: start + (step * stepMs) / 1000 });
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at(0), button: 'none', buttons: 0 });
+    await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at(0), button: 'left', buttons: 1, clickCount: 1 });
+    for (let step = 1; step <= steps; step += 1) {
+      await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at(step), button: 'left', buttons: 1 });
+    }
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at(steps), button: 'left', buttons: 0, clickCount: 1 });
   } finally {
     await session.detach();
   }

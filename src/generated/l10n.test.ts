@@ -35,6 +35,19 @@ describe('the text sets', () => {
   });
 });
 
+describe('plural texts', () => {
+  test.each([
+    ['en', 1, '1 Follower', '1 week'],
+    ['en', 2, '2 Followers', '2 weeks'],
+    ['th', 1, '1 ผู้ติดตาม', '1 สัปดาห์'],
+    ['th', 2, '2 ผู้ติดตาม', '2 สัปดาห์'],
+  ])('in %s, %i gives %p and %p: the form of the count, one entry for the forms', (language, count, followers, weeks) => {
+    const s = lookupS(language);
+    expect([s.connectionsFollowersCount({ count }), s.timeAgoWeeks({ count })]).toEqual([followers, weeks]);
+    expect(Object.keys(s)).not.toContain('timeAgoWeeks_one');
+  });
+});
+
 describe('the loader', () => {
   test.each([
     ['en', true],

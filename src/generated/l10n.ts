@@ -17,8 +17,29 @@ export type TextValues<T extends string> = Readonly<Record<ValueNames<T>, string
 /** An entry of a catalogue: its text, or a function of its values for a text that takes some. */
 type EntryOf<T extends string> = [ValueNames<T>] extends [never] ? string : (values: TextValues<T>) => string;
 
-/** A catalogue over a source set of texts: one member per entry. */
-export type Catalogue<T extends Readonly<Record<string, string>>> = { readonly [K in keyof T]: EntryOf<T[K]> };
+/** The suffixes of the plural forms of an entry, as i18next names them ("_one", "_other", ...). */
+type PluralSuffix = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The entries of a source set that are plural forms. */
+type PluralFormKey<T> = Extract<keyof T, `${string}_${PluralSuffix}`>;
+
+/** The entry names of a source set's plural texts: "followerCount" for "followerCount_one" and "followerCount_other". */
+type PluralBase<T> = PluralFormKey<T> extends infer K ? (K extends `${infer Base}_${PluralSuffix}` ? Base : never) : never;
+
+/** The entry of a plural text: a function of its values, `count` among them, whose form i18next picks by the language's rules. */
+type PluralEntryOf<T, Base extends string> = T extends { readonly [K in `${Base}_other`]: infer Text extends string }
+  ? (values: TextValues<Text> & { readonly count: number }) => string
+  : never;
+
+/**
+ * A catalogue over a source set of texts: one member per entry; the forms of a plural text
+ * ("x_one", "x_other") make one member "x", a function of the count.
+ */
+export type Catalogue<T extends Readonly<Record<string, string>>> = { readonly [K in Exclude<keyof T, PluralFormKey<T>>]: EntryOf<T[K]> } & {
+  readonly [B in PluralBase<T>]: PluralEntryOf<T, B>;
+};
+
+const kPluralForm = /^(.+)_(zero|one|two|few|many|other)$/;
 
 /** The languages of the catalogue. */
 export type SLanguage = 'en' | 'th';
@@ -73,11 +94,19 @@ export type Translate = (key: string, values?: Readonly<Record<string, string | 
 
 /**
  * Builds the catalogue of one language over a source set: an entry whose source text takes
- * values becomes a function of them, any other entry its text.
+ * values becomes a function of them, any other entry its text; the forms of a plural text
+ * ("x_one", "x_other") become one function "x" of the count.
  */
 export function buildCatalogue<T extends Readonly<Record<string, string>>>(source: T, translate: Translate): Catalogue<T> {
   const catalogue: Record<string, unknown> = {};
   for (const key of Object.keys(source)) {
+    const plural = kPluralForm.exec(key);
+    if (plural !== null) {
+      // The forms of a plural text make one entry; i18next picks the form for the count.
+      const base = plural[1]!;
+      catalogue[base] = (values: Readonly<Record<string, string | number>>) => translate(base, values);
+      continue;
+    }
     const text = source[key] ?? '';
     catalogue[key] = kTakesValues.test(text)
       ? (values: Readonly<Record<string, string | number>>) => translate(key, values)

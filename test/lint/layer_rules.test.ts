@@ -7,13 +7,23 @@ import { ESLint } from 'eslint';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const repoConfig = require('../../eslint.config.js') as Extract<ESLint.Options['overrideConfig'], readonly unknown[]>;
 // The probes exist only as text, so the type-aware rules (which read each file's program) stay
-// off for them; the import rules checked here need no types.
+// off for them, the test probes too (a program of the whole project took seconds to build), and
+// so do the rules that open each imported module to check its names; the restricted-import rules
+// checked here need neither.
 const config = [
   ...repoConfig,
   {
-    files: ['**/probe.ts', '**/probe.tsx'],
+    files: ['**/probe.{ts,tsx}', '**/probe.test.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: false } },
-    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/switch-exhaustiveness-check': 'off' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/switch-exhaustiveness-check': 'off',
+      'import/named': 'off',
+      'import/namespace': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
   },
 ] as ESLint.Options['overrideConfig'];
 
@@ -35,7 +45,9 @@ describe('the layer rules', () => {
     ['core imports a bloc', 'src/core/helpers/probe.ts', "import { AuthBloc } from '../../applications/auth/auth_bloc';"],
     ['core imports an infrastructure, even for a type', 'src/core/helpers/probe.ts', "import type { SplashLocalDatasource } from '../../infrastructures/splash/splash_local_datasource';"],
     ['core imports a domain value', 'src/core/helpers/probe.ts', "import { CropData } from '../../domains/content/entities/content_image';"],
-    ['a registry module imports a page', 'src/core/injectable_modules/probe.ts', "import { FaqPage } from '../../presentations/others/faq_page';"],
+    ['core names a domain type', 'src/core/middlewares/probe.ts', "import type { IAuthFacade } from '../../domains/auth/i_auth_facade';"],
+    ['core imports the composition layer', 'src/core/helpers/probe.ts', "import { PlatformServices } from '../../composition/platform_services';"],
+    ['a registry module imports a page', 'src/composition/probe.ts', "import { FaqPage } from '../presentations/others/faq_page';"],
     ['a domain imports an infrastructure', 'src/domains/user/probe.ts', "import { UserApi } from '../../infrastructures/user/user_api';"],
     ['a domain imports a bloc', 'src/domains/user/probe.ts', "import { AuthBloc } from '../../applications/auth/auth_bloc';"],
     ['a domain imports a page', 'src/domains/user/probe.ts', "import { FaqPage } from '../../presentations/others/faq_page';"],
@@ -57,9 +69,8 @@ describe('the layer rules', () => {
   });
 
   test.each([
-    ['core names a domain type', 'src/core/helpers/probe.ts', "import type { CropData } from '../../domains/content/entities/content_image';"],
     ['a core test uses the app\'s values as fixtures', 'src/core/helpers/probe.test.ts', "import { CropData } from '../../domains/content/entities/content_image';"],
-    ['a registry module builds an API client', 'src/core/injectable_modules/probe.ts', "import { AuthApi } from '../../infrastructures/auth/auth_api';"],
+    ['a registry module builds an API client', 'src/composition/probe.ts', "import { AuthApi } from '../infrastructures/auth/auth_api';"],
     ['a domain uses the core and fp-ts', 'src/domains/user/probe.ts', "import { isLeft } from 'fp-ts/Either';\nimport { textOf } from '../../core/helpers/text_form';"],
     ['a bloc uses a domain', 'src/applications/auth/probe.ts', "import { IAuthFacade } from '../../domains/auth/i_auth_facade';"],
     ['an infrastructure uses axios and a domain', 'src/infrastructures/auth/probe.ts', "import axios from 'axios';\nimport { AuthFailure } from '../../domains/auth/auth_failure';"],

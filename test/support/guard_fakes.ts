@@ -11,11 +11,11 @@ import { PreferenceStore } from '../../src/core/storage/preference_store';
 import { AuthFailure } from '../../src/domains/auth/auth_failure';
 import { AuthData } from '../../src/domains/auth/entities/auth_data';
 import { UniqueId } from '../../src/domains/core/value_objects';
+import type { IAuthFacade } from '../../src/domains/auth/i_auth_facade';
 import { FeedFailure } from '../../src/domains/feed/feed_failure';
 import { UserFailure } from '../../src/domains/user/user_failure';
 import { SplashLocalDatasource } from '../../src/infrastructures/splash/splash_local_datasource';
 import type {
-  GuardAuthFacade,
   GuardFeedFacade,
   GuardUserFacade,
   StartVerdicts,
@@ -51,7 +51,8 @@ export class GuardFakes {
 
   constructor(readonly world: GuardWorld = signedInWorld()) {}
 
-  readonly authFacade: GuardAuthFacade = {
+  /** The auth facade's part that the guard and the splash bloc call. */
+  readonly authFacade: Pick<IAuthFacade, 'checkLoginAndRefersh' | 'getUserProviders' | 'getAuthData' | 'signOut'> = {
     checkLoginAndRefersh: async () => {
       this.calls.push('checkLoginAndRefersh');
       return this.world.session;

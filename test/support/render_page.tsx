@@ -19,7 +19,7 @@ import { PlatformShare } from '../../src/core/helpers/platform_share';
 import { ServiceLocator, type Token } from '../../src/core/injection/service_locator';
 import { ServicesProvider } from '../../src/core/injection/services_provider';
 import { beforeClosingBlocs, closeAfterTest, type Closable } from './close_after_test';
-import { timersAreFaked } from './settle';
+import { refuseAfterOverrun, timersAreFaked } from './settle';
 import { KitDialogHost } from '../../src/presentations/widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../src/presentations/widgets/disabled_features';
 import { RootNavigatorProvider, type DomainWidgetNavigator } from '../../src/presentations/widgets/domain_widget_navigation';
@@ -110,6 +110,7 @@ export function withServices(ui: ReactElement, locator: ServiceLocator = testLoc
 }
 
 export async function renderPage(ui: ReactElement, options: RenderPageOptions = {}): Promise<Awaited<ReturnType<typeof render>>> {
+  refuseAfterOverrun('renderPage()');
   if (!options.realTimers) fakeComponentTimers();
   for (const bloc of options.blocs ?? []) closeAfterTest(bloc);
   const locator = options.locator ?? testLocator();

@@ -1,5 +1,7 @@
+import type { AxiosInstance } from 'axios';
 import { isRight, type Either } from 'fp-ts/Either';
 
+import { FakeUser, buildClients } from '../../src/core/interceptors/session_fakes.testing';
 import { FakeNetwork } from './fake_network';
 import { HttpStandIn } from './http_stand_in';
 
@@ -23,6 +25,19 @@ export function repositoryStandIn(eachTest: (baseUrl: string, network: FakeNetwo
     await eachTest(standIn.baseUrl, network);
   });
   return { standIn, network };
+}
+
+/**
+ * The builder of a test's repository (or facade) on any address: the stand-in's before each
+ * test, or a closed one for an unreachable server. `build` gets the app's HTTP client signed in
+ * as the stand-in's user (no stored session: a call that carries the identity service's token
+ * sends "Bearer id-token") and the address.
+ */
+export function repositoryAt<R>(build: (client: AxiosInstance, baseUrl: string) => R): (baseUrl: string) => Promise<R> {
+  return async (baseUrl) => {
+    const { authClient } = await buildClients(baseUrl, { user: new FakeUser('id-token') });
+    return build(authClient, baseUrl);
+  };
 }
 
 /**

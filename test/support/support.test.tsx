@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import React, { useEffect, useState } from 'react';
@@ -11,7 +11,7 @@ import { useService } from '../../src/core/injection/services_provider';
 import { consoleWatch, expectedConsoleNoise, isActWarning, isExpectedNoise } from './console_watch';
 import { FakeNetwork } from './fake_network';
 import { closeAfterTest, renderPage, testLocator } from './render_page';
-import { settle, timersAreFaked } from './settle';
+import { actScopeOpen, endActScopeOfEndedTest, settle, startTestTurns, timersAreFaked } from './settle';
 import { removeTempFolders, tempFolder } from './temp_folders';
 
 const Greeting = serviceToken<string>('Greeting');
@@ -65,6 +65,36 @@ describe('renderPage', () => {
       expect(cubit.isClosed).toBe(true);
       expect(timersAreFaked()).toBe(false);
     });
+  });
+});
+
+describe('a test that runs past its time', () => {
+  // What the hook after each test does when the test that ended left an act scope open; here
+  // the scope is one the test opens itself, ended by a gate it holds.
+  test('leaves no act scope open for the next: the end waits for the scope, and the ended test may not settle or render again', async () => {
+    await renderPage(<View />);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const scope = Promise.resolve(act(() => gate));
+    expect(actScopeOpen()).toBe(true);
+    let ended = false;
+    const ending = endActScopeOfEndedTest().then(() => (ended = true));
+    for (let turn = 0; turn < 5; turn += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(ended).toBe(false);
+    await expect(settle()).rejects.toThrow(/settle\(\) after ".*" ended: it ran past its time/);
+    await expect(renderPage(<View />)).rejects.toThrow(/renderPage\(\) after/);
+    open();
+    await scope;
+    await ending;
+    expect(actScopeOpen()).toBe(false);
+    startTestTurns();
+    await settle();
+  });
+
+  test('a test that ended with no act scope open goes on at once', async () => {
+    expect(actScopeOpen()).toBe(false);
+    await endActScopeOfEndedTest();
+    await settle();
   });
 });
 

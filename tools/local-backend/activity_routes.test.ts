@@ -1,45 +1,27 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { ACTIVITY_PAGE_SIZE } from './activity_routes';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
-import { emulatorIdToken } from './test_tokens';
 
 const QUERY = '/api/activity-platform/activity-profile-query-service/v1';
 const ORCHESTRATION = '/api/activity-platform/activity-orchestration-service/v1/profiles/activities';
 const CONTENTS = '/api/content-platform/content-orchestration-service/v1/contents';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-});
+const backend = localBackendForEachTest('default');
+const { call } = backend;
 
 type Activity = Record<string, any>;
-
-async function call(method: string, path: string, user = 'demo-user', body?: unknown): Promise<{ status: number; json: Record<string, any> }> {
-  const reply = await nodeFetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${emulatorIdToken(user, { lifetime: 60 })}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Record<string, any> };
-}
 
 /** Every page of a list, following the cursor until a page comes back empty. */
 async function allPages(path: string, user?: string): Promise<Activity[][]> {
   const pages: Activity[][] = [];
   let after = '';
   for (let guard = 0; guard < 10; guard += 1) {
-    const { status, json } = await call('GET', `${path}?after=${encodeURIComponent(after)}`, user);
+    const { status, body } = await call('GET', `${path}?after=${encodeURIComponent(after)}`, { as: user });
     expect(status).toBe(200);
-    const items = json.data.activities as Activity[];
+    const items = body.data.activities as Activity[];
     if (items.length === 0) return pages;
     pages.push(items);
-    after = json.paging.next as string;
+    after = body.paging.next as string;
   }
   throw new Error('the list never ended');
 }
@@ -50,7 +32,8 @@ const find = async (id: string) => (await mine()).find((activity) => activity.ac
 describe('the activity platform of the local backend', () => {
   test('the own list comes in pages of five after the cursor, then an empty page; pictures on this server', async () => {
     const pages = await allPages(`${QUERY}/my-activities`);
-    expect(pages.map((page) => page.length)).toEqual([ACTIVITY_PAGE_SIZE, ACTIVITY_PAGE_SIZE, 2]);
+    // Her twelve activities and the publication of "A walk through the old town", which no activity names.
+    expect(pages.map((page) => page.length)).toEqual([ACTIVITY_PAGE_SIZE, ACTIVITY_PAGE_SIZE, 3]);
     const ids = pages.flat().map((activity) => activity.activity_id);
     expect(new Set(ids).size).toBe(ids.length);
     const all = pages.flat();
@@ -74,7 +57,7 @@ describe('the activity platform of the local backend', () => {
     ['an unknown activity is not found', 'POST', `${ORCHESTRATION}/activity-nowhere/unhide`, 'demo-user', 404],
     ['only a tag can be removed', 'DELETE', `${ORCHESTRATION}/activity-chiang-mai-khao-soi-1`, 'demo-user', 400],
   ])('%s', async (_, method, path, user, status) => {
-    expect((await call(method, path, user)).status).toBe(status);
+    expect((await call(method, path, { as: user })).status).toBe(status);
   });
 
   test('removing a tag takes the activity off the list', async () => {
@@ -83,14 +66,14 @@ describe('the activity platform of the local backend', () => {
   });
 
   test('a content known only by its activities opens as a page; a trip does not', async () => {
-    const { status, json } = await call('GET', '/api/content-platform/content-article-query-service/v1/contents/content-chiang-mai-khao-soi');
+    const { status, body } = await call('GET', '/api/content-platform/content-article-query-service/v1/contents/content-chiang-mai-khao-soi');
     expect(status).toBe(200);
-    expect(JSON.stringify(json.data)).toContain('Khao soi crawl in Chiang Mai');
+    expect(JSON.stringify(body.data)).toContain('Khao soi crawl in Chiang Mai');
     expect((await call('GET', '/api/content-platform/content-article-query-service/v1/contents/content-nowhere')).status).toBe(404);
   });
 
   test('a reaction on the content shows on its activity; unsharing takes the share off the profile', async () => {
-    expect((await call('PUT', `${CONTENTS}/content-doi-suthep-sunrise/reaction`, 'demo-user', { reaction_type: 2 })).status).toBe(200);
+    expect((await call('PUT', `${CONTENTS}/content-doi-suthep-sunrise/reaction`, { body: { reaction_type: 2 } })).status).toBe(200);
     expect(await find('activity-doi-suthep-sunrise-1')).toEqual(expect.objectContaining({ reaction: 2, reaction_count: 6 }));
     expect((await call('DELETE', `${CONTENTS}/content-doi-suthep-sunrise/reaction`)).status).toBe(200);
     expect(await find('activity-doi-suthep-sunrise-1')).toEqual(expect.objectContaining({ reaction: 0, reaction_count: 5 }));

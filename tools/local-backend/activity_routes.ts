@@ -1,14 +1,19 @@
+import { plainTitle, publishedContentsOf } from './content_page_routes';
 import { BASE_URL_MARKER } from './feed_content_search_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, json, ok, requireBearer } from './router';
+import { refuseUnlessListsShown } from './social_routes';
 import type { BackendState } from './state';
+import { personOf } from './profile_records';
 
 /**
  * The activity platform: the lists of what people published, shared or were tagged in, page by
  * page after a cursor, and the owner's own actions on them (hide, show again, remove a tag).
  * Each record is an activity's wire form plus `owner_id`, the person whose profile lists it.
- * The pages run newest first in the order of the fixtures; the cursor is the id of the last
- * activity handed out, so a request after the last one gets an empty page.
+ * A writer's published content that no activity names yet is listed as its publication (the
+ * activity is kept once its owner hides it). The pages run newest first; the cursor is the id of
+ * the last activity handed out, so a request after the last one gets an empty page. A private
+ * account's activities are listed to its followers only, and nobody's across a block.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
@@ -38,9 +43,56 @@ function wire(record: Rec, baseUrl: string): Rec {
   return JSON.parse(JSON.stringify(rest).split(BASE_URL_MARKER).join(baseUrl)) as Rec;
 }
 
+const PUBLISHED = 1;
+
+/** The publication activity of a published content of `owner`'s that no activity names. */
+function publicationOf(ctx: Ctx, owner: string, content: Rec): Rec {
+  const writer = personOf(ctx.state, owner) ?? {};
+  const counts = isRecord(content.reaction_count) ? Object.values(content.reaction_count) : [];
+  const contentId = String(content.content_id);
+  return {
+    owner_id: owner,
+    activity_id: `activity-published-${contentId}`,
+    content_id: contentId,
+    version: numberOf(content.version) || 1,
+    title: plainTitle(content.title),
+    description: typeof content.description === 'string' ? content.description : '',
+    type: 1,
+    location_count: Array.isArray(content.locations) ? content.locations.length : 0,
+    location_types: [],
+    location_image_urls: [],
+    activity_profile_type: PUBLISHED,
+    reaction_count: counts.reduce<number>((sum, count) => sum + numberOf(count), 0) + (numberOf(content.user_reaction) !== 0 ? 1 : 0),
+    view_count: numberOf(content.view_count),
+    thumbnail_width: content.thumbnail_width ?? 0,
+    thumbnail_height: content.thumbnail_height ?? 0,
+    thumbnail_image_url: content.thumbnail_image ?? '',
+    created_at: typeof content.published_at === 'string' ? content.published_at : '',
+    writer: {
+      user_id: owner,
+      username: typeof writer.username === 'string' ? writer.username : '',
+      display_name: typeof writer.display_name === 'string' ? writer.display_name : '',
+      avatar_image: typeof writer.avatar_image === 'string' ? writer.avatar_image : '',
+      is_active: true,
+    },
+    is_hidden: false,
+    reaction: numberOf(content.user_reaction),
+  };
+}
+
+/** Every activity on `owner`'s profile, stored or standing for a publication, newest first. */
+function activitiesOf(ctx: Ctx, owner: string): Rec[] {
+  const stored = activities(ctx.state).filter((record) => record.owner_id === owner);
+  const named = new Set(stored.filter((record) => numberOf(record.activity_profile_type) === PUBLISHED).map((record) => record.content_id));
+  const publications = publishedContentsOf(ctx, owner)
+    .filter((content) => !named.has(content.content_id))
+    .map((content) => publicationOf(ctx, owner, content));
+  return [...stored, ...publications].sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')));
+}
+
 /** One page of `owner`'s activities after the cursor; hidden ones only for the owner. */
 function page(ctx: Ctx, owner: string, withHidden: boolean) {
-  const listed = activities(ctx.state).filter((record) => record.owner_id === owner && (withHidden || record.is_hidden !== true));
+  const listed = activitiesOf(ctx, owner).filter((record) => withHidden || record.is_hidden !== true);
   const after = ctx.query.get('after') ?? '';
   const start = after === '' ? 0 : listed.findIndex((record) => record.activity_id === after) + 1;
   // An unknown cursor is past the end: nothing more to give.
@@ -50,13 +102,16 @@ function page(ctx: Ctx, owner: string, withHidden: boolean) {
   return json(200, { data: { activities: items.map((item) => wire(item, ctx.baseUrl)) }, paging: { next, limit: ACTIVITY_PAGE_SIZE } });
 }
 
-/** The signed-in user's own activity `id`; another's is refused, an unknown one is not found. */
+/** The signed-in user's own activity `id` (a publication's is stored from now on); another's is refused, an unknown one is not found. */
 function ownActivity(ctx: Ctx): Rec {
   const user = userOf(ctx);
   const found = activities(ctx.state).find((record) => record.activity_id === ctx.params.id);
-  if (found === undefined) throw new HttpError(failure(404, 404, 'activity not found'));
-  if (found.owner_id !== user) throw new HttpError(failure(403, 403, 'the activity is not on the signed-in user\'s profile'));
-  return found;
+  if (found !== undefined && found.owner_id !== user) throw new HttpError(failure(403, 403, 'the activity is not on the signed-in user\'s profile'));
+  if (found !== undefined) return found;
+  const publication = activitiesOf(ctx, user).find((record) => record.activity_id === ctx.params.id);
+  if (publication === undefined) throw new HttpError(failure(404, 404, 'activity not found'));
+  ctx.state.collection(ACTIVITY_PROFILES_COLLECTION).push(publication);
+  return publication;
 }
 
 function setHidden(hidden: boolean) {
@@ -139,6 +194,7 @@ export function activityRoutes(router: Router<BackendState>): void {
     .get(`${QUERY}/my-activities`, (ctx) => page(ctx, userOf(ctx), true))
     .get(`${QUERY}/activities/:userId`, (ctx) => {
       const viewer = userOf(ctx);
+      refuseUnlessListsShown(ctx, viewer, ctx.params.userId);
       return page(ctx, ctx.params.userId, viewer === ctx.params.userId);
     })
     .post(`${ORCHESTRATION}/:id/hide`, setHidden(true))

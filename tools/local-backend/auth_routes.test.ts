@@ -3,7 +3,7 @@ import { AUTH_LOGINS_COLLECTION, LINE_PROVIDER_ID, TERMS_CONSENTS_COLLECTION } f
 import { type RunningIdentityEmulator, startIdentityEmulator } from './identity_emulator';
 import { type Claims, decodeJwt, nowSeconds } from './jwt';
 import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, resetBackend } from './test_http';
 
 const AUTH = '/api/user-platform/user-auth-command-service/v1';
 const IDENTITY = '/identitytoolkit.googleapis.com/v1';
@@ -22,7 +22,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
+  await resetBackend(backend, 'default');
 });
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}, origin = backend.url) {

@@ -3,6 +3,7 @@ import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { FakeNetwork } from '../../test/support/fake_network';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { LatLng } from '../../src/core/geo/lat_lng';
 import { nodeFileSystem } from '../../src/core/helpers/file/node_file_system.testing';
 import { Upload } from '../../src/core/helpers/upload';
@@ -23,14 +24,15 @@ import { CampaignFacade } from '../../src/infrastructures/campaign/campaign_faca
 import { CampaignRepository } from '../../src/infrastructures/campaign/campaign_repository';
 import type { CouponFormFile } from '../../src/infrastructures/campaign/coupon_file_form';
 import { COUPON_DOWNLOADS_COLLECTION } from './campaign_routes';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, resetBackend, testRouteHeaders } from './test_http';
 import { emulatorIdToken } from './test_tokens';
 
 const V1 = `${kWalletPlatformPath}/wallet-command-service/v1`;
 const NIMMAN = 'org-nimman-slow-bar';
 
-let backend: LocalBackend;
+/** The backend's clock, within the fixture campaigns' dates whatever day the tests run. */
+const kNow = new Date('2027-01-06T07:00:00Z');
+const backend = localBackendForEachTest('campaigns', { now: kNow });
 let downloads: string[];
 
 /** A picked file of these bytes, read in place of the device's file. */
@@ -52,8 +54,8 @@ async function facadeAs(user: string): Promise<CampaignFacade> {
   return new CampaignFacade(repository, 'Asia/Bangkok');
 }
 
-const reset = (fixture: string) => nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: JSON.stringify({ fixture }) });
-const switches = (body: unknown) => nodeFetch(`${backend.url}/__campaign-switches`, { method: 'POST', body: JSON.stringify(body) });
+const reset = (fixture: string) => resetBackend(backend, fixture);
+const switches = (body: unknown) => nodeFetch(`${backend.url}/__campaign-switches`, { method: 'POST', headers: testRouteHeaders(backend), body: JSON.stringify(body) });
 
 function rightOf<T>(reply: Either<CampaignFailure, T>): T {
   if (!isRight(reply)) throw new Error(`expected a value, got ${CampaignFailure.describe(reply.left)}`);
@@ -63,14 +65,6 @@ const leftOf = <T>(reply: Either<CampaignFailure, T>): CampaignFailure => {
   if (!isLeft(reply)) throw new Error('expected a failure');
   return reply.left;
 };
-
-/** The backend's clock, within the fixture campaigns' dates whatever day the tests run. */
-const kNow = new Date('2027-01-06T07:00:00Z');
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'campaigns', now: kNow });
-});
-afterAll(() => backend.close());
 beforeEach(() => {
   downloads = [];
   pickedFiles.clear();
@@ -105,8 +99,6 @@ describe('the user campaign list of the local backend', () => {
 });
 
 describe('the user campaign lists of the "campaigns" set', () => {
-  beforeEach(() => reset('campaigns'));
-
   type Status = 0 | 1 | 2 | 3;
   const flags = (status: Status) => ({ isEffective: status === 1, fullyUsed: status === 2, expired: status === 3 });
 
@@ -190,8 +182,6 @@ describe('the user campaign lists of the "campaigns" set', () => {
 });
 
 describe('the partner side of the "campaigns" set', () => {
-  beforeEach(() => reset('campaigns'));
-
   test('the café\'s effective redemptions run longer than a page; every status has campaigns', async () => {
     const facade = await facadeAs('demo-user');
     const first = rightOf(await facade.fetchCampaignList(NIMMAN, Paging.first(10), 2, 1));
@@ -322,7 +312,6 @@ describe('the partner side of the "campaigns" set', () => {
 });
 
 describe('claims, redemptions, rewards and requests', () => {
-  beforeEach(() => reset('campaigns'));
   const atTheCafe = LatLng(18.7992, 98.968);
 
   test('a redemption at the café is a reward, and a request the café confirms', async () => {

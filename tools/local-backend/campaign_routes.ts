@@ -4,20 +4,34 @@ import { multipartField } from './report_routes';
 import { HttpError, type Reply, type RequestContext, type Router, failure, json, notFound, ok, requireBearer } from './router';
 import type { BackendState } from './state';
 import { checkedUpload, grantUploads, storedImage } from './upload_store';
+import { PARTNER_ORGS_COLLECTION, TX_CLAIM, TX_REDEEM, coinBalance, transfer, type Entry } from './wallet_ledger';
+
+export { PARTNER_ORGS_COLLECTION } from './wallet_ledger';
 
 /**
  * The campaign service of the wallet platform. Partner businesses ("partner_orgs": their places,
- * admins and associates) run campaigns ("campaigns": one record per campaign, with its partner
- * status 1 draft, 2 effective, 3 expired); users claim and redeem them into rewards
- * ("campaign_rewards"), which are also the requests the partner's staff confirm; uploaded reward
- * codes are kept per campaign ("campaign_coupons"); each user has a coin balance
- * ("campaign_balances"). Every path needs a bearer token. Test equipment:
- * `POST /__campaign-switches` with `{"errors": {"claim": 4091001021, ...}}` makes an operation
- * (claim, redeem, check, activate, upload, delete) fail with that server code, a campaign
- * record with `"delete_refused": true` refuses its own deletion, and
- * `{"failDownloads": true}` makes the two downloads fail, until the next reset. A campaign whose
- * record holds `redeem_refusal` (a server code) passes the check and has its redemption refused
- * with that code, as when the coins are spent elsewhere between the two.
+ * admins and associates, and their coins) run campaigns ("campaigns": one record per campaign,
+ * with its partner status 1 draft, 2 effective, 3 expired); users claim and redeem them into
+ * rewards ("campaign_rewards"), which are also the requests the partner's staff confirm; uploaded
+ * reward codes are kept per campaign ("campaign_coupons"). Coins move only through the wallet
+ * ledger (`wallet_ledger.ts`): activating a claim campaign takes its amount times its quantity
+ * from the organisation into the campaign's pool; a claim is paid from that pool when it is
+ * confirmed (at once when the campaign confirms itself); a redemption takes its coins from the
+ * user's wallet to the organisation; the unclaimed rest of a pool goes back to the organisation
+ * when the campaign is deactivated or ends.
+ *
+ * Roles: an organisation's admins and associates read its campaigns in effect or ended and
+ * confirm its requests; only admins see drafts and create, edit, activate, deactivate,
+ * duplicate or delete campaigns, and upload, list or download their reward codes. Only a draft
+ * is edited. A campaign aimed at some users is served to those users alone, and is used only
+ * between its dates.
+ *
+ * Every path needs a bearer token. Test equipment: `POST /__campaign-switches` with
+ * `{"errors": {"claim": 4091001021, ...}}` makes an operation (claim, redeem, check, activate,
+ * upload, delete) fail with that server code, a campaign record with `"delete_refused": true`
+ * refuses its own deletion, and `{"failDownloads": true}` makes the two downloads fail, until the
+ * next reset. A campaign whose record holds `redeem_refusal` (a server code) passes the check and
+ * has its redemption refused with that code, as when the coins are spent elsewhere between the two.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
@@ -26,14 +40,11 @@ export const WALLET_PLATFORM = '/api/wallet-platform';
 const V1 = `${WALLET_PLATFORM}/wallet-command-service/v1`;
 export const USER_CAMPAIGNS = `${V1}/user/campaign`;
 export const CAMPAIGNS_COLLECTION = 'campaigns';
-export const PARTNER_ORGS_COLLECTION = 'partner_orgs';
 export const CAMPAIGN_REWARDS_COLLECTION = 'campaign_rewards';
 export const CAMPAIGN_COUPONS_COLLECTION = 'campaign_coupons';
-export const CAMPAIGN_BALANCES_COLLECTION = 'campaign_balances';
 const CAMPAIGN_SWITCHES_COLLECTION = 'campaign_switches';
 const CAMPAIGN_IMAGES_COLLECTION = 'campaign_images';
 export const CAMPAIGN_UPLOADS_PATH = '/__campaign-uploads';
-const DEFAULT_BALANCE = 0;
 const MAX_LIMIT = 50;
 const DRAFT = 1;
 /** Every export of a campaign's stored codes, in order. */
@@ -99,12 +110,35 @@ function memberOrg(ctx: Ctx, orgId: string, me: string): Rec {
   return org;
 }
 
-/** The campaign when the caller works for its organisation. */
+const isAdminOf = (org: Rec, me: string): boolean => listOfTexts(org.admin_ids).includes(me);
+
+/** The organisation when the caller is one of its admins: a 403 for anyone else, its associates included. */
+function adminOrg(ctx: Ctx, orgId: string, me: string): Rec {
+  const org = memberOrg(ctx, orgId, me);
+  if (!isAdminOf(org, me)) throw refuse(403, 4031001004, 'only an admin of the organisation manages its campaigns');
+  return org;
+}
+
+/** The campaign when the caller works for its organisation; its drafts are for the admins alone. */
 const partnerCampaign = (ctx: Ctx, id: string, me: string): Rec => {
   const campaign = campaignOf(ctx, id);
-  memberOrg(ctx, text(campaign.org_id), me);
+  const org = memberOrg(ctx, text(campaign.org_id), me);
+  if (campaign.status === DRAFT && !isAdminOf(org, me)) throw refuse(403, 4031001004, 'only an admin of the organisation sees its drafts');
   return campaign;
 };
+
+/** The campaign when the caller is an admin of its organisation. */
+const adminCampaign = (ctx: Ctx, id: string, me: string): Rec => {
+  const campaign = campaignOf(ctx, id);
+  adminOrg(ctx, text(campaign.org_id), me);
+  return campaign;
+};
+
+/** The campaign when it is still a draft: a campaign in effect or ended is never changed. */
+function draftOnly(campaign: Rec): Rec {
+  if (campaign.status !== DRAFT) throw refuse(409, 4091001035, 'only a draft campaign can be changed');
+  return campaign;
+}
 
 const quotaLeft = (campaign: Rec): number => Math.max(0, num(campaign.usage_quantity) - num(campaign.reserve));
 const isOver = (ctx: Ctx, campaign: Rec): boolean => text(campaign.end_date) !== '' && Date.parse(text(campaign.end_date)) < ctx.state.now().getTime();
@@ -204,8 +238,10 @@ function numberedPage<T>(ctx: Ctx, items: T[], lowestPage = 1): { page: T[]; pag
 
 function partnerCampaigns(ctx: Ctx) {
   const me = signedIn(ctx);
-  memberOrg(ctx, ctx.params.orgId!, me);
+  const org = memberOrg(ctx, ctx.params.orgId!, me);
   const status = wholeNumber(ctx, 'status', DRAFT, 1);
+  if (status === DRAFT && !isAdminOf(org, me)) throw refuse(403, 4031001004, 'only an admin of the organisation sees its drafts');
+  settleEnded(ctx);
   const type = wholeNumber(ctx, 'type', 0, 0);
   const matching = records(ctx, CAMPAIGNS_COLLECTION).filter(
     (campaign) => campaign.org_id === ctx.params.orgId && campaign.status === status && (type === 0 || campaign.type === type),
@@ -252,7 +288,7 @@ function editsOf(body: unknown): Rec {
 function createCampaign(ctx: Ctx) {
   const me = signedIn(ctx);
   const body = isRecord(ctx.body) ? ctx.body : {};
-  const org = memberOrg(ctx, text(body.org_id), me);
+  const org = adminOrg(ctx, text(body.org_id), me);
   if (body.type !== 1 && body.type !== 2) throw badRequest('"type" must be 1 or 2');
   const edits = editsOf(body);
   const id = newId('campaign');
@@ -286,7 +322,7 @@ function createCampaign(ctx: Ctx) {
 
 /** An edit: the members given, and the images whose hash is given (an empty hash removes an image). */
 function updateCampaign(ctx: Ctx) {
-  const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  const campaign = draftOnly(adminCampaign(ctx, ctx.params.id!, signedIn(ctx)));
   const edits = editsOf(ctx.body);
   const body = ctx.body as Rec;
   Object.assign(campaign, edits);
@@ -312,7 +348,7 @@ function updateCampaign(ctx: Ctx) {
 let uploadSerial = 0;
 
 function presignImage(ctx: Ctx) {
-  const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  const campaign = draftOnly(adminCampaign(ctx, ctx.params.id!, signedIn(ctx)));
   const body = isRecord(ctx.body) ? ctx.body : {};
   uploadSerial += 1;
   const id = text(body.id) !== '' ? text(body.id) : `img-${uploadSerial}`;
@@ -341,32 +377,70 @@ function couponsOf(ctx: Ctx, campaignId: unknown): Rec[] {
   return entry !== undefined && Array.isArray(entry.codes) ? entry.codes.filter(isRecord) : [];
 }
 
+const ledgerEntry = (campaign: Rec, type: number): Entry => ({
+  type,
+  orgId: text(campaign.org_id),
+  orgName: text(campaign.org_name),
+  campaignName: text(campaign.name),
+});
+
+/** The coins still held for claims nobody has made: what goes back to the organisation when the campaign stops. */
+const unclaimedCoins = (campaign: Rec): number => num(campaign.token_amount) * quotaLeft(campaign);
+
+/** Gives the organisation back the unclaimed coins of a claim campaign that stops, once. */
+function settle(ctx: Ctx, campaign: Rec): void {
+  if (campaign.type !== 2 || campaign.settled === true) return;
+  campaign.settled = true;
+  transfer(ctx.state, { campaign }, { org: text(campaign.org_id) }, unclaimedCoins(campaign), ledgerEntry(campaign, TX_CLAIM));
+}
+
+/** Settles every claim campaign in effect whose end has passed. */
+function settleEnded(ctx: Ctx): void {
+  for (const campaign of records(ctx, CAMPAIGNS_COLLECTION)) if (campaign.status === EFFECTIVE && isOver(ctx, campaign)) settle(ctx, campaign);
+}
+
+/** The dates an activation needs: both set, the end not before the start. */
+function checkDates(campaign: Rec): void {
+  const start = Date.parse(text(campaign.start_date));
+  const end = Date.parse(text(campaign.end_date));
+  if (Number.isNaN(start) || Number.isNaN(end)) throw refuse(400, 4001001028, 'the campaign needs its start and end dates');
+  if (end < start) throw refuse(400, 4001001028, 'the campaign ends before it starts');
+}
+
 function activateCampaign(ctx: Ctx) {
   const me = signedIn(ctx);
   switchedError(ctx, 'activate');
   const body = isRecord(ctx.body) ? ctx.body : {};
-  const campaign = partnerCampaign(ctx, text(body.campaign_id), me);
+  const campaign = adminCampaign(ctx, text(body.campaign_id), me);
   if (campaign.status !== DRAFT) throw refuse(409, 4091001030, 'only a draft can be activated');
+  checkDates(campaign);
   if (campaign.third_party_coupon === true && couponsOf(ctx, campaign.id).length !== num(campaign.usage_quantity)) {
     throw refuse(409, 4091001023, 'the usage quantity does not match the uploaded codes');
   }
+  settleEnded(ctx);
   const org = orgOf(ctx, text(campaign.org_id));
-  if (campaign.type === 2 && num(org.coin_balance) < num(campaign.token_amount) * num(campaign.usage_quantity)) {
+  const funds = num(campaign.token_amount) * num(campaign.usage_quantity);
+  if (campaign.type === 2 && num(org.coin_balance) < funds) {
     throw refuse(400, 4001001005, 'the organisation has not enough coin for this campaign');
   }
+  // The claims are paid from the campaign's own pool, filled from the organisation now.
+  if (campaign.type === 2) transfer(ctx.state, { org: text(org.id) }, { campaign }, funds, ledgerEntry(campaign, TX_CLAIM));
   campaign.status = EFFECTIVE;
   return ok(null);
 }
 
 function deactivateCampaign(ctx: Ctx) {
-  const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  const campaign = adminCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  if (campaign.status !== EFFECTIVE || campaign.is_deactivate === true) throw refuse(409, 4091001037, 'only a campaign in effect can be deactivated');
   campaign.is_deactivate = true;
+  settle(ctx, campaign);
   return ok(null);
 }
 
 function duplicateCampaign(ctx: Ctx) {
-  const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
-  const copy: Rec = { ...structuredClone(campaign), id: newId('campaign'), name: `${text(campaign.name)} (copy)`, status: DRAFT, code: newCode(), reserve: 0, used: 0, is_deactivate: false };
+  const campaign = adminCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  const { settled: _settled, pool: _pool, ...rest } = structuredClone(campaign);
+  const copy: Rec = { ...rest, id: newId('campaign'), name: `${text(campaign.name)} (copy)`, status: DRAFT, code: newCode(), reserve: 0, used: 0, is_deactivate: false };
   // Lists show campaigns in the order they were stored: a copy comes last.
   ctx.state.collection(CAMPAIGNS_COLLECTION).push(copy);
   return ok(listItem(ctx, copy));
@@ -375,7 +449,7 @@ function duplicateCampaign(ctx: Ctx) {
 function deleteCampaign(ctx: Ctx) {
   const me = signedIn(ctx);
   switchedError(ctx, 'delete');
-  const campaign = partnerCampaign(ctx, ctx.params.id!, me);
+  const campaign = adminCampaign(ctx, ctx.params.id!, me);
   if (campaign.status !== DRAFT) throw refuse(409, 4091001031, 'only a draft can be deleted');
   if (campaign.delete_refused === true) throw refuse(409, 4091001036, 'this draft is locked and cannot be deleted');
   const list = ctx.state.collection(CAMPAIGNS_COLLECTION);
@@ -384,7 +458,7 @@ function deleteCampaign(ctx: Ctx) {
 }
 
 function couponCodes(ctx: Ctx) {
-  const campaign = partnerCampaign(ctx, ctx.params.id!, signedIn(ctx));
+  const campaign = adminCampaign(ctx, ctx.params.id!, signedIn(ctx));
   // The app's first request asks for page 0: it gets the first page.
   const { page, paging } = numberedPage(ctx, couponsOf(ctx, campaign.id), 0);
   return json(200, { data: page.map((code) => ({ value: code.value, used: code.used === true })), paging });
@@ -422,7 +496,7 @@ function partFileName(raw: Buffer, name: string): string | null {
 function uploadCoupons(ctx: Ctx) {
   const me = signedIn(ctx);
   switchedError(ctx, 'upload');
-  const campaign = partnerCampaign(ctx, ctx.params.id!, me);
+  const campaign = draftOnly(adminCampaign(ctx, ctx.params.id!, me));
   const bytes = multipartField(ctx.rawBody, ctx.headers['content-type'], 'uploadFile');
   const fileName = partFileName(ctx.rawBody, 'uploadFile');
   const codes = bytes === null || fileName === null ? null : codesOfFile(fileName, bytes);
@@ -456,7 +530,7 @@ function exampleCouponFile(ctx: Ctx) {
 
 function campaignCouponFile(ctx: Ctx) {
   const me = signedIn(ctx);
-  const campaign = partnerCampaign(ctx, ctx.params.id!, me);
+  const campaign = adminCampaign(ctx, ctx.params.id!, me);
   if (downloadsFail(ctx)) return failure(500, 5001001001, 'downloads are switched off');
   ctx.state.collection(COUPON_DOWNLOADS_COLLECTION).push({ campaign_id: campaign.id, user_id: me });
   return csvFile(`coupon-code-${text(campaign.id)}.csv`, ['code,used', ...couponsOf(ctx, campaign.id).map((code) => `${text(code.value)},${code.used === true}`)]);
@@ -518,6 +592,8 @@ function confirmRequest(ctx: Ctx) {
   if (text(reward.confirmed_date) !== '') throw refuse(409, 4091001032, 'the request is already confirmed');
   reward.confirmed_date = ctx.state.now().toISOString();
   campaign.used = num(campaign.used) + 1;
+  // A claim the partner confirms is paid now, from the coins its campaign holds for it.
+  if (campaign.type === 2) transfer(ctx.state, { campaign }, { user: text(reward.user_id) }, num(reward.amount ?? campaign.token_amount), ledgerEntry(campaign, TX_CLAIM));
   return ok(null);
 }
 
@@ -600,25 +676,16 @@ function autocomplete(ctx: Ctx) {
 function userCampaign(ctx: Ctx) {
   const me = signedIn(ctx);
   const campaign = campaignOf(ctx, ctx.params.id!);
-  if (!visibleTo(campaign, me) && campaign.status === DRAFT) throw new HttpError(failure(404, 4041001001, 'campaign not found'));
+  // A draft, or a campaign aimed at other users, is not there for this one.
+  if (!visibleTo(campaign, me)) throw new HttpError(failure(404, 4041001001, 'campaign not found'));
   return ok(userDetail(ctx, campaign, me));
 }
 
 function userCampaignByCode(ctx: Ctx) {
   const me = signedIn(ctx);
-  const campaign = records(ctx, CAMPAIGNS_COLLECTION).find((record) => record.code === ctx.params.code && record.status !== DRAFT);
+  const campaign = records(ctx, CAMPAIGNS_COLLECTION).find((record) => record.code === ctx.params.code && visibleTo(record, me));
   if (campaign === undefined) throw new HttpError(failure(404, 4041001004, 'no campaign has this code'));
   return ok(userDetail(ctx, campaign, me));
-}
-
-function balanceRecord(ctx: Ctx, me: string): Rec {
-  const list = ctx.state.collection(CAMPAIGN_BALANCES_COLLECTION);
-  let record = list.filter(isRecord).find((entry) => entry.user_id === me);
-  if (record === undefined) {
-    record = { user_id: me, balance: DEFAULT_BALANCE };
-    list.push(record);
-  }
-  return record;
 }
 
 const metres = (aLat: number, aLng: number, bLat: number, bLng: number): number => {
@@ -641,17 +708,19 @@ function matchedPlace(ctx: Ctx, campaign: Rec, body: Rec): string {
 }
 
 /** What stands against the user's use of the campaign; throws the refusal with its server code. */
-function checkUse(ctx: Ctx, me: string, campaign: Rec, body: Rec, kind: 1 | 2): { place: string; balance: Rec } {
+function checkUse(ctx: Ctx, me: string, campaign: Rec, body: Rec, kind: 1 | 2): { place: string; balance: number } {
   if (campaign.type !== kind) throw badRequest(kind === 1 ? 'not a redemption campaign' : 'not a claim campaign');
-  if (campaign.status !== EFFECTIVE || campaign.is_deactivate === true || isOver(ctx, campaign)) throw refuse(409, 4091001033, 'the campaign is not in effect');
+  const starts = Date.parse(text(campaign.start_date));
+  const notYet = !Number.isNaN(starts) && starts > ctx.state.now().getTime();
+  if (campaign.status !== EFFECTIVE || campaign.is_deactivate === true || isOver(ctx, campaign) || notYet) throw refuse(409, 4091001033, 'the campaign is not in effect');
   const targets = listOfTexts(campaign.target_user_ids);
   if (targets.length > 0 && !targets.includes(me)) throw refuse(400, 4001001027, 'the campaign is not for you');
   if (quotaLeft(campaign) === 0) throw refuse(409, 4091001017, 'the campaign is fully used');
   const mine = records(ctx, CAMPAIGN_REWARDS_COLLECTION).filter((reward) => reward.campaign_id === campaign.id && reward.user_id === me);
   if (num(campaign.usage_per_user) > 0 && mine.length >= num(campaign.usage_per_user)) throw refuse(409, 4091001021, 'you have used up your quota');
   const place = matchedPlace(ctx, campaign, body);
-  const balance = balanceRecord(ctx, me);
-  if (kind === 1 && num(balance.balance) < num(campaign.token_amount)) throw refuse(400, 4001001004, 'not enough coin');
+  const balance = coinBalance(ctx.state, me);
+  if (kind === 1 && balance < num(campaign.token_amount)) throw refuse(400, 4001001004, 'not enough coin');
   return { place, balance };
 }
 
@@ -661,7 +730,7 @@ function campaignUse(kind: 1 | 2) {
     switchedError(ctx, kind === 1 ? 'redeem' : 'claim');
     const body = isRecord(ctx.body) ? ctx.body : {};
     const campaign = campaignOf(ctx, text(body.campaign_id));
-    const { place, balance } = checkUse(ctx, me, campaign, body, kind);
+    const { place } = checkUse(ctx, me, campaign, body, kind);
     // A refusal the redemption alone answers, after a check that passed (coins spent elsewhere meanwhile).
     if (kind === 1 && Number.isInteger(campaign.redeem_refusal)) throw refuse(Math.floor(num(campaign.redeem_refusal) / 10_000_000), num(campaign.redeem_refusal), 'redemption refused');
     let value = newCode();
@@ -674,19 +743,32 @@ function campaignUse(kind: 1 | 2) {
       fromPartner = true;
     }
     const amount = num(campaign.token_amount);
-    balance.balance = num(balance.balance) + (kind === 1 ? -amount : amount);
-    const now = ctx.state.now().toISOString();
     const auto = campaign.auto_confirm === true;
-    const reward = { id: newId('reward'), campaign_id: campaign.id, user_id: me, value, redeem_date: now, confirmed_date: auto && kind === 2 ? now : '', location_id: place, is_third_party_coupon: fromPartner };
+    // A redemption pays the organisation at once; a claim is paid from the campaign's pool when it is confirmed.
+    if (kind === 1) transfer(ctx.state, { user: me }, { org: text(campaign.org_id) }, amount, ledgerEntry(campaign, TX_REDEEM));
+    else if (auto) transfer(ctx.state, { campaign }, { user: me }, amount, ledgerEntry(campaign, TX_CLAIM));
+    const now = ctx.state.now().toISOString();
+    const reward = {
+      id: newId('reward'),
+      campaign_id: campaign.id,
+      user_id: me,
+      value,
+      amount,
+      redeem_date: now,
+      confirmed_date: auto && kind === 2 ? now : '',
+      location_id: place,
+      is_third_party_coupon: fromPartner,
+    };
     ctx.state.collection(CAMPAIGN_REWARDS_COLLECTION).unshift(reward);
     campaign.reserve = num(campaign.reserve) + 1;
+    const balance = coinBalance(ctx.state, me);
     return ok({
       reward_id: reward.id,
       reward_value: value,
       is_third_party_coupon: fromPartner,
       is_auto_confirm: auto,
-      ...(kind === 2 && auto ? { auto_claim_updated_balance: balance.balance } : {}),
-      ...(kind === 1 ? { updated_balance: balance.balance } : {}),
+      ...(kind === 2 && auto ? { auto_claim_updated_balance: balance } : {}),
+      ...(kind === 1 ? { updated_balance: balance } : {}),
     });
   };
 }
@@ -697,7 +779,7 @@ function checkCampaign(ctx: Ctx) {
   const body = isRecord(ctx.body) ? ctx.body : {};
   const campaign = campaignOf(ctx, text(body.campaign_id));
   const { balance } = checkUse(ctx, me, campaign, body, 1);
-  return ok({ campaign_id: campaign.id, current_balance: num(balance.balance), possible_balance: num(balance.balance) - num(campaign.token_amount) });
+  return ok({ campaign_id: campaign.id, current_balance: balance, possible_balance: balance - num(campaign.token_amount) });
 }
 
 function myRewardRecords(ctx: Ctx, me: string): { reward: Rec; campaign: Rec }[] {

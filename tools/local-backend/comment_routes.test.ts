@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isRight, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
@@ -11,7 +12,6 @@ import { Comment } from '../../src/domains/content/entities/comment';
 import { kContentPlatformPath } from '../../src/infrastructures/category/category_api';
 import { ContentApi } from '../../src/infrastructures/content/content_api';
 import { ContentRepository } from '../../src/infrastructures/content/content_repository';
-import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 import { emulatorIdToken } from './test_tokens';
 
@@ -20,19 +20,13 @@ const ORCHESTRATION = '/api/content-platform/content-orchestration-service/v1';
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('default');
 let repository: ContentRepository;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
   const { authClient } = await buildClients(backend.url, { user: new FakeUser(emulatorIdToken('demo-user', { lifetime: 600 })) });
   repository = new ContentRepository(online, new ContentApi(authClient, `${backend.url}${kContentPlatformPath}`), undefined, quiet);
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-});
-
 const rightOf = <T>(result: Either<ContentFailure, T>): T => {
   if (!isRight(result)) throw new Error(`expected a value, got ${JSON.stringify(result.left)}`);
   return result.right;
@@ -54,10 +48,32 @@ describe('the Wat Arun thread of the default set', () => {
     expect(new Set(seen.map((comment) => comment.id)).size).toBe(27);
   });
 
+  test('a thread of one page gives its comments and no cursor: the thread has ended', async () => {
+    rightOf(await repository.createComment('content-old-town-walk', 'Which market?', []));
+    const [comments, , next] = rightOf(await repository.getCommentsByContentID('content-old-town-walk', Paging.first(10)));
+    expect(comments.map((comment) => Comment.currentMessage(comment).message)).toEqual(['Which market?']);
+    expect(next.next).toBe('');
+  });
+
   test('the content counts every comment of its thread, replies included', async () => {
     expect(rightOf(await repository.getContentByID(CONTENT, false)).commentCount).toBe(43);
     rightOf(await repository.createComment(CONTENT, 'Going tomorrow!', []));
     expect(rightOf(await repository.getContentByID(CONTENT, false)).commentCount).toBe(44);
+  });
+
+  test('a reply deleted between two pages skips none of the others, and no read shows it', async () => {
+    const [parent] = rightOf(await repository.createComment(CONTENT, 'A question for the ferry riders', []));
+    const replies: string[] = [];
+    for (let i = 1; i <= 12; i += 1) replies.push(rightOf(await repository.createComment(CONTENT, `answer ${i}`, [], { parentCommentID: parent }))[0]);
+    const [first, , next] = rightOf(await repository.getRepliesByCommentID(parent, Paging.first(10)));
+    expect(texts(first)).toHaveLength(10);
+    rightOf(await repository.deleteComment(replies[2]!, parent));
+    const [rest, , end] = rightOf(await repository.getRepliesByCommentID(parent, next));
+    expect([texts(rest), end.next]).toEqual([['answer 11', 'answer 12'], '']);
+    const [again] = rightOf(await repository.getRepliesByCommentID(parent, Paging.first(20)));
+    expect(again.map((reply) => reply.id)).toEqual(replies.filter((_, i) => i !== 2));
+    const [[read]] = rightOf(await repository.getCommentByCommentID(parent, Paging.first(10)));
+    expect(read?.replyCount).toBe(11);
   });
 
   test('the first comment has 15 replies, read a page at a time', async () => {

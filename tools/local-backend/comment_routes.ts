@@ -1,17 +1,30 @@
+import { commentableContent } from './content_page_routes';
 import { BASE_URL_MARKER } from './feed_content_search_routes';
 import { isRecord } from './jwt';
+import { type NotifiedComment, type NotifiedContent, type SocialKind, commentMember, notifiedUser, notify } from './notify';
 import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
+import { BLOCKED_CODE, blockedEitherWay } from './social_graph';
 import type { BackendState } from './state';
 import { CONTENT_PLATFORM } from './trip_routes';
-import { USER_PROFILES_COLLECTION } from './user_profile_routes';
+import { USER_PROFILES_COLLECTION, personOf as anyoneKnown } from './profile_records';
 
 /**
  * A content's comment thread: the reads of the comment query service and the writes of the
  * content orchestration service. A record of "comments" keeps every version of its text
  * ("messages", oldest first) and its reactions ("reactions": user id and code); the replies
  * derive the reply count, the reader's own reaction and the leading reactions from them.
- * People come from "comment_people", "content_people" and the user profiles. Pages are read
- * with an offset cursor in "next".
+ * People come from "comment_people", "content_people" and the user profiles. A deleted comment
+ * stays in the collection as a mark ("deleted": true) that no read shows, so that the cursor of a
+ * page ("next": the position after its last comment, deleted ones counted) still points after
+ * the same comment when others are deleted meanwhile: no comment is skipped. The last page of a
+ * list gives no cursor.
+ *
+ * A comment goes only on a content or trip that anyone can read, holds at most
+ * `MAX_COMMENT_LENGTH` characters and mentions at most `MAX_MENTIONS` people, each a person the
+ * backend knows; nobody comments on the contents or comments of someone who blocked them (or
+ * whom they blocked), nor mentions them. The people concerned are notified (`notify.ts`): the
+ * writer of a comment on their content, the writer of the comment a reply answers, each person
+ * mentioned, the writer of a comment reacted to.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
@@ -27,8 +40,19 @@ const MAX_LIMIT = 100;
 const COUNT_KEYS = ['like', 'love', 'cool', 'laugh', 'scared', 'meh', 'sad'] as const;
 
 const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
+/** The most characters a comment's text holds, its mentions' markup included. */
+export const MAX_COMMENT_LENGTH = 5000;
+/** The most people one comment mentions. */
+export const MAX_MENTIONS = 20;
+/** The server's codes for a comment on no content, one too long and one whose mentions do not do. */
+export const COMMENT_CONTENT_NOT_FOUND_CODE = 4040401002;
+export const COMMENT_TOO_LONG_CODE = 4000401001;
+export const COMMENT_MENTIONS_CODE = 4000401002;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const recordsOf = (ctx: Ctx, name: string): Rec[] => ctx.state.collection(name).filter(isRecord);
+/** Every comment record, the deleted ones too: the lists count positions over them. */
+const commentRecords = (ctx: Ctx): Rec[] => recordsOf(ctx, COMMENTS_COLLECTION);
+const isLive = (comment: Rec): boolean => comment.deleted !== true;
 const messagesOf = (comment: Rec): Rec[] => (Array.isArray(comment.messages) ? comment.messages.filter(isRecord) : []);
 const reactionsOf = (comment: Rec): Rec[] => (Array.isArray(comment.reactions) ? comment.reactions.filter(isRecord) : []);
 
@@ -39,12 +63,14 @@ function readerOf(ctx: Ctx): string {
 }
 
 function commentAt(ctx: Ctx, id: string): Rec {
-  const comment = recordsOf(ctx, COMMENTS_COLLECTION).find((record) => record.comment_id === id);
+  const comment = commentRecords(ctx).find((record) => record.comment_id === id && isLive(record));
   if (comment === undefined) throw new HttpError(failure(404, 4040401001, 'comment not found'));
   return comment;
 }
 
-const repliesOf = (ctx: Ctx, id: string): Rec[] => recordsOf(ctx, COMMENTS_COLLECTION).filter((record) => record.comment_parent_id === id);
+/** The replies of a comment, the deleted ones too (`isLive` tells them apart). */
+const allRepliesOf = (ctx: Ctx, id: string): Rec[] => commentRecords(ctx).filter((record) => record.comment_parent_id === id);
+const repliesOf = (ctx: Ctx, id: string): Rec[] => allRepliesOf(ctx, id).filter(isLive);
 
 /** A person object, from the first collection that knows the id. */
 function personOf(ctx: Ctx, userId: string): Rec | null {
@@ -107,22 +133,34 @@ function pageOf(ctx: Ctx): { start: number; limit: number } {
   return { start, limit };
 }
 
-function pagedComments(ctx: Ctx, comments: readonly Rec[]) {
+/** A page of `limit` live comments of `listed` from the position `start` on; the cursor is the position after the last. */
+function pagedComments(ctx: Ctx, listed: readonly Rec[]) {
   const { start, limit } = pageOf(ctx);
   const reader = readerOf(ctx);
-  const slice = comments.slice(start, start + limit);
-  const end = start + slice.length;
+  const slice: Rec[] = [];
+  let end = start;
+  while (end < listed.length && slice.length < limit) {
+    const comment = listed[end]!;
+    end += 1;
+    if (isLive(comment)) slice.push(comment);
+  }
+  const more = listed.slice(end).some(isLive);
   return {
     status: 200,
     body: {
       data: { comments: slice.map((comment) => wireComment(ctx, comment, reader)), users: peopleOf(ctx, slice) },
-      paging: { next: end < comments.length ? String(end) : '', limit },
+      paging: { next: more ? String(end) : '', limit },
     },
   };
 }
 
-/** The body of a comment write: the four members, of their types. */
-function writeBody(ctx: Ctx): { contentId: string; message: string; parentId: string; tags: string[] } {
+/** The people a text's mention markup names, in the sent form ("<qka>@(id)</qka>") and the shown one ("<qka user_id=\"id\">"). */
+function mentionedIds(message: string): string[] {
+  return [...message.matchAll(/<qka>@\(([^)]*)\)<\/qka>|<qka user_id="([^"]*)">/g)].map((match) => match[1] ?? match[2] ?? '');
+}
+
+/** The body of a comment write: the four members, of their types, the text and its mentions within the rules. */
+function writeBody(ctx: Ctx, author: string): { contentId: string; message: string; parentId: string; tags: string[] } {
   const body = ctx.body;
   if (!isRecord(body)) throw badRequest('the body must be a JSON object');
   const { content_id: contentId, message, parent_comment_id: parentId, tag_persons: tags } = body;
@@ -132,7 +170,47 @@ function writeBody(ctx: Ctx): { contentId: string; message: string; parentId: st
   if (tags !== undefined && tags !== null && (!Array.isArray(tags) || !tags.every((tag) => typeof tag === 'string'))) {
     throw badRequest('"tag_persons" must be a list of texts');
   }
-  return { contentId, message, parentId: parentId ?? '', tags: (tags as string[] | null | undefined) ?? [] };
+  if (message.length > MAX_COMMENT_LENGTH) throw new HttpError(failure(400, COMMENT_TOO_LONG_CODE, `a comment holds at most ${MAX_COMMENT_LENGTH} characters`));
+  const tagged = (tags as string[] | null | undefined) ?? [];
+  const named = mentionedIds(message);
+  const people = new Set([...tagged, ...named]);
+  if (tagged.length > MAX_MENTIONS || named.length > MAX_MENTIONS || people.size > MAX_MENTIONS) {
+    throw new HttpError(failure(400, COMMENT_MENTIONS_CODE, `a comment mentions at most ${MAX_MENTIONS} people`));
+  }
+  for (const id of people) {
+    const known = anyoneKnown(ctx.state, id);
+    if (id === '' || known === undefined || known.is_deleted === true) throw new HttpError(failure(400, COMMENT_MENTIONS_CODE, `a mention names nobody known ("${id}")`));
+    if (blockedEitherWay(ctx.state, author, id)) throw new HttpError(failure(403, BLOCKED_CODE, 'a mentioned person and the writer have blocked one another'));
+  }
+  return { contentId, message, parentId: parentId ?? '', tags: tagged };
+}
+
+/** The content a comment goes on; a 404 for one nobody can read, a 403 when its writer and the commenter have blocked one another. */
+function contentToCommentOn(ctx: Ctx, contentId: string, author: string): NotifiedContent {
+  const content = commentableContent(ctx, contentId);
+  if (content === undefined) throw new HttpError(failure(404, COMMENT_CONTENT_NOT_FOUND_CODE, 'content not found'));
+  if (content.writerId !== '' && blockedEitherWay(ctx.state, author, content.writerId)) throw new HttpError(failure(403, BLOCKED_CODE, 'the writer and the commenter have blocked one another'));
+  return content;
+}
+
+/**
+ * Tells the people a new comment concerns, each once, the most particular notice first: the
+ * writer of the comment a reply answers, then each person mentioned, then the content's writer.
+ */
+function notifyOfComment(ctx: Ctx, author: string, comment: NotifiedComment, parent: Rec | undefined, tagged: readonly string[]): void {
+  const told = new Set<string>([author]);
+  const tell = (recipient: string, kind: SocialKind, members: Rec) => {
+    if (recipient === '' || told.has(recipient)) return;
+    told.add(recipient);
+    notify(ctx.state, recipient, { kind, actorId: author, about: comment.id, members });
+  };
+  const user = notifiedUser(ctx.state, author);
+  if (parent !== undefined) {
+    const answered: NotifiedComment = { id: text(parent.comment_id), message: text(messagesOf(parent).at(-1)?.message), content: comment.content };
+    tell(text(parent.user_id), 'user-comment-replied', { comment: commentMember(answered), comment_reply_id: comment.id, user });
+  }
+  for (const id of tagged) tell(id, 'user-mentioned', { comment: commentMember(comment), user });
+  tell(comment.content.writerId, 'user-content-commented', { comment: commentMember(comment), user: [user] });
 }
 
 /** The comment, which the signed-in user must have written. */
@@ -148,11 +226,14 @@ const now = (): string => new Date().toISOString();
 
 function create(ctx: Ctx) {
   const user = text(requireBearer(ctx).sub);
-  const { contentId, message, parentId, tags } = writeBody(ctx);
+  const { contentId, message, parentId, tags } = writeBody(ctx, user);
+  const content = contentToCommentOn(ctx, contentId, user);
+  let parent: Rec | undefined;
   if (parentId !== '') {
-    const parent = commentAt(ctx, parentId);
+    parent = commentAt(ctx, parentId);
     if (text(parent.comment_parent_id) !== '') throw badRequest('a reply cannot be answered');
     if (parent.content_id !== contentId) throw badRequest('the parent comment belongs to another content');
+    if (blockedEitherWay(ctx.state, user, text(parent.user_id))) throw new HttpError(failure(403, BLOCKED_CODE, 'the writer of the comment and the replier have blocked one another'));
   }
   serial += 1;
   const id = `comment-${Date.now().toString(36)}-${serial}`;
@@ -169,12 +250,13 @@ function create(ctx: Ctx) {
     messages: [version],
     reactions: [],
   });
+  notifyOfComment(ctx, user, { id, message, content }, parent, [...new Set([...tags, ...mentionedIds(message)])]);
   return ok({ id, message: { _id: version._id } });
 }
 
 function edit(ctx: Ctx) {
   const comment = ownComment(ctx);
-  const { message, tags } = writeBody(ctx);
+  const { message, tags } = writeBody(ctx, text(comment.user_id));
   const versions = messagesOf(comment);
   const at = now();
   const version = { _id: `${text(comment.comment_id)}-v${versions.length + 1}`, message, created_at: at, tag_persons: tags };
@@ -187,10 +269,8 @@ function remove(ctx: Ctx) {
   const comment = ownComment(ctx);
   const parentId = ctx.query.get('parent_comment_id') ?? '';
   if (parentId !== text(comment.comment_parent_id)) throw badRequest('"parent_comment_id" must name the comment\'s parent');
-  const gone = new Set([ctx.params.id, ...repliesOf(ctx, ctx.params.id).map((reply) => text(reply.comment_id))]);
-  const comments = ctx.state.collection(COMMENTS_COLLECTION);
-  const kept = comments.filter((record) => !(isRecord(record) && gone.has(text(record.comment_id))));
-  comments.splice(0, comments.length, ...kept);
+  // Kept as marks: the cursors of pages read before still point after the same comments.
+  for (const gone of [comment, ...repliesOf(ctx, ctx.params.id)]) gone.deleted = true;
   return ok({});
 }
 
@@ -199,6 +279,16 @@ function setReaction(ctx: Ctx, code: number) {
   const comment = commentAt(ctx, ctx.params.id);
   const others = reactionsOf(comment).filter((reaction) => reaction.user_id !== user);
   comment.reactions = code === 0 ? others : [...others, { user_id: user, reaction: code }];
+  const content = code === 0 ? undefined : commentableContent(ctx, text(comment.content_id));
+  if (content !== undefined) {
+    const reacted: NotifiedComment = { id: text(comment.comment_id), message: text(messagesOf(comment).at(-1)?.message), content };
+    notify(ctx.state, text(comment.user_id), {
+      kind: 'user-comment-reacted',
+      actorId: user,
+      about: reacted.id,
+      members: { comment: commentMember(reacted), user: [notifiedUser(ctx.state, user)] },
+    });
+  }
   return ok({});
 }
 
@@ -233,13 +323,13 @@ export function commentRoutes(router: Router<BackendState>): void {
     .route('GET', `${QUERY}/contents/:id/comments`, (ctx) =>
       pagedComments(
         ctx,
-        recordsOf(ctx, COMMENTS_COLLECTION).filter((record) => record.content_id === ctx.params.id && text(record.comment_parent_id) === ''),
+        commentRecords(ctx).filter((record) => record.content_id === ctx.params.id && text(record.comment_parent_id) === ''),
       ),
     )
     .route('GET', `${QUERY}/comments/:id`, (ctx) => pagedComments(ctx, [commentAt(ctx, ctx.params.id)]))
     .route('GET', `${QUERY}/comments/:id/replies`, (ctx) => {
       commentAt(ctx, ctx.params.id);
-      return pagedComments(ctx, repliesOf(ctx, ctx.params.id));
+      return pagedComments(ctx, allRepliesOf(ctx, ctx.params.id));
     })
     .route('GET', `${QUERY}/comments/:id/history`, (ctx) => {
       const versions = messagesOf(commentAt(ctx, ctx.params.id));

@@ -1,36 +1,14 @@
 /** @jest-environment node */
-import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
+import { nodeFetch, resetBackend } from './test_http';
 
 const O = '/api/content-platform/content-orchestration-service/v1';
 const Q = '/api/content-platform/content-article-query-service/v1';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
-
-const bearer = (sub: string) => ({ authorization: `Bearer ${emulatorIdToken(sub)}` });
+const backend = localBackendForEachTest('thailand');
+const { call } = backend;
 
 type Data = Record<string, unknown>;
-
-async function call(method: string, path: string, body?: unknown, sub = 'demo-user') {
-  const reply = await nodeFetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...bearer(sub) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, data: ((text === '' ? {} : JSON.parse(text)) as { data?: Data }).data ?? {} };
-}
 
 async function reserve(): Promise<string> {
   return (await call('POST', `${O}/contents/reserved`)).data.content_id as string;
@@ -39,21 +17,21 @@ async function reserve(): Promise<string> {
 describe('a new content', () => {
   test('gets a raw content id at the mapping position of a section sent without one, and keeps it', async () => {
     const id = await reserve();
-    expect((await call('PATCH', `${O}/contents/${id}`, { sequences_mapping: [], is_mobile_editable: true })).status).toBe(200);
-    const first = await call('PATCH', `${O}/contents/${id}`, {
+    expect((await call('PATCH', `${O}/contents/${id}`, { body: { sequences_mapping: [], is_mobile_editable: true } })).status).toBe(200);
+    const first = await call('PATCH', `${O}/contents/${id}`, { body: {
       title: null,
       description: 'Soi Romanee at dusk',
       raw_contents: [{ type: 'txt', seq: 1 }],
       sequences_mapping: [{ seq: 1 }],
-    });
+    } });
     const mapping = first.data.sequences_mapping as { raw_content_id: string; seq: number }[];
     expect(mapping).toEqual([{ raw_content_id: expect.stringMatching(/^raw-/), seq: 1 }]);
     const rawId = mapping[0].raw_content_id;
-    const second = await call('PATCH', `${O}/contents/${id}`, {
+    const second = await call('PATCH', `${O}/contents/${id}`, { body: {
       title: '<p>Phuket</p>',
       raw_contents: [{ type: 'txt', seq: 1, raw_content_id: rawId, content: { text: { center: '<p>Thalang Road</p>' } } }],
       sequences_mapping: [{ seq: 1, raw_content_id: rawId }],
-    });
+    } });
     expect(second.data).toMatchObject({
       id,
       title: '<p>Phuket</p>',
@@ -70,29 +48,29 @@ describe('a new content', () => {
     ['a body that is not an object', [1, 2]],
   ])('refuses %s and keeps the content as it was', async (_name, body) => {
     const id = await reserve();
-    await call('PATCH', `${O}/contents/${id}`, { description: 'kept' });
-    expect((await call('PATCH', `${O}/contents/${id}`, body)).status).toBe(400);
-    expect((await call('PATCH', `${O}/contents/${id}`, {})).data).toMatchObject({ description: 'kept', raw_contents: [] });
+    await call('PATCH', `${O}/contents/${id}`, { body: { description: 'kept' } });
+    expect((await call('PATCH', `${O}/contents/${id}`, { body })).status).toBe(400);
+    expect((await call('PATCH', `${O}/contents/${id}`, { body: {} })).data).toMatchObject({ description: 'kept', raw_contents: [] });
   });
 
   test("another writer's content is not found", async () => {
     const id = await reserve();
-    expect((await call('PATCH', `${O}/contents/${id}`, {}, 'journey-user')).status).toBe(404);
+    expect((await call('PATCH', `${O}/contents/${id}`, { as: 'journey-user', body: {} })).status).toBe(404);
   });
 });
 
 describe('the save switch', () => {
   test('refuses new contents and updates, leaves the stored content as it was, and a reset turns it off', async () => {
     const id = await reserve();
-    await call('PATCH', `${O}/contents/${id}`, { title: '<p>Kept</p>' });
-    await call('POST', '/__editor-switches', { refuseSaves: true });
+    await call('PATCH', `${O}/contents/${id}`, { body: { title: '<p>Kept</p>' } });
+    await call('POST', '/__editor-switches', { body: { refuseSaves: true } });
     expect((await call('POST', `${O}/contents/reserved`)).status).toBe(503);
-    expect((await call('PATCH', `${O}/contents/${id}`, { title: '<p>Lost</p>' })).status).toBe(503);
+    expect((await call('PATCH', `${O}/contents/${id}`, { body: { title: '<p>Lost</p>' } })).status).toBe(503);
     expect((await call('GET', `${Q}/editors/contents/${id}`)).data).toMatchObject({ content: { title: '<p>Kept</p>' } });
-    await call('POST', '/__editor-switches', { refuseSaves: false });
-    expect((await call('PATCH', `${O}/contents/${id}`, { title: '<p>Saved</p>' })).status).toBe(200);
-    await call('POST', '/__editor-switches', { refuseSaves: true });
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+    await call('POST', '/__editor-switches', { body: { refuseSaves: false } });
+    expect((await call('PATCH', `${O}/contents/${id}`, { body: { title: '<p>Saved</p>' } })).status).toBe(200);
+    await call('POST', '/__editor-switches', { body: { refuseSaves: true } });
+    await resetBackend(backend, 'thailand');
     expect((await call('POST', `${O}/contents/reserved`)).status).toBe(200);
   });
 });
@@ -116,10 +94,10 @@ describe('a published content of the demo writer', () => {
   });
 
   test('takes no update until it is reopened as a draft, which raises its version; publishing ends the draft', async () => {
-    expect((await call('PATCH', `${O}/contents/${id}`, {})).status).toBe(409);
+    expect((await call('PATCH', `${O}/contents/${id}`, { body: {} })).status).toBe(409);
     expect((await call('POST', `${O}/contents/create_draft/${id}`)).data).toEqual({ version: 2 });
     expect((await call('POST', `${O}/contents/create_draft/${id}`)).status).toBe(409);
-    expect((await call('PATCH', `${O}/contents/${id}`, { title: '<p>Ayutthaya by bicycle</p>' })).status).toBe(200);
+    expect((await call('PATCH', `${O}/contents/${id}`, { body: { title: '<p>Ayutthaya by bicycle</p>' } })).status).toBe(200);
     expect((await call('POST', `${O}/contents/published/${id}`)).status).toBe(200);
     expect((await call('GET', `${Q}/editors/contents/${id}`)).data).toMatchObject({
       content: { title: '<p>Ayutthaya by bicycle</p>', status: 'publish', version: 2 },
@@ -129,11 +107,11 @@ describe('a published content of the demo writer', () => {
     const id = 'editor-kanchanaburi-bridge';
     await call('POST', `${O}/contents/create_draft/${id}`);
     const media = { media: { caption: 'The bridge at dawn', image_ordering: ['1_3', '2_3', '3_3'] } };
-    const first = await call('PATCH', `${O}/contents/${id}`, { raw_contents: [{ type: 'img-img-img', seq: 2, raw_content_id: 'editor-kanchanaburi-2', content: media }] });
+    const first = await call('PATCH', `${O}/contents/${id}`, { body: { raw_contents: [{ type: 'img-img-img', seq: 2, raw_content_id: 'editor-kanchanaburi-2', content: media }] } });
     const mapping = first.data.sequences_mapping as { raw_content_id: string; seq: number }[];
     expect(mapping[0]).toEqual({ raw_content_id: 'editor-kanchanaburi-1', seq: 1 });
     expect(mapping[1]).toEqual({ raw_content_id: expect.stringMatching(/^raw-/), seq: 2 });
-    const second = await call('PATCH', `${O}/contents/${id}`, { raw_contents: [{ type: 'img-img-img', seq: 2, raw_content_id: mapping[1].raw_content_id, content: media }] });
+    const second = await call('PATCH', `${O}/contents/${id}`, { body: { raw_contents: [{ type: 'img-img-img', seq: 2, raw_content_id: mapping[1].raw_content_id, content: media }] } });
     expect(second.data.sequences_mapping).toEqual(mapping);
   });
 });
@@ -141,13 +119,13 @@ describe('a published content of the demo writer', () => {
 describe('pictures', () => {
   test('a pre-signed cover address takes PUT bytes and serves them back; the update with its hash points the cover at it', async () => {
     const id = await reserve();
-    const urls = (await call('POST', `${O}/contents/pre_sign_urls`, { content_id: id })).data.pre_sign_urls as Record<string, Record<string, string>>;
+    const urls = (await call('POST', `${O}/contents/pre_sign_urls`, { body: { content_id: id } })).data.pre_sign_urls as Record<string, Record<string, string>>;
     expect(Object.keys(urls.cover)).toEqual(['large', 'medium', 'original', 'small']);
     const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     const put = await nodeFetch(urls.cover.large, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: bytes });
     expect(put.status).toBe(200);
     expect((await nodeFetch(urls.cover.large)).body).toEqual(bytes);
-    const updated = await call('PATCH', `${O}/contents/${id}`, { cover_image_hash: 'L6PZfSi_.AyE' });
+    const updated = await call('PATCH', `${O}/contents/${id}`, { body: { cover_image_hash: 'L6PZfSi_.AyE' } });
     expect(updated.data.cover_image_url).toBe(`${urls.cover.original}?hash=L6PZfSi_.AyE`);
   });
 
@@ -155,25 +133,25 @@ describe('pictures', () => {
     const read = await call('GET', `${Q}/editors/contents/editor-kanchanaburi-bridge`);
     expect(read.status).toBe(200);
     await call('POST', `${O}/contents/create_draft/editor-kanchanaburi-bridge`);
-    const slots = await call('POST', `${O}/contents/raw_content/pre_sign_urls`, {
+    const slots = await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { body: {
       content_id: 'editor-kanchanaburi-bridge',
       raw_content_id: 'editor-kanchanaburi-2',
       type: 'img-img-img',
       version: 3,
-    });
+    } });
     expect(Object.keys(slots.data.pre_sign_urls as Data)).toEqual(['1_3', '2_3', '3_3']);
-    expect((await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { content_id: 'editor-kanchanaburi-bridge', raw_content_id: 'editor-kanchanaburi-2', type: 'txt' })).status).toBe(400);
+    expect((await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { body: { content_id: 'editor-kanchanaburi-bridge', raw_content_id: 'editor-kanchanaburi-2', type: 'txt' } })).status).toBe(400);
   });
 
   test('a section image named by its relative address is served at that address, from its last upload', async () => {
     const id = 'editor-phuket-old-town';
-    const slots = await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { content_id: id, raw_content_id: 'editor-phuket-1', type: 'img', version: 1 });
+    const slots = await call('POST', `${O}/contents/raw_content/pre_sign_urls`, { body: { content_id: id, raw_content_id: 'editor-phuket-1', type: 'img', version: 1 } });
     const large = ((slots.data.pre_sign_urls as Data)['1_1'] as Record<string, string>).large;
     const bytes = Buffer.from([0xff, 0xd8, 9, 9]);
     await nodeFetch(large, { method: 'PUT', headers: { 'content-type': 'image/jpg' }, body: bytes });
     const relative = `/contents/${id}/editor-phuket-1/1_1/original.png?hash=L%23abc`;
     const media = { media: { '1_1': { image_url: relative }, caption: '', image_ordering: ['1_1'] } };
-    const updated = await call('PATCH', `${O}/contents/${id}`, { raw_contents: [{ type: 'img', seq: 1, raw_content_id: 'editor-phuket-1', content: media }] });
+    const updated = await call('PATCH', `${O}/contents/${id}`, { body: { raw_contents: [{ type: 'img', seq: 1, raw_content_id: 'editor-phuket-1', content: media }] } });
     const served = ((updated.data.raw_contents as Data[])[0].content as { media: Record<string, { image_url: string }> }).media['1_1'].image_url;
     expect(served).toBe(`${backend.url}${relative}`);
     expect((await nodeFetch(served)).body).toEqual(bytes);
@@ -185,25 +163,25 @@ describe('a content published in the editor', () => {
   const SEARCH = '/api/feed-platform/feed-content-query-service/v1/advance-search/contents';
   const searchBody = (keywords: string[]) => ({ limit: 20, next_page: '', with_recently_published: 0, keywords, category_ids: [], writer_ids: [], location_ids: [], location_group_ids: [] });
   const foundIds = async (keywords: string[]) =>
-    ((await call('POST', SEARCH, searchBody(keywords), 'journey-reader')).data.contents as { id: string }[]).map((content) => content.id);
+    ((await call('POST', SEARCH, { as: 'journey-reader', body: searchBody(keywords) })).data.contents as { id: string }[]).map((content) => content.id);
 
   async function written(): Promise<string> {
     const id = await reserve();
-    await call('PATCH', `${O}/contents/${id}`, {
+    await call('PATCH', `${O}/contents/${id}`, { body: {
       title: '<p>Lanterns over Tha Phae Gate</p>',
       raw_contents: [{ type: 'txt', seq: 1, content: { text: { center: '<p>The lanterns go up at dusk.</p>' } } }],
       sequences_mapping: [{ seq: 1 }],
-    });
+    } });
     return id;
   }
 
   test('is read by any reader and found by a word of its title once published, and not before', async () => {
     const id = await written();
-    expect((await call('GET', `${Q}/contents/${id}`, undefined, 'journey-reader')).status).toBe(404);
+    expect((await call('GET', `${Q}/contents/${id}`, { as: 'journey-reader' })).status).toBe(404);
     expect(await foundIds(['lanterns'])).not.toContain(id);
 
     expect((await call('POST', `${O}/contents/published/${id}`)).status).toBe(200);
-    const read = await call('GET', `${Q}/contents/${id}`, undefined, 'journey-reader');
+    const read = await call('GET', `${Q}/contents/${id}`, { as: 'journey-reader' });
     expect(read.status).toBe(200);
     expect(read.data).toMatchObject({
       content: {
@@ -220,7 +198,7 @@ describe('a content published in the editor', () => {
   test('found by the search with its title as plain text, as the feed answers it', async () => {
     const id = await written();
     await call('POST', `${O}/contents/published/${id}`);
-    const contents = (await call('POST', SEARCH, searchBody(['lanterns']), 'journey-reader')).data.contents as Data[];
+    const contents = (await call('POST', SEARCH, { as: 'journey-reader', body: searchBody(['lanterns']) })).data.contents as Data[];
     expect(contents).toEqual([expect.objectContaining({ id, title: 'Lanterns over Tha Phae Gate', writer: expect.objectContaining({ user_id: 'demo-user' }) })]);
   });
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isLeft, isRight, type Either } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 
@@ -13,23 +14,16 @@ import { ContentRepository } from '../../src/infrastructures/content/content_rep
 import { SocialApi, kSocialPlatformPath } from '../../src/infrastructures/social/social_api';
 import { SocialRepository } from '../../src/infrastructures/social/social_repository';
 import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
 const tokenOf = (sub: string) => emulatorIdToken(sub);
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('thailand');
 let contents: ContentRepository;
 let social: SocialRepository;
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'thailand' });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
   const { authClient } = await buildClients(backend.url, { user: new FakeUser(tokenOf('demo-user')) });
   contents = new ContentRepository(online, new ContentApi(authClient, `${backend.url}${kContentPlatformPath}`), undefined, quiet);
   social = new SocialRepository(online, new SocialApi(authClient, `${backend.url}${kSocialPlatformPath}`), undefined, quiet);

@@ -1,12 +1,13 @@
-import { activityContentPage } from './activity_routes';
+import { ACTIVITY_PROFILES_COLLECTION, activityContentPage } from './activity_routes';
 import { COMMENTS_COLLECTION } from './comment_routes';
-import { publishedEditorPage } from './content_editor_routes';
+import { EDITOR_CONTENTS_COLLECTION, publishedEditorPage } from './content_editor_routes';
+import { LOCATION_GROUPS_COLLECTION } from './feed_platform_routes';
 import { BASE_URL_MARKER, FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, ok } from './router';
 import type { BackendState } from './state';
 import { CONTENT_PLATFORM, TRIPS_COLLECTION, readTripContent, isTripId } from './trip_routes';
-import { profileOf } from './user_profile_routes';
+import { profileOf } from './profile_records';
 import { MY_CONTENTS_COLLECTION } from './my_content_routes';
 
 /**
@@ -223,7 +224,7 @@ export function contentReply(ctx: Ctx, record: Rec): Rec {
       locations: record.locations ?? [],
       view_count: whole(record.view_count),
       share_count: whole(record.share_count),
-      comment_count: ctx.state.collection(COMMENTS_COLLECTION).filter((comment) => isRecord(comment) && comment.content_id === record.content_id).length,
+      comment_count: ctx.state.collection(COMMENTS_COLLECTION).filter((comment) => isRecord(comment) && comment.content_id === record.content_id && comment.deleted !== true).length,
       user_reaction: whole(record.user_reaction),
       reaction_count: counts(record),
       is_trending: record.is_trending === true,
@@ -256,22 +257,55 @@ function publishedSummary(ctx: Ctx, record: Rec): Rec {
   };
 }
 
-/** The writer's published contents, newest first, a page of `limit` from the cursor `next`. */
-function writerContents(ctx: Ctx) {
-  const writerId = ctx.params.writerId ?? '';
+/**
+ * A writer's published contents (not their trips), newest first, each as the content page reads
+ * it: those of the content pages, the feed, the writer's own lists and the editor, and those
+ * known only by the writer's own publication activities. The contents tab of a profile lists
+ * them and its count counts them.
+ */
+export function publishedContentsOf(ctx: Ctx, writerId: string): Rec[] {
   const ids = new Set<string>();
   for (const record of records(ctx, CONTENT_PAGES_COLLECTION)) if (record.removed !== true && record.writer_id === writerId) ids.add(text(record.content_id));
   for (const record of records(ctx, FEED_CONTENTS_COLLECTION)) if (isRecord(record.writer) && record.writer.user_id === writerId) ids.add(text(record.id));
-  const all = [...ids]
+  for (const record of records(ctx, MY_CONTENTS_COLLECTION)) if (record.status === 'publish' && record.writer_id === writerId) ids.add(text(record.content_id));
+  for (const record of records(ctx, EDITOR_CONTENTS_COLLECTION)) if (record.status === 'publish' && record.user_id === writerId) ids.add(text(record.content_id));
+  for (const record of records(ctx, ACTIVITY_PROFILES_COLLECTION)) {
+    const writer = isRecord(record.writer) ? text(record.writer.user_id) : '';
+    if (writer === writerId && record.owner_id === writerId && whole(record.activity_profile_type) === 1 && whole(record.type) !== 2) ids.add(text(record.content_id));
+  }
+  return [...ids]
     .map((id) => contentRecord(ctx, id))
-    .filter((record): record is Rec => record !== undefined && !texts(record.category_ids).includes('faq-category'))
+    .filter((record): record is Rec => record !== undefined && text(record.writer_id) === writerId && !texts(record.category_ids).includes('faq-category'))
     .sort((a, b) => text(b.published_at).localeCompare(text(a.published_at)) || text(b.updated_at).localeCompare(text(a.updated_at)));
+}
+
+/** The writer's published contents, newest first, a page of `limit` from the cursor `next`. */
+function writerContents(ctx: Ctx) {
+  const all = publishedContentsOf(ctx, ctx.params.writerId ?? '');
   const limit = Math.max(1, Math.min(100, Number(ctx.query.get('limit') ?? '10') || 10));
   const offset = Math.max(0, Number(ctx.query.get('next') ?? '0') || 0);
   const page = all.slice(offset, offset + limit);
   const next = offset + limit < all.length ? String(offset + limit) : '';
   return { status: 200, body: { data: { contents: page.map((record) => publishedSummary(ctx, record)) }, paging: { next, limit } } };
 }
+
+/** What a comment thread is on: a content or a trip anyone can read, with its writer, title and type (2 for a trip). */
+export function commentableContent(ctx: Ctx, id: string): { readonly id: string; readonly writerId: string; readonly title: string; readonly type: number } | undefined {
+  const trip = records(ctx, TRIPS_COLLECTION).find((record) => record.content_id === id);
+  if (trip !== undefined) {
+    const published = isRecord(trip.published) ? trip.published : trip;
+    if (trip.published_at === null || trip.published_at === undefined) return undefined;
+    return { id, writerId: text(trip.writer_id), title: plainTitle(published.title ?? trip.title), type: 2 };
+  }
+  const group = records(ctx, LOCATION_GROUPS_COLLECTION).find((record) => record.location_id === id && record.is_group === true);
+  if (group !== undefined) return { id, writerId: texts(group.writerIDs)[0] ?? '', title: text(group.name), type: 2 };
+  const record = contentRecord(ctx, id);
+  if (record === undefined || !isRecord(record) || record.title === undefined) return undefined;
+  return { id, writerId: text(record.writer_id), title: plainTitle(record.title), type: 1 };
+}
+
+/** A title without its markup. */
+export const plainTitle = (title: unknown): string => text(title).replace(/<[^>]*>/g, '').trim();
 
 const placeIdsOf = (record: Rec): string[] =>
   Array.isArray(record.locations) ? record.locations.filter(isRecord).map((place) => text(place.location_id)) : texts(record.location_ids);

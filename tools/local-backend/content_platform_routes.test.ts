@@ -1,34 +1,15 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
 const O = '/api/content-platform/content-orchestration-service/v1/contents';
 const Q = '/api/content-platform/content-article-query-service/v1';
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('thailand');
+const { call } = backend;
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
-
-async function call(method: string, path: string, body?: unknown, sub = 'demo-user') {
-  const reply = await nodeFetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${emulatorIdToken(sub)}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, data: ((text === '' ? {} : JSON.parse(text)) as { data?: Record<string, unknown> }).data ?? {} };
-}
-
-const reserve = async (sub = 'demo-user'): Promise<string> => (await call('POST', `${O}/reserved`, undefined, sub)).data.content_id as string;
+const reserve = async (sub = 'demo-user'): Promise<string> => (await call('POST', `${O}/reserved`, { as: sub })).data.content_id as string;
 
 /** How many of the writer's trips the my-contents list counts under `keyword`. */
 const tripsTitled = async (keyword: string): Promise<number> =>
@@ -70,18 +51,18 @@ describe('a reserved id is a trip or another content by its first save', () => {
     ['a content section about a place', { raw_contents: [{ type: 'location-txt', seq: 1 }], sequences_mapping: [{ seq: 1 }] }, 'content'],
   ])('%s', async (_name, first, kind) => {
     const id = await reserve();
-    expect((await call('PATCH', `${O}/${id}`, first)).status).toBe(200);
+    expect((await call('PATCH', `${O}/${id}`, { body: first })).status).toBe(200);
     // The editor's read answers from the store that claimed the id (the other store has none).
     expect((await call('GET', `${Q}/editors/contents/${id}`)).status).toBe(200);
-    const second = await call('PATCH', `${O}/${id}`, kind === 'trip' ? tripBody : { title: '<p>Phuket</p>' });
+    const second = await call('PATCH', `${O}/${id}`, { body: kind === 'trip' ? tripBody : { title: '<p>Phuket</p>' } });
     expect(second.status).toBe(200);
     expect(await tripsTitled('quayside')).toBe(kind === 'trip' ? 1 : 0);
   });
 
   test('another writer\'s save neither claims nor changes a reserved id', async () => {
     const id = await reserve();
-    expect((await call('PATCH', `${O}/${id}`, { location_groups: [] }, 'journey-user')).status).toBe(404);
-    expect((await call('PATCH', `${O}/${id}`, tripBody)).status).toBe(200);
+    expect((await call('PATCH', `${O}/${id}`, { as: 'journey-user', body: { location_groups: [] } })).status).toBe(404);
+    expect((await call('PATCH', `${O}/${id}`, { body: tripBody })).status).toBe(200);
     expect(await tripsTitled('quayside')).toBe(1);
   });
 });
@@ -104,7 +85,7 @@ describe('a published trip reopened as a draft', () => {
     ['a dropped draft leaves the published version to everyone', ['drop'], { anonymous: published, other: published, writer: published }],
   ])('%s', async (_name, then, expected) => {
     expect((await call('POST', `${O}/create_draft/trip-demo-1`)).status).toBe(200);
-    expect((await call('PATCH', `${O}/trip-demo-1`, { ...tripBody, title: 'Old Bangkok, rewritten' })).status).toBe(200);
+    expect((await call('PATCH', `${O}/trip-demo-1`, { body: { ...tripBody, title: 'Old Bangkok, rewritten' } })).status).toBe(200);
     for (const step of then) {
       const path = step === 'publish' ? `${O}/published/trip-demo-1` : `${O}/delete_draft/trip-demo-1`;
       expect((await call('POST', path)).status).toBe(200);

@@ -1,23 +1,12 @@
 /** @jest-environment node */
-import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
+import { bearer, localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { nodeFetch } from './test_http';
 
 const SEARCH = '/api/feed-platform/feed-content-query-service/v1/advance-search/contents';
 const reactionPath = (id: string) => `/api/content-platform/content-orchestration-service/v1/contents/${encodeURIComponent(id)}/reaction`;
 const CONTENT = 'search-coffee-wat-chedi-luang-1';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
-
-const bearer = () => `Bearer ${emulatorIdToken('demo-user', { lifetime: 60 })}`;
+const backend = localBackendForEachTest('thailand');
 
 interface Found {
   readonly data: { contents: { id: string; reaction_count: number; user_reaction: number }[]; total: number };
@@ -27,7 +16,7 @@ interface Found {
 async function search(changes: Record<string, unknown>): Promise<Found> {
   const reply = await nodeFetch(`${backend.url}${SEARCH}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: bearer() },
+    headers: { 'content-type': 'application/json', ...bearer('demo-user') },
     body: JSON.stringify({
       limit: 20,
       next_page: '',
@@ -44,7 +33,7 @@ async function search(changes: Record<string, unknown>): Promise<Found> {
   return (await reply.json()) as Found;
 }
 
-async function reaction(method: 'PUT' | 'DELETE', id: string, body?: unknown, headers: Record<string, string> = { authorization: bearer() }) {
+async function reaction(method: 'PUT' | 'DELETE', id: string, body?: unknown, headers: Record<string, string> = bearer('demo-user')) {
   const reply = await nodeFetch(`${backend.url}${reactionPath(id)}`, {
     method,
     headers: { 'content-type': 'application/json', ...headers },

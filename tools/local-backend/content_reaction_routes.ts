@@ -1,7 +1,8 @@
 import { hasActivitiesOf, reactOnActivities, unshareActivities } from './activity_routes';
-import { CONTENT_PAGES_COLLECTION } from './content_page_routes';
+import { CONTENT_PAGES_COLLECTION, commentableContent } from './content_page_routes';
 import { FEED_CONTENTS_COLLECTION } from './feed_content_search_routes';
 import { isRecord } from './jwt';
+import { contentMember, notifiedUser, notify } from './notify';
 import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
 import type { BackendState } from './state';
 import { CONTENT_PLATFORM, TRIPS_COLLECTION } from './trip_routes';
@@ -12,8 +13,9 @@ import { CONTENT_PLATFORM, TRIPS_COLLECTION } from './trip_routes';
  * profile (a trip too, which is a content of its own) and DELETE "sharing" takes the user's
  * shares back, their activities included. Activities about the content show the reaction too. The stand-in keeps one reaction per content (the demo has one user at a time): on
  * the content's page record when it has one ("user_reaction", its counts staying those of the
- * other readers) and on its feed record, whose reaction count moves with it. The switches of
- * "/__content-switches" make the backend refuse reactions or shares.
+ * other readers) and on its feed record, whose reaction count moves with it. The writer is
+ * notified of a reaction. The switches of "/__content-switches" make the backend refuse
+ * reactions or shares.
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
@@ -64,7 +66,18 @@ function react(ctx: Ctx) {
   if (typeof code !== 'number' || !Number.isInteger(code) || code < 1 || code > REACTION_CODES) {
     throw new HttpError(failure(400, 400, `"reaction_type" must be a whole number from 1 to ${REACTION_CODES}`));
   }
-  return setReaction(ctx, code);
+  const reply = setReaction(ctx, code);
+  const me = requireBearer(ctx).sub;
+  const content = commentableContent(ctx, ctx.params.id);
+  if (content !== undefined && typeof me === 'string') {
+    notify(ctx.state, content.writerId, {
+      kind: 'user-content-reacted',
+      actorId: me,
+      about: content.id,
+      members: { content: contentMember(content), user: [notifiedUser(ctx.state, me)] },
+    });
+  }
+  return reply;
 }
 
 function share(ctx: Ctx) {

@@ -1,41 +1,22 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { CONTENT_SHARES_COLLECTION } from './content_reaction_routes';
-import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
 const ID = 'content-chiang-mai-old-city';
 const ORCHESTRATION = `/api/content-platform/content-orchestration-service/v1/contents/${ID}`;
 const QUERY = `/api/content-platform/content-article-query-service/v1/contents/${ID}`;
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('thailand');
+const { call } = backend;
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
-
-const bearer = () => `Bearer ${emulatorIdToken('demo-user', { lifetime: 60 })}`;
-
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Record<string, any> }> {
-  const reply = await nodeFetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: bearer() },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Record<string, any> };
-}
-
-const content = async () => (await call('GET', QUERY)).json.data.content;
+const content = async () => (await call('GET', QUERY)).body.data.content;
 
 describe('reactions on a content page', () => {
   test('a reaction stays on the content until it is taken back', async () => {
     const before = await content();
     expect(before.user_reaction).toBe(0);
-    expect((await call('PUT', `${ORCHESTRATION}/reaction`, { reaction_type: 2 })).status).toBe(200);
+    expect((await call('PUT', `${ORCHESTRATION}/reaction`, { body: { reaction_type: 2 } })).status).toBe(200);
     const reacted = await content();
     expect([reacted.user_reaction, reacted.reaction_count.love]).toEqual([2, before.reaction_count.love + 1]);
     await call('DELETE', `${ORCHESTRATION}/reaction`);
@@ -44,8 +25,8 @@ describe('reactions on a content page', () => {
   });
 
   test('the switch refuses reactions and shares, and nothing changes', async () => {
-    await call('POST', '/__content-switches', { refuseReactions: true, refuseShares: true });
-    expect((await call('PUT', `${ORCHESTRATION}/reaction`, { reaction_type: 1 })).status).toBe(503);
+    await call('POST', '/__content-switches', { body: { refuseReactions: true, refuseShares: true } });
+    expect((await call('PUT', `${ORCHESTRATION}/reaction`, { body: { reaction_type: 1 } })).status).toBe(503);
     expect((await call('POST', `${ORCHESTRATION}/sharing`)).status).toBe(503);
     expect((await content()).user_reaction).toBe(0);
   });
@@ -57,17 +38,17 @@ describe('the people of a content, page by page', () => {
     ['the sharers', `${QUERY}/sharings`],
   ])('%s come 20 at a time, then the rest with no next page', async (_case, path) => {
     const first = await call('GET', `${path}?next=&limit=20`);
-    const list = (reply: typeof first) => (reply.json.data.content_reactions ?? reply.json.data.content_sharings) as { user_id: string; avatar_url: string }[];
+    const list = (reply: typeof first) => (reply.body.data.content_reactions ?? reply.body.data.content_sharings) as { user_id: string; avatar_url: string }[];
     expect(list(first)).toHaveLength(20);
     expect(list(first)[0]!.avatar_url).toMatch(/\/images\/avatar-.+\.png$/);
-    const second = await call('GET', `${path}?next=${first.json.paging.next}&limit=20`);
+    const second = await call('GET', `${path}?next=${first.body.paging.next}&limit=20`);
     expect(list(second).length).toBeGreaterThan(0);
     const ids = [...list(first), ...list(second)].map((person) => person.user_id);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
   test('only the reactors of the type asked for; a share adds to the count', async () => {
-    const loves = (await call('GET', `${QUERY}/reactions/2?next=&limit=100`)).json.data.content_reactions as { reaction: number }[];
+    const loves = (await call('GET', `${QUERY}/reactions/2?next=&limit=100`)).body.data.content_reactions as { reaction: number }[];
     expect(loves.length).toBeGreaterThan(0);
     expect(loves.every((person) => person.reaction === 2)).toBe(true);
     const count = (await content()).share_count;

@@ -1,21 +1,10 @@
 /** @jest-environment node */
-import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
+import { bearer, localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { nodeFetch } from './test_http';
 
 const SEARCH = '/api/feed-platform/feed-content-query-service/v1/advance-search/contents';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-});
-
-const bearer = () => `Bearer ${emulatorIdToken('demo-user', { lifetime: 60 })}`;
+const backend = localBackendForEachTest('default');
 
 function body(changes: Record<string, unknown> = {}) {
   return {
@@ -32,7 +21,7 @@ function body(changes: Record<string, unknown> = {}) {
   };
 }
 
-async function search(payload: unknown, headers: Record<string, string> = { authorization: bearer() }) {
+async function search(payload: unknown, headers: Record<string, string> = bearer('demo-user')) {
   const reply = await nodeFetch(`${backend.url}${SEARCH}?auth=true`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },

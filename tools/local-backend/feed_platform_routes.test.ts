@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { create as createAxios, type AxiosInstance } from 'axios';
 import { isLeft, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
@@ -20,21 +21,12 @@ import { FeedRecentSearchLocalDatasource } from '../../src/infrastructures/feed/
 import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../src/core/helpers/remote_configure';
 import { InterestCategoryIDsLocalDatasource } from '../../src/infrastructures/feed/interest_category_ids_local_datasource';
 import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, resetBackend } from './test_http';
 
 /** The device stands by the Grand Palace. */
 const kGrandPalace = LatLng(13.75, 100.4913);
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-});
+const backend = localBackendForEachTest('default');
 
 function client(user: string): AxiosInstance {
   const token = emulatorIdToken(user);
@@ -84,7 +76,8 @@ describe('the feed platform of the local backend', () => {
     const [second, last] = valueOf(await facade.getContentsFeed(true, paging, 4));
     expect(second).toHaveLength(5);
     expect(new Set([...first, ...second].map((c) => c.id)).size).toBe(15);
-    expect(last.next).toBe('10');
+    // The last page gives no cursor: the feed has ended.
+    expect(last.next).toBe('');
     const [followed] = valueOf(await facade.getContentsFeed(true, Paging.first(20), 4, { isFiltered: true }));
     expect(new Set(followed.map((c) => c.writer.id))).toEqual(new Set(['writer-ploy', 'writer-nok']));
   });
@@ -133,7 +126,7 @@ describe('the feed platform of the local backend', () => {
     expect(valueOf(await (await feed()).getTrendingUser())).toEqual([]);
     expect(valueOf(await (await feed()).getTrendingLocation())).toEqual([]);
 
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+    await resetBackend(backend, 'thailand');
     const facade = await feed();
     const people = valueOf(await facade.getTrendingUser());
     expect(people[0]).toEqual({ id: 'writer-nok', displayName: 'Nok Inthachai', username: 'nok.north', avatarUrl: `${backend.url}/images/avatar-nok.png` });
@@ -172,7 +165,7 @@ describe('the feed platform of the local backend', () => {
   });
 
   test('the trip editor\'s searches of the "thailand" set: many "wat" places, a trip of three found by name and by id', async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
+    await resetBackend(backend, 'thailand');
     const facade = await feed();
     const places = valueOf(await facade.getLocationSuggestion('wat', 30, { queryGroupOfPois: false }));
     expect(places.length).toBeGreaterThan(10);

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
+import { tempFolder } from '../../test/support/temp_folders';
 import { loadFixtureSet } from './fixtures';
 
 function sets(files: Record<string, Record<string, unknown>>): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fixture-sets-'));
+  const dir = tempFolder('fixture-sets');
   for (const [file, content] of Object.entries(files)) {
     fs.mkdirSync(path.join(dir, path.dirname(file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), JSON.stringify(content));

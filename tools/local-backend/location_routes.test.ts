@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isRight, type Either } from 'fp-ts/Either';
 
 import type { NetworkInfo } from '../../src/core/helpers/network_info';
@@ -14,21 +15,15 @@ import { LocationFacade } from '../../src/infrastructures/location/location_faca
 import { LocationRepository } from '../../src/infrastructures/location/location_repository';
 import { LocationLocalDatasourceImpl } from '../../src/infrastructures/user/location_local_datasource';
 import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, testRouteHeaders } from './test_http';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('default');
 let places: LocationFacade;
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'default' });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
   // A signed-in user: the place writes carry the stored session's token.
   const token = emulatorIdToken('journey-user');
   const { authClient } = await buildClients(backend.url, { stored: { uid: 'journey-user', token }, user: new FakeUser(token) });
@@ -66,13 +61,13 @@ describe('the local place services', () => {
     const stored = `${presigned.split('?')[0]}?hash=${encodeURIComponent('LKO2?U%2T')}`;
     rightOf(await places.updateLocation(id, { ...body, image_urls: [stored] }));
     expect(rightOf(await places.getLocationByID(id)).imageUrls).toEqual([stored]);
-    const uploads = (await (await nodeFetch(`${backend.url}/__uploads`)).json()) as { uploads: { length: number; contentType: string; authorization: boolean }[] };
+    const uploads = (await (await nodeFetch(`${backend.url}/__uploads`, { headers: testRouteHeaders(backend) })).json()) as { uploads: { length: number; contentType: string; authorization: boolean }[] };
     expect(uploads.uploads).toEqual([expect.objectContaining({ length: 3, contentType: 'image/jpg', authorization: false })]);
     expect((await nodeFetch(presigned.split('?')[0]!)).body).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 
   test('with the switch on, presigning fails; temporary photos can be removed', async () => {
-    await nodeFetch(`${backend.url}/__place-switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"failPresign":true}' });
+    await nodeFetch(`${backend.url}/__place-switches`, { method: 'POST', headers: testRouteHeaders(backend, { 'content-type': 'application/json' }), body: '{"failPresign":true}' });
     expect(isRight(await places.requestPendingLocationImagePresignedURL())).toBe(false);
     expect(isRight(await places.requestLocationImagePresignedURL('lumphini-park'))).toBe(false);
     rightOf(await places.removePendingLocationPhoto(['https://x.test/a.jpg']));

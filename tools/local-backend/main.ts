@@ -1,3 +1,4 @@
+import { readTestToken, TEST_TOKEN_HEADER, TEST_TOKEN_SETTING } from './access';
 import { startIdentityEmulator } from './identity_emulator';
 import { startIdentityProxy } from './identity_proxy';
 import { listenFailure, readPortSetting } from './port_setting';
@@ -7,7 +8,8 @@ import { readBackendNow } from './state';
 /**
  * `npm run backend`: the identity emulator (port IDENTITY_EMULATOR_PORT, a free one by default)
  * and the stand-in on 127.0.0.1, port LOCAL_BACKEND_PORT (8787 by default); LOCAL_BACKEND_NOW
- * (an ISO 8601 instant) starts the backend's clock there at every reset.
+ * (an ISO 8601 instant) starts the backend's clock there at every reset; LOCAL_BACKEND_TEST_TOKEN
+ * is the token of the test equipment ("/__…", the mailbox page), a fresh one when unset.
  */
 const DEFAULT_PORT = 8787;
 
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
     fixture: process.env.LOCAL_BACKEND_FIXTURE || undefined,
     identity,
     appUrl: process.env.LOCAL_BACKEND_APP_URL || 'http://127.0.0.1:8080',
+    testToken: readTestToken(),
     log: true,
     prepareTiles: true,
     now,
@@ -31,7 +34,9 @@ async function main(): Promise<void> {
   });
   console.log(`Identity emulator on ${identity.url} (project "${identity.projectId}"); the app reaches it at ${proxy.url}`);
   console.log(`Local backend listening on ${backend.url} (fixture "${backend.state.fixture}")`);
-  console.log(`Mailbox:        ${backend.url}/mailbox`);
+  console.log(`Mailbox:        ${backend.mailboxUrl}`);
+  console.log(`Test token:     ${backend.testToken} (the "${TEST_TOKEN_HEADER}" header of every call of "/__…"; ${TEST_TOKEN_SETTING} sets it)`);
+  console.log(`App pages from: ${backend.app.url} (LOCAL_BACKEND_APP_URL)`);
   const stop = (): void => {
     void backend
       .close()

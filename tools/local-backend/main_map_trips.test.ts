@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { emulatorIdToken } from './test_tokens';
 import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, resetBackend } from './test_http';
 
 /** By Siam Square, where the main map tab's journeys stand. */
 const kSiam = { lat: 13.7456, long: 100.5347 };
@@ -11,7 +11,7 @@ let backend: LocalBackend;
 
 beforeAll(async () => {
   backend = await startLocalBackend({ port: 0 });
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"bangkok_map"}' });
+  await resetBackend(backend, 'bangkok_map');
 });
 afterAll(() => backend.close());
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, resetBackend } from './test_http';
 
 /** By Siam Square, where the map page's journeys stand. */
 const kSiam = { lat: 13.7456, long: 100.5347 };
@@ -10,7 +10,7 @@ let backend: LocalBackend;
 
 beforeAll(async () => {
   backend = await startLocalBackend({ port: 0 });
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"bangkok_map"}' });
+  await resetBackend(backend, 'bangkok_map');
 });
 afterAll(() => backend.close());
 

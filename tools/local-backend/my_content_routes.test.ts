@@ -1,38 +1,19 @@
 /** @jest-environment node */
-import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { nodeFetch } from './test_http';
 
 const O = '/api/content-platform/content-orchestration-service/v1/contents';
 const Q = '/api/content-platform/content-article-query-service/v1';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
+const backend = localBackendForEachTest('thailand');
+const { call } = backend;
 
 interface Reply {
   readonly status: number;
   readonly body: { data?: Record<string, unknown>; paging?: Record<string, unknown> };
 }
 
-async function call(method: string, path: string, sub = 'demo-user'): Promise<Reply> {
-  const reply = await nodeFetch(`${backend.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${emulatorIdToken(sub)}` },
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: text === '' ? {} : (JSON.parse(text) as Reply['body']) };
-}
-
-const list = (query: string, sub?: string) => call('GET', `${Q}/editors/my-contents?limit=10&type=1&${query}`, sub);
+const list = (query: string, sub?: string) => call('GET', `${Q}/editors/my-contents?limit=10&type=1&${query}`, { as: sub });
 const ids = (reply: Reply): string[] => ((reply.body.data?.contents ?? []) as { content_id: string }[]).map((item) => item.content_id);
 const counts = async (): Promise<Record<string, unknown>> => (await call('GET', `${Q}/editors/my-contents/count?type=1`)).body.data ?? {};
 
@@ -96,7 +77,7 @@ describe('deleting articles', () => {
     ['an unknown id', 'DELETE', `${O}/no-such-content`, 'demo-user', 404],
   ])('%s is refused and kept', async (_name, method, path, sub, status) => {
     const before = await counts();
-    expect((await call(method, path, sub)).status).toBe(status);
+    expect((await call(method, path, { as: sub })).status).toBe(status);
     expect(await counts()).toEqual(before);
   });
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isRight, type Either } from 'fp-ts/Either';
 
 import type { NetworkInfo } from '../../src/core/helpers/network_info';
@@ -14,14 +15,13 @@ import { FakeLocalNotifications } from '../../src/infrastructures/notification/n
 import { NotificationApi, kNotificationPlatformPath } from '../../src/infrastructures/notification/notification_api';
 import { NotificationFacade } from '../../src/infrastructures/notification/notification_facade';
 import { NotificationRepository } from '../../src/infrastructures/notification/notification_repository';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, testRouteHeaders } from './test_http';
 import { emulatorIdToken } from './test_tokens';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('default');
 
 function rightOf<L, T>(result: Either<L, T>): T {
   if (!isRight(result)) throw new Error(`expected a success, got ${JSON.stringify(result.left)}`);
@@ -43,14 +43,6 @@ async function facadeOf(userId: string) {
   });
   return { facade: new NotificationFacade(repository, { platformDeviceId: async () => null, randomId: () => `device-${userId}` }, quiet), push };
 }
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'default' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-});
 
 describe("the default set's notifications", () => {
   test('every element reads as a known kind, page after page, newest first', async () => {
@@ -87,6 +79,17 @@ describe("the default set's notifications", () => {
     expect(rightOf(await facade.getNotificationUnreadCount())).toBe(0);
   });
 
+  test('a page after a deleted item skips none: the cursor names the last item shown, and the last page has none', async () => {
+    const { facade } = await facadeOf('demo-user');
+    const [first, paging] = rightOf(await facade.getNotificationList(Paging.first(10)));
+    rightOf(await facade.deleteNotification(first[3]!.id));
+    const all = rightOf(await facade.getNotificationList(Paging.first(100)))[0];
+    const [second] = rightOf(await facade.getNotificationList(paging));
+    expect(second.map((item) => item.id)).toEqual(all.slice(9, 19).map((item) => item.id));
+    const [last, end] = rightOf(await facade.getNotificationList(new Paging({ next: paging.next, limit: 100 })));
+    expect([last.length, end.next]).toEqual([all.length - 9, '']);
+  });
+
   test('a settings change is kept, and other switches stay', async () => {
     const { facade } = await facadeOf('journey-user');
     expect(rightOf(await facade.getNotificationSetting()).allowMention).toBe(true);
@@ -99,12 +102,13 @@ describe('push through the local push service', () => {
   test('a registered device receives the message sent to its person; after unregistering none is sent', async () => {
     const { facade, push } = await facadeOf('journey-user');
     rightOf(await facade.updateNotificationToken());
-    const devices = (await (await nodeFetch(`${backend.url}/__push/devices`)).json()) as { data: unknown[] };
+    const devices = (await (await nodeFetch(`${backend.url}/__push/devices`, { headers: testRouteHeaders(backend) })).json()) as { data: unknown[] };
     expect(devices.data).toEqual([expect.objectContaining({ user_id: 'journey-user', device_id: 'device-journey-user', firebase_token: 'local-push-journey-user' })]);
     const received: unknown[] = [];
     facade.listenMessage().subscribe((message) => received.push(message));
     const sent = await nodeFetch(`${backend.url}/__push/send`, {
       method: 'POST',
+      headers: testRouteHeaders(backend),
       body: JSON.stringify({ user_id: 'journey-user', title: 'Emma reacted', body: 'to Sunrise at Doi Suthep', data: { type: 'user-followed', user: ['traveller-emma'] }, opened: true }),
     });
     expect(sent.status).toBe(200);
@@ -113,7 +117,7 @@ describe('push through the local push service', () => {
       expect.objectContaining({ title: 'Emma reacted', body: 'to Sunrise at Doi Suthep', data: { type: 'user-followed', user: '["traveller-emma"]' }, appOpenFrom: 'background' }),
     ]);
     rightOf(await facade.revokeNotification());
-    const after = await nodeFetch(`${backend.url}/__push/send`, { method: 'POST', body: JSON.stringify({ user_id: 'journey-user', title: 'x' }) });
+    const after = await nodeFetch(`${backend.url}/__push/send`, { method: 'POST', headers: testRouteHeaders(backend), body: JSON.stringify({ user_id: 'journey-user', title: 'x' }) });
     expect(after.status).toBe(404);
   });
 
@@ -121,7 +125,7 @@ describe('push through the local push service', () => {
     const { facade } = await facadeOf('journey-user');
     rightOf(await facade.updateNotificationToken());
     rightOf(await facade.clearNotificationUnreadCount());
-    const send = (data: unknown) => nodeFetch(`${backend.url}/__push/send`, { method: 'POST', body: JSON.stringify({ user_id: 'journey-user', title: 'Aiko followed you', data }) });
+    const send = (data: unknown) => nodeFetch(`${backend.url}/__push/send`, { method: 'POST', headers: testRouteHeaders(backend), body: JSON.stringify({ user_id: 'journey-user', title: 'Aiko followed you', data }) });
     const followed = { id: 'notif-pushed-1', type: 'user-followed', user: [{ user_id: 'traveller-aiko', username: 'aiko.tanaka', avatar: '' }] };
     for (const data of [followed, followed, { type: 'user-followed' }, { id: 'notif-pushed-2' }]) expect((await send(data)).status).toBe(200);
     expect(rightOf(await facade.getNotificationUnreadCount())).toBe(1);

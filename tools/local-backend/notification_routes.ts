@@ -32,27 +32,44 @@ function signedIn(ctx: Ctx): string {
   return claims.sub;
 }
 
+/** Newest first; items made at the same moment by id, so that every item has one place. */
+function newestFirst(a: Rec, b: Rec): number {
+  return text(b.created_at).localeCompare(text(a.created_at)) || text(a.id).localeCompare(text(b.id));
+}
+
 /** The person's items, newest first, each without the backend's own "recipient_id". */
 function historyOf(ctx: Ctx, me: string): Rec[] {
   return ctx.state
     .collection(NOTIFICATIONS_COLLECTION)
     .filter((record): record is Rec => isRecord(record) && record.recipient_id === me)
-    .sort((a, b) => text(b.created_at).localeCompare(text(a.created_at)));
+    .sort(newestFirst);
 }
 
 /** The item as the app reads it: without the backend's own fields, picture addresses on this server. */
-function wireItem(ctx: Ctx, { recipient_id: _recipient, counted: _counted, ...item }: Rec): Rec {
+function wireItem(ctx: Ctx, { recipient_id: _recipient, counted: _counted, about: _about, ...item }: Rec): Rec {
   return JSON.parse(JSON.stringify(item).split(BASE_URL_MARKER).join(ctx.baseUrl)) as Rec;
 }
 
+/** The cursor after an item: its time and id, so that a page after a deleted item skips nothing. */
+const cursorOf = (record: Rec): string => `${text(record.created_at)}|${text(record.id)}`;
+
+/** The place of the first item after the cursor (the start for none). */
+function startAfter(items: readonly Rec[], cursor: string): number {
+  if (cursor === '') return 0;
+  const bar = cursor.indexOf('|');
+  const after: Rec = { created_at: cursor.slice(0, bar), id: cursor.slice(bar + 1) };
+  const index = items.findIndex((record) => newestFirst(after, record) < 0);
+  return index === -1 ? items.length : index;
+}
+
+/** A page of the history after the cursor "next" (the items after the last one shown), with the cursor after it. */
 function history(ctx: Ctx) {
   const items = historyOf(ctx, signedIn(ctx));
-  const offset = Number.parseInt(ctx.query.get('next') ?? '', 10);
   const limit = Number.parseInt(ctx.query.get('limit') ?? '', 10);
-  const start = Number.isInteger(offset) && offset > 0 ? offset : 0;
+  const start = startAfter(items, ctx.query.get('next') ?? '');
   const size = Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : DEFAULT_LIMIT;
   const page = items.slice(start, start + size);
-  const next = start + size < items.length ? String(start + size) : '';
+  const next = start + size < items.length ? cursorOf(page[page.length - 1]!) : '';
   return { status: 200, body: { data: { notifications: page.map((record) => wireItem(ctx, record)) }, paging: { next, limit: size, total: items.length } } };
 }
 
@@ -75,8 +92,9 @@ function defaultSetting(): Rec {
   };
 }
 
-function settingOf(ctx: Ctx, me: string): Rec {
-  const list = ctx.state.collection(NOTIFICATION_SETTINGS_COLLECTION);
+/** The person's notification settings, the default ones when none is kept yet. */
+export function settingOf(state: BackendState, me: string): Rec {
+  const list = state.collection(NOTIFICATION_SETTINGS_COLLECTION);
   let record = list.find((entry): entry is Rec => isRecord(entry) && entry.user_id === me);
   if (record === undefined) {
     record = { user_id: me, notification_setting: defaultSetting() };
@@ -139,6 +157,43 @@ function keepPushedItem(ctx: Ctx, userId: string, data: unknown): void {
   ctx.state.collection(NOTIFICATIONS_COLLECTION).push({ is_read: false, created_at: ctx.state.now().toISOString(), ...data, recipient_id: userId });
 }
 
+/** What a push carries: the banner's texts, the data (texts only), and how the app meets it. */
+export interface PushContent {
+  readonly title?: string;
+  readonly body?: string;
+  readonly data?: unknown;
+  /** True for a message the user opens the app from; else one that arrives while it is in front. */
+  readonly opened?: boolean;
+}
+
+/** Queues one message for each device `userId` registered; answers the tokens it went to. */
+export function pushToDevices(state: BackendState, userId: string, content: PushContent): string[] {
+  const devices = state.collection(NOTIFY_DEVICES_COLLECTION).filter((record): record is Rec => isRecord(record) && record.user_id === userId);
+  const queue = state.collection(PUSH_QUEUE_COLLECTION);
+  const tokens = devices.map((device) => text(device.firebase_token));
+  for (const token of tokens) {
+    queue.push({
+      token,
+      message: {
+        messageId: `local-${queue.length + 1}-${state.now().getTime()}`,
+        ...(typeof content.title === 'string' || typeof content.body === 'string' ? { notification: { title: content.title ?? '', body: content.body ?? '' } } : {}),
+        data: pushData(content.data),
+        openedFrom: content.opened === true ? 'opened' : 'foreground',
+      },
+    });
+  }
+  return tokens;
+}
+
+/** Takes the person's devices and whatever is queued for them off the platform (an account that goes). */
+export function forgetDevicesOf(state: BackendState, userId: string): void {
+  const devices = state.collection(NOTIFY_DEVICES_COLLECTION);
+  const tokens = new Set(devices.filter((record): record is Rec => isRecord(record) && record.user_id === userId).map((record) => text(record.firebase_token)));
+  devices.splice(0, devices.length, ...devices.filter((record) => !(isRecord(record) && record.user_id === userId)));
+  const queue = state.collection(PUSH_QUEUE_COLLECTION);
+  queue.splice(0, queue.length, ...queue.filter((entry) => !(isRecord(entry) && tokens.has(text(entry.token)))));
+}
+
 /**
  * POST /__push/send {user_id, title?, body?, data?, opened?}: one message to each device the
  * person registered; "opened" true for a message the user opens the app from. Data naming an
@@ -148,22 +203,15 @@ function keepPushedItem(ctx: Ctx, userId: string, data: unknown): void {
 function send(ctx: Ctx) {
   const body = isRecord(ctx.body) ? ctx.body : {};
   const userId = text(body.user_id);
-  const devices = ctx.state.collection(NOTIFY_DEVICES_COLLECTION).filter((record): record is Rec => isRecord(record) && record.user_id === userId);
-  if (devices.length === 0) return failure(404, 404, `no device registered for "${userId}"`);
+  const hasDevice = ctx.state.collection(NOTIFY_DEVICES_COLLECTION).some((record) => isRecord(record) && record.user_id === userId);
+  if (!hasDevice) return failure(404, 404, `no device registered for "${userId}"`);
   keepPushedItem(ctx, userId, body.data);
-  const queue = ctx.state.collection(PUSH_QUEUE_COLLECTION);
-  const tokens = devices.map((device) => text(device.firebase_token));
-  for (const token of tokens) {
-    queue.push({
-      token,
-      message: {
-        messageId: `local-${queue.length + 1}-${ctx.state.now().getTime()}`,
-        ...(typeof body.title === 'string' || typeof body.body === 'string' ? { notification: { title: text(body.title), body: text(body.body) } } : {}),
-        data: pushData(body.data),
-        openedFrom: body.opened === true ? 'opened' : 'foreground',
-      },
-    });
-  }
+  const tokens = pushToDevices(ctx.state, userId, {
+    title: typeof body.title === 'string' ? body.title : undefined,
+    body: typeof body.body === 'string' ? body.body : undefined,
+    data: body.data,
+    opened: body.opened === true,
+  });
   return ok({ tokens });
 }
 
@@ -200,9 +248,9 @@ export function notificationRoutes(router: Router<BackendState>): void {
       list.splice(list.indexOf(found), 1);
       return ok(null);
     })
-    .get(`${SETTING_QUERY}/settings`, (ctx) => ok({ notification_setting: settingOf(ctx, signedIn(ctx)) }))
+    .get(`${SETTING_QUERY}/settings`, (ctx) => ok({ notification_setting: settingOf(ctx.state, signedIn(ctx)) }))
     .route('PATCH', `${ORCHESTRATION}/settings`, (ctx) => {
-      patchSetting(settingOf(ctx, signedIn(ctx)), ctx.body);
+      patchSetting(settingOf(ctx.state, signedIn(ctx)), ctx.body);
       return ok(null);
     })
     .route('PUT', `${ORCHESTRATION}/notifies`, register)

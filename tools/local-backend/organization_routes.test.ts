@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isLeft, isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
@@ -17,7 +18,6 @@ import { WalletFacade } from '../../src/infrastructures/wallet/wallet_facade';
 import { WalletRepositoryImpl } from '../../src/infrastructures/wallet/wallet_repository';
 import { DEFAULT_FIXTURES_DIR, loadFixtureSet } from './fixtures';
 import { isRecord } from './jwt';
-import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 import { emulatorIdToken } from './test_tokens';
 
@@ -25,7 +25,7 @@ const ME = 'demo-user';
 const ROASTERY = 'org-nimman-roastery';
 const ALL_STATUSES = Object.values(BusinessMemberStatus);
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('partner');
 
 async function facadeAs(user: string): Promise<WalletFacade> {
   const { authClient } = await buildClients(backend.url, { user: new FakeUser(emulatorIdToken(user)) });
@@ -57,12 +57,6 @@ const profileMark = async (user: string) => {
   return ((await reply.json()) as { data: { red_dot: boolean } }).data.red_dot;
 };
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'partner' });
-});
-afterAll(() => backend.close());
-beforeEach(() => nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: JSON.stringify({ fixture: 'partner' }) }));
-
 describe('the "partner" fixture set', () => {
   test('every organisation place is a place of the set', () => {
     const set = loadFixtureSet(DEFAULT_FIXTURES_DIR, 'partner');
@@ -71,12 +65,12 @@ describe('the "partner" fixture set', () => {
     expect(orgPlaces.filter((id) => !places.has(id))).toEqual([]);
   });
 
-  test('the fixture user holds every status, across more than one page, with and without marks and dates', async () => {
+  test('the fixture user holds every status, across more than one page, with and without marks, each organisation with its creation date', async () => {
     const orgs = await allMyOrgs(await facadeAs(ME));
     expect(orgs.length).toBeGreaterThan(10);
     expect(new Set(orgs.map((org) => (org.myRole._tag === 'Some' ? org.myRole.value : 'none')))).toEqual(new Set(ALL_STATUSES));
     expect(new Set(orgs.map((org) => org.hasNotification))).toEqual(new Set([true, false]));
-    expect(new Set(orgs.map((org) => org.createdDate._tag))).toEqual(new Set(['Some', 'None']));
+    expect(orgs.filter((org) => org.createdDate._tag === 'None').map((org) => org.id)).toEqual([]);
   });
 
   test('an avatar served with a doubled slash before "wallet" loads once read, and carries its blurhash', async () => {
@@ -156,6 +150,15 @@ describe('changes', () => {
     expect(ids).not.toContain('reader-somchai');
     expect(ids).not.toContain('reader-malee');
     expect(ids).toContain('reader-pim');
+  });
+
+  test.each([
+    ['an empty list of places removes them all', [] as string[], none],
+    ['no list of places leaves them as they are', null, some(['nimman-soi7-roastery', 'maya-nimman-kiosk'])],
+  ])('%s', async (_name, places, stored) => {
+    const facade = await facadeAs(ME);
+    expect(isRight(await facade.updateOrganization(BusinessOrgDetail.copy(BusinessOrgDetail.empty(), { id: ROASTERY }), places))).toBe(true);
+    expect(rightOf(await facade.getOrganizationById(ROASTERY)).locationIdList).toEqual(stored);
   });
 
   test('the avatar goes to the upload address, and the sent blurhash ends its stored address', async () => {

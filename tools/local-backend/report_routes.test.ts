@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isLeft, isRight } from 'fp-ts/Either';
 
 import type { NetworkInfo } from '../../src/core/helpers/network_info';
@@ -9,8 +10,7 @@ import { ReportApi, kReportPlatformPath } from '../../src/infrastructures/report
 import { ReportFacade } from '../../src/infrastructures/report/report_facade';
 import { reportFormFile } from '../../src/infrastructures/report/report_file_form.web';
 import { ReportRepository } from '../../src/infrastructures/report/report_repository';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { nodeFetch, testRouteHeaders } from './test_http';
 import { emulatorIdToken } from './test_tokens';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
@@ -19,21 +19,16 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x
 const part = (bytes: Uint8Array, fileName = 'sign.jpg'): ReportFilePart => ({ path: `/cache/${fileName}`, fileName, length: bytes.length, contentType: 'application/octet-stream', bytes });
 const detail = { contactEmail: 'demo@quenvik.local', contactTel: '', trackerId: '1', reason: '', others: '', detail: 'อยากให้มีแผนที่ออฟไลน์', reportType: 'feature' };
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('reports');
 let reports: ReportFacade;
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'reports' });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"reports"}' });
   const { authClient } = await buildClients(backend.url, { user: new FakeUser(emulatorIdToken('demo-user')) });
   reports = new ReportFacade(new ReportRepository(online, new ResponseError(), new ReportApi(authClient, `${backend.url}${kReportPlatformPath}`, reportFormFile), quiet));
 });
 
 const submissions = async (): Promise<{ body: Record<string, unknown> }[]> =>
-  ((await (await nodeFetch(`${backend.url}/__report-submissions`)).json()) as { data: { body: Record<string, unknown> }[] }).data;
+  ((await (await nodeFetch(`${backend.url}/__report-submissions`, { headers: testRouteHeaders(backend) })).json()) as { data: { body: Record<string, unknown> }[] }).data;
 
 describe('the local report service', () => {
   test('an image is uploaded and the report sent with its token is recorded', async () => {

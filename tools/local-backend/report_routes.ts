@@ -53,7 +53,7 @@ export function looksLikeImage(bytes: Buffer): boolean {
 const textWithin = (value: unknown, max: number): boolean => value === undefined || (typeof value === 'string' && value.length <= max);
 
 /** Why a report body is refused, or null when it is well formed. */
-function refusal(ctx: Ctx, body: unknown): string | null {
+function refusal(ctx: Ctx, body: unknown, reporter: string): string | null {
   if (!isRecord(body)) return 'the body must be an object';
   if (typeof body.report_type !== 'string' || !REPORT_TYPES.includes(body.report_type)) return 'unknown report_type';
   if (typeof body.detail !== 'string' || body.detail.length === 0) return 'detail is required';
@@ -61,15 +61,20 @@ function refusal(ctx: Ctx, body: unknown): string | null {
   const contact = body.contact_info;
   if (!isRecord(contact) || !textWithin(contact.email, MAX_CONTACT) || !textWithin(contact.tel, MAX_CONTACT)) return 'contact_info is malformed';
   if (!Array.isArray(body.uploads)) return 'uploads must be a list';
-  const known = new Set(ctx.state.collection(REPORT_UPLOADS_COLLECTION).filter(isRecord).map((u) => u.token));
-  if (!body.uploads.every((u) => isRecord(u) && known.has(u.token))) return 'unknown upload token';
+  const own = new Set(ctx.state.collection(REPORT_UPLOADS_COLLECTION).filter(isRecord).filter((u) => u.user_id === reporter).map((u) => u.token));
+  if (!body.uploads.every((u) => isRecord(u) && own.has(u.token))) return 'an upload token that is not one of the reporter\'s own uploads';
   return null;
 }
+
+/** Whether `reader` may read the report: its reporter, or the member a moderation case was decided about. */
+const readableBy = (report: Record<string, unknown>, reader: string): boolean => report.reporter_id === reader || report.concerns_id === reader;
 
 /**
  * The report service: attachment uploads (pictures of at most 12 MB), submissions (kept in
  * memory until the next reset, and listed at "/__report-submissions" for the tests) and the
- * closed reports of the fixture set read back by id. Every call needs the bearer token.
+ * closed reports of the fixture set read back by id. Every call needs the bearer token. A report
+ * attaches only its reporter's own uploads, and is read back by its reporter only (a moderation
+ * case by the member it concerns, "concerns_id"); anyone else is told there is no such report.
  */
 export function reportRoutes(router: Router<BackendState>): void {
   router.post(`${BASE}/uploads`, (ctx) => {
@@ -85,7 +90,7 @@ export function reportRoutes(router: Router<BackendState>): void {
 
   router.post(`${BASE}/issues`, (ctx) => {
     const claims = requireBearer(ctx);
-    const refused = refusal(ctx, ctx.body);
+    const refused = refusal(ctx, ctx.body, String(claims.user_id ?? claims.sub));
     if (refused !== null) return failure(400, 400, refused);
     const id = `report-${randomUUID()}`;
     ctx.state.collection(SUBMITTED_REPORTS_COLLECTION).push({ id, reporter_id: claims.user_id ?? claims.sub, created_at: ctx.state.now().toISOString(), body: ctx.body });
@@ -93,8 +98,9 @@ export function reportRoutes(router: Router<BackendState>): void {
   });
 
   router.get(`${BASE}/issues/:id`, (ctx) => {
-    requireBearer(ctx);
-    const report = ctx.state.collection(REPORTS_COLLECTION).filter(isRecord).find((r) => r.id === ctx.params.id);
+    const claims = requireBearer(ctx);
+    const reader = String(claims.user_id ?? claims.sub);
+    const report = ctx.state.collection(REPORTS_COLLECTION).filter(isRecord).find((r) => r.id === ctx.params.id && readableBy(r, reader));
     return report === undefined ? failure(404, 404, 'report not found') : ok(report);
   });
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isRight, left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
@@ -28,8 +29,6 @@ import { FeedRepository } from '../../src/infrastructures/feed/feed_repository';
 import { InterestCategoryIDsLocalDatasource } from '../../src/infrastructures/feed/interest_category_ids_local_datasource';
 import { FakeNetwork } from '../../test/support/fake_network';
 import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
 
 /** The device stands in Chiang Mai's old city. */
 const kOldCity = LatLng(18.7883, 98.9853);
@@ -43,17 +42,11 @@ const geolocation: GeolocationService = {
   openLocationSettings: async () => undefined,
 };
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('thailand');
 let bar: SearchBarBloc;
 let results: SearchContentBloc;
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'thailand' });
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
   const token = emulatorIdToken('journey-user');
   const { authClient } = await buildClients(backend.url, { user: new FakeUser(token) });
   const network = new FakeNetwork();

@@ -1,6 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { allowedOrigins, carriesTestToken, isTestRoute, newTestToken, TEST_TOKEN_QUERY } from './access';
+import { forgetAccount } from './account_deletion';
+import { isDeletedAccount } from './profile_records';
 import { activityRoutes } from './activity_routes';
 import { authRoutes } from './auth_routes';
 import { campaignRoutes } from './campaign_routes';
@@ -8,7 +11,7 @@ import { walletRoutes } from './wallet_routes';
 import { categoryRoutes } from './category_routes';
 import { commentRoutes } from './comment_routes';
 import { contentEditorRoutes } from './content_editor_routes';
-import { contentPageRoutes } from './content_page_routes';
+import { contentPageRoutes, publishedContentsOf } from './content_page_routes';
 import { contentPlatformRoutes } from './content_platform_routes';
 import { contentReactionRoutes } from './content_reaction_routes';
 import { feedContentSearchRoutes } from './feed_content_search_routes';
@@ -52,8 +55,18 @@ export interface LocalBackendOptions {
    * answer 503 (tests of other routes need none).
    */
   readonly identity?: IdentityEmulator | null;
-  /** The web app's origin, for the mailbox page's links into the app's action page. */
+  /**
+   * The web app's address: the mailbox page's links lead into its action page, and its origin
+   * (with its loopback twin) may call the backend from a browser.
+   */
   readonly appUrl?: string;
+  /** More origins whose pages may call the backend (the app served elsewhere too). */
+  readonly appOrigins?: readonly string[];
+  /**
+   * The token the test equipment ("/__…" and the mailbox page) needs (`access.ts`); a fresh
+   * random one when not given.
+   */
+  readonly testToken?: string;
   /** Logs one line per request (method, path, status); bodies are never logged. */
   readonly log?: boolean;
   /** Loads the map geometry and places the labels before listening, so the first tiles come quickly. */
@@ -71,6 +84,10 @@ export interface LocalBackend {
   readonly state: BackendState;
   /** Where the mailbox page's links lead; settable once the app's web server listens. */
   readonly app: AppAddress;
+  /** The token of the test equipment: send it as `x-test-token` (`testRouteHeaders` of `test_http.ts`). */
+  readonly testToken: string;
+  /** The mailbox page's address, with the test token, for a person to open. */
+  readonly mailboxUrl: string;
   close(): Promise<void>;
 }
 
@@ -105,7 +122,10 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   samplePhotoRoutes,
   authRoutes,
   startUpRoutes,
-  userProfileRoutes,
+  userProfileRoutes({
+    contentCountOf: (ctx, userId) => publishedContentsOf(ctx, userId).length,
+    forgetAccount,
+  }),
   feedContentSearchRoutes,
   feedPlatformRoutes,
   categoryRoutes,
@@ -127,9 +147,10 @@ const FEATURE_ROUTES: readonly FeatureRoutes[] = [
   organizationRoutes,
 ];
 
+/** The CORS headers of an answer to a page of an allowed origin; none for a caller that is no page. */
 function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  return { 'access-control-allow-origin': origin ?? '*', ...(origin === undefined ? {} : { vary: 'Origin' }) };
+  return origin === undefined ? { vary: 'Origin' } : { 'access-control-allow-origin': origin, vary: 'Origin' };
 }
 
 function preflightHeaders(req: http.IncomingMessage): Record<string, string> {
@@ -193,9 +214,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   await state.reset(fixture);
   if (options.prepareTiles === true) mapTiles().prepare();
   const app: AppAddress = { url: options.appUrl ?? '' };
+  const testToken = options.testToken ?? newTestToken();
 
   const router = new Router<BackendState>();
-  const guard = new WriteGuard(() => state.identity);
+  const guard = new WriteGuard(
+    () => state.identity,
+    (userId) => isDeletedAccount(state, userId),
+  );
   for (const register of [adminRoutes(fixture), mailboxRoutes(app), ...FEATURE_ROUTES]) register(router);
   let baseUrl = '';
 
@@ -209,9 +234,20 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       const rawBody = await readBody(req);
       const url = requestUrl(req.url);
       pathname = url.pathname;
+      const origin = req.headers.origin;
+      if (origin !== undefined && !allowedOrigins([app.url, baseUrl, ...(options.appOrigins ?? [])]).has(origin)) {
+        // Neither served nor answered with CORS headers: a foreign page can read nothing, and a
+        // request it sends without a preflight changes nothing.
+        send(res, failure(403, 403, 'this origin may not call the local backend'), { vary: 'Origin' });
+        if (options.log === true) console.log(`${method} ${pathname} 403 (origin ${origin})`);
+        return;
+      }
       if (method === 'OPTIONS') {
         res.writeHead(204, preflightHeaders(req)).end();
         return;
+      }
+      if (isTestRoute(method, url.pathname) && !carriesTestToken(method, req.headers, url.searchParams, testToken)) {
+        throw new HttpError(failure(401, 401, 'the test equipment needs the test token of this run'));
       }
       const found = router.match(method, url.pathname);
       if (found === null) {
@@ -260,6 +296,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     port,
     state,
     app,
+    testToken,
+    mailboxUrl: `${baseUrl}/mailbox?${TEST_TOKEN_QUERY}=${encodeURIComponent(testToken)}`,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error === undefined ? resolve() : reject(error)));

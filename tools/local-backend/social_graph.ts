@@ -53,3 +53,23 @@ export function profileGraphFacts(state: BackendState, viewer: string, person: s
     is_blocked: graphLinked(state, USER_BLOCKS_COLLECTION, person, viewer),
   };
 }
+
+/** The server's code for a list of a private account asked for by someone who does not follow it. */
+export const PRIVATE_ACCOUNT_CODE = 4030201001;
+/** The server's code for an action between two people of whom one has blocked the other. */
+export const BLOCKED_CODE = 4030201002;
+
+/** Whether either of the two has blocked the other. */
+export const blockedEitherWay = (state: BackendState, a: string, b: string): boolean =>
+  graphLinked(state, USER_BLOCKS_COLLECTION, a, b) || graphLinked(state, USER_BLOCKS_COLLECTION, b, a);
+
+/**
+ * Whether `viewer` may see what `owner` lists (followers, following, activities): everyone for a
+ * public account, only its followers for a private one; the owner always; nobody across a block.
+ */
+export function mayViewListsOf(state: BackendState, viewer: string, owner: string, isPrivate: boolean): 'yes' | 'private' | 'blocked' {
+  if (viewer === owner) return 'yes';
+  if (blockedEitherWay(state, viewer, owner)) return 'blocked';
+  if (isPrivate && !graphLinked(state, USER_FOLLOWS_COLLECTION, viewer, owner)) return 'private';
+  return 'yes';
+}

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isRight, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
@@ -10,15 +11,13 @@ import type { ConnectionPage } from '../../src/domains/user/entities/other_profi
 import { SocialApi, kSocialPlatformPath } from '../../src/infrastructures/social/social_api';
 import { SocialFacade } from '../../src/infrastructures/social/social_facade';
 import { SocialRepository } from '../../src/infrastructures/social/social_repository';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
 import { emulatorIdToken } from './test_tokens';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
 const newest = new Sorting({ dir: 'desc', sort: 'date' });
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('default');
 let social: SocialFacade;
 
 async function facadeOf(userId: string): Promise<SocialFacade> {
@@ -26,12 +25,7 @@ async function facadeOf(userId: string): Promise<SocialFacade> {
   return new SocialFacade(new SocialRepository(online, new SocialApi(authClient, `${backend.url}${kSocialPlatformPath}`), undefined, quiet));
 }
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'default' });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
   social = await facadeOf('demo-user');
 });
 

@@ -2,17 +2,22 @@ import { BASE_URL_MARKER } from './feed_content_search_routes';
 import { USER_FOLLOWS_COLLECTION } from './feed_platform_routes';
 import { isRecord } from './jwt';
 import { HttpError, type RequestContext, type Router, failure, ok, requireBearer } from './router';
+import { notifiedUser, notify, withdrawNotice } from './notify';
 import {
+  BLOCKED_CODE,
   FOLLOW_REQUESTS_COLLECTION,
   type Link,
   OTHER_PEOPLE_COLLECTIONS,
+  PRIVATE_ACCOUNT_CODE,
   USER_BLOCKS_COLLECTION,
+  blockedEitherWay as blockedInGraph,
   graphLinked,
   graphLinks,
+  mayViewListsOf,
   otherKey,
 } from './social_graph';
 import type { BackendState } from './state';
-import { USER_PROFILES_COLLECTION } from './user_profile_routes';
+import { USER_PROFILES_COLLECTION } from './profile_records';
 
 /**
  * The social platform over a follow graph kept in memory: follows ("user_follows", shared
@@ -21,6 +26,9 @@ import { USER_PROFILES_COLLECTION } from './user_profile_routes';
  * People are the accounts' profiles, the feed's writers, the content pages' readers and the
  * people of "social_people", the first record of an id winning. Every call needs the bearer
  * token; a command changes what the lists, relations and counts answer until the next reset.
+ * A private account is followed only once it accepts the request (a follow of it is a request);
+ * its followers and followings are listed to its followers only; nothing passes a block. The
+ * person followed, asked or accepted is notified (`notify.ts`).
  */
 type Ctx = RequestContext<BackendState>;
 type Rec = Record<string, unknown>;
@@ -79,8 +87,7 @@ function otherPerson(ctx: Ctx, me: string): string {
   return id;
 }
 
-const blockedEitherWay = (ctx: Ctx, a: string, b: string): boolean =>
-  linked(ctx, USER_BLOCKS_COLLECTION, a, b) || linked(ctx, USER_BLOCKS_COLLECTION, b, a);
+const blockedEitherWay = (ctx: Ctx, a: string, b: string): boolean => blockedInGraph(ctx.state, a, b);
 
 function wirePerson(ctx: Ctx, record: Rec, me: string, createdAt: string): Rec {
   const id = text(record.user_id);
@@ -164,8 +171,16 @@ function profileConnections(ctx: Ctx) {
   const type = ctx.params.type ?? '';
   if (!people(ctx).has(owner)) throw new HttpError(failure(404, 404, 'user not found'));
   if (type !== 'follower' && type !== 'following') throw new HttpError(failure(400, 400, `unknown connection type "${type}"`));
-  if (blockedEitherWay(ctx, me, owner)) throw new HttpError(failure(403, 403, 'blocked'));
+  refuseUnlessListsShown(ctx, me, owner);
   return paged(ctx, connectionRows(ctx, me, owner, type));
+}
+
+/** Throws the refusal of `owner`'s lists to `viewer` across a block or a private account's door. */
+export function refuseUnlessListsShown(ctx: Ctx, viewer: string, owner: string): void {
+  const isPrivate = people(ctx).get(owner)?.is_private_account === true;
+  const verdict = mayViewListsOf(ctx.state, viewer, owner, isPrivate);
+  if (verdict === 'blocked') throw new HttpError(failure(403, BLOCKED_CODE, 'blocked'));
+  if (verdict === 'private') throw new HttpError(failure(403, PRIVATE_ACCOUNT_CODE, 'the account is private: only its followers see its lists'));
 }
 
 function relation(ctx: Ctx) {
@@ -218,13 +233,36 @@ function command(act: (ctx: Ctx, me: string, other: string) => void) {
 }
 
 function refuseWhenBlocked(ctx: Ctx, me: string, other: string): void {
-  if (blockedEitherWay(ctx, me, other)) throw new HttpError(failure(403, 403, 'blocked'));
+  if (blockedEitherWay(ctx, me, other)) throw new HttpError(failure(403, BLOCKED_CODE, 'blocked'));
+}
+
+const isPrivateAccount = (ctx: Ctx, id: string): boolean => people(ctx).get(id)?.is_private_account === true;
+
+/**
+ * `me` follows `other`, or asks to when the account is private (a request until it is
+ * accepted); the other person is told. Following someone followed already changes nothing.
+ */
+function followOrAsk(ctx: Ctx, me: string, other: string): void {
+  refuseWhenBlocked(ctx, me, other);
+  if (linked(ctx, USER_FOLLOWS_COLLECTION, me, other)) return;
+  const user = [notifiedUser(ctx.state, me)];
+  if (isPrivateAccount(ctx, other)) {
+    if (linked(ctx, FOLLOW_REQUESTS_COLLECTION, me, other)) return;
+    addLink(ctx, FOLLOW_REQUESTS_COLLECTION, me, other);
+    notify(ctx.state, other, { kind: 'user-follower-request', actorId: me, members: { user } });
+    return;
+  }
+  removeLink(ctx, FOLLOW_REQUESTS_COLLECTION, me, other);
+  addLink(ctx, USER_FOLLOWS_COLLECTION, me, other);
+  notify(ctx.state, other, { kind: 'user-followed', actorId: me, members: { user } });
 }
 
 function answerRequest(accept: boolean) {
   return command((ctx, me, other) => {
     if (!removeLink(ctx, FOLLOW_REQUESTS_COLLECTION, other, me)) throw new HttpError(failure(404, 404, 'no follow request'));
-    if (accept) addLink(ctx, USER_FOLLOWS_COLLECTION, other, me);
+    if (!accept) return;
+    addLink(ctx, USER_FOLLOWS_COLLECTION, other, me);
+    notify(ctx.state, other, { kind: 'user-follower-accepted', actorId: me, members: { user: [notifiedUser(ctx.state, me)] } });
   });
 }
 
@@ -235,23 +273,16 @@ export function socialRoutes(router: Router<BackendState>): void {
     .get(`${QUERY}/connections/:userId`, relation)
     .get(`${QUERY}/connections/:userId/:type`, profileConnections)
     .get(`${QUERY}/search-mention-all`, mentionSearch)
-    .post(
-      `${ORCHESTRATION}/users/:userId/follow`,
-      command((ctx, me, other) => {
-        refuseWhenBlocked(ctx, me, other);
-        removeLink(ctx, FOLLOW_REQUESTS_COLLECTION, me, other);
-        addLink(ctx, USER_FOLLOWS_COLLECTION, me, other);
-      }),
-    )
+    .post(`${ORCHESTRATION}/users/:userId/follow`, command(followOrAsk))
     .route('DELETE', `${ORCHESTRATION}/users/:userId/follow`, command((ctx, me, other) => void removeLink(ctx, USER_FOLLOWS_COLLECTION, me, other)))
-    .post(
+    .post(`${ORCHESTRATION}/users/:userId/follow-request`, command(followOrAsk))
+    .route(
+      'DELETE',
       `${ORCHESTRATION}/users/:userId/follow-request`,
       command((ctx, me, other) => {
-        refuseWhenBlocked(ctx, me, other);
-        if (!linked(ctx, USER_FOLLOWS_COLLECTION, me, other)) addLink(ctx, FOLLOW_REQUESTS_COLLECTION, me, other);
+        if (removeLink(ctx, FOLLOW_REQUESTS_COLLECTION, me, other)) withdrawNotice(ctx.state, other, 'user-follower-request', me);
       }),
     )
-    .route('DELETE', `${ORCHESTRATION}/users/:userId/follow-request`, command((ctx, me, other) => void removeLink(ctx, FOLLOW_REQUESTS_COLLECTION, me, other)))
     .post(
       `${ORCHESTRATION}/users/:userId/block`,
       command((ctx, me, other) => {

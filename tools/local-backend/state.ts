@@ -10,17 +10,25 @@ import type { IdentityEmulator } from './identity_emulator';
  */
 export class BackendClock {
   private startedAt = performance.now();
+  /** Time the tests have moved the clock on by since the last reset. */
+  private skipped = 0;
 
   constructor(readonly start: Date | null = null) {}
 
   /** Starts the fixed clock again at its instant; the wall clock needs nothing. */
   restart(): void {
     this.startedAt = performance.now();
+    this.skipped = 0;
+  }
+
+  /** Moves the clock on by `ms` until the next reset, for tests of what time ends. */
+  advance(ms: number): void {
+    this.skipped += ms;
   }
 
   now(): Date {
-    if (this.start === null) return new Date();
-    return new Date(this.start.getTime() + Math.floor(performance.now() - this.startedAt));
+    if (this.start === null) return new Date(Date.now() + this.skipped);
+    return new Date(this.start.getTime() + Math.floor(performance.now() - this.startedAt) + this.skipped);
   }
 }
 

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import net from 'node:net';
 
+import { TEST_TOKEN_HEADER } from './access';
+
 /**
  * A minimal fetch on node:http for the Jest tests of the stand-in and its identity-emulator client. Under the jest-expo preset the
  * global fetch is Expo's, which needs the native module; these tests need real sockets.
@@ -55,6 +57,23 @@ export function nodeFetch(input: string | URL, init: TestRequestInit = {}): Prom
     request.on('error', reject);
     request.end(init.body);
   });
+}
+
+/** What a local backend's test equipment needs to be sent: its token. */
+export interface TestEquipment {
+  readonly url: string;
+  readonly testToken: string;
+}
+
+/** The headers of a call of the backend's test equipment ("/__…", the mailbox page), with `extra`. */
+export function testRouteHeaders(backend: Pick<TestEquipment, 'testToken'>, extra: Readonly<Record<string, string>> = {}): Record<string, string> {
+  return { ...extra, [TEST_TOKEN_HEADER]: backend.testToken };
+}
+
+/** Resets the backend to the fixture set `fixture`; throws when it refuses. */
+export async function resetBackend(backend: TestEquipment, fixture: string): Promise<void> {
+  const reply = await nodeFetch(`${backend.url}/__reset`, { method: 'POST', headers: testRouteHeaders(backend), body: JSON.stringify({ fixture }) });
+  if (!reply.ok) throw new Error(`The reset to "${fixture}" failed: ${reply.status} ${await reply.text()}`);
 }
 
 /**

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isRight, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
@@ -29,20 +30,13 @@ import { LocationRepository } from '../../src/infrastructures/location/location_
 import { LocationLocalDatasourceImpl } from '../../src/infrastructures/user/location_local_datasource';
 import { FakeNetwork } from '../../test/support/fake_network';
 import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
 
 /** The device stands by the Grand Palace. */
 const kGrandPalace = LatLng(13.75, 100.4913);
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
 const quiet = { debug: () => undefined, error: () => undefined };
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'thailand' });
-});
-afterAll(() => backend.close());
-
+const backend = localBackendForEachTest('thailand');
 const geolocation: GeolocationService = {
   checkPermission: async () => 'whileInUse',
   requestPermission: async () => 'whileInUse',
@@ -81,7 +75,6 @@ async function servicesOf() {
 }
 
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
   services = await servicesOf();
 });
 afterEach(async () => {

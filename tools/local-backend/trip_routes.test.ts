@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { isRight, type Either } from 'fp-ts/Either';
 
 import type { NetworkInfo } from '../../src/core/helpers/network_info';
@@ -13,7 +14,6 @@ import { ContentRepository } from '../../src/infrastructures/content/content_rep
 import { GroupOfPOIsFacade } from '../../src/infrastructures/group_of_pois/group_of_pois_facade';
 import { GroupOfPOIsRepository } from '../../src/infrastructures/group_of_pois/group_of_pois_repository';
 import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 
 const online: NetworkInfo = { isConnected: async () => true, mustConnected: async () => undefined };
@@ -21,7 +21,7 @@ const quiet = { debug: () => undefined, error: () => undefined };
 const tokenOf = (sub: string) => emulatorIdToken(sub);
 const O = `${kContentPlatformPath}/content-orchestration-service/v1/contents`;
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('thailand');
 let trips: GroupOfPOIsFacade;
 let contents: ContentRepository;
 
@@ -31,12 +31,7 @@ async function servicesAs(sub: string) {
   return { trips: new GroupOfPOIsFacade(new GroupOfPOIsRepository(online, api, undefined, quiet)), contents: new ContentRepository(online, api, undefined, quiet) };
 }
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'thailand' });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
   ({ trips, contents } = await servicesAs('demo-user'));
 });
 

@@ -1,59 +1,38 @@
 /** @jest-environment node */
-import { emulatorIdToken } from './test_tokens';
+import { bearer, localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { EMULATOR_PROJECT_ID, type IdentityEmulator } from './identity_emulator';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch } from './test_http';
+import { startLocalBackend } from './server';
+import { nodeFetch, resetBackend } from './test_http';
 import { USER_PROFILES_COLLECTION } from './user_profile_routes';
 
 const Q = '/api/user-platform/user-profile-query-service/v1';
 const O = '/api/user-platform/user-orchestration-service/v1';
 
-let backend: LocalBackend;
+const backend = localBackendForEachTest('default');
+const { call } = backend;
 
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
-});
-
-const bearer = (sub: string) => ({ authorization: `Bearer ${emulatorIdToken(sub)}` });
-
-async function call(method: string, path: string, headers: Record<string, string> = {}, body?: unknown) {
-  const reply = await nodeFetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: (text === '' ? undefined : JSON.parse(text)) as { data?: Record<string, unknown> } | undefined };
-}
-
-const data = async (method: string, path: string, sub: string, body?: unknown) => (await call(method, path, bearer(sub), body)).body?.data;
+const data = async (method: string, path: string, sub: string, body?: unknown) => (await call(method, path, { as: sub, body })).body?.data;
 
 async function createUser(sub: string, isGuest = false) {
-  return call('POST', `${O}/profiles`, bearer(sub), { user_id: sub, firebase_id: sub, is_guest: isGuest });
+  return call('POST', `${O}/profiles`, { as: sub, body: { user_id: sub, firebase_id: sub, is_guest: isGuest } });
 }
 
 describe('the seeded profiles', () => {
   test('the id check needs no token', async () => {
-    expect((await call('GET', `${Q}/exists/demo-user`)).body).toEqual({ data: { exists: true } });
-    expect((await call('GET', `${Q}/exists/nobody`)).body).toEqual({ data: { exists: false } });
+    expect((await call('GET', `${Q}/exists/demo-user`, { as: null })).body).toEqual({ data: { exists: true } });
+    expect((await call('GET', `${Q}/exists/nobody`, { as: null })).body).toEqual({ data: { exists: false } });
   });
 
   test('"/me" answers the 17 keys of the signed-in user and needs a bearer token', async () => {
     const me = await data('GET', `${Q}/me`, 'demo-user');
     expect(me).toMatchObject({ user_id: 'demo-user', display_name: 'Demo User', username: 'demo.user', partner_lv: 0 });
     expect(Object.keys(me ?? {})).toHaveLength(17);
-    expect((await call('GET', `${Q}/me`)).status).toBe(401);
-    expect((await call('GET', `${Q}/me`, bearer('nobody'))).status).toBe(404);
+    expect((await call('GET', `${Q}/me`, { as: null })).status).toBe(401);
+    expect((await call('GET', `${Q}/me`, { as: 'nobody' })).status).toBe(404);
   });
 
   test('"/me" gives the pictures of the own-profile set on this server', async () => {
-    await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"own_profile"}' });
+    await resetBackend(backend, 'own_profile');
     expect(await data('GET', `${Q}/me`, 'nok-inthachai')).toMatchObject({
       avatar_image: `${backend.url}/images/nok-inthachai-avatar.png`,
       cover_image: `${backend.url}/images/nok-inthachai-cover.png`,
@@ -68,7 +47,7 @@ describe('the seeded profiles', () => {
   });
 
   test('a batch answers the known profiles, unknown ids dropped', async () => {
-    const list = (await call('GET', `${Q}/profiles?user_ids=journey-user,nobody,demo-user`, bearer('demo-user'))).body?.data;
+    const list = (await call('GET', `${Q}/profiles?user_ids=journey-user,nobody,demo-user`)).body?.data;
     expect((list as unknown as { user_id: string }[]).map((p) => p.user_id)).toEqual(['journey-user', 'demo-user']);
     expect(Object.keys((list as unknown as Record<string, unknown>[])[0] ?? {})).toHaveLength(15);
   });
@@ -77,14 +56,14 @@ describe('the seeded profiles', () => {
     expect(await data('GET', `${Q}/profiles/demo-user`, 'journey-user')).toMatchObject({ username: 'demo.user', is_block: false });
     expect(await data('GET', `${Q}/exists-or-not?with=Demo%20User&by=d`, 'journey-user')).toEqual({ exists: true });
     expect(await data('GET', `${Q}/exists-or-not?with=Demo%20User&by=d`, 'demo-user')).toEqual({ exists: false });
-    expect((await call('GET', `${Q}/exists-or-not?with=x&by=z`, bearer('demo-user'))).status).toBe(400);
+    expect((await call('GET', `${Q}/exists-or-not?with=x&by=z`)).status).toBe(400);
   });
 });
 
 describe('a new user', () => {
   test('is created empty: mandatory fields missing, no consent, no guest unless asked', async () => {
     expect((await createUser('new-user')).status).toBe(200);
-    expect((await call('GET', `${Q}/exists/new-user`)).body).toEqual({ data: { exists: true } });
+    expect((await call('GET', `${Q}/exists/new-user`, { as: null })).body).toEqual({ data: { exists: true } });
     expect(await data('GET', `${Q}/mandatory-fields`, 'new-user')).toEqual({ yes: false, missing_fields: ['display_name', 'username'] });
     expect(await data('GET', `${Q}/terms-of-use`, 'new-user')).toEqual({ accepted: false });
     await createUser('guest-user', true);
@@ -92,21 +71,22 @@ describe('a new user', () => {
   });
 
   test('only the signed-in user can be created', async () => {
-    expect((await call('POST', `${O}/profiles`, bearer('me'), { user_id: 'other', firebase_id: 'other', is_guest: false })).status).toBe(403);
-    expect((await call('POST', `${O}/profiles`, bearer('me'), { user_id: 'me' })).status).toBe(400);
+    expect((await call('POST', `${O}/profiles`, { as: 'me', body: { user_id: 'other', firebase_id: 'other', is_guest: false } })).status).toBe(403);
+    expect((await call('POST', `${O}/profiles`, { as: 'me', body: { user_id: 'me' } })).status).toBe(400);
   });
 
   test('the first-profile form fills the mandatory fields, a username made when none is sent', async () => {
     await createUser('new-user');
-    const form = { display_name: 'New Person', username: '', dob: '', gender: '', avatar_image: 'https://cdn.test/avatar.png', lang: 'th', referral_code: null };
-    expect((await call('PATCH', `${O}/profiles/1st`, bearer('new-user'), form)).status).toBe(200);
+    const avatar = String((await data('POST', `${O}/profiles/upload-avatar`, 'new-user'))?.presigned_avatar_url);
+    const form = { display_name: 'New Person', username: '', dob: '', gender: '', avatar_image: avatar, lang: 'th', referral_code: null };
+    expect((await call('PATCH', `${O}/profiles/1st`, { as: 'new-user', body: form })).status).toBe(200);
     expect(await data('GET', `${Q}/mandatory-fields`, 'new-user')).toEqual({ yes: true, missing_fields: [] });
-    expect(await data('GET', `${Q}/me`, 'new-user')).toMatchObject({ display_name: 'New Person', username: 'user_newuser', avatar_image: 'https://cdn.test/avatar.png' });
+    expect(await data('GET', `${Q}/me`, 'new-user')).toMatchObject({ display_name: 'New Person', username: 'user_newuser', avatar_image: avatar });
   });
 
   test('a guest becomes a registered user by the profile update', async () => {
     await createUser('guest-user', true);
-    await call('PATCH', `${O}/profiles`, bearer('guest-user'), { is_guest: false });
+    await call('PATCH', `${O}/profiles`, { as: 'guest-user', body: { is_guest: false } });
     expect(backend.state.collection(USER_PROFILES_COLLECTION).find((p) => (p as { user_id: string }).user_id === 'guest-user')).toMatchObject({ is_guest: false });
   });
 });
@@ -123,7 +103,7 @@ describe('the invitation code of the first profile', () => {
   ])('%s', async (_name, code, status, inviter) => {
     const me = backend.state.collection(USER_PROFILES_COLLECTION).find((p) => (p as { user_id: string }).user_id === 'journey-user') as Record<string, unknown>;
     me.referral_code = 'JOURNEY1';
-    const reply = await call('PATCH', `${O}/profiles/1st`, bearer('journey-user'), form(code));
+    const reply = await call('PATCH', `${O}/profiles/1st`, { as: 'journey-user', body: form(code) });
     expect(reply.status).toBe(status);
     if (status === 404) {
       expect(reply.body).toMatchObject({ status: { err_code: 4040101005 } });
@@ -145,7 +125,7 @@ describe('the profile editor', () => {
 
   test('a changed name is dated; unchanged names and null keys stay as they were', async () => {
     expect(await data('GET', `${Q}/last-updates`, 'demo-user')).toEqual({ username_updated_at: '', display_name_updated_at: '' });
-    await call('PATCH', `${O}/profiles`, bearer('demo-user'), { ...nulls, display_name: 'Demo Person', username: 'demo.user', is_private_account: true });
+    await call('PATCH', `${O}/profiles`, { body: { ...nulls, display_name: 'Demo Person', username: 'demo.user', is_private_account: true } });
     const updates = await data('GET', `${Q}/last-updates`, 'demo-user');
     expect(updates?.username_updated_at).toBe('');
     expect(Number.isNaN(Date.parse(String(updates?.display_name_updated_at)))).toBe(false);
@@ -160,24 +140,26 @@ describe('the profile editor', () => {
     const put = await nodeFetch(url, { method: 'PUT', headers: { 'content-type': 'image/jpg' }, body: Buffer.from([0xff, 0xd8, 3]) });
     expect(put.status).toBe(200);
     expect([...(await nodeFetch(url)).body]).toEqual([0xff, 0xd8, 3]);
-    await call('PATCH', `${O}/profiles`, bearer('demo-user'), { ...nulls, avatar_image_hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' });
+    await call('PATCH', `${O}/profiles`, { body: { ...nulls, avatar_image_hash: 'LEHV6nWB2yk8pyo0adR*.7kCMdnj' } });
     expect((await data('GET', `${Q}/me`, 'demo-user'))?.avatar_image).toBe(url);
   });
 
   test('a mistyped member is refused', async () => {
-    expect((await call('PATCH', `${O}/profiles`, bearer('demo-user'), { ...nulls, country: 7 })).status).toBe(400);
+    expect((await call('PATCH', `${O}/profiles`, { body: { ...nulls, country: 7 } })).status).toBe(400);
   });
 });
 
 describe('account deletion', () => {
   test('deletes only the signed-in user, named in the header', async () => {
-    expect((await call('DELETE', `${O}/profiles/delete`, { ...bearer('demo-user'), user_id: 'journey-user' })).status).toBe(403);
-    await call('POST', `${O}/profiles/terms-of-use`, bearer('demo-user'));
-    expect((await call('DELETE', `${O}/profiles/delete`, { ...bearer('demo-user'), user_id: 'demo-user' })).status).toBe(200);
-    expect((await call('GET', `${Q}/exists/demo-user`)).body).toEqual({ data: { exists: false } });
-    expect((await call('GET', `${Q}/exists/journey-user`)).body).toEqual({ data: { exists: true } });
-    await createUser('demo-user');
-    expect(await data('GET', `${Q}/terms-of-use`, 'demo-user')).toEqual({ accepted: false });
+    expect((await call('DELETE', `${O}/profiles/delete`, { as: null, headers: { ...bearer('demo-user'), user_id: 'journey-user' } })).status).toBe(403);
+    await call('POST', `${O}/profiles/terms-of-use`);
+    expect((await call('DELETE', `${O}/profiles/delete`, { as: null, headers: { ...bearer('demo-user'), user_id: 'demo-user' } })).status).toBe(200);
+    expect((await call('GET', `${Q}/exists/demo-user`, { as: null })).body).toEqual({ data: { exists: false } });
+    expect((await call('GET', `${Q}/exists/journey-user`, { as: null })).body).toEqual({ data: { exists: true } });
+    expect(backend.state.collection('terms_of_use_consents')).not.toContainEqual(expect.objectContaining({ user_id: 'demo-user' }));
+    // The deleted account's tokens, issued before, do nothing any more: it cannot come back under its id.
+    expect((await createUser('demo-user')).status).toBe(401);
+    expect((await call('GET', `${Q}/terms-of-use`)).status).toBe(401);
   });
 });
 
@@ -193,9 +175,9 @@ describe("another person's profile follows the follow graph", () => {
   test("the counts are the person's own connection counts, and move with a follow and an unfollow", async () => {
     const before = await countsOf('demo-user');
     expect(await profileOf('journey-user', 'demo-user')).toMatchObject(before);
-    expect((await call('POST', `${SOCIAL_O}/users/demo-user/follow`, bearer('journey-user'))).status).toBe(200);
+    expect((await call('POST', `${SOCIAL_O}/users/demo-user/follow`, { as: 'journey-user' })).status).toBe(200);
     expect(await profileOf('journey-user', 'demo-user')).toMatchObject({ follower_count: Number(before.follower_count) + 1 });
-    expect((await call('DELETE', `${SOCIAL_O}/users/demo-user/follow`, bearer('journey-user'))).status).toBe(200);
+    expect((await call('DELETE', `${SOCIAL_O}/users/demo-user/follow`, { as: 'journey-user' })).status).toBe(200);
     expect(await profileOf('journey-user', 'demo-user')).toMatchObject(before);
   });
 
@@ -210,12 +192,14 @@ describe("another person's profile follows the follow graph", () => {
     expect(String(profile?.avatar_image)).not.toContain('{base}');
   });
 
-  test('an account deleted while the graph still names it answers as deleted; an unknown id is not found', async () => {
-    await call('POST', `${SOCIAL_O}/users/demo-user/follow`, bearer('journey-user'));
-    await call('POST', `${O}/profiles/terms-of-use`, bearer('journey-user'));
-    expect((await call('DELETE', `${O}/profiles/delete`, { ...bearer('journey-user'), user_id: 'journey-user' })).status).toBe(200);
-    expect(await profileOf('demo-user', 'journey-user')).toMatchObject({ user_id: 'journey-user', is_deleted: true, following_count: 1 });
-    expect((await call('GET', `${Q}/profiles/nobody-at-all`, bearer('demo-user'))).status).toBe(404);
+  test('a deleted account answers as deleted, its follows gone from the counts; an unknown id is not found', async () => {
+    const before = await countsOf('demo-user');
+    await call('POST', `${SOCIAL_O}/users/demo-user/follow`, { as: 'journey-user' });
+    await call('POST', `${O}/profiles/terms-of-use`, { as: 'journey-user' });
+    expect((await call('DELETE', `${O}/profiles/delete`, { as: null, headers: { ...bearer('journey-user'), user_id: 'journey-user' } })).status).toBe(200);
+    expect(await profileOf('demo-user', 'journey-user')).toMatchObject({ user_id: 'journey-user', is_deleted: true, following_count: 0 });
+    expect(await countsOf('demo-user')).toEqual(before);
+    expect((await call('GET', `${Q}/profiles/nobody-at-all`)).status).toBe(404);
   });
 });
 

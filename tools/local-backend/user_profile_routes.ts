@@ -1,6 +1,7 @@
 import { TERMS_CONSENTS_COLLECTION } from './auth_routes';
 import { PARTNER_ORGS_COLLECTION } from './campaign_routes';
-import { checkedUpload, grantUploads, storedImage } from './upload_store';
+import { checkBiography, checkDisplayName, checkUsername, checkWebsite, PROFILE_INPUT_CODE, refuseTaken } from './profile_input_rules';
+import { UPLOAD_GRANTS_COLLECTION, checkedUpload, grantUploads, storedImage } from './upload_store';
 import { BASE_URL_MARKER } from './feed_content_search_routes';
 import { isRecord } from './jwt';
 import {
@@ -13,7 +14,8 @@ import {
   ok,
   requireBearer,
 } from './router';
-import { OTHER_PEOPLE_COLLECTIONS, namedInGraph, profileGraphFacts } from './social_graph';
+import { type ProfileRecord, USER_PROFILES_COLLECTION, personOf, profileOf } from './profile_records';
+import { profileGraphFacts } from './social_graph';
 import type { BackendState } from './state';
 
 /**
@@ -23,6 +25,19 @@ import type { BackendState } from './state';
  * deletion. Profiles are kept per backend user id (here the identity service's uid).
  */
 type Ctx = RequestContext<BackendState>;
+
+export { USER_PROFILES_COLLECTION, personOf, profileOf, type ProfileRecord };
+
+/**
+ * What the profile service asks of the other services, given by the server that holds them all
+ * (the content and wallet services import the profiles, so the profiles cannot import them).
+ */
+export interface ProfileNeighbours {
+  /** The number of the person's published contents, as their contents tab lists them. */
+  readonly contentCountOf: (ctx: Ctx, userId: string) => number;
+  /** Takes away everything kept for the account, and remembers it as deleted. */
+  readonly forgetAccount: (state: BackendState, userId: string, firebaseId: string) => void;
+}
 
 const USER_PLATFORM = '/api/user-platform';
 const QUERY = `${USER_PLATFORM}/user-profile-query-service/v1`;
@@ -35,8 +50,6 @@ const kUploadFolders: Readonly<Record<string, RegExp>> = {
 };
 export type UploadFolder = 'profiles' | 'orgs';
 
-/** One record per user: the profile's wire keys, plus `firebase_id`, `is_guest`, the name change times and `biz_org_red_dot`. */
-export const USER_PROFILES_COLLECTION = 'user_profiles';
 /** The last pre-signed addresses handed to a user: `{ user_id, kind: "avatar" | "cover", url }`. */
 export const PROFILE_UPLOAD_SLOTS_COLLECTION = 'profile_upload_slots';
 /** Uploaded pictures: `{ path, content_type, base64 }`. */
@@ -45,7 +58,6 @@ export const UPLOADED_FILES_COLLECTION = 'uploaded_files';
 /** The profile's mandatory fields, in the order the check names the missing ones. */
 const MANDATORY_PROFILE_FIELDS: readonly string[] = Object.freeze(['display_name', 'username']);
 
-export type ProfileRecord = Record<string, unknown>;
 
 const badRequest = (message: string): HttpError => new HttpError(failure(400, 400, message));
 const userNotFound = (): HttpError => new HttpError(failure(404, 4040001, 'user not found'));
@@ -59,13 +71,6 @@ function bearerUser(ctx: Ctx): string {
 function bodyOf(ctx: Ctx): Record<string, unknown> {
   if (!isRecord(ctx.body)) throw badRequest('the body must be a JSON object');
   return ctx.body;
-}
-
-/** The stored profile of a backend user, or undefined. */
-export function profileOf(state: BackendState, userId: string): ProfileRecord | undefined {
-  return state
-    .collection(USER_PROFILES_COLLECTION)
-    .find((record): record is ProfileRecord => isRecord(record) && record.user_id === userId);
 }
 
 /** The mandatory fields still empty in a user's profile; undefined when the user has no profile. */
@@ -88,10 +93,22 @@ const flag = (record: ProfileRecord, key: string): boolean => record[key] === tr
 /** A fixture's picture address, with the "{base}" marker standing for this server's origin. */
 const onThisServer = (address: string, baseUrl: string): string => address.split('{base}').join(baseUrl);
 
-/** The signed-in user's profile as "/me" sends it, its picture addresses on this server. */
-function myProfileWire(profile: ProfileRecord, baseUrl: string): Record<string, unknown> {
+/**
+ * The signed-in user's profile as "/me" sends it: its picture addresses on this server, its
+ * counts those of the user's published contents and of the follow graph.
+ */
+function myProfileWire(ctx: Ctx, profile: ProfileRecord, contentCount: number): Record<string, unknown> {
   const wire = userProfileWire(profile);
-  return { ...wire, avatar_image: onThisServer(String(wire.avatar_image), baseUrl), cover_image: onThisServer(String(wire.cover_image), baseUrl) };
+  const userId = text(profile, 'user_id');
+  const graph = profileGraphFacts(ctx.state, userId, userId);
+  return {
+    ...wire,
+    avatar_image: onThisServer(String(wire.avatar_image), ctx.baseUrl),
+    cover_image: onThisServer(String(wire.cover_image), ctx.baseUrl),
+    content_count: contentCount,
+    follower_count: graph.follower_count,
+    following_count: graph.following_count,
+  };
 }
 
 /** The signed-in user's profile as "/me" sends it. */
@@ -118,10 +135,11 @@ function userProfileWire(profile: ProfileRecord): Record<string, unknown> {
 }
 
 /**
- * Another person's profile as `viewer` sees it: the counts from the follow graph, the blocks
- * either way from it too, the privacy and the deletion from the person's record.
+ * Another person's profile as `viewer` sees it: the counts from the person's published contents
+ * and the follow graph, the blocks either way from it too, the privacy and the deletion from the
+ * person's record.
  */
-function otherProfileWire(ctx: Ctx, profile: ProfileRecord, viewer: string): Record<string, unknown> {
+function otherProfileWire(ctx: Ctx, profile: ProfileRecord, viewer: string, contentCount: number): Record<string, unknown> {
   const userId = text(profile, 'user_id');
   const graph = profileGraphFacts(ctx.state, viewer, userId);
   const withBase = (key: string): string => text(profile, key).split(BASE_URL_MARKER).join(ctx.baseUrl);
@@ -133,7 +151,7 @@ function otherProfileWire(ctx: Ctx, profile: ProfileRecord, viewer: string): Rec
     cover_image: withBase('cover_image'),
     website: text(profile, 'website'),
     biography: text(profile, 'biography'),
-    content_count: whole(profile, 'content_count'),
+    content_count: flag(profile, 'is_deleted') ? 0 : contentCount,
     following_count: graph.following_count,
     follower_count: graph.follower_count,
     is_active: profile.is_active !== false,
@@ -142,23 +160,6 @@ function otherProfileWire(ctx: Ctx, profile: ProfileRecord, viewer: string): Rec
     is_block: graph.is_block,
     is_blocked: graph.is_blocked,
   };
-}
-
-/**
- * The record of anyone the backend knows: an account's profile first, then the other people
- * records; a person the follow graph still names without any record (a deleted account)
- * answers as deleted. Undefined for an id nobody knows.
- */
-export function personOf(state: BackendState, userId: string): ProfileRecord | undefined {
-  const account = profileOf(state, userId);
-  if (account !== undefined) return account;
-  for (const collection of OTHER_PEOPLE_COLLECTIONS) {
-    const found = state
-      .collection(collection)
-      .find((record): record is ProfileRecord => isRecord(record) && record.user_id === userId && text(record, 'username') !== '');
-    if (found !== undefined) return found;
-  }
-  return namedInGraph(state, userId) ? { user_id: userId, is_deleted: true, is_active: false } : undefined;
 }
 
 /** A new profile: nothing filled in yet (the first-profile form does it), no consent. */
@@ -235,9 +236,45 @@ function uploadedPicture(ctx: Ctx, userId: string, kind: 'avatar' | 'cover'): st
   return slot === undefined ? undefined : text(slot, 'url');
 }
 
+/** Throws the refusal of a username another person holds (names are compared without case). */
+function refuseOthersUsername(ctx: Ctx, userId: string, username: string): void {
+  const taken = ctx.state
+    .collection(USER_PROFILES_COLLECTION)
+    .some((record) => isRecord(record) && record.user_id !== userId && typeof record.username === 'string' && record.username.toLowerCase() === username.toLowerCase());
+  if (taken) refuseTaken('username');
+}
+
+/**
+ * Throws the refusal of a picture address that is not one this server handed to the user for
+ * that picture (an address elsewhere, another person's, another kind's).
+ */
+function checkOwnPictureAddress(ctx: Ctx, userId: string, kind: 'avatar' | 'cover', address: string): void {
+  let url: URL | null = null;
+  try {
+    url = new URL(address);
+  } catch {
+    url = null;
+  }
+  const folder = `${UPLOADS_ROOT}/profiles/${encodeURIComponent(userId)}/`;
+  const own =
+    url !== null &&
+    url.origin === new URL(ctx.baseUrl).origin &&
+    url.search === '' &&
+    url.pathname.startsWith(folder) &&
+    new RegExp(`^\\d+/${kind}\\.jpg$`).test(url.pathname.slice(folder.length)) &&
+    ctx.state.collection(UPLOAD_GRANTS_COLLECTION).includes(url.pathname);
+  if (!own) throw new HttpError(failure(400, PROFILE_INPUT_CODE, `${kind}: only a picture uploaded to the address this service handed out`));
+}
+
+/** A blur-hash code names the last upload; it is a short text of the code's own alphabet. */
+function checkBlurHash(kind: string, code: string): void {
+  if (code.length > 100 || !/^[0-9A-Za-z#$%*+,\-.:;=?@[\]^_{|}~]*$/.test(code)) throw new HttpError(failure(400, PROFILE_INPUT_CODE, `${kind}: a blur-hash code or an uploaded picture's address`));
+}
+
 function updateProfile(ctx: Ctx) {
   const profile = myProfile(ctx);
   const body = bodyOf(ctx);
+  const userId = text(profile, 'user_id');
   const now = ctx.state.now().toISOString();
   const texts: readonly (readonly [string, string])[] = [
     ['dob', 'dob'],
@@ -252,19 +289,27 @@ function updateProfile(ctx: Ctx) {
     const value = optionalText(body, key);
     if (value !== null) changes[field] = value;
   }
+  if (typeof changes.biography === 'string') checkBiography(changes.biography);
+  if (typeof changes.website === 'string') checkWebsite(changes.website);
   const username = optionalText(body, 'username');
-  if (username !== null && username !== profile.username) Object.assign(changes, { username, username_updated_at: now });
+  if (username !== null && username !== profile.username) {
+    checkUsername(username);
+    refuseOthersUsername(ctx, userId, username);
+    Object.assign(changes, { username, username_updated_at: now });
+  }
   const displayName = optionalText(body, 'display_name');
   if (displayName !== null && displayName !== profile.display_name) {
+    checkDisplayName(displayName);
     Object.assign(changes, { display_name: displayName, display_name_updated_at: now });
   }
-  const userId = text(profile, 'user_id');
   for (const [key, kind, field] of [
     ['avatar_image_hash', 'avatar', 'avatar_image'],
     ['cover_image_hash', 'cover', 'cover_image'],
   ] as const) {
     const sent = optionalText(body, key);
     if (sent === null) continue;
+    if (sent.startsWith('http')) checkOwnPictureAddress(ctx, userId, kind, sent);
+    else checkBlurHash(key, sent);
     // The editor sends the blur-hash code of what it uploaded; the first-profile form an address.
     changes[field] = sent.startsWith('http') ? sent : (uploadedPicture(ctx, userId, kind) ?? text(profile, field));
   }
@@ -284,6 +329,13 @@ function updateProfile1st(ctx: Ctx) {
     if (typeof body[key] !== 'string') throw badRequest(`"${key}" must be a text`);
   }
   if (body.display_name === '') throw badRequest('"display_name" must not be empty');
+  const userId = text(profile, 'user_id');
+  checkDisplayName(body.display_name as string);
+  if (body.username !== '') {
+    checkUsername(body.username as string);
+    refuseOthersUsername(ctx, userId, body.username as string);
+  }
+  if (body.avatar_image !== '') checkOwnPictureAddress(ctx, userId, 'avatar', body.avatar_image as string);
   const code = optionalText(body, 'referral_code') ?? '';
   const inviter = code === '' ? undefined : inviterOf(ctx.state, code, text(profile, 'user_id'));
   if (code !== '' && inviter === undefined) throw new HttpError(failure(404, WRONG_REFERRAL_CODE, 'referral code not found'));
@@ -318,14 +370,14 @@ function existsOrNot(ctx: Ctx) {
   return ok({ exists });
 }
 
-function profileBatch(ctx: Ctx) {
+function profileBatch(ctx: Ctx, neighbours: ProfileNeighbours) {
   const viewer = bearerUser(ctx);
   const ids = (ctx.query.get('user_ids') ?? '').split(',').filter((id) => id !== '');
   const profiles = ids
     .filter((id, index) => ids.indexOf(id) === index)
     .map((id) => profileOf(ctx.state, id))
     .filter((profile): profile is ProfileRecord => profile !== undefined);
-  return ok(profiles.map((profile) => otherProfileWire(ctx, profile, viewer)));
+  return ok(profiles.map((profile) => otherProfileWire(ctx, profile, viewer, neighbours.contentCountOf(ctx, text(profile, 'user_id')))));
 }
 
 /** Whether an organisation has news for the person (its "red_dot_ids" name them). */
@@ -387,30 +439,38 @@ function getUpload(ctx: Ctx) {
 
 /**
  * Only the signed-in user's own account can be deleted; the header must name that user. The
- * account goes from the identity emulator too, so that it can no longer sign in.
+ * account goes from the identity emulator too, so that it can no longer sign in, and everything
+ * kept for it goes with it (`account_deletion.ts`).
  */
-async function deleteUser(ctx: Ctx) {
-  const userId = bearerUser(ctx);
-  const named = ctx.headers.user_id;
-  if (named !== userId) throw new HttpError(failure(403, 403, 'the user is not the signed-in user'));
-  const profile = myProfile(ctx);
-  for (const collection of [USER_PROFILES_COLLECTION, TERMS_CONSENTS_COLLECTION, PROFILE_UPLOAD_SLOTS_COLLECTION]) {
-    removeWhere(ctx.state, collection, userId);
-  }
-  const firebaseId = text(profile, 'firebase_id');
-  // An identity account already gone (or never made, as for a fixture person) leaves nothing to remove.
-  await ctx.state.identity?.delete(firebaseId === '' ? userId : firebaseId).catch(() => undefined);
-  return ok({});
+function deleteUser(neighbours: ProfileNeighbours) {
+  return async (ctx: Ctx) => {
+    const userId = bearerUser(ctx);
+    const named = ctx.headers.user_id;
+    if (named !== userId) throw new HttpError(failure(403, 403, 'the user is not the signed-in user'));
+    const profile = myProfile(ctx);
+    const firebaseId = text(profile, 'firebase_id') || userId;
+    neighbours.forgetAccount(ctx.state, userId, firebaseId);
+    // An identity account already gone (or never made, as for a fixture person) leaves nothing to remove.
+    await ctx.state.identity?.delete(firebaseId).catch(() => undefined);
+    return ok({});
+  };
 }
 
-export function userProfileRoutes(router: Router<BackendState>): void {
+export function userProfileRoutes(neighbours: ProfileNeighbours): (router: Router<BackendState>) => void {
+  return (router) => register(router, neighbours);
+}
+
+function register(router: Router<BackendState>, neighbours: ProfileNeighbours): void {
   router
     .get(`${QUERY}/exists/:userId`, (ctx) => ok({ exists: profileOf(ctx.state, ctx.params.userId) !== undefined }))
     .get(`${QUERY}/me/biz_org`, (ctx) => {
       const profile = myProfile(ctx);
       return ok({ red_dot: flag(profile, 'biz_org_red_dot') || hasOrgNews(ctx.state, text(profile, 'user_id')) });
     })
-    .get(`${QUERY}/me`, (ctx) => ok(myProfileWire(myProfile(ctx), ctx.baseUrl)))
+    .get(`${QUERY}/me`, (ctx) => {
+      const profile = myProfile(ctx);
+      return ok(myProfileWire(ctx, profile, neighbours.contentCountOf(ctx, text(profile, 'user_id'))));
+    })
     .get(`${QUERY}/last-updates`, (ctx) => {
       const profile = myProfile(ctx);
       return ok({ username_updated_at: text(profile, 'username_updated_at'), display_name_updated_at: text(profile, 'display_name_updated_at') });
@@ -420,15 +480,15 @@ export function userProfileRoutes(router: Router<BackendState>): void {
       const viewer = bearerUser(ctx);
       const profile = personOf(ctx.state, ctx.params.userId);
       if (profile === undefined) throw userNotFound();
-      return ok(otherProfileWire(ctx, profile, viewer));
+      return ok(otherProfileWire(ctx, profile, viewer, neighbours.contentCountOf(ctx, ctx.params.userId)));
     })
-    .get(`${QUERY}/profiles`, profileBatch)
+    .get(`${QUERY}/profiles`, (ctx) => profileBatch(ctx, neighbours))
     .post(`${ORCHESTRATION}/profiles/upload-avatar`, uploadSlot('avatar'))
     .post(`${ORCHESTRATION}/profiles/upload-cover`, uploadSlot('cover'))
     .post(`${ORCHESTRATION}/profiles`, createUser)
     .route('PATCH', `${ORCHESTRATION}/profiles/1st`, updateProfile1st)
     .route('PATCH', `${ORCHESTRATION}/profiles`, updateProfile)
-    .route('DELETE', `${ORCHESTRATION}/profiles/delete`, deleteUser)
+    .route('DELETE', `${ORCHESTRATION}/profiles/delete`, deleteUser(neighbours))
     .route('PUT', `${UPLOADS_ROOT}/:folder/:owner/:serial/:file`, putUpload)
     .get(`${UPLOADS_ROOT}/:folder/:owner/:serial/:file`, getUpload);
 }

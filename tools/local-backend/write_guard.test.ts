@@ -1,20 +1,12 @@
 /** @jest-environment node */
+import { bearer, localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { kContentPlatformPath } from '../../src/infrastructures/category/category_api';
 import { encodeUnsignedJwt, nowSeconds } from './jwt';
-import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch } from './test_http';
 import { emulatorIdToken } from './test_tokens';
 import { needsBearer } from './write_guard';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, fixture: 'thailand' });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"thailand"}' });
-});
+const backend = localBackendForEachTest('thailand');
 
 const LOCATIONS = `${kContentPlatformPath}/content-orchestration-service/v1/locations`;
 const CONTENTS = `${kContentPlatformPath}/content-orchestration-service/v1/contents`;
@@ -31,9 +23,9 @@ function headersOf(caller: Caller): Record<string, string> {
       // Unsigned, with no project, issuer or times: what anyone can write by hand.
       return { ...json, authorization: `Bearer ${encodeUnsignedJwt({ sub: 'demo-user' })}` };
     case "another user's token":
-      return { ...json, authorization: `Bearer ${emulatorIdToken('journey-user')}` };
+      return { ...json, ...bearer('journey-user') };
     case "the owner's token":
-      return { ...json, authorization: `Bearer ${emulatorIdToken('demo-user')}` };
+      return { ...json, ...bearer('demo-user') };
   }
 }
 

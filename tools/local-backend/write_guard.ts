@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { EMULATOR_PROJECT_ID, type IdentityEmulator } from './identity_emulator';
 import { checkIdTokenClaims, verifyIdToken } from './identity_tokens';
-import { HttpError, failure } from './router';
+import { HttpError, TOKEN_INVALID_CODE, failure } from './router';
 
 /**
  * What a real backend checks of the caller before it runs a route: a bearer token that is sent
@@ -41,7 +41,11 @@ const kCheckedFor = 30_000;
 export class WriteGuard {
   private readonly checked = new Map<string, number>();
 
-  constructor(private readonly identity: () => IdentityEmulator | null) {}
+  /** `isDeleted` tells the accounts deleted since the last reset: their tokens do nothing, even before they expire. */
+  constructor(
+    private readonly identity: () => IdentityEmulator | null,
+    private readonly isDeleted: (userId: string) => boolean = () => false,
+  ) {}
 
   /** Throws the 401 reply a request gets when its token, or the lack of one, does not do. */
   async check(method: string, path: string, headers: IncomingHttpHeaders, now: number = Date.now()): Promise<void> {
@@ -51,12 +55,10 @@ export class WriteGuard {
       return;
     }
     const identity = this.identity();
-    if (identity === null) {
-      // No emulator to ask (tests of the routes alone): the token's form, project and expiry.
-      checkIdTokenClaims(token, EMULATOR_PROJECT_ID);
-      return;
-    }
-    checkIdTokenClaims(token, identity.projectId);
+    // No emulator to ask (tests of the routes alone): the token's form, project and expiry.
+    const claims = checkIdTokenClaims(token, identity?.projectId ?? EMULATOR_PROJECT_ID);
+    if (this.isDeleted(claims.sub)) throw new HttpError(failure(401, TOKEN_INVALID_CODE, 'the account was deleted'));
+    if (identity === null) return;
     const until = this.checked.get(token);
     if (until !== undefined && until > now) return;
     await verifyIdToken(identity, token);

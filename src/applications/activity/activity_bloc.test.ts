@@ -13,6 +13,7 @@ import { ContentFailure } from '../../domains/content/content_failure';
 import type { ReactionType } from '../../domains/content/entities/reaction_type';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import { Paging } from '../../domains/core/paging';
+import { KeyedMarks } from '../../core/bloc';
 import { ActivityBloc, ActivityEvent } from './activity_bloc';
 
 const refused = ActivityFailure.acceptableError(new ResponseServerException(4001, 'no '));
@@ -88,16 +89,66 @@ describe('the pages', () => {
     expect(bloc.state.myActivitiesFailed).toEqual(some(failure));
   });
 
-  test('a late page of another user is dropped and the held list stays', async () => {
+  test.each([
+    ['the newer person answered first', ['u-3', 'u-2']],
+    ['the older person answered first', ['u-2', 'u-3']],
+    ['the older person failing late', ['u-3', 'u-2-fails']],
+  ])('a page asked for another person starts that list over; the page of the person before is dropped: %s', async (_name, order) => {
     bloc.add(ActivityEvent.refreshUserActivities('u-2'));
     await settle();
-    await backend.answer('getUserActivities', page([activityOf({ activityID: 'b-1' })], 'c2'));
     bloc.add(ActivityEvent.requestUserActivities('u-3'));
     await settle();
-    await backend.answer('getUserActivities', page([activityOf({ activityID: 'x-1' })], 'x2'));
-    expect(bloc.state.userActivities).toMatchObject({ userID: 'u-2', loading: false });
-    expect(bloc.state.userActivities.paging.next).toBe('c2');
-    expect(ids(bloc.state.userActivities.items)).toEqual(['b-1']);
+    const [older, newer] = backend.waiting('getUserActivities');
+    expect([older!.args[1], newer!.args[1], newer!.args[0]]).toEqual(['u-2', 'u-3', Paging.first(10)]);
+    for (const which of order) {
+      const call = which === 'u-3' ? newer! : older!;
+      call.answered = true;
+      call.resolve(which === 'u-2-fails' ? left(refused) : page([activityOf({ activityID: which === 'u-3' ? 'x-1' : 'b-1' })], `${which}-next`));
+      await settle();
+    }
+    expect(bloc.state.userActivities).toMatchObject({ userID: 'u-3', loading: false });
+    expect([ids(bloc.state.userActivities.items), bloc.state.userActivities.paging.next, bloc.state.userActivitiesFailed]).toEqual([['x-1'], 'u-3-next', none]);
+  });
+
+  test.each([
+    ['a reply without a cursor', page([activityOf()], '')],
+    ['an empty page', page([], 'n2')],
+  ])('%s ends the list: a request at its end sends nothing, a refresh opens it again', async (_name, last) => {
+    await loadMine([activityOf({ activityID: 'a-0' })]);
+    bloc.add(ActivityEvent.requestMyActivities());
+    await settle();
+    await backend.answer('getMyActivities', last);
+    expect([bloc.state.myActivities.canLoadMore, bloc.state.canLoadmore]).toEqual([false, false]);
+    bloc.add(ActivityEvent.requestMyActivities());
+    await settle();
+    expect(backend.waiting('getMyActivities')).toHaveLength(0);
+    bloc.add(ActivityEvent.refreshMyActivities());
+    await settle();
+    expect(backend.pending('getMyActivities').args[0]).toEqual(Paging.first(10));
+  });
+
+  test('a failed page keeps its cursor, and the retry asks for the same page', async () => {
+    await loadMine([activityOf({ activityID: 'a-0' })]);
+    bloc.add(ActivityEvent.requestMyActivities());
+    await settle();
+    await backend.answer('getMyActivities', left(refused));
+    expect([bloc.state.myActivities.failed, bloc.state.myActivities.paging.next]).toEqual([true, 'n']);
+    bloc.add(ActivityEvent.requestMyActivities());
+    await settle();
+    expect(backend.pending('getMyActivities').args[0]).toEqual(pagingAfter('n'));
+    await backend.answer('getMyActivities', page([activityOf({ activityID: 'a-1' })], 'n2'));
+    expect([ids(bloc.state.myActivities.items), bloc.state.myActivities.failed, bloc.state.myActivitiesFailed]).toEqual([['a-0', 'a-1'], false, none]);
+  });
+
+  test('a removed tag leaves the next page asked by the cursor held', async () => {
+    await loadMine([activityOf({ activityID: 't-1', activityProfileType: 'contentTagged' }), activityOf({ activityID: 'a-2' })]);
+    bloc.add(ActivityEvent.removeTagActivity('t-1'));
+    await settle();
+    await backend.answer('removeTagActivity', right(undefined));
+    bloc.add(ActivityEvent.requestMyActivities());
+    await settle();
+    expect(backend.pending('getMyActivities').args[0]).toEqual(pagingAfter('n'));
+    expect(ids(bloc.state.myActivities.items)).toEqual(['a-2']);
   });
 });
 
@@ -201,6 +252,29 @@ describe('reactions', () => {
     expect(bloc.state.reactLoading).toBe(false);
     expect(backend.methods()).not.toContain('reactionContent');
     expect(isSome(bloc.state.failOrReacted.result)).toBe(false);
+  });
+
+  test('reactions on two contents run side by side, each with its own mark and outcome; a second tap on one waits for it', async () => {
+    const other = activityOf({ activityID: 'a-2', contentID: 'c-2', reactionCount: 1, userReaction: 0 });
+    await loadMine([mine, other]);
+    bloc.add(ActivityEvent.reactActivity('c-1', 'love', true));
+    bloc.add(ActivityEvent.reactActivity('c-2', 'sad', true));
+    bloc.add(ActivityEvent.reactActivity('c-1', 'love', true));
+    await settle();
+    expect(backend.waiting('reactionContent').map((call) => call.args[0])).toEqual(['c-1', 'c-2']);
+    const [c1, c2] = backend.waiting('reactionContent');
+    c2!.answered = true;
+    c2!.resolve(left(ContentFailure.internetError()));
+    await settle();
+    expect([KeyedMarks.isBusy(bloc.state.reactions, 'c-1'), bloc.state.reactLoading]).toEqual([true, true]);
+    expect(KeyedMarks.outcomeOf(bloc.state.reactions, 'c-2')?.result).toEqual(some(left(ContentFailure.internetError())));
+    c1!.answered = true;
+    c1!.resolve(right(undefined));
+    await settle();
+    // The waiting second tap on c-1 takes the reaction back.
+    await backend.answer('deleteReactionContent', right(undefined));
+    expect(bloc.state.myActivities.items.map((a) => [a.reactionCount, a.userReaction])).toEqual([[4, 0], [1, 0]]);
+    expect(bloc.state.reactLoading).toBe(false);
   });
 
   test('UpdateReact mirrors a reaction into both lists without a call, other fields kept', async () => {

@@ -1,7 +1,8 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, KeyedMarks, LatestRequests, perKey, queueLatest, droppable, type Emitter, type EventOf } from '../../core/bloc';
+import { PagedList } from '../../core/helpers/paged_list';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { answerOf, errorText, raisedInCodeError } from '../../core/helpers/repository_call';
 import { serviceToken } from '../../core/injection/service_locator';
@@ -13,7 +14,7 @@ import { ContentFailure } from '../../domains/content/content_failure';
 import { ReactionType } from '../../domains/content/entities/reaction_type';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import { ActivityEvent } from './activity_event';
-import { ActivityState, activityFirstPaging, type ActivityList, type MyActivityAction } from './activity_state';
+import { ActivityState, activityFirstPaging, type ActivityList, type ActivityReactOutcome, type MyActivityAction, type UserActivityList } from './activity_state';
 
 export { ActivityEvent, ActivityState };
 
@@ -31,6 +32,11 @@ const reacted = <L extends ActivityList>(list: L, contentID: string, reactionCou
   items: list.items.map((a) => (a.contentID === contentID ? { ...a, reactionCount, userReaction } : a)),
 });
 
+const activityId = (activity: ActivityProfile): string => activity.activityID;
+
+/** A list from its first page. */
+const startingOver = (): ActivityList => PagedList.initial(activityFirstPaging());
+
 /** The last activity of `contentID` in `items`. */
 const referenceOf = (items: readonly ActivityProfile[], contentID: string): ActivityProfile | undefined =>
   items.filter((a) => a.contentID === contentID).at(-1);
@@ -40,58 +46,44 @@ const referenceOf = (items: readonly ActivityProfile[], contentID: string): Acti
  * other person's page), loaded page by page; the owner's actions on the own activities; and
  * reactions on their contents.
  *
- * Handlers run side by side and emit copies of the state current at that moment. A page request
- * is ignored while its list loads, and a page asked for before its list's latest refresh is
- * dropped when it comes, so that a stale page never joins the emptied list. An action on a busy
- * activity is ignored. Counts and reactions change only once the server has answered.
+ * Handlers emit copies of the state current at that moment. A list asks for its next page only
+ * while it has not ended (an empty page, a reply without a cursor) and no page of it is on its
+ * way; a failed page keeps its cursor for the retry. A refresh, or a page asked for another
+ * person, starts the list over, and a page asked for before it is dropped when it comes. An
+ * action on a busy activity is dropped; actions on other activities run at once. Each content's
+ * reaction has its own queue: the one in flight goes on and only the newest tap waits for it.
+ * Counts and reactions change only once the server has answered.
  */
 export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
-  /** Counts the refreshes of each list: a page answers only the refresh it was asked under. */
-  private myGeneration = 0;
-  private userGeneration = 0;
+  private readonly requests = new LatestRequests<'mine' | 'theirs'>();
 
   constructor(
     private readonly activityFacade: IActivityFacade,
     private readonly contentFacade: IContentFacade,
   ) {
     super(ActivityState.initial());
+    this.on('requestMyActivities', (_event, emit) => this.requestMyActivities(emit));
+    this.on('requestUserActivities', (event, emit) => this.requestUserActivities(event.userID, emit));
+    this.on('refreshMyActivities', (_event, emit) => {
+      this.requests.supersede('mine');
+      emit({ ...this.state, myActivities: startingOver(), myActivitiesFailed: none });
+      this.add(ActivityEvent.requestMyActivities());
+    });
+    this.on('refreshUserActivities', (event, emit) => {
+      this.startUserListOver(event.userID, emit);
+      this.add(ActivityEvent.requestUserActivities(event.userID));
+    });
     this.on(
-      [
-        'requestMyActivities',
-        'requestUserActivities',
-        'refreshMyActivities',
-        'refreshUserActivities',
-        'hideActivity',
-        'unhideActivity',
-        'unshareActivity',
-        'removeTagActivity',
-        'reactActivity',
-        'updateReact',
-      ],
+      ['hideActivity', 'unhideActivity', 'removeTagActivity', 'unshareActivity'],
       (event, emit) => this.dispatch(event, emit),
+      perKey((event) => (event.type === 'unshareActivity' ? event.activity.activityID : event.activityID), droppable()),
     );
+    this.on('reactActivity', (event, emit) => this.react(event, emit), perKey((event) => event.id, queueLatest()));
+    this.on('updateReact', (event, emit) => this.updateReact(event, emit));
   }
 
-  private dispatch(event: ActivityEvent, emit: Emitter<ActivityState>): Promise<void> | void {
+  private dispatch(event: EventOf<ActivityEvent, 'hideActivity' | 'unhideActivity' | 'removeTagActivity' | 'unshareActivity'>, emit: Emitter<ActivityState>): Promise<void> {
     switch (event.type) {
-      case 'requestMyActivities':
-        return this.requestMyActivities(emit);
-      case 'requestUserActivities':
-        return this.requestUserActivities(event.userID, emit);
-      case 'refreshMyActivities':
-        this.myGeneration += 1;
-        emit({ ...this.state, myActivities: { ...this.state.myActivities, items: [], paging: activityFirstPaging(), loading: false }, myActivitiesFailed: none });
-        this.add(ActivityEvent.requestMyActivities());
-        return;
-      case 'refreshUserActivities':
-        this.userGeneration += 1;
-        emit({
-          ...this.state,
-          userActivities: { ...this.state.userActivities, items: [], paging: activityFirstPaging(), userID: event.userID, loading: false },
-          userActivitiesFailed: none,
-        });
-        this.add(ActivityEvent.requestUserActivities(event.userID));
-        return;
       case 'hideActivity':
       case 'unhideActivity':
         return this.setHidden(event.activityID, event.type === 'hideActivity', emit);
@@ -99,58 +91,50 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
         return this.removeTag(event.activityID, emit);
       case 'unshareActivity':
         return this.unshare(event.activity, emit);
-      case 'reactActivity':
-        return this.react(event, emit);
-      case 'updateReact':
-        return this.updateReact(event, emit);
     }
+  }
+
+  /** Another user's list from its first page: a page still on its way is for the list before. */
+  private startUserListOver(userID: string, emit: Emitter<ActivityState>): void {
+    this.requests.supersede('theirs');
+    emit({ ...this.state, userActivities: { ...startingOver(), userID }, userActivitiesFailed: none });
   }
 
   private async requestMyActivities(emit: Emitter<ActivityState>): Promise<void> {
-    if (this.state.myActivities.loading) return;
-    const generation = this.myGeneration;
-    emit({ ...this.state, myActivities: { ...this.state.myActivities, loading: true }, myActivitiesFailed: none });
-    const answer = await answerOf(() => this.activityFacade.getMyActivities(this.state.myActivities.paging), unreadablePage);
-    if (generation !== this.myGeneration) return;
+    const asked = this.state.myActivities;
+    if (!PagedList.canAsk(asked) || asked.loading) return;
+    const ticket = this.requests.start('mine');
+    emit({ ...this.state, myActivities: { ...asked, loading: true }, myActivitiesFailed: none });
+    const answer = await answerOf(() => this.activityFacade.getMyActivities(asked.paging), unreadablePage);
+    if (!ticket.isCurrent) return;
+    const held = this.state.myActivities;
     if (isLeft(answer)) {
-      emit({ ...this.state, myActivities: { ...this.state.myActivities, loading: false }, myActivitiesFailed: some(answer.left) });
+      emit({ ...this.state, myActivities: PagedList.pageFailed(held), myActivitiesFailed: some(answer.left) });
       return;
     }
     const [items, paging] = answer.right;
-    emit({
-      ...this.state,
-      myActivities: { ...this.state.myActivities, items: [...this.state.myActivities.items, ...items], paging, loading: false, canLoadMore: items.length > 0 },
-      myActivitiesFailed: none,
-      canLoadmore: items.length > 0,
-    });
+    const { list } = PagedList.nextPage(held, items, paging, activityId, paging.cursorEnd());
+    emit({ ...this.state, myActivities: list, myActivitiesFailed: none, canLoadmore: list.canLoadMore });
   }
 
   private async requestUserActivities(userID: string, emit: Emitter<ActivityState>): Promise<void> {
-    if (this.state.userActivities.loading) return;
-    const generation = this.userGeneration;
-    emit({ ...this.state, userActivities: { ...this.state.userActivities, loading: true }, userActivitiesFailed: none });
-    const answer = await answerOf<ActivityFailure, ActivityPage>(
-      () => this.activityFacade.getUserActivities(this.state.userActivities.paging, userID),
-      unreadablePage,
-    );
-    if (generation !== this.userGeneration) return;
+    // A page asked for another person than the list's: the newest person's list starts over.
+    if (userID !== this.state.userActivities.userID) this.startUserListOver(userID, emit);
+    const asked = this.state.userActivities;
+    if (!PagedList.canAsk(asked) || asked.loading) return;
+    const ticket = this.requests.start('theirs');
+    emit({ ...this.state, userActivities: { ...asked, loading: true }, userActivitiesFailed: none });
+    const answer = await answerOf<ActivityFailure, ActivityPage>(() => this.activityFacade.getUserActivities(asked.paging, userID), unreadablePage);
+    if (!ticket.isCurrent) return;
     const held = this.state.userActivities;
     if (isLeft(answer)) {
-      emit({ ...this.state, userActivities: { ...held, loading: false }, userActivitiesFailed: some(answer.left) });
-      return;
-    }
-    // A page of a user whose list is not the one held is dropped: its cursor is not this list's.
-    if (userID !== held.userID) {
-      emit({ ...this.state, userActivities: { ...held, loading: false } });
+      emit({ ...this.state, userActivities: { ...held, ...PagedList.pageFailed(held) }, userActivitiesFailed: some(answer.left) });
       return;
     }
     const [items, paging] = answer.right;
-    emit({
-      ...this.state,
-      userActivities: { ...held, items: [...held.items, ...items], paging, loading: false, canLoadMore: items.length > 0 },
-      userActivitiesFailed: none,
-      canLoadmore: items.length > 0,
-    });
+    const { list } = PagedList.nextPage(held, items, paging, activityId, paging.cursorEnd());
+    const next: UserActivityList = { ...list, userID: held.userID };
+    emit({ ...this.state, userActivities: next, userActivitiesFailed: none, canLoadmore: next.canLoadMore });
   }
 
   /** The own activities of shares of `contentID`, in list order. */
@@ -190,10 +174,10 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
       emit({ ...this.state, myActivityActionLoadingMap: map, failedOrMyActivityActionSuccess: outcome });
       return;
     }
-    const list = this.state.myActivities;
+    // Paged by cursor: the activity after it is on a page still to come, not skipped.
     emit({
       ...this.state,
-      myActivities: { ...list, items: list.items.filter((a) => a.activityID !== activityID) },
+      myActivities: PagedList.removeById(this.state.myActivities, activityID, activityId),
       myActivityActionLoadingMap: map,
       failedOrMyActivityActionSuccess: outcome,
     });
@@ -222,15 +206,11 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
   }
 
   private async react(event: EventOf<ActivityEvent, 'reactActivity'>, emit: Emitter<ActivityState>): Promise<void> {
-    emit({ ...this.state, reactLoading: true });
     const value = ReactionType.toCode(event.reactType);
     const list = event.isMyActivities ? this.state.myActivities : this.state.userActivities;
     const reference = referenceOf(list.items, event.id);
-    if (reference === undefined) {
-      emit({ ...this.state, reactLoading: false });
-      return;
-    }
-    const outcome = (result: Either<ContentFailure, void>) => ({ result: some(result), contentID: event.id, reactType: some(event.reactType) });
+    if (reference === undefined) return;
+    this.markReactions(emit, KeyedMarks.start(this.state.reactions, event.id));
     const showing = (count: number, reaction: number) => ({
       myActivities: reacted(this.state.myActivities, event.id, count, reaction),
       userActivities: reacted(this.state.userActivities, event.id, count, reaction),
@@ -256,12 +236,19 @@ export class ActivityBloc extends Bloc<ActivityEvent, ActivityState> {
         shown = isLeft(result) ? { count: reactionCount - 1, reaction: 0 } : { count: reactionCount, reaction: value };
       }
     }
+    const outcome: ActivityReactOutcome = { result: some(result), contentID: event.id, reactType: some(event.reactType) };
+    const reactions = KeyedMarks.settle(this.state.reactions, event.id, outcome);
     emit({
       ...this.state,
       ...(shown === null ? {} : showing(shown.count, shown.reaction)),
-      reactLoading: false,
-      failOrReacted: outcome(result),
+      reactions,
+      reactLoading: KeyedMarks.anyBusy(reactions),
+      failOrReacted: outcome,
     });
+  }
+
+  private markReactions(emit: Emitter<ActivityState>, reactions: KeyedMarks<ActivityReactOutcome>): void {
+    emit({ ...this.state, reactions, reactLoading: KeyedMarks.anyBusy(reactions) });
   }
 
   private updateReact(event: EventOf<ActivityEvent, 'updateReact'>, emit: Emitter<ActivityState>): void {

@@ -1,6 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import { PagedList } from '../../core/helpers/paged_list';
 import type { ActivityFailure } from '../../domains/activity/activity_failure';
 import type { ActivityProfile } from '../../domains/activity/entities/activity_profile';
@@ -42,8 +43,11 @@ export interface ActivityState {
   /** The own activities on which an action is running. */
   readonly myActivityActionLoadingMap: ReadonlyMap<string, null>;
   readonly failedOrMyActivityActionSuccess: Option<MyActivityActionOutcome>;
+  /** A reaction made from an activity card is on its way, on any content. */
   readonly reactLoading: boolean;
-  /** The last page received, of either list, was not empty. */
+  /** The reactions under way and the outcome of each content's last one, by content id. */
+  readonly reactions: KeyedMarks<ActivityReactOutcome>;
+  /** The list whose page came last has not ended (each list holds its own end too). */
   readonly canLoadmore: boolean;
   readonly failOrReacted: ActivityReactOutcome;
   /** The content whose shares the last successful unshare removed. */
@@ -59,6 +63,7 @@ export const ActivityState = {
     myActivityActionLoadingMap: new Map(),
     failedOrMyActivityActionSuccess: none,
     reactLoading: false,
+    reactions: KeyedMarks.empty(),
     canLoadmore: true,
     failOrReacted: { result: none, contentID: '', reactType: none },
     latestUnsharedContentId: '',

@@ -1,4 +1,4 @@
-import { factory, type RegistrationRow } from '../../core/injection/registration_rows';
+import { factory, type RegistrationRow } from '../../composition/registration_rows';
 import { IActivityFacade } from '../../domains/activity/i_activity_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { ActivityBloc, ActivityBlocToken } from './activity_bloc';

@@ -99,9 +99,30 @@ describe('CampaignBloc partner lists', () => {
     expect(bloc.state.failOrLoadedSuccess).toEqual(none);
   });
 
-  test('a refresh is ignored while its own list loads, and runs while another list loads', async () => {
+  test.each([
+    ['the older load answers first', [0, 1]],
+    ['the newer load answers first', [1, 0]],
+  ])('a refresh while its own list loads starts again, and only its answer is shown when %s', async (_name, order) => {
     const { bloc, fetch, add } = listBloc();
     await add(CampaignEvent.getClaimDrafList, CampaignEvent.refreshClaimDrafList);
+    expect(fetch.calls.map((call) => call.args[1].next)).toEqual(['', '']);
+    for (const index of order) await fetch.calls[index]!.answer(page([`d${index}`], ''));
+    expect(ids(bloc, 'claimDrafList')).toEqual(['d1']);
+    expect(bloc.state.claimDrafList.loading).toBe(false);
+  });
+
+  test('a load superseded by a refresh failing late leaves the refreshed list and no failure', async () => {
+    const { bloc, fetch, add } = listBloc();
+    await add(CampaignEvent.refreshClaimDrafList, CampaignEvent.refreshClaimDrafList);
+    await fetch.calls[1]!.answer(page(['d'], ''));
+    await fetch.calls[0]!.answer(offline());
+    expect(ids(bloc, 'claimDrafList')).toEqual(['d']);
+    expect(bloc.state.failOrLoadedSuccess).toEqual(none);
+  });
+
+  test('a get while a page of the same list loads asks nothing; a refresh of another list runs', async () => {
+    const { bloc, fetch, add } = listBloc();
+    await add(CampaignEvent.getClaimDrafList, CampaignEvent.getClaimDrafList);
     expect(fetch.calls).toHaveLength(1);
     await add(CampaignEvent.refreshClaimEffectiveList);
     expect(fetch.calls.map((call) => call.args[2])).toEqual([1, 2]);
@@ -110,6 +131,30 @@ describe('CampaignBloc partner lists', () => {
     expect([ids(bloc, 'claimDrafList'), ids(bloc, 'claimEffectiveList')]).toEqual([['d'], ['e']]);
   });
 
+  test.each([
+    ['A answers first', [0, 1]],
+    ['B answers first', [1, 0]],
+  ])('opening organisation B while A’s list loads shows B’s campaigns only, when %s', async (_name, order) => {
+    const { bloc, fetch, add } = listBloc();
+    await add(CampaignEvent.initOrgID('org-A'), CampaignEvent.refreshClaimDrafList);
+    await add(CampaignEvent.initOrgID('org-B'), CampaignEvent.refreshClaimDrafList);
+    expect(fetch.calls.map((call) => call.args[0])).toEqual(['org-A', 'org-B']);
+    for (const index of order) await fetch.calls[index]!.answer(page([index === 0 ? 'a1' : 'b1'], ''));
+    expect(ids(bloc, 'claimDrafList')).toEqual(['b1']);
+    expect(bloc.state.claimDrafList.loading).toBe(false);
+  });
+
+  test('another organisation’s lists start from their first pages; the same organisation keeps them', async () => {
+    const { bloc, fetch, add } = listBloc();
+    await add(CampaignEvent.initOrgID('org-A'), CampaignEvent.getClaimDrafList);
+    await fetch.calls[0]!.answer(page(['a1'], 'c2'));
+    await add(CampaignEvent.initOrgID('org-A'));
+    expect(ids(bloc, 'claimDrafList')).toEqual(['a1']);
+    await add(CampaignEvent.initOrgID('org-B'));
+    expect(bloc.state.claimDrafList).toMatchObject({ items: [], loading: false, canLoadMore: true });
+    await add(CampaignEvent.getClaimDrafList);
+    expect(fetch.calls[1]!.args.slice(0, 2).map(String)).toEqual(['org-B', String(Paging.first(10))]);
+  });
   test('a page repeating a listed id adds only the new campaigns; the listed one keeps its place and content', async () => {
     const { bloc, fetch, add } = listBloc();
     await add(CampaignEvent.getClaimExpiredList);
@@ -301,10 +346,31 @@ describe('CampaignBloc list bookkeeping', () => {
     expect(setUpdateCampaignItem(form('c1', CampaignType.claimed, changes))).toMatchObject({ id: 'c1', orgName: '', quotaLeft: 0, ...expected });
   });
 
-  test('initOrgID names the organisation and keeps the lists', async () => {
+  test('initOrgID for the organisation the lists hold keeps them', async () => {
     const bloc = await seededBloc(['d1'], []);
-    bloc.add(CampaignEvent.initOrgID('org-2'));
+    bloc.add(CampaignEvent.initOrgID(''));
     await settled();
-    expect([bloc.state.orgID, ids(bloc, 'claimDrafList')]).toEqual(['org-2', ['d1']]);
+    expect([bloc.state.orgID, ids(bloc, 'claimDrafList')]).toEqual(['', ['d1']]);
+  });
+});
+
+describe('CampaignBloc partner actions across organisations', () => {
+  test.each([
+    ['deactivateCampaign', 'claimEffectiveList', 'loadingDeactivateCampaign', right(undefined)],
+    ['deleteCampaign', 'claimDrafList', 'loadingDeleteCampaign', right(undefined)],
+    ['duplicateCampaign', 'claimDrafList', 'loadingDuplicateCampaign', right(item('copy-of-a1'))],
+  ] as const)('%s of A’s campaign answered once B’s lists show leaves B’s lists as they are', async (action, field, loading, answer) => {
+    const call = gate<[string], Either<CampaignFailure, unknown>>();
+    const fetch = gate<FetchArgs, Either<CampaignFailure, CampaignPage>>();
+    const bloc = campaignBlocWith({ campaignFacade: { fetchCampaignList: fetch.fn, [action]: call.fn } });
+    bloc.add(CampaignEvent.initOrgID('org-A'));
+    bloc.add(CampaignEvent[action]('a1', CampaignType.claimed));
+    bloc.add(CampaignEvent.initOrgID('org-B'));
+    bloc.add(field === 'claimDrafList' ? CampaignEvent.refreshClaimDrafList : CampaignEvent.refreshClaimEffectiveList);
+    await settled();
+    await fetch.calls[0]!.answer(page(['b1', 'a1'], ''));
+    await call.calls[0]!.answer(answer);
+    expect(ids(bloc, field)).toEqual(['b1', 'a1']);
+    expect(bloc.state[loading]).toBe(false);
   });
 });

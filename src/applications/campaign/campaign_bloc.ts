@@ -1,8 +1,9 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
-import { getOrElse, none, some } from 'fp-ts/Option';
+import { getOrElse, none, some, toNullable } from 'fp-ts/Option';
 import { pipe } from 'fp-ts/function';
 
-import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
+import { LatestRequests } from '../../core/bloc/latest_requests';
 import { checkInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { tryParseInt } from '../../core/extensions/string';
@@ -26,10 +27,10 @@ import {
   CampaignState,
   checkLoadmore,
   emptyCampaignsInLocation,
+  firstPageCampaignList,
   kCampaignListLimit,
   type CampaignList,
   type CampaignListField,
-  type CampaignsInLocation,
   type CampaignStage,
 } from './campaign_state';
 import { loadIdPage, type IdPageArgs } from './id_paged_loader';
@@ -114,6 +115,11 @@ const formKindOf = (campaign: ManageCampaignFullContent): 'redemption' | 'claim'
  * campaigns (rewards) offered at a place. Handlers run concurrently; after every wait a handler
  * reads the current state and changes only its own fields, so overlapping loads keep each
  * other's work.
+ *
+ * An answer lands only while what it was asked for is still the subject: the detail shown
+ * (the newest detail request, or a campaign handed over), the organisation of the lists, the
+ * place whose rewards are shown. A refresh of a list restarts a load of it under way; a next
+ * page is asked for only when no page of that list is loading and the list has not ended.
  */
 export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
   private readonly campaignFacade: CampaignBlocDeps['campaignFacade'];
@@ -121,6 +127,9 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
   private readonly userFacade: CampaignBlocDeps['userFacade'];
   private readonly timeHelper: ITimeHelper;
   private readonly timeZone?: string;
+  private readonly requests = new LatestRequests<CampaignListField | 'detail' | 'places' | 'users' | 'rewards'>();
+  /** The place whose campaigns were last asked for. */
+  private rewardsPlaceId: string | null = null;
 
   constructor(deps: CampaignBlocDeps) {
     super(CampaignState.initial(deps.timeHelper.now()));
@@ -130,35 +139,55 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     this.timeHelper = deps.timeHelper;
     this.timeZone = deps.timeZone;
 
-    this.on('initOrgID', (event, emit) => emit({ ...this.state, orgID: event.id }));
+    this.on('initOrgID', (event, emit) => this.initOrgID(event.id, emit));
     for (const [get, refresh, field, type, status] of kPartnerLists) {
       const list: PartnerList = { field, type, status };
       this.on(get, (_event, emit) => this.getList(list, emit));
       this.on(refresh, (_event, emit) => this.refreshList(list, emit));
     }
-    this.on('getCampaignDetail', (event, emit) => this.loadDetail(emit, () => this.campaignFacade.getCampaignDetail(event.id), true));
-    this.on('getUserCampaignDetail', (event, emit) => this.loadDetail(emit, () => this.campaignFacade.getUserCampaignDetail(event.id), false));
-    this.on('getUserCampaignDetailWithCode', (event, emit) =>
-      this.loadDetail(emit, () => this.campaignFacade.getUserCampaignDetailWithCode(event.code), false),
+    // One detail at a time: a newer detail request, or a campaign handed over, supersedes a load under way.
+    this.on(
+      ['getCampaignDetail', 'getUserCampaignDetail', 'getUserCampaignDetailWithCode'],
+      (event, emit) => {
+        switch (event.type) {
+          case 'getCampaignDetail':
+            return this.loadDetail(emit, () => this.campaignFacade.getCampaignDetail(event.id), true);
+          case 'getUserCampaignDetail':
+            return this.loadDetail(emit, () => this.campaignFacade.getUserCampaignDetail(event.id), false);
+          default:
+            return this.loadDetail(emit, () => this.campaignFacade.getUserCampaignDetailWithCode(event.code), false);
+        }
+      },
+      restartable(),
     );
-    this.on('setCampaignDetail', (event, emit) =>
-      emit({ ...this.state, campaignDetail: { campaign: event.campaign, loading: false }, failOrLoadedSuccess: some(right(undefined)) }),
-    );
+    this.on('setCampaignDetail', (event, emit) => {
+      this.requests.supersede('detail');
+      emit({ ...this.state, campaignDetail: { campaign: event.campaign, loading: false }, failOrLoadedSuccess: some(right(undefined)) });
+    });
     this.on('deactivateCampaign', (event, emit) => this.deactivateCampaign(event, emit));
     this.on('duplicateCampaign', (event, emit) => this.duplicateCampaign(event, emit));
     this.on('deleteCampaign', (event, emit) => this.deleteCampaign(event, emit));
     this.on('updateAfterManageCampaign', (event, emit) => this.updateAfterManageCampaign(event, emit));
     this.on('updateAfterActivateCampaign', (event, emit) => this.updateAfterActivateCampaign(event, emit));
+    // A next page of places or users while one is on its way would ask for the same ids again.
     this.on('getLocationListForUpdate', async (_event, emit) => {
       const held = this.state.campaignLocationList;
+      if (held.loading) return;
       await this.updateCampaignLocationList(emit, { ids: held.paging.ids, dataList: held });
     });
     this.on('getTargetUserListForUpdate', async (_event, emit) => {
       const held = this.state.campaignTargetUserList;
+      if (held.loading) return;
       await this.updateCampaignTargetUserList(emit, { ids: held.paging.ids, dataList: held });
     });
-    this.on('setLocationList', (event, emit) => emit({ ...this.state, campaignLocationList: event.locationList }));
-    this.on('setTargetUserList', (event, emit) => emit({ ...this.state, campaignTargetUserList: event.userList }));
+    this.on('setLocationList', (event, emit) => {
+      this.requests.supersede('places');
+      emit({ ...this.state, campaignLocationList: event.locationList });
+    });
+    this.on('setTargetUserList', (event, emit) => {
+      this.requests.supersede('users');
+      emit({ ...this.state, campaignTargetUserList: event.userList });
+    });
     this.on('getCampaignsByLocationId', (event, emit) => this.getCampaignsByLocationId(event, emit));
   }
 
@@ -171,27 +200,46 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     return this.campaignFacade.fetchCampaignList(this.state.orgID, paging, status, type);
   }
 
+  /**
+   * Another organisation's lists are not this one's: they start again from their first pages,
+   * and what is still loading for the organisation before is never shown.
+   */
+  private initOrgID(id: string, emit: Emit): void {
+    if (id === this.state.orgID) return;
+    const lists: Partial<Record<CampaignListField, CampaignList>> = {};
+    for (const [, , field] of kPartnerLists) {
+      this.requests.supersede(field);
+      lists[field] = firstPageCampaignList();
+    }
+    emit({ ...this.state, ...lists, orgID: id });
+  }
+
   private async getList({ field, type, status }: PartnerList, emit: Emit): Promise<void> {
-    const { paging } = this.state[field];
-    if (!checkLoadmore(paging)) return;
-    emit(this.withList(field, { ...this.state[field], loading: true }, { failOrLoadedSuccess: none }));
-    const reply = await this.fetchCampaignList(paging, status, type);
+    const held = this.state[field];
+    // Ended, or a page of it on its way (a refresh or a get): nothing more to ask for now.
+    if (!PagedList.canAsk(held) || !checkLoadmore(held.paging)) return;
+    const ticket = this.requests.start(field);
+    emit(this.withList(field, { ...held, loading: true }, { failOrLoadedSuccess: none }));
+    const reply = await this.fetchCampaignList(held.paging, status, type);
+    if (!ticket.isCurrent) return;
     const current = this.state[field];
     if (isRight(reply)) {
       emit(this.withList(field, campaignList(normalizeList(current.items, reply.right.items), reply.right.paging, false)));
     } else {
-      emit(this.withList(field, { ...current, loading: false }, { failOrLoadedSuccess: some(left(reply.left)) }));
+      emit(this.withList(field, PagedList.pageFailed(current), { failOrLoadedSuccess: some(left(reply.left)) }));
     }
   }
 
+  /** The list from its first page again; a load of it under way is superseded. */
   private async refreshList({ field, type, status }: PartnerList, emit: Emit): Promise<void> {
-    if (this.state[field].loading) return;
+    const ticket = this.requests.start(field);
     emit(this.withList(field, campaignList([], Paging.first(kCampaignListLimit), true), { failOrLoadedSuccess: none }));
     const reply = await this.fetchCampaignList(Paging.first(kCampaignListLimit), status, type);
+    if (!ticket.isCurrent) return;
     if (isRight(reply)) {
       emit(this.withList(field, campaignList(reply.right.items, reply.right.paging, false)));
     } else {
-      emit(this.withList(field, { ...this.state[field], loading: false }, { failOrLoadedSuccess: some(left(reply.left)) }));
+      emit(this.withList(field, PagedList.pageFailed(this.state[field]), { failOrLoadedSuccess: some(left(reply.left)) }));
     }
   }
 
@@ -200,15 +248,19 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
    * of target users) is loaded before the campaign is shown; a failure shows the empty campaign.
    */
   private async loadDetail(emit: Emit, request: () => CampaignResult<CampaignFullContent>, isPartner: boolean): Promise<void> {
+    const ticket = this.requests.start('detail');
+    const isCurrent = (): boolean => ticket.isCurrent && !emit.isDone;
     emit({ ...this.state, campaignDetail: { ...this.state.campaignDetail, loading: true } });
     const result = await request();
+    if (!isCurrent()) return;
     let campaign = isRight(result) ? result.right : CampaignFullContent.empty(this.timeHelper.now());
 
     const locationIds = campaign.businessLocationIds;
     if (locationIds.length > 0) {
       const held = this.state.campaignLocationList;
       const dataList = { ...held, items: [], paging: held.paging.copyWith({ ids: locationIds, totalCount: locationIds.length }) };
-      await this.updateCampaignLocationList(emit, { ids: locationIds, dataList, startIndex: 0 });
+      await this.updateCampaignLocationList(emit, { ids: locationIds, dataList, startIndex: 0 }, isCurrent);
+      if (!isCurrent()) return;
     }
     if (isPartner) {
       const userIds = campaign.targetUserIds;
@@ -220,7 +272,8 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
           paging: held.paging.copyWith({ ids: userIds, totalCount: userIds.length }),
           canLoadMore: true,
         };
-        await this.updateCampaignTargetUserList(emit, { ids: userIds, dataList, startIndex: 0 });
+        await this.updateCampaignTargetUserList(emit, { ids: userIds, dataList, startIndex: 0 }, isCurrent);
+        if (!isCurrent()) return;
       }
     }
     if (isPartner && isRight(result)) {
@@ -239,8 +292,13 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
 
   private async deactivateCampaign(event: On<'deactivateCampaign'>, emit: Emit): Promise<void> {
     if (event.id === '') return;
+    const orgID = this.state.orgID;
     emit({ ...this.state, loadingDeactivateCampaign: true, failOrDeactivatedCampaign: none });
     const outcome = await this.campaignFacade.deactivateCampaign(event.id);
+    if (this.state.orgID !== orgID) {
+      emit({ ...this.state, loadingDeactivateCampaign: false });
+      return;
+    }
     const field = listOf(event.campaignType, 'Effective');
     emit(
       this.withList(field, this.withoutOnSuccess(field, event.id, outcome), {
@@ -252,8 +310,13 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
 
   private async deleteCampaign(event: On<'deleteCampaign'>, emit: Emit): Promise<void> {
     if (event.id === '') return;
+    const orgID = this.state.orgID;
     emit({ ...this.state, loadingDeleteCampaign: true, failOrDeletedCampaign: none });
     const outcome = await this.campaignFacade.deleteCampaign(event.id);
+    if (this.state.orgID !== orgID) {
+      emit({ ...this.state, loadingDeleteCampaign: false });
+      return;
+    }
     const field = listOf(event.campaignType, 'Draf');
     emit(this.withList(field, this.withoutOnSuccess(field, event.id, outcome), { loadingDeleteCampaign: false, failOrDeletedCampaign: some(outcome) }));
   }
@@ -266,8 +329,14 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
 
   private async duplicateCampaign(event: On<'duplicateCampaign'>, emit: Emit): Promise<void> {
     if (event.id === '') return;
+    const orgID = this.state.orgID;
     emit({ ...this.state, loadingDuplicateCampaign: true, failOrDuplicatedCampaign: none });
     const outcome = await this.campaignFacade.duplicateCampaign(event.id);
+    if (this.state.orgID !== orgID) {
+      // The lists are another organisation's now: the copy belongs to none of them.
+      emit({ ...this.state, loadingDuplicateCampaign: false });
+      return;
+    }
     const field = listOf(event.campaignType, 'Draf');
     const list = this.state[field];
     emit(
@@ -326,40 +395,73 @@ export class CampaignBloc extends Bloc<CampaignEvent, CampaignState> {
     return this.timeHelper.hasPassed(lastMinute);
   }
 
-  /** Loads a page of the campaign's places into `campaignLocationList`. */
-  private updateCampaignLocationList(emit: Emit, args: IdPageArgs<LocationPOI>): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
+  /**
+   * Loads a page of the campaign's places into `campaignLocationList`. A later load of the
+   * places, a list handed over, or (with `isCurrent`) the end of the detail load it serves
+   * stops it from writing.
+   */
+  private updateCampaignLocationList(
+    emit: Emit,
+    args: IdPageArgs<LocationPOI>,
+    isCurrent: () => boolean = () => true,
+  ): Promise<Either<LocationFailure, readonly LocationPOI[]>> {
+    const ticket = this.requests.start('places');
     return loadIdPage({
       ...args,
       batch: (ids) => this.locationFacade.getLocationBatch(ids),
       read: () => this.state.campaignLocationList,
-      write: (list, finished) => emit({ ...this.state, campaignLocationList: list, loading: finished ? false : this.state.loading }),
+      write: (list, finished) => {
+        if (ticket.isCurrent && isCurrent()) emit({ ...this.state, campaignLocationList: list, loading: finished ? false : this.state.loading });
+      },
     });
   }
 
   /** Loads a page of the campaign's target users into `campaignTargetUserList`, which can always load more. */
-  private updateCampaignTargetUserList(emit: Emit, args: IdPageArgs<OtherProfile>): Promise<Either<UserFailure, readonly OtherProfile[]>> {
+  private updateCampaignTargetUserList(
+    emit: Emit,
+    args: IdPageArgs<OtherProfile>,
+    isCurrent: () => boolean = () => true,
+  ): Promise<Either<UserFailure, readonly OtherProfile[]>> {
+    const ticket = this.requests.start('users');
     return loadIdPage({
       ...args,
       batch: (ids) => this.userFacade.getProfileBatch(ids),
       read: () => this.state.campaignTargetUserList,
-      write: (list, finished) =>
-        emit({ ...this.state, campaignTargetUserList: { ...list, canLoadMore: true }, loading: finished ? false : this.state.loading }),
+      write: (list, finished) => {
+        if (ticket.isCurrent && isCurrent()) {
+          emit({ ...this.state, campaignTargetUserList: { ...list, canLoadMore: true }, loading: finished ? false : this.state.loading });
+        }
+      },
     });
   }
 
+  /**
+   * A page of the campaigns offered at a place. Another place, or the first page again, starts
+   * over and supersedes a page still on its way; a next page of the same place is asked for only
+   * when none is loading and the list has not ended. A failed first page holds nothing; a failed
+   * next page keeps what is shown and its paging, so that the next request asks for it again.
+   */
   private async getCampaignsByLocationId(event: On<'getCampaignsByLocationId'>, emit: Emit): Promise<void> {
-    emit({ ...this.state, loadingRewardList: true });
-    let base: CampaignsInLocation = pipe(this.state.campaignsInLocation, getOrElse(emptyCampaignsInLocation));
-    if (event.locationId !== base[2] || event.isFirstPage) {
-      const [, firstPage] = emptyCampaignsInLocation();
-      base = [[], firstPage, event.locationId];
-      emit({ ...this.state, campaignsInLocation: none });
-    }
-    const reply = await this.campaignFacade.fetchUserCampaignList({ isEffective: true, paging: base[1], campaignType: 0, locationID: event.locationId });
+    const held = toNullable(this.state.campaignsInLocation);
+    const startsOver = event.isFirstPage || this.rewardsPlaceId !== event.locationId;
+    if (!startsOver && (this.state.loadingRewardList || held === null || !PagedList.canAsk(held.list))) return;
+    this.rewardsPlaceId = event.locationId;
+    const ticket = this.requests.start('rewards');
+    const base = startsOver || held === null ? emptyCampaignsInLocation(event.locationId) : held;
+    emit({ ...this.state, loadingRewardList: true, campaignsInLocation: startsOver ? none : this.state.campaignsInLocation });
+    const reply = await this.campaignFacade.fetchUserCampaignList({ isEffective: true, paging: base.list.paging, campaignType: 0, locationID: event.locationId });
+    if (!ticket.isCurrent) return;
     if (isRight(reply)) {
-      emit({ ...this.state, loadingRewardList: false, campaignsInLocation: some([[...base[0], ...reply.right.items], reply.right.paging, event.locationId]) });
-    } else {
+      const { items, paging } = reply.right;
+      const end = { total: paging.totalCount };
+      const list = startsOver
+        ? PagedList.firstPage(base.list, items, paging, end)
+        : PagedList.nextPage(base.list, items, paging, (item: CampaignItem) => item.id, end).list;
+      emit({ ...this.state, loadingRewardList: false, campaignsInLocation: some({ placeId: event.locationId, list }) });
+    } else if (startsOver) {
       emit({ ...this.state, loadingRewardList: false, campaignsInLocation: none });
+    } else {
+      emit({ ...this.state, loadingRewardList: false, campaignsInLocation: some({ ...base, list: PagedList.pageFailed(base.list) }) });
     }
   }
 }

@@ -124,14 +124,84 @@ describe('CampaignBloc campaign detail', () => {
     expect(t.bloc.state.campaignLocationList.items.map((p) => p.id)).toEqual(['p1', 'p2']);
   });
 
-  test('setCampaignDetail during a load shows its campaign at once; the load replaces it when it comes', async () => {
+  test('setCampaignDetail during a load shows its campaign at once, and the load’s late answer does not replace it', async () => {
     const t = detailBloc();
     await t.add(CampaignEvent.getUserCampaignDetail('c1'));
     await t.add(CampaignEvent.setCampaignDetail(campaign('handed')));
     expect(t.bloc.state.campaignDetail).toEqual({ campaign: campaign('handed'), loading: false });
     expect(t.bloc.state.failOrLoadedSuccess).toEqual(some(right(undefined)));
-    await t.userDetail.calls[0]!.answer(right(campaign('c1')));
-    expect(t.bloc.state.campaignDetail.campaign.id).toBe('c1');
+    await t.userDetail.calls[0]!.answer(right(campaign('c1', { businessLocationIds: ['p1'] })));
+    expect(t.bloc.state.campaignDetail.campaign.id).toBe('handed');
+    expect(t.places.calls).toEqual([]);
+  });
+});
+
+describe('CampaignBloc detail: the campaign opened last is the one shown', () => {
+  // Campaign A is opened, the user goes back before it comes and opens B.
+  const opens = [
+    ['getUserCampaignDetail', (id: string) => CampaignEvent.getUserCampaignDetail(id), 'userDetail'],
+    ['getCampaignDetail', (id: string) => CampaignEvent.getCampaignDetail(id), 'detail'],
+    ['getUserCampaignDetailWithCode', (id: string) => CampaignEvent.getUserCampaignDetailWithCode(id), 'userDetail'],
+  ] as const;
+
+  test.each(opens.flatMap(([name, open, call]) => [
+    [name, 'A answers first', open, call, ['A', 'B']],
+    [name, 'B answers first', open, call, ['B', 'A']],
+  ] as const))('%s: B is shown when %s', async (_name, _order, open, call, order) => {
+    const t = detailBloc();
+    await t.add(open('A'));
+    await t.add(open('B'));
+    for (const id of order) await t[call].calls[id === 'A' ? 0 : 1]!.answer(right(campaign(id)));
+    expect(t.bloc.state.campaignDetail).toMatchObject({ campaign: { id: 'B' }, loading: false });
+    expect(t.bloc.state.failOrLoadedSuccess).toEqual(some(right(undefined)));
+  });
+
+  test.each(opens)('%s: A failing after B came leaves B and no failure', async (_name, open, call) => {
+    const t = detailBloc();
+    await t.add(open('A'));
+    await t.add(open('B'));
+    await t[call].calls[1]!.answer(right(campaign('B')));
+    const seen = t.states.length;
+    await t[call].calls[0]!.answer(offline());
+    expect(t.states).toHaveLength(seen);
+    expect(t.bloc.state.campaignDetail.campaign.id).toBe('B');
+  });
+
+  test('A’s places, still on their way when B is opened, never land', async () => {
+    const t = detailBloc();
+    await t.add(CampaignEvent.getUserCampaignDetail('A'));
+    await t.userDetail.calls[0]!.answer(right(campaign('A', { businessLocationIds: ['a1'] })));
+    await t.add(CampaignEvent.getUserCampaignDetail('B'));
+    await t.userDetail.calls[1]!.answer(right(campaign('B', { businessLocationIds: ['b1'] })));
+    await t.places.calls[1]!.answer(right([place('b1')]));
+    await t.places.calls[0]!.answer(right([place('a1')]));
+    expect(t.bloc.state.campaignDetail.campaign.id).toBe('B');
+    expect(t.bloc.state.campaignLocationList.items.map((p) => p.id)).toEqual(['b1']);
+  });
+
+  test('a next page of A’s places does not land in B’s list', async () => {
+    const t = detailBloc();
+    await t.add(CampaignEvent.getUserCampaignDetail('A'));
+    await t.userDetail.calls[0]!.answer(right(campaign('A', { businessLocationIds: placeIds(7) })));
+    await t.places.calls[0]!.answer(right(placeIds(5).map(place)));
+    await t.add(CampaignEvent.getLocationListForUpdate);
+    await t.add(CampaignEvent.getUserCampaignDetail('B'));
+    await t.userDetail.calls[1]!.answer(right(campaign('B', { businessLocationIds: ['b1'] })));
+    await t.places.calls[2]!.answer(right([place('b1')]));
+    await t.places.calls[1]!.answer(right(['p6', 'p7'].map(place)));
+    expect(t.bloc.state.campaignLocationList.items.map((p) => p.id)).toEqual(['b1']);
+  });
+
+  test('a second request for the next page of places while one is on its way asks nothing', async () => {
+    const t = detailBloc();
+    await t.add(CampaignEvent.getUserCampaignDetail('A'));
+    await t.userDetail.calls[0]!.answer(right(campaign('A', { businessLocationIds: placeIds(12) })));
+    await t.places.calls[0]!.answer(right(placeIds(5).map(place)));
+    await t.add(CampaignEvent.getLocationListForUpdate);
+    await t.add(CampaignEvent.getLocationListForUpdate);
+    expect(t.places.calls).toHaveLength(2);
+    await t.places.calls[1]!.answer(right(placeIds(10).slice(5).map(place)));
+    expect(t.bloc.state.campaignLocationList.items.map((p) => p.id)).toEqual(placeIds(10));
   });
 });
 
@@ -254,53 +324,107 @@ describe('CampaignBloc interleaving', () => {
 
 describe('CampaignBloc rewards at a place', () => {
   const item = (id: string) => CampaignItem.copy(CampaignItem.empty(), { id, type: CampaignType.claimed });
-  const page = (ids: string[], nextPage: number): Either<CampaignFailure, CampaignPage> =>
-    right({ items: ids.map(item), paging: new Paging({ next: '', nextPageInt: nextPage, limit: 10, totalCount: 12 }) });
+  const page = (ids: string[], nextPage: number, totalCount = 12): Either<CampaignFailure, CampaignPage> =>
+    right({ items: ids.map(item), paging: new Paging({ next: '', nextPageInt: nextPage, limit: 10, totalCount }) });
+  const held = (state: CampaignState) => (isSome(state.campaignsInLocation) ? state.campaignsInLocation.value.list.items.map((c) => c.id) : 'none');
 
-  async function run(replies: Either<CampaignFailure, CampaignPage>[], events: CampaignEvent[]) {
-    const queries: UserCampaignListQuery[] = [];
-    const bloc = campaignBlocWith({
-      campaignFacade: {
-        fetchUserCampaignList: async (query) => {
-          queries.push(query);
-          return replies.shift() ?? offline();
-        },
-      },
-    });
+  /** A bloc whose place pages wait for the test. */
+  function rewardsBloc() {
+    const fetch = gate<[UserCampaignListQuery], Either<CampaignFailure, CampaignPage>>();
+    const bloc = campaignBlocWith({ campaignFacade: { fetchUserCampaignList: fetch.fn } });
     const states = recordStates(bloc);
-    for (const event of events) {
-      bloc.add(event);
+    const add = async (locationId: string, isFirstPage: boolean) => {
+      bloc.add(CampaignEvent.getCampaignsByLocationId(locationId, isFirstPage));
       await settled();
-    }
-    const held = (state: CampaignState) => (isSome(state.campaignsInLocation) ? state.campaignsInLocation.value[0].map((c) => c.id) : 'none');
-    return { bloc, queries, states, held };
+    };
+    return { bloc, fetch, states, add, asked: () => fetch.calls.map((call) => `${call.args[0].locationID}:${call.args[0].paging.nextPageInt}`) };
   }
 
   test('a new place first holds none, then its first page with the place id', async () => {
-    const { bloc, queries, states, held } = await run([page(['a'], 2), page(['b', 'c'], 2)], [CampaignEvent.getCampaignsByLocationId('p', true), CampaignEvent.getCampaignsByLocationId('q', false)]);
-    const pLoaded = states.findIndex((s) => held(s)[0] === 'a' && !s.loadingRewardList);
-    expect(states.slice(pLoaded + 1).map(held)).toEqual([['a'], 'none', ['b', 'c']]);
-    expect(isSome(bloc.state.campaignsInLocation) && bloc.state.campaignsInLocation.value[2]).toBe('q');
-    expect(queries[1]).toMatchObject({ isEffective: true, campaignType: 0, locationID: 'q' });
-    expect(queries.map((q) => q.paging.nextPageInt)).toEqual([1, 1]);
-    expect(bloc.state.loadingRewardList).toBe(false);
+    const t = rewardsBloc();
+    await t.add('p', true);
+    await t.fetch.calls[0]!.answer(page(['a'], 2));
+    await t.add('q', false);
+    expect(held(t.bloc.state)).toBe('none');
+    await t.fetch.calls[1]!.answer(page(['b', 'c'], 2));
+    expect(held(t.bloc.state)).toEqual(['b', 'c']);
+    expect(isSome(t.bloc.state.campaignsInLocation) && t.bloc.state.campaignsInLocation.value.placeId).toBe('q');
+    expect(t.fetch.calls[1]!.args[0]).toMatchObject({ isEffective: true, campaignType: 0, locationID: 'q' });
+    expect(t.asked()).toEqual(['p:1', 'q:1']);
+    expect(t.bloc.state.loadingRewardList).toBe(false);
   });
 
   test('the same place again appends the page its stored paging names; isFirstPage starts again', async () => {
-    const { bloc, queries, held } = await run(
-      [page(['a'], 2), page(['b'], 3), page(['z'], 2)],
-      [CampaignEvent.getCampaignsByLocationId('p', true), CampaignEvent.getCampaignsByLocationId('p', false)],
-    );
-    expect(held(bloc.state)).toEqual(['a', 'b']);
-    bloc.add(CampaignEvent.getCampaignsByLocationId('p', true));
-    await settled();
-    expect(held(bloc.state)).toEqual(['z']);
-    expect(queries.map((q) => q.paging.nextPageInt)).toEqual([1, 2, 1]);
+    const t = rewardsBloc();
+    await t.add('p', true);
+    await t.fetch.calls[0]!.answer(page(['a'], 2));
+    await t.add('p', false);
+    await t.fetch.calls[1]!.answer(page(['b', 'a'], 3));
+    expect(held(t.bloc.state)).toEqual(['a', 'b']);
+    await t.add('p', true);
+    await t.fetch.calls[2]!.answer(page(['z'], 2));
+    expect(held(t.bloc.state)).toEqual(['z']);
+    expect(t.asked()).toEqual(['p:1', 'p:2', 'p:1']);
   });
 
-  test('a failed page holds no campaigns', async () => {
-    const { bloc } = await run([page(['a'], 2), offline()], [CampaignEvent.getCampaignsByLocationId('p', true), CampaignEvent.getCampaignsByLocationId('p', false)]);
-    expect(isNone(bloc.state.campaignsInLocation)).toBe(true);
-    expect(bloc.state.loadingRewardList).toBe(false);
+  test.each([
+    ['p answers first', ['p', 'q']],
+    ['q answers first', ['q', 'p']],
+  ])('tapping place p, then q: only q’s campaigns are shown when %s', async (_name, order) => {
+    const t = rewardsBloc();
+    await t.add('p', true);
+    await t.add('q', true);
+    for (const place of order) await t.fetch.calls[place === 'p' ? 0 : 1]!.answer(page([`${place}1`], 2));
+    expect(held(t.bloc.state)).toEqual(['q1']);
+    expect(t.bloc.state.loadingRewardList).toBe(false);
+  });
+
+  test('p failing late leaves q’s campaigns', async () => {
+    const t = rewardsBloc();
+    await t.add('p', true);
+    await t.add('q', true);
+    await t.fetch.calls[1]!.answer(page(['q1'], 2));
+    await t.fetch.calls[0]!.answer(offline());
+    expect(held(t.bloc.state)).toEqual(['q1']);
+  });
+
+  test('a next page while one is on its way, or of a list that has ended, asks nothing', async () => {
+    const t = rewardsBloc();
+    await t.add('p', true);
+    await t.add('p', false);
+    expect(t.asked()).toEqual(['p:1']);
+    await t.fetch.calls[0]!.answer(page(['a'], 2, 2));
+    await t.add('p', false);
+    await t.fetch.calls[1]!.answer(page(['b'], 3, 2));
+    expect(t.bloc.state.campaignsInLocation).toMatchObject(some({ list: { canLoadMore: false } }));
+    await t.add('p', false);
+    expect(t.asked()).toEqual(['p:1', 'p:2']);
+  });
+
+  test('an empty page ends the list, whatever the total says', async () => {
+    const t = rewardsBloc();
+    await t.add('p', true);
+    await t.fetch.calls[0]!.answer(page(['a'], 2));
+    await t.add('p', false);
+    await t.fetch.calls[1]!.answer(page([], 2));
+    await t.add('p', false);
+    expect(t.asked()).toEqual(['p:1', 'p:2']);
+    expect(held(t.bloc.state)).toEqual(['a']);
+  });
+
+  test('a failed first page holds nothing; a failed next page keeps what is shown and is asked for again', async () => {
+    const t = rewardsBloc();
+    await t.add('p', true);
+    await t.fetch.calls[0]!.answer(offline());
+    expect(isNone(t.bloc.state.campaignsInLocation)).toBe(true);
+    await t.add('p', true);
+    await t.fetch.calls[1]!.answer(page(['a'], 2));
+    await t.add('p', false);
+    await t.fetch.calls[2]!.answer(offline());
+    expect(t.bloc.state.campaignsInLocation).toMatchObject(some({ list: { failed: true, canLoadMore: true } }));
+    expect(held(t.bloc.state)).toEqual(['a']);
+    expect(t.bloc.state.loadingRewardList).toBe(false);
+    await t.add('p', false);
+    expect(t.asked()).toEqual(['p:1', 'p:1', 'p:2', 'p:2']);
   });
 });

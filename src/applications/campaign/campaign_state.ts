@@ -9,8 +9,11 @@ import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Paging, PagingIds } from '../../domains/core/paging';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
 
-/** The campaigns loaded so far at a place, the paging of the next page, and the place's id. */
-export type CampaignsInLocation = readonly [readonly CampaignItem[], Paging, string];
+/** The campaigns loaded so far at a place (paged by number), and the place's id. */
+export interface CampaignsInLocation {
+  readonly placeId: string;
+  readonly list: PagedList<CampaignItem, Paging>;
+}
 
 /** The campaign on the detail page, and whether a load of it is under way. */
 export interface CampaignDetail {
@@ -28,8 +31,14 @@ export const kCampaignListLimit = 10;
 /** Page size of a campaign's places and target users. */
 export const kCampaignIdPageLimit = 5;
 
+/** The first page of a place's campaigns. */
+export const firstCampaignsInLocationPaging = (): Paging => Paging.first(kCampaignsInLocationLimit);
+
 /** What the lists work with while no campaigns of a place are held. */
-export const emptyCampaignsInLocation = (): CampaignsInLocation => [[], Paging.first(kCampaignsInLocationLimit), ''];
+export const emptyCampaignsInLocation = (placeId = ''): CampaignsInLocation => ({
+  placeId,
+  list: PagedList.initial<CampaignItem, Paging>(firstCampaignsInLocationPaging()),
+});
 
 /**
  * Whether a partner list has a page to ask for: a list never loaded (no cursor, no total)
@@ -39,7 +48,7 @@ export const checkLoadmore = (paging: Paging): boolean => (paging.next !== '') =
 
 /** A partner list holding `items`, to go on with `paging`; whether it can load more follows the paging. */
 export function campaignList(items: readonly CampaignItem[], paging: Paging, loading: boolean): CampaignList {
-  return { items, paging, loading, canLoadMore: checkLoadmore(paging) };
+  return { items, paging, loading, canLoadMore: checkLoadmore(paging), failed: false };
 }
 
 /** A partner list as it is before its first page: no items, the first-page paging, not loading. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -144,6 +144,35 @@ describe('the reward-code table', () => {
     t.bloc.emit({ ...preparedState(), campaignCouponList: none });
     await t.send(ManageCampaignEvent.getCouponList(1));
     expect([t.bloc.state.campaignCouponList, t.bloc.state.loadingCouponList]).toEqual([some(left(failure)), false]);
+  });
+
+  test('a page that fails leaves the page number of the codes held, and tells the failure; one that comes takes its number', async () => {
+    const failure = CampaignFailure.internetError();
+    let reply: Either<CampaignFailure, Page<CampaignCoupon>> = right(codePage(1, 25));
+    const t = manageCampaignBlocWith({ campaignFacade: { get3rdPartyCouponList: async () => reply } });
+    t.bloc.emit(preparedState());
+    await t.send(ManageCampaignEvent.getCouponList(0, 11));
+    expect([t.bloc.state.couponPage, t.bloc.state.failOrCouponPage]).toEqual([1, some(right(undefined))]);
+    reply = left(failure);
+    await t.send(ManageCampaignEvent.getCouponList(2, 11));
+    expect([t.bloc.state.couponPage, t.bloc.state.failOrCouponPage]).toEqual([1, some(left(failure))]);
+    reply = right(codePage(2, 25));
+    await t.send(ManageCampaignEvent.getCouponList(2, 11));
+    expect([t.bloc.state.couponPage, t.bloc.state.failOrCouponPage]).toEqual([2, some(right(undefined))]);
+  });
+
+  test.each([
+    ['the older answers first', [0, 1]],
+    ['the newer answers first', [1, 0]],
+  ])('of two pages asked for, the newer is shown when %s', async (_name, order) => {
+    const pages = gate<[string, Paging], Either<CampaignFailure, Page<CampaignCoupon>>>();
+    const t = manageCampaignBlocWith({ campaignFacade: { get3rdPartyCouponList: pages.fn } });
+    t.bloc.emit(preparedState());
+    await t.send(ManageCampaignEvent.getCouponList(2, 5), ManageCampaignEvent.getCouponList(3, 5));
+    for (const index of order) await pages.calls[index]!.answer(right(codePage(index + 2, 25)));
+    expect(t.bloc.state.couponPage).toBe(3);
+    expect(t.bloc.state.campaignCouponList).toEqual(some(right([codePage(3, 25).items, codePage(3, 25).paging])));
+    expect(t.bloc.state.loadingCouponList).toBe(false);
   });
 
   test('the downloads: the template in any state, the codes only with a working copy', async () => {

@@ -84,6 +84,7 @@ export function preparedState({ campaign = {}, poolIds = [], targetUsers }: Prep
       paging: new PagingIds({ ids: users.ids, nextPage: 2, limit: kCampaignIdPageLimit, totalCount: users.ids.length }),
       loading: false,
       canLoadMore: users.ids.length !== 0,
+      failed: false,
     },
   };
 }

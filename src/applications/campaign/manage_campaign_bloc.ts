@@ -2,13 +2,14 @@ import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isNone, isSome, none, some, toNullable, type Option } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
-import { restartable, type EventTransformer } from '../../core/bloc/transformers';
+import { LatestRequests } from '../../core/bloc/latest_requests';
+import { droppable, restartable, sequential, type EventTransformer } from '../../core/bloc/transformers';
 import { CampaignType, convertIDToCampaignType } from '../../core/enums/campaign_type';
 import { bytesToBase64 } from '../../core/helpers/image/base64';
 import type { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import type { XFile } from '../../core/helpers/image/x_file';
-import type { PagedList } from '../../core/helpers/paged_list';
+import { PagedList } from '../../core/helpers/paged_list';
 import type { Upload } from '../../core/helpers/upload';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignCouponFormItem, CampaignImage, type CampaignCoupon } from '../../domains/campaign/entities/campaign_full_content';
@@ -251,8 +252,12 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
   private readonly readBytes: (file: XFile) => Promise<Uint8Array>;
   /** Counts the forms: `clearUpdateCampaign` starts the next one. */
   private form = 0;
-  /** Counts the people searches and their clearings: only the answer of the latest one shows. */
-  private search = 0;
+  /**
+   * The latest load of each list and of the people search: a page of a list lands only while no
+   * newer load of that list (a first page, a new choice of places) started since; a search
+   * answer only while no newer search or clearing came.
+   */
+  private readonly requests = new LatestRequests<IdPagedField | 'search'>();
   /** The creation of this form's campaign while it is on its way. */
   private creation: { readonly form: number; readonly done: Promise<boolean> } | null = null;
 
@@ -263,13 +268,16 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
 
     this.on('clearUpdateCampaign', (_event, emit) => {
       this.form += 1;
-      this.search += 1;
+      this.requests.supersede();
       emit(ManageCampaignState.initial());
     });
     this.onForm(kFieldEdits, (event, publish) => this.onFieldEdit(event, publish));
 
+    // A first page starts the list over, superseding a page on its way; a next page is asked
+    // for only while no page of the list loads.
     this.onForm('getOrgLocationPoolList', async (event, publish) => {
       const held = this.state.orgLocationList;
+      if (!event.isFirstPage && !PagedList.canAsk(held)) return;
       await this.updateLocationPool(publish, {
         ids: held.paging.ids,
         dataList: held,
@@ -279,42 +287,56 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     });
     this.onForm('getLocationListForUpdate', async (_event, publish) => {
       const held = this.state.campaignLocationList;
+      if (!PagedList.canAsk(held)) return;
       await this.updateCampaignLocationList(publish, { ids: held.paging.ids, dataList: held });
     });
-    this.onForm('onUpdateBusineeLocations', (event, publish) => this.onUpdateBusineeLocations(event, publish));
+    // The newest choice of places wins: an older one still fetching its places never lands.
+    this.onForm('onUpdateBusineeLocations', (event, publish) => this.onUpdateBusineeLocations(event, publish), restartable());
 
     this.onForm('onAddTargetUser', (event, publish) => this.onAddTargetUser(event, publish));
     this.onForm('onRemoveTargetUser', (event, publish) => this.onRemoveTargetUser(event, publish));
     this.onForm('onUpdateTargetUser', (event, publish) => this.onUpdateTargetUser(event, publish));
     this.onForm('getTargetUserListForUpdate', async (_event, publish) => {
       const held = this.state.updateTargetUserList;
+      if (!PagedList.canAsk(held)) return;
       await this.updateCampaignTargetUserList(publish, { ids: held.paging.ids, dataList: held });
     });
     this.onForm('onSearchUser', (event, publish) => this.onSearchUser(event, publish), restartable());
     this.onForm('onClearSearchUserList', (_event, publish) => {
-      this.search += 1;
+      this.requests.supersede('search');
       publish({ ...this.state, searchUserList: none, loadingSearchUserList: false });
     });
 
-    this.onForm('onUpdatePickImages', (event, publish) => this.onUpdatePickImages(event, publish));
+    // Photos are added in the order they were picked, each after the one before is ready.
+    this.onForm('onUpdatePickImages', (event, publish) => this.onUpdatePickImages(event, publish), sequential());
     this.onForm('onRemoveImage', (event, publish) => this.onRemoveImage(event, publish));
 
-    this.onForm('initCampaign', ({ campaign }, publish) => {
-      const id = toNullable(campaign.id);
-      return id !== null && id !== '' ? this.prepareDataForEditCampaign(publish, id, campaign) : this.prepareDataForCreateCampaign(publish, campaign);
-    });
-    this.onForm('onSave', (_event, publish) => this.onSaveEvent(publish));
-    this.onForm('onActivate', (_event, publish) => this.onActivate(publish));
+    this.onForm(
+      'initCampaign',
+      ({ campaign }, publish) => {
+        const id = toNullable(campaign.id);
+        return id !== null && id !== '' ? this.prepareDataForEditCampaign(publish, id, campaign) : this.prepareDataForCreateCampaign(publish, campaign);
+      },
+      restartable(),
+    );
+    // One save at a time, whether a draft or before an activation: a second tap while one runs is dropped.
+    this.onForm(['onSave', 'onActivate'], (event, publish) => (event.type === 'onSave' ? this.onSaveEvent(publish) : this.onActivate(publish)), droppable());
     this.onForm('checkValidate', (_event, publish) => this.checkValidate(publish));
     this.onForm('onPickingFile', ({ picking }, publish) => publish({ ...this.state, loadingPickingFile: picking }));
-    this.onForm('onUploadingCouponFile', (_event, publish) => this.onUploadingCouponFile(publish));
-    this.onForm('getCouponList', (event, publish) => this.getCouponList(event, publish));
-    this.onForm('downloadCouponTemplate', (_event, publish) => this.download(publish, () => this.deps.campaignFacade.download3rdPartyCouponTemplate()));
-    this.onForm('downloadCouponList', (_event, publish) => {
-      const working = this.state.updateCampaign;
-      if (working === null) return undefined;
-      return this.download(publish, () => this.deps.campaignFacade.download3rdPartyCoupon(working.id));
-    });
+    // A file picked while another uploads goes up after it: both count, the last one stays.
+    this.onForm('onUploadingCouponFile', (_event, publish) => this.onUploadingCouponFile(publish), sequential());
+    // The newest page of codes asked for wins.
+    this.onForm('getCouponList', (event, publish) => this.getCouponList(event, publish), restartable());
+    this.onForm(
+      ['downloadCouponTemplate', 'downloadCouponList'],
+      (event, publish) => {
+        if (event.type === 'downloadCouponTemplate') return this.download(publish, () => this.deps.campaignFacade.download3rdPartyCouponTemplate());
+        const working = this.state.updateCampaign;
+        if (working === null) return undefined;
+        return this.download(publish, () => this.deps.campaignFacade.download3rdPartyCoupon(working.id));
+      },
+      droppable(),
+    );
   }
 
   /**
@@ -377,19 +399,29 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     return this.loadPageInto('updateTargetUserList', publish, args, (ids) => this.deps.userFacade.getProfileBatch(ids));
   }
 
-  /** Loads a page of an id-paged list of the state; the form's `loading` is cleared once it ends. */
-  private loadPageInto<K extends IdPagedField, F>(
+  /**
+   * Loads a page of an id-paged list of the state; the form's `loading` is cleared once it ends.
+   * A newer load of the same list supersedes it: its page then never lands. A failed page keeps
+   * its page number and is marked failed, so that the page tells it and a retry asks it again.
+   */
+  private async loadPageInto<K extends IdPagedField, F>(
     field: K,
     publish: Publish,
     args: IdPageArgs<ItemOf<K>>,
     batch: (ids: string[]) => Promise<Either<F, readonly ItemOf<K>[]>>,
   ): Promise<Either<F, readonly ItemOf<K>[]>> {
-    return loadIdPage<F, ItemOf<K>>({
+    const ticket = this.requests.start(field);
+    const page = await loadIdPage<F, ItemOf<K>>({
       ...args,
+      dataList: { ...args.dataList, failed: false },
       batch,
       read: () => this.state[field] as PagedList<ItemOf<K>, PagingIds>,
-      write: (list, finished) => publish({ ...this.state, [field]: list, loading: finished ? false : this.state.loading }),
+      write: (list, finished) => {
+        if (ticket.isCurrent) publish({ ...this.state, [field]: list, loading: finished ? false : this.state.loading });
+      },
     });
+    if (ticket.isCurrent && isLeft(page)) publish({ ...this.state, [field]: { ...this.state[field], failed: true } });
+    return page;
   }
 
   /**
@@ -399,6 +431,8 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
    * goes on from page 2.
    */
   private async onUpdateBusineeLocations(event: On<'onUpdateBusineeLocations'>, publish: Publish): Promise<void> {
+    // The campaign's places start over: a page of the earlier ones still loading is not wanted.
+    this.requests.supersede('campaignLocationList');
     const ids = [...event.locationIds];
     const poolNow = new Set(this.state.orgLocationList.items.map((place) => place.id));
     const inPool = ids.filter((id) => poolNow.has(id));
@@ -467,15 +501,14 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
 
   /** The people matching `keyword`; a later search or a clearing discards this one's answer. */
   private async onSearchUser({ keyword, excludeId }: On<'onSearchUser'>, publish: Publish): Promise<void> {
-    this.search += 1;
-    const search = this.search;
+    const ticket = this.requests.start('search');
     publish({ ...this.state, loadingSearchUserList: true });
     const { feedFacade } = this.deps;
     const result =
       excludeId === undefined
         ? await feedFacade.getUserSuggestion(keyword, { limit: kTargetUserSearchLimit })
         : await feedFacade.getUserSuggestionExcept(keyword, excludeId);
-    if (search !== this.search) return;
+    if (!ticket.isCurrent) return;
     publish({ ...this.state, searchUserList: some(result), loadingSearchUserList: false });
   }
 
@@ -893,8 +926,9 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
   }
 
   /**
-   * One page of the stored reward codes; pages replace each other. A page past the first is
-   * not asked for when every code is on show; a failed page keeps the one on show.
+   * One page of the stored reward codes; pages replace each other, and `couponPage` says which
+   * one is held. A page past the first is not asked for when every code is on show. A failed
+   * page keeps the one on show, under its own number, and is told (`failOrCouponPage`).
    */
   private async getCouponList({ page, limit }: On<'getCouponList'>, publish: Publish): Promise<void> {
     const held = this.state.campaignCouponList;
@@ -910,7 +944,14 @@ export class ManageCampaignBloc extends Bloc<ManageCampaignEvent, ManageCampaign
     );
     const now = this.state.campaignCouponList;
     const shown = isNone(now) || isLeft(now.value) ? some(listed) : isRight(listed) ? some(listed) : now;
-    publish({ ...this.state, loadingCouponList: false, campaignCouponList: shown });
+    publish({
+      ...this.state,
+      loadingCouponList: false,
+      campaignCouponList: shown,
+      // The first request asks for page 0, which the backend answers with its first page.
+      couponPage: isRight(listed) ? Math.max(1, page) : this.state.couponPage,
+      failOrCouponPage: some(isRight(listed) ? right(undefined) : left(listed.left)),
+    });
   }
 
   /** Hands a reward-code file to the background downloader. */

@@ -107,16 +107,18 @@ describe('ManageCampaignBloc photos', () => {
     expect(t.states).toHaveLength(published);
   });
 
-  test('two picks at once are both kept, whichever finishes first, past ten photos', async () => {
+  test('two picks at once are both kept, in the order picked, past ten photos', async () => {
     const compose = gate<[XFile, object], XFile>();
     const t = manageCampaignBlocWith({ imageComposeManipulate: { call: compose.fn } });
     const ten = Array.from({ length: 10 }, (_, i) => serverPhoto(`img${i}`));
     t.bloc.emit(preparedState({ campaign: { images: ten } }));
     await t.send(ManageCampaignEvent.onUpdatePickImages(inMemory(1)), ManageCampaignEvent.onUpdatePickImages(inMemory(2)));
-    await compose.calls[1]!.answer(inMemory(2, 2));
+    // The second waits for the first: the strip keeps the order of the picks.
+    expect(compose.calls).toHaveLength(1);
     await compose.calls[0]!.answer(inMemory(1, 1));
+    await compose.calls[1]!.answer(inMemory(2, 2));
     const urls = t.bloc.state.updateCampaign!.images.slice(10).map((image) => image.url);
-    expect(urls).toEqual([bytesToBase64(new Uint8Array([2, 2])), bytesToBase64(new Uint8Array([1, 1]))]);
+    expect(urls).toEqual([bytesToBase64(new Uint8Array([1, 1])), bytesToBase64(new Uint8Array([2, 2]))]);
     expect(t.bloc.state.updateCampaign!.images).toHaveLength(12);
   });
 });

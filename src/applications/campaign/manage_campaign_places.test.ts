@@ -125,6 +125,7 @@ describe("ManageCampaignBloc campaign's places", () => {
         paging: new PagingIds({ ids: stored, nextPage: 2, limit: 5, totalCount: 12 }),
         loading: false,
         canLoadMore: true,
+        failed: false,
       },
     });
     await t.send(ManageCampaignEvent.getLocationListForUpdate);
@@ -137,5 +138,49 @@ describe("ManageCampaignBloc campaign's places", () => {
     await t.batch.calls[1]!.answer(right(idsOf('p', 5, 6).map(place)));
     expect(ids(t.bloc.state.campaignLocationList.items)).toEqual(idsOf('p', 10));
     expect(t.bloc.state.campaignLocationList.paging.nextPage).toBe(3);
+  });
+});
+
+describe('ManageCampaignBloc lists loaded page by page, and the places chosen', () => {
+  test('a next page of the pool asked for while one loads is not sent; a failed one keeps its page, marked failed, for a retry', async () => {
+    const t = placesForm(withPool(idsOf('p', 12), 5));
+    await t.send(ManageCampaignEvent.getOrgLocationPoolList(false), ManageCampaignEvent.getOrgLocationPoolList(false));
+    expect(t.batch.calls).toHaveLength(1);
+    await t.batch.calls[0]!.answer(offline());
+    expect(t.bloc.state.orgLocationList).toMatchObject({ failed: true, loading: false });
+    expect(pagingOf(t.bloc.state.orgLocationList).nextPage).toBe(2);
+    await t.send(ManageCampaignEvent.getOrgLocationPoolList(false));
+    expect(t.batch.calls[1]!.args[0]).toEqual(idsOf('p', 5, 6));
+    expect(t.bloc.state.orgLocationList.failed).toBe(false);
+  });
+
+  test('a pull to refresh supersedes a next page on its way: the late page never lands', async () => {
+    const t = placesForm(withPool(idsOf('p', 12), 5));
+    await t.send(ManageCampaignEvent.getOrgLocationPoolList(false), ManageCampaignEvent.getOrgLocationPoolList(true, 10));
+    await t.batch.calls[1]!.answer(right(idsOf('p', 10).map(place)));
+    await t.batch.calls[0]!.answer(right(idsOf('p', 5, 6).map(place)));
+    expect(ids(t.bloc.state.orgLocationList.items)).toEqual(idsOf('p', 10));
+    expect(t.bloc.state.orgLocationList.loading).toBe(false);
+  });
+
+  test.each([
+    ['the older answers first', [0, 1]],
+    ['the newer answers first', [1, 0]],
+  ])('of two choices of places, the newer stays when %s', async (_name, order) => {
+    const t = placesForm(withPool(idsOf('p', 5), 5));
+    await t.send(ManageCampaignEvent.onUpdateBusineeLocations(['p1']), ManageCampaignEvent.onUpdateBusineeLocations(['p2', 'p3']));
+    for (const index of order) await t.batch.calls[index]!.answer(right((index === 0 ? ['p1'] : ['p2', 'p3']).map(place)));
+    expect(t.bloc.state.campaignLocationList.paging.ids).toEqual(['p2', 'p3']);
+    expect(ids(t.bloc.state.campaignLocationList.items)).toEqual(['p2', 'p3']);
+    expect(t.bloc.state.campaignLocationList.loading).toBe(false);
+  });
+
+  test('an empty choice after one still fetching its places is stored at once and ends the loading', async () => {
+    const t = placesForm(withPool(idsOf('p', 5), 5));
+    await t.send(ManageCampaignEvent.onUpdateBusineeLocations(['p1']), ManageCampaignEvent.onUpdateBusineeLocations([]));
+    expect(t.bloc.state.campaignLocationList).toMatchObject({ items: [], loading: false, paging: { ids: [] } });
+    await t.batch.calls[0]!.answer(right([place('p1')]));
+    expect(t.bloc.state.campaignLocationList.paging.ids).toEqual([]);
+    expect(t.bloc.state.saveDraftCampaign?.businessLocationIds).toEqual({ _tag: 'Some', value: [] });
   });
 });

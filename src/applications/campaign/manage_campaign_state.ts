@@ -45,6 +45,10 @@ export interface ManageCampaignState {
   readonly downloadingCouponFile: boolean;
   readonly loadingCouponList: boolean;
   readonly campaignCouponList: Option<Either<CampaignFailure, CampaignCouponPage>>;
+  /** The page number of the codes held, from 1: a page that failed leaves it as it was. */
+  readonly couponPage: number;
+  /** The outcome of the last page of codes asked for: a failure is told, the codes held stay. */
+  readonly failOrCouponPage: Outcome;
   readonly loadingSaveCampaign: boolean;
   readonly loadingActivateCampaign: boolean;
   /** The last validity check found the form complete. */
@@ -88,6 +92,8 @@ export const ManageCampaignState = {
     downloadingCouponFile: false,
     loadingCouponList: false,
     campaignCouponList: none,
+    couponPage: 1,
+    failOrCouponPage: none,
     loadingSaveCampaign: false,
     loadingActivateCampaign: false,
     isShowPreviewCampaign: false,

@@ -1,6 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import type { PagedList } from '../../core/helpers/paged_list';
 import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { Paging } from '../../domains/core/paging';
@@ -43,18 +44,14 @@ export type CampaignRequestList = Option<Either<CampaignFailure, CampaignRequest
 export interface CampaignRequestState {
   readonly failOrRequestedCampaignRequest: CampaignRequestList;
   readonly failOrConfirmedCampaignRequest: CampaignRequestList;
-  /** A load of either list runs. */
-  readonly loadingCampaignRequestList: boolean;
+  /** Per list: a page of it is loading. */
+  readonly loadingCampaignRequestList: Readonly<Record<CampaignRequestListType, boolean>>;
   /** The parameters of the last finished load. */
   readonly currentListParams: CampaignRequestListParameter | null;
-  /** Per request id: true while its confirmation runs, false once it has ended. */
-  readonly loadingConfirmCampaignRequest: Readonly<Record<string, boolean>>;
+  /** The confirmations under way, and how each request's last confirmation ended, keyed by the request's id. */
+  readonly confirmations: KeyedMarks<Either<CampaignFailure, void>>;
   /** A confirmation was tried since the flag was last cleared. */
   readonly hasRecentlyConfirmedRequest: boolean | null;
-  /** The id of the request whose confirmation failed last. */
-  readonly failToConfirm: string | null;
-  /** The id of the request whose confirmation succeeded last. */
-  readonly confirmSuccess: string | null;
   /** The organisation whose requests the lists hold; null before the first load. */
   readonly listsOrgId: string | null;
 }
@@ -63,12 +60,10 @@ export const CampaignRequestState = {
   initial: (): CampaignRequestState => ({
     failOrRequestedCampaignRequest: none,
     failOrConfirmedCampaignRequest: none,
-    loadingCampaignRequestList: false,
+    loadingCampaignRequestList: { request: false, confirmed: false },
     currentListParams: null,
-    loadingConfirmCampaignRequest: {},
+    confirmations: KeyedMarks.empty(),
     hasRecentlyConfirmedRequest: null,
-    failToConfirm: null,
-    confirmSuccess: null,
     listsOrgId: null,
   }),
 } as const;

@@ -180,3 +180,35 @@ describe('the stored categories', () => {
     expect(next.state.failOrMainCategories).toEqual(some(right([category('m1')])));
   });
 });
+
+describe('late answers', () => {
+  test.each([
+    ['the newer answered first', [1, 0]],
+    ['the older answered first', [0, 1]],
+  ])('of two loads of the main categories the newer is shown: %s', async (_name, order) => {
+    const { bloc, remote } = await build();
+    bloc.add(CategoryEvent.requestMainCategories());
+    await settle();
+    bloc.add(CategoryEvent.requestMainCategories());
+    await settle();
+    const calls = remote.waiting('getMainCategories');
+    const answers = [right([category('old')]), right([category('new')])];
+    for (const which of order) {
+      calls[which]!.answered = true;
+      calls[which]!.resolve(answers[which]);
+      await settle();
+    }
+    expect(bloc.state.failOrMainCategories).toEqual(some(right([category('new')])));
+  });
+
+  test('a guest\'s interests answered after a reset, or after they were cleared, are dropped', async () => {
+    for (const meanwhile of [(bloc: CategoryBloc) => bloc.reset(), (bloc: CategoryBloc) => bloc.clearUserInterestCategories()]) {
+      const { bloc, remote } = await build();
+      bloc.add(CategoryEvent.requestUserInterestCategories({ isGuest: true }));
+      await settle();
+      meanwhile(bloc);
+      await remote.answer('getCategoriesByIDs', right([category('d1')]));
+      expect(bloc.state.failOrUserInterestCategories).toEqual(none);
+    }
+  });
+});

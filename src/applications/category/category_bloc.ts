@@ -1,7 +1,7 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
-import { type Emitter, HydratedBloc } from '../../core/bloc';
+import { type Emitter, HydratedBloc, LatestRequests, restartable } from '../../core/bloc';
 import { isJsonMap, safeCast } from '../../core/extensions/map';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { RemoteConfigure } from '../../core/helpers/remote_configure';
@@ -71,18 +71,21 @@ const objectsOf = (json: unknown, member: string): readonly unknown[] => {
  * The main, trending and interest categories of the home and category pages, with the ids
  * the user has just chosen. The main and interest lists are kept on the device for a day
  * once both are loaded. Each handler changes only its own field, from the state current
- * when it emits.
+ * when it emits. Each list loads anew for the newest request (a pull to refresh, a sign-in),
+ * and an answer asked before a reset, or before the interests were cleared, is dropped.
  */
 export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
+  private readonly requests = new LatestRequests<'main' | 'trending' | 'interests'>();
+
   constructor(
     private readonly categoryFacade: ICategoryFacade,
     private readonly feedFacade: Pick<IFeedFacade, 'getMyInterest'>,
     private readonly options: CategoryBlocOptions,
   ) {
     super(CategoryState.initial(), kCategoryBlocStorageKey, { now: options.now });
-    this.on('requestMainCategories', (_event, emit) => this.requestMainCategories(emit));
-    this.on('requestTrendingCategories', (_event, emit) => this.requestTrendingCategories(emit));
-    this.on('requestUserInterestCategories', (event, emit) => this.requestUserInterestCategories(event, emit));
+    this.on('requestMainCategories', (_event, emit) => this.requestMainCategories(emit), restartable());
+    this.on('requestTrendingCategories', (_event, emit) => this.requestTrendingCategories(emit), restartable());
+    this.on('requestUserInterestCategories', (event, emit) => this.requestUserInterestCategories(event, emit), restartable());
     this.on('setUserInterestCategoriesFirstTime', (event, emit) =>
       this.publish(emit, { userInterestCategoriesFirstTime: event.categoryIds.length > 0 ? some([...event.categoryIds]) : none }),
     );
@@ -90,11 +93,13 @@ export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
 
   /** Back to the initial state (sign-out and account deletion). */
   reset(): void {
+    this.requests.supersede();
     this.emit(CategoryState.initial());
   }
 
   /** Forgets the interest categories, the other fields kept (the interest page, right after choosing). */
   clearUserInterestCategories(): void {
+    this.requests.supersede('interests');
     this.emit(CategoryState.copyWith(this.state, { failOrUserInterestCategories: none }));
   }
 
@@ -104,14 +109,16 @@ export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
 
   private async requestMainCategories(emit: Emitter<CategoryState>): Promise<void> {
     this.publish(emit, { failOrMainCategories: none });
+    const ticket = this.requests.start('main');
     const answer = await answerOf(() => this.categoryFacade.getMainCategories(), categoryFailure, this.log);
-    this.publish(emit, { failOrMainCategories: some(answer) });
+    if (ticket.isCurrent) this.publish(emit, { failOrMainCategories: some(answer) });
   }
 
   private async requestTrendingCategories(emit: Emitter<CategoryState>): Promise<void> {
     this.publish(emit, { failOrTrendingCategories: none });
+    const ticket = this.requests.start('trending');
     const answer = await answerOf(() => this.categoryFacade.getCategoryTrending(), categoryFailure, this.log);
-    this.publish(emit, { failOrTrendingCategories: some(answer) });
+    if (ticket.isCurrent) this.publish(emit, { failOrTrendingCategories: some(answer) });
   }
 
   /** The categories of the remote default ids, in their order; a failure when they cannot be had. */
@@ -129,17 +136,20 @@ export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
 
   private async requestUserInterestCategories(event: E.RequestUserInterestCategories, emit: Emitter<CategoryState>): Promise<void> {
     this.publish(emit, { failOrUserInterestCategories: none });
+    const ticket = this.requests.start('interests');
     if (event.isGuest) {
-      this.publish(emit, { failOrUserInterestCategories: some(await this.defaultCategories()) });
+      const defaults = await this.defaultCategories();
+      if (ticket.isCurrent) this.publish(emit, { failOrUserInterestCategories: some(defaults) });
       return;
     }
     const [interests, main] = await Promise.all([
       answerOf(() => this.feedFacade.getMyInterest({ isUserInterestOnly: true }), feedFailure, this.log),
       answerOf(() => this.categoryFacade.getMainCategories(), categoryFailure, this.log),
     ]);
+    if (!ticket.isCurrent) return;
     if (isLeft(interests)) {
       const shown = isLeft(main) ? interests : await this.defaultCategories();
-      this.publish(emit, { failOrUserInterestCategories: some(shown) });
+      if (ticket.isCurrent) this.publish(emit, { failOrUserInterestCategories: some(shown) });
       return;
     }
     const list = interests.right;
@@ -156,7 +166,7 @@ export class CategoryBloc extends HydratedBloc<CategoryEvent, CategoryState> {
     } else {
       result = await this.noInterestsYet(main);
     }
-    this.publish(emit, { failOrUserInterestCategories: some(result) });
+    if (ticket.isCurrent) this.publish(emit, { failOrUserInterestCategories: some(result) });
   }
 
   /** A signed-in user who has chosen nothing: the main categories, the remote defaults first. */

@@ -65,22 +65,37 @@ describe('LoadComments merges a page into the thread', () => {
     readonly comments: readonly Comment[];
     readonly paging: ReturnType<typeof paging>;
     readonly commentPersons: readonly Person[];
+    /** Whether the thread asks for another page: false once a page came empty or without a cursor. */
+    readonly canLoadMore?: boolean;
   };
   const cases: readonly [string, Case][] = [
     [
-      'an empty page merges nothing and keeps the cursor',
-      { thread: [], page: answer([], [bee], paging('n1', 10)), comments: [], paging: paging('', 10), commentPersons: [] },
+      'an empty page merges nothing, keeps the cursor and ends the thread',
+      { thread: [], page: answer([], [bee], paging('n1', 10)), comments: [], paging: paging('', 10), commentPersons: [], canLoadMore: false },
     ],
     [
-      'a page carrying the thread\'s cursor again is not merged',
+      'a page without a cursor is merged and ends the thread',
+      {
+        thread: [],
+        page: answer([comment('b', 2)], [], paging('', 10)),
+        comments: [comment('b', 2)],
+        paging: paging('', 10),
+        commentPersons: [Person.empty()],
+        canLoadMore: false,
+      },
+    ],
+    [
+      // The answer would give the same page again: the thread ends rather than ask for it in a loop.
+      'a page giving the cursor it was asked with again is merged and ends the thread',
       {
         thread: [a],
         threadPaging: paging('p1', 10),
         persons: [ann],
         page: answer([comment('b', 2)], [bee], paging('p1', 10)),
-        comments: [a],
+        comments: [a, comment('b', 2)],
         paging: paging('p1', 10),
-        commentPersons: [ann],
+        commentPersons: [bee, Person.empty()],
+        canLoadMore: false,
       },
     ],
     [
@@ -94,11 +109,12 @@ describe('LoadComments merges a page into the thread', () => {
       },
     ],
     [
-      'an unsorted page ends up oldest first among the older comments',
+      // The comments read stay where they are: a page never lands above them.
+      'a page is appended after the comments held, in the order it came',
       {
-        thread: [a],
+        thread: [comment('z', 9)],
         page: answer([comment('d', 4), comment('b', 2), comment('c', 3)], [], paging('n1', 10)),
-        comments: [a, comment('b', 2), comment('c', 3), comment('d', 4)],
+        comments: [comment('z', 9), comment('d', 4), comment('b', 2), comment('c', 3)],
         paging: paging('n1', 10),
         commentPersons: [Person.empty()],
       },
@@ -121,10 +137,10 @@ describe('LoadComments merges a page into the thread', () => {
     await add(CommentEvent.loadComments());
     await backend.answer('getCommentsByContentID', c.page);
 
-    const loading = withThread(seed, { loading: true, editComment: none });
+    const loading = withThread(seed, { loading: true });
     expect(states).toEqual([
       loading,
-      withThread(loading, { loading: false, failOrLoaded: loaded, paging: c.paging, commentPersons: c.commentPersons }, c.comments),
+      withThread(loading, { loading: false, failOrLoaded: loaded, paging: c.paging, commentPersons: c.commentPersons, canLoadMore: c.canLoadMore ?? true }, c.comments),
     ]);
     expect(requests(backend)).toEqual([['getCommentsByContentID', 'post-1', c.threadPaging ?? paging('', 10)]]);
   });
@@ -156,28 +172,108 @@ describe('LoadComments merges a page into the thread', () => {
     expect(states).toEqual([loading, withThread(loading, { loading: false, failOrLoaded: some(left(failure)) })]);
   });
 
-  test('two loads before the first answer ask for the same page, and the second answer is not merged again', async () => {
+  test.each([
+    ['the older answers first', [0, 1]],
+    ['the newer answers first', [1, 0]],
+  ])('of two loads before an answer, which ask for the same page, only the newer lands when %s', async (_name, order) => {
     const { backend, bloc, add } = setUp();
     await add(CommentEvent.loadComments());
     await add(CommentEvent.loadComments());
-    const page = answer([comment('a', 1)], [], paging('n1', 10));
-    await backend.answer('getCommentsByContentID', page);
-    await backend.answer('getCommentsByContentID', page);
+    const calls = backend.waiting('getCommentsByContentID');
+    const pages = [answer([comment('old', 1)], [], paging('n1', 10)), answer([comment('a', 1)], [], paging('n1', 10))];
+    for (const at of order) await answerCall(calls[at], pages[at]);
     expect(requests(backend).map((r) => r[2])).toEqual([paging('', 10), paging('', 10)]);
-    expect(ids(bloc.state)).toEqual([['a', []]]);
+    expect([ids(bloc.state), bloc.state.loading]).toEqual([[['a', []]], false]);
+  });
+
+  test('an older load failing late leaves the newer page and no failure', async () => {
+    const { backend, bloc, add } = setUp();
+    await add(CommentEvent.loadComments());
+    await add(CommentEvent.loadComments());
+    const [older, newer] = backend.waiting('getCommentsByContentID');
+    await answerCall(newer, answer([comment('a', 1)], [], paging('n1', 10)));
+    await answerCall(older, left(offline));
+    expect([ids(bloc.state), bloc.state.failOrLoaded, bloc.state.loading]).toEqual([[['a', []]], loaded, false]);
+  });
+
+  test('a failed next page keeps its cursor: the retry asks for it again, and the page lands', async () => {
+    const { backend, bloc, add } = setUp({ paging: paging('n1', 10) }, [comment('a', 1)]);
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', left(offline));
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', answer([comment('b', 2)], [], paging('n2', 10)));
+    expect(requests(backend).map((r) => r[2])).toEqual([paging('n1', 10), paging('n1', 10)]);
+    expect([ids(bloc.state), bloc.state.paging, bloc.state.canLoadMore]).toEqual([[['a', []], ['b', []]], paging('n2', 10), true]);
+  });
+
+  test('an ended thread asks for nothing more, until a refresh', async () => {
+    const { backend, bloc, states, add } = setUp({ paging: paging('n2', 10) }, [comment('a', 1)]);
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', answer([comment('b', 2)], [], paging('', 10)));
+    const ended = states.length;
+    await add(CommentEvent.loadComments());
+    expect([backend.calls.length, states.length, bloc.state.canLoadMore]).toEqual([1, ended, false]);
+    await add(CommentEvent.refresh());
+    expect(requests(backend).at(-1)).toEqual(['getCommentsByContentID', 'post-1', paging('', 10)]);
+  });
+
+  test('a comment deleted before the next page asks with the same cursor: the server\'s cursor skips no comment', async () => {
+    const { backend, bloc, add } = setUp({ paging: paging('n1', 10) }, [comment('a', 1), comment('b', 2)]);
+    await add(CommentEvent.deleteComment(comment('a', 1)));
+    await backend.answer('deleteComment', right(undefined));
+    await add(CommentEvent.loadComments());
+    expect(requests(backend).at(-1)).toEqual(['getCommentsByContentID', 'post-1', paging('n1', 10)]);
+    expect(ids(bloc.state)).toEqual([['b', []]]);
+  });
+});
+
+describe('a page load keeps the user\'s mode', () => {
+  const a = comment('a', 1);
+  const r = comment('r', 3, { parent: 'p' });
+  const p = comment('p', 2, { replies: [r] });
+
+  test.each([
+    ['the comment edited', { editComment: some({ ...a, hightlight: true }) }, 'editComment'],
+    ['the reply target', { replyMode: true, replyComment: some({ ...r, hightlight: true }) }, 'replyComment'],
+  ] as const)('%s, held, stays the target and highlighted after a next page', async (_name, mode, field) => {
+    const { backend, bloc, add } = setUp(mode, [a, p]);
+    await add(CommentEvent.loadComments());
+    await backend.answer('getCommentsByContentID', answer([comment('c', 4)], [], paging('n1', 10)));
+    expect(bloc.state[field]).toEqual((mode as Partial<CommentState>)[field]);
+    expect(bloc.state.replyMode).toBe(field === 'replyComment');
+  });
+
+  test('after a refresh the comment edited, on the first page again, stays the target; one gone from it ends the mode', async () => {
+    const { backend, bloc, add } = setUp({}, [a, p]);
+    await add(CommentEvent.editComment(a));
+    await add(CommentEvent.refresh());
+    expect(bloc.state.editComment).toEqual(some({ ...a, hightlight: true }));
+    await backend.answer('getCommentsByContentID', answer([{ ...a, likeCount: 2 }, p], [], paging('n1', 10)));
+    expect(bloc.state.editComment).toEqual(some({ ...a, likeCount: 2, hightlight: true }));
+    expect(bloc.state.commentPageModel.comments[0]!.hightlight).toBe(true);
+
+    await add(CommentEvent.startReply(r));
+    await add(CommentEvent.refresh());
+    await backend.answer('getCommentsByContentID', answer([{ ...a, likeCount: 2 }], [], paging('n1', 10)));
+    expect([bloc.state.replyMode, bloc.state.replyComment, bloc.state.editComment]).toEqual([false, none, none]);
   });
 });
 
 describe('while a write is under way', () => {
+  // A page lands by id beside the entry on its way; a refresh would empty the thread under it.
   test.each([
-    ['LoadComments', CommentEvent.loadComments()],
-    ['LoadCommentsWithId', CommentEvent.loadCommentsWithId('k')],
-    ['Refresh', CommentEvent.refresh()],
-  ])('%s emits nothing and asks for nothing', async (_name, event) => {
-    const { backend, states, add } = setUp({ actionLoading: true }, [comment('a', 1)]);
+    ['LoadComments', CommentEvent.loadComments(), 'getCommentsByContentID'],
+    ['LoadCommentsWithId', CommentEvent.loadCommentsWithId('k'), 'getCommentsByContentID'],
+  ])('%s asks for its page', async (_name, event, method) => {
+    const { backend, add } = setUp({ actionLoading: true }, [comment('a', 1)]);
     await add(event);
-    expect(states).toEqual([]);
-    expect(backend.calls).toEqual([]);
+    expect(backend.methods()).toEqual([method]);
+  });
+
+  test('Refresh emits nothing and asks for nothing', async () => {
+    const { backend, states, add } = setUp({ actionLoading: true }, [comment('a', 1)]);
+    await add(CommentEvent.refresh());
+    expect([states, backend.calls]).toEqual([[], []]);
   });
 });
 
@@ -240,6 +336,7 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
             ...a,
             replies: [asReplyOf('a', r1), { ...asReplyOf('a', r2), messages: [message(`cc ${shown(cat)}`)] }],
             replyPaging: paging('rn', 2),
+            moreReplies: true,
             loadingreply: false,
           },
           b,
@@ -274,7 +371,7 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
         ],
         requests: [firstPageAsked, lookedUp('pr'), lookedUp('p'), ['getRepliesByCommentID', 'p', paging('', 2)]],
         comments: [
-          { ...p, messages: [message(`parent to ${shown(ann)}`)], replies: [asReplyOf('p', pr)], replyPaging: paging('', 2), loadingreply: false },
+          { ...p, messages: [message(`parent to ${shown(ann)}`)], replies: [asReplyOf('p', pr)], replyPaging: paging('', 2), moreReplies: false, loadingreply: false },
           c,
         ],
         paging: paging('n1', 20),
@@ -361,11 +458,11 @@ describe('LoadCommentsWithId opens the thread at one comment', () => {
   ];
 
   test.each(fixtures)('%s', async (_name, f) => {
-    const { backend, states, seed, add } = setUp({ replyMode: true, editComment: some(c) }, f.thread ?? []);
+    const { backend, states, seed, add } = setUp({}, f.thread ?? []);
     await add(CommentEvent.loadCommentsWithId(f.target));
     for (const [method, value] of f.answers) await answerOrRaise(backend, method, value);
 
-    const loading = withThread(seed, { loading: true, replyMode: false, editComment: none });
+    const loading = withThread(seed, { loading: true });
     expect(requests(backend)).toEqual(f.requests);
     expect(states).toEqual([
       loading,
@@ -426,7 +523,7 @@ describe('LoadReplies', () => {
     expect(backend.calls).toEqual([]);
   });
 
-  test('asks for 10 with the comment\'s cursor and puts the page in place of its replies', async () => {
+  test('asks for 10 with the comment\'s cursor and puts the first page on the comment', async () => {
     const { backend, states, seed, add } = setUp({ commentPersons: [ann] }, [a]);
     await add(CommentEvent.loadReplies(a));
     await backend.answer('getRepliesByCommentID', answer(replies, [bee], paging('rn', 10)));
@@ -434,19 +531,66 @@ describe('LoadReplies', () => {
     expect(requests(backend)).toEqual([['getRepliesByCommentID', 'a', new Paging({ next: '', nextPageInt: 1, limit: 10 })]]);
     expect(states).toEqual([
       withThread(seed, {}, [{ ...a, loadingreply: true }]),
-      withThread(seed, { commentPersons: [ann, bee, Person.empty(), cat] }, [{ ...a, replies: asReplies, replyPaging: paging('rn', 10), loadingreply: false }]),
+      withThread(seed, { commentPersons: [ann, bee, Person.empty(), cat] }, [
+        { ...a, replies: asReplies, replyPaging: paging('rn', 10), moreReplies: true, loadingreply: false },
+      ]),
     ]);
     expect(Comment.isShowReplyCount(states[1]!.commentPageModel.comments[0]!)).toBe(false);
   });
 
-  test('a second load asks with the stored cursor and replaces the replies', async () => {
+  test('a second load asks with the stored cursor and appends; a page without a cursor ends the replies', async () => {
     const { backend, bloc, add } = setUp({}, [a]);
     await add(CommentEvent.loadReplies(a));
     await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
+    expect(Comment.hasMoreReplies(bloc.state.commentPageModel.comments[0]!)).toBe(true);
     await add(CommentEvent.loadReplies(bloc.state.commentPageModel.comments[0]!));
-    await backend.answer('getRepliesByCommentID', answer([comment('r3', 4)], [], paging('', 10)));
+    await backend.answer('getRepliesByCommentID', answer([replies[1]!, comment('r3', 4)], [], paging('', 10)));
     expect(backend.calls[1]!.args[1]).toEqual(paging('rn', 10));
-    expect(ids(bloc.state)).toEqual([['a', ['r3']]]);
+    expect(ids(bloc.state)).toEqual([['a', ['r1', 'r2', 'r3']]]);
+    const held = bloc.state.commentPageModel.comments[0]!;
+    expect([Comment.hasMoreReplies(held), Comment.isShowReplyCount(held)]).toEqual([false, false]);
+    await add(CommentEvent.loadReplies(held));
+    expect(backend.calls).toHaveLength(2);
+  });
+
+  test.each([
+    ['an empty page', answer([], [], paging('r2', 10))],
+    ['a page without a cursor', answer([comment('r9', 9)], [], paging('', 10))],
+  ])('%s ends the replies', async (_name, page) => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
+    await add(CommentEvent.loadReplies(a));
+    await backend.answer('getRepliesByCommentID', page);
+    expect(bloc.state.commentPageModel.comments[0]!.moreReplies).toBe(false);
+  });
+
+  test('a failed next page keeps the replies and the cursor; the retry asks for the same page', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
+    await add(CommentEvent.loadReplies(a));
+    await backend.answer('getRepliesByCommentID', left(offline));
+    const held = bloc.state.commentPageModel.comments[0]!;
+    expect([held.replies.length, held.loadingreply, Comment.hasMoreReplies(held)]).toEqual([2, false, true]);
+    await add(CommentEvent.loadReplies(a));
+    expect(backend.calls.map((call) => call.args[1])).toEqual([a.replyPaging, paging('rn', 10), paging('rn', 10)]);
+  });
+
+  test('a second tap while the page loads asks for nothing more', async () => {
+    const { backend, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    await add(CommentEvent.loadReplies(a));
+    expect(backend.calls).toHaveLength(1);
+  });
+
+  test('replies the user posted before any page came are offered the first page, which stands before them', async () => {
+    const mine = comment('mine', 9, { parent: 'a' });
+    const { backend, bloc, add } = setUp({}, [{ ...a, replies: [mine] }]);
+    expect(Comment.hasMoreReplies(bloc.state.commentPageModel.comments[0]!)).toBe(true);
+    await add(CommentEvent.loadReplies(a));
+    await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
+    expect(ids(bloc.state)).toEqual([['a', ['r1', 'r2', 'mine']]]);
   });
 
   test.each([
@@ -463,9 +607,18 @@ describe('LoadReplies', () => {
 
   test('asked for by StartReply, the comment stays highlighted', async () => {
     const { backend, bloc, add } = setUp({}, [a]);
-    await add(CommentEvent.loadReplies({ ...a, hightlight: true }));
+    await add(CommentEvent.startReply(a));
     await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
     expect(bloc.state.commentPageModel.comments[0]!.hightlight).toBe(true);
+  });
+
+  test('a refresh while a page of replies loads drops that page', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.loadReplies(a));
+    await add(CommentEvent.refresh());
+    await backend.answer('getCommentsByContentID', answer([a], [], paging('n1', 10)));
+    await backend.answer('getRepliesByCommentID', answer(replies, [], paging('rn', 10)));
+    expect(ids(bloc.state)).toEqual([['a', []]]);
   });
 });
 
@@ -503,11 +656,12 @@ describe('results arriving while another handler changed the thread keep both ch
   });
 
   test('replies loaded while the thread was being opened at a comment', async () => {
-    const { backend, bloc, add } = setUp({}, [{ ...a, replyCount: 0 }]);
+    const { backend, bloc, add } = setUp({}, [a]);
     await add(CommentEvent.loadCommentsWithId('k'));
-    await backend.answer('getCommentsByContentID', answer([b], [], paging('n1', 20)));
+    await backend.answer('getCommentsByContentID', answer([{ ...b, replyCount: 0 }], [], paging('n1', 20)));
+    // The search for the comment among the replies of a finds nothing.
     await backend.answer('getRepliesByCommentID', answer([], [], paging('', 1)));
-    await add(CommentEvent.loadReplies({ ...a, replyCount: 0 }));
+    await add(CommentEvent.loadReplies(a));
     await backend.answer('getRepliesByCommentID', answer([comment('r1', 3)], [], paging('', 10)));
     await backend.answer('getCommentByCommentID', answer([comment('k', 0)], [], paging('', 10)));
     expect(ids(bloc.state)).toEqual([['k', []], ['a', ['r1']], ['b', []]]);
@@ -533,13 +687,17 @@ describe('LoadCommentHistory', () => {
     ]);
   });
 
-  test('of two loads, the one that finishes last stays', async () => {
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two loads the one asked for last stays when %s, and an older failure never lands', async (_name, order) => {
     const { backend, bloc, add } = setUp();
     await add(CommentEvent.loadCommentHistory(comment('a', 1)));
     await add(CommentEvent.loadCommentHistory(comment('b', 2)));
-    await answerCall(backend.waiting('getCommentHistory')[1], right([[message('of b')], []]));
-    await answerCall(backend.waiting('getCommentHistory')[0], left(offline));
-    expect(bloc.state.failOrHistory).toEqual(some(left(offline)));
+    const calls = backend.waiting('getCommentHistory');
+    const answers = [left(offline), right([[message('of b')], []])];
+    for (const at of order) await answerCall(calls[at], answers[at]);
+    expect(bloc.state.failOrHistory).toEqual(some(right([message('of b')])));
     expect(bloc.state.loadingHistory).toBe(false);
   });
 
@@ -606,8 +764,8 @@ describe('SetContent', () => {
   });
 
   test("replies of the content before are not put on the new content's thread, nor its people", async () => {
-    const { backend, bloc, add } = setUp({}, [comment('a', 1)]);
-    await add(CommentEvent.loadReplies(comment('a', 1)));
+    const { backend, bloc, add } = setUp({}, [comment('a', 1, { replyCount: 1 })]);
+    await add(CommentEvent.loadReplies(comment('a', 1, { replyCount: 1 })));
     await add(CommentEvent.setContent({ ...post, id: 'post-2' }));
     const before = bloc.state;
     await backend.answer('getRepliesByCommentID', answer([comment('r1', 2)], [bee], paging('', 10)));

@@ -1,4 +1,6 @@
 import { Bloc } from '../../core/bloc';
+import { LatestRequests } from '../../core/bloc/latest_requests';
+import { concurrent, droppable, perKey, queueLatest, restartable, type EventTransformer } from '../../core/bloc/transformers';
 import type { OrderedSet } from '../../core/extensions/ordered_set';
 import type { Analytic } from '../../core/helpers/analytic';
 import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
@@ -22,20 +24,86 @@ export { CommentEvent, CommentState };
 /** The quiet time after the last keystroke before the mention search runs. */
 export const kMentionDebounceMs = 1000;
 
+/**
+ * How the runs of each event overlap. Events of one rule run through one transformer, so that
+ * `thread` loads restart one another; a per-comment rule keeps each comment's uses apart.
+ */
+export const kCommentEventRules = {
+  // The thread's pages: the newest load (a next page, the opening at a comment, a refresh's
+  // first page) takes the place of the one running, whose answer is never applied.
+  loadComments: 'thread',
+  loadCommentsWithId: 'thread',
+  // A comment's replies: a second tap while its page loads asks for the same page, so it is dropped.
+  loadReplies: 'repliesOfComment',
+  // The history sheet shows the comment asked for last.
+  loadCommentHistory: 'latest',
+  // A failed post sent again, a delete: one at a time per comment, a second tap dropped.
+  retrySend: 'oncePerComment',
+  deleteComment: 'deletePerComment',
+  // A reaction is a switch: the one on its way goes on, the newest tap waits and is sent after it.
+  reaction: 'togglePerComment',
+  // The people of one reaction of one comment: the newest page asked for wins.
+  getReaction: 'reactorsPerComment',
+  // The mention search: the latest text wins.
+  fetchMentions: 'latest mentions',
+  // Every post, reply and edit has its own entry or version, and lands on the thread of its moment.
+  comment: 'each',
+  replyComment: 'each',
+  submitEditComment: 'each',
+  // The rest change the state at once and wait for nothing.
+  setContent: 'each',
+  stopReply: 'each',
+  refresh: 'each',
+  startReply: 'each',
+  editComment: 'each',
+  cancelEditComment: 'each',
+  cancelReplyComment: 'each',
+  refreshReaction: 'each',
+  setME: 'each',
+  typeKeyboard: 'each',
+  keyboardToggleFocus: 'each',
+  onAddTag: 'each',
+  removeTags: 'each',
+} as const satisfies Record<CommentEvent['type'], string>;
+
+type Rule = (typeof kCommentEventRules)[CommentEvent['type']];
+
+const byComment = (event: CommentEvent): string => ('comment' in event ? event.comment.id : '');
+
+function transformerOf(rule: Rule): EventTransformer<CommentEvent> {
+  switch (rule) {
+    case 'thread':
+    case 'latest':
+    case 'latest mentions':
+      return restartable();
+    case 'repliesOfComment':
+    case 'oncePerComment':
+    case 'deletePerComment':
+      return perKey(byComment, droppable());
+    case 'togglePerComment':
+      return perKey(byComment, queueLatest());
+    case 'reactorsPerComment':
+      return perKey((event) => (event.type === 'getReaction' ? `${event.comment.id}/${event.reactionType._tag === 'Some' ? event.reactionType.value : 'all'}` : ''), restartable());
+    case 'each':
+      return concurrent();
+  }
+}
+
 
 /**
  * One content's comment thread: its pages, the comment a notification opens it at, replies,
  * edit history, writes, reactions and the mention search of the comment field.
  *
- * Events are not queued: each starts its handler at once, also while earlier ones wait for
- * the backend, and every handler builds each state it emits on the state of that moment.
- * Page loads keep out of the way of writes through `actionLoading`.
+ * Each event's runs overlap as `kCommentEventRules` says, and every handler builds each state it
+ * emits on the state of that moment: an answer lands by id on the comment as it is then.
  */
 export class CommentBloc extends Bloc<CommentEvent, CommentState> implements CommentHandlerContext {
   /** The keyword of the last mention search. */
   lastMentionKeyword = '_';
   /** Restarted by each keystroke; only the last keyword of a burst is searched. */
   readonly mentionDebouncer = new Debouncer(kMentionDebounceMs);
+  readonly requests = new LatestRequests<string>();
+  writesUnderWay = 0;
 
   constructor(
     readonly contentFacade: IContentFacade,
@@ -44,7 +112,11 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> implements Com
     readonly analytic: Pick<Analytic, 'logEvent'>,
   ) {
     super(CommentState.initial());
-    this.on(CommentEvent.types, (event, emit) => this.handle(event, emit));
+    const groups = new Map<Rule, CommentEvent['type'][]>();
+    for (const [type, rule] of Object.entries(kCommentEventRules) as [CommentEvent['type'], Rule][]) {
+      groups.set(rule, [...(groups.get(rule) ?? []), type]);
+    }
+    for (const [rule, types] of groups) this.on(types, (event, emit) => this.handle(event, emit), transformerOf(rule));
   }
 
   /** The set with `comment` in the place of its namesake (inside its parent's replies for a reply). */

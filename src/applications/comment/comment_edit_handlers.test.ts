@@ -3,10 +3,10 @@ import { none, some } from 'fp-ts/Option';
 
 import { fakeTimersAt } from '../../../test/support/fake_clock';
 import { ContentFailure } from '../../domains/content/content_failure';
-import type { Comment } from '../../domains/content/entities/comment';
+import { Comment } from '../../domains/content/entities/comment';
 import { CommentEvent, CommentState } from './comment_bloc';
-import { comment, message, person, sent, shown } from './comment_bloc.testing';
-import { ids, requests, setUp, withThread } from './comment_bloc_harness.testing';
+import { answer, comment, message, paging, person, sent, shown } from './comment_bloc.testing';
+import { answerCall, ids, requests, setUp, withThread } from './comment_bloc_harness.testing';
 
 const ann = person('u1', 'Ann');
 const now = new Date('2026-01-05T08:00:00Z');
@@ -19,7 +19,7 @@ describe('SubmitEditComment', () => {
   const p = comment('p', 2, { replies: [r] });
   const pUnmarked = { ...p, hightlight: false, replies: [{ ...r, hightlight: false }] };
 
-  test('a new version on the stored copy, with the server\'s version id, ends edit mode', async () => {
+  test('a new version on the comment as the thread holds it, with the server\'s version id; edit mode ends with the send', async () => {
     const { backend, bloc, states, seed, add } = setUp({ commentPersons: [ann] }, [a, p]);
     await add(CommentEvent.editComment(a));
     const editing = bloc.state;
@@ -34,7 +34,7 @@ describe('SubmitEditComment', () => {
       errMessage: null,
       messages: [a.messages[0]!, { id: versionId, message: `hello ${shown(ann)}`, createdAt: now, tagPersons: ['u1'] }],
     };
-    expect(states.at(-1)).toEqual(withThread(editing, { actionLoading: true, failOrSuccess: none }, [edited, pUnmarked]));
+    expect(states.at(-1)).toEqual(withThread(editing, { actionLoading: true, failOrSuccess: none, editComment: none }, [edited, pUnmarked]));
 
     await backend.answer('editComment', right('v2'));
     expect(bloc.state).toEqual(
@@ -79,6 +79,25 @@ describe('SubmitEditComment', () => {
     expect([states, backend.calls]).toEqual([[], []]);
   });
 
+  test('a second edit sent while the first is on its way: each answer lands on its own version, and a reaction meanwhile stays', async () => {
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.editComment(a));
+    await add(CommentEvent.submitEditComment('first'));
+    await add(CommentEvent.editComment(bloc.state.commentPageModel.comments[0]!));
+    await add(CommentEvent.submitEditComment('second'));
+    const held = bloc.state.commentPageModel.comments[0]!;
+    bloc.emit(CommentState.withComments(bloc.state, [{ ...held, likeCount: 1, reactionCount: 1 }]));
+    await answerCall(backend.waiting('editComment')[1], right('v3'));
+    await backend.answer('editComment', right('v2'));
+    const entry = bloc.state.commentPageModel.comments[0]!;
+    expect([entry.messages.map((m) => [m.id, m.message]), entry.likeCount, entry.loading, bloc.state.actionLoading]).toEqual([
+      [['m1', `hi ${shown(ann)}`], ['v2', 'first'], ['v3', 'second']],
+      1,
+      false,
+      false,
+    ]);
+  });
+
   test('a page merged while the edit is under way stays', async () => {
     const { backend, bloc, add } = setUp({}, [a]);
     await add(CommentEvent.editComment(a));
@@ -92,18 +111,34 @@ describe('SubmitEditComment', () => {
 describe('CancelEditComment', () => {
   const a = comment('a', 1);
 
-  test('after a reaction during edit mode, puts back the copy stored when edit mode began', async () => {
+  test('after a reaction during edit mode, keeps the reaction and takes the highlight away', async () => {
     const { bloc, seed, add } = setUp({}, [a]);
     await add(CommentEvent.editComment(a));
-    bloc.emit(CommentState.withComments(bloc.state, [{ ...a, hightlight: true, likeCount: 1, reactionCount: 1, meReact: some('happy') }]));
+    const reacted = { ...a, likeCount: 1, reactionCount: 1, meReact: some('happy' as const) };
+    bloc.emit(CommentState.withComments(bloc.state, [{ ...reacted, hightlight: true }]));
     await add(CommentEvent.cancelEditComment());
-    expect(bloc.state).toEqual(withThread(seed, { editComment: none }, [{ ...a, hightlight: false }]));
+    expect(bloc.state).toEqual(withThread(seed, { editComment: none }, [{ ...reacted, hightlight: false }]));
   });
 
   test('with no comment in edit mode changes nothing', async () => {
     const { states, add } = setUp({}, [a]);
     await add(CommentEvent.cancelEditComment());
     expect(states).toEqual([]);
+  });
+});
+
+describe('CancelReplyComment', () => {
+  test('keeps the replies loaded and the reaction given since reply mode began', async () => {
+    const a = comment('a', 1, { replyCount: 15 });
+    const { backend, bloc, add } = setUp({}, [a]);
+    await add(CommentEvent.startReply(a));
+    await backend.answer('getRepliesByCommentID', answer([comment('r1', 2)], [], paging('10', 10)));
+    const held = bloc.state.commentPageModel.comments[0]!;
+    bloc.emit(CommentState.withComments(bloc.state, [{ ...held, likeCount: 1, reactionCount: 1 }]));
+    await add(CommentEvent.cancelReplyComment());
+    const entry = bloc.state.commentPageModel.comments[0]!;
+    expect([entry.replies.map((r) => r.id), entry.likeCount, entry.hightlight, bloc.state.replyMode]).toEqual([['r1'], 1, false, false]);
+    expect(Comment.isShowReplyCount(entry)).toBe(false);
   });
 });
 
@@ -116,12 +151,12 @@ describe('DeleteComment', () => {
   test.each([
     ['a top-level comment goes with its two replies', a, [['b', []]], ['deleteComment', 'a', '']],
     ['a reply leaves its parent, whose reply count stays', r1, [['a', ['r2']], ['b', []]], ['deleteComment', 'r1', 'a']],
-  ])('%s', async (_name, target, left_, request) => {
+  ])('%s; the edit of another comment and reply mode go on', async (_name, target, left_, request) => {
     const { backend, bloc, states, seed, add } = setUp({ editComment: some(b), replyMode: true, replyComment: some(a) }, [a, b]);
     await add(CommentEvent.deleteComment(target));
     expect(requests(backend)).toEqual([request]);
     expect(states[0]).toEqual(
-      withThread(seed, { actionLoading: true, failOrSuccess: none, editComment: none }, [
+      withThread(seed, { actionLoading: true, failOrSuccess: none }, [
         target === a ? { ...a, loading: true } : { ...a, replies: [{ ...r1, loading: true }, r2] },
         b,
       ]),
@@ -129,8 +164,17 @@ describe('DeleteComment', () => {
     await backend.answer('deleteComment', right(undefined));
     expect(ids(bloc.state)).toEqual(left_);
     expect(bloc.state.commentPageModel.comments[0]!.replyCount).toBe(target === a ? 0 : 2);
-    expect(bloc.state).toMatchObject({ actionLoading: false, failOrSuccess: none, replyMode: true });
+    expect(bloc.state).toMatchObject({ actionLoading: false, failOrSuccess: none, replyMode: true, editComment: some(b) });
     expect(bloc.state.commentPageModel.commentCount).toBe(seed.commentPageModel.commentCount - 1);
+  });
+
+  test('the comment being edited, deleted, ends edit mode', async () => {
+    const { backend, bloc, add } = setUp({}, [a, b]);
+    await add(CommentEvent.editComment(b));
+    await add(CommentEvent.deleteComment(b));
+    expect(bloc.state.editComment).toEqual(some({ ...b, hightlight: true }));
+    await backend.answer('deleteComment', right(undefined));
+    expect(bloc.state.editComment).toEqual(none);
   });
 
   test('a failed delete of an entry with an earlier mark replaces the mark', async () => {
@@ -141,6 +185,14 @@ describe('DeleteComment', () => {
     await backend.answer('deleteComment', left(ContentFailure.internetError()));
     expect(bloc.state.commentPageModel.comments).toEqual([a, { ...marked, errType: 'remove', errMessage: 'something went wrong' }]);
     expect(bloc.state.commentPageModel.commentCount).toBe(seed.commentPageModel.commentCount);
+  });
+
+  test('a failed delete marks the comment as the thread holds it: a reaction meanwhile stays', async () => {
+    const { backend, bloc, add } = setUp({}, [a, b]);
+    await add(CommentEvent.deleteComment(b));
+    bloc.emit(CommentState.withComments(bloc.state, [a, { ...bloc.state.commentPageModel.comments[1]!, likeCount: 1 }]));
+    await backend.answer('deleteComment', left(ContentFailure.internetError()));
+    expect(bloc.state.commentPageModel.comments[1]).toMatchObject({ likeCount: 1, errType: 'remove', loading: false });
   });
 
   test('a comment posted while the delete was under way stays', async () => {

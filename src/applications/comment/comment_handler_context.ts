@@ -1,4 +1,5 @@
 import type { Emitter } from '../../core/bloc';
+import type { LatestRequests } from '../../core/bloc/latest_requests';
 import type { Analytic } from '../../core/helpers/analytic';
 import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { raisedInCodeError } from '../../core/helpers/repository_call';
@@ -17,6 +18,10 @@ export interface CommentHandlerContext {
   readonly tagBuilder: CommentTagBuilder;
   /** The in-app events of posting; logged without waiting. */
   readonly analytic: Pick<Analytic, 'logEvent'>;
+  /** The loads of each comment's replies ("replies:" and the comment's id); a refresh supersedes them all. */
+  readonly requests: LatestRequests<string>;
+  /** How many writes (posts, replies, edits, deletes) are on their way: `actionLoading` while any is. */
+  writesUnderWay: number;
   add(event: CommentEvent): void;
 }
 
@@ -32,3 +37,25 @@ export const raisedFailure = raisedInCodeError(ContentFailure.inCodeError);
 
 /** An answer for another content than the thread's now: the thread was handed a new content meanwhile. */
 export const isStale = (context: CommentHandlerContext, contentId: string): boolean => context.state.content.id !== contentId;
+
+/** A write starts: the thread shows that one is under way. */
+export function writeStarted(context: CommentHandlerContext): Pick<CommentState, 'actionLoading'> {
+  context.writesUnderWay += 1;
+  return { actionLoading: true };
+}
+
+/** A write has its answer: the thread shows a write under way while another one still is. */
+export function writeEnded(context: CommentHandlerContext): Pick<CommentState, 'actionLoading'> {
+  context.writesUnderWay = Math.max(0, context.writesUnderWay - 1);
+  return { actionLoading: context.writesUnderWay > 0 };
+}
+
+/**
+ * The people of `tagPersons` that the sent text still mentions: a person picked and then
+ * deleted from the text, or whose name was cut, is not tagged.
+ */
+export function mentionedIn(context: CommentHandlerContext, sent: string, tagPersons: readonly MentionedPersonLike[]): readonly string[] {
+  return tagPersons.filter((person) => sent.includes(context.tagBuilder.sentForm(person))).map((person) => person.id);
+}
+
+type MentionedPersonLike = { readonly id: string; readonly displayName: string };

@@ -1,5 +1,5 @@
 import { isLeft, right, type Either } from 'fp-ts/Either';
-import { isNone, none, some } from 'fp-ts/Option';
+import { isNone, isSome, none, some } from 'fp-ts/Option';
 
 import { OrderedSet } from '../../core/extensions/ordered_set';
 import { answerOf } from '../../core/helpers/repository_call';
@@ -12,11 +12,13 @@ import { CommentEvent } from './comment_event';
 import { isStale, publish, raisedFailure, type CommentEmitter, type CommentHandlerContext } from './comment_handler_context';
 import { CommentState, firstCommentPaging } from './comment_state';
 import {
+  changeCommentProperties,
   decodeComment,
+  heldCopy,
   mergedPage,
   personsOf,
   repliesOf,
-  sortByCreatedAt,
+  threadCanLoadMore,
   withAdded,
   withFirst,
   withLoadedReplies,
@@ -51,6 +53,7 @@ export function setContent(context: CommentHandlerContext, content: Content, emi
     content,
     commentPageModel: { ...CommentPageModel.initial(), contentID: content.id, commentCount: content.commentCount },
     paging: initial.paging,
+    canLoadMore: initial.canLoadMore,
     commentPersons: initial.commentPersons,
     loading: initial.loading,
     failOrLoaded: initial.failOrLoaded,
@@ -60,10 +63,38 @@ export function setContent(context: CommentHandlerContext, content: Content, emi
   });
 }
 
-/** The thread's next page, merged in creation order into the thread of the moment it arrives. */
+/**
+ * The state with the user's modes kept where their comment is still held: the comment being
+ * edited, and the one being answered (with reply mode), each highlighted again on its copy of
+ * the thread. A mode whose comment is gone from the thread ends.
+ */
+export function keptModes(state: CommentState): CommentState {
+  let comments = state.commentPageModel.comments;
+  const kept = (target: CommentState['editComment']) => {
+    if (isNone(target)) return target;
+    const held = heldCopy(comments, target.value);
+    if (held === undefined) return none;
+    if (held.hightlight !== true) comments = changeCommentProperties(comments, { ...held, hightlight: true });
+    return some({ ...held, hightlight: true });
+  };
+  const editComment = kept(state.editComment);
+  const replyComment = kept(state.replyComment);
+  const replyMode = state.replyMode && (isSome(replyComment) || isNone(state.replyComment));
+  return CommentState.withComments(CommentState.copyWith(state, { editComment, replyComment, replyMode }), comments);
+}
+
+/**
+ * The thread's next page, appended by id to the thread of the moment it arrives. An
+ * ended thread asks for nothing; a failed page keeps the cursor it asked with, so that the next
+ * load asks for it again. The user's edit or reply goes on unless its comment is gone.
+ */
 export async function loadComments(context: CommentHandlerContext, emit: CommentEmitter): Promise<void> {
-  if (context.state.actionLoading) return;
-  publish(context, emit, { loading: true, editComment: none });
+  if (!context.state.canLoadMore) {
+    // A load this one took the place of may have left its mark.
+    if (context.state.loading) publish(context, emit, { loading: false });
+    return;
+  }
+  publish(context, emit, { loading: true });
   const { content, paging } = context.state;
   const answer = await answerOf(() => context.contentFacade.getCommentsByContentID(content.id, paging), raisedFailure);
   if (isStale(context, content.id)) return;
@@ -72,23 +103,28 @@ export async function loadComments(context: CommentHandlerContext, emit: Comment
     return;
   }
   const reference = context.state;
-  const merged = mergedPage(sortByCreatedAt(reference.commentPageModel.comments), answer.right, reference.paging);
+  const [received, , replyPaging] = answer.right;
+  const canLoadMore = threadCanLoadMore(reference.commentPageModel.comments, received, paging, replyPaging);
+  const merged = mergedPage(reference.commentPageModel.comments, answer.right);
   if (merged === null) {
-    publish(context, emit, { loading: false, failOrLoaded: some(success) });
+    publish(context, emit, { loading: false, failOrLoaded: some(success), canLoadMore });
     return;
   }
   const comments = withAdded(reference.commentPageModel.comments, merged.added).map((comment) =>
     decodeComment(context.tagBuilder, comment, merged.persons),
   );
   emit(
-    CommentState.withComments(
-      CommentState.copyWith(reference, {
-        paging: merged.paging,
-        commentPersons: OrderedSet.of(merged.persons),
-        loading: false,
-        failOrLoaded: some(success),
-      }),
-      comments,
+    keptModes(
+      CommentState.withComments(
+        CommentState.copyWith(reference, {
+          paging: merged.paging,
+          canLoadMore,
+          commentPersons: OrderedSet.of(merged.persons),
+          loading: false,
+          failOrLoaded: some(success),
+        }),
+        comments,
+      ),
     ),
   );
 }
@@ -101,6 +137,8 @@ interface ThreadResult {
   readonly persons: readonly Person[] | null;
   readonly loadedReplies: readonly LoadedReplies[];
   readonly outcome: Loaded;
+  /** Whether the thread has another page after the first one; unchanged when the page failed. */
+  readonly canLoadMore?: boolean;
 }
 
 /**
@@ -122,14 +160,17 @@ function withResult(
   if (result.persons !== null || looked !== null) thread = thread.map((comment) => decodeComment(context.tagBuilder, comment, persons));
   if (looked !== null) thread = withFirst(thread, decodeComment(context.tagBuilder, looked.first, persons));
   const threadPersons = result.persons === null ? state.commentPersons : OrderedSet.of(result.persons);
-  return CommentState.withComments(
-    CommentState.copyWith(state, {
-      loading: false,
-      failOrLoaded: some(result.outcome),
-      paging,
-      commentPersons: OrderedSet.of([...threadPersons, ...(looked?.persons ?? [])]),
-    }),
-    thread,
+  return keptModes(
+    CommentState.withComments(
+      CommentState.copyWith(state, {
+        loading: false,
+        failOrLoaded: some(result.outcome),
+        paging,
+        canLoadMore: result.canLoadMore ?? state.canLoadMore,
+        commentPersons: OrderedSet.of([...threadPersons, ...(looked?.persons ?? [])]),
+      }),
+      thread,
+    ),
   );
 }
 
@@ -140,8 +181,7 @@ function withResult(
  * It emits once, when all of that is in.
  */
 export async function loadCommentsWithId(context: CommentHandlerContext, commentId: string, emit: CommentEmitter): Promise<void> {
-  if (context.state.actionLoading) return;
-  publish(context, emit, { loading: true, replyMode: false, editComment: none });
+  publish(context, emit, { loading: true });
   const started = context.state;
   const contentId = started.content.id;
   const requested = started.paging.copyWith({ limit: kCommentsWithIdLimit });
@@ -154,8 +194,9 @@ export async function loadCommentsWithId(context: CommentHandlerContext, comment
   if (isLeft(answer)) {
     result = { ...result, outcome: answer };
   } else {
-    const snapshot = sortByCreatedAt(started.commentPageModel.comments);
-    const merged = mergedPage(snapshot, answer.right, requested);
+    result = { ...result, canLoadMore: threadCanLoadMore(started.commentPageModel.comments, answer.right[0], requested, answer.right[2]) };
+    const snapshot = started.commentPageModel.comments;
+    const merged = mergedPage(snapshot, answer.right);
     if (merged !== null) {
       paging = merged.paging;
       found = merged.added.some((comment) => comment.id === commentId);
@@ -192,7 +233,7 @@ async function searchReplies(
     const answer = await answerOf(() => context.contentFacade.getRepliesByCommentID(comment.id, paging), raisedFailure);
     if (isLeft(answer) || !answer.right[0].some((reply) => reply.id === commentId)) continue;
     const replies = repliesOf(context.tagBuilder, comment.id, answer.right);
-    loadedReplies.push({ parentId: comment.id, replies: replies.replies, replyPaging: answer.right[2], heldBefore: comment.replies });
+    loadedReplies.push({ parentId: comment.id, replies: replies.replies, replyPaging: answer.right[2], first: true });
     persons = [...persons, ...replies.persons];
   }
   return { persons, loadedReplies };
@@ -241,7 +282,7 @@ async function lookUp(
   let persons = personsOf(isLeft(parentAnswer) ? [] : parentAnswer.right[1], [parent]);
   if (!isLeft(repliesAnswer)) {
     const replies = repliesOf(context.tagBuilder, parentId, repliesAnswer.right);
-    const loaded = { parentId, replies: replies.replies, replyPaging: repliesAnswer.right[2], heldBefore: parent.replies };
+    const loaded = { parentId, replies: replies.replies, replyPaging: repliesAnswer.right[2], first: true };
     first = { ...withReplies(parent, loaded), errMessage: null, errType: null };
     persons = [...persons, ...replies.persons];
   }

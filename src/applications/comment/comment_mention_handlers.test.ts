@@ -125,19 +125,36 @@ describe('the people found', () => {
     expect(searches().map(([keyword]) => keyword)).toEqual(['jo', 'j', 'jo']);
   });
 
-  test('two overlapping searches both append, in the order they end; the first to end stops the spinner', async () => {
+  // The latest text wins: a search overtaken by a newer keyword lands nothing, in either order.
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two overlapping searches only the newer lands when %s', async (_name, order) => {
     const { add, backend, bloc } = setUp();
     await add(CommentEvent.fetchMentions('an'));
     await add(CommentEvent.fetchMentions('jo'));
-    const [first, second] = backend.waiting('searchMentionAll');
-    second?.resolve(found([jon]));
-    if (second !== undefined) second.answered = true;
+    const calls = backend.waiting('searchMentionAll');
+    const answers = [found([ann, bob]), found([jon])];
+    for (const at of order) {
+      calls[at]!.answered = true;
+      calls[at]!.resolve(answers[at]);
+      await settle();
+    }
+    expect([bloc.state.mentions, bloc.state.mentionLoading, bloc.state.failOrMentionFetched]).toEqual([[jon], false, some(right(undefined))]);
+  });
+
+  test('an older search failing late leaves the newer one\'s people and no failure', async () => {
+    const { add, backend, bloc } = setUp();
+    await add(CommentEvent.fetchMentions('an'));
+    await add(CommentEvent.fetchMentions('jo'));
+    const [older, newer] = backend.waiting('searchMentionAll');
+    newer!.answered = true;
+    newer!.resolve(found([jon]));
     await settle();
-    expect(bloc.state.mentions).toEqual([jon]);
-    expect(bloc.state.mentionLoading).toBe(false);
-    first?.resolve(found([ann, jon]));
+    older!.answered = true;
+    older!.resolve(left(offline));
     await settle();
-    expect(bloc.state.mentions).toEqual([jon, ann]);
+    expect([bloc.state.mentions, bloc.state.mentionLoading, bloc.state.failOrMentionFetched]).toEqual([[jon], false, some(right(undefined))]);
   });
 });
 

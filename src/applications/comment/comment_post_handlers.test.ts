@@ -8,7 +8,8 @@ import { ContentFailure } from '../../domains/content/content_failure';
 import { Comment } from '../../domains/content/entities/comment';
 import { User } from '../../domains/content/entities/writer';
 import { CommentEvent, CommentState } from './comment_bloc';
-import { comment, message, paging, person, sent, shown } from './comment_bloc.testing';
+import { settle } from '../../../test/support/settle';
+import { answer, comment, message, paging, person, sent, shown } from './comment_bloc.testing';
 import { answerCall, ids, requests, setUp, withThread } from './comment_bloc_harness.testing';
 import { sentMessage } from './comment_thread';
 
@@ -32,6 +33,7 @@ const newEntry = (id: string, text: string, tagPersons: readonly string[], paren
   updatedAt: now,
   parentID: parent === undefined ? none : some(parent),
   loading: true,
+  unsent: true,
 });
 
 const lastOf = (state: CommentState | undefined): Comment => {
@@ -47,11 +49,11 @@ describe('Comment', () => {
     ['with the version id', 'v9'],
     ['without a version id', ''],
   ])('a post mentioning Ann, answered %s', async (_name, versionId) => {
-    const { backend, bloc, states, seed, add, analytic } = setUp({ me: some(me), tagPersons: [ann], editComment: some(a) }, [a]);
+    const { backend, bloc, states, seed, analytic } = setUp({ me: some(me), tagPersons: [ann], editComment: some(a) }, [a]);
     bloc.add(CommentEvent.comment('hello @Ann!'));
     // The field forgets its mentions right after sending: what is sent was read before.
     bloc.emit(CommentState.copyWith(bloc.state, { tagPersons: [] }));
-    await add(CommentEvent.loadComments());
+    await settle();
 
     const temporaryId = lastOf(states[0]).id;
     expect(temporaryId).toMatch(kUuid);
@@ -72,7 +74,7 @@ describe('Comment', () => {
           tagPersons: [],
           commentPageModel: { ...seed.commentPageModel, commentCount: seed.commentPageModel.commentCount + 1 },
         },
-        [a, { ...entry, id: 'c9', loading: false, messages: [{ ...entry.messages[0]!, id: versionId }] }],
+        [a, { ...entry, id: 'c9', loading: false, unsent: null, messages: [{ ...entry.messages[0]!, id: versionId }] }],
       ),
     );
     expect(analytic.names).toEqual(['comment']);
@@ -101,11 +103,10 @@ describe('Comment', () => {
     const { backend, bloc, add } = setUp({ me: some(me), paging: paging('', 10) }, [a]);
     await add(CommentEvent.comment('one'));
     await add(CommentEvent.comment('two'));
-    // The page load is held back by the writes: it asks for nothing.
+    // A page asked for while the posts are on their way is merged, and stays.
     await add(CommentEvent.loadComments());
-    expect(backend.methods()).toEqual(['createComment', 'createComment']);
-    // A page that came in meanwhile (emitted as a load would) stays.
-    bloc.emit(CommentState.withComments(bloc.state, [...bloc.state.commentPageModel.comments, comment('b', 2)]));
+    expect(backend.methods()).toEqual(['createComment', 'createComment', 'getCommentsByContentID']);
+    await backend.answer('getCommentsByContentID', answer([comment('b', 2)], [], paging('n1', 10)));
     const calls = backend.waiting('createComment');
     const confirmed = [right(['c1', 'v1']), right(['c2', 'v2'])];
     for (const at of order) await answerCall(calls[at], confirmed[at]);
@@ -239,7 +240,7 @@ describe('ReplyComment', () => {
     await backend.answer('createComment', right(['c7', 'v7']));
     const after = bloc.state;
     expect(after.commentPageModel.comments).toEqual([
-      { ...p, hightlight: false, replies: [marked, { ...entry, id: 'c7', messages: [{ ...entry.messages[0]!, id: 'v7' }], loading: false, hightlight: false }] },
+      { ...p, hightlight: false, replies: [marked, { ...entry, id: 'c7', messages: [{ ...entry.messages[0]!, id: 'v7' }], loading: false, hightlight: false, unsent: null }] },
       { ...q, hightlight: false },
     ]);
     expect(after.commentPageModel.comments[0]!.replyCount).toBe(1);
@@ -363,6 +364,108 @@ describe('RetrySend', () => {
     bloc.emit(CommentState.withComments(bloc.state, [...bloc.state.commentPageModel.comments, comment('b', 9)]));
     await backend.answer('createComment', right(['c5', 'v5']));
     expect(ids(bloc.state)).toEqual([['c5', []], ['b', []]]);
+  });
+});
+
+describe('an entry the server does not hold, its post failed', () => {
+  const failed = comment('t1', 5, {
+    author: User.toPerson(me),
+    messages: [message('first try', [], 't1')],
+    errType: 'create',
+    errMessage: 'internet error',
+    loading: false,
+    unsent: true,
+  });
+  const failedReply = { ...failed, parentID: some('p'), errType: 'reply' as const };
+  const p = comment('p', 1, { replies: [failedReply] });
+  const a = comment('a', 0);
+  const cases = [
+    ['comment', [a, failed], failed, null, (thread: readonly Comment[]) => thread[1]],
+    ['reply', [a, p], failedReply, 'p', (thread: readonly Comment[]) => thread[1]!.replies[0]],
+  ] as const;
+
+  test.each(cases)('a failed %s deleted is taken out of the thread, and nothing is sent', async (_name, thread, target) => {
+    const { backend, bloc, seed, add } = setUp({ me: some(me) }, thread);
+    await add(CommentEvent.deleteComment(target));
+    expect(backend.calls).toEqual([]);
+    expect(ids(bloc.state)).toEqual([['a', []], ...(target === failed ? [] : [['p', []]])]);
+    expect(bloc.state.commentPageModel.commentCount).toBe(seed.commentPageModel.commentCount);
+  });
+
+  test.each(cases)('a failed %s edited is posted with its new text, as a new post', async (_name, thread, target, parent, entryOf) => {
+    const { backend, bloc, seed, add } = setUp({ me: some(me), commentPersons: [ann] }, thread);
+    await add(CommentEvent.editComment(target));
+    await add(CommentEvent.onAddTag(ann));
+    await add(CommentEvent.submitEditComment('second try @Ann'));
+    expect(requests(backend)).toEqual([['createComment', 'post-1', `second try ${sent('u1')}`, ['u1'], { parentCommentID: parent }]]);
+    expect(bloc.state.editComment).toEqual(none);
+    expect(entryOf(bloc.state.commentPageModel.comments)).toMatchObject({ loading: true, errType: null, unsent: true });
+
+    await backend.answer('createComment', left(ContentFailure.internetError()));
+    expect(entryOf(bloc.state.commentPageModel.comments)).toMatchObject({ id: 't1', loading: false, errType: target.errType, unsent: true });
+
+    await add(CommentEvent.editComment(entryOf(bloc.state.commentPageModel.comments)!));
+    await add(CommentEvent.submitEditComment('third try'));
+    await backend.answer('createComment', right(['c5', 'v5']));
+    const posted = entryOf(bloc.state.commentPageModel.comments)!;
+    expect([posted.id, posted.messages.map((m) => [m.id, m.message]), posted.loading, posted.unsent, posted.errType, posted.hightlight]).toEqual([
+      'c5',
+      [['v5', 'third try']],
+      false,
+      null,
+      null,
+      false,
+    ]);
+    expect(bloc.state.commentPageModel.commentCount).toBe(seed.commentPageModel.commentCount + 1);
+    expect(backend.methods()).toEqual(['createComment', 'createComment']);
+  });
+});
+
+describe('only the people the sent text still mentions are tagged', () => {
+  const annLee = person('u1', 'Ann Lee');
+  const target = comment('r', 2, { author: annLee });
+  test.each([
+    ['a picked mention deleted', [annLee], 'Lovely light', 'Lovely light', []],
+    ['a picked mention cut short', [annLee], 'Lovely light @Ann', 'Lovely light @Ann', []],
+    ['one of two kept', [annLee, bee], 'Lovely light @Bee', `Lovely light ${sent('u2')}`, ['u2']],
+    ['both kept', [annLee, bee], '@Ann Lee and @Bee', `${sent('u1')} and ${sent('u2')}`, ['u1', 'u2']],
+  ])('%s', async (_name, tagged, text, sentText, tagIds) => {
+    for (const send of [CommentEvent.comment, CommentEvent.replyComment]) {
+      const { backend, add } = setUp({ me: some(me), tagPersons: tagged, replyMode: true, replyComment: some(target) }, [target]);
+      await add(send(text));
+      expect(backend.calls[0]!.args.slice(1, 3)).toEqual([sentText, tagIds]);
+    }
+  });
+
+  test('the reply prefix deleted tags not the author answered', async () => {
+    const { backend, add } = setUp({ me: some(me) }, [target]);
+    await add(CommentEvent.startReply(target));
+    await add(CommentEvent.replyComment('Thanks for the tip'));
+    expect(requests(backend)).toEqual([['createComment', 'post-1', 'Thanks for the tip', [], { parentCommentID: 'r' }]]);
+  });
+
+  test('an edit tags only the people its new text mentions', async () => {
+    const { backend, add } = setUp({ me: some(me), commentPersons: [annLee] }, [target]);
+    await add(CommentEvent.editComment(target));
+    await add(CommentEvent.onAddTag(annLee));
+    await add(CommentEvent.submitEditComment('no one now'));
+    expect(requests(backend)).toEqual([['editComment', 'r', 'no one now', null, []]]);
+  });
+});
+
+describe('a second tap while the use of a comment is on its way', () => {
+  const failed = comment('t1', 5, { messages: [message('again', [], 't1')], errType: 'create', errMessage: 'internet error', loading: false, unsent: true });
+  const stored = comment('s1', 1);
+  test.each([
+    ['RetrySend of the same entry is dropped; of another, sent at once', CommentEvent.retrySend(failed), CommentEvent.retrySend({ ...failed, id: 't2' }), 'createComment'],
+    ['DeleteComment of the same comment is dropped; of another, sent at once', CommentEvent.deleteComment(stored), CommentEvent.deleteComment(comment('s2', 2)), 'deleteComment'],
+  ])('%s', async (_name, event, other, method) => {
+    const { backend, add } = setUp({ me: some(me) }, [stored, comment('s2', 2), failed, { ...failed, id: 't2' }]);
+    await add(event);
+    await add(event);
+    expect(backend.methods()).toEqual([method]);
+    await add(other);
+    expect(backend.methods()).toEqual([method, method]);
   });
 });
 

@@ -13,7 +13,16 @@ import { UniqueId } from '../../domains/core/value_objects';
 import type { Person } from '../../domains/social/entities/person';
 import { markedFailed } from './comment_error_marks';
 import { CommentEvent } from './comment_event';
-import { isStale, publish, raisedFailure, type CommentEmitter, type CommentHandlerContext } from './comment_handler_context';
+import {
+  isStale,
+  mentionedIn,
+  publish,
+  raisedFailure,
+  writeEnded,
+  writeStarted,
+  type CommentEmitter,
+  type CommentHandlerContext,
+} from './comment_handler_context';
 import { CommentState } from './comment_state';
 import { changeCommentProperties, replaceEntry, sentMessage } from './comment_thread';
 
@@ -32,9 +41,10 @@ interface Encoded {
   readonly tagIds: readonly string[];
 }
 
+/** Only the people the sent text still mentions are tagged: a mention deleted before sending tags nobody. */
 function encode(context: CommentHandlerContext, message: string, tagPersons: readonly Person[]): Encoded {
   const sent = context.tagBuilder.pushTagEncodedToMessage(message, tagPersons);
-  return { sent, shown: context.tagBuilder.pushTagDecodedToMessage(sent, tagPersons), tagIds: tagPersons.map((person) => person.id) };
+  return { sent, shown: context.tagBuilder.pushTagDecodedToMessage(sent, tagPersons), tagIds: mentionedIn(context, sent, tagPersons) };
 }
 
 /** A new entry by the user under the temporary id, with one version of the text, loading. */
@@ -51,6 +61,7 @@ function newEntry(state: CommentState, me: User, id: string, encoded: Encoded, p
     isPin: false,
     parentID: parentId === null ? none : some(parentId),
     loading: true,
+    unsent: true,
   };
 }
 
@@ -61,6 +72,7 @@ function posted(entry: Comment, temporaryId: string, [commentId, messageId]: rea
     id: commentId,
     messages: entry.messages.map((version) => (version.id === temporaryId ? { ...version, id: messageId } : version)),
     loading: false,
+    unsent: null,
   };
 }
 
@@ -81,17 +93,17 @@ async function sendComment(
 ): Promise<Either<ContentFailure, CreatedComment> | null> {
   const answer = await answerOf(() => context.contentFacade.createComment(contentId, message.sent, message.tagIds, { parentCommentID }), raisedFailure);
   if (isStale(context, contentId)) {
-    publish(context, emit, { actionLoading: false });
+    publish(context, emit, writeEnded(context));
     return null;
   }
   return answer;
 }
 
-/** The state once a post's answer has come: a posted comment counts, the loading ends, the outcome is kept. */
-function answeredPost(now: CommentState, answer: Either<ContentFailure, unknown>, changes: Partial<CommentState> = {}): CommentState {
+/** The state once a post's answer has come: a posted comment counts, the write ends, the outcome is kept. */
+function answeredPost(context: CommentHandlerContext, now: CommentState, answer: Either<ContentFailure, unknown>, changes: Partial<CommentState> = {}): CommentState {
   return CommentState.copyWith(now, {
     commentPageModel: { ...now.commentPageModel, commentCount: now.commentPageModel.commentCount + (isLeft(answer) ? 0 : 1) },
-    actionLoading: false,
+    ...writeEnded(context),
     failOrSuccess: some(isLeft(answer) ? answer : success),
     ...changes,
   });
@@ -110,7 +122,7 @@ export async function postComment(context: CommentHandlerContext, message: strin
   const entry = newEntry(state, state.me.value, temporaryId, encoded, null);
   const contentId = state.content.id;
   emit(
-    CommentState.withComments(CommentState.copyWith(state, { actionLoading: true, failOrSuccess: none, editComment: none }), [
+    CommentState.withComments(CommentState.copyWith(state, { ...writeStarted(context), failOrSuccess: none, editComment: none }), [
       ...state.commentPageModel.comments,
       entry,
     ]),
@@ -122,7 +134,7 @@ export async function postComment(context: CommentHandlerContext, message: strin
   const now = context.state;
   emit(
     CommentState.withComments(
-      answeredPost(now, answer, { tagPersons: OrderedSet.empty() }),
+      answeredPost(context, now, answer, { tagPersons: OrderedSet.empty() }),
       replaceEntry(now.commentPageModel.comments, temporaryId, final),
     ),
   );
@@ -147,7 +159,7 @@ export async function replyComment(context: CommentHandlerContext, message: stri
   const withReply: Comment = { ...parent, replies: [...parent.replies, entry] };
   emit(
     CommentState.withComments(
-      CommentState.copyWith(state, { actionLoading: true, failOrSuccess: none, editComment: none }),
+      CommentState.copyWith(state, { ...writeStarted(context), failOrSuccess: none, editComment: none }),
       changeCommentProperties(state.commentPageModel.comments, withReply),
     ),
   );
@@ -162,7 +174,7 @@ export async function replyComment(context: CommentHandlerContext, message: stri
   );
   emit(
     CommentState.withComments(
-      answeredPost(now, answer, { replyMode: false, replyComment: none, tagPersons: OrderedSet.empty() }),
+      answeredPost(context, now, answer, { replyMode: false, replyComment: none, tagPersons: OrderedSet.empty() }),
       comments,
     ),
   );
@@ -209,7 +221,7 @@ export async function retrySend(context: CommentHandlerContext, comment: Comment
   const entry: Comment = { ...comment, loading: true, errMessage: null, errType: null };
   emit(
     CommentState.withComments(
-      CommentState.copyWith(state, { actionLoading: true, failOrSuccess: none }),
+      CommentState.copyWith(state, { ...writeStarted(context), failOrSuccess: none }),
       changeCommentProperties(state.commentPageModel.comments, entry),
     ),
   );
@@ -218,12 +230,44 @@ export async function retrySend(context: CommentHandlerContext, comment: Comment
   if (answer === null) return;
   const final: Comment = isLeft(answer)
     ? markedFailed(comment, 'retry', answer.left)
-    : { ...comment, id: answer.right[0], loading: false, errMessage: null, errType: null };
+    : { ...comment, id: answer.right[0], loading: false, errMessage: null, errType: null, unsent: null };
   const now = context.state;
   emit(
     CommentState.withComments(
-      answeredPost(now, answer),
+      answeredPost(context, now, answer),
       replaceEntry(now.commentPageModel.comments, comment.id, final),
     ),
   );
+}
+
+/**
+ * Posts again, with a new text, an entry whose post failed (edited from its menu): it is a new
+ * comment or reply to the server, with the one version of the new text. It keeps its place; on
+ * success it takes the server's ids, on failure it is marked to be sent again.
+ */
+export async function postEdited(context: CommentHandlerContext, target: Comment, message: string, emit: CommentEmitter): Promise<void> {
+  const state = context.state;
+  const encoded = encode(context, message, state.tagPersons);
+  const contentId = state.content.id;
+  const parentId = isSome(target.parentID) ? target.parentID.value : null;
+  const entry: Comment = {
+    ...target,
+    messages: [{ id: target.id, message: encoded.shown, createdAt: new Date(), tagPersons: encoded.tagIds }],
+    loading: true,
+    errMessage: null,
+    errType: null,
+    hightlight: false,
+  };
+  emit(
+    CommentState.withComments(
+      CommentState.copyWith(state, { ...writeStarted(context), failOrSuccess: none, editComment: none }),
+      changeCommentProperties(state.commentPageModel.comments, entry),
+    ),
+  );
+  const answer = await sendComment(context, emit, contentId, encoded, parentId);
+  if (answer === null) return;
+  if (!isLeft(answer)) logComment(context);
+  const final = isLeft(answer) ? markedFailed(entry, parentId === null ? 'post' : 'reply', answer.left) : posted(entry, target.id, answer.right);
+  const now = context.state;
+  emit(CommentState.withComments(answeredPost(context, now, answer), replaceEntry(now.commentPageModel.comments, target.id, final)));
 }

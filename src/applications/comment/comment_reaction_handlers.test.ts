@@ -167,6 +167,53 @@ describe('Reaction', () => {
   });
 });
 
+describe('reactions tapped again and again', () => {
+  const c = comment('c', 1);
+  const d = comment('d', 2);
+  const reactionCalls = (calls: readonly unknown[][]) => calls.filter((call) => call[0] !== 'getCommentReactionBy');
+
+  test('on one comment: the tap on its way goes on, the taps meanwhile count as the newest, sent from its outcome', async () => {
+    const { backend, bloc, add } = setUp({}, [c, d]);
+    await add(CommentEvent.reaction(c, some('love')));
+    // Off, then sad, while love is on its way: only sad is sent, after love, as a change from love.
+    await add(CommentEvent.reaction(c, none));
+    await add(CommentEvent.reaction(c, some('sad')));
+    expect(reactionCalls(requests(backend))).toEqual([['reactionComment', 'c', some('love')]]);
+    await backend.answer('reactionComment', ok);
+    expect(reactionCalls(requests(backend))).toEqual([['reactionComment', 'c', some('love')], ['deleteReactionComment', 'c']]);
+    await backend.answer('deleteReactionComment', ok);
+    await backend.answer('reactionComment', ok);
+    expect(reactionCalls(requests(backend))).toEqual([['reactionComment', 'c', some('love')], ['deleteReactionComment', 'c'], ['reactionComment', 'c', some('sad')]]);
+    expect(shownOf(bloc.state.commentPageModel.comments[0])).toEqual({
+      reactionCount: 1,
+      likeCount: 0,
+      loveCount: 0,
+      sadCount: 1,
+      meReact: some('sad'),
+      topReactions: ['sad'],
+    });
+  });
+
+  test('on two comments: each is sent at once, and one answer leaves the other comment alone', async () => {
+    const { backend, bloc, add } = setUp({}, [c, d]);
+    await add(CommentEvent.reaction(c, some('love')));
+    await add(CommentEvent.reaction(d, some('cool')));
+    expect(reactionCalls(requests(backend))).toEqual([['reactionComment', 'c', some('love')], ['reactionComment', 'd', some('cool')]]);
+    await answerCall(backend.waiting('reactionComment')[1], ok);
+    await answerCall(backend.waiting('reactionComment')[0], offline);
+    expect(bloc.state.commentPageModel.comments.map((entry) => entry.meReact)).toEqual([none, some('cool')]);
+  });
+
+  test('a reply that came meanwhile stays on the comment reacted to', async () => {
+    const { backend, bloc, add } = setUp({}, [c]);
+    await add(CommentEvent.reaction(c, some('love')));
+    bloc.emit(withThread(bloc.state, {}, [{ ...c, replies: [comment('r', 3, { parent: 'c' })] }]));
+    await backend.answer('reactionComment', ok);
+    const held = bloc.state.commentPageModel.comments[0]!;
+    expect([held.replies.map((r) => r.id), held.meReact]).toEqual([['r'], some('love')]);
+  });
+});
+
 describe('the leading reactions', () => {
   test.each([
     ['ties keep the order happy, laugh', tallies({ likeCount: 1, laughCount: 1 }), ['happy', 'laugh']],
@@ -186,7 +233,7 @@ describe('GetReaction', () => {
   const byAnn: UserReaction = { person: ann, reactType: 'love' };
   const byBee: UserReaction = { person: bee, reactType: 'love' };
   const byCat: UserReaction = { person: cat, reactType: 'love' };
-  const held: PersonsPage<UserReaction> = { items: [byAnn, byBee], paging: paging('n1', 20), canLoadMore: true, loading: false };
+  const held: PersonsPage<UserReaction> = { items: [byAnn, byBee], paging: paging('n1', 20), canLoadMore: true, loading: false, failed: false };
   const target = comment('c', 1, { personsWhoLove: held });
 
   test('appends the page after the people held, each once, with the page\'s own cursor', async () => {
@@ -195,7 +242,7 @@ describe('GetReaction', () => {
     expect(requests(backend)).toEqual([['getCommentReactionBy', 'c', paging('n1', 20), some('love')]]);
     expect(states).toEqual([withThread(seed, {}, [{ ...target, personsWhoLove: { ...held, loading: true } }])]);
     await backend.answer('getCommentReactionBy', right([[byBee, byCat], paging('n2', 20)]));
-    expect(bloc.state.commentPageModel.comments[0]!.personsWhoLove).toEqual({ items: [byAnn, byBee, byCat], paging: paging('n2', 20), canLoadMore: true, loading: false });
+    expect(bloc.state.commentPageModel.comments[0]!.personsWhoLove).toEqual({ items: [byAnn, byBee, byCat], paging: paging('n2', 20), canLoadMore: true, loading: false, failed: false });
   });
 
   test('RefreshReaction asks for the first page of 20 and appends it', async () => {

@@ -13,7 +13,7 @@ import { Paging } from '../../domains/core/paging';
 import { CommentEvent } from './comment_event';
 import { raisedFailure, type CommentEmitter, type CommentHandlerContext } from './comment_handler_context';
 import { CommentState } from './comment_state';
-import { changeCommentProperties } from './comment_thread';
+import { changeCommentProperties, heldCopy as heldCopyIn } from './comment_thread';
 
 // The user's reaction to a comment, and the pages of the people who reacted. A reaction changes
 // nothing until the service has answered.
@@ -63,14 +63,17 @@ function reacted(comment: Comment, tallies: Tallies, meReact: Option<ReactionTyp
  * Sets, changes or takes back the user's reaction. A change is a removal then a setting; the
  * setting's answer decides. When the setting is refused after the removal went through, the
  * server holds no reaction, and the comment shows it taken back. Once shown, the people of the
- * former reaction and of the new one are loaded again.
+ * former reaction and of the new one are loaded again. The tallies are those of the comment as
+ * the thread holds it when the reaction is sent, so that a tap that waited for the one before
+ * starts from that one's outcome; the outcome lands on the comment as the thread holds it then.
  */
 export async function reaction(
   context: CommentHandlerContext,
-  comment: Comment,
+  asked: Comment,
   type: Option<ReactionType>,
   emit: CommentEmitter,
 ): Promise<void> {
+  const comment = heldCopy(context.state, asked) ?? asked;
   const old = comment.meReact;
   const hadOne = Comment.getMyReact(comment) !== 0;
   const tallies = talliesOf(comment);
@@ -91,10 +94,12 @@ export async function reaction(
     if (removal === null || isLeft(removal)) return;
     next = hadOne ? reacted(comment, moved(tallies, old, none, -1), none) : reacted(comment, tallies, none);
   }
-  const state = context.state;
-  emit(CommentState.withComments(state, changeCommentProperties(state.commentPageModel.comments, next)));
-  context.add(CommentEvent.refreshReaction(next, hadOne ? old : none));
-  context.add(CommentEvent.refreshReaction(next, next.meReact));
+  const held = heldCopy(context.state, comment);
+  if (held === undefined) return;
+  const shown: Comment = { ...held, ...talliesOf(next), meReact: next.meReact, topReactions: next.topReactions };
+  changeHeld(context, comment, () => shown, emit);
+  context.add(CommentEvent.refreshReaction(shown, hadOne ? old : none));
+  context.add(CommentEvent.refreshReaction(shown, shown.meReact));
 }
 
 /** The first page of the people who gave the reaction (none: any reaction). */
@@ -104,10 +109,7 @@ export function refreshReaction(context: CommentHandlerContext, comment: Comment
 
 /** The comment's copy in the thread of the moment (inside its parent for a reply), if it is held. */
 function heldCopy(state: CommentState, comment: Comment): Comment | undefined {
-  const comments = state.commentPageModel.comments;
-  if (isNone(comment.parentID)) return comments.find((entry) => entry.id === comment.id);
-  const parentId = comment.parentID.value;
-  return comments.find((entry) => entry.id === parentId)?.replies.find((reply) => reply.id === comment.id);
+  return heldCopyIn(state.commentPageModel.comments, comment);
 }
 
 /** The thread of the moment with the held copy of the comment changed; a comment no longer held is left out. */

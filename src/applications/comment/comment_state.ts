@@ -27,7 +27,12 @@ export interface CommentState {
   readonly failOrSuccess: Option<Either<ContentFailure, void>>;
   /** The cursor of the thread's next page of top-level comments. */
   readonly paging: Paging;
-  /** The thread: its content's id and counts, and the top-level comments oldest first. */
+  /**
+   * Another page of top-level comments is to be asked for: false once a page came empty or
+   * without a cursor, until the thread is refreshed or given another content.
+   */
+  readonly canLoadMore: boolean;
+  /** The thread: its content's id and counts, and the top-level comments, page after page. */
   readonly commentPageModel: CommentPageModel;
   readonly content: Content;
   /** The user is writing a reply. */
@@ -62,6 +67,7 @@ export const CommentState = {
     failOrLoaded: none,
     failOrSuccess: none,
     paging: firstCommentPaging(),
+    canLoadMore: true,
     commentPageModel: CommentPageModel.initial(),
     content: Content.empty(),
     replyMode: false,

@@ -32,11 +32,6 @@ export function changeCommentProperties(comments: OrderedSet<Comment>, comment: 
   );
 }
 
-/** Oldest first; comments created at the same moment keep their order. */
-export function sortByCreatedAt(comments: readonly Comment[]): readonly Comment[] {
-  return [...comments].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-}
-
 /** The people of an answer: its users, then the author of each comment (the empty person for none). */
 export function personsOf(users: readonly Person[], comments: readonly Comment[]): readonly Person[] {
   return [...users, ...comments.map((comment) => (isSome(comment.user) ? comment.user.value : Person.empty()))];
@@ -60,18 +55,23 @@ export interface MergedPage {
 }
 
 /**
- * What a page adds to a thread whose cursor is `threadPaging`: nothing (null) when the page is
- * empty or carries that very cursor again, else the comments that are new by id.
+ * What a page adds to a thread: nothing (null) when the page is empty, else the comments that
+ * are new by id. A page is merged whatever cursor it gives: the one page of a short thread comes
+ * with no cursor, as the first was asked.
  */
-export function mergedPage(thread: readonly Comment[], [received, users, paging]: CommentPage, threadPaging: Paging): MergedPage | null {
-  if (received.length === 0 || paging.equals(threadPaging)) return null;
+export function mergedPage(thread: readonly Comment[], [received, users, paging]: CommentPage): MergedPage | null {
+  if (received.length === 0) return null;
   const added = PagedList.mergeById(thread, received, idOf).items.slice(thread.length);
   return { added, persons: personsOf(users, added), paging };
 }
 
-/** The thread with the added comments after its own (a comment already held keeps its copy), oldest first. */
+/**
+ * The thread with the added comments after its own, in the order the server gave them (a
+ * comment already held keeps its copy): a page is appended, so that the comments read stay where
+ * they are and the next page comes below them.
+ */
 export function withAdded(thread: readonly Comment[], added: readonly Comment[]): readonly Comment[] {
-  return sortByCreatedAt(PagedList.mergeById(thread, added, idOf).items);
+  return PagedList.mergeById(thread, added, idOf).items;
 }
 
 /** A page of replies as its parent holds them: each one marked as its reply and decoded with the page's people. */
@@ -88,21 +88,44 @@ export interface LoadedReplies {
   readonly parentId: string;
   readonly replies: readonly Comment[];
   readonly replyPaging: Paging;
-  /** The replies the parent held when they were asked for; the others came in meanwhile and stay. */
-  readonly heldBefore: readonly Comment[];
+  /** A first page: it stands before the replies held; a next page goes after them. */
+  readonly first: boolean;
 }
 
-/** The parent with its loaded replies in place of those it held, no longer loading them. */
+/**
+ * The parent with a page of its replies merged by id (a reply it holds keeps its copy), the
+ * cursor of the page, and whether another page follows: not after an empty page or one that
+ * gave no cursor. A first page stands before the replies held (those that came meanwhile, such
+ * as the user's own), a next page after them.
+ */
 export function withReplies(parent: Comment, loaded: LoadedReplies): Comment {
-  const before = new Set(loaded.heldBefore.map(idOf));
-  const arrived = new Set(loaded.replies.map(idOf));
-  const cameMeanwhile = parent.replies.filter((reply) => !before.has(reply.id) && !arrived.has(reply.id));
-  return { ...parent, replies: OrderedSet.of([...loaded.replies, ...cameMeanwhile]), replyPaging: loaded.replyPaging, loadingreply: false };
+  const asList = { ...PagedList.initial<Comment, Paging>(parent.replyPaging), items: loaded.first ? [] : parent.replies };
+  const page = PagedList.nextPage(asList, loaded.replies, loaded.replyPaging, idOf, loaded.replyPaging.cursorEnd()).list;
+  const replies = loaded.first ? PagedList.mergeById(page.items, parent.replies, idOf).items : page.items;
+  return { ...parent, replies: OrderedSet.of(replies), replyPaging: loaded.replyPaging, moreReplies: page.canLoadMore, loadingreply: false };
 }
 
 /** The thread with the loaded replies on the parent's copy it holds now; a parent no longer held gets none. */
 export function withLoadedReplies(thread: readonly Comment[], loaded: LoadedReplies): readonly Comment[] {
   return thread.map((comment) => (comment.id === loaded.parentId ? withReplies(comment, loaded) : comment));
+}
+
+/** The copy the thread holds of a comment or reply (a reply inside its parent), if it holds one. */
+export function heldCopy(comments: readonly Comment[], comment: Pick<Comment, 'id' | 'parentID'>): Comment | undefined {
+  if (isNone(comment.parentID)) return comments.find((entry) => entry.id === comment.id);
+  const parentId = comment.parentID.value;
+  return comments.find((entry) => entry.id === parentId)?.replies.find((reply) => reply.id === comment.id);
+}
+
+/**
+ * Whether the thread has another page to ask for after a page of `received` comments asked for
+ * with `asked`, whose answer gave `paging`: not after an empty page, an answer without a cursor,
+ * or one that gives the cursor asked with again (it would give the same page again).
+ */
+export function threadCanLoadMore(held: readonly Comment[], received: readonly Comment[], asked: Paging, paging: Paging): boolean {
+  const asList = { ...PagedList.initial<Comment, Paging>(asked), items: held };
+  const end = { ...paging.cursorEnd(), ended: paging.cursorEnd().ended === true || paging.next === asked.next };
+  return PagedList.nextPage(asList, received, paging, idOf, end).list.canLoadMore;
 }
 
 /** The thread with `first` ahead of all the others, and no other entry of its id. */
@@ -116,15 +139,15 @@ export function withFirst(thread: readonly Comment[], first: Comment): readonly 
  * the server's id. An entry no longer held stays gone.
  */
 export function replaceEntry(comments: OrderedSet<Comment>, id: string, replacement: Comment): OrderedSet<Comment> {
+  // A page that came meanwhile may hold the posted comment already, under the server's id: the
+  // entry takes that copy's place, and the thread holds it once.
+  const replaced = (list: readonly Comment[]): Comment[] => {
+    if (!list.some((entry) => entry.id === id)) return [...list];
+    return list.flatMap((entry) => (entry.id === id ? [replacement] : entry.id === replacement.id && id !== replacement.id ? [] : [entry]));
+  };
   const parentID = replacement.parentID;
-  if (isNone(parentID)) return OrderedSet.of(comments.map((entry) => (entry.id === id ? replacement : entry)));
-  return OrderedSet.of(
-    comments.map((entry) =>
-      entry.id === parentID.value
-        ? { ...entry, replies: OrderedSet.of(entry.replies.map((reply) => (reply.id === id ? replacement : reply))) }
-        : entry,
-    ),
-  );
+  if (isNone(parentID)) return OrderedSet.of(replaced(comments));
+  return OrderedSet.of(comments.map((entry) => (entry.id === parentID.value ? { ...entry, replies: OrderedSet.of(replaced(entry.replies)) } : entry)));
 }
 
 /** The set without the comment: a top-level one with its replies, a reply from its parent's replies (its count kept). */

@@ -20,8 +20,10 @@ describe('opening a thread', () => {
     ['a loaded thread sends nothing', [comment('c1', 1)], 'c9', []],
     ['an empty thread loads its first page', [], '', [CommentEvent.loadComments()]],
     ['an empty thread with a notified comment loads at it', [], 'c9', [CommentEvent.loadCommentsWithId('c9')]],
-  ] as const)('%s', (_name, comments, notified, events) => {
-    const { bloc, added } = thread({}, comments);
+    // Found empty before, it is asked for again from its first page: comments may have come since.
+    ['an empty thread that ended loads again from its first page', [], '', [CommentEvent.refresh()], { canLoadMore: false }],
+  ] as const)('%s', (_name, comments, notified, events, changes: Partial<CommentState> = {}) => {
+    const { bloc, added } = thread(changes, comments);
     openCommentThread(bloc, notified);
     expect(added).toEqual(events);
   });

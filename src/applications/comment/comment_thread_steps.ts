@@ -23,11 +23,14 @@ export interface CommentThreadOpeners {
 
 /**
  * A thread the opener already holds shows as it is; an empty one loads its first page, at the
- * notified comment when there is one (`notifiedCommentId` "" for none).
+ * notified comment when there is one (`notifiedCommentId` "" for none). An empty thread that
+ * ended (it was found empty before) is loaded again from its first page.
  */
 export function openCommentThread(commentBloc: Thread, notifiedCommentId: string): void {
-  if (commentBloc.state.commentPageModel.comments.length > 0) return;
-  commentBloc.add(notifiedCommentId !== '' ? CommentEvent.loadCommentsWithId(notifiedCommentId) : CommentEvent.loadComments());
+  const { state } = commentBloc;
+  if (state.commentPageModel.comments.length > 0) return;
+  if (notifiedCommentId !== '') commentBloc.add(CommentEvent.loadCommentsWithId(notifiedCommentId));
+  else commentBloc.add(state.canLoadMore ? CommentEvent.loadComments() : CommentEvent.refresh());
 }
 
 /** The field's text goes as the edit of the comment being edited, else as a reply in reply mode, else as a new comment. */

@@ -42,6 +42,7 @@ function allContentsOf(state: FaqState): PagedList<FeedContent, Paging> {
     paging: state.allFaqContentPaging,
     canLoadMore: state.canLoadMoreAllFaq,
     loading: state.listLoading,
+    failed: false,
   };
 }
 
@@ -135,7 +136,7 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
       return;
     }
     const total = receivedPaging.totalCount ?? 0;
-    const next = PagedList.nextPage(allContentsOf(this.state), received, receivedPaging, total, idOf);
+    const next = PagedList.nextPage(allContentsOf(this.state), received, receivedPaging, idOf, { total });
     const list = some(right(next.list.items));
     this.publish(emit, {
       allFaqContents: list,

@@ -1,5 +1,5 @@
 import { CurrentLang } from './current_lang';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 
 /** The language feature's rows of the registry table. */
 export const kLocaleRegistrations: readonly RegistrationRow[] = [

@@ -419,7 +419,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       entry = right(
         firstPage
           ? PagedList.firstPage(held.right, loaded, paging)
-          : PagedList.nextPage({ ...held.right, items: working.items }, loaded, paging, locationIds.length, (member) => member.id).list,
+          : PagedList.nextPage({ ...held.right, items: working.items }, loaded, paging, (member) => member.id, { total: locationIds.length }).list,
       );
     }
     emit(MapViewState.copyWith(this.state, { loading: false, failOrLocationInGroupOfPoisSet: withEntry(entry) }));

@@ -3,6 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { isNone, none, some, type Option } from 'fp-ts/Option';
 
 import { settle } from '../../../test/support/settle';
+import { KeyedMarks } from '../../core/bloc';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { Page } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
@@ -50,23 +51,65 @@ describe('the rewards lists', () => {
     h.bloc.add({ type: 'getMyRewardsList' });
     await settle();
     expect(h.facade.calls).toEqual([['getMyRewardList', 'all', true, Paging.first(10), '']]);
-    expect(h.bloc.state.loadingMyRewardsList).toBe(true);
+    expect(h.bloc.state.loadingMyRewardsList).toEqual({ owned: true, used: false });
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual([]);
     expect(isNone(h.bloc.state.failOrMyUsedRewards)).toBe(true);
   });
 
-  test('a used first page asked while the owned list loads is dropped and leaves the used list as it was', async () => {
+  test('a used first page asked while the owned list loads runs beside it; each list gets its own answer', async () => {
     const h = harness();
-    h.bloc.add(first({ listType: 'used' }));
-    await settle();
-    h.facade.answer('getMyRewardList', pageOf(items(50, 2), paging(1, 2)));
-    await settle();
     h.bloc.add(first());
     await settle();
     h.bloc.add(first({ listType: 'used', filter: 'claim', searchText: 'Coffee' }));
     await settle();
+    expect(h.facade.calls.map((call) => call.slice(2, 3).concat(call.slice(4)))).toEqual([[true, ''], [false, 'Coffee']]);
+    expect(h.bloc.state.loadingMyRewardsList).toEqual({ owned: true, used: true });
+    h.facade.answer('getMyRewardList', pageOf(items(50, 2), paging(1, 2)), 1);
+    await settle();
+    h.facade.answer('getMyRewardList', pageOf(items(0, 1), paging(1, 1)));
+    await settle();
+    expect([ids(h.bloc.state.failOrMyOwnedRewards), ids(h.bloc.state.failOrMyUsedRewards)]).toEqual([['r0'], ['r50', 'r51']]);
+    expect(h.bloc.state.loadingMyRewardsList).toEqual({ owned: false, used: false });
+  });
+
+  test.each([
+    ['the older answers first', [0, 1]],
+    ['the newer answers first', [1, 0]],
+  ])('a filter pressed while its list loads restarts it: only the newer request’s rewards are shown when %s', async (_, order) => {
+    const h = harness();
+    h.bloc.add(first({ filter: 'all' }));
+    h.bloc.add(first({ filter: 'claim' }));
+    await settle();
+    expect(h.facade.calls.map((call) => call[1])).toEqual(['all', 'claim']);
+    const answers = [pageOf(items(0, 2), paging(1, 2)), pageOf(items(10, 1), paging(1, 1))];
+    // The first answered is found among both calls waiting; the other is then the only one left.
+    h.facade.answer('getMyRewardList', answers[order[0]!], order[0]);
+    await settle();
+    h.facade.answer('getMyRewardList', answers[order[1]!], 0);
+    await settle();
+    expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r10']);
+    expect(h.bloc.state.loadingMyRewardsList.owned).toBe(false);
+  });
+
+  test('an older request failing late leaves the newer list', async () => {
+    const h = harness();
+    h.bloc.add(first({ searchText: 'tea' }));
+    h.bloc.add(first({ searchText: 'teak' }));
+    await settle();
+    h.facade.answer('getMyRewardList', pageOf(items(0, 1), paging(1, 1)), 1);
+    await settle();
+    h.facade.answer('getMyRewardList', left(failure));
+    await settle();
+    expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r0']);
+  });
+
+  test('a next page while one of the same list loads asks nothing', async () => {
+    const h = harness();
+    await loadPages(h, [[items(0, 10), paging(1, 30)]]);
+    h.bloc.add(more());
+    h.bloc.add(more());
+    await settle();
     expect(h.facade.calls).toHaveLength(2);
-    expect(ids(h.bloc.state.failOrMyUsedRewards)).toEqual(['r50', 'r51']);
   });
 
   test.each([
@@ -96,10 +139,10 @@ describe('the rewards lists', () => {
     h.facade.answer('getMyRewardList', pageOf(items(30, 5), paging(4, 35)));
     await settle();
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(items(0, 35).map((i) => i.id));
-    expect(h.bloc.state.loadingMyRewardsList).toBe(false);
+    expect(h.bloc.state.loadingMyRewardsList.owned).toBe(false);
   });
 
-  test('a failed later page is dropped and the next load-more asks the same page again', async () => {
+  test('a failed later page keeps the items, says it failed, and the next load-more asks the same page again', async () => {
     const h = harness();
     const firstPaging = paging(1, 20);
     await loadPages(h, [[items(0, 10), firstPaging]]);
@@ -108,6 +151,7 @@ describe('the rewards lists', () => {
     h.facade.answer('getMyRewardList', left(failure));
     await settle();
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(items(0, 10).map((i) => i.id));
+    expect(h.bloc.state.failOrMyOwnedRewards).toMatchObject(some(right({ failed: true, canLoadMore: true })));
     h.bloc.add(more());
     await settle();
     expect(h.facade.calls[2]?.[3]).toEqual(firstPaging);
@@ -151,6 +195,8 @@ describe('using a reward', () => {
     return h;
   }
 
+  const outcomeOf = (h: ReturnType<typeof harness>, id: string) => KeyedMarks.outcomeOf(h.bloc.state.rewardUses, id);
+
   test.each([
     ['an accepted use with its date', '2026-12-24T08:30:00Z', new Date('2026-12-24T08:30:00Z')],
     ['an accepted use without a date', '', null],
@@ -160,8 +206,7 @@ describe('using a reward', () => {
     await withLists(h, true);
     h.bloc.add(MyRewardsEvent.useMyReward('r1'));
     await settle();
-    expect(h.bloc.state.loadingUseMyReward).toBe(true);
-    expect(isNone(h.bloc.state.failOrUsedReward)).toBe(true);
+    expect(KeyedMarks.isBusy(h.bloc.state.rewardUses, 'r1')).toBe(true);
     h.facade.answer('useMyReward', right(date));
     await settle();
     const state = h.bloc.state;
@@ -170,15 +215,36 @@ describe('using a reward', () => {
     const moved = state.failOrMyUsedRewards._tag === 'Some' && state.failOrMyUsedRewards.value._tag === 'Right'
       ? state.failOrMyUsedRewards.value.right.items[0] : null;
     expect(moved).toMatchObject({ isUsed: true, confirmedDate: confirmed });
-    expect(state.loadingUseMyReward).toBe(false);
-    expect(state.failOrUsedReward).toEqual(some(right('r1')));
+    expect(KeyedMarks.isBusy(state.rewardUses, 'r1')).toBe(false);
+    expect(outcomeOf(h, 'r1')).toEqual(right('r1'));
+  });
+
+  test('after a use, the next page asks again for the page the reward was on: the reward that moved up is shown', async () => {
+    // 12 rewards, 10 a page; r3 of page 1 is used, so r10 moves up to page 1 on the server.
+    const h = harness();
+    await loadPages(h, [[items(0, 10), paging(1, 12)]]);
+    h.bloc.add(MyRewardsEvent.useMyReward('r3'));
+    await settle();
+    h.facade.answer('useMyReward', right(''));
+    await settle();
+    h.bloc.add(more());
+    await settle();
+    expect(h.facade.calls.at(-1)?.[3]).toMatchObject({ nextPageInt: 1 });
+    h.facade.answer('getMyRewardList', pageOf([...items(0, 3), ...items(4, 7)], paging(1, 11)));
+    await settle();
+    h.bloc.add(more());
+    await settle();
+    expect(h.facade.calls.at(-1)?.[3]).toMatchObject({ nextPageInt: 2 });
+    h.facade.answer('getMyRewardList', pageOf([item('r11')], paging(2, 11)));
+    await settle();
+    expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual([...items(0, 3), ...items(4, 8)].map((i) => i.id));
   });
 
   test('a reward not in the owned list leaves both lists as they were', async () => {
     const h = await usedOver(true, MyRewardsEvent.useMyReward('elsewhere'), right('2026-12-24T08:30:00Z'));
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r0', 'r1', 'r2']);
     expect(ids(h.bloc.state.failOrMyUsedRewards)).toEqual(['u1']);
-    expect(h.bloc.state.failOrUsedReward).toEqual(some(right('elsewhere')));
+    expect(outcomeOf(h, 'elsewhere')).toEqual(right('elsewhere'));
   });
 
   test('with the used list never loaded the reward leaves the owned list and the used list stays absent', async () => {
@@ -191,8 +257,25 @@ describe('using a reward', () => {
     const h = await usedOver(true, MyRewardsEvent.useMyReward('r0'), left(failure));
     expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r0', 'r1', 'r2']);
     expect(ids(h.bloc.state.failOrMyUsedRewards)).toEqual(['u1']);
-    expect(h.bloc.state.loadingUseMyReward).toBe(false);
-    expect(h.bloc.state.failOrUsedReward).toEqual(some(left(failure)));
+    expect(KeyedMarks.isBusy(h.bloc.state.rewardUses, 'r0')).toBe(false);
+    expect(outcomeOf(h, 'r0')).toEqual(left(failure));
+  });
+
+  test('two uses overlapping keep their own busy marks and outcomes; a second use of a reward being used is dropped', async () => {
+    const h = harness();
+    await withLists(h, false);
+    h.bloc.add(MyRewardsEvent.useMyReward('r0'));
+    h.bloc.add(MyRewardsEvent.useMyReward('r0'));
+    h.bloc.add(MyRewardsEvent.useMyReward('r1'));
+    await settle();
+    expect(h.facade.callsOf('useMyReward')).toEqual([['r0'], ['r1']]);
+    h.facade.answer('useMyReward', left(failure), 1);
+    await settle();
+    expect([KeyedMarks.isBusy(h.bloc.state.rewardUses, 'r0'), outcomeOf(h, 'r1')]).toEqual([true, left(failure)]);
+    h.facade.answer('useMyReward', right(''));
+    await settle();
+    expect(outcomeOf(h, 'r0')).toEqual(right('r0'));
+    expect(ids(h.bloc.state.failOrMyOwnedRewards)).toEqual(['r1', 'r2']);
   });
 });
 
@@ -204,9 +287,38 @@ describe('one reward', () => {
     const h = harness();
     h.bloc.add(MyRewardsEvent.getMyReward('r1'));
     await settle();
-    expect(h.bloc.state).toMatchObject({ loadingGetMyReward: true, failOrReward: none });
+    expect(h.bloc.state).toMatchObject({ loadingGetMyReward: true, failOrReward: none, fetchedRewardId: 'r1' });
     h.facade.answer('getMyReward', reply);
     await settle();
-    expect(h.bloc.state).toEqual({ ...MyRewardsState.initial(), failOrReward: some(reply) });
+    expect(h.bloc.state).toEqual({ ...MyRewardsState.initial(), failOrReward: some(reply), fetchedRewardId: 'r1' });
+  });
+
+  test.each([
+    ['r0 answers first', [0, 1]],
+    ['r1 answers first', [1, 0]],
+  ])('r0 asked, then r1: r1 is the reward held when %s', async (_, order) => {
+    const h = harness();
+    h.bloc.add(MyRewardsEvent.getMyReward('r0'));
+    h.bloc.add(MyRewardsEvent.getMyReward('r1'));
+    await settle();
+    const replies = [right({ ...MyReward.empty(), id: 'r0', code: 'CODE-0' }), right({ ...MyReward.empty(), id: 'r1', code: 'CODE-1' })];
+    h.facade.answer('getMyReward', replies[order[0]!], order[0]);
+    await settle();
+    h.facade.answer('getMyReward', replies[order[1]!], 0);
+    await settle();
+    expect(h.bloc.state).toMatchObject({ loadingGetMyReward: false, failOrReward: some(replies[1]), fetchedRewardId: 'r1' });
+  });
+
+  test('r0 failing after r1 came leaves r1', async () => {
+    const h = harness();
+    h.bloc.add(MyRewardsEvent.getMyReward('r0'));
+    h.bloc.add(MyRewardsEvent.getMyReward('r1'));
+    await settle();
+    const r1 = right({ ...MyReward.empty(), id: 'r1', code: 'CODE-1' });
+    h.facade.answer('getMyReward', r1, 1);
+    await settle();
+    h.facade.answer('getMyReward', left(failure));
+    await settle();
+    expect(h.bloc.state.failOrReward).toEqual(some(r1));
   });
 });

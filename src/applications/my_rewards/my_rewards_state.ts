@@ -1,6 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import { PagedList } from '../../core/helpers/paged_list';
 import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { Paging } from '../../domains/core/paging';
@@ -42,24 +43,26 @@ export interface MyRewardsState {
   readonly failOrMyOwnedRewards: Option<RewardList>;
   /** The used and expired rewards. */
   readonly failOrMyUsedRewards: Option<RewardList>;
-  readonly loadingMyRewardsList: boolean;
+  /** Per list: a page of it is loading. */
+  readonly loadingMyRewardsList: Readonly<Record<MyRewardsListType, boolean>>;
   readonly loadingGetMyReward: boolean;
-  readonly loadingUseMyReward: boolean;
-  /** The last use: the used reward's id, or why it failed. Cleared when the next use starts. */
-  readonly failOrUsedReward: Option<Either<CampaignFailure, string>>;
+  /** The uses of rewards under way, and how each reward's last use ended: its id once used, or why it failed. */
+  readonly rewardUses: KeyedMarks<Either<CampaignFailure, string>>;
   /** The last fetched reward. Cleared when the next fetch starts. */
   readonly failOrReward: Option<Either<CampaignFailure, MyReward>>;
+  /** The id of the reward last asked for: what `failOrReward` is, or will be, the answer of. */
+  readonly fetchedRewardId: string;
 }
 
 export const MyRewardsState = {
   initial: (): MyRewardsState => ({
     failOrMyOwnedRewards: none,
     failOrMyUsedRewards: none,
-    loadingMyRewardsList: false,
+    loadingMyRewardsList: { owned: false, used: false },
     loadingGetMyReward: false,
-    loadingUseMyReward: false,
-    failOrUsedReward: none,
+    rewardUses: KeyedMarks.empty(),
     failOrReward: none,
+    fetchedRewardId: '',
   }),
 } as const;
 

@@ -1,4 +1,6 @@
 import { Bloc } from '../../core/bloc';
+import { LatestRequests } from '../../core/bloc/latest_requests';
+import { droppable, perKey, queueLatest, restartable, sequential } from '../../core/bloc/transformers';
 import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import type { HTMLConvertor } from '../../core/helpers/html_convertor';
@@ -8,7 +10,13 @@ import type { NotificationItem } from '../../domains/notification/entities/notif
 import { NotificationEvent } from './notification_event';
 import { backgroundLoadContentInfo, backgroundLoadProfile, backgroundLoadProfileConnection, getUserInformation } from './notification_enrichment_handlers';
 import { followFromList, itemFollowAction, loadFollowedList, removeUserFollowRequestNotification } from './notification_follow_handlers';
-import type { NotificationEmitter, NotificationFacades, NotificationHandlerContext, NotificationStreams } from './notification_handler_context';
+import {
+  NotificationSettingWork,
+  type NotificationFacades,
+  type NotificationHandlerContext,
+  type NotificationRequest,
+  type NotificationStreams,
+} from './notification_handler_context';
 import {
   clearNotificationCount,
   clearNotificationList,
@@ -19,6 +27,7 @@ import {
   loadNotificationCount,
   loadNotificationList,
   markReadNotification,
+  notificationSwitchOf,
   refreshNotificationList,
   updateNotificationSetting,
 } from './notification_list_handlers';
@@ -56,9 +65,18 @@ export interface NotificationBlocOptions {
  * in-app mark and the icon badge, the settings, the push shown as a toast, the tapped
  * notification that waits to be routed, and the details of a report.
  *
- * Events are not queued: each starts its handler at once, and every handler builds each state
- * it emits on the state of that moment. Double work is dropped by the flags of the state
- * (`loading`, `notificationSettingLoading`, `reportDetailsLoading`).
+ * How the events of each kind overlap:
+ * - a page of the history, a refresh, the details of a report, the people of a follow
+ *   notification and the unread count are loads of a subject: the newest restarts the one
+ *   running, whose answer is never applied (a refresh or clear of the list, and a clear of the
+ *   report details, supersede them too);
+ * - read marks, deletes and follows are uses of an item: each item (each person) has its own
+ *   busy mark and outcome, and a second tap on the one under way is dropped;
+ * - a settings switch tapped again and again sends the change under way, then only the newest;
+ * - the background refresh of the items runs one step at a time, the people of every page in
+ *   turn, and the connection and title steps once more after a run that a later page asked for;
+ * - everything else runs as it comes. Every handler builds each state it emits on the state of
+ *   that moment.
  */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> implements NotificationHandlerContext {
   readonly remoteConfigure: Pick<RemoteConfigure, 'disabledFeatures'>;
@@ -67,7 +85,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   readonly tagBuilder: Pick<CommentTagBuilder, 'convertMessageFormat'>;
   readonly log: HelperLog;
   readonly streams: NotificationStreams = { messages: null, taps: null, launchMessageRead: false };
-  listGeneration = 0;
+  readonly requests = new LatestRequests<NotificationRequest>();
+  readonly settingWork = new NotificationSettingWork();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -80,7 +99,46 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.htmlConvertor = options.htmlConvertor;
     this.tagBuilder = options.tagBuilder;
     this.log = options.log ?? traceLog;
-    this.on(NotificationEvent.types, (event, emit) => this.handle(event, emit));
+
+    // Start-up, pushes, toast and tap.
+    this.on('started', (_, emit) => started(this, emit));
+    this.on('displayNotification', ({ notification }, emit) => displayNotification(this, notification, emit));
+    this.on('onTapNotification', ({ notification }, emit) => onTapNotification(this, notification, emit));
+    this.on('clearTapNotification', (_, emit) => clearTapNotification(this, emit));
+    this.on('clearToastNotification', (_, emit) => clearToastNotification(this, emit));
+    this.on('cancelAllNotifications', () => cancelAllNotifications(this));
+    // Counts and badges: the latest count asked for, or cleared, is the one shown.
+    this.on(['loadNotificationCount', 'clearNotificationCount'], (event, emit) =>
+      event.type === 'loadNotificationCount' ? loadNotificationCount(this, emit) : clearNotificationCount(this, emit),
+    restartable());
+    this.on('setNotificationPageUnread', ({ count }, emit) => setUnread(this, 'notificationPageUnread', count, emit));
+    this.on('setNotificationWalletUnread', ({ count }, emit) => setUnread(this, 'notificationWalletUnread', count, emit));
+    this.on('addAppNotificationFlag', (_, emit) => setAppNotificationFlag(this, true, emit));
+    this.on('removeAppNotificationFlag', (_, emit) => setAppNotificationFlag(this, false, emit));
+    // The history.
+    this.on('loadNotificationList', (_, emit) => loadNotificationList(this, emit), restartable());
+    this.on('refreshNotificationList', (_, emit) => refreshNotificationList(this, emit));
+    this.on('clearNotificationList', (_, emit) => clearNotificationList(this, emit));
+    this.on('markReadNotification', ({ id }, emit) => markReadNotification(this, id, emit), perKey(({ id }) => id, droppable()));
+    this.on('deleteNotification', async ({ id }, emit) => void (await deleteNotification(this, id, emit)), perKey(({ id }) => id, droppable()));
+    // Settings and report details.
+    this.on('getNotificationSetting', (_, emit) => getNotificationSetting(this, emit), droppable());
+    this.on('updateNotificationSetting', ({ settings }, emit) => updateNotificationSetting(this, settings, emit), perKey(({ settings }) => notificationSwitchOf(settings), queueLatest()));
+    this.on('getReportIssueByID', ({ issueID }, emit) => getReportIssueByID(this, issueID, emit), restartable());
+    this.on('clearReportDetails', (_, emit) => clearReportDetails(this, emit));
+    // Following people from notifications.
+    this.on('loadFollowedList', ({ userList }, emit) => loadFollowedList(this, userList, emit), restartable());
+    this.on(['followByID', 'requestFollowByID'], ({ type, userID }, emit) => followFromList(this, type === 'followByID' ? 'follow' : 'followRequest', userID, emit), perKey(({ userID }) => userID, droppable()));
+    this.on(
+      ['followByIdOnNotificationItem', 'requestFollowByIdOnNotificationItem', 'unFollowByIdOnNotificationItem', 'revokeFollowRequestOnNotificationItem'],
+      ({ type, userID, notificationID }, emit) => itemFollowAction(this, type, userID, notificationID, emit),
+      perKey(({ userID }) => userID, droppable()),
+    );
+    this.on('removeUserFollowRequestNotification', ({ userID }, emit) => removeUserFollowRequestNotification(this, userID, emit), perKey(({ userID }) => userID, droppable()));
+    // The background refresh of names, avatars, titles and comment texts.
+    this.on('backgroundLoadProfile', ({ userID }, emit) => backgroundLoadProfile(this, userID, emit), sequential());
+    this.on('backgroundLoadProfileConnection', (_, emit) => backgroundLoadProfileConnection(this, emit), queueLatest());
+    this.on('backgroundLoadContentInfo', (_, emit) => backgroundLoadContentInfo(this, emit), queueLatest());
   }
 
   later(ms: number, run: () => void): void {
@@ -107,50 +165,5 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.streams.messages?.unsubscribe();
     this.streams.taps?.unsubscribe();
     super.onClosing();
-  }
-
-  private handle(event: NotificationEvent, emit: NotificationEmitter): void | Promise<void> {
-    return NotificationEvent.match<void | Promise<void>>(event, {
-      // Start-up, pushes, toast and tap.
-      started: () => started(this, emit),
-      displayNotification: ({ notification }) => displayNotification(this, notification, emit),
-      onTapNotification: ({ notification }) => onTapNotification(this, notification, emit),
-      clearTapNotification: () => clearTapNotification(this, emit),
-      clearToastNotification: () => clearToastNotification(this, emit),
-      cancelAllNotifications: () => cancelAllNotifications(this),
-      // Counts and badges.
-      loadNotificationCount: () => loadNotificationCount(this, emit),
-      clearNotificationCount: () => clearNotificationCount(this, emit),
-      setNotificationPageUnread: ({ count }) => setUnread(this, 'notificationPageUnread', count, emit),
-      setNotificationWalletUnread: ({ count }) => setUnread(this, 'notificationWalletUnread', count, emit),
-      addAppNotificationFlag: () => setAppNotificationFlag(this, true, emit),
-      removeAppNotificationFlag: () => setAppNotificationFlag(this, false, emit),
-      // The history.
-      loadNotificationList: () => loadNotificationList(this, emit),
-      refreshNotificationList: () => refreshNotificationList(this, emit),
-      clearNotificationList: () => clearNotificationList(this, emit),
-      markReadNotification: ({ id }) => markReadNotification(this, id, emit),
-      deleteNotification: ({ id }) => deleteNotification(this, id, emit),
-      // Settings and report details.
-      getNotificationSetting: () => getNotificationSetting(this, emit),
-      updateNotificationSetting: ({ settings }) => updateNotificationSetting(this, settings, emit),
-      getReportIssueByID: ({ issueID }) => getReportIssueByID(this, issueID, emit),
-      clearReportDetails: () => clearReportDetails(this, emit),
-      // Following people from notifications.
-      loadFollowedList: ({ userList }) => loadFollowedList(this, userList, emit),
-      followByID: ({ userID }) => followFromList(this, 'follow', userID, emit),
-      requestFollowByID: ({ userID }) => followFromList(this, 'followRequest', userID, emit),
-      followByIdOnNotificationItem: ({ userID, notificationID }) => itemFollowAction(this, 'followByIdOnNotificationItem', userID, notificationID, emit),
-      requestFollowByIdOnNotificationItem: ({ userID, notificationID }) =>
-        itemFollowAction(this, 'requestFollowByIdOnNotificationItem', userID, notificationID, emit),
-      unFollowByIdOnNotificationItem: ({ userID, notificationID }) => itemFollowAction(this, 'unFollowByIdOnNotificationItem', userID, notificationID, emit),
-      revokeFollowRequestOnNotificationItem: ({ userID, notificationID }) =>
-        itemFollowAction(this, 'revokeFollowRequestOnNotificationItem', userID, notificationID, emit),
-      removeUserFollowRequestNotification: ({ userID }) => removeUserFollowRequestNotification(this, userID, emit),
-      // The background refresh of names, avatars, titles and comment texts.
-      backgroundLoadProfile: ({ userID }) => backgroundLoadProfile(this, userID, emit),
-      backgroundLoadProfileConnection: () => backgroundLoadProfileConnection(this, emit),
-      backgroundLoadContentInfo: () => backgroundLoadContentInfo(this, emit),
-    });
   }
 }

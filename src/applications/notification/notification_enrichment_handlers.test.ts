@@ -220,10 +220,55 @@ describe('changes while a step waits', () => {
     ]);
   });
 
-  test('a step already running drops the same step', async () => {
+  test.each([
+    ['the connection step', [followed('n1', [user('ann')])], NotificationEvent.backgroundLoadProfileConnection(), 'getFollowerConnectionList', () => right([[connection('ann')], new Paging({ next: '', limit: 20 })])],
+    ['the title step', [reacted('n1', 'c1', [])], NotificationEvent.backgroundLoadContentInfo(), 'getContentByID', () => content('c1', 'new title')],
+  ])('an item tapped while %s waits keeps its read mark', async (_name, items, step, method, reply) => {
+    const h = setUp({ notifications: list(items), otherProfileList: [profile('ann')] });
+    await h.add(step);
+    await h.add(NotificationEvent.markReadNotification('n1'));
+    await h.backend.answer('markNotificationAsRead', right(undefined));
+    expect(byId(h, 'n1')?.isRead).toBe(true);
+    await answerAll(h, method, reply);
+    expect([byId(h, 'n1')?.isRead, byId(h, 'n1')?.infoUpdated]).toEqual([true, true]);
+  });
+
+  test('a refresh of the list while a step waits leaves its results out of the new list', async () => {
+    const h = setUp({ notifications: list([reacted('n1', 'c1', [user('ann')])]) });
+    await h.add(NotificationEvent.backgroundLoadContentInfo());
+    await h.add(NotificationEvent.refreshNotificationList());
+    await h.backend.answer('getNotificationList', page([reacted('n1', 'c1', [])], paging('', 20)));
+    const call = h.backend.waiting('getContentByID')[0]!;
+    call.answered = true;
+    call.resolve(content('c1', 'from before the refresh'));
+    await settle();
+    expect(h.bloc.state.contentCachedList).not.toContainEqual({ contentId: 'c1', contentTitle: 'from before the refresh' });
+  });
+
+  test('a step asked for again while it runs runs once more after it, over the list as it is then', async () => {
     const h = setUp({ notifications: list([reacted('n1', 'c1', [])]) });
+    await h.add(NotificationEvent.backgroundLoadContentInfo());
+    h.bloc.emit({ ...h.bloc.state, notifications: list([...h.bloc.state.notifications.items, reacted('n2', 'c2', [])]) });
     await h.add(NotificationEvent.backgroundLoadContentInfo());
     await h.add(NotificationEvent.backgroundLoadContentInfo());
     expect(h.backend.methods()).toEqual(['getContentByID']);
+    await answerAll(h, 'getContentByID', (id) => content(String(id), `title of ${String(id)}`));
+    expect(h.backend.waiting('getContentByID').map((waiting) => waiting.args[0])).toEqual(['c2']);
+    await answerAll(h, 'getContentByID', (id) => content(String(id), `title of ${String(id)}`));
+    expect(h.bloc.state.notifications.items.map((item) => detailOf(item).contentOrGroupTitle)).toEqual(['title of c1', 'title of c2']);
+    expect(h.backend.waiting('getContentByID')).toHaveLength(0);
+  });
+
+  test('the people of a page that comes while the profile step runs are loaded after it', async () => {
+    const h = setUp({ notifications: list([reacted('n1', 'c1', [user('ann')]), reacted('n2', 'c2', [user('bob')])]) });
+    await h.add(NotificationEvent.backgroundLoadProfile(['ann']));
+    await h.add(NotificationEvent.backgroundLoadProfile(['bob']));
+    expect(h.backend.waiting('getOtherProfile').map((call) => call.args[0])).toEqual(['ann']);
+    await answerAll(h, 'getProfileRelationStatus', () => right(noRelation));
+    await answerAll(h, 'getOtherProfile', (id) => right(profile(String(id))));
+    expect(h.backend.waiting('getOtherProfile').map((call) => call.args[0])).toEqual(['bob']);
+    await answerAll(h, 'getProfileRelationStatus', () => right(noRelation));
+    await answerAll(h, 'getOtherProfile', (id) => right(profile(String(id))));
+    expect(h.bloc.state.otherProfileList.map((p) => p.userID)).toEqual(['ann', 'bob']);
   });
 });

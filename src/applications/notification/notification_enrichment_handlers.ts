@@ -11,7 +11,7 @@ import { socialFailureOfError } from '../../domains/social/social_failure';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
 import { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import { UserFailure } from '../../domains/user/user_failure';
-import { followerSearchPaging, followerSearchSorting, hasConnection } from './notification_follow_handlers';
+import { followerSearchPaging, followerSearchSorting, hasConnection } from './notification_follower_search';
 import { NotificationEvent } from './notification_event';
 import { publish, type NotificationEmitter, type NotificationHandlerContext } from './notification_handler_context';
 import type { NotificationState } from './notification_state';
@@ -19,7 +19,9 @@ import type { NotificationState } from './notification_state';
 // The background refresh of the items of a loaded page: the people they name (names, avatars
 // and the relation to the user), the user's connection to a single follower, the titles of
 // contents and trips, and the text of replied-to comments. Each step writes its results by id
-// into the list and caches of the moment it emits, and clears its flag on every path.
+// into the items of the list as it stands when it emits (an item read, deleted or followed
+// meanwhile keeps what happened to it), and clears its flag on every path. A reset of the list
+// supersedes the steps asked for the list before it: their results are left out.
 
 type Detail = Readonly<Record<string, unknown>>;
 
@@ -69,11 +71,20 @@ const usersOf = (detail: Detail): readonly UserElement[] | null => (Array.isArra
 const withDetail = (item: NotificationItem, changes: Detail, infoUpdated?: boolean): NotificationItem =>
   ({ ...item, detail: { ...detailOf(item), ...changes }, ...(infoUpdated === undefined ? {} : { infoUpdated }) }) as NotificationItem;
 
-/** The list of the moment with the changed items in place of their namesakes. */
-function withChanged(state: NotificationState, changed: ReadonlyMap<string, NotificationItem>): NotificationState['notifications'] {
-  const list = state.notifications;
-  return { ...list, items: list.items.map((item) => changed.get(item.id) ?? item) };
+/** What a step found for an item: members of its detail, and whether it is refreshed. */
+interface ItemChange {
+  readonly detail: Detail;
+  readonly infoUpdated: boolean;
 }
+
+/** The list of the moment, each item a step found something for changed in place. */
+function withChanges(state: NotificationState, changes: ReadonlyMap<string, ItemChange>): NotificationState['notifications'] {
+  const list = state.notifications;
+  return { ...list, items: list.items.map((item) => applied(item, changes.get(item.id))) };
+}
+
+const applied = (item: NotificationItem, change: ItemChange | undefined): NotificationItem =>
+  change === undefined ? item : withDetail(item, change.detail, change.infoUpdated);
 
 /** The people named by the items, in item order, each once; adds the profile step when there are any. */
 export function getUserInformation(context: NotificationHandlerContext, items: readonly NotificationItem[]): void {
@@ -110,27 +121,39 @@ export function withProfiles(item: NotificationItem, profiles: ReadonlyMap<strin
   return item;
 }
 
-/** Runs a step under its flag, which is cleared whatever happens. */
+const kStepFlags = {
+  profiles: 'backgroundProfileLoading',
+  connections: 'backgroundProfileConnectionLoading',
+  contents: 'backgroundContentLoading',
+} as const;
+
+/**
+ * Runs a step under its flag, which is cleared whatever happens. `run` is handed whether the
+ * list is still the one the step was asked for; false once a refresh or clear came. Answers
+ * whether the step ran to its end for the list of the moment (so that the next step follows).
+ */
 async function underFlag(
   context: NotificationHandlerContext,
-  flag: 'backgroundProfileLoading' | 'backgroundProfileConnectionLoading' | 'backgroundContentLoading',
+  step: keyof typeof kStepFlags,
   emit: NotificationEmitter,
-  run: () => Promise<void>,
+  run: (current: () => boolean) => Promise<void>,
 ): Promise<boolean> {
-  if (context.state[flag]) return false;
+  const flag = kStepFlags[step];
+  const ticket = context.requests.start(step);
+  const current = (): boolean => ticket.isCurrent && !emit.isDone;
   publish(context, emit, { [flag]: true });
   try {
-    await run();
+    await run(current);
   } catch (error) {
     context.log.error(`${flag}: ${errorText(error)}`);
   } finally {
-    if (context.state[flag]) publish(context, emit, { [flag]: false });
+    if (current() && context.state[flag]) publish(context, emit, { [flag]: false });
   }
-  return true;
+  return current();
 }
 
 export async function backgroundLoadProfile(context: NotificationHandlerContext, userID: readonly string[], emit: NotificationEmitter): Promise<void> {
-  const ran = await underFlag(context, 'backgroundProfileLoading', emit, async () => {
+  const ran = await underFlag(context, 'profiles', emit, async (current) => {
     context.log.debug(`>>> Start notification background load profile: ${userID.join(', ')} <<<`);
     const cachedIds = new Set(context.state.otherProfileList.map((profile) => profile.userID));
     const { userFacade, socialFacade } = context.facades;
@@ -146,6 +169,7 @@ export async function backgroundLoadProfile(context: NotificationHandlerContext,
           return { ...profile.right, relation: isRight(relation) ? some(relation.right) : none };
         }),
     );
+    if (!current()) return;
     const cache = context.state.otherProfileList;
     const known = new Set(cache.map((profile) => profile.userID));
     const added = fetched.filter((profile): profile is OtherProfile => profile !== null && !known.has(profile.userID));
@@ -168,11 +192,11 @@ function wantsConnection(item: NotificationItem): item is Extract<NotificationIt
 }
 
 export async function backgroundLoadProfileConnection(context: NotificationHandlerContext, emit: NotificationEmitter): Promise<void> {
-  const ran = await underFlag(context, 'backgroundProfileConnectionLoading', emit, async () => {
+  const ran = await underFlag(context, 'connections', emit, async (current) => {
     context.log.debug('>>> Start notification background load profile connection <<<');
     const profiles = new Map(context.state.otherProfileList.map((profile) => [profile.userID, profile] as const));
     const looked = await Promise.all(
-      context.state.notifications.items.filter(wantsConnection).map(async (item): Promise<NotificationItem | null> => {
+      context.state.notifications.items.filter(wantsConnection).map(async (item): Promise<readonly [string, ItemChange] | null> => {
         const profile = profiles.get(item.detail.users[0]!.userId);
         if (profile === undefined) return null;
         const found = await answerOf(
@@ -181,11 +205,12 @@ export async function backgroundLoadProfileConnection(context: NotificationHandl
           context.log,
         );
         const connection = isRight(found) && found.right[0].length > 0 ? found.right[0][0]! : ProfileConnection.empty();
-        return { ...item, detail: { ...item.detail, connection }, infoUpdated: true };
+        return [item.id, { detail: { connection }, infoUpdated: true }];
       }),
     );
-    const changed = new Map(looked.filter((item): item is NotificationItem => item !== null).map((item) => [item.id, item] as const));
-    publish(context, emit, { notifications: withChanged(context.state, changed), backgroundProfileConnectionLoading: false });
+    if (!current()) return;
+    const changes = new Map(looked.filter((entry): entry is readonly [string, ItemChange] => entry !== null));
+    publish(context, emit, { notifications: withChanges(context.state, changes), backgroundProfileConnectionLoading: false });
   });
   if (ran) {
     context.add(NotificationEvent.backgroundLoadContentInfo());
@@ -205,7 +230,7 @@ function unique<T extends object>(records: readonly T[]): readonly T[] {
 }
 
 export async function backgroundLoadContentInfo(context: NotificationHandlerContext, emit: NotificationEmitter): Promise<void> {
-  await underFlag(context, 'backgroundContentLoading', emit, async () => {
+  await underFlag(context, 'contents', emit, async (current) => {
     context.log.debug('>>> Start notification background load content and comment <<<');
     const contents: NotificationContentCached[] = [...context.state.contentCachedList];
     const comments: NotificationCommentCached[] = [...context.state.commentCachedList];
@@ -213,11 +238,12 @@ export async function backgroundLoadContentInfo(context: NotificationHandlerCont
     const titles = new Map(contents.map((cached) => [cached.contentId, cached.contentTitle] as const));
     const start = context.state.notifications.items;
 
+    // The title pass: the content or trip an item names, by its id.
     const titled = await Promise.all(
-      start.map(async (item): Promise<NotificationItem> => {
+      start.map(async (item): Promise<ItemChange | undefined> => {
         const fields = kContentFields[item.type];
         const detail = detailOf(item);
-        if (item.infoUpdated === true || fields === undefined || detail === null) return item;
+        if (item.infoUpdated === true || fields === undefined || detail === null) return undefined;
         const [idField, titleField] = fields;
         const id = typeof detail[idField] === 'string' ? (detail[idField] as string) : '';
         let title = typeof detail[titleField] === 'string' ? (detail[titleField] as string) : '';
@@ -231,14 +257,18 @@ export async function backgroundLoadContentInfo(context: NotificationHandlerCont
             contents.push({ contentId: content.right.id, contentTitle: title });
           }
         }
-        return withDetail(item, { [titleField]: title }, item.type !== 'userCommentReplied');
+        // A reply is refreshed once its comment text is too.
+        return { detail: { [titleField]: title }, infoUpdated: item.type !== 'userCommentReplied' };
       }),
     );
 
+    // The comment pass: the replied-to comment's current text.
     const messages = new Map(comments.map((cached) => [cached.commentId, cached.commentMessage] as const));
-    const replied = await Promise.all(
-      titled.map(async (item): Promise<NotificationItem> => {
-        if (item.type !== 'userCommentReplied' || item.infoUpdated === true) return item;
+    const changed = await Promise.all(
+      start.map(async (item, index): Promise<ItemChange | undefined> => {
+        const title = titled[index];
+        const refreshed = title !== undefined ? title.infoUpdated : item.infoUpdated === true;
+        if (item.type !== 'userCommentReplied' || refreshed) return title;
         const { commentId } = item.detail;
         let message = messages.get(commentId);
         if (message === undefined) {
@@ -252,16 +282,17 @@ export async function backgroundLoadContentInfo(context: NotificationHandlerCont
             comments.push({ commentId, commentMessage: message });
           }
         }
-        return withDetail(item, { message: message ?? item.detail.message }, true);
+        return { detail: { ...title?.detail, message: message ?? item.detail.message }, infoUpdated: true };
       }),
     );
 
-    const changed = new Map<string, NotificationItem>();
-    replied.forEach((item, index) => {
-      if (item !== start[index]) changed.set(item.id, item);
+    if (!current()) return;
+    const changes = new Map<string, ItemChange>();
+    changed.forEach((change, index) => {
+      if (change !== undefined) changes.set(start[index]!.id, change);
     });
     publish(context, emit, {
-      notifications: withChanged(context.state, changed),
+      notifications: withChanges(context.state, changes),
       contentCachedList: unique(contents),
       commentCachedList: unique(comments),
       backgroundContentLoading: false,

@@ -2,12 +2,14 @@ import { left, right } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
 import { fakeTimersAt } from '../../../test/support/fake_clock';
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
+import { valueEquals } from '../../core/bloc/value_equals';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { Paging } from '../../domains/core/paging';
 import type { NotificationItem, UserElement } from '../../domains/notification/entities/notification_item';
 import { NotificationFailure } from '../../domains/notification/notification_failure';
 import { Person } from '../../domains/social/entities/person';
-import { SocialFailure } from '../../domains/social/social_failure';
+import { SocialFailure, socialFailureOfError } from '../../domains/social/social_failure';
 import { UserFailure } from '../../domains/user/user_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { ProfileConnection, type ProfileRelationStatus } from '../../domains/user/entities/profile_connection';
@@ -88,13 +90,52 @@ describe('follow actions on items', () => {
   });
 
   test.each([
-    ['fails', (b: ReturnType<typeof setUp>['backend']) => b.answer('follow', left(refused))],
-    ['raises', (b: ReturnType<typeof setUp>['backend']) => b.raise('follow', new Error('boom'))],
-  ])('a follow that %s changes nothing', async (_name, reply) => {
-    const { states, backend, add } = setUp({ notifications: list([followed('n1', ['ann'], connection('ann'))]), otherProfileList: [profile('ann')] });
+    ['fails', (b: ReturnType<typeof setUp>['backend']) => b.answer('follow', left(refused)), left(refused)],
+    ['raises', (b: ReturnType<typeof setUp>['backend']) => b.raise('follow', new Error('boom')), left(socialFailureOfError(new Error('boom')))],
+  ])('a follow that %s changes no item nor profile, and its outcome stays under the person', async (_name, reply, outcome) => {
+    const { bloc, backend, seed, add } = setUp({ notifications: list([followed('n1', ['ann'], connection('ann'))]), otherProfileList: [profile('ann')] });
     await add(NotificationEvent.followByIdOnNotificationItem('ann', 'n1'));
+    expect(KeyedMarks.isBusy(bloc.state.followActions, 'ann')).toBe(true);
     await reply(backend);
-    expect(states).toEqual([]);
+    expect([bloc.state.notifications, bloc.state.otherProfileList]).toEqual([seed.notifications, seed.otherProfileList]);
+    expect(bloc.state.followActions).toEqual({ busy: {}, outcomes: { ann: outcome } });
+  });
+});
+
+describe('follows of several people at once', () => {
+  // Each follow (from an item, or from the followed-by page) has its own busy mark and outcome.
+  const uses = [
+    ['from items', (userID: string) => NotificationEvent.followByIdOnNotificationItem(userID, `n-${userID}`)],
+    ['from the followed-by page', (userID: string) => NotificationEvent.followByID(userID)],
+  ] as const;
+
+  test.each(uses)("%s: a busy person does not hold back another, and one person's answer leaves the other's mark", async (_name, follow) => {
+    const { bloc, backend, add } = setUp({
+      notifications: list([followed('n-ann', ['ann'], connection('ann')), followed('n-bob', ['bob'], connection('bob'))]),
+      followedList: [[connection('ann'), connection('bob')], false],
+    });
+    await add(follow('ann'));
+    await add(follow('bob'));
+    expect(backend.waiting('follow').map((call) => call.args[0])).toEqual(['ann', 'bob']);
+    const [annCall, bobCall] = backend.waiting('follow');
+    bobCall!.answered = true;
+    bobCall!.resolve(left(refused));
+    await add(NotificationEvent.clearReportDetails());
+    expect([KeyedMarks.isBusy(bloc.state.followActions, 'ann'), KeyedMarks.outcomeOf(bloc.state.followActions, 'bob')]).toEqual([true, left(refused)]);
+    annCall!.answered = true;
+    annCall!.resolve(right(undefined));
+    await add(NotificationEvent.clearReportDetails());
+    expect(bloc.state.followActions).toEqual({ busy: {}, outcomes: { ann: right(undefined), bob: left(refused) } });
+  });
+
+  test.each(uses)('%s: a second tap on the person being followed is dropped', async (_name, follow) => {
+    const { backend, add } = setUp({ notifications: list([followed('n-ann', ['ann'], connection('ann'))]), followedList: [[connection('ann')], false] });
+    await add(follow('ann'));
+    await add(follow('ann'));
+    expect(backend.waiting('follow')).toHaveLength(1);
+    await backend.answer('follow', right(undefined));
+    await add(follow('ann'));
+    expect(backend.waiting('follow')).toHaveLength(1);
   });
 });
 
@@ -123,6 +164,43 @@ describe('the followed-by list', () => {
     expect(bloc.state.followedList).toEqual([[connection('ann'), connection('bob')], false]);
   });
 
+  /** Answers the profile look-up of each user asked, then the follower search of each. */
+  async function answerPeople(backend: ReturnType<typeof setUp>['backend'], users: readonly string[], add: ReturnType<typeof setUp>['add']): Promise<void> {
+    for (const id of users) {
+      const call = backend.waiting('getOtherProfile').find((waiting) => waiting.args[0] === id)!;
+      call.answered = true;
+      call.resolve(right(profile(id)));
+    }
+    await add(NotificationEvent.clearReportDetails());
+    for (const id of users) {
+      const call = backend.waiting('getFollowerConnectionList').find((waiting) => valueEquals(waiting.args[0], some(`${id}.name`)))!;
+      call.answered = true;
+      call.resolve(right([[connection(id)], new Paging({ next: '', limit: 20 })]));
+    }
+    await add(NotificationEvent.clearReportDetails());
+  }
+
+  test.each([
+    ['the newer answers first', ['bob', 'ann']],
+    ['the older answers first', ['ann', 'bob']],
+  ])('a page opened for another notification lists its own people when %s', async (_name, order) => {
+    const { bloc, backend, add } = setUp();
+    await add(NotificationEvent.loadFollowedList([user('ann')]));
+    await add(NotificationEvent.loadFollowedList([user('bob')]));
+    for (const id of order) await answerPeople(backend, [id], add);
+    expect(bloc.state.followedList).toEqual([[connection('bob')], false]);
+    expect(bloc.state.followedListUsers).toEqual(['bob']);
+  });
+
+  test('an older list failing late leaves the newer one', async () => {
+    const { bloc, backend, add } = setUp();
+    await add(NotificationEvent.loadFollowedList([user('ann')]));
+    await add(NotificationEvent.loadFollowedList([user('bob')]));
+    await answerPeople(backend, ['bob'], add);
+    await backend.raise('getOtherProfile', new Error('late'));
+    expect(bloc.state.followedList).toEqual([[connection('bob')], false]);
+  });
+
   test.each([
     ['followByID', 'follow', 'isFollowing'],
     ['requestFollowByID', 'followRequest', 'isFollowRequest'],
@@ -138,26 +216,32 @@ describe('the followed-by list', () => {
 });
 
 describe('removing the follow-request notifications of an answered person', () => {
-  test('deletes each one that names the person, wherever among its people, one after another; a failure keeps its item and the last result stays', async () => {
+  test('deletes each one that names the person, wherever among its people, one after another; a failure keeps its item and its outcome', async () => {
     const { bloc, backend, add } = setUp({
       notifications: list([requested('r1', ['ann']), requested('r2', ['bob', 'ann']), followed('f1', ['ann']), requested('r3', ['ann']), requested('r4', ['cat'])]),
     });
     await add(NotificationEvent.removeUserFollowRequestNotification('ann'));
     expect(backend.waiting('deleteNotification').map((call) => call.args[0])).toEqual(['r1']);
-    await add(NotificationEvent.loadNotificationList());
     await backend.answer('deleteNotification', right(undefined));
     expect(backend.waiting('deleteNotification').map((call) => call.args[0])).toEqual(['r2']);
     await backend.answer('deleteNotification', left(NotificationFailure.internetError()));
     await backend.answer('deleteNotification', right(undefined));
     expect(ids(bloc.state)).toEqual(['r2', 'f1', 'r4']);
-    expect(bloc.state).toMatchObject({ loading: false, failOrSuccess: some(right(undefined)) });
-    expect(backend.methods()).not.toContain('getNotificationList');
+    expect(bloc.state.notificationActions).toEqual({
+      busy: {},
+      outcomes: { r1: right(undefined), r2: left(NotificationFailure.internetError()), r3: right(undefined) },
+    });
   });
 
-  test('while a list operation runs, it is dropped', async () => {
-    const { backend, states, add } = setUp({ loading: true, notifications: list([requested('r1', ['ann'])]) });
+  test('a page of the list loads beside it, and a second answer for the same person while it runs is dropped', async () => {
+    const { bloc, backend, add } = setUp({ notifications: list([requested('r1', ['ann']), requested('r2', ['ann'])]) });
     await add(NotificationEvent.removeUserFollowRequestNotification('ann'));
-    expect(backend.methods()).toEqual([]);
-    expect(states).toEqual([]);
+    await add(NotificationEvent.removeUserFollowRequestNotification('ann'));
+    await add(NotificationEvent.loadNotificationList());
+    expect(backend.methods()).toEqual(['deleteNotification', 'getNotificationList']);
+    await backend.answer('deleteNotification', right(undefined));
+    await backend.answer('deleteNotification', right(undefined));
+    expect(ids(bloc.state)).toEqual([]);
+    expect(backend.waiting('deleteNotification')).toHaveLength(0);
   });
 });

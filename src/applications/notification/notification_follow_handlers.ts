@@ -1,16 +1,16 @@
-import { isLeft, isRight } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
 
-import { valueEquals } from '../../core/bloc/value_equals';
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import { answerOf } from '../../core/helpers/repository_call';
-import { Paging } from '../../domains/core/paging';
-import { Sorting } from '../../domains/core/sorting';
 import type { NotificationItem, NotificationItemOf, UserElement } from '../../domains/notification/entities/notification_item';
-import { socialFailureOfError } from '../../domains/social/social_failure';
+import { socialFailureOfError, type SocialFailure } from '../../domains/social/social_failure';
 import { UserFailure } from '../../domains/user/user_failure';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
 import { ProfileConnection, type ProfileRelationStatus } from '../../domains/user/entities/profile_connection';
-import { publish, raisedNotificationFailure, type NotificationEmitter, type NotificationHandlerContext } from './notification_handler_context';
+import { publish, type NotificationEmitter, type NotificationHandlerContext } from './notification_handler_context';
+import { followerSearchPaging, followerSearchSorting, hasConnection } from './notification_follower_search';
+import { deleteNotification } from './notification_list_handlers';
 
 // Following people from notifications: the four actions on a user-followed item, following
 // from the page of people who followed the user, and the follow-request notifications that go
@@ -35,19 +35,22 @@ export type ItemFollowAction = keyof typeof kItemFollowActions;
 
 const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
 
-/** The search of the user's followers by one username: the first 20, oldest first. */
-export const followerSearchPaging = (): Paging => new Paging({ next: '', nextPageInt: 1, limit: 20 });
-export const followerSearchSorting = (): Sorting => new Sorting({ dir: 'asc', sort: 'date' });
-
-/** A connection the list has looked up: set and not the empty one. */
-export const hasConnection = (connection: ProfileConnection | undefined): connection is ProfileConnection =>
-  connection !== undefined && !valueEquals(connection, ProfileConnection.empty());
-
 const isUserFollowed = (item: NotificationItem): item is NotificationItemOf<'userFollowed'> => item.type === 'userFollowed';
 
-/** A call that raised counts as its failure. */
-async function succeeded(context: NotificationHandlerContext, run: () => ReturnType<NotificationHandlerContext['facades']['socialFacade']['follow']>): Promise<boolean> {
-  return isRight(await answerOf(run, socialFailureOfError, context.log));
+/**
+ * One follow call for a person, under the person's own busy mark: another person's call runs
+ * beside it. Answers whether it succeeded; its outcome stays under the person's mark.
+ */
+async function followCall(
+  context: NotificationHandlerContext,
+  userID: string,
+  emit: NotificationEmitter,
+  run: () => Promise<Either<SocialFailure, void>>,
+): Promise<boolean> {
+  publish(context, emit, { followActions: KeyedMarks.start(context.state.followActions, userID) });
+  const answer = await answerOf(run, socialFailureOfError, context.log);
+  publish(context, emit, { followActions: KeyedMarks.settle(context.state.followActions, userID, answer) });
+  return isRight(answer);
 }
 
 /**
@@ -63,7 +66,7 @@ export async function itemFollowAction(
   emit: NotificationEmitter,
 ): Promise<void> {
   const { call, relation, connection } = kItemFollowActions[action];
-  if (!(await succeeded(context, () => context.facades.socialFacade[call](userID)))) return;
+  if (!(await followCall(context, userID, emit, () => context.facades.socialFacade[call](userID)))) return;
   const { otherProfileList, notifications } = context.state;
   const cached = otherProfileList.find((profile) => profile.userID === userID);
   let profiles: readonly OtherProfile[] = otherProfileList;
@@ -87,7 +90,7 @@ export async function followFromList(
   userID: string,
   emit: NotificationEmitter,
 ): Promise<void> {
-  if (!(await succeeded(context, () => context.facades.socialFacade[call](userID)))) return;
+  if (!(await followCall(context, userID, emit, () => context.facades.socialFacade[call](userID)))) return;
   const flag = call === 'follow' ? 'isFollowing' : 'isFollowRequest';
   const [connections, loadingList] = context.state.followedList;
   const next = connections.map((row) => (row.user.id === userID && !row[flag] ? { ...row, [flag]: true } : row));
@@ -105,17 +108,19 @@ async function connectionOf(context: NotificationHandlerContext, user: UserEleme
   return found.right[0].find((row) => row.user.username === username) ?? ProfileConnection.empty();
 }
 
-/** The people of a user-followed item with the user's connection to each, in the item's order; those not found are left out. */
+/**
+ * The people of a user-followed item with the user's connection to each, in the item's order;
+ * those not found are left out. The list is of the people of the latest load: a load for
+ * another notification started meanwhile restarts it, and this one's answer is never shown.
+ */
 export async function loadFollowedList(context: NotificationHandlerContext, userList: readonly UserElement[], emit: NotificationEmitter): Promise<void> {
-  publish(context, emit, { followedList: [[], true] });
+  publish(context, emit, { followedList: [[], true], followedListUsers: userList.map((user) => user.userId) });
   const connections = await Promise.all(userList.map((user) => connectionOf(context, user)));
   publish(context, emit, { followedList: [connections.filter((row) => row.user.displayName !== ''), false] });
 }
 
-/** Deletes, one after another under `loading`, the follow-request notifications that name the person. */
+/** Deletes, one after another, the follow-request notifications that name the person, each under its own mark. */
 export async function removeUserFollowRequestNotification(context: NotificationHandlerContext, userID: string, emit: NotificationEmitter): Promise<void> {
-  if (context.state.loading) return;
-  publish(context, emit, { loading: true, failOrSuccess: none });
   const ids = [
     ...new Set(
       context.state.notifications.items
@@ -124,14 +129,7 @@ export async function removeUserFollowRequestNotification(context: NotificationH
     ),
   ];
   for (const id of ids) {
-    publish(context, emit, { loading: true, failOrSuccess: none });
-    const answer = await answerOf(() => context.facades.notificationFacade.deleteNotification(id), raisedNotificationFailure, context.log);
-    if (isLeft(answer)) {
-      publish(context, emit, { loading: false, failOrSuccess: some(answer) });
-      continue;
-    }
-    const current = context.state.notifications;
-    publish(context, emit, { loading: false, failOrSuccess: some(answer), notifications: { ...current, items: current.items.filter((item) => item.id !== id) } });
+    if (emit.isDone) return;
+    await deleteNotification(context, id, emit);
   }
-  publish(context, emit, { loading: false });
 }

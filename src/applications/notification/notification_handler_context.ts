@@ -1,4 +1,5 @@
 import type { Emitter } from '../../core/bloc';
+import type { LatestRequests } from '../../core/bloc/latest_requests';
 import type { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import type { HTMLConvertor } from '../../core/helpers/html_convertor';
@@ -6,6 +7,7 @@ import type { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { errorText } from '../../core/helpers/repository_call';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { AppBadge } from '../../domains/notification/app_badge';
+import type { NotificationSetting } from '../../domains/notification/entities/notification_setting';
 import type { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { NotificationFailure } from '../../domains/notification/notification_failure';
 import type { IReportFacade } from '../../domains/report/i_report_facade';
@@ -32,6 +34,40 @@ export interface NotificationStreams {
   launchMessageRead: boolean;
 }
 
+/** The settings requests under way: the fetch, and the switches whose changes are being sent. */
+export class NotificationSettingWork {
+  fetching = false;
+  private readonly sending = new Map<keyof NotificationSetting, number>();
+
+  send(fields: readonly (keyof NotificationSetting)[]): void {
+    for (const field of fields) this.sending.set(field, (this.sending.get(field) ?? 0) + 1);
+  }
+
+  sent(fields: readonly (keyof NotificationSetting)[]): void {
+    for (const field of fields) {
+      const left = (this.sending.get(field) ?? 1) - 1;
+      if (left > 0) this.sending.set(field, left);
+      else this.sending.delete(field);
+    }
+  }
+
+  /** The fields a change is being sent for: a fetched setting leaves them as they show. */
+  sendingFields(): readonly (keyof NotificationSetting)[] {
+    return [...this.sending.keys()];
+  }
+
+  busy(): boolean {
+    return this.fetching || this.sending.size > 0;
+  }
+}
+
+/**
+ * The loads whose subject other events change: the history (a refresh or clear starts it over),
+ * the background refresh of its items (whose results belong to the list they were asked for),
+ * and the details of a report (left by the app's back arrow).
+ */
+export type NotificationRequest = 'list' | 'profiles' | 'connections' | 'contents' | 'report';
+
 /** What the notification handlers work with: the state of the moment, the services, `add` and the bloc's timers. */
 export interface NotificationHandlerContext {
   /** The bloc's state now: read it again after every wait. */
@@ -45,11 +81,9 @@ export interface NotificationHandlerContext {
   readonly tagBuilder: Pick<CommentTagBuilder, 'convertMessageFormat'>;
   readonly log: HelperLog;
   readonly streams: NotificationStreams;
-  /**
-   * Counts the resets of the list: a page asked for before a refresh or clear belongs to the
-   * list before it, and its reply is left out of the new one.
-   */
-  listGeneration: number;
+  /** The latest request of each load; a reset of the list supersedes the loads of the list before it. */
+  readonly requests: LatestRequests<NotificationRequest>;
+  readonly settingWork: NotificationSettingWork;
   add(event: NotificationEvent): void;
   /** Runs `run` once after `ms`, unless the bloc has closed by then. */
   later(ms: number, run: () => void): void;

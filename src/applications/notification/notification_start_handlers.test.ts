@@ -143,6 +143,18 @@ describe('pushes and taps', () => {
     expect(bloc.state).toMatchObject({ isTapNotification: true, tapNotification: item('b'), isToastDisplaying: false, incomingNotification: kNoIncomingNotification });
     expect(bloc.state.incomingNotification.appOpenFrom).toBe('foreground');
   });
+
+  test.each([
+    ['another item', item('b')],
+    ['the same item again', item('a')],
+  ])('a tap on %s while a tap waits is a new tap: the waiting one is let go first, so the new one turns the tap on', async (_name, next) => {
+    const { states, add } = setUp({ isTapNotification: true, tapNotification: item('a') });
+    await add(NotificationEvent.onTapNotification(next));
+    expect(states.map((state) => [state.isTapNotification, state.tapNotification.id])).toEqual([
+      [false, ''],
+      [true, next.id],
+    ]);
+  });
 });
 
 describe('the badges', () => {

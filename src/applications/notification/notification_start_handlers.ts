@@ -121,7 +121,14 @@ export function clearToastNotification(context: NotificationHandlerContext, emit
   publish(context, emit, { isToastDisplaying: false, incomingNotification: kNoIncomingNotification });
 }
 
+/**
+ * A tap waits to be routed. A tap that comes while an earlier one still waits (its page never
+ * took it: it could not open, or was left before it loaded) replaces it as a new tap: the
+ * earlier one is let go first, so that the new one is routed too, the same item tapped again
+ * included.
+ */
 export function onTapNotification(context: NotificationHandlerContext, notification: NotificationItem, emit: NotificationEmitter): void {
+  if (context.state.isTapNotification) clearTapNotification(context, emit);
   publish(context, emit, { isTapNotification: true, tapNotification: notification });
 }
 

@@ -1,6 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import { PagedList } from '../../core/helpers/paged_list';
 import { Paging } from '../../domains/core/paging';
 import type { NotificationCommentCached, NotificationContentCached } from '../../domains/notification/entities/notification_cached';
@@ -10,14 +11,14 @@ import type { NotificationSetting } from '../../domains/notification/entities/no
 import type { NotificationFailure } from '../../domains/notification/notification_failure';
 import type { ReportDetails } from '../../domains/report/entities/report_details';
 import type { ReportFailure } from '../../domains/report/report_failure';
+import type { SocialFailure } from '../../domains/social/social_failure';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 
 /**
- * The notification history as far as it is loaded: its items in display order and the paging
- * of the next request as the last reply gave it. The bloc's own `loading` flag covers every
- * list operation, so the list's `loading` stays false; there is no end-of-list mark either: a
- * load after the last page asks with the last reply's paging, and repeats are dropped by id.
+ * The notification history as far as it is loaded: its items in display order, the paging of
+ * the next request as the last reply gave it, and whether more may come (a reply without a
+ * cursor, or a reached total, ends it). The bloc's own `loading` flag says a page is loading.
  */
 export type NotificationList = PagedList<NotificationItem, Paging>;
 
@@ -87,6 +88,14 @@ export interface NotificationState {
   readonly backgroundContentLoading: boolean;
   readonly reportDetailsLoading: boolean;
   readonly failOrReportDetails: Option<Either<ReportFailure, ReportDetails>>;
+  /** The case whose details are loading or shown; a page shows the details of its own case only. */
+  readonly reportDetailsIssueID: string;
+  /** The read marks and deletes under way, and how each ended, by notification id. */
+  readonly notificationActions: KeyedMarks<Either<NotificationFailure, void>>;
+  /** The follows, follow requests, unfollows and withdrawn requests under way, and how each ended, by person. */
+  readonly followActions: KeyedMarks<Either<SocialFailure, void>>;
+  /** The ids of the people `followedList` is of (the notification its page opened with). */
+  readonly followedListUsers: readonly string[];
 }
 
 export const NotificationState = {
@@ -113,6 +122,10 @@ export const NotificationState = {
     backgroundContentLoading: false,
     reportDetailsLoading: false,
     failOrReportDetails: none,
+    reportDetailsIssueID: '',
+    notificationActions: KeyedMarks.empty(),
+    followActions: KeyedMarks.empty(),
+    followedListUsers: [],
   }),
   copyWith: (state: NotificationState, changes: Partial<NotificationState>): NotificationState => ({ ...state, ...changes }),
 } as const;

@@ -3,7 +3,7 @@ import { some } from 'fp-ts/Option';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import { alterListForNormalPagination } from '../share/share';
-import type { PartnerBusinessState } from './partner_business_state';
+import type { ManageBusinessState } from './manage_business_state';
 
 /** The state fields and statuses of one staff side of the organisation form. */
 export interface StaffSide {
@@ -45,7 +45,7 @@ const withRole = (member: BusinessOrgMember, role: BusinessMemberStatus): Busine
 const memberId = (member: BusinessOrgMember): string => member.id;
 
 /** Whether the side's shown list holds the person. */
-export const isShown = (state: PartnerBusinessState, side: StaffSide, id: string): boolean => state[side.shown].items.some((shown) => shown.id === id);
+export const isShown = (state: ManageBusinessState, side: StaffSide, id: string): boolean => state[side.shown].items.some((shown) => shown.id === id);
 
 /**
  * The side's fields after one add or removal. People added in this form are invited, so they
@@ -53,11 +53,11 @@ export const isShown = (state: PartnerBusinessState, side: StaffSide, id: string
  * (`joined`), else a pending invitation. Shown people loaded from the server keep their labels.
  */
 export function mergeStaff(
-  state: PartnerBusinessState,
+  state: ManageBusinessState,
   side: StaffSide,
   joined: ReadonlySet<string>,
   change: { readonly added: BusinessOrgMember } | { readonly removed: BusinessOrgMember },
-): Partial<PartnerBusinessState> {
+): Partial<ManageBusinessState> {
   const section = state[side.shown];
   const removedLabel = (member: BusinessOrgMember): BusinessOrgMember => withRole(member, joined.has(member.id) ? side.accepted : side.pending);
   let entity: { addedEntity?: BusinessOrgMember; removedEntity?: BusinessOrgMember };

@@ -4,6 +4,7 @@ import { isNone, none, some } from 'fp-ts/Option';
 
 import { PendingCalls } from '../../../test/support/pending_calls';
 import { settle } from '../../../test/support/settle';
+import { KeyedMarks } from '../../core/bloc';
 import { recordStates } from '../../core/bloc/bloc.testing';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { LatLng } from '../../core/geo/lat_lng';
@@ -15,7 +16,7 @@ import { CampaignRewardItem as Reward } from '../../domains/campaign/entities/ca
 import type { CampaignPage, UserCampaignCountQuery, UserCampaignListQuery } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { UserCampaignBloc, UserCampaignEvent, kSuggestRedemptionWaitMs, type UserCampaignBlocDeps } from './user_campaign_bloc';
-import { CampaignItemIntegratedListData, UserCampaignState } from './user_campaign_state';
+import { CampaignItemIntegratedListData, UserCampaignState, endedUses } from './user_campaign_state';
 
 type Answer<T> = Either<CampaignFailure, T>;
 
@@ -59,7 +60,7 @@ describe('the fresh state', () => {
     expect(state.redeemClaimOriginPage).toBe('homePage');
     expect(state.selectedCategory).toBe('');
     expect(state.campaignWithCategoryCollection).toEqual({});
-    expect(isNone(state.loadingUseCampaign)).toBe(true);
+    expect(state.campaignUses).toEqual(KeyedMarks.empty());
     const options = Object.entries(state).filter(([key]) => key.startsWith('failOr') || key.startsWith('search'));
     expect(options.every(([, value]) => isNone(value as never))).toBe(true);
     const flags = Object.entries(state).filter(([, value]) => typeof value === 'boolean');
@@ -88,35 +89,31 @@ describe('the fresh state', () => {
 });
 
 describe('claiming, redeeming and the check before use', () => {
+  const held = { ...CampaignFullContent.empty(new Date(0)), id: 'c1', name: 'Mae Taeng pour-over' };
   const uses = [
-    ['a claim', UserCampaignEvent.claimCampaign('c1', here), 'claimUserCampaign', reward, 'used', [false, CampaignType.claimed]],
-    ['a coin redemption', UserCampaignEvent.redeemCampaign('c1', here), 'redeemUserCampaign', reward, 'used', [false, CampaignType.redeemed]],
-    ['a giveaway redemption', UserCampaignEvent.redeemCampaign('c1', null, true), 'redeemUserCampaign', reward, 'used', [true, CampaignType.redeemed]],
-    ['a check', UserCampaignEvent.checkCampaignBeforeUse({ campaignId: 'c1', latlng: here }), 'checkUseCampaign', check, 'check', []],
+    ['a claim', UserCampaignEvent.claimCampaign('c1', here, held), 'claimUserCampaign', reward, { kind: 'used', isGiveaway: false, campaignType: CampaignType.claimed, campaign: held }],
+    ['a coin redemption', UserCampaignEvent.redeemCampaign('c1', here), 'redeemUserCampaign', reward, { kind: 'used', isGiveaway: false, campaignType: CampaignType.redeemed, campaign: null }],
+    ['a giveaway redemption', UserCampaignEvent.redeemCampaign('c1', null, true, held), 'redeemUserCampaign', reward, { kind: 'used', isGiveaway: true, campaignType: CampaignType.redeemed, campaign: held }],
+    ['a check', UserCampaignEvent.checkCampaignBeforeUse({ campaignId: 'c1', latlng: here }), 'checkUseCampaign', check, { kind: 'check' }],
   ] as const;
 
-  test.each(uses.flatMap(([name, event, call, value, field, flags]) => [
-    [`${name} that succeeds`, event, call, right(value), field, flags],
-    [`${name} that fails`, event, call, left(failure), field, flags],
-  ]))('%s clears the results before, shows the campaign busy, then stores the outcome', async (_, event, call, answer, field, flags) => {
+  test.each(uses.flatMap(([name, event, call, value, outcome]) => [
+    [`${name} that succeeds`, event, call, right(value), outcome],
+    [`${name} that fails`, event, call, left(failure), outcome],
+  ]))('%s shows the campaign busy, then keeps its outcome under the campaign', async (_, event, call, answer, outcome) => {
     const { bloc, facade, states, logged } = harness();
     bloc.add(event);
     await settle();
     expect(states).toHaveLength(1);
-    expect(states[0]!.loadingUseCampaign).toEqual(some('c1'));
+    expect(KeyedMarks.isBusy(states[0]!.campaignUses, 'c1')).toBe(true);
     expect(facade.calls[0]!.slice(0, 2)).toEqual([call, 'c1']);
     facade.answer(call, answer);
     await settle();
     expect(states).toHaveLength(2);
-    const last = states[1]!;
-    expect(last.loadingUseCampaign).toEqual(none);
-    if (field === 'used') {
-      expect(last.failOrUsedCampaignWithGiveawayFlag).toEqual(some([answer, ...flags]));
-      expect(last.failOrCheckUseCampaign).toEqual(none);
-    } else {
-      const stored = answer._tag === 'Right' ? right({ ...check, campaignId: 'c1', campaignFullContent: null }) : answer;
-      expect(last.failOrCheckUseCampaign).toEqual(some(stored));
-    }
+    const uses = states[1]!.campaignUses;
+    expect(KeyedMarks.isBusy(uses, 'c1')).toBe(false);
+    const stored = outcome.kind === 'check' && answer._tag === 'Right' ? right({ ...check, campaignId: 'c1', campaignFullContent: null }) : answer;
+    expect(KeyedMarks.outcomeOf(uses, 'c1')).toEqual({ ...outcome, result: stored });
     expect(logged).toEqual(call === 'claimUserCampaign' && answer._tag === 'Right' ? ['claim'] : []);
   });
 
@@ -128,51 +125,77 @@ describe('claiming, redeeming and the check before use', () => {
     expect(facade.calls).toEqual([]);
   });
 
-  test('a check keeps the record the event gives, and an earlier result is gone while a new use runs', async () => {
-    const { bloc, facade, states } = harness();
-    const campaign = { ...CampaignFullContent.empty(new Date(0)), id: 'c1', name: 'Mae Taeng pour-over' };
-    bloc.add(UserCampaignEvent.claimCampaign('c0'));
+  test('a check keeps the record the event gives, and the campaign’s earlier outcome is gone while a new use runs', async () => {
+    const { bloc, facade } = harness();
+    bloc.add(UserCampaignEvent.checkCampaignBeforeUse({ campaignId: 'c1' }));
     await settle();
-    facade.answer('claimUserCampaign', right(reward));
+    facade.answer('checkUseCampaign', left(failure));
     await settle();
-    bloc.add(UserCampaignEvent.checkCampaignBeforeUse({ campaignId: 'c1', campaignFullContent: campaign, isLocationMatch: true }));
+    bloc.add(UserCampaignEvent.checkCampaignBeforeUse({ campaignId: 'c1', campaignFullContent: held, isLocationMatch: true }));
     await settle();
-    expect(bloc.state.failOrUsedCampaignWithGiveawayFlag).toEqual(none);
+    expect(KeyedMarks.outcomeOf(bloc.state.campaignUses, 'c1')).toBeUndefined();
     facade.answer('checkUseCampaign', right(check));
     await settle();
-    expect(states.at(-1)!.failOrCheckUseCampaign).toEqual(some(right({ ...check, campaignId: 'c1', campaignFullContent: campaign })));
+    expect(KeyedMarks.outcomeOf(bloc.state.campaignUses, 'c1')).toEqual({ kind: 'check', result: right({ ...check, campaignId: 'c1', campaignFullContent: held }) });
   });
 
   test.each([
-    ['a redemption', CampaignType.redeemed, 'failOrCheckUseCampaign', 2],
-    ['a claim', CampaignType.claimed, 'failOrUsedCampaignWithGiveawayFlag', 2],
-    ['another type', CampaignType.all, null, 1],
-  ] as const)('a missing location permission for %s', async (_, type, field, emissions) => {
-    const { bloc, states } = harness();
+    ['a redemption', CampaignType.redeemed, { kind: 'check' }],
+    ['a claim', CampaignType.claimed, { kind: 'used', isGiveaway: false, campaignType: CampaignType.claimed, campaign: null }],
+    ['another type', CampaignType.all, null],
+  ] as const)('a missing location permission for %s ends the use at once', async (_, type, outcome) => {
+    const { bloc } = harness();
+    bloc.add(UserCampaignEvent.startUsingCampaign('c1'));
     bloc.add(UserCampaignEvent.assignErrorPermissionLocationRequired(type, 'c1'));
     await settle();
-    expect(states).toHaveLength(emissions);
-    const last = states.at(-1)!;
-    const permission = left(CampaignFailure.permissionLocationRequired());
-    expect(last.failOrCheckUseCampaign).toEqual(field === 'failOrCheckUseCampaign' ? some(permission) : none);
-    expect(last.failOrUsedCampaignWithGiveawayFlag).toEqual(field === 'failOrUsedCampaignWithGiveawayFlag' ? some([permission, false, CampaignType.claimed]) : none);
-    expect(last.loadingUseCampaign).toEqual(field === null ? some('c1') : none);
+    const uses = bloc.state.campaignUses;
+    expect(KeyedMarks.isBusy(uses, 'c1')).toBe(false);
+    expect(KeyedMarks.outcomeOf(uses, 'c1')).toEqual(outcome === null ? undefined : { ...outcome, result: left(CampaignFailure.permissionLocationRequired()) });
   });
 
-  test('two overlapping uses: the later id shows busy and the first to end clears it', async () => {
+  test.each([
+    ['A answers first', ['A', 'B']],
+    ['B answers first', ['B', 'A']],
+  ])('claims of A and B overlapping: each keeps its own busy mark and outcome when %s', async (_name, order) => {
     const { bloc, facade } = harness();
-    bloc.add(UserCampaignEvent.startUsingCampaign('c1'));
-    bloc.add(UserCampaignEvent.claimCampaign('c1'));
-    bloc.add(UserCampaignEvent.redeemCampaign('c2', null, true));
+    for (const id of ['A', 'B']) {
+      bloc.add(UserCampaignEvent.startUsingCampaign(id));
+      bloc.add(UserCampaignEvent.claimCampaign(id));
+    }
     await settle();
-    expect(bloc.state.loadingUseCampaign).toEqual(some('c2'));
+    expect(facade.calls.map((call) => call[1])).toEqual(['A', 'B']);
+    const answers = { A: right(reward), B: left(CampaignFailure.userNotEligible()) };
+    const [first, second] = order as ['A' | 'B', 'A' | 'B'];
+    facade.answer('claimUserCampaign', answers[first], facade.calls.findIndex((call) => call[1] === first));
+    await settle();
+    expect([KeyedMarks.isBusy(bloc.state.campaignUses, first), KeyedMarks.isBusy(bloc.state.campaignUses, second)]).toEqual([false, true]);
+    facade.answer('claimUserCampaign', answers[second]);
+    await settle();
+    expect(bloc.state.campaignUses.busy).toEqual({});
+    expect(KeyedMarks.outcomeOf(bloc.state.campaignUses, 'B')).toMatchObject({ result: left(CampaignFailure.userNotEligible()) });
+    expect(KeyedMarks.outcomeOf(bloc.state.campaignUses, 'A')).toMatchObject({ result: right(reward) });
+  });
+
+  test('a second claim of a campaign being claimed is dropped; another campaign’s starts at once', async () => {
+    const { bloc, facade } = harness();
+    bloc.add(UserCampaignEvent.claimCampaign('A'));
+    bloc.add(UserCampaignEvent.claimCampaign('A'));
+    bloc.add(UserCampaignEvent.redeemCampaign('B', null, true));
+    await settle();
+    expect(facade.calls.map((call) => `${String(call[0])} ${String(call[1])}`)).toEqual(['claimUserCampaign A', 'redeemUserCampaign B']);
+  });
+
+  test('endedUses tells the uses that have just ended, each once', async () => {
+    const { bloc, facade, states } = harness();
+    bloc.add(UserCampaignEvent.claimCampaign('A'));
+    bloc.add(UserCampaignEvent.claimCampaign('B'));
+    await settle();
     facade.answer('claimUserCampaign', right(reward));
     await settle();
-    expect(bloc.state.loadingUseCampaign).toEqual(none);
-    expect(bloc.state.failOrUsedCampaignWithGiveawayFlag).toEqual(some([right(reward), false, CampaignType.claimed]));
-    facade.answer('redeemUserCampaign', left(failure));
+    facade.answer('claimUserCampaign', left(failure));
     await settle();
-    expect(bloc.state.failOrUsedCampaignWithGiveawayFlag).toEqual(some([left(failure), true, CampaignType.redeemed]));
+    const ended = states.slice(1).map((state, i) => endedUses(states[i]!.campaignUses, state.campaignUses).map((use) => use.campaignId));
+    expect(ended).toEqual([[], ['A'], ['B']]);
   });
 });
 

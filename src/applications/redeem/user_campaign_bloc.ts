@@ -1,7 +1,8 @@
 import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some, toNullable, type Option } from 'fp-ts/Option';
 
-import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, droppable, perKey, restartable, type Emitter, type EventOf } from '../../core/bloc';
+import { KeyedMarks, LatestRequests } from '../../core/bloc';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { kAnalyticEvents, type Analytic } from '../../core/helpers/analytic';
 import type { LatLng } from '../../core/geo/lat_lng';
@@ -21,6 +22,7 @@ import {
   CampaignListFilterType,
   ClaimListFilter,
   UserCampaignState,
+  type CampaignUseOutcome,
   type ClaimListParameter,
 } from './user_campaign_state';
 import { answeredValue } from '../../core/extensions/option';
@@ -40,6 +42,10 @@ export const kMaxCampaignListRequests = 20;
 export const kRedemptionListMax = 10;
 
 type On<T extends UserCampaignEvent['type']> = EventOf<UserCampaignEvent, T>;
+type CampaignUseEvent = On<'claimCampaign' | 'redeemCampaign' | 'checkCampaignBeforeUse' | 'assignErrorPermissionLocationRequired'>;
+
+/** The campaign a use is of. */
+const useKeyOf = (event: CampaignUseEvent): string => (event.type === 'assignErrorPermissionLocationRequired' ? event.id : event.campaignId);
 
 type ListResult = Either<CampaignFailure, CampaignItemIntegratedListData>;
 type OptionalListResult = Option<ListResult>;
@@ -61,6 +67,8 @@ export interface CampaignListFetchArgs {
   readonly isQuenvik?: boolean | null;
   /** Called with the items gathered so far after each reply that came. */
   readonly onUpdateSubList?: (collected: readonly CampaignItem[]) => void;
+  /** False once the list was asked for anew: the fetch sends nothing more, and its answer is not used. */
+  readonly isCurrent?: () => boolean;
 }
 
 /** What one count of a campaign list is asked for. */
@@ -120,6 +128,14 @@ function isQuenvikOf(filter: ClaimListFilter): boolean | null {
   return null;
 }
 
+/** The claim list and the claim search: the field each fills and its own loading flag. */
+interface ClaimTarget {
+  readonly field: 'failOrClaimList' | 'failOrClaimSearchList';
+  readonly loading: 'loadingClaimList' | 'loadingClaimSearchList';
+}
+const kClaimList: ClaimTarget = { field: 'failOrClaimList', loading: 'loadingClaimList' };
+const kClaimSearch: ClaimTarget = { field: 'failOrClaimSearchList', loading: 'loadingClaimSearchList' };
+
 const nextFilterAfter = (filter: CampaignListFilterType): CampaignListFilterType =>
   filter === CampaignListFilterType.effective ? CampaignListFilterType.fullyUsed : CampaignListFilterType.expired;
 
@@ -153,6 +169,7 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
  * keyword counts: a new one ends the request of the one before.
  */
 export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState> {
+  private readonly requests = new LatestRequests<'allMore' | 'categoryMore' | ClaimTarget['field']>();
   private readonly facade: UserCampaignBlocDeps['campaignFacade'];
   private readonly analytic: Pick<Analytic, 'logEvent'>;
   private readonly log: HelperLog;
@@ -164,19 +181,21 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     this.analytic = deps.analytic;
     this.currentLocation = deps.currentLocation;
     this.log = deps.log ?? traceLog;
-    this.on('getRedemptionList', (_, emit) => this.redemptionList(emit));
-    this.on('onSearchAllRedeemList', (event, emit) => this.searchAllRedemption(event, emit));
-    this.on('loadMoreAllRedemption', (_, emit) => this.loadMoreAllRedemption(emit));
-    this.on('getCampaignListWithCategory', (event, emit) => this.categoryList(event, emit));
-    this.on('loadMoreCampaignListWithCategory', (_, emit) => this.loadMoreCategoryList(emit));
-    this.on('getClaimList', (event, emit) => this.claimList('failOrClaimList', event.param, event.isFirstPage ?? false, emit));
-    this.on('getClaimSearchList', (event, emit) => this.claimList('failOrClaimSearchList', event.param, event.isFirstPage ?? false, emit));
+    // A first page (a search, a category, a filter, a refresh) restarts its list and supersedes its
+    // next page under way; a next page is asked for only while no page of the list loads and the
+    // list has not ended.
+    this.on('getRedemptionList', (_, emit) => this.redemptionList(emit), restartable());
+    this.on('onSearchAllRedeemList', (event, emit) => this.searchAllRedemption(event, emit), restartable());
+    this.on('loadMoreAllRedemption', (_, emit) => this.loadMoreAllRedemption(emit), droppable());
+    this.on('getCampaignListWithCategory', (event, emit) => this.categoryList(event, emit), restartable());
+    this.on('loadMoreCampaignListWithCategory', (_, emit) => this.loadMoreCategoryList(emit), droppable());
+    this.on('getClaimList', (event, emit) => this.claimList(kClaimList, event.param, event.isFirstPage ?? false, emit));
+    this.on('getClaimSearchList', (event, emit) => this.claimList(kClaimSearch, event.param, event.isFirstPage ?? false, emit));
     this.on('setRedeemClaimOriginPage', (event, emit) => emit({ ...this.state, redeemClaimOriginPage: event.originPage }));
-    this.on('claimCampaign', (event, emit) => this.claim(event, emit));
-    this.on('redeemCampaign', (event, emit) => this.redeem(event, emit));
-    this.on('checkCampaignBeforeUse', (event, emit) => this.check(event, emit));
-    this.on('assignErrorPermissionLocationRequired', (event, emit) => this.permissionRequired(event, emit));
-    this.on('startUsingCampaign', (event, emit) => emit({ ...this.state, loadingUseCampaign: some(event.campaignId) }));
+    // Each campaign's use has its own busy mark and outcome: uses of other campaigns run at once,
+    // a second one of a campaign in use is dropped (its button is busy).
+    this.on(['claimCampaign', 'redeemCampaign', 'checkCampaignBeforeUse', 'assignErrorPermissionLocationRequired'], (event, emit) => this.use(event, emit), perKey(useKeyOf, droppable()));
+    this.on('startUsingCampaign', (event, emit) => emit({ ...this.state, campaignUses: KeyedMarks.start(this.state.campaignUses, event.campaignId) }));
     this.on('getCategories', (_, emit) => this.categories(emit));
     this.on('suggestRedemptionList', (_, emit) => this.suggestions(emit));
     this.on('getCampaignAutocompleteList', (event, emit) => this.autocomplete(event, emit), restartable());
@@ -192,6 +211,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
    */
   async getCampaignList(args: CampaignListFetchArgs): Promise<ListResult> {
     const { sort } = args;
+    const isCurrent = args.isCurrent ?? (() => true);
     const listLimit = pageLimit(args.listLimit ?? kCampaignListPageSize);
     const start = answeredValue(args.failOrSuccessData);
     let collected: readonly CampaignItem[] = [];
@@ -202,9 +222,13 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     const counts: Partial<Record<CampaignListFilterType, number>> =
       start === null ? { effective: 0, fullyUsed: 0, expired: 0 } : { ...(start.filteredCountList ?? {}) };
     let stop = false;
+    // The last status the list walks (the usable one alone with `available`) is read to its end.
+    let ended = false;
+    const isLastStatus = (filter: CampaignListFilterType): boolean => sort.available || filter === CampaignListFilterType.expired;
     let requests = 0;
     // The status of the current filter is read to its end: the next one starts afresh.
     const statusRead = (): void => {
+      if (isLastStatus(currentFilter)) ended = true;
       if ((paging.nextPageInt ?? 1) !== 1) stop = nextFilter === CampaignListFilterType.expired;
       nextFilter = nextFilterAfter(nextFilter);
       paging = freshPaging(listLimit);
@@ -216,13 +240,17 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
       if (asked !== null) currentFilter = asked;
 
       const total = paging.totalCount;
-      if (total !== null && counts[currentFilter] === total && (currentFilter === CampaignListFilterType.expired || total !== 0)) break;
+      if (total !== null && counts[currentFilter] === total && (currentFilter === CampaignListFilterType.expired || total !== 0)) {
+        if (isLastStatus(currentFilter)) ended = true;
+        break;
+      }
 
       let latlng: LatLng | null = null;
       if (sort.nearMe) {
         const position = await this.currentLocation.call();
         latlng = isRight(position) ? position.right : null;
       }
+      if (!isCurrent()) return left(CampaignFailure.inCodeError('superseded'));
       requests += 1;
       const reply = await this.facade.fetchUserCampaignList({
         isEffective: asked === CampaignListFilterType.effective,
@@ -236,6 +264,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         latlng,
         isQuenvik: args.isQuenvik ?? null,
       });
+      if (!isCurrent()) return left(CampaignFailure.inCodeError('superseded'));
       if (!isRight(reply)) return reply;
 
       const { items } = reply.right;
@@ -245,12 +274,17 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
       counts[currentFilter] = (counts[currentFilter] ?? 0) + items.length;
       args.onUpdateSubList?.(collected);
       if (gathered.added === 0) {
-        if (sort.available) break;
+        if (sort.available) {
+          ended = true;
+          break;
+        }
         statusRead();
       } else if (!sort.available && counts[currentFilter] === paging.totalCount) {
         statusRead();
+      } else if (sort.available && paging.totalCount !== null && paging.totalCount > 0 && (counts[currentFilter] ?? 0) >= paging.totalCount) {
+        ended = true;
       }
-    } while (collected.length < paging.limit && !stop && requests < kMaxCampaignListRequests);
+    } while (collected.length < paging.limit && !stop && !ended && requests < kMaxCampaignListRequests);
 
     return right(
       new CampaignItemIntegratedListData({
@@ -262,6 +296,8 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         searchString: null,
         sortOption: null,
         filteredCountList: { effective: 0, fullyUsed: 0, expired: 0, ...counts },
+        canLoadMore: !ended,
+        failed: false,
       }),
     );
   }
@@ -282,9 +318,9 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
   /** The main page's redemption list: at most ten, usable first. */
   private async redemptionList(emit: Emitter<UserCampaignState>): Promise<void> {
     this.log.debug(`get redemption list: ${this.state.loadingRedeemList}`);
-    if (this.state.loadingRedeemList) return;
     emit({ ...this.state, failOrRedeemList: none, loadingRedeemList: true });
     const result = await this.getCampaignList({
+      isCurrent: () => !emit.isDone,
       sort: SortingCampaign.first(),
       type: 1,
       failOrSuccessData: none,
@@ -295,6 +331,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         emit({ ...this.state, failOrRedeemList: successWith(this.state.failOrRedeemList, shown) });
       },
     });
+    if (emit.isDone) return;
     const list = isRight(result)
       ? right(result.right.copyWith({ list: sortedCampaignItemList(result.right.list.slice(0, kRedemptionListMax)) }))
       : result;
@@ -305,7 +342,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
   private async searchAllRedemption(event: On<'onSearchAllRedeemList'>, emit: Emitter<UserCampaignState>): Promise<void> {
     const { searchName } = event;
     this.log.debug(`get search redemption list ${textOf(searchName)} ${textOf(toNullable(this.state.searchAllRedemption))}`);
-    if (this.state.redemptionList.loading) return;
+    this.requests.supersede('allMore');
     const currentSearch = toNullable(this.state.searchAllRedemption) ?? '';
     const restarted = {
       ...this.state,
@@ -318,6 +355,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     const sort = this.state.sortAllRedemption;
     const name = toNullable(this.state.searchAllRedemption);
     const result = await this.getCampaignList({
+      isCurrent: () => !emit.isDone,
       sort,
       failOrSuccessData: none,
       type: 1,
@@ -332,6 +370,8 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
           loadingMoreAllRedeemList: true,
         }),
     });
+    // A newer search came meanwhile: neither this list nor its count is wanted.
+    if (emit.isDone) return;
     const shown = this.state.redemptionList;
     emit({
       ...this.state,
@@ -350,19 +390,24 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     });
   }
 
-  /** The next page of all redemptions, after the ones shown. */
+  /** The next page of all redemptions, after the ones shown; nothing while the first page loads or once the list has ended. */
   private async loadMoreAllRedemption(emit: Emitter<UserCampaignState>): Promise<void> {
-    if (this.state.loadingMoreAllRedeemList) return;
+    const held = this.state.redemptionList;
+    if (this.state.loadingMoreAllRedeemList || held.loading || !held.canLoadMore) return;
+    const ticket = this.requests.start('allMore');
+    const isCurrent = (): boolean => ticket.isCurrent;
     emit({ ...this.state, loadingMoreAllRedeemList: true });
-    const shown = this.state.redemptionList.list;
+    const shown = held.list;
     const result = await this.getCampaignList({
+      isCurrent,
       type: 1,
       sort: this.state.sortAllRedemption,
       listLimit: shown.length,
       failOrSuccessData: this.state.failOrRedeemAllList,
-      currentpaging: this.state.redemptionList.paging,
+      currentpaging: held.paging,
       name: toNullable(this.state.searchAllRedemption),
       onUpdateSubList: (collected) => {
+        if (!isCurrent()) return;
         const changes = { list: merged(shown, collected), loading: collected.length > 0 };
         emit({
           ...this.state,
@@ -371,6 +416,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         });
       },
     });
+    if (!isCurrent()) return;
     if (isRight(result)) {
       const page = result.right;
       const all = answeredValue(this.state.failOrRedeemAllList);
@@ -380,21 +426,31 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
           list: sortedCampaignItemList(merged(shown, page.list)),
           paging: page.paging,
           loading: false,
+          filterType: page.filterType,
           filteredCountList: page.filteredCountList,
+          canLoadMore: page.canLoadMore,
+          failed: false,
         }),
         failOrRedeemAllList:
-          all === null ? this.state.failOrRedeemAllList : some(right(all.copyWith({ filterType: page.filterType, filteredCountList: page.filteredCountList }))),
+          all === null
+            ? this.state.failOrRedeemAllList
+            : some(right(all.copyWith({ filterType: page.filterType, filteredCountList: page.filteredCountList, canLoadMore: page.canLoadMore }))),
         loadingMoreAllRedeemList: false,
       });
     } else {
-      emit({ ...this.state, redemptionList: this.state.redemptionList.copyWith({ list: shown, loading: false }), loadingMoreAllRedeemList: false });
+      // The page asked for is asked for again next time: the paging stays.
+      emit({
+        ...this.state,
+        redemptionList: this.state.redemptionList.copyWith({ list: shown, paging: held.paging, loading: false, failed: true }),
+        loadingMoreAllRedeemList: false,
+      });
     }
   }
 
   /** A category's redemptions: the stored list when it was fetched with the same search and sort, else a first page and its count. */
   private async categoryList(event: On<'getCampaignListWithCategory'>, emit: Emitter<UserCampaignState>): Promise<void> {
     this.log.debug('get campaign list with category id');
-    if (this.state.campaignListWithCurrentCategory.loading) return;
+    this.requests.supersede('categoryMore');
     const { cateID, searchName } = event;
     const opened = {
       ...this.state,
@@ -410,11 +466,12 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     const name = toNullable(this.state.searchRedemptionWithCategory);
     const stored = this.state.campaignWithCategoryCollection[cateID];
     if (stored !== undefined && stored.searchString === name && stored.sortOption?.equals(sort) === true && event.isFirstPage !== true) {
-      emit({ ...this.state, campaignListWithCurrentCategory: stored.copyWith({ loading: false }) });
+      emit({ ...this.state, campaignListWithCurrentCategory: stored.copyWith({ loading: false }), loadingMoreRedeemListWithCate: false });
       return;
     }
 
     const result = await this.getCampaignList({
+      isCurrent: () => !emit.isDone,
       sort,
       name,
       type: 1,
@@ -432,6 +489,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         });
       },
     });
+    if (emit.isDone) return;
     const fetched = isRight(result) ? right(result.right.resetTotalCount()) : result;
     const entry = isRight(fetched)
       ? fetched.right.copyWith({ searchString: name, sortOption: sort })
@@ -463,14 +521,17 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     });
   }
 
-  /** The next page of the category shown, after its items; the stored list follows it. */
+  /** The next page of the category shown, after its items; the stored list follows it. Nothing while its first page loads or once it has ended. */
   private async loadMoreCategoryList(emit: Emitter<UserCampaignState>): Promise<void> {
-    if (this.state.loadingMoreRedeemListWithCate) return;
-    emit({ ...this.state, loadingMoreRedeemListWithCate: true });
     const current = this.state.campaignListWithCurrentCategory;
+    if (this.state.loadingMoreRedeemListWithCate || current.loading || !current.canLoadMore) return;
+    const ticket = this.requests.start('categoryMore');
+    const isCurrent = (): boolean => ticket.isCurrent;
+    emit({ ...this.state, loadingMoreRedeemListWithCate: true });
     const shown = current.list;
     const cateID = this.state.selectedCategory;
     const result = await this.getCampaignList({
+      isCurrent,
       sort: this.state.sortRedemptionWithCategory,
       name: toNullable(this.state.searchRedemptionWithCategory),
       type: 1,
@@ -479,6 +540,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
       cateID,
       currentpaging: current.paging,
       onUpdateSubList: (collected) => {
+        if (!isCurrent()) return;
         const changes = { list: merged(shown, collected), loading: collected.length > 0 };
         emit({
           ...this.state,
@@ -487,6 +549,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         });
       },
     });
+    if (!isCurrent()) return;
     if (isRight(result)) {
       const page = result.right;
       const data = this.state.campaignListWithCurrentCategory.copyWith({
@@ -495,6 +558,8 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
         filterType: page.filterType,
         filteredCountList: page.filteredCountList,
         loading: false,
+        canLoadMore: page.canLoadMore,
+        failed: false,
       });
       emit({
         ...this.state,
@@ -506,7 +571,7 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     } else {
       emit({
         ...this.state,
-        campaignListWithCurrentCategory: this.state.campaignListWithCurrentCategory.copyWith({ list: shown, loading: false }),
+        campaignListWithCurrentCategory: this.state.campaignListWithCurrentCategory.copyWith({ list: shown, paging: current.paging, loading: false, failed: true }),
         failOrFetchCampaignWithCate: some(result),
         loadingMoreRedeemListWithCate: false,
       });
@@ -514,60 +579,87 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
   }
 
   /**
-   * The claim list or the claim search (`target`), which share one loading flag: a first page
-   * with its count, or the next page after the items shown. A failure replaces the list.
+   * The claim list or the claim search (`target`), each with its own loading flag: a first page
+   * with its count, which supersedes a load of the same list under way, or the next page after
+   * the items shown, asked for only while none of the list loads and the list has not ended. A
+   * failed first page replaces the list; a failed next page keeps it and its paging.
    */
-  private async claimList(
-    target: 'failOrClaimList' | 'failOrClaimSearchList',
-    param: ClaimListParameter,
-    isFirstPage: boolean,
-    emit: Emitter<UserCampaignState>,
-  ): Promise<void> {
-    if (this.state.loadingClaimList) return;
-    emit({ ...this.state, [target]: isFirstPage ? none : this.state[target], loadingClaimList: true });
-    const before = answeredValue(this.state[target]);
-    const shown = before?.list ?? [];
+  private async claimList(target: ClaimTarget, param: ClaimListParameter, isFirstPage: boolean, emit: Emitter<UserCampaignState>): Promise<void> {
+    const { field, loading } = target;
+    const before = answeredValue(this.state[field]);
+    if (!isFirstPage && (this.state[loading] || before === null || !before.canLoadMore)) return;
+    const ticket = this.requests.start(field);
+    const isCurrent = (): boolean => ticket.isCurrent;
+    emit({ ...this.state, [field]: isFirstPage ? none : this.state[field], [loading]: true });
+    const shown = isFirstPage ? [] : (before?.list ?? []);
     const isQuenvik = isQuenvikOf(param.filter);
     const result = await this.getCampaignList({
+      isCurrent,
       type: 2,
       sort: param.sort,
       name: param.name,
       isQuenvik,
       ...(isFirstPage
         ? { listLimit: kFirstPageListLimit, failOrSuccessData: none, currentpaging: freshPaging(kCampaignListPageSize) }
-        : { listLimit: shown.length, failOrSuccessData: this.state[target], currentpaging: before?.paging ?? null }),
+        : { listLimit: shown.length, failOrSuccessData: this.state[field], currentpaging: before?.paging ?? null }),
       onUpdateSubList: (collected) => {
+        if (!isCurrent()) return;
         const list = isFirstPage ? collected : merged(shown, collected);
-        const loading = collected.length > 0;
-        emit({ ...this.state, [target]: successWith(this.state[target], { list, loading }, { list: collected, loading }) });
+        const loadingList = collected.length > 0;
+        emit({ ...this.state, [field]: successWith(this.state[field], { list, loading: loadingList }, { list: collected, loading: loadingList }) });
       },
     });
-    const total = answeredValue(this.state[target])?.totalCount ?? null;
-    const list = isRight(result)
-      ? right(
-          result.right.copyWith({
-            list: sortedCampaignItemList(isFirstPage ? result.right.list : merged(shown, result.right.list)),
-            totalCount: total,
-          }),
-        )
-      : result;
-    emit({ ...this.state, [target]: some(list), loadingClaimList: false });
+    if (!isCurrent()) return;
+    const held = answeredValue(this.state[field]);
+    let list: ListResult;
+    if (isRight(result)) {
+      list = right(
+        result.right.copyWith({
+          list: sortedCampaignItemList(isFirstPage ? result.right.list : merged(shown, result.right.list)),
+          totalCount: held?.totalCount ?? null,
+        }),
+      );
+    } else if (!isFirstPage && before !== null) {
+      list = right((held ?? before).copyWith({ list: shown, paging: before.paging, loading: false, failed: true }));
+    } else {
+      list = result;
+    }
+    emit({ ...this.state, [field]: some(list), [loading]: false });
     if (!isFirstPage) return;
 
     const count = await this.getCampaignListCount({
       type: 2,
       sort: param.sort,
       name: param.name,
-      failOrSuccessData: this.state[target],
+      failOrSuccessData: this.state[field],
       forceFetch: true,
       isQuenvik,
     });
-    emit({ ...this.state, [target]: withCount(this.state[target], count) });
+    if (!isCurrent()) return;
+    emit({ ...this.state, [field]: withCount(this.state[field], count) });
   }
 
-  /** Clears the results of the use before and marks `campaignId` busy. */
+  /** Marks `campaignId` busy; the outcome of its use before is gone. */
   private startUse(campaignId: string, emit: Emitter<UserCampaignState>): void {
-    emit({ ...this.state, failOrCheckUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: none, loadingUseCampaign: some(campaignId) });
+    emit({ ...this.state, campaignUses: KeyedMarks.start(this.state.campaignUses, campaignId) });
+  }
+
+  /** The use of `campaignId` ended with `outcome`; the other campaigns' marks as they are now. */
+  private settleUse(campaignId: string, outcome: CampaignUseOutcome, emit: Emitter<UserCampaignState>): void {
+    emit({ ...this.state, campaignUses: KeyedMarks.settle(this.state.campaignUses, campaignId, outcome) });
+  }
+
+  private async use(event: CampaignUseEvent, emit: Emitter<UserCampaignState>): Promise<void> {
+    switch (event.type) {
+      case 'claimCampaign':
+        return this.claim(event, emit);
+      case 'redeemCampaign':
+        return this.redeem(event, emit);
+      case 'checkCampaignBeforeUse':
+        return this.check(event, emit);
+      default:
+        return this.permissionRequired(event, emit);
+    }
   }
 
   private async claim(event: On<'claimCampaign'>, emit: Emitter<UserCampaignState>): Promise<void> {
@@ -576,18 +668,18 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     const result = await this.facade.claimUserCampaign(event.campaignId, event.latlng ?? null);
     // The analytics call is not waited for: the user's reward does not hang on it.
     if (isRight(result)) void this.analytic.logEvent(kAnalyticEvents.claim);
-    emit({ ...this.state, failOrUsedCampaignWithGiveawayFlag: some([result, false, CampaignType.claimed] as const), loadingUseCampaign: none });
+    this.settleUse(event.campaignId, { kind: 'used', result, isGiveaway: false, campaignType: CampaignType.claimed, campaign: event.campaign ?? null }, emit);
   }
 
   private async redeem(event: On<'redeemCampaign'>, emit: Emitter<UserCampaignState>): Promise<void> {
     if (event.campaignId === '') return;
     this.startUse(event.campaignId, emit);
     const result = await this.facade.redeemUserCampaign(event.campaignId, event.latlng ?? null);
-    emit({
-      ...this.state,
-      failOrUsedCampaignWithGiveawayFlag: some([result, event.isGiveaway ?? false, CampaignType.redeemed] as const),
-      loadingUseCampaign: none,
-    });
+    this.settleUse(
+      event.campaignId,
+      { kind: 'used', result, isGiveaway: event.isGiveaway ?? false, campaignType: CampaignType.redeemed, campaign: event.campaign ?? null },
+      emit,
+    );
   }
 
   /** The balance check, of the campaign and with the record the event names. */
@@ -598,16 +690,20 @@ export class UserCampaignBloc extends Bloc<UserCampaignEvent, UserCampaignState>
     const item = isRight(result)
       ? right({ ...result.right, campaignId: event.campaignId, campaignFullContent: event.campaignFullContent ?? null })
       : result;
-    emit({ ...this.state, failOrCheckUseCampaign: some(item), loadingUseCampaign: none });
+    this.settleUse(event.campaignId, { kind: 'check', result: item }, emit);
   }
 
   private permissionRequired(event: On<'assignErrorPermissionLocationRequired'>, emit: Emitter<UserCampaignState>): void {
-    this.startUse(event.id, emit);
     const failure = left(CampaignFailure.permissionLocationRequired());
     if (event.campaignType === CampaignType.redeemed) {
-      emit({ ...this.state, failOrCheckUseCampaign: some(failure), loadingUseCampaign: none });
+      this.startUse(event.id, emit);
+      this.settleUse(event.id, { kind: 'check', result: failure }, emit);
     } else if (event.campaignType === CampaignType.claimed) {
-      emit({ ...this.state, failOrUsedCampaignWithGiveawayFlag: some([failure, false, CampaignType.claimed] as const), loadingUseCampaign: none });
+      this.startUse(event.id, emit);
+      this.settleUse(event.id, { kind: 'used', result: failure, isGiveaway: false, campaignType: CampaignType.claimed, campaign: null }, emit);
+    } else {
+      // Nothing to report for a campaign that is neither claimed nor redeemed: its card is free again.
+      emit({ ...this.state, campaignUses: KeyedMarks.clear(this.state.campaignUses, event.id) });
     }
   }
 

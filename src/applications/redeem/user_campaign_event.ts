@@ -27,8 +27,16 @@ export type UserCampaignEvent =
   | { readonly type: 'getCategories' }
   /** `campaignType`: 1 redemption, 2 claim. */
   | { readonly type: 'getCampaignAutocompleteList'; readonly keyword: string; readonly campaignType: number }
-  | { readonly type: 'claimCampaign'; readonly campaignId: string; readonly latlng?: LatLng | null }
-  | { readonly type: 'redeemCampaign'; readonly campaignId: string; readonly latlng?: LatLng | null; readonly isGiveaway?: boolean | null }
+  /** `campaign`: the campaign claimed, when the page has it; its outcome is told with it. */
+  | { readonly type: 'claimCampaign'; readonly campaignId: string; readonly latlng?: LatLng | null; readonly campaign?: CampaignFullContent | null }
+  | {
+      readonly type: 'redeemCampaign';
+      readonly campaignId: string;
+      readonly latlng?: LatLng | null;
+      readonly isGiveaway?: boolean | null;
+      /** The campaign redeemed, when the page has it; its outcome is told with it. */
+      readonly campaign?: CampaignFullContent | null;
+    }
   | {
       readonly type: 'checkCampaignBeforeUse';
       readonly campaignId: string;
@@ -54,12 +62,13 @@ export const UserCampaignEvent = {
   suggestRedemptionList: bare('suggestRedemptionList'),
   getCategories: bare('getCategories'),
   getCampaignAutocompleteList: (keyword: string, campaignType: number): UserCampaignEvent => ({ type: 'getCampaignAutocompleteList', keyword, campaignType }),
-  claimCampaign: (campaignId: string, latlng?: LatLng | null): UserCampaignEvent => ({ type: 'claimCampaign', campaignId, latlng }),
-  redeemCampaign: (campaignId: string, latlng?: LatLng | null, isGiveaway?: boolean): UserCampaignEvent => ({
+  claimCampaign: (campaignId: string, latlng?: LatLng | null, campaign?: CampaignFullContent | null): UserCampaignEvent => ({ type: 'claimCampaign', campaignId, latlng, campaign }),
+  redeemCampaign: (campaignId: string, latlng?: LatLng | null, isGiveaway?: boolean, campaign?: CampaignFullContent | null): UserCampaignEvent => ({
     type: 'redeemCampaign',
     campaignId,
     latlng,
     isGiveaway,
+    campaign,
   }),
   checkCampaignBeforeUse: make('checkCampaignBeforeUse'),
   assignErrorPermissionLocationRequired: (campaignType: CampaignType, id: string): UserCampaignEvent => ({

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { isRight, left, right, type Either } from 'fp-ts/Either';
-import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
+import { isNone, none, some, type Option } from 'fp-ts/Option';
 
 import { settle } from '../../../test/support/settle';
 import { recordStates } from '../../core/bloc/bloc.testing';
@@ -86,6 +86,25 @@ class CampaignStore {
           };
   }
 
+  private readonly waiting: (() => void)[] = [];
+  private holdingEach = false;
+
+  /** Each request waits until the test releases it by its index (`releaseAt`). */
+  holdEach(): void {
+    this.holdingEach = true;
+  }
+
+  /** Lets the request sent at `index` (counting list and count requests alike) be answered. */
+  async releaseAt(index: number): Promise<void> {
+    this.waiting[index]?.();
+    await settle();
+  }
+
+  private async ownTurn(): Promise<void> {
+    if (!this.holdingEach) return;
+    await new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+
   /** Requests wait until `release`. */
   hold(): void {
     this.gate = new Promise((resolve) => (this.openGate = resolve));
@@ -116,6 +135,7 @@ class CampaignStore {
       cateID: query.cateID ?? null,
     });
     if (this.gate !== null) await this.gate;
+    await this.ownTurn();
     if (status === this.options.failAt) return left(CampaignFailure.internetError());
     const page = this.options.ignorePage ? 1 : (paging.nextPageInt ?? 1);
     if (this.options.endless) {
@@ -131,6 +151,7 @@ class CampaignStore {
   fetchUserCampaignListCount = async (query: UserCampaignCountQuery): Promise<Answer<number>> => {
     this.counted.push(query);
     if (this.gate !== null) await this.gate;
+    await this.ownTurn();
     if (this.options.countAnswer) return this.options.countAnswer;
     const held = query.isEffective ? this.byStatus[1] : [...this.byStatus[1], ...this.byStatus[2], ...this.byStatus[3]];
     return right(held.length);
@@ -352,25 +373,102 @@ const claimParam = (filter: ClaimListFilter = ClaimListFilter.all, name = ''): C
 
 describe('list events', () => {
   test.each([
-    ['the main redemption list', [UserCampaignEvent.getRedemptionList(), UserCampaignEvent.getRedemptionList()], 'loadingRedeemList'],
-    ['a search of all redemptions', [UserCampaignEvent.onSearchAllRedeemList({ searchName: 'latte' }), UserCampaignEvent.onSearchAllRedeemList({ searchName: 'mocha' })], 'redemptionList'],
-    ['more of all redemptions', [UserCampaignEvent.loadMoreAllRedemption(), UserCampaignEvent.loadMoreAllRedemption()], 'loadingMoreAllRedeemList'],
-    ['a category', [UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }), UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' })], 'campaignListWithCurrentCategory'],
-    ['more of a category', [UserCampaignEvent.loadMoreCampaignListWithCategory(), UserCampaignEvent.loadMoreCampaignListWithCategory()], 'loadingMoreRedeemListWithCate'],
-    ['the claim list while a claim search runs', [UserCampaignEvent.getClaimSearchList(claimParam(), true), UserCampaignEvent.getClaimList(claimParam(), true)], 'loadingClaimList'],
-  ] as const)('%s: a second event while the list loads is dropped, not queued', async (_, [firstEvent, second], flag) => {
-    // One page of usable campaigns fills the list with one request.
-    const store = new CampaignStore({ usable: 10 });
+    ['more of all redemptions', UserCampaignEvent.onSearchAllRedeemList(), UserCampaignEvent.loadMoreAllRedemption(), 'loadingMoreAllRedeemList'],
+    ['more of a category', UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }), UserCampaignEvent.loadMoreCampaignListWithCategory(), 'loadingMoreRedeemListWithCate'],
+    ['more of the claim list', UserCampaignEvent.getClaimList(claimParam(), true), UserCampaignEvent.getClaimList(claimParam()), 'loadingClaimList'],
+    ['more of the claim search', UserCampaignEvent.getClaimSearchList(claimParam(), true), UserCampaignEvent.getClaimSearchList(claimParam()), 'loadingClaimSearchList'],
+  ] as const)('%s: a second request while the next page loads asks nothing more', async (_, firstPage, more, flag) => {
+    const store = new CampaignStore({ usable: 25 });
     const { bloc } = harness(store);
+    await send(bloc, firstPage);
+    const asked = store.sent.length;
     store.hold();
-    await send(bloc, firstEvent, second);
-    expect(store.sent).toHaveLength(1);
+    await send(bloc, more, more);
+    expect(store.sent).toHaveLength(asked + 1);
     store.release();
     await settle();
-    expect(store.sent).toHaveLength(1);
-    const value = bloc.state[flag];
-    expect(typeof value === 'boolean' ? value : value.loading).toBe(false);
-    expect(bloc.state.selectedCategory).toBe(flag === 'campaignListWithCurrentCategory' ? 'dining' : '');
+    expect(store.sent).toHaveLength(asked + 1);
+    expect(bloc.state[flag]).toBe(false);
+  });
+
+  test.each([
+    ['the main redemption list', UserCampaignEvent.getRedemptionList(), UserCampaignEvent.getRedemptionList(), (s: UserCampaignState) => ids(dataOf(s.failOrRedeemList).list)],
+    [
+      'a search of all redemptions',
+      UserCampaignEvent.onSearchAllRedeemList({ searchName: 'la' }),
+      UserCampaignEvent.onSearchAllRedeemList({ searchName: 'latte' }),
+      (s: UserCampaignState) => ids(s.redemptionList.list),
+    ],
+    [
+      'a category',
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }),
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' }),
+      (s: UserCampaignState) => ids(s.campaignListWithCurrentCategory.list),
+    ],
+    [
+      'the claim list filter',
+      UserCampaignEvent.getClaimList(claimParam(ClaimListFilter.all), true),
+      UserCampaignEvent.getClaimList(claimParam(ClaimListFilter.quenvik), true),
+      (s: UserCampaignState) => ids(dataOf(s.failOrClaimList).list),
+    ],
+    [
+      'the claim search',
+      UserCampaignEvent.getClaimSearchList(claimParam(ClaimListFilter.all, 'la'), true),
+      UserCampaignEvent.getClaimSearchList(claimParam(ClaimListFilter.all, 'latte'), true),
+      (s: UserCampaignState) => ids(dataOf(s.failOrClaimSearchList).list),
+    ],
+  ] as const)('%s asked again while it loads: the newer request is sent and only its answer is shown, in both orders', async (_, older, newer, shown) => {
+    for (const order of [[0, 1], [1, 0]]) {
+      // The store answers by request: a name, category or filter of its own gives its own campaigns.
+      // Ten usable campaigns fill a page with one request; each answer is marked with the request it answers.
+      const store = new CampaignStore({ usable: 10 });
+      const answerOf = store.fetchUserCampaignList;
+      store.fetchUserCampaignList = async (query) => {
+        const asked = store.sent.length;
+        const reply = await answerOf(query);
+        return isRight(reply) ? right({ ...reply.right, items: reply.right.items.map((item) => ({ ...item, id: `${item.id}#${asked}` })) }) : reply;
+      };
+      const { bloc } = harness(store);
+      store.holdEach();
+      await send(bloc, older, newer);
+      expect(store.sent).toHaveLength(2);
+      for (const index of order) await store.releaseAt(index);
+      // The newer one's count, when its list has one, comes after its list.
+      await store.releaseAt(2);
+      expect(shown(bloc.state)).toEqual(ids(campaigns('u', 10)).map((id) => `${id}#1`));
+      expect(store.counted.length).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test('a search for "la" failing after the one for "latte" came leaves "latte" and its results', async () => {
+    const store = new CampaignStore({ usable: 10 });
+    const answerOf = store.fetchUserCampaignList;
+    store.fetchUserCampaignList = async (query) => {
+      const reply = await answerOf(query);
+      return query.name === 'la' ? left(CampaignFailure.internetError()) : reply;
+    };
+    const { bloc } = harness(store);
+    store.holdEach();
+    await send(bloc, UserCampaignEvent.onSearchAllRedeemList({ searchName: 'la' }), UserCampaignEvent.onSearchAllRedeemList({ searchName: 'latte' }));
+    await store.releaseAt(1);
+    await store.releaseAt(2);
+    await store.releaseAt(0);
+    expect(bloc.state.searchAllRedemption).toEqual(some('latte'));
+    expect(ids(bloc.state.redemptionList.list)).toHaveLength(10);
+    expect(bloc.state.failOrRedeemAllList).toMatchObject(some(right({ totalCount: 10 })));
+    expect(store.sent.map((s) => s.name)).toEqual(['la', 'latte']);
+  });
+
+  test('the claim list and the claim search each load on their own: one does not drop the other', async () => {
+    const store = new CampaignStore({ usable: 2 });
+    const { bloc } = harness(store);
+    store.hold();
+    await send(bloc, UserCampaignEvent.getClaimSearchList(claimParam(ClaimListFilter.all, 'coffee'), true), UserCampaignEvent.getClaimList(claimParam(), true));
+    expect(store.sent.map((s) => s.name)).toEqual(['coffee', '']);
+    expect([bloc.state.loadingClaimSearchList, bloc.state.loadingClaimList]).toEqual([true, true]);
+    store.release();
+    await settle();
+    expect([dataOf(bloc.state.failOrClaimSearchList).list, dataOf(bloc.state.failOrClaimList).list].map((list) => list.length)).toEqual([2, 2]);
   });
 
   test('the main list: absent and loading, the first 10 of the growing list, then 10 sorted', async () => {
@@ -601,15 +699,76 @@ describe('list events', () => {
     expect(bloc.state.loadingMoreAllRedeemList || bloc.state.loadingMoreRedeemListWithCate).toBe(false);
   });
 
-  test('a failed claim load-more replaces the list with the failure', async () => {
+  test('a failed claim load-more keeps the items and the paging it asked with; the next one asks for the same page', async () => {
     const store = new CampaignStore({ usable: 12, fullyUsed: 1 }, { failAt: 2 });
-    const { bloc, states } = harness(store);
+    const { bloc } = harness(store);
     await send(bloc, UserCampaignEvent.getClaimList(claimParam(), true));
-    expect(dataOf(bloc.state.failOrClaimList).list).toHaveLength(10);
+    const shown = dataOf(bloc.state.failOrClaimList);
+    expect(shown.list).toHaveLength(10);
     await send(bloc, UserCampaignEvent.getClaimList(claimParam()));
-    expect(bloc.state.failOrClaimList).toEqual(some(left(CampaignFailure.internetError())));
+    const failed = dataOf(bloc.state.failOrClaimList);
+    expect(failed).toMatchObject({ failed: true, canLoadMore: true, loading: false });
+    expect(ids(failed.list)).toEqual(ids(shown.list));
+    expect(failed.paging).toEqual(shown.paging);
     expect(bloc.state.loadingClaimList).toBe(false);
-    expect(states.some((s) => isSome(s.failOrClaimList) && isRight(s.failOrClaimList.value) && s.failOrClaimList.value.right.list.length === 12)).toBe(true);
+    const asked = store.statuses.length;
+    await send(bloc, UserCampaignEvent.getClaimList(claimParam()));
+    expect(store.statuses[asked]).toBe('1:2:10');
     expect(store.counted).toHaveLength(1);
+  });
+
+  test.each(loadMores)('%s that has read every status to its end asks nothing more at its end', async (_, firstPage, more, read) => {
+    const store = new CampaignStore({ usable: 4, fullyUsed: 1, expired: 2 });
+    const { bloc, states } = harness(store);
+    await send(bloc, firstPage);
+    expect(read(bloc.state)).toMatchObject({ canLoadMore: false });
+    const asked = store.sent.length;
+    const seen = states.length;
+    await send(bloc, more);
+    expect(store.sent).toHaveLength(asked);
+    expect(states).toHaveLength(seen);
+  });
+
+  test('a list that ends on a next page asks nothing after it', async () => {
+    const store = new CampaignStore({ usable: 14, expired: 2 });
+    const { bloc } = harness(store);
+    await send(bloc, UserCampaignEvent.onSearchAllRedeemList(), UserCampaignEvent.loadMoreAllRedemption());
+    expect(bloc.state.redemptionList.canLoadMore).toBe(false);
+    const asked = store.sent.length;
+    await send(bloc, UserCampaignEvent.loadMoreAllRedemption());
+    expect(store.sent).toHaveLength(asked);
+  });
+
+  test('only the usable campaigns: the list ends once they are all held', async () => {
+    const store = new CampaignStore({ usable: 3, expired: 4 });
+    const { bloc } = harness(store);
+    await send(bloc, UserCampaignEvent.getClaimList({ filter: ClaimListFilter.all, sort: available, name: '' }, true));
+    expect(dataOf(bloc.state.failOrClaimList)).toMatchObject({ canLoadMore: false });
+    expect(store.statuses).toEqual(['1:1:10']);
+  });
+
+  test.each([
+    ['all redemptions', UserCampaignEvent.onSearchAllRedeemList({ searchName: 'la' }), UserCampaignEvent.loadMoreAllRedemption(), UserCampaignEvent.onSearchAllRedeemList({ searchName: 'latte' }), (s: UserCampaignState) => ids(s.redemptionList.list)],
+    [
+      'a category',
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'dining' }),
+      UserCampaignEvent.loadMoreCampaignListWithCategory(),
+      UserCampaignEvent.getCampaignListWithCategory({ cateID: 'hotels' }),
+      (s: UserCampaignState) => ids(s.campaignListWithCurrentCategory.list),
+    ],
+    ['the claim list', UserCampaignEvent.getClaimList(claimParam(), true), UserCampaignEvent.getClaimList(claimParam()), UserCampaignEvent.getClaimList(claimParam(ClaimListFilter.quenvik), true), (s: UserCampaignState) => ids(dataOf(s.failOrClaimList).list)],
+  ] as const)('a next page of %s still on its way when the list starts again never lands', async (_, firstPage, more, again, shown) => {
+    const store = new CampaignStore({ usable: 14 });
+    const { bloc } = harness(store);
+    await send(bloc, firstPage);
+    store.holdEach();
+    await send(bloc, more, again);
+    // The first page again, then its count, and last the page of the list before.
+    const [moreAt, againAt] = [0, 1];
+    await store.releaseAt(againAt);
+    await store.releaseAt(2);
+    await store.releaseAt(moreAt);
+    expect(shown(bloc.state)).toEqual(ids(campaigns('u', 10)));
+    expect(store.sent.filter((s) => s.page === 2)).toHaveLength(1);
   });
 });

@@ -1,11 +1,12 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import type { CampaignType } from '../../core/enums/campaign_type';
 import { recordClass } from '../../core/extensions/record_class';
 import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import type { CampaignAutoCompleteItem } from '../../domains/campaign/entities/campaign_auto_complete_item';
-import type { CampaignCategory } from '../../domains/campaign/entities/campaign_full_content';
+import type { CampaignCategory, CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
 import type { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../domains/campaign/entities/campaign_use';
 import { Paging } from '../../domains/core/paging';
@@ -49,11 +50,15 @@ interface ListDataFields {
   readonly sortOption: SortingCampaign | null;
   /** How many items each status filter has delivered so far. */
   readonly filteredCountList: Readonly<Record<CampaignListFilterType, number>> | null;
+  /** Every status the list walks has been read to its end: no next page is asked for. */
+  readonly canLoadMore: boolean;
+  /** The last next page failed; the paging is still the one it asked with. */
+  readonly failed: boolean;
 }
 
 /**
  * A campaign list as the Redeem & Claim pages show it: its items, where the next fetch goes on,
- * the status filter it starts with, and the counts it has. `copyWith` keeps every field not
+ * the status filter it starts with, the counts it has, and whether it has ended. `copyWith` keeps every field not
  * given, so it cannot clear one; `resetTotalCount` clears the total.
  */
 export class CampaignItemIntegratedListData extends recordClass<ListDataFields>() implements ListDataFields {
@@ -67,6 +72,8 @@ export class CampaignItemIntegratedListData extends recordClass<ListDataFields>(
       searchString: null,
       sortOption: null,
       filteredCountList: { effective: 0, fullyUsed: 0, expired: 0 },
+      canLoadMore: true,
+      failed: false,
     });
   }
 
@@ -81,6 +88,8 @@ export class CampaignItemIntegratedListData extends recordClass<ListDataFields>(
       searchString: changes.searchString ?? this.searchString,
       sortOption: changes.sortOption ?? this.sortOption,
       filteredCountList: changes.filteredCountList ?? this.filteredCountList,
+      canLoadMore: changes.canLoadMore ?? this.canLoadMore,
+      failed: changes.failed ?? this.failed,
     });
   }
 
@@ -92,8 +101,34 @@ export class CampaignItemIntegratedListData extends recordClass<ListDataFields>(
 
 type Result<T> = Option<Either<CampaignFailure, T>>;
 
-/** The outcome of a claim or a redemption, whether it was a giveaway, and the campaign's type. */
-export type UsedCampaignResult = readonly [Either<CampaignFailure, CampaignRewardItem>, boolean, CampaignType];
+/**
+ * How the last use of a campaign ended: the balance check before a coin redemption, or a claim
+ * or redemption with whether it was a giveaway, the campaign's type and the campaign the use was
+ * started from (when the starter had it), so that its outcome is told with its own name.
+ */
+export type CampaignUseOutcome =
+  | { readonly kind: 'check'; readonly result: Either<CampaignFailure, CampaignCheckBeforeUseItem> }
+  | {
+      readonly kind: 'used';
+      readonly result: Either<CampaignFailure, CampaignRewardItem>;
+      readonly isGiveaway: boolean;
+      readonly campaignType: CampaignType;
+      readonly campaign: CampaignFullContent | null;
+    };
+
+/** The uses of campaigns: which are under way, and how each one's last use ended, keyed by campaign id. */
+export type CampaignUses = KeyedMarks<CampaignUseOutcome>;
+
+/** The uses that ended from `previous` to `next`: busy before, with an outcome now, in the order of their ids. */
+export function endedUses(previous: CampaignUses, next: CampaignUses): readonly { readonly campaignId: string; readonly outcome: CampaignUseOutcome }[] {
+  const ended: { readonly campaignId: string; readonly outcome: CampaignUseOutcome }[] = [];
+  for (const campaignId of Object.keys(previous.busy).sort()) {
+    if (KeyedMarks.isBusy(next, campaignId)) continue;
+    const outcome = KeyedMarks.outcomeOf(next, campaignId);
+    if (outcome !== undefined) ended.push({ campaignId, outcome });
+  }
+  return ended;
+}
 
 /** The user side of campaigns, as every Redeem & Claim page reads it. */
 export interface UserCampaignState {
@@ -113,16 +148,17 @@ export interface UserCampaignState {
   readonly campaignWithCategoryCollection: Readonly<Record<string, CampaignItemIntegratedListData>>;
   readonly campaignListWithCurrentCategory: CampaignItemIntegratedListData;
   readonly failOrFetchCampaignWithCate: Result<CampaignItemIntegratedListData>;
-  readonly failOrCheckUseCampaign: Result<CampaignCheckBeforeUseItem>;
-  readonly failOrUsedCampaignWithGiveawayFlag: Option<UsedCampaignResult>;
   readonly loadingSuggestRedeem: boolean;
   readonly loadingRedeemList: boolean;
+  /** The claim list is loading. */
   readonly loadingClaimList: boolean;
+  /** The claim search is loading. */
+  readonly loadingClaimSearchList: boolean;
   readonly loadingMoreAllRedeemList: boolean;
   readonly loadingMoreRedeemListWithCate: boolean;
   readonly loadingCategories: boolean;
-  /** The campaign whose claim, redemption or check runs. */
-  readonly loadingUseCampaign: Option<string>;
+  /** The claims, redemptions and checks under way, and how each campaign's last one ended. */
+  readonly campaignUses: CampaignUses;
   readonly loadingAutoCompleteCampaignList: boolean;
   /** The category whose list is shown. */
   readonly selectedCategory: string;
@@ -146,15 +182,14 @@ export const UserCampaignState = {
     campaignWithCategoryCollection: {},
     campaignListWithCurrentCategory: CampaignItemIntegratedListData.empty().copyWith({ sortOption: SortingCampaign.first() }),
     failOrFetchCampaignWithCate: none,
-    failOrCheckUseCampaign: none,
-    failOrUsedCampaignWithGiveawayFlag: none,
     loadingSuggestRedeem: false,
     loadingRedeemList: false,
     loadingClaimList: false,
+    loadingClaimSearchList: false,
     loadingMoreAllRedeemList: false,
     loadingMoreRedeemListWithCate: false,
     loadingCategories: false,
-    loadingUseCampaign: none,
+    campaignUses: KeyedMarks.empty(),
     loadingAutoCompleteCampaignList: false,
     selectedCategory: '',
   }),

@@ -44,10 +44,13 @@ async function fillUsage(): Promise<void> {
   await settle();
 }
 
+/** Picks the files at once; each is shrunk in its turn. */
 async function pick(...files: XFile[]): Promise<void> {
   for (const file of files) bloc.add(E.OnUpdatePickAttachment(file));
-  await settle();
-  for (const call of shrinker.calls.splice(0)) call.answer.resolve(small(call.file));
+  for (let left = files.length; left > 0; left -= 1) {
+    await settle();
+    for (const call of shrinker.calls.splice(0)) call.answer.resolve(small(call.file));
+  }
   await settle();
 }
 
@@ -105,16 +108,28 @@ describe('attachments', () => {
     expect(form()?.attachment.map((f) => f.path)).toEqual([`${picked.path}.small.jpg`]);
   });
 
-  it('two quick picks are both kept, in the order their shrinking ended', async () => {
+  it('two quick picks are shrunk one after another, kept in the order picked, and the form stays busy until the last', async () => {
     bloc.add(E.OnUpdatePickAttachment(photo('a.jpg')));
     bloc.add(E.OnUpdatePickAttachment(photo('b.jpg')));
     await settle();
-    const [a, b] = shrinker.calls;
-    b.answer.resolve(small(b.file));
+    expect(shrinker.calls.map((call) => call.file.name)).toEqual(['a.jpg']);
+    shrinker.calls[0].answer.resolve(small(shrinker.calls[0].file));
     await settle();
-    a.answer.resolve(small(a.file));
+    expect(bloc.state.attachmentUploadLoading).toBe(true);
+    expect(shrinker.calls.map((call) => call.file.name)).toEqual(['a.jpg', 'b.jpg']);
+    shrinker.calls[1].answer.resolve(small(shrinker.calls[1].file));
     await settle();
-    expect(form()?.attachment.map((f) => f.name)).toEqual(['b.jpg', 'a.jpg']);
+    expect(form()?.attachment.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(bloc.state.attachmentUploadLoading).toBe(false);
+  });
+
+  it('a reset while an image is shrunk leaves it out of the new form', async () => {
+    bloc.add(E.OnUpdatePickAttachment(photo('a.jpg')));
+    await settle();
+    bloc.add(E.ResetForm());
+    shrinker.calls[0].answer.resolve(small(shrinker.calls[0].file));
+    await settle();
+    expect(bloc.state).toEqual(GeneralReportState.initial());
   });
 
   it('removing the first of three keeps the other two in their order; an index outside the list removes nothing', async () => {
@@ -180,6 +195,19 @@ describe('the submission', () => {
     bloc.add(E.CheckValidate(false));
     await settle();
     expect(bloc.state.isShowConfirmReport).toBe(true);
+  });
+
+  it('a second "Submit" while a submission runs is dropped; after it ends a new one runs', async () => {
+    await submitWithThree();
+    bloc.add(E.OnSubmitGeneralReport());
+    await settle();
+    expect(facade.uploads).toHaveLength(3);
+    facade.uploads.forEach((u, n) => u.answer.resolve(right(entry(n))));
+    await settle();
+    expect(facade.submitted).toHaveLength(1);
+    bloc.add(E.OnSubmitGeneralReport());
+    await settle();
+    expect(facade.uploads).toHaveLength(6);
   });
 
   it('a reset from outside during the uploads drops the submission', async () => {

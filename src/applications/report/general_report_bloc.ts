@@ -2,6 +2,8 @@ import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
 import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { LatestRequests } from '../../core/bloc/latest_requests';
+import { droppable, sequential } from '../../core/bloc/transformers';
 import { baseNameOf, type XFile } from '../../core/helpers/image/x_file';
 import type { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { isReportComplete } from '../../domains/report/entities/manage_general_report';
@@ -65,14 +67,13 @@ export function reportFilePart(file: XFile): ReportFilePart {
   };
 }
 
-const kAllEvents = [
+/** The events that change the form at once. */
+const kFormEvents = [
   'InitGeneralReport',
   'ResetForm',
   'OnUpdateReportType',
   ...kReportTextEvents,
   ...kReportOptionEvents,
-  'OnSubmitGeneralReport',
-  'OnUpdatePickAttachment',
   'OnRemoveAttachment',
   'CheckValidate',
   'HideConfirmReport',
@@ -81,26 +82,30 @@ const kAllEvents = [
 /**
  * The report form of the whole app: it follows every field, shrinks each picked image, checks
  * the form on "Submit" and, once confirmed, uploads the images all at once and sends the
- * report. Events are handled as they come; the two that wait read the state again after the
- * wait, so that edits made meanwhile are kept and sent. A submission ends at the first failed
- * upload, with nothing sent; every ended submission clears the confirmation, so that the next
- * "Submit" asks again.
+ * report. The form's edits apply as they come; the picked images are shrunk one after another,
+ * each joining the form in the order picked; a second "Submit" while a submission runs is
+ * dropped (it asks for the same report). The steps that wait read the state again after the
+ * wait, so that edits made meanwhile are kept and sent, and a reset supersedes them. A
+ * submission ends at the first failed upload, with nothing sent; every ended submission clears
+ * the confirmation, so that the next "Submit" asks again.
  */
 export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportState> {
-  /** Moves on at every reset: work started before it no longer changes the state. */
-  private epoch = 0;
+  /** The picks and the submission under way; a reset supersedes them. */
+  private readonly requests = new LatestRequests<'pick' | 'submit'>();
 
   constructor(
     private readonly imageComposeManipulate: ReportImageShrinker,
     private readonly reportFacade: IReportFacade,
   ) {
     super(GeneralReportState.initial());
-    this.on(kAllEvents, (event, emit) => this.dispatch(event, emit));
+    this.on(kFormEvents, (event, emit) => this.dispatch(event, emit));
+    this.on('OnUpdatePickAttachment', ({ file }, emit) => this.onPick(file, emit), sequential());
+    this.on('OnSubmitGeneralReport', (_, emit) => this.onSubmit(emit), droppable());
   }
 
   /** Back to the initial state, for the next user (sign-out, account deletion); work under way is dropped. */
   reset(): void {
-    this.epoch += 1;
+    this.requests.supersede();
     this.emit(GeneralReportState.initial());
   }
 
@@ -109,7 +114,7 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
     return updateGeneralReportData(update, this.state.initReport, this.state.updateGeneralReport);
   }
 
-  private async dispatch(event: GeneralReportEvent, emit: Emitter<GeneralReportState>): Promise<void> {
+  private dispatch(event: EventOf<GeneralReportEvent, (typeof kFormEvents)[number]>, emit: Emitter<GeneralReportState>): void {
     if (isTextEvent(event)) return this.onField(emit, { [kTextFields[event.type]]: event.value });
     if (isOptionEvent(event)) return this.onField(emit, { [kOptionFields[event.type]]: event.option });
     switch (event.type) {
@@ -131,12 +136,8 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
       case 'HideConfirmReport':
         this.publish(emit, { isShowConfirmReport: false });
         return;
-      case 'OnUpdatePickAttachment':
-        return this.onPick(event.file, emit);
       case 'OnRemoveAttachment':
         return this.onRemove(event.index, emit);
-      case 'OnSubmitGeneralReport':
-        return this.onSubmit(emit);
       default:
         return;
     }
@@ -147,7 +148,7 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
   }
 
   private async onPick(file: XFile, emit: Emitter<GeneralReportState>): Promise<void> {
-    const epoch = this.epoch;
+    const ticket = this.requests.start('pick');
     this.publish(emit, { attachmentUploadLoading: true });
     let shrunk = file;
     try {
@@ -155,7 +156,7 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
     } catch {
       // An image that cannot be shrunk is added as picked.
     }
-    if (epoch !== this.epoch) return;
+    if (!ticket.isCurrent) return;
     const list = this.state.updateGeneralReport?.attachment ?? [];
     this.publish(emit, { attachmentUploadLoading: false, uploadedAttachment: file, updateGeneralReport: this.merged({ attachment: [...list, shrunk] }) });
   }
@@ -169,19 +170,19 @@ export class GeneralReportBloc extends Bloc<GeneralReportEvent, GeneralReportSta
 
   private async onSubmit(emit: Emitter<GeneralReportState>): Promise<void> {
     const form = this.state.updateGeneralReport;
-    if (form === undefined || this.state.loadingSaveReport) return;
-    const epoch = this.epoch;
+    if (form === undefined) return;
+    const ticket = this.requests.start('submit');
     this.publish(emit, { loadingSaveReport: true, noChangeToSave: false });
 
     const uploads = await Promise.all(form.attachment.map((file) => this.reportFacade.uploadAttachments(reportFilePart(file))));
-    if (epoch !== this.epoch) return;
+    if (!ticket.isCurrent) return;
     const failedUpload = uploads.find(isLeft);
     if (failedUpload !== undefined) return this.ended(emit, left(failedUpload.left));
 
     const entries: ReportUploadEntry[] = uploads.flatMap((upload) => (isLeft(upload) ? [] : [upload.right]));
     const now = this.state.updateGeneralReport ?? form;
     const result = await this.reportFacade.submitReport(getReportDetail(now), entries);
-    if (epoch !== this.epoch) return;
+    if (!ticket.isCurrent) return;
     this.ended(emit, isLeft(result) ? left(result.left) : right(undefined));
   }
 

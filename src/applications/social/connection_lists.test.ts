@@ -20,11 +20,15 @@ function harness(start: List = PagedList.initial<Row, Paging>(paging(''))) {
   let fail: Option<string> = none;
   let answer: (page: Either<string, ListPage<Row>>) => void = () => undefined;
   const lists = new ConnectionLists<'people' | 'other'>(['people', 'other']);
+  const asked: Paging[] = [];
   const load = (emptyPageKeepsPaging = true) =>
     lists.loadNext({
       name: 'people',
       read: () => list,
-      fetch: () => new Promise<Either<string, ListPage<Row>>>((resolve) => (answer = resolve)),
+      fetch: (held) => {
+        asked.push(held.paging);
+        return new Promise<Either<string, ListPage<Row>>>((resolve) => (answer = resolve));
+      },
       show: (shown, failed) => {
         list = shown;
         if (failed) fail = failed;
@@ -33,7 +37,7 @@ function harness(start: List = PagedList.initial<Row, Paging>(paging(''))) {
       dropsWhileLoading: true,
       emptyPageKeepsPaging,
     });
-  return { lists, load, answer: (page: Either<string, ListPage<Row>>) => answer(page), list: () => list, fail: () => fail };
+  return { lists, load, asked, answer: (page: Either<string, ListPage<Row>>) => answer(page), list: () => list, fail: () => fail };
 }
 
 describe('ConnectionLists.loadNext', () => {
@@ -68,6 +72,29 @@ describe('ConnectionLists.loadNext', () => {
     h.answer(right([[], paging('p9')]));
     await done;
     expect(h.list()).toMatchObject({ paging: paging(next), canLoadMore: false });
+  });
+
+  test('a reply without a cursor ends the list, and an ended list asks for nothing more', async () => {
+    const h = harness();
+    const done = h.load();
+    h.answer(right([rows('a', 'b'), paging('', 40)]));
+    await done;
+    expect(h.list()).toMatchObject({ items: rows('a', 'b'), canLoadMore: false });
+    await h.load();
+    expect(h.asked).toHaveLength(1);
+  });
+
+  test('a failed page keeps the paging it asked with, so that the next load asks for the same page', async () => {
+    const h = harness({ ...PagedList.initial<Row, Paging>(paging('p2')), items: rows('a') });
+    const failing = h.load();
+    h.answer(left('offline'));
+    await failing;
+    expect(h.list()).toMatchObject({ items: rows('a'), paging: paging('p2'), canLoadMore: true, loading: false, failed: true });
+    const retry = h.load();
+    h.answer(right([rows('b'), paging('p3')]));
+    await retry;
+    expect(h.asked).toEqual([paging('p2'), paging('p2')]);
+    expect(h.list()).toMatchObject({ items: rows('a', 'b'), paging: paging('p3'), failed: false });
   });
 
   test('drops a load asked for while one runs, and shows a failure with the loading flag off', async () => {

@@ -32,9 +32,6 @@ export function typedSearch(held: Option<string>, keyword: string, dropsUnchange
   return keyword === '' ? none : some(keyword);
 }
 
-/** Whether more rows are to be asked for after a page: it held rows, and fewer rows are held than the total, when known. */
-const moreAfter = (received: number, held: number, paging: Paging): boolean =>
-  received > 0 && (paging.totalCount === null || held < paging.totalCount);
 
 /** How the load step sees one list of a bloc's state. */
 export interface ListLoad<Name, T, L extends PagedList<T, Paging>, F> {
@@ -60,6 +57,7 @@ export interface ListLoad<Name, T, L extends PagedList<T, Paging>, F> {
  * action removed or changed meanwhile stays as the action left it.
  */
 export class ConnectionLists<Name extends string> {
+  // Loads of one list may overlap (their pages merge by id); only starting over drops their answers.
   private readonly generations: Record<string, number> = {};
 
   constructor(names: readonly Name[]) {
@@ -77,12 +75,16 @@ export class ConnectionLists<Name extends string> {
   }
 
   /**
-   * The list's next page: loading (its failure cleared) while it is asked for; then, unless the
-   * list started over meanwhile, the failure, or the rows merged by id with `canLoadMore`.
+   * The list's next page: nothing when the list has ended; loading (its failure cleared) while it
+   * is asked for; then, unless the list started over meanwhile, the failure (the paging kept, so
+   * that the next load asks for the same page), or the rows merged by id, the list ending with an
+   * empty page, a reply without a cursor or the total held.
    */
   async loadNext<T, L extends PagedList<T, Paging>, F>(load: ListLoad<Name, T, L, F>): Promise<void> {
     const asked = load.read();
     if (load.dropsWhileLoading && asked.loading) return;
+    // An ended list asks nothing more; a refresh or a new query starts it over.
+    if (!asked.canLoadMore) return;
     const generation = this.generations[load.name];
     load.show({ ...asked, loading: true }, none);
 
@@ -91,13 +93,14 @@ export class ConnectionLists<Name extends string> {
     if (generation !== this.generations[load.name]) return;
     const current = load.read();
     if (isLeft(answer)) {
-      load.show({ ...current, loading: false }, some(answer.left));
+      load.show({ ...current, ...PagedList.pageFailed(current) }, some(answer.left));
       return;
     }
     const [received, paging] = answer.right;
-    const { items } = PagedList.mergeById(current.items, received, load.idOf);
     const next = received.length > 0 || !load.emptyPageKeepsPaging ? paging : current.paging;
-    load.show({ ...current, items, paging: next, canLoadMore: moreAfter(received.length, items.length, next), loading: false });
+    // The list ends with an empty page, a reply without a cursor, or the total held.
+    const { list } = PagedList.nextPage(current, received, next, load.idOf, paging.cursorEnd());
+    load.show({ ...current, ...list });
   }
 }
 

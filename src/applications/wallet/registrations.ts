@@ -1,4 +1,4 @@
-import { factory, type RegistrationRow } from '../../core/injection/registration_rows';
+import { factory, type RegistrationRow } from '../../composition/registration_rows';
 import { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { WalletBloc, WalletBlocToken } from './wallet_bloc';
 

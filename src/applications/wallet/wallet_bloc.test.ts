@@ -69,6 +69,28 @@ describe('the wallet data', () => {
     await settle();
     expect(bloc.state).toMatchObject({ loading: false, quenvikTokenBalance: 3, walletFailure: none });
   });
+
+  test.each([
+    ['the older answers first', [0, 1]],
+    ['the newer answers first', [1, 0]],
+  ])('two wallet requests overlapping: the newer balance stays when %s', async (_, order) => {
+    bloc.add(WalletEvent.getWalletData());
+    bloc.add(WalletEvent.getWalletData());
+    const answers = [{ ...A, balance: 100 }, { ...A, balance: 480 }];
+    for (const index of order) facade.walletCalls[index]!.answer(right({ id: 'w', ownerId: 'u', tokenAccounts: [answers[index]!] }));
+    await settle();
+    expect(bloc.state).toMatchObject({ loading: false, quenvikTokenBalance: 480 });
+  });
+
+  test('an older wallet request failing late leaves the newer balance and no failure', async () => {
+    bloc.add(WalletEvent.getWalletData());
+    bloc.add(WalletEvent.getWalletData());
+    facade.walletCalls[1]!.answer(right({ id: 'w', ownerId: 'u', tokenAccounts: [{ ...A, balance: 480 }] }));
+    await settle();
+    facade.walletCalls[0]!.answer(left(WalletFailure.internetError()));
+    await settle();
+    expect(bloc.state).toMatchObject({ loading: false, quenvikTokenBalance: 480, walletFailure: none });
+  });
 });
 
 describe('the history', () => {
@@ -92,21 +114,41 @@ describe('the history', () => {
     expect(bloc.state.loadingWalletHistory).toBe(false);
   });
 
-  test('a failed load-more replaces the list and blocks load-more until a first page', async () => {
+  test('a failed load-more keeps the list and says so; the next one asks with the same cursor', async () => {
     bloc.add(WalletEvent.getWalletHistoryList(true));
     await answerHistory(items(1, 10), pagingOf('c1', 25));
     bloc.add(WalletEvent.getWalletHistoryList(false));
     facade.lastHistory().answer(left(kDown));
     await settle();
-    expect(bloc.state.failOrTransactionHistory).toEqual(some(left(kDown)));
+    expect(heldIds()).toHaveLength(10);
+    expect(heldHistory(bloc.state)).toMatchObject({ failed: true, canLoadMore: true, paging: { next: 'c1' } });
 
     bloc.add(WalletEvent.getWalletHistoryList(false));
-    expect(facade.historyCalls).toHaveLength(2);
+    expect(facade.lastHistory().args).toMatchObject({ next: 'c1' });
+    await answerHistory(items(11, 10), pagingOf('c2', 25));
+    expect(heldIds()).toHaveLength(20);
+    expect(heldHistory(bloc.state)?.failed).toBe(false);
+  });
 
+  test('a failed first page holds the failure; a next page then asks nothing, a first page loads afresh', async () => {
     bloc.add(WalletEvent.getWalletHistoryList(true));
-    expect(facade.lastHistory().args).toEqual(Paging.first(10));
+    facade.lastHistory().answer(left(kDown));
+    await settle();
+    expect(bloc.state.failOrTransactionHistory).toEqual(some(left(kDown)));
+    bloc.add(WalletEvent.getWalletHistoryList(false));
+    expect(facade.historyCalls).toHaveLength(1);
+    bloc.add(WalletEvent.getWalletHistoryList(true));
     await answerHistory(items(1, 10), pagingOf('c1', 25));
     expect(heldIds()).toHaveLength(10);
+  });
+
+  test('an empty page ends the history, whatever its cursor and total say', async () => {
+    bloc.add(WalletEvent.getWalletHistoryList(true));
+    await answerHistory(items(1, 10), pagingOf('c1', 25));
+    bloc.add(WalletEvent.getWalletHistoryList(false));
+    await answerHistory([], pagingOf('c2', 25));
+    bloc.add(WalletEvent.getWalletHistoryList(false));
+    expect(facade.historyCalls).toHaveLength(2);
   });
 
   test('load-more with nothing held is dropped', () => {
@@ -115,14 +157,25 @@ describe('the history', () => {
     expect(bloc.state).toEqual(WalletState.initial());
   });
 
-  test('a first page asked for while a load-more runs is dropped', async () => {
+  test('a first page asked for while a load-more runs supersedes it: the late page never lands', async () => {
     bloc.add(WalletEvent.getWalletHistoryList(true));
     await answerHistory(items(1, 10), pagingOf('c1', 25));
     bloc.add(WalletEvent.getWalletHistoryList(false));
     bloc.add(WalletEvent.getWalletHistoryList(true));
+    expect(facade.historyCalls.map((call) => call.args.next)).toEqual(['', 'c1', '']);
+    await answerHistory(items(1, 10), pagingOf('c1', 25));
+    facade.historyCalls[1]!.answer(right([items(11, 10), pagingOf('c2', 25)]));
+    await settle();
+    expect(heldIds()).toEqual(items(1, 10).map((i) => i.id));
+    expect(bloc.state.loadingWalletHistory).toBe(false);
+  });
+
+  test('a load-more while one runs asks nothing more', async () => {
+    bloc.add(WalletEvent.getWalletHistoryList(true));
+    await answerHistory(items(1, 10), pagingOf('c1', 25));
+    bloc.add(WalletEvent.getWalletHistoryList(false));
+    bloc.add(WalletEvent.getWalletHistoryList(false));
     expect(facade.historyCalls).toHaveLength(2);
-    await answerHistory(items(11, 10), pagingOf('c2', 25));
-    expect(heldIds()).toHaveLength(20);
   });
 
   test('without a total a non-empty list is never complete: each load-more asks with the last cursor', async () => {

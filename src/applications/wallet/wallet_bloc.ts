@@ -1,7 +1,7 @@
 import { isLeft, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, LatestRequests, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { PagedList } from '../../core/helpers/paged_list';
 import { answerOf, raisedInCodeError } from '../../core/helpers/repository_call';
 import { serviceToken } from '../../core/injection/service_locator';
@@ -9,7 +9,7 @@ import type { WalletTransactionHistory } from '../../domains/wallet/entities/wal
 import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { WalletEvent } from './wallet_event';
-import { heldHistory, isHistoryComplete, walletHistoryFirstPaging, WalletState, type WalletHistoryList } from './wallet_state';
+import { heldHistory, walletHistoryFirstPaging, WalletState, type WalletHistoryList } from './wallet_state';
 
 export { WalletEvent, WalletState };
 
@@ -22,17 +22,20 @@ const idOf = (item: WalletTransactionHistory): string | WalletTransactionHistory
  * The signed-in user's coin balance and the wallet history loaded so far, for the whole app.
  *
  * Both handlers run side by side and build their last state from the state current when their
- * answer comes, each changing only its own fields. History requests never overlap: one asked for
- * while another runs is dropped, and so is a next page while nothing, a failure or the whole
- * history is held. A failed wallet request ends `loading`, keeps the balance held and holds
- * the failure until a request succeeds.
+ * answer comes, each changing only its own fields. A newer wallet request supersedes one on its
+ * way, so a late answer never shows an older balance. A first page of the history supersedes a
+ * page on its way; a next page is asked for only while none loads and the history has not ended
+ * (an empty cursor, an empty page or the total held), and a failed one keeps what is shown and
+ * the cursor it asked with. A failed wallet request ends `loading`, keeps the balance held and
+ * holds the failure until a request succeeds.
  */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
+  private readonly requests = new LatestRequests<'history'>();
+
   constructor(private readonly walletFacade: IWalletFacade) {
     super(WalletState.initial());
-    this.on(['getWalletData', 'getWalletHistoryList'], (event, emit) =>
-      event.type === 'getWalletData' ? this.getWalletData(emit) : this.getWalletHistoryList(event, emit),
-    );
+    this.on('getWalletData', (_event, emit) => this.getWalletData(emit), restartable());
+    this.on('getWalletHistoryList', (event, emit) => this.getWalletHistoryList(event, emit));
   }
 
   private async getWalletData(emit: Emitter<WalletState>): Promise<void> {
@@ -54,23 +57,24 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   }
 
   private async getWalletHistoryList(event: EventOf<WalletEvent, 'getWalletHistoryList'>, emit: Emitter<WalletState>): Promise<void> {
-    if (this.state.loadingWalletHistory) return;
     const held = heldHistory(this.state);
-    if (!event.isFirstPage && (held === null || !held.canLoadMore)) return;
+    if (!event.isFirstPage && (this.state.loadingWalletHistory || held === null || !PagedList.canAsk(held))) return;
+    const ticket = this.requests.start('history');
     emit({ ...this.state, loadingWalletHistory: true });
     const paging = event.isFirstPage || held === null ? walletHistoryFirstPaging() : held.paging;
     const answer = await answerOf(() => this.walletFacade.getMyWalletHistoryData(paging), raised);
+    if (!ticket.isCurrent) return;
+    const current = heldHistory(this.state);
     let result: WalletState['failOrTransactionHistory'];
     if (isLeft(answer)) {
-      result = some(left(answer.left));
+      result = event.isFirstPage || current === null ? some(left(answer.left)) : some(right(PagedList.pageFailed(current)));
     } else {
       const [items, nextPaging] = answer.right;
-      const current = heldHistory(this.state);
       const list: WalletHistoryList =
         event.isFirstPage || current === null
-          ? PagedList.firstPage(PagedList.initial(paging), items, nextPaging)
-          : PagedList.nextPage(current, items, nextPaging, nextPaging.totalCount ?? 0, idOf).list;
-      result = some(right({ ...list, canLoadMore: !isHistoryComplete(list.items.length, nextPaging) }));
+          ? PagedList.firstPage(PagedList.initial(paging), items, nextPaging, nextPaging.cursorEnd())
+          : PagedList.nextPage(current, items, nextPaging, idOf, nextPaging.cursorEnd()).list;
+      result = some(right(list));
     }
     emit({ ...this.state, failOrTransactionHistory: result, loadingWalletHistory: false });
   }

@@ -79,6 +79,12 @@ describe('the code request', () => {
     expect(bloc.state.walletPinResetRequestNextTime).toEqual(some(at(60_000)));
   });
 
+  test('a second request while one is on its way sends no second mail', async () => {
+    await request();
+    await request();
+    expect(facade.resetCalls).toHaveLength(1);
+  });
+
   test('resetResetWalletPinNextTime lifts the pause at once', async () => {
     await request();
     facade.resetCalls[0]!.answer(right(sent));
@@ -101,6 +107,31 @@ describe('the code check', () => {
     facade.validateCalls[0]!.answer(right(true));
     await settle();
     expect(bloc.state).toEqual({ ...WalletPinState.initial(), failOrWalletPinReset: some(right(true)) });
+  });
+
+  test.each([
+    ['the older answers first', [0, 1]],
+    ['the newer answers first', [1, 0]],
+  ])('two codes checked overlapping: the answer of the one typed last is kept when %s', async (_, order) => {
+    bloc.add(WalletPinEvent.applyResetWalletPinCode('11111111'));
+    bloc.add(WalletPinEvent.applyResetWalletPinCode('22222222'));
+    await settle();
+    expect(facade.validateCalls.map((c) => c.args)).toEqual(['11111111', '22222222']);
+    const answers = [right(false), right(true)] as const;
+    for (const index of order) facade.validateCalls[index]!.answer(answers[index]!);
+    await settle();
+    expect(bloc.state).toMatchObject({ validating: false, failOrWalletPinReset: some(right(true)) });
+  });
+
+  test('an older code failing late leaves the newer code’s answer', async () => {
+    bloc.add(WalletPinEvent.applyResetWalletPinCode('11111111'));
+    bloc.add(WalletPinEvent.applyResetWalletPinCode('22222222'));
+    await settle();
+    facade.validateCalls[1]!.answer(right(true));
+    await settle();
+    facade.validateCalls[0]!.answer(left(kDown));
+    await settle();
+    expect(bloc.state.failOrWalletPinReset).toEqual(some(right(true)));
   });
 
   test('resetWalletPinCode clears both results and keeps the pause', async () => {

@@ -1,6 +1,6 @@
 import { isSome, none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, droppable, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { answerOf, raisedInCodeError } from '../../core/helpers/repository_call';
 import type { ITimeHelper } from '../../core/helpers/time_helper';
 import type { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
@@ -18,9 +18,10 @@ const raised = raisedInCodeError(WalletFailure.inCodeError);
 /**
  * The reset of a forgotten wallet PIN, for the whole app: it asks the backend to e-mail a code,
  * has the code checked and keeps both results. Between two requests lies a pause kept as a
- * time, so that it outlives the reset page; a request before that time is dropped without a
- * trace. Handlers run side by side, each building its states from the state of the moment and
- * changing only its own fields.
+ * time, so that it outlives the reset page; a request before that time, or while one is on its
+ * way, is dropped without a trace. A code typed while another is being checked supersedes it:
+ * only the newest code's answer is kept. Handlers run side by side, each building its states
+ * from the state of the moment and changing only its own fields.
  */
 export class WalletPinBloc extends Bloc<WalletPinEvent, WalletPinState> {
   constructor(
@@ -28,24 +29,12 @@ export class WalletPinBloc extends Bloc<WalletPinEvent, WalletPinState> {
     private readonly timeHelper: ITimeHelper,
   ) {
     super(WalletPinState.initial());
-    this.on(['onRequestResetWalletPin', 'applyResetWalletPinCode', 'resetResetWalletPinNextTime', 'resetWalletPinCode'], (event, emit) => {
-      switch (event.type) {
-        case 'onRequestResetWalletPin':
-          return this.requestCode(event, emit);
-        case 'applyResetWalletPinCode':
-          return this.validateCode(event, emit);
-        case 'resetResetWalletPinNextTime':
-          emit({ ...this.state, walletPinResetRequestNextTime: none });
-          return undefined;
-        case 'resetWalletPinCode':
-          emit({ ...this.state, failOrWalletPinReset: none, failOrWalletPinResetRequested: none });
-          return undefined;
-        default: {
-          const unknownEvent: never = event;
-          throw new Error(`Unknown event ${String(unknownEvent)}`);
-        }
-      }
-    });
+    // A second request while one is on its way asks for the same mail: it is dropped.
+    this.on('onRequestResetWalletPin', (event, emit) => this.requestCode(event, emit), droppable());
+    // The code typed last is the one whose check counts.
+    this.on('applyResetWalletPinCode', (event, emit) => this.validateCode(event, emit), restartable());
+    this.on('resetResetWalletPinNextTime', (_event, emit) => emit({ ...this.state, walletPinResetRequestNextTime: none }));
+    this.on('resetWalletPinCode', (_event, emit) => emit({ ...this.state, failOrWalletPinReset: none, failOrWalletPinResetRequested: none }));
   }
 
   private async requestCode(event: EventOf<WalletPinEvent, 'onRequestResetWalletPin'>, emit: Emitter<WalletPinState>): Promise<void> {

@@ -52,9 +52,3 @@ export function heldHistory(state: WalletState): WalletHistoryList | null {
   const held = state.failOrTransactionHistory;
   return answeredValue(held);
 }
-
-/**
- * Whether a list of `count` items is complete: it holds as many items as the paging's total
- * (a missing total counts as 0, so that a non-empty list without one is never complete).
- */
-export const isHistoryComplete = (count: number, paging: Paging): boolean => count === (paging.totalCount ?? 0);

@@ -26,7 +26,11 @@ export {
   concurrent,
   debounce,
   droppable,
+  perKey,
+  queueLatest,
   restartable,
   sequential,
 } from './transformers';
+export { KeyedMarks } from './keyed_marks';
+export { LatestRequests, type RequestTicket } from './latest_requests';
 export { valueEquals } from './value_equals';

@@ -18,6 +18,7 @@ export function localRemoteConfigDefaults(env: RuntimeEnv = readRuntimeEnv()): R
     user_profile_page_url: `${host}/web/profiles/{username}`,
     content_web_page_url: `${host}/web/contents/{content_id}`,
     group_of_poi_page_url: `${host}/web/trips/{groupId}`,
+    campaign_detail_page_url: `${host}/web/campaigns/{campaignId}/detail`,
     faq_data_info: JSON.stringify({ category_id: ['faq-category'], writer_user_id: ['quenvik-faq-writer'] }),
     // Place searches look 12 km around the user, as far as the feed's own nearby searches.
     default_location_search_radius_in_meter: '12000',

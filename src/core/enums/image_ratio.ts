@@ -1,4 +1,4 @@
-import type { RatioImage } from '../../domains/editor/entities/editor_content_image';
+import type { RatioImage } from '../helpers/image/image_detail';
 
 /** The ratios the image editors offer. */
 export type ImageRatio =

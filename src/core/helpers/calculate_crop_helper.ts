@@ -1,10 +1,8 @@
-import type { CropData } from '../../domains/content/entities/content_image';
-import type { EditorContentImage, RatioImage } from '../../domains/editor/entities/editor_content_image';
-import type { ImageDetail } from '../../domains/editor/entities/image_detail';
-import { some } from 'fp-ts/Option';
+import { some, type Option } from 'fp-ts/Option';
 
 import type { AppFileSystem } from './file/app_file_system';
 import { bytesToBase64 } from './image/base64';
+import type { CropData, ImageDetail, RatioImage } from './image/image_detail';
 import type { ImageEditAction, ImageManipulatorPort } from './image/image_manipulator';
 import { bytesOf, sourceOf } from './image/image_resize';
 import type { XFile } from './image/x_file';
@@ -15,24 +13,36 @@ export interface DecodedImageSize {
   readonly height: number;
 }
 
-/** The crop arithmetic of the image editors. */
-export interface ICalculateCropHelper {
+/**
+ * What the crop helper writes into a new image of the editors; the editors' own image type
+ * (the editor content image) holds these and more.
+ */
+export interface CroppedContentImage {
+  readonly url: string;
+  readonly isBase64: boolean;
+  readonly file: { readonly original: Option<XFile> };
+  readonly cropData: CropData;
+  readonly ratio: RatioImage;
+}
+
+/** The crop arithmetic of the image editors, over the editors' image type. */
+export interface ICalculateCropHelper<Image extends CroppedContentImage = CroppedContentImage> {
   getDimentionImage(file: XFile): Promise<DecodedImageSize>;
   getRatio(file: XFile): Promise<RatioImage>;
   getCropDataWithCenter(file: XFile, ratio: RatioImage): Promise<CropData>;
   convertToCropData(imageHeight: number, imageWidth: number, ratioHeight: number, ratioWidth: number): [CropData, RatioImage];
-  createContentImages(details: readonly ImageDetail[]): Promise<[EditorContentImage[], number, number]>;
+  createContentImages(details: readonly ImageDetail[]): Promise<[Image[], number, number]>;
 }
 
 /** An unrotated, unscaled crop rectangle. */
 const crop = (height: number, width: number, x: number, y: number): CropData => ({ rotate: 0, scaleX: 1, scaleY: 1, height, width, x, y });
 
-export class CalculateCropHelper implements ICalculateCropHelper {
+export class CalculateCropHelper<Image extends CroppedContentImage> implements ICalculateCropHelper<Image> {
   constructor(
     private readonly fs: AppFileSystem,
     private readonly manipulator: ImageManipulatorPort,
     /** The blank editor image the new images start from. */
-    private readonly emptyContentImage: () => EditorContentImage,
+    private readonly emptyContentImage: () => Image,
   ) {}
 
   /** Fails when the image does not decode. */
@@ -72,10 +82,10 @@ export class CalculateCropHelper implements ICalculateCropHelper {
   }
 
   /** Each detail's cropped file becomes a new base64 image; the triple carries the first detail's ratio. */
-  async createContentImages(details: readonly ImageDetail[]): Promise<[EditorContentImage[], number, number]> {
+  async createContentImages(details: readonly ImageDetail[]): Promise<[Image[], number, number]> {
     if (details.length === 0) throw new Error('No images to make content images of');
     const empty = this.emptyContentImage();
-    const images: EditorContentImage[] = [];
+    const images: Image[] = [];
     for (const detail of details) {
       const cropped = detail.applyCropFile;
       if (!cropped) throw new Error('A picked image has no cropped file');

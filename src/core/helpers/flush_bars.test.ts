@@ -26,6 +26,22 @@ describe('FlushBars', () => {
     expect((presenter.shown[0].props as FlushBarEntry).kind).toBe(kind);
   });
 
+  test('showAfter shows the toast once the time has passed, on the app\'s timer, whoever asked is gone', () => {
+    jest.useFakeTimers();
+    try {
+      const presenter = fakePresenter();
+      const bars = new FlushBars({ presenter });
+      // A page asks as it closes; nothing of the page is left to run the timer.
+      bars.showAfter(100, (shown) => shown.successStyle('Saved'));
+      jest.advanceTimersByTime(99);
+      expect(presenter.shown).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      expect(presenter.shown.map((p) => (p.props as FlushBarEntry).message)).toEqual(['Saved']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('keeps the toast on screen in its list until it reports being dismissed', () => {
     const presenter = fakePresenter();
     const bars = new FlushBars({ presenter });

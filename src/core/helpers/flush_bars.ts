@@ -89,7 +89,10 @@ export function getMessageFromFailure(
 
 const noDebug: FailureDebugSettings = { debugFailureMode: 'presentable', debugFailures: {} };
 
-/** The toasts with which pages report outcomes: a card at the top for 3 seconds. */
+/**
+ * The toasts with which pages report outcomes: a card at the top for 3 seconds. App-wide: a
+ * message that must outlive the page that asks for it goes through `showAfter`.
+ */
 export class FlushBars {
   private readonly shown: FlushBarEntry[] = [];
   private nextId = 1;
@@ -134,6 +137,20 @@ export class FlushBars {
 
   successStyle(message: string, options: { semanticLabel?: string } = {}): void {
     this.baseStyle({ kind: 'success', message: this.messageFor(message, 'debugWithRemoteConfigFlag', undefined), semanticLabel: options.semanticLabel });
+  }
+
+  /**
+   * Shows a toast `ms` from now, on the app's own timer: for a message a page schedules as it
+   * closes (a failure told over the page below, "saved" once a menu has gone), which must come
+   * although the page that asked is gone. `show` gets these toasts:
+   *
+   *   navigator.pop();
+   *   flushBars.showAfter(kCloseStepMs, (bars) => bars.errorStyle(s.fetchFailed, { failure }));
+   *
+   * A page's own later steps (a scroll after a layout) stay on its page timers, which go with it.
+   */
+  showAfter(ms: number, show: (bars: this) => void): void {
+    setTimeout(() => show(this), ms);
   }
 
   /** Dismisses every toast on screen (the back gesture does so). */

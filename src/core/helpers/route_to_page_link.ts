@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import { isSome, type Option } from 'fp-ts/Option';
 
-import type { AuthData } from '../../domains/auth/entities/auth_data';
 import { canBePathSegment } from './api_path';
 import { debugTrace } from './debug_trace';
 import { EActionMode, FirebaseActionRetriver } from './firebase_action_retriver';
@@ -153,8 +152,8 @@ const linkData = (linkPage: LinkPage, keyword: string, appStatus: AppStatus): Li
   Object.freeze({ linkPage, keyword, appStatus });
 
 export interface RouteToPageLinkDeps {
-  /** The stored session; a stored one counts as a session, expired or not. */
-  readonly getAuthData: () => Promise<Option<AuthData>>;
+  /** The stored session (the auth data); a stored one counts as a session, expired or not. */
+  readonly getAuthData: () => Promise<Option<unknown>>;
   readonly guestSessionPage: GuestSessionPageBuilder;
   readonly routes: LinkRoutes;
   readonly actionRetriver?: FirebaseActionRetriver;

@@ -56,11 +56,12 @@ describe('Throttler', () => {
 });
 
 describe('ScrollControllerLoadmore', () => {
-  const at = (y: number) => ({
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 1000 }, layoutMeasurement: { width: 100, height: 400 } },
+  const at = (y: number, height = 1000) => ({
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height }, layoutMeasurement: { width: 100, height: 400 } },
   });
+  const layout = { nativeEvent: { layout: { width: 100, height: 400 } } };
 
-  test('loads first when asked, then at the very end of the list on every event there', () => {
+  test('loads first when asked, then once when a scroll reaches the end, again only after leaving it', () => {
     const controller = new ScrollControllerLoadmore();
     const loadMore = jest.fn();
     controller.startListen(loadMore, { loadFirst: true });
@@ -68,12 +69,83 @@ describe('ScrollControllerLoadmore', () => {
     controller.onScroll(at(300));
     controller.onScroll(at(599));
     expect(loadMore).toHaveBeenCalledTimes(1);
+    // Resting at the end, or bouncing there, asks once.
     controller.onScroll(at(600));
+    controller.onScroll(at(600));
+    controller.onScroll(at(604));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    controller.onScroll(at(500));
     controller.onScroll(at(600));
     expect(loadMore).toHaveBeenCalledTimes(3);
     controller.dispose();
+    controller.onScroll(at(500));
     controller.onScroll(at(600));
     expect(loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  test('a scroll that reaches the end while loading is taken once the load may run', () => {
+    let loading = true;
+    const controller = new ScrollControllerLoadmore();
+    const loadMore = jest.fn();
+    controller.startListen(loadMore, { canLoad: () => !loading });
+    controller.onScroll(at(600));
+    expect(loadMore).not.toHaveBeenCalled();
+    loading = false;
+    controller.recheck();
+    controller.recheck();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('a content shorter than the view asks each time it has grown, until it fills the view', () => {
+    const controller = new ScrollControllerLoadmore();
+    const loadMore = jest.fn();
+    controller.startListen(loadMore);
+    controller.onLayout(layout);
+    controller.onContentSizeChange(100, 300);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The same length again (a page that brought nothing, a rebuild) asks nothing.
+    controller.onContentSizeChange(100, 300);
+    controller.recheck();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    controller.onContentSizeChange(100, 380);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    // Filling the view: from now on only a scroll to the end asks.
+    controller.onContentSizeChange(100, 900);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    controller.onScroll(at(500, 900));
+    expect(loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  test('a page that grows the list past its end lets a scroll that jumps to the new end ask again', () => {
+    const controller = new ScrollControllerLoadmore({ endDistance: 300 });
+    const loadMore = jest.fn();
+    controller.startListen(loadMore);
+    controller.onLayout(layout);
+    controller.onScroll(at(400, 1000));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The next page came; the wheel then jumps from the old end into the new one at once.
+    controller.onContentSizeChange(100, 2000);
+    controller.onScroll(at(1400, 2000));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    // A page that leaves the list resting within its end asks nothing by itself.
+    controller.onContentSizeChange(100, 2050);
+    controller.onScroll(at(1400, 2050));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('an end distance asks before the very end; a horizontal list reads its widths', () => {
+    const early = new ScrollControllerLoadmore({ endDistance: 50 });
+    const loadEarly = jest.fn();
+    early.startListen(loadEarly);
+    early.onScroll(at(549));
+    early.onScroll(at(551));
+    expect(loadEarly).toHaveBeenCalledTimes(1);
+
+    const sideways = new ScrollControllerLoadmore({ horizontal: true });
+    const loadSideways = jest.fn();
+    sideways.startListen(loadSideways);
+    sideways.onScroll({ nativeEvent: { contentOffset: { x: 200, y: 0 }, contentSize: { width: 300, height: 50 }, layoutMeasurement: { width: 100, height: 50 } } });
+    expect(loadSideways).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -29,7 +29,7 @@ describe('TimeAgoFormats in English', () => {
     [47 * HOUR, '1d', '1 day ago'],
     [48 * HOUR, '2d', '2 days ago'],
     [6 * DAY, '6d', '6 days ago'],
-    [7 * DAY, '1w', '1 weeks ago'],
+    [7 * DAY, '1w', '1 week ago'],
     [364 * DAY, '52w', '52 weeks ago'],
     [365 * DAY, '1y', 'about a year ago'],
     [400 * DAY, '1y', 'about a year ago'],

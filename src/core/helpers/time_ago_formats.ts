@@ -1,3 +1,4 @@
+import { lookupS } from '../../generated/l10n';
 import { FormattingLocale } from './formatting_locale';
 import { type Clock, systemClock } from './time_helper';
 
@@ -18,19 +19,24 @@ export interface TimeAgoMessages {
   readonly wordSeparator: string;
 }
 
+/** The long counted texts of a language, from the catalogue: its plural forms give "1 week", "3 weeks". */
+const countedOf = (language: 'en' | 'th'): Pick<TimeAgoMessages, 'minutes' | 'hours' | 'days' | 'weeks' | 'years'> => ({
+  minutes: (count) => lookupS(language).timeAgoMinutes({ count }),
+  hours: (count) => lookupS(language).timeAgoHours({ count }),
+  days: (count) => lookupS(language).timeAgoDays({ count }),
+  weeks: (count) => lookupS(language).timeAgoWeeks({ count }),
+  years: (count) => lookupS(language).timeAgoYears({ count }),
+});
+
 export const TimeAgoEnMessages: TimeAgoMessages = {
+  ...countedOf('en'),
   prefixAgo: '',
   suffixAgo: 'ago',
   lessThanOneMinute: 'a moment',
   aboutAMinute: '1 minute',
-  minutes: (count) => `${count} minutes`,
   aboutAnHour: '1 hour',
-  hours: (count) => `${count} hours`,
   aDay: '1 day',
-  days: (count) => `${count} days`,
-  weeks: (count) => `${count} weeks`,
   aboutAYear: 'about a year',
-  years: (count) => `${count} years`,
   wordSeparator: ' ',
 };
 
@@ -51,18 +57,14 @@ export const TimeAgoEnShortMessages: TimeAgoMessages = {
 };
 
 export const TimeAgoThMessages: TimeAgoMessages = {
+  ...countedOf('th'),
   prefixAgo: 'เมื่อ',
   suffixAgo: 'ที่แล้ว',
   lessThanOneMinute: 'เมื่อครู่นี้',
   aboutAMinute: 'ประมาณ 1 นาที',
-  minutes: (count) => `${count} นาที`,
   aboutAnHour: 'ประมาณ 1 ชั่วโมง',
-  hours: (count) => `${count} ชั่วโมง`,
   aDay: '1 วัน',
-  days: (count) => `${count} วัน`,
-  weeks: (count) => `${count} สัปดาห์`,
   aboutAYear: 'ประมาณ 1 ปี',
-  years: (count) => `${count} ปี`,
   wordSeparator: ' ',
 };
 

@@ -1,11 +1,7 @@
 /** Registry tokens of the core helpers' interfaces; each is also the interface's type. */
 import { serviceToken } from '../injection/service_locator';
-import type { ICalculateCropHelper as CalculateCropHelperInterface } from './calculate_crop_helper';
 import type { IDeviceInfo as DeviceInfoInterface } from './device_info';
 import type { IFirstTimeLocalDatasource as FirstTimeLocalDatasourceInterface } from './first_time_local_datasource';
-
-export type ICalculateCropHelper = CalculateCropHelperInterface;
-export const ICalculateCropHelper = serviceToken<ICalculateCropHelper>('ICalculateCropHelper');
 
 export type IDeviceInfo = DeviceInfoInterface;
 export const IDeviceInfo = serviceToken<IDeviceInfo>('IDeviceInfo');

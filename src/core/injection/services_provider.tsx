@@ -42,14 +42,3 @@ export function useService<T>(token: Token<T>, instanceName?: string): T {
   if (locator === null) throw new ServicesProviderMissingError(`useService(${nameOf(token)})`);
   return useMemo(() => locator.get(token, instanceName), [locator, token, instanceName]);
 }
-
-/**
- * The service registered under `token`, or null where none is: for the features whose own
- * subsystem may be missing from the app (their controls are then left out, never faked).
- * Every other service is read with `useService`, which fails on a missing registration.
- */
-export function useOptionalService<T>(token: Token<T>): T | null {
-  const locator = useContext(ServicesContext);
-  if (locator === null) throw new ServicesProviderMissingError(`useOptionalService(${nameOf(token)})`);
-  return useMemo(() => (locator.isRegistered(token) ? locator.get(token) : null), [locator, token]);
-}

@@ -8,7 +8,7 @@ import { none, some, type Option } from 'fp-ts/Option';
 import { Subject, filter, firstValueFrom } from 'rxjs';
 
 import type { AppEvent } from '../event_bus';
-import { HttpClientModule } from '../injectable_modules/http_client_module';
+import { HttpClientModule } from '../../composition/http_client_module';
 import { AuthInterceptors } from './auth_interceptor';
 import { RefreshTokenInterceptors } from './refresh_token_interceptor';
 import type { IdentityClientPort, SessionData, SessionFacadePort, SessionStorePort } from './session_ports';

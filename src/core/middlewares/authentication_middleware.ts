@@ -1,20 +1,32 @@
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
+import { some, type Option } from 'fp-ts/Option';
 
 import { Oauth2Provider } from '../enums/oauth2_providers';
-import type { IAuthFacade } from '../../domains/auth/i_auth_facade';
-import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
-import type { IUserFacade } from '../../domains/user/i_user_facade';
 import { traceLog, type HelperLog } from '../helpers/debug_trace';
 import type { GuardRoute, IMiddleware, MiddlewareVerdict } from './midleware';
-import { type ISplashLocalDatasource, SplashFlag, splashUserKey } from './splash_flags';
+import { type ISplashLocalDatasource, type SessionOfUser, SplashFlag, splashUserKey } from './splash_flags';
 
 /** The message with which the chain stops when the session cannot be checked. */
 export const kSomethingWentWrong = 'something went wrong';
 
-export type GuardAuthFacade = Pick<IAuthFacade, 'checkLoginAndRefersh' | 'getUserProviders' | 'getAuthData' | 'signOut'>;
-export type GuardUserFacade = Pick<IUserFacade, 'isUserFillForm'>;
-export type GuardFeedFacade = Pick<IFeedFacade, 'checkMyInterestSelected'>;
+/** What the guard asks of the session service (the auth facade answers it). */
+export interface GuardAuthFacade {
+  /** Whether a session holds, refreshed when due; a failure when it cannot be checked. */
+  checkLoginAndRefersh(): Promise<Either<unknown, boolean>>;
+  getUserProviders(): Promise<Either<unknown, readonly Oauth2Provider[]>>;
+  getAuthData(): Promise<Option<SessionOfUser>>;
+  signOut(): Promise<unknown>;
+}
+
+/** What the guard asks of the profile service (the user facade answers it). */
+export interface GuardUserFacade {
+  isUserFillForm(): Promise<Either<unknown, boolean>>;
+}
+
+/** What the guard asks of the feed service (the feed facade answers it). */
+export interface GuardFeedFacade {
+  checkMyInterestSelected(): Promise<Either<unknown, boolean>>;
+}
 
 /** The router's destinations the guard decides between. */
 export interface StartVerdicts {

@@ -1,6 +1,5 @@
 import type { Option } from 'fp-ts/Option';
 
-import type { AuthData } from '../../domains/auth/entities/auth_data';
 import { serviceToken } from '../injection/service_locator';
 
 /** The user key when no session (or no valid uid) is stored. */
@@ -13,8 +12,13 @@ export const SplashFlag = {
 } as const;
 export type SplashFlag = (typeof SplashFlag)[keyof typeof SplashFlag];
 
+/** What the flag store reads of a stored session (the auth data): its user id. */
+export interface SessionOfUser {
+  readonly uid: { isValid(): boolean; getOrElse(fallback: string): string };
+}
+
 /** The user key of the flag store: the stored session's uid, or "NON_EXISTING_KEY". */
-export function splashUserKey(authData: Option<AuthData>): string {
+export function splashUserKey(authData: Option<SessionOfUser>): string {
   if (authData._tag === 'None') return kNonExistingKey;
   const uid = authData.value.uid;
   const value = uid.isValid() ? uid.getOrElse('') : '';

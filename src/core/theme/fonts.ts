@@ -54,3 +54,12 @@ export function useWordmarkFont(): boolean {
   const [loaded] = useFonts({ [kWordmarkFontFamily]: LeagueSpartan_400Regular as FontFile });
   return loaded;
 }
+
+/** An icon as its font draws it: the font's family and the glyph's character. */
+export interface IconGlyph {
+  readonly family: string;
+  readonly glyph: string;
+}
+
+/** The icon fonts are loaded whole at start-up on phones: nothing more to fetch. */
+export async function preloadIconGlyphs(_glyphs: readonly IconGlyph[]): Promise<void> {}

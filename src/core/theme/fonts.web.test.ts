@@ -13,6 +13,7 @@ import {
   installWebFontFaces,
   kWordmarkFontFamily,
   retryFailedFacesWhenOnline,
+  preloadIconGlyphs,
   retryFailedWebFontFaces,
   useAppFonts,
 } from './fonts.web';
@@ -58,6 +59,40 @@ describe('the browser build fonts', () => {
     const styles = document.querySelectorAll('style#expo-generated-fonts');
     expect(styles).toHaveLength(1);
     expect(styles[0]!.textContent!.match(/@font-face/g)).toHaveLength(kWebFontFaces.length);
+  });
+
+  test('every icon font comes in slices with ranges of their own, none overlapping', () => {
+    const slices = kWebFontFaces.filter((face) => face.family === 'ionicons');
+    expect(slices.length).toBeGreaterThan(1);
+    const points = slices.flatMap((face) =>
+      face.unicodeRange!.split(',').flatMap((part) => {
+        const [from, to = from] = part.replace('U+', '').split('-');
+        return Array.from({ length: parseInt(to!, 16) - parseInt(from!, 16) + 1 }, (_, i) => parseInt(from!, 16) + i);
+      }),
+    );
+    expect(new Set(points).size).toBe(points.length);
+  });
+
+  test('icons fetched ahead: one load per family with its glyphs, a failed one left to the reconnection', async () => {
+    const asked: [string, string][] = [];
+    const fonts = {
+      load: (font: string, text: string) => {
+        asked.push([font, text]);
+        return font.includes('FontAwesome"') ? Promise.reject(new Error('offline')) : Promise.resolve([]);
+      },
+    };
+    await preloadIconGlyphs(
+      [
+        { family: 'FontAwesome5Free-Solid', glyph: '\uf06a' },
+        { family: 'FontAwesome', glyph: '\uf00d' },
+        { family: 'FontAwesome5Free-Solid', glyph: '\uf053' },
+      ],
+      fonts,
+    );
+    expect(asked).toEqual([
+      ['16px "FontAwesome5Free-Solid"', '\uf06a\uf053'],
+      ['16px "FontAwesome"', '\uf00d'],
+    ]);
   });
 
   describe('after an offline moment', () => {

@@ -164,6 +164,31 @@ export function retryFailedFacesWhenOnline(
   });
 }
 
+/** An icon as its font draws it: the font's family and the glyph's character. */
+export interface IconGlyph {
+  readonly family: string;
+  readonly glyph: string;
+}
+
+/** What the icon preload needs of the document's font set. */
+export interface FontLoaderLike {
+  load(font: string, text: string): Promise<unknown>;
+}
+
+/**
+ * Fetches now the icon slices that hold these glyphs, for icons that a page may have to show
+ * when it can no longer fetch them (a failure bar while offline): each icon font comes in slices
+ * that the browser otherwise fetches when an icon of the slice first shows. Settles when every
+ * slice has loaded or failed (a failed one is asked again on reconnection).
+ */
+export async function preloadIconGlyphs(glyphs: readonly IconGlyph[], fonts: FontLoaderLike | undefined = typeof document === 'undefined' ? undefined : document.fonts): Promise<void> {
+  if (fonts === undefined) return;
+  installWebFontFaces();
+  const byFamily = new Map<string, string>();
+  for (const { family, glyph } of glyphs) byFamily.set(family, (byFamily.get(family) ?? '') + glyph);
+  await Promise.all([...byFamily].map(([family, text]) => fonts.load(`16px ${JSON.stringify(family)}`, text).catch(() => undefined)));
+}
+
 /** Declares the fonts; there is nothing to wait for, the browser fetches each face when used. */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   if (typeof document !== 'undefined') {

@@ -56,14 +56,32 @@ describe('Paging', () => {
       expect(result.limit).toBe(10);
     });
 
-    test('without a count, an empty cursor below a known total keeps the current cursor', () => {
-      expect(current.fromResponse({ next: '', total: 30 }).next).toBe('cursor-1');
+    test('without a count, the reply\'s empty cursor is taken, below a known total too, and ends a list paged by cursor', () => {
+      const last = current.fromResponse({ next: '', total: 30 });
+      expect([last.next, last.totalCount]).toEqual(['', 30]);
+      expect(last.cursorEnd()).toEqual({ ended: true, total: 30 });
       expect(current.fromResponse({ next: '', page: 2 }).nextPageInt).toBe(2);
+    });
+
+    test('a first page whose reply has no cursor is the whole list', () => {
+      const reply = Paging.first(10).fromResponse({ next: '', totalCount: 4 });
+      expect([reply.next, reply.cursorEnd()]).toEqual(['', { ended: true, total: 4 }]);
+    });
+
+    test('a reply with a cursor leaves the list open', () => {
+      expect(Paging.first(10).fromResponse({ next: 'c2' }).cursorEnd()).toEqual({ ended: false, total: null });
     });
 
     test('a missing total with an empty cursor and no total held gives the empty cursor', () => {
       expect(Paging.first(10).copyWith({ next: 'c' }).fromResponse({ next: '' }, 3).next).toBe('');
     });
+  });
+
+  test('previousPage asks again for the page before the next one, never before page 1', () => {
+    expect(new Paging({ next: '', nextPageInt: 3, limit: 5 }).previousPage().nextPageInt).toBe(2);
+    expect(Paging.first(5).previousPage().nextPageInt).toBe(1);
+    expect(new PagingNumber({ page: 3, limit: 5, totalPage: 4 }).previousPage().page).toBe(2);
+    expect(PagingNumber.first().previousPage().page).toBe(1);
   });
 
   test('increaseNextInt counts a missing page as 1', () => {

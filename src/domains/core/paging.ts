@@ -1,31 +1,21 @@
 import { nullableCast, safeCast, safeCasts } from '../../core/extensions/map';
-import { combineHashes } from './hash_code';
+import type { PageEnd } from '../../core/helpers/paged_list';
 import { textOf } from '../../core/helpers/text_form';
+import { field, valueClass } from './value_class';
 
-interface PagingFields {
-  readonly next: string;
-  readonly limit: number;
-  readonly nextPageInt?: number | null;
-  readonly totalCount?: number | null;
-}
-
-/** A cursor-based page request and the paging state of a reply. */
-export class Paging {
+/**
+ * A cursor-based page request and the paging state of a reply. Equal when `next` and `limit`
+ * are; the page number and the total take no part. `copyWith` keeps a field given as null.
+ */
+export class Paging extends valueClass('Paging', {
   /** The server's cursor for the next page; empty when there is none. */
-  readonly next: string;
+  next: field<string>(),
   /** The page number to ask for next. */
-  readonly nextPageInt: number | null;
-  readonly limit: number;
+  nextPageInt: field<number | null>({ default: null, equal: false }),
+  limit: field<number>(),
   /** The total number of items the server reported. */
-  readonly totalCount: number | null;
-
-  constructor({ next, limit, nextPageInt = null, totalCount = null }: PagingFields) {
-    this.next = next;
-    this.limit = limit;
-    this.nextPageInt = nextPageInt;
-    this.totalCount = totalCount;
-  }
-
+  totalCount: field<number | null>({ default: null, equal: false }),
+}) {
   static first(limit: number): Paging {
     return new Paging({ next: '', nextPageInt: 1, limit, totalCount: null });
   }
@@ -41,36 +31,42 @@ export class Paging {
   }
 
   /**
-   * The paging after a reply whose paging object is `json` and which carried `count` items.
-   * The cursor is kept when the reply gives none while fewer items came than the total; the
-   * page number moves past the reply's page when items came.
+   * The paging after a reply whose paging object is `json`. Given the `count` of items the reply
+   * carried, a reply without a cursor keeps the current one while fewer items came than the
+   * total; without a count, the reply's cursor is taken as it is, so that an empty one ends a
+   * list paged by cursor (`cursorEnd`). The page number moves past the reply's page when items
+   * came (a count other than 0).
    */
-  fromResponse(json: unknown, count = 0): Paging {
+  fromResponse(json: unknown, count?: number): Paging {
     try {
       const reply = Paging.fromMap(json);
       const total = reply.totalCount !== 0 ? reply.totalCount : this.totalCount;
-      const next = reply.next === '' && count < (total ?? 0) ? this.next : reply.next;
+      const keepsCursor = count !== undefined && reply.next === '' && count < (total ?? 0);
+      const next = keepsCursor ? this.next : reply.next;
       let page = this.nextPageInt;
-      if (reply.nextPageInt !== null) page = count !== 0 ? reply.nextPageInt + 1 : reply.nextPageInt;
+      if (reply.nextPageInt !== null) page = count !== undefined && count !== 0 ? reply.nextPageInt + 1 : reply.nextPageInt;
       return this.copyWith({ next, nextPageInt: page, totalCount: total });
     } catch {
       return this;
     }
   }
 
+  /**
+   * The end a reply's paging tells a list paged by cursor: no cursor left for a next page, and the
+   * total. Pass it to the `PagedList` page steps; a list paged by number passes only its total.
+   */
+  cursorEnd(): PageEnd {
+    return { ended: this.next === '', total: this.totalCount };
+  }
+
+  /** A copy asking again for the page before the next one (never before page 1): see `PagedList.removeById`. */
+  previousPage(): Paging {
+    return this.copyWith({ nextPageInt: Math.max(1, (this.nextPageInt ?? 1) - 1) });
+  }
+
   /** A copy asking for the following page; a missing page number counts as 1. */
   increaseNextInt(): Paging {
     return this.copyWith({ nextPageInt: (this.nextPageInt ?? 1) + 1 });
-  }
-
-  /** A copy with the given fields replaced; a field not given, or given as null, is kept. */
-  copyWith(changes: { next?: string | null; limit?: number | null; nextPageInt?: number | null; totalCount?: number | null }): Paging {
-    return new Paging({
-      next: changes.next ?? this.next,
-      limit: changes.limit ?? this.limit,
-      nextPageInt: changes.nextPageInt ?? this.nextPageInt,
-      totalCount: changes.totalCount ?? this.totalCount,
-    });
   }
 
   /** The query form; the page number is not part of it. */
@@ -82,48 +78,24 @@ export class Paging {
     return JSON.stringify(this.toMap());
   }
 
-  /** Equal when `next` and `limit` are; the page number and the total take no part. */
-  equals(other: unknown): boolean {
-    return other instanceof Paging && other.next === this.next && other.limit === this.limit;
-  }
-
-  get hashCode(): number {
-    return combineHashes(this.next, this.limit);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `Paging(next: ${this.next}, limit: ${this.limit}, nextInt: ${textOf(this.nextPageInt)}), total: ${textOf(this.totalCount)}`;
   }
 }
 
-interface PagingNumberFields {
-  readonly page: number;
-  readonly limit: number;
-  readonly totalPage: number;
-}
-
 /** A numbered page request, pages counted from 1. */
-export class PagingNumber {
-  readonly page: number;
-  readonly limit: number;
-  readonly totalPage: number;
-
-  constructor({ page, limit, totalPage }: PagingNumberFields) {
-    this.page = page;
-    this.limit = limit;
-    this.totalPage = totalPage;
-  }
-
+export class PagingNumber extends valueClass('PagingNumber', {
+  page: field<number>(),
+  limit: field<number>(),
+  totalPage: field<number>(),
+}) {
   static first(): PagingNumber {
     return new PagingNumber({ page: 1, limit: 10, totalPage: 0 });
   }
 
-  copyWith(changes: Partial<PagingNumberFields>): PagingNumber {
-    return new PagingNumber({
-      page: changes.page ?? this.page,
-      limit: changes.limit ?? this.limit,
-      totalPage: changes.totalPage ?? this.totalPage,
-    });
+  /** A copy asking again for the page before this one (never before page 1): see `PagedList.removeById`. */
+  previousPage(): PagingNumber {
+    return this.copyWith({ page: Math.max(1, this.page - 1) });
   }
 
   toMap(): { page: number; limit: number; totalPage: number } {
@@ -133,62 +105,25 @@ export class PagingNumber {
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PagingNumber &&
-      other.page === this.page &&
-      other.limit === this.limit &&
-      other.totalPage === this.totalPage
-    );
-  }
-
-  get hashCode(): number {
-    return combineHashes(this.page, this.limit, this.totalPage);
-  }
-
-  toString(): string {
-    return `PagingNumber(page: ${this.page}, limit: ${this.limit}, totalPage: ${this.totalPage})`;
-  }
 }
 
-interface PagingIdsFields {
-  readonly ids: readonly string[];
-  readonly nextPage: number;
-  readonly limit: number;
-  readonly totalCount?: number | null;
-}
-
-/** Paging over a list of ids that the app already holds and fetches in slices. */
-export class PagingIds {
-  readonly ids: readonly string[];
+/**
+ * Paging over a list of ids that the app already holds and fetches in slices. Equal when the
+ * ids (in order), `nextPage` and `limit` are; the total takes no part.
+ */
+export class PagingIds extends valueClass('PagingIds', {
+  ids: field<readonly string[]>(),
   /** The page number to ask for next, from 1. */
-  readonly nextPage: number;
-  readonly limit: number;
-  readonly totalCount: number | null;
-
-  constructor({ ids, nextPage, limit, totalCount = null }: PagingIdsFields) {
-    this.ids = ids;
-    this.nextPage = nextPage;
-    this.limit = limit;
-    this.totalCount = totalCount;
-  }
-
+  nextPage: field<number>(),
+  limit: field<number>(),
+  totalCount: field<number | null>({ default: null, equal: false, copyAsGiven: true }),
+}) {
   static first(ids: readonly string[], limit: number): PagingIds {
     return new PagingIds({ ids, nextPage: 1, limit, totalCount: null });
   }
 
   increaseNextInt(): PagingIds {
     return this.copyWith({ nextPage: this.nextPage + 1 });
-  }
-
-  copyWith(changes: Partial<PagingIdsFields>): PagingIds {
-    return new PagingIds({
-      ids: changes.ids ?? this.ids,
-      nextPage: changes.nextPage ?? this.nextPage,
-      limit: changes.limit ?? this.limit,
-      totalCount: 'totalCount' in changes ? changes.totalCount : this.totalCount,
-    });
   }
 
   /** A cursor paging whose cursor is the first id (empty when there are none). */
@@ -201,22 +136,8 @@ export class PagingIds {
     });
   }
 
-  /** Equal when the ids (in order), `nextPage` and `limit` are; the total takes no part. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PagingIds &&
-      other.nextPage === this.nextPage &&
-      other.limit === this.limit &&
-      other.ids.length === this.ids.length &&
-      other.ids.every((id, index) => id === this.ids[index])
-    );
-  }
-
-  get hashCode(): number {
-    return combineHashes(this.ids, this.nextPage, this.limit);
-  }
-
-  toString(): string {
+  /** The text form leaves the ids out. */
+  override toString(): string {
     return `PagingIds(nextPage: ${this.nextPage}, limit: ${this.limit}), total: ${textOf(this.totalCount)}`;
   }
 }

@@ -1,4 +1,4 @@
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { PlatformServices } from '../../composition/platform_services';
 import { composedServiceToken } from '../../core/injection/service_locator';
 import type { PreferenceStore } from '../../core/storage/preference_store';
 

@@ -1,7 +1,7 @@
 import { CalculateCropHelper } from '../../core/helpers/calculate_crop_helper';
-import { ICalculateCropHelper } from '../../core/helpers/tokens';
+import { ICalculateCropHelper } from './i_calculate_crop_helper';
 import { EditorContentImage } from './entities/editor_content_image';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 
 /** The image editors' rows of the registry table. */
 export const kEditorRegistrations: readonly RegistrationRow[] = [

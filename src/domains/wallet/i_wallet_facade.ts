@@ -45,7 +45,8 @@ export interface UpdateOrganizationBody {
   readonly associatePendingIdsAdded: readonly string[];
   readonly associatePendingIdsRemoved: readonly string[];
   readonly associateIdsRemoved: readonly string[];
-  readonly locationIds: readonly string[];
+  /** The places in order; null leaves them as they are, an empty list removes them all. */
+  readonly locationIds: readonly string[] | null;
 }
 
 /** The calls of the wallet service that the wallet and the partner pages share. */
@@ -88,11 +89,12 @@ export interface IWalletFacade extends WalletCalls {
   createOrganization(org: BusinessOrgDetail): WalletResult<string>;
   /**
    * Sends the organisation's name, contact and avatar hash (its `avatarURL`), the place ids in
-   * order, and the members added and removed, each by the status it carries.
+   * order (null: the places stay as they are; an empty list removes them all), and the members
+   * added and removed, each by the status it carries.
    */
   updateOrganization(
     org: BusinessOrgDetail,
-    locationIds: readonly string[],
+    locationIds: readonly string[] | null,
     addedMembers?: readonly BusinessOrgMember[],
     removedMembers?: readonly BusinessOrgMember[],
   ): WalletResult<void>;

@@ -68,7 +68,7 @@ export class FakeWalletFacade implements IWalletFacade {
 
   updateOrganization(
     org: BusinessOrgDetail,
-    locationIds: readonly string[],
+    locationIds: readonly string[] | null,
     addedMembers?: readonly BusinessOrgMember[],
     removedMembers?: readonly BusinessOrgMember[],
   ): Promise<Either<WalletFailure, void>> {

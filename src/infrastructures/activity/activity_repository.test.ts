@@ -105,6 +105,16 @@ describe('the activity calls', () => {
   });
 
   it.each([
+    ['a reply without a cursor', { next: '' }, { ended: true, total: null }],
+    ['a reply with a total', { next: 'cursor-3', total: 12 }, { ended: false, total: 12 }],
+  ])('%s tells the end as it is, whatever the number of activities it held', async (_, replyPaging, end) => {
+    standIn.on('GET', `${Q}/my-activities`, { status: 200, body: { data: { activities: [json()] }, paging: replyPaging } });
+    const result = await (await facadeOn(standIn.baseUrl)).getMyActivities(paging);
+    if (!isRight(result)) throw new Error('expected a page');
+    expect(result.right[1].cursorEnd()).toEqual(end);
+  });
+
+  it.each([
     ['hide', 'POST', `${O}/a-1/hide`, (f: ActivityFacade) => f.hideActivity('a-1')],
     ['unhide', 'POST', `${O}/a-1/unhide`, (f: ActivityFacade) => f.unhideActivity('a-1')],
     ['remove tag', 'DELETE', `${O}/a-1`, (f: ActivityFacade) => f.removeTagActivity('a-1')],

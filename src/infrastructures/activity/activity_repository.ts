@@ -10,12 +10,15 @@ import type { Paging } from '../../domains/core/paging';
 import type { ActivityApi } from './activity_api';
 import { ActivityProfileDto } from './dtos/activity_profile_dto';
 
-/** The page in a reply: "data.activities" in the server's order, and the paging after it. */
+/**
+ * The page in a reply: "data.activities" in the server's order, and the paging after it, whose
+ * cursor is the reply's as it is: an empty one (or a reached total) ends the list.
+ */
 function pageOf(reply: unknown, paging: Paging): ActivityPage {
   const data = nullableCast(reply, 'data', 'map');
   if (data === null) throw new WireReadError('[ActivityRepository] "data" must be an object');
   const items = safeCastList(data, 'activities', 'map').map((json) => ActivityProfileDto.fromJson(json).toDomain());
-  return [items, paging.fromResponse(safeCast(reply, 'paging', 'map', {}), items.length)];
+  return [items, paging.fromResponse(safeCast(reply, 'paging', 'map', {}))];
 }
 
 /**

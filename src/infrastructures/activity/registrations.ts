@@ -1,7 +1,7 @@
 import { MyLogger } from '../../core/helpers/my_logger';
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { IActivityFacade } from '../../domains/activity/i_activity_facade';
 import { IActivityRepository } from '../../domains/activity/i_activity_repository';
 import { ActivityApi } from './activity_api';

@@ -4,8 +4,8 @@ import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_m
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { ResponseError } from '../../core/helpers/response_error';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { IAnnouncementRepository } from '../../domains/announcement/i_announcement_repository';

@@ -27,13 +27,13 @@ import { FakeNetwork } from '../../../test/support/fake_network';
 import { HttpStandIn } from '../../../test/support/http_stand_in';
 import { EMULATOR_API_KEY, EMULATOR_PROJECT_ID, type RunningIdentityEmulator, startIdentityEmulator } from '../../../tools/local-backend/identity_emulator';
 import { type LocalBackend, startLocalBackend } from '../../../tools/local-backend/server';
-import { nodeFetch } from '../../../tools/local-backend/test_http';
+import { nodeFetch, resetBackend } from '../../../tools/local-backend/test_http';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { Cryptography } from '../../core/helpers/cryptography';
 import type { HelperLog } from '../../core/helpers/debug_trace';
 import { ResponseError } from '../../core/helpers/response_error';
-import { HttpClientModule } from '../../core/injectable_modules/http_client_module';
+import { HttpClientModule } from '../../composition/http_client_module';
 import { AuthInterceptors } from '../../core/interceptors/auth_interceptor';
 import type { SessionData, SessionFacadePort } from '../../core/interceptors/session_ports';
 import { InMemorySecureStore } from '../../core/storage/secure_store_base';
@@ -171,7 +171,7 @@ function build(
 
 beforeEach(async () => {
   identityUnreachable = false;
-  await nodeFetch(`${backend.url}/__reset`, { method: 'POST', body: '{"fixture":"default"}' });
+  await resetBackend(backend, 'default');
   world = build(backend.url);
 });
 

@@ -5,7 +5,7 @@ import { Cryptography } from '../../core/helpers/cryptography';
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
 import { IDeviceInfo, IFirstTimeLocalDatasource } from '../../core/helpers/tokens';
-import { HttpClient, kHttpClientNames } from '../../core/injectable_modules/http_client_module';
+import { HttpClient, kHttpClientNames } from '../../composition/http_client_module';
 import { type Token } from '../../core/injection/service_locator';
 import { AuthInterceptors } from '../../core/interceptors/auth_interceptor';
 import { RefreshTokenInterceptors } from '../../core/interceptors/refresh_token_interceptor';
@@ -21,8 +21,8 @@ import type { ProviderPopup } from './provider_popup';
 import { createProviderPopup } from './provider_popup_platform';
 import { RefreshAuthApi } from './refresh_auth_api';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
-import { appVersion, authClient, factory, lazy, type RegistrationRow, type RowContext } from '../../core/injection/registration_rows';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { appVersion, authClient, factory, lazy, type RegistrationRow, type RowContext } from '../../composition/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
 
 /**
  * On the identity emulator, the browser build signs in with outside providers through the

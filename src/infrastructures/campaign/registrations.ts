@@ -4,7 +4,7 @@ import { NetworkInfo } from '../../core/helpers/network_info';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { ResponseError } from '../../core/helpers/response_error';
 import { ITimeHelper } from '../../core/helpers/time_helper';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { ICampaignFacade, ICampaignRepository } from '../../domains/campaign/i_campaign_facade';
 import { CampaignApi } from './campaign_api';
 import { CampaignFacade } from './campaign_facade';

@@ -1,7 +1,7 @@
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { ResponseError } from '../../core/helpers/response_error';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { ICategoryRepository } from '../../domains/category/i_category_repository';
 import { CategoryApi } from './category_api';

@@ -4,10 +4,9 @@ import { none, some } from 'fp-ts/Option';
 
 import { successOf } from '../../../test/support/success_of';
 import { HttpStandIn, type StandInReply } from '../../../test/support/http_stand_in';
-import { expectSentAsListed, namedRows, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
+import { expectSentAsListed, namedRows, repositoryAt, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { ContentStatus } from '../../core/enums/content_status';
 import { ResponseServerException } from '../../core/errors/exceptions';
-import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { Paging, PagingNumber } from '../../domains/core/paging';
 import { Sorting } from '../../domains/core/sorting';
 import { ContentFailure } from '../../domains/content/content_failure';
@@ -30,14 +29,11 @@ const listReply = (key: string, items: unknown[] = [], paging?: unknown) => ({ d
 let repository: ContentRepository;
 let facade: ContentFacade;
 
-async function repositoryAt(baseUrl: string): Promise<ContentRepository> {
-  // No stored session: only calls flagged `auth` true carry the identity service's token.
-  const { authClient } = await buildClients(baseUrl, { user: new FakeUser('id-token') });
-  return new ContentRepository(network, new ContentApi(authClient, `${baseUrl}${kContentPlatformPath}`), undefined, quiet);
-}
+// No stored session: only calls flagged `auth` true carry the identity service's token.
+const repositoryOn = repositoryAt((client, baseUrl) => new ContentRepository(network, new ContentApi(client, `${baseUrl}${kContentPlatformPath}`), undefined, quiet));
 
 const suite = repositoryStandIn(async (baseUrl) => {
-  repository = await repositoryAt(baseUrl);
+  repository = await repositoryOn(baseUrl);
   facade = new ContentFacade(repository, quiet);
 });
 const network = suite.network;
@@ -206,7 +202,7 @@ describe('failures', () => {
   });
 
   test('a call that does not check the connection answers an unreachable server with code 500', async () => {
-    const unreachable = await repositoryAt(await HttpStandIn.closedAddress());
+    const unreachable = await repositoryOn(await HttpStandIn.closedAddress());
     network.online = false;
     const result = await unreachable.generateContentID();
     expect(result).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(500, 'something went wrong unknown error'))));

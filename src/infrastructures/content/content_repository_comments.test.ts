@@ -3,28 +3,15 @@ import { left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { successOf } from '../../../test/support/success_of';
-import { HttpStandIn } from '../../../test/support/http_stand_in';
-import { expectSentAsListed, namedRows, type EndpointRow } from '../../../test/support/repository_stand_in';
-import { InternetException, ResponseServerException } from '../../core/errors/exceptions';
+import { expectSentAsListed, namedRows, repositoryAt, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
+import { ResponseServerException } from '../../core/errors/exceptions';
 import { WireReadError } from '../../core/errors/wire_read_error';
-import type { NetworkInfo } from '../../core/helpers/network_info';
-import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { Paging } from '../../domains/core/paging';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { kContentPlatformPath } from '../category/category_api';
 import { ContentApi } from './content_api';
 import { ContentFacade } from './content_facade';
 import { ContentRepository } from './content_repository';
-
-class FakeNetwork implements NetworkInfo {
-  online = true;
-  async isConnected(): Promise<boolean> {
-    return this.online;
-  }
-  async mustConnected(): Promise<void> {
-    if (!this.online) throw new InternetException();
-  }
-}
 
 const Q = `${kContentPlatformPath}/content-comment-query-service/v1`;
 const O = `${kContentPlatformPath}/content-orchestration-service/v1`;
@@ -44,14 +31,10 @@ const page = (comments: unknown[], users: unknown[] = [somchai], paging: unknown
   paging,
 });
 
-const standIn = HttpStandIn.forEachTest();
-const network = new FakeNetwork();
 let facade: ContentFacade;
-
-beforeEach(async () => {
-  network.online = true;
-  const { authClient } = await buildClients(standIn.baseUrl, { user: new FakeUser('id-token') });
-  facade = new ContentFacade(new ContentRepository(network, new ContentApi(authClient, `${standIn.baseUrl}${kContentPlatformPath}`), undefined, quiet), quiet);
+const facadeOn = repositoryAt((client, baseUrl) => new ContentFacade(new ContentRepository(network, new ContentApi(client, `${baseUrl}${kContentPlatformPath}`), undefined, quiet), quiet));
+const { standIn, network } = repositoryStandIn(async (baseUrl) => {
+  facade = await facadeOn(baseUrl);
 });
 
 const paging = new Paging({ next: 'n1', nextPageInt: 1, limit: 10 });

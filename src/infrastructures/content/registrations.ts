@@ -3,14 +3,14 @@ import { ContentSectionConvertor } from './content_section_convertor';
 import { ContentTagConvertor } from './content_tag_convertor';
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { PlatformServices } from '../../composition/platform_services';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IContentRepository } from '../../domains/content/i_content_repository';
 import { ContentApi } from './content_api';
 import { ContentFacade } from './content_facade';
 import { ContentPageLocalDatasource, IContentPageLocalDatasource } from './content_page_local_datasource';
 import { ContentRepository } from './content_repository';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 
 /** The content feature's rows of the registry table. */
 export const kContentRegistrations: readonly RegistrationRow[] = [

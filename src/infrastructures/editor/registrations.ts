@@ -1,5 +1,5 @@
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { ContentEditorFlagLocalDatasource, IContentEditorFlagLocalDatasource } from './content_editor_flag_local_datasource';
 
 /** The content editor's device-side rows of the registry table. */

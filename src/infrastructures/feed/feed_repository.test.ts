@@ -52,8 +52,9 @@ describe('advancedSearchContents against the local backend', () => {
       await repository.advancedSearchContents([], [kFaqCategory], [], [kFaqWriter], [], none, first[1], 4),
     );
     expect(second[0].map((content) => content.id)).toEqual(['faq-partner-business', 'faq-notifications']);
-    // The last page names no further cursor: the paging keeps the one it was asked with.
-    expect(second[1]).toMatchObject({ next: '10', totalCount: 12 });
+    // The last page names no further cursor: the paging has none either, and the list has ended.
+    expect(second[1]).toMatchObject({ next: '', totalCount: 12 });
+    expect(second[1].cursorEnd()).toEqual({ ended: true, total: 12 });
   });
 
   test('reads each item into a feed content with its thumbnail variants and writer', async () => {

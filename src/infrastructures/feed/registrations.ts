@@ -1,7 +1,7 @@
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { PlatformServices } from '../../composition/platform_services';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { IFeedRepository } from '../../domains/feed/i_feed_repository';
 import { FeedApi } from './feed_api';
@@ -10,7 +10,7 @@ import { FeedRepository } from './feed_repository';
 import { IInterestCategoryIDsLocalDatasource, InterestCategoryIDsLocalDatasource } from './interest_category_ids_local_datasource';
 import { FeedRecentSearchLocalDatasource, IFeedRecentSearchLocalDatasource } from './feed_recent_search_local_datasource';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 
 /** The feed feature's rows of the registry table. */
 export const kFeedRegistrations: readonly RegistrationRow[] = [

@@ -3,10 +3,9 @@ import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { HttpStandIn } from '../../../test/support/http_stand_in';
-import { expectSentAsListed, namedRows, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
+import { expectSentAsListed, namedRows, repositoryAt, repositoryStandIn, type EndpointRow } from '../../../test/support/repository_stand_in';
 import { PoiTypes, codeToPoiTypesFrom } from '../../core/enums/poi_type';
 import { ResponseServerException } from '../../core/errors/exceptions';
-import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { PagingNumber } from '../../domains/core/paging';
 import { Sorting } from '../../domains/core/sorting';
@@ -22,13 +21,10 @@ const quiet = { debug: () => undefined, error: () => undefined };
 let repository: GroupOfPOIsRepository;
 let facade: GroupOfPOIsFacade;
 
-async function repositoryAt(baseUrl: string): Promise<GroupOfPOIsRepository> {
-  const { authClient } = await buildClients(baseUrl, { user: new FakeUser('id-token') });
-  return new GroupOfPOIsRepository(network, new ContentApi(authClient, `${baseUrl}${kContentPlatformPath}`), undefined, quiet);
-}
+const repositoryOn = repositoryAt((client, baseUrl) => new GroupOfPOIsRepository(network, new ContentApi(client, `${baseUrl}${kContentPlatformPath}`), undefined, quiet));
 
 const suite = repositoryStandIn(async (baseUrl) => {
-  repository = await repositoryAt(baseUrl);
+  repository = await repositoryOn(baseUrl);
   facade = new GroupOfPOIsFacade(repository);
 });
 const network = suite.network;
@@ -179,7 +175,7 @@ describe('failures', () => {
   });
 
   test('offline, createDraft still sends, and the unreachable server answers an acceptable error', async () => {
-    const unreachable = await repositoryAt(await HttpStandIn.closedAddress());
+    const unreachable = await repositoryOn(await HttpStandIn.closedAddress());
     network.online = false;
     expect(await unreachable.createDraft('t1')).toEqual(left(ContentFailure.acceptableError(new ResponseServerException(500, 'something went wrong unknown error'))));
   });

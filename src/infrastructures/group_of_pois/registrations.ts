@@ -1,7 +1,7 @@
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { IGroupOfPOIsFacade } from '../../domains/location/i_group_of_pois_facade';
 import { IGroupOfPOIsRepository } from '../../domains/location/i_group_of_pois_repository';
 import { IMyTripsFlagLocalDatasource } from '../../domains/location/i_my_trips_flag_local_datasource';

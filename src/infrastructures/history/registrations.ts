@@ -1,6 +1,6 @@
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { IHistoryStackFacade } from '../../domains/history/i_history_stack_facade';
 import { IHistoryStackRepository } from '../../domains/history/i_history_stack_repository';
 import { HistoryConvertor } from './history_stack_convertor';

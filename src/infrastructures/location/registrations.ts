@@ -6,7 +6,7 @@ import { LocationLocalDatasource } from '../user/tokens';
 import { LocationApi } from './location_api';
 import { LocationFacade } from './location_facade';
 import { LocationRepository } from './location_repository';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 
 /** The place services' rows of the registry table (the places feature's domain rows are beside its domain). */
 export const kLocationServiceRegistrations: readonly RegistrationRow[] = [

@@ -1,6 +1,6 @@
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { PlatformServices } from '../../composition/platform_services';
 import { IMapPageFlagLocalDatasource, MapPageFlagLocalDatasource } from './map_page_flag_local_datasource';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 
 /** The map feature's rows of the registry table. */
 export const kMapRegistrations: readonly RegistrationRow[] = [

@@ -155,6 +155,31 @@ describe('revokeNotification', () => {
   });
 });
 
+describe('registration and withdrawal of the device', () => {
+  test('a sign-out while the registration waits for its token withdraws the device after it, never under it', async () => {
+    suite.standIn.on('PUT', PATH, { body: { data: {} } });
+    suite.standIn.on('DELETE', PATH, { body: { data: {} } });
+    const { facade, push } = await setUp({ storedId: 'stored-device' });
+    let giveToken: (token: string) => void = () => undefined;
+    push.getToken = () => new Promise<string>((resolve) => (giveToken = resolve));
+    const registered = facade.updateNotificationToken();
+    const revoked = facade.revokeNotification();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(suite.standIn.requests).toHaveLength(0);
+    giveToken('push-token');
+    expect([await registered, await revoked]).toEqual([right(undefined), right(undefined)]);
+    expect(suite.standIn.requests.map((request) => request.method)).toEqual(['PUT', 'DELETE']);
+  });
+
+  test('a registration that fails does not hold back the next step', async () => {
+    suite.standIn.on('DELETE', PATH, { body: { data: {} } });
+    const { facade, push } = await setUp({ storedId: 'stored-device' });
+    push.getToken = () => Promise.reject(new Error('messaging/unavailable'));
+    await facade.updateNotificationToken();
+    expect(await facade.revokeNotification()).toEqual(right(undefined));
+  });
+});
+
 describe('push messages and local notifications', () => {
   test('set-up turns the push service on, asks every permission, silences it in front, then sets up local notifications', async () => {
     const { facade, push, local } = await setUp();

@@ -29,6 +29,12 @@ const kPassedOperations = [
 
 export class NotificationFacade extends passThrough<INotificationRepository>()(kPassedOperations) implements INotificationFacade {
   private tokenChanged: Subscription | null = null;
+  /**
+   * The device's registrations with the backend (a sign-in's, a new token's) and its withdrawal
+   * at sign-out, one after another in the order asked: a withdrawal never runs under a
+   * registration still under way, which would register the device again after it.
+   */
+  private deviceWork: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly notificationRepository: INotificationRepository,
@@ -54,11 +60,13 @@ export class NotificationFacade extends passThrough<INotificationRepository>()(k
    * The stored device id (made first when none is stored) and the push token, sent to the
    * backend. No token: `getFirebaseTokenError`, and nothing is sent.
    */
-  async updateNotificationToken(): Promise<Either<NotificationFailure, void>> {
-    const deviceId = await this.storedOrNewDeviceId();
-    const token = await this.notificationRepository.getFirebaseToken();
-    if (isLeft(token)) return token;
-    return this.notificationRepository.updateNotiyToken(deviceId, token.right);
+  updateNotificationToken(): Promise<Either<NotificationFailure, void>> {
+    return this.inTurn(async () => {
+      const deviceId = await this.storedOrNewDeviceId();
+      const token = await this.notificationRepository.getFirebaseToken();
+      if (isLeft(token)) return token;
+      return this.notificationRepository.updateNotiyToken(deviceId, token.right);
+    });
   }
 
   /** Each new token of the push service is sent for this device; the earlier subscription ends first. */
@@ -80,11 +88,13 @@ export class NotificationFacade extends passThrough<INotificationRepository>()(k
   }
 
   /** With a stored device id: the push token goes (its failure ignored), then the backend forgets the device. */
-  async revokeNotification(): Promise<Either<NotificationFailure, void>> {
-    const deviceId = await this.notificationRepository.getDeviceID();
-    if (deviceId._tag === 'None') return right(undefined);
-    await this.notificationRepository.revokeFirebaseID();
-    return this.notificationRepository.revokeNotification(deviceId.value);
+  revokeNotification(): Promise<Either<NotificationFailure, void>> {
+    return this.inTurn(async () => {
+      const deviceId = await this.notificationRepository.getDeviceID();
+      if (deviceId._tag === 'None') return right(undefined);
+      await this.notificationRepository.revokeFirebaseID();
+      return this.notificationRepository.revokeNotification(deviceId.value);
+    });
   }
 
   async removeAllListener(): Promise<void> {
@@ -92,9 +102,18 @@ export class NotificationFacade extends passThrough<INotificationRepository>()(k
   }
 
   private async updateNewToken(token: string): Promise<void> {
-    const deviceId = await this.storedOrNewDeviceId();
-    await this.notificationRepository.updateNotiyToken(deviceId, token);
+    await this.inTurn(async () => {
+      const deviceId = await this.storedOrNewDeviceId();
+      await this.notificationRepository.updateNotiyToken(deviceId, token);
+    });
     this.log.debug('token refreshed');
+  }
+
+  /** Runs `step` once the device steps asked before it have ended, whatever their outcome. */
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.deviceWork.then(step, step);
+    this.deviceWork = run.catch(() => undefined);
+    return run;
   }
 
   private async storedOrNewDeviceId(): Promise<string> {

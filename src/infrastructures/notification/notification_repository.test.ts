@@ -64,6 +64,15 @@ describe('the history', () => {
     expect([paging.next, paging.limit]).toEqual(['cursor-2', 10]);
   });
 
+  test('the last page, whose reply has no cursor though fewer items came than the total, ends the history', async () => {
+    suite.standIn.on('GET', `${ORCH}/history`, {
+      body: { data: { notifications: [{ id: 'n-9', type: 'user-followed', user: '["u1"]', created_at: '2026-02-14T09:30:00Z' }] }, paging: { next: '', limit: 10, total: 48 } },
+    });
+    const answer = await (await facadeOver()).getNotificationList(new Paging({ next: '40', limit: 10 }));
+    if (!isRight(answer)) throw new Error('expected a page');
+    expect(answer.right[1].cursorEnd()).toEqual({ ended: true, total: 48 });
+  });
+
   test.each([
     ['no data', { paging: {} }],
     ['notifications not a list', { data: { notifications: 'none' } }],

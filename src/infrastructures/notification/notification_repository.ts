@@ -89,7 +89,8 @@ export class NotificationRepository implements INotificationRepository {
         if (!Array.isArray(list)) throw WireReadError.member(RECORD, 'data.notifications', 'a list');
         const items = (list as readonly unknown[]).map((element) => NotificationItemDto.toDomain(NotificationItemDto.fromJson(element, this.log), this.now));
         const replyPaging = isJsonMap(reply) && isJsonMap(reply.paging) ? reply.paging : {};
-        return [items, paging.fromResponse({ ...replyPaging, limit: paging.limit }, items.length)] as const;
+        // The reply's cursor as it comes: an empty one ends the history.
+        return [items, paging.fromResponse({ ...replyPaging, limit: paging.limit })] as const;
       },
       { unexpected: 'unknowError' },
     );

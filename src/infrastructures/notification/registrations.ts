@@ -7,8 +7,8 @@ import { platformDeviceIdentity } from './device_identity';
 import { NotificationApi } from './notification_api';
 import { NotificationFacade } from './notification_facade';
 import { NotificationRepository } from './notification_repository';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
 
 /** The notification feature's rows of the registry table. */
 export const kNotificationRegistrations: readonly RegistrationRow[] = [

@@ -2,7 +2,7 @@ import type { HelperLog } from '../../core/helpers/debug_trace';
 import { MyLogger } from '../../core/helpers/my_logger';
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { IReportFacade } from '../../domains/report/i_report_facade';
 import { IReportRepository } from '../../domains/report/i_report_repository';
 import { ReportApi } from './report_api';

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
 
-import { repositoryStandIn } from '../../../test/support/repository_stand_in';
+import { repositoryAt, repositoryStandIn } from '../../../test/support/repository_stand_in';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { ResponseError, kUnknownErrorMessage } from '../../core/helpers/response_error';
-import { FakeUser, buildClients } from '../../core/interceptors/session_fakes.testing';
 import type { ReportFilePart } from '../../domains/report/i_report_repository';
 import { ReportFailure } from '../../domains/report/report_failure';
 import { ReportApi, kReportPlatformPath } from './report_api';
@@ -23,11 +22,10 @@ const part: ReportFilePart = {
 
 let errors: string[];
 
-async function facadeOn(baseUrl: string): Promise<ReportFacade> {
-  const { authClient } = await buildClients(baseUrl, { user: new FakeUser('id-token') });
-  const log = { debug: () => undefined, error: (line: string) => void errors.push(line) };
-  return new ReportFacade(new ReportRepository(network, new ResponseError(), new ReportApi(authClient, `${baseUrl}${kReportPlatformPath}`, reportFormFile), log));
-}
+const log = { debug: () => undefined, error: (line: string) => void errors.push(line) };
+const facadeOn = repositoryAt(
+  (client, baseUrl) => new ReportFacade(new ReportRepository(network, new ResponseError(), new ReportApi(client, `${baseUrl}${kReportPlatformPath}`, reportFormFile), log)),
+);
 
 const suite = repositoryStandIn(async () => {
   errors = [];

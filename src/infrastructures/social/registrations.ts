@@ -1,6 +1,6 @@
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { ISocialRepository } from '../../domains/social/i_social_repository';
 import { SocialApi } from './social_api';

@@ -4,8 +4,8 @@ import { ISplashLocalDatasource } from '../../core/middlewares/splash_flags';
 import { SplashLocalDatasource } from './splash_local_datasource';
 import { SplashFacade } from './splash_facade';
 import { ISplashFacade } from '../../domains/splash/i_splash_facade';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
 
 /** The start-up rows of the registry table: the start-up facade, the start-up flags and the store-update prompt's memory. */
 export const kSplashRegistrations: readonly RegistrationRow[] = [

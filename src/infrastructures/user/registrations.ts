@@ -14,8 +14,8 @@ import { LocationLocalDatasourceImpl } from './location_local_datasource';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { LocationLocalDatasource } from './tokens';
 import { UserProfileLocalDatasourceImpl } from './user_profile_local_datasource';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
 
 /** The user feature's rows of the registry table. */
 export const kUserRegistrations: readonly RegistrationRow[] = [

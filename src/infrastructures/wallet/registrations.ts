@@ -1,6 +1,6 @@
 import { NetworkInfo } from '../../core/helpers/network_info';
 import { ResponseError } from '../../core/helpers/response_error';
-import { authClient, factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { authClient, factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { IWalletFacade, IWalletRepository } from '../../domains/wallet/i_wallet_facade';
 import { WalletApi } from './wallet_api';
 import { WalletFacade } from './wallet_facade';

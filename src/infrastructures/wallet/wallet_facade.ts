@@ -49,7 +49,7 @@ export class WalletFacade extends passThrough<IWalletRepository>()(kPassedOperat
    */
   updateOrganization(
     org: BusinessOrgDetail,
-    locationIds: readonly string[],
+    locationIds: readonly string[] | null,
     addedMembers: readonly BusinessOrgMember[] = [],
     removedMembers: readonly BusinessOrgMember[] = [],
   ): WalletResult<void> {

@@ -185,7 +185,12 @@ describe('a history page', () => {
       await history({ data: [{ transaction_id: 'b' }, { transaction_id: 'a' }], paging: { next: 'c2', page: 1, limit: 10, totalCount: 25 } }),
     );
     expect(items.map((i) => i.id)).toEqual(['b', 'a']);
-    expect(paging).toMatchObject({ next: 'c2', limit: 10, totalCount: 25, nextPageInt: 2 });
+    expect(paging).toMatchObject({ next: 'c2', limit: 10, totalCount: 25 });
+  });
+
+  test('a reply without a cursor gives an empty one, which ends the history', async () => {
+    const [, paging] = rightOf(await history({ data: [{ transaction_id: 'a' }], paging: { next: '', total: 25 } }, new Paging({ next: 'c2', limit: 10 })));
+    expect(paging.cursorEnd()).toEqual({ ended: true, total: 25 });
   });
 
   test.each([
@@ -317,7 +322,7 @@ describe('the organisation calls', () => {
       () =>
         facade.updateOrganization(
           named('', ''),
-          [],
+          null,
           [member('n1', BusinessMemberStatus.adminPending), member('n2', BusinessMemberStatus.associatedPending), member('n3', BusinessMemberStatus.admin), member('n4', null)],
           [
             member('r1', BusinessMemberStatus.admin),
@@ -350,7 +355,8 @@ describe('the organisation calls', () => {
       {},
       { name: 'Ristr8to Lab', contact: '0812345678', image_hash: 'LEHV6n', location_ids: ['p2', 'p1'] },
     ],
-    ['an update with nothing to send', () => facade.updateOrganization(named('', ''), []), 'PATCH', `${ORG}/org%2F1`, '', {}, {}],
+    ['an update with nothing to send', () => facade.updateOrganization(named('', ''), null), 'PATCH', `${ORG}/org%2F1`, '', {}, {}],
+    ['an update that removes every place', () => facade.updateOrganization(named('', ''), []), 'PATCH', `${ORG}/org%2F1`, '', {}, { location_ids: [] }],
     ['the avatar upload address', () => facade.requestOrganizationAvatarPresignUrl('org/1'), 'POST', `${ORG}/org%2F1/pre-signed-image`, '', { data: 'https://up.example/a' }, undefined],
     ['an accepted invitation', () => facade.acceptOrganizationInvitation('org-1'), 'POST', `${ORG}/org-1/accept-invite`, '', {}, undefined],
     ['a declined invitation', () => facade.rejectOrganizationInvitation('org-1'), 'POST', `${ORG}/org-1/reject-invite`, '', {}, undefined],

@@ -63,7 +63,10 @@ function createBody(body: CreateOrganizationBody): Record<string, unknown> {
   };
 }
 
-/** The body of an update: only the keys that hold a non-empty text or list, in this order. */
+/**
+ * The body of an update: only the keys that hold a non-empty text or list, in this order. The
+ * places go whenever they are given, an empty list too: it removes every place.
+ */
 function updateBody(body: UpdateOrganizationBody): Record<string, unknown> {
   const entries: readonly (readonly [string, string | readonly string[]])[] = [
     ['name', body.name],
@@ -75,12 +78,12 @@ function updateBody(body: UpdateOrganizationBody): Record<string, unknown> {
     ['associate_pending_ids_added', body.associatePendingIdsAdded],
     ['associate_pending_ids_removed', body.associatePendingIdsRemoved],
     ['associate_ids_removed', body.associateIdsRemoved],
-    ['location_ids', body.locationIds],
   ];
   const sent: Record<string, unknown> = {};
   for (const [key, value] of entries) {
     if (value.length > 0) sent[key] = typeof value === 'string' ? value : [...value];
   }
+  if (body.locationIds !== null) sent.location_ids = [...body.locationIds];
   return sent;
 }
 
@@ -118,7 +121,8 @@ export class WalletRepositoryImpl implements IWalletRepository {
       async () => {
         const reply = listReply(await this.api.getMyWalletHistoryData(paging.limit, paging.next), 'wallet history');
         const items = reply.items.map((item) => WalletTransactionHistoryDto.fromJson(item));
-        return [items, paging.fromResponse(reply.paging, items.length)] as const;
+        // Paged by cursor: the reply's cursor as it is, so that an empty one ends the history.
+        return [items, paging.fromResponse(reply.paging)] as const;
       },
       { unexpected: 'inCodeError' },
     );

@@ -1,5 +1,5 @@
 /**
- * The 45 app-wide blocs the root widget provides above every page, in their order (outermost
+ * The 47 app-wide blocs the root widget provides above every page, in their order (outermost
  * first). A bloc whose feature is in the code base has `provide`; the others are still to come
  * and are listed with what they will take from the registry.
  */
@@ -24,7 +24,9 @@ import { ManageContentBloc } from '../../applications/editor/manage_content_bloc
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
+import { ManageBusinessBloc } from '../../applications/partner_business/manage_business_bloc';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessStaffListBloc } from '../../applications/partner_business/partner_business_staff_list_bloc';
 import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
 import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
@@ -68,7 +70,7 @@ import type { XFile } from '../../core/helpers/image/x_file';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { ITimeHelper, systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { PlatformServices } from '../../composition/platform_services';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
@@ -418,18 +420,35 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         }),
     ),
   ),
+  // The partner pages' blocs shared by more than one page: the organisations and the one open
+  // (the main, menu, information, staff, form and campaign pages), the staff list of the open one
+  // (the information and staff pages) and the organisation form (the form and its two search
+  // pages). The pages of one stack have no lower point in common than this root.
   row(
     'PartnerBusinessBloc',
     onUse,
     false,
-    ['IWalletFacade', 'ILocationFacade', 'IFeedFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash'],
+    ['IWalletFacade'],
+    provision(PartnerBusinessBloc, (locator) => new PartnerBusinessBloc({ walletFacade: locator.get(IWalletFacade) })),
+  ),
+  row(
+    'PartnerBusinessStaffListBloc',
+    onUse,
+    false,
+    ['IWalletFacade'],
+    provision(PartnerBusinessStaffListBloc, (locator) => new PartnerBusinessStaffListBloc({ walletFacade: locator.get(IWalletFacade) })),
+  ),
+  row(
+    'ManageBusinessBloc',
+    onUse,
+    false,
+    ['IWalletFacade', 'ILocationFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash'],
     provision(
-      PartnerBusinessBloc,
+      ManageBusinessBloc,
       (locator) =>
-        new PartnerBusinessBloc({
+        new ManageBusinessBloc({
           walletFacade: locator.get(IWalletFacade),
           locationFacade: locator.get(ILocationFacade),
-          feedFacade: locator.get(IFeedFacade),
           upload: locator.get(Upload),
           imageComposeManipulate: locator.get(ImageComposeManipulate),
           imageBlurHash: locator.get(ImageBlurHash),

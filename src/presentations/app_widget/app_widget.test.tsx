@@ -213,9 +213,9 @@ describe('the app-wide blocs', () => {
     expect(locator.get(CurrentLang)).toBe(currentLang);
   });
 
-  test('the table lists all 45 app-wide blocs once, the missing ones as still to come', () => {
-    expect(kAppWideBlocs).toHaveLength(45);
-    expect(new Set(kAppWideBlocs.map((bloc) => bloc.name)).size).toBe(45);
+  test('the table lists all 47 app-wide blocs once, the missing ones as still to come', () => {
+    expect(kAppWideBlocs).toHaveLength(47);
+    expect(new Set(kAppWideBlocs.map((bloc) => bloc.name)).size).toBe(47);
     expect(kAppWideBlocs.filter((bloc) => bloc.atOnce).map((bloc) => bloc.name)).toEqual([
       'CommentBloc',
       'NotificationBloc',

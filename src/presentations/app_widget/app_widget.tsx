@@ -31,7 +31,7 @@ import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
-import { kNoStartAddressHold, startAddressBar, StartAddressHold } from '../router/start_address_hold';
+import { kNoStartAddressHold, startAddressBar, StartAddressHold, StartAddressHoldContext } from '../router/start_address_hold';
 import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
@@ -281,9 +281,10 @@ function StartAddressLanding({
         sessionProfile: () => profileKnownWithin(authBloc, kSessionProfileWaitMs),
         pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
         addressBar,
-      });
+      }).finally(() => start.hold.landingThrough());
     }).catch((error: unknown) => {
       addressBar.staying();
+      start.hold.landingThrough();
       recordUncaught(error);
     });
     return () => {
@@ -421,7 +422,9 @@ export function AppWidget({
                             <KitDialogHost>
                               <HistoryDrawerShell>
                                 <FastPathDelayContext.Provider value={fastPathDelayFor(Platform.OS, heldStartAddress)}>
-                                  <PageWrapper>{pages}</PageWrapper>
+                                  <StartAddressHoldContext.Provider value={start.hold}>
+                                    <PageWrapper>{pages}</PageWrapper>
+                                  </StartAddressHoldContext.Provider>
                                   <StartAddressLanding start={start} router={router} navigatorReady={navigatorReady} locator={locator} />
                                 </FastPathDelayContext.Provider>
                               </HistoryDrawerShell>

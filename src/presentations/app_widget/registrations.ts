@@ -1,11 +1,11 @@
 import { ImagePicker } from '../../core/helpers/image/image_picker';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
-import { ICalculateCropHelper } from '../../core/helpers/tokens';
+import { ICalculateCropHelper } from '../../domains/editor/i_calculate_crop_helper';
 import { imageSourceSheetController, runningAppRouter } from './app_hosts';
 import { currentRouterImageEditorPages } from '../widgets/image_editor/image_page_results';
 import { AuthBlocToken, createAuthBloc } from './auth_bloc_ports';
-import { factory, lazy, type RegistrationRow } from '../../core/injection/registration_rows';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { factory, lazy, type RegistrationRow } from '../../composition/registration_rows';
+import { PlatformServices } from '../../composition/platform_services';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { ProfileBloc, ProfileBlocToken } from '../../applications/user/profile/profile_bloc';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from '../../applications/user/change_password/change_password_bloc';

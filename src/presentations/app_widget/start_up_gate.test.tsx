@@ -3,9 +3,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ServiceLocator } from '../../core/injection/service_locator';
-import { createInjectionModules } from '../../core/injectable_modules/injection_modules';
-import { PackageInfoInjectableModule } from '../../core/injectable_modules/package_info_module';
-import { SharedPreferencesInjectableModule } from '../../core/injectable_modules/shared_preferences_module';
+import { createInjectionModules } from '../../composition/injection_modules';
+import { PackageInfoInjectableModule } from '../../composition/package_info_module';
+import { SharedPreferencesInjectableModule } from '../../composition/shared_preferences_module';
 import { configureInjection } from '../../injection';
 import { bootstrap, type StartUpOutcome } from '../../start_up';
 import { StartUpGate } from './start_up_gate';

@@ -154,15 +154,30 @@ describe('the reward-code table', () => {
     expect([footer(), enabled(), screen.queryByTestId('couponTable.rows')]).toEqual(['1 - 0 of 0', [], null]);
   });
 
-  test('a page change shows its row numbers over the progress indicator; a failed page keeps the codes under the new number', async () => {
+  test('a page that fails leaves the page shown with its own row numbers, tells it, and "Next" asks for it again', async () => {
+    const replies: ((page: number, limit: number) => Reply)[] = [pageOf, () => left(CampaignFailure.internetError()), pageOf];
+    const { asked, toasts } = await open({ answer: async (page, limit) => replies.shift()!(page, limit) });
+    await press('next');
+    expect(footer()).toBe('1 - 11 of 25');
+    expect(screen.getByTestId('couponTable.row.1')).toHaveTextContent('1CODE-1');
+    expect(screen.queryByTestId('couponTable.row.12')).toBeNull();
+    expect(toasts.map((toast) => [toast.kind, toast.message])).toEqual([['error', 'These codes could not be loaded. Please try again.']]);
+    await press('next');
+    expect(asked).toEqual([[0, 11], [2, 11], [2, 11]]);
+    expect(footer()).toBe('12 - 22 of 25');
+    expect(screen.getByTestId('couponTable.row.12')).toHaveTextContent('12CODE-12');
+    expect(toasts).toHaveLength(1);
+  });
+
+  test('while a page loads, the footer keeps the numbers of the codes held', async () => {
     let release: (reply: Reply) => void = () => undefined;
     let calls = 0;
     await open({ answer: (page, limit) => (calls++ === 0 ? Promise.resolve(pageOf(page, limit)) : new Promise((resolve) => (release = resolve))) });
     await press('next');
-    expect([footer(), screen.getByTestId('couponTable.loading'), screen.queryByTestId('couponTable.rows')]).toEqual(['12 - 22 of 25', expect.anything(), null]);
-    await act(async () => release(left(CampaignFailure.internetError())));
+    expect([footer(), screen.getByTestId('couponTable.loading')]).toEqual(['1 - 11 of 25', expect.anything()]);
+    await act(async () => release(pageOf(2, 11)));
     await settle();
-    expect([footer(), screen.queryByTestId('couponTable.loading'), screen.getByText('CODE-1'), screen.getByTestId('couponTable.row.12')]).toEqual(['12 - 22 of 25', null, expect.anything(), expect.anything()]);
+    expect(footer()).toBe('12 - 22 of 25');
   });
 
   test('"Export Code": the message after a success, the error toast after a failure, once each', async () => {

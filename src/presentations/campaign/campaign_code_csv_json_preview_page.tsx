@@ -33,7 +33,7 @@ export function CampaignCodeCsvJsonPreviewPage({ contentString }: CampaignCodeCs
     if (check.accepted) return;
     navigator.pop();
     // The warning shows over the page below, so it outlives this one.
-    setTimeout(() => toasts.errorWarnStyle(s.campaignCodePreviewMalformatted({ reason: check.reason })), kMalformatWarningDelayMs);
+    toasts.showAfter(kMalformatWarningDelayMs, (bars) => bars.errorWarnStyle(s.campaignCodePreviewMalformatted({ reason: check.reason })));
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

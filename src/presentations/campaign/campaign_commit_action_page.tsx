@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { KeyedMarks, useBloc, useBlocSelector } from '../../core/bloc';
 import type { CampaignType } from '../../core/enums/campaign_type';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { NumberConvertor } from '../../core/helpers/number_convertor';
@@ -58,7 +57,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
   const pins = useService(IWalletPinStore);
   const campaignBloc = useBloc(CampaignBloc);
   const userCampaignBloc = useBloc(UserCampaignBloc);
-  const loading = useBlocSelector(UserCampaignBloc, (state: UserCampaignState) => isSome(state.loadingUseCampaign));
+  const loading = useBlocSelector(UserCampaignBloc, (state: UserCampaignState) => KeyedMarks.isBusy(state.campaignUses, campaignId));
   const { height } = useWindowDimensions();
   const compact = height < kCompactHeight;
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -98,7 +97,7 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
   }, []);
 
   useBlocChanges(userCampaignBloc, (previous, next) => {
-    const outcome = commitOutcome(previous, next);
+    const outcome = commitOutcome(previous, next, campaignId);
     if (outcome === null) return;
     sending.current = false;
     report(outcome.status, outcome.options);

@@ -3,11 +3,10 @@
  * and the outcome it reports when the request has ended.
  */
 import { isLeft } from 'fp-ts/Either';
-import { isNone, isSome } from 'fp-ts/Option';
 
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
 import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
-import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
+import { endedUses, type UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { CampaignType } from '../../core/enums/campaign_type';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
@@ -51,23 +50,33 @@ export async function sendCommittedUse(deps: CommitSendDeps, args: CommitSendArg
     if (!(await deps.havePermission())) return 'permissionRequired';
     position = (await deps.currentPosition()) ?? null;
   }
+  const campaign = data ?? (held.id === args.campaignId ? held : null);
   deps.userCampaigns.add(
-    args.campaignType === CampaignType.redeemed ? UserCampaignEvent.redeemCampaign(args.campaignId, position) : UserCampaignEvent.claimCampaign(args.campaignId, position),
+    args.campaignType === CampaignType.redeemed
+      ? UserCampaignEvent.redeemCampaign(args.campaignId, position, undefined, campaign)
+      : UserCampaignEvent.claimCampaign(args.campaignId, position, campaign),
   );
   return 'sent';
 }
 
-type Used = Pick<UserCampaignState, 'loadingUseCampaign' | 'failOrUsedCampaignWithGiveawayFlag'>;
+type Used = Pick<UserCampaignState, 'campaignUses'>;
 
-/** The outcome to report when a use request has just ended; null otherwise. */
-export function commitOutcome(previous: Used, next: Used): { readonly status: UseCampaignStatus; readonly options: PostUseOptions } | null {
-  if (!(isSome(previous.loadingUseCampaign) && isNone(next.loadingUseCampaign))) return null;
-  if (isNone(next.failOrUsedCampaignWithGiveawayFlag)) return null;
-  const [result] = next.failOrUsedCampaignWithGiveawayFlag.value;
+/** The outcome to report when the claim or redemption of `campaignId` has just ended; null otherwise. */
+export function commitOutcome(previous: Used, next: Used, campaignId: string): { readonly status: UseCampaignStatus; readonly options: PostUseOptions } | null {
+  const ended = endedUses(previous.campaignUses, next.campaignUses).find((use) => use.campaignId === campaignId);
+  if (ended === undefined || ended.outcome.kind !== 'used') return null;
+  const { result, campaign } = ended.outcome;
   if (isLeft(result)) return { status: campaignStatusOf(result.left), options: {} };
   const reward = result.right;
   return {
     status: UseCampaignStatus.success,
-    options: { rewardId: reward.id, updatedBalance: reward.redeemUpdatedBalance, code: reward.value, is3rdParty: reward.is3rdPartyCoupon, isAutoConfirm: reward.isAutoConfirm },
+    options: {
+      rewardId: reward.id,
+      updatedBalance: reward.redeemUpdatedBalance,
+      code: reward.value,
+      is3rdParty: reward.is3rdPartyCoupon,
+      isAutoConfirm: reward.isAutoConfirm,
+      ...(campaign === null ? {} : { campaignName: campaign.name, campaignAvatar: campaign.images[0]?.url ?? '' }),
+    },
   };
 }

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
 
 import type { CampaignEvent } from '../../applications/campaign/campaign_event';
 import type { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
+import type { CampaignUseOutcome, UserCampaignState } from '../../applications/redeem/user_campaign_state';
+import { KeyedMarks } from '../../core/bloc';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { LatLng } from '../../core/geo/lat_lng';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -26,7 +27,8 @@ function deps({ guest = false, permission = true }: { guest?: boolean; permissio
     userCampaigns: {
       add: (event: UserCampaignEvent) => {
         const { type, ...rest } = event;
-        sent.push(`user ${type} ${JSON.stringify(rest)}`);
+        const { campaign: used, ...fields } = rest as { campaign?: CampaignFullContent | null };
+        sent.push(`user ${type} ${JSON.stringify(fields)}${used ? ` of ${used.id}` : ''}`);
       },
     },
   };
@@ -38,8 +40,8 @@ describe('the claim or redeem button', () => {
   it.each([
     ['a guest', { guest: true }, {}, '20 QK', ['sign-in sheet'], false],
     ['places without permission', { permission: false }, places, '20 QK', ['user assignErrorPermissionLocationRequired {"campaignType":"claimed","id":"c1"}'], true],
-    ['a claim without places', {}, {}, '20 QK', ['user claimCampaign {"campaignId":"c1","latlng":null}'], true],
-    ['a claim with places', {}, places, '20 QK', [`user claimCampaign {"campaignId":"c1","latlng":${JSON.stringify(here)}}`], true],
+    ['a claim without places', {}, {}, '20 QK', ['user claimCampaign {"campaignId":"c1","latlng":null} of c1'], true],
+    ['a claim with places', {}, places, '20 QK', [`user claimCampaign {"campaignId":"c1","latlng":${JSON.stringify(here)}} of c1`], true],
     ['another type', {}, { type: CampaignType.none }, '20 QK', [], false],
   ] as const)('%s', async (_, options, changes, amountText, expected, went) => {
     const { d, sent } = deps(options);
@@ -58,16 +60,22 @@ describe('the claim or redeem button', () => {
   it('hands a giveaway to the campaign bloc, then redeems it as a giveaway', async () => {
     const { d, sent } = deps();
     await pressCampaignAction(d, campaign({ type: CampaignType.redeemed, amount: 0 }), '');
-    expect(sent).toEqual(['campaign setCampaignDetail', 'user redeemCampaign {"campaignId":"c1","latlng":null,"isGiveaway":true}']);
+    expect(sent).toEqual(['campaign setCampaignDetail', 'user redeemCampaign {"campaignId":"c1","latlng":null,"isGiveaway":true} of c1']);
   });
 });
 
 describe('the follow-up of a use', () => {
-  const running = { loadingUseCampaign: some('c1'), failOrCheckUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: none };
-  const ended = (changes: object) => ({ ...running, loadingUseCampaign: none, ...changes });
-  const used = (result: ReturnType<typeof left> | ReturnType<typeof right>, type: CampaignType = CampaignType.claimed) => ({
-    failOrUsedCampaignWithGiveawayFlag: some([result, false, type] as const),
+  type Uses = Pick<UserCampaignState, 'campaignUses'>;
+  const running: Uses = { campaignUses: KeyedMarks.start(KeyedMarks.empty<CampaignUseOutcome>(), 'c1') };
+  const ended = (outcome: CampaignUseOutcome, id = 'c1', before: Uses = running): Uses => ({ campaignUses: KeyedMarks.settle(before.campaignUses, id, outcome) });
+  const used = (result: Extract<CampaignUseOutcome, { kind: 'used' }>['result'], type: CampaignType = CampaignType.claimed): CampaignUseOutcome => ({
+    kind: 'used',
+    result,
+    isGiveaway: false,
+    campaignType: type,
+    campaign: null,
   });
+  const checked = (result: Extract<CampaignUseOutcome, { kind: 'check' }>['result']): CampaignUseOutcome => ({ kind: 'check', result });
   const redemption = campaign({ type: CampaignType.redeemed, amount: 20 });
 
   it.each([
@@ -93,13 +101,11 @@ describe('the follow-up of a use', () => {
 
   it('opens the commit page after a passed check, and reports a failed one', () => {
     const check: CampaignCheckBeforeUseItem = { ...CampaignCheckBeforeUseItem.empty(), campaignId: 'c1', currentBalance: 120, balanceAfterUse: 100 };
-    expect(detailOutcomes(running, ended({ failOrCheckUseCampaign: some(right(check)) }), redemption, 'CampaignDetailRoute')).toEqual([
-      { kind: 'commit', campaignType: CampaignType.redeemed, check },
-    ]);
-    expect(detailOutcomes(running, ended({ failOrCheckUseCampaign: some(left(CampaignFailure.balanceNotEnough())) }), redemption, undefined)).toEqual([
+    expect(detailOutcomes(running, ended(checked(right(check))), redemption, 'CampaignDetailRoute')).toEqual([{ kind: 'commit', campaignType: CampaignType.redeemed, check }]);
+    expect(detailOutcomes(running, ended(checked(left(CampaignFailure.balanceNotEnough()))), redemption, undefined)).toEqual([
       { kind: 'report', campaignType: CampaignType.redeemed, status: UseCampaignStatus.notEnoughCoin, options: { popPageFirst: true } },
     ]);
-    expect(detailOutcomes(running, ended({ failOrCheckUseCampaign: some(left(CampaignFailure.permissionLocationRequired())) }), redemption, undefined)).toEqual([
+    expect(detailOutcomes(running, ended(checked(left(CampaignFailure.permissionLocationRequired()))), redemption, undefined)).toEqual([
       { kind: 'report', campaignType: CampaignType.redeemed, status: UseCampaignStatus.requiredLocationPermission, options: { popPageFirst: false } },
     ]);
   });
@@ -107,7 +113,12 @@ describe('the follow-up of a use', () => {
   it('leaves the outcome to the commit page, and waits for the use to end', () => {
     const result = ended(used(left(CampaignFailure.usageFull())));
     expect(detailOutcomes(running, result, campaign(), 'CampaignCommitActionRoute')).toEqual([]);
-    expect(detailOutcomes(running, { ...result, loadingUseCampaign: some('c1') }, campaign(), undefined)).toEqual([]);
+    expect(detailOutcomes(running, running, campaign(), undefined)).toEqual([]);
     expect(detailOutcomes(result, result, campaign(), undefined)).toEqual([]);
+  });
+
+  it('another campaign’s use, ending while this page shows, is not this page’s to report', () => {
+    const both: Uses = { campaignUses: KeyedMarks.start(running.campaignUses, 'other') };
+    expect(detailOutcomes(both, ended(used(left(CampaignFailure.usageFull())), 'other', both), campaign(), undefined)).toEqual([]);
   });
 });

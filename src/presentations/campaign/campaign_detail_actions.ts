@@ -3,11 +3,10 @@
  * follow-up of a check, a claim or a redemption once it has ended.
  */
 import { isLeft } from 'fp-ts/Either';
-import { isNone, isSome } from 'fp-ts/Option';
 
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
 import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
-import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
+import { endedUses, type UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { CampaignType } from '../../core/enums/campaign_type';
 import type { LatLng } from '../../core/geo/lat_lng';
 import type { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
@@ -46,12 +45,12 @@ export async function pressCampaignAction(deps: CampaignActionDeps, campaign: Ca
   if (campaign.type !== CampaignType.claimed && campaign.type !== CampaignType.redeemed) return false;
   const position = hasPlaces ? ((await deps.currentPosition()) ?? null) : null;
   if (campaign.type === CampaignType.claimed) {
-    deps.userCampaigns.add(UserCampaignEvent.claimCampaign(campaign.id, position));
+    deps.userCampaigns.add(UserCampaignEvent.claimCampaign(campaign.id, position, campaign));
   } else if (amountText !== '') {
     deps.userCampaigns.add(UserCampaignEvent.checkCampaignBeforeUse({ campaignId: campaign.id, campaignFullContent: campaign, latlng: position, isLocationMatch: hasPlaces }));
   } else {
     deps.campaigns.add(CampaignEvent.setCampaignDetail(campaign));
-    deps.userCampaigns.add(UserCampaignEvent.redeemCampaign(campaign.id, position, true));
+    deps.userCampaigns.add(UserCampaignEvent.redeemCampaign(campaign.id, position, true, campaign));
   }
   return true;
 }
@@ -61,52 +60,49 @@ export type DetailOutcome =
   | { readonly kind: 'commit'; readonly campaignType: CampaignType; readonly check: CampaignCheckBeforeUseItem }
   | { readonly kind: 'report'; readonly campaignType: CampaignType; readonly status: UseCampaignStatus; readonly options: PostUseOptions };
 
-type Used = Pick<UserCampaignState, 'loadingUseCampaign' | 'failOrCheckUseCampaign' | 'failOrUsedCampaignWithGiveawayFlag'>;
-
-function ended(previous: Used, next: Used): boolean {
-  return isSome(previous.loadingUseCampaign) && isNone(next.loadingUseCampaign);
-}
+type Used = Pick<UserCampaignState, 'campaignUses'>;
 
 /**
- * The follow-ups that a change of the user-campaign state brings, with `held` the campaign that
- * the campaign bloc holds. Nothing while the commit page is on top.
+ * The follow-ups that a change of the user-campaign state brings to the page of `held`, the
+ * campaign it shows: only the uses of that campaign count, each once, as it ends. Nothing while
+ * the commit page is on top.
  */
 export function detailOutcomes(previous: Used, next: Used, held: CampaignFullContent, currentRouteName: string | undefined): readonly DetailOutcome[] {
-  if (currentRouteName === kCommitActionRouteName || !ended(previous, next)) return [];
-  const outcomes: DetailOutcome[] = [];
+  if (currentRouteName === kCommitActionRouteName) return [];
+  const ended = endedUses(previous.campaignUses, next.campaignUses).find((use) => use.campaignId === held.id);
+  if (ended === undefined) return [];
+  const { outcome } = ended;
   const type = held.type;
-  if (isSome(next.failOrCheckUseCampaign) && type === CampaignType.redeemed) {
-    const check = next.failOrCheckUseCampaign.value;
+  if (outcome.kind === 'check') {
+    if (type !== CampaignType.redeemed) return [];
+    const check = outcome.result;
     if (isLeft(check)) {
       const status = campaignStatusOf(check.left);
       const popPageFirst = status === UseCampaignStatus.requiredLocationPermission ? false : held.amount !== 0;
-      outcomes.push({ kind: 'report', campaignType: type, status, options: { popPageFirst } });
-    } else {
-      outcomes.push({ kind: 'commit', campaignType: type, check: check.right });
+      return [{ kind: 'report', campaignType: type, status, options: { popPageFirst } }];
     }
+    return [{ kind: 'commit', campaignType: type, check: check.right }];
   }
-  if (isSome(next.failOrUsedCampaignWithGiveawayFlag)) {
-    const [result] = next.failOrUsedCampaignWithGiveawayFlag.value;
-    const popPageFirst = type === CampaignType.redeemed && held.amount !== 0;
-    if (isLeft(result)) {
-      outcomes.push({ kind: 'report', campaignType: type, status: campaignStatusOf(result.left), options: { popPageFirst } });
-    } else {
-      const reward = result.right;
-      const updatedBalance = type === CampaignType.claimed ? reward.autoClaimUpdatedBalance : type === CampaignType.redeemed ? reward.redeemUpdatedBalance : null;
-      outcomes.push({
-        kind: 'report',
-        campaignType: type,
-        status: UseCampaignStatus.success,
-        options: {
-          popPageFirst,
-          rewardId: reward.id,
-          code: reward.value,
-          isAutoConfirm: reward.isAutoConfirm,
-          is3rdParty: type === CampaignType.redeemed ? reward.is3rdPartyCoupon : null,
-          updatedBalance,
-        },
-      });
-    }
-  }
-  return outcomes;
+  const { result } = outcome;
+  const popPageFirst = type === CampaignType.redeemed && held.amount !== 0;
+  if (isLeft(result)) return [{ kind: 'report', campaignType: type, status: campaignStatusOf(result.left), options: { popPageFirst } }];
+  const reward = result.right;
+  const updatedBalance = type === CampaignType.claimed ? reward.autoClaimUpdatedBalance : type === CampaignType.redeemed ? reward.redeemUpdatedBalance : null;
+  return [
+    {
+      kind: 'report',
+      campaignType: type,
+      status: UseCampaignStatus.success,
+      options: {
+        popPageFirst,
+        rewardId: reward.id,
+        code: reward.value,
+        isAutoConfirm: reward.isAutoConfirm,
+        is3rdParty: type === CampaignType.redeemed ? reward.is3rdPartyCoupon : null,
+        updatedBalance,
+        campaignName: held.name,
+        campaignAvatar: held.images[0]?.url ?? '',
+      },
+    },
+  ];
 }

@@ -22,6 +22,7 @@ import { IClipboard } from '../../core/helpers/clipboard';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { GenerateQRImg } from '../../core/helpers/generate_qr_image';
+import { PlatformShare } from '../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
@@ -76,9 +77,23 @@ interface OpenOptions {
   readonly fetchCampaignList?: CampaignFacadeCalls['fetchCampaignList'];
   /** What the app-wide campaign bloc holds from earlier pages when this one opens. */
   readonly held?: Partial<CampaignState>;
+  /** The campaign's web address the remote configuration gives; the empty text for none. */
+  readonly address?: (id: string) => string;
 }
 
-async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1' }, auth = signedIn, permission = true, disabled = {}, places, getCampaignDetail, fetchCampaignList, held = {} }: OpenOptions = {}) {
+async function open({
+  mode = 'user',
+  props = { campaign: base(), campaignID: 'c1' },
+  auth = signedIn,
+  permission = true,
+  disabled = {},
+  places,
+  getCampaignDetail,
+  fetchCampaignList,
+  held = {},
+  address = (id) => `https://quenvik.app/campaigns/${id}`,
+}: OpenOptions = {}) {
+  const shared: { readonly subject: string; readonly text: string }[] = [];
   const navigation: string[] = [];
   const router = {
     push: (route: PageRouteInfo) => void navigation.push(`push ${route.routeName}`),
@@ -94,7 +109,7 @@ async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1
   campaignBloc.emit({ ...campaignBloc.state, ...held });
   if (places !== undefined) {
     campaignBloc.add(
-      CampaignEvent.setLocationList({ items: places, paging: PagingIds.first(places.map((p) => p.id), 5), loading: false, canLoadMore: true }),
+      CampaignEvent.setLocationList({ items: places, paging: PagingIds.first(places.map((p) => p.id), 5), loading: false, canLoadMore: true, failed: false }),
     );
   }
   const userCampaign = closeAfterTest(
@@ -109,7 +124,8 @@ async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1
   const auth$ = closeAfterTest(new FakeAuth(auth));
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, { havePermission: async () => permission, getOrNull: async () => undefined, openLocationSetting: async () => undefined } as unknown as CurrentLocation);
-    l.registerSingleton(RemoteConfigure, { campaignDetailUrl: (id: string) => `https://quenvik.app/campaigns/${id}` } as unknown as RemoteConfigure);
+    l.registerSingleton(RemoteConfigure, { campaignDetailUrl: address } as unknown as RemoteConfigure);
+    l.registerSingleton(PlatformShare, { share: async (_context: unknown, subject: string, text: string) => void shared.push({ subject, text }) } as unknown as PlatformShare);
     l.registerSingleton(IClipboard, { setString: async () => undefined } as unknown as IClipboard);
     l.registerSingleton(GenerateQRImg, { url: async () => '/tmp/qr.jpg' } as unknown as GenerateQRImg);
     l.registerSingleton(BarcodeSaveServices, { saveToGallery: async () => true } as never);
@@ -133,7 +149,7 @@ async function open({ mode = 'user', props = { campaign: base(), campaignID: 'c1
     { locator },
   );
   await settle();
-  return { navigation, claims, manage, campaignBloc, userCampaign, toasts: () => locator.get(FlushBars).flushbars.map((entry) => entry.message) };
+  return { navigation, claims, manage, campaignBloc, userCampaign, shared, toasts: () => locator.get(FlushBars).flushbars.map((entry) => entry.message) };
 }
 
 beforeEach(async () => {
@@ -285,6 +301,13 @@ describe('the content views', () => {
     expect(screen.getByTestId('campaignImage.plain')).toBeTruthy();
   });
 
+  it('an active campaign without a web address shows no QR code and says why, and offers no image to save', async () => {
+    await open({ mode: 'partner', props: { campaign: base({ code: 'AB12CD', qrcode: '' }) } });
+    expect(screen.queryByTestId('campaignDetail.qr')).toBeNull();
+    expect(screen.getByTestId('campaignDetail.noQr')).toHaveTextContent('No QR code: this campaign has no web link yet.');
+    expect(screen.queryByTestId('campaignDetail.saveQr')).toBeNull();
+  });
+
   it('shows the coin rows, the category and the code of an active campaign', async () => {
     await open({
       mode: 'partner',
@@ -368,5 +391,27 @@ describe('a partner list loading beneath the open page', () => {
     expect(navigation).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(screen.getByText('Songkran coffee')).toBeTruthy();
+  });
+});
+
+describe('sharing the deal', () => {
+  it('shares the name with the campaign’s web address', async () => {
+    const { shared, toasts } = await open();
+    await fireEvent.press(screen.getByTestId('campaignDetail.share'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('bottomMenu.item.0'));
+    await settle();
+    expect(shared).toEqual([{ subject: base().name, text: `${base().name}\nhttps://quenvik.app/campaigns/c1` }]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('without a web address shares nothing and says why', async () => {
+    const { shared, toasts } = await open({ address: () => '' });
+    await fireEvent.press(screen.getByTestId('campaignDetail.share'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('bottomMenu.item.0'));
+    await settle();
+    expect(shared).toEqual([]);
+    expect(toasts()).toEqual(['This deal has no web link yet, so it cannot be shared.']);
   });
 });

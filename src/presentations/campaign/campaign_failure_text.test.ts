@@ -30,8 +30,7 @@ describe.each(['en', 'th'] as const)('campaign failure texts in %s', (language) 
   });
 });
 
-test('the location permission text is the three lines of the dialog', () => {
-  const text = lookupS('en').campaignLocationPermissionRequired;
-  expect(text.split('\n')).toEqual(['To earn these benefits, the user must', '          allow location and have their current', '          location match with the shop.']);
-  expect(text).toHaveLength(125);
+test('the location permission text is one sentence, without the line breaks and indentation of a source', () => {
+  for (const language of ['en', 'th']) expect(lookupS(language).campaignLocationPermissionRequired).not.toMatch(/\n|\s{2,}/);
+  expect(lookupS('en').campaignLocationPermissionRequired).toBe('To earn these benefits, the user must allow location and have their current location match with the shop.');
 });

@@ -2,14 +2,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { renderPage } from '../../../test/support/render_page';
+import { renderPage, testLocator } from '../../../test/support/render_page';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { BlocProvider } from '../../core/bloc';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
 
-/** Renders `page` on the form bloc `bloc`, under a router that records each pop in `navigation`. */
-export async function renderCampaignFormPage(page: ReactElement, bloc: ManageCampaignBloc): Promise<{ readonly navigation: string[] }> {
+/** Renders `page` on the form bloc `bloc`, under a router that records each pop in `navigation`, with the toasts given. */
+export async function renderCampaignFormPage(page: ReactElement, bloc: ManageCampaignBloc, toasts?: FlushBars): Promise<{ readonly navigation: string[] }> {
   const navigation: string[] = [];
   const router = { pop: () => (navigation.push('pop'), true) } as unknown as AppRouter;
   await renderPage(
@@ -18,6 +19,7 @@ export async function renderCampaignFormPage(page: ReactElement, bloc: ManageCam
         {page}
       </BlocProvider>
     </RouterServicesContext.Provider>,
+    toasts === undefined ? {} : { locator: testLocator((l) => l.registerSingleton(FlushBars, toasts)) },
   );
   return { navigation };
 }

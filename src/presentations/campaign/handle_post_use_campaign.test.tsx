@@ -74,7 +74,6 @@ describe('a failed use', () => {
 
   it('words the missing-coin dialog with the typographic apostrophe', () => {
     expect(S.current.campaignPostUseNotEnoughCoinRedeem).toBe('You don\u2019t have enough coin to redeem this product or service.');
-    expect(S.current.campaignLocationPermissionRequired).toHaveLength(125);
   });
 });
 

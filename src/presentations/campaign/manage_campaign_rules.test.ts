@@ -2,7 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
+import { person, place, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignImage } from '../../domains/campaign/entities/campaign_full_content';
@@ -15,6 +15,7 @@ const base = preparedState();
 const on = (changes: Partial<ManageCampaignState>): ManageCampaignState => ({ ...base, ...changes });
 const photo = (id: string): CampaignImage => ({ ...CampaignImage.empty(), id, url: `https://cdn.test/${id}.jpg` });
 const withPhotos = (ids: string[]) => on({ saveDraftCampaign: UpdateCampaignDetail.copy(base.saveDraftCampaign!, { images: some(ids.map(photo)) }) });
+const shownPlaces = (failed: boolean) => ({ ...base.campaignLocationList, items: [place('p1')], failed });
 const active = { isActive: true, isUpdateMode: true };
 const underPreview = { isActive: false, isUpdateMode: true };
 
@@ -36,6 +37,9 @@ describe('the editor reactions', () => {
     ['8: a save failed', on({ loadingSaveCampaign: true }), on({ failOrSavedraft: some(left(CampaignFailure.inCodeError('Upload images failed'))) }), ['saveFailed'], ['saveFailed']],
     ['8: an activation failed after its save', on({ loadingSaveCampaign: true }), on({ failOrSavedraft: some(left(CampaignFailure.unknowError())), failOrActivateCampaign: some(left(CampaignFailure.unknowError())) }), [], []],
     ['9: the form is complete', base, on({ isShowPreviewCampaign: true }), ['openPreview'], ['openPreview']],
+    ['10: a further page of the places failed', on({ campaignLocationList: shownPlaces(false) }), on({ campaignLocationList: shownPlaces(true) }), ['pageFailed'], []],
+    ['10: a further page of the target users failed', on({ updateTargetUserList: { ...base.updateTargetUserList, items: [person('u1')] } }), on({ updateTargetUserList: { ...base.updateTargetUserList, items: [person('u1')], failed: true } }), ['pageFailed'], []],
+    ['10: a first page that failed (the form closes for it)', base, on({ campaignLocationList: { ...base.campaignLocationList, failed: true } }), [], []],
   ])('%s', (_name, previous, next, onEditor, onPreview) => {
     expect(editorReactions(previous, next, active).map((r) => r.kind)).toEqual(onEditor);
     expect(editorReactions(previous, next, underPreview).map((r) => r.kind)).toEqual(onPreview);

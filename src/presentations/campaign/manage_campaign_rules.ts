@@ -51,6 +51,7 @@ export type EditorReaction =
   | { readonly kind: 'noChange' }
   | { readonly kind: 'fetchFailed' }
   | { readonly kind: 'saveFailed' }
+  | { readonly kind: 'pageFailed' }
   | { readonly kind: 'openPreview' };
 
 const imagesOf = (state: ManageCampaignState) => (state.saveDraftCampaign === null ? null : toNullable(state.saveDraftCampaign.images));
@@ -90,6 +91,12 @@ export function editorReactions(previous: ManageCampaignState, next: ManageCampa
   if (previous.loadingSaveCampaign && !next.loadingSaveCampaign && isSome(saved) && isLeft(saved.value) && isNone(next.failOrActivateCampaign)) reactions.push({ kind: 'saveFailed' });
   // 9: the form is complete: the preview opens.
   if (!previous.isShowPreviewCampaign && next.isShowPreviewCampaign) reactions.push({ kind: 'openPreview' });
+  // 10: a further page of the campaign's places or target users failed, on the editor itself:
+  // what they showed stays, and "Load more" asks for it again.
+  const pageFailed = (['campaignLocationList', 'updateTargetUserList'] as const).some(
+    (list) => !previous[list].failed && next[list].failed && next[list].items.length > 0,
+  );
+  if (pageFailed && standing.isActive) reactions.push({ kind: 'pageFailed' });
   return reactions;
 }
 

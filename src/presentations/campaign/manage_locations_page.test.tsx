@@ -1,11 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { left, right, type Either } from 'fp-ts/Either';
+
+import { scrollListToEnd } from '../../../test/support/list_scroll';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
+import { gate } from '../../applications/campaign/campaign_bloc.testing';
 import { idsOf, manageCampaignBlocWith, place, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
 import type { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { PagingIds } from '../../domains/core/paging';
+import { LocationFailure } from '../../domains/location/location_failure';
 import { phoneWindow, setWindow, tabletWindow } from '../widgets/kit_test_support';
 import { expectLeaveAsked, renderCampaignFormPage } from './campaign_form_pages.testing';
 import { _checkListToUpdate, ManageLocationsPage } from './manage_locations_page';
@@ -22,8 +30,8 @@ const stateOf = ({ pool, loaded, campaign }: Places): ManageCampaignState => {
   const base = preparedState();
   return {
     ...base,
-    orgLocationList: { items: pool.slice(0, loaded).map(place), paging: new PagingIds({ ids: pool, nextPage: 2, limit: 10, totalCount: pool.length }), loading: false, canLoadMore: loaded < pool.length },
-    campaignLocationList: { items: campaign.map(place), paging: new PagingIds({ ids: campaign, nextPage: 2, limit: 5, totalCount: campaign.length }), loading: false, canLoadMore: false },
+    orgLocationList: { items: pool.slice(0, loaded).map(place), paging: new PagingIds({ ids: pool, nextPage: 2, limit: 10, totalCount: pool.length }), loading: false, canLoadMore: loaded < pool.length, failed: false },
+    campaignLocationList: { items: campaign.map(place), paging: new PagingIds({ ids: campaign, nextPage: 2, limit: 5, totalCount: campaign.length }), loading: false, canLoadMore: false, failed: false },
   };
 };
 
@@ -42,6 +50,17 @@ async function open(places: Places, window: { width: number; height: number } = 
     });
   };
   return { bloc, events, navigation, emit };
+}
+
+/** The page on a form bloc that handles its events, its place batches waiting for the test. */
+async function openLive(places: Places) {
+  await setWindow(phoneWindow);
+  const batch = gate<[readonly string[]], Either<LocationFailure, readonly LocationPOI[]>>();
+  const bloc = closeAfterTest(manageCampaignBlocWith({ locationFacade: { getLocationBatch: batch.fn } }).bloc);
+  bloc.emit(stateOf(places));
+  const toasts: string[] = [];
+  const { navigation } = await renderCampaignFormPage(<ManageLocationsPage />, bloc, new RecordingToasts({ lines: toasts }));
+  return { bloc, batch, navigation, toasts };
 }
 
 const selectAll = () => screen.getByTestId('manageLocations.selectAll');
@@ -85,16 +104,43 @@ describe('ManageLocationsPage', () => {
     expect(reordered.navigation).toEqual([]);
   });
 
-  test('an emptied choice is handed over and the page stays; once the places are applied it goes back', async () => {
-    const page = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
+  test('"Done" after unticking every place: the empty choice is applied at once and the page goes back', async () => {
+    const page = await openLive({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
     await tick('p1');
     await fireEvent.press(screen.getByTestId('manageLocations.done'));
-    expect(page.events.at(-1)).toEqual({ type: 'onUpdateBusineeLocations', locationIds: [] });
-    expect(page.navigation).toEqual([]);
-    await page.emit({ campaignLocationList: { ...page.bloc.state.campaignLocationList, loading: true } });
-    expect(screen.getByText('Progressing')).toBeTruthy();
-    await page.emit({ campaignLocationList: { ...page.bloc.state.campaignLocationList, loading: false } });
+    await settle();
+    expect(page.bloc.state.campaignLocationList.paging.ids).toEqual([]);
     expect(page.navigation).toEqual(['pop']);
+  });
+
+  test('"Done" with places: "Progressing" while they are fetched, then back once, whatever their fetch answers', async () => {
+    const page = await openLive({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
+    // The page's own first page of the organisation's places.
+    await act(async () => page.batch.calls[0]!.answer(right([place('p1'), place('p2')])));
+    await tick('p2');
+    await fireEvent.press(screen.getByTestId('manageLocations.done'));
+    await settle();
+    expect(screen.getByText('Progressing')).toBeTruthy();
+    expect(page.navigation).toEqual([]);
+    await act(async () => page.batch.calls[1]!.answer(left(LocationFailure.internetError())));
+    await settle();
+    expect(page.bloc.state.campaignLocationList.paging.ids).toEqual(['p1', 'p2']);
+    expect(page.navigation).toEqual(['pop']);
+  });
+
+  test('a page of places that fails is told, and pulling up asks for the same page again', async () => {
+    const page = await openLive({ pool: idsOf('p', 12), loaded: 2, campaign: [] });
+    await act(async () => page.batch.calls[0]!.answer(right(idsOf('p', 10).map(place))));
+    await scrollListToEnd(screen.getByTestId('manageLocations.list'));
+    await settle();
+    expect(page.batch.calls[1]!.args[0]).toEqual(['p11', 'p12']);
+    await act(async () => page.batch.calls[1]!.answer(left(LocationFailure.internetError())));
+    await settle();
+    expect(page.toasts).toEqual(['Could not load more. Please try again.']);
+    expect(screen.getByTestId('manageLocations.place.p10')).toBeTruthy();
+    await scrollListToEnd(screen.getByTestId('manageLocations.list'));
+    await settle();
+    expect(page.batch.calls[2]!.args[0]).toEqual(['p11', 'p12']);
   });
 
   test('back with a changed choice asks first: "Cancel" stays, "Discard" leaves; unchanged it leaves at once', async () => {

@@ -3,7 +3,7 @@
  * choice goes to the campaign form's bloc with "Done".
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
@@ -11,7 +11,9 @@ import { ManageCampaignEvent } from '../../applications/campaign/manage_campaign
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { deviceClassOf } from '../../core/theme/screen_class';
 import { useScreenMetrics } from '../../core/theme/use_screen_class';
@@ -19,7 +21,7 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { BusinessLocation } from '../../domains/campaign/entities/business_location';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
-import { KitLandmark } from '../widgets/accessibility';
+import { checkedState, KitLandmark } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
@@ -42,6 +44,12 @@ export function _checkListToUpdate(selection: readonly string[], state: ManageCa
   const current = state.campaignLocationList.paging.ids;
   const differs = ids.length !== current.length || ids.some((id, index) => id !== current[index]);
   return [differs, ids];
+}
+
+/** Whether the campaign holds exactly `ids` as its places, none of them loading any more. */
+export function placesApplied(state: ManageCampaignState, ids: readonly string[]): boolean {
+  const held = state.campaignLocationList;
+  return !held.loading && held.paging.ids.length === ids.length && held.paging.ids.every((id, index) => id === ids[index]);
 }
 
 /** The ticks of the page: the chosen ids and the "Select All" box. */
@@ -68,8 +76,7 @@ function TickBox({ checked, label, onChange, testID }: { checked: boolean; label
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      {...checkedState(checked)}
       onPress={() => onChange(!checked)}
       hitSlop={8}
       style={styles.tick}
@@ -85,6 +92,7 @@ export function ManageLocationsPage(): React.JSX.Element {
   const router = useAppRouter();
   const dialogs = useDialogContext();
   const bloc = useBloc(ManageCampaignBloc);
+  const toasts = useService(FlushBars);
   const metrics = useScreenMetrics();
   const [common] = useState(() => new CampaignDetailCommon());
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
@@ -109,17 +117,38 @@ export function ManageLocationsPage(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** The places "Done" handed over, until the bloc holds them as the campaign's. */
+  const handedOver = useRef<readonly string[] | null>(null);
+  /** Back to the form once the bloc has put the places handed over into the campaign, at once or after fetching them. */
+  const backWhenApplied = (state: ManageCampaignState): void => {
+    const ids = handedOver.current;
+    if (ids === null || !placesApplied(state, ids)) return;
+    handedOver.current = null;
+    router.pop();
+  };
+
   useBlocChanges(bloc, (previous, next) => {
-    if (previous.orgLocationList.loading && !next.orgLocationList.loading) refreshController.refreshCompleted();
-    // The bloc has put the chosen places into the campaign: back to the form.
-    if (previous.campaignLocationList.loading && !next.campaignLocationList.loading) router.pop();
+    // A page ended: the pull either way is done, so that the next end of the list asks again.
+    if (previous.orgLocationList.loading && !next.orgLocationList.loading) {
+      refreshController.refreshCompleted();
+      refreshController.loadComplete();
+    }
+    // A page of places that failed keeps those shown; pulling up asks for it again.
+    if (!previous.orgLocationList.failed && next.orgLocationList.failed) toasts.errorStyle(s.campaignListPageFailed);
+    backWhenApplied(next);
   });
 
   const onDone = (): void => {
     Keyboard.dismiss();
     const [differs, ids] = _checkListToUpdate(ticks.selection, bloc.state);
-    if (differs) bloc.add(ManageCampaignEvent.onUpdateBusineeLocations(ids));
-    else router.pop();
+    if (!differs) {
+      router.pop();
+      return;
+    }
+    handedOver.current = ids;
+    bloc.add(ManageCampaignEvent.onUpdateBusineeLocations(ids));
+    // An empty choice is stored at once, without a load to wait for.
+    backWhenApplied(bloc.state);
   };
 
   const onBack = async (): Promise<void> => {

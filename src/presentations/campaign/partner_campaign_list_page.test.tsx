@@ -28,6 +28,7 @@ import { NetworkImageServices } from '../widgets/image/network_image_services';
 import { pendingImages } from './widget/campaign_item_common.testing';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { campaignCenterTabMove, campaignListReaction, ClaimCampaignListPage, kDraftTab, kEffectiveTab, RedemptionCampaignListPage } from './partner_campaign_list_page';
+import { scrollListToEnd } from '../../../test/support/list_scroll';
 
 const anItem = (id: string, changes: Partial<CampaignItem> = {}): CampaignItem => ({
   ...CampaignItem.empty(),
@@ -135,7 +136,7 @@ describe('administrators and associates', () => {
     });
     expect(lists.calls.map((call) => call.args[1].next)).toEqual(['', '']);
     await answer(lists.calls[1]!, right({ items: [anItem('r1')], paging: new Paging({ next: 'cursor-2', limit: 10, totalCount: 12 }) }));
-    await fireEvent(list(), 'onEndReached');
+    await scrollListToEnd(list());
     await settle();
     expect(lists.calls.map((call) => call.args[1].next)).toEqual(['', '', 'cursor-2']);
   });

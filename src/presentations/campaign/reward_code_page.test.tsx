@@ -111,6 +111,20 @@ describe('a reward fetched by its id', () => {
     expect(screen.getByTestId('rewardCode.use')).toBeTruthy();
   });
 
+  it('a fetch another page started meanwhile is not shown here, and never closes this page', async () => {
+    const facade = new PendingRewardsFacade();
+    const bloc = closeAfterTest(new MyRewardsBloc(facade));
+    const { pops } = await open({ rewardValue: '', rewardId: 'r1' }, bloc);
+    bloc.add({ type: 'getMyReward', rewardId: 'r0' });
+    await settle();
+    facade.answer('getMyReward', right(reward({ id: 'r0', code: '' })), 1);
+    await settle();
+    facade.answer('getMyReward', right(reward({ id: 'r1', code: 'CODE-1' })));
+    await settle();
+    expect(pops).toEqual([]);
+    expect(screen.getByTestId('rewardCode.loading')).toBeTruthy();
+  });
+
   it('leaves with "This reward has no code" for a reward without a code', async () => {
     const { facade, pops, toasts } = await open({ rewardId: 'r1' });
     facade.answer('getMyReward', right(reward({ code: '' })));

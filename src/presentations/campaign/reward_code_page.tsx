@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MyRewardsBloc, MyRewardsEvent } from '../../applications/my_rewards/my_rewards_bloc';
 import type { MyRewardsState } from '../../applications/my_rewards/my_rewards_state';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { KeyedMarks, useBloc, useBlocSelector } from '../../core/bloc';
 import { answeredValue, newlySucceeded } from '../../core/extensions/option';
 import { IClipboard } from '../../core/helpers/clipboard';
 import { FlushBars } from '../../core/helpers/flush_bars';
@@ -65,7 +64,7 @@ export function RewardCodePage({ title, rewardId, rewardValue, showQrCode = fals
   const toasts = useService(FlushBars);
   const log = useService(MyLogger).logger;
   const bloc = useBloc(MyRewardsBloc);
-  const using = useBlocSelector(MyRewardsBloc, (state: MyRewardsState) => state.loadingUseMyReward);
+  const using = useBlocSelector(MyRewardsBloc, (state: MyRewardsState) => rewardId !== undefined && KeyedMarks.isBusy(state.rewardUses, rewardId));
   const handed = rewardValue !== undefined && rewardValue !== '';
   const [initial] = useState(() => (handed ? shownOf(rewardValue, showQrCode, showUseCodeButton) : null));
   const [shown, setShown] = useState<Shown | null>(initial);
@@ -92,7 +91,9 @@ export function RewardCodePage({ title, rewardId, rewardValue, showQrCode = fals
 
   useBlocChanges(bloc, (previous, next) => {
     const reward = answeredValue(next.failOrReward);
-    if (previous.loadingGetMyReward && !next.loadingGetMyReward && newlySucceeded(previous.failOrReward, next.failOrReward) && reward !== null) {
+    // Only the reward this page asked for: a fetch another page started is not this page's.
+    const ours = rewardId !== undefined && next.fetchedRewardId === rewardId;
+    if (ours && previous.loadingGetMyReward && !next.loadingGetMyReward && newlySucceeded(previous.failOrReward, next.failOrReward) && reward !== null) {
       if (reward.code === null || reward.code === undefined || reward.code.trim() === '') {
         router.pop();
         toasts.errorStyle(s.rewardCodeNoCode);
@@ -102,10 +103,10 @@ export function RewardCodePage({ title, rewardId, rewardValue, showQrCode = fals
         if (prepared.barcodeError !== null && !prepared.isUrl) log.e(`Error encode barcode: ${prepared.barcodeError}`);
       }
     }
-    if (previous.loadingUseMyReward && !next.loadingUseMyReward) {
+    if (rewardId !== undefined && KeyedMarks.isBusy(previous.rewardUses, rewardId) && !KeyedMarks.isBusy(next.rewardUses, rewardId)) {
       pressed.current = false;
-      if (isSome(next.failOrUsedReward)) {
-        const used = next.failOrUsedReward.value;
+      const used = KeyedMarks.outcomeOf(next.rewardUses, rewardId);
+      if (used !== undefined) {
         if (isLeft(used)) toasts.errorStyle(s.rewardCodeUseFailed);
         else if (used.right !== '') navigator.replace(MyRewardRoute({ rewardStatusType: 'used' }));
       }

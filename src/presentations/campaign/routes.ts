@@ -265,7 +265,9 @@ export const CampaignCommitActionRoute = defineRoute({
   args: {
     name: 'CampaignCommitActionRouteArgs',
     members: {
-      campaignId: required<string>(),
+      // The page's address names its campaign; it opens only from the app, so a reload of it
+      // opens the start page.
+      campaignId: pathParam('campaignID'),
       campaignType: required<CampaignType>(),
       data: required<CampaignFullContent>(),
       checkCampaignBeforeUseData: required<CampaignCheckBeforeUseItem>(),

@@ -1,6 +1,6 @@
 /** The campaign page's state and actions: its start request, what it does after each answer, and its buttons. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isNone, isSome } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
@@ -12,7 +12,7 @@ import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_
 import { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
-import { useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import { KeyedMarks, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
 import { newlyFailed } from '../../core/extensions/option';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
@@ -126,12 +126,16 @@ function useCampaignDetailAnswers({ partnerTabs, setBusy, pressingRef }: AnswerT
   });
 
   // The busy cover and the outcomes of a claim or a redemption.
+  // Only the uses of the campaign shown count: another card's claim neither covers this page nor reports here.
   useBlocChanges(useBloc(UserCampaignBloc), (previous: UserCampaignState, next: UserCampaignState) => {
-    if (changed(previous.loadingUseCampaign, next.loadingUseCampaign)) {
-      setBusy(isSome(next.loadingUseCampaign));
-      if (isNone(next.loadingUseCampaign)) pressingRef.current = false;
+    const shown = campaignBloc.state.campaignDetail.campaign;
+    const wasBusy = KeyedMarks.isBusy(previous.campaignUses, shown.id);
+    const isBusy = KeyedMarks.isBusy(next.campaignUses, shown.id);
+    if (wasBusy !== isBusy) {
+      setBusy(isBusy);
+      if (!isBusy) pressingRef.current = false;
     }
-    for (const outcome of detailOutcomes(previous, next, campaignBloc.state.campaignDetail.campaign, router.currentRouteName())) {
+    for (const outcome of detailOutcomes(previous, next, shown, router.currentRouteName())) {
       if (outcome.kind === 'commit') {
         navigator.push(
           CampaignCommitActionRoute({
@@ -257,11 +261,17 @@ function useCampaignDetailButtons(view: CampaignDetailView, props: CampaignDetai
     void showBottomMenuDialog(dialogs, [
       MenuOption(<MaterialIcons name="share" size={20} color="#000000" />, s.campaignDetailShareThisDeal, () => {
         dialogs.pop();
+        const address = campaign.id === '' ? '' : remote.campaignDetailUrl(campaign.id);
+        // A deal is shared with its web link; without one there is nothing to send but its name.
+        if (address === '') {
+          toasts.errorWarnStyle(s.campaignDetailNoLinkToShare);
+          return;
+        }
         // The share sheet is not awaited: the menu closes at once.
         void sharing.share(
           { isGuest: isGuestOrNoProfile(authBloc.state.noneOrUser), replaceAllWithSignIn: () => navigator.replaceAll([AuthSiginRoute()]), pop: () => undefined },
           campaign.name,
-          `${campaign.name}\n${remote.campaignDetailUrl(campaign.id)}`,
+          `${campaign.name}\n${address}`,
           true,
           true,
         );

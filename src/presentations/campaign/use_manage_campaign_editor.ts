@@ -26,6 +26,7 @@ import { useAppRouter } from '../router/route_context';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { useDebouncer } from '../widgets/use_debouncer';
+import { usePageTimers } from '../widgets/use_page_timers';
 import { campaignFailureText } from './campaign_failure_text';
 import { FormAutoScroll } from './manage/form_auto_scroll';
 import { makeManageCampaignFormControllers, useManageCampaignForm, type ManageCampaignFormControllers } from './manage/manage_campaign_form_common';
@@ -112,10 +113,11 @@ function useEditorAnswers(isCreateMode: boolean, parts: EditorParts & { readonly
   const campaignBloc = useBloc(CampaignBloc);
   const { controllers, autoScroll, saveFailure, leavingRef, scrollWhenBackRef, photoStripRef } = parts;
   const isActive = (): boolean => router.currentRouteName() === kManageCampaignRouteName;
-  const leave = (then?: () => void): void => {
+  const later = usePageTimers();
+  /** Leaves the editor; its message shows over the page below, on the app's timer, once this page has gone. */
+  const leave = (show: (bars: FlushBars) => void): void => {
     router.pop();
-    // The message shows once the page has gone.
-    if (then !== undefined) setTimeout(then, 0);
+    toasts.showAfter(0, show);
   };
   const setupTextFields = (state: ManageCampaignState): void => {
     if (state.updateCampaign === null) return;
@@ -126,7 +128,7 @@ function useEditorAnswers(isCreateMode: boolean, parts: EditorParts & { readonly
   const react = (reaction: EditorReaction, next: ManageCampaignState): void => {
     switch (reaction.kind) {
       case 'scrollToUploadButton':
-        setTimeout(() => photoStripRef.current?.scrollToEnd({ animated: false }), kScrollToUploadMs);
+        later(() => photoStripRef.current?.scrollToEnd({ animated: false }), kScrollToUploadMs);
         return;
       case 'scrollToUsageQuantity':
         autoScroll.scrollToIndex(kUsageQuantityIndex, kScrollToUsageQuantityMs);
@@ -141,16 +143,16 @@ function useEditorAnswers(isCreateMode: boolean, parts: EditorParts & { readonly
       }
       case 'savedDraft':
         keepSavedDraft(campaignBloc, next, isCreateMode);
-        leave(() => toasts.successStyle(s.campaignEditorSaveDraftSuccess));
+        leave((bars) => bars.successStyle(s.campaignEditorSaveDraftSuccess));
         return;
       case 'setupTextFields':
         setupTextFields(next);
         return;
       case 'noChange':
-        leave(() => toasts.successStyle(s.campaignEditorNoChange));
+        leave((bars) => bars.successStyle(s.campaignEditorNoChange));
         return;
       case 'fetchFailed':
-        leave(() => toasts.errorStyle(s.campaignEditorFetchFailed));
+        leave((bars) => bars.errorStyle(s.campaignEditorFetchFailed));
         return;
       case 'saveFailed':
         saveFailure.call(() => {
@@ -159,6 +161,9 @@ function useEditorAnswers(isCreateMode: boolean, parts: EditorParts & { readonly
           bloc.add(ManageCampaignEvent.onUpdateCampaignCoupon(some(malformedCouponOf(next.updateCampaign)), true));
           toasts.errorStyle(invalidFile ? s.campaignEditorSaveFailedCoupon : s.campaignEditorSaveFailed);
         });
+        return;
+      case 'pageFailed':
+        toasts.errorStyle(s.campaignListPageFailed);
         return;
       case 'openPreview': {
         const campaign = handOverToPreview(campaignBloc, next, time.now());

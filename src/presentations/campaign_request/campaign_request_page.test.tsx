@@ -149,16 +149,19 @@ describe('the requests of the page', () => {
     expect(listCalls(facade)[2]).toEqual({ type: 'redeem', isPending: true, orgId: ORG, code: 'K7' });
   });
 
-  test('a filter pressed while a list loads is sent again when the load ends', async () => {
+  test('a filter pressed while a list loads is sent at once, and the rows are those of the newer filter', async () => {
     const { facade } = await opened([request('a')]);
     await fireEvent.press(screen.getByTestId('campaignRequest.request.filter.redeem'));
     await settle();
     await fireEvent.press(screen.getByTestId('campaignRequest.request.filter.claim'));
     await settle();
-    expect(listCalls(facade)).toHaveLength(2);
-    facade.answer('getCampaignRequestList', reply([request('b')]));
+    expect(listCalls(facade).slice(1).map((call) => call.type)).toEqual(['redeem', 'claim']);
+    facade.answer('getCampaignRequestList', reply([request('claimed', { code: 'Q4WZ8K' })]), 1);
     await settle();
-    expect(listCalls(facade)[2]).toEqual({ type: 'claim', isPending: true, orgId: ORG, code: '' });
+    facade.answer('getCampaignRequestList', reply([request('redeemed', { code: 'R4WZ8K' })]));
+    await settle();
+    expect(screen.getByTestId('campaignRequest.row.claimed.code')).toBeTruthy();
+    expect(screen.queryByTestId('campaignRequest.row.redeemed.code')).toBeNull();
   });
 
   test('a tap on "Confirmed" loads the confirmed list', async () => {

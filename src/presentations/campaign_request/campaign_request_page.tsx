@@ -1,3 +1,4 @@
+import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
 
@@ -13,7 +14,7 @@ import { PartnerBusinessBloc } from '../../applications/partner_business/partner
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../applications/user/profile/profile_event';
-import { useBloc } from '../../core/bloc';
+import { KeyedMarks, useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
@@ -22,7 +23,7 @@ import { useS } from '../../generated/l10n_provider';
 import { BaseWebViewRoute } from '../router/typed_routes';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { tabListProps, useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
+import { tabListProps, useTabListControls, useTabListLoads, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import { useDebouncer } from '../widgets/use_debouncer';
@@ -43,9 +44,8 @@ export interface CampaignRequestPageProps {
 /**
  * An organisation's claim and redemption requests at "/partner/org-detail/:orgId/request", in the
  * tabs "Request" (pending, with Confirm) and "Confirmed", each with its own code search, kind
- * filter, paging and pull-to-refresh. A first-page request the bloc would drop because a list is
- * loading is kept, the latest one only, and sent when that load ends, so that a tab never keeps a
- * list that its controls no longer match.
+ * filter, paging and pull-to-refresh. Each request goes at once: the newest first page of a tab
+ * is the one its list shows. Each confirmation tells its own outcome.
  */
 export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.JSX.Element {
   const s = useS();
@@ -61,15 +61,14 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   const controls = useTabListControls<CampaignRequestListFilter>('all');
   const { refreshes } = controls;
   // No parameters asks for the page's first list: the request tab, all kinds, no search.
-  const send = useQueuedTabListLoads<CampaignRequestState, CampaignRequestListParameter | null>({
+  useTabListLoads<CampaignRequestState>({
     bloc,
-    isLoading: (state) => state.loadingCampaignRequestList,
+    isLoading: (state, slot) => state.loadingCampaignRequestList[kTabTypes[slot]],
     hasList: (state, slot) => isSome(state[requestListFieldOf(kTabTypes[slot])]),
-    isFirstPage: (params) => params === null || params.isFirstPage,
-    request: (params) => bloc.add(CampaignRequestEvent.getCampaignRequestList(orgId, params)),
     tabs,
     refreshes,
   });
+  const send = (params: CampaignRequestListParameter | null): void => bloc.add(CampaignRequestEvent.getCampaignRequestList(orgId, params));
   const load = (index: number, changes: Partial<CampaignRequestListParameter> = {}): void =>
     send(
       CampaignRequestListParameter.of(orgId, {
@@ -83,14 +82,17 @@ export function CampaignRequestPage({ orgId }: CampaignRequestPageProps): React.
   useTabListOpening({
     controls,
     tabs,
-    loadMore,
     open: () => send(null),
   });
 
+  // Each confirmation that ends tells its own outcome, also when another one ends beside it.
   useBlocChanges(bloc, (before, next) => {
-    if (next.failToConfirm !== before.failToConfirm) toasts.errorStyle(s.campaignRequestConfirmFailed);
-    if (next.confirmSuccess !== before.confirmSuccess && (next.confirmSuccess ?? '') !== '') {
-      successDebouncer.call(() => toasts.successStyle(s.campaignRequestConfirmSucceeded));
+    for (const id of Object.keys(before.confirmations.busy)) {
+      if (KeyedMarks.isBusy(next.confirmations, id)) continue;
+      const outcome = KeyedMarks.outcomeOf(next.confirmations, id);
+      if (outcome === undefined) continue;
+      if (isLeft(outcome)) toasts.errorStyle(s.campaignRequestConfirmFailed);
+      else successDebouncer.call(() => toasts.successStyle(s.campaignRequestConfirmSucceeded));
     }
   });
 

@@ -8,7 +8,7 @@ import { FakeAuth, fakeAuthProvider, signedIn } from '../../../test/support/fake
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { CommentEvent, type CommentState } from '../../applications/comment/comment_bloc';
-import { answer, comment, person } from '../../applications/comment/comment_bloc.testing';
+import { answer, comment, paging, person } from '../../applications/comment/comment_bloc.testing';
 import { loaded, setUp } from '../../applications/comment/comment_bloc_harness.testing';
 import { NotificationItem } from '../../applications/content/content_page/content_page_ports';
 import { InMemoryNotificationPort } from '../../applications/content/content_page/content_page_ports.testing';
@@ -86,6 +86,11 @@ async function open({ state = {}, comments = [], tapped, withScope = true }: Ope
 }
 
 const typesOf = (events: readonly CommentEvent[]) => events.map((event) => event.type);
+/** The text the comment field shows: its value, or the runs it draws its text in. */
+const fieldText = (): string => {
+  const input = screen.getByTestId('commentField.mentions.input');
+  return input.props.value ?? (input.props.children as { props: { children: string } }[] | undefined)?.map((run) => run.props.children).join('') ?? '';
+};
 const metrics = (y: number, contentHeight: number, viewport = 600) => ({
   nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: contentHeight }, layoutMeasurement: { width: 390, height: viewport } },
 });
@@ -176,6 +181,58 @@ describe('paging at the end of the list', () => {
     await settle({ advanceMs: kScrollSettleMs });
     expect(typesOf(added).filter((type) => type === 'loadComments')).toHaveLength(loads);
   });
+
+  const loads = (added: readonly CommentEvent[]) => typesOf(added).filter((type) => type === 'loadComments').length;
+
+  test('a list resting at its end asks once: not again for more scroll events there, nor when its content grows without a scroll', async () => {
+    const { added, backend } = await open({ comments: thread, state: { failOrLoaded: loaded } });
+    const list = screen.getByTestId('commentPage.list');
+    await act(async () => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } }));
+    await act(async () => fireEvent.scroll(list, metrics(1400, 2000)));
+    expect(loads(added)).toBe(1);
+    await act(async () => backend.answer('getCommentsByContentID', answer([comment('c4', 6)], [], paging('n2', 10))));
+    await act(async () => fireEvent.scroll(list, metrics(1400, 2000)));
+    // A comment posted at the foot of the list makes it longer; nobody scrolled.
+    await act(async () => fireEvent(list, 'contentSizeChange', 390, 2300));
+    await settle();
+    expect(loads(added)).toBe(1);
+    await act(async () => fireEvent.scroll(list, metrics(900, 2300)));
+    await act(async () => fireEvent.scroll(list, metrics(1700, 2300)));
+    expect(loads(added)).toBe(2);
+  });
+
+  test('an ended thread asks nothing at its end', async () => {
+    const { added } = await open({ comments: thread, state: { failOrLoaded: loaded, canLoadMore: false } });
+    await act(async () => fireEvent.scroll(screen.getByTestId('commentPage.list'), metrics(1400, 2000)));
+    expect(loads(added)).toBe(0);
+  });
+
+  test('the end reached while a page loads is taken once the page has come', async () => {
+    const { added, bloc } = await open({ comments: thread, state: { failOrLoaded: loaded, loading: true } });
+    await act(async () => fireEvent.scroll(screen.getByTestId('commentPage.list'), metrics(1400, 2000)));
+    expect(loads(added)).toBe(0);
+    await act(async () => bloc.emit({ ...bloc.state, loading: false }));
+    await settle();
+    expect(loads(added)).toBe(1);
+  });
+});
+
+describe('the replies of a comment', () => {
+  const fifteen = comment('c1', 1, { author: ann, replyCount: 15 });
+  const tenOf = Array.from({ length: 10 }, (_, i) => comment(`r${i + 1}`, 2 + i, { author: bo, parent: 'c1' }));
+
+  test('"View 15 Replies" loads ten, then "View 5 more replies" the rest, after them; then no link', async () => {
+    const { backend } = await open({ comments: [fifteen], state: { failOrLoaded: loaded } });
+    await fireEvent.press(screen.getByRole('button', { name: 'View 15 Replies' }));
+    await act(async () => backend.answer('getRepliesByCommentID', answer(tenOf, [], paging('10', 10))));
+    expect(screen.getAllByTestId(/^comment\.r\d+$/)).toHaveLength(10);
+    await fireEvent.press(screen.getByRole('button', { name: 'View 5 more replies' }));
+    const rest = Array.from({ length: 5 }, (_, i) => comment(`r${i + 11}`, 12 + i, { author: bo, parent: 'c1' }));
+    await act(async () => backend.answer('getRepliesByCommentID', answer(rest, [], paging('', 10))));
+    expect(screen.getAllByTestId(/^comment\.r\d+$/).map((row) => row.props.testID)).toEqual(Array.from({ length: 15 }, (_, i) => `comment.r${i + 1}`));
+    expect(screen.queryByRole('button', { name: /more replies|Replies/ })).toBeNull();
+    expect(backend.calls.filter((call) => call.method === 'getRepliesByCommentID').map((call) => (call.args[1] as { next: string }).next)).toEqual(['', '10']);
+  });
 });
 
 describe('scrolling to a notified comment', () => {
@@ -231,6 +288,21 @@ describe('sending and leaving', () => {
     await act(async () => fireEvent.changeText(field, 'Fixed words'));
     await fireEvent.press(screen.getByTestId('commentField.send'));
     expect(added.filter((event) => ['comment', 'replyComment', 'submitEditComment'].includes(event.type))).toEqual([CommentEvent.submitEditComment('Fixed words')]);
+  });
+
+  test('an edit started from the menu shows the banner and the text, and a page loaded meanwhile keeps them; the send edits', async () => {
+    const { bloc, backend, added } = await open({ comments: thread, state: { failOrLoaded: loaded, paging: paging('n1', 10) } });
+    await act(async () => bloc.add(CommentEvent.editComment(thread[2]!)));
+    await settle();
+    expect(screen.getByTestId('commentField.editBanner')).toBeTruthy();
+    expect(fieldText()).toBe('text of c3');
+    await act(async () => fireEvent.scroll(screen.getByTestId('commentPage.list'), metrics(1400, 2000)));
+    await act(async () => backend.answer('getCommentsByContentID', answer([comment('c4', 6)], [], paging('n2', 10))));
+    expect(screen.getByTestId('commentField.editBanner')).toBeTruthy();
+    expect(fieldText()).toBe('text of c3');
+    await act(async () => fireEvent.changeText(screen.getByTestId('commentField.mentions.input'), 'text of c3, fixed'));
+    await fireEvent.press(screen.getByTestId('commentField.send'));
+    expect(added.filter((event) => ['comment', 'submitEditComment'].includes(event.type))).toEqual([CommentEvent.submitEditComment('text of c3, fixed')]);
   });
 
   test('leaving hands the thread count to the contents and the map view, and ends reply mode', async () => {

@@ -87,7 +87,7 @@ function CommentPageView({ scope }: { readonly scope: CommentScope }): React.JSX
     <Pressable
       testID="commentPage"
       accessible={false}
-      style={styles.page}
+      style={[styles.page, { height }]}
       onPress={(event) => {
         if (!pressLandedOnTextField(event)) page.hideKeyboard();
       }}
@@ -102,7 +102,8 @@ function CommentPageView({ scope }: { readonly scope: CommentScope }): React.JSX
           {s.commentPageTitle}
         </AppText>
       </View>
-      <View style={[styles.body, { height: height - insets.top }]}>
+      {/* The body takes what the app bar leaves of the page, so that the field pinned to its foot is on the screen. */}
+      <View style={styles.body}>
         <ScrollView
           ref={scrollRef}
           testID="commentPage.list"
@@ -110,9 +111,7 @@ function CommentPageView({ scope }: { readonly scope: CommentScope }): React.JSX
           keyboardShouldPersistTaps="handled"
           contentInset={{ bottom: insets.bottom }}
           refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
-          {...scroll.settle}
-          onLayout={scroll.onLayout}
-          onContentSizeChange={scroll.onContentSizeChange}
+          {...scroll.listProps}
         >
           <BlocBuilder type={CommentBloc} buildWhen={bodyChanged} builder={(state) => <CommentBody state={state} offsets={scroll.offsets} />} />
         </ScrollView>
@@ -203,7 +202,7 @@ function CommentsWidget({ state, offsets }: { readonly state: CommentState; read
         if (root.hightlight !== true) commentBloc.add(CommentEvent.stopReply());
       }}
     >
-      <CommentWidget comment={comment} isChild={isChild} onOpenMenu={openMenu} />
+      <CommentWidget comment={comment} isChild={isChild} onOpenMenu={openMenu} asRepliesLink={isChild && comment === root} />
     </Pressable>
   );
 
@@ -226,7 +225,7 @@ function CommentsWidget({ state, offsets }: { readonly state: CommentState; read
               childKey={(child, index) => (child === root ? `${root.id}.replies` : `${child.id}.${index}`)}
               rootAvatar={(comment): SizedBox => ({ child: <AuthorAvatar comment={comment} radius={18} meId={meId} />, size: { width: 36, height: 36 } })}
               childAvatar={(child): SizedBox =>
-                Comment.isShowReplyCount(child) && child === root
+                child === root
                   ? { child: <View />, size: { width: 16, height: 16 } }
                   : { child: <AuthorAvatar comment={child} radius={14} meId={meId} />, size: { width: 28, height: 28 } }
               }
@@ -321,11 +320,12 @@ export function CommentNotfoundWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: kVeil },
+  // The page is the window's height, never more: nothing scrolls but the thread.
+  page: { alignItems: 'center', backgroundColor: kVeil, overflow: 'hidden' },
   appBar: { width: '100%', maxWidth: kMaxBodyWidth, height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leading: { position: 'absolute', left: 8, bottom: 5 },
   title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  body: { width: '100%', maxWidth: kMaxBodyWidth },
+  body: { flex: 1, minHeight: 0, width: '100%', maxWidth: kMaxBodyWidth },
   fill: { flex: 1 },
   field: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   comments: { paddingHorizontal: 12, paddingTop: 8, marginBottom: 150 },

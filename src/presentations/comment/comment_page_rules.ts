@@ -56,7 +56,11 @@ export class CommentRowOffsets {
   }
 }
 
-/** The children of a top-level comment's tree: the comment itself stands for replies not loaded yet. */
+/**
+ * The children of a top-level comment's tree: its loaded replies, and the comment itself, after
+ * them, standing for the replies not loaded yet (the link that loads them).
+ */
 export function treeChildren(comment: Comment): readonly Comment[] {
-  return Comment.isShowReplyCount(comment) ? [comment] : comment.replies;
+  if (Comment.isShowReplyCount(comment)) return [comment];
+  return Comment.hasMoreReplies(comment) ? [...comment.replies, comment] : comment.replies;
 }

@@ -7,16 +7,17 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { CommentBloc } from '../../applications/comment/comment_bloc';
-import { NotificationPort } from '../../applications/content/content_page/content_page_ports';
+import type { NotificationPort } from '../../applications/content/content_page/content_page_ports';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { useBloc } from '../../core/bloc';
 import { Analytic } from '../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import type { ServiceLocator } from '../../core/injection/service_locator';
-import { useOptionalService, useServiceLocator } from '../../core/injection/services_provider';
+import { useServiceLocator } from '../../core/injection/services_provider';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
+import { useNotificationPort } from '../content/widgets/content_feature_ports';
 
 /** The opener's blocs that the comment page and its views work with. */
 export class CommentScope {
@@ -24,8 +25,8 @@ export class CommentScope {
     readonly commentBloc: CommentBloc,
     readonly contentsBloc: ContentsBloc,
     readonly mapViewBloc: MapViewBloc,
-    /** The tapped notification; null where the app holds no notification feature. */
-    readonly notifications: NotificationPort | null,
+    /** The tapped notification. */
+    readonly notifications: NotificationPort,
   ) {}
 
   toString(): string {
@@ -80,6 +81,6 @@ export function usePageCommentBloc(key: string): CommentBloc {
 export function useCommentScope(commentBloc: CommentBloc): CommentScope {
   const contents = useBloc(ContentsBloc);
   const mapView = useBloc(MapViewBloc);
-  const notifications = useOptionalService(NotificationPort);
+  const notifications = useNotificationPort();
   return useMemo(() => new CommentScope(commentBloc, contents, mapView, notifications), [commentBloc, contents, mapView, notifications]);
 }

@@ -5,25 +5,25 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
-import { CommentEvent, type CommentState } from '../../applications/comment/comment_bloc';
+import { CommentBloc, CommentEvent, type CommentState } from '../../applications/comment/comment_bloc';
 import { leaveCommentThread, openCommentThread, sendCommentText } from '../../applications/comment/comment_thread_steps';
+import { useBlocSelector } from '../../core/bloc';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
-import { ScrollControllerLoadmore, type ScrollMetrics } from '../../core/helpers/scroll_controller_loadmore';
+import type { ScrollMetrics } from '../../core/helpers/scroll_controller_loadmore';
 import { useService } from '../../core/injection/services_provider';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { CommentPageModel } from '../../domains/content/entities/comment_page_model';
 import { useS } from '../../generated/l10n_provider';
 import { contentFailureText } from '../content/content_failure_text';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { useScrollSettle } from '../widgets/scroll_physics/use_scroll_settle';
+import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 import { usePageTimers } from '../widgets/use_page_timers';
 import { CommentRowOffsets, notificationCommentId } from './comment_page_rules';
 import type { CommentScope } from './comment_scope';
 
 /** How long after the thread settles the page scrolls to a notified comment or to the reply target. */
 export const kCommentScrollDelayMs = 1000;
-const endCheck = new ScrollControllerLoadmore();
 
 /** The thread's loading, comments or reply mode changed: the page may scroll to a comment. */
 export const threadSettled = (previous: CommentState, next: CommentState): boolean =>
@@ -35,29 +35,32 @@ export const loadAnswered = (previous: CommentState, next: CommentState): boolea
 /** The thread's body changed. */
 export const bodyChanged = (previous: CommentState, next: CommentState): boolean => previous.loading !== next.loading || !dequal(previous.commentPageModel, next.commentPageModel);
 
-/** The list's scroll: where each row is, the last metrics seen, and the next page asked for at the end. */
-function useThreadScroll(scrollRef: React.RefObject<ScrollView | null>, onEnd: () => void) {
+/**
+ * The list's scroll: where each row is, the last metrics seen, and the next page asked for when a
+ * scroll reaches the end (never for a list resting there), while the thread may take one.
+ */
+function useThreadScroll(scrollRef: React.RefObject<ScrollView | null>, onEnd: () => void, enabled: boolean) {
   const [offsets] = useState(() => new CommentRowOffsets());
   const metrics = useRef<ScrollMetrics>({ contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } });
-  const settle = useScrollSettle(
-    (m) => {
-      if (endCheck.isAtEnd(m)) onEnd();
+  const end = useListEnd(onEnd, {
+    enabled,
+    onScroll: (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      metrics.current = { contentOffset: { ...contentOffset }, contentSize: { ...contentSize }, layoutMeasurement: { ...layoutMeasurement } };
     },
-    {
-      onScroll: (event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        metrics.current = { contentOffset: { ...contentOffset }, contentSize: { ...contentSize }, layoutMeasurement: { ...layoutMeasurement } };
-      },
-    },
-  );
-  return {
-    offsets,
-    settle,
-    onLayout: (event: LayoutChangeEvent): void => {
+    onLayout: (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, layoutMeasurement: { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height } };
     },
-    onContentSizeChange: (width: number, contentHeight: number): void => {
-      metrics.current = { ...metrics.current, contentSize: { width, height: contentHeight } };
+  });
+  return {
+    offsets,
+    /** The list's scroll, size and layout events, to spread on it. */
+    listProps: {
+      ...end,
+      onContentSizeChange: (width: number, contentHeight: number): void => {
+        metrics.current = { ...metrics.current, contentSize: { width, height: contentHeight } };
+        end.onContentSizeChange(width, contentHeight);
+      },
     },
     scrollToIndex: (index: number): void => {
       const y = offsets.offsetOf(index);
@@ -85,10 +88,11 @@ export function useCommentPage(scope: CommentScope, scrollRef: React.RefObject<S
   const flushBars = useService(FlushBars);
   const crash = useService(FirebaseCrashLogger);
   const later = usePageTimers();
-  const scroll = useThreadScroll(scrollRef, () => bloc.add(CommentEvent.loadComments()));
   const [refreshing, setRefreshing] = useState(false);
+  const canTakePage = useBlocSelector(CommentBloc, (state) => state.canLoadMore && !state.loading);
+  const scroll = useThreadScroll(scrollRef, () => bloc.add(CommentEvent.loadComments()), canTakePage && !refreshing);
 
-  const tappedCommentId = (): string => notificationCommentId(scope.notifications?.tapState() ?? null);
+  const tappedCommentId = (): string => notificationCommentId(scope.notifications.tapState());
 
   useEffect(() => {
     openCommentThread(bloc, tappedCommentId());
@@ -109,7 +113,7 @@ export function useCommentPage(scope: CommentScope, scrollRef: React.RefObject<S
     const notified = tappedCommentId();
     if (notified !== '') {
       scrollLaterTo(state, notified, () => true);
-      scope.notifications?.clearTapNotification();
+      scope.notifications.clearTapNotification();
     }
     if (state.replyMode && isSome(state.replyComment)) scrollLaterTo(state, state.replyComment.value.id, scroll.scrolledShortOfEnd);
   };
@@ -128,7 +132,7 @@ export function useCommentPage(scope: CommentScope, scrollRef: React.RefObject<S
     onThreadSettled,
     reportFailure,
     back: (): void => {
-      if (tappedCommentId() !== '') scope.notifications?.clearTapNotification();
+      if (tappedCommentId() !== '') scope.notifications.clearTapNotification();
       navigator.pop();
     },
     hideKeyboard: (): void => {

@@ -8,8 +8,10 @@ import { PendingBackend } from '../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
-import { NotificationItem, NotificationPort } from '../../applications/content/content_page/content_page_ports';
-import { InMemoryNotificationPort } from '../../applications/content/content_page/content_page_ports.testing';
+import { ActivityBloc } from '../../applications/activity/activity_bloc';
+import { NotificationItem } from '../../applications/content/content_page/content_page_ports';
+import { activityBlocOf, InMemoryActivityPort, InMemoryNotificationPort, tapNotificationBlocOf } from '../../applications/content/content_page/content_page_ports.testing';
+import { NotificationBloc } from '../../applications/notification/notification_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { IContentFacade } from '../../domains/content/i_content_facade';
@@ -81,10 +83,9 @@ interface Setup {
   readonly meta?: Readonly<Record<string, unknown>>;
   readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
   /** False: the app holds no notification feature (as it does today). */
-  readonly withNotifications?: boolean;
 }
 
-async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {}, withNotifications = true }: Setup = {}) {
+async function open(contentId: string, { reader = 'reader', firstVisit = false, debugFlag = false, meta, disabledFeatures = {} }: Setup = {}) {
   const backend = new PendingBackend();
   const logged: string[] = [];
   const contents = closeAfterTest(contentsBlocOver(backend));
@@ -100,7 +101,6 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const navigator = mockNavigator();
   const router = recordingRouter();
   const locator = testLocator((l) => {
-    if (withNotifications) l.registerSingleton(NotificationPort, notifications);
     // The page's own comment thread, over facades that never answer.
     l.registerSingleton(IContentFacade, backend.facade<IContentFacade>());
     l.registerSingleton(ISocialFacade, backend.facade<ISocialFacade>());
@@ -125,6 +125,8 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
                 <BlocProvider key="t" value={tagBloc} />,
                 <BlocProvider key="m" type={MapViewBloc} value={recorder<MapViewBloc>(mapEvents)} />,
+                <BlocProvider key="n" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
+                <BlocProvider key="a" type={ActivityBloc} value={activityBlocOf(new InMemoryActivityPort()) as unknown as ActivityBloc} />,
                 searchResultsOf(search),
                 searchBarOf(new SentEvents()),
               ]}
@@ -332,15 +334,24 @@ describe('what a load records', () => {
   });
 
   test.each([
-    ['with the notification feature', true],
-    ['without the notification feature', false],
-  ] as const)('%s the bottom bar opens the comments of this content', async (_name, withNotifications) => {
-    const world = await open('c1', { withNotifications });
+    ['a comment notification of this content', { type: 'userContentCommented', detail: { contentOrGroupId: 'c1' } }, false],
+    ['a tag notification of this content', { type: 'userContentTagged', detail: { contentId: 'c1' } }, false],
+    ['a comment notification of another content', { type: 'userContentCommented', detail: { contentOrGroupId: 'c2' } }, true],
+  ] as const)('a content that cannot be shown lets go of %s', async (_name, tapped, stays) => {
+    const world = await open('c1');
+    world.notifications.tap({ ...NotificationItem.empty(), ...tapped });
+    await world.load(left(ContentFailure.acceptableError(new ResponseServerException(404, 'gone'))));
+    expect(world.notifications.tapState().isTapNotification).toBe(stays);
+  });
+
+  test('the bottom bar opens the comments of this content, which read the tapped notification', async () => {
+    const world = await open('c1');
     await world.load(right(content('c1')));
     await fireEvent.press(screen.getByTestId('contentBottomBar.comment'));
     const [scope] = commentScopesPushed(world.navigator);
     expect(scope?.commentBloc.state.content.id).toBe('c1');
-    expect(scope?.notifications).toBe(withNotifications ? world.notifications : null);
+    world.notifications.tap({ ...NotificationItem.empty(), type: 'userContentCommented', detail: { contentOrGroupId: 'c1', commentId: 'k1' } });
+    expect(scope?.notifications.tapState().tapNotification.detail.commentId).toBe('k1');
     expect(screen.getByTestId('contentBottomBar.share')).toBeTruthy();
   });
 });

@@ -10,14 +10,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommentEvent } from '../../applications/comment/comment_event';
 import type { CommentBloc } from '../../applications/comment/comment_bloc';
-import { NotificationPort } from '../../applications/content/content_page/content_page_ports';
 import { ContentsBloc, ContentsEvent, type ContentsState } from '../../applications/content/contents/contents_bloc';
-import { BlocBuilder, BlocConsumer, useBloc } from '../../core/bloc';
+import { BlocBuilder, BlocConsumer, BlocListener, useBloc } from '../../core/bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { Vibration } from '../../core/helpers/vibration';
-import { useOptionalService, useService } from '../../core/injection/services_provider';
+import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { ContentFailure } from '../../domains/content/content_failure';
@@ -46,9 +45,11 @@ import {
   opensCommentsFor,
   ownContentOf,
   ownFailureOf,
+  pageFailed,
   pageListens,
   pageRebuilds,
   rejectStatusShown,
+  tapNamesContent,
 } from './content_page_rules';
 import { ContentRoute } from './routes';
 import { useReader, type Reader } from './content_reader';
@@ -60,6 +61,7 @@ import { NewContentHeader } from './widgets/new_content_header';
 import { useContentPageTags } from './content_page_tags';
 import { useContentPageAnswers } from './use_content_page_answers';
 import { ContentPageRenderWidget } from './widgets/content_sections_render/content_page_render_widget';
+import { useNotificationPort } from './widgets/content_feature_ports';
 
 export { kViewCountDelayMs } from '../../applications/content/content_page/content_page_answers';
 /** How long after the first frame the first-visit tour starts. */
@@ -433,7 +435,7 @@ function ContentPageBody({ state, backButton, onMenu, ...view }: ContentPageBody
 /** The page's state: it asks for the content through its answers step and follows it in the shared bloc. */
 export function ContentPageContainer({ contentId, isRefreshContent }: { contentId: string; isRefreshContent: boolean }): React.JSX.Element {
   const s = useS();
-  const notifications = useOptionalService(NotificationPort);
+  const notifications = useNotificationPort();
   const vibration = useService(Vibration);
   const navigator = useDomainWidgetNavigator();
   const kitRouter = useKitRouter();
@@ -485,7 +487,17 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
   );
 
   return (
-    <BlocConsumer
+    <>
+      {/* A content that cannot be shown lets go of the tapped notification that opened it, so that the next one is routed. */}
+      <BlocListener
+        type={ContentsBloc}
+        listenWhen={(previous, next) => pageFailed(previous, next, contentId)}
+        listener={() => {
+          const tapped = notifications.tapState();
+          if (tapped.isTapNotification && tapNamesContent(tapped.tapNotification, contentId)) notifications.clearTapNotification();
+        }}
+      />
+      <BlocConsumer
         type={ContentsBloc}
         buildWhen={(previous, next) => pageRebuilds(previous, next, contentId)}
         listenWhen={(previous, next) => pageListens(previous, next, contentId)}
@@ -493,7 +505,6 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
           if (isLoadingOf(state, contentId)) return;
           setRefreshing(false);
           const content = ownContentOf(state, contentId);
-          if (notifications === null) return;
           const { tapNotification } = notifications.tapState();
           if (content !== undefined && !commentOpened.current && opensCommentsFor(tapNotification, content.id)) {
             commentOpened.current = true;
@@ -516,6 +527,7 @@ export function ContentPageContainer({ contentId, isRefreshContent }: { contentI
           />
         )}
       />
+    </>
   );
 }
 

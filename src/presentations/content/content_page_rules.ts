@@ -98,6 +98,17 @@ export function opensCommentsFor(item: NotificationItem, contentId: string): boo
   return kCommentKinds.has(item.type) && item.detail.contentOrGroupId === contentId;
 }
 
+/** Whether a tapped notification names the content (the one it opens). */
+export function tapNamesContent(item: NotificationItem, contentId: string): boolean {
+  return item.detail.contentOrGroupId === contentId || item.detail.contentId === contentId;
+}
+
+/** Whether the page's own load has just ended in a failure (the content cannot be shown). */
+export function pageFailed(previous: ContentsState, next: ContentsState, contentId: string): boolean {
+  const failed = (state: ContentsState) => ownFailureOf(state, contentId) !== undefined && !isLoadingOf(state, contentId);
+  return failed(next) && (!failed(previous) || !dequal(previous.failOrContent, next.failOrContent));
+}
+
 /** The header's banners, by rank. */
 export type ContentBanner = 'activity' | 'warning' | 'blocked' | 'none';
 

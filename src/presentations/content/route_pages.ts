@@ -3,12 +3,12 @@ import { lazyPage } from '../router/lazy_page';
 
 const later = () => import('../router/later_pages');
 const ContentPage = lazyPage(() => later().then((m) => m.ContentPage));
-const ContentPhotoViewerPage = lazyPage(() => import('./photo_viewer/content_photo_viewer_page').then((m) => m.ContentPhotoViewerPage));
+const ContentPhotoViewerPage = lazyPage(() => later().then((m) => m.ContentPhotoViewerPage));
 const ContentCollectionPage = lazyPage(() => later().then((m) => m.ContentCollectionPage));
 const MyContentPage = lazyPage(() => later().then((m) => m.MyContentPage));
 const ContentFilterPage = lazyPage(() => later().then((m) => m.ContentFilterPage));
 const ContentEditPage = lazyPage(() => later().then((m) => m.ContentEditPage));
-const CommentPage = lazyPage(() => import('../comment/comment_page').then((m) => m.CommentPage));
+const CommentPage = lazyPage(() => later().then((m) => m.CommentPage));
 
 /** The page of each content route; the trending route shows the same page. */
 export const contentRoutePages = {

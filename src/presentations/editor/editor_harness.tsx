@@ -18,7 +18,7 @@ import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { platformBlurHashWorker } from '../../core/helpers/image/blur_hash_worker';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
-import { ICalculateCropHelper } from '../../core/helpers/tokens';
+import { ICalculateCropHelper } from '../../domains/editor/i_calculate_crop_helper';
 import { bytesToBase64 } from '../../core/helpers/image/base64';
 import { Upload } from '../../core/helpers/upload';
 import { ServiceLocator } from '../../core/injection/service_locator';

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { none, some } from 'fp-ts/Option';
 
+import { item, setUp } from '../../applications/notification/notification_bloc.testing';
+import { NotificationEvent } from '../../applications/notification/notification_event';
 import { SplashState } from '../../applications/splash/splash_state';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
@@ -142,6 +144,24 @@ describe('notification changes', () => {
   test('the tap flag staying on opens nothing again', () => {
     const tapped = { ...base, isTapNotification: true, tapNotification: 'n1' };
     expect(tappedNotificationToOpen(tapped, { ...tapped, tapNotification: 'n2' })).toBeNull();
+  });
+
+  test.each([
+    ['another notification', 'n2'],
+    ['the same notification again', 'n1'],
+  ])("over the notification bloc, a tap on %s while the first one's page never took it is opened too", async (_name, second) => {
+    const { bloc, add } = setUp();
+    const opened: string[] = [];
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const tapped = tappedNotificationToOpen(previous, next);
+      previous = next;
+      if (tapped !== null) opened.push(tapped.id);
+    });
+    await add(NotificationEvent.onTapNotification(item('n1')));
+    await add(NotificationEvent.onTapNotification(item(second)));
+    subscription.unsubscribe();
+    expect(opened).toEqual(['n1', second]);
   });
 
   const hello = { title: 'Hello', body: '' };

@@ -13,24 +13,33 @@ import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_e
 import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { UserProfile } from '../../domains/user/entities/user_profile';
-import { HydratedBloc } from '../../core/bloc';
+import { BlocProvider, HydratedBloc } from '../../core/bloc';
+import { aProfile } from '../../applications/auth/auth_fakes.testing';
+import { WalletBloc } from '../../applications/wallet/wallet_bloc';
+import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
 import type { IMiddleware, MiddlewareVerdict } from '../../core/middlewares/midleware';
 import { createAppNavigator } from '../router/app_navigator';
 import { homeFrameLive } from './home_frame_live';
 import { AppRouter } from '../router/app_router';
-import { PendingPage, pageFactories, type PageFactories } from '../router/page_factories';
+import { PendingPage, nestedRouterPages, pageFactories, type PageFactories } from '../router/page_factories';
 import { ContentRoute } from '../router/typed_routes';
 import { NotificationEvent } from '../../applications/notification/notification_event';
 import { HomeBlocsProvider, homeBlocs, homeLocator, type HomeBlocs } from './home_bundle.testing';
+import { HomeBundlePages, homeBundleTabBar } from './home_bundle_pages';
 import type { HomeBundleCollaborators } from './home_bundle_collaborators';
 import type { HomeNotificationState } from './home_bundle_decisions';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { ProfileState } from '../../applications/user/profile/profile_state';
 
-// The frame is under test: every page of the route table is the pending page.
+// The frame is under test: every page of the route table is the pending page, and the frame is
+// the module itself, not the script of the later pages that the app loads it from (which would
+// bring every page of the app into the test).
 const allPending = Object.fromEntries(Object.keys(pageFactories).map((name) => [name, PendingPage])) as unknown as PageFactories;
-const AppNavigator = createAppNavigator({ pages: allPending });
+const AppNavigator = createAppNavigator({
+  pages: allPending,
+  nestedRouters: { ...nestedRouterPages, HomeRouter: { ...nestedRouterPages.HomeRouter, Frame: HomeBundlePages, tabBar: homeBundleTabBar } },
+});
 
 /** A splash guard that counts its runs and never answers. */
 class CountingMiddleware implements IMiddleware {
@@ -52,7 +61,8 @@ async function mountHome({
   before,
   url = 'quenvik://home',
   stored = null,
-}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void; url?: string; stored?: UserProfile | null } = {}): Promise<Mounted> {
+  wallet,
+}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void; url?: string; stored?: UserProfile | null; wallet?: WalletBloc } = {}): Promise<Mounted> {
   const guard = new CountingMiddleware();
   const blocs = await homeBlocs([guard]);
   before?.(blocs);
@@ -62,9 +72,11 @@ async function mountHome({
   });
   await renderPage(
     <HomeBlocsProvider blocs={blocs} collaborators={collaborators}>
-      <NavigationContainer ref={router.navigationRef} linking={router.linking}>
-        <AppNavigator router={router} />
-      </NavigationContainer>
+      <OptionalBlocProvider bloc={wallet}>
+        <NavigationContainer ref={router.navigationRef} linking={router.linking}>
+          <AppNavigator router={router} />
+        </NavigationContainer>
+      </OptionalBlocProvider>
     </HomeBlocsProvider>,
     { locator: homeLocator(stored), blocs: [blocs.mapViewBloc, blocs.profileBloc] },
   );
@@ -72,6 +84,11 @@ async function mountHome({
   // The frame's tab and bar fades run on the faked clock: let them finish inside act.
   await settle({ advanceMs: kFadesDoneMs });
   return { router, blocs, guard };
+}
+
+/** `children` under a provider of `bloc`, when one is given. */
+function OptionalBlocProvider({ bloc, children }: { readonly bloc?: WalletBloc; readonly children: React.ReactNode }): React.JSX.Element {
+  return bloc === undefined ? <>{children}</> : <BlocProvider value={bloc}>{children}</BlocProvider>;
 }
 
 /** Longer than every fade the frame runs (300 ms). */
@@ -84,12 +101,6 @@ function appStateHandler(type: string): (state?: string) => void {
   const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(([name]) => name === type);
   return calls[calls.length - 1][1];
 }
-
-// The home frame is a page loaded on first use: load that part of the app once, before the
-// tests, so that the first test's time is not spent compiling it (minutes on a cold cache).
-beforeAll(async () => {
-  await import('../router/later_pages');
-}, 300_000);
 
 afterAll(() => {
   HydratedBloc.storage = null;
@@ -272,6 +283,18 @@ describe('HomeBundlePages', () => {
     expect(toasts).toEqual([{ title: 'New follower', body: '' }]);
     // Pages opened over the home at start-up wait for this, once the taps are followed.
     await expect(homeFrameLive(router).promise).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['a member', 'email', 1],
+    ['a guest', 'unknow', 0],
+  ] as const)('the frame asks for the wallet once as it opens for %s', async (_name, provider, asked) => {
+    const facade = new FakeWalletFacade();
+    const wallet = new WalletBloc(facade);
+    await mountHome({ wallet, before: (blocs) => blocs.authBloc.emit({ ...blocs.authBloc.state, noneOrUser: some(aProfile({ providers: some([provider]) })) }) });
+    await settle({ advanceMs: 10_000 });
+    expect(facade.walletCalls).toHaveLength(asked);
+    await wallet.close();
   });
 
   test('a signed-in user asks for the notification count at start; a guest does not', async () => {

@@ -25,6 +25,7 @@ import type { BottomBarState } from '../../applications/ui/bottom_bar_bloc/botto
 import { LeftDrawerBloc, LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import type { LeftDrawerState } from '../../applications/ui/left_drawer/left_drawer_state';
 import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../core/bloc';
+import { WalletBloc, WalletEvent } from '../../applications/wallet/wallet_bloc';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { homeVerdict } from '../router/start_verdicts';
 import { homeFrameLive } from './home_frame_live';
@@ -126,6 +127,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   });
   useNotificationRefresh(latest);
   useStartUpBookkeeping(authBloc, latest);
+  useWalletOnOpen(authBloc);
   useLowMemoryRelief(router);
   useNotificationFollow(collaborators.notifications?.source, latest);
   // After the listeners above: a page opened over the home at start-up waits for this.
@@ -168,6 +170,17 @@ function useNotificationRefresh(latest: LatestCollaborators): void {
       subscription?.remove();
     };
   }, [latest]);
+}
+
+/**
+ * The wallet, asked once as the home frame opens, whichever tab it opens on: the profile tab
+ * shows the balance from the start, not a zero. A guest has no wallet to ask for.
+ */
+function useWalletOnOpen(authBloc: AuthBloc): void {
+  const walletBloc = useOptionalBloc(WalletBloc);
+  useEffect(() => {
+    if (!isGuestOrNoProfile(authBloc.state.noneOrUser)) walletBloc?.add(WalletEvent.getWalletData());
+  }, [walletBloc, authBloc]);
 }
 
 /** Start-up bookkeeping, once, from the splash state the frame finds. */

@@ -1,5 +1,6 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 import { none } from 'fp-ts/Option';
 import React from 'react';
 import { Dimensions } from 'react-native';
@@ -10,7 +11,12 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { AuthState } from '../../applications/auth/auth_state';
 import { FeedContentsBloc, FeedContentsState } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
+import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
+import { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_state';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { WalletBloc } from '../../applications/wallet/wallet_bloc';
+import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import { FeatureToggleType, RemoteConfigure } from '../../core/helpers/remote_configure';
 import { Vibration } from '../../core/helpers/vibration';
@@ -18,10 +24,12 @@ import type { Paging } from '../../domains/core/paging';
 import { FeedContent } from '../../domains/feed/entities/feed_content';
 import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
+import type { AnnouncementItem } from '../../domains/announcement/announcement_item';
 import { FakeAuth, signedIn, world, type World } from '../category/category_views.testing';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
+import { kNoStartAddressHold, StartAddressHold, StartAddressHoldContext } from '../router/start_address_hold';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { HomePage } from './home_page';
 
@@ -33,10 +41,25 @@ interface Mounted {
   readonly feedBloc: FeedContentsBloc;
   readonly trendingBloc: FeedTrendingContentsBloc;
   readonly pushed: string[];
+  readonly wallet: FakeWalletFacade;
+  readonly userCampaigns: UserCampaignBloc;
   readonly unmount: () => void;
 }
 
-async function mount({ auth = signedIn, contents = [], disabled = {}, width = 400 }: { auth?: AuthState; contents?: FeedContent[]; disabled?: Record<string, FeatureToggleType>; width?: number } = {}): Promise<Mounted> {
+interface MountOptions {
+  readonly auth?: AuthState;
+  readonly contents?: FeedContent[];
+  readonly disabled?: Record<string, FeatureToggleType>;
+  readonly width?: number;
+  /** The announcement's show flag (off by default). */
+  readonly showAnnouncement?: boolean;
+  /** The start the page runs under (none by default). */
+  readonly startHold?: StartAddressHold;
+  /** The navigation of the page's route (none by default: the page counts as shown). */
+  readonly navigation?: FakeNavigation;
+}
+
+async function mount({ auth = signedIn, contents = [], disabled = {}, width = 400, showAnnouncement = false, startHold = kNoStartAddressHold, navigation }: MountOptions = {}): Promise<Mounted> {
   Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 }, screen: { width, height: 800, scale: 1, fontScale: 1 } });
   const w = world();
   const feedBloc = new FeedContentsBloc(w.remote.facade(), w.remote.facade(), w.remote.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 }, random: () => 0 });
@@ -44,6 +67,9 @@ async function mount({ auth = signedIn, contents = [], disabled = {}, width = 40
   const trendingBloc = new FeedTrendingContentsBloc(w.remote.facade());
   const authBloc = new FakeAuth(auth);
   const bottomBarBloc = new BottomBarBloc();
+  const wallet = new FakeWalletFacade();
+  const walletBloc = new WalletBloc(wallet);
+  const userCampaigns = new UserCampaignBloc({ campaignFacade: {} as UserCampaignBlocDeps['campaignFacade'], analytic: { logEvent: async () => true }, currentLocation: { call: async () => left('none') } });
   const pushed: string[] = [];
   const router = { push: (route: PageRouteInfo) => pushed.push(route.routeName), navigate: () => undefined } as unknown as AppRouter;
   const locator = testLocator((l) => {
@@ -51,9 +77,9 @@ async function mount({ auth = signedIn, contents = [], disabled = {}, width = 40
     l.registerLazySingleton(RemoteConfigure, () => ({ disabledFeatures: () => disabled }) as unknown as RemoteConfigure);
     l.registerLazySingleton(Vibration, () => ({ call: () => undefined }) as unknown as Vibration);
     l.registerLazySingleton(IAnnouncementFacade, () => w.remote.facade<IAnnouncementFacade>());
-    l.registerLazySingleton(IAnnouncementLocalDatasource, () => ({ shouldShowAnnouncement: () => false }) as unknown as IAnnouncementLocalDatasource);
+    l.registerLazySingleton(IAnnouncementLocalDatasource, () => ({ shouldShowAnnouncement: () => showAnnouncement }) as unknown as IAnnouncementLocalDatasource);
   });
-  const view = await renderPage(
+  const page = (
     <RouterServicesContext.Provider value={{ router }}>
       <MultiBlocProvider
         providers={[
@@ -61,6 +87,8 @@ async function mount({ auth = signedIn, contents = [], disabled = {}, width = 40
           <BlocProvider key="feed" value={feedBloc} />,
           <BlocProvider key="trending" value={trendingBloc} />,
           <BlocProvider key="bar" value={bottomBarBloc} />,
+          <BlocProvider key="wallet" value={walletBloc} />,
+          <BlocProvider key="userCampaigns" value={userCampaigns} />,
           <BlocProvider key="category" value={w.categoryBloc} />,
           <BlocProvider key="trendingCategories" value={w.trendingBloc} />,
           <BlocProvider key="search" value={w.searchBar} />,
@@ -68,12 +96,48 @@ async function mount({ auth = signedIn, contents = [], disabled = {}, width = 40
       >
         <HomePage />
       </MultiBlocProvider>
-    </RouterServicesContext.Provider>,
-    { locator, blocs: [feedBloc, trendingBloc, authBloc, bottomBarBloc, w.categoryBloc, w.trendingBloc, w.searchBar] },
+    </RouterServicesContext.Provider>
+  );
+  const view = await renderPage(
+    <StartAddressHoldContext.Provider value={startHold}>
+      {navigation === undefined ? page : <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>{page}</NavigationContext.Provider>}
+    </StartAddressHoldContext.Provider>,
+    { locator, blocs: [feedBloc, trendingBloc, authBloc, bottomBarBloc, walletBloc, userCampaigns, w.categoryBloc, w.trendingBloc, w.searchBar] },
   );
   await settle();
-  return { w, feedBloc, trendingBloc, pushed, unmount: view.unmount };
+  return { w, feedBloc, trendingBloc, pushed, wallet, userCampaigns, unmount: view.unmount };
 }
+
+/** The navigation of the page's route: whether it is shown, and its focus and blur events. */
+class FakeNavigation {
+  focused = true;
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  isFocused(): boolean {
+    return this.focused;
+  }
+
+  addListener(event: string, listener: () => void): () => void {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return () => set.delete(listener);
+  }
+
+  /** Another page comes over the page (`false`) or goes away from it (`true`). */
+  async show(focused: boolean): Promise<void> {
+    this.focused = focused;
+    await act(async () => {
+      for (const listener of [...(this.listeners.get(focused ? 'focus' : 'blur') ?? [])]) listener();
+    });
+    await settle();
+  }
+}
+
+const announcementItems: readonly AnnouncementItem[] = [
+  { contentId: 'content-chiang-mai-old-city', type: 'campaignContent', image: { url: 'https://img.example/a.png', isBase64: false, blurHash: 'L00000fQfQfQfQfQfQfQfQfQfQfQ', otherPayload: {} } },
+];
+const announcementShown = () => screen.queryByTestId('campaignAnnouncement') !== null;
 
 const feedLimits = (w: World) => w.remote.argsOf('getContentsFeed').map((args) => [args[1] as Paging, (args[3] as { isFiltered: boolean }).isFiltered] as const).filter(([, filtered]) => !filtered).map(([paging]) => paging.limit);
 
@@ -90,6 +154,18 @@ describe('the feed at the page start', () => {
     const { w, feedBloc } = await mount({ contents: [restored('a'), restored('b')] });
     expect(feedLimits(w)).toEqual([]);
     expect(feedBloc.state.contents.map((content) => content.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('the rewards button', () => {
+  test('the rewards button names the home page as the way in, then opens the Redeem & Claim page', async () => {
+    const { pushed, userCampaigns } = await mount({ contents: [restored('a')] });
+    userCampaigns.add(UserCampaignEvent.setRedeemClaimOriginPage(RedeemClaimOriginPage.profilePage));
+    await settle();
+    await fireEvent.press(screen.getByTestId('homeBar.rewards'));
+    await settle();
+    expect(userCampaigns.state.redeemClaimOriginPage).toBe('homePage');
+    expect(pushed).toEqual(['UserCampaignMainRoute']);
   });
 });
 
@@ -145,5 +221,50 @@ describe('the write button', () => {
     await fireEvent.press(screen.getByTestId('feedFab.writeContent'));
     await settle();
     expect(pushed).toEqual(routes);
+  });
+});
+
+describe('the campaign announcement at a start on an address', () => {
+  // The address's page opens over home once the start has landed; home is shown until then.
+  test.each([
+    ['answered before the landing is through', 'answer', 'land'],
+    ['answered after the landing is through', 'land', 'answer'],
+  ])('%s, it waits for home, under the page the landing opened, to be shown again', async (_, first, second) => {
+    const navigation = new FakeNavigation();
+    const startHold = new StartAddressHold('/search/form/content');
+    const { w } = await mount({ contents: [restored('a')], showAnnouncement: true, startHold, navigation });
+    const steps: Record<string, () => Promise<void>> = {
+      answer: async () => {
+        await w.remote.answer('getCampaignAnnouncement', right(announcementItems));
+      },
+      land: async () => {
+        await navigation.show(false);
+        startHold.landingThrough();
+        await settle();
+      },
+    };
+    await steps[first]!();
+    expect(announcementShown()).toBe(false);
+    await steps[second]!();
+    expect(announcementShown()).toBe(false);
+    await navigation.show(true);
+    expect(announcementShown()).toBe(true);
+  });
+
+  test('a landing that opens nothing over home lets the announcement open on home', async () => {
+    const navigation = new FakeNavigation();
+    const startHold = new StartAddressHold('/search/form/content');
+    const { w } = await mount({ contents: [restored('a')], showAnnouncement: true, startHold, navigation });
+    await w.remote.answer('getCampaignAnnouncement', right(announcementItems));
+    expect(announcementShown()).toBe(false);
+    startHold.landingThrough();
+    await settle();
+    expect(announcementShown()).toBe(true);
+  });
+
+  test('a start on no address opens it on home as soon as it is answered', async () => {
+    const { w } = await mount({ contents: [restored('a')], showAnnouncement: true, navigation: new FakeNavigation() });
+    await w.remote.answer('getCampaignAnnouncement', right(announcementItems));
+    expect(announcementShown()).toBe(true);
   });
 });

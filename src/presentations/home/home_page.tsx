@@ -28,6 +28,7 @@ import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_f
 import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { CampaignAnnouncementDialog } from '../announcement/campaign_announcement_dialog';
 import { useAppRouter } from '../router/route_context';
+import { StartAddressHoldContext } from '../router/start_address_hold';
 import { AuthSiginRoute, ContentEditorRoute, MyContentRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
@@ -94,15 +95,19 @@ export function HomePage(): React.JSX.Element {
   // The campaign announcement, when its list was read, its flag is on and its feature is shown; it
   // opens over the home page itself, not over a page opened above it (a link followed at start),
   // and is dismissed when another page comes over home (the browser's Forward, a link followed).
+  // A browser start on an address shows home only until that address's page opens over it: the
+  // announcement waits for that landing, so that it is not opened and at once put away.
   const [announcement, setAnnouncement] = useState<readonly AnnouncementItem[] | null>(null);
+  const startHold = useContext(StartAddressHoldContext);
   useEffect(() => {
     let gone = false;
-    // The facade answers a failure as a value, so this never rejects; a page gone by then is left alone.
-    void announcementOnOpen(
+    const items = announcementOnOpen(
       { facade: announcementFacade, store: announcementStore, disabledFeatures: () => remoteConfigure.disabledFeatures() },
       AnnouncementTarget.contentFeed,
-    ).then((items) => {
-      if (!gone) setAnnouncement(items);
+    );
+    // The facade answers a failure as a value and the landing never fails, so this never rejects; a page gone by then is left alone.
+    void Promise.all([items, startHold.landed]).then(([answered]) => {
+      if (!gone) setAnnouncement(answered);
     });
     return () => {
       gone = true;

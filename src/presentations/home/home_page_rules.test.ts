@@ -2,7 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { canSwipeTabs, endReachedThreshold, feedColumns, feedPageSize, PageTimers, refreshPlan, shouldRequestTrending, tabBarStep, type TabBarScrollState } from './home_page_rules';
+import { canSwipeTabs, feedColumns, feedPageSize, PageTimers, refreshPlan, shouldRequestTrending, tabBarStep, type TabBarScrollState } from './home_page_rules';
 
 describe('the tab bar of the home bar follows the header', () => {
   const base: TabBarScrollState = { offset: 0, carouselHeight: 300, selectedTab: 0, isScrolledPastCarousel: false, isTrendingCarouselShown: true };
@@ -39,11 +39,6 @@ describe('sizes by device', () => {
   ] as const)('%s (landscape %s): page %i, %i columns', (device, landscape, page, columns) => {
     expect(feedPageSize(device)).toBe(page);
     expect(feedColumns(device, landscape)).toBe(columns);
-  });
-
-  test('the end-reached threshold is 2000 px in visible lengths', () => {
-    expect(endReachedThreshold(800)).toBe(2.5);
-    expect(endReachedThreshold(0)).toBe(2);
   });
 });
 

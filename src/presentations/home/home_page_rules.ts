@@ -110,11 +110,6 @@ export function canSwipeTabs(isScrolledPastCarousel: boolean, isGuest: boolean):
   return isScrolledPastCarousel && !isGuest;
 }
 
-/** FlashList's end-reached threshold (in visible lengths) that fires `distance` pixels before the end. */
-export function endReachedThreshold(viewportHeight: number, distance: number = kLoadMoreDistance): number {
-  return viewportHeight > 0 ? distance / viewportHeight : 2;
-}
-
 /** A small timer set that a page clears when it goes away, so that no delayed step acts on a gone page. */
 export class PageTimers {
   private readonly ids = new Set<ReturnType<typeof setTimeout>>();

@@ -19,6 +19,7 @@ import { RootNavigatorProvider, type DomainWidgetNavigator } from '../widgets/do
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { MyRewardPage, kMyRewardsSearchDebounceMs } from './my_rewards_page';
 import { searchFilterListPlan } from '../widgets/search_filter_list_tab';
+import { scrollListToEnd } from '../../../test/support/list_scroll';
 
 const NOW = new Date('2026-12-24T05:00:00Z');
 
@@ -123,7 +124,7 @@ describe('the requests of the page', () => {
     expect(listCalls(facade)[2]).toEqual({ type: 'claim', available: true, name: 'Coffee' });
   });
 
-  test('a filter pressed while a list loads is sent again when the load ends', async () => {
+  test('a filter pressed while a list loads is sent at once, and the cards are those of the newer filter', async () => {
     const { facade } = await open();
     facade.answer('getMyRewardList', reply([item('r1')]));
     await settle();
@@ -131,14 +132,13 @@ describe('the requests of the page', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('myRewards.owned.filter.claim'));
     await settle();
-    expect(listCalls(facade)).toHaveLength(2);
-    facade.answer('getMyRewardList', reply([item('r2')]));
+    expect(listCalls(facade).slice(1).map((call) => call.type)).toEqual(['redeem', 'claim']);
+    facade.answer('getMyRewardList', reply([item('claimed')]), 1);
     await settle();
-    expect(listCalls(facade)[2]).toEqual({ type: 'claim', available: true, name: '' });
-    facade.answer('getMyRewardList', reply([]));
+    facade.answer('getMyRewardList', reply([item('redeemed')]));
     await settle();
-    expect(listCalls(facade)).toHaveLength(3);
-    expect(screen.getByTestId('myRewards.owned.noCampaigns')).toBeTruthy();
+    expect(screen.getByTestId('myRewards.active.claimed')).toBeTruthy();
+    expect(screen.queryByTestId('myRewards.active.redeemed')).toBeNull();
   });
 
   test('a tap on the other tab loads it with its own controls', async () => {
@@ -182,6 +182,25 @@ describe('the cards', () => {
     await settle();
     expect(selectedTab()).toBe(1);
     expect(listCalls(facade)).toHaveLength(1);
+  });
+});
+
+describe('a reward used, then the end of the list', () => {
+  test('after "Press After Use", the end of the list asks again for the page the reward was on: the reward that moved up shows', async () => {
+    const { facade, bloc } = await open();
+    const shown = Array.from({ length: 10 }, (_, i) => item(`r${i}`));
+    facade.answer('getMyRewardList', right({ items: shown, paging: new Paging({ next: '', nextPageInt: 2, limit: 10, totalCount: 11 }) }));
+    await settle();
+    bloc.add(MyRewardsEvent.useMyReward('r3'));
+    await settle();
+    facade.answer('useMyReward', right(''));
+    await settle();
+    await scrollListToEnd(screen.getByTestId('myRewards.owned.list', { includeHiddenElements: true }));
+    await settle();
+    expect(facade.callsOf('getMyRewardList').at(-1)?.[2]).toMatchObject({ nextPageInt: 1 });
+    facade.answer('getMyRewardList', right({ items: [...shown.slice(0, 3), ...shown.slice(4), item('r10')], paging: new Paging({ next: '', nextPageInt: 2, limit: 10, totalCount: 10 }) }));
+    await settle();
+    expect(screen.getByTestId('myRewards.active.r10', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -1,3 +1,4 @@
+import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
 
@@ -10,9 +11,8 @@ import {
   type MyRewardsState,
 } from '../../applications/my_rewards/my_rewards_state';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
-import { useBloc } from '../../core/bloc';
+import { KeyedMarks, useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
-import { answeredValue, newlySucceeded } from '../../core/extensions/option';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import type { MyRewardListItem } from '../../domains/my_rewards/entities/my_reward_list_item';
@@ -21,7 +21,7 @@ import { CampaignDetailRoute, RewardCodeRoute, UserCampaignMainRoute } from '../
 import { HomeRoute, HomeRouter, UserProfilePreferenceRoute } from '../home/routes';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { tabListProps, useQueuedTabListLoads, useTabListControls, useTabListOpening } from '../widgets/tab_list_controls';
+import { tabListProps, useTabListControls, useTabListLoads, useTabListOpening } from '../widgets/tab_list_controls';
 import { TabController } from '../widgets/tab_controller';
 import { TabListPageFrame } from '../widgets/tab_list_page_frame';
 import { useDebouncer } from '../widgets/use_debouncer';
@@ -38,9 +38,13 @@ export function myRewardsBackStack(origin: RedeemClaimOriginPage): readonly Page
   return [HomeRouter({ children: [origin === 'profilePage' ? UserProfilePreferenceRoute : HomeRoute] }), UserCampaignMainRoute];
 }
 
-/** A use has ended with the id of the reward used. */
+/** A use of a reward has just ended with the id of the reward used. */
 const rewardUseSucceeded = (previous: MyRewardsState, next: MyRewardsState): boolean =>
-  previous.loadingUseMyReward && !next.loadingUseMyReward && newlySucceeded(previous.failOrUsedReward, next.failOrUsedReward) && answeredValue(next.failOrUsedReward) !== '';
+  Object.keys(previous.rewardUses.busy).some((id) => {
+    if (KeyedMarks.isBusy(next.rewardUses, id)) return false;
+    const outcome = KeyedMarks.outcomeOf(next.rewardUses, id);
+    return outcome !== undefined && isRight(outcome) && outcome.right !== '';
+  });
 
 export interface MyRewardPageProps {
   /** The tab to open on. */
@@ -49,9 +53,8 @@ export interface MyRewardPageProps {
 
 /**
  * The user's rewards at "/my-rewards", in the tabs "Available" and "Used", each with its own
- * search text, kind filter, paging and pull-to-refresh. A request the bloc would drop because a
- * list is loading is kept, the latest one only, and sent when that load ends, so that a tab never
- * keeps a list that its controls no longer match.
+ * search text, kind filter, paging and pull-to-refresh. Each request goes at once: the newest
+ * first page of a tab is the one its list shows.
  */
 export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps): React.JSX.Element {
   const s = useS();
@@ -63,15 +66,14 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
   const debouncer = useDebouncer(kMyRewardsSearchDebounceMs);
   const controls = useTabListControls<MyRewardsListFilter>('all');
   const { refreshes } = controls;
-  const send = useQueuedTabListLoads<MyRewardsState, MyRewardsListParameter>({
+  useTabListLoads<MyRewardsState>({
     bloc,
-    isLoading: (state) => state.loadingMyRewardsList,
+    isLoading: (state, slot) => state.loadingMyRewardsList[kTabTypes[slot]],
     hasList: (state, slot) => isSome(state[listFieldOf(kTabTypes[slot])]),
-    isFirstPage: (params) => params.isFirstPage,
-    request: (params) => bloc.add(MyRewardsEvent.getMyRewardsList(params)),
     tabs,
     refreshes,
   });
+  const send = (params: MyRewardsListParameter): void => bloc.add(MyRewardsEvent.getMyRewardsList(params));
   const firstPage = (index: number, changes: Partial<MyRewardsListParameter> = {}): void =>
     send(
       MyRewardsListParameter.of({
@@ -85,7 +87,6 @@ export function MyRewardPage({ rewardStatusType = 'owned' }: MyRewardPageProps):
   useTabListOpening({
     controls,
     tabs,
-    loadMore,
     open: () => send(MyRewardsListParameter.of({ listType: rewardStatusType })),
   });
 

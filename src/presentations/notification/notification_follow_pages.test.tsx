@@ -1,8 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { none, some } from 'fp-ts/Option';
+import { right } from 'fp-ts/Either';
+import { none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
+import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
+import { setUp } from '../../applications/notification/notification_bloc.testing';
+import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
+import { BlocProvider, KeyedMarks, valueEquals } from '../../core/bloc';
+import { Paging } from '../../domains/core/paging';
+import { OtherProfile } from '../../domains/user/entities/other_profile';
+import type { AppRouter } from '../router/app_router';
+import { RouterServicesContext } from '../router/route_context';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { SocialFailure } from '../../domains/social/social_failure';
@@ -16,6 +25,15 @@ import { kFollowPageRefreshMs } from '../user/widgets/follow_request_parts';
 import { NotificationFollowRequestBody } from './notification_follow_request_page';
 import { followButtonFaceOf, NotificationFollowingBody } from './notification_following_page';
 import { renderOverNotificationBlocs } from './notification_page.testing';
+
+// The lists lay out as on a phone (the list library's own test layout: a 900-point window,
+// rows measured), so a long list draws the rows its window holds, not every row it has.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 60 }),
+}));
 
 const connection = (id: string, extra: Partial<ProfileConnection> = {}): ProfileConnection => ({
   ...ProfileConnection.empty(),
@@ -41,6 +59,7 @@ describe('UserRequestFollowersPage', () => {
     const ids = Array.from({ length: 1200 }, (_, i) => `r${i}`);
     const page = await renderOverNotificationBlocs(inEnglish(<UserRequestFollowersPage />), { myConnections: { requestFollowers: requests(ids) } });
     expect(page.order).toEqual([]);
+    expect(screen.getByTestId('requestFollowers.confirm.r0')).toBeTruthy();
     expect(screen.getByTestId('requestFollowers.count')).toHaveTextContent('1.2K Follow Requests');
     expect(screen.queryByTestId('requestFollowers.search.clear')).toBeNull();
   });
@@ -110,8 +129,10 @@ describe('NotificationFollowRequestPage', () => {
   ])('on %s a refused answer shows the error flush bar once and keeps the row', async (_name, ui) => {
     const page = await renderOverNotificationBlocs(inEnglish(ui()), { myConnections: { requestFollowers: requests(['a']) } });
     const bars = () => page.locator.get(FlushBars).flushbars.map((bar) => [bar.kind, bar.title, bar.message]);
-    await page.emit({}, { requestFollowerActionLoading: { a: 'accept' } });
-    await page.emit({}, { requestFollowerActionLoading: {}, followAction: some(SocialFailure.acceptableError(new ResponseServerException(409, 'already answered'))) });
+    const refused = SocialFailure.acceptableError(new ResponseServerException(409, 'already answered'));
+    const answering = KeyedMarks.start(KeyedMarks.empty<Option<SocialFailure>>(), 'a');
+    await page.emit({}, { requestFollowerActionLoading: { a: 'accept' }, requestAnswers: answering });
+    await page.emit({}, { requestFollowerActionLoading: {}, followAction: some(refused), requestAnswers: KeyedMarks.settle(answering, 'a', some(refused)) });
     expect(bars()).toEqual([['error', 'error', '409 already answered']]);
     expect(screen.getAllByText('Name a').length).toBeGreaterThan(0);
     await page.emit({}, { requestFollowers: requests(['a', 'b']) });
@@ -161,5 +182,61 @@ describe('NotificationFollowingPage', () => {
     expect(screen.getByTestId('notificationFollowing.follow.f1')).toHaveTextContent(text);
     expect(screen.getByTestId('notificationFollowing.row.f1.text')).toHaveTextContent('Name f1 started following you.');
     expect(await press('notificationFollowing.follow.f1', page.order)).toEqual(sent);
+  });
+
+  test("a follow under way spins on its person's button only; its answer sets that row", async () => {
+    const page = await renderOverNotificationBlocs(inEnglish(<NotificationFollowingBody userFollowedNotification={notification} />));
+    await page.emit({ followedList: [[connection('f1'), connection('f2')], false] });
+    await press('notificationFollowing.follow.f1', page.order);
+    expect(screen.getByTestId('notificationFollowing.follow.f1.loading')).toBeTruthy();
+    expect(screen.getByTestId('notificationFollowing.follow.f2')).toHaveTextContent('Follow');
+    expect(await press('notificationFollowing.follow.f2', page.order)).toEqual(['notifications.followByID']);
+  });
+
+  test('a page opened for another notification never shows the people of the one opened before', async () => {
+    const { bloc, backend } = setUp();
+    const profileBloc = aProfileBloc();
+    const other = { totalUser: 2, users: [{ userId: 'f3', displayName: 'Three', avatar: '' }, { userId: 'f4', displayName: 'Four', avatar: '' }], connection: none } as unknown as typeof notification;
+    let showSecond: () => void = () => undefined;
+    function Pages() {
+      const [second, setSecond] = React.useState(false);
+      showSecond = () => setSecond(true);
+      return second ? <NotificationFollowingBody key="b" userFollowedNotification={other} /> : <NotificationFollowingBody key="a" userFollowedNotification={notification} />;
+    }
+    const router = { push: () => undefined, pop: () => true } as unknown as AppRouter;
+    await renderPage(
+      inEnglish(
+        <RouterServicesContext.Provider value={{ router }}>
+          <BlocProvider value={bloc}>
+            <BlocProvider value={profileBloc}>
+              <Pages />
+            </BlocProvider>
+          </BlocProvider>
+        </RouterServicesContext.Provider>,
+      ),
+      { blocs: [bloc, profileBloc] },
+    );
+    await settle();
+    await act(async () => {
+      showSecond();
+      await settle();
+    });
+    expect(screen.getByTestId('notificationFollowing.loading')).toBeTruthy();
+    // The first page's people answer last.
+    for (const ids of [['f3', 'f4'], ['f1', 'f2']]) {
+      for (const id of ids) {
+        const call = backend.waiting('getOtherProfile').find((waiting) => waiting.args[0] === id)!;
+        call.answered = true;
+        call.resolve(right({ ...OtherProfile.empty(), userID: id, username: `${id}.user` }));
+      }
+      await act(() => settle());
+      for (const id of ids) {
+        const call = backend.waiting('getFollowerConnectionList').find((waiting) => valueEquals(waiting.args[0], some(`${id}.user`)))!;
+        call.answered = true;
+        call.resolve(right([[connection(id)], new Paging({ next: '', limit: 20 })]));
+      }
+      await act(() => settle());
+    }
+    expect(screen.queryAllByTestId(/^notificationFollowing\.row\.[^.]+$/).map((row) => row.props.testID as string)).toEqual(['notificationFollowing.row.f3', 'notificationFollowing.row.f4']);
   });
 });

@@ -8,7 +8,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import type { NotificationState } from '../../applications/notification/notification_state';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
+import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { NotificationUserFollowed, UserElement } from '../../domains/notification/entities/notification_item';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
@@ -41,12 +42,23 @@ export function followButtonFaceOf(connection: Pick<ProfileConnection, 'isFollow
 const faceLabel = (face: FollowButtonFace, s: S): string =>
   face === 'requested' ? s.connectionsRequested : face === 'following' ? s.connectionsFollowing : s.connectionsFollow;
 
+const selectFollowActions = (state: NotificationState) => state.followActions;
+
 function FollowButton({ connection }: { readonly connection: ProfileConnection }): React.JSX.Element {
   const s = useS();
   const bloc = useBloc(NotificationBloc);
   const face = followButtonFaceOf(connection);
   const done = face !== 'follow';
   const id = connection.user.id;
+  // The person's own follow under way: another person's button stays as it is.
+  const busy = KeyedMarks.isBusy(useBlocSelector(NotificationBloc, selectFollowActions), id);
+  if (busy) {
+    return (
+      <View testID={`notificationFollowing.follow.${id}.loading`} style={[styles.followButton, styles.busy]}>
+        <KitActivityIndicator size={20} color={argb(KitColors.accent)} />
+      </View>
+    );
+  }
   return (
     <View style={styles.followButton}>
       <BaseButtonWidget
@@ -63,7 +75,7 @@ function FollowButton({ connection }: { readonly connection: ProfileConnection }
   );
 }
 
-const selectFollowedList = (state: NotificationState) => state.followedList;
+const selectFollowedList = (state: NotificationState) => ({ followedList: state.followedList, followedListUsers: state.followedListUsers });
 
 type FollowingPageProps = { readonly userFollowedNotification?: NotificationUserFollowed };
 
@@ -72,8 +84,12 @@ export function NotificationFollowingBody({ userFollowedNotification }: Followin
   const s = useS();
   const router = useAppRouter();
   const bloc = useBloc(NotificationBloc);
-  const [rows, loading] = useBlocSelector(NotificationBloc, selectFollowedList);
+  const { followedList, followedListUsers } = useBlocSelector(NotificationBloc, selectFollowedList);
   const users: readonly UserElement[] = userFollowedNotification?.users ?? [];
+  // The list of another notification's people (the page opened before) is never shown here.
+  const ownList = valueEquals(followedListUsers, users.map((user) => user.userId));
+  const [rows, loadingRows] = followedList;
+  const loading = loadingRows || !ownList;
   const refresh = useTimedRefresh(() => bloc.add(NotificationEvent.loadFollowedList(users)));
 
   useEffect(() => {
@@ -130,4 +146,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   spinner: { marginTop: 10, alignItems: 'center' },
   followButton: { width: 74, height: 32 },
+  busy: { alignItems: 'center', justifyContent: 'center' },
 });

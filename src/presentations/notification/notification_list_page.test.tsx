@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { RefreshControlProps } from 'react-native';
 
+import { scrollListToEnd } from '../../../test/support/list_scroll';
 import { settle } from '../../../test/support/settle';
 import { NotificationEvent } from '../../applications/notification/notification_event';
 import { NotificationList } from '../../applications/notification/notification_state';
 import { ConnectionList } from '../../applications/social/my_connections/my_connections_state';
+import { Paging } from '../../domains/core/paging';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { Person } from '../../domains/social/entities/person';
 import { ProfileConnection } from '../../domains/user/entities/profile_connection';
@@ -57,11 +59,41 @@ describe('the notification list page', () => {
     expect(screen.getByTestId('notificationList.followRequests.names')).toHaveTextContent('Pailin + 3 other');
   });
 
-  test('a list whose end is on screen asks for the next page once the first is in', async () => {
-    const { emit, notificationEvents } = await open();
-    expect(notificationEvents.filter((event) => event.type === 'loadNotificationList')).toHaveLength(1);
-    await emit({ loading: false, notifications: listOf(trending('a')) });
-    expect(notificationEvents.filter((event) => event.type === 'loadNotificationList')).toHaveLength(2);
+  describe('the end of the list', () => {
+    const loads = (events: readonly NotificationEvent[]) => events.filter((event) => event.type === 'loadNotificationList').length;
+    const list = () => screen.getByTestId('notificationList.list');
+    const more = { ...listOf(trending('a')), paging: new Paging({ next: 'a-cursor', limit: 20 }) };
+
+    test('a scroll that reaches the end asks for the next page once; the list resting there asks nothing more', async () => {
+      const { emit, notificationEvents } = await open();
+      await emit({ loading: false, notifications: more });
+      expect(loads(notificationEvents)).toBe(1);
+      await scrollListToEnd(list());
+      expect(loads(notificationEvents)).toBe(2);
+      await emit({ loading: true });
+      await emit({ loading: false });
+      for (const y of [1200, 1200, 1199.5, 1200]) await fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 800 } } });
+      expect(loads(notificationEvents)).toBe(2);
+    });
+
+    test.each([
+      ['ended', { ...more, canLoadMore: false }, { loading: false }],
+      ['loading a page', more, { loading: true }],
+    ])('a list %s sends nothing at its end', async (_name, notifications, flags) => {
+      const { emit, notificationEvents } = await open();
+      await emit({ ...flags, notifications });
+      await scrollListToEnd(list());
+      expect(loads(notificationEvents)).toBe(1);
+    });
+
+    test('a first page too short to scroll goes on to the next page once it is in', async () => {
+      const { emit, notificationEvents } = await open();
+      await fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+      await fireEvent(list(), 'contentSizeChange', 400, 300);
+      expect(loads(notificationEvents)).toBe(1);
+      await emit({ loading: false, notifications: more });
+      expect(loads(notificationEvents)).toBe(2);
+    });
   });
 
   test('rows keep their own ids: the delete action of one row deletes that item only', async () => {

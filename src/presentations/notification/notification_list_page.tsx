@@ -5,14 +5,14 @@
  * leaving empties the list, so each visit starts from the first page.
  */
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import type { NotificationState } from '../../applications/notification/notification_state';
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
 import { BlocBuilder, BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/bloc';
-import { ScrollControllerLoadmore, type ScrollEventLike } from '../../core/helpers/scroll_controller_loadmore';
+import { PagedList } from '../../core/helpers/paged_list';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useScreenMetrics } from '../../core/theme/use_screen_class';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
@@ -24,6 +24,7 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { pullToRefresh } from '../widgets/base_refreshable_list';
 import { useRefreshController, useRefreshState, type RefreshController } from '../widgets/refresh_controller';
+import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 import { NotificationRow } from './notification_tiles';
 import { NotificationFollowRequestRoute } from './routes';
 import { NotificationFollowRequestBar } from './widgets/notification_follow_request_bar';
@@ -89,15 +90,16 @@ function EmptyState(): React.JSX.Element {
 interface BodyProps {
   readonly state: NotificationState;
   readonly refreshController: RefreshController;
-  readonly onScroll: (event: ScrollEventLike) => void;
-  readonly onEndReached: () => void;
+  readonly onEnd: () => void;
   readonly onRefresh: () => void;
 }
 
-function Body({ state, refreshController, onScroll, onEndReached, onRefresh }: BodyProps): React.JSX.Element {
+function Body({ state, refreshController, onEnd, onRefresh }: BodyProps): React.JSX.Element {
   const refresh = useRefreshState(refreshController);
   const items = state.notifications.items;
   const face = notificationListFace(state.loading, items.length);
+  // The list's one end trigger: a scroll that reaches the end asks once, a list resting there asks nothing.
+  const endProps = useListEnd(onEnd, { enabled: face === 'list' && !state.loading && !refresh.refreshing && PagedList.canAsk(state.notifications) });
   return (
     <FlashList<NotificationItem>
       testID="notificationList.list"
@@ -120,10 +122,7 @@ function Body({ state, refreshController, onScroll, onEndReached, onRefresh }: B
       }
       bounces
       alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.1}
+      {...endProps}
       refreshControl={pullToRefresh(refreshController, refresh.refreshing, onRefresh)}
     />
   );
@@ -134,38 +133,18 @@ export function NotificationListBody(): React.JSX.Element {
   const notificationBloc = useBloc(NotificationBloc);
   const myConnectionsBloc = useBloc(MyConnectionsBloc);
   const refreshController = useRefreshController();
-  const loadMore = useRef<ScrollControllerLoadmore | null>(null);
-  const stored = useRef<NotificationBloc | null>(null);
 
   useEffect(() => {
     notificationBloc.add(NotificationEvent.clearNotificationCount());
     myConnectionsBloc.add(MyConnectionsEvent.refreshRequestFollowers());
-    const controller = new ScrollControllerLoadmore();
-    loadMore.current = controller;
-    controller.startListen(
-      () => {
-        stored.current = notificationBloc;
-        notificationBloc.add(NotificationEvent.loadNotificationList());
-      },
-      { loadFirst: true },
-    );
+    notificationBloc.add(NotificationEvent.loadNotificationList());
     return () => {
-      const bloc = stored.current ?? notificationBloc;
-      bloc.add(NotificationEvent.clearNotificationCount());
-      bloc.add(NotificationEvent.clearNotificationList());
-      controller.dispose();
-      if (loadMore.current === controller) loadMore.current = null;
+      notificationBloc.add(NotificationEvent.clearNotificationCount());
+      notificationBloc.add(NotificationEvent.clearNotificationList());
     };
   }, [notificationBloc, myConnectionsBloc]);
 
-  const onScroll = (event: ScrollEventLike) => loadMore.current?.onScroll(event);
-  // The list's own end signal: the browser build reports no settled scroll, so this is what pages there.
-  const onEndReached = () => {
-    const state = notificationBloc.state;
-    if (state.loading || state.notifications.items.length === 0) return;
-    stored.current = notificationBloc;
-    notificationBloc.add(NotificationEvent.loadNotificationList());
-  };
+  const onEnd = () => notificationBloc.add(NotificationEvent.loadNotificationList());
   const onRefresh = () => {
     notificationBloc.add(NotificationEvent.refreshNotificationList());
     myConnectionsBloc.add(MyConnectionsEvent.refreshRequestFollowers());
@@ -183,9 +162,7 @@ export function NotificationListBody(): React.JSX.Element {
       <BlocBuilder
         type={NotificationBloc}
         buildWhen={bodyChanged}
-        builder={(state: NotificationState) => (
-          <Body state={state} refreshController={refreshController} onScroll={onScroll} onEndReached={onEndReached} onRefresh={onRefresh} />
-        )}
+        builder={(state: NotificationState) => <Body state={state} refreshController={refreshController} onEnd={onEnd} onRefresh={onRefresh} />}
       />
     </View>
   );

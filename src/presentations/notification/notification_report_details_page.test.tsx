@@ -6,7 +6,7 @@ import React from 'react';
 import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { NotificationState } from '../../applications/notification/notification_state';
-import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
+import { aNotificationBloc, setUp } from '../../applications/notification/notification_bloc.testing';
 import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
@@ -15,6 +15,7 @@ import { ReportFailure } from '../../domains/report/report_failure';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
+import { getNotificationCaseId } from './notification_helper';
 import { NotificationReportDetailsPage } from './notification_report_details_page';
 
 const at = new Date(Date.UTC(2026, 0, 5));
@@ -54,7 +55,7 @@ async function open(notification: NotificationItem, outcome: NotificationState['
   const { bloc, pushed, paths } = await show(notification);
   await settle();
   await act(async () => {
-    bloc.emit({ ...bloc.state, reportDetailsLoading: false, failOrReportDetails: outcome });
+    bloc.emit({ ...bloc.state, reportDetailsLoading: false, failOrReportDetails: outcome, reportDetailsIssueID: getNotificationCaseId(notification) });
     await settle();
   });
   return { pushed, paths };
@@ -113,5 +114,56 @@ describe('the report outcome page', () => {
     await open(reviewed, some(left(ReportFailure.unknowError())));
     expect(screen.getByTestId('reportDetails.failed')).toHaveTextContent('Report issue loading failed.');
     expect(screen.queryByTestId('reportDetails.body')).toBeNull();
+  });
+
+  describe('one case after another over the real bloc', () => {
+    const other = item('userReportCommentReviewed', { caseId: 'R-2' });
+
+    /** The page of `first`, then, once it is left by `leave`, the page of `second`. */
+    async function oneAfterAnother(leave: 'systemBack' | 'arrow') {
+      const { bloc, backend } = setUp();
+      const profileBloc = aProfileBloc();
+      let showSecond: () => void = () => undefined;
+      function Pages() {
+        const [second, setSecond] = React.useState(false);
+        showSecond = () => setSecond(true);
+        return second ? <NotificationReportDetailsPage key="b" notification={other} /> : <NotificationReportDetailsPage key="a" notification={reviewed} />;
+      }
+      const router = { push: () => undefined, pushPath: () => undefined, pop: () => true } as unknown as AppRouter;
+      await renderPage(
+        <RouterServicesContext.Provider value={{ router }}>
+          <BlocProvider value={bloc}>
+            <BlocProvider value={profileBloc}>
+              <Pages />
+            </BlocProvider>
+          </BlocProvider>
+        </RouterServicesContext.Provider>,
+        { blocs: [bloc, profileBloc] },
+      );
+      await settle();
+      if (leave === 'arrow') await fireEvent.press(screen.getByTestId('reportDetails.appBar.back'));
+      await act(async () => {
+        showSecond();
+        await settle();
+      });
+      return backend;
+    }
+
+    test.each([
+      ['left by the system back, the older answering last', 'systemBack', ['R-2', 'R-1']],
+      ['left by the system back, the older answering first', 'systemBack', ['R-1', 'R-2']],
+      ["left by the app's arrow, the older answering last", 'arrow', ['R-2', 'R-1']],
+    ] as const)('a page %s shows its own case only', async (_name, leave, order) => {
+      const backend = await oneAfterAnother(leave);
+      expect(backend.waiting('getReportIssueByID').map((call) => call.args[0])).toEqual(['R-1', 'R-2']);
+      expect(screen.getByTestId('reportDetails.skeleton')).toBeTruthy();
+      for (const id of order) {
+        const call = backend.waiting('getReportIssueByID').find((waiting) => waiting.args[0] === id)!;
+        call.answered = true;
+        call.resolve(right(report({ reportType: id === 'R-1' ? 'content' : 'comment', contentTitle: 'Khao soi', commentMessage: `message of ${id}` })));
+        await act(() => settle());
+      }
+      expect(screen.getByTestId('reportDetails.title.1')).toHaveTextContent('Comment Deleted: "message of R-2"');
+    });
   });
 });

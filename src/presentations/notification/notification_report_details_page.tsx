@@ -221,12 +221,13 @@ export function NotificationReportDetailsPage({ notification }: { readonly notif
   };
   return (
     <View testID="reportDetails.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <BaseAppBarTitleWidget title={s.reportDetailsTitle} semanticsLabel="report-details-page" onBack={onBack} />
+      <BaseAppBarTitleWidget testID="reportDetails.appBar" title={s.reportDetailsTitle} semanticsLabel="report-details-page" onBack={onBack} />
       <BlocBuilder
         type={NotificationBloc}
         builder={(state: NotificationState) => {
           const outcome = state.failOrReportDetails;
-          if (state.reportDetailsLoading || isNone(outcome)) return <ReportSkeleton />;
+          // The details of another case (a page left without clearing them) are never shown here.
+          if (state.reportDetailsLoading || isNone(outcome) || state.reportDetailsIssueID !== issueID) return <ReportSkeleton />;
           if (isFailure(outcome.value)) {
             return (
               <AppText testID="reportDetails.failed" style={[t.textStyle6(400), styles.failed]}>

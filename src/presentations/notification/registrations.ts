@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { MyLogger } from '../../core/helpers/my_logger';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import { NotificationHelper } from './notification_helper';

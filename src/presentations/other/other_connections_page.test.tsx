@@ -4,11 +4,13 @@ import { some } from 'fp-ts/Option';
 import React from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
+import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ConnectionsBloc, createConnectionsBloc } from '../../applications/social/connections/connections_bloc';
 import { aSignedInProfile } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import { XContextProvider } from '../../core/extensions/context';
 import { IActivityFacade } from '../../domains/activity/i_activity_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
@@ -17,6 +19,7 @@ import { peopleSuggestion } from '../../domains/feed/entities/feed_people_sugges
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
+import { SocialFailure } from '../../domains/social/social_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { connectionRow as row } from '../../domains/user/entities/profile_connection.testing';
 import { IUserFacade } from '../../domains/user/i_user_facade';
@@ -28,21 +31,22 @@ import { OtherPersonFetchingFromKeywordPage } from './other_person_fetching_from
 
 const me = aSignedInProfile({ userID: 'me' });
 
-function services(backend: PendingBackend) {
+function services(backend: PendingBackend, toasts: FlushBars) {
   return testLocator((l) => {
     for (const token of [ISocialFacade, IUserFacade, IContentFacade, IFeedFacade, IActivityFacade]) l.registerSingleton(token as never, backend.facade());
+    l.registerSingleton(FlushBars, toasts);
   });
 }
 
-async function render(ui: React.ReactElement, backend: PendingBackend, navigator = fakeNavigator()) {
+async function render(ui: React.ReactElement, backend: PendingBackend, navigator = fakeNavigator(), toasts = new RecordingToasts()) {
   const view = await renderPage(
     <DomainWidgetNavigatorProvider navigator={navigator}>
       <XContextProvider value={{ noneOrProfile: some(me), loading: () => undefined, loaded: () => undefined }}>{ui}</XContextProvider>
     </DomainWidgetNavigatorProvider>,
-    { locator: services(backend) },
+    { locator: services(backend, toasts) },
   );
   await settle();
-  return { view, navigator };
+  return { view, navigator, toasts };
 }
 
 describe('the Follow button of a listed person', () => {
@@ -96,6 +100,28 @@ describe('the connections page', () => {
     expect(backend.methods().filter((method) => method === 'getOtherProfile')).toHaveLength(1);
   });
 
+  test('two follows of listed people: each row busy on its own, and the refused one says so once', async () => {
+    const backend = new PendingBackend();
+    const { toasts } = await render(<OtherConnectionsPage otherID="oliver" initTab={1} />, backend);
+    await backend.answer('getOtherProfile', right({ ...OtherProfile.empty(), userID: 'oliver', displayName: 'Oliver Hughes', followerCount: 2, isDeleted: false }));
+    await backend.answer('getProfileRelationStatus', right({ isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false }));
+    await backend.answer('getProfileFollowerConnectionList', right([[row('ann'), row('cy')], new Paging({ next: '', limit: 20 })]));
+    await fireEvent.press(screen.getByTestId('otherConnections.follow.ann'));
+    await fireEvent.press(screen.getByTestId('otherConnections.follow.cy'));
+    await settle();
+    const [ann, cy] = backend.waiting('follow');
+    cy!.answered = true;
+    cy!.resolve(left(SocialFailure.internetError()));
+    await settle();
+    expect(toasts.entries.map((toast) => toast.kind)).toEqual(['error']);
+    expect(screen.getByTestId('otherConnections.follow.ann').props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
+    ann!.answered = true;
+    ann!.resolve(right(undefined));
+    await settle();
+    expect(screen.queryByTestId('otherConnections.follow.ann')).toBeNull();
+    expect(toasts.entries).toHaveLength(1);
+  });
+
   test('leaving the page releases its tab controller', async () => {
     const dispose = jest.spyOn(TabController.prototype, 'dispose');
     const { view } = await render(<OtherConnectionsPage otherID="oliver" />, new PendingBackend());
@@ -109,7 +135,7 @@ describe('the connections page', () => {
 describe('the username look-up', () => {
   async function lookUp(keyword: string, answer: unknown) {
     const backend = new PendingBackend();
-    const bloc = closeAfterTest(createConnectionsBloc(services(backend)));
+    const bloc = closeAfterTest(createConnectionsBloc(services(backend, new RecordingToasts())));
     const navigator = fakeNavigator();
     await render(
       <BlocProvider type={ConnectionsBloc} value={bloc}>

@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { ConnectionsBloc, createConnectionsBloc } from '../../applications/social/connections/connections_bloc';
 import { ConnectionsEvent } from '../../applications/social/connections/connections_event';
 import type { ConnectionList, ConnectionsState } from '../../applications/social/connections/connections_state';
-import { BlocBuilder, BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
+import { BlocBuilder, BlocListener, BlocProvider, KeyedMarks, useBloc, useBlocSelector } from '../../core/bloc';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import { useXContext } from '../../core/extensions/context';
-import { useServiceLocator } from '../../core/injection/services_provider';
+import { useService, useServiceLocator } from '../../core/injection/services_provider';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
@@ -20,6 +21,7 @@ import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
+import { socialFailureText } from '../user/social_failure_text';
 import { heldPerson } from './widgets/other_profile_rules';
 
 /** The Follow button of a listed person: none for someone followed or asked, or for the signed-in user. */
@@ -59,7 +61,7 @@ interface PersonTabSettings {
   readonly load: ConnectionsEvent;
   readonly refresh: ConnectionsEvent;
   readonly search: (text: string) => ConnectionsEvent;
-  readonly texts: (s: S) => { readonly label: string; readonly empty: string };
+  readonly texts: (s: S) => { readonly label: string; readonly count: (count: number) => string; readonly empty: string };
 }
 
 const kTabs: Readonly<Record<'followers' | 'following', PersonTabSettings>> = {
@@ -71,7 +73,7 @@ const kTabs: Readonly<Record<'followers' | 'following', PersonTabSettings>> = {
     load: ConnectionsEvent.loadFollowers(),
     refresh: ConnectionsEvent.refreshFollowers(),
     search: ConnectionsEvent.onTypingFollower,
-    texts: (s) => ({ label: s.otherProfileFollowers, empty: s.otherConnectionsNoFollowers }),
+    texts: (s) => ({ label: s.otherProfileFollowers, count: (count) => s.connectionsFollowersCount({ count }), empty: s.otherConnectionsNoFollowers }),
   },
   following: {
     list: 'following',
@@ -81,9 +83,31 @@ const kTabs: Readonly<Record<'followers' | 'following', PersonTabSettings>> = {
     load: ConnectionsEvent.loadFollowing(),
     refresh: ConnectionsEvent.refreshFollowing(),
     search: ConnectionsEvent.onTypingFollowing,
-    texts: (s) => ({ label: s.otherProfileFollowing, empty: s.otherConnectionsNoFollowing }),
+    texts: (s) => ({ label: s.otherProfileFollowing, count: (count) => s.connectionsFollowingCount({ count }), empty: s.otherConnectionsNoFollowing }),
   },
 };
+
+/** A follow of a listed person that was refused says so, once per answer, whatever other follows are still on their way. */
+function ListedFollowOutcomes(): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(ConnectionsBloc);
+  const toasts = useService(FlushBars);
+  const seen = useRef(bloc.state.follows);
+  return (
+    <BlocListener
+      type={ConnectionsBloc}
+      listenWhen={(a: ConnectionsState, b: ConnectionsState) => a.follows !== b.follows}
+      listener={(state: ConnectionsState) => {
+        const settled = KeyedMarks.settledSince(seen.current, state.follows);
+        seen.current = state.follows;
+        for (const id of settled) {
+          const outcome = KeyedMarks.outcomeOf(state.follows, id);
+          if (outcome !== undefined && isSome(outcome)) toasts.errorStyle(socialFailureText(outcome.value, s), { failure: outcome.value });
+        }
+      }}
+    />
+  );
+}
 
 function PersonTab({ settings }: { readonly settings: PersonTabSettings }): React.JSX.Element {
   const s = useS();
@@ -95,7 +119,9 @@ function PersonTab({ settings }: { readonly settings: PersonTabSettings }): Reac
   return (
     <BlocBuilder
       type={ConnectionsBloc}
-      buildWhen={(a: ConnectionsState, b: ConnectionsState) => a[settings.list] !== b[settings.list] || a.failOrOther !== b.failOrOther || a.otherLoading !== b.otherLoading}
+      buildWhen={(a: ConnectionsState, b: ConnectionsState) =>
+        a[settings.list] !== b[settings.list] || a.failOrOther !== b.failOrOther || a.otherLoading !== b.otherLoading || a.follows !== b.follows
+      }
       builder={(state: ConnectionsState) => {
         const list: ConnectionList = state[settings.list];
         return (
@@ -106,11 +132,11 @@ function PersonTab({ settings }: { readonly settings: PersonTabSettings }): Reac
             selectedSortIndex={list.sorting.dir === 'desc' ? 0 : 1}
             resultCount={resultCountOf(list)}
             totalConnectionCount={Math.max(0, heldPerson(state)?.[settings.count] ?? 0)}
-            countLabel={texts.label}
+            countText={texts.count}
             sortLabel={texts.label}
             onInit={() => bloc.add(settings.load)}
-            // A short list's end is reached again at every build: ask only while more may come.
-            onLoadMore={() => (bloc.state[settings.list].canLoadMore ? bloc.add(settings.load) : undefined)}
+            canLoadMore={list.canLoadMore}
+            onLoadMore={() => bloc.add(settings.load)}
             onRefresh={() => bloc.add(settings.refresh)}
             onSearch={(text) => bloc.add(settings.search(text))}
             trailingBuilder={(connection) =>
@@ -122,6 +148,7 @@ function PersonTab({ settings }: { readonly settings: PersonTabSettings }): Reac
                     label={s.otherProfileFollow}
                     fontSize={14}
                     semanticsLabel={settings.followLabel}
+                    isLoading={KeyedMarks.isBusy(state.follows, connection.user.id)}
                     onPressed={() => bloc.add(rowFollowEvent(connection))}
                   />
                 </View>
@@ -155,6 +182,7 @@ function ConnectionsScreen({ otherID, initTab, enableConnection }: { otherID: st
   return (
     <KeyboardDismisser testID="otherConnections.page">
       <View style={styles.page}>
+        <ListedFollowOutcomes />
         <BaseAppBarTitleWidget testID="otherConnections.appBar" title={title} />
         <BaseTabSwipeContainer
           testID="otherConnections.tabs"

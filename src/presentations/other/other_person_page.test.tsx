@@ -310,4 +310,16 @@ describe('the person menu', () => {
     await act(async () => void jest.advanceTimersByTime(kBlockOutcomeDelayMs));
     expect(opened.toasts.map((t) => t.message)).toContain('You have blocked this user.');
   });
+
+  test('a refused block leaves the page open and says so on it', async () => {
+    const opened = await open();
+    await loaded(opened);
+    await openMenu(opened);
+    await press(screen.getByLabelText('block-this-user-menu'));
+    await press(within(screen.getByTestId('confirmDialog.modal')).getByText('Block'));
+    await opened.backend.answer('block', left(SocialFailure.internetError()));
+    await act(async () => void jest.advanceTimersByTime(kBlockOutcomeDelayMs));
+    expect(opened.navigator.pop).not.toHaveBeenCalled();
+    expect(opened.toasts.map((t) => t.message)).toEqual(['Block failed']);
+  });
 });

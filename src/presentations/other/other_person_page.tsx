@@ -6,9 +6,10 @@ import { ActivityBloc, ActivityEvent } from '../../applications/activity/activit
 import { ConnectionsBloc, createConnectionsBloc } from '../../applications/social/connections/connections_bloc';
 import { ConnectionsEvent } from '../../applications/social/connections/connections_event';
 import type { ConnectionsState } from '../../applications/social/connections/connections_state';
-import { BlocBuilder, BlocListener, BlocProvider, useBloc } from '../../core/bloc';
+import type { ActivityState } from '../../applications/activity/activity_state';
+import { BlocBuilder, BlocListener, BlocProvider, KeyedMarks, useBloc, useBlocSelector } from '../../core/bloc';
 import { FlushBars } from '../../core/helpers/flush_bars';
-import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
+import { PagedList } from '../../core/helpers/paged_list';
 import { MyLogger } from '../../core/helpers/my_logger';
 import { useService, useServiceLocator } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
@@ -21,7 +22,7 @@ import { OtherActivityProfileListSliverWidget } from '../activity/widgets/other_
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { useScrollSettle } from '../widgets/scroll_physics/use_scroll_settle';
+import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
 import { heldPerson } from './widgets/other_profile_rules';
 import { socialFailureText } from '../user/social_failure_text';
@@ -30,7 +31,8 @@ import { socialFailureText } from '../user/social_failure_text';
 export const kBlockOutcomeDelayMs = 100;
 
 const followEnded = (a: ConnectionsState, b: ConnectionsState): boolean => a.followActionFail !== b.followActionFail || (a.followActionLoading && !b.followActionLoading);
-const blockEnded = (a: ConnectionsState, b: ConnectionsState): boolean => a.blockActionFail !== b.blockActionFail || (a.blockActionLoading && !b.blockActionLoading);
+/** The block of the person has just had its answer (a block of someone else is not this page's). */
+const blockOfPersonEnded = (otherID: string) => (a: ConnectionsState, b: ConnectionsState): boolean => KeyedMarks.settledSince(a.blocks, b.blocks).includes(otherID);
 
 /** What the page shows of the person, from the bloc's state. */
 function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
@@ -52,15 +54,12 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
     activities.add(ActivityEvent.refreshUserActivities(otherID));
   }, [connections, activities, otherID]);
 
-  const [loadMore] = useState(() => new ScrollControllerLoadmore());
-  useEffect(() => () => loadMore.dispose(), [loadMore]);
-  // A scroll that settles at the end of the list asks for the person's next activities while more may come.
-  const settle = useScrollSettle(
-    (metrics) => {
-      if (loadMore.isAtEnd(metrics) && activities.state.canLoadmore) activities.add(ActivityEvent.requestUserActivities(otherID));
-    },
-    { onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y) },
-  );
+  // A scroll that reaches the end of the list asks for the person's next activities, once, while more may come.
+  const theirs = useBlocSelector(ActivityBloc, (state: ActivityState) => state.userActivities);
+  const endProps = useListEnd(() => activities.add(ActivityEvent.requestUserActivities(otherID)), {
+    enabled: PagedList.canAsk(theirs) && theirs.items.length > 0,
+    onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y),
+  });
 
   const onRefresh = (): void => {
     setRefreshing(true);
@@ -72,20 +71,23 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
     log.e(`>>> follow action failed: ${SocialFailure.describe(state.followActionFail.value)}`);
     toasts.errorStyle(socialFailureText(state.followActionFail.value, s), { failure: state.followActionFail.value });
   };
+  // A block that went through closes the page and says so over the page below; a refused one
+  // leaves the page as it was and says so on it.
   const onBlockEnded = (state: ConnectionsState): void => {
-    navigator.pop();
-    const failure = state.blockActionFail;
-    // The outcome shows over the page below.
-    setTimeout(() => {
-      if (isNone(failure)) toasts.successStyle(s.otherPersonBlocked);
-      else toasts.errorStyle(s.otherPersonBlockFailed, { failure: failure.value });
-    }, kBlockOutcomeDelayMs);
+    const outcome = KeyedMarks.outcomeOf(state.blocks, otherID);
+    if (outcome === undefined) return;
+    if (isNone(outcome)) {
+      navigator.pop();
+      toasts.showAfter(kBlockOutcomeDelayMs, (bars) => bars.successStyle(s.otherPersonBlocked));
+    } else {
+      toasts.errorStyle(s.otherPersonBlockFailed, { failure: outcome.value });
+    }
   };
 
   return (
     <BlocListener type={ConnectionsBloc} listenWhen={(a: ConnectionsState, b: ConnectionsState) => a.otherLoading && !b.otherLoading} listener={() => setRefreshing(false)}>
       <BlocListener type={ConnectionsBloc} listenWhen={followEnded} listener={onFollowEnded}>
-        <BlocListener type={ConnectionsBloc} listenWhen={blockEnded} listener={onBlockEnded}>
+        <BlocListener type={ConnectionsBloc} listenWhen={blockOfPersonEnded(otherID)} listener={onBlockEnded}>
           <BlocBuilder
             type={ConnectionsBloc}
             builder={(state: ConnectionsState) => {
@@ -99,7 +101,7 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
                     <ScrollView
                       testID="otherPersonPage.list"
                       style={{ flex: 1, backgroundColor: argb(0xfff5f5f5) }}
-                      {...settle}
+                      {...endProps}
                       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
                     >
                       {person === null ? <OtherProfileSliverAppbarLoadingWidget /> : <OtherProfileSliverAppbarWidget profile={person} scrollOffset={offset} />}

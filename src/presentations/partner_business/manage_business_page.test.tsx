@@ -4,10 +4,11 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
-import { emptyOrgFormPlaces, emptyOrgFormSection, PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { emptyOrgFormSection, type ManageBusinessState } from '../../applications/partner_business/manage_business_state';
+import { emptyOrgPlaces } from '../../applications/partner_business/org_places';
 import { XFile } from '../../core/helpers/image/x_file';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
-import { Paging, PagingIds } from '../../domains/core/paging';
+import { Paging } from '../../domains/core/paging';
 import { BusinessMemberStatus as Role } from '../../domains/organization/entities/business_member_status';
 import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
@@ -23,8 +24,10 @@ const jpeg = XFile.fromData(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 
 const open = (data?: BusinessOrgDetail, options: PartnerPageOptions = {}) => openPartnerPage(<ManageBusinessPage data={data} />, options);
 type Page = Awaited<ReturnType<typeof open>>;
 
+/** The create form after the places `ids` were added. */
 const withPlaces = (ids: readonly string[]) => ({
-  updateOrgLocationList: { ...emptyOrgFormPlaces(), items: ids.map(place), paging: new PagingIds({ ids, nextPage: 2, limit: 5, totalCount: ids.length }), canLoadMore: false },
+  updateOrgLocationList: { ...emptyOrgPlaces(), items: ids.map(place) },
+  toUpdateLocationList: ids,
 });
 
 async function press(testID: string): Promise<void> {
@@ -58,9 +61,10 @@ beforeEach(async () => {
 });
 
 describe('create mode', () => {
-  test('clears then starts the form; the sections start empty and closed, with the signed-in user as the founder', async () => {
-    const page = await open();
-    expect(page.events().map((event) => (JSON.parse(event) as { type: string }).type)).toEqual(['OnClearOrgForm', 'InitManageOrg']);
+  test('starts on an empty form whatever an earlier one left; the sections closed, with the signed-in user as the founder', async () => {
+    const page = await open(undefined, { seed: { form: { ...withPlaces(['p1', 'p2']), removedUpdateAdminList: [aMember('m1')] } } });
+    expect(screen.queryAllByTestId(/^manageBusiness\.place\./)).toEqual([]);
+    expect([page.form.state.toUpdateLocationList, page.form.state.removedUpdateAdminList]).toEqual([null, []]);
     for (const section of ['places', 'admins', 'associates']) {
       expect(screen.getByTestId(`manageBusiness.${section}.list.section.header`).props.accessibilityState).toEqual({ expanded: false });
       expect(screen.queryByTestId(`manageBusiness.${section}.list.loadMore`)).toBeNull();
@@ -70,14 +74,13 @@ describe('create mode', () => {
     expect(screen.queryByTestId('manageBusiness.admins.me.remove')).toBeNull();
   });
 
-  test('Save sends the creator; the photo then shows as required', async () => {
+  test('Save creates: without a photo nothing is sent, and the photo then shows as required', async () => {
     const page = await open();
     expect(screen.queryByTestId('manageBusiness.photo.required')).toBeNull();
     await press('manageBusiness.save');
-    const [save] = page.sent('OnSave') as unknown as { isCreated: boolean; creator: { id: string } }[];
-    expect(save!.isCreated).toBe(true);
-    expect(save!.creator.id).toBe('u1');
     expect(screen.getByTestId('manageBusiness.photo.required')).toHaveTextContent(/This field is required\./);
+    expect(page.pending('createOrganization')).toEqual([]);
+    expect(page.navigator.calls).toEqual([]);
   });
 
   test.each([
@@ -89,7 +92,9 @@ describe('create mode', () => {
     const page = await open(undefined, { pickAvatar });
     await press('manageBusiness.editPhoto');
     expect(page.toasts).toEqual(message === null ? [] : [message]);
-    expect(page.sent('OnUpdatePickAvatarImage')).toHaveLength(taken ? 1 : 0);
+    // A picture taken is being prepared: the avatar is veiled meanwhile.
+    expect(page.backend.waiting('call')).toHaveLength(taken ? 1 : 0);
+    expect(screen.queryByTestId('manageBusiness.avatar.loading') !== null).toBe(taken);
   });
 });
 
@@ -109,24 +114,39 @@ describe('the place maximum', () => {
     ['not a number', { max_location_in_business: 'many' }, true],
   ])('maximum %s: a fourth place is added only without a limit; the search closes either way', async (_name, remote, added) => {
     const page = await open(undefined, { remote });
-    await script(page, withPlaces(['p1', 'p2', 'p3']));
-    page.clearEvents();
+    await script(page.form, withPlaces(['p1', 'p2', 'p3']));
     await tapFourth(page);
     expect(page.navigator.calls.at(-1)).toBe('pop');
-    expect(page.sent('AddLocationToList')).toHaveLength(added ? 1 : 0);
+    expect(screen.queryByTestId('manageBusiness.place.p4') !== null).toBe(added);
     if (added) expect(screen.queryByTestId('manageBusiness.places.max')).toBeNull();
     else expect(screen.getByTestId('manageBusiness.places.max')).toHaveTextContent(/Maximum 3 locations in organization information\./);
   });
 
+  test.each([
+    [0, true],
+    [5, true],
+    [10, false],
+    [11, false],
+  ])('maximum 10, an organisation of %i stored places, at most 5 of them shown: a new place is taken %s', async (stored, added) => {
+    const ids = Array.from({ length: stored }, (_, i) => `s${i + 1}`);
+    const org = anOrg('o1', { locationIdList: stored === 0 ? none : some(ids), myRole: some(Role.admin) });
+    const page = await openEdit(org, { places: stored === 0 ? undefined : ids.slice(0, 5).map(place), options: { remote: { max_location_in_business: '10' } } });
+    expect(screen.queryAllByTestId(/^manageBusiness\.place\./)).toHaveLength(Math.min(stored, 5));
+    await tapFourth(page);
+    expect(screen.queryByTestId('manageBusiness.place.p4') !== null).toBe(added);
+    if (added) expect(screen.queryByTestId('manageBusiness.places.max')).toBeNull();
+    else expect(screen.getByTestId('manageBusiness.places.max')).toHaveTextContent(/Maximum 10 locations in organization information\./);
+  });
+
   test('removing a place, once confirmed, hides the maximum row', async () => {
     const page = await open(undefined, { remote: { max_location_in_business: '3' } });
-    await script(page, withPlaces(['p1', 'p2', 'p3']));
+    await script(page.form, withPlaces(['p1', 'p2', 'p3']));
     await tapFourth(page);
     await fireEvent.press(screen.getAllByTestId('reorderLocation.remove')[1]!);
     await settle();
     expect(screen.getByText('Remove This Location ?')).toBeTruthy();
     await acceptDialog();
-    expect(page.sent('RemoveLocationFromList')).toEqual([{ type: 'RemoveLocationFromList', locationId: 'p2' }]);
+    expect(screen.queryAllByTestId(/^manageBusiness\.place\./).map((row) => row.props.testID)).toEqual(['manageBusiness.place.p1', 'manageBusiness.place.p3']);
     expect(screen.queryByTestId('manageBusiness.places.max')).toBeNull();
   });
 });
@@ -142,24 +162,28 @@ describe('update mode', () => {
     expect(screen.getByTestId('manageBusiness.contact').props.value).toBe(contact);
   });
 
-  test('a person picked on the search page is checked for a role change, the search left open', async () => {
+  test('a person picked on the search page is checked against the other role first, the search left open', async () => {
     const page = await openEdit(anOrg('o1'), { admins: 2 });
     await press('manageBusiness.associates.add');
     const route = page.navigator.pushed.at(-1)!;
     expect(route.args).toMatchObject({ title: 'Add Associate' });
     page.navigator.calls.length = 0;
     await act(async () => (route.args as { onTapUser: (u: UserProfile) => void }).onTapUser({ ...UserProfile.empty(), userID: 'p9' }));
-    expect(page.sent('CheckUserChangeRole')).toMatchObject([{ roleToAddUserTo: Role.associatedPending, user: { userID: 'p9' } }]);
+    const [check] = page.waiting('getOrganizationStaffList').map((call) => call.args.args);
+    expect([check![0], check![2], check![3]]).toEqual(['o1', [Role.admin, Role.adminPending], 'p9']);
+    // The search page waits under its cover meanwhile.
+    expect(page.form.state.loadingCheckBusinessOrgStaffExist).toBe(true);
     expect(page.navigator.calls).toEqual([]);
   });
 
-  test('load more asks for the next staff page with the remote page size and the section roles', async () => {
+  test('load more asks for the next staff page of the section\'s roles, and its members follow those shown', async () => {
     const page = await openEdit(anOrg('o1'), { admins: 5, options: { remote: { staff_page_limit_in_business: '5' } } });
     expect(screen.getByTestId('manageBusiness.admins.list.section.header').props.accessibilityState).toEqual({ expanded: true });
     await press('manageBusiness.admins.list.loadMore');
-    expect(page.sent('GetBusinessOrgStaffListForUpdate')).toEqual([
-      { type: 'GetBusinessOrgStaffListForUpdate', orgId: 'o1', parameters: { limit: 5, page: 1, roles: [Role.admin, Role.adminPending] } },
-    ]);
+    const [orgId, paging, roles] = page.waiting('getOrganizationStaffList')[0]!.args.args;
+    expect([orgId, (paging as Paging).next, roles]).toEqual(['o1', 'c2', [Role.admin, Role.adminPending]]);
+    await page.answer('getOrganizationStaffList', right([[aMember('a5', { role: some(Role.admin) })], new Paging({ next: '', limit: 5, totalCount: 7, nextPageInt: 3 })]));
+    expect(screen.getByTestId('manageBusiness.admins.row.a5')).toBeTruthy();
   });
 });
 
@@ -171,18 +195,51 @@ describe('the reactions to the state', () => {
     ['a created organisation closes and opens its menu', { failOrCreated: some(right('o9')) }, ['pop', 'push PartnerBusinessDetailRoute'], []],
     ['a failed save tells it', { loadingSaveOrg: false, failOrUpdated: some(left(failure)) }, [], ['Failed to save this changes. Please try again.']],
     ['a failed load closes and tells it', { loadingBusinessOrg: false, orgData: none }, ['pop'], ['Failed to fetch detail for edit. Please try again.']],
-  ] as [string, Partial<PartnerBusinessState>, string[], string[]][])('%s', async (_name, changes, calls, toasts) => {
+  ] as [string, Partial<ManageBusinessState>, string[], string[]][])('%s', async (_name, changes, calls, toasts) => {
     const page = await open(anOrg('o1'));
     await page.answer('getOrganizationById', right(anOrg('o1')));
     await page.answer('getOrganizationStaffList', right([[], new Paging({ next: '', limit: 5, totalCount: 0, nextPageInt: 2 })]));
     await page.answer('getOrganizationStaffList', right([[], new Paging({ next: '', limit: 5, totalCount: 0, nextPageInt: 2 })]));
-    await script(page, { loadingSaveOrg: true, loadingBusinessOrg: true });
-    page.clearEvents();
-    await script(page, changes);
+    await script(page.form, { loadingSaveOrg: true, loadingBusinessOrg: true });
+    await script(page.form, changes);
     await act(async () => jest.advanceTimersByTime(kManageBusinessCloseStepMs));
     expect(page.navigator.calls).toEqual(calls);
     expect(page.toasts).toEqual(toasts);
-    if (calls.includes('push PartnerBusinessDetailRoute')) expect(page.sent('EnterBusinessOrgMainPage')).toEqual([{ type: 'EnterBusinessOrgMainPage', orgId: 'o9', myRole: Role.admin }]);
+    // The menu page opened shows the new organisation, fetched for it, with the role of its founder.
+    const opened = page.waiting('getOrganizationById').map((call) => call.args.args[0]);
+    expect(opened).toEqual(calls.includes('push PartnerBusinessDetailRoute') ? ['o9'] : []);
+    if (opened.length > 0) {
+      await page.answer('getOrganizationById', right(anOrg('o9')));
+      expect(page.orgs.state.failOrBusinessOrg).toEqual(some(right(anOrg('o9', { myRole: some(Role.admin) }))));
+    }
+  });
+});
+
+describe('a save retried after its photo upload failed', () => {
+  const failure = WalletFailure.internetError();
+  test.each([
+    ['succeeds: the organisation opens and no failure is told again', { failOrCreated: some(right('o1')) }, ['pop', 'push PartnerBusinessDetailRoute'], 1],
+    ['fails again: the failure is told again', { failOrUpdated: some(left(WalletFailure.internetError())) }, [], 2],
+  ] as [string, Partial<ManageBusinessState>, string[], number][])('%s', async (_name, retryOutcome, calls, told) => {
+    const page = await openEdit(anOrg('o1'));
+    await script(page.form, { loadingSaveOrg: true });
+    await script(page.form, { loadingSaveOrg: false, failOrUpdated: some(left(failure)) });
+    expect(page.toasts).toEqual(['Failed to save this changes. Please try again.']);
+    // The retry: the upload's failure is still held while it runs.
+    await script(page.form, { loadingSaveOrg: true });
+    await script(page.form, { loadingSaveOrg: false, ...retryOutcome });
+    expect(page.toasts).toEqual(Array.from({ length: told }, () => 'Failed to save this changes. Please try again.'));
+    expect(page.navigator.calls).toEqual(calls);
+  });
+});
+
+describe('a page of the form\'s lists that fails', () => {
+  test.each([['updateOrgLocationList'], ['updateOrgAdminList'], ['updateOrgAssociateList']] as const)('%s: told once, the items shown kept', async (list) => {
+    const page = await openEdit(anOrg('o1'));
+    await script(page.form, { [list]: { ...page.form.state[list], failed: true } });
+    expect(page.toasts).toEqual(['Could not load more. Please try again.']);
+    await script(page.form, { isValidate: true });
+    expect(page.toasts).toHaveLength(1);
   });
 });
 
@@ -198,29 +255,26 @@ describe('the leave guard', () => {
 
   test.each([['the arrow'], ['the system back']])('a removed member makes %s ask; Discard clears the form and leaves', async (way) => {
     const page = await open();
-    await script(page, { removedUpdateAdminList: [aMember('m1')] });
+    await script(page.form, { removedUpdateAdminList: [aMember('m1')] });
     if (way === 'the arrow') await press('manageBusiness.appBar.back');
     else {
       await act(async () => page.stack.systemBack());
       await settle();
     }
     expect(screen.getByText('Unsaved Changes')).toBeTruthy();
-    page.clearEvents();
     await acceptDialog();
-    expect(page.sent('OnClearOrgForm')).toHaveLength(1);
+    expect(page.form.state.removedUpdateAdminList).toEqual([]);
     if (way === 'the arrow') expect(page.navigator.calls).toEqual(['pop']);
   });
 });
 
 describe('typed text', () => {
   test('a name typed and saved at once is saved whole', async () => {
-    const page = await open();
+    const page = await openEdit(anOrg('o1', { contactNumber: new BusinessOrgContactNumber('0812345678') }));
     await type('manageBusiness.name', 'Nimman Roastery');
     await press('manageBusiness.save');
-    expect(page.sent('OnUdateName')).toEqual([{ type: 'OnUdateName', name: 'Nimman Roastery' }]);
-    const types = page.events().map((event) => (JSON.parse(event) as { type: string }).type);
-    expect(types.indexOf('OnUdateName')).toBeLessThan(types.indexOf('OnSave'));
-    expect(page.bloc.state.updateOrgData?.name.getOrCrash()).toBe('Nimman Roastery');
+    const [sent] = page.waiting('updateOrganization').map((call) => call.args.args[0] as BusinessOrgDetail);
+    expect(sent?.name.getOrCrash()).toBe('Nimman Roastery');
   });
 
   test('a name, then a number within 500 ms: both are kept', async () => {
@@ -230,15 +284,15 @@ describe('typed text', () => {
     await type('manageBusiness.contact', '0812345678');
     await act(async () => jest.advanceTimersByTime(kManageBusinessDebounceMs));
     await settle();
-    expect(page.sent('OnUdateName')).toEqual([{ type: 'OnUdateName', name: 'Nimman Roastery' }]);
-    expect(page.sent('OnUpdateContact')).toEqual([{ type: 'OnUpdateContact', contact: '0812345678' }]);
+    const copy = page.form.state.updateOrgData;
+    expect([copy?.name.getOrCrash(), copy?.contactNumber.getOrCrash()]).toEqual(['Nimman Roastery', '0812345678']);
   });
 });
 
 describe('the staff sections', () => {
   test('a pending member looks pending; every row but the signed-in user has a remove control that asks first', async () => {
     const page = await open();
-    await script(page, {
+    await script(page.form, {
       updateOrgAdminList: {
         ...emptyOrgFormSection(),
         items: [aMember('u1', { role: some(Role.admin) }), aMember('m2', { role: some(Role.adminPending) })],
@@ -250,6 +304,7 @@ describe('the staff sections', () => {
     await press('manageBusiness.admins.row.m2.remove');
     expect(screen.getByText('Remove This People ?')).toBeTruthy();
     await acceptDialog();
-    expect(page.sent('RemoveUserFromAdminList')).toMatchObject([{ user: { id: 'm2' } }]);
+    expect(screen.queryByTestId('manageBusiness.admins.row.m2')).toBeNull();
+    expect(page.form.state.removedUpdateAdminList.map((member) => member.id)).toEqual(['m2']);
   });
 });

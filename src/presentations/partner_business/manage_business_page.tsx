@@ -19,7 +19,7 @@ export interface ManageBusinessPageProps {
 
 /**
  * The form that creates an organisation or edits one the partner administers: photo, name and
- * contact number, places, admins and associates. Everything it shows is the partner bloc's; each
+ * contact number, places, admins and associates. Everything it shows is the form bloc's; each
  * change is an event to it.
  */
 export function ManageBusinessPage({ data }: ManageBusinessPageProps): React.JSX.Element {

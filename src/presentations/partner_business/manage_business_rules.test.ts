@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { PartnerBusinessState, emptyOrgFormSection } from '../../applications/partner_business/partner_business_state';
+import { ManageBusinessState, emptyOrgFormSection } from '../../applications/partner_business/manage_business_state';
 import { Paging } from '../../domains/core/paging';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
@@ -32,7 +32,7 @@ describe('the field messages', () => {
 });
 
 describe('unsaved changes', () => {
-  const initial = PartnerBusinessState.initial();
+  const initial = ManageBusinessState.initial();
   test.each([
     ['nothing typed', {}, false],
     ['an invalid name only', { updateOrgData: copy({ name: new BusinessOrgName('Shop!!') }) }, false],
@@ -42,7 +42,7 @@ describe('unsaved changes', () => {
     ['a removed admin', { removedUpdateAdminList: [aMember('m1')] }, true],
     ['changed places', { toUpdateLocationList: ['p1'] }, true],
   ])('%s', (_name, changes, expected) => {
-    expect(hasUnsavedChanges(PartnerBusinessState.copyWith(initial, changes))).toBe(expected);
+    expect(hasUnsavedChanges(ManageBusinessState.copyWith(initial, changes))).toBe(expected);
   });
 });
 

@@ -1,12 +1,12 @@
 /**
- * What the organisation form decides from the partner state alone: the field messages, the
+ * What the organisation form decides from its state alone: the field messages, the
  * unsaved-changes test of its back control, when a staff section is fully loaded, and how the
  * form reacts to a new state.
  */
 import { isRight } from 'fp-ts/Either';
 import { isNone } from 'fp-ts/Option';
 
-import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import type { ManageBusinessState } from '../../applications/partner_business/manage_business_state';
 import { valueEquals } from '../../core/bloc/value_equals';
 import type { PagedList } from '../../core/helpers/paged_list';
 import type { Paging } from '../../domains/core/paging';
@@ -15,7 +15,7 @@ import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organiz
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import type { S } from '../../generated/l10n';
 import { moveItem } from '../widgets/custom_reorderable_list_view';
-import { answeredFailure, answeredValue, newlySucceeded } from '../../core/extensions/option';
+import { answeredFailure, answeredValue, newlyFailed, newlySucceeded } from '../../core/extensions/option';
 
 type FieldTexts = Pick<S, 'partnerManageNameInvalid' | 'partnerManageMalformed' | 'partnerManagePhoneInvalid'>;
 
@@ -36,9 +36,9 @@ export function orgContactError(text: string | undefined, s: FieldTexts): string
 
 /**
  * The form holds changes that leaving would lose: a valid typed name or number, a member added
- * or removed, or a change of the places. An invalid text is no change.
+ * or removed, or the places changed (emptied too). An invalid text is no change.
  */
-export function hasUnsavedChanges(state: PartnerBusinessState): boolean {
+export function hasUnsavedChanges(state: ManageBusinessState): boolean {
   const copy = state.updateOrgData;
   if (copy !== undefined && (copy.name.isValid() || copy.contactNumber.isValid())) return true;
   return (
@@ -46,7 +46,7 @@ export function hasUnsavedChanges(state: PartnerBusinessState): boolean {
     state.removedUpdateAdminList.length > 0 ||
     state.addedUpdateAssociateList.length > 0 ||
     state.removedUpdateAssociateList.length > 0 ||
-    state.toUpdateLocationList.length > 0
+    state.toUpdateLocationList !== null
   );
 }
 
@@ -73,6 +73,14 @@ export function reorderedPlaces<T>(shown: readonly T[], all: readonly T[], from:
   return [...moveItem(shown, from, to), ...all.slice(shown.length)];
 }
 
+/**
+ * Whether one more place would pass the maximum: the places the organisation will have once
+ * saved (stored ones not loaded yet included) already reach it. -1 means no maximum.
+ */
+export function reachesMaxLocation(plannedPlaces: number, max: number): boolean {
+  return max !== -1 && plannedPlaces >= max;
+}
+
 /** The values the text fields are filled with, when the state asks for a filling. */
 export interface FormFill {
   readonly name?: string;
@@ -83,7 +91,7 @@ export interface FormFill {
  * The filling of the text fields in update mode: no edit has reached the bloc yet, and the
  * organisation edited has a valid name or number. Only valid values are written.
  */
-export function formFillOf(state: PartnerBusinessState, isUpdateMode: boolean): FormFill | null {
+export function formFillOf(state: ManageBusinessState, isUpdateMode: boolean): FormFill | null {
   if (!isUpdateMode || state.updateOrgData !== undefined || isNone(state.orgData)) return null;
   const org = state.orgData.value;
   const name = org.name.isValid() ? org.name.getOrCrash() : '';
@@ -98,14 +106,19 @@ export type ManageBusinessReaction =
   | { readonly type: 'closeFetchFailed'; readonly failure?: WalletFailure }
   | { readonly type: 'closeAndOpenOrg'; readonly orgId: string }
   | { readonly type: 'saveFailed'; readonly failure: WalletFailure }
+  | { readonly type: 'pageFailed' }
   | { readonly type: 'fill'; readonly fill: FormFill };
 
+/** The form's lists loaded page by page: a page of any of them failing is told. */
+const kPagedFormLists = ['updateOrgLocationList', 'updateOrgAdminList', 'updateOrgAssociateList'] as const;
+
 /**
- * The six reactions of the form to a state change, in order: a refused save in update mode, a
- * failed load for editing, a finished update, a finished creation, a failed save, and the
+ * The reactions of the form to a state change, in order: a refused save in update mode, a
+ * failed load for editing, a finished update, a finished creation, a failed save (only a new
+ * failure: a retry that succeeds is not told as failed again), a failed page of a list, and the
  * filling of the fields (once per organisation loaded, so that typing is never overwritten).
  */
-export function manageBusinessReactions(before: PartnerBusinessState, next: PartnerBusinessState, isUpdateMode: boolean): ManageBusinessReaction[] {
+export function manageBusinessReactions(before: ManageBusinessState, next: ManageBusinessState, isUpdateMode: boolean): ManageBusinessReaction[] {
   const reactions: ManageBusinessReaction[] = [];
   if (isUpdateMode && !before.noChangeToSave && next.noChangeToSave) reactions.push({ type: 'close' });
   if (isUpdateMode && before.loadingBusinessOrg && !next.loadingBusinessOrg && isNone(next.orgData)) {
@@ -119,9 +132,14 @@ export function manageBusinessReactions(before: PartnerBusinessState, next: Part
     reactions.push({ type: 'closeAndOpenOrg', orgId: createdId });
   }
   if (before.loadingSaveOrg && !next.loadingSaveOrg) {
-    const failure = answeredFailure(next.failOrCreated) ?? answeredFailure(next.failOrUpdated);
+    const failure = newlyFailed(before.failOrCreated, next.failOrCreated)
+      ? answeredFailure(next.failOrCreated)
+      : newlyFailed(before.failOrUpdated, next.failOrUpdated)
+        ? answeredFailure(next.failOrUpdated)
+        : null;
     if (failure !== null) reactions.push({ type: 'saveFailed', failure });
   }
+  if (kPagedFormLists.some((list) => !before[list].failed && next[list].failed)) reactions.push({ type: 'pageFailed' });
   const fill = formFillOf(next, isUpdateMode);
   const filledBefore = formFillOf(before, isUpdateMode);
   if (fill !== null && (filledBefore === null || !valueEquals(before.orgData, next.orgData))) reactions.push({ type: 'fill', fill });

@@ -1,15 +1,23 @@
 import { isSome } from 'fp-ts/Option';
-import React, { type ReactNode } from 'react';
+import React, { useLayoutEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { followOrgInformation } from '../../applications/partner_business/org_information_loads';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import {
+  PartnerBusinessLocationListBloc,
+  PartnerBusinessLocationListEvent,
+} from '../../applications/partner_business/partner_business_location_list_bloc';
+import { PartnerBusinessStaffListBloc, type PartnerBusinessStaffListState } from '../../applications/partner_business/partner_business_staff_list_bloc';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
+import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { BusinessOrgAvatarImage } from '../../domains/organization/entities/business_org_avatar_image';
 import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
@@ -27,12 +35,13 @@ import { kLightGrey, OrgAvatar, ShimmerBar } from './widgets/partner_business_wi
 import { answeredValue } from '../../core/extensions/option';
 
 /** The members the information page counts: those the organisation lists, else the staff list held. */
-export function infoMembersOf(state: PartnerBusinessState): { readonly members: readonly BusinessOrgMember[]; readonly count: number } {
-  const held = state.failOrBusinessOrg;
-  const org = answeredValue(held);
+export function infoMembersOf(
+  org: BusinessOrgDetail | null,
+  staffList: Pick<PartnerBusinessStaffListState, 'failOrBusinessOrgStaffList'>,
+): { readonly members: readonly BusinessOrgMember[]; readonly count: number } {
   const listed = org === null ? [] : [...(isSome(org.adminList) ? org.adminList.value : []), ...(isSome(org.associatedList) ? org.associatedList.value : [])];
   if (listed.length > 0) return { members: listed, count: listed.length };
-  const staff = answeredValue(state.failOrBusinessOrgStaffList);
+  const staff = answeredValue(staffList.failOrBusinessOrgStaffList);
   if (staff !== null) return { members: staff[0], count: staff[1].totalCount ?? 0 };
   return { members: [], count: 0 };
 }
@@ -74,39 +83,50 @@ function DetailRow({ id, label, loading, value }: { id: string; label: string; l
   );
 }
 
-interface InfoView {
-  readonly org: BusinessOrgDetail | null;
-  readonly loading: boolean;
-  readonly staffLoading: boolean;
-  readonly members: readonly BusinessOrgMember[];
-  readonly count: number;
-  readonly places: PartnerBusinessState['updateOrgLocationList'];
-}
-
-function infoViewOf(state: PartnerBusinessState): InfoView {
-  const held = state.failOrBusinessOrg;
-  return {
-    org: answeredValue(held),
-    loading: state.loadingBusinessOrg,
-    staffLoading: state.loadingBusinessOrgStaffList,
-    ...infoMembersOf(state),
-    places: state.updateOrgLocationList,
-  };
-}
+const openOrgOf = (state: PartnerBusinessState) => ({ org: answeredValue(state.failOrBusinessOrg), loading: state.loadingBusinessOrg });
 
 function placesText(names: readonly string[]): string {
   return names.length === 0 ? '-' : names.join('\n');
 }
 
-/** An organisation shown read-only to a member who may not edit it: photo, details, staff and places. */
+/**
+ * An organisation shown read-only to a member who may not edit it: photo, details, staff and
+ * places. Its places are the page's own; once the organisation opened for it has come, it asks
+ * for them and for the first staff, which the staff list page goes on with.
+ */
 export function PartnerBusinessDetailInfoPage(): React.JSX.Element {
+  const locationFacade = useService(ILocationFacade);
+  return (
+    <BlocProvider type={PartnerBusinessLocationListBloc} create={() => new PartnerBusinessLocationListBloc({ locationFacade })}>
+      <DetailInfo />
+    </BlocProvider>
+  );
+}
+
+function DetailInfo(): React.JSX.Element {
   const s: S = useS();
   const typographys = useTypographys();
-  const bloc = useBloc(PartnerBusinessBloc);
+  const orgs = useBloc(PartnerBusinessBloc);
+  const staff = useBloc(PartnerBusinessStaffListBloc);
+  const placesBloc = useBloc(PartnerBusinessLocationListBloc);
   const navigator = useDomainWidgetNavigator();
   const dates = useService(DateFormats);
-  const view = useBlocSelector(PartnerBusinessBloc, infoViewOf);
-  const { org, loading, members, count, places } = view;
+  const toasts = useService(FlushBars);
+  const { org, loading } = useBlocSelector(PartnerBusinessBloc, openOrgOf);
+  const staffList = useBlocSelector(PartnerBusinessStaffListBloc, (state) => state);
+  const places = useBlocSelector(PartnerBusinessLocationListBloc, (state) => state.updateOrgLocationList);
+  const { members, count } = infoMembersOf(org, staffList);
+
+  // Before the first paint: an organisation that has come already starts its loads at once.
+  useLayoutEffect(() => {
+    const subscription = followOrgInformation({ orgs, staff, places: placesBloc });
+    return () => subscription.unsubscribe();
+  }, [orgs, staff, placesBloc]);
+
+  // A page of places that failed keeps those shown; "Load more" asks for it again.
+  useBlocChanges(placesBloc, (before, next) => {
+    if (!before.updateOrgLocationList.failed && next.updateOrgLocationList.failed) toasts.errorStyle(s.partnerLoadMoreFailed);
+  });
   const texts = infoTexts(org, dates);
   const firstPage = places.paging.nextPage < 2;
 
@@ -150,7 +170,7 @@ export function PartnerBusinessDetailInfoPage(): React.JSX.Element {
           id="employees"
           label={s.partnerInfoEmployees}
           loading={false}
-          value={loading || view.staffLoading ? <ShimmerStack /> : org === null ? '-' : employees}
+          value={loading || staffList.loadingBusinessOrgStaffList ? <ShimmerStack /> : org === null ? '-' : employees}
         />
         <BaseLoadMoreShowLessList
           testID="partnerInfo.places"
@@ -158,7 +178,7 @@ export function PartnerBusinessDetailInfoPage(): React.JSX.Element {
           showLessCount={places.paging.limit}
           expandable={false}
           onLoadMore={() => {
-            if (org !== null) bloc.add(PartnerBusinessEvent.getBusinessOrgLocationListForUpdate(org.id, {}));
+            if (org !== null) placesBloc.add(PartnerBusinessLocationListEvent.getBusinessOrgLocationListForUpdate(org.id, {}));
           }}
           listBuilder={(shown) => (
             <DetailRow

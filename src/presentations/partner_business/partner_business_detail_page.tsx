@@ -29,7 +29,6 @@ import { BaseShimmerWidget } from '../widgets/base_shimmer_widget';
 import { useFeatureToggle } from '../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
-import { usePageTimers } from '../widgets/use_page_timers';
 import {
   createdOnText,
   kLightGrey,
@@ -162,15 +161,13 @@ export function PartnerBusinessDetailPage(): React.JSX.Element {
   const navigator = useDomainWidgetNavigator();
   const toasts = useService(FlushBars);
   const view = useBlocSelector(PartnerBusinessBloc, detailViewOf);
-  const later = usePageTimers();
 
   useBlocChanges(bloc, (before, next) => {
     if (!fetchFailed(before, next)) return;
     navigator.pop();
-    later(() => {
-      navigator.pop();
-      later(() => toasts.errorStyle(s.partnerDetailFetchFailed), kDetailCloseStepMs);
-    }, kDetailCloseStepMs);
+    // This page may be the one just closed: the second closing and the message run on the app's timer.
+    toasts.showAfter(kDetailCloseStepMs, () => navigator.pop());
+    toasts.showAfter(2 * kDetailCloseStepMs, (bars) => bars.errorStyle(s.partnerDetailFetchFailed));
   });
 
   const { org, failure, loading } = view;

@@ -1,18 +1,28 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { left } from 'fp-ts/Either';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
-import { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { answeredValue } from '../../core/extensions/option';
+import type { Paging } from '../../domains/core/paging';
 import { BusinessMemberStatus as Role } from '../../domains/organization/entities/business_member_status';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { PartnerBusinessMainPage } from './partner_business_main_page';
-import { anOrg, aPaging, kPartnerContactEmail, openPartnerPage } from './partner_pages.testing';
+import { anOrg, aPaging, kPartnerContactEmail, openPartnerPage, script } from './partner_pages.testing';
+import { scrollListToEnd } from '../../../test/support/list_scroll';
 
 const open = (partnerLevel: 'noop' | 'gold' = 'gold') => openPartnerPage(<PartnerBusinessMainPage />, { partnerLevel });
+type Page = Awaited<ReturnType<typeof open>>;
 const kDate = new Date('2026-03-05T20:00:00Z');
+
+/** The pages of organisations asked for so far: their cursor and size. */
+const askedPages = (page: Page) => page.pending('getMyOrganizationList').map((call) => {
+  const request = call.args.args[0] as Paging;
+  return [request.next, request.limit];
+});
+const rowIds = () => screen.queryAllByTestId(/^partnerMain\.row\.[^.]+$/).map((row) => (row.props.testID as string).replace('partnerMain.row.', ''));
 
 beforeEach(async () => {
   await setWindow(phoneWindow);
@@ -34,13 +44,16 @@ describe('the rows', () => {
     expect(screen.queryByTestId(`partnerMain.row.${id}.redDot`) !== null).toBe(hasNotification);
     expect(screen.queryByTestId(`partnerMain.row.${id}.respond`) !== null).toBe(invitation);
     expect(screen.queryByTestId(`partnerMain.row.${id}.chevron`) !== null).toBe(!invitation);
-    page.clearEvents();
     await fireEvent.press(screen.getByTestId(`partnerMain.row.${id}`));
+    await settle();
+    // The menu page shows the organisation held, opened from the list without a request.
+    const opened = answeredValue(page.orgs.state.failOrBusinessOrg);
     if (invitation) {
-      expect(page.sent('EnterBusinessOrgMainPage')).toEqual([]);
+      expect(opened).toBeNull();
       expect(page.navigator.calls).toEqual([]);
     } else {
-      expect(page.sent('EnterBusinessOrgMainPage')).toEqual([{ type: 'EnterBusinessOrgMainPage', orgId: id }]);
+      expect([opened?.id, opened?.hasNotification]).toEqual([id, hasNotification]);
+      expect(page.pending('getOrganizationById')).toEqual([]);
       expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailRoute']);
     }
   });
@@ -48,12 +61,12 @@ describe('the rows', () => {
   test('equal organisations show once, in the order they first came', async () => {
     const page = await open();
     await page.answerOrgs([anOrg('x'), anOrg('y'), anOrg('x')], aPaging('', 3));
-    expect(screen.getAllByTestId(/^partnerMain\.row\.[xy]$/).map((row) => row.props.testID)).toEqual(['partnerMain.row.x', 'partnerMain.row.y']);
+    expect(rowIds()).toEqual(['x', 'y']);
   });
 
   test('opening asks for the first ten; placeholder rows show meanwhile', async () => {
     const page = await open();
-    expect(page.pending('getMyOrganizationList').map((call) => (call.args.args[0] as { limit: number }).limit)).toEqual([10]);
+    expect(askedPages(page)).toEqual([['', 10]]);
     expect(screen.getAllByTestId('partnerMain.placeholderRow').length).toBeGreaterThan(0);
   });
 });
@@ -82,50 +95,75 @@ describe('the heading and the list states', () => {
     ['a failed list', null],
     // Asking again would reload its first page, and a short list reaches its end again at once.
     ['a list without a following page', () => [anOrg('a'), anOrg('b')]],
-  ])('scrolling past the end of %s sends nothing', async (_, rows) => {
+  ])('scrolling past the end of %s asks for nothing', async (_, rows) => {
     const page = await open();
     if (rows === null) await page.answer('getMyOrganizationList', left(WalletFailure.internetError()));
     else await page.answerOrgs(rows());
-    page.clearEvents();
-    await fireEvent(screen.getByTestId('partnerMain.list'), 'onEndReached');
+    await scrollListToEnd(screen.getByTestId('partnerMain.list'));
     await settle();
-    expect(page.sent('GetBusinessOrgList')).toEqual([]);
+    expect(askedPages(page)).toEqual([['', 10]]);
+    expect(screen.queryByTestId('partnerMain.list.loadingMore')).toBeNull();
   });
 
-  test('scrolling past the end of a list with more asks for the next ten', async () => {
+  test('scrolling past the end of a list with more shows the next ten under the rows', async () => {
     const page = await open();
     await page.answerOrgs([anOrg('a')], aPaging('cursor-2', 12));
-    page.clearEvents();
-    await fireEvent(screen.getByTestId('partnerMain.list'), 'onEndReached');
+    await scrollListToEnd(screen.getByTestId('partnerMain.list'));
     await settle();
-    expect(page.sent('GetBusinessOrgList')).toEqual([{ type: 'GetBusinessOrgList', limit: 10 }]);
+    expect(askedPages(page)).toEqual([['', 10], ['cursor-2', 10]]);
+    expect(screen.getByTestId('partnerMain.list.loadingMore')).toBeTruthy();
+    await page.answerOrgs([anOrg('b')], aPaging('', 12));
+    expect(rowIds()).toEqual(['a', 'b']);
+  });
+
+  test('a next page that fails keeps the rows and tells it; the end of the list asks the same page again', async () => {
+    const page = await open();
+    await page.answerOrgs([anOrg('a')], aPaging('cursor-2', 12));
+    await scrollListToEnd(screen.getByTestId('partnerMain.list'));
+    await settle();
+    await page.answer('getMyOrganizationList', left(WalletFailure.internetError()));
+    expect(screen.getByTestId('partnerMain.row.a')).toBeTruthy();
+    expect(page.toasts).toEqual(['Could not load more. Please try again.']);
+    await scrollListToEnd(screen.getByTestId('partnerMain.list'));
+    await settle();
+    expect(askedPages(page).map(([next]) => next)).toEqual(['', 'cursor-2', 'cursor-2']);
   });
 });
 
 describe('answering an invitation', () => {
   test.each([
-    ['Confirm', 'dialog.accept', 'AcceptOrgInvitation'],
-    ['Deny', 'dialog.cancel', 'DenyOrgInvitation'],
-  ])('%s sends its answer', async (_, button, type) => {
+    ['Confirm', 'dialog.accept', 'acceptOrganizationInvitation', ['inv'], ['inv']],
+    ['Deny', 'dialog.cancel', 'rejectOrganizationInvitation', ['inv'], []],
+  ])('%s sends its answer under the overlay; the row follows the answer', async (_, button, operation, asked, rowsAfter) => {
     const page = await open();
     await page.answerOrgs([anOrg('inv', { myRole: some(Role.adminPending) })]);
-    page.clearEvents();
     await fireEvent.press(screen.getByTestId('partnerMain.row.inv.respond'));
     expect(screen.getByText('admin', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId(button));
     await settle();
-    expect(page.sent(type)).toEqual([{ type, orgId: 'inv' }]);
+    expect(page.waiting(operation).map((call) => call.args.args[0])).toEqual(asked);
+    expect(screen.getByText('Progressing')).toBeTruthy();
+    await page.answer(operation, right(undefined));
+    // The overlay fades out.
+    await settle({ advanceMs: 300 });
+    expect(screen.queryByText('Progressing')).toBeNull();
+    expect(rowIds()).toEqual(rowsAfter);
+    if (rowsAfter.length > 0) {
+      // An accepted invitation is an organisation of the user's now.
+      expect(screen.queryByTestId('partnerMain.row.inv.respond')).toBeNull();
+      expect(screen.getByTestId('partnerMain.row.inv.chevron')).toBeTruthy();
+    }
   });
 
-  test('an associate invitation names "associate"; a dismissed dialog sends nothing', async () => {
+  test('an associate invitation names "associate"; a dismissed dialog answers nothing', async () => {
     const page = await open();
     await page.answerOrgs([anOrg('inv', { myRole: some(Role.associatedPending) })]);
-    page.clearEvents();
     await fireEvent.press(screen.getByTestId('partnerMain.row.inv.respond'));
     expect(screen.getByText('associate', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('confirmTriStateDialog.barrier'));
     await settle();
-    expect(page.events()).toEqual([]);
+    expect([...page.pending('acceptOrganizationInvitation'), ...page.pending('rejectOrganizationInvitation')]).toEqual([]);
+    expect(screen.getByTestId('partnerMain.row.inv.respond')).toBeTruthy();
   });
 });
 
@@ -151,29 +189,37 @@ describe('leaving', () => {
     ['the arrow, without one', 'arrow', false],
     ['the system back, after an answer', 'system', true],
     ['the system back, without one', 'system', false],
-  ] as const)('by %s: the paging is reset; the mark read again only after an answer', async (_, how, answered) => {
+  ] as const)('by %s: the next visit starts from the first page; the menu mark is read again only after an answer', async (_, how, answered) => {
     const page = await open();
+    page.world.userReplies.getPartnerMenuNoti = right(true);
     await page.answerOrgs([anOrg('a')], aPaging('cursor-2', 12));
-    page.bloc.emit(PartnerBusinessState.copyWith(page.bloc.state, { hasRecentlyAnswerInvitation: answered }));
-    page.clearEvents();
+    await script(page.orgs, { hasRecentlyAnswerInvitation: answered });
     if (how === 'arrow') await fireEvent.press(screen.getByTestId('partnerMain.appBar.back'));
     else page.stack.systemBack();
     await settle();
-    expect(page.sent('ResetOrgListPaging')).toHaveLength(1);
-    expect(page.profileEvents.mock.calls.map(([event]) => event.type)).toEqual(answered ? ['refreshPartnerNoti'] : []);
+    const held = answeredValue(page.orgs.state.failOrBusinessOrgList);
+    expect([held?.[0].map((org) => org.id), held?.[1].next]).toEqual([['a'], '']);
+    expect(page.world.log.count('user.getPartnerMenuNoti')).toBe(answered ? 1 : 0);
+    expect(page.profile.state.hasPartnerNoti).toEqual(answered ? some(true) : none);
     expect(page.navigator.calls).toEqual(how === 'arrow' ? ['pop'] : []);
   });
 });
 
-test('a saved organisation reloads the first page once and clears the mark', async () => {
+test('a saved organisation reloads the first page once and is then up to date', async () => {
   const page = await open();
   await page.answerOrgs([anOrg('a')]);
-  page.clearEvents();
-  await act(async () => page.bloc.emit(PartnerBusinessState.copyWith(page.bloc.state, { newTransaction: true })));
-  await settle();
-  expect(page.sent('GetBusinessOrgList')).toEqual([{ type: 'GetBusinessOrgList', limit: 10, page: 1 }]);
-  expect(page.sent('OnOrgUpdated')).toHaveLength(1);
+  await script(page.form, { newTransaction: true });
+  expect(askedPages(page)).toEqual([['', 10], ['', 10]]);
+  expect(page.form.state.newTransaction).toBe(false);
   await page.answerOrgs([anOrg('a'), anOrg('new')]);
-  expect(page.sent('GetBusinessOrgList')).toHaveLength(1);
-  expect(screen.getByTestId('partnerMain.row.new')).toBeTruthy();
+  expect(askedPages(page)).toHaveLength(2);
+  expect(rowIds()).toEqual(['a', 'new']);
+});
+
+test('a save made while no list was shown asks for no second load: the opening load is up to date', async () => {
+  const page = await openPartnerPage(<PartnerBusinessMainPage />, { partnerLevel: 'gold', seed: { form: { newTransaction: true } } });
+  await page.answerOrgs([anOrg('a')]);
+  expect(askedPages(page)).toEqual([['', 10]]);
+  expect(page.form.state.newTransaction).toBe(false);
+  expect(rowIds()).toEqual(['a']);
 });

@@ -5,12 +5,15 @@ import { isSome } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import { ManageBusinessBloc, ManageBusinessEvent } from '../../applications/partner_business/manage_business_bloc';
+import { PartnerBusinessBloc, PartnerBusinessEvent } from '../../applications/partner_business/partner_business_bloc';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
+import { answeredFailure, newlyFailed } from '../../core/extensions/option';
+import { FlushBars } from '../../core/helpers/flush_bars';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { ConfigReader } from '../../core/helpers/config_reader';
 import { DateFormats } from '../../core/helpers/date_formats';
@@ -212,6 +215,7 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const bloc = useBloc(PartnerBusinessBloc);
+  const form = useBloc(ManageBusinessBloc);
   const profileBloc = useBloc(ProfileBloc);
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
@@ -222,7 +226,15 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
   const loadingMore = useBlocSelector(PartnerBusinessBloc, (state) => state.loadingAdditionalOrgList);
   const responding = useBlocSelector(PartnerBusinessBloc, (state) => state.loadingRespondInvitation);
   const refreshController = useRefreshController();
+  const toasts = useService(FlushBars);
   const left = useRef(false);
+
+  // A further page that failed keeps the organisations shown; the end of the list asks for it again.
+  useBlocChanges(bloc, (before, next) => {
+    if (newlyFailed(before.failOrNextOrgListPage, next.failOrNextOrgListPage)) {
+      toasts.errorStyle(s.partnerLoadMoreFailed, { failure: answeredFailure(next.failOrNextOrgListPage) ?? undefined });
+    }
+  });
 
   const load = (firstPage: boolean): void =>
     bloc.add(PartnerBusinessEvent.getBusinessOrgList(firstPage ? { limit: kPartnerOrgPageSize, page: 1 } : { limit: kPartnerOrgPageSize }));
@@ -247,26 +259,21 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
     return navigation.addListener('beforeRemove', () => latestLeave.get()());
   }, [navigation, latestLeave]);
 
+  // A list that has loaded is up to date: a save before it no longer asks for a reload.
+  useBlocChanges(bloc, (before, next) => {
+    if (!before.loadingBusinessOrgList || next.loadingBusinessOrgList) return;
+    if (refreshController.isRefresh) refreshController.refreshCompleted();
+    if (form.state.newTransaction) form.add(ManageBusinessEvent.onOrgUpdated());
+  });
+
   // A saved organisation makes the list out of date: it is loaded again from its first page, once.
-  useEffect(() => {
-    let previous = bloc.state;
-    const check = (next: PartnerBusinessState): void => {
-      const before = previous;
-      previous = next;
-      const loadEnded = before.loadingBusinessOrgList && !next.loadingBusinessOrgList;
-      const turnedNew = !before.newTransaction && next.newTransaction;
-      if (loadEnded && refreshController.isRefresh) refreshController.refreshCompleted();
-      if (!(loadEnded || turnedNew) || !next.newTransaction) return;
-      refreshController.requestRefresh();
-      load(true);
-      refreshController.refreshCompleted();
-      bloc.add(PartnerBusinessEvent.onOrgUpdated());
-    };
-    const subscription = bloc.stream.subscribe(check);
-    return () => subscription.unsubscribe();
-    // The bloc and controller live as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, refreshController]);
+  useBlocChanges(form, (before, next) => {
+    if (before.newTransaction || !next.newTransaction) return;
+    refreshController.requestRefresh();
+    load(true);
+    refreshController.refreshCompleted();
+    form.add(ManageBusinessEvent.onOrgUpdated());
+  });
 
   const onBack = (): void => {
     leave();

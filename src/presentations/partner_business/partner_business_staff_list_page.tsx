@@ -3,8 +3,13 @@ import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BusinessOrgStaffParameters } from '../../applications/partner_business/business_org_parameters';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessEvent, type BusinessOrgStaffParameters } from '../../applications/partner_business/partner_business_event';
+import {
+  PartnerBusinessStaffListBloc,
+  PartnerBusinessStaffListEvent,
+  type PartnerBusinessStaffListState,
+} from '../../applications/partner_business/partner_business_staff_list_bloc';
 import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
@@ -24,13 +29,15 @@ import { useRefreshController } from '../widgets/refresh_controller';
 import { BaseLoadingUserDisplay } from '../widgets/user/base_loading_user_display';
 import { buildUserRow, isPendingRole, staffTagsOf } from './widgets/manage_business_common';
 import { kNotFoundBusinessImage, partnerFailureText, SomethingWentWrong, useLoggedFailure } from './widgets/partner_business_widgets';
-import { answeredFailure, answeredValue } from '../../core/extensions/option';
+import { answeredFailure, answeredValue, newlyFailed } from '../../core/extensions/option';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { useService } from '../../core/injection/services_provider';
 
 /** The first page of the staff list: ten members of either answered role. */
 export const kStaffFirstPage: BusinessOrgStaffParameters = { limit: 10, page: 1 };
 
 /** The staff list held is complete: as many members as the server counts. */
-export function staffListComplete(state: PartnerBusinessState): boolean {
+export function staffListComplete(state: PartnerBusinessStaffListState): boolean {
   const held = answeredValue(state.failOrBusinessOrgStaffList);
   return held !== null && held[1].totalCount === held[0].length;
 }
@@ -38,19 +45,18 @@ export function staffListComplete(state: PartnerBusinessState): boolean {
 interface StaffView {
   readonly members: readonly BusinessOrgMember[];
   readonly failure: WalletFailure | null;
-  readonly founderId: string | null;
   readonly loading: boolean;
 }
 
-function staffViewOf(state: PartnerBusinessState): StaffView {
+function staffViewOf(state: PartnerBusinessStaffListState): StaffView {
   const held = state.failOrBusinessOrgStaffList;
+  return { members: answeredValue(held)?.[0] ?? [], failure: answeredFailure(held), loading: state.loadingBusinessOrgStaffList };
+}
+
+/** The founder of the organisation open, whose row is tagged so. */
+function founderIdOf(state: PartnerBusinessState): string | null {
   const org = state.failOrBusinessOrg;
-  return {
-    members: answeredValue(held)?.[0] ?? [],
-    failure: answeredFailure(held),
-    founderId: isSome(org) && isRight(org.value) && isSome(org.value.right.creator) ? org.value.right.creator.value.id : null,
-    loading: state.loadingBusinessOrgStaffList,
-  };
+  return isSome(org) && isRight(org.value) && isSome(org.value.right.creator) ? org.value.right.creator.value.id : null;
 }
 
 function FailureDisplay({ failure }: { failure: WalletFailure }): React.JSX.Element | null {
@@ -74,16 +80,18 @@ export interface PartnerBusinessStaffListPageProps {
 /** Every member of an organisation with their role, ten at a time. */
 export function PartnerBusinessStaffListPage({ orgId }: PartnerBusinessStaffListPageProps): React.JSX.Element {
   const s = useS();
-  const bloc = useBloc(PartnerBusinessBloc);
+  const bloc = useBloc(PartnerBusinessStaffListBloc);
   const navigator = useDomainWidgetNavigator();
-  const view = useBlocSelector(PartnerBusinessBloc, staffViewOf);
+  const view = useBlocSelector(PartnerBusinessStaffListBloc, staffViewOf);
+  const founderId = useBlocSelector(PartnerBusinessBloc, founderIdOf);
   const [scrollController] = useState(() => new ScrollControllerLoadmore());
   const refreshController = useRefreshController();
+  const toasts = useService(FlushBars);
   const latestOrgId = useLatest(orgId);
 
   useEffect(() => {
-    scrollController.startListen(() => bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(latestOrgId.get())));
-    if (!staffListComplete(bloc.state)) bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(latestOrgId.get(), kStaffFirstPage));
+    scrollController.startListen(() => bloc.add(PartnerBusinessStaffListEvent.getBusinessOrgStaffList(latestOrgId.get())));
+    if (!staffListComplete(bloc.state)) bloc.add(PartnerBusinessStaffListEvent.getBusinessOrgStaffList(latestOrgId.get(), kStaffFirstPage));
     return () => scrollController.dispose();
   }, [bloc, scrollController, latestOrgId]);
 
@@ -91,9 +99,13 @@ export function PartnerBusinessStaffListPage({ orgId }: PartnerBusinessStaffList
     const ended = previous.loadingBusinessOrgStaffList && !next.loadingBusinessOrgStaffList;
     if (ended && isSome(next.failOrBusinessOrgStaffList)) refreshController.refreshCompleted();
     if (ended) refreshController.loadComplete();
+    // A further page that failed keeps the members shown; the end of the list asks for it again.
+    if (newlyFailed(previous.failOrNextStaffListPage, next.failOrNextStaffListPage)) {
+      toasts.errorStyle(s.partnerLoadMoreFailed, { failure: answeredFailure(next.failOrNextStaffListPage) ?? undefined });
+    }
   });
 
-  const { members, failure, founderId } = view;
+  const { members, failure } = view;
 
   return (
     <KeyboardDismisser>
@@ -123,7 +135,7 @@ export function PartnerBusinessStaffListPage({ orgId }: PartnerBusinessStaffList
           refreshController={refreshController}
           // The next page is asked for by the scroll controller at the exact end of the list.
           enableLoadMore={false}
-          onRefresh={() => bloc.add(PartnerBusinessEvent.getBusinessOrgStaffList(orgId, kStaffFirstPage))}
+          onRefresh={() => bloc.add(PartnerBusinessStaffListEvent.getBusinessOrgStaffList(orgId, kStaffFirstPage))}
           onLoading={() => undefined}
         />
       </View>

@@ -8,11 +8,13 @@ import { PendingBackend } from '../../../test/support/pending_backend';
 import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { ManageBusinessBloc, ManageBusinessState } from '../../applications/partner_business/manage_business_bloc';
+import { PartnerBusinessBloc, PartnerBusinessState } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessStaffListBloc, PartnerBusinessStaffListState } from '../../applications/partner_business/partner_business_staff_list_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
-import { aProfileBloc, aSignedInProfile } from '../../applications/user/profile/profile_fakes.testing';
+import { aProfileBloc, aSignedInProfile, profileWorld } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import type { BlocBase } from '../../core/bloc/bloc_base';
 import { ConfigReader } from '../../core/helpers/config_reader';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
@@ -22,6 +24,8 @@ import type { XFile } from '../../core/helpers/image/x_file';
 import { FeatureToggleType, RemoteConfigure } from '../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { Paging } from '../../domains/core/paging';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import { BusinessOrgName } from '../../domains/organization/value_objects';
@@ -40,16 +44,9 @@ export const aMember = (id: string, changes: Partial<BusinessOrgMember> = {}): B
   BusinessOrgMember.copy(BusinessOrgMember.empty(), { id, ...changes });
 export const aPaging = (next: string, totalCount: number | null, limit = 10): Paging => new Paging({ next, limit, totalCount, nextPageInt: 2 });
 
-/** The real partner bloc on `wallet`, every other collaborator waiting on `backend`. */
-export function aPartnerBusinessBloc(wallet: FakeWalletFacade = new FakeWalletFacade(), backend: PendingBackend = new PendingBackend()): PartnerBusinessBloc {
-  return new PartnerBusinessBloc({
-    walletFacade: wallet,
-    locationFacade: backend.facade(),
-    feedFacade: backend.facade(),
-    upload: backend.facade(),
-    imageComposeManipulate: backend.facade(),
-    imageBlurHash: backend.facade(),
-  });
+/** The real organisations' bloc on `wallet`. */
+export function aPartnerBusinessBloc(wallet: FakeWalletFacade = new FakeWalletFacade()): PartnerBusinessBloc {
+  return new PartnerBusinessBloc({ walletFacade: wallet });
 }
 
 /** A navigation of the stack: the page's `beforeRemove` listener, run as the system or browser back would. */
@@ -71,13 +68,21 @@ export function fakeStackNavigation() {
   return { navigation, systemBack };
 }
 
+/** What the root's partner blocs hold when the page opens, as their handlers would have left it. */
+export interface PartnerSeed {
+  readonly orgs?: Partial<PartnerBusinessState>;
+  readonly staff?: Partial<PartnerBusinessStaffListState>;
+  readonly form?: Partial<ManageBusinessState>;
+}
+
 /**
- * A partner page over the real partner bloc on a wallet facade whose calls wait for the test, a
- * profile bloc holding the signed-in user of `partnerLevel`, and a recording navigator.
+ * A partner page over the real partner blocs of the root on a wallet facade whose calls wait for
+ * the test (the pages' own blocs get their place and people searches from `backend`, which waits
+ * too), a real profile bloc holding the signed-in user of `partnerLevel`, and a recording navigator.
  */
 export interface PartnerPageOptions {
   readonly partnerLevel?: PartnerLevel;
-  readonly seed?: Partial<PartnerBusinessState>;
+  readonly seed?: PartnerSeed;
   /** The remote configuration's values. */
   readonly remote?: Readonly<Record<string, string>>;
   /** What the avatar picker gives. */
@@ -85,10 +90,10 @@ export interface PartnerPageOptions {
   readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
 }
 
-/** Use to put changes over an opened page's bloc state, as its handlers would, and let the page draw them. */
-export async function script(page: { readonly bloc: PartnerBusinessBloc }, changes: Partial<PartnerBusinessState>): Promise<void> {
+/** Use to put changes over a bloc's state, as its handlers would, and let the page draw them. */
+export async function script<S extends object>(bloc: BlocBase<S>, changes: Partial<S>): Promise<void> {
   await act(async () => {
-    page.bloc.emit(PartnerBusinessState.copyWith(page.bloc.state, changes));
+    bloc.emit({ ...bloc.state, ...changes });
   });
   await settle();
 }
@@ -96,17 +101,24 @@ export async function script(page: { readonly bloc: PartnerBusinessBloc }, chang
 export async function openPartnerPage(page: ReactElement, options: PartnerPageOptions = {}) {
   const wallet = new FakeWalletFacade();
   const backend = new PendingBackend();
-  const bloc = closeAfterTest(aPartnerBusinessBloc(wallet, backend));
-  if (options.seed !== undefined) bloc.emit(PartnerBusinessState.copyWith(bloc.state, options.seed));
-  const profile = closeAfterTest(aProfileBloc());
+  const orgs = closeAfterTest(aPartnerBusinessBloc(wallet));
+  const staff = closeAfterTest(new PartnerBusinessStaffListBloc({ walletFacade: wallet }));
+  const form = closeAfterTest(
+    new ManageBusinessBloc({
+      walletFacade: wallet,
+      locationFacade: backend.facade(),
+      upload: backend.facade(),
+      imageComposeManipulate: backend.facade(),
+      imageBlurHash: backend.facade(),
+    }),
+  );
+  const seed = options.seed ?? {};
+  if (seed.orgs !== undefined) orgs.emit(PartnerBusinessState.copyWith(orgs.state, seed.orgs));
+  if (seed.staff !== undefined) staff.emit({ ...staff.state, ...seed.staff });
+  if (seed.form !== undefined) form.emit(ManageBusinessState.copyWith(form.state, seed.form));
+  const world = profileWorld();
+  const profile = closeAfterTest(aProfileBloc(world));
   profile.emit({ ...profile.state, profile: some(aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' })) });
-  const profileEvents = jest.spyOn(profile, 'add').mockImplementation(() => undefined);
-  const events: string[] = [];
-  const realAdd = bloc.add.bind(bloc);
-  jest.spyOn(bloc, 'add').mockImplementation((event) => {
-    events.push(JSON.stringify(event));
-    realAdd(event);
-  });
   const reporter = new InMemoryCrashReporter();
   const toasts: string[] = [];
   const navigator = recordingNavigator();
@@ -119,12 +131,19 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ ...options.remote })));
     l.registerSingleton(ImagePickerCombination, { pickAvatar: jest.fn(options.pickAvatar ?? (async () => undefined)) } as unknown as ImagePickerCombination);
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.disabledFeatures ?? {} });
+    l.registerSingleton(ILocationFacade, backend.facade<ILocationFacade>());
+    l.registerSingleton(IFeedFacade, backend.facade<IFeedFacade>());
   });
   await renderPage(
     <NavigationContext.Provider value={stack.navigation as never}>
       <RootNavigatorProvider navigator={navigator}>
         <MultiBlocProvider
-          providers={[<BlocProvider key="partner" type={PartnerBusinessBloc} value={bloc} />, <BlocProvider key="profile" type={ProfileBloc} value={profile} />]}
+          providers={[
+            <BlocProvider key="orgs" type={PartnerBusinessBloc} value={orgs} />,
+            <BlocProvider key="staff" type={PartnerBusinessStaffListBloc} value={staff} />,
+            <BlocProvider key="form" type={ManageBusinessBloc} value={form} />,
+            <BlocProvider key="profile" type={ProfileBloc} value={profile} />,
+          ]}
         >
           {page}
         </MultiBlocProvider>
@@ -143,8 +162,8 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     call.answer(value);
     await settle();
   };
+  /** The calls of `operation` not answered yet, oldest first. */
+  const waiting = (operation: string) => pending(operation).filter((c) => !answered.has(c));
   const answerOrgs = (orgs: readonly BusinessOrgDetail[], paging: Paging = aPaging('', orgs.length)) => answer('getMyOrganizationList', right([orgs, paging]));
-  const sent = (type: string) => events.map((e) => JSON.parse(e) as { type: string }).filter((e) => e.type === type);
-  const clearEvents = () => events.splice(0, events.length);
-  return { bloc, backend, wallet, profile, profileEvents, navigator, stack, reporter, toasts, pending, answer, answerOrgs, sent, clearEvents, events: () => [...events] };
+  return { orgs, staff, form, backend, wallet, profile, world, navigator, stack, reporter, toasts, pending, waiting, answer, answerOrgs };
 }

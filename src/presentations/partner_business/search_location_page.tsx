@@ -3,14 +3,16 @@ import { isSome } from 'fp-ts/Option';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
-import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { ManageBusinessBloc } from '../../applications/partner_business/manage_business_bloc';
+import { storedPlaceIdsOf } from '../../applications/partner_business/manage_business_state';
+import { PartnerSearchLocationBloc, PartnerSearchLocationEvent } from '../../applications/partner_business/partner_search_location_bloc';
+import { BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
 import { ParsedPoiType, resolvePoiType } from '../../core/enums/location';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { LocationPOIOpeningHourSet } from '../../domains/location/entities/location_poi_opening_hour_set';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
@@ -64,25 +66,36 @@ export function locationOfSuggestion(suggestion: FeedLocationSuggestion): Locati
 /** 5 to 14 placeholder rows, drawn anew at each build. */
 const loadingRowCount = (): number => 5 + Math.floor(Math.random() * 10);
 
-const resultsOf = (state: PartnerBusinessState) => ({ list: state.searchLocationList, loading: state.loadingSearchLocationList });
+/**
+ * Finds a place to add to the organisation. The search is the page's own; it leaves out the
+ * places the organisation being edited in the form stores already.
+ */
+export function SearchLocationPage(props: SearchLocationPageProps): React.JSX.Element {
+  const feedFacade = useService(IFeedFacade);
+  const form = useBloc(ManageBusinessBloc);
+  return (
+    <BlocProvider type={PartnerSearchLocationBloc} create={() => new PartnerSearchLocationBloc({ feedFacade, leftOut: () => storedPlaceIdsOf(form.state) })}>
+      <SearchLocation {...props} />
+    </BlocProvider>
+  );
+}
 
-/** Finds a place to add to the organisation. */
-export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): React.JSX.Element {
+function SearchLocation({ onTapLocation }: SearchLocationPageProps): React.JSX.Element {
   const s = useS();
-  const bloc = useBloc(PartnerBusinessBloc);
+  const bloc = useBloc(PartnerSearchLocationBloc);
   const navigator = useDomainWidgetNavigator();
   const addNewToggle = useFeatureToggle(kAddNewLocationFeature);
-  const results = useBlocSelector(PartnerBusinessBloc, resultsOf);
+  const results = useBlocSelector(PartnerSearchLocationBloc, (state) => ({ list: state.searchLocationList, loading: state.loadingSearchLocationList }));
   const [keyword, setKeyword] = useState('');
 
   const back = (): void => {
-    bloc.add(PartnerBusinessEvent.onClearSearchLocationList());
+    bloc.add(PartnerSearchLocationEvent.onClearSearchLocationList());
     navigator.pop();
   };
 
   const tap = (suggestion: FeedLocationSuggestion): void => {
     if (onTapLocation === undefined) return;
-    bloc.add(PartnerBusinessEvent.onClearSearchLocationList());
+    bloc.add(PartnerSearchLocationEvent.onClearSearchLocationList());
     onTapLocation(locationOfSuggestion(suggestion));
   };
 
@@ -109,7 +122,7 @@ export function SearchLocationPage({ onTapLocation }: SearchLocationPageProps): 
           hint={s.partnerSearchLocationHint}
           onChanged={(text) => {
             setKeyword(text);
-            bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchLocationList() : PartnerBusinessEvent.onTypeSearchLocation(text));
+            bloc.add(text === '' ? PartnerSearchLocationEvent.onClearSearchLocationList() : PartnerSearchLocationEvent.onTypeSearchLocation(text));
           }}
         />
         {!results.loading && keyword === '' ? (

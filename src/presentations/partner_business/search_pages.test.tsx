@@ -3,18 +3,21 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
+import type { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
+import { emptyOrgFormSection } from '../../applications/partner_business/manage_business_state';
+import { kPartnerSearchDebounceMs } from '../../applications/partner_business/partner_search_user_bloc';
 import { ParsedPoiType, resolvePoiType } from '../../core/enums/location';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import { BusinessMemberStatus as Role, UserRole } from '../../domains/organization/entities/business_member_status';
+import { BusinessMemberStatus as Role } from '../../domains/organization/entities/business_member_status';
 import { LocationPOIOpeningHourSet } from '../../domains/location/entities/location_poi_opening_hour_set';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
-import { aMember, openPartnerPage, script, type PartnerPageOptions } from './partner_pages.testing';
+import { aMember, anOrg, openPartnerPage, script, type PartnerPageOptions } from './partner_pages.testing';
 import { kAddNewLocationFeature, locationOfSuggestion, SearchLocationPage, type SearchLocationPageProps } from './search_location_page';
 import { SearchUserPage, type SearchUserPageProps } from './search_user_page';
 
@@ -40,6 +43,18 @@ beforeEach(async () => {
 });
 
 describe('the people search page', () => {
+  /** Types `text` into the field and lets the search wait out its quiet time. */
+  const typeAndWait = async (text: string) => {
+    await fireEvent.changeText(screen.getByTestId('searchUser.field'), text);
+    await settle({ advanceMs: kPartnerSearchDebounceMs });
+  };
+  /** Types `text` and answers the search it runs with `found`. */
+  const find = async (page: Page, text: string, found: Parameters<Page['backend']['answer']>[1]) => {
+    await typeAndWait(text);
+    await page.backend.answer('getUserSuggestion', found);
+  };
+  type Page = Awaited<ReturnType<typeof openUser>>;
+
   test.each([
     [undefined, 'Add People'],
     ['Add Admin', 'Add Admin'],
@@ -48,37 +63,37 @@ describe('the people search page', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test('typing searches, emptying the field clears the results, the back arrow clears and closes', async () => {
+  test('typing searches once the typing stops, emptying the field clears the results, the back arrow closes', async () => {
     const page = await openUser();
-    await fireEvent.changeText(screen.getByTestId('searchUser.field'), 'som');
+    await typeAndWait('som');
+    expect(page.backend.calls.map((call) => [call.method, ...call.args])).toEqual([['getUserSuggestion', 'som']]);
+    expect(screen.getByTestId('searchUser.loading')).toBeTruthy();
+    await page.backend.answer('getUserSuggestion', right([person('p1')]));
+    expect(screen.getByTestId('searchUser.row.p1')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('searchUser.field'), '');
+    expect(screen.queryByTestId('searchUser.row.p1')).toBeNull();
     await fireEvent.press(screen.getByTestId('searchUser.appBar.back'));
-    expect(page.events().map((event) => JSON.parse(event) as unknown)).toEqual([
-      { type: 'OnTypeSearchUser', keyword: 'som' },
-      { type: 'OnClearSearchUserList' },
-      { type: 'OnClearSearchUserList' },
-    ]);
     expect(page.navigator.calls).toEqual(['pop']);
   });
 
   test.each([
-    ['no search', { searchUserList: none }, [], null],
-    ['no one found', { searchUserList: some(right([])) }, ['searchUser.noResults'], null],
-    ['an offline search', { searchUserList: some(left(FeedFailure.internetError())) }, ['searchUser.failed'], 'SearchUserPage'],
-    ['a failure of the code', { searchUserList: some(left(FeedFailure.inCodeError('bad reply'))) }, ['searchUser.failed'], 'SearchUserPage'],
-    ['people found', { searchUserList: some(right([person('p1'), person('p2')])) }, ['searchUser.row.p1', 'searchUser.row.p2'], null],
-  ])('%s', async (_name, changes, shown, logged) => {
+    ['no search', null, [], null],
+    ['no one found', right([]), ['searchUser.noResults'], null],
+    ['an offline search', left(FeedFailure.internetError()), ['searchUser.failed'], 'SearchUserPage'],
+    ['a failure of the code', left(FeedFailure.inCodeError('bad reply')), ['searchUser.failed'], 'SearchUserPage'],
+    ['people found', right([person('p1'), person('p2')]), ['searchUser.row.p1', 'searchUser.row.p2'], null],
+  ] as const)('%s', async (_name, found, shown, logged) => {
     const page = await openUser();
-    await script(page, changes);
+    if (found !== null) await find(page, 'som', found);
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
-    if (shown.includes('searchUser.noResults')) expect(screen.getByText('No Results Found')).toBeTruthy();
+    if ((shown as readonly string[]).includes('searchUser.noResults')) expect(screen.getByText('No Results Found')).toBeTruthy();
     expect(page.reporter.records.map((record) => record.message.startsWith(`widgetName: ${logged}`))).toEqual(logged === null ? [] : [true]);
   });
 
   test('a tapped person is handed over as a profile, the page left open', async () => {
     const tapped: UserProfile[] = [];
     const page = await openUser({ onTapUser: (user) => tapped.push(user) });
-    await script(page, { searchUserList: some(right([person('p1', { avatarUrl: 'https://cdn.test/p1/avatar.jpg' })])) });
+    await find(page, 'som', right([person('p1', { avatarUrl: 'https://cdn.test/p1/avatar.jpg' })]));
     await fireEvent.press(screen.getByTestId('searchUser.row.p1'));
     expect(tapped).toHaveLength(1);
     expect(tapped[0]!.userID).toBe('p1');
@@ -88,48 +103,50 @@ describe('the people search page', () => {
     expect(page.navigator.calls).toEqual([]);
   });
 
-  test('the end of an add closes the page', async () => {
+  test('a person being added by the form clears the people found under the cover; the end of the add closes the page', async () => {
     const page = await openUser();
-    await script(page, { loadingAddBusinessOrgStaff: true });
-    await script(page, { loadingAddBusinessOrgStaff: false });
+    await find(page, 'som', right([person('p1')]));
+    await script(page.form, { loadingAddBusinessOrgStaff: true });
+    expect(screen.queryByTestId('searchUser.row.p1')).toBeNull();
+    expect(screen.getByText('Progressing...')).toBeTruthy();
+    expect(page.navigator.calls).toEqual([]);
+    await script(page.form, { loadingAddBusinessOrgStaff: false });
     expect(page.navigator.calls).toEqual(['pop']);
   });
 
   test.each([
-    [Role.adminPending, 'admin', UserRole.admin],
-    [Role.admin, 'admin', UserRole.admin],
-    [Role.associatedPending, 'associated', UserRole.associated],
-    [Role.associated, 'associated', UserRole.associated],
-  ])('a role change to %s asks for %s; confirming sends the change and closes', async (status, text, finalRole) => {
-    const page = await openUser();
-    await script(page, { failOrShouldRoleChange: some(right([aMember('m1'), status])) });
+    [Role.adminPending, 'admin', 'updateOrgAdminList'],
+    [Role.admin, 'admin', 'updateOrgAdminList'],
+    [Role.associatedPending, 'associated', 'updateOrgAssociateList'],
+    [Role.associated, 'associated', 'updateOrgAssociateList'],
+  ] as const)('a role change to %s asks for %s; confirming moves the person in the form and closes', async (status, text, chosen) => {
+    const other = chosen === 'updateOrgAdminList' ? 'updateOrgAssociateList' : 'updateOrgAdminList';
+    const page = await openUser({}, { seed: { form: { orgData: some(anOrg('o1')), [other]: { ...emptyOrgFormSection(), items: [aMember('m1')] } } } });
+    await script(page.form, { failOrShouldRoleChange: some(right([aMember('m1'), status])) });
     expect(screen.getByText(`Are you sure you want to change this user role to ${text}?`)).toBeTruthy();
-    page.clearEvents();
     await fireEvent.press(screen.getByTestId('dialog.accept'));
     await settle();
-    // The page's own events come first; the bloc's follow-ups of the change after them.
-    expect(page.events().slice(0, 3).map((event) => (JSON.parse(event) as { type: string }).type)).toEqual([
-      'OnClearShouldRoleChange',
-      'OnClearSearchUserList',
-      'ChangeUserRoleInList',
-    ]);
-    expect(page.sent('ChangeUserRoleInList')).toMatchObject([{ finalRole, user: { userID: 'm1' } }]);
+    expect([page.form.state[chosen].items.map((m) => m.id), page.form.state[other].items.map((m) => m.id)]).toEqual([['m1'], []]);
+    // The question is answered: the same question may be asked again.
+    expect(page.form.state.failOrShouldRoleChange).toEqual(none);
     expect(page.navigator.calls).toEqual(['pop']);
   });
 
   test('a cancelled role change only forgets the question, the page left open', async () => {
-    const page = await openUser();
-    await script(page, { failOrShouldRoleChange: some(right([aMember('m1'), Role.admin])) });
-    page.clearEvents();
+    const page = await openUser({}, { seed: { form: { orgData: some(anOrg('o1')), updateOrgAssociateList: { ...emptyOrgFormSection(), items: [aMember('m1')] } } } });
+    const lists = () => [page.form.state.updateOrgAdminList.items, page.form.state.updateOrgAssociateList.items];
+    const before = lists();
+    await script(page.form, { failOrShouldRoleChange: some(right([aMember('m1'), Role.admin])) });
     await fireEvent.press(screen.getByTestId('dialog.cancel'));
     await settle();
-    expect(page.events().map((event) => (JSON.parse(event) as { type: string }).type)).toEqual(['OnClearShouldRoleChange']);
+    expect(page.form.state.failOrShouldRoleChange).toEqual(none);
+    expect(lists()).toEqual(before);
     expect(page.navigator.calls).toEqual([]);
   });
 
   test('a failed role check asks nothing', async () => {
     const page = await openUser();
-    await script(page, { failOrShouldRoleChange: some(left({ type: 'internetError' } as never)) });
+    await script(page.form, { failOrShouldRoleChange: some(left({ type: 'internetError' } as never)) });
     expect(screen.queryByText('Change Role')).toBeNull();
     expect(page.navigator.calls).toEqual([]);
   });
@@ -172,39 +189,53 @@ describe('the place search page', () => {
     expect(screen.queryByText('Add New Place') !== null).toBe(shown);
   });
 
-  test('a tapped place clears the results and is handed over; without a callback nothing happens', async () => {
+  /** Types `text`, lets the search run and answers it with `found`. */
+  const findPlaces = async (page: Awaited<ReturnType<typeof openLocation>>, text: string, found: Parameters<PendingBackend['answer']>[1]) => {
+    await fireEvent.changeText(screen.getByTestId('searchLocation.field'), text);
+    await settle({ advanceMs: kPartnerSearchDebounceMs });
+    await page.backend.answer('getLocationPoiSuggestion', found);
+  };
+
+  test('a tapped place clears the results and is handed over', async () => {
     const tapped: string[] = [];
-    const withCallback = await openLocation({ onTapLocation: (place) => tapped.push(place.id) });
-    await script(withCallback, { searchLocationList: some(right([suggestion('s1')])) });
-    withCallback.clearEvents();
+    const page = await openLocation({ onTapLocation: (place) => tapped.push(place.id) });
+    await findPlaces(page, 'wat', right([suggestion('s1')]));
     await fireEvent.press(screen.getByTestId('searchLocation.row.s1'));
     expect(tapped).toEqual(['s1']);
-    expect(withCallback.sent('OnClearSearchLocationList')).toHaveLength(1);
-    expect(withCallback.navigator.calls).toEqual([]);
+    expect(screen.queryByTestId('searchLocation.row.s1')).toBeNull();
+    expect(page.navigator.calls).toEqual([]);
   });
 
   test('without a callback a tap leaves the results', async () => {
     const page = await openLocation();
-    await script(page, { searchLocationList: some(right([suggestion('s1')])) });
-    page.clearEvents();
+    await findPlaces(page, 'wat', right([suggestion('s1')]));
     await fireEvent.press(screen.getByTestId('searchLocation.row.s1'));
-    expect(page.events()).toEqual([]);
     expect(screen.getByTestId('searchLocation.row.s1')).toBeTruthy();
   });
 
   test.each([
-    ['nothing found', some(right([])), 'searchLocation.noResults'],
-    ['a failed search', some(left(FeedFailure.unknowError())), 'searchLocation.failed'],
-  ])('%s', async (_name, searchLocationList, shown) => {
+    ['nothing found', right([]), 'searchLocation.noResults'],
+    ['a failed search', left(FeedFailure.unknowError()), 'searchLocation.failed'],
+  ])('%s', async (_name, found, shown) => {
     const page = await openLocation();
-    await script(page, { searchLocationList });
+    await findPlaces(page, 'wat', found);
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
   test('a running search shows placeholder rows and no "Add New Place"', async () => {
-    const page = await openLocation();
-    await script(page, { loadingSearchLocationList: true });
+    await openLocation();
+    await fireEvent.changeText(screen.getByTestId('searchLocation.field'), 'wat');
+    await settle({ advanceMs: kPartnerSearchDebounceMs });
     expect(screen.getAllByTestId('loadingKeywordMatchLocationSuggestion').length).toBeGreaterThanOrEqual(5);
     expect(screen.queryByText('Add New Place')).toBeNull();
+  });
+
+  test.each([
+    ['editing an organisation, the places it stores are not offered', some(anOrg('o1', { locationIdList: some(['s2']) })), ['s1', 's3']],
+    ['creating one, every place is', none, ['s1', 's2', 's3']],
+  ])('%s', async (_name, orgData, shown) => {
+    const page = await openLocation({}, { seed: { form: { orgData } } });
+    await findPlaces(page, 'wat', right([suggestion('s1'), suggestion('s2'), suggestion('s3')]));
+    expect(screen.queryAllByTestId(/^searchLocation\.row\./).map((row) => (row.props.testID as string).replace('searchLocation.row.', ''))).toEqual(shown);
   });
 });

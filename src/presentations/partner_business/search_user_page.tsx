@@ -3,14 +3,16 @@ import { some } from 'fp-ts/Option';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
-import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { ManageBusinessBloc, ManageBusinessEvent } from '../../applications/partner_business/manage_business_bloc';
+import type { ManageBusinessState } from '../../applications/partner_business/manage_business_state';
+import { PartnerSearchUserBloc, PartnerSearchUserEvent } from '../../applications/partner_business/partner_search_user_bloc';
+import { BlocProvider, useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { answeredValue, newlySucceeded } from '../../core/extensions/option';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { BusinessMemberStatus, UserRole } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
@@ -48,22 +50,36 @@ export function finalRoleOf(status: BusinessMemberStatus): UserRole {
   return status === BusinessMemberStatus.admin || status === BusinessMemberStatus.adminPending ? UserRole.admin : UserRole.associated;
 }
 
-const resultsOf = (state: PartnerBusinessState) => ({
-  list: state.searchUserList,
-  loading: state.loadingSearchUserList,
-  busy: state.loadingAddBusinessOrgStaff || state.loadingCheckBusinessOrgStaffExist,
-});
+/** The form is adding or checking a person: the page waits under its cover. */
+const staffBusyOf = (state: ManageBusinessState): boolean => state.loadingAddBusinessOrgStaff || state.loadingCheckBusinessOrgStaffExist;
 
-/** Finds a person to add to the organisation as an admin or an associate. */
-export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React.JSX.Element {
+/**
+ * Finds a person to add to the organisation as an admin or an associate. The search is the
+ * page's own; the adds and the role checks are the organisation form's, which opened it.
+ */
+export function SearchUserPage(props: SearchUserPageProps): React.JSX.Element {
+  const feedFacade = useService(IFeedFacade);
+  return (
+    <BlocProvider type={PartnerSearchUserBloc} create={() => new PartnerSearchUserBloc({ feedFacade })}>
+      <SearchUser {...props} />
+    </BlocProvider>
+  );
+}
+
+function SearchUser({ onTapUser, title }: SearchUserPageProps): React.JSX.Element {
   const s = useS();
-  const bloc = useBloc(PartnerBusinessBloc);
+  const search = useBloc(PartnerSearchUserBloc);
+  const form = useBloc(ManageBusinessBloc);
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
-  const results = useBlocSelector(PartnerBusinessBloc, resultsOf);
+  const found = useBlocSelector(PartnerSearchUserBloc, (state) => ({ list: state.searchUserList, loading: state.loadingSearchUserList }));
+  const busy = useBlocSelector(ManageBusinessBloc, staffBusyOf);
+  const results = { ...found, busy };
   const [keyword, setKeyword] = React.useState('');
 
-  useBlocChanges(bloc, (before, next) => {
+  useBlocChanges(form, (before, next) => {
+    // A person being added: the people found are done with.
+    if (!before.loadingAddBusinessOrgStaff && next.loadingAddBusinessOrgStaff) search.add(PartnerSearchUserEvent.onClearSearchUserList());
     if (before.loadingAddBusinessOrgStaff && !next.loadingAddBusinessOrgStaff) navigator.pop();
     const asked = answeredValue(next.failOrShouldRoleChange);
     if (!newlySucceeded(before.failOrShouldRoleChange, next.failOrShouldRoleChange) || asked === null) return;
@@ -79,16 +95,16 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
       { cancelLabel: s.partnerSearchCancel },
     ).then((accepted) => {
       // The question is answered: the same question may be asked again.
-      bloc.add(PartnerBusinessEvent.onClearShouldRoleChange());
+      form.add(ManageBusinessEvent.onClearShouldRoleChange());
       if (!accepted) return;
-      bloc.add(PartnerBusinessEvent.onClearSearchUserList());
-      bloc.add(PartnerBusinessEvent.changeUserRoleInList(BusinessOrgMember.toUserProfile(member), role));
+      search.add(PartnerSearchUserEvent.onClearSearchUserList());
+      form.add(ManageBusinessEvent.changeUserRoleInList(BusinessOrgMember.toUserProfile(member), role));
       navigator.pop();
     });
   });
 
   const back = (): void => {
-    bloc.add(PartnerBusinessEvent.onClearSearchUserList());
+    search.add(PartnerSearchUserEvent.onClearSearchUserList());
     navigator.pop();
   };
 
@@ -126,7 +142,7 @@ export function SearchUserPage({ onTapUser, title }: SearchUserPageProps): React
               hint={s.partnerSearchHint}
               onChanged={(text) => {
                 setKeyword(text);
-                bloc.add(text === '' ? PartnerBusinessEvent.onClearSearchUserList() : PartnerBusinessEvent.onTypeSearchUser(text));
+                search.add(text === '' ? PartnerSearchUserEvent.onClearSearchUserList() : PartnerSearchUserEvent.onTypeSearchUser(text));
               }}
             />
             {body}

@@ -5,8 +5,9 @@ import { isSome } from 'fp-ts/Option';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import { ManageBusinessBloc, ManageBusinessEvent } from '../../applications/partner_business/manage_business_bloc';
+import { plannedPlaceIdsOf } from '../../applications/partner_business/manage_business_state';
+import { PartnerBusinessBloc, PartnerBusinessEvent } from '../../applications/partner_business/partner_business_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
@@ -29,8 +30,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useLatest } from '../widgets/kit_latest';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { useDebouncer } from '../widgets/use_debouncer';
-import { usePageTimers } from '../widgets/use_page_timers';
-import { hasUnsavedChanges, manageBusinessReactions } from './manage_business_rules';
+import { hasUnsavedChanges, manageBusinessReactions, reachesMaxLocation } from './manage_business_rules';
 import { manageBusinessFormViewOf, type ManageBusinessFormContext, type StaffSectionSpec } from './widgets/manage_business_form_common';
 
 /** The quiet time after typing in a field before its text reaches the bloc. */
@@ -48,15 +48,15 @@ interface Fields {
 
 /** The two text fields, each holding back its own text, and the form's start from `data`. */
 function useManageBusinessFields(data: BusinessOrgDetail | undefined): Fields {
-  const bloc = useBloc(PartnerBusinessBloc);
+  const bloc = useBloc(ManageBusinessBloc);
   const [nameController] = useState(() => new TextEditingController());
   const [contactController] = useState(() => new TextEditingController());
   // Each field holds back its own text: typing in one never drops the other's last change.
   const nameDebouncer = useDebouncer(kManageBusinessDebounceMs);
   const contactDebouncer = useDebouncer(kManageBusinessDebounceMs);
   useEffect(() => {
-    bloc.add(PartnerBusinessEvent.onClearOrgForm());
-    bloc.add(PartnerBusinessEvent.initManageOrg(data));
+    bloc.add(ManageBusinessEvent.onClearOrgForm());
+    bloc.add(ManageBusinessEvent.initManageOrg(data));
     return () => {
       nameController.dispose();
       contactController.dispose();
@@ -67,13 +67,13 @@ function useManageBusinessFields(data: BusinessOrgDetail | undefined): Fields {
   return { nameController, contactController, nameDebouncer, contactDebouncer };
 }
 
-/** What the form does after the partner bloc answers: it closes, opens the organisation, tells a failure or fills its fields. */
+/** What the form does after its bloc answers: it closes, opens the organisation, tells a failure or fills its fields. */
 function useManageBusinessAnswers(fields: Fields, isUpdateMode: boolean, close: () => void): void {
   const s = useS();
-  const bloc = useBloc(PartnerBusinessBloc);
+  const bloc = useBloc(ManageBusinessBloc);
+  const orgs = useBloc(PartnerBusinessBloc);
   const navigator = useDomainWidgetNavigator();
   const flushBars = useService(FlushBars);
-  const later = usePageTimers();
   useBlocChanges(bloc, (before, next) => {
     for (const reaction of manageBusinessReactions(before, next, isUpdateMode)) {
       switch (reaction.type) {
@@ -82,17 +82,20 @@ function useManageBusinessAnswers(fields: Fields, isUpdateMode: boolean, close: 
           break;
         case 'closeFetchFailed':
           close();
-          later(() => flushBars.errorStyle(s.partnerManageFetchFailed, { failure: reaction.failure }), kManageBusinessCloseStepMs);
+          flushBars.showAfter(kManageBusinessCloseStepMs, (bars) => bars.errorStyle(s.partnerManageFetchFailed, { failure: reaction.failure }));
           break;
         case 'closeAndOpenOrg':
           close();
           if (reaction.orgId !== '') {
-            bloc.add(PartnerBusinessEvent.enterBusinessOrgMainPage(reaction.orgId, BusinessMemberStatus.admin));
+            orgs.add(PartnerBusinessEvent.enterBusinessOrgMainPage(reaction.orgId, BusinessMemberStatus.admin));
             navigator.push(PartnerBusinessDetailRoute);
           }
           break;
         case 'saveFailed':
           flushBars.errorStyle(s.partnerManageSaveFailed, { failure: reaction.failure, debugLevel: 'debug' });
+          break;
+        case 'pageFailed':
+          flushBars.errorStyle(s.partnerLoadMoreFailed);
           break;
         case 'fill':
           if (reaction.fill.name !== undefined) fields.nameController.setText(reaction.fill.name);
@@ -110,7 +113,7 @@ function useManageBusinessAnswers(fields: Fields, isUpdateMode: boolean, close: 
 /** Leaving the form: by the arrow, the system back or the browser's, asking first when changes are unsaved. */
 function useManageBusinessLeave(leavingRef: React.MutableRefObject<boolean>, close: () => void): () => Promise<void> {
   const s = useS();
-  const bloc = useBloc(PartnerBusinessBloc);
+  const bloc = useBloc(ManageBusinessBloc);
   const dialogs = useDialogContext();
   const navigation = useContext(NavigationContext);
 
@@ -122,7 +125,7 @@ function useManageBusinessLeave(leavingRef: React.MutableRefObject<boolean>, clo
       { title: s.partnerManageUnsavedTitle, message: s.partnerManageUnsavedMessage, accept: s.partnerManageDiscard, cancel: s.partnerManageCancel },
       { iconColor: kWarningColour },
     );
-    if (discard) bloc.add(PartnerBusinessEvent.onClearOrgForm());
+    if (discard) bloc.add(ManageBusinessEvent.onClearOrgForm());
     return discard;
   };
   const latestMayLeave = useLatest(mayLeave);
@@ -170,7 +173,7 @@ interface FormInputs {
 /** The form's actions: the photo, the fields, the places and the staff. */
 function useManageBusinessForm({ data, me, fields, isMaxLocationReached, setIsMaxLocationReached }: FormInputs): ManageBusinessFormContext {
   const s = useS();
-  const bloc = useBloc(PartnerBusinessBloc);
+  const bloc = useBloc(ManageBusinessBloc);
   const navigator = useDomainWidgetNavigator();
   const flushBars = useService(FlushBars);
   const picker = useService(ImagePickerCombination);
@@ -186,7 +189,7 @@ function useManageBusinessForm({ data, me, fields, isMaxLocationReached, setIsMa
   const pickAvatar = async (): Promise<void> => {
     const picked = await pickCheckedImage(() => picker.pickAvatar({}));
     if (picked.kind === 'refused') flushBars.errorStyle(pickedImageRefusalText(picked.refusal, s));
-    if (picked.kind === 'picked') bloc.add(PartnerBusinessEvent.onUpdatePickAvatarImage(picked.file));
+    if (picked.kind === 'picked') bloc.add(ManageBusinessEvent.onUpdatePickAvatarImage(picked.file));
   };
   const removeConfirmed = (title: string, message: string): Promise<boolean> =>
     confirmDialog(s.partnerManageRemove, message, dialogs, <MaterialIcons name="delete-outline" size={100} color={argb(KitColors.danger)} />, title, {
@@ -195,12 +198,12 @@ function useManageBusinessForm({ data, me, fields, isMaxLocationReached, setIsMa
     });
   const addMember = (section: StaffSectionSpec, user: UserProfile): void => {
     if (!isCreateMode) {
-      bloc.add(PartnerBusinessEvent.checkUserChangeRole(user, section.pendingRole));
+      bloc.add(ManageBusinessEvent.checkUserChangeRole(user, section.pendingRole));
       return;
     }
     const member = BusinessOrgMember.fromUserProfile(user);
     const named = { forceAdd: false, isCreateMode: true };
-    bloc.add(section.side === 'admin' ? PartnerBusinessEvent.addUserToAdminList(member, named) : PartnerBusinessEvent.addUserToAssociatedList(member, named));
+    bloc.add(section.side === 'admin' ? ManageBusinessEvent.addUserToAdminList(member, named) : ManageBusinessEvent.addUserToAssociatedList(member, named));
     latest.get().navigator.pop();
   };
 
@@ -210,18 +213,19 @@ function useManageBusinessForm({ data, me, fields, isMaxLocationReached, setIsMa
     me,
     nameController: fields.nameController,
     contactController: fields.contactController,
-    onNameChanged: (text) => fields.nameDebouncer.call(() => bloc.add(PartnerBusinessEvent.onUpdateName(text))),
-    onContactChanged: (text) => fields.contactDebouncer.call(() => bloc.add(PartnerBusinessEvent.onUpdateContact(text))),
+    onNameChanged: (text) => fields.nameDebouncer.call(() => bloc.add(ManageBusinessEvent.onUpdateName(text))),
+    onContactChanged: (text) => fields.contactDebouncer.call(() => bloc.add(ManageBusinessEvent.onUpdateContact(text))),
     // The picker reports its own refusals.
     onPickAvatar: () => void pickAvatar(),
     ...settings,
     isMaxLocationReached,
-    onAddLocation: (listed) =>
+    onAddLocation: () =>
       navigator.push(
         SearchLocationRoute({
           onTapLocation: (place: LocationPOI) => {
-            if (listed.length === settings.maxLocation) setIsMaxLocationReached(true);
-            else bloc.add(PartnerBusinessEvent.addLocationToList(place));
+            // The places the organisation will have count, the stored ones not loaded yet too.
+            if (reachesMaxLocation(plannedPlaceIdsOf(bloc.state).length, settings.maxLocation)) setIsMaxLocationReached(true);
+            else bloc.add(ManageBusinessEvent.addLocationToList(place));
             latest.get().navigator.pop();
           },
         }),
@@ -231,35 +235,35 @@ function useManageBusinessForm({ data, me, fields, isMaxLocationReached, setIsMa
       void removeConfirmed(s.partnerManageRemoveLocationTitle, s.partnerManageRemoveLocationMessage).then((ok) => {
         if (!ok) return;
         setIsMaxLocationReached(false);
-        bloc.add(PartnerBusinessEvent.removeLocationFromList(place.id));
+        bloc.add(ManageBusinessEvent.removeLocationFromList(place.id));
       }),
-    onReorderLocations: (places) => bloc.add(PartnerBusinessEvent.updateLocationList(places)),
+    onReorderLocations: (places) => bloc.add(ManageBusinessEvent.updateLocationList(places)),
     onLoadMoreLocations: () => {
-      if (data !== undefined) bloc.add(PartnerBusinessEvent.getBusinessOrgLocationListForUpdate(data.id, {}));
+      if (data !== undefined) bloc.add(ManageBusinessEvent.getBusinessOrgLocationListForUpdate(data.id, {}));
     },
     onAddMember: (section) => navigator.push(SearchUserRoute({ title: section.searchTitle(s), onTapUser: (user: UserProfile) => addMember(section, user) })),
     onRemoveMember: (section, member) =>
       // The dialog answers for itself.
       void removeConfirmed(s.partnerManageRemovePeopleTitle, s.partnerManageRemovePeopleMessage).then((ok) => {
         if (!ok) return;
-        bloc.add(section.side === 'admin' ? PartnerBusinessEvent.removeUserFromAdminList(member) : PartnerBusinessEvent.removeUserFromAssociatedList(member));
+        bloc.add(section.side === 'admin' ? ManageBusinessEvent.removeUserFromAdminList(member) : ManageBusinessEvent.removeUserFromAssociatedList(member));
       }),
     onLoadMoreMembers: (section) => {
       if (data === undefined) return;
-      bloc.add(PartnerBusinessEvent.getBusinessOrgStaffListForUpdate(data.id, { limit: settings.staffPageLimit, page: 1, roles: section.roles }));
+      bloc.add(ManageBusinessEvent.getBusinessOrgStaffListForUpdate(data.id, { limit: settings.staffPageLimit, page: 1, roles: section.roles }));
     },
   };
 }
 
 /** Use in the organisation form: what it shows, its cover, the form's actions, back and save. */
 export function useManageBusinessPage(data: BusinessOrgDetail | undefined) {
-  const bloc = useBloc(PartnerBusinessBloc);
+  const bloc = useBloc(ManageBusinessBloc);
   const navigator = useDomainWidgetNavigator();
   const isCreateMode = data === undefined;
   const profile = useBlocSelector(ProfileBloc, (state) => state.profile);
   const me = useMemo(() => (isSome(profile) ? BusinessOrgMember.fromUserProfile(profile.value) : null), [profile]);
-  const view = useBlocSelector(PartnerBusinessBloc, manageBusinessFormViewOf);
-  const overlay = useBlocSelector(PartnerBusinessBloc, (state) => ({ saving: state.loadingSaveOrg, loading: state.loadingBusinessOrg }));
+  const view = useBlocSelector(ManageBusinessBloc, manageBusinessFormViewOf);
+  const overlay = useBlocSelector(ManageBusinessBloc, (state) => ({ saving: state.loadingSaveOrg, loading: state.loadingBusinessOrg }));
   const [isMaxLocationReached, setIsMaxLocationReached] = useState(false);
   /** Set once the page leaves by itself or after the partner agreed: the back check is not asked again. */
   const leavingRef = useRef(false);
@@ -280,7 +284,7 @@ export function useManageBusinessPage(data: BusinessOrgDetail | undefined) {
     fields.nameDebouncer.flush();
     fields.contactDebouncer.flush();
     const creator = isCreateMode && me !== null ? me : undefined;
-    bloc.add(PartnerBusinessEvent.onSave({ isCreated: isCreateMode, creator }));
+    bloc.add(ManageBusinessEvent.onSave({ isCreated: isCreateMode, creator }));
   };
   return { view, overlay, form, back, save };
 }

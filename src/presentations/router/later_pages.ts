@@ -1,9 +1,11 @@
 /**
  * Everything the app shows after its first page, in one module that the web export turns into
  * one script, fetched when the first of these pages opens. One script and not one per page: the
- * export moves every module that two later scripts share into the script of the first page, so
- * pages split one by one would bring their animation and gesture libraries back to the start.
- * The browser-test pages come from here too, for the same reason.
+ * export moves every module that two fetched scripts share into a script that the first page
+ * loads, so pages (or their renderers) split one by one would bring their animation, gesture and
+ * HTML libraries back to the start. So every `import()` of the app's own code goes to this
+ * module, and the HTML renderer and the editor's frame in the browser are imported by the
+ * pages that draw them. The browser-test pages and their services come from here too, for the same reason.
  */
 export { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';
 export { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
@@ -30,6 +32,9 @@ export { SetUpPinPage } from '../wallet/set_up_pin_page';
 export { ChangeWalletPinPage } from '../wallet/change_wallet_pin_page';
 export { ForgotWalletPinPage } from '../wallet/forgot_wallet_pin_page';
 export { ContentPage } from '../content/content_page';
+export { ContentPhotoViewerPage } from '../content/photo_viewer/content_photo_viewer_page';
+export { CommentPage } from '../comment/comment_page';
+export { default as TaggedRenderHtml } from '../content/widgets/tag/tagged_text_factory';
 export { ContentCollectionPage } from '../content/content_collection_page';
 export { MyContentPage } from '../content/my_content/my_content_page';
 export { ContentEditPage, ContentFilterPage } from '../content/content_filter_page';
@@ -45,6 +50,7 @@ export { PlacesMapHarness } from '../map/places_map_harness';
 export { MapCardsHarness } from '../map/widgets/map_cards_harness';
 export { WidgetHarness } from '../widgets/widget_harness';
 export { EditorHarness } from '../editor/editor_harness';
+export * from './later_harness_services';
 export { POIPickerPage } from '../location/poi_picker_page';
 export { ManageLocationPOIPage } from '../location/manage_location_poi_page';
 export { ManageLocationImagePage } from '../location/manage_location_image_page';

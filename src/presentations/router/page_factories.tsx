@@ -30,6 +30,7 @@ import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { notificationRoutePages } from '../notification/route_pages';
 import { reportRoutePages } from '../report/route_pages';
+import { lazyComponent } from '../widgets/kit_lazy';
 import { lazyPage } from './lazy_page';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useAppRouter, useRouteData } from './route_context';
@@ -54,7 +55,8 @@ const HomePage = lazyPage(() => later().then((m) => m.HomePage));
 const CategoryPage = lazyPage(() => later().then((m) => m.CategoryPage));
 const UserChooseInterestsPage = lazyPage(() => later().then((m) => m.UserChooseInterestsPage));
 const UserProfile1stFilloutFormPage = lazyPage(() => later().then((m) => m.UserProfile1stFilloutFormPage));
-const HomeBundleTabBar = lazyPage(() => later().then((m) => m.homeBundleTabBar));
+// The tab bar comes with the home router's page, in the same script; nothing shows in its place meanwhile.
+const HomeBundleTabBar = lazyComponent(() => later().then((m) => m.homeBundleTabBar), null);
 const homeBundleTabBar = (props: BottomTabBarProps): React.JSX.Element => <HomeBundleTabBar {...props} />;
 
 /** What a route's page receives: the fields of its record (never the identity key). */

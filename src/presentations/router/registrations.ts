@@ -10,7 +10,7 @@ import { ISplashLocalDatasource } from '../../core/middlewares/splash_flags';
 import { kLinkRoutes } from './link_routes';
 import { kStartVerdicts } from './start_verdicts';
 import { InitGuestSessionPage } from '../init_guest_session_page/init_guest_session_page';
-import { lazy, type RegistrationRow } from '../../core/injection/registration_rows';
+import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 
 /** The rows that need the router's routes: the link routing and the start-up session guard. */
 export const kRouterRegistrations: readonly RegistrationRow[] = [

@@ -97,4 +97,23 @@ describe('the address bar while a browser start lands on an address', () => {
     startAddressBar(kNoStartAddressHold, bar).staying();
     expect(bar.restated).toBe(0);
   });
+
+  test('the landing is through at once when nothing is held, and for an address only once it is told so', async () => {
+    const settled = (hold: StartAddressHold) => {
+      const marks: string[] = [];
+      void hold.landed.then(() => marks.push('landed'));
+      return marks;
+    };
+    const none = settled(kNoStartAddressHold);
+    const hold = new StartAddressHold(kAddress);
+    const held = settled(hold);
+    // The hold of the address bar ends before the page opens: the landing is not through by it.
+    startAddressBar(hold, addressBar(kAddress)).opening();
+    await Promise.resolve();
+    expect([none, held]).toEqual([['landed'], []]);
+    hold.landingThrough();
+    hold.landingThrough();
+    await Promise.resolve();
+    expect(held).toEqual(['landed']);
+  });
 });

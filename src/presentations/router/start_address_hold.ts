@@ -6,17 +6,35 @@
  * so that a reload, a bookmark or a copied link taken meanwhile reopens the page asked for.
  */
 import type { LinkingOptions } from '@react-navigation/native';
+import { createContext } from 'react';
 
+import { readiness } from '../../core/helpers/readiness';
 import type { RootParamList } from './route_params';
 
 export class StartAddressHold {
   private held: string | null;
   private firstOpening: string | null;
+  private readonly through = readiness();
 
   /** `launching`: the address the start lands on; null holds nothing. */
   constructor(readonly launching: string | null) {
     this.held = launching;
     this.firstOpening = launching;
+    if (launching === null) this.through.resolve();
+  }
+
+  /**
+   * Settles once the landing is through: the address's page has opened over the root page, or
+   * will not open. Until then the root page (home) shows only for the moment before that page
+   * comes, so what it opens over itself at start waits for this. At once when nothing is held.
+   */
+  get landed(): Promise<void> {
+    return this.through.promise;
+  }
+
+  /** Tells that the landing is through (see `landed`); later calls change nothing. */
+  landingThrough(): void {
+    this.through.resolve();
   }
 
   /**
@@ -42,6 +60,9 @@ export class StartAddressHold {
 
 /** Holds nothing: every start that does not land on an address (phones, "/", a restart). */
 export const kNoStartAddressHold = new StartAddressHold(null);
+
+/** The hold of the start the pages run under; none (landed at once) outside the app's root. */
+export const StartAddressHoldContext = createContext<StartAddressHold>(kNoStartAddressHold);
 
 /** The router's linking configuration, with the start's hold on the address bar applied. */
 export function linkingWithStartHold(linking: LinkingOptions<RootParamList>, hold: StartAddressHold): LinkingOptions<RootParamList> {

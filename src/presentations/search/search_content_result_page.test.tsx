@@ -5,8 +5,8 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { ActivityPort } from '../../applications/content/content_page/content_page_ports';
-import { InMemoryActivityPort } from '../../applications/content/content_page/content_page_ports.testing';
+import { ActivityBloc } from '../../applications/activity/activity_bloc';
+import { activityBlocOf, InMemoryActivityPort } from '../../applications/content/content_page/content_page_ports.testing';
 import { SearchBarBloc, type SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { SearchBarState } from '../../applications/search/search_bar/search_bar_state';
 import { SearchContentBloc, type SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
@@ -78,7 +78,6 @@ async function open(props: Partial<SearchContentResultPageProps> = {}, options: 
   const stack = new RouteStack([...(options.below ? [options.below] : []), 'SearchContentResultRoute'].map((name, i) => ({ name, key: `${name}-${i}` })));
   const locator = testLocator((l) => {
     l.registerSingleton(RouteStack, stack);
-    if (options.activity) l.registerSingleton(ActivityPort, options.activity);
   });
   const profile = options.me === undefined ? none : some({ userID: options.me });
   await renderPage(
@@ -86,7 +85,13 @@ async function open(props: Partial<SearchContentResultPageProps> = {}, options: 
       <XContextProvider value={{ noneOrProfile: profile, loading: () => undefined, loaded: () => undefined }}>
         <RouterServicesContext.Provider value={{ router: router as unknown as AppRouter }}>
           <KitRouterProvider router={{ pop: router.pop }}>
-            <MultiBlocProvider providers={[<BlocProvider key="bar" value={searchBar} type={SearchBarBloc} />, <BlocProvider key="contents" value={contents} type={SearchContentBloc} />]}>
+            <MultiBlocProvider
+              providers={[
+                <BlocProvider key="bar" value={searchBar} type={SearchBarBloc} />,
+                <BlocProvider key="contents" value={contents} type={SearchContentBloc} />,
+                <BlocProvider key="activities" value={activityBlocOf(options.activity ?? new InMemoryActivityPort()) as unknown as ActivityBloc} type={ActivityBloc} />,
+              ]}
+            >
               <SearchContentResultPage triggerSearchOnFirstSuggestLater={false} searchTab="content" {...props} />
             </MultiBlocProvider>
           </KitRouterProvider>

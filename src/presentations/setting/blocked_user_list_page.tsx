@@ -1,13 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
-import { useBloc, useBlocSelector } from '../../core/bloc';
+import { KeyedMarks, useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { FlushBars } from '../../core/helpers/flush_bars';
-import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -54,19 +53,22 @@ function AbilityLine({ text }: { text: string }): React.JSX.Element {
 interface BlockedView {
   readonly people: readonly Person[];
   readonly loading: boolean;
+  readonly canLoadMore: boolean;
   readonly unblocking: boolean;
 }
 
 const blockedViewOf = (state: MyConnectionsState): BlockedView => ({
   people: state.blocked.items.map((row) => row.user),
   loading: state.blocked.loading,
+  canLoadMore: state.blocked.canLoadMore,
   unblocking: state.blockActionLoading,
 });
 
 /**
  * The people the signed-in user has blocked, page by page, each with "Unblock". Opening and
- * pulling down start the list over; the exact end of the list asks for the next page. A failed
- * load keeps the rows held (or the empty state); each unblock ends in one flush bar.
+ * pulling down start the list over; a scroll that reaches the end of the list asks for the next
+ * page while there is one. A failed load keeps the rows held (or the empty state); each unblock
+ * ends in one flush bar, also when another one is still on its way.
  */
 export function BlockedUserListPage(): React.JSX.Element {
   const s = useS();
@@ -75,23 +77,22 @@ export function BlockedUserListPage(): React.JSX.Element {
   const flushBars = useService(FlushBars);
   const dialogs = useDialogContext();
   const view = useBlocSelector(MyConnectionsBloc, blockedViewOf);
-  const [scrollController] = useState(() => new ScrollControllerLoadmore());
   const refreshController = useRefreshController();
 
   useEffect(() => {
-    scrollController.startListen(() => bloc.add(MyConnectionsEvent.loadBlocked()));
     bloc.add(MyConnectionsEvent.refreshBlocked());
-    return () => scrollController.dispose();
-  }, [bloc, scrollController]);
+  }, [bloc]);
 
-  // The end of a load completes the pull; the end of an unblock is told once.
+  // The end of a load completes the pull; the end of each unblock is told once.
   useBlocChanges(bloc, (previous, next) => {
     if (previous.blocked.loading && !next.blocked.loading) {
       refreshController.refreshCompleted();
       refreshController.loadComplete();
     }
-    if (previous.blockActionLoading && !next.blockActionLoading) {
-      if (isSome(next.blockAction)) flushBars.errorStyle(s.settingUnblockFailed, { failure: next.blockAction.value });
+    for (const id of KeyedMarks.settledSince(previous.unblocks, next.unblocks)) {
+      const outcome = KeyedMarks.outcomeOf(next.unblocks, id);
+      if (outcome === undefined) continue;
+      if (isSome(outcome)) flushBars.errorStyle(s.settingUnblockFailed, { failure: outcome.value });
       else flushBars.successStyle(s.settingUnblockSuccess);
     }
   });
@@ -170,12 +171,10 @@ export function BlockedUserListPage(): React.JSX.Element {
               isLoadingMore={view.loading && people.length > 0}
               loadingItemBuilder={() => <BaseLoadingUserDisplay avatarRadius={24} />}
               emptyWidget={<BaseNoResultFoundWidget testID="blockedUsers.empty" title={s.settingBlockedEmptyTitle} description={s.settingBlockedEmptyText} imageAsset={kEmptyImage} />}
-              scrollController={scrollController}
               refreshController={refreshController}
-              // The next page is asked for by the scroll controller at the exact end of the list.
-              enableLoadMore={false}
+              enableLoadMore={view.canLoadMore}
               onRefresh={() => bloc.add(MyConnectionsEvent.refreshBlocked())}
-              onLoading={() => undefined}
+              onLoading={() => bloc.add(MyConnectionsEvent.loadBlocked())}
             />
           </View>
         </View>

@@ -100,16 +100,31 @@ describe('the switches of a kind page', () => {
     expect(bloc.state.notificationSetting).toEqual({ ...kDefaultNotificationSetting, ...stored, ...sent });
   });
 
-  test('a failed save puts the switch back; a second tap during a save is dropped', async () => {
+  test("a failed save puts its own switch back; another switch's tap during it is sent beside it, the same switch's tap after it", async () => {
     const { backend } = await open(<NotificationCommentAndReplySettingPage />);
     await backend.answer('getNotificationSetting', right(kDefaultNotificationSetting));
     await flip('allowMention', false);
     expect(shown('allowMention')).toBe(false);
     await flip('allowContentCommented', false);
-    expect(shown('allowContentCommented')).toBe(true);
-    expect(backend.waiting('updateNotificationSetting')).toHaveLength(1);
+    expect(shown('allowContentCommented')).toBe(false);
+    await flip('allowPushMention', true);
+    expect(backend.waiting('updateNotificationSetting').map((call) => call.args[0])).toEqual([
+      { allowMention: false, allowPushMention: false },
+      { allowContentCommented: false, allowPushContentCommented: false },
+    ]);
     await backend.answer('updateNotificationSetting', left(NotificationFailure.internetError()));
-    expect([shown('allowMention'), shown('allowPushMention')]).toEqual([true, true]);
+    expect([shown('allowMention'), shown('allowPushMention'), shown('allowContentCommented')]).toEqual([true, true, false]);
+    expect(backend.waiting('updateNotificationSetting').map((call) => call.args[0])).toEqual([
+      { allowContentCommented: false, allowPushContentCommented: false },
+      { allowMention: true, allowPushMention: true },
+    ]);
+  });
+
+  test.each(['en', 'th'] as const)('in %s the in-app and the push switch of one notification have names of their own, with their group', async (locale) => {
+    await open(<NotificationCommentAndReplySettingPage />, locale);
+    const [inApp, push] = ['allowMention', 'allowPushMention'].map((field) => screen.getByTestId(`notificationSetting.${field}`).props.accessibilityLabel as string);
+    expect(inApp).not.toBe(push);
+    if (locale === 'en') expect([inApp, push]).toEqual(['Mention, Notification', 'Mention, Push Notification']);
   });
 
   test('opening a kind page asks for the settings; until they come the defaults show', async () => {
@@ -126,12 +141,11 @@ describe('the main notification page', () => {
     const { backend, navigator } = await open(<NotificationSettingPage />);
     expect(backend.methods()).toEqual(['getNotificationSetting']);
     expect(screen.getByTestId('notificationSetting.mute').props.value).toBe(false);
-    // A change while the load runs is dropped: the switch keeps the stored value.
+    // A change while the load runs shows at once and is sent; the load that comes after keeps it.
     await fireEvent(screen.getByTestId('notificationSetting.mute'), 'valueChange', true);
-    expect(screen.getByTestId('notificationSetting.mute').props.value).toBe(false);
-    await backend.answer('getNotificationSetting', right(kDefaultNotificationSetting));
-    await fireEvent(screen.getByTestId('notificationSetting.mute'), 'valueChange', true);
+    expect(screen.getByTestId('notificationSetting.mute').props.value).toBe(true);
     expect(backend.pending('updateNotificationSetting').args).toEqual([{ mutePushNotification: true }]);
+    await backend.answer('getNotificationSetting', right(kDefaultNotificationSetting));
     expect(screen.getByTestId('notificationSetting.mute').props.value).toBe(true);
     await backend.answer('updateNotificationSetting', left(NotificationFailure.internetError()));
     expect(screen.getByTestId('notificationSetting.mute').props.value).toBe(false);

@@ -30,7 +30,7 @@ import {
 
 type Field = keyof NotificationSetting;
 /** The texts of these pages, all plain. */
-type TextKey = Extract<SKey, `notificationSetting${string}`>;
+type TextKey = Exclude<Extract<SKey, `notificationSetting${string}`>, 'notificationSettingInAppSwitch' | 'notificationSettingPushSwitch'>;
 
 /** One switch of a kind page: its label and the field it shows. */
 interface KindSwitch {
@@ -120,7 +120,11 @@ function useNotificationSetting(): { readonly setting: NotificationSetting; read
   return { setting, update: (settings) => bloc.add(NotificationEvent.updateNotificationSetting(settings)) };
 }
 
-function SwitchRow({ label, value, disabled = false, onChange, testID }: { label: string; value: boolean; disabled?: boolean; onChange: (value: boolean) => void; testID: string }) {
+/**
+ * One switch of a kind's page: its text, and the name a screen reader says, which holds its
+ * group too, so that the in-app and the push switch of one notification differ.
+ */
+function SwitchRow({ label, name, value, disabled = false, onChange, testID }: { label: string; name: string; value: boolean; disabled?: boolean; onChange: (value: boolean) => void; testID: string }) {
   const typographys = useTypographys();
   return (
     <View style={styles.divided}>
@@ -128,7 +132,7 @@ function SwitchRow({ label, value, disabled = false, onChange, testID }: { label
         <AppText style={[typographys.textStyle6(), styles.grow]}>{label}</AppText>
         <Switch
           testID={testID}
-          accessibilityLabel={label}
+          accessibilityLabel={name}
           accessibilityState={{ checked: value, disabled }}
           value={value}
           disabled={disabled}
@@ -214,7 +218,14 @@ function NotificationKindSettingPage({ name }: { name: KindName }): React.JSX.El
       <ScrollView>
         {section(s.notificationSettingSection, `notificationSetting.${kind.id}.inAppSection`)}
         {kind.inApp.map((item) => (
-          <SwitchRow key={item.field} testID={`notificationSetting.${item.field}`} label={s[item.label]} value={shown[item.field]} onChange={(value) => onInApp(item.field, value)} />
+          <SwitchRow
+            key={item.field}
+            testID={`notificationSetting.${item.field}`}
+            label={s[item.label]}
+            name={s.notificationSettingInAppSwitch({ label: s[item.label], group: s.notificationSettingSection })}
+            value={shown[item.field]}
+            onChange={(value) => onInApp(item.field, value)}
+          />
         ))}
         {kind.push.length === 0 ? null : section(s.notificationSettingPushSection, `notificationSetting.${kind.id}.pushSection`)}
         {kind.push.map((item) => (
@@ -222,6 +233,7 @@ function NotificationKindSettingPage({ name }: { name: KindName }): React.JSX.El
             key={item.field}
             testID={`notificationSetting.${item.field}`}
             label={s[item.label]}
+            name={s.notificationSettingPushSwitch({ label: s[item.label], group: s.notificationSettingPushSection })}
             value={shown[item.field]}
             disabled={setting.mutePushNotification}
             onChange={(value) => onPush(item.field, value)}

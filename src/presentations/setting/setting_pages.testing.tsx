@@ -17,7 +17,7 @@ import type { ServiceLocator } from '../../core/injection/service_locator';
 import { XContextProvider } from '../../core/extensions/context';
 import type { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { FlushBars } from '../../core/helpers/flush_bars';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { PlatformServices } from '../../composition/platform_services';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { ISocialFacade } from '../../domains/social/i_social_facade';
 import type { UserProfile } from '../../domains/user/entities/user_profile';

@@ -6,7 +6,7 @@ import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { useBlocSelector } from '../../core/bloc';
 import { hasProvider } from '../../core/enums/oauth2_providers';
 import { useXContext } from '../../core/extensions/context';
-import { PlatformServices } from '../../core/injectable_modules/platform_services';
+import { PlatformServices } from '../../composition/platform_services';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { UserProfile } from '../../domains/user/entities/user_profile';

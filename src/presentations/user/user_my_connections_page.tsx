@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
 import type { ConnectionList } from '../../applications/social/my_connections/my_connections_state';
-import { BlocBuilder, BlocListener, useBloc, useBlocSelector } from '../../core/bloc';
+import { BlocBuilder, BlocListener, KeyedMarks, useBloc, useBlocSelector } from '../../core/bloc';
 import { useXContext } from '../../core/extensions/context';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
@@ -104,7 +104,7 @@ interface PersonTabSettings {
   readonly sort: (index: number) => MyConnectionsEvent;
   /** Sent on coming back from a person's profile. */
   readonly returned: readonly MyConnectionsEvent[];
-  readonly texts: (s: S) => { readonly label: string; readonly emptyTitle: string; readonly empty: string };
+  readonly texts: (s: S) => { readonly label: string; readonly count: (count: number) => string; readonly emptyTitle: string; readonly empty: string };
 }
 
 const kFollowersTab: PersonTabSettings = {
@@ -118,7 +118,7 @@ const kFollowersTab: PersonTabSettings = {
   search: MyConnectionsEvent.onTypingFollower,
   sort: MyConnectionsEvent.changeFollower,
   returned: [],
-  texts: (s) => ({ label: s.connectionsFollowersLabel, emptyTitle: s.connectionsFollowersEmptyTitle, empty: s.connectionsFollowersEmpty }),
+  texts: (s) => ({ label: s.connectionsFollowersLabel, count: (count: number) => s.connectionsFollowersCount({ count }), emptyTitle: s.connectionsFollowersEmptyTitle, empty: s.connectionsFollowersEmpty }),
 };
 
 const kFollowingTab: PersonTabSettings = {
@@ -132,7 +132,7 @@ const kFollowingTab: PersonTabSettings = {
   search: MyConnectionsEvent.onTypingFollowing,
   sort: MyConnectionsEvent.changeFollowing,
   returned: [MyConnectionsEvent.refreshFollowing(), MyConnectionsEvent.loadConnectionCount()],
-  texts: (s) => ({ label: s.connectionsFollowingLabel, emptyTitle: s.connectionsFollowingEmptyTitle, empty: s.connectionsFollowingEmpty }),
+  texts: (s) => ({ label: s.connectionsFollowingLabel, count: (count: number) => s.connectionsFollowingCount({ count }), emptyTitle: s.connectionsFollowingEmptyTitle, empty: s.connectionsFollowingEmpty }),
 };
 
 function PersonTab({ settings, onRemove }: { readonly settings: PersonTabSettings; readonly onRemove?: (connection: ProfileConnection) => void }): React.JSX.Element {
@@ -155,11 +155,12 @@ function PersonTab({ settings, onRemove }: { readonly settings: PersonTabSetting
             selectedSortIndex={sortIndexOf(list)}
             resultCount={resultCountOf(list)}
             totalConnectionCount={totalCountOf(state, settings.count)}
-            countLabel={texts.label}
+            countText={texts.count}
             sortLabel={texts.label}
             onInit={() => send(settings.start)}
             // A short list's end is reached again at every build: ask only while more may come.
-            onLoadMore={() => (bloc.state[settings.list].canLoadMore ? bloc.add(settings.loadMore) : undefined)}
+            canLoadMore={list.canLoadMore}
+            onLoadMore={() => bloc.add(settings.loadMore)}
             onRefresh={() => send(settings.refresh)}
             onSearch={(text) => bloc.add(settings.search(text))}
             onSortChanged={(index) => bloc.add(settings.sort(index))}
@@ -202,8 +203,8 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
   const crashLogger = useService(FirebaseCrashLogger);
   const [tabController] = useState(() => new TabController(3, initTab));
   const [semanticsLabels] = useState(() => connectionTabSemanticsLabels(tabController.index));
-  // A removal waiting for its answer: its outcome is reported once the follow action has ended.
-  const removalPending = useRef(false);
+  // The removals waiting for their answer: each outcome is reported once that person's removal has ended.
+  const removalsPending = useRef(new Set<string>());
 
   // Before the tabs start their lists: whose lists they are comes first.
   useLayoutEffect(() => {
@@ -228,7 +229,7 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
       },
     );
     if (!accepted) return;
-    removalPending.current = true;
+    removalsPending.current.add(connection.user.id);
     bloc.add(MyConnectionsEvent.removeFollowerByID(connection.user.id));
   };
 
@@ -238,10 +239,11 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
       void crashLogger.sendLog(kPageName, failure);
       toasts.errorStyle(socialFailureText(failure, s), { title: s.connectionsErrorTitle });
     }
-    if (removalPending.current && previous.followActionLoading && !next.followActionLoading) {
-      removalPending.current = false;
-      if (isNone(next.followAction)) toasts.successStyle(s.connectionsFollowerRemoved, { semanticLabel: 'remove-follower-alert-success' });
-      else toasts.errorStyle(socialFailureText(next.followAction.value, s), { title: s.connectionsErrorTitle });
+    for (const id of KeyedMarks.settledSince(previous.follows, next.follows)) {
+      const outcome = KeyedMarks.outcomeOf(next.follows, id);
+      if (!removalsPending.current.delete(id) || outcome === undefined) continue;
+      if (isNone(outcome)) toasts.successStyle(s.connectionsFollowerRemoved, { semanticLabel: 'remove-follower-alert-success' });
+      else toasts.errorStyle(socialFailureText(outcome.value, s), { title: s.connectionsErrorTitle });
     }
   };
   const previous = useRef(bloc.state);

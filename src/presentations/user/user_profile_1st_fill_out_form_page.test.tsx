@@ -39,7 +39,9 @@ import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 import { KitDialogHost } from '../widgets/dialogs';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
-import { UserProfile1stFilloutFormPage, type UserProfile1stFilloutFormPageProps } from './user_profile_1st_fill_out_form_page';
+import { displayNameMessage, UserProfile1stFilloutFormPage, type UserProfile1stFilloutFormPageProps } from './user_profile_1st_fill_out_form_page';
+import { DisplayName } from '../../domains/user/value_objects';
+import { lookupS } from '../../generated/l10n';
 
 const kForty = 'Somchai Jaidee of the Old Town Riverside';
 const kTaken = 'Somchai Jaidee';
@@ -128,6 +130,18 @@ const typeName = async (text: string) => {
   await fireEvent.changeText(nameField(), text);
   await settle();
 };
+
+describe('the display-name message', () => {
+  const en = lookupS('en');
+  test.each([
+    ['an empty name', '', en.firstProfileDisplayNameRequired],
+    ['six spaces', '      ', en.firstProfileDisplayNameRequired],
+    ['a name padded with spaces', '  Ann Lee  ', null],
+    ['a name short without its spaces', '   Ann   ', en.firstProfileDisplayNameFormat],
+  ])('%s is judged as it is sent, trimmed', (_name, text, message) => {
+    expect(displayNameMessage(text, new DisplayName(text), en)).toBe(message);
+  });
+});
 
 describe('the personal-information page', () => {
   test("a 40-character provider name is cut to 30, and an untouched Next sends it", async () => {

@@ -63,9 +63,9 @@ const kGlowColour = 0xff06c6b4;
 const kAvatarRadius = 30;
 const kGlowRadius = 80;
 
-/** The display-name input's message for the text typed and the name the bloc last checked. */
+/** The display-name input's message for the text typed, as it is sent (trimmed), and the name the bloc last checked. */
 export function displayNameMessage(text: string, checked: DisplayName, s: S): string | null {
-  const failure = new DisplayName(text).getFailure();
+  const failure = new DisplayName(text.trim()).getFailure();
   if (failure !== null) {
     switch (failure.type) {
       case 'empty':

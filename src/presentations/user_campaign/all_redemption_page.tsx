@@ -17,12 +17,12 @@ import { campaignListProps, UserCampaignListWidget } from './widgets/user_campai
 /** The quiet time after the last change of a campaign list's search text before it searches. */
 export const kCampaignSearchDebounceMs = 1000;
 
-type Slice = Pick<UserCampaignState, 'redemptionList' | 'sortAllRedemption' | 'loadingMoreAllRedeemList' | 'loadingUseCampaign'>;
+type Slice = Pick<UserCampaignState, 'redemptionList' | 'sortAllRedemption' | 'loadingMoreAllRedeemList' | 'campaignUses'>;
 const select = (state: UserCampaignState): Slice => ({
   redemptionList: state.redemptionList,
   sortAllRedemption: state.sortAllRedemption,
   loadingMoreAllRedeemList: state.loadingMoreAllRedeemList,
-  loadingUseCampaign: state.loadingUseCampaign,
+  campaignUses: state.campaignUses,
 });
 
 /** Every redemption campaign, searchable by name, page by page. */
@@ -49,7 +49,7 @@ export function AllRedemptionPage(): React.JSX.Element {
           testID="allRedemption.list"
           {...campaignListProps(list)}
           isLoadingMore={slice.loadingMoreAllRedeemList}
-          loadingUseCampaign={slice.loadingUseCampaign}
+          busyUses={slice.campaignUses.busy}
           onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}
           onRefresh={() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: '', sorting: SortingCampaign.first() }))}
         />

@@ -20,14 +20,14 @@ import { answeredValue } from '../../core/extensions/option';
 
 type Slice = Pick<
   UserCampaignState,
-  'campaignListWithCurrentCategory' | 'loadingMoreRedeemListWithCate' | 'selectedCategory' | 'failOrRedeemCategories' | 'loadingUseCampaign'
+  'campaignListWithCurrentCategory' | 'loadingMoreRedeemListWithCate' | 'selectedCategory' | 'failOrRedeemCategories' | 'campaignUses'
 >;
 const select = (state: UserCampaignState): Slice => ({
   campaignListWithCurrentCategory: state.campaignListWithCurrentCategory,
   loadingMoreRedeemListWithCate: state.loadingMoreRedeemListWithCate,
   selectedCategory: state.selectedCategory,
   failOrRedeemCategories: state.failOrRedeemCategories,
-  loadingUseCampaign: state.loadingUseCampaign,
+  campaignUses: state.campaignUses,
 });
 
 export interface CampaignListWithCategoryPageProps {
@@ -70,7 +70,7 @@ export function CampaignListWithCategoryPage({ categotyID }: CampaignListWithCat
           testID="categoryRedemption.list"
           {...campaignListProps(list)}
           isLoadingMore={slice.loadingMoreRedeemListWithCate}
-          loadingUseCampaign={slice.loadingUseCampaign}
+          busyUses={slice.campaignUses.busy}
           onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory())}
           onRefresh={() => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: bloc.state.selectedCategory, isFirstPage: true }))}
         />

@@ -7,7 +7,6 @@ import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
-import { CampaignType } from '../../core/enums/campaign_type';
 import { handlePostUseCampaign } from '../campaign/handle_post_use_campaign';
 import { usePostUseContext } from '../campaign/use_post_use_context';
 import { campaignOutcomes, followCampaignOutcomes, type CampaignOutcome, type PostUseCampaign } from '../map/widgets/location_rewards/campaign_outcome';
@@ -16,9 +15,9 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 
 export type { PostUseCampaign };
 
-/** The outcomes of a redemption that a change of the state brings; claims (flag false) are ignored. */
+/** The outcomes of redemptions that a change of the state brings; claims are the claim list's to report. */
 export function redeemOutcomes(previous: UserCampaignState, next: UserCampaignState, currentRouteName: string | undefined): readonly CampaignOutcome[] {
-  return campaignOutcomes(previous, next, CampaignType.redeemed, currentRouteName);
+  return campaignOutcomes(previous, next, { claims: false }, currentRouteName);
 }
 
 export function useRedeemOutcomeListeners(postUseCampaign: PostUseCampaign = handlePostUseCampaign): void {

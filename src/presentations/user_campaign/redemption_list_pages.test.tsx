@@ -9,7 +9,8 @@ import { SortingCampaign } from '../../domains/core/sorting_campaign';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { AllRedemptionPage, kCampaignSearchDebounceMs } from './all_redemption_page';
 import { CampaignListWithCategoryPage } from './campaign_list_with_category_page';
-import { campaignItem as item, openOverFakeBloc } from './user_campaign_pages.testing';
+import { campaignItem as item, openOverFakeBloc, usesRunning } from './user_campaign_pages.testing';
+import { scrollListToEnd } from '../../../test/support/list_scroll';
 
 const data = (changes: Parameters<CampaignItemIntegratedListData['copyWith']>[0]) => CampaignItemIntegratedListData.empty().copyWith(changes);
 const searches = (events: { type: string }[]) => events.filter((event) => event.type === 'onSearchAllRedeemList');
@@ -47,7 +48,7 @@ describe('the list of campaigns', () => {
 
   it('spins the busy card alone, and draws a card that cannot be used as inactive', async () => {
     const { set } = await openOverFakeBloc(<AllRedemptionPage />);
-    await set({ redemptionList: data({ list: [item('a'), item('b'), item('x', { invalidType: 'expired' })], totalCount: 3 }), loadingUseCampaign: some('a') });
+    await set({ redemptionList: data({ list: [item('a'), item('b'), item('x', { invalidType: 'expired' })], totalCount: 3 }), ...usesRunning('a') });
     expect(screen.getByTestId('allRedemption.list.item.a.use')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
     expect(screen.getByTestId('allRedemption.list.item.b.use')).not.toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
     expect(screen.getByTestId('allRedemption.list.item.x.badge')).toHaveTextContent('Expired');
@@ -145,7 +146,7 @@ describe('the category page', () => {
     await set({ campaignListWithCurrentCategory: data({ list: [], loading: true }) });
     await set({ campaignListWithCurrentCategory: data({ list: [item('a'), item('b')], loading: false, totalCount: 5 }) });
     expect(refreshing()).toBe(false);
-    await fireEvent(screen.getByTestId('categoryRedemption.list.list'), 'endReached');
+    await scrollListToEnd(screen.getByTestId('categoryRedemption.list.list'));
     expect(events.at(-1)).toEqual({ type: 'loadMoreCampaignListWithCategory' });
   });
 });

@@ -3,7 +3,8 @@ import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
-import { CampaignItemIntegratedListData } from '../../applications/redeem/user_campaign_state';
+import { CampaignItemIntegratedListData, type CampaignUseOutcome } from '../../applications/redeem/user_campaign_state';
+import { KeyedMarks } from '../../core/bloc';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
@@ -14,7 +15,7 @@ import { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../domains/ca
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { UserCampaignMainPage } from './user_campaign_main_page';
-import { campaignItem as item, openOverFakeBloc } from './user_campaign_pages.testing';
+import { campaignItem as item, openOverFakeBloc, campaignUseEnded, usesRunning } from './user_campaign_pages.testing';
 
 const listOf = (items: readonly CampaignItem[], loading = false) => some(right(CampaignItemIntegratedListData.empty().copyWith({ list: items, loading })));
 
@@ -112,13 +113,15 @@ describe('the sections', () => {
 
 describe('the outcome listeners', () => {
   const check = { ...CampaignCheckBeforeUseItem.empty(), campaignId: 'c1', currentBalance: 100, balanceAfterUse: 90, campaignFullContent: { ...CampaignFullContent.empty(), id: 'c1' } };
-  const running = { loadingUseCampaign: some('c1') };
-  const ended = { loadingUseCampaign: none };
+  const running = usesRunning('c1');
+  const checked = (result: Extract<CampaignUseOutcome, { kind: 'check' }>['result']) => campaignUseEnded('c1', { kind: 'check', result });
+  const used = (result: Extract<CampaignUseOutcome, { kind: 'used' }>['result'], isGiveaway: boolean, campaignType: CampaignType) =>
+    campaignUseEnded('c1', { kind: 'used', result, isGiveaway, campaignType, campaign: null });
 
   it('opens the commit page after a passed check', async () => {
     const { set, pushed, reports } = await open();
     await set(running);
-    await set({ ...ended, failOrCheckUseCampaign: some(right(check)) });
+    await set(checked(right(check)));
     expect(pushed.map((info) => [info.routeName, info.args])).toEqual([
       ['CampaignCommitActionRoute', { campaignId: 'c1', campaignType: CampaignType.redeemed, data: check.campaignFullContent, checkCampaignBeforeUseData: check }],
     ]);
@@ -135,9 +138,9 @@ describe('the outcome listeners', () => {
   ] as const)('reports a failed check or giveaway of %s', async (_, failure, status) => {
     const { set, reports } = await open();
     await set(running);
-    await set({ ...ended, failOrCheckUseCampaign: some(left(failure)) });
+    await set(checked(left(failure)));
     await set(running);
-    await set({ ...ended, failOrCheckUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([left(failure), true, CampaignType.redeemed]) });
+    await set(used(left(failure), true, CampaignType.redeemed));
     expect(reports).toEqual([
       [CampaignType.redeemed, status, {}],
       [CampaignType.redeemed, status, {}],
@@ -148,19 +151,29 @@ describe('the outcome listeners', () => {
     const reward = { ...CampaignRewardItem.empty(), id: 'r1', value: 'CODE', isAutoConfirm: true, is3rdPartyCoupon: false, redeemUpdatedBalance: 40 };
     const { set, reports } = await open();
     await set(running);
-    await set({ ...ended, failOrUsedCampaignWithGiveawayFlag: some([right(reward), false, CampaignType.claimed]) });
+    await set(used(right(reward), false, CampaignType.claimed));
     expect(reports).toEqual([]);
     await set(running);
-    await set({ ...ended, failOrUsedCampaignWithGiveawayFlag: some([right(reward), true, CampaignType.redeemed]) });
+    await set(used(right(reward), true, CampaignType.redeemed));
     expect(reports).toEqual([[CampaignType.redeemed, 'success', { rewardId: 'r1', code: 'CODE', isAutoConfirm: true, is3rdParty: false, updatedBalance: 40 }]]);
+  });
+
+  it('two giveaways overlapping: each outcome is reported as its own ends', async () => {
+    const reward = { ...CampaignRewardItem.empty(), id: 'r1', value: 'CODE', redeemUpdatedBalance: 40 };
+    const { set, reports } = await open();
+    await set(usesRunning('c1', 'c2'));
+    await set({ campaignUses: KeyedMarks.settle(usesRunning('c1', 'c2').campaignUses, 'c2', { kind: 'used', result: left(CampaignFailure.usageFull()), isGiveaway: true, campaignType: CampaignType.redeemed, campaign: null }) });
+    expect(reports).toEqual([[CampaignType.redeemed, 'usedUpQuota', {}]]);
+    await set(campaignUseEnded('c1', { kind: 'used', result: right(reward), isGiveaway: true, campaignType: CampaignType.redeemed, campaign: null }));
+    expect(reports.map((report) => report[1])).toEqual(['usedUpQuota', 'success']);
   });
 
   it('does nothing under the campaign detail page', async () => {
     const { set, pushed, reports } = await open({ topRoute: 'CampaignDetailRoute' });
     await set(running);
-    await set({ ...ended, failOrCheckUseCampaign: some(right(check)) });
+    await set(checked(right(check)));
     await set(running);
-    await set({ ...ended, failOrUsedCampaignWithGiveawayFlag: some([left(CampaignFailure.usageFull()), true, CampaignType.redeemed]) });
+    await set(used(left(CampaignFailure.usageFull()), true, CampaignType.redeemed));
     expect(pushed).toEqual([]);
     expect(reports).toEqual([]);
   });

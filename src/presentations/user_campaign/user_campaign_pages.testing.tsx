@@ -8,8 +8,8 @@ import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { campaignBlocWith } from '../../applications/campaign/campaign_bloc.testing';
 import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
-import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
-import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import type { CampaignUseOutcome, UserCampaignState } from '../../applications/redeem/user_campaign_state';
+import { BlocProvider, KeyedMarks, MultiBlocProvider } from '../../core/bloc';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import type { ServiceLocator } from '../../core/injection/service_locator';
@@ -29,6 +29,16 @@ export const campaignItem = (id: string, changes: Partial<CampaignItem> = {}): C
   quotaLeft: 3,
   endDate: new Date(2026, 11, 31),
   ...changes,
+});
+
+/** The uses of the campaigns `ids` under way. */
+export const usesRunning = (...ids: string[]): Pick<UserCampaignState, 'campaignUses'> => ({
+  campaignUses: ids.reduce((marks, id) => KeyedMarks.start(marks, id), KeyedMarks.empty<CampaignUseOutcome>()),
+});
+
+/** The use of `id` ended with `outcome`, the uses of `stillRunning` still under way. */
+export const campaignUseEnded = (id: string, outcome: CampaignUseOutcome, ...stillRunning: string[]): Pick<UserCampaignState, 'campaignUses'> => ({
+  campaignUses: KeyedMarks.settle(usesRunning(id, ...stillRunning).campaignUses, id, outcome),
 });
 
 /**

@@ -138,6 +138,25 @@ describe('the code screen', () => {
     expect(countdownLine()).toHaveTextContent('60 s');
   });
 
+  test.each([
+    [
+      'sent too soon after the last one',
+      4291001040,
+      'A code was e-mailed less than a minute ago: enter that code, or ask for a new one once the minute is over.',
+      8,
+    ],
+    ['beyond the mails of an hour', 4291001041, 'Too many codes were asked for in the last hour. Please try again later.', 0],
+  ])('a request refused as %s says so; only a code mailed a moment ago can still be typed', async (_, code, text, cellCount) => {
+    const world = aWorld();
+    await open(world);
+    world.facade.resetCalls[0]!.answer(left(WalletFailure.acceptableError(new ResponseServerException(code, 'refused'))));
+    await settle();
+    expect(screen.getByTestId('forgotPin.requestRefused')).toHaveTextContent(text);
+    expect(sentence()).toBeNull();
+    expect(cells()).toHaveLength(cellCount);
+    expect(countdownLine()).toHaveTextContent('60 s');
+  });
+
   test('reopening within 60 seconds sends no request and shows no countdown; "Resend Email" works once the pause is over', async () => {
     const world = aWorld();
     const first = await openAnswered(kSent, world);
@@ -172,6 +191,19 @@ describe('the code form', () => {
     await typeCode('33334444');
     expect(invalidLine()).toBeNull();
     expect(world.facade.validateCalls).toHaveLength(2);
+  });
+
+  test.each([
+    ['past its time', 4001001042, 'This code has expired. Tap “Resend Email” for a new one.'],
+    ['after too many wrong tries', 4291001043, 'Too many wrong codes. Tap “Resend Email” for a new one.'],
+  ])('a code the service refuses as %s says why, and the next completed code clears it', async (_, code, text) => {
+    const { world } = await openAnswered();
+    await typeCode('11112222');
+    world.facade.validateCalls[0]!.answer(left(WalletFailure.acceptableError(new ResponseServerException(code, 'refused'))));
+    await settle({ advanceMs: 500 });
+    expect(invalidLine()).toHaveTextContent(text, { exact: false });
+    await typeCode('33334444');
+    expect(invalidLine()).toBeNull();
   });
 
   test('a failed check counts as an invalid code', async () => {

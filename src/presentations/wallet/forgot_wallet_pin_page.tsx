@@ -42,6 +42,7 @@ export function ForgotWalletPinPage({ validatePasscodeCount = 8 }: ForgotWalletP
             request={page.request}
             validatePasscodeCount={validatePasscodeCount}
             isCodeInvalid={page.isCodeInvalid}
+            codeRefusal={page.codeRefusal}
             onCodeCompleted={() => page.setIsCodeInvalid(false)}
             onResend={page.requestCode}
           />

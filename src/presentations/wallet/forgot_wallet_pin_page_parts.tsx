@@ -10,7 +10,9 @@ import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseNavigateBackButton } from '../widgets/base_navigate_back_button';
 import { AppText } from '../widgets/text/app_text';
+import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { ForgotPinState, type ResetCodeRequest } from './use_forgot_wallet_pin_page';
+import { walletFailureText } from './wallet_failure_text';
 import { PinErrorLine } from './widgets/enter_pin_widget';
 import { ForgotWalletPinValidateForm } from './widgets/forgot_wallet_pin_validate_form';
 
@@ -21,16 +23,18 @@ interface CodeScreenProps {
   readonly request: ResetCodeRequest;
   readonly validatePasscodeCount: number;
   readonly isCodeInvalid: boolean;
+  /** Why the service refused the code, when it said. */
+  readonly codeRefusal?: WalletFailure;
   readonly onCodeCompleted: () => void;
   readonly onResend: () => void;
 }
 
 /** Where the code went, its cells, a refused code, and "Resend" once the countdown is over. */
-export function ForgotPinCodeScreen({ request, validatePasscodeCount, isCodeInvalid, onCodeCompleted, onResend }: CodeScreenProps): React.JSX.Element {
+export function ForgotPinCodeScreen({ request, validatePasscodeCount, isCodeInvalid, codeRefusal, onCodeCompleted, onResend }: CodeScreenProps): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   const { width } = useWindowDimensions();
-  const { sent, counting, remaining, loading } = request;
+  const { sent, counting, remaining, loading, refusal, takesCode } = request;
   return (
     <View testID="forgotPin.codeScreen" style={styles.codeScreen}>
       <MaterialIcons name="mail-outline" size={width / 3} color={argb(kEnvelopeGrey)} />
@@ -45,11 +49,21 @@ export function ForgotPinCodeScreen({ request, validatePasscodeCount, isCodeInva
             {s.walletPinResetCodeSent({ length: sent[1], email: sent[0], minutes: Math.trunc(sent[2] / 60) })}
           </AppText>
           <View style={{ height: 16 }} />
-          <ForgotWalletPinValidateForm length={validatePasscodeCount} onCodeCompleted={onCodeCompleted} />
         </>
       ) : null}
+      {refusal !== undefined ? (
+        <>
+          <AppText testID="forgotPin.requestRefused" accessibilityRole="alert" style={[typographys.textStyle3(), styles.center]}>
+            {walletFailureText(refusal, s)}
+          </AppText>
+          <View style={{ height: 16 }} />
+        </>
+      ) : null}
+      {takesCode ? <ForgotWalletPinValidateForm length={validatePasscodeCount} onCodeCompleted={onCodeCompleted} /> : null}
       <View style={{ height: 16 }} />
-      {isCodeInvalid ? <PinErrorLine testID="forgotPin.invalid" text={s.walletPinResetCodeInvalid} /> : null}
+      {isCodeInvalid ? (
+        <PinErrorLine testID="forgotPin.invalid" text={codeRefusal !== undefined ? walletFailureText(codeRefusal, s) : s.walletPinResetCodeInvalid} />
+      ) : null}
       <View style={{ height: 8 }} />
       <AppText testID="forgotPin.countdown" style={[typographys.textStyle3(), styles.center]}>
         {counting ? s.emailPagesSecondsLeft({ seconds: remaining ?? 0 }) : ''}

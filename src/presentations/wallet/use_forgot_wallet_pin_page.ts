@@ -1,6 +1,6 @@
 /** The PIN reset's state and actions: the e-mailed code and its check, the new PIN typed twice, and back. */
-import { isRight } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
+import { isRight, type Either } from 'fp-ts/Either';
+import { isSome, type Option } from 'fp-ts/Option';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
@@ -11,9 +11,11 @@ import { useBloc, useBlocSelector } from '../../core/bloc';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { useService } from '../../core/injection/services_provider';
 import type { WalletPinResetRequested } from '../../domains/wallet/i_wallet_facade';
+import type { WalletFailure } from '../../domains/wallet/wallet_failure';
+import { walletPinResetRefusalOf } from '../../domains/wallet/wallet_pin_reset_refusal';
 import { useResendCountdown } from '../auth/widgets/resend_countdown';
 import { useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
-import { answeredValue } from '../../core/extensions/option';
+import { answeredFailure, answeredValue } from '../../core/extensions/option';
 
 /** The steps of the reset page. */
 export const ForgotPinState = {
@@ -40,6 +42,16 @@ export interface ResetCodeRequest {
   readonly counting: boolean;
   readonly remaining: number | undefined;
   readonly loading: boolean;
+  /** A request the service refused for a reason the user is told (too soon, too many this hour). */
+  readonly refusal: WalletFailure | undefined;
+  /** The code's cells show: a code was sent, now or (a request refused as too soon) a moment ago. */
+  readonly takesCode: boolean;
+}
+
+/** The failure of an answer when it is one of the service's PIN-reset refusals. */
+function refusalIn(answer: Option<Either<WalletFailure, unknown>>): WalletFailure | undefined {
+  const failure = answeredFailure(answer);
+  return failure === null || walletPinResetRefusalOf(failure) === null ? undefined : failure;
 }
 
 interface Step {
@@ -106,13 +118,19 @@ function useResetCode(step: Step) {
   }, [bloc, requestCode, setPinState, pinStateRef]);
 
   const requested = state.failOrWalletPinResetRequested;
+  const sent = answeredValue(requested) ?? undefined;
+  const refusal = refusalIn(requested);
   const request: ResetCodeRequest = {
-    sent: answeredValue(requested) ?? undefined,
+    sent,
     counting: countdown.remaining !== undefined,
     remaining: countdown.remaining,
     loading: state.loading,
+    refusal,
+    takesCode: sent !== undefined || (refusal !== undefined && walletPinResetRefusalOf(refusal) === 'mailTooSoon'),
   };
-  return { validating: state.validating, request, isCodeInvalid, setIsCodeInvalid, requestCode };
+  // Why the last code was refused, when the service said (past its time, too many wrong tries).
+  const codeRefusal = isCodeInvalid ? refusalIn(state.failOrWalletPinReset) : undefined;
+  return { validating: state.validating, request, isCodeInvalid, codeRefusal, setIsCodeInvalid, requestCode };
 }
 
 /** Use in the PIN reset page: the step shown, the code's check, the new PIN's entry and back. */

@@ -16,6 +16,7 @@ import { WalletTransactionHistory } from '../../domains/wallet/entities/wallet_t
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { WalletHistoryPage } from './wallet_history_page';
+import { scrollListToEnd } from '../../../test/support/list_scroll';
 
 const kSystem = '000000000000000000000000';
 const item = (changes: Partial<WalletTransactionHistory>): WalletTransactionHistory => ({ ...WalletTransactionHistory.empty(), ...changes });
@@ -69,11 +70,9 @@ const textOf = (index: number, part: string): string => {
 };
 const isOpen = (index: number): boolean => row(index).props.accessibilityState?.expanded === true;
 
-/** Scrolls the list to its very end. */
+/** Scrolls the list from its top to its very end. */
 async function scrollToEnd(): Promise<void> {
-  await fireEvent.scroll(screen.getByTestId('walletHistory.list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 800 } },
-  });
+  await scrollListToEnd(screen.getByTestId('walletHistory.list'));
   await settle();
 }
 

@@ -7,7 +7,6 @@ import { WalletBloc, WalletEvent } from '../../applications/wallet/wallet_bloc';
 import { heldHistory, type WalletState } from '../../applications/wallet/wallet_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
-import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
@@ -26,18 +25,22 @@ import { WalletHistoryItemWidget, WalletHistoryLoadingWidget } from './widgets/w
 export const kNoExpandedTransaction = '-1';
 export const kNoTransactionsImage = 'assets/images/no_transactions.png';
 
-/** What the list shows of the history held: its items and total, or the failure held. */
+/** What the list shows of the history held: its items and total, whether more may come, or the failure held. */
 interface HistoryView {
   readonly items: readonly WalletTransactionHistory[];
   readonly total: number;
+  /** The history has not ended: a next page may be asked for. */
+  readonly canLoadMore: boolean;
   readonly failure: WalletFailure | null;
 }
 
 function historyView(state: WalletState): HistoryView {
   const held = state.failOrTransactionHistory;
-  if (isSome(held) && isLeft(held.value)) return { items: [], total: 0, failure: held.value.left };
+  if (isSome(held) && isLeft(held.value)) return { items: [], total: 0, canLoadMore: false, failure: held.value.left };
   const list = heldHistory(state);
-  return list === null ? { items: [], total: 0, failure: null } : { items: list.items, total: list.paging.totalCount ?? 0, failure: null };
+  return list === null
+    ? { items: [], total: 0, canLoadMore: true, failure: null }
+    : { items: list.items, total: list.paging.totalCount ?? 0, canLoadMore: list.canLoadMore, failure: null };
 }
 
 /**
@@ -54,7 +57,6 @@ export function WalletHistoryPage(): React.JSX.Element {
   const loadingHistory = useBlocSelector(WalletBloc, (state) => state.loadingWalletHistory);
   const [expandedTransactionId, setExpandedTransactionId] = useState(kNoExpandedTransaction);
   const [isLoadMore, setIsLoadMore] = useState(false);
-  const [scrollController] = useState(() => new ScrollControllerLoadmore());
   const refreshController = useRefreshController();
   const started = useRef(false);
 
@@ -67,10 +69,8 @@ export function WalletHistoryPage(): React.JSX.Element {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    scrollController.startListen(() => latestCall.get()(false));
     latestCall.get()(true);
-  }, [scrollController, latestCall]);
-  useEffect(() => () => scrollController.dispose(), [scrollController]);
+  }, [latestCall]);
 
   // The pull-down and end-of-list indicators end with the request they started.
   useEffect(() => {
@@ -97,6 +97,7 @@ export function WalletHistoryPage(): React.JSX.Element {
 
   const failure = view.failure;
   const fewerThanTotal = view.items.length < view.total;
+  const more = view.canLoadMore;
   const toggle = (id: string): void => setExpandedTransactionId((open) => (open === id ? kNoExpandedTransaction : id));
 
   return (
@@ -110,7 +111,7 @@ export function WalletHistoryPage(): React.JSX.Element {
           return <WalletHistoryItemWidget item={item} index={index} open={item.id === expandedTransactionId} onTap={() => toggle(item.id)} />;
         }}
         isLoading={loadingHistory && fewerThanTotal}
-        isLoadingMore={isLoadMore && fewerThanTotal}
+        isLoadingMore={isLoadMore && fewerThanTotal && more}
         showFailure={failure !== null}
         failureWidget={
           <AppText testID="walletHistory.failure" style={[typographys.textStyle3(), { color: argb(KitColors.darkText), textAlign: 'center' }]}>
@@ -121,10 +122,10 @@ export function WalletHistoryPage(): React.JSX.Element {
         noResultDescription=""
         noResultImage={kNoTransactionsImage}
         loadingItemBuilder={() => <WalletHistoryLoadingWidget />}
-        scrollController={scrollController}
         refreshController={refreshController}
-        // The list's end-reached callback also serves a first page too short to scroll.
-        enableLoadMore
+        // The list's own end asks for the next page, also after a first page too short to scroll;
+        // an ended history asks nothing at its end.
+        enableLoadMore={more}
         onRefresh={() => callListHistory(true)}
         onLoading={() => callListHistory(false)}
       />

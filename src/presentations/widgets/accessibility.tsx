@@ -109,3 +109,15 @@ export function progressIndicator(
 export function modalName(label: string): { accessibilityLabel: string } {
   return { accessibilityLabel: label };
 }
+
+/**
+ * The accessibility props of a radio, a checkbox or a switch: whether it is on (and whether it
+ * takes taps), told to every renderer. Phones read `accessibilityState`; the web build drops
+ * it and reads `aria-checked` and `aria-disabled`. Spread it on the control with its role.
+ */
+export function checkedState(
+  checked: boolean,
+  disabled = false,
+): { accessibilityState: { checked: boolean; disabled: boolean }; 'aria-checked': boolean; 'aria-disabled': boolean } {
+  return { accessibilityState: { checked, disabled }, 'aria-checked': checked, 'aria-disabled': disabled };
+}

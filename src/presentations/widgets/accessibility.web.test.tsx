@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { act, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { renderDom } from '../../../test/support/dom_render';
-import { HideablePane, KitActivityIndicator, KitLandmark, progressIndicator } from './accessibility';
+import { checkedState, HideablePane, KitActivityIndicator, KitLandmark, progressIndicator } from './accessibility';
 import { BaseTabSwipeContainer } from './base_tab_swipe_container';
 import { TabController } from './tab_controller';
 
@@ -49,5 +49,19 @@ describe('the kit in a browser', () => {
   ] as const)('the %s landmark is drawn as its own element', async (_name, landmark, tag) => {
     const view = await renderDom(<View testID="part" {...landmark} />);
     expect(view.byTestId('part').tagName).toBe(tag);
+  });
+
+  test.each([['radio'], ['checkbox'], ['switch']] as const)('a %s tells whether it is on, before and after a tap, and whether it takes taps', async (role) => {
+    function Control(): React.JSX.Element {
+      const [on, setOn] = useState(false);
+      return <Pressable testID="control" accessibilityRole={role} accessibilityLabel="Giveaway Redemption" {...checkedState(on)} onPress={() => setOn(!on)} />;
+    }
+    const view = await renderDom(<Control />);
+    const control = () => view.byTestId('control');
+    expect([control().getAttribute('role'), control().getAttribute('aria-checked'), control().getAttribute('aria-disabled')]).toEqual([role, 'false', null]);
+    await act(async () => control().click());
+    expect(control().getAttribute('aria-checked')).toBe('true');
+    const disabled = await renderDom(<View testID="off" accessibilityRole={role} {...checkedState(true, true)} />);
+    expect([disabled.byTestId('off').getAttribute('aria-checked'), disabled.byTestId('off').getAttribute('aria-disabled')]).toEqual(['true', 'true']);
   });
 });

@@ -51,7 +51,6 @@ export interface BottomBarCollaborators<P = unknown> {
     radius: number;
     borderWidth: number;
     borderColor?: number;
-    semanticsLabel: string;
   }): ReactNode;
 }
 

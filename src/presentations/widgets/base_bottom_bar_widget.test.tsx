@@ -77,7 +77,10 @@ describe('BaseBottomBarWidget', () => {
       'changeIndex(1)',
     ]);
     expect(selected()).toBe('map');
-    expect(screen.getByLabelText('map-active-icon-menu-button')).toBeTruthy();
+    // A screen reader names the tab by its word, and the icon inside it adds no name of its own.
+    expect(screen.getByLabelText('Map')).toBeTruthy();
+    expect(screen.queryByLabelText(/icon-menu-button/)).toBeNull();
+    expect(screen.getByTestId('baseBottomBar.map-active-icon-menu-button')).toBeTruthy();
   });
 
   test('without the map tab, index 1 opens the activity feed and index 2 the Me page', async () => {

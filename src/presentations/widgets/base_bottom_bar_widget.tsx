@@ -24,28 +24,29 @@ type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
 interface TabLook {
   readonly asset?: { readonly idle: string; readonly active: string };
   readonly glyph: FontAwesome5Name;
-  readonly labels: readonly [idle: string, active: string];
+  /** The test ids of the idle and the active icon; the tab itself carries the name a screen reader says. */
+  readonly testIds: readonly [idle: string, active: string];
 }
 
 const looks: Readonly<Record<Exclude<BottomBarTab, 'me'>, TabLook>> = {
   home: {
     asset: { idle: 'assets/images/menu/home-icon.svg', active: 'assets/images/menu/home-icon-active.svg' },
     glyph: 'home',
-    labels: ['home-icon-menu-button', 'home-active-icon-menu-button'],
+    testIds: ['home-icon-menu-button', 'home-active-icon-menu-button'],
   },
   map: {
     asset: { idle: 'assets/images/map_marker/local-two-inactive.svg', active: 'assets/images/map_marker/local-two-active.svg' },
     glyph: 'map-marker-alt',
-    labels: ['map-icon-menu-button', 'map-active-icon-menu-button'],
+    testIds: ['map-icon-menu-button', 'map-active-icon-menu-button'],
   },
   activity: {
     // The two-people glyph, U+F500.
     glyph: 'user-friends',
-    labels: ['activity-feed-icon-menu-button', 'activity-feed-active-icon-menu-button'],
+    testIds: ['activity-feed-icon-menu-button', 'activity-feed-active-icon-menu-button'],
   },
 };
 
-const meLabels = ['profile-icon-menu-button', 'profile-active-icon-menu-button'] as const;
+const meTestIds = ['profile-icon-menu-button', 'profile-active-icon-menu-button'] as const;
 
 /** An icon of the bar: its picture (tinted grey while idle), or the matching glyph when that fails to load. */
 function TabIcon({ look, selected }: { look: TabLook; selected: boolean }): React.JSX.Element {
@@ -104,10 +105,10 @@ function MeIcon({ port, selected, badge }: { port: BottomBarCollaborators; selec
   } catch {
     // An unreadable stored profile leaves the default avatar.
   }
-  const label = meLabels[selected ? 1 : 0];
-  const args = { avatar, radius: 12, borderWidth: 1, borderColor: selected ? KitColors.accent : undefined, semanticsLabel: label };
+  const testId = meTestIds[selected ? 1 : 0];
+  const args = { avatar, radius: 12, borderWidth: 1, borderColor: selected ? KitColors.accent : undefined };
   return (
-    <View accessible accessibilityLabel={label} testID={`baseBottomBar.${label}`}>
+    <View testID={`baseBottomBar.${testId}`}>
       {port.renderAvatar?.(args) ?? <PlainAvatar {...args} />}
       {badge ? <View testID="baseBottomBar.badge" style={styles.badge} /> : null}
     </View>
@@ -120,24 +121,15 @@ function tabIcon(tab: BottomBarTab, selected: boolean, toggles: BottomBarToggles
     return <MeIcon port={port} selected={selected} badge={badge} />;
   }
   const look = looks[tab];
-  const label = look.labels[selected ? 1 : 0];
-  if (tab === 'home') {
-    return (
-      <View accessible accessibilityLabel={label} testID={`baseBottomBar.${label}`}>
-        <TabIcon look={look} selected={selected} />
-      </View>
-    );
-  }
-  // The toggle carries the icon's accessibility label.
-  const toggle = tab === 'map' ? toggles.mapToggle : toggles.activityToggle;
-  return (
-    <BaseFeatureToggleWidget
-      type={toggle}
-      child={<TabIcon look={look} selected={selected} />}
-      semanticsLabel={label}
-      testID={`baseBottomBar.${tab}Toggle`}
-    />
+  const testId = look.testIds[selected ? 1 : 0];
+  const icon = (
+    <View testID={`baseBottomBar.${testId}`}>
+      <TabIcon look={look} selected={selected} />
+    </View>
   );
+  if (tab === 'home') return icon;
+  const toggle = tab === 'map' ? toggles.mapToggle : toggles.activityToggle;
+  return <BaseFeatureToggleWidget type={toggle} child={icon} testID={`baseBottomBar.${tab}Toggle`} />;
 }
 
 /**

@@ -3,13 +3,13 @@ import { FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type Na
 
 import type { ScrollMetrics } from '../../core/helpers/scroll_controller_loadmore';
 import { panelScrollReaction } from './load_more_paging';
-import { useScrollSettle } from './scroll_physics/use_scroll_settle';
+import { useListEnd } from './scroll_physics/use_list_end';
 import { KitActivityIndicator } from './accessibility';
 
 export interface BaseLoadMoreListInSlideUpPanelProps {
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
-  /** Asks for the next page; called when a scroll comes to rest at the list's end. */
+  /** Asks for the next page: once when a scroll reaches the list's end, and while a first page too short to scroll grows. */
   readonly onLoadMore: () => void;
   readonly onScrolledAwayFromTop?: () => void;
   readonly onScrolledToTop?: () => void;
@@ -31,15 +31,12 @@ export function placeholderRowCount(random: () => number = Math.random): number 
   return 5 + Math.min(9, Math.floor(random() * 10));
 }
 
-// Offsets are fractional on some devices: the end is reached within half a pixel of it.
-const END_TOLERANCE = 0.5;
-
 function extents({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): { p: number; max: number } {
   return { p: contentOffset.y, max: Math.max(0, contentSize.height - layoutMeasurement.height) };
 }
 
 /**
- * The list inside a sliding panel: it asks for the next page when a scroll ends at its end,
+ * The list inside a sliding panel: it asks for the next page when a scroll reaches its end,
  * tells the panel when it leaves or reaches its top, and shows placeholder rows while the
  * first page loads.
  */
@@ -55,13 +52,7 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
     if (reaction === 'toTop') props.onScrolledToTop?.();
     else if (reaction === 'awayFromTop') props.onScrolledAwayFromTop?.();
   };
-  const settleProps = useScrollSettle(
-    (metrics) => {
-      const { p, max } = extents(metrics);
-      if (Math.abs(p - max) <= END_TOLERANCE) props.onLoadMore();
-    },
-    { onScroll },
-  );
+  const endProps = useListEnd(() => props.onLoadMore(), { enabled: !isLoading && !isLoadingMore && itemCount > 0, onScroll });
 
   if (placeholders) {
     return (
@@ -91,7 +82,7 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
             bounces
             alwaysBounceVertical
             overScrollMode="always"
-            {...settleProps}
+            {...endProps}
           />
         )}
       </View>

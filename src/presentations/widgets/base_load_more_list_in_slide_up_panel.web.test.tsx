@@ -32,12 +32,18 @@ async function renderPanel() {
 }
 
 describe('BaseLoadMoreListInSlideUpPanel in a browser', () => {
-  test('a scroll that comes to rest at the end asks for the next page once', async () => {
+  test('a scroll that reaches the end asks for the next page once, and not again while the list rests there', async () => {
     const { list, onLoadMore } = await renderPanel();
     await scrollDom(list, { y: 1500 }, box);
-    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await passTime(100);
+    await scrollDom(list, { y: 1500 }, box);
     await passTime(400);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await scrollDom(list, { y: 1000 }, box);
+    await passTime(100);
+    await scrollDom(list, { y: 1500 }, box);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   test('a scroll that rests short of the end asks for nothing, and tells the panel it left the top', async () => {

@@ -14,6 +14,7 @@ const normal = (count: number, nextPageInt: number, totalCount: number, loading 
   paging: new Paging({ next: '', limit: 5, nextPageInt, totalCount }),
   canLoadMore: true,
   loading,
+  failed: false,
 });
 
 const renderList = (items: readonly string[]) => (
@@ -136,7 +137,7 @@ describe('BaseLoadMoreListInSlideUpPanel', () => {
     expect(screen.getByTestId('baseLoadMoreSlideUp.loadingMore')).toBeTruthy();
   });
 
-  test('tells the panel when the list leaves and reaches its top, and loads at the end of a scroll at its end', async () => {
+  test('tells the panel when the list leaves and reaches its top, and loads once when a scroll reaches its end', async () => {
     const onScrolledToTop = jest.fn();
     const onScrolledAwayFromTop = jest.fn();
     const onLoadMore = jest.fn();
@@ -146,8 +147,10 @@ describe('BaseLoadMoreListInSlideUpPanel', () => {
     expect(onScrolledAwayFromTop).toHaveBeenCalledTimes(1);
     await fireEvent.scroll(list, scroll(5));
     expect(onScrolledToTop).toHaveBeenCalledTimes(1);
-    await fireEvent(list, 'momentumScrollEnd', scroll(300));
+    await fireEvent.scroll(list, scroll(300));
     expect(onLoadMore).not.toHaveBeenCalled();
+    await fireEvent.scroll(list, scroll(500));
+    await fireEvent.scroll(list, scroll(500));
     await fireEvent(list, 'momentumScrollEnd', scroll(500));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });

@@ -6,6 +6,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { BaseNoResultFoundWidget } from './base_no_result_found_widget';
 import { useRefreshState, type RefreshController } from './refresh_controller';
 import { KitActivityIndicator } from './accessibility';
+import { useListEnd } from './scroll_physics/use_list_end';
 
 export interface BaseRefreshableListProps {
   readonly itemCount: number;
@@ -34,7 +35,7 @@ export interface BaseRefreshableListProps {
   readonly onLoading: () => void;
   /** The list itself, for a page that scrolls it (back to the top). */
   readonly listRef?: Ref<FlatList<number>>;
-  /** Every scroll event, after the load-more controller has seen it. */
+  /** Every scroll event, after the list's end check has seen it. */
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
 }
@@ -88,17 +89,42 @@ function LoadingList({ loadingItemBuilder, testID }: { loadingItemBuilder: () =>
   );
 }
 
+/** How far before its very end a scroll counts as reaching it. */
+const kEndDistance = 40;
+
 const fill = { flexGrow: 1, alignItems: 'center' as const, justifyContent: 'center' as const };
 
 /**
  * The pull-to-refresh list with load-more paging and its loading, empty and failure states.
- * Pulling down calls `onRefresh`; reaching the end, when pulling up is allowed, calls `onLoading`
- * once until the page completes the load on `refreshController`.
+ * Pulling down calls `onRefresh`. When pulling up is allowed, `onLoading` runs once when a scroll
+ * reaches the end (not again while the list rests there) and, for a first page too short to
+ * scroll, whenever the content has grown, until the page completes the load on
+ * `refreshController`. A `scrollController` given is the trigger only where pulling up is not
+ * allowed (the page pages through it): then it sees every scroll, size and layout event, and
+ * otherwise none, so that one end never asks twice.
  */
 export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.Element {
   const { itemCount, itemBuilder, sliver, loadingItemBuilder, loadingMoreWidget, failureWidget, emptyWidget, refreshController, footer, onRefresh, onLoading, testID, listRef, scrollController, onScroll } = props;
   const refresh = useRefreshState(refreshController);
   const plan = refreshableListPlan(props);
+  // One trigger per list: where pulling up is allowed the list's own end calls `onLoading`;
+  // otherwise a page that pages through its own `scrollController` has it see every event.
+  const pagesByController = !props.enableLoadMore ? scrollController : undefined;
+  const endProps = useListEnd(
+    () => {
+      refreshController.requestLoading();
+      onLoading();
+    },
+    {
+      enabled: plan.view === 'items' && plan.canLoadMore && !refresh.loading && !refresh.noMoreData && !refresh.refreshing,
+      onScroll: (event) => {
+        pagesByController?.onScroll(event);
+        onScroll?.(event);
+      },
+      onLayout: (event) => pagesByController?.onLayout(event),
+      endDistance: kEndDistance,
+    },
+  );
 
   if (plan.view === 'loading') return <LoadingList loadingItemBuilder={loadingItemBuilder} testID={testID} />;
 
@@ -120,11 +146,6 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
   })();
 
   const usesItems = plan.view === 'items' && (sliver === undefined || sliver === null);
-  const onEndReached = () => {
-    if (!plan.canLoadMore || refresh.loading || refresh.noMoreData || refresh.refreshing) return;
-    refreshController.requestLoading();
-    onLoading();
-  };
 
   const listFooter = (
     <>
@@ -152,13 +173,11 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
       bounces
       alwaysBounceVertical
       ref={listRef}
-      onScroll={(event) => {
-        scrollController?.onScroll(event);
-        onScroll?.(event);
+      {...endProps}
+      onContentSizeChange={(width, height) => {
+        endProps.onContentSizeChange(width, height);
+        pagesByController?.onContentSizeChange(width, height);
       }}
-      scrollEventThrottle={16}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.05}
       refreshControl={pullToRefresh(refreshController, refresh.refreshing, onRefresh)}
     />
   );

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
@@ -12,11 +12,36 @@ import {
   type FlushBarEntry,
   type FlushBarKind,
 } from '../../core/helpers/flush_bars';
+import { type IconGlyph, preloadIconGlyphs } from '../../core/theme/fonts';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { AppText } from './text/app_text';
 import { hideableToastEntry, toastFrameStyles, useToastSafeWidth } from './toast_frame';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+const glyphOf = (map: Record<string, number>, name: string): string => String.fromCodePoint(map[name]!);
+
+/** The icons a bar draws: its kind's mark and the close cross. */
+export function flushBarIconGlyphs(): IconGlyph[] {
+  const regular = FontAwesome5.getRawGlyphMap('regular') as Record<string, number>;
+  const solid = FontAwesome5.getRawGlyphMap('solid') as Record<string, number>;
+  return [
+    { family: FontAwesome5.getFontFamily('regular'), glyph: glyphOf(regular, 'check-circle') },
+    { family: FontAwesome5.getFontFamily('solid'), glyph: glyphOf(solid, 'exclamation-circle') },
+    { family: FontAwesome.getFontFamily(), glyph: glyphOf(FontAwesome.getRawGlyphMap() as Record<string, number>, 'close') },
+  ];
+}
+
+/**
+ * Fetches the faces of the bar's icons when the calling page opens, so that a bar shown later
+ * draws its icons even when the device has gone offline meanwhile (a failed sign-in offline).
+ */
+export function useFlushBarIconFaces(): void {
+  useEffect(() => {
+    // Nothing waits for the faces: a bar shown before they are there draws them when they come.
+    void preloadIconGlyphs(flushBarIconGlyphs());
+  }, []);
+}
 
 function StyleIcon({ kind }: { kind: FlushBarKind }): React.JSX.Element {
   const scaled = { transform: [{ scale: 0.4 }] };

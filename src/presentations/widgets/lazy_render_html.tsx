@@ -1,11 +1,7 @@
-import type { RenderHTMLProps } from 'react-native-render-html';
-
-import { lazyComponent } from './kit_lazy';
-
 /**
- * The HTML renderer, fetched when a page first shows HTML: the browser build keeps its render
- * engine (and the libraries under it) out of the first page's script. Nothing shows until it
- * is there; the page's own loading cover stays up meanwhile. Once fetched, a newly drawn copy
- * shows at once.
+ * The HTML renderer. Every page that shows HTML is one of the later pages (see
+ * `router/later_pages.ts`), so the render engine and the libraries under it come with their
+ * script, never with the first page's; importing it here, and not with a second `import()`,
+ * keeps it in that one script (a module that two fetched scripts share would go to the start).
  */
-export const LazyRenderHtml = lazyComponent<RenderHTMLProps>(() => import('./render_html_engine').then((module) => module.default), null);
+export { default as LazyRenderHtml } from './render_html_engine';

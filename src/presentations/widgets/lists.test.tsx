@@ -67,23 +67,66 @@ describe('BaseRefreshableList', () => {
     expect(screen.queryByText('Item 0')).toBeNull();
   });
 
-  test('the end of the list asks for the next page once until the page completes the load', async () => {
+  // The list is 400 high; its content 1000 (a scrolling list) or 300 (a first page too short to scroll).
+  const at = (y: number, height = 1000) => ({
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height }, layoutMeasurement: { width: 100, height: 400 } },
+  });
+  const laidOut = async (contentHeight: number) => {
+    await fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 400 } } });
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 100, contentHeight);
+  };
+
+  test('a scroll that reaches the end asks for the next page once, not again while the list rests there', async () => {
     const { controller, onLoading } = await renderList();
     expect(screen.getByText('Item 2')).toBeTruthy();
-    await fireEvent(screen.getByTestId('list'), 'endReached');
-    await fireEvent(screen.getByTestId('list'), 'endReached');
+    await laidOut(1000);
+    await fireEvent.scroll(screen.getByTestId('list'), at(300));
+    expect(onLoading).not.toHaveBeenCalled();
+    await fireEvent.scroll(screen.getByTestId('list'), at(600));
+    await fireEvent.scroll(screen.getByTestId('list'), at(600));
     expect(onLoading).toHaveBeenCalledTimes(1);
+    // The page came and brought nothing: resting at the end asks nothing more.
     await act(async () => controller.loadComplete());
-    await fireEvent(screen.getByTestId('list'), 'endReached');
+    await fireEvent.scroll(screen.getByTestId('list'), at(600));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // A scroll that leaves the end and comes back asks again.
+    await fireEvent.scroll(screen.getByTestId('list'), at(200));
+    await fireEvent.scroll(screen.getByTestId('list'), at(600));
     expect(onLoading).toHaveBeenCalledTimes(2);
     await act(async () => controller.loadNoData());
-    await fireEvent(screen.getByTestId('list'), 'endReached');
+    await fireEvent.scroll(screen.getByTestId('list'), at(200));
+    await fireEvent.scroll(screen.getByTestId('list'), at(600));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  test('an end reached while a page loads is taken once the load completes', async () => {
+    const { controller, onLoading } = await renderList();
+    await laidOut(1000);
+    await act(async () => controller.requestRefresh());
+    await fireEvent.scroll(screen.getByTestId('list'), at(600));
+    expect(onLoading).not.toHaveBeenCalled();
+    await act(async () => controller.refreshCompleted());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test('a first page too short to scroll asks for the next page, also when it came during a refresh, and again as it grows', async () => {
+    const { controller, onLoading } = await renderList();
+    await act(async () => controller.requestRefresh());
+    await laidOut(300);
+    expect(onLoading).not.toHaveBeenCalled();
+    await act(async () => controller.refreshCompleted());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => controller.loadComplete());
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 100, 300);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await fireEvent(screen.getByTestId('list'), 'contentSizeChange', 100, 360);
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
   test('an empty list cannot load more, but pulling down still refreshes', async () => {
     const { controller, onRefresh, onLoading } = await renderList({ itemCount: 0 });
-    await fireEvent(screen.getByTestId('list'), 'endReached');
+    await laidOut(100);
+    await fireEvent.scroll(screen.getByTestId('list'), at(0, 100));
     expect(onLoading).not.toHaveBeenCalled();
     const refreshControl = screen.getByTestId('list').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
     await act(async () => refreshControl.props.onRefresh());

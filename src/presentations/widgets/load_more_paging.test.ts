@@ -10,13 +10,14 @@ const normal = (
   paging: { limit: number; nextPageInt?: number | null; totalCount?: number | null },
   loading = false,
   noFurtherPage = false,
-): PagedList<number, Paging> => ({ items: items(count), paging: new Paging({ next: '', ...paging }), canLoadMore: !noFurtherPage, loading });
+): PagedList<number, Paging> => ({ items: items(count), paging: new Paging({ next: '', ...paging }), canLoadMore: !noFurtherPage, loading, failed: false });
 
 const byIds = (count: number, paging: { limit: number; nextPage: number; totalCount?: number | null }): PagedList<number, PagingIds> => ({
   items: items(count),
   paging: new PagingIds({ ids: [], ...paging }),
   canLoadMore: true,
   loading: false,
+  failed: false,
 });
 
 const unfolded = { showLessCount: 3, isShowingLess: false };

@@ -56,6 +56,8 @@ export interface SearchFilterListTabProps<F extends string> {
   readonly refreshController: RefreshController;
   readonly onRefresh: () => void;
   readonly onLoadMore: () => void;
+  /** The list has a next page to ask for; false once it has ended, so that its end asks nothing. */
+  readonly canLoadMore?: boolean;
 }
 
 /** One tab of a page of searchable, filterable lists: its search field, its filter row and its list. */
@@ -91,7 +93,7 @@ export function SearchFilterListTab<F extends string>(props: SearchFilterListTab
             emptyWidget={props.emptyWidget(plan.body === 'noActivities' ? 'noActivities' : 'noResults')}
             scrollController={props.scrollController}
             refreshController={props.refreshController}
-            enableLoadMore
+            enableLoadMore={props.canLoadMore ?? true}
             footer={<View style={{ height: 24 }} />}
             onRefresh={props.onRefresh}
             onLoading={props.onLoadMore}

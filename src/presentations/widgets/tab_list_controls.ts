@@ -4,7 +4,6 @@ import type { BlocBase } from '../../core/bloc/bloc_base';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
 import { useRefreshController, type RefreshController } from './refresh_controller';
-import { useLatest } from './kit_latest';
 import type { TabController } from './tab_controller';
 
 /** One value for each of a page's two list tabs. */
@@ -97,58 +96,39 @@ export function tabListProps<F>(args: {
 }
 
 /**
- * Sends the list requests of a two-tab page to a bloc that drops a request while a list loads.
- * A first-page request made during a load is kept, the latest one only, and sent when that load
- * ends, so that a tab never keeps a list its controls no longer match. A load that ends
- * completes the shown tab's pull-down when its list is there, and every tab's load-more.
+ * The pull indicators of a two-tab list page: when a load of a tab's list ends, that tab's
+ * pull-down completes (when it is the tab shown and its list is there) and its pull-up too.
  */
-export function useQueuedTabListLoads<S, P>(args: {
+export function useTabListLoads<S>(args: {
   readonly bloc: BlocBase<S>;
-  readonly isLoading: (state: S) => boolean;
+  /** A load of the list of tab `slot` runs. */
+  readonly isLoading: (state: S, slot: 0 | 1) => boolean;
   readonly hasList: (state: S, slot: 0 | 1) => boolean;
-  readonly isFirstPage: (params: P) => boolean;
-  readonly request: (params: P) => void;
   readonly tabs: TabController;
   readonly refreshes: Pair<RefreshController>;
-}): (params: P) => void {
-  const waiting = useRef<{ readonly params: P } | null>(null);
-  // The sender is kept by listeners made once, so it reads the arguments of the latest render;
-  // the change listener is kept current by `useBlocChanges` itself.
-  const latest = useLatest(args);
+}): void {
   const { bloc, tabs, refreshes } = args;
-
   useBlocChanges(bloc, (previous, next) => {
-    if (!args.isLoading(previous) || args.isLoading(next)) return;
-    const current = tabs.index as 0 | 1;
-    if (args.hasList(next, current)) refreshes[current].refreshCompleted();
-    for (const controller of refreshes) controller.loadComplete();
-    const again = waiting.current;
-    waiting.current = null;
-    if (again !== null) args.request(again.params);
+    for (const slot of [0, 1] as const) {
+      if (!args.isLoading(previous, slot) || args.isLoading(next, slot)) continue;
+      if (tabs.index === slot && args.hasList(next, slot)) refreshes[slot].refreshCompleted();
+      refreshes[slot].loadComplete();
+    }
   });
-
-  return (params: P): void => {
-    const { isLoading, isFirstPage, request } = latest.get();
-    if (isFirstPage(params) && isLoading(bloc.state)) waiting.current = { params };
-    request(params);
-  };
 }
 
 /**
- * The opening and closing of a two-tab list page: each tab's load-more asks for that tab's next
- * page, `open` asks for the first list; on closing, the tabs and the controls are released.
- * Runs once, when the page opens.
+ * The opening and closing of a two-tab list page: `open` asks for the first list; on closing,
+ * the tabs and the controls are released. Each tab's list asks for its next page itself, when a
+ * scroll reaches its end. Runs once, when the page opens.
  */
 export function useTabListOpening(args: {
-  readonly controls: Pick<ReturnType<typeof useTabListControls>, 'scrolls' | 'dispose'>;
+  readonly controls: Pick<ReturnType<typeof useTabListControls>, 'dispose'>;
   readonly tabs: TabController;
-  readonly loadMore: (index: 0 | 1) => void;
   readonly open: () => void;
 }): void {
   useEffect(() => {
-    const { controls, tabs, loadMore, open } = args;
-    controls.scrolls[0].startListen(() => loadMore(0));
-    controls.scrolls[1].startListen(() => loadMore(1));
+    const { controls, tabs, open } = args;
     open();
     return () => {
       tabs.dispose();

@@ -1,12 +1,14 @@
 /**
  * What the content page asks of the app-wide state of other features: the content search
- * results and the search form (over their app-wide blocs), the notification bloc and the activity
- * bloc (the last two only where their features are registered).
+ * results, the search form, the tapped notification and the profile activities, each over the
+ * app-wide bloc of its feature.
  */
 import type { LatLng } from '../../../core/geo/lat_lng';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
+import type { NotificationItem as TappedItem, NotificationType as TappedType } from '../../../domains/notification/entities/notification_item';
 import type { SearchCondition } from '../../../domains/search/search_parameter';
-import { serviceToken } from '../../../core/injection/service_locator';
+import { ActivityEvent } from '../../activity/activity_event';
+import { NotificationEvent } from '../../notification/notification_event';
 import { SearchBarEvent } from '../../search/search_bar/search_bar_event';
 import { SearchContentEvent } from '../../search/search_content/search_content_event';
 
@@ -51,19 +53,8 @@ export function searchBarPortOf(searchBar: { add(event: SearchBarEvent): void })
   };
 }
 
-/** The kinds of notification the content page and its header react to, and the others. */
-export type NotificationType =
-  | 'userCommentReacted'
-  | 'userContentCommented'
-  | 'userGroupOfPoisCommented'
-  | 'userGroupOfPoisReacted'
-  | 'userCommentReplied'
-  | 'userMentioned'
-  | 'userContentTagged'
-  | 'userContentReacted'
-  | 'contentWarning'
-  | 'contentBlocked'
-  | 'unknown';
+/** The kinds of notification; the content page and its header react to some of them. */
+export type NotificationType = TappedType;
 
 /** A notification the reader tapped; the detail's members depend on the type. */
 export interface NotificationItem {
@@ -89,11 +80,23 @@ export interface NotificationPort {
   clearTapNotification(): void;
 }
 
-/**
- * The notification bloc, registered by the notification feature. The app does not hold that
- * feature yet: where it is not registered, nothing of a tapped notification is acted on.
- */
-export const NotificationPort = serviceToken<NotificationPort>('NotificationPort');
+/** The notification bloc as the content page reads it: its tap state, and the clear of its tap. */
+export interface TapNotificationSource {
+  readonly state: { readonly isTapNotification: boolean; readonly tapNotification: TappedItem };
+  add(event: NotificationEvent): void;
+}
+
+/** The tapped notification of the app-wide notification bloc. */
+export function notificationPortOf(notifications: TapNotificationSource): NotificationPort {
+  return {
+    tapState: () => {
+      const { isTapNotification, tapNotification } = notifications.state;
+      const { id, type, isRead, detail } = tapNotification;
+      return { isTapNotification, tapNotification: { id, type, ...(isRead === undefined ? {} : { isRead }), detail: detail as Readonly<Record<string, unknown>> } };
+    },
+    clearTapNotification: () => notifications.add(NotificationEvent.clearTapNotification()),
+  };
+}
 
 /** The profile activities. */
 export interface ActivityPort {
@@ -103,8 +106,11 @@ export interface ActivityPort {
   updateReact(contentID: string, reactType: ReactionType): void;
 }
 
-/**
- * The profile activities, registered by the profile activity feature. Where it is not
- * registered, no activity is offered or told of a reaction.
- */
-export const ActivityPort = serviceToken<ActivityPort>('ActivityPort');
+/** The profile activities over the app-wide activity bloc. */
+export function activityPortOf(activities: { add(event: ActivityEvent): void }): ActivityPort {
+  return {
+    unhideActivity: (activityID) => activities.add(ActivityEvent.unhideActivity(activityID)),
+    removeTagActivity: (activityID) => activities.add(ActivityEvent.removeTagActivity(activityID)),
+    updateReact: (contentID, reactType) => activities.add(ActivityEvent.updateReact(contentID, reactType)),
+  };
+}

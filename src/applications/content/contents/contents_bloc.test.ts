@@ -347,17 +347,48 @@ describe('people who reacted and shared', () => {
     expect(world.backend.calls).toEqual([]);
   });
 
-  it('a failed page of reactors or sharers stops loading and keeps the list', async () => {
+  it('a failed page of reactors or sharers stops loading, keeps the list and its paging, says so, and the retry asks the same page', async () => {
     const world = setup();
     const start = content('a', { personsWhoAll: personsPage([reactor('x')], paging('n')), personsWhoShared: personsPage([Person.empty()], paging('s')) });
     await send(world, ContentsEvent.getContentReaction({ content: start, isFirstPage: false }));
     await world.backend.answer('getContentReactionBy', left(kFailure));
-    expect(shownOf(world.bloc.state)?.personsWhoAll).toEqual(start.personsWhoAll);
+    expect(shownOf(world.bloc.state)?.personsWhoAll).toEqual({ ...start.personsWhoAll, failed: true });
     await send(world, ContentsEvent.getContentSharing({ content: start, isGuest: true }));
     expect(world.bloc.state.shareListLoading).toBe(true);
     await world.backend.raise('getContentSharing', new Error('down'));
     expect(world.bloc.state.shareListLoading).toBe(false);
-    expect(shownOf(world.bloc.state)?.personsWhoShared).toEqual(start.personsWhoShared);
+    expect(shownOf(world.bloc.state)?.personsWhoShared).toEqual({ ...start.personsWhoShared, failed: true });
+    await send(world, ContentsEvent.getContentReaction({ content: shownOf(world.bloc.state) as Content, isFirstPage: false }));
+    expect((world.backend.pending('getContentReactionBy').args[1] as Paging).next).toBe('n');
+  });
+
+  it('a first page asked while a next page is on its way drops the answer of the next page', async () => {
+    const world = setup();
+    await cache(world, content('a', { viewCount: 1, personsWhoAll: personsPage([reactor('x')], paging('n1')) }));
+    const seen = world.bloc.state.contents[0] as Content;
+    await send(world, ContentsEvent.getContentReaction({ content: seen, isFirstPage: false }));
+    await send(world, ContentsEvent.getContentReaction({ content: seen, isFirstPage: true }));
+    const [next, first] = world.backend.waiting('getContentReactionBy');
+    first!.answered = true;
+    first!.resolve(right([[reactor('f')], paging('m1')]));
+    await settle();
+    next!.answered = true;
+    next!.resolve(right([[reactor('stale')], paging('n2')]));
+    await settle();
+    const shown = world.bloc.state.contents[0] as Content;
+    expect([shown.personsWhoAll.items.map((r) => r.person.id), shown.personsWhoAll.paging.next]).toEqual([['f'], 'm1']);
+  });
+
+  it('the sharers end once all the content was shared by are held, and then ask nothing', async () => {
+    const world = setup();
+    await cache(world, content('a', { viewCount: 1, shareCount: 2, personsWhoShared: personsPage([person('12')], paging('s1')) }));
+    await send(world, ContentsEvent.getContentSharing({ content: world.bloc.state.contents[0] as Content, isGuest: false }));
+    await world.backend.answer('getContentSharing', right([[person('13')], paging('s2')]));
+    const shown = world.bloc.state.contents[0] as Content;
+    expect(shown.personsWhoShared.canLoadMore).toBe(false);
+    world.backend.calls.length = 0;
+    await send(world, ContentsEvent.getContentSharing({ content: shown, isGuest: false }));
+    expect(world.backend.calls).toEqual([]);
   });
 
   it('a second ask for sharers while a page is on its way sends no second request', async () => {

@@ -1,10 +1,10 @@
 import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isSome, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, LatestRequests, droppable, perKey, queueLatest, restartable, type Emitter } from '../../../core/bloc';
 import { kAnalyticEvents, type Analytic } from '../../../core/helpers/analytic';
 import { debugTrace } from '../../../core/helpers/debug_trace';
-import { PagedList } from '../../../core/helpers/paged_list';
+import { PagedList, type PageEnd } from '../../../core/helpers/paged_list';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -64,14 +64,11 @@ const raised = (error: unknown): unknown => error;
 
 const withViewed = (content: Content): Content => ({ ...content, viewCount: content.viewCount + 1 });
 
-/** `current` with the incoming people merged after it by id; an incoming copy replaces an older one. */
-function mergePeople<T>(current: readonly T[], incoming: readonly T[], idOf: (item: T) => string): readonly T[] {
+/** A next page of people: merged after the list by id, an incoming copy replacing an older one; the list ends as `end` says. */
+function nextPeople<T>(list: PersonsPage<T>, incoming: readonly T[], paging: Paging, idOf: (item: T) => string, end: PageEnd): PersonsPage<T> {
   const incomingIds = new Set(incoming.map(idOf));
-  return PagedList.mergeById(
-    current.filter((item) => !incomingIds.has(idOf(item))),
-    incoming,
-    idOf,
-  ).items;
+  const kept = { ...list, items: list.items.filter((item) => !incomingIds.has(idOf(item))) };
+  return PagedList.nextPage(kept, incoming, paging, idOf, end).list;
 }
 
 const reactorId = (entry: UserReaction): string => entry.person.id;
@@ -83,8 +80,13 @@ const personId = (person: Person): string => person.id;
  * shared, the writer and the follow action, related contents, places, tagged people and the
  * edit history. App-wide; every page picks its own content out of the state by id.
  *
- * Handlers run concurrently and re-read the state before each publish; reactions to one
- * content run in turn, so that a double tap's backend calls do not interleave.
+ * Handlers run concurrently and re-read the state before each publish. The reactions to one
+ * content queue: the one on its way goes on, and only the newest tap waits for it, so that a
+ * double tap's backend calls do not interleave. A list of people (who reacted, who shared) asks
+ * for its next page only while it has not ended and none is on its way, and a first page drops
+ * the answer of a page asked before it. The loads about the content shown (the writer's other
+ * contents, related contents, a place's contents, the edit history) restart for the newest one
+ * asked; a follow of the writer is dropped while one for the same person is on its way.
  */
 export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
   private readonly contentFacade: ContentsBlocServices['contentFacade'];
@@ -93,8 +95,8 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
   private readonly socialFacade: ContentsBlocServices['socialFacade'];
   private readonly remoteConfigure: ContentsBlocServices['remoteConfigure'];
   private readonly analytic: ContentsBlocServices['analytic'];
-  /** The last reaction run of each content id. */
-  private readonly reactionRuns = new Map<string, Promise<void>>();
+  /** The latest page asked for of each list of people, by content and list. */
+  private readonly peopleRequests = new LatestRequests<string>();
 
   constructor(services: ContentsBlocServices) {
     super(ContentsState.initial());
@@ -104,20 +106,20 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     this.socialFacade = services.socialFacade;
     this.remoteConfigure = services.remoteConfigure;
     this.analytic = services.analytic;
-    this.on('followUserByID', (event, emit) => this.followUserByID(event, emit));
+    this.on('followUserByID', (event, emit) => this.followUserByID(event, emit), perKey((event) => event.profile.userID, droppable()));
     this.on('getContentByID', (event, emit) => this.getContentByID(event, emit));
     this.on('getContentReaction', (event, emit) => this.getContentReaction(event, emit));
     this.on('getContentSharing', (event, emit) => this.getContentSharing(event, emit));
-    this.on('getEditedHistory', (event, emit) => this.getEditedHistory(event, emit));
+    this.on('getEditedHistory', (event, emit) => this.getEditedHistory(event, emit), restartable());
     this.on('getLocationByID', (event, emit) => this.getLocationByID(event, emit));
-    this.on('getPublishContentByWriterID', (event, emit) => this.getPublishContentByWriterID(event, emit));
-    this.on('getRelateContent', (event, emit) => this.getRelateContent(event, emit));
+    this.on('getPublishContentByWriterID', (event, emit) => this.getPublishContentByWriterID(event, emit), restartable());
+    this.on('getRelateContent', (event, emit) => this.getRelateContent(event, emit), restartable());
     this.on('getUserById', (event, emit) => this.getUserById(event, emit));
     this.on('loadWriterProfile', (event, emit) => this.loadWriterProfile(event, emit));
     this.on('postUnsharedUpdate', (event, emit) => this.postUnsharedUpdate(event, emit));
-    this.on('reactContent', (event, emit) => this.reactContentInTurn(event, emit));
+    this.on('reactContent', (event, emit) => this.reactContent(event, emit), perKey((event) => event.content.id, queueLatest()));
     this.on('refresh', (event, emit) => this.refresh(event, emit));
-    this.on('requestContentsInLocationPOI', (event, emit) => this.requestContentsInLocationPOI(event, emit));
+    this.on('requestContentsInLocationPOI', (event, emit) => this.requestContentsInLocationPOI(event, emit), restartable());
     this.on('setIsTrending', (event, emit) => this.setIsTrending(event, emit));
     this.on('shareContent', (event, emit) => this.shareContent(event, emit));
     this.on('updateCommentCount', (event, emit) => this.updateCommentCount(event, emit));
@@ -258,16 +260,6 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
 
   // Reactions and sharing.
 
-  /** Runs the reaction after any earlier one of the same content has finished. */
-  private reactContentInTurn(event: E.ReactContent, emit: Emitter<ContentsState>): Promise<void> {
-    const id = event.content.id;
-    const run = (this.reactionRuns.get(id) ?? Promise.resolve()).then(() => this.reactContent(event, emit));
-    this.reactionRuns.set(id, run);
-    return run.finally(() => {
-      if (this.reactionRuns.get(id) === run) this.reactionRuns.delete(id);
-    });
-  }
-
   private async reactContent(event: E.ReactContent, emit: Emitter<ContentsState>): Promise<void> {
     const { content, reactType } = event;
     const previous = content.myReacted;
@@ -325,46 +317,49 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
   private async getContentReaction(event: E.GetContentReaction, emit: Emitter<ContentsState>): Promise<void> {
     const { content, isFirstPage } = event;
     const type = fromNullable(event.reactType);
-    const page = Content.getPersonByType(content, type);
-    if (!isFirstPage && page.paging.next === '') return;
-    const marked = Content.changeReactPersonByType(this.latestCopy(content), type, Content.getPersonAndSetLoadingByType(content, type));
+    const page = Content.getPersonByType(this.latestCopy(content), type);
+    // An ended list, or one whose page is on its way, asks nothing more; a first page always goes.
+    if (!isFirstPage && (!PagedList.canAsk(page) || page.loading)) return;
+    const ticket = this.peopleRequests.start(`reactors:${content.id}:${isSome(type) ? type.value : 'all'}`);
+    const marked = Content.changeReactPersonByType(this.latestCopy(content), type, { ...page, loading: true });
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked) });
     const paging = isFirstPage ? Paging.first(page.paging.limit) : page.paging;
     const answer = await answerOf(() => this.contentFacade.getContentReactionBy(content.id, paging, type), contentFailure);
+    // A first page asked since: this answer is for the list it replaced.
+    if (!ticket.isCurrent) return;
+    const held = Content.getPersonByType(this.latestCopy(marked), type);
     if (isLeft(answer)) {
       debugTrace('>>> getContentReaction failed', ContentFailure.describe(answer.left));
-      // The list stays as it was, no longer loading.
-      const unmarked = Content.setReactionLoadedByType(this.latestCopy(marked), type, page);
+      // The list stays as it was, no longer loading, its paging the one asked with.
+      const unmarked = Content.setReactionLoadedByType(this.latestCopy(marked), type, PagedList.pageFailed(held));
       this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked) });
       return;
     }
     const [fetched, next] = answer.right;
-    const received = isFirstPage ? PagedList.firstPage(page, fetched, next) : { ...page, items: mergePeople(page.items, fetched, reactorId), paging: next };
-    // The backend's paging says whether another page follows: an empty `next` ends the list.
-    const loaded = Content.setReactionLoadedByType(this.latestCopy(marked), type, { ...received, canLoadMore: next.next !== '' });
+    const received = isFirstPage ? PagedList.firstPage(held, fetched, next, next.cursorEnd()) : nextPeople(held, fetched, next, reactorId, next.cursorEnd());
+    const loaded = Content.setReactionLoadedByType(this.latestCopy(marked), type, received);
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded) });
   }
 
   private async getContentSharing(event: E.GetContentSharing, emit: Emitter<ContentsState>): Promise<void> {
     const { content } = event;
-    // A list end reached twice before the page shows asks once: the page already on its way
-    // answers both.
-    if (this.state.contents.find((stored) => stored.id === content.id)?.personsWhoShared.loading === true) return;
-    const sharers = content.personsWhoShared;
+    const sharers = this.latestCopy(content).personsWhoShared;
+    // An ended list asks nothing more; a list end reached twice before the page shows asks once.
+    if (!PagedList.canAsk(sharers) || sharers.loading) return;
     const marked: Content = { ...this.latestCopy(content), personsWhoShared: { ...sharers, loading: true } };
     this.publish(emit, { ...this.shown(marked), contents: changeContent(this.state.contents, marked), shareListLoading: true });
     const answer = await answerOf(() => this.contentFacade.getContentSharing(content.id, event.isGuest, sharers.paging), contentFailure);
+    const held = this.latestCopy(marked).personsWhoShared;
     if (isLeft(answer)) {
       debugTrace('>>> getContentSharing failed', ContentFailure.describe(answer.left));
-      const unmarked: Content = { ...this.latestCopy(marked), personsWhoShared: { ...sharers, loading: false } };
+      const unmarked: Content = { ...this.latestCopy(marked), personsWhoShared: PagedList.pageFailed(held) };
       this.publish(emit, { ...this.shown(unmarked), contents: changeContent(this.state.contents, unmarked), shareListLoading: false });
       return;
     }
     const [fetched, next] = answer.right;
     const latest = this.latestCopy(marked);
-    const people = mergePeople(sharers.items, fetched, personId);
-    // More sharers follow while fewer are loaded than the content was shared.
-    const shared: PersonsPage<Person> = { items: people, paging: next, canLoadMore: people.length < latest.shareCount, loading: false };
+    // The list ends with a reply without a cursor, an empty page, or once all the content's sharers are held.
+    const shared: PersonsPage<Person> = nextPeople(held, fetched, next, personId, { ended: next.cursorEnd().ended, total: latest.shareCount });
     const loaded: Content = { ...latest, personsWhoShared: shared };
     this.publish(emit, { ...this.shown(loaded), contents: changeContent(this.state.contents, loaded), shareListLoading: false });
   }

@@ -365,19 +365,32 @@ describe('orders and the filter', () => {
   test.each([
     ['a search typed', MyContentsEvent.onTypeSearchDraft('trang'), { search: some('trang') }],
     ['an order chosen', MyContentsEvent.orderDraftContentBy(DraftContentOrder.oldest), { sorting: { sort: 'updated_at', dir: 'asc' } }],
-  ])('a refresh asked for during a load (%s) runs after it, and its results are shown last', async (_, change, expected) => {
+  ])('a refresh asked for during a load (%s) starts the list over at once, and the page of the list before is dropped', async (_, change, expected) => {
     const world = setup();
     await send(world, MyContentsEvent.requestDraftContents());
     await send(world, change);
     await pause();
-    expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(1);
-    await answerPage(world, 'getMyDraftedContent', items('old', 0, 10), 30);
     const asked = askedOf(world, 'getMyDraftedContent');
     expect(asked).toHaveLength(2);
     expect(asked[1]).toEqual(expect.objectContaining({ page: 1, ...expected }));
-    await answerPage(world, 'getMyDraftedContent', items('new', 0, 4), 4);
+    const [old, fresh] = world.backend.waiting('getMyDraftedContent');
+    for (const [call, received, total] of [[fresh!, items('new', 0, 4), 4], [old!, items('old', 0, 10), 30]] as const) {
+      call.answered = true;
+      call.resolve(right([received, call.args[0], total]));
+      await settle();
+    }
     expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(idsOf(items('new', 0, 4)));
+    expect([world.bloc.state.canLoadMoreDraft, world.bloc.state.draftedContents.isLoading]).toEqual([false, false]);
+  });
+
+  test('an ended list asks nothing at its end; a refresh opens it again', async () => {
+    const world = setup();
+    await loadPages(world, 'getMyDraftedContent', 3, items('d', 0, 3));
     expect(world.bloc.state.canLoadMoreDraft).toBe(false);
+    await send(world, MyContentsEvent.requestDraftContents());
+    expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(1);
+    await send(world, MyContentsEvent.refreshDraftContents());
+    expect(askedOf(world, 'getMyDraftedContent')).toHaveLength(2);
   });
 });
 
@@ -388,6 +401,21 @@ describe('deletes and counts', () => {
     await loadPages(world, 'getMyDraftedContent', 3, items('d', 0, 3));
     await answerCount(world, 8, 3, 1);
   }
+
+  test('a delete asks the page it was on again, so the content after it is not skipped', async () => {
+    const world = setup();
+    await loadPages(world, 'getMyPublishedContent', 30, items('p', 0, 10));
+    await send(world, MyContentsEvent.removeContent('p3'));
+    await world.backend.answer('deleteContent', right(undefined));
+    expect(world.bloc.state.publishedContents.paging.page).toBe(1);
+    await send(world, MyContentsEvent.requestPublishedContents());
+    const asked = askedOf(world, 'getMyPublishedContent');
+    expect(asked.at(-1)).toEqual(expect.objectContaining({ page: 1 }));
+    // The first page now starts one later: its new last content is added, the others are held already.
+    await answerPage(world, 'getMyPublishedContent', [...items('p', 0, 3), ...items('p', 4, 7)], 29);
+    expect(idsOf(world.bloc.state.publishedContents.items)).toEqual(idsOf([...items('p', 0, 3), ...items('p', 4, 7)]));
+    expect(world.bloc.state.publishedContents.paging.page).toBe(2);
+  });
 
   test('a draft delete lowers both counts at once, and a failed one is undone by the count answer', async () => {
     const world = setup();

@@ -1,7 +1,7 @@
 import { isRight, left, right } from 'fp-ts/Either';
 import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, LatestRequests, droppable, perKey, restartable, type Emitter } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
@@ -43,6 +43,7 @@ const textOf = (search: Option<string>): string => getOrElse(() => '')(search);
 
 /** One of the two lists, as the shared handlers see it. */
 interface ListSide<L extends MyContentsList> {
+  readonly name: 'drafts' | 'published';
   read(state: MyContentsState): L;
   canLoadMore(state: MyContentsState): boolean;
   /** The state changes that put the list (and, when given, its can-load-more flag) in place. */
@@ -58,18 +59,24 @@ interface ListSide<L extends MyContentsList> {
   readonly afterPage: () => void;
   /** The list's own pending search refresh. */
   readonly debouncer: Debouncer;
-  /** A refresh arrived while a page was loading: it runs once that page has answered. */
-  refreshWaiting: boolean;
 }
 
+/** A list as the paged-list steps see it. */
+const paged = (list: MyContentsList, canLoadMore: boolean): PagedList<MyContent, PagingNumber> => ({
+  items: list.items,
+  paging: list.paging,
+  canLoadMore,
+  loading: list.isLoading,
+  failed: false,
+});
+
 /**
- * The page that follows the items a list holds. After a delete the backend's pages start one
- * item earlier: asked by the count held (and merged by id), the next page still begins with the
- * first item not shown, where the page number alone would skip it.
+ * The list without a content deleted from it. Paged by number: the page it was on is asked for
+ * again (and merged by id), so the content after it, moved up into that page, is not skipped.
  */
-function nextPagingOf(list: MyContentsList): PagingNumber {
-  const { limit } = list.paging;
-  return limit > 0 ? list.paging.copyWith({ page: Math.floor(list.items.length / limit) + 1 }) : list.paging;
+function withoutContent<L extends MyContentsList>(list: L, canLoadMore: boolean, id: string): L {
+  const { items, paging } = PagedList.removeById(paged(list, canLoadMore), id, idOf, (at) => at.previousPage());
+  return { ...list, items, paging };
 }
 
 /**
@@ -77,18 +84,23 @@ function nextPagingOf(list: MyContentsList): PagingNumber {
  * each with its search text and order, the published list's rejected-only filter, the counts,
  * and deletes. App-wide, so lists, searches, orders and the filter outlive the page.
  *
- * Handlers run concurrently and read the state afresh after every call. A list's `isLoading`
- * keeps its page loads from overlapping: a next page asked for meanwhile is dropped, and a
- * refresh waits for the page in flight, so that the list always ends on the search, order and
- * filter the state holds. Each list debounces its own search.
+ * Handlers read the state afresh after every call. A list asks for its next page only while it
+ * has not ended (an empty page, the total reached) and no page of it is on its way; the page
+ * number advances only with a page that came. A refresh (a new search, order or filter) starts
+ * the list over at once, and a page asked for before it is dropped when it comes, so that the
+ * list always ends on the search, order and filter the state holds. Each list debounces its own
+ * search. A delete of a content is dropped while one of the same content is on its way; the
+ * counts and an editor's content load anew for the newest request.
  */
 export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
   private readonly drafts: ListSide<MyDraftedContents>;
   private readonly published: ListSide<MyPublishedContents>;
+  private readonly requests = new LatestRequests<'drafts' | 'published'>();
 
   constructor(private readonly contentFacade: IContentFacade) {
     super(MyContentsState.initial());
     this.drafts = {
+      name: 'drafts',
       read: (state) => state.draftedContents,
       canLoadMore: (state) => state.canLoadMoreDraft,
       write: (list, canLoadMore) =>
@@ -106,9 +118,9 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
       refresh: MyContentsEvent.refreshDraftContents(),
       afterPage: () => this.add(MyContentsEvent.requestContentCount()),
       debouncer: new Debouncer(kMyContentsSearchDebounceMs),
-      refreshWaiting: false,
     };
     this.published = {
+      name: 'published',
       read: (state) => state.publishedContents,
       canLoadMore: (state) => state.canLoadMorePublish,
       write: (list, canLoadMore) =>
@@ -127,73 +139,61 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
       refresh: MyContentsEvent.refreshPublishContents(),
       afterPage: () => undefined,
       debouncer: new Debouncer(kMyContentsSearchDebounceMs),
-      refreshWaiting: false,
     };
 
-    this.onEach({
-      requestDraftContents: (_, emit) => this.requestPage(this.drafts, emit),
-      requestPublishedContents: (_, emit) => this.requestPage(this.published, emit),
-      refreshDraftContents: (_, emit) => this.refresh(this.drafts, emit),
-      refreshPublishContents: (_, emit) => this.refresh(this.published, emit),
-      requestContentCount: (_, emit) => this.requestContentCount(emit),
-      onTypeSearchDraft: (event, emit) => this.typeSearch(this.drafts, event.search, emit),
-      onTypeSearchPublish: (event, emit) => this.typeSearch(this.published, event.search, emit),
-      clearSearchDraft: (_, emit) => this.clearSearch(this.drafts, emit),
-      clearSearchPublish: (_, emit) => this.clearSearch(this.published, emit),
-      orderDraftContentBy: (event, emit) => this.order(this.drafts, event.order, emit),
-      orderPublishedContentBy: (event, emit) => this.order(this.published, event.order, emit),
-      changePublishContentsFilter: (event, emit) => this.changeFilter(event.onlyRejected, emit),
-      removeDraftContent: (event, emit) => this.removeDraftContent(event.id, emit),
-      removeContent: (event, emit) => this.removeContent(event.id, emit),
-      getEditorContent: (event, emit) => this.getEditorContent(event.id, emit),
-    });
+    this.on('requestDraftContents', (_, emit) => this.requestPage(this.drafts, emit));
+    this.on('requestPublishedContents', (_, emit) => this.requestPage(this.published, emit));
+    this.on('refreshDraftContents', (_, emit) => this.refresh(this.drafts, emit));
+    this.on('refreshPublishContents', (_, emit) => this.refresh(this.published, emit));
+    this.on('requestContentCount', (_, emit) => this.requestContentCount(emit), restartable());
+    this.on('onTypeSearchDraft', (event, emit) => this.typeSearch(this.drafts, event.search, emit));
+    this.on('onTypeSearchPublish', (event, emit) => this.typeSearch(this.published, event.search, emit));
+    this.on('clearSearchDraft', (_, emit) => this.clearSearch(this.drafts, emit));
+    this.on('clearSearchPublish', (_, emit) => this.clearSearch(this.published, emit));
+    this.on('orderDraftContentBy', (event, emit) => this.order(this.drafts, event.order, emit));
+    this.on('orderPublishedContentBy', (event, emit) => this.order(this.published, event.order, emit));
+    this.on('changePublishContentsFilter', (event, emit) => this.changeFilter(event.onlyRejected, emit));
+    this.on('removeDraftContent', (event, emit) => this.removeDraftContent(event.id, emit), perKey((event) => event.id, droppable()));
+    this.on('removeContent', (event, emit) => this.removeContent(event.id, emit), perKey((event) => event.id, droppable()));
+    this.on('getEditorContent', (event, emit) => this.getEditorContent(event.id, emit), restartable());
   }
 
   /**
-   * The list's next page. More may follow while the list holds fewer items than the reply's
-   * total and the page was not empty; a failed page leaves the list and its flag as they were.
+   * The list's next page, while the list has not ended and none is on its way. More may follow
+   * while the page was not empty and the list holds fewer items than the reply's total; a failed
+   * page leaves the list, its page number and its flag as they were, so the retry asks it again.
    */
   private async requestPage<L extends MyContentsList>(side: ListSide<L>, emit: Emitter<MyContentsState>): Promise<void> {
     const asked = side.read(this.state);
-    if (asked.isLoading) return;
-    this.publish(emit, { ...side.write({ ...asked, paging: nextPagingOf(asked), isLoading: true }), failOrLoadedSuccess: none });
+    if (!PagedList.canAsk(paged(asked, side.canLoadMore(this.state)))) return;
+    const ticket = this.requests.start(side.name);
+    this.publish(emit, { ...side.write({ ...asked, isLoading: true }), failOrLoadedSuccess: none });
 
     const answer = await answerOf(() => side.fetch(this.state), contentFailure);
+    // A refresh came meanwhile: this page is of the list as it was before.
+    if (!ticket.isCurrent) return;
 
     const current = side.read(this.state);
     if (isRight(answer)) {
       const [received, , total] = answer.right;
-      const shown: PagedList<MyContent, PagingNumber> = {
-        items: current.items,
-        paging: current.paging,
-        canLoadMore: side.canLoadMore(this.state),
-        loading: current.isLoading,
-      };
-      const paging = received.length > 0 ? current.paging.copyWith({ page: current.paging.page + 1 }) : current.paging;
-      const { list } = PagedList.nextPage(shown, received, paging, total, idOf);
+      // An empty page ends the list and keeps the page number.
+      const next = received.length > 0 ? current.paging.copyWith({ page: current.paging.page + 1 }) : current.paging;
+      const { list } = PagedList.nextPage(paged(current, side.canLoadMore(this.state)), received, next, idOf, { total });
       this.publish(emit, {
-        ...side.write({ ...current, items: list.items, paging: list.paging, total, isLoading: false }, list.canLoadMore && received.length > 0),
+        ...side.write({ ...current, items: list.items, paging: list.paging, total, isLoading: false }, list.canLoadMore),
         failOrLoadedSuccess: some(right(undefined)),
       });
     } else {
       this.publish(emit, { ...side.write({ ...current, isLoading: false }), failOrLoadedSuccess: some(left(answer.left)) });
     }
-
     side.afterPage();
-    if (side.refreshWaiting) {
-      side.refreshWaiting = false;
-      this.add(side.refresh);
-    }
   }
 
-  /** The list from its first page again, on the state's search, order and filter. */
+  /** The list from its first page again, on the state's search, order and filter; a page on its way is dropped. */
   private refresh<L extends MyContentsList>(side: ListSide<L>, emit: Emitter<MyContentsState>): void {
+    this.requests.supersede(side.name);
     const list = side.read(this.state);
-    if (list.isLoading) {
-      side.refreshWaiting = true;
-      return;
-    }
-    this.publish(emit, side.write({ ...list, items: [], paging: PagingNumber.first(), sorting: side.sortFromOrder(list), isLoading: false }));
+    this.publish(emit, side.write({ ...list, items: [], paging: PagingNumber.first(), sorting: side.sortFromOrder(list), isLoading: false }, true));
     this.add(side.request);
   }
 
@@ -249,8 +249,7 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
     const answer = await answerOf(() => this.contentFacade.deleteDraftContent(id), contentFailure);
     this.add(MyContentsEvent.requestContentCount());
     if (!isRight(answer)) return;
-    const drafts = this.state.draftedContents;
-    this.publish(emit, { draftedContents: { ...drafts, items: drafts.items.filter((item) => item.id !== id) } });
+    this.publish(emit, { draftedContents: withoutContent(this.state.draftedContents, this.state.canLoadMoreDraft, id) });
   }
 
   /** A deleted published content leaves both lists (a content being edited sits in both). */
@@ -258,10 +257,10 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
     const answer = await answerOf(() => this.contentFacade.deleteContent(id), contentFailure);
     this.add(MyContentsEvent.requestContentCount());
     if (!isRight(answer)) return;
-    const { publishedContents, draftedContents } = this.state;
+    const { publishedContents, draftedContents, canLoadMorePublish, canLoadMoreDraft } = this.state;
     this.publish(emit, {
-      publishedContents: { ...publishedContents, items: publishedContents.items.filter((item) => item.id !== id) },
-      draftedContents: { ...draftedContents, items: draftedContents.items.filter((item) => item.id !== id) },
+      publishedContents: withoutContent(publishedContents, canLoadMorePublish, id),
+      draftedContents: withoutContent(draftedContents, canLoadMoreDraft, id),
     });
   }
 

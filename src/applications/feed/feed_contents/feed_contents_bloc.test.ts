@@ -5,7 +5,7 @@ import { none, some } from 'fp-ts/Option';
 import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { settle } from '../../../../test/support/settle';
-import { HydratedBloc, HydratedStorage } from '../../../core/bloc';
+import { HydratedBloc, HydratedStorage, KeyedMarks } from '../../../core/bloc';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../../core/helpers/remote_configure_port';
 import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
@@ -141,6 +141,69 @@ describe('the main feed', () => {
   });
 });
 
+describe('the end of the main feed', () => {
+  test.each<[string, unknown]>([
+    ['a reply without a cursor', page(['b'], '')],
+    ['an empty page', page([], 'n2')],
+  ])('%s ends it: a request at its end sends nothing, a refresh opens it again', async (_name, last) => {
+    const { remote, bloc } = await setup();
+    bloc.add(FeedContentsEvent.request());
+    await settle();
+    await remote.answer('getContentsFeed', page(['a'], 'n1'));
+    bloc.add(FeedContentsEvent.request());
+    await settle();
+    await remote.answer('getContentsFeed', last);
+    expect(bloc.state.isEndOfContents).toBe(true);
+    bloc.add(FeedContentsEvent.request({ paging: 20 }));
+    await settle();
+    expect(remote.argsOf('getContentsFeed')).toHaveLength(2);
+
+    bloc.add(FeedContentsEvent.refresh());
+    await settle();
+    expect([bloc.state.isEndOfContents, (remote.argsOf('getContentsFeed')[2]![1] as Paging).next]).toEqual([false, '']);
+  });
+
+  test('a failed page keeps its cursor, and the next request asks for the same page', async () => {
+    const { remote, bloc } = await setup();
+    bloc.add(FeedContentsEvent.request());
+    await settle();
+    await remote.answer('getContentsFeed', page(['a'], 'n1'));
+    bloc.add(FeedContentsEvent.request());
+    await settle();
+    await remote.answer('getContentsFeed', left(FeedFailure.internetError()));
+    bloc.add(FeedContentsEvent.request());
+    await settle();
+    expect(remote.argsOf('getContentsFeed').map(([, paging]) => (paging as Paging).next)).toEqual(['', 'n1', 'n1']);
+    await remote.answer('getContentsFeed', page(['b'], 'n2'));
+    expect([ids(bloc.state.contents), bloc.state.failure, bloc.state.isEndOfContents]).toEqual([['a', 'b'], none, false]);
+  });
+
+  test.each([
+    ['the refreshed page answered first', ['fresh', 'old']],
+    ['the old page answered first', ['old', 'fresh']],
+    ['the old page failing late', ['fresh', 'old-fails']],
+  ])('a refresh supersedes the page on its way: %s', async (_name, order) => {
+    const { remote, bloc } = await setup();
+    bloc.add(FeedContentsEvent.request());
+    await settle();
+    await remote.answer('getContentsFeed', page(['a'], 'n1'));
+    bloc.add(FeedContentsEvent.request());
+    await settle();
+    bloc.add(FeedContentsEvent.refresh());
+    await settle();
+    const [old, fresh] = remote.waiting('getContentsFeed');
+    expect([(old!.args[1] as Paging).next, (fresh!.args[1] as Paging).next]).toEqual(['n1', '']);
+    for (const which of order) {
+      const call = which === 'fresh' ? fresh! : old!;
+      call.answered = true;
+      if (which === 'old-fails') call.resolve(left(FeedFailure.internetError()));
+      else call.resolve(which === 'fresh' ? page(['x'], 'm1') : page(['b'], 'n2'));
+      await settle();
+    }
+    expect([ids(bloc.state.contents), bloc.state.paging.next, bloc.state.failure, bloc.state.loading]).toEqual([['x'], 'm1', none, false]);
+  });
+});
+
 describe('the filtered feed', () => {
   test('stops at its end until refreshed; its recent count comes from the stored page size', async () => {
     const { remote, bloc } = await setup();
@@ -165,6 +228,27 @@ describe('the filtered feed', () => {
     expect(remote.argsOf('getContentsFeed')).toHaveLength(3);
     expect(bloc.state.contents).toEqual([]);
   });
+
+  test('a reply without a cursor ends it at once; a refresh drops the page still on its way', async () => {
+    const { remote, bloc } = await setup();
+    bloc.add(FeedContentsEvent.requestFilteredContents());
+    await settle();
+    await remote.answer('getContentsFeed', page(['a'], ''));
+    expect(bloc.state.isEndOfFilteredContents).toBe(true);
+
+    bloc.add(FeedContentsEvent.refreshFilteredContents());
+    await settle();
+    bloc.add(FeedContentsEvent.refreshFilteredContents());
+    await settle();
+    const [old, fresh] = remote.waiting('getContentsFeed');
+    fresh!.answered = true;
+    fresh!.resolve(page(['b'], 'n'));
+    await settle();
+    old!.answered = true;
+    old!.resolve(page(['stale'], 'n'));
+    await settle();
+    expect([ids(bloc.state.filteredContents), bloc.state.filteredLoading]).toEqual([['b'], false]);
+  });
 });
 
 describe('suggested people', () => {
@@ -186,15 +270,49 @@ describe('suggested people', () => {
     expect(bloc.state.suggestedPeopleLoading).toBe(false);
   });
 
-  test('a failure of either call is the list\'s failure; a second request while loading is dropped', async () => {
+  test("a failure of either call is the list's failure", async () => {
     const { remote, bloc } = await setup();
-    bloc.add(FeedContentsEvent.requestSuggestedPeople({ excludedIds: [] }));
     bloc.add(FeedContentsEvent.requestSuggestedPeople({ excludedIds: [] }));
     await settle();
     await remote.answer('getPeopleSuggestions', right([people('s', 1), new Paging({ next: '', limit: 10 })]));
     await remote.raise('getPeopleTrending', new Error('down'));
     expect(bloc.state.suggestedPeopleList).toEqual(some(left(FeedFailure.inCodeError('Error: down'))));
-    expect(remote.argsOf('getPeopleSuggestions')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the newer answered first', ['new', 'old']],
+    ['the older answered first', ['old', 'new']],
+  ])('a second request while the suggestions load supersedes the first: %s', async (_name, order) => {
+    const { remote, bloc } = await setup();
+    remote.always.set('getPeopleTrending', () => right([]));
+    bloc.add(FeedContentsEvent.requestSuggestedPeople({ excludedIds: [] }));
+    await settle();
+    bloc.add(FeedContentsEvent.requestSuggestedPeople({ excludedIds: ['me'] }));
+    await settle();
+    const [old, fresh] = remote.waiting('getPeopleSuggestions');
+    for (const which of order) {
+      const call = which === 'new' ? fresh! : old!;
+      call.answered = true;
+      call.resolve(right([[person(which === 'new' ? 'n' : 'o')], new Paging({ next: '', limit: 10 })]));
+      await settle();
+    }
+    expect(bloc.state.suggestedPeopleList).toEqual(some(right([person('n')])));
+    expect(bloc.state.suggestedPeopleLoading).toBe(false);
+  });
+
+  test('a second tap on a person waits for the first: the follow, then the unfollow of what it left', async () => {
+    const { remote, bloc } = await setup();
+    bloc.emit({ ...bloc.state, suggestedPeopleList: some(right([person('p'), person('q')])) });
+    bloc.add(FeedContentsEvent.onFollowOtherProfile({ profile: person('p') }));
+    bloc.add(FeedContentsEvent.onFollowOtherProfile({ profile: person('p') }));
+    bloc.add(FeedContentsEvent.onFollowOtherProfile({ profile: person('q') }));
+    await settle();
+    expect(remote.methods()).toEqual(['follow', 'follow']);
+    await remote.answer('follow', right(undefined));
+    expect(remote.methods()).toEqual(['follow', 'follow', 'unfollow']);
+    await remote.answer('follow', right(undefined));
+    await remote.answer('unfollow', right(undefined));
+    expect(bloc.state.suggestedPeopleList).toEqual(some(right([person('p', { isFollowing: false }), person('q', { isFollowing: true })])));
   });
 
   test.each<[string, Partial<FeedPeopleSuggestion>, string, Partial<FeedPeopleSuggestion>]>([
@@ -292,18 +410,47 @@ describe('reactions and view counts', () => {
     expect(bloc.state.failOrReacted[1]).toBe('c');
   });
 
-  test('a reaction while one is sent is dropped, and no type on a content without a reaction sends nothing', async () => {
+  test('a second tap on a content whose reaction is on its way waits for it, and no type on a content without a reaction sends nothing', async () => {
     const { remote, bloc, states } = await setup({ stored: [item('c', { reactCount: 5 })] });
     bloc.add(FeedContentsEvent.reactContent({ id: 'c' }));
     await settle();
     expect([remote.methods(), states]).toEqual([[], []]);
 
+    // Tapped twice: the second tap takes the first one's reaction back once it has been answered.
     bloc.add(FeedContentsEvent.reactContent({ id: 'c', reactType: 'love' }));
     bloc.add(FeedContentsEvent.reactContent({ id: 'c', reactType: 'love' }));
     await settle();
-    await remote.answer('reactionContent', ok);
     expect(remote.methods()).toEqual(['reactionContent']);
+    await remote.answer('reactionContent', ok);
     expect(bloc.state.contents[0]!.reactCount).toBe(6);
+    expect(remote.methods()).toEqual(['reactionContent', 'deleteReactionContent']);
+    await remote.answer('deleteReactionContent', ok);
+    expect([bloc.state.contents[0]!.reactCount, bloc.state.contents[0]!.userReaction, bloc.state.reactLoading]).toEqual([5, 0, false]);
+  });
+
+  test.each([
+    ['the first answered first', ['c', 'd']],
+    ['the second answered first', ['d', 'c']],
+  ])('reactions on two contents run side by side, each with its own mark and outcome: %s', async (_name, order) => {
+    const { remote, bloc } = await setup({ stored: [item('c', { reactCount: 1 }), item('d', { reactCount: 2 })] });
+    bloc.add(FeedContentsEvent.reactContent({ id: 'c', reactType: 'love' }));
+    bloc.add(FeedContentsEvent.reactContent({ id: 'd', reactType: 'sad' }));
+    await settle();
+    expect(remote.argsOf('reactionContent').map(([id]) => id)).toEqual(['c', 'd']);
+    const calls = remote.waiting('reactionContent');
+    const byId = new Map(calls.map((call) => [call.args[0] as string, call]));
+    const [first, second] = order as [string, string];
+    byId.get(first)!.answered = true;
+    byId.get(first)!.resolve(first === 'c' ? ok : failed);
+    await settle();
+    expect([KeyedMarks.isBusy(bloc.state.reactions, first), KeyedMarks.isBusy(bloc.state.reactions, second), bloc.state.reactLoading]).toEqual([false, true, true]);
+    byId.get(second)!.answered = true;
+    byId.get(second)!.resolve(second === 'c' ? ok : failed);
+    await settle();
+    expect(bloc.state.reactLoading).toBe(false);
+    expect(KeyedMarks.outcomeOf(bloc.state.reactions, 'c')).toEqual({ result: ok, reactType: some('love') });
+    expect(KeyedMarks.outcomeOf(bloc.state.reactions, 'd')).toEqual({ result: failed, reactType: some('sad') });
+    expect(bloc.state.contents.map((content) => content.reactCount)).toEqual([2, 2]);
   });
 
   test('a reaction call that throws is reported as a failure and clears the flag', async () => {

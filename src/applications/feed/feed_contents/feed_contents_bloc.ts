@@ -1,7 +1,7 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 
-import { type Change, type Emitter, HydratedBloc, valueEquals } from '../../../core/bloc';
+import { type Change, type Emitter, HydratedBloc, KeyedMarks, LatestRequests, perKey, queueLatest, restartable, valueEquals } from '../../../core/bloc';
 import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { answerOf, errorText, raisedInCodeError } from '../../../core/helpers/repository_call';
@@ -20,7 +20,7 @@ import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
 import type * as E from './feed_contents_event';
 import { FeedContentsEvent } from './feed_contents_event';
-import { FeedContentsState } from './feed_contents_state';
+import { FeedContentsState, type FeedReactionOutcome } from './feed_contents_state';
 import { feedContentsFromJson, feedContentsToJson } from './feed_contents_stored';
 import { answeredValue } from '../../../core/extensions/option';
 
@@ -54,10 +54,28 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return copy;
 }
 
-/** The content with its image's address set normalised (the empty image when it has none). */
 /** Feed contents merge by their content id. */
 const contentId = (content: FeedContent): string => content.id;
 
+/** The main feed as a paged list, for the list steps. */
+const mainFeed = (state: FeedContentsState): PagedList<FeedContent, Paging> => ({
+  items: state.contents,
+  paging: state.paging,
+  canLoadMore: !state.isEndOfContents,
+  loading: false,
+  failed: isSome(state.failure),
+});
+
+/** The filtered feed as a paged list, for the list steps. */
+const filteredFeed = (state: FeedContentsState): PagedList<FeedContent, Paging> => ({
+  items: state.filteredContents,
+  paging: state.filteredPaging,
+  canLoadMore: !state.isEndOfFilteredContents,
+  loading: false,
+  failed: isSome(state.filteredFailure),
+});
+
+/** The content with its image's address set normalised (the empty image when it has none). */
 function normalisedImage(content: FeedContent): FeedContent {
   return { ...content, image: some(ContentMetaImage.overrideCache(isSome(content.image) ? content.image.value : ContentMetaImage.empty())) };
 }
@@ -98,12 +116,18 @@ function followStep(profile: FeedPeopleSuggestion): {
 /**
  * The home feed, app-wide and created at start-up: the main feed (kept on the device), the
  * feed of followed writers, the people suggested to follow and the user's reactions on feed
- * items. Every handler starts at once and builds each state from the state current at that
- * moment; a fetch that must not run twice is dropped while its loading flag is set.
+ * items. Every handler builds each state from the state current at that moment.
+ *
+ * A next page of a feed is dropped while one loads (it is the same page), and asks nothing once
+ * the feed has ended (an empty page, a reply without a cursor); a refresh supersedes the page
+ * under way, whose answer is then dropped. The suggestions load anew on each request, the newest
+ * winning. Each person's follow button and each content's reaction has its own queue: the
+ * request in flight goes on, and only the newest tap waits for it.
  */
 export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedContentsState> {
   private readonly random: () => number;
   private readonly log: HelperLog;
+  private readonly requests = new LatestRequests<'feed' | 'filtered'>();
 
   constructor(
     private readonly feedFacade: IFeedFacade,
@@ -117,17 +141,18 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     this.on('request', (event, emit) => this.request(event, emit));
     this.on('refresh', (_event, emit) => this.refresh(emit));
     this.on('setLimit', (event, emit) => this.publish(emit, { paging: this.state.paging.copyWith({ limit: event.limit }) }));
-    this.on('reactContent', (event, emit) => this.reactContent(event, emit));
+    this.on('reactContent', (event, emit) => this.reactContent(event, emit), perKey((event) => event.id, queueLatest()));
     this.on('updateReact', (event, emit) => this.updateReact(event, emit));
     this.on('updateViewCount', (event, emit) => this.updateViewCount(event, emit));
     this.on('requestFilteredContents', (event, emit) => this.requestFilteredContents(event, emit));
     this.on('refreshFilteredContents', (_event, emit) => this.refreshFilteredContents(emit));
-    this.on('requestSuggestedPeople', (event, emit) => this.requestSuggestedPeople(event, emit));
-    this.on('onFollowOtherProfile', (event, emit) => this.onFollowOtherProfile(event, emit));
+    this.on('requestSuggestedPeople', (event, emit) => this.requestSuggestedPeople(event, emit), restartable());
+    this.on('onFollowOtherProfile', (event, emit) => this.onFollowOtherProfile(event, emit), perKey((event) => event.profile.id, queueLatest()));
   }
 
   /** Puts the bloc back to its initial state (the home page does when it opens on an empty feed). */
   resetToInitial(): void {
+    this.requests.supersede();
     this.emit(FeedContentsState.initial());
   }
 
@@ -169,29 +194,37 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
   private async request(event: E.Request, emit: Emitter<FeedContentsState>): Promise<void> {
     if (this.state.loading) return;
     const first = event.isFirstRequest === true;
+    // An ended feed asks nothing more until it is refreshed; the first page of a run is asked for whatever came before.
+    if (!first && !PagedList.canAsk(mainFeed(this.state))) return;
     const pagePaging = event.paging !== undefined ? this.state.paging.copyWith({ limit: event.paging }) : this.state.paging;
     this.publish(emit, { loading: true, failure: none, paging: pagePaging });
+    const ticket = this.requests.start('feed');
     const answer = await answerOf(
       () =>
         this.feedFacade.getContentsFeed(this.state.isIgnoreUserInterest, pagePaging, this.recentLimit(pagePaging.limit), { isFiltered: false }),
       feedFailure,
       this.log,
     );
+    // A refresh (or a reset) came meanwhile: this page belongs to the list it emptied.
+    if (!ticket.isCurrent) return;
     if (isLeft(answer)) {
       this.publish(emit, { loading: false, failure: some(answer.left) });
       return;
     }
     const [page, replyPaging] = answer.right;
     const fetched = shuffled(page.map(normalisedImage), this.random);
-    const merged = PagedList.mergeById(this.state.contents, fetched, contentId, { insert: first });
+    const held = mainFeed(this.state);
+    const next = PagedList.nextPage(held, fetched, replyPaging, contentId, replyPaging.cursorEnd());
+    const merged = first ? PagedList.mergeById(held.items, fetched, contentId, { insert: true }) : { items: next.list.items, added: next.list.items.length - held.items.length };
     // A page that adds nothing keeps the list itself, so that nothing is written again.
-    const contents = merged.added === 0 ? this.state.contents : merged.items;
-    this.publish(emit, { loading: false, contents, paging: replyPaging });
-    if (merged.added > 0 || page.length === 0) return;
+    const contents = merged.added === 0 ? held.items : merged.items;
+    const ended = !next.list.canLoadMore;
+    this.publish(emit, { loading: false, contents, paging: replyPaging, isEndOfContents: ended });
+    if (merged.added > 0 || ended) return;
     // The page held only contents already shown: ask for the next one, while the cursor
     // moves and only a few times in a row.
     const repeated = (event.repeated ?? 0) + 1;
-    const cursorMoved = replyPaging.next !== '' && replyPaging.next !== pagePaging.next;
+    const cursorMoved = replyPaging.next !== pagePaging.next;
     if (cursorMoved && repeated <= kMaxRepeatedFeedPages) {
       this.add(FeedContentsEvent.request({ isFirstRequest: event.isFirstRequest, repeated }));
     } else {
@@ -199,41 +232,50 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     }
   }
 
+  /** The feed from its first page again; a page still on its way is for the old list and is dropped. */
   private refresh(emit: Emitter<FeedContentsState>): void {
-    this.publish(emit, { contents: [], paging: this.state.paging.copyWith({ next: '' }) });
+    this.requests.supersede('feed');
+    this.publish(emit, { contents: [], paging: this.state.paging.copyWith({ next: '' }), loading: false, isEndOfContents: false });
     this.add(FeedContentsEvent.request());
   }
 
   // The filtered feed.
 
   private async requestFilteredContents(event: E.RequestFilteredContents, emit: Emitter<FeedContentsState>): Promise<void> {
-    if (this.state.filteredLoading || this.state.isEndOfFilteredContents) return;
+    if (this.state.filteredLoading || !PagedList.canAsk(filteredFeed(this.state))) return;
     const stored = this.state.filteredPaging;
     const pagePaging = event.paging !== undefined ? stored.copyWith({ limit: event.paging }) : stored;
     this.publish(emit, { filteredLoading: true, filteredFailure: none });
+    const ticket = this.requests.start('filtered');
     const answer = await answerOf(
       () => this.feedFacade.getContentsFeed(true, pagePaging, this.recentLimit(stored.limit), { isFiltered: true }),
       feedFailure,
       this.log,
     );
+    if (!ticket.isCurrent) return;
     if (isLeft(answer)) {
       this.publish(emit, { filteredLoading: false, filteredFailure: some(answer.left) });
       return;
     }
     const [page, replyPaging] = answer.right;
-    const merged = PagedList.mergeById(this.state.filteredContents, page.map(normalisedImage), contentId);
+    const held = filteredFeed(this.state);
+    const { list, repeated } = PagedList.nextPage(held, page.map(normalisedImage), replyPaging, contentId, replyPaging.cursorEnd());
     this.publish(emit, {
       filteredLoading: false,
-      filteredContents: merged.items,
+      filteredContents: list.items,
       filteredPaging: replyPaging,
-      isEndOfFilteredContents: page.length === 0 || merged.added === 0,
+      // A page that added nothing ends it too: the suggestions come at its end.
+      isEndOfFilteredContents: !list.canLoadMore || repeated,
     });
   }
 
+  /** The filtered feed from its first page again; a page still on its way is dropped. */
   private refreshFilteredContents(emit: Emitter<FeedContentsState>): void {
+    this.requests.supersede('filtered');
     this.publish(emit, {
       filteredContents: [],
       filteredPaging: this.state.filteredPaging.copyWith({ next: '' }),
+      filteredLoading: false,
       isEndOfFilteredContents: false,
     });
     this.add(FeedContentsEvent.requestFilteredContents());
@@ -242,7 +284,6 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
   // Suggested people.
 
   private async requestSuggestedPeople(event: E.RequestSuggestedPeople, emit: Emitter<FeedContentsState>): Promise<void> {
-    if (this.state.suggestedPeopleLoading) return;
     this.publish(emit, { suggestedPeopleLoading: true });
     const suggestions = await answerOf(
       () => this.feedFacade.getPeopleSuggestions(event.excludedIds, new Paging({ next: '', limit: kSuggestionLimit })),
@@ -271,8 +312,10 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
   }
 
   private async onFollowOtherProfile(event: E.OnFollowOtherProfile, emit: Emitter<FeedContentsState>): Promise<void> {
-    const { profile } = event;
-    if (!this.loadedPeople()) return;
+    const people = this.loadedPeople();
+    if (people === undefined) return;
+    // The person as shown now: a tap that waited for the one before acts on what that one left.
+    const profile = people.find((person) => person.id === event.profile.id) ?? event.profile;
     const step = followStep(profile);
     this.changePeople(emit, profile.id, step.change);
     const answer = await answerOf(() => step.call(this.socialFacade, profile.id), socialFailureOfError, this.log);
@@ -310,8 +353,6 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
   }
 
   private async reactContent(event: E.ReactContent, emit: Emitter<FeedContentsState>): Promise<void> {
-    // One reaction at a time: a tap while one is sent is dropped, so quick taps cannot count twice.
-    if (this.state.reactLoading) return;
     const { id, reactType } = event;
     const found = lastWithId(this.state.contents, id);
     if (found === undefined) return;
@@ -319,7 +360,7 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     const code = reactType !== undefined ? ReactionType.toCode(reactType) : old;
     // No reaction chosen on a content without one: there is nothing to send.
     if (code === 0) return;
-    this.publish(emit, { reactLoading: true });
+    this.markReaction(emit, KeyedMarks.start(this.state.reactions, id));
 
     let answer: Either<ContentFailure, void>;
     let count = found.reactCount;
@@ -343,15 +384,14 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     }
 
     const current = lastWithId(this.state.contents, id);
-    if (isRight(answer)) {
-      const contents = current === undefined ? this.state.contents : replaced(this.state.contents, { ...current, reactCount: count, userReaction: reaction });
-      this.publish(emit, { contents, failOrReacted: [some(answer), id, reactionOfCode(code)], reactLoading: false });
-      return;
-    }
-    const contents =
-      onFailure !== undefined && current !== undefined
-        ? replaced(this.state.contents, { ...current, ...onFailure })
-        : this.state.contents;
-    this.publish(emit, { contents, failOrReacted: [some(answer), id, reactionOfCode(code)], reactLoading: false });
+    const shown = isRight(answer) ? { reactCount: count, userReaction: reaction } : onFailure;
+    const contents = shown !== undefined && current !== undefined ? replaced(this.state.contents, { ...current, ...shown }) : this.state.contents;
+    const outcome = { result: answer, reactType: reactionOfCode(code) };
+    const reactions = KeyedMarks.settle(this.state.reactions, id, outcome);
+    this.publish(emit, { contents, failOrReacted: [some(answer), id, outcome.reactType], reactions, reactLoading: KeyedMarks.anyBusy(reactions) });
+  }
+
+  private markReaction(emit: Emitter<FeedContentsState>, reactions: KeyedMarks<FeedReactionOutcome>): void {
+    this.publish(emit, { reactions, reactLoading: KeyedMarks.anyBusy(reactions) });
   }
 }

@@ -1,6 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../../core/bloc/keyed_marks';
+
 import type { ContentFailure } from '../../../domains/content/content_failure';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { Paging } from '../../../domains/core/paging';
@@ -13,6 +15,12 @@ export type ContentView = 'grid' | 'list';
 
 /** The outcome of the last reaction sent: the answer (none before any), the content's id, the reaction. */
 export type FeedFailOrReacted = readonly [Option<Either<ContentFailure, void>>, string, Option<ReactionType>];
+
+/** How a reaction sent on a content ended: the answer, and the reaction it sent (none for a removal). */
+export interface FeedReactionOutcome {
+  readonly result: Either<ContentFailure, void>;
+  readonly reactType: Option<ReactionType>;
+}
 
 /** The home feed: the main ("For You") and the filtered ("Following") feeds, the suggested people, the reactions. */
 export interface FeedContentsState {
@@ -28,8 +36,12 @@ export interface FeedContentsState {
   readonly contentView: ContentView;
   readonly isIgnoreUserInterest: boolean;
   readonly failOrReacted: FeedFailOrReacted;
-  /** A reaction is being sent. */
+  /** A reaction is being sent, on any content. */
   readonly reactLoading: boolean;
+  /** The reactions under way and the outcome of each content's last one, by content id. */
+  readonly reactions: KeyedMarks<FeedReactionOutcome>;
+  /** The main feed has no more pages until it is refreshed. */
+  readonly isEndOfContents: boolean;
   readonly filteredLoading: boolean;
   readonly filteredContents: readonly FeedContent[];
   readonly filteredPaging: Paging;
@@ -55,6 +67,8 @@ export const FeedContentsState = {
     isIgnoreUserInterest: false,
     failOrReacted: [none, '', none],
     reactLoading: false,
+    reactions: KeyedMarks.empty(),
+    isEndOfContents: false,
     filteredLoading: false,
     filteredContents: [],
     filteredPaging: firstPaging(),

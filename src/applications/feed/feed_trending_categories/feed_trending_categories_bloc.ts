@@ -1,7 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, restartable, type Emitter } from '../../../core/bloc';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import type { FeedTrendingCategory } from '../../../domains/feed/entities/feed_trending_content';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
@@ -22,11 +22,11 @@ export const FeedTrendingCategoriesState = {
   initial: (): FeedTrendingCategoriesState => ({ failOrSuccess: none }),
 } as const;
 
-/** The categories trending on the feed platform, held for the run; nothing is fetched until asked. */
+/** The categories trending on the feed platform, held for the run; nothing is fetched until asked, and a newer request restarts the load. */
 export class FeedTrendingCategoriesBloc extends Bloc<FeedTrendingCategoriesEvent, FeedTrendingCategoriesState> {
   constructor(private readonly feedFacade: Pick<IFeedFacade, 'getTrendingCategories'>) {
     super(FeedTrendingCategoriesState.initial());
-    this.on('request', (_event, emit) => this.load(emit));
+    this.on('request', (_event, emit) => this.load(emit), restartable());
   }
 
   private async load(emit: Emitter<FeedTrendingCategoriesState>): Promise<void> {

@@ -2,7 +2,7 @@ import { isRight, type Either } from 'fp-ts/Either';
 import { isSome, none, some, type Option } from 'fp-ts/Option';
 import { right } from 'fp-ts/Either';
 
-import { type Emitter, HydratedBloc } from '../../../core/bloc';
+import { type Emitter, HydratedBloc, restartable } from '../../../core/bloc';
 import { isJsonMap, safeCast } from '../../../core/extensions/map';
 import { traceLog } from '../../../core/helpers/debug_trace';
 import { answerOf, errorText, raisedInCodeError } from '../../../core/helpers/repository_call';
@@ -39,8 +39,8 @@ const trendingFromJson = (json: unknown): FeedTrendingContent => ({
 
 /**
  * What is trending on the feed platform, kept on the device for a day. `refresh` and `request`
- * load the same way, each at once; only a loaded list is stored, so a failed load leaves the
- * last stored list on the device.
+ * load the same way; a newer one restarts the load, so the answer shown is the newest asked.
+ * Only a loaded list is stored, so a failed load leaves the last stored list on the device.
  */
 export class FeedTrendingContentsBloc extends HydratedBloc<FeedTrendingContentsEvent, FeedTrendingContentsState> {
   constructor(
@@ -48,8 +48,7 @@ export class FeedTrendingContentsBloc extends HydratedBloc<FeedTrendingContentsE
     options: { readonly now?: Clock } = {},
   ) {
     super(FeedTrendingContentsState.initial(), kFeedTrendingContentsBlocStorageKey, { now: options.now });
-    this.on('refresh', (_event, emit) => this.load(emit));
-    this.on('request', (_event, emit) => this.load(emit));
+    this.on(['refresh', 'request'], (_event, emit) => this.load(emit), restartable());
   }
 
   private async load(emit: Emitter<FeedTrendingContentsState>): Promise<void> {

@@ -156,12 +156,24 @@ describe('the category search', () => {
     );
   });
 
-  test('a search arriving while one waits is dropped', async () => {
+  test.each([
+    ['the newer answered first', [1, 0]],
+    ['the older answered first', [0, 1]],
+    ['the older failing late', [1, 2]],
+  ])('a search typed while one waits supersedes it: %s', async (_name, order) => {
     const { bloc, remote } = await build();
     await send(bloc, [Ev.onSearchCategories({ keyword: 'a' }), Ev.onSearchCategories({ keyword: 'b' })]);
-    expect(remote.argsOf('getCategorySuggestion')).toEqual([['a', 10]]);
-    await remote.answer('getCategorySuggestion', left(FeedFailure.internetError()));
-    expect(bloc.state.failOrSearchCategories).toEqual(some(left(FeedFailure.internetError())));
+    expect(remote.argsOf('getCategorySuggestion')).toEqual([['a', 10], ['b', 10]]);
+    const calls = remote.waiting('getCategorySuggestion');
+    const answers = [right([{ id: 'a1', name: 'a1' }]), right([{ id: 'b1', name: 'b1' }]), left(FeedFailure.internetError())];
+    for (const which of order) {
+      const call = calls[which === 2 ? 0 : which]!;
+      call.answered = true;
+      call.resolve(answers[which]);
+      await settle();
+    }
+    expect(bloc.state.failOrSearchCategories).toEqual(some(right([{ id: 'b1', name: 'b1', masterCategoryID: '' }])));
+    expect(bloc.state.loadingSearchCategories).toBe(false);
   });
 });
 
@@ -187,11 +199,20 @@ describe('the first choice and the interest check', () => {
     expect(logged).toEqual([]);
   });
 
-  test('RequestUserInterest is dropped while a submission runs', async () => {
+  test('a second submission while one runs is dropped; the interests load beside it', async () => {
     const { bloc, remote } = await build(ids(1));
-    await send(bloc, [Ev.submitUpdateWithCategoryIds({ categoryIds: ['c1'] }), Ev.requestUserInterest()]);
-    expect(remote.methods().filter((method) => method === 'getMyInterest')).toHaveLength(1);
-    expect(bloc.state.loadingUserInterest).toBe(false);
+    await send(bloc, [Ev.submitUpdateWithCategoryIds({ categoryIds: ['c1'] }), Ev.submitUpdateWithCategoryIds({ categoryIds: ['c1'] }), Ev.requestUserInterest()]);
+    expect(remote.argsOf('updateMyinterest')).toHaveLength(1);
+    expect(remote.methods().filter((method) => method === 'getMyInterest').length).toBeGreaterThan(0);
+  });
+
+  test('the interests answered after a reset for the next user are dropped', async () => {
+    const { bloc, remote } = await build();
+    remote.always.delete('getMyInterest');
+    await send(bloc, [Ev.requestUserInterest()]);
+    bloc.reset();
+    await remote.answer('getMyInterest', right([interest('c1')]));
+    expect(bloc.state).toEqual(FeedUserInterestState.initial());
   });
 
   test('a facade that raises becomes an in-code failure of the check', async () => {

@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, LatestRequests, droppable, restartable, type Emitter } from '../../../core/bloc';
 import { kAnalyticEvents } from '../../../core/helpers/analytic';
 import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
 import { Debouncer } from '../../../core/helpers/debouncer';
@@ -28,6 +28,9 @@ export const kInterestSearchLimit = 10;
 export const kInterestSearchDebounceMs = 1000;
 
 type Interests = readonly FeedCategoryInterest[];
+
+/** The loads a reset for the next user makes stale. */
+type InterestRequest = 'interests' | 'main' | 'search' | 'related' | 'save' | 'check' | 'submit';
 
 export interface InterestListChange {
   readonly changed: boolean;
@@ -58,12 +61,14 @@ const categoryFailure = raisedInCodeError(CategoryFailure.inCodeError);
 
 /**
  * The user's interests, app-wide: the first choice of a new user, the check whether a choice
- * is still owed, and the editing of the list within five to ten categories. Events run
- * concurrently; a step guarded by its loading flag drops an event of its kind that arrives
- * while it runs.
+ * is still owed, and the editing of the list within five to ten categories. A load (the
+ * interests, the main categories, a search text, the categories related to the newest one
+ * chosen, the check) restarts for the newest request; a second save or submit while one runs
+ * is dropped. Nothing asked before a reset, or before the edit was discarded, lands after it.
  */
 export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserInterestState> {
   private readonly searchDebouncer = new Debouncer(kInterestSearchDebounceMs);
+  private readonly requests = new LatestRequests<InterestRequest>();
 
   constructor(
     private readonly feedFacade: FeedFacade,
@@ -71,26 +76,29 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
     private readonly options: FeedUserInterestBlocOptions = {},
   ) {
     super(FeedUserInterestState.initial());
-    this.on('requestUserInterest', (_event, emit) => this.requestUserInterest(emit));
-    this.on('loadMainCategories', (_event, emit) => this.loadMainCategories(emit));
+    this.on('requestUserInterest', (_event, emit) => this.requestUserInterest(emit), restartable());
+    this.on('loadMainCategories', (_event, emit) => this.loadMainCategories(emit), restartable());
     this.on('onTypeSearchCategories', (event) => this.searchDebouncer.call(() => this.add(FeedUserInterestEvent.onSearchCategories({ keyword: event.keyword }))));
-    this.on('onSearchCategories', (event, emit) => this.searchCategories(event, emit));
+    this.on('onSearchCategories', (event, emit) => this.searchCategories(event, emit), restartable());
     this.on('attachCategory', (event, emit) => this.attachCategory(event, emit));
     this.on('detachCategory', (event, emit) => this.detachCategory(event, emit));
-    this.on('onSearchRelatedCategories', (event, emit) => this.searchRelatedCategories(event, emit));
-    this.on('onSaveUserInterest', (_event, emit) => this.saveUserInterest(emit));
+    this.on('onSearchRelatedCategories', (event, emit) => this.searchRelatedCategories(event, emit), restartable());
+    this.on('onSaveUserInterest', (_event, emit) => this.saveUserInterest(emit), droppable());
     this.on('clearAttachedCategoryError', (_event, emit) => this.publish(emit, { attachedCategoryError: none }));
     this.on('discardEditUserInterest', (_event, emit) => {
+      this.requests.supersede();
       emit(FeedUserInterestState.initial());
       this.add(FeedUserInterestEvent.requestUserInterest());
       this.add(FeedUserInterestEvent.loadMainCategories());
     });
-    this.on('checkRequireMyInterest', (_event, emit) => this.checkRequireMyInterest(emit));
-    this.on('submitUpdateWithCategoryIds', (event, emit) => this.submitUpdateWithCategoryIds(event, emit));
+    this.on('checkRequireMyInterest', (_event, emit) => this.checkRequireMyInterest(emit), restartable());
+    this.on('submitUpdateWithCategoryIds', (event, emit) => this.submitUpdateWithCategoryIds(event, emit), droppable());
   }
 
-  /** Back to the initial state, for the next user (sign-out). */
+  /** Back to the initial state, for the next user (sign-out); nothing asked before lands after it. */
   reset(): void {
+    this.requests.supersede();
+    this.searchDebouncer.cancel();
     this.emit(FeedUserInterestState.initial());
   }
 
@@ -99,9 +107,10 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
   }
 
   private async requestUserInterest(emit: Emitter<FeedUserInterestState>): Promise<void> {
-    if (this.state.loading) return;
     this.publish(emit, { loadingUserInterest: true, failOrUserInterestCategories: none, attachedCategories: [] });
+    const ticket = this.requests.start('interests');
     const answer = await answerOf(() => this.feedFacade.getMyInterest({ isUserInterestOnly: true }), feedFailure, this.log);
+    if (!ticket.isCurrent) return;
     const list = isLeft(answer) ? [] : answer.right;
     this.publish(emit, {
       loadingUserInterest: false,
@@ -113,14 +122,17 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
 
   private async loadMainCategories(emit: Emitter<FeedUserInterestState>): Promise<void> {
     this.publish(emit, { loadingMainCategories: true, failOrMainCategories: none });
+    const ticket = this.requests.start('main');
     const answer = await answerOf(() => this.categoryFacade.getMainCategories(), categoryFailure, this.log);
+    if (!ticket.isCurrent) return;
     this.publish(emit, { loadingMainCategories: false, failOrMainCategories: some(answer) });
   }
 
   private async searchCategories(event: E.OnSearchCategories, emit: Emitter<FeedUserInterestState>): Promise<void> {
-    if (this.state.loadingSearchCategories) return;
     this.publish(emit, { loadingSearchCategories: true });
+    const ticket = this.requests.start('search');
     const answer = await answerOf(() => this.feedFacade.getCategorySuggestion(event.keyword, kInterestSearchLimit), feedFailure, this.log);
+    if (!ticket.isCurrent) return;
     const found: Either<FeedFailure, Interests> = isLeft(answer)
       ? answer
       : right(answer.right.map((suggestion) => ({ id: suggestion.id, name: suggestion.name, masterCategoryID: '' })));
@@ -157,13 +169,14 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
   }
 
   private async searchRelatedCategories(event: E.OnSearchRelatedCategories, emit: Emitter<FeedUserInterestState>): Promise<void> {
-    if (this.state.loadingRelatedCategories) return;
     this.publish(emit, { loadingRelatedCategories: true });
+    const ticket = this.requests.start('related');
     const answer = await answerOf(
       () => this.categoryFacade.getCategoryRelations(event.categoryId, [event.categoryId]),
       categoryFailure,
       this.log,
     );
+    if (!ticket.isCurrent) return;
     this.publish(emit, {
       loadingRelatedCategories: false,
       failOrRelatedCategories: some(isLeft(answer) ? left(FeedFailure.unknowError()) : right(answer.right)),
@@ -171,7 +184,6 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
   }
 
   private async saveUserInterest(emit: Emitter<FeedUserInterestState>): Promise<void> {
-    if (this.state.savingUserInterest) return;
     const { attachedCategories, initialAttachedCategories } = this.state;
     const change = compareInterestLists(initialAttachedCategories, attachedCategories);
     if (!change.changed) return;
@@ -184,20 +196,26 @@ export class FeedUserInterestBloc extends Bloc<FeedUserInterestEvent, FeedUserIn
       return;
     }
     this.publish(emit, { savingUserInterest: true });
+    const ticket = this.requests.start('save');
     const answer = await answerOf(() => this.feedFacade.editUserInterestCategories(change.added, change.deleted), feedFailure, this.log);
+    if (!ticket.isCurrent) return;
     this.publish(emit, { savingUserInterest: false, failOrSavedUserInterest: some(answer) });
   }
 
   private async checkRequireMyInterest(emit: Emitter<FeedUserInterestState>): Promise<void> {
     this.publish(emit, { loading: true });
+    const ticket = this.requests.start('check');
     const answer = await answerOf(() => this.feedFacade.checkMyInterestSelected(), feedFailure, this.log);
+    if (!ticket.isCurrent) return;
     this.publish(emit, { loading: false, failOrRequireMyInterestFlow: some(answer) });
   }
 
   private async submitUpdateWithCategoryIds(event: E.SubmitUpdateWithCategoryIds, emit: Emitter<FeedUserInterestState>): Promise<void> {
     this.publish(emit, { loading: true });
+    const ticket = this.requests.start('submit');
     this.log.debug(`submitUpdateWithCategoryIds: ${textOf(event)}`);
     const answer = await answerOf(() => this.feedFacade.updateMyinterest(event.categoryIds), feedFailure, this.log);
+    if (!ticket.isCurrent) return;
     if (!isLeft(answer)) {
       await this.options.analytic?.logEvent(kAnalyticEvents.activeUser).catch((error: unknown) => this.log.error(`active_user not logged: ${errorText(error)}`));
     }

@@ -22,6 +22,7 @@ import { ProfileConnection, type ProfileRelationStatus } from '../../../domains/
 import { connectionRow as row } from '../../../domains/user/entities/profile_connection.testing';
 import { IUserFacade } from '../../../domains/user/i_user_facade';
 import { UserFailure } from '../../../domains/user/user_failure';
+import { KeyedMarks } from '../../../core/bloc';
 import { ConnectionsBloc, ConnectionsEvent, ConnectionsState, createConnectionsBloc, kConnectionsSearchDebounceMs } from './connections_bloc';
 
 const kOffline = SocialFailure.internetError();
@@ -99,7 +100,7 @@ describe('a new instance', () => {
     expect(initial).toEqual(ConnectionsState.initial());
     expect(Object.keys(initial)).toEqual([
       'searchedUser', 'searchingUser', 'followingSearch', 'followerSearch', 'contentSearch', 'followerFail', 'followingFail',
-      'blockActionLoading', 'blockActionFail', 'followActionLoading', 'followActionFail', 'contentFail', 'following', 'followers',
+      'blockActionLoading', 'blockActionFail', 'blocks', 'follows', 'followActionLoading', 'followActionFail', 'contentFail', 'following', 'followers',
       'failOrOther', 'otherLoading', 'otherID', 'contents',
     ]);
     for (const list of [initial.followers, initial.following]) {
@@ -155,7 +156,54 @@ describe('loading the person', () => {
   });
 });
 
+describe('loading another person', () => {
+  test.each([
+    ['the newer answered first', ['ploy', kPerson]],
+    ['the older answered first', [kPerson, 'ploy']],
+    ['the older failing late', ['ploy', `${kPerson}-fails`]],
+  ])('the newest person asked is the one held: %s', async (_name, order) => {
+    await send(ConnectionsEvent.requestOtherProfile(kPerson));
+    await send(ConnectionsEvent.requestOtherProfile('ploy'));
+    const profiles = backend.waiting('getOtherProfile');
+    const relations = backend.waiting('getProfileRelationStatus');
+    expect(profiles.map((call) => call.args[0])).toEqual([kPerson, 'ploy']);
+    for (const which of order) {
+      const index = which === 'ploy' ? 1 : 0;
+      for (const [calls, value] of [
+        [profiles, which.endsWith('-fails') ? left(UserFailure.internetError()) : right(profile({ userID: which }))],
+        [relations, right(relation())],
+      ] as const) {
+        calls[index]!.answered = true;
+        calls[index]!.resolve(value);
+      }
+      await settle();
+    }
+    expect([state().otherID, state().failOrOther, state().otherLoading]).toEqual([some('ploy'), some(right(profile({ userID: 'ploy', relation: some(relation()) }))), false]);
+  });
+
+  test("an action taken for the person before another is loaded leaves the new person's profile as it comes", async () => {
+    await loadPerson();
+    await send(ConnectionsEvent.follow());
+    await send(ConnectionsEvent.requestOtherProfile('ploy'));
+    await answer('getOtherProfile', right(profile({ userID: 'ploy' })));
+    await answer('getProfileRelationStatus', right(relation()));
+    await answer('follow', left(kRefused));
+    expect([held(), state().followActionFail, state().followActionLoading]).toEqual([profile({ userID: 'ploy', relation: some(relation()) }), none, false]);
+  });
+});
+
 describe('relation actions on the person', () => {
+  test('a tap on the follow switch while its request is on its way waits for it, and only the newest of several taps is sent', async () => {
+    await loadPerson();
+    await send(ConnectionsEvent.follow(), ConnectionsEvent.unfollow(), ConnectionsEvent.follow(), ConnectionsEvent.unfollow());
+    expect(backend.methods()).toEqual(['follow']);
+    await answer('follow', right(undefined));
+    expect(backend.methods()).toEqual(['follow', 'unfollow']);
+    await answer('unfollow', right(undefined));
+    expect([held().followerCount, held().relation]).toEqual([10, some(relation({ isFollowing: false }))]);
+  });
+
+
   type Case = [ConnectionsEvent, string, Partial<OtherProfile>, Partial<ProfileRelationStatus>, Partial<OtherProfile>, Partial<ProfileRelationStatus>];
   const cases: [string, ...Case][] = [
     ['follow', ConnectionsEvent.follow(), 'follow', {}, {}, { followerCount: 11 }, { isFollowing: true }],
@@ -296,7 +344,7 @@ describe('following people listed', () => {
     expect(flags(state().following.items)).toEqual({ ...before[1], [id]: expected });
   });
 
-  test('a row already followed stays, the person profile is never touched, and a success clears an earlier failure', async () => {
+  test("a row already followed stays, and neither the person's profile nor the outcome of an action on the person is touched", async () => {
     await listed();
     await send(ConnectionsEvent.follow());
     await answer('follow', left(kRefused));
@@ -305,27 +353,53 @@ describe('following people listed', () => {
     await answer('followRequest', right(undefined));
     await answer('follow', right(undefined));
     expect(state().followers.items).toEqual(before.map((r) => (r.user.id === kPerson ? { ...r, isFollowing: true } : r)));
-    expect([state().failOrOther, state().followActionFail, state().followActionLoading]).toEqual([person, none, false]);
+    expect([state().failOrOther, state().followActionFail, state().followActionLoading]).toEqual([person, some(kRefused), false]);
+    expect(state().follows).toEqual({ busy: {}, outcomes: { done: none, [kPerson]: none } });
   });
 
-  test('a failed follow of a listed person changes neither list', async () => {
+  test('a failed follow of a listed person changes neither list and keeps its own outcome', async () => {
     await listed();
     const before = state();
     await send(ConnectionsEvent.followByID('pub'));
+    expect(KeyedMarks.isBusy(state().follows, 'pub')).toBe(true);
     await answer('follow', left(kOffline));
-    expect(state()).toEqual({ ...before, followActionFail: some(kOffline) });
+    expect(state()).toEqual({ ...before, follows: { busy: {}, outcomes: { pub: some(kOffline) } } });
   });
 
-  test('a block toggles its loading flag and keeps its outcome, and nothing else', async () => {
+  test('follows of two people run side by side, each with its own mark; a second tap on one being followed is dropped', async () => {
+    await listed();
+    await send(ConnectionsEvent.followByID('pub'), ConnectionsEvent.followByID('pub'), ConnectionsEvent.requestFollowByID('priv'));
+    expect(backend.methods()).toEqual(['follow', 'followRequest']);
+    await answer('followRequest', left(kRefused));
+    expect([KeyedMarks.isBusy(state().follows, 'pub'), KeyedMarks.outcomeOf(state().follows, 'priv')]).toEqual([true, some(kRefused)]);
+    await answer('follow', right(undefined));
+    expect(state().follows).toEqual({ busy: {}, outcomes: { pub: none, priv: some(kRefused) } });
+  });
+
+  test('a block keeps its own mark and outcome, and nothing else changes', async () => {
     await listed();
     const before = state();
     for (const [reply, fail] of [[left(kRefused), some(kRefused)], [right(undefined), none]] as const) {
       await send(ConnectionsEvent.blockByID('pub'));
-      expect(state()).toEqual({ ...before, blockActionLoading: true, blockActionFail: state().blockActionFail });
+      expect([state().blockActionLoading, KeyedMarks.isBusy(state().blocks, 'pub')]).toEqual([true, true]);
       await answer('block', reply);
-      expect(state()).toEqual({ ...before, blockActionFail: fail });
+      expect(state()).toEqual({ ...before, blockActionFail: fail, blocks: { busy: {}, outcomes: { pub: fail } } });
     }
     expect(backend.methods()).toEqual(['block', 'block']);
+  });
+
+  test("blocks of two people overlap: one's answer leaves the other busy", async () => {
+    await listed();
+    await send(ConnectionsEvent.blockByID('pub'), ConnectionsEvent.blockByID('priv'));
+    const [pub, priv] = backend.waiting('block');
+    priv!.answered = true;
+    priv!.resolve(right(undefined));
+    await settle();
+    expect([KeyedMarks.isBusy(state().blocks, 'pub'), KeyedMarks.outcomeOf(state().blocks, 'priv'), state().blockActionLoading]).toEqual([true, none, true]);
+    pub!.answered = true;
+    pub!.resolve(left(kOffline));
+    await settle();
+    expect([KeyedMarks.outcomeOf(state().blocks, 'pub'), state().blockActionLoading]).toEqual([some(kOffline), false]);
   });
 });
 
@@ -350,12 +424,13 @@ describe('the connection lists', () => {
       expect([ids(state()[slot].items), state()[slot].paging, state()[slot].loading]).toEqual([['a', 'b'], paging('p2'), false]);
     });
 
-    test('an empty page keeps the cursor, so the next load asks for the same page again', async () => {
+    test('an empty page ends the list, keeping the cursor: a further load asks for nothing', async () => {
       await loadPerson();
       await loadList(load, method, [row('a')], 'p2');
       await loadList(load, method, [], '');
+      expect([state()[slot].paging.next, state()[slot].canLoadMore]).toEqual(['p2', false]);
       await send(load);
-      expect((backend.pending(method).args[1] as Paging).next).toBe('p2');
+      expect(backend.waiting(method)).toHaveLength(0);
     });
 
     test('a load while one runs is dropped, so no page is added twice', async () => {

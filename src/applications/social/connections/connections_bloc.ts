@@ -1,7 +1,7 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
-import { fromNullable, isNone, none, some, type Option } from 'fp-ts/Option';
+import { fromNullable, isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, KeyedMarks, droppable, perKey, queueLatest, restartable, type Emitter, type EventOf } from '../../../core/bloc';
 import { PublishContentOrder } from '../../../core/enums/order_by';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
@@ -13,7 +13,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { ISocialFacade } from '../../../domains/social/i_social_facade';
 import type { SocialResult } from '../../../domains/social/i_social_repository';
-import { socialFailureOfError } from '../../../domains/social/social_failure';
+import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
 import type { ConnectionPage, OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { ProfileConnection, ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import { IUserFacade } from '../../../domains/user/i_user_facade';
@@ -28,6 +28,7 @@ export { ConnectionsEvent, ConnectionsState };
 export const kConnectionsSearchDebounceMs = 300;
 
 type Slot = 'followers' | 'following';
+type ListEventType = 'loadFollowers' | 'loadFollowing' | 'refreshFollowers' | 'refreshFollowing' | 'onTypingFollower' | 'onTypingFollowing' | 'loadContents' | 'refreshContents' | 'onTypingContent' | 'changeContent';
 type ListName = Slot | 'contents';
 type SearchField = 'followerSearch' | 'followingSearch' | 'contentSearch';
 
@@ -122,11 +123,17 @@ function changed(failOrOther: Option<Either<UserFailure, OtherProfile>>, change:
  *
  * Relation actions on the person show their change at once and undo it on the then-current
  * profile after a failure; they are refused (nothing emitted, nothing called) until a profile
- * with a known relation is held. Handlers run concurrently and read the state again after
- * every call. A connection list drops a load asked for while one runs, and drops a page
- * answered for the list as it was before a refresh or a new keyword; pages are added to the
- * rows held when the answer comes, one row per person. The three search boxes share one
- * debouncer: typing in one cancels the refresh another has pending. Closing the bloc cancels it.
+ * with a known relation is held. The follow switch (follow, unfollow, request, withdrawal) and
+ * the answer to the person's request each have a queue: the request in flight goes on, and only
+ * the newest tap waits for it. A load of the profile restarts for the newest person asked, and
+ * an answer of an action taken for the person before is not applied. The follows and blocks of
+ * people listed are each their own: a second tap on the person being followed or blocked is
+ * dropped, another person's runs at once, and each keeps its own outcome. A connection list
+ * drops a load asked for while one runs, and drops a page answered for the list as it was
+ * before a refresh or a new keyword; pages are added to the rows held when the answer comes,
+ * one row per person. The three search boxes share one debouncer: typing in one cancels the
+ * refresh another has pending. Closing the bloc cancels it. The username look-up restarts for
+ * the newest keyword.
  */
 export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
   private readonly debouncer = new Debouncer(kConnectionsSearchDebounceMs);
@@ -158,8 +165,30 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
         refresh: ConnectionsEvent.refreshFollowing(),
       },
     };
-    const every = Object.keys(ConnectionsEvent) as ConnectionsEvent['type'][];
-    this.on(every, (event, emit) => this.dispatch(event, emit));
+    this.on(['follow', 'unfollow', 'requestFollow', 'revokeRequestFollow'], (event, emit) => this.relationAction(kRelationActions[event.type], emit), queueLatest());
+    this.on(['accpetFollow', 'declineFollow'], (event, emit) => this.relationAction(kRelationActions[event.type], emit), queueLatest());
+    this.on('removeFollower', (_event, emit) => this.removeFollower(emit), droppable());
+    this.on(
+      ['followByID', 'requestFollowByID'],
+      (event, emit) => this.followListed(event.profileID, event.type === 'requestFollowByID', emit),
+      perKey((event) => event.profileID, droppable()),
+    );
+    this.on('blockByID', (event, emit) => this.blockByID(event.profileID, emit), perKey((event) => event.profileID, droppable()));
+    this.on('requestOtherProfile', (event, emit) => this.requestOtherProfile(event.otherID, emit), restartable());
+    this.on('searchUser', (event, emit) => this.searchUser(event.keyword, emit), restartable());
+    const lists: ListEventType[] = [
+      'loadFollowers',
+      'loadFollowing',
+      'refreshFollowers',
+      'refreshFollowing',
+      'onTypingFollower',
+      'onTypingFollowing',
+      'loadContents',
+      'refreshContents',
+      'onTypingContent',
+      'changeContent',
+    ];
+    this.on(lists, (event, emit) => this.dispatch(event, emit));
   }
 
   /**
@@ -179,25 +208,8 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
     super.onClosing();
   }
 
-  private dispatch(event: ConnectionsEvent, emit: Emitter<ConnectionsState>): Promise<void> | void {
+  private dispatch(event: EventOf<ConnectionsEvent, ListEventType>, emit: Emitter<ConnectionsState>): Promise<void> | void {
     switch (event.type) {
-      case 'accpetFollow':
-      case 'declineFollow':
-      case 'follow':
-      case 'unfollow':
-      case 'requestFollow':
-      case 'revokeRequestFollow':
-        return this.relationAction(kRelationActions[event.type], emit);
-      case 'removeFollower':
-        return this.removeFollower(emit);
-      case 'followByID':
-        return this.followListed(event.profileID, false, emit);
-      case 'requestFollowByID':
-        return this.followListed(event.profileID, true, emit);
-      case 'blockByID':
-        return this.blockByID(event.profileID, emit);
-      case 'requestOtherProfile':
-        return this.requestOtherProfile(event.otherID, emit);
       case 'loadFollowers':
         return this.loadList(this.sides.followers, emit);
       case 'loadFollowing':
@@ -218,13 +230,13 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
         return this.typing('contentSearch', event.keyword, ConnectionsEvent.refreshContents(), emit);
       case 'changeContent':
         return this.changeContent(event.order, emit);
-      case 'searchUser':
-        return this.searchUser(event.keyword, emit);
-      default: {
-        const unknown: never = event;
-        throw new Error(`ConnectionsBloc: unknown event ${JSON.stringify(unknown)}`);
-      }
     }
+  }
+
+  /** Whether the person this instance is about is still `id` (a load of another person came meanwhile). */
+  private stillAbout(id: string): boolean {
+    const { otherID } = this.state;
+    return isSome(otherID) && otherID.value === id;
   }
 
   /**
@@ -240,6 +252,8 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
 
     this.publish(emit, { failOrOther: changed(failOrOther, action.change), followActionLoading: false, followActionFail: none });
     const answer = await answerOf(() => action.call(this.socialFacade, otherID.value), socialFailureOfError);
+    // Another person's profile is held now: neither the pulse nor the undo is theirs.
+    if (!this.stillAbout(otherID.value)) return;
     this.publish(emit, { followActionLoading: true });
     if (isLeft(answer)) {
       this.publish(emit, {
@@ -259,6 +273,10 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
     if (isNone(otherID)) return;
     this.publish(emit, { followActionLoading: true });
     const answer = await answerOf(() => this.socialFacade.removeFollower(otherID.value), socialFailureOfError);
+    if (!this.stillAbout(otherID.value)) {
+      this.publish(emit, { followActionLoading: false });
+      return;
+    }
     if (isLeft(answer)) {
       this.publish(emit, { followActionLoading: false, followActionFail: some(answer.left) });
     } else {
@@ -271,18 +289,19 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
   }
 
   /**
-   * A follow (or, with `request`, a follow request) of someone listed: after a success, the
-   * rows of that person not followed yet show it in both lists, a request by each row's
-   * privacy (a private account pending, a public one followed). The person's profile stays.
+   * A follow (or, with `request`, a follow request) of someone listed, with its own mark and
+   * outcome: after a success, the rows of that person not followed yet show it in both lists, a
+   * request by each row's privacy (a private account pending, a public one followed). The
+   * person's profile, and the outcome of the actions on the person, stay as they are.
    */
   private async followListed(id: string, request: boolean, emit: Emitter<ConnectionsState>): Promise<void> {
-    this.publish(emit, { followActionLoading: true });
+    this.publish(emit, { follows: KeyedMarks.start(this.state.follows, id) });
     const answer = await answerOf(
       () => (request ? this.socialFacade.followRequest(id) : this.socialFacade.follow(id)),
       socialFailureOfError,
     );
     if (isLeft(answer)) {
-      this.publish(emit, { followActionLoading: false, followActionFail: some(answer.left) });
+      this.publish(emit, { follows: KeyedMarks.settle(this.state.follows, id, some(answer.left)) });
       return;
     }
     const followed = (row: ProfileConnection): ProfileConnection => {
@@ -291,17 +310,22 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
     };
     const rows = (list: ConnectionList): ConnectionList => ({ ...list, items: list.items.map(followed) });
     this.publish(emit, {
-      followActionLoading: false,
-      followActionFail: none,
+      follows: KeyedMarks.settle(this.state.follows, id, none),
       followers: rows(this.state.followers),
       following: rows(this.state.following),
     });
   }
 
+  /** A block of anyone, with its own mark and outcome; the lists and the profile keep the person. */
   private async blockByID(id: string, emit: Emitter<ConnectionsState>): Promise<void> {
-    this.publish(emit, { blockActionLoading: true });
+    this.showBlocks(emit, KeyedMarks.start(this.state.blocks, id));
     const answer = await answerOf(() => this.socialFacade.block(id), socialFailureOfError);
-    this.publish(emit, { blockActionLoading: false, blockActionFail: isLeft(answer) ? some(answer.left) : none });
+    const outcome = isLeft(answer) ? some(answer.left) : none;
+    this.showBlocks(emit, KeyedMarks.settle(this.state.blocks, id, outcome), outcome);
+  }
+
+  private showBlocks(emit: Emitter<ConnectionsState>, blocks: KeyedMarks<Option<SocialFailure>>, outcome?: Option<SocialFailure>): void {
+    this.publish(emit, { blocks, blockActionLoading: KeyedMarks.anyBusy(blocks), ...(outcome !== undefined && { blockActionFail: outcome }) });
   }
 
   /** The profile and the relation, asked for at once; an unknown relation leaves the profile's relation empty. */

@@ -1,6 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../../core/bloc/keyed_marks';
 import { PagedList } from '../../../core/helpers/paged_list';
 import type { ContentFailure } from '../../../domains/content/content_failure';
 import { Paging } from '../../../domains/core/paging';
@@ -30,10 +31,15 @@ export interface ConnectionsState {
   readonly contentSearch: Option<string>;
   readonly followerFail: Option<SocialFailure>;
   readonly followingFail: Option<SocialFailure>;
+  /** A block of anyone is on its way. */
   readonly blockActionLoading: boolean;
   /** The outcome of the last block: none after a success. */
   readonly blockActionFail: Option<SocialFailure>;
-  /** Pulses true then false once a relation action has its answer; a busy flag for the other actions. */
+  /** The blocks on their way and the outcome of each person's last one (none after a success), by person id. */
+  readonly blocks: KeyedMarks<Option<SocialFailure>>;
+  /** The follows and follow requests of people listed, on their way and their outcomes, by person id. */
+  readonly follows: KeyedMarks<Option<SocialFailure>>;
+  /** Pulses true then false once a relation action on the person has its answer; busy while the person's follower removal runs. */
   readonly followActionLoading: boolean;
   readonly followActionFail: Option<SocialFailure>;
   readonly contentFail: Option<ContentFailure>;
@@ -59,6 +65,8 @@ export const ConnectionsState = {
     followingFail: none,
     blockActionLoading: false,
     blockActionFail: none,
+    blocks: KeyedMarks.empty(),
+    follows: KeyedMarks.empty(),
     followActionLoading: false,
     followActionFail: none,
     contentFail: none,

@@ -4,6 +4,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
+import { KeyedMarks } from '../../../core/bloc';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { PublishContentOrder } from '../../../core/enums/order_by';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -99,14 +100,23 @@ describe.each(kLists)('the %s list', (slot, load, refresh, method, fail, emptyKe
     expect(world.backend.waiting(method)).toHaveLength(1);
   });
 
-  test(`an empty page ${emptyKeepsPaging ? 'keeps the cursor, so the next load asks for it again' : "takes the reply's paging"}`, async () => {
+  test(`an empty page ends the list ${emptyKeepsPaging ? 'and keeps the cursor' : "and takes the reply's paging"}; the ended list asks for nothing until a refresh`, async () => {
     await loaded(list, [person('a')], 'p2');
     await send(load);
     await answer(method, page([], 'p3'));
-    expect(state()[slot].paging.next).toBe(emptyKeepsPaging ? 'p2' : 'p3');
+    expect([state()[slot].paging.next, state()[slot].canLoadMore]).toEqual([emptyKeepsPaging ? 'p2' : 'p3', false]);
     await send(load);
+    expect(world.backend.waiting(method)).toHaveLength(0);
+    await send(refresh);
     const asked = world.backend.pending(method).args.find((arg) => arg instanceof Paging) as Paging;
-    expect(asked.next).toBe(emptyKeepsPaging ? 'p2' : 'p3');
+    expect(asked.next).toBe('');
+  });
+
+  test('a reply without a cursor ends the list', async () => {
+    await loaded(list, [person('a')], '');
+    expect(state()[slot].canLoadMore).toBe(false);
+    await send(load);
+    expect(world.backend.waiting(method)).toHaveLength(0);
   });
 
   test('a failed load keeps the rows and paging and holds the failure until the next load starts', async () => {
@@ -289,19 +299,40 @@ describe('the actions', () => {
     expect(state().failOrConnectionCount).toEqual(some(right(counts(4, 7))));
   });
 
-  test.each<[string, MyConnectionsEvent, string, 'followAction' | 'blockAction']>([
-    ['followByID', MyConnectionsEvent.followByID('a'), 'follow', 'followAction'],
-    ['requestFollowByID', MyConnectionsEvent.requestFollowByID('a'), 'followRequest', 'followAction'],
-    ['removeFollowerByID', MyConnectionsEvent.removeFollowerByID('a'), 'removeFollower', 'followAction'],
-    ['unblockByID', MyConnectionsEvent.unblockByID('a'), 'unblock', 'blockAction'],
-  ])('a failed %s changes no list or count and holds the failure', async (_name, event, method, outcome) => {
+  test.each<[string, MyConnectionsEvent, string, 'followAction' | 'blockAction', 'follows' | 'unblocks']>([
+    ['followByID', MyConnectionsEvent.followByID('a'), 'follow', 'followAction', 'follows'],
+    ['requestFollowByID', MyConnectionsEvent.requestFollowByID('a'), 'followRequest', 'followAction', 'follows'],
+    ['removeFollowerByID', MyConnectionsEvent.removeFollowerByID('a'), 'removeFollower', 'followAction', 'follows'],
+    ['unblockByID', MyConnectionsEvent.unblockByID('a'), 'unblock', 'blockAction', 'unblocks'],
+  ])('a failed %s changes no list or count and holds the failure as the person\'s outcome', async (_name, event, method, outcome, marks) => {
     await withCounts(5, 7);
     await loaded(kLists[0], [person('a')]);
     await loaded(kLists[3], [person('a')]);
     const before = state();
     await send(event);
     await answer(method, left(kRefused));
-    expect(state()).toEqual({ ...before, [outcome]: some(kRefused) });
+    expect(state()).toEqual({ ...before, [outcome]: some(kRefused), [marks]: { busy: {}, outcomes: { a: some(kRefused) } } });
+  });
+
+  test.each<[string, (id: string) => MyConnectionsEvent, string, 'follows' | 'unblocks']>([
+    ['follows', MyConnectionsEvent.followByID, 'follow', 'follows'],
+    ['removals', MyConnectionsEvent.removeFollowerByID, 'removeFollower', 'follows'],
+    ['unblocks', MyConnectionsEvent.unblockByID, 'unblock', 'unblocks'],
+  ])("%s of two people overlap, each with its own mark and outcome; a second tap on the person in use is dropped", async (_name, event, method, marks) => {
+    await loaded(kLists[0], [person('a'), person('b')]);
+    await loaded(kLists[3], [person('a'), person('b')]);
+    await send(event('a'), event('a'), event('b'));
+    expect(world.backend.waiting(method).map((call) => call.args[0])).toEqual(['a', 'b']);
+    const [a, b] = world.backend.waiting(method);
+    b!.answered = true;
+    b!.resolve(left(kRefused));
+    await settle();
+    expect([KeyedMarks.isBusy(state()[marks], 'a'), KeyedMarks.outcomeOf(state()[marks], 'b')]).toEqual([true, some(kRefused)]);
+    a!.answered = true;
+    a!.resolve(right(undefined));
+    await settle();
+    expect(state()[marks]).toEqual({ busy: {}, outcomes: { a: none, b: some(kRefused) } });
+    expect([state().followActionLoading, state().blockActionLoading]).toEqual([false, false]);
   });
 
   test('counts never loaded stay unloaded, and a failed count load stays failed, after an action', async () => {
@@ -341,23 +372,25 @@ describe('answering follow requests', () => {
     expect(state().failOrConnectionCount).toEqual(some(right(counts(11, 4))));
   });
 
-  test('a decline during an accept keeps the accept entry, sends both, and the entry goes with the first answer', async () => {
+  test("a decline during the person's accept is dropped; another person's answer runs at once", async () => {
     await loaded(kLists[2], requests);
-    await send(MyConnectionsEvent.onAcceptFollowRequest(requests[0]!), MyConnectionsEvent.onDeclineFollowRequest(requests[0]!));
-    expect(state().requestFollowerActionLoading).toEqual({ r1: 'accept' });
+    await send(MyConnectionsEvent.onAcceptFollowRequest(requests[0]!), MyConnectionsEvent.onDeclineFollowRequest(requests[0]!), MyConnectionsEvent.onDeclineFollowRequest(requests[1]!));
+    expect(state().requestFollowerActionLoading).toEqual({ r1: 'accept', r2: 'decline' });
     expect(world.backend.methods().slice(-2)).toEqual(['acceptFollow', 'declineFollow']);
     await answer('declineFollow', right(undefined));
-    expect(state().requestFollowerActionLoading).toEqual({});
-    expect(ids(state().requestFollowers.items)).toEqual(['r2', 'r3', 'r4']);
-    expect(ids(state().followers.items)).toEqual([]);
+    expect(state().requestFollowerActionLoading).toEqual({ r1: 'accept' });
+    expect(ids(state().requestFollowers.items)).toEqual(['r1', 'r3', 'r4']);
+    await answer('acceptFollow', right(undefined));
+    expect([ids(state().requestFollowers.items), ids(state().followers.items)]).toEqual([['r3', 'r4'], ['r1']]);
   });
 
-  test('a failed accept keeps the request row, still marked loading, and holds the failure', async () => {
+  test('a failed accept keeps the request row, no longer loading, and holds the failure as the person\'s outcome', async () => {
     await loaded(kLists[2], requests);
     await send(MyConnectionsEvent.onAcceptFollowRequest(requests[1]!));
     await answer('acceptFollow', left(kRefused));
-    expect(state().requestFollowers.items[1]).toEqual({ ...requests[1], loading: true });
+    expect(state().requestFollowers.items[1]).toEqual({ ...requests[1], loading: null });
     expect([state().followAction, state().requestFollowerActionLoading, state().followers.items]).toEqual([some(kRefused), {}, []]);
+    expect(KeyedMarks.outcomeOf(state().requestAnswers, 'r2')).toEqual(some(kRefused));
   });
 });
 
@@ -386,6 +419,25 @@ describe('the counts', () => {
 
   test('a failed counts call gives its failure, not the list totals', async () => {
     expect(await load(left(kRefused), page([], '', 5), page([], '', 5))).toEqual(some(left(kRefused)));
+  });
+
+  test.each([
+    ['the newer answered first', [1, 0]],
+    ['the older answered first', [0, 1]],
+  ])('a second load of the counts supersedes the first: %s', async (_name, order) => {
+    await send(MyConnectionsEvent.loadConnectionCount(), MyConnectionsEvent.loadConnectionCount());
+    for (const which of order) {
+      const reply = which === 0 ? counts(1, 1) : counts(2, 2);
+      for (const [method, value] of [['countMyConnections', right(reply)], ['getFollowerConnectionList', page([], '', null)], ['getFollowingConnectionList', page([], '', null)]] as const) {
+        await settle();
+        const call = world.backend.calls.filter((c) => c.method === method)[which];
+        if (call === undefined || call.answered) continue;
+        call.answered = true;
+        call.resolve(value);
+        await settle();
+      }
+    }
+    expect([state().failOrConnectionCount, state().connectionLoading]).toEqual([some(right(counts(2, 2))), false]);
   });
 
   test('asks for the first pages with no keyword, newest first', async () => {

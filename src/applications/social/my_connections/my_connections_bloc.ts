@@ -1,7 +1,8 @@
 import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
 import { isNone, map as mapOption, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, valueEquals } from '../../../core/bloc';
+import { Bloc, KeyedMarks, droppable, perKey, restartable, type Emitter, type EventOf, valueEquals } from '../../../core/bloc';
+import { PagedList } from '../../../core/helpers/paged_list';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { answerOf } from '../../../core/helpers/repository_call';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
@@ -26,6 +27,9 @@ type ConnectionSlot = 'followers' | 'following' | 'requestFollowers' | 'blocked'
 type ListName = ConnectionSlot | 'contents';
 type SearchField = 'followerSearch' | 'followingSearch' | 'requestFollowerSearch' | 'contentSearch';
 type FailField = 'followerFail' | 'followingFail' | 'requestFollowingFail' | 'blockedFail';
+type PersonUse = 'followByID' | 'requestFollowByID' | 'removeFollowerByID';
+type RequestAnswer = 'onAcceptFollowRequest' | 'onDeclineFollowRequest';
+type ListEventType = Exclude<MyConnectionsEvent['type'], PersonUse | RequestAnswer | 'unblockByID' | 'loadConnectionCount'>;
 
 /** How the shared load, refresh, typing and sort steps see one connection list. */
 interface ConnectionSide {
@@ -57,13 +61,15 @@ function totalOf(answer: Either<SocialFailure, ConnectionPage>): number | null {
  * the people listed. App-wide, so its state outlives the pages: pages send refreshes when
  * they open, and sign-out or account deletion call `reset`.
  *
- * Handlers run concurrently and read the state again after every call. A connection list's
- * loading flag drops a load asked for while one runs; a refresh, a new order or a new keyword
- * starts the list over, and a page answered for the list as it was before is dropped, so
- * that no row of an old query reaches the new list. Pages are added to the rows the list
- * holds when the answer comes (one row per person), so a row an action removed or added
- * meanwhile stays as the action left it. The four searches share one debouncer: typing in
- * one box cancels the refresh another has pending.
+ * Handlers read the state again after every call. A connection list's loading flag drops a
+ * load asked for while one runs; a refresh, a new order or a new keyword starts the list over,
+ * and a page answered for the list as it was before is dropped, so that no row of an old query
+ * reaches the new list. Pages are added to the rows the list holds when the answer comes (one
+ * row per person), so a row an action removed or added meanwhile stays as the action left it.
+ * The four searches share one debouncer: typing in one box cancels the refresh another has
+ * pending. The uses of a person (a follow, a request, a removal; an unblock; an answer to their
+ * request) each have their own mark and outcome: a second tap on the person in use is dropped,
+ * another person's runs at once. A load of the counts restarts with the newest one asked.
  */
 export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsState> {
   private readonly debouncer = new Debouncer(kMyConnectionsSearchDebounceMs);
@@ -114,8 +120,29 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
       requestFollowers: { field: 'requestFollowerSearch', refresh: MyConnectionsEvent.refreshRequestFollowers(), dropsUnchanged: false },
       contents: { field: 'contentSearch', refresh: MyConnectionsEvent.refreshContents(), dropsUnchanged: true },
     };
-    const every = Object.keys(MyConnectionsEvent) as MyConnectionsEvent['type'][];
-    this.on(every, (event, emit) => this.dispatch(event, emit));
+    const uses: PersonUse[] = ['followByID', 'requestFollowByID', 'removeFollowerByID'];
+    this.on(uses, (event, emit) => this.personUse(event, emit), perKey((event) => event.profileID, droppable()));
+    this.on('unblockByID', (event, emit) => this.unblockByID(event.profileID, emit), perKey((event) => event.profileID, droppable()));
+    this.on(
+      ['onAcceptFollowRequest', 'onDeclineFollowRequest'],
+      (event, emit) => this.answerRequest(event.user, event.type === 'onAcceptFollowRequest' ? RequestFollowerAction.accept : RequestFollowerAction.decline, emit),
+      perKey((event) => personId(event.user), droppable()),
+    );
+    this.on('loadConnectionCount', (_event, emit) => this.loadConnectionCount(emit), restartable());
+    const taken = new Set<string>([...uses, 'unblockByID', 'onAcceptFollowRequest', 'onDeclineFollowRequest', 'loadConnectionCount']);
+    const lists = (Object.keys(MyConnectionsEvent) as MyConnectionsEvent['type'][]).filter((type): type is ListEventType => !taken.has(type));
+    this.on(lists, (event, emit) => this.dispatch(event, emit));
+  }
+
+  private personUse(event: EventOf<MyConnectionsEvent, PersonUse>, emit: Emitter<MyConnectionsState>): Promise<void> {
+    switch (event.type) {
+      case 'followByID':
+        return this.followByID(event.profileID, emit);
+      case 'requestFollowByID':
+        return this.requestFollowByID(event.profileID, emit);
+      case 'removeFollowerByID':
+        return this.removeFollowerByID(event.profileID, emit);
+    }
   }
 
   /** Back to the initial state, for the next user (sign-out, account deletion); answers still under way are dropped. */
@@ -131,12 +158,10 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
     super.onClosing();
   }
 
-  private dispatch(event: MyConnectionsEvent, emit: Emitter<MyConnectionsState>): Promise<void> | void {
+  private dispatch(event: EventOf<MyConnectionsEvent, ListEventType>, emit: Emitter<MyConnectionsState>): Promise<void> | void {
     switch (event.type) {
       case 'setUserID':
         return this.publish(emit, { userID: some(event.userID) });
-      case 'loadConnectionCount':
-        return this.loadConnectionCount(emit);
       case 'loadFollowers':
         return this.loadList(this.sides.followers, emit);
       case 'loadFollowing':
@@ -173,18 +198,6 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
         return this.changeOrder(this.sides.requestFollowers, event.v, MyConnectionsEvent.refreshRequestFollowers(), emit);
       case 'changeContent':
         return this.changeContent(event, emit);
-      case 'followByID':
-        return this.followByID(event.profileID, emit);
-      case 'requestFollowByID':
-        return this.requestFollowByID(event.profileID, emit);
-      case 'removeFollowerByID':
-        return this.removeFollowerByID(event.profileID, emit);
-      case 'unblockByID':
-        return this.unblockByID(event.profileID, emit);
-      case 'onAcceptFollowRequest':
-        return this.answerRequest(event.user, RequestFollowerAction.accept, emit);
-      case 'onDeclineFollowRequest':
-        return this.answerRequest(event.user, RequestFollowerAction.decline, emit);
       default: {
         const unknown: never = event;
         throw new Error(`MyConnectionsBloc: unknown event ${JSON.stringify(unknown)}`);
@@ -298,31 +311,37 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
     return { ...list, items: list.items.map((row) => (personId(row) === id ? change(row) : row)) };
   }
 
+  /** The list without the person's row; paged by cursor, so the row after it is not skipped. */
   private withoutPerson(slot: ConnectionSlot, id: string): ConnectionList {
     const list = this.state[slot];
-    return { ...list, items: list.items.filter((row) => personId(row) !== id) };
+    return { ...list, ...PagedList.removeById(list, id, personId) };
   }
 
   /**
-   * A follow, follow request or follower removal: `followActionLoading` while it runs, then
-   * its outcome in `followAction` and, on success only, the changes `onSuccess` gives.
+   * A follow, follow request or follower removal of the person `id`, with its own mark: its
+   * outcome in `follows` (and as the last one in `followAction`) and, on success only, the
+   * changes `onSuccess` gives.
    */
   private async followAction(
+    id: string,
     call: () => SocialResult<void>,
     onSuccess: () => Partial<MyConnectionsState>,
     emit: Emitter<MyConnectionsState>,
   ): Promise<void> {
     const epoch = this.epoch;
-    this.publish(emit, { followActionLoading: true });
+    const started = KeyedMarks.start(this.state.follows, id);
+    this.publish(emit, { follows: started, followActionLoading: KeyedMarks.anyBusy(started) });
     const answer = await answerOf(call, socialFailureOfError);
     if (epoch !== this.epoch) return;
-    if (isLeft(answer)) this.publish(emit, { followActionLoading: false, followAction: some(answer.left) });
-    else this.publish(emit, { followActionLoading: false, followAction: none, ...onSuccess() });
+    const outcome: Option<SocialFailure> = isLeft(answer) ? some(answer.left) : none;
+    const follows = KeyedMarks.settle(this.state.follows, id, outcome);
+    this.publish(emit, { follows, followActionLoading: KeyedMarks.anyBusy(follows), followAction: outcome, ...(isLeft(answer) ? {} : onSuccess()) });
   }
 
   private followByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
     const followed = (row: ProfileConnection): ProfileConnection => (row.isFollowing ? row : { ...row, isFollowing: true });
     return this.followAction(
+      id,
       () => this.socialFacade.follow(id),
       () => ({
         followers: this.withRows('followers', id, followed),
@@ -336,6 +355,7 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
   private requestFollowByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
     const requested = (row: ProfileConnection): ProfileConnection => (row.isFollowRequest ? row : { ...row, isFollowRequest: true });
     return this.followAction(
+      id,
       () => this.socialFacade.followRequest(id),
       () => ({ followers: this.withRows('followers', id, requested), following: this.withRows('following', id, requested) }),
       emit,
@@ -344,6 +364,7 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
 
   private removeFollowerByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
     return this.followAction(
+      id,
       () => this.socialFacade.removeFollower(id),
       () => ({ followers: this.withoutPerson('followers', id), failOrConnectionCount: this._updateConnectionCount({ changeFollowerCount: -1 }) }),
       emit,
@@ -352,18 +373,25 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
 
   private async unblockByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
     const epoch = this.epoch;
-    this.publish(emit, { blockActionLoading: true });
+    const started = KeyedMarks.start(this.state.unblocks, id);
+    this.publish(emit, { unblocks: started, blockActionLoading: true });
     const answer = await answerOf(() => this.socialFacade.unblock(id), socialFailureOfError);
     if (epoch !== this.epoch) return;
-    if (isLeft(answer)) this.publish(emit, { blockActionLoading: false, blockAction: some(answer.left) });
-    else this.publish(emit, { blockActionLoading: false, blockAction: none, blocked: this.withoutPerson('blocked', id) });
+    const outcome: Option<SocialFailure> = isLeft(answer) ? some(answer.left) : none;
+    const unblocks = KeyedMarks.settle(this.state.unblocks, id, outcome);
+    this.publish(emit, {
+      unblocks,
+      blockActionLoading: KeyedMarks.anyBusy(unblocks),
+      blockAction: outcome,
+      ...(isLeft(answer) ? {} : { blocked: this.withoutPerson('blocked', id) }),
+    });
   }
 
   /**
-   * An accept or decline of the request `user`: the person's entry in
-   * `requestFollowerActionLoading` (an entry already there stays) and the row marked loading
-   * while it runs; on success the request rows go and, for an accept, the person comes first
-   * among the followers and the follower count rises by one.
+   * An accept or decline of the request `user`, with its own mark: the person's entry in
+   * `requestFollowerActionLoading` and the row marked loading while it runs; on success the
+   * request rows go and, for an accept, the person comes first among the followers and the
+   * follower count rises by one; on failure the row stays, no longer loading.
    */
   private async answerRequest(user: ProfileConnection, action: RequestFollowerAction, emit: Emitter<MyConnectionsState>): Promise<void> {
     const epoch = this.epoch;
@@ -371,8 +399,8 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
     const running = this.state.requestFollowerActionLoading;
     const requests = this.state.requestFollowers;
     this.publish(emit, {
-      followAction: none,
-      requestFollowerActionLoading: id in running ? running : { ...running, [id]: action },
+      requestAnswers: KeyedMarks.start(this.state.requestAnswers, id),
+      requestFollowerActionLoading: { ...running, [id]: action },
       requestFollowers: { ...requests, items: requests.items.map((row) => (valueEquals(row, user) ? { ...row, loading: true } : row)) },
     });
 
@@ -384,7 +412,13 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
     if (epoch !== this.epoch) return;
     const { [id]: _finished, ...stillRunning } = this.state.requestFollowerActionLoading;
     if (isLeft(answer)) {
-      this.publish(emit, { followAction: some(answer.left), requestFollowerActionLoading: stillRunning });
+      const held = this.state.requestFollowers;
+      this.publish(emit, {
+        followAction: some(answer.left),
+        requestAnswers: KeyedMarks.settle(this.state.requestAnswers, id, some(answer.left)),
+        requestFollowerActionLoading: stillRunning,
+        requestFollowers: { ...held, items: held.items.map((row) => (personId(row) === id && row.loading === true ? { ...row, loading: null } : row)) },
+      });
       return;
     }
     const accepted: Partial<MyConnectionsState> =
@@ -396,6 +430,7 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
         : {};
     this.publish(emit, {
       followAction: none,
+      requestAnswers: KeyedMarks.settle(this.state.requestAnswers, id, none),
       requestFollowerActionLoading: stillRunning,
       requestFollowers: this.withoutPerson('requestFollowers', id),
       ...accepted,

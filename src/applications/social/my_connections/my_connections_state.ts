@@ -2,6 +2,7 @@ import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
 import { PublishContentOrder, convertPublishContentOrderToString } from '../../../core/enums/order_by';
+import { KeyedMarks } from '../../../core/bloc/keyed_marks';
 import { PagedList } from '../../../core/helpers/paged_list';
 import type { ContentFailure } from '../../../domains/content/content_failure';
 import type { PublishContent } from '../../../domains/content/entities/publish_content';
@@ -63,12 +64,18 @@ export interface MyConnectionsState {
   readonly followAction: Option<SocialFailure>;
   /** The counts; none until first loaded. */
   readonly failOrConnectionCount: Option<Either<SocialFailure, MyConnectionCount>>;
-  /** An unblock is running. */
+  /** An unblock is running, of anyone. */
   readonly blockActionLoading: boolean;
   /** The outcome of the last unblock: none after a success. */
   readonly blockAction: Option<SocialFailure>;
-  /** A follow, follow request or follower removal is running. */
+  /** A follow, follow request or follower removal is running, of anyone. */
   readonly followActionLoading: boolean;
+  /** The follows, follow requests and follower removals under way, and each person's last outcome (none after a success), by person id. */
+  readonly follows: KeyedMarks<Option<SocialFailure>>;
+  /** The unblocks under way, and each person's last outcome, by person id. */
+  readonly unblocks: KeyedMarks<Option<SocialFailure>>;
+  /** The answers to follow requests under way, and each person's last outcome, by person id. */
+  readonly requestAnswers: KeyedMarks<Option<SocialFailure>>;
   /** The counts are loading. */
   readonly connectionLoading: boolean;
   /** The accept or decline running for each person, by id. */
@@ -99,6 +106,9 @@ export const MyConnectionsState = {
     blockActionLoading: false,
     blockAction: none,
     followActionLoading: false,
+    follows: KeyedMarks.empty(),
+    unblocks: KeyedMarks.empty(),
+    requestAnswers: KeyedMarks.empty(),
     connectionLoading: false,
     requestFollowerActionLoading: {},
     contentFail: none,

@@ -206,6 +206,78 @@ describe('refreshes', () => {
   });
 });
 
+describe('late answers', () => {
+  /** A world whose profile fetches wait, each for the test to open it. */
+  function waitingFetches(world: ProfileWorld) {
+    const gates: ReturnType<typeof gate<Either<UserFailure, UserProfile>>>[] = [];
+    world.userReplies.getMyProfile = () => {
+      const g = gate<Either<UserFailure, UserProfile>>();
+      gates.push(g);
+      return g.promise;
+    };
+    return gates;
+  }
+
+  test.each([
+    ['the newer answered first', [1, 0]],
+    ['the older answered first', [0, 1]],
+  ])('of two refreshes the newer profile is shown and both flags fall: %s', async (_name, order) => {
+    const world = profileWorld();
+    world.userReplies.getPartnerMenuNoti = right(false);
+    const gates = waitingFetches(world);
+    const bloc = await start(world);
+    await send(bloc, ProfileEvent.refreshMePage(), ProfileEvent.refreshProfilePage());
+    const answers = [fetched({ contentCount: 10 }), fetched({ contentCount: 20 })];
+    for (const which of order) {
+      gates[which]!.open(right(answers[which]!));
+      await settle();
+    }
+    expect([bloc.state.profile, bloc.state.refreshingMePage, bloc.state.refreshingProfilePage]).toEqual([some(fetched({ contentCount: 20, providers: some([]) })), false, false]);
+  });
+
+  test.each([
+    ['a profile handed in', (bloc: ProfileBloc) => bloc.add(ProfileEvent.initProfile({ profile: shown({ contentCount: 7 }) })), some(shown({ contentCount: 7 }))],
+    ['a reset for the next user', (bloc: ProfileBloc) => bloc.reset(), none],
+  ])('a refresh answered after %s leaves it as it is', async (_name, meanwhile, expected) => {
+    const world = profileWorld();
+    const gates = waitingFetches(world);
+    const bloc = await start(world);
+    await send(bloc, ProfileEvent.refreshProfilePage());
+    meanwhile(bloc);
+    await settle();
+    gates[0]!.open(right(fetched()));
+    await settle();
+    expect([bloc.state.profile, bloc.state.refreshingProfilePage]).toEqual([expected, false]);
+  });
+
+  test('a save answered after a reset leaves the next user with nothing of it', async () => {
+    const world = savingWorld();
+    const update = gate<Either<UserFailure, void>>();
+    world.userReplies.updateUserProfile = () => update.promise;
+    const bloc = await start(world);
+    await send(bloc, ProfileEvent.onUpdateBiography({ biography: 'Coffee' }), ProfileEvent.onSave());
+    bloc.reset();
+    update.open(right(undefined));
+    await settle();
+    expect(bloc.state).toEqual(ProfileState.initial());
+  });
+});
+
+describe('leaving the editor with new changes after a save', () => {
+  test.each([
+    ['a field edited', ProfileEvent.onUpdateBiography({ biography: 'Night markets' })],
+    ['a picture picked', ProfileEvent.onUpdatePickAvatarImage({ avatar: picked('avatar.png') })],
+    ['the changes discarded', ProfileEvent.clearUpdateProfile()],
+  ])('%s clears the outcome of the save before', async (_name, change) => {
+    const world = savingWorld();
+    const bloc = await start(world);
+    await send(bloc, ProfileEvent.onUpdateBiography({ biography: 'Coffee' }), ProfileEvent.onSave());
+    expect(bloc.state.failOrUpdated).toEqual(some(right(undefined)));
+    await send(bloc, change);
+    expect(bloc.state.failOrUpdated).toEqual(none);
+  });
+});
+
 describe('edits and picked pictures', () => {
   test.each([
     ['website', ProfileEvent.onUpdateWebsite({ website: 'not a site' }), { website: new Website('not a site') }],
@@ -400,7 +472,7 @@ describe('saving', () => {
     expect(sentUpdates(world)).toEqual([expected]);
   });
 
-  test('a failed update keeps the prepared edit with the blurhash codes; the next save uploads again with new codes', async () => {
+  test('a failed update keeps the prepared names and the previews of the picked pictures; the next save uploads again with new codes', async () => {
     const world = savingWorld();
     world.userReplies.updateUserProfile = left(kServerError);
     const bloc = await start(world);
@@ -410,9 +482,11 @@ describe('saving', () => {
       ...bothPictures(),
     );
     const files = { uploadedAvatarFile: bloc.state.uploadedAvatarFile, uploadedCoverFile: bloc.state.uploadedCoverFile };
+    const previews = { avatarURL: bloc.state.updateProfile?.avatarURL, coverURL: bloc.state.updateProfile?.coverURL };
     await send(bloc, ProfileEvent.onSave());
-    const prepared = { ...UpdateProfile.empty(), displayName: new DisplayName('Somchai Khem'), avatarURL: kAvatarCode, coverURL: kCoverCode };
-    expect(bloc.state).toMatchObject({ loading: false, isValidate: true, failOrUpdated: some(left(kServerError)), updateProfile: prepared, profile: some(shown()), ...files });
+    const kept = { ...UpdateProfile.empty(), displayName: new DisplayName('Somchai Khem'), ...previews };
+    expect(bloc.state).toMatchObject({ loading: false, isValidate: true, failOrUpdated: some(left(kServerError)), updateProfile: kept, profile: some(shown()), ...files });
+    const prepared = { ...kept, avatarURL: kAvatarCode, coverURL: kCoverCode };
 
     world.userReplies.updateUserProfile = right(undefined);
     world.blurHashReplies.encode = (file: XFile) => `new-${file.name}`;

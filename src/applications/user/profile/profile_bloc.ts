@@ -1,7 +1,7 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { map, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, LatestRequests, droppable, restartable, type Emitter } from '../../../core/bloc';
 import type { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { bytesToBase64 } from '../../../core/helpers/image/base64';
 import { deviceBytesReader } from '../../../core/helpers/image/device_bytes';
@@ -51,15 +51,26 @@ type Picture = 'avatar' | 'cover';
 
 const valueOrEmpty = (value: { getOrElse(fallback: string): string }): string => value.getOrElse('');
 
+/** The loads whose answers a later request, a profile handed in, or a reset for the next user makes stale. */
+type ProfileRequest = 'profile' | 'partnerNoti' | 'lastUpdate' | 'avatar' | 'cover' | 'save';
+
 /**
  * The app-wide container of the signed-in user's own profile: the profile the pages show, its
  * refreshes, the profile editor's pending edit with the previews of picked pictures, the name
  * cool-downs, the save (pictures uploaded to presigned addresses, their blur-hash codes, the
  * update and the edit merged into the shown profile), the partner menu's red dot and the last
  * known private-account setting.
+ *
+ * A refresh's profile lands only while no later refresh, profile handed in (`GetProfile`) or
+ * reset for the next user came; its own busy flag falls whatever came. The red dot, the
+ * cool-downs and each kind of picked picture load anew for the newest request. A second save
+ * while one runs is dropped. An edit (a field, a picture, a discard) clears the outcome of the
+ * save before it, so that leaving with new changes asks again. Nothing that was asked before a
+ * reset lands after it.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private readonly readBytes: (file: XFile) => Promise<Uint8Array>;
+  private readonly requests = new LatestRequests<ProfileRequest>();
 
   constructor(
     private readonly deps: ProfileBlocDependencies,
@@ -69,19 +80,29 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.readBytes = services.readBytes ?? deviceBytesReader();
 
     this.on('initProfile', (event, emit) => {
+      // The profile handed in is the newest: a refresh on its way does not put an older one back.
+      this.requests.supersede('profile');
       emit({ ...this.state, profile: some(event.profile), privateAccountLatestState: event.profile.isPrivateAccount });
     });
-    this.on('initUpdateProfile', (_event, emit) => this.onGetUpdateProfile(emit));
+    this.on('initUpdateProfile', (_event, emit) => this.onGetUpdateProfile(emit), restartable());
     this.on('clearUpdateProfile', (_event, emit) => {
-      emit({ ...this.state, updateProfile: UpdateProfile.empty(), uploadedAvatarFile: null, uploadedCoverFile: null });
+      this.requests.supersede('avatar');
+      this.requests.supersede('cover');
+      emit({ ...this.state, updateProfile: UpdateProfile.empty(), uploadedAvatarFile: null, uploadedCoverFile: null, failOrUpdated: none });
     });
     this.on('refreshProfilePage', (_event, emit) => this.refresh('profilePage', emit));
     this.on('refreshMePage', (_event, emit) => this.refresh('mePage', emit));
-    this.on('refreshPartnerNoti', async (_event, emit) => {
-      const noti = await this.deps.userFacade.getPartnerMenuNoti();
-      emit({ ...this.state, hasPartnerNoti: some(isRight(noti) ? noti.right : false) });
-    });
+    this.on(
+      'refreshPartnerNoti',
+      async (_event, emit) => {
+        const ticket = this.requests.start('partnerNoti');
+        const noti = await this.deps.userFacade.getPartnerMenuNoti();
+        if (ticket.isCurrent) emit({ ...this.state, hasPartnerNoti: some(isRight(noti) ? noti.right : false) });
+      },
+      restartable(),
+    );
     this.on('updatePartnerNoti', (event, emit) => {
+      this.requests.supersede('partnerNoti');
       emit({ ...this.state, hasPartnerNoti: some(event.partnerNoti) });
     });
     this.on('manualAddContentCount', (event, emit) => {
@@ -91,8 +112,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on('onQuickUpdatePrivateAccountSetting', (event, emit) => {
       emit({ ...this.state, privateAccountLatestState: event.isPrivate });
     });
-    this.on('onUpdatePickAvatarImage', (event, emit) => this.onPick('avatar', event.avatar, emit));
-    this.on('onUpdatePickCoverImage', (event, emit) => this.onPick('cover', event.cover, emit));
+    this.on('onUpdatePickAvatarImage', (event, emit) => this.onPick('avatar', event.avatar, emit), restartable());
+    this.on('onUpdatePickCoverImage', (event, emit) => this.onPick('cover', event.cover, emit), restartable());
     this.on('onUpdateWebsite', (event, emit) => this.onEdit({ website: new Website(event.website) }, emit));
     this.on('onUpdateUsernameName', (event, emit) => this.onEdit({ username: new Username(event.username) }, emit));
     this.on('onUpdateDisplayName', (event, emit) => this.onEdit({ displayName: new DisplayName(event.displayname) }, emit));
@@ -100,17 +121,18 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on('onSaveLocalAvatarImage', (event, emit) => {
       emit({ ...this.state, localAvatarImage: some(AvatarImage.initialOneURL(event.avatarURL)) });
     });
-    this.on('onSave', (_event, emit) => this.onSave(emit));
+    this.on('onSave', (_event, emit) => this.onSave(emit), droppable());
   }
 
-  /** Back to the initial state, for the next user (sign-out). */
+  /** Back to the initial state, for the next user (sign-out); nothing asked before lands after it. */
   reset(): void {
+    this.requests.supersede();
     this.emit(ProfileState.initial());
   }
 
   /** Puts the initial state back: after a sign-out and after the account was deleted. */
   resetToInitial(): void {
-    this.emit(ProfileState.initial());
+    this.reset();
   }
 
   /**
@@ -122,11 +144,18 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private async refresh(page: 'profilePage' | 'mePage', emit: Emitter<ProfileState>): Promise<void> {
     const flag = page === 'mePage' ? 'refreshingMePage' : 'refreshingProfilePage';
     emit({ ...this.state, [flag]: true });
+    const ticket = this.requests.start('profile');
+    const notiTicket = page === 'mePage' ? this.requests.start('partnerNoti') : null;
     const { userFacade, authFacade } = this.deps;
     const fetched = await userFacade.getMyProfile();
     const noti = page === 'mePage' ? await userFacade.getPartnerMenuNoti() : null;
     const providersOrFailure = await authFacade.getUserProviders();
     const current = this.state;
+    // A later refresh, a profile handed in or a reset came: only this refresh's flag falls.
+    if (!ticket.isCurrent) {
+      emit({ ...current, ...(noti !== null && notiTicket?.isCurrent === true ? { hasPartnerNoti: some(isRight(noti) ? noti.right : false) } : {}), [flag]: false });
+      return;
+    }
     // Providers that did not come are those already known: none would make the user a guest.
     const shownProviders = current.profile._tag === 'Some' ? current.profile.value.providers : none;
     const providers: Option<readonly Oauth2Provider[]> = isRight(providersOrFailure) ? some(providersOrFailure.right) : shownProviders;
@@ -146,27 +175,33 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       ...current,
       profile: some(profile),
       privateAccountLatestState,
-      ...(noti !== null ? { hasPartnerNoti: some(isRight(noti) ? noti.right : false) } : {}),
+      ...(noti !== null && notiTicket?.isCurrent === true ? { hasPartnerNoti: some(isRight(noti) ? noti.right : false) } : {}),
       [flag]: false,
     });
   }
 
   private async onGetUpdateProfile(emit: Emitter<ProfileState>): Promise<void> {
     emit({ ...this.state, initialLoading: true });
+    const ticket = this.requests.start('lastUpdate');
     const record = await this.deps.userFacade.checkUserProfileLastUpdate();
+    if (!ticket.isCurrent) return;
     emit({ ...this.state, initialLoading: false, ...(isRight(record) ? { userProfileLastUpdate: record.right } : {}) });
   }
 
-  /** One field of the pending edit replaced; an invalid value is kept too, for the editor to show. */
+  /**
+   * One field of the pending edit replaced; an invalid value is kept too, for the editor to show.
+   * A new change clears the outcome of the save before it.
+   */
   private onEdit(change: Partial<UpdateProfile>, emit: Emitter<ProfileState>): void {
     emit({ ...this.state, isValidate: false });
-    emit({ ...this.state, updateProfile: { ...(this.state.updateProfile ?? UpdateProfile.empty()), ...change } });
+    emit({ ...this.state, updateProfile: { ...(this.state.updateProfile ?? UpdateProfile.empty()), ...change }, failOrUpdated: none });
   }
 
   /** Processes a picked picture and shows it as a base64 preview; nothing reaches the server. */
   private async onPick(picture: Picture, file: XFile, emit: Emitter<ProfileState>): Promise<void> {
     const flag = picture === 'avatar' ? 'avatarUploadLoading' : 'coverUploadLoading';
     emit({ ...this.state, [flag]: true });
+    const ticket = this.requests.start(picture);
     const processed = await this.deps.imageComposeManipulate.call(file, picture === 'avatar' ? kAvatarProcessing : kCoverProcessing);
     let preview: string;
     try {
@@ -176,9 +211,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit({ ...this.state, [flag]: false });
       return;
     }
+    // Discarded or reset meanwhile: the picture is not taken.
+    if (!ticket.isCurrent) {
+      emit({ ...this.state, [flag]: false });
+      return;
+    }
     const edit = this.state.updateProfile ?? UpdateProfile.empty();
     emit({
       ...this.state,
+      failOrUpdated: none,
       ...(picture === 'avatar'
         ? { updateProfile: { ...edit, avatarURL: preview }, uploadedAvatarFile: processed }
         : { updateProfile: { ...edit, coverURL: preview }, uploadedCoverFile: processed }),
@@ -208,16 +249,19 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       }
     }
     emit({ ...this.state, loading: true });
+    const ticket = this.requests.start('save');
 
     let edit = pending;
     const { uploadedAvatarFile, uploadedCoverFile } = this.state;
     if (uploadedAvatarFile !== null) {
       const code = await this.uploadWithCode('avatar', uploadedAvatarFile);
+      if (!ticket.isCurrent) return;
       if (isLeft(code)) return this.uploadFailed(code.left, emit);
       edit = { ...edit, avatarURL: code.right };
     }
     if (uploadedCoverFile !== null) {
       const code = await this.uploadWithCode('cover', uploadedCoverFile);
+      if (!ticket.isCurrent) return;
       if (isLeft(code)) return this.uploadFailed(code.left, emit);
       edit = { ...edit, coverURL: code.right };
     }
@@ -240,6 +284,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
 
     const result = await this.deps.userFacade.updateUserProfile(edit);
+    // A reset for the next user came meanwhile: this save is not theirs.
+    if (!ticket.isCurrent) return;
     const current = this.state;
     if (isRight(result)) {
       const base = current.profile._tag === 'Some' ? current.profile.value : UserProfile.empty();
@@ -255,7 +301,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       });
       return;
     }
-    emit({ ...current, loading: false, isValidate: true, failOrUpdated: some(result), updateProfile: edit });
+    // The edit keeps the names as they were sent; its pictures stay the previews of the files the
+    // next save uploads again (a blur-hash code is no picture to show).
+    const shownEdit = current.updateProfile ?? pending;
+    emit({ ...current, loading: false, isValidate: true, failOrUpdated: some(result), updateProfile: { ...edit, avatarURL: shownEdit.avatarURL, coverURL: shownEdit.coverURL } });
   }
 
   /** The pending edit and the picked pictures stay as they were before the save. */

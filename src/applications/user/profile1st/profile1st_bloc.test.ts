@@ -127,6 +127,24 @@ describe('the avatar', () => {
     await bloc.close();
   });
 
+  test('a picture picked while one uploads goes up after it, so the newest is the one kept', async () => {
+    const w = world();
+    const first = gate<Either<string, void>>();
+    let sent = 0;
+    w.replies.upload = () => (++sent <= 2 ? first.promise : Promise.resolve(right(undefined)));
+    w.bloc.add(Profile1stEvent.uploadImage({ file: picked }));
+    await settle();
+    w.bloc.add(Profile1stEvent.uploadImage({ file: { path: '/tmp/second.jpg', name: 'second.jpg' } }));
+    await settle();
+    expect(w.uploads).toHaveLength(2);
+    first.open(right(undefined));
+    await settle();
+    expect(w.uploads).toHaveLength(4);
+    expect(w.bloc.state.uploadImageLoading).toBe(false);
+    expect(w.bloc.state.avatarURL.startsWith(kPublic)).toBe(true);
+    await w.bloc.close();
+  });
+
   test('a second pick uploads to the same presigned pair, with a fresh suffix', async () => {
     const { bloc, calls, uploads } = world();
     bloc.add(Profile1stEvent.uploadImage({ file: picked }));
@@ -182,6 +200,34 @@ describe('submit', () => {
     expect(calls).toEqual([]);
     expect(bloc.state).toMatchObject({ isValidate: true, loading: false });
     await bloc.close();
+  });
+
+  test.each([
+    ['an empty name', '', 'empty', null],
+    ['six spaces', '      ', 'empty', null],
+    ['a name padded with spaces', '  Ann Lee  ', null, 'Ann Lee'],
+  ])('%s is checked and sent without the spaces around it', async (_name, typed, failure, sent) => {
+    const w = filled(typed);
+    w.bloc.add(Profile1stEvent.submit());
+    await settle();
+    expect(w.bloc.state.displayName.getFailure()?.type ?? null).toBe(failure);
+    expect(w.calls).toEqual(sent === null ? [] : [`exists ${sent}`, 'update1st']);
+    expect(w.sent1st.map((request) => request.displayName)).toEqual(sent === null ? [] : [sent]);
+    await w.bloc.close();
+  });
+
+  test('a second Next while the first profile is being sent is dropped', async () => {
+    const w = filled('Somchai Jaidee');
+    const sent = gate<Either<UserFailure, void>>();
+    w.replies.update1st = () => sent.promise as unknown as Either<UserFailure, void>;
+    w.bloc.add(Profile1stEvent.submit());
+    await settle();
+    w.bloc.add(Profile1stEvent.submit());
+    await settle();
+    sent.open(right(undefined));
+    await settle();
+    expect(w.calls.filter((call) => call === 'update1st')).toHaveLength(1);
+    await w.bloc.close();
   });
 
   test('a taken name turns invalid as taken, sends no profile, and typing clears the message', async () => {

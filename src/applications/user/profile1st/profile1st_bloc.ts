@@ -2,7 +2,7 @@ import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 import { filter, firstValueFrom, map, startWith } from 'rxjs';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, droppable, queueLatest, type Emitter } from '../../../core/bloc';
 import { base64ToBytes } from '../../../core/helpers/image/base64';
 import type { ImageComposeManipulate } from '../../../core/helpers/image/image_compose_manipulate';
 import type { ImageConvertURLToB64 } from '../../../core/helpers/image/image_convert_url_to_b64';
@@ -78,8 +78,10 @@ export class Profile1stBloc extends Bloc<Profile1stEvent, Profile1stState> {
       emit({ ...this.state, referralCode: some(event.code) });
     });
     this.on('onAvatarURLChanged', (event, emit) => this.onAvatarURLChanged(event.avatarURL, event.thirdPartyURL, emit));
-    this.on('uploadImage', (event, emit) => this.onUploadImage(event.file, emit));
-    this.on('submit', (_event, emit) => this.onSubmit(emit));
+    // One upload at a time to the visit's addresses: a picture picked meanwhile goes up after it, the newest last.
+    this.on('uploadImage', (event, emit) => this.onUploadImage(event.file, emit), queueLatest());
+    // A second Next while the first is under way is the same request.
+    this.on('submit', (_event, emit) => this.onSubmit(emit), droppable());
   }
 
   private async onAvatarURLChanged(avatarURL: string, thirdPartyURL: boolean, emit: Emitter<Profile1stState>): Promise<void> {
@@ -163,8 +165,15 @@ export class Profile1stBloc extends Bloc<Profile1stEvent, Profile1stState> {
     if (this.state.checkDisplayNameExistsLoading) return;
     emit({ ...this.state, isValidate: true });
     if (!this.state.displayName.isValid()) return;
+    // The name is checked and sent without the spaces around it: one that is valid only with
+    // them (only spaces, or too short without them) stops here, trimmed, as an invalid name.
+    const trimmed = new DisplayName(this.state.displayName.getOrCrash().trim());
+    if (!trimmed.isValid()) {
+      emit({ ...this.state, displayName: trimmed });
+      return;
+    }
     emit({ ...this.state, loading: true, isValidate: false, checkDisplayNameExistsLoading: true });
-    const name = this.state.displayName.getOrCrash();
+    const name = trimmed.getOrCrash();
     const { userFacade } = this.collaborators;
     const exists = await userFacade.isDisplaynameAlreadyExists(name);
     if (isLeft(exists)) {

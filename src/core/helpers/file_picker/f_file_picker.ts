@@ -1,7 +1,6 @@
 import type { Either } from 'fp-ts/Either';
 import { left, right } from 'fp-ts/Either';
 
-import type { PickedFFile } from '../../../domains/campaign/entities/picked_f_file';
 import type { AppFileSystem } from '../file/app_file_system';
 import { baseNameOf } from '../image/x_file';
 
@@ -23,6 +22,12 @@ export class PickFileException {
   static noFilePick = (): PickFileException => new PickFileException('No file picked', PickFileExceptionType.noFilePick);
   static invalidExtension = (): PickFileException => new PickFileException('Invalid extension', PickFileExceptionType.invalidExtension);
   static unknown = (): PickFileException => new PickFileException('Default exception', PickFileExceptionType.unknown);
+}
+
+/** A picked file (the campaign form's reward-code file): where it lives on the device and its name. */
+export interface PickedFile {
+  readonly uri: string;
+  readonly name: string;
 }
 
 /** One file the system chooser returned. */
@@ -110,13 +115,13 @@ export class FFilePicker {
   ) {}
 
   /** The chosen file, or why there is none; never fails. */
-  async pickCsvJsonFile(): Promise<Either<PickFileException, PickedFFile>> {
+  async pickCsvJsonFile(): Promise<Either<PickFileException, PickedFile>> {
     try {
       const chosen = await this.chooser.chooseOne();
       const first = chosen[0];
       if (first === undefined) return left(PickFileException.noFilePick());
       if (first.uri === '') return left(PickFileException.noFilePick());
-      const picked: PickedFFile = { uri: first.uri, name: first.name ? first.name : baseNameOf(first.uri) };
+      const picked: PickedFile = { uri: first.uri, name: first.name ? first.name : baseNameOf(first.uri) };
       if (!kAccepted.includes(extensionOf(picked.name))) return left(PickFileException.invalidExtension());
       const bytes = await this.files.readBytes(first.uri);
       if (!isUtf8(bytes)) return left(PickFileException.unknown());

@@ -1,11 +1,9 @@
-import type { CropData } from '../../../domains/content/entities/content_image';
-import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
-import type { RatioImage } from '../../../domains/editor/entities/editor_content_image';
-import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
 import type { ImagePattern } from '../../enums/image_ratio';
+import type { SectionType } from '../../enums/section_type';
 import type { ICalculateCropHelper } from '../calculate_crop_helper';
 import type { AppFileSystem } from '../file/app_file_system';
 import { bytesToBase64 } from './base64';
+import type { CropData, ImageDetail, RatioImage } from './image_detail';
 import type { ImagePicker } from './image_picker';
 import type { XFile } from './x_file';
 

@@ -3,6 +3,7 @@ import { isSome, none, some, toUndefined, type Option } from 'fp-ts/Option';
 import { valueEquals } from '../../../core/bloc/value_equals';
 import { CampaignType } from '../../../core/enums/campaign_type';
 import { tryParseDouble } from '../../../core/extensions/string';
+import { wallClockOf } from '../../../core/helpers/time_helper';
 import {
   ValidateCampaignName,
   ValidateDateTime,
@@ -71,6 +72,27 @@ function validateCouponPass(form: ManageCampaignFullContent): boolean {
 }
 
 /** The checks both kinds of campaign end with: usages, at least one image, the reward codes. */
+/**
+ * Whether a campaign ending on `end`'s day ends before it starts on `start`'s day. The days are
+ * the local calendar days (the device's zone unless one is given): the campaign runs from 00:00
+ * of its start day to 23:59 of its end day, so a campaign of a single day is in order.
+ */
+export function endsBeforeItStarts(start: Date, end: Date, timeZone?: string): boolean {
+  const dayOf = (date: Date): number => {
+    const { year, month, day } = wallClockOf(date, timeZone);
+    return (year * 100 + month) * 100 + day;
+  };
+  return dayOf(end) < dayOf(start);
+}
+
+/** The form's dates are in order, or one of them is missing (which the required check tells). */
+function datesInOrder(form: ManageCampaignFullContent): boolean {
+  const start = form.startDate.getOrNull();
+  const end = form.endDate.getOrNull();
+  if (start === null || end === null || !isSome(start) || !isSome(end)) return true;
+  return !endsBeforeItStarts(start.value, end.value);
+}
+
 function usagesImagesAndCoupon(form: ManageCampaignFullContent): boolean {
   return (
     (form.isUnlimitUsagePerUser || form.usagePerUser.isValid()) &&
@@ -120,6 +142,7 @@ export const ManageCampaignFullContent = {
     form.name.isValid() &&
     form.startDate.isValid() &&
     form.endDate.isValid() &&
+    datesInOrder(form) &&
     form.description.isValid() &&
     form.termAndConditions.isValid() &&
     isValidSome(form.tokenType) &&
@@ -131,6 +154,7 @@ export const ManageCampaignFullContent = {
     form.name.isValid() &&
     form.startDate.isValid() &&
     form.endDate.isValid() &&
+    datesInOrder(form) &&
     form.category.isValid() &&
     form.description.isValid() &&
     form.termAndConditions.isValid() &&
@@ -139,6 +163,7 @@ export const ManageCampaignFullContent = {
 
   validateCouponPass,
   hasCoupon,
+  datesInOrder,
 
   /** A reward-code file picked in this form (not one stored on the server). */
   hasTempCouponInFrontendState: (form: ManageCampaignFullContent): boolean =>

@@ -1,10 +1,8 @@
+import type { PickedFile } from '../../../core/helpers/file_picker/f_file_picker';
 import { baseNameOf } from '../../../core/helpers/image/x_file';
 
-/** A reward-code file picked in the campaign form: where it lives on the device and its name. */
-export interface PickedFFile {
-  readonly uri: string;
-  readonly name: string;
-}
+/** A reward-code file picked in the campaign form: the file picker's picked file. */
+export type PickedFFile = PickedFile;
 
 export const PickedFFile = {
   fromUri(uri: string, name: string = baseNameOf(uri)): PickedFFile {

@@ -66,7 +66,7 @@ describe('derived queries', () => {
 
 describe('reactor pages', () => {
   const loved = { person: ploy, reactType: 'love' as const };
-  const page: PersonsPage<UserReaction> = { items: [loved], paging: new Paging({ next: 'n2', limit: 20 }), canLoadMore: true, loading: true };
+  const page: PersonsPage<UserReaction> = { items: [loved], paging: new Paging({ next: 'n2', limit: 20 }), canLoadMore: true, loading: true, failed: false };
   test.each<[string, Option<ReactionType>, keyof Comment]>([
     ['no type', none, 'personsWhoAll'],
     ['scare', some('scare'), 'personsWhoScare'],

@@ -31,6 +31,11 @@ export interface Comment extends ReactionCounts, Reactors {
   readonly replyCount: number;
   readonly historyPaging: Paging;
   readonly replyPaging: Paging;
+  /**
+   * Whether another page of replies follows the ones loaded: null until a page was asked for
+   * (`isShowReplyCount` offers the first), false after an empty page or one without a cursor.
+   */
+  readonly moreReplies: boolean | null;
   /** The signed-in user's own reaction. */
   readonly meReact: Option<ReactionType>;
   /** The leading reactions, in the server's ranking. */
@@ -42,6 +47,11 @@ export interface Comment extends ReactionCounts, Reactors {
   /** The action that failed last, to try again. */
   readonly errType: CommentAction | null;
   readonly hightlight: boolean | null;
+  /**
+   * The server does not hold it: its post is on its way or failed, and it still has its
+   * temporary id. It is changed or removed here only, or posted again.
+   */
+  readonly unsent: boolean | null;
 }
 
 export const Comment = {
@@ -64,6 +74,7 @@ export const Comment = {
       replyCount: 0,
       historyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
       replyPaging: new Paging({ next: '', nextPageInt: 1, limit: 10 }),
+      moreReplies: null,
       meReact: none,
       topReactions: [],
       loadingreply: null,
@@ -71,6 +82,7 @@ export const Comment = {
       errMessage: null,
       errType: null,
       hightlight: null,
+      unsent: null,
     };
   },
 
@@ -83,6 +95,13 @@ export const Comment = {
 
   /** It has replies on the server and none is loaded yet. */
   isShowReplyCount: (comment: Comment): boolean => comment.replyCount !== 0 && comment.replies.length === 0,
+
+  /**
+   * It holds replies and more of them are on the server: a page said another follows, or no
+   * page was loaded yet beside the replies it holds (the user's own, posted here).
+   */
+  hasMoreReplies: (comment: Comment): boolean =>
+    !Comment.isShowReplyCount(comment) && (comment.moreReplies === true || (comment.moreReplies === null && comment.replyCount > 0)),
 
   /** The wire code of the user's own reaction: 0 for none. */
   getMyReact: (comment: Comment): number => (isNone(comment.meReact) ? 0 : ReactionType.toCode(comment.meReact.value)),

@@ -55,7 +55,7 @@ describe('Content.empty', () => {
   test('each persons page is empty, not loading, and asks for the first page of 20', () => {
     const content = Content.empty();
     for (const page of [content.personsWhoLike, content.personsWhoAll, content.personsWhoShared]) {
-      expect(page).toEqual({ items: [], paging: Paging.first(20), canLoadMore: true, loading: false });
+      expect(page).toEqual({ items: [], paging: Paging.first(20), canLoadMore: true, loading: false, failed: false });
     }
   });
 

@@ -1,23 +1,11 @@
 import { fromNullable, isSome, none, type Option, some } from 'fp-ts/Option';
 import { dequal } from 'dequal';
 import { safeCast } from '../../../core/extensions/map';
+import { CropData } from '../../../core/helpers/image/image_detail';
 import { storedBlurHashOf } from '../../../core/helpers/image_url_hash';
 
-/** How an image of a section was cropped; all terms are reals. */
-export interface CropData {
-  readonly rotate: number;
-  readonly scaleX: number;
-  readonly scaleY: number;
-  readonly height: number;
-  readonly width: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-export const CropData = {
-  /** No rotation, scale 1 on both axes, zero size and offset. */
-  empty: (): CropData => ({ rotate: 0, scaleX: 1, scaleY: 1, height: 0, width: 0, x: 0, y: 0 }),
-} as const;
+/** How an image of a section was cropped: the image helpers' crop, which the core declares. */
+export { CropData };
 
 const ORIGINAL_FILE = 'original.png';
 

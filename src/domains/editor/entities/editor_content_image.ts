@@ -1,6 +1,6 @@
 import { none, type Option } from 'fp-ts/Option';
 import type { XFile } from '../../../core/helpers/image/x_file';
-import { CropData } from '../../content/entities/content_image';
+import { CropData, RatioImage } from '../../../core/helpers/image/image_detail';
 import { PresignCoverContent } from '../../content/entities/presign_content';
 
 /** The local files of a new image, one per stored size. */
@@ -15,15 +15,8 @@ export const FileSize = {
   empty: (): FileSize => ({ small: none, medium: none, large: none, original: none }),
 } as const;
 
-/** A display ratio. */
-export interface RatioImage {
-  readonly height: number;
-  readonly width: number;
-}
-
-export const RatioImage = {
-  empty: (): RatioImage => ({ height: 1, width: 1 }),
-} as const;
+/** A display ratio: the image helpers' ratio, which the core declares. */
+export { RatioImage };
 
 /** An image being edited (cover, thumbnail or section image). */
 export interface EditorContentImage {

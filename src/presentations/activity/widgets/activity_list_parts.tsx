@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ActivityBloc, ActivityEvent } from '../../../applications/activity/activity_bloc';
@@ -13,7 +13,7 @@ import { FeedContentsEvent } from '../../../applications/feed/feed_contents/feed
 import { SearchContentBloc, SearchContentEvent } from '../../../applications/search/search_content/search_content_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
-import { BlocListener, useBloc } from '../../../core/bloc';
+import { BlocListener, KeyedMarks, useBloc } from '../../../core/bloc';
 import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
@@ -67,17 +67,23 @@ export function ActivityReactionSyncListener({ children }: { readonly children: 
   const contents = useBloc(ContentsBloc);
   const search = useBloc(SearchContentBloc);
   const feed = useBloc(FeedContentsBloc);
+  const seen = useRef(activities.state);
   return (
     <BlocListener
       type={ActivityBloc}
-      listenWhen={(a: ActivityState, b: ActivityState) => a.reactLoading !== b.reactLoading && !b.reactLoading}
+      listenWhen={(a: ActivityState, b: ActivityState) => a.reactions !== b.reactions}
       listener={(state: ActivityState) => {
-        const { result, contentID } = state.failOrReacted;
-        if (!isSome(result) || !isRight(result.value)) return;
-        const reactType = pickedOrHappy(state.failOrReacted.reactType);
-        contents.add(ContentsEvent.updateReact({ contentID, reactType }));
-        search.add(SearchContentEvent.updateReact(contentID, reactType));
-        feed.add(FeedContentsEvent.updateReact({ contentID, reactType }));
+        // Each reaction answered is passed on once, also while another one is on its way.
+        const settled = KeyedMarks.settledSince(seen.current.reactions, state.reactions);
+        seen.current = state;
+        for (const contentID of settled) {
+          const outcome = KeyedMarks.outcomeOf(state.reactions, contentID);
+          if (outcome === undefined || !isSome(outcome.result) || !isRight(outcome.result.value)) continue;
+          const reactType = pickedOrHappy(outcome.reactType);
+          contents.add(ContentsEvent.updateReact({ contentID, reactType }));
+          search.add(SearchContentEvent.updateReact(contentID, reactType));
+          feed.add(FeedContentsEvent.updateReact({ contentID, reactType }));
+        }
       }}
     >
       <BlocListener

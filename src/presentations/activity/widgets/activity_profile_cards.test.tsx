@@ -55,11 +55,15 @@ describe('the activity card', () => {
     expect(screen.getByTestId('activityCard.a-1.action').props.children).toBe('');
   });
 
-  test('a trip with six place types shows three pictures, five type marks and "..."', async () => {
+  test('a trip with six place types shows three pictures, the icons of the first five types (13 high) and "..."', async () => {
     const types = [PoiTypes.RESTAURANT, PoiTypes.CAFE, PoiTypes.PUB, PoiTypes.PARKING, PoiTypes.GAS_STATION, PoiTypes.GROCERIES];
     await show(activityOf({ entityType: 'trip', locationImageUrls: ['https://img/1.jpg', '', ''], locationDistinctTypes: types, locationCount: 6 }));
     expect(screen.getAllByTestId(/^activityCard\.a-1\.place\.\d$/)).toHaveLength(3);
-    expect(screen.getAllByTestId('activityCard.a-1.placeType')).toHaveLength(5);
+    const marks = screen.getAllByTestId('activityCard.a-1.placeType', { includeHiddenElements: true });
+    expect(marks).toHaveLength(5);
+    // Icons, not the types' keys: no mark reads as a word.
+    for (const type of types) expect(screen.queryByText(type)).toBeNull();
+    expect(marks.every((mark) => JSON.stringify(mark.props.style ?? {}).includes('13'))).toBe(true);
     expect(screen.getByText('...')).toBeTruthy();
     expect(screen.queryByTestId('activityCard.a-1.writer')).toBeNull();
   });

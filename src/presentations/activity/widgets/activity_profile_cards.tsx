@@ -18,7 +18,10 @@ import { CommentReactionSelectorWidget, DisplayReactType } from '../../comment/w
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../../widgets/disabled_features';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
+import { resolvePoiType } from '../../../core/enums/location';
+import { poiTypeToPoiKeyString } from '../../../core/enums/poi_type';
 import { emptyLocationPOIbyPoiTypes } from '../../widgets/image/empty_images';
+import { PoiTypeIcon } from '../../location/widgets/poi_type_icon';
 import { AppText } from '../../widgets/text/app_text';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
 import { BaseWriterContentHeaderWidget } from '../../widgets/user/base_writer_content_header_widget';
@@ -151,7 +154,9 @@ export function ActivityProfileCardWidget(props: ActivityProfileCardWidgetProps)
           <TintedAssetImage path="assets/images/map_marker/local-two-outlined.svg" width={13} height={13} color={kGrey} fallbackIcon="map-marker" />
           <AppText>{` (${activity.locationCount})`}</AppText>
           {activity.locationDistinctTypes.slice(0, 5).map((type, index) => (
-            <AppText key={index} testID={`${id}.placeType`} style={{ marginLeft: 4, fontSize: 11, color: argb(kGrey) }}>{type}</AppText>
+            <View key={`${type}-${index}`} style={{ marginLeft: 4 }}>
+              <PoiTypeIcon icon={resolvePoiType(poiTypeToPoiKeyString(type)).icon} size={13} testID={`${id}.placeType`} />
+            </View>
           ))}
           {activity.locationDistinctTypes.length > 5 ? <AppText style={{ fontWeight: 'bold' }}>...</AppText> : null}
         </Pressable>

@@ -11,6 +11,8 @@ import { activityOf } from '../../../domains/activity/entities/activity_profile.
 import { ContentRoute, OtherPersonRoute } from '../../router/typed_routes';
 import { resolveContentUrl } from './activity_list_parts';
 import { MyActivityProfileListSliverWidget } from './my_activity_profile_list_sliver_widget';
+import type { ActivityReactOutcome } from '../../../applications/activity/activity_state';
+import { KeyedMarks } from '../../../core/bloc';
 
 const listed = (items: ActivityProfile[], changes: Partial<ActivityState> = {}): ActivityState => {
   const base = ActivityState.initial();
@@ -91,8 +93,10 @@ describe('the own activity list', () => {
   });
 
   test('a finished reaction on the own list reaches the content, search and feed states in turn', async () => {
-    const { sync, set } = await open(listed([activityOf()], { reactLoading: true }));
-    await set(listed([activityOf()], { reactLoading: false, failOrReacted: { result: some(right(undefined)), contentID: 'c-1', reactType: some('laugh') } }));
+    const busy = KeyedMarks.start(KeyedMarks.empty<ActivityReactOutcome>(), 'c-1');
+    const outcome: ActivityReactOutcome = { result: some(right(undefined)), contentID: 'c-1', reactType: some('laugh') };
+    const { sync, set } = await open(listed([activityOf()], { reactions: busy, reactLoading: true }));
+    await set(listed([activityOf()], { reactions: KeyedMarks.settle(busy, 'c-1', outcome), reactLoading: false, failOrReacted: outcome }));
     expect(sync.sent.map(([bloc, event]) => [bloc, event.type])).toEqual([['contents', 'updateReact'], ['search', 'updateReact'], ['feed', 'updateReact']]);
   });
 

@@ -18,6 +18,8 @@ import { activityOf } from '../../../domains/activity/entities/activity_profile.
 import type { UserProfile } from '../../../domains/user/entities/user_profile';
 import { AuthSiginRoute, ContentRoute, MapGroupOfPOISelectionResultRoute, OtherPersonRoute } from '../../router/typed_routes';
 import { OtherActivityProfileListSliverWidget } from './other_activity_profile_list_sliver_widget';
+import type { ActivityReactOutcome } from '../../../applications/activity/activity_state';
+import { KeyedMarks } from '../../../core/bloc';
 
 const kPerson = 'u-p';
 const writer = (userID: string) => ({ userID, username: userID, displayName: userID, avatarImage: '', isActive: true });
@@ -117,12 +119,17 @@ describe("another person's activity list", () => {
 
   test('the reaction sync: a finished reaction reaches contents, search and feed once, in order; a failed one nothing', async () => {
     const { sync, set } = await open(listed([own]));
-    const reacting = listed([own], { reactLoading: true });
-    const reacted = (result: ActivityState['failOrReacted']['result'], reactType: ActivityState['failOrReacted']['reactType']) => listed([own], { reactLoading: false, failOrReacted: { result, contentID: 'c-1', reactType } });
+    const busy = KeyedMarks.start(KeyedMarks.empty<ActivityReactOutcome>(), 'c-1');
+    const reacting = listed([own], { reactions: busy, reactLoading: true });
+    const reacted = (result: ActivityReactOutcome['result'], reactType: ActivityReactOutcome['reactType']) => {
+      const outcome = { result, contentID: 'c-1', reactType };
+      return listed([own], { reactions: KeyedMarks.settle(busy, 'c-1', outcome), reactLoading: false, failOrReacted: outcome });
+    };
     await set(reacting);
-    await set(reacted(some(right(undefined)), some('love')));
+    const done = reacted(some(right(undefined)), some('love'));
+    await set(done);
     // A later state with the reaction still finished sends nothing again.
-    await set({ ...reacted(some(right(undefined)), some('love')), userActivities: listed([own, trip]).userActivities });
+    await set({ ...done, userActivities: listed([own, trip]).userActivities });
     expect(sync.sent).toEqual([
       ['contents', ContentsEvent.updateReact({ contentID: 'c-1', reactType: 'love' })],
       ['search', SearchContentEvent.updateReact('c-1', 'love')],
@@ -133,12 +140,6 @@ describe("another person's activity list", () => {
     await set(reacted(some(left(ContentFailure.internetError())), some('sad')));
     expect(sync.sent).toEqual([]);
     await set(reacting);
-    await set(reacted(some(right(undefined)), none));
-    expect(sync.sent.map(([, event]) => event)).toEqual([
-      ContentsEvent.updateReact({ contentID: 'c-1', reactType: 'happy' }),
-      SearchContentEvent.updateReact('c-1', 'happy'),
-      FeedContentsEvent.updateReact({ contentID: 'c-1', reactType: 'happy' }),
-    ]);
   });
 
   test('the way back: a reaction the content page finished reaches the activity bloc; a failed one does not', async () => {

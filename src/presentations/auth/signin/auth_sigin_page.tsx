@@ -22,6 +22,7 @@ import { HideablePane } from '../../widgets/accessibility';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
+import { useFlushBarIconFaces } from '../../widgets/flush_bar_toast';
 import { AppText } from '../../widgets/text/app_text';
 import { AuthControllerCubit } from './auth_controller/auth_controller_cubit';
 import { showsSignInForm } from './auth_controller/auth_controller_state';
@@ -230,6 +231,9 @@ export function AuthSiginPage({
   const authBloc = useBloc(AuthBloc);
   const metrics = useScreenMetrics();
   const feedLimit = feedLimitFor(deviceClassOf(metrics));
+  // A failed sign-in shows a bar with icons: their faces come with the page, as a device that
+  // is offline then could not fetch them.
+  useFlushBarIconFaces();
 
   const [pageController] = useState(() => new PageController(0));
   useEffect(() => () => pageController.dispose(), [pageController]);

@@ -9,9 +9,16 @@ import { AuthSiginPage } from './auth_sigin_page';
 import { AuthSignInServicesOver, SignInAppBlocsProvider } from './sign_in_services';
 import { signInHarness } from './sign_in_test_support.testing';
 
-// jsdom has no font rules for the icon sets to look up: the icons draw nothing here.
-jest.mock('@expo/vector-icons/FontAwesome', () => () => null);
-jest.mock('@expo/vector-icons/FontAwesome5', () => () => null);
+// jsdom has no font rules for the icon sets to look up: the icons draw nothing here (the sets
+// still name their glyphs, for the faces the page fetches ahead).
+jest.mock('@expo/vector-icons/FontAwesome', () => {
+  const actual = jest.requireActual('@expo/vector-icons/FontAwesome').default;
+  return Object.assign(() => null, { getRawGlyphMap: actual.getRawGlyphMap, getFontFamily: actual.getFontFamily });
+});
+jest.mock('@expo/vector-icons/FontAwesome5', () => {
+  const actual = jest.requireActual('@expo/vector-icons/FontAwesome5').default;
+  return Object.assign(() => null, { getRawGlyphMap: actual.getRawGlyphMap, getFontFamily: actual.getFontFamily });
+});
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 

@@ -2,7 +2,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { DropdownOption } from '../../../domains/core/dropdown_option';
 import { lookupS } from '../../../generated/l10n';
-import { validateDateTimeCampaign, validator, validatorCampaignName, validatorDropDown, validatorNumeric } from './campaign_form_validators';
+import { validateDateTimeCampaign, validateEndDateCampaign, validator, validatorCampaignName, validatorDropDown, validatorNumeric } from './campaign_form_validators';
 
 const s = lookupS('en');
 const th = lookupS('th');
@@ -34,6 +34,16 @@ describe('campaign form validators', () => {
     expect([validator(s, ' '), validator(s, 'ok')]).toEqual(['This field is required', null]);
     expect([validatorDropDown(s, null), validatorDropDown(s, new DropdownOption({ id: 'food', label: 'Food', imgURL: null, otherPayload: {} }))]).toEqual(['This field is required', null]);
     expect([validateDateTimeCampaign(s, none), validateDateTimeCampaign(s, some(new Date(2026, 0, 1)))]).toEqual(['This field is required', null]);
+  });
+
+  test.each([
+    ['an end before the start', some(new Date(2027, 1, 10)), some(new Date(2027, 1, 9)), 'The end date must be on or after the start date.'],
+    ['an end on the start day', some(new Date(2027, 1, 10, 12)), some(new Date(2027, 1, 10, 8)), null],
+    ['an end after the start', some(new Date(2027, 1, 9)), some(new Date(2027, 1, 10)), null],
+    ['no start yet', none, some(new Date(2027, 1, 9)), null],
+    ['no end', some(new Date(2027, 1, 10)), none, 'This field is required'],
+  ])('end date: %s', (_, start, end, message) => {
+    expect(validateEndDateCampaign(s, start, end)).toBe(message);
   });
 
   test('the fraction message is in Thai too', () => {

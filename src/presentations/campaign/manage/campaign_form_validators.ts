@@ -3,9 +3,10 @@
  * message of its failure, or nothing when the value is valid.
  */
 import { isLeft, type Either } from 'fp-ts/Either';
-import type { Option } from 'fp-ts/Option';
+import { isSome, type Option } from 'fp-ts/Option';
 
 import { tryParseDouble } from '../../../core/extensions/string';
+import { endsBeforeItStarts } from '../../../domains/campaign/entities/manage_campaign_full_content';
 import type { DropdownOption } from '../../../domains/core/dropdown_option';
 import type { ValueFailure } from '../../../domains/core/failures';
 import {
@@ -44,6 +45,13 @@ export function validatorDropDown(s: S, option: DropdownOption | null | undefine
 
 export function validateDateTimeCampaign(s: S, date: Option<Date>): Message {
   return failureOf(new ValidateDateTime(date).value) === null ? null : s.campaignFormRequired;
+}
+
+/** The end date: required, and not on a day before the start's (a campaign of one day is in order). */
+export function validateEndDateCampaign(s: S, start: Option<Date>, end: Option<Date>): Message {
+  const required = validateDateTimeCampaign(s, end);
+  if (required !== null) return required;
+  return isSome(start) && isSome(end) && endsBeforeItStarts(start.value, end.value) ? s.campaignFormEndBeforeStart : null;
 }
 
 /**

@@ -28,6 +28,7 @@ import { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import type { AppRouter } from '../../router/app_router';
+import { checkedState } from '../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseFeatureToggleListWidget } from '../../widgets/base_feature_toggle_widget';
 import { BaseLoadMoreShowLessList } from '../../widgets/base_load_more_show_less_list';
@@ -40,7 +41,7 @@ import { TextEditingController } from '../../widgets/text/text_editing_controlle
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 import { CampaignCodeCsvJsonPreviewRoute, ManageLocationsRoute, SearchTargetUserRoute } from '../routes';
 import { BuildSelectedImage, CampaignDetailCommon } from '../widget/campaign_detail_common';
-import { validateDateTimeCampaign, validator, validatorCampaignName, validatorDropDown, validatorNumeric } from './campaign_form_validators';
+import { validateDateTimeCampaign, validateEndDateCampaign, validator, validatorCampaignName, validatorDropDown, validatorNumeric } from './campaign_form_validators';
 import { answeredFailure } from '../../../core/extensions/option';
 
 export const kLocationMatchFeature = 'campaign-location-match';
@@ -317,9 +318,7 @@ function CheckRow({ checked, label, onChange, disabled = false, testID, children
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
-      aria-checked={checked}
-      aria-disabled={disabled}
+      {...checkedState(checked, disabled)}
       disabled={disabled}
       onPress={() => onChange?.(!checked)}
       style={styles.checkRow}
@@ -411,12 +410,14 @@ function ValidDateSection({ form, state }: SectionProps): React.JSX.Element {
   const start: Option<Date> = shown === null ? none : shown.startDate.isValid() ? shown.startDate.getOrCrash() : none;
   const end: Option<Date> = shown === null ? none : shown.endDate.isValid() ? shown.endDate.getOrCrash() : none;
   const check = (value: Option<Date>) => (state.isValidate ? validateDateTimeCampaign(s, value) : null);
+  // The end is checked against the start as it stands: an end before it is refused.
+  const checkEnd = (value: Option<Date>) => (state.isValidate ? validateEndDateCampaign(s, start, value) : null);
   return (
     <View style={styles.section}>
       <form.renderTitle text={s.campaignFormValidDate} isRequired />
       <form.renderInfoSection text={s.campaignFormValidDateInfo} />
       <form.renderDatePicker testID="campaignForm.startDate" label={s.campaignFormStartDate} date={start} isValidate={state.isValidate} validator={check} onChange={(date) => form.add(ManageCampaignEvent.onUpdateStartDate(date))} />
-      <form.renderDatePicker testID="campaignForm.endDate" label={s.campaignFormEndDate} date={end} isValidate={state.isValidate} validator={check} onChange={(date) => form.add(ManageCampaignEvent.onUpdateEndDate(date))} />
+      <form.renderDatePicker testID="campaignForm.endDate" label={s.campaignFormEndDate} date={end} isValidate={state.isValidate} validator={checkEnd} onChange={(date) => form.add(ManageCampaignEvent.onUpdateEndDate(date))} />
     </View>
   );
 }

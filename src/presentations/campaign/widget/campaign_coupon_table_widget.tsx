@@ -21,7 +21,7 @@ import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget'
 import { AppText } from '../../widgets/text/app_text';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
 import { campaignFailureText } from '../campaign_failure_text';
-import { answeredValue } from '../../../core/extensions/option';
+import { answeredFailure, answeredValue, newlyFailed } from '../../../core/extensions/option';
 
 type CouponList = Option<Either<CampaignFailure, CampaignCouponPage>>;
 
@@ -63,7 +63,9 @@ export interface CampaignCouponTableWidgetProps {
 
 /**
  * The reward codes stored with the campaign being edited, a page at a time, with the page
- * buttons and "Export Code". The page shown changes at once; its codes follow when they arrive.
+ * buttons and "Export Code". The row numbers and the footer are those of the page whose codes
+ * are held: a page asked for shows once its codes come, and one that fails leaves the page
+ * shown as it was and says so.
  */
 export function CampaignCouponTableWidget({ onPageChange }: CampaignCouponTableWidgetProps): React.JSX.Element {
   const s = useS();
@@ -73,7 +75,7 @@ export function CampaignCouponTableWidget({ onPageChange }: CampaignCouponTableW
   const { height } = useWindowDimensions();
   // Sized once, by the window the table opens in.
   const [rowsPerPage] = useState(() => couponRowsPerPage(height));
-  const [page, setPage] = useState(1);
+  const page = useBlocSelector(ManageCampaignBloc, (state: ManageCampaignState) => state.couponPage);
   const list = useBlocSelector(ManageCampaignBloc, (state: ManageCampaignState) => state.campaignCouponList);
   const loading = useBlocSelector(ManageCampaignBloc, (state: ManageCampaignState) => state.loadingCouponList);
   const numbers = couponTableNumbers(list, page, rowsPerPage);
@@ -83,6 +85,13 @@ export function CampaignCouponTableWidget({ onPageChange }: CampaignCouponTableW
     onPageChange(0, Math.max(1, rowsPerPage));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A page that failed is told; the codes shown stay, and the buttons ask for it again.
+  useBlocChanges(bloc, (previous, next) => {
+    if (newlyFailed(previous.failOrCouponPage, next.failOrCouponPage)) {
+      toasts.errorStyle(s.campaignCodeTablePageFailed, { failure: answeredFailure(next.failOrCouponPage) ?? undefined });
+    }
+  });
 
   // One message per export, by its outcome.
   useBlocChanges(bloc, (previous, next) => {
@@ -94,10 +103,7 @@ export function CampaignCouponTableWidget({ onPageChange }: CampaignCouponTableW
     else toasts.errorStyle(campaignFailureText(outcome.value.left, s), { failure: outcome.value.left });
   });
 
-  const goTo = (next: number): void => {
-    setPage(next);
-    onPageChange(next, Math.max(1, rowsPerPage));
-  };
+  const goTo = (next: number): void => onPageChange(next, Math.max(1, rowsPerPage));
 
   const codes = answeredValue(list)?.[0] ?? [];
   const showRows = !loading && isSome(list) && isRight(list.value);

@@ -33,6 +33,7 @@ import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
 import type { TextEditingController } from '../../widgets/text/text_editing_controller';
+import { checkedState } from '../../widgets/accessibility';
 
 const kRed = 0xffdf322a;
 const kShade = 0xfff1f0f2;
@@ -129,7 +130,7 @@ export function RowValue({ text, testID }: { text: string; testID?: string }): R
 
 export function RenderDisabledCheckbox(): React.JSX.Element {
   return (
-    <View accessibilityRole="checkbox" accessibilityState={{ checked: true, disabled: true }} aria-checked aria-disabled style={styles.checkbox}>
+    <View accessibilityRole="checkbox" {...checkedState(true, true)} style={styles.checkbox}>
       <MaterialIcons name="check-box" size={22} color={argb(KitColors.disabledText)} />
     </View>
   );
@@ -219,15 +220,23 @@ export function RenderQRCode({ code, qrText, saving }: { code: string; qrText: s
   const t = useTypographys();
   return (
     <View style={styles.qrBlock}>
-      <View accessible accessibilityRole="image" accessibilityLabel="qr code" testID="campaignDetail.qr" style={styles.qr}>
-        <QRCode value={qrText === '' ? ' ' : qrText} size={180} ecl="L" color="#000000" backgroundColor="#ffffff" />
-        {code === '' ? (
-          <View pointerEvents="none" style={styles.example}>
-            <AppText style={[t.header1(700), { color: argb(kRed) }]}>{s.campaignContentExample}</AppText>
-          </View>
-        ) : null}
-      </View>
-      {code !== '' ? (
+      {code !== '' && qrText === '' ? (
+        // A QR code of nothing would take a scan nowhere: the partner is told why there is none.
+        <AppText testID="campaignDetail.noQr" style={[t.textStyle7(), styles.noQr]}>
+          {s.campaignContentNoQrLink}
+        </AppText>
+      ) : (
+        <View accessible accessibilityRole="image" accessibilityLabel="qr code" testID="campaignDetail.qr" style={styles.qr}>
+          {/* A campaign without its code yet shows a sample, marked as such. */}
+          <QRCode value={code === '' ? (qrText === '' ? s.campaignContentExample : qrText) : qrText} size={180} ecl="L" color="#000000" backgroundColor="#ffffff" />
+          {code === '' ? (
+            <View pointerEvents="none" style={styles.example}>
+              <AppText style={[t.header1(700), { color: argb(kRed) }]}>{s.campaignContentExample}</AppText>
+            </View>
+          ) : null}
+        </View>
+      )}
+      {code !== '' && qrText !== '' ? (
         <BaseButtonWidget
           testID="campaignDetail.saveQr"
           buttonType={EButtonType.outlined}
@@ -325,7 +334,7 @@ export function RenderRadioOptionBlock({
   const t = useTypographys();
   return (
     <View style={styles.card}>
-      <Pressable testID={testID} accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: selected }} onPress={() => onChange(true)} style={styles.row}>
+      <Pressable testID={testID} accessibilityRole="radio" accessibilityLabel={label} {...checkedState(selected)} onPress={() => onChange(true)} style={styles.row}>
         <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={argb(selected ? KitColors.accent : KitColors.outline)} />
         <View style={[styles.fill, styles.infoText]}>
           <AppText style={t.textStyle7(600)}>{label}</AppText>
@@ -465,6 +474,7 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 4, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   qrBlock: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   qr: { alignItems: 'center', justifyContent: 'center' },
+  noQr: { textAlign: 'center', paddingHorizontal: 16 },
   example: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', transform: [{ rotate: '-30deg' }] },
   copy: { padding: 8, marginLeft: 8 },
   card: { borderWidth: 1, borderColor: argb(KitColors.divider), borderRadius: 8, padding: 12, marginVertical: 6, gap: 8 },

@@ -124,7 +124,8 @@ export const PartnerCampaignList = React.memo(function PartnerCampaignList({ spe
         emptyWidget={renderEmptyCampaign(`${id}.empty`)}
         scrollController={scroll}
         refreshController={refresher}
-        enableLoadMore
+        // An ended list asks nothing at its end.
+        enableLoadMore={list.canLoadMore}
         onRefresh={() => bloc.add(spec.refresh)}
         onLoading={() => {
           if (!bloc.state[spec.field].loading) bloc.add(spec.get);

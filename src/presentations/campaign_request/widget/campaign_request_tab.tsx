@@ -37,11 +37,12 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
   const { listType, filter, searchText } = props;
   const s = useS();
   const typographys = useTypographys();
-  const loading = useBlocSelector(CampaignRequestBloc, (state) => state.loadingCampaignRequestList);
-  const busy = useBlocSelector(CampaignRequestBloc, (state) => state.loadingConfirmCampaignRequest);
+  const loading = useBlocSelector(CampaignRequestBloc, (state) => state.loadingCampaignRequestList[listType]);
+  const busy = useBlocSelector(CampaignRequestBloc, (state) => state.confirmations.busy);
   const list = useBlocSelector(CampaignRequestBloc, (state) => state[requestListFieldOf(listType)]);
   const failure = answeredFailure(list);
-  const items: readonly CampaignRequest[] = answeredValue(list)?.items ?? [];
+  const page = answeredValue(list);
+  const items: readonly CampaignRequest[] = page?.items ?? [];
   const id = `campaignRequest.${listType}`;
 
   const row = (index: number): React.ReactNode => {
@@ -77,6 +78,7 @@ export function CampaignRequestTab(props: CampaignRequestTabProps): React.JSX.El
         )
       }
       listStyle={{ backgroundColor: argb(KitColors.white) }}
+      canLoadMore={page === null || page.canLoadMore}
       scrollController={props.scrollController}
       refreshController={props.refreshController}
       onRefresh={props.onRefresh}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CategoryBloc, CategoryEvent } from '../../../applications/category/category_bloc';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { answeredFailure } from '../../../core/extensions/option';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseUnexpectedErrorWidget } from '../../widgets/failure_ui/base_unexpected_error_widget';
 import { useCategorySearch } from '../category_search';
@@ -17,7 +18,7 @@ export function MainCategoryWidget(): React.JSX.Element {
   const categoryBloc = useBloc(CategoryBloc);
   const search = useCategorySearch();
   const result = useBlocSelector(CategoryBloc, (state) => state.failOrMainCategories);
-  const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
+  const failure = answeredFailure(result) ?? undefined;
   useFailureLog('MainCategoryWidget', failure);
 
   let body: React.ReactNode;

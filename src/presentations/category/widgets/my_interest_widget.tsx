@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CategoryBloc, CategoryEvent } from '../../../applications/category/category_bloc';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { answeredFailure } from '../../../core/extensions/option';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { Category } from '../../../domains/category/entities/category';
@@ -34,7 +35,7 @@ export function MyInterestWidget(): React.JSX.Element {
   const categoryBloc = useBloc(CategoryBloc);
   const search = useCategorySearch();
   const result = useBlocSelector(CategoryBloc, (state) => state.failOrUserInterestCategories);
-  const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
+  const failure = answeredFailure(result) ?? undefined;
   useFailureLog('MyInterestSection', failure);
   const interests = !isNone(result) && !isLeft(result.value) ? result.value.right : undefined;
   const editInterests = () => popAndPush(EditUserInterestRoute);

@@ -43,8 +43,8 @@ function world({ copyFails = false } = {}) {
   return { bloc, added, requests, dialogs, navigator, copied, toasts, services };
 }
 
-async function openMenu(w: ReturnType<typeof world>, text: string) {
-  commentMenuDialog(w.services, { comment: comment('c1', 1, { author: ann, text }), contentTitle: '<p>Wat Arun</p>', isGuest: false, me: some(bo), writerId: '' });
+async function openMenu(w: ReturnType<typeof world>, text: string, marks: Parameters<typeof comment>[2] = {}, me = bo) {
+  commentMenuDialog(w.services, { comment: comment('c1', 1, { author: ann, text, ...marks }), contentTitle: '<p>Wat Arun</p>', isGuest: false, me: some(me), writerId: '' });
   const menu = w.requests[0]!;
   await renderPage(<>{menu.content({ screenClass: 'phone', asSheet: true, windowHeight: 800, close: () => undefined, setHidden: () => undefined } as never)}</>, { blocs: [w.bloc] });
 }
@@ -67,6 +67,21 @@ describe('commentMenuDialog', () => {
     expect(w.toasts).toHaveLength(1);
     expect(w.toasts[0]).toContain(SEn.commentCopied);
     expect(w.dialogs.pops).toBe(1);
+  });
+
+  test('an entry whose post failed offers its author Edit, Copy and Delete, and its delete is asked for once confirmed', async () => {
+    const w = world();
+    await openMenu(w, 'not sent', { unsent: true, errType: 'create', loading: false }, ann);
+    const items = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+    expect(items).toEqual([SEn.commentMenuEdit, SEn.commentMenuCopy, SEn.commentMenuDelete]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: SEn.commentMenuEdit }));
+    expect(w.added).toEqual(['editComment']);
+  });
+
+  test('an entry on its way offers only Copy', async () => {
+    const w = world();
+    await openMenu(w, 'sending', { unsent: true, loading: true }, ann);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string)).toEqual([SEn.commentMenuCopy]);
   });
 
   test('a copy the clipboard refuses tells nothing', async () => {

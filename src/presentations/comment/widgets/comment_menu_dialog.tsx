@@ -17,7 +17,7 @@ import { AuthSiginRoute } from '../../router/typed_routes';
 import { confirmDialog, MenuOption, showBottomMenuDialog, type DialogContext } from '../../widgets/dialogs';
 import type { DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../../widgets/kit_asset_image';
-import { commentMenuEntries, commentReportPath, type CommentMenuEntry } from './comment_row_logic';
+import { commentMenuEntries, commentReportPath, entryStateOf, type CommentMenuEntry } from './comment_row_logic';
 import { CommentViewHistoryWidget } from './comment_view_history_widget';
 
 const kIconColour = argb(0xff121212);
@@ -54,11 +54,14 @@ export function commentMenuDialog(services: CommentMenuServices, args: CommentMe
     navigator.push(AuthSiginRoute());
     return;
   }
-  const entries = commentMenuEntries({
-    meId: isSome(args.me) ? args.me.value.id : '',
-    authorId: isSome(comment.user) ? comment.user.value.id : null,
-    writerId: args.writerId,
-  });
+  const entries = commentMenuEntries(
+    {
+      meId: isSome(args.me) ? args.me.value.id : '',
+      authorId: isSome(comment.user) ? comment.user.value.id : null,
+      writerId: args.writerId,
+    },
+    entryStateOf(comment),
+  );
   const option = (entry: CommentMenuEntry): MenuOption => {
     switch (entry) {
       case 'reply':

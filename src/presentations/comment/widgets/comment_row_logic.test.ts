@@ -2,9 +2,13 @@
 import {
   commentMenuEntries,
   commentReportPath,
+  entryStateOf,
   cutMessage,
+  kFirstRenderChars,
+  kMeasuredChars,
   layoutText,
   mentionMarkup,
+  messageHead,
   mentionTarget,
   moreMarker,
   repliesPillWidth,
@@ -57,6 +61,26 @@ describe('the see-more cut', () => {
     expect(cutMessage(text, { exceeded: true, offset }, false, marker)).toBe(`${kept}${marker}`);
   });
 
+  it.each([
+    ['25 lines', lines(25), `${lines(20)}${marker}`],
+    ['20 lines', lines(20), lines(20)],
+    ['5,000 unclosed mention tags', '<qka>'.repeat(5_000), `${'<qka>'.repeat(kFirstRenderChars / 5)}${marker}`],
+    ['one line of 25,000 characters', 'a'.repeat(25_000), `${'a'.repeat(kFirstRenderChars)}${marker}`],
+  ])('before it is measured, a message of %s shows its first lines at most', (_name, text, expected) => {
+    expect(cutMessage(text, null, false, marker)).toBe(expected);
+    expect(cutMessage(text, null, true, marker)).toBe(text);
+  });
+
+  it('measures and cuts only the head of a long message, never inside a mention', () => {
+    const text = `${'word '.repeat(799)}${mention('a1', 'Ann')}${' more'.repeat(5_000)}`;
+    const head = messageHead(text);
+    expect(head).toBe('word '.repeat(799));
+    expect(head.length).toBeLessThanOrEqual(kMeasuredChars);
+    expect(cutMessage(text, { exceeded: false, offset: 0 }, false, marker)).toBe(`${head}${marker}`);
+    expect(cutMessage(text, { exceeded: true, offset: 100 }, false, marker)).toBe(`${text.slice(0, 100)}${marker}`);
+    expect(messageHead('short')).toBe('short');
+  });
+
   it('names a nameless mention "Anonymous User"', () => {
     expect(shownMessage(`hi ${mention('x', '')}`)).toEqual({ text: `hi ${mention('x', 'Anonymous User')}`, hasAnonymousMention: true });
     expect(shownMessage('hi').hasAnonymousMention).toBe(false);
@@ -107,6 +131,23 @@ describe('the comment menu', () => {
     ['a missing author', { meId: 'me', authorId: null, writerId: 'w' }, everyone],
   ])('offers %s its entries', (_name, viewer, expected) => {
     expect(commentMenuEntries(viewer)).toEqual(expected);
+  });
+
+  it.each([
+    ['whose post failed, to its author', 'unsent', { meId: 'me', authorId: 'me', writerId: 'w' }, ['edit', 'copy', 'delete']],
+    ['whose post failed, to the writer', 'unsent', { meId: 'w', authorId: 'a', writerId: 'w' }, ['copy', 'delete']],
+    ['on its way', 'sending', { meId: 'me', authorId: 'me', writerId: 'me' }, ['copy']],
+  ] as const)('offers for an entry %s only what is done here', (_name, entry, viewer, expected) => {
+    expect(commentMenuEntries(viewer, entry)).toEqual(expected);
+  });
+
+  it.each([
+    ['stored', {}, 'stored'],
+    ['stored, an action under way', { loading: true }, 'stored'],
+    ['unsent', { unsent: true, loading: false }, 'unsent'],
+    ['on its way', { unsent: true, loading: true }, 'sending'],
+  ] as const)('tells an entry %s', (_name, marks, expected) => {
+    expect(entryStateOf({ unsent: null, loading: null, ...marks })).toBe(expected);
   });
 });
 

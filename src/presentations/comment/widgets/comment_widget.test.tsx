@@ -52,6 +52,23 @@ describe('CommentWidget', () => {
     expect(added).toEqual(['loadReplies']);
   });
 
+  test.each([10, 1_600, 5_000])('a message of %i unclosed mention tags draws its first lines as text, and the whole once asked', async (depth) => {
+    const text = `${'<qka>'.repeat(depth)} Wat Arun`;
+    await show(comment('c1', 1, { author: ann, text }));
+    const message = screen.getByTestId('comment.c1.message');
+    const more = screen.queryByRole('button', { name: 'See more' });
+    if (depth * 5 < 2_000) {
+      // A short message is drawn whole: the tags nest within the limit and draw nothing.
+      expect(more).toBeNull();
+      expect(message).toHaveTextContent('Wat Arun');
+      return;
+    }
+    expect(more).not.toBeNull();
+    expect(message).not.toHaveTextContent(/Wat Arun/);
+    await fireEvent.press(more!);
+    expect(screen.getByTestId('comment.c1.message')).toHaveTextContent(/<qka><qka>.* Wat Arun$/);
+  });
+
   test('the same comment in root position is its full row', async () => {
     await show(comment('c1', 1, { author: ann, replyCount: 3 }));
     expect(screen.getByText('Ann Srisuk')).toBeTruthy();
@@ -104,9 +121,9 @@ describe('CommentWidget', () => {
   });
 
   test.each([
-    ['on its way', false, { loading: true }],
-    ['whose post failed', false, { errType: 'create', errMessage: 'no internet connection', loading: false }],
-    ['whose reply failed', false, { errType: 'reply', errMessage: 'no internet connection', loading: false }],
+    ['on its way', false, { loading: true, unsent: true }],
+    ['whose post failed', false, { errType: 'create', errMessage: 'no internet connection', loading: false, unsent: true }],
+    ['whose reply failed', false, { errType: 'reply', errMessage: 'no internet connection', loading: false, unsent: true }],
     ['whose edit failed', true, { errType: 'update', errMessage: 'something went wrong', loading: false }],
   ] as const)('an entry %s offers its reaction and Reply: %p', async (_name, offered, marks) => {
     const { added } = await show(comment('c1', 1, { author: ann, ...marks }));

@@ -16,12 +16,17 @@ export interface CommentWidgetProps {
   readonly onOpenMenu: (comment: Comment) => void;
   /** Where the row reports its offset in the list, so that the page can scroll to it. */
   readonly onOffset?: (commentId: string, y: number) => void;
+  /**
+   * The row stands for the comment's replies not loaded yet, after those loaded: the link that
+   * loads them. Left out, a child row of a comment with no reply loaded is that link.
+   */
+  readonly asRepliesLink?: boolean;
 }
 
 /** One comment or reply in its tree, or the link to a comment's replies. */
-export function CommentWidget({ comment, isChild, onOpenMenu, onOffset }: CommentWidgetProps): React.JSX.Element {
+export function CommentWidget({ comment, isChild, onOpenMenu, onOffset, asRepliesLink }: CommentWidgetProps): React.JSX.Element {
   const row = useCommentRow(comment, onOpenMenu);
-  if (Comment.isShowReplyCount(comment) && isChild) return <CommentRepliesLink comment={comment} row={row} />;
+  if (asRepliesLink ?? (Comment.isShowReplyCount(comment) && isChild)) return <CommentRepliesLink comment={comment} row={row} />;
   return (
     <Animated.View testID={`comment.${comment.id}`} style={{ opacity: row.fade }} onLayout={(event) => onOffset?.(comment.id, event.nativeEvent.layout.y)}>
       {/* The whole card opens the menu; it holds controls of its own, so the named way to the menu is the button in its header. */}

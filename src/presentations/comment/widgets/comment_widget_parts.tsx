@@ -6,7 +6,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import { systemClock } from '../../../core/helpers/time_helper';
 import { TimeAgoFormats } from '../../../core/helpers/time_ago_formats';
 import { argb } from '../../../core/theme/colors';
-import type { Comment } from '../../../domains/content/entities/comment';
+import { Comment } from '../../../domains/content/entities/comment';
 import { useS } from '../../../generated/l10n_provider';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
 import { useFeatureToggle } from '../../widgets/disabled_features';
@@ -16,7 +16,7 @@ import { layoutFromLines } from './comment_message_layout';
 import { MessageLinesProbe } from './comment_message_probe';
 import { CommentReactionPreviewWidget } from './comment_reaction_preview_widget';
 import { CommentReactionSelectorWidget } from './comment_reaction_selector_widget';
-import { cutMessage, isStoredEntry, kCommentMaxLines, kCommentSeeMoreLines, layoutText, mentionMarkup, moreMarker, repliesPillWidth, shownMessage, type MessageLayout } from './comment_row_logic';
+import { cutMessage, isStoredEntry, kCommentMaxLines, kCommentSeeMoreLines, layoutText, mentionMarkup, messageHead, moreMarker, repliesPillWidth, shownMessage, type MessageLayout } from './comment_row_logic';
 import type { CommentRow } from './use_comment_row';
 
 const kAccent = argb(0xff06c6b4);
@@ -37,21 +37,33 @@ interface PartProps {
   readonly row: CommentRow;
 }
 
-/** The link to a comment's replies: a pill with the count, a spinner while they load. */
+/**
+ * The link to a comment's replies: a pill with the count, a spinner while they load. Once some
+ * are loaded and more are on the server, it offers the rest.
+ */
 export function CommentRepliesLink({ comment, row }: PartProps): React.JSX.Element {
   const s = useS();
+  const rest = comment.replyCount - comment.replies.length;
+  const label = Comment.isShowReplyCount(comment)
+    ? s.commentViewReplies({ count: comment.replyCount })
+    : rest > 0
+      ? s.commentViewMoreReplies({ count: rest })
+      : s.commentViewMoreRepliesUncounted;
   return (
     <Pressable testID={`comment.${comment.id}.replies`} accessible={false} onPress={() => Keyboard.dismiss()}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={s.commentViewReplies({ count: comment.replyCount })}
+        accessibilityLabel={label}
         onPress={row.loadReplies}
-        style={[styles.pill, { width: repliesPillWidth(comment.replyCount) }]}
+        style={[
+          styles.pill,
+          Comment.isShowReplyCount(comment) ? { width: repliesPillWidth(comment.replyCount) } : { minWidth: repliesPillWidth(comment.replyCount), ...styles.morePill },
+        ]}
       >
         {comment.loadingreply === true ? (
           <ActivityIndicator size={20} color={kAccent} />
         ) : (
-          <AppText style={styles.pillText}>{s.commentViewReplies({ count: comment.replyCount })}</AppText>
+          <AppText style={styles.pillText}>{label}</AppText>
         )}
       </Pressable>
     </Pressable>
@@ -79,7 +91,11 @@ export function CommentHeader({ comment, row }: PartProps): React.JSX.Element {
   );
 }
 
-/** The message with its mentions, cut with "See more" past its lines; measured out of sight until the whole of it was asked for. */
+/**
+ * The message with its mentions, cut with "See more" past its lines: after its first lines until
+ * it is measured, then where the measure says. Its head is measured out of sight until the whole
+ * of it was asked for.
+ */
 export function CommentMessage({ comment, row }: PartProps): React.JSX.Element {
   const s = useS();
   const { isSeeMore } = row;
@@ -87,20 +103,18 @@ export function CommentMessage({ comment, row }: PartProps): React.JSX.Element {
   const shown = shownMessage(text);
   const maxLines = isSeeMore ? kCommentSeeMoreLines : kCommentMaxLines;
   const layout: MessageLayout | null = row.lines === null ? null : layoutFromLines(row.lines, maxLines, row.labelWidth);
-  const visible = cutMessage(shown.text, layout, isSeeMore, moreMarker(s.commentSeeMore));
+  const marker = moreMarker(s.commentSeeMore);
+  const visible = cutMessage(shown.text, layout, isSeeMore, marker);
+  // The marker is drawn after the message's own markup, so that tags the message leaves open
+  // never take it in.
+  const isCut = visible !== shown.text;
+  const body = isCut ? visible.slice(0, visible.length - marker.length) : visible;
 
-  const { markup, userIds } = mentionMarkup(visible);
+  const { markup, userIds } = mentionMarkup(body);
   let mentionIndex = 0;
-  const message = renderKitMarkup(parseKitMarkup(markup, ['qka', 'fmore']), {
+  const message = renderKitMarkup(parseKitMarkup(markup, ['qka']), {
     tagStyles: {},
     customBuilder: (element) => {
-      if (element.name === 'fmore') {
-        return (
-          <AppText accessibilityRole="button" style={styles.more} onPress={row.seeMore}>
-            {element.text}
-          </AppText>
-        );
-      }
       const userId = userIds[mentionIndex++] ?? '';
       return (
         <AppText accessibilityRole="link" style={shown.hasAnonymousMention ? kMentionPlain : kMention} onPress={() => row.openMention(userId)}>
@@ -109,15 +123,26 @@ export function CommentMessage({ comment, row }: PartProps): React.JSX.Element {
       );
     },
   });
+  const seeMore = isCut
+    ? renderKitMarkup(parseKitMarkup(marker, ['fmore']), {
+        tagStyles: {},
+        customBuilder: (element) => (
+          <AppText accessibilityRole="button" style={styles.more} onPress={row.seeMore}>
+            {element.text}
+          </AppText>
+        ),
+      })
+    : null;
 
   return (
     <View>
       <AppText testID={`comment.${comment.id}.message`} style={kBodyStyle}>
         {message}
+        {seeMore}
       </AppText>
       {!isSeeMore ? (
         <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <MessageLinesProbe style={kBodyStyle} text={layoutText(shown.text)} onLines={row.setLines} />
+          <MessageLinesProbe style={kBodyStyle} text={layoutText(messageHead(shown.text))} onLines={row.setLines} />
           <AppText style={[kBodyStyle, styles.measureLabel]} onLayout={(event) => row.setLabelWidth(Math.ceil(event.nativeEvent.layout.width))}>
             {`... ${s.commentSeeMore}`}
           </AppText>
@@ -194,6 +219,7 @@ export function CommentRetry({ comment, row }: PartProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   pill: { height: 30, borderRadius: 15, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
+  morePill: { paddingHorizontal: 12, alignSelf: 'flex-start' },
   pillText: { fontSize: 13, color: argb(0xff222222) },
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, fontSize: 14, fontWeight: '600', color: argb(0xff222222) },

@@ -17,7 +17,6 @@ import { FlushBars } from '../../../core/helpers/flush_bars';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { PlatformShare } from '../../../core/helpers/platform_share';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -201,11 +200,13 @@ interface ListFrameProps {
   readonly refresh: RefreshController;
   readonly onRefresh: () => void;
   readonly onLoadMore: () => void;
+  /** The list has not ended and no page of it is on its way: its end asks for the next page. */
+  readonly canLoadMore: boolean;
   readonly testID: string;
 }
 
 /** The pull-to-refresh list of a tab, drawn after its display table. */
-function ListFrame({ plan, items, tile, skeleton, lines, refresh, onRefresh, onLoadMore, testID }: ListFrameProps) {
+function ListFrame({ plan, items, tile, skeleton, lines, refresh, onRefresh, onLoadMore, canLoadMore, testID }: ListFrameProps) {
   const count = plan.view === 'skeletons' ? kSkeletonCount : plan.view === 'items' ? items.length : 0;
   const emptyWidget =
     plan.view === 'noMatch' ? <Line text={lines.noMatch} /> : plan.view === 'noRejected' ? <Line text={lines.noRejected} /> : plan.view === 'empty' ? <View style={{ flex: 1, alignSelf: 'stretch', paddingBottom: 20 }}><NoContentsWidget title={lines.empty} /></View> : null;
@@ -224,7 +225,7 @@ function ListFrame({ plan, items, tile, skeleton, lines, refresh, onRefresh, onL
       }
       emptyWidget={emptyWidget === null ? undefined : <View style={{ flex: 1, alignSelf: 'stretch', justifyContent: plan.view === 'empty' ? 'center' : 'flex-start' }}>{emptyWidget}</View>}
       refreshController={refresh}
-      enableLoadMore={plan.view === 'items'}
+      enableLoadMore={plan.view === 'items' && canLoadMore}
       onRefresh={onRefresh}
       onLoading={() => {
         onLoadMore();
@@ -258,10 +259,8 @@ export function MyDraftContentsWidget(): React.JSX.Element {
   const html = useService(HTMLConvertor);
   const refresh = useRefreshController();
   useEffect(() => {
-    // Belongs to no scroll view: it asks once, at once, for the page after those loaded.
-    const loadMore = new ScrollControllerLoadmore();
-    loadMore.startListen(() => bloc.add(MyContentsEvent.requestDraftContents()), { loadFirst: true });
-    return () => loadMore.dispose();
+    // Opening the tab asks once for the page after those loaded.
+    bloc.add(MyContentsEvent.requestDraftContents());
   }, [bloc]);
 
   const onTapMoreDialog = (item: MyContent): void => {
@@ -308,9 +307,8 @@ function DraftList({ state, refresh, onTapMoreDialog, open, html }: { state: MyC
       lines={{ noMatch: s.myContentsNoContentsFound, noRejected: s.myContentsNoContents, empty: s.myContentsNoDraft }}
       refresh={refresh}
       onRefresh={() => bloc.add(MyContentsEvent.refreshDraftContents())}
-      onLoadMore={() => {
-        if (state.canLoadMoreDraft) bloc.add(MyContentsEvent.requestDraftContents());
-      }}
+      onLoadMore={() => bloc.add(MyContentsEvent.requestDraftContents())}
+      canLoadMore={state.canLoadMoreDraft && !state.draftedContents.isLoading}
       tile={(item, index) => (
           <MyContentListTileWidget
             onTap={() => open(item)}
@@ -443,9 +441,8 @@ function PublishedList({ state, refresh, onTapMoreDialog, html }: { state: MyCon
       lines={{ noMatch: s.myContentsNoContentsFound, noRejected: s.myContentsNoContents, empty: s.myContentsNoPublished }}
       refresh={refresh}
       onRefresh={() => bloc.add(MyContentsEvent.refreshPublishContents())}
-      onLoadMore={() => {
-        if (state.canLoadMorePublish) bloc.add(MyContentsEvent.requestPublishedContents());
-      }}
+      onLoadMore={() => bloc.add(MyContentsEvent.requestPublishedContents())}
+      canLoadMore={state.canLoadMorePublish && !state.publishedContents.isLoading}
       tile={(item, index) => (
           <MyContentListTileWidget
             onTap={() => navigator.push(item.isTrending ? TrendingPageRoute({ contentId: item.id, isRefreshContent: true }) : ContentRoute({ contentId: item.id, isRefreshContent: true }))}

@@ -61,7 +61,7 @@ export function ContentPhotoViewerPage(props: ContentPhotoViewerPageProps): Reac
     dialogs.pop();
     // The save answers its outcome as a value, shown when it comes; the menu closes at once.
     void saving.then((saved) => {
-      if (saved) setTimeout(() => flushBars.successStyle(s.contentPhotoSaved), 100);
+      if (saved) flushBars.showAfter(100, (bars) => bars.successStyle(s.contentPhotoSaved));
     });
   };
   const openMenu = (): void => {

@@ -194,13 +194,13 @@ describe('the share panel', () => {
     expect(sharerSkeletonCount(shares)).toBe(rows);
   });
 
-  test.each<[string, number, number, boolean, boolean]>([
-    ['fewer loaded than shared', 2, 5, false, true],
-    ['all loaded', 5, 5, false, false],
-    ['a page already loading', 2, 5, true, false],
-  ])('a next page of sharers is wanted when %s', (_case, loaded, shares, loading, more) => {
-    const people = Array.from({ length: loaded }, (_, i) => ({ id: `p${i}` }) as never);
-    expect(canLoadMoreSharers(content('c1', { shareCount: shares, personsWhoShared: personsPage(people, Paging.first(20), loading) }))).toBe(more);
+  test.each<[string, boolean, boolean, boolean]>([
+    ['the list has not ended', true, false, true],
+    ['the list has ended', false, false, false],
+    ['a page already loading', true, true, false],
+  ])('a next page of sharers may be asked for when %s', (_case, canLoadMore, loading, more) => {
+    const people = Array.from({ length: 2 }, (_, i) => ({ id: `p${i}` }) as never);
+    expect(canLoadMoreSharers(content('c1', { shareCount: 5, personsWhoShared: { ...personsPage(people, Paging.first(20), loading), canLoadMore } }))).toBe(more);
   });
 
   test('the sharers view asks for the first page and shows skeletons meanwhile', async () => {

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
+import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
@@ -46,6 +47,8 @@ export function ContentListWidget({ title, contents, writer, onTap, maxCount, sh
   const typographys = useTypographys();
   const s = useS();
   const html = useService(HTMLConvertor);
+  // The counts read as everywhere else in the app ("13K"), so that they fit beside the menu.
+  const numbers = useService(NumberConvertor);
   const showReactions = featureToggleTypeOf(useDisabledFeatures(), 'user_reaction') !== FeatureToggleType.hidden;
   const shown = contents.slice(0, Math.min(maxCount, kMaxCards));
   return (
@@ -98,16 +101,16 @@ export function ContentListWidget({ title, contents, writer, onTap, maxCount, sh
                     {showReactions ? (
                       <View testID={`${testID}.card.${index}.reactions`} style={styles.count} accessibilityLabel={s.contentListReactions({ count: item.reactCount })}>
                         <FontAwesome5 name="smile" size={15} color={argb(0xffffcb2c)} />
-                        <AppText numberOfLines={1} style={styles.countText}>
-                          {item.reactCount}
+                        <AppText testID={`${testID}.card.${index}.reactionCount`} numberOfLines={1} style={styles.countText}>
+                          {numbers.toCompactNumber(item.reactCount)}
                         </AppText>
                         <View style={{ width: 15 }} />
                       </View>
                     ) : null}
                     <View style={styles.count} accessibilityLabel={s.contentListViews({ count: item.viewCount })}>
                       <FontAwesome5 name="eye" size={15} color={argb(kShadow)} />
-                      <AppText numberOfLines={1} style={styles.countText}>
-                        {item.viewCount}
+                      <AppText testID={`${testID}.card.${index}.viewCount`} numberOfLines={1} style={styles.countText}>
+                        {numbers.toCompactNumber(item.viewCount)}
                       </AppText>
                     </View>
                     <View style={{ flex: 1, alignItems: 'flex-end' }}>
@@ -141,6 +144,6 @@ const styles = StyleSheet.create({
   writer: { position: 'absolute', top: 6, left: 0, right: 0 },
   title: { marginHorizontal: 8, marginVertical: 5, flex: 1 },
   counts: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 10 },
-  count: { flexDirection: 'row', alignItems: 'center' },
-  countText: { color: argb(kCountColor), marginLeft: 8 },
+  count: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  countText: { color: argb(kCountColor), marginLeft: 8, flexShrink: 1 },
 });

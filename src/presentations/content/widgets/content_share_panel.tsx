@@ -26,6 +26,8 @@ import { ContentPanelFrame, PanelHandle, useMissingContentNotice } from './conte
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
 import { ContentShareTools, panelContentOf } from './content_share_tools';
+import { PagedList } from '../../../core/helpers/paged_list';
+import { useListEnd } from '../../widgets/scroll_physics/use_list_end';
 
 const kIconColor = 0xff756f86;
 const kMaxSkeletons = 20;
@@ -38,9 +40,9 @@ export function sharerSkeletonCount(shareCount: number): number {
   return Math.max(0, Math.min(shareCount, kMaxSkeletons));
 }
 
-/** Whether another page of sharers is wanted: fewer are loaded than the content was shared. */
+/** Whether another page of sharers may be asked for: the list has not ended (the bloc ends it) and no page is on its way. */
 export function canLoadMoreSharers(content: Content): boolean {
-  return content.personsWhoShared.items.length < content.shareCount && !content.personsWhoShared.loading;
+  return PagedList.canAsk(content.personsWhoShared) && !content.personsWhoShared.loading;
 }
 
 /** The three ways of sharing a content, as the share panel and the share menu offer them. */
@@ -143,6 +145,14 @@ export function ContentShareList({ content, isGuest, onScrolledAway }: { content
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const { items: people, loading } = content.personsWhoShared;
+  // A scroll that reaches the end asks for the next page once, while the list has not ended.
+  const endProps = useListEnd(() => contents.add(ContentsEvent.getContentSharing({ content: latest.current, isGuest })), {
+    enabled: canLoadMoreSharers(content) && people.length > 0,
+    // Scrolling into the list opens the panel fully.
+    onScroll: (event) => {
+      if (event.nativeEvent.contentOffset.y > 10) onScrolledAway?.();
+    },
+  });
   if (people.length === 0) {
     return (
       <View testID="contentShareList.skeletons">
@@ -161,15 +171,8 @@ export function ContentShareList({ content, isGuest, onScrolledAway }: { content
         data={people}
         keyExtractor={(person) => person.id}
         renderItem={({ item }) => <SharerRow person={item} />}
-        // Scrolling into the list opens the panel fully.
-        onScroll={(event) => {
-          if (event.nativeEvent.contentOffset.y > 10) onScrolledAway?.();
-        }}
-        scrollEventThrottle={16}
-        onEndReached={() => {
-          if (canLoadMoreSharers(latest.current)) contents.add(ContentsEvent.getContentSharing({ content: latest.current, isGuest }));
-        }}
-        ListFooterComponent={loading || people.length < content.shareCount ? <BaseLoadingUserDisplay avatarRadius={20} /> : null}
+        {...endProps}
+        ListFooterComponent={loading || content.personsWhoShared.canLoadMore ? <BaseLoadingUserDisplay avatarRadius={20} /> : null}
       />
     </View>
   );

@@ -6,8 +6,12 @@ import React, { type ReactElement } from 'react';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ActivityPort, NotificationItem, NotificationPort } from '../../../applications/content/content_page/content_page_ports';
-import { InMemoryActivityPort, InMemoryNotificationPort } from '../../../applications/content/content_page/content_page_ports.testing';
+import { ActivityBloc } from '../../../applications/activity/activity_bloc';
+import { NotificationItem } from '../../../applications/content/content_page/content_page_ports';
+import { activityBlocOf, InMemoryActivityPort, InMemoryNotificationPort, tapNotificationBlocOf } from '../../../applications/content/content_page/content_page_ports.testing';
+import { NotificationBloc } from '../../../applications/notification/notification_bloc';
+import type { IActivityFacade } from '../../../domains/activity/i_activity_facade';
+import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { DateFormats } from '../../../core/helpers/date_formats';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
@@ -33,8 +37,8 @@ const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok', username: 'nok.n
 const suggest = (id: string, writer = Writer.empty()): SuggestContent => ({ id, title: `<p>${id}</p>`, thumbnailImage: none, reactCount: 3, viewCount: 9, writer });
 const content = (changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id: 'c1', writer: kWriter, updatedDate: new Date(Date.UTC(2026, 2, 5, 2, 7)), version: 1, ...changes });
 
-/** `without` names the features the app is shown without (it holds neither today). */
-async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}, without: readonly ('notifications' | 'activity')[] = []) {
+/** `activities` is the app-wide activity bloc; a double that records its events by default. */
+async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}, activities?: ActivityBloc) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(contentsBlocOver(backend));
   const searchBar = new SentEvents();
@@ -43,14 +47,21 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
   const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
-    if (!without.includes('notifications')) l.registerSingleton(NotificationPort, notifications);
-    if (!without.includes('activity')) l.registerSingleton(ActivityPort, activity);
     l.registerSingleton(DateFormats, new DateFormats({ timeZone: 'Asia/Bangkok' }));
   });
   const render = (child: ReactElement) =>
     renderPage(
       <DomainWidgetNavigatorProvider navigator={navigator}>
-        <MultiBlocProvider providers={[<BlocProvider key="contents" value={bloc} />, searchBarOf(searchBar)]}>{child}</MultiBlocProvider>
+        <MultiBlocProvider
+          providers={[
+            <BlocProvider key="contents" value={bloc} />,
+            searchBarOf(searchBar),
+            <BlocProvider key="notifications" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
+            <BlocProvider key="activities" type={ActivityBloc} value={activities ?? (activityBlocOf(activity) as unknown as ActivityBloc)} />,
+          ]}
+        >
+          {child}
+        </MultiBlocProvider>
       </DomainWidgetNavigatorProvider>,
       { locator },
     );
@@ -81,6 +92,12 @@ describe('the card list', () => {
     await world.render();
     expect(screen.queryByTestId('contentList.card.0.reactions')).toBeNull();
     expect(screen.getByLabelText('9 views')).toBeTruthy();
+  });
+
+  test('the counts read in the compact form of the rest of the app', async () => {
+    const world = await show(<ContentListWidget title="Row" contents={[{ ...suggest('s0'), reactCount: 12873, viewCount: 1200 }]} maxCount={10} onTap={() => undefined} />);
+    await world.render();
+    expect([screen.getByTestId('contentList.card.0.reactionCount').props.children, screen.getByTestId('contentList.card.0.viewCount').props.children]).toEqual(['13K', '1.2K']);
   });
 
   test("a list with a writer shows and reports that writer on every card", async () => {
@@ -195,15 +212,17 @@ describe('the cover header', () => {
   });
 
   test.each([
-    ['the profile activities', ['activity'], 'contentHeader.warning'],
-    ['the notifications', ['notifications'], 'contentHeader.warning'],
-    ['either feature', ['activity', 'notifications'], 'contentHeader.warning'],
-  ] as const)('without %s an unread tag notification offers no activity, and the reject banner stays', async (_name, without, banner) => {
-    const world = await show(header('warned'), {}, without);
+    ['show', 'unhideActivity'],
+    ['remove', 'removeTagActivity'],
+  ])("the activity banner's %s button reaches the profile activities: the app's activity bloc asks %s of the activity", async (button, call) => {
+    const asked = new PendingBackend();
+    const bloc = closeAfterTest(new ActivityBloc(asked.facade<IActivityFacade>(), asked.facade<IContentFacade>()));
+    const world = await show(header('warned'), {}, bloc);
     world.notifications.tap({ ...NotificationItem.empty(), type: 'userContentTagged', isRead: false, detail: { contentId: 'c1', activityId: 'a1' } });
     await world.render();
-    expect(screen.queryByTestId('contentHeader.activity')).toBeNull();
-    expect(screen.getByTestId(banner)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(`contentHeader.activity.${button}`));
+    await settle();
+    expect(asked.calls.map((made) => [made.method, made.args])).toEqual([[call, ['a1']]]);
   });
 });
 

@@ -3,9 +3,8 @@ import { isSome, type Option } from 'fp-ts/Option';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ActivityPort, NotificationPort } from '../../../applications/content/content_page/content_page_ports';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { useOptionalService, useService } from '../../../core/injection/services_provider';
+import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import { isPhoneSized } from '../../../core/theme/screen_class';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
@@ -19,6 +18,7 @@ import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_w
 import { AppText } from '../../widgets/text/app_text';
 import { bannerOf, headerNotificationOutcome, type BannerFlags } from '../content_page_rules';
 import { ReportLink } from '../../report/report_link';
+import { useActivityPort, useNotificationPort } from './content_feature_ports';
 
 export const kHeaderExpandedHeight = 375;
 const kTeal = 0xff06c6b4;
@@ -38,8 +38,8 @@ interface HeaderState extends BannerFlags {
 
 /** The cover with the title and description over it, and at most one banner above the title. */
 export function NewContentHeader({ contentId, title, description, coverImage, rejectStatus }: NewContentHeaderProps): React.JSX.Element {
-  const notifications = useOptionalService(NotificationPort);
-  const activity = useOptionalService(ActivityPort);
+  const notifications = useNotificationPort();
+  const activity = useActivityPort();
   const flushBars = useService(FlushBars);
   const typographys = useTypographys();
   const s = useS();
@@ -47,14 +47,12 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
   const phone = isPhoneSized(useScreenClass());
   // The tapped notification is looked at once, when the header is made.
   const [state, setState] = useState<HeaderState>(() => {
-    // Without the notification feature no notification was tapped.
-    const tapped = notifications?.tapState();
-    const outcome = tapped === undefined ? { clear: false } : headerNotificationOutcome(tapped.isTapNotification, tapped.tapNotification, contentId);
-    if (outcome.clear) notifications?.clearTapNotification();
+    const tapped = notifications.tapState();
+    const outcome = headerNotificationOutcome(tapped.isTapNotification, tapped.tapNotification, contentId);
+    if (outcome.clear) notifications.clearTapNotification();
     const status = rejectStatus !== undefined && isSome(rejectStatus) ? rejectStatus.value : 'none';
     return {
-      // The activity offer needs the profile activities to act on.
-      showActivityHeader: outcome.activityId !== undefined && activity !== null,
+      showActivityHeader: outcome.activityId !== undefined,
       activityId: outcome.activityId ?? '',
       warnedByNotification: outcome.warned === true,
       blockedByNotification: outcome.blocked === true,
@@ -108,7 +106,7 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
               accessibilityRole="button"
               accessibilityLabel={s.contentHeaderActivityShow}
               onPress={() => {
-                activity?.unhideActivity(state.activityId);
+                activity.unhideActivity(state.activityId);
                 setState((current) => ({ ...current, showActivityHeader: false }));
                 flushBars.successStyle(s.contentHeaderActivityShown);
               }}
@@ -121,7 +119,7 @@ export function NewContentHeader({ contentId, title, description, coverImage, re
               accessibilityRole="button"
               accessibilityLabel={s.contentHeaderActivityRemove}
               onPress={() => {
-                activity?.removeTagActivity(state.activityId);
+                activity.removeTagActivity(state.activityId);
                 setState((current) => ({ ...current, showActivityHeader: false }));
                 flushBars.successStyle(s.contentHeaderActivityRemoved);
               }}

@@ -11,7 +11,7 @@ import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
-import { ICalculateCropHelper } from '../../../core/helpers/tokens';
+import { ICalculateCropHelper } from '../../../domains/editor/i_calculate_crop_helper';
 import type { Section } from '../../../domains/content/entities/content_sections/section';
 import { TxtSection } from '../../../domains/content/entities/content_sections/section_layouts';
 import { TextFullEditorPage } from '../widget/text_full_editor_page';

@@ -13,7 +13,7 @@ import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { RemoteConfigure } from '../../../core/helpers/remote_configure';
-import { ICalculateCropHelper } from '../../../core/helpers/tokens';
+import { ICalculateCropHelper } from '../../../domains/editor/i_calculate_crop_helper';
 import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';

@@ -106,7 +106,7 @@ function usePublishOutcomes(gone: { current: boolean }): void {
           onPublished: () => {
             gone.current = true;
             router.pop();
-            setTimeout(() => flushBars.successStyle(s.previewThumbnailPublished), kPublishedMessageDelayMs);
+            flushBars.showAfter(kPublishedMessageDelayMs, (bars) => bars.successStyle(s.previewThumbnailPublished));
             router.replace(MyContentRoute);
           },
         },

@@ -5,7 +5,7 @@ import React from 'react';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ERROR_IMAGE_TOO_LARGE, ERROR_SELECTED_IMAGE, ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
-import { ICalculateCropHelper } from '../../../core/helpers/tokens';
+import { ICalculateCropHelper } from '../../../domains/editor/i_calculate_crop_helper';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';

@@ -7,7 +7,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
-import { ICalculateCropHelper } from '../../../core/helpers/tokens';
+import { ICalculateCropHelper } from '../../../domains/editor/i_calculate_crop_helper';
 import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropT
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ERROR_IMAGE_TOO_LARGE, type ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
-import type { ICalculateCropHelper } from '../../../core/helpers/tokens';
+import type { ICalculateCropHelper } from '../../../domains/editor/i_calculate_crop_helper';
 import type { ImagePattern } from '../../../core/enums/image_ratio';
 import { argb } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';

@@ -5,13 +5,14 @@ import React from 'react';
 
 import { FakeAuth, fakeAuthProvider } from '../../../../test/support/fake_auth';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { scrollListToEnd } from '../../../../test/support/list_scroll';
 import { settle } from '../../../../test/support/settle';
 import { AuthState } from '../../../applications/auth/auth_state';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { contentsBlocAnswering } from '../../../applications/content/contents/contents_bloc.testing';
 import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
 import { FeedContentsBloc, FeedContentsState } from '../../../applications/feed/feed_contents/feed_contents_bloc';
-import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
+import { BlocProvider, HydratedBloc, HydratedStorage, KeyedMarks, MultiBlocProvider } from '../../../core/bloc';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { Vibration } from '../../../core/helpers/vibration';
@@ -110,6 +111,9 @@ describe('the cards of a feed', () => {
 });
 
 describe('a reaction on a feed card', () => {
+  const happy = { result: right(undefined), reactType: some<ReactionType>('happy') };
+  const love = { result: right(undefined), reactType: some<ReactionType>('love') };
+
   test('is passed on once, though the feed ends a page load after the answer', async () => {
     const contents = contentsBlocAnswering({});
     contents.emit({ ...contents.state, contents: [{ ...Content.empty(), id: 'a' }] });
@@ -119,9 +123,39 @@ describe('a reaction on a feed card', () => {
       await settle();
     };
     await step({ loading: true });
-    await step({ reactLoading: true });
-    await step({ reactLoading: false, failOrReacted: [some(right(undefined)), 'a', some<ReactionType>('happy')] });
+    await step({ reactions: KeyedMarks.start(feedBloc.state.reactions, 'a'), reactLoading: true });
+    await step({ reactions: KeyedMarks.settle(feedBloc.state.reactions, 'a', happy), reactLoading: false, failOrReacted: [some(right(undefined)), 'a', some<ReactionType>('happy')] });
     await step({ loading: false });
     expect(contents.state.contents.find((content) => content.id === 'a')?.myReacted).toEqual(some<ReactionType>('happy'));
+  });
+
+  test('two reactions answered while the other is still on its way are both passed on', async () => {
+    const contents = contentsBlocAnswering({});
+    contents.emit({ ...contents.state, contents: [{ ...Content.empty(), id: 'a' }, { ...Content.empty(), id: 'b' }] });
+    const { feedBloc } = await show(0, { contents: [card('a'), card('b')] }, new HTMLConvertor(), contents);
+    const step = async (reactions: FeedContentsState['reactions']): Promise<void> => {
+      await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, { reactions, reactLoading: KeyedMarks.anyBusy(reactions) })));
+      await settle();
+    };
+    await step(KeyedMarks.start(KeyedMarks.start(feedBloc.state.reactions, 'a'), 'b'));
+    await step(KeyedMarks.settle(feedBloc.state.reactions, 'b', love));
+    await step(KeyedMarks.settle(feedBloc.state.reactions, 'a', happy));
+    const reacted = (id: string) => contents.state.contents.find((content) => content.id === id)?.myReacted;
+    expect([reacted('a'), reacted('b')]).toEqual([some<ReactionType>('happy'), some<ReactionType>('love')]);
+  });
+});
+
+describe('the end of a feed tab', () => {
+  test('a scroll to the end asks for the next page once; at the end of the feed it asks nothing', async () => {
+    const { remote, feedBloc } = await show(0, { contents: [card('a'), card('b')] });
+    const list = screen.getByTestId('homeFeed.forYou');
+    await scrollListToEnd(list);
+    await settle();
+    expect(remote.argsOf('getContentsFeed')).toHaveLength(1);
+
+    await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, { loading: false, isEndOfContents: true })));
+    await scrollListToEnd(list);
+    await settle();
+    expect(remote.argsOf('getContentsFeed')).toHaveLength(1);
   });
 });

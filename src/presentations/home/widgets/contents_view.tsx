@@ -4,6 +4,7 @@
  * with the suggested people (`FilteredContentsWidget`, "Following").
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { isRight } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
@@ -17,7 +18,7 @@ import { FeedContentsBloc, FeedContentsEvent, type FeedContentsState } from '../
 import { FeedTrendingContentsBloc, FeedTrendingContentsEvent } from '../../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { SearchContentBloc } from '../../../applications/search/search_content/search_content_bloc';
 import { SearchContentEvent } from '../../../applications/search/search_content/search_content_event';
-import { BlocListener, useBloc, useBlocSelector, useOptionalBloc } from '../../../core/bloc';
+import { BlocListener, KeyedMarks, useBloc, useBlocSelector, useOptionalBloc } from '../../../core/bloc';
 import { useXContext } from '../../../core/extensions/context';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { Vibration } from '../../../core/helpers/vibration';
@@ -43,7 +44,6 @@ import { AppText } from '../../widgets/text/app_text';
 import { isGuestOrNoProfile } from '../home_bundle_decisions';
 import { feedFailureText } from '../feed_failure_text';
 import {
-  endReachedThreshold,
   excludedIdsOf,
   feedColumnGap,
   feedColumns,
@@ -56,11 +56,16 @@ import {
   PageTimers,
   refreshPlan,
 } from '../home_page_rules';
+import { useListEnd, type ListEndProps } from '../../widgets/scroll_physics/use_list_end';
 import { useTabScrollController, type CustomScrollController } from './custom_scroll_provider';
-import { answeredValue, newlySucceeded } from '../../../core/extensions/option';
+import { answeredValue } from '../../../core/extensions/option';
 
-/** A reaction of the feed has just been answered with a success. */
-const reactionAnswered = (previous: FeedContentsState, next: FeedContentsState): boolean => !next.reactLoading && newlySucceeded(previous.failOrReacted[0], next.failOrReacted[0]);
+/** The contents whose reaction has just been answered with a success, each once, whatever other reactions are still on their way. */
+const answeredReactions = (previous: FeedContentsState, next: FeedContentsState): readonly string[] =>
+  KeyedMarks.settledSince(previous.reactions, next.reactions).filter((id) => {
+    const outcome = KeyedMarks.outcomeOf(next.reactions, id);
+    return outcome !== undefined && isRight(outcome.result) && isSome(outcome.reactType);
+  });
 
 const kSideMargin = 13;
 const kEndSpace = 100;
@@ -94,7 +99,6 @@ export function ContentsView({ tabIndex, refreshController, onScrollAboveThresho
   const device = deviceClassOf(metrics);
   const pageSize = feedPageSize(device);
   const refresh = useRefreshState(refreshController);
-  const [viewportHeight, setViewportHeight] = useState(metrics.height);
 
   // The steps read the values of the moment.
   const latest = useRef({ onScrollAboveThreshold, scrollThreshold, pageSize });
@@ -139,46 +143,34 @@ export function ContentsView({ tabIndex, refreshController, onScrollAboveThresho
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshController, tabIndex, feedBloc, authBloc, trendingBloc, categoryBloc, vibration]);
 
-  // The next page is asked for by scrolling, not by a short list that was restored or is still loading.
-  // The list reports its end from the same scroll event, just before that event comes here: an end
-  // reported before the first scroll waits for it, and is taken when that scroll is near the end
-  // (a wheel turn or a fling that lands there at once); the list reports that end only once.
-  const scrolled = useRef(false);
-  const endBeforeScroll = useRef(false);
+  // The list's end (within 2000 px of it) asks for the next page once per scroll that reaches
+  // it, and a first page too short to fill the view goes on to the next; nothing while a page
+  // loads, a refresh runs or the feed has ended.
+  const canAskMore = useBlocSelector(FeedContentsBloc, (state: FeedContentsState) =>
+    tabIndex === kForYouTab
+      ? !state.loading && !state.isEndOfContents && state.contents.length > 0
+      : !state.filteredLoading && !state.isEndOfFilteredContents && state.filteredContents.length > 0,
+  );
   const loadMore = () => {
     const paging = latest.current.pageSize;
     feedBloc.add(tabIndex === kForYouTab ? FeedContentsEvent.request({ paging }) : FeedContentsEvent.requestFilteredContents({ paging }));
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const offset = contentOffset.y;
-    if (offset > 0 && !scrolled.current) {
-      scrolled.current = true;
-      const nearEnd = offset + layoutMeasurement.height >= contentSize.height - kLoadMoreDistance;
-      if (endBeforeScroll.current && nearEnd) loadMore();
-      endBeforeScroll.current = false;
-    }
+    const offset = event.nativeEvent.contentOffset.y;
     controller.onScroll(offset);
     if (tabIndex === kForYouTab && offset < latest.current.scrollThreshold) latest.current.onScrollAboveThreshold();
   };
-
-  const onEndReached = () => {
-    if (scrolled.current) loadMore();
-    else endBeforeScroll.current = true;
-  };
+  const endProps = useListEnd(loadMore, { enabled: canAskMore && !refresh.refreshing, endDistance: kLoadMoreDistance, onScroll });
 
   const listProps: FeedListProps = {
     tabIndex,
     controller,
     device,
     headerSpace,
-    onScroll,
-    onEndReached,
-    endThreshold: endReachedThreshold(viewportHeight),
+    endProps,
     refreshControl: (
       <RefreshControl refreshing={refresh.refreshing} onRefresh={() => refreshController.requestRefresh()} progressViewOffset={headerSpace} />
     ),
-    onViewportHeight: setViewportHeight,
   };
 
   return (
@@ -208,11 +200,9 @@ interface FeedListProps {
   readonly controller: CustomScrollController;
   readonly device: DeviceClass;
   readonly headerSpace: number;
-  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  readonly onEndReached: () => void;
-  readonly endThreshold: number;
+  /** The list's scroll, size and layout events: the scroll steps and the end trigger. */
+  readonly endProps: ListEndProps;
   readonly refreshControl: ReactElement<RefreshControlProps>;
-  readonly onViewportHeight: (height: number) => void;
 }
 
 const placeholders = (count: number): GridItem[] => Array.from({ length: count }, (_, index) => ({ kind: 'placeholder', id: `placeholder-${index}` }));
@@ -377,11 +367,7 @@ function FeedGrid({
       keyExtractor={itemKeyOf}
       getItemType={itemTypeOf}
       renderItem={renderItem}
-      onScroll={list.onScroll}
-      scrollEventThrottle={16}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={list.endThreshold}
-      onLayout={(event) => list.onViewportHeight(event.nativeEvent.layout.height)}
+      {...list.endProps}
       refreshControl={list.refreshControl}
       contentContainerStyle={{ paddingHorizontal: contentView === 'grid' ? kSideMargin - gap / 2 : kSideMargin }}
       ListHeaderComponent={
@@ -432,19 +418,24 @@ export function ContentsWidget(list: FeedListProps): React.JSX.Element {
     if (state.loading) xContext.loading();
     else xContext.loaded();
   };
-  // Passed on once per answer: the other lists toggle the reaction they are given.
-  const onReacted = (state: FeedContentsState) => {
-    const [, contentID, reaction] = state.failOrReacted;
-    // A reaction is passed on only when there is one: a cleared reaction is no "happy".
-    if (!isSome(reaction)) return;
-    contentsBloc?.add(ContentsEvent.updateReact({ contentID, reactType: reaction.value }));
-    searchContentBloc?.add(SearchContentEvent.updateReact(contentID, reaction.value));
+  // Passed on once per answer: the other lists toggle the reaction they are given. A reaction
+  // is passed on only when there is one: a cleared reaction is no "happy".
+  const reactionsSeen = useRef(feedBloc.state);
+  const onReactions = (state: FeedContentsState) => {
+    const answered = answeredReactions(reactionsSeen.current, state);
+    reactionsSeen.current = state;
+    for (const contentID of answered) {
+      const outcome = KeyedMarks.outcomeOf(state.reactions, contentID);
+      if (outcome === undefined || !isSome(outcome.reactType)) continue;
+      contentsBloc?.add(ContentsEvent.updateReact({ contentID, reactType: outcome.reactType.value }));
+      searchContentBloc?.add(SearchContentEvent.updateReact(contentID, outcome.reactType.value));
+    }
   };
 
   return (
     <>
       <BlocListener type={FeedContentsBloc} listenWhen={(p: FeedContentsState, n: FeedContentsState) => p.loading !== n.loading || p.reactLoading !== n.reactLoading} listener={onLoadingChange} />
-      <BlocListener type={FeedContentsBloc} listenWhen={reactionAnswered} listener={onReacted} />
+      <BlocListener type={FeedContentsBloc} listenWhen={(p: FeedContentsState, n: FeedContentsState) => p.reactions !== n.reactions} listener={onReactions} />
       <FeedGrid
         list={list}
         items={items}

@@ -1,6 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
+import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
+import { RedeemClaimOriginPage } from '../../../applications/redeem/user_campaign_state';
+import { useOptionalBloc } from '../../../core/bloc';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
@@ -19,6 +23,7 @@ export function HomeBarWidget({ tabController, showTabBar }: { readonly tabContr
   const s = useS();
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
+  const userCampaigns = useOptionalBloc(UserCampaignBloc);
   const { width } = useWindowDimensions();
   const index = useTabIndex(tabController);
   const [opacity] = useState(() => new Animated.Value(showTabBar ? 1 : 0));
@@ -58,7 +63,17 @@ export function HomeBarWidget({ tabController, showTabBar }: { readonly tabContr
           <View style={styles.empty} />
         )}
       </View>
-      <Pressable testID="homeBar.rewards" accessibilityRole="button" accessibilityLabel={s.homeRewards} onPress={() => navigator.push(UserCampaignMainRoute)} style={styles.rewards}>
+      <Pressable
+        testID="homeBar.rewards"
+        accessibilityRole="button"
+        accessibilityLabel={s.homeRewards}
+        onPress={() => {
+          // My Rewards' back arrow returns to the page the Redeem & Claim pages were entered from.
+          userCampaigns?.add(UserCampaignEvent.setRedeemClaimOriginPage(RedeemClaimOriginPage.homePage));
+          navigator.push(UserCampaignMainRoute);
+        }}
+        style={styles.rewards}
+      >
         <TintedAssetImage path={kRedeemIcon} width={20} height={20} color={KitColors.mutedText} fallbackIcon="gift" />
       </Pressable>
     </View>

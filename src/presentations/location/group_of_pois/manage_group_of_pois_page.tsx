@@ -199,7 +199,7 @@ function useTripEditorAnswers(fields: { readonly name: TextEditingController; re
         router.pop();
         if (back) router.replace(MyTripsRoute({ initialIndex: 0 }));
         else router.navigateTo(MyTripsRoute({ initialIndex: 0 }));
-        setTimeout(() => flushBars.successStyle(s.tripEditorPublished), kPublishedMessageDelayMs);
+        flushBars.showAfter(kPublishedMessageDelayMs, (bars) => bars.successStyle(s.tripEditorPublished));
       },
       onDescriptionFailed: (reopen) => {
         flushBars.errorStyle(s.tripEditorChangeFailed);

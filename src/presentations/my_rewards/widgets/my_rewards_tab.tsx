@@ -36,10 +36,11 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
   const { listType, filter, searchText, today } = props;
   const s = useS();
   const typographys = useTypographys();
-  const loading = useBlocSelector(MyRewardsBloc, (state) => state.loadingMyRewardsList);
+  const loading = useBlocSelector(MyRewardsBloc, (state) => state.loadingMyRewardsList[listType]);
   const list = useBlocSelector(MyRewardsBloc, (state) => state[listFieldOf(listType)]);
   const failure = answeredFailure(list);
-  const items: readonly MyRewardListItem[] = answeredValue(list)?.items ?? [];
+  const page = answeredValue(list);
+  const items: readonly MyRewardListItem[] = page?.items ?? [];
   const id = `myRewards.${listType}`;
 
   const card = (index: number): React.ReactNode => {
@@ -84,6 +85,7 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
       refreshController={props.refreshController}
       onRefresh={props.onRefresh}
       onLoadMore={props.onLoadMore}
+      canLoadMore={page === null || page.canLoadMore}
     />
   );
 }

@@ -174,7 +174,7 @@ function CountCell({ cell, label, profile }: { cell: ReturnType<typeof otherCoun
   );
 }
 
-function CountRow({ cells, labels, profile }: { cells: ReturnType<typeof otherCountCells>; labels: readonly string[]; profile: OtherProfile | null }): React.JSX.Element {
+function CountRow({ cells, labels, profile }: { cells: ReturnType<typeof otherCountCells>; labels: readonly ((count: number) => string)[]; profile: OtherProfile | null }): React.JSX.Element {
   const typographys = useTypographys();
   return (
     <View style={styles.counts}>
@@ -184,10 +184,10 @@ function CountRow({ cells, labels, profile }: { cells: ReturnType<typeof otherCo
           {profile === null ? (
             <View style={styles.cell}>
               <AppText style={[typographys.textStyle2(), { color: black, fontWeight: '700' }]}>0</AppText>
-              <AppText style={[typographys.textStyle10(), { color: grey }]}>{labels[index]}</AppText>
+              <AppText style={[typographys.textStyle10(), { color: grey }]}>{labels[index]!(0)}</AppText>
             </View>
           ) : (
-            <CountCell cell={cell} label={labels[index]!} profile={profile} />
+            <CountCell cell={cell} label={labels[index]!(cell.count)} profile={profile} />
           )}
         </React.Fragment>
       ))}
@@ -195,7 +195,12 @@ function CountRow({ cells, labels, profile }: { cells: ReturnType<typeof otherCo
   );
 }
 
-const countLabels = (s: S): readonly string[] => [s.otherProfileContents, s.otherProfileFollowers, s.otherProfileFollowing];
+/** The words under the three counts, in the form of each count ("1 Follower", "2 Followers"). */
+const countLabels = (s: S): readonly ((count: number) => string)[] => [
+  (count) => s.profileCountContents({ count }),
+  (count) => s.profileCountFollowers({ count }),
+  (count) => s.profileCountFollowing({ count }),
+];
 
 function Expanded({ profile }: { profile: OtherProfile }): React.JSX.Element {
   const s = useS();

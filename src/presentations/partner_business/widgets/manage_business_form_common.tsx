@@ -3,7 +3,7 @@ import { isSome } from 'fp-ts/Option';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PartnerBusinessState } from '../../../applications/partner_business/partner_business_state';
+import type { ManageBusinessState } from '../../../applications/partner_business/manage_business_state';
 import { argb, KitColors } from '../../../core/theme/colors';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { BusinessMemberStatus } from '../../../domains/organization/entities/business_member_status';
@@ -31,7 +31,7 @@ export const kBusinessOrgAssociateFeature = 'business_org_associate';
 
 /** The state the form part of the page is drawn from; it is rebuilt only when one of these changes. */
 export type ManageBusinessFormView = Pick<
-  PartnerBusinessState,
+  ManageBusinessState,
   | 'failOrBusinessOrg'
   | 'updateOrgData'
   | 'orgData'
@@ -53,7 +53,7 @@ export type ManageBusinessFormView = Pick<
   | 'uploadedAvatarFile'
 >;
 
-export function manageBusinessFormViewOf(state: PartnerBusinessState): ManageBusinessFormView {
+export function manageBusinessFormViewOf(state: ManageBusinessState): ManageBusinessFormView {
   return {
     failOrBusinessOrg: state.failOrBusinessOrg,
     updateOrgData: state.updateOrgData,
@@ -143,7 +143,7 @@ export interface ManageBusinessFormContext {
   readonly locationPageLimit: number;
   readonly staffPageLimit: number;
   readonly isMaxLocationReached: boolean;
-  readonly onAddLocation: (listed: readonly LocationPOI[]) => void;
+  readonly onAddLocation: () => void;
   readonly onRemoveLocation: (place: LocationPOI) => void;
   readonly onReorderLocations: (places: readonly LocationPOI[]) => void;
   readonly onLoadMoreLocations: () => void;
@@ -281,7 +281,7 @@ function PlacesSection({ view, form }: { view: ManageBusinessFormView; form: Man
         )}
         footerBuilder={() => (
           <View>
-            <AddButton testID="manageBusiness.places.add" label={s.partnerManageAddLocation} onPressed={() => form.onAddLocation(all)} />
+            <AddButton testID="manageBusiness.places.add" label={s.partnerManageAddLocation} onPressed={form.onAddLocation} />
             {form.isMaxLocationReached && form.maxLocation !== -1
               ? buildInfoSection(s.partnerManageMaxLocations({ max: form.maxLocation }), { isError: true, testID: 'manageBusiness.places.max' })
               : null}

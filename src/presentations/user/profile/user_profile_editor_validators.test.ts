@@ -23,6 +23,8 @@ const th = lookupS('th');
 describe('the profile editor validators', () => {
   test.each([
     ['', 'Display name is required', 'จำเป็นต้องมีชื่อแสดง'],
+    ['      ', 'Display name is required', 'จำเป็นต้องมีชื่อแสดง'],
+    ['  Nok Jai  ', null, null],
     ['Nok', 'Only valid alphabets, numbers, spaces and parentheses are allowed (6-30 characters).', 'อนุญาตเฉพาะตัวอักษร ตัวเลข เว้นวรรค และวงเล็บ รวม 6-30 อักขระเท่านั้น'],
     ['Nok <3 Chiang Mai', en.profileEditorDisplayNameFormat, th.profileEditorDisplayNameFormat],
     ['x'.repeat(31), en.profileEditorDisplayNameFormat, th.profileEditorDisplayNameFormat],

@@ -14,9 +14,9 @@ export const kDisplayNameCharactersRefused = 4220101000;
 export const kNameTakenCodes: readonly number[] = [4000101001, 4000101007];
 const kBiographyMax = 140;
 
-/** The display name field's message for its text; null when the name is valid. */
+/** The display name field's message for its text as it is saved (trimmed); null when the name is valid. */
 export function displayNameValidator(text: string | undefined, s: S): string | null {
-  const failure = new DisplayName(text ?? '').getFailure();
+  const failure = new DisplayName((text ?? '').trim()).getFailure();
   if (failure === null) return null;
   switch (failure.type) {
     case 'empty':

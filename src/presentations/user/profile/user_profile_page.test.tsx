@@ -45,7 +45,7 @@ async function open(canLoadmore: boolean) {
   const events: ActivityEvent[] = [];
   jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
   const base = ActivityState.initial();
-  activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()] }, canLoadmore });
+  activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()], canLoadMore: canLoadmore }, canLoadmore });
   const sync = await reactionSyncBlocs(backend);
   const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
   jest.spyOn(connections, 'add').mockImplementation(() => undefined);
@@ -92,7 +92,7 @@ afterAll(() => {
 
 describe('the own profile page', () => {
   test.each([
-    ['asks for the next page when the scroll settles at the end while more may come', true, [ActivityEvent.refreshMyActivities(), ActivityEvent.requestMyActivities()]],
+    ['asks for the next page when a scroll reaches the end while more may come', true, [ActivityEvent.refreshMyActivities(), ActivityEvent.requestMyActivities()]],
     ['asks for nothing more once the last page was empty', false, [ActivityEvent.refreshMyActivities()]],
   ])('opening refreshes the activities and %s', async (_, canLoadmore, expected) => {
     const { events } = await open(canLoadmore);

@@ -8,19 +8,19 @@ import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../../applications/user/profile/profile_event';
 import type { ProfileState } from '../../../applications/user/profile/profile_state';
 import type { UserProfile } from '../../../domains/user/entities/user_profile';
-import { BlocBuilder, BlocListener, useBloc } from '../../../core/bloc';
-import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
+import { BlocBuilder, BlocListener, useBloc, useBlocSelector } from '../../../core/bloc';
+import { PagedList } from '../../../core/helpers/paged_list';
 import { argb } from '../../../core/theme/colors';
 import { MyActivityProfileListSliverWidget } from '../../activity/widgets/my_activity_profile_list_sliver_widget';
 import { PageBottomBar } from '../../home/app_bottom_bar';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
-import { useScrollSettle } from '../../widgets/scroll_physics/use_scroll_settle';
+import { useListEnd } from '../../widgets/scroll_physics/use_list_end';
 import { ProfileSliverAppbarWidget } from '../widgets/profile_header/profile_sliver_appbar_widget';
 
 /**
  * The signed-in user's own profile: the header and the own activities. Opening it loads the
- * activities from their first page; pulling down refreshes both; a scroll that settles at the
- * end of the list asks for the next page while more may come.
+ * activities from their first page; pulling down refreshes both; a scroll that reaches the end
+ * of the list asks for the next page while more may come.
  */
 export function UserProfilePage(): React.JSX.Element {
   const profiles = useBloc(ProfileBloc);
@@ -28,18 +28,16 @@ export function UserProfilePage(): React.JSX.Element {
   const [refreshing, setRefreshing] = useState(false);
   // Only the header follows the scroll offset: the activities are not rebuilt at every event.
   const headerOffset = useRef<(offset: number) => void>(() => undefined);
-  const [loadMore] = useState(() => new ScrollControllerLoadmore());
   useEffect(() => {
     activities.add(ActivityEvent.refreshMyActivities());
-    return () => loadMore.dispose();
-  }, [activities, loadMore]);
+  }, [activities]);
 
-  const settle = useScrollSettle(
-    (metrics) => {
-      if (loadMore.isAtEnd(metrics) && activities.state.canLoadmore) activities.add(ActivityEvent.requestMyActivities());
-    },
-    { onScroll: (event) => headerOffset.current(event.nativeEvent.contentOffset.y) },
-  );
+  // A scroll that reaches the end of the list asks for the next page, once, while more may come.
+  const mine = useBlocSelector(ActivityBloc, (state: ActivityState) => state.myActivities);
+  const endProps = useListEnd(() => activities.add(ActivityEvent.requestMyActivities()), {
+    enabled: PagedList.canAsk(mine) && mine.items.length > 0 && !refreshing,
+    onScroll: (event) => headerOffset.current(event.nativeEvent.contentOffset.y),
+  });
 
   const onRefresh = (): void => {
     setRefreshing(true);
@@ -63,7 +61,7 @@ export function UserProfilePage(): React.JSX.Element {
                 {isSome(state.profile) ? (
                   <ScrollView
                     testID="userProfilePage.list"
-                    {...settle}
+                    {...endProps}
                     refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
                   >
                     <ScrolledProfileHeader profile={state.profile.value} followRef={headerOffset} />

@@ -1,7 +1,7 @@
 import { isLeft, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, type Emitter, restartable } from '../../../core/bloc';
 import { answerOf, errorText } from '../../../core/helpers/repository_call';
 import { CategoryFailure } from '../../../domains/category/category_failure';
 import type { Category } from '../../../domains/category/entities/category';
@@ -84,11 +84,11 @@ type Facade = Pick<ICategoryFacade, 'getCategoryUserInterest' | 'getDefaultMainI
 
 const failureOf = (error: unknown): CategoryFailure => CategoryFailure.inCodeError(errorText(error));
 
-/** The grid of the interest choice page: the categories offered, the defaults and the selection. */
+/** The grid of the interest choice page: the categories offered (loaded anew for the newest request), the defaults and the selection. */
 export class CategoryUserInterestBloc extends Bloc<CategoryUserInterestEvent, CategoryUserInterestState> {
   constructor(private readonly categoryFacade: Facade) {
     super(CategoryUserInterestState.initial());
-    this.on('requestUserInterestCategories', (_event, emit) => this.request(emit));
+    this.on('requestUserInterestCategories', (_event, emit) => this.request(emit), restartable());
     this.on('userSelectCategory', (event, emit) => this.select(event.id, emit));
     this.on('showErrExceed', (event, emit) => this.publish(emit, { showErrExceed: event.isShow }));
   }

@@ -11,6 +11,7 @@ import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widg
 import { pullToRefresh } from '../../widgets/base_refreshable_list';
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { useRefreshController, useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
+import { useListEnd } from '../../widgets/scroll_physics/use_list_end';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../../widgets/text/base_search_text_field_widget';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
@@ -41,7 +42,9 @@ export function SearchFieldShimmer(): React.JSX.Element {
 
 /**
  * The pull-to-refresh list of the connection lists: a spinner after the last row while
- * loading, else a blank; the end of a list with rows runs `onLoadMore`, with no guard.
+ * loading, else a blank. A scroll that reaches the end of a list with rows runs `onLoadMore`
+ * once, and a first page too short to fill the view goes on to the next, while `canLoadMore`
+ * holds and nothing loads or refreshes.
  */
 export function PagedPullList<T>({
   testID,
@@ -49,6 +52,7 @@ export function PagedPullList<T>({
   keyOf,
   renderItem,
   isLoading,
+  canLoadMore,
   onLoadMore,
   onRefresh,
   refresh,
@@ -58,10 +62,14 @@ export function PagedPullList<T>({
   readonly keyOf: (item: T) => string;
   readonly renderItem: ListRenderItem<T>;
   readonly isLoading: boolean;
+  /** The list has not ended. */
+  readonly canLoadMore: boolean;
   readonly onLoadMore: () => void;
   readonly onRefresh: () => void;
   readonly refresh: { readonly controller: RefreshController; readonly refreshing: boolean };
 }): React.JSX.Element {
+  // An empty list has no end to scroll to.
+  const endProps = useListEnd(onLoadMore, { enabled: canLoadMore && !isLoading && data.length > 0 && !refresh.refreshing });
   return (
     <FlashList<T>
       testID={`${testID}.list`}
@@ -79,9 +87,7 @@ export function PagedPullList<T>({
       }
       bounces
       alwaysBounceVertical
-      // An empty list has no end to scroll to.
-      onEndReached={data.length > 0 ? onLoadMore : undefined}
-      onEndReachedThreshold={0.01}
+      {...endProps}
       refreshControl={pullToRefresh(refresh.controller, refresh.refreshing, onRefresh)}
     />
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { none } from 'fp-ts/Option';
 import React from 'react';
 
+import { scrollListToEnd } from '../../../../test/support/list_scroll';
 import { renderPage } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { PublishContentOrder } from '../../../core/enums/order_by';
@@ -9,6 +10,7 @@ import type { PublishContent } from '../../../domains/content/entities/publish_c
 import { Person } from '../../../domains/social/entities/person';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { lookupS } from '../../../generated/l10n';
 import { SProvider } from '../../../generated/l10n_provider';
 import { triggerMeasurer } from '../../widgets/overlay_entry';
 import { SortingWidget } from './sorting_widget';
@@ -27,6 +29,7 @@ const person = (id: string, extra: Partial<ProfileConnection> = {}): ProfileConn
   ...extra,
 });
 
+const restingAtEnd = { nativeEvent: { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 800 } } };
 const rows = (n: number) => Array.from({ length: n }, (_, i) => person(`p${i}`));
 
 function personProps(change: Partial<UserPersonListWidgetProps> = {}): UserPersonListWidgetProps {
@@ -37,6 +40,7 @@ function personProps(change: Partial<UserPersonListWidgetProps> = {}): UserPerso
     connections: [],
     onInit: jest.fn(),
     onLoadMore: jest.fn(),
+    canLoadMore: true,
     onRefresh: jest.fn(),
     onSearch: jest.fn(),
     onSortChanged: jest.fn(),
@@ -44,7 +48,7 @@ function personProps(change: Partial<UserPersonListWidgetProps> = {}): UserPerso
     emptyTitle: 'Followers',
     emptyDescription: 'You’ll see people who follow you here.',
     totalConnectionCount: 0,
-    countLabel: 'Followers',
+    countText: (count) => lookupS('en').connectionsFollowersCount({ count }),
     resultCount: 0,
     listSemanticsLabel: 'follower-list',
     rowSemanticsLabel: (username) => `follower-list-${username}`,
@@ -66,6 +70,16 @@ const showPeople = async (props: UserPersonListWidgetProps) => {
   await settle();
   return view;
 };
+
+describe('the count bars', () => {
+  test.each([
+    [1, '1 Follower'],
+    [2, '2 Followers'],
+  ])('%i followers read %p', async (count, text) => {
+    await showPeople(personProps({ connections: rows(count), totalConnectionCount: count, resultCount: count }));
+    expect(screen.getByTestId('people.count').props.children).toBe(text);
+  });
+});
 
 describe('UserPersonListWidget', () => {
   test.each<[string, boolean, number, number, 'placeholder' | 'list' | 'empty']>([
@@ -119,14 +133,18 @@ describe('UserPersonListWidget', () => {
     expect(onFollow).toHaveBeenCalledWith(people[2]);
   });
 
-  test('starting runs onInit once; the end of the list runs onLoadMore each time, with no guard; clearing searches the empty text', async () => {
+  test('starting runs onInit once; a scroll to the end runs onLoadMore once, an ended list not at all; clearing searches the empty text', async () => {
     const props = personProps({ connections: rows(3), totalConnectionCount: 3, resultCount: 3 });
-    await showPeople(props);
+    const view = await showPeople(props);
     expect(props.onInit).toHaveBeenCalledTimes(1);
-    const before = (props.onLoadMore as jest.Mock).mock.calls.length;
-    await act(async () => fireEvent(screen.getByTestId('people.list'), 'onEndReached'));
-    await act(async () => fireEvent(screen.getByTestId('people.list'), 'onEndReached'));
-    expect(props.onLoadMore).toHaveBeenCalledTimes(before + 2);
+    await act(async () => scrollListToEnd(screen.getByTestId('people.list')));
+    // Resting at the end asks nothing more.
+    await act(async () => fireEvent.scroll(screen.getByTestId('people.list'), restingAtEnd));
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+    const ended = { ...props, canLoadMore: false, onLoadMore: jest.fn() };
+    await act(async () => view.rerender(<SProvider locale="en"><UserPersonListWidget {...ended} /></SProvider>));
+    await act(async () => scrollListToEnd(screen.getByTestId('people.list')));
+    expect(ended.onLoadMore).not.toHaveBeenCalled();
     await act(async () => fireEvent.changeText(screen.getByTestId('people.search'), 'som'));
     expect(props.onSearch).toHaveBeenLastCalledWith('som');
     await act(async () => fireEvent.press(screen.getByTestId('people.search.clear')));
@@ -192,10 +210,11 @@ function contentProps(change: Partial<UserContentListWidgetProps> = {}): UserCon
   return {
     testID: 'contents',
     resultCount: 0,
-    countLabel: 'Contents',
+    countText: (count) => lookupS('en').connectionsContentsCount({ count }),
     onInit: jest.fn(),
     onSearch: jest.fn(),
     onLoadMore: jest.fn(),
+    canLoadMore: true,
     onRefresh: jest.fn(),
     onTapItem: jest.fn(),
     order: PublishContentOrder.publishedAtDesc,

@@ -5,16 +5,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyConnectionsBloc, MyConnectionsEvent } from '../../../applications/social/my_connections/my_connections_bloc';
 import type { ConnectionList, MyConnectionsState, RequestFollowerAction } from '../../../applications/social/my_connections/my_connections_state';
-import { BlocListener, useBloc } from '../../../core/bloc';
+import { BlocListener, KeyedMarks, useBloc } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
+import { PagedList } from '../../../core/helpers/paged_list';
 import { useService } from '../../../core/injection/services_provider';
-import { ScrollControllerLoadmore } from '../../../core/helpers/scroll_controller_loadmore';
 import { argb, KitColors } from '../../../core/theme/colors';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
 import { useS } from '../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../widgets/accessibility';
 import { pullToRefresh } from '../../widgets/base_refreshable_list';
 import { useRefreshController, useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
+import { useListEnd } from '../../widgets/scroll_physics/use_list_end';
 import { socialFailureText } from '../social_failure_text';
 
 /** How long a pull to refresh of the follow pages shows, whatever the load's outcome. */
@@ -65,48 +66,61 @@ export function useTimedRefresh(onRefresh: () => void): { readonly controller: R
 }
 
 /**
- * Use on a page that lists the follow requests: the list's end asks for the next page (and, with
- * `loadFirst`, once at the start), a pull to refresh reloads them.
+ * Use on a page that lists the follow requests: `loadMore` asks for the next page (the list's
+ * end calls it; with `loadFirst` it runs once at the start), a pull to refresh reloads them.
  */
 export function useFollowRequestsPaging(options: { readonly loadFirst?: boolean } = {}): {
-  readonly loadMore: ScrollControllerLoadmore;
+  readonly loadMore: () => void;
   readonly refresh: ReturnType<typeof useTimedRefresh>;
 } {
   const bloc = useBloc(MyConnectionsBloc);
-  const [loadMore] = useState(() => new ScrollControllerLoadmore());
   const refresh = useTimedRefresh(() => bloc.add(MyConnectionsEvent.refreshRequestFollowers()));
+  const [loadMore] = useState(() => () => bloc.add(MyConnectionsEvent.loadRequestFollowers()));
   const { loadFirst } = options;
   useEffect(() => {
-    loadMore.startListen(() => bloc.add(MyConnectionsEvent.loadRequestFollowers()), { loadFirst });
-    return () => loadMore.dispose();
-  }, [bloc, loadMore, loadFirst]);
+    if (loadFirst === true) loadMore();
+  }, [loadMore, loadFirst]);
   return { loadMore, refresh };
 }
 
-/** Whether an answer to a request has just ended refused: a person's entry went and the outcome holds a failure. */
-export function answerRefused(previous: MyConnectionsState, next: MyConnectionsState): boolean {
-  const ended = Object.keys(previous.requestFollowerActionLoading).some((id) => !(id in next.requestFollowerActionLoading));
-  return ended && isSome(next.followAction);
+/** The people whose answer to their request has just ended refused, each once. */
+export function refusedAnswers(previous: MyConnectionsState, next: MyConnectionsState): readonly string[] {
+  return KeyedMarks.settledSince(previous.requestAnswers, next.requestAnswers).filter((id) => {
+    const outcome = KeyedMarks.outcomeOf(next.requestAnswers, id);
+    return outcome !== undefined && isSome(outcome);
+  });
 }
 
-/** Shows the error flush bar when the backend refuses a Confirm or a Remove; the row stays. */
+/** Whether an answer to a request has just ended refused. */
+export function answerRefused(previous: MyConnectionsState, next: MyConnectionsState): boolean {
+  return refusedAnswers(previous, next).length > 0;
+}
+
+/** Shows the error flush bar when the backend refuses a Confirm or a Remove, once for each; the row stays. */
 export function RequestAnswerFailureListener(): React.JSX.Element {
   const s = useS();
   const toasts = useService(FlushBars);
+  const bloc = useBloc(MyConnectionsBloc);
+  const seen = useRef(bloc.state);
   return (
     <BlocListener
       type={MyConnectionsBloc}
-      listenWhen={answerRefused}
+      listenWhen={(a: MyConnectionsState, b: MyConnectionsState) => a.requestAnswers !== b.requestAnswers}
       listener={(state: MyConnectionsState) => {
-        if (isSome(state.followAction)) toasts.errorStyle(socialFailureText(state.followAction.value, s), { title: s.connectionsErrorTitle });
+        const refused = refusedAnswers(seen.current, state);
+        seen.current = state;
+        for (const id of refused) {
+          const outcome = KeyedMarks.outcomeOf(state.requestAnswers, id);
+          if (outcome !== undefined && isSome(outcome)) toasts.errorStyle(socialFailureText(outcome.value, s), { title: s.connectionsErrorTitle });
+        }
       }}
     />
   );
 }
 
 /**
- * The follow requests of the follow pages: the pull-to-refresh list of rows, scrolled by the
- * load-more controller, or a spinner while a first page loads.
+ * The follow requests of the follow pages: the pull-to-refresh list of rows, whose end asks for
+ * the next page, or a spinner while a first page loads.
  */
 export function FollowRequestList({
   testID,
@@ -119,10 +133,12 @@ export function FollowRequestList({
   readonly testID: string;
   readonly requests: ConnectionList;
   readonly actions: Readonly<Record<string, RequestFollowerAction>>;
-  readonly loadMore: ScrollControllerLoadmore;
+  /** Asks for the next page; a scroll that reaches the end runs it once while the list has not ended. */
+  readonly loadMore: () => void;
   readonly refresh: ReturnType<typeof useTimedRefresh>;
   readonly renderRow: (connection: ProfileConnection, action: RequestFollowerAction | undefined) => React.JSX.Element;
 }): React.JSX.Element {
+  const endProps = useListEnd(loadMore, { enabled: PagedList.canAsk(requests) && requests.items.length > 0 && !refresh.refreshing });
   if (requests.loading && requests.items.length === 0) {
     return (
       <View testID={`${testID}.loading`} style={styles.centre}>
@@ -140,8 +156,7 @@ export function FollowRequestList({
         extraData={actions}
         bounces
         alwaysBounceVertical
-        onScroll={loadMore.onScroll}
-        scrollEventThrottle={16}
+        {...endProps}
         refreshControl={pullToRefresh(refresh.controller, refresh.refreshing, refresh.onRefresh)}
       />
     </View>

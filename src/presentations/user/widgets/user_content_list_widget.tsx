@@ -20,11 +20,13 @@ const kPlaceholderTiles = 9;
 export interface UserContentListWidgetProps {
   /** The contents matching the current search. */
   readonly resultCount: number;
-  /** The word after the result count. */
-  readonly countLabel: string;
+  /** The result count as the bar reads it, in the form of the count ("1 Content", "2 Contents"). */
+  readonly countText: (count: number) => string;
   readonly onInit: () => void;
   readonly onSearch: (text: string) => void;
   readonly onLoadMore: () => void;
+  /** The list has not ended: its end asks for the next page. */
+  readonly canLoadMore: boolean;
   readonly onRefresh: () => void;
   readonly onTapItem: (index: number) => void;
   readonly order: PublishContentOrder;
@@ -95,7 +97,7 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
 
   const body = contentListBody(isLoading, contents.length, contentCount);
   const bar = contentSortBar(refresh.refreshing, isLoading, contents.length, contentCount);
-  const countText = props.resultCount === 0 ? s.connectionsNoResults : s.connectionsCount({ count: props.resultCount, label: props.countLabel });
+  const countText = props.resultCount === 0 ? s.connectionsNoResults : props.countText(props.resultCount);
 
   return (
     <ConnectionListFrame
@@ -126,6 +128,7 @@ export function UserContentListWidget(props: UserContentListWidgetProps): React.
             </Pressable>
           )}
           isLoading={isLoading}
+          canLoadMore={props.canLoadMore}
           onLoadMore={props.onLoadMore}
           onRefresh={props.onRefresh}
           refresh={refresh}
@@ -147,8 +150,7 @@ export interface ContentsTabSource {
 
 /**
  * The contents tab of a connections page over its bloc: the list's events, the next page only
- * while more may come (a short list's end is reached again at every build), and a tap opening the
- * content.
+ * while more may come, and a tap opening the content.
  */
 export function ConnectionContentsTab(props: {
   readonly testID: string;
@@ -170,13 +172,14 @@ export function ConnectionContentsTab(props: {
       isLoading={props.isLoading}
       order={contents.order}
       resultCount={contents.paging.totalCount ?? contents.items.length}
-      countLabel={s.connectionsContentsCountLabel}
+      countText={(count) => s.connectionsContentsCount({ count })}
       contentCount={props.contentCount}
       emptyTitle=""
       emptyText={props.emptyText}
       sortButtonSemanticsLabel="filter-icon"
       onInit={() => bloc.add(props.start ?? ConnectionListEvent.loadContents())}
-      onLoadMore={() => (bloc.state.contents.canLoadMore ? bloc.add(ConnectionListEvent.loadContents()) : undefined)}
+      canLoadMore={contents.canLoadMore}
+      onLoadMore={() => bloc.add(ConnectionListEvent.loadContents())}
       onRefresh={() => bloc.add(ConnectionListEvent.refreshContents())}
       onSearch={(text) => bloc.add(ConnectionListEvent.onTypingContent(text))}
       onOrderChanged={(order) => bloc.add(ConnectionListEvent.changeContent(order))}

@@ -16,6 +16,8 @@ export interface UserPersonListWidgetProps {
   readonly connections: readonly ProfileConnection[];
   readonly onInit: () => void;
   readonly onLoadMore: () => void;
+  /** The list has not ended: its end asks for the next page. */
+  readonly canLoadMore: boolean;
   readonly onRefresh: () => void;
   readonly onSearch: (text: string) => void;
   /** Without it the count bar has no sort button. */
@@ -30,7 +32,8 @@ export interface UserPersonListWidgetProps {
   readonly onReturnFromProfile?: () => void;
   /** How many such connections there are in all; 0 means none at all. */
   readonly totalConnectionCount: number;
-  readonly countLabel: string;
+  /** The result count as the bar reads it, in the form of the count ("1 Follower", "2 Followers"). */
+  readonly countText: (count: number) => string;
   readonly resultCount: number;
   readonly listSemanticsLabel: string;
   readonly rowSemanticsLabel: (username: string) => string;
@@ -94,7 +97,7 @@ function LoadingPlaceholder({ testID }: { readonly testID: string }): React.JSX.
 function CountBar({ props, refreshing }: { readonly props: UserPersonListWidgetProps; readonly refreshing: boolean }): React.JSX.Element | null {
   const s = useS();
   const { connections, isLoading, totalConnectionCount, testID } = props;
-  const text = connections.length > 0 ? s.connectionsCount({ count: props.resultCount, label: props.countLabel }) : s.connectionsNoResults;
+  const text = connections.length > 0 ? props.countText(props.resultCount) : s.connectionsNoResults;
   return (
     <ListCountBar
       testID={testID}
@@ -163,6 +166,7 @@ export function UserPersonListWidget(props: UserPersonListWidgetProps): React.JS
           keyOf={(item) => item.user.id}
           renderItem={({ item }) => <PersonRow connection={item} props={props} />}
           isLoading={isLoading}
+          canLoadMore={props.canLoadMore}
           onLoadMore={props.onLoadMore}
           onRefresh={props.onRefresh}
           refresh={refresh}

@@ -16,9 +16,9 @@ import { useClaimOutcomeListener, type PostUseCampaign } from './claim_outcome';
 import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton } from './widgets/claim_list_common';
 import { useCampaignListControllers } from '../widgets/campaign_list_controllers';
 
-type Slice = Pick<UserCampaignState, 'loadingUseCampaign' | 'loadingClaimList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList'>;
+type Slice = Pick<UserCampaignState, 'campaignUses' | 'loadingClaimList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList'>;
 const select = (state: UserCampaignState): Slice => ({
-  loadingUseCampaign: state.loadingUseCampaign,
+  campaignUses: state.campaignUses,
   loadingClaimList: state.loadingClaimList,
   failOrClaimList: state.failOrClaimList,
   loadingAutoCompleteCampaignList: state.loadingAutoCompleteCampaignList,
@@ -77,7 +77,7 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
             result={slice.failOrClaimList}
             busy={slice.loadingClaimList || slice.loadingAutoCompleteCampaignList}
             isFirstPage={isFirstPage}
-            loadingUseCampaign={slice.loadingUseCampaign}
+            busyUses={slice.campaignUses.busy}
             fixedHeight
             tag="ClaimListPage"
             refreshController={refreshController}

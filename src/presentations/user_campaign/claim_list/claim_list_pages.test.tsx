@@ -4,7 +4,8 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { settle } from '../../../../test/support/settle';
-import { CampaignItemIntegratedListData, UserCampaignState } from '../../../applications/redeem/user_campaign_state';
+import { CampaignItemIntegratedListData, UserCampaignState, type CampaignUseOutcome } from '../../../applications/redeem/user_campaign_state';
+import { KeyedMarks } from '../../../core/bloc';
 import { CampaignInvalidType } from '../../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../../core/enums/campaign_type';
 import { CampaignFailure } from '../../../domains/campaign/campaign_failure';
@@ -15,10 +16,11 @@ import { phoneWindow, setWindow } from '../../widgets/kit_test_support';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
 import { ClaimSearchListPage } from '../claim_search/claim_search_list_page';
 import { sortAfter } from '../claim_search/widgets/claim_list_common';
-import { campaignItem, openOverFakeBloc } from '../user_campaign_pages.testing';
+import { campaignItem, openOverFakeBloc, campaignUseEnded, usesRunning } from '../user_campaign_pages.testing';
 import { ClaimListPage } from './claim_list_page';
-import { claimOutcomeOf } from './claim_outcome';
+import { claimOutcomesOf } from './claim_outcome';
 import { isClaimCampaignActive } from './widgets/claim_list_common';
+import { scrollListToEnd } from '../../../../test/support/list_scroll';
 
 const item = (id: string, changes: Parameters<typeof campaignItem>[1] = {}) => campaignItem(id, { type: CampaignType.claimed, ...changes });
 const listOf = (items: ReturnType<typeof item>[], changes: Parameters<CampaignItemIntegratedListData['copyWith']>[0] = {}) =>
@@ -38,6 +40,7 @@ describe('which claim campaigns can be claimed', () => {
     ['without quota left', { quotaLeft: 0 }, false],
     ["with the user's quota reached", { quotaLeft: 5, isQuotaReached: true }, false],
     ['expired', { quotaLeft: 5, invalidType: CampaignInvalidType.expired }, false],
+    ['deactivated, with quota left', { quotaLeft: 5, invalidType: CampaignInvalidType.deactivated }, false],
     ['fully used by the server but with quota left', { quotaLeft: 5, invalidType: CampaignInvalidType.fully }, true],
   ] as const)('%s', (_, changes, active) => {
     expect(isClaimCampaignActive(item('c', changes))).toBe(active);
@@ -45,18 +48,18 @@ describe('which claim campaigns can be claimed', () => {
 });
 
 describe('the outcome of a claim', () => {
-  const running = { ...UserCampaignState.initial(), loadingUseCampaign: some('c1') };
-  const endedWith = (result: Parameters<typeof right>[0] | ReturnType<typeof left>) => ({
-    ...UserCampaignState.initial(),
-    failOrUsedCampaignWithGiveawayFlag: some([result, false, CampaignType.claimed] as const),
-  });
+  const running = usesRunning('c1') as UserCampaignState;
+  const endedWith = (result: Extract<CampaignUseOutcome, { kind: 'used' }>['result'], campaignType: CampaignType = CampaignType.claimed) =>
+    campaignUseEnded('c1', { kind: 'used', result, isGiveaway: false, campaignType, campaign: null }) as UserCampaignState;
   const reward = { ...CampaignRewardItem.empty(), id: 'r1', value: 'CODE', isAutoConfirm: true, autoClaimUpdatedBalance: 140, redeemUpdatedBalance: 999 };
 
   it('reports a success with the balance the claim gave', () => {
-    expect(claimOutcomeOf(running, endedWith(right(reward)) as UserCampaignState, 'ClaimListRoute')).toEqual({
-      status: 'success',
-      options: { updatedBalance: 140, code: 'CODE', rewardId: 'r1', isAutoConfirm: true },
-    });
+    expect(claimOutcomesOf(running, endedWith(right(reward)), 'ClaimListRoute')).toEqual([
+      {
+        status: 'success',
+        options: { updatedBalance: 140, code: 'CODE', rewardId: 'r1', isAutoConfirm: true },
+      },
+    ]);
   });
 
   it.each([
@@ -69,15 +72,16 @@ describe('the outcome of a claim', () => {
     [CampaignFailure.internetError(), 'unknown'],
     [CampaignFailure.usageQuantityNotMatchCoupon(), 'unknown'],
   ] as const)('reports %o as %s', (failure, status) => {
-    expect(claimOutcomeOf(running, endedWith(left(failure)) as UserCampaignState, 'ClaimListRoute')).toEqual({ status, options: {} });
+    expect(claimOutcomesOf(running, endedWith(left(failure)), 'ClaimListRoute')).toEqual([{ status, options: {} }]);
   });
 
-  it('reports nothing under the detail page, while the claim runs, or without an outcome', () => {
-    const ended = endedWith(right(reward)) as UserCampaignState;
-    expect(claimOutcomeOf(running, ended, 'CampaignDetailRoute')).toBeNull();
-    expect(claimOutcomeOf(running, { ...ended, loadingUseCampaign: some('c1') }, 'ClaimListRoute')).toBeNull();
-    expect(claimOutcomeOf(ended, ended, 'ClaimListRoute')).toBeNull();
-    expect(claimOutcomeOf(running, UserCampaignState.initial(), 'ClaimListRoute')).toBeNull();
+  it('reports nothing under the detail page, while the claim runs, without an outcome, or for a redemption', () => {
+    const ended = endedWith(right(reward));
+    expect(claimOutcomesOf(running, ended, 'CampaignDetailRoute')).toEqual([]);
+    expect(claimOutcomesOf(running, running, 'ClaimListRoute')).toEqual([]);
+    expect(claimOutcomesOf(ended, ended, 'ClaimListRoute')).toEqual([]);
+    expect(claimOutcomesOf(running, UserCampaignState.initial(), 'ClaimListRoute')).toEqual([]);
+    expect(claimOutcomesOf(running, endedWith(right(reward), CampaignType.redeemed), 'ClaimListRoute')).toEqual([]);
   });
 });
 
@@ -126,17 +130,24 @@ describe('the claim list page', () => {
   it('reports each failed load to the crash reporter once, and retries on a pull-down', async () => {
     const { set, logs, events } = await open();
     await set({ failOrClaimList: some(left(CampaignFailure.internetError())) });
-    await set({ loadingUseCampaign: some('x') });
+    await set(usesRunning('x'));
     expect(logs.map(([tag]) => tag)).toEqual(['ClaimListPage']);
     expect(screen.getByTestId('claimList.list.failure')).toHaveTextContent(/something went wrong/);
     await act(async () => screen.getByTestId('claimList.list').props.refreshControl.props.onRefresh());
     expect(claimRequests(events)).toHaveLength(2);
   });
 
+  it('a deactivated claim campaign offers no Claim: its card opens the campaign', async () => {
+    const { set } = await open();
+    await set({ failOrClaimList: listOf([item('on'), item('off', { invalidType: CampaignInvalidType.deactivated })], { totalCount: 2 }) });
+    expect(screen.getByTestId('claimList.list.item.on.use')).toHaveTextContent('Claim');
+    expect(screen.getByTestId('claimList.list.item.off.use')).toHaveTextContent('View');
+  });
+
   it('asks for a next page at the end with the chosen filter', async () => {
     const { set, events } = await open();
     await set({ failOrClaimList: listOf([item('a'), item('b')], { totalCount: 4 }) });
-    await fireEvent(screen.getByTestId('claimList.list'), 'endReached');
+    await scrollListToEnd(screen.getByTestId('claimList.list'));
     expect(claimRequests(events).at(-1)).toEqual({ type: 'getClaimList', param: { filter: 'all', sort: first, name: '' }, isFirstPage: false });
     await set({ loadingClaimList: true });
     expect(screen.getByTestId('claimList.list.loadingMore')).toBeTruthy();
@@ -145,17 +156,30 @@ describe('the claim list page', () => {
   it('hands a claim that ended to the post-use handling, and nothing under the detail page', async () => {
     const { set, reports, route } = await open();
     const reward = { ...CampaignRewardItem.empty(), id: 'r1', autoClaimUpdatedBalance: 140 };
-    await set({ loadingUseCampaign: some('c1') });
-    await set({ loadingUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([right(reward), false, CampaignType.claimed]) });
-    await set({ loadingUseCampaign: some('c1') });
-    await set({ loadingUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([left(CampaignFailure.usageFull()), false, CampaignType.claimed]) });
+    const claimed = (result: Extract<CampaignUseOutcome, { kind: 'used' }>['result']) => campaignUseEnded('c1', { kind: 'used', result, isGiveaway: false, campaignType: CampaignType.claimed, campaign: null });
+    await set(usesRunning('c1'));
+    await set(claimed(right(reward)));
+    await set(usesRunning('c1'));
+    await set(claimed(left(CampaignFailure.usageFull())));
     route.top = 'CampaignDetailRoute';
-    await set({ loadingUseCampaign: some('c1') });
-    await set({ loadingUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([left(CampaignFailure.usageFull()), false, CampaignType.claimed]) });
+    await set(usesRunning('c1'));
+    await set(claimed(left(CampaignFailure.usageFull())));
     expect(reports).toEqual([
       [CampaignType.claimed, 'success', { updatedBalance: 140, code: '', rewardId: 'r1', isAutoConfirm: false, popPageFirst: false }],
       [CampaignType.claimed, 'usedUpQuota', { popPageFirst: false }],
     ]);
+  });
+
+  it('claims of A and B overlapping: B stays busy when A ends, and B’s own outcome is reported', async () => {
+    const { set, reports, bloc } = await open();
+    await set({ failOrClaimList: listOf([item('A'), item('B')], { totalCount: 2 }) });
+    await set(usesRunning('A', 'B'));
+    const reward = { ...CampaignRewardItem.empty(), id: 'rA', autoClaimUpdatedBalance: 10 };
+    await set(campaignUseEnded('A', { kind: 'used', result: right(reward), isGiveaway: false, campaignType: CampaignType.claimed, campaign: null }, 'B'));
+    const busyOf = (id: string): unknown => screen.getByTestId(`claimList.list.item.${id}.use`).props.accessibilityState?.busy;
+    expect([busyOf('A'), busyOf('B')]).toEqual([false, true]);
+    await set({ campaignUses: KeyedMarks.settle(bloc.state.campaignUses, 'B', { kind: 'used', result: left(CampaignFailure.userNotEligible()), isGiveaway: false, campaignType: CampaignType.claimed, campaign: null }) });
+    expect(reports.map((report) => report[1])).toEqual(['success', 'notEligible']);
   });
 
   it('shows the scroll-to-top button past 160 and hides it when pressed', async () => {

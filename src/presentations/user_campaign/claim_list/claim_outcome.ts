@@ -3,10 +3,9 @@
  * campaign detail page reports its own claims, so nothing is reported while it is on top.
  */
 import { isLeft } from 'fp-ts/Either';
-import { isNone, isSome } from 'fp-ts/Option';
 
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
-import type { UserCampaignState } from '../../../applications/redeem/user_campaign_state';
+import { endedUses, type UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc } from '../../../core/bloc';
 import { useBlocChanges } from '../../../core/bloc/use_bloc_changes';
 import { CampaignType } from '../../../core/enums/campaign_type';
@@ -21,17 +20,30 @@ export interface ClaimOutcome {
   readonly options: PostUseOptions;
 }
 
-/** What a change of the state reports: the outcome of the claim that has just ended, else null. */
-export function claimOutcomeOf(previous: UserCampaignState, next: UserCampaignState, currentRouteName: string | undefined): ClaimOutcome | null {
-  const ended = isSome(previous.loadingUseCampaign) && isNone(next.loadingUseCampaign);
-  if (!ended || currentRouteName === kCampaignDetailRouteName || isNone(next.failOrUsedCampaignWithGiveawayFlag)) return null;
-  const [result] = next.failOrUsedCampaignWithGiveawayFlag.value;
-  if (isLeft(result)) return { status: campaignStatusOf(result.left), options: {} };
-  const reward = result.right;
-  return {
-    status: UseCampaignStatus.success,
-    options: { updatedBalance: reward.autoClaimUpdatedBalance, code: reward.value, rewardId: reward.id, isAutoConfirm: reward.isAutoConfirm },
-  };
+/** What a change of the state reports: the outcome of each claim that has just ended, each on its own. */
+export function claimOutcomesOf(previous: UserCampaignState, next: UserCampaignState, currentRouteName: string | undefined): readonly ClaimOutcome[] {
+  if (currentRouteName === kCampaignDetailRouteName) return [];
+  const outcomes: ClaimOutcome[] = [];
+  for (const { outcome } of endedUses(previous.campaignUses, next.campaignUses)) {
+    if (outcome.kind !== 'used' || outcome.campaignType !== CampaignType.claimed) continue;
+    const { result, campaign } = outcome;
+    if (isLeft(result)) {
+      outcomes.push({ status: campaignStatusOf(result.left), options: {} });
+      continue;
+    }
+    const reward = result.right;
+    outcomes.push({
+      status: UseCampaignStatus.success,
+      options: {
+        updatedBalance: reward.autoClaimUpdatedBalance,
+        code: reward.value,
+        rewardId: reward.id,
+        isAutoConfirm: reward.isAutoConfirm,
+        ...(campaign === null ? {} : { campaignName: campaign.name, campaignAvatar: campaign.images[0]?.url ?? '' }),
+      },
+    });
+  }
+  return outcomes;
 }
 
 export type PostUseCampaign = typeof handlePostUseCampaign;
@@ -42,8 +54,9 @@ export function useClaimOutcomeListener(postUseCampaign: PostUseCampaign = handl
   const router = useAppRouter();
   const context = usePostUseContext();
   useBlocChanges(bloc, (previous, next) => {
-    const outcome = claimOutcomeOf(previous, next, router.currentRouteName());
-    // The handling shows its own dialogs and messages; nothing here waits for it.
-    if (outcome !== null) void postUseCampaign(CampaignType.claimed, context, outcome.status, { ...outcome.options, popPageFirst: false });
+    for (const outcome of claimOutcomesOf(previous, next, router.currentRouteName())) {
+      // The handling shows its own dialogs and messages; nothing here waits for it.
+      void postUseCampaign(CampaignType.claimed, context, outcome.status, { ...outcome.options, popPageFirst: false });
+    }
   });
 }

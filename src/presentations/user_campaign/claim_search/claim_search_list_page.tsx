@@ -25,11 +25,11 @@ const kClaimType = 2;
 
 type Slice = Pick<
   UserCampaignState,
-  'loadingUseCampaign' | 'loadingClaimList' | 'failOrClaimSearchList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList' | 'failOrCampaignAutoCompleteList'
+  'campaignUses' | 'loadingClaimSearchList' | 'failOrClaimSearchList' | 'failOrClaimList' | 'loadingAutoCompleteCampaignList' | 'failOrCampaignAutoCompleteList'
 >;
 const select = (state: UserCampaignState): Slice => ({
-  loadingUseCampaign: state.loadingUseCampaign,
-  loadingClaimList: state.loadingClaimList,
+  campaignUses: state.campaignUses,
+  loadingClaimSearchList: state.loadingClaimSearchList,
   failOrClaimSearchList: state.failOrClaimSearchList,
   failOrClaimList: state.failOrClaimList,
   loadingAutoCompleteCampaignList: state.loadingAutoCompleteCampaignList,
@@ -50,7 +50,7 @@ export function ClaimSearchListPage(): React.JSX.Element {
   const [isFirstPage, setFirstPage] = useState(true);
   const debouncer = useDebouncer(kCampaignSearchDebounceMs);
   const slice = useBlocSelector(UserCampaignBloc, select);
-  const { scrollController, refreshController } = useCampaignListControllers(slice.loadingClaimList);
+  const { scrollController, refreshController } = useCampaignListControllers(slice.loadingClaimSearchList);
   // The handlers made once read the name and sort of the moment.
   const current = useRef({ name, sort });
   useEffect(() => {
@@ -111,9 +111,9 @@ export function ClaimSearchListPage(): React.JSX.Element {
           <ClaimCampaignList
             testID="claimSearch.list"
             result={slice.failOrClaimSearchList}
-            busy={slice.loadingClaimList}
+            busy={slice.loadingClaimSearchList}
             isFirstPage={isFirstPage}
-            loadingUseCampaign={slice.loadingUseCampaign}
+            busyUses={slice.campaignUses.busy}
             fixedHeight={false}
             tag="ClaimSearchListPage"
             refreshController={refreshController}

@@ -12,6 +12,7 @@ import { kCampaignSearchDebounceMs } from '../all_redemption_page';
 import { campaignItem as item, openOverFakeBloc } from '../user_campaign_pages.testing';
 import { RedeemSearchAutoCompletePage } from './redeem_search_auto_complete_page';
 import { RedeemSearchResultPage } from './redeem_search_result_page';
+import { scrollListToEnd } from '../../../../test/support/list_scroll';
 
 const suggestionRequests = (events: { type: string }[]) => events.filter((event) => event.type === 'getCampaignAutocompleteList');
 const opened = (pushed: { routeName: string; args?: unknown }[]) => pushed.map((info) => [info.routeName, info.args]);
@@ -97,7 +98,7 @@ describe('the search results', () => {
     expect(events).toEqual([first]);
     await set({ redemptionList: CampaignItemIntegratedListData.empty().copyWith({ list: [item('a')], totalCount: 3 }) });
     const list = screen.getByTestId('redeemSearchResult.list.list');
-    await fireEvent(list, 'endReached');
+    await scrollListToEnd(list);
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(events).toEqual([first, { type: 'loadMoreAllRedemption' }, first]);
   });

@@ -13,8 +13,8 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { CampaignSearchField } from '../widgets/redeem_common';
 import { campaignListProps, UserCampaignListWidget } from '../widgets/user_campaign_list';
 
-type Slice = Pick<UserCampaignState, 'redemptionList' | 'loadingUseCampaign'>;
-const select = (state: UserCampaignState): Slice => ({ redemptionList: state.redemptionList, loadingUseCampaign: state.loadingUseCampaign });
+type Slice = Pick<UserCampaignState, 'redemptionList' | 'campaignUses'>;
+const select = (state: UserCampaignState): Slice => ({ redemptionList: state.redemptionList, campaignUses: state.campaignUses });
 
 export interface RedeemSearchResultPageProps {
   readonly searchText: string;
@@ -41,7 +41,7 @@ export function RedeemSearchResultPage({ searchText }: RedeemSearchResultPagePro
         testID="redeemSearchResult.list"
         {...campaignListProps(list)}
         isLoadingMore={false}
-        loadingUseCampaign={slice.loadingUseCampaign}
+        busyUses={slice.campaignUses.busy}
         onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}
         onRefresh={search}
       />

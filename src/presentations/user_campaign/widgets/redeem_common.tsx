@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isNone, isSome, type Option } from 'fp-ts/Option';
+import { isNone } from 'fp-ts/Option';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
-import type { UserCampaignState } from '../../../applications/redeem/user_campaign_state';
+import type { CampaignUses, UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBlocSelector } from '../../../core/bloc';
 import { answeredValue } from '../../../core/extensions/option';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -44,15 +44,15 @@ export function CampaignSearchField({ bottom = 10, ...props }: Omit<BaseSearchTe
 }
 
 /** The rows of a redemption list, each the card height of an active card without type tag. */
-export function renderRedeemList(campaigns: readonly CampaignItem[], count: number, loadingUseCampaign: Option<string>): React.JSX.Element {
-  return <RedeemRows campaigns={campaigns.slice(0, count)} loadingUseCampaign={loadingUseCampaign} />;
+export function renderRedeemList(campaigns: readonly CampaignItem[], count: number, busyUses: CampaignUses['busy']): React.JSX.Element {
+  return <RedeemRows campaigns={campaigns.slice(0, count)} busyUses={busyUses} />;
 }
 
-function RedeemRows({ campaigns, loadingUseCampaign }: { campaigns: readonly CampaignItem[]; loadingUseCampaign: Option<string> }): React.JSX.Element {
+function RedeemRows({ campaigns, busyUses }: { campaigns: readonly CampaignItem[]; busyUses: CampaignUses['busy'] }): React.JSX.Element {
   return (
     <View testID="redeemList">
       {campaigns.map((campaign) => (
-        <CampaignListRow key={campaign.id} campaign={campaign} isActive={isValidCampaign(campaign)} loadingUseCampaign={loadingUseCampaign} testID={`redeemList.item.${campaign.id}`} />
+        <CampaignListRow key={campaign.id} campaign={campaign} isActive={isValidCampaign(campaign)} busyUses={busyUses} testID={`redeemList.item.${campaign.id}`} />
       ))}
     </View>
   );
@@ -62,21 +62,22 @@ export interface CampaignListRowProps {
   readonly campaign: CampaignItem;
   /** The active card (with its claim or redeem button), else the inactive one. */
   readonly isActive: boolean;
-  readonly loadingUseCampaign: Option<string>;
+  /** The campaigns whose claim or redemption runs: a row of one of them shows its button busy. */
+  readonly busyUses: CampaignUses['busy'];
   /** The row takes the card's height; false lets the card size the row. */
   readonly fixedHeight?: boolean;
   readonly testID?: string;
 }
 
 /** One row of a campaign list: the active or inactive card, busy while its campaign is being used. */
-export function CampaignListRow({ campaign, isActive, loadingUseCampaign, fixedHeight = true, testID }: CampaignListRowProps): React.JSX.Element {
+export function CampaignListRow({ campaign, isActive, busyUses, fixedHeight = true, testID }: CampaignListRowProps): React.JSX.Element {
   const typographys = useTypographys();
   const { height: screenHeight } = useWindowDimensions();
   const rowHeight = getCampaignItemHeight(typographys, screenHeight, false, !isActive) + 16;
   return (
     <View style={fixedHeight ? { height: rowHeight } : undefined}>
       {isActive
-        ? renderActiveListItem(campaign, isSome(loadingUseCampaign) && loadingUseCampaign.value === campaign.id, testID)
+        ? renderActiveListItem(campaign, busyUses[campaign.id] === true, testID)
         : renderInactiveListItem(campaign, testID)}
     </View>
   );
@@ -98,13 +99,13 @@ function EmptyCampaign(): React.JSX.Element {
   );
 }
 
-type ListSlice = Pick<UserCampaignState, 'loadingRedeemList' | 'failOrRedeemList' | 'loadingUseCampaign'>;
+type ListSlice = Pick<UserCampaignState, 'loadingRedeemList' | 'failOrRedeemList'> & { readonly busyUses: CampaignUses['busy'] };
 
 /** The main page's redemption list: its placeholder, empty view, cards and progress row. */
 export function RedeemList(): React.JSX.Element | null {
   const slice = useBlocSelector(
     UserCampaignBloc,
-    useCallback((state: UserCampaignState): ListSlice => ({ loadingRedeemList: state.loadingRedeemList, failOrRedeemList: state.failOrRedeemList, loadingUseCampaign: state.loadingUseCampaign }), []),
+    useCallback((state: UserCampaignState): ListSlice => ({ loadingRedeemList: state.loadingRedeemList, failOrRedeemList: state.failOrRedeemList, busyUses: state.campaignUses.busy }), []),
   );
   const result = slice.failOrRedeemList;
   const list = answeredValue(result);
@@ -113,7 +114,7 @@ export function RedeemList(): React.JSX.Element | null {
   if (list.list.length === 0) return renderEmptyCampaign();
   return (
     <View>
-      {renderRedeemList(list.list, list.list.length, slice.loadingUseCampaign)}
+      {renderRedeemList(list.list, list.list.length, slice.busyUses)}
       {list.loading ? <KitActivityIndicator testID="redeemList.progress" color={argb(KitColors.accent)} /> : null}
     </View>
   );

@@ -205,14 +205,16 @@ describe('the taps', () => {
       1,
     ],
     ['unbound coin redemption', {}, true, ['startUsingCampaign {"campaignId":"c1"}', 'checkCampaignBeforeUse {"campaignId":"c1","campaignFullContent":"c1","latlng":null,"isLocationMatch":false}'], 0],
-    ['giveaway', { coin: 0 }, true, ['startUsingCampaign {"campaignId":"c1"}', 'setCampaignDetail c1', 'redeemCampaign {"campaignId":"c1","latlng":null,"isGiveaway":true}'], 0],
-    ['claim', { type: CampaignType.claimed }, true, ['startUsingCampaign {"campaignId":"c1"}', 'setCampaignDetail c1', 'claimCampaign {"campaignId":"c1","latlng":null}'], 0],
+    ['giveaway', { coin: 0 }, true, ['startUsingCampaign {"campaignId":"c1"}', 'setCampaignDetail c1', 'redeemCampaign {"campaignId":"c1","latlng":null,"isGiveaway":true,"campaign":"c1"}'], 0],
+    ['claim', { type: CampaignType.claimed }, true, ['startUsingCampaign {"campaignId":"c1"}', 'setCampaignDetail c1', 'claimCampaign {"campaignId":"c1","latlng":null,"campaign":"c1"}'], 0],
     ['another type', { type: CampaignType.none }, true, [], 0],
   ] as const)('%s', async (_, changes, granted, expected, positions) => {
     const { events, location } = await open(renderActiveListItem(campaign(changes), false, 'card'), { permission: async () => granted });
     await fireEvent.press(button());
     await settle();
-    expect(events.map((e) => e.replace(/"campaignFullContent":\{.*?"id":"c1".*?\},"latlng"/, '"campaignFullContent":"c1","latlng"'))).toEqual(expected);
+    // The campaign a use carries is told by its id.
+    const named = (e: string) => e.replace(/"campaignFullContent":\{.*?"id":"c1".*?\},"latlng"/, '"campaignFullContent":"c1","latlng"').replace(/"campaign":\{"id":"c1".*\}\}$/, '"campaign":"c1"}');
+    expect(events.map(named)).toEqual(expected);
     expect(location.asked).toBe('isLocationMatch' in changes ? 1 : 0);
     expect(location.positions).toBe(positions);
   });

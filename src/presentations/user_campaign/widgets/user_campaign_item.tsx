@@ -1,12 +1,11 @@
 import { format } from 'date-fns';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../../applications/campaign/campaign_bloc';
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
-import { useBloc } from '../../../core/bloc';
+import { KeyedMarks, useBloc } from '../../../core/bloc';
 import { CampaignInvalidType } from '../../../core/enums/campaign_invalid_type';
 import { CampaignType } from '../../../core/enums/campaign_type';
 import { CurrentLocation } from '../../../core/helpers/current_location';
@@ -265,7 +264,7 @@ function UseCampaignButton({ campaign, label, semanticsLabel, isLoading, testID 
     // A sequence that started nothing frees the button at once; a started one when the use ends.
     void sequence.then(
       (outcome) => {
-        if (outcome !== 'started' || !isSome(userCampaignBloc.state.loadingUseCampaign)) pressing.current = false;
+        if (outcome !== 'started' || !KeyedMarks.isBusy(userCampaignBloc.state.campaignUses, campaign.id)) pressing.current = false;
       },
       () => {
         pressing.current = false;

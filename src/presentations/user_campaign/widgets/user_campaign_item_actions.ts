@@ -37,15 +37,16 @@ export async function pressCampaignCardButton(deps: CampaignCardDeps, campaign: 
     } else {
       deps.campaigns.add(CampaignEvent.setCampaignDetail(detail));
       const latlng = await position();
-      deps.userCampaigns.add(UserCampaignEvent.redeemCampaign(campaign.id, latlng, true));
+      deps.userCampaigns.add(UserCampaignEvent.redeemCampaign(campaign.id, latlng, true, detail));
     }
     return 'started';
   }
   if (campaign.type === CampaignType.claimed) {
     deps.userCampaigns.add(UserCampaignEvent.startUsingCampaign(campaign.id));
     const latlng = await position();
-    deps.campaigns.add(CampaignEvent.setCampaignDetail(CampaignItem.toObjectForRedeemClaimFromList(campaign)));
-    deps.userCampaigns.add(UserCampaignEvent.claimCampaign(campaign.id, latlng));
+    const detail = CampaignItem.toObjectForRedeemClaimFromList(campaign);
+    deps.campaigns.add(CampaignEvent.setCampaignDetail(detail));
+    deps.userCampaigns.add(UserCampaignEvent.claimCampaign(campaign.id, latlng, detail));
     return 'started';
   }
   return 'nothing';

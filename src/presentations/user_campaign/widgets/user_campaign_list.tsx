@@ -1,8 +1,7 @@
-import type { Option } from 'fp-ts/Option';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { CampaignItemIntegratedListData } from '../../../applications/redeem/user_campaign_state';
+import type { CampaignItemIntegratedListData, CampaignUses } from '../../../applications/redeem/user_campaign_state';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { isValidCampaign, type CampaignItem } from '../../../domains/campaign/entities/campaign_item';
 import { useS } from '../../../generated/l10n_provider';
@@ -24,14 +23,16 @@ export interface UserCampaignListWidgetProps {
   readonly isLoading: boolean;
   /** How many campaigns were found; null until it is known. */
   readonly totalCount: number | null;
-  /** The campaign whose claim or redemption runs. */
-  readonly loadingUseCampaign: Option<string>;
+  /** A next page may be asked for: the list has not ended. */
+  readonly canLoadMore: boolean;
+  /** The campaigns whose claim or redemption runs. */
+  readonly busyUses: CampaignUses['busy'];
   readonly testID?: string;
 }
 
 /** What the list shows of a campaign list of the bloc: its items, whether it loads, and its total. */
-export function campaignListProps(list: CampaignItemIntegratedListData): Pick<UserCampaignListWidgetProps, 'itemCount' | 'campaignList' | 'isLoading' | 'totalCount'> {
-  return { itemCount: list.list.length, campaignList: list.list, isLoading: list.loading, totalCount: list.totalCount };
+export function campaignListProps(list: CampaignItemIntegratedListData): Pick<UserCampaignListWidgetProps, 'itemCount' | 'campaignList' | 'isLoading' | 'totalCount' | 'canLoadMore'> {
+  return { itemCount: list.list.length, campaignList: list.list, isLoading: list.loading, totalCount: list.totalCount, canLoadMore: list.canLoadMore };
 }
 
 /** The line above a campaign list: a shimmer until the total is known, then the number of results. */
@@ -60,13 +61,9 @@ export function CampaignCountLine({ totalCount, testID }: { readonly totalCount:
  * (its indicator ends when the reload does); reaching the end asks for the next page.
  */
 export function UserCampaignListWidget(props: UserCampaignListWidgetProps): React.JSX.Element {
-  const { itemCount, campaignList, isLoading, isLoadingMore, totalCount, loadingUseCampaign, testID = 'userCampaignList' } = props;
+  const { itemCount, campaignList, isLoading, isLoadingMore, totalCount, canLoadMore, busyUses, testID = 'userCampaignList' } = props;
   const latest = useLatest(props);
   const { scrollController, refreshController } = useCampaignListControllers(isLoading);
-
-  useEffect(() => {
-    scrollController.startListen(() => latest.get().onLoadMore());
-  }, [scrollController, latest]);
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -78,7 +75,7 @@ export function UserCampaignListWidget(props: UserCampaignListWidgetProps): Reac
           itemBuilder={(index) => {
             const campaign = campaignList[index];
             if (campaign === undefined) return null;
-            return <CampaignListRow campaign={campaign} isActive={isValidCampaign(campaign)} loadingUseCampaign={loadingUseCampaign} testID={`${testID}.item.${campaign.id}`} />;
+            return <CampaignListRow campaign={campaign} isActive={isValidCampaign(campaign)} busyUses={busyUses} testID={`${testID}.item.${campaign.id}`} />;
           }}
           isLoading={isLoading}
           isLoadingMore={isLoadingMore}
@@ -86,7 +83,7 @@ export function UserCampaignListWidget(props: UserCampaignListWidgetProps): Reac
           emptyWidget={renderEmptyCampaign()}
           scrollController={scrollController}
           refreshController={refreshController}
-          enableLoadMore
+          enableLoadMore={canLoadMore}
           onRefresh={() => {
             latest.get().onRefresh();
             refreshController.loadComplete();

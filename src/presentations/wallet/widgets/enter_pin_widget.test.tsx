@@ -1,5 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import React, { act } from 'react';
+// The platform's field itself, whose focus the test watches.
+// eslint-disable-next-line no-restricted-imports
+import { TextInput } from 'react-native';
 
 import { renderPage } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
@@ -87,5 +91,31 @@ describe('the PIN field', () => {
   test('shows the option control and announces the error by its label when given', async () => {
     await open({ errorText: 'Invalid PIN', errorSemanticsLabel: 'pin-error', optionButton: <React.Fragment key="o">{null}</React.Fragment> });
     expect(screen.getByTestId('enterPin.error').props.accessibilityLabel).toBe('pin-error');
+  });
+});
+
+describe('back on the page of the field', () => {
+  test('the field takes the keys again when its page is shown again, and not before', async () => {
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      addListener: (name: string, listener: () => void) => {
+        if (name === 'focus') listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      await renderPage(
+        <NavigationContext.Provider value={navigation}>
+          <EnterPinWidget length={6} onEnterComplete={async () => false} />
+        </NavigationContext.Provider>,
+      );
+      const before = focus.mock.calls.length;
+      expect(listeners).toHaveLength(1);
+      await act(async () => listeners[0]!());
+      expect(focus.mock.calls.length).toBe(before + 1);
+    } finally {
+      focus.mockRestore();
+    }
   });
 });

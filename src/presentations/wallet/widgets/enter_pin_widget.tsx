@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { Subject } from 'rxjs';
@@ -87,6 +88,7 @@ export function EnterPinWidget({ title, optionButton, errorText, errorSemanticsL
   const [shakes] = useState(() => new Subject<void>());
   const offset = useSharedValue(0);
   const lastError = useRef<string | undefined>(errorText);
+  const navigation = useContext(NavigationContext);
 
   const change = (next: string) => {
     digitsRef.current = next;
@@ -102,6 +104,13 @@ export function EnterPinWidget({ title, optionButton, errorText, errorSemanticsL
       shakes.complete();
     };
   }, [shakes, offset]);
+
+  // Back on this page from one above it (the PIN set-up, a dialog's page), the field takes the
+  // keys again: typed digits are not lost until the cells are tapped.
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('focus', () => input.current?.focus());
+  }, [navigation]);
 
   // The new-error rule: a new, present error text shakes and empties the cells.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, ScrollView } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -57,8 +57,14 @@ export function DialogPanel({
         <View {...hidden}>
           <AppText style={[typographys.header1(600), { textAlign: 'center' }]}>{title}</AppText>
         </View>
-        <View style={{ flexShrink: 1, marginVertical: 32, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>{icon}</View>
-        <View {...hidden}>{body}</View>
+        {/* The illustration keeps its size; a body too long for the panel scrolls instead. */}
+        <View testID="dialog.icon" style={{ flexShrink: 0, marginVertical: 32, alignItems: 'center', justifyContent: 'center' }}>
+          {icon}
+        </View>
+        {/* A scrolling body takes the keyboard focus on the web, so that arrow keys move it. */}
+        <ScrollView focusable style={{ flexGrow: 0, flexShrink: 1 }} {...hidden}>
+          {body}
+        </ScrollView>
         <View style={{ height: 20 }} />
         {buttons}
       </View>

@@ -8,7 +8,7 @@ import type { ImageManipulatorPort } from '../../../core/helpers/image/image_man
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { bytesOf } from '../../../core/helpers/image/image_resize';
 import type { XFile } from '../../../core/helpers/image/x_file';
-import { ICalculateCropHelper as CalculateCropHelperToken } from '../../../core/helpers/tokens';
+import { ICalculateCropHelper as CalculateCropHelperToken } from '../../../domains/editor/i_calculate_crop_helper';
 import { composedServiceToken } from '../../../core/injection/service_locator';
 import { useService } from '../../../core/injection/services_provider';
 import type { AppRouter } from '../../router/app_router';

@@ -45,45 +45,104 @@ export function escapeKitMarkup(value: string): string {
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
+ * How deep the elements of a markup text may nest. The app's own texts nest one or two levels;
+ * a text nested far deeper (thousands of unclosed tags in a comment or a name) would exhaust
+ * the stack of the walks and of the drawing. A tag that would open an element deeper than this
+ * is not markup: it stays in the text as written, and so does the tag that closes it.
+ */
+export const kMarkupDepthLimit = 100;
+
+/** An element being read: its children, or null for a tag too deep to be markup (kept as text). */
+interface OpenElement {
+  readonly name: string;
+  readonly children: MarkupNode[] | null;
+}
+
+/**
  * Parses `source` with `allowedTags` (lower-case names) as the only markup. A closing tag closes
  * the nearest open element of its name and the ones opened inside it; a closing tag without an
- * open element is dropped; elements left open end with the text.
+ * open element is dropped; elements left open end with the text. Elements nest at most
+ * `kMarkupDepthLimit` deep: deeper tags are text. One pass, in time linear in the length.
  */
 export function parseKitMarkup(source: string, allowedTags: readonly string[], options: ParseOptions = {}): MarkupNode[] {
-  const root: { name: string; children: MarkupNode[] } = { name: '', children: [] };
-  const stack: { name: string; children: MarkupNode[] }[] = [root];
-  const pushText = (text: string) => {
-    if (text.length === 0) return;
-    const decoded = options.decodeEntities ? decodeCharacterReferences(text) : text;
-    stack[stack.length - 1]!.children.push({ kind: 'text', text: decoded });
-  };
+  const root: MarkupNode[] = [];
   if (allowedTags.length === 0) {
-    pushText(source);
-    return root.children;
+    if (source.length > 0) root.push({ kind: 'text', text: options.decodeEntities ? decodeCharacterReferences(source) : source });
+    return root;
   }
+  const stack: OpenElement[] = [];
+  /** Where each name is open on the stack, innermost last. */
+  const openAt = new Map<string, number[]>();
+  /** The children of the innermost element that is markup. */
+  const containers: MarkupNode[][] = [root];
+  /** Text not yet put in a node: the runs between tags, and the tags kept as text. */
+  let pending = '';
+
+  const flush = (): void => {
+    if (pending.length === 0) return;
+    const text = options.decodeEntities ? decodeCharacterReferences(pending) : pending;
+    containers[containers.length - 1]!.push({ kind: 'text', text });
+    pending = '';
+  };
+  const popTo = (depth: number): void => {
+    while (stack.length > depth) {
+      const closed = stack.pop()!;
+      openAt.get(closed.name)!.pop();
+      if (closed.children !== null) containers.pop();
+    }
+  };
+
   const pattern = new RegExp(`<(/?)(${allowedTags.map(escapeRegExp).join('|')})>`, 'g');
   let last = 0;
   for (const match of source.matchAll(pattern)) {
-    pushText(source.slice(last, match.index));
+    pending += source.slice(last, match.index);
     last = match.index + match[0].length;
-    const closing = match[1] === '/';
     const name = match[2]!;
-    if (!closing) {
-      const element = { name, children: [] as MarkupNode[] };
-      stack[stack.length - 1]!.children.push({ kind: 'element', name, children: element.children });
-      stack.push(element);
+    const open = openAt.get(name) ?? [];
+    openAt.set(name, open);
+    if (match[1] !== '/') {
+      if (containers.length > kMarkupDepthLimit) {
+        pending += match[0];
+        open.push(stack.length);
+        stack.push({ name, children: null });
+        continue;
+      }
+      flush();
+      const children: MarkupNode[] = [];
+      containers[containers.length - 1]!.push({ kind: 'element', name, children });
+      containers.push(children);
+      open.push(stack.length);
+      stack.push({ name, children });
       continue;
     }
-    const at = stack.map((e) => e.name).lastIndexOf(name);
-    if (at > 0) stack.length = at;
+    const at = open[open.length - 1];
+    if (at === undefined) {
+      // A closing tag with nothing to close is dropped.
+      flush();
+      continue;
+    }
+    if (stack[at]!.children === null) {
+      pending += match[0];
+    } else {
+      flush();
+    }
+    popTo(at);
   }
-  pushText(source.slice(last));
-  return root.children;
+  pending += source.slice(last);
+  flush();
+  return root;
 }
 
-/** The text of the nodes without their tags. */
+/** The text of the nodes without their tags, walked without recursion. */
 export function markupPlainText(nodes: readonly MarkupNode[]): string {
-  return nodes.map((node) => (node.kind === 'text' ? node.text : markupPlainText(node.children))).join('');
+  const parts: string[] = [];
+  const stack: MarkupNode[] = [...nodes].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.kind === 'text') parts.push(node.text);
+    else for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push(node.children[i]!);
+  }
+  return parts.join('');
 }
 
 /** An element handed to a custom builder. */
@@ -105,7 +164,8 @@ export interface RenderMarkupOptions {
 
 /**
  * The nodes as nested spans, to be put inside one `AppText`. A block starts on a new line unless
- * it is the first thing drawn, and what follows it starts on a new line too.
+ * it is the first thing drawn, and what follows it starts on a new line too. Elements deeper than
+ * `kMarkupDepthLimit` (none that `parseKitMarkup` gives) are drawn as their text.
  */
 export function renderKitMarkup(nodes: readonly MarkupNode[], options: RenderMarkupOptions): ReactNode[] {
   const blocks = new Set(options.blockTags ?? []);
@@ -113,9 +173,10 @@ export function renderKitMarkup(nodes: readonly MarkupNode[], options: RenderMar
   let needBreak = false;
   let key = 0;
 
-  const walk = (list: readonly MarkupNode[]): ReactNode[] => {
+  const walk = (list: readonly MarkupNode[], depth: number): ReactNode[] => {
     const out: ReactNode[] = [];
-    for (const node of list) {
+    for (const listed of list) {
+      const node: MarkupNode = listed.kind === 'element' && depth >= kMarkupDepthLimit ? { kind: 'text', text: markupPlainText([listed]) } : listed;
       if (node.kind === 'text') {
         if (node.text.length === 0) continue;
         if (needBreak) {
@@ -137,7 +198,7 @@ export function renderKitMarkup(nodes: readonly MarkupNode[], options: RenderMar
         out.push(<React.Fragment key={`c${key++}`}>{custom}</React.Fragment>);
         drawnAnything = true;
       } else {
-        const children = walk(node.children);
+        const children = walk(node.children, depth + 1);
         const style = options.tagStyles[node.name];
         out.push(
           style ? (
@@ -154,5 +215,5 @@ export function renderKitMarkup(nodes: readonly MarkupNode[], options: RenderMar
     return out;
   };
 
-  return walk(nodes);
+  return walk(nodes, 0);
 }

@@ -1,19 +1,7 @@
-/** The layout of a section. */
-export type SectionType =
-  | 'txt'
-  | 'txtTxt'
-  | 'txtImg'
-  | 'imgTxt'
-  | 'img'
-  | 'imgImg'
-  | 'imgImgImg'
-  | 'imgImgImgImg'
-  | 'imgCarousel'
-  | 'location'
-  | 'locationTxt'
-  | 'txtLocation'
-  | 'locationTxtVertical'
-  | 'unknown';
+import type { SectionType } from '../../../../core/enums/section_type';
+
+/** The layout of a section (declared with the core's enums, which the image helpers share). */
+export type { SectionType };
 
 /** Wire names of the section types; several names share one layout. */
 const wireNames: Readonly<Record<string, SectionType>> = {

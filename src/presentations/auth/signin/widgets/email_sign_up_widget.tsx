@@ -1,5 +1,5 @@
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
-import { isSome, type Option } from 'fp-ts/Option';
+import { isRight, type Either } from 'fp-ts/Either';
+import type { Option } from 'fp-ts/Option';
 import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +7,7 @@ import { EmailPasswordBloc } from '../../../../applications/auth/email_password/
 import { EmailPasswordEvent } from '../../../../applications/auth/email_password/email_password_event';
 import { EmailPasswordState } from '../../../../applications/auth/email_password/email_password_state';
 import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../../core/bloc';
+import { answeredFailure } from '../../../../core/extensions/option';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { AuthFailure } from '../../../../domains/auth/auth_failure';
@@ -54,7 +55,8 @@ function useOutcomeWatch(pick: (state: EmailPasswordState) => Outcome, onFailure
       const outcome = pick(state);
       if (outcome === shown.current) return;
       shown.current = outcome;
-      if (isSome(outcome) && isLeft(outcome.value)) onFailure(outcome.value.left);
+      const failure = answeredFailure(outcome);
+      if (failure !== null) onFailure(failure);
     },
     [pick, onFailure],
   );
@@ -181,7 +183,7 @@ export function EmailSignUpWidget(): React.JSX.Element {
                 accessibilityLabel={s.authSignInSignInNow}
                 onPress={() => controller.useSignInEmail()}
               >
-                <AppText accessibilityLabel="signin-now-button" style={[typographys.textStyle1(), accent]}>{` ${s.authSignInSignInNow}`}</AppText>
+                <AppText style={[typographys.textStyle1(), accent]}>{` ${s.authSignInSignInNow}`}</AppText>
               </Pressable>
             </View>
             <View style={styles.flexible} />

@@ -184,7 +184,7 @@ export function SocialsSignInWidget({ fromGuest, isModal, onModalTapRegisterWith
       <View style={styles.sentence}>
         <AppText style={[typographys.textStyle1(), { color: argb(KitColors.darkText) }]}>{`${s.authSignInAlreadyHaveAccount} `}</AppText>
         <Pressable testID="signIn.signInNowButton" accessibilityRole="link" accessibilityLabel={s.authSignInSignInNow} onPress={onSignInNow}>
-          <AppText accessibilityLabel="signin-now-button" style={[typographys.textStyle1(), { color: argb(KitColors.accent), fontWeight: '800' }]}>{s.authSignInSignInNow}</AppText>
+          <AppText style={[typographys.textStyle1(), { color: argb(KitColors.accent), fontWeight: '800' }]}>{s.authSignInSignInNow}</AppText>
         </Pressable>
       </View>
       {!fromGuest ? (

@@ -114,8 +114,13 @@ export function useOnTapHashtag(): (text: string) => void {
   );
 }
 
-/** The renderer of texts with tagged words, fetched with the HTML engine when first needed. */
-const TaggedRenderHtml = lazyComponent<RenderHTMLProps>(() => import('../tag/tagged_text_factory').then((module) => module.default), null);
+
+/**
+ * The renderer of texts with tagged words, drawn when a text is first shown in tag mode. It is
+ * in the later pages' script with this page, and asked for from there (a script of its own would
+ * share the HTML engine with that script, and the export would move the engine to the start).
+ */
+const TaggedRenderHtml = lazyComponent<RenderHTMLProps>(() => import('../../../router/later_pages').then((module) => module.TaggedRenderHtml), null);
 
 interface HtmlBlockProps {
   readonly html: string;

@@ -240,6 +240,16 @@ describe('tag cards', () => {
       expect(w.navigator.push).toHaveBeenCalledWith(OtherPersonRoute({ otherID: 'u1' }));
     }
   });
+
+  test.each([10, 1_600, 5_000])('a user card whose name holds %i unclosed <b> tags draws the name as text', async (depth) => {
+    const displayName = `${'<b>'.repeat(depth)}Somchai`;
+    const profile: OtherProfile = { ...OtherProfile.empty(), userID: 'u1', displayName, isBlockedByMe: false, hasBlockedMe: false };
+    const w = world({ ...ContentsState.initial(), users: [some(profile)] });
+    await w.render(<TagContentWidget tag={tagOf('text.user', 'user', UserTag('u1'))} />);
+    await settle();
+    expect(screen.getByTestId('tagCard.user.u1')).toHaveTextContent(/Somchai/);
+  });
+
   test('a place card asks for its place, then searches the map around it', async () => {
     const w = world();
     await w.render(<TagContentWidget tag={tagOf('text.l', 'location', LocationTag('p1'))} />);

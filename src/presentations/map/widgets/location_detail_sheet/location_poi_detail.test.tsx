@@ -12,7 +12,9 @@ import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../../core/helpers/platform_share';
+import { PagedList } from '../../../../core/helpers/paged_list';
 import { Paging } from '../../../../domains/core/paging';
+import type { CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { RecordingToasts } from '../../../../../test/support/recording_toasts';
@@ -216,7 +218,7 @@ describe('the remaining half of a place page', () => {
 
 describe('LocationRewardsFlag', () => {
   const held = (locationId: string, count: number) => ({
-    campaignsInLocation: some([Array.from({ length: count }, (_, i) => campaignOf(`c${i}`)), Paging.first(10), locationId] as const),
+    campaignsInLocation: some({ placeId: locationId, list: PagedList.firstPage(PagedList.initial<CampaignItem, Paging>(Paging.first(10)), Array.from({ length: count }, (_, i) => campaignOf(`c${i}`)), Paging.first(10)) }),
   });
   test.each([
     ['its own flag', { campaignsInLocation: none }, true, true],

@@ -88,7 +88,7 @@ export function categoryCards(location: Pick<LocationPOI, 'attachedCategories' |
 export function rewardsFlagShown(state: Pick<CampaignState, 'campaignsInLocation'>, locationId: string, haveCampaigns: boolean): boolean {
   if (haveCampaigns) return true;
   const held = state.campaignsInLocation;
-  return isSome(held) && held.value[2] === locationId && held.value[0].length > 0;
+  return isSome(held) && held.value.placeId === locationId && held.value.list.items.length > 0;
 }
 
 /** Where a user's or a partner's link may go: only web addresses open, in the in-app web view. */

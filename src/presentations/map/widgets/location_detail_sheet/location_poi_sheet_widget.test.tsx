@@ -5,6 +5,7 @@ import { none, some, type Option } from 'fp-ts/Option';
 
 import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
 import type { MapViewState } from '../../../../applications/map/map_view_state';
+import { ResponseServerException } from '../../../../core/errors/exceptions';
 import { ContentFailure } from '../../../../domains/content/content_failure';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { LocationFailure } from '../../../../domains/location/location_failure';
@@ -151,3 +152,28 @@ describe('comments opened from a tapped notification', () => {
   });
 });
 
+
+describe('a trip that a tapped notification opens and that is gone', () => {
+  const tapped: NotificationItem = { id: 'n-gone', type: 'userGroupOfPoisCommented', detail: { contentOrGroupId: 'trip-gone' } };
+  const looking: Partial<MapViewState> = { mapViewMode: 'group', pickedGroupOfLocation: none, pickLocationLoading: true, groupOfPOIContentLoading: true, failOrGroupOfPOIContent: none as Option<never> };
+  const notFound = ContentFailure.acceptableError(new ResponseServerException(404, 'not found'));
+
+  test('says so with the back button once nothing is found, and lets the tap go so that the next one is routed', async () => {
+    const { put, notifications, navigator } = await showSheet({ mapViewMode: 'group', isFull: true }, { state: looking, tapped });
+    expect(screen.getByTestId('locationPoiSheet.loading')).toBeTruthy();
+    await put({ pickLocationLoading: false });
+    expect(notifications.events).toEqual([]);
+    await put({ groupOfPOIContentLoading: false, failOrGroupOfPOIContent: some(left(notFound)) });
+    expect(screen.getByTestId('locationPoiSheet.gone')).toHaveTextContent(/Trip Not Found.*Sorry, this trip isn’t available any more\./);
+    expect(screen.queryByTestId('locationPoiSheet.loading')).toBeNull();
+    expect(notifications.events).toEqual([{ type: 'clearTapNotification' }]);
+    expect(notifications.tapState().isTapNotification).toBe(false);
+    await fireEvent.press(screen.getByTestId('locationPOIBackIcon'));
+    expect(navigator.lines.some((line) => line.includes('pop'))).toBe(true);
+  });
+
+  test('a trip that is picked shows as before when only its content fails', async () => {
+    await showSheet({ mapViewMode: 'group', isFull: true }, { state: { ...tripState, failOrGroupOfPOIContent: some(left(notFound)) }, tapped });
+    expect(screen.queryByTestId('locationPoiSheet.gone')).toBeNull();
+  });
+});

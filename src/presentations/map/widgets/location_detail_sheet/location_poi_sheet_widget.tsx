@@ -3,7 +3,7 @@
  * sliding panel or as a full page with a collapsing photo header. It holds no data of its own
  * and rebuilds from the map view bloc.
  */
-import { isRight } from 'fp-ts/Either';
+import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -31,6 +31,7 @@ import { usePlaceFlowPorts } from '../../../location/app_place_flow_ports';
 import { locationFailureText } from '../../../location/location_failure_text';
 import { RouteDataContext } from '../../../router/route_context';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
+import { BaseNoResultFoundWidget } from '../../../widgets/base_no_result_found_widget';
 import { BaseDragLine } from '../../../widgets/base_drag_line';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { AppText } from '../../../widgets/text/app_text';
@@ -54,7 +55,7 @@ import {
   POIDetailHeader,
   POIHalfCardContent,
 } from './location_poi_detail';
-import { kTripBottomBarHeight, TripBottomBar, useOpenCommentsForNotification, useTripCommentBloc } from './trip_page_parts';
+import { kTripBottomBarHeight, TripBottomBar, useOpenCommentsForNotification, useReleaseTapWhenGone, useTripCommentBloc } from './trip_page_parts';
 import { useReloadPickedPlaceOnPublish } from './use_place_data_targets';
 
 export interface LocationPoiSheetWidgetProps {
@@ -103,6 +104,15 @@ const pickedTripIdOf = (state: Pick<MapViewState, 'pickedGroupOfLocation'>): str
 /** The sheet's display state when it shows no content yet. */
 export function sheetWaiting(fields: Pick<SheetFields, 'pickedLocation' | 'pickedGroupOfLocation' | 'groupOfPOIContentLoading'>, isTrip: boolean): boolean {
   return (!isTrip && !isSome(fields.pickedLocation)) || (isTrip && !isSome(fields.pickedGroupOfLocation)) || fields.groupOfPOIContentLoading;
+}
+
+/**
+ * A trip that cannot be shown: nothing is picked, nothing loads any more, and its content could
+ * not be read (a trip deleted since a notification or a link named it).
+ */
+export function tripSheetGone(fields: Pick<SheetFields, 'pickedGroupOfLocation' | 'pickLocationLoading' | 'groupOfPOIContentLoading' | 'failOrGroupOfPOIContent'>, isTrip: boolean): boolean {
+  const content = fields.failOrGroupOfPOIContent;
+  return isTrip && !isSome(fields.pickedGroupOfLocation) && !fields.pickLocationLoading && !fields.groupOfPOIContentLoading && isSome(content) && isLeft(content.value);
 }
 
 /** A block that fades in over 300 ms whenever its key changes. */
@@ -185,7 +195,9 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
   const place = !isTrip && isSome(fields.pickedLocation) ? fields.pickedLocation.value : undefined;
   const pickedTrip = isSome(fields.pickedGroupOfLocation) ? fields.pickedGroupOfLocation.value : undefined;
   const shownTrip = trip ?? GroupOfPOIContent.empty();
-  const waiting = sheetWaiting(fields, isTrip);
+  const gone = tripSheetGone(fields, isTrip);
+  const waiting = !gone && sheetWaiting(fields, isTrip);
+  useReleaseTapWhenGone(gone);
 
   // Sent whenever the shown trip changes.
   useEffect(() => {
@@ -207,6 +219,7 @@ export function LocationPoiSheetWidget(props: LocationPoiSheetWidgetProps): Reac
   });
 
   const page = (): React.JSX.Element => {
+    if (gone) return <SheetGonePage onBack={() => leave(true)} />;
     if (waiting) return <SheetLoadingPage onBack={() => leave(true)} />;
     if (fields.pickLocationLoading) return <SheetPickingPage />;
     const title = isTrip ? shownTrip.title : (place?.name ?? '');
@@ -322,6 +335,22 @@ function SheetLoadingPage({ onBack }: { readonly onBack: () => void }): React.JS
       </View>
       <View style={styles.centred}>
         <KitActivityIndicator />
+      </View>
+    </View>
+  );
+}
+
+/** A trip that cannot be shown: a back button over the catalogue's "not found". */
+function SheetGonePage({ onBack }: { readonly onBack: () => void }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const s = useS();
+  return (
+    <View testID="locationPoiSheet.gone" style={styles.loadingPage}>
+      <View style={[styles.loadingBar, { paddingTop: insets.top + 8 }]}>
+        <LocationPOIBackIcon onPressed={onBack} iconColor={0xffffffff} backgroundColor={0x73000000} />
+      </View>
+      <View style={styles.centred}>
+        <BaseNoResultFoundWidget testID="locationPoiSheet.gone.message" title={s.tripSheetGone} description={s.tripSheetGoneText} imageAsset="assets/images/not_found_result.png" />
       </View>
     </View>
   );

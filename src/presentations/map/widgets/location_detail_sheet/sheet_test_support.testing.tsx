@@ -8,8 +8,9 @@ import type { RecordingToasts } from '../../../../../test/support/recording_toas
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { PendingBackend } from '../../../../../test/support/pending_backend';
-import { NotificationPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
-import { InMemoryNotificationPort } from '../../../../applications/content/content_page/content_page_ports.testing';
+import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import { InMemoryNotificationPort, tapNotificationBlocOf } from '../../../../applications/content/content_page/content_page_ports.testing';
+import { NotificationBloc } from '../../../../applications/notification/notification_bloc';
 import { Analytic } from '../../../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../../../core/helpers/comment_tag_builder';
 import { ISocialFacade } from '../../../../domains/social/i_social_facade';
@@ -90,7 +91,6 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
     l.registerSingleton(ISocialFacade, commentBackend.facade<ISocialFacade>());
     l.registerSingleton(CommentTagBuilder, new CommentTagBuilder());
     l.registerSingleton(Analytic, { logEvent: async () => true } as unknown as Analytic);
-    l.registerSingleton(NotificationPort, notifications);
     l.registerSingleton(MapRunValues, mapRunValues(() => ({})));
     l.registerSingleton(UIUtil, new UIUtil());
     l.registerSingleton(ImagePickerCombination, { pickImages: async () => undefined } as unknown as ImagePickerCombination);
@@ -109,6 +109,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
               <BlocProvider key="c" type={CampaignBloc} value={campaigns.bloc} />,
               <BlocProvider key="k" type={ContentsBloc} value={contents} />,
               <BlocProvider key="f" type={ManageLocationBloc} value={form} />,
+              <BlocProvider key="n" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
               ...loggingEditors(),
             ]}
           >
@@ -124,7 +125,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
   };
   const view = await renderPage(sheet(props), { blocs: [mapView, campaigns.bloc, contents, form], locator });
   const put = (changes: Partial<MapViewState>) => act(() => mapView.emit({ ...mapView.state, ...changes }));
-  return { view, sheet, mapView, navigator, commentScopes, ports, put, contents };
+  return { view, sheet, mapView, navigator, commentScopes, ports, put, contents, notifications };
 }
 
 export const showSheet = (props: Partial<LocationPoiSheetWidgetProps>, setup: Setup = {}) =>

@@ -11,14 +11,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CommentBloc } from '../../../../applications/comment/comment_bloc';
 import { CommentEvent } from '../../../../applications/comment/comment_event';
-import { NotificationPort, type NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
 import { ManageContentBloc } from '../../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { useOptionalBloc, type BlocBase } from '../../../../core/bloc';
 import { useXContext } from '../../../../core/extensions/context';
 import { newlySucceeded } from '../../../../core/extensions/option';
 import { UIUtil } from '../../../../core/helpers/ui_util';
-import { useOptionalService, useService } from '../../../../core/injection/services_provider';
+import { useService } from '../../../../core/injection/services_provider';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import { dequal } from 'dequal';
 import { useCommentScope, usePageCommentBloc } from '../../../comment/comment_scope';
@@ -29,6 +29,7 @@ import { CommentRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { useLatest } from '../../../widgets/kit_latest';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
+import { useNotificationPort } from '../../../content/widgets/content_feature_ports';
 
 /** How long after the trip arrives the comments open for a tapped notification. */
 export const kOpenCommentsDelayMs = 100;
@@ -44,13 +45,12 @@ export function useTripCommentBloc(tripId: string): CommentBloc {
  * same trip (a reaction, a view count) does not open them again.
  */
 export function useOpenCommentsForNotification(comments: CommentBloc): (tripId: string) => void {
-  const notifications = useOptionalService(NotificationPort);
+  const notifications = useNotificationPort();
   const scope = useCommentScope(comments);
   const navigator = useDomainWidgetNavigator();
   const live = useMountedRef();
   const actedOn = useRef<NotificationItem | undefined>(undefined);
   return (tripId) => {
-    if (notifications === null) return;
     const { tapNotification } = notifications.tapState();
     if (!opensCommentsFor(tapNotification, tripId)) return;
     if (actedOn.current !== undefined && dequal(actedOn.current, tapNotification)) return;
@@ -59,6 +59,17 @@ export function useOpenCommentsForNotification(comments: CommentBloc): (tripId: 
       if (live.current) navigator.push(CommentRoute({ rootContext: scope }));
     }, kOpenCommentsDelayMs);
   };
+}
+
+/**
+ * Lets a tapped notification go once the trip it opened cannot be shown: the trip page would
+ * have taken it, and a tap that nothing takes would hold back the next one.
+ */
+export function useReleaseTapWhenGone(gone: boolean): void {
+  const notifications = useNotificationPort();
+  useEffect(() => {
+    if (gone && notifications.tapState().isTapNotification) notifications.clearTapNotification();
+  }, [gone, notifications]);
 }
 
 type Published = Option<Either<unknown, unknown>>;

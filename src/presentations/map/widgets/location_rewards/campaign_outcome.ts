@@ -1,5 +1,4 @@
 import { isLeft, type Either } from 'fp-ts/Either';
-import { isNone, isSome, type Option } from 'fp-ts/Option';
 
 import { CampaignType } from '../../../../core/enums/campaign_type';
 import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
@@ -7,21 +6,23 @@ import { CampaignCommitActionRoute } from '../../../campaign/routes';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
 import type { CampaignCheckBeforeUseItem } from '../../../../domains/campaign/entities/campaign_use';
-import type { UserCampaignState as UserCampaignBlocState } from '../../../../applications/redeem/user_campaign_state';
+import { endedUses, type CampaignUseOutcome, type UserCampaignState as UserCampaignBlocState } from '../../../../applications/redeem/user_campaign_state';
 import type { handlePostUseCampaign, PostUseContext } from '../../../campaign/handle_post_use_campaign';
 import { campaignStatusOf, UseCampaignStatus } from '../../../campaign/use_campaign_status';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 
-/** The part of the user-campaign state that tells how a claim or a redemption ended. */
-export type UserCampaignState = Pick<UserCampaignBlocState, 'loadingUseCampaign' | 'failOrCheckUseCampaign' | 'failOrUsedCampaignWithGiveawayFlag'>;
+/** The part of the user-campaign state that tells how claims and redemptions ended. */
+export type UserCampaignState = Pick<UserCampaignBlocState, 'campaignUses'>;
 
-/** The reward that a successful claim or redemption reports. */
+/** The reward that a successful claim or redemption reports, with the campaign's name and picture when the use knew them. */
 export interface UsedCampaignReward {
   readonly rewardId: string;
   readonly code: string;
   readonly isAutoConfirm: boolean;
   readonly is3rdParty: boolean;
   readonly updatedBalance: number | null;
+  readonly campaignName?: string;
+  readonly campaignAvatar?: string;
 }
 
 /** The outcome handling that a listener hands its reports to. */
@@ -37,50 +38,48 @@ export type CampaignOutcome =
 /** The route name of the campaign detail page, which reports its own outcomes. */
 export const kCampaignDetailRouteName = 'CampaignDetailRoute';
 
-/** The running campaign's id was held and has just been cleared. */
-function justEnded(previous: Option<string>, next: Option<string>): boolean {
-  return isNone(next) && isSome(previous);
+function checkOutcome(check: Either<CampaignFailure, CampaignCheckBeforeUseItem>): CampaignOutcome {
+  if (isLeft(check)) return { kind: 'report', campaignType: CampaignType.redeemed, status: campaignStatusOf(check.left) };
+  return { kind: 'commit', campaignType: CampaignType.redeemed, check: check.right };
 }
 
-function checkOutcome(check: Either<CampaignFailure, CampaignCheckBeforeUseItem>, campaignType: CampaignType): CampaignOutcome {
-  if (isLeft(check)) return { kind: 'report', campaignType, status: campaignStatusOf(check.left) };
-  return { kind: 'commit', campaignType, check: check.right };
+/** The report of a claim or a redemption that ended, with its reward on success. */
+export function usedOutcome(outcome: Extract<CampaignUseOutcome, { kind: 'used' }>): CampaignOutcome {
+  const { result, campaignType, campaign } = outcome;
+  if (isLeft(result)) return { kind: 'report', campaignType, status: campaignStatusOf(result.left) };
+  const reward = result.right;
+  return {
+    kind: 'report',
+    campaignType,
+    status: UseCampaignStatus.success,
+    reward: {
+      rewardId: reward.id,
+      code: reward.value,
+      isAutoConfirm: reward.isAutoConfirm,
+      is3rdParty: reward.is3rdPartyCoupon,
+      updatedBalance: campaignType === CampaignType.claimed ? reward.autoClaimUpdatedBalance : reward.redeemUpdatedBalance,
+      ...(campaign === null ? {} : { campaignName: campaign.name, campaignAvatar: campaign.images[0]?.url ?? '' }),
+    },
+  };
 }
 
 /**
- * The outcomes that a change from `previous` to `next` reports, check first. Nothing while the
- * campaign detail page is on top, and nothing unless the running campaign has just ended. A
- * coin redemption (not a giveaway, not a claim) reports through its commit page.
+ * The outcomes of the uses that ended from `previous` to `next`, each campaign's on its own:
+ * a check opens the commit page or reports why it failed; a giveaway redemption and (with
+ * `claims`) a claim report their outcome. A coin redemption reports through its commit page,
+ * and nothing is reported while the campaign detail page, which reports its own, is on top.
  */
 export function campaignOutcomes(
   previous: UserCampaignState,
   next: UserCampaignState,
-  campaignType: CampaignType,
+  options: { readonly claims: boolean },
   currentRouteName: string | undefined,
 ): readonly CampaignOutcome[] {
-  if (currentRouteName === kCampaignDetailRouteName || !justEnded(previous.loadingUseCampaign, next.loadingUseCampaign)) return [];
+  if (currentRouteName === kCampaignDetailRouteName) return [];
   const outcomes: CampaignOutcome[] = [];
-  if (isSome(next.failOrCheckUseCampaign)) outcomes.push(checkOutcome(next.failOrCheckUseCampaign.value, campaignType));
-  if (isSome(next.failOrUsedCampaignWithGiveawayFlag)) {
-    const [result, isGiveaway] = next.failOrUsedCampaignWithGiveawayFlag.value;
-    if (isGiveaway || campaignType === CampaignType.claimed) {
-      outcomes.push(
-        isLeft(result)
-          ? { kind: 'report', campaignType, status: campaignStatusOf(result.left) }
-          : {
-              kind: 'report',
-              campaignType,
-              status: UseCampaignStatus.success,
-              reward: {
-                rewardId: result.right.id,
-                code: result.right.value,
-                isAutoConfirm: result.right.isAutoConfirm,
-                is3rdParty: result.right.is3rdPartyCoupon,
-                updatedBalance: result.right.redeemUpdatedBalance,
-              },
-            },
-      );
-    }
+  for (const { outcome } of endedUses(previous.campaignUses, next.campaignUses)) {
+    if (outcome.kind === 'check') outcomes.push(checkOutcome(outcome.result));
+    else if (outcome.isGiveaway || (options.claims && outcome.campaignType === CampaignType.claimed)) outcomes.push(usedOutcome(outcome));
   }
   return outcomes;
 }

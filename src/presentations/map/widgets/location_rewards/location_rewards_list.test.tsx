@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
 
 import { renderPage } from '../../../../../test/support/render_page';
@@ -13,6 +12,8 @@ import { campaignBlocOf, campaignOf, rewardsHarness } from './location_rewards.t
 import { LocationRewardsList } from './location_rewards_list';
 import { PoiRewardsListPage } from './poi_rewards_list_page';
 import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
+import { scrollListToEnd } from '../../../../../test/support/list_scroll';
+import { campaignUseEnded, usesRunning } from '../../../user_campaign/user_campaign_pages.testing';
 
 /** A navigation whose screen is focused or not, as React Navigation gives each screen. */
 function Screen({ focused, children }: { readonly focused: boolean; readonly children: ReactNode }) {
@@ -63,9 +64,9 @@ describe('LocationRewardsList', () => {
   test('a passed check opens the commit page with the data of the check', async () => {
     const { setUserCampaigns, pushed, bloc } = await showStrip([[campaignOf('c1', { type: CampaignType.redeemed })]], 1);
     bloc.add(CampaignEvent.setCampaignDetail(CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1', type: CampaignType.redeemed })));
-    await setUserCampaigns({ loadingUseCampaign: some('c1') });
+    await setUserCampaigns(usesRunning('c1'));
     const check = { campaignId: 'c1', currentBalance: 90, balanceAfterUse: 30, campaignFullContent: CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1' }) };
-    await setUserCampaigns({ loadingUseCampaign: none, failOrCheckUseCampaign: some(right(check)) });
+    await setUserCampaigns(campaignUseEnded('c1', { kind: 'check', result: right(check) }));
     expect(pushed.map((route) => [route.routeName, route.args])).toEqual([
       ['CampaignCommitActionRoute', { campaignId: 'c1', campaignType: 'redeemed', data: check.campaignFullContent, checkCampaignBeforeUseData: check }],
     ]);
@@ -74,8 +75,8 @@ describe('LocationRewardsList', () => {
   const reward = { id: 'r1', value: 'CODE', is3rdPartyCoupon: false, isAutoConfirm: true, autoClaimUpdatedBalance: null, redeemUpdatedBalance: null };
   const claimed = async (harness: Awaited<ReturnType<typeof showStrip>>) => {
     harness.bloc.add(CampaignEvent.setCampaignDetail(CampaignFullContent.copy(CampaignFullContent.empty(new Date(0)), { id: 'c1', name: 'Thai tea', type: CampaignType.claimed })));
-    await harness.setUserCampaigns({ loadingUseCampaign: some('c1') });
-    await harness.setUserCampaigns({ loadingUseCampaign: none, failOrUsedCampaignWithGiveawayFlag: some([right(reward), false, CampaignType.claimed] as const) });
+    await harness.setUserCampaigns(usesRunning('c1'));
+    await harness.setUserCampaigns(campaignUseEnded('c1', { kind: 'used', result: right(reward), isGiveaway: false, campaignType: CampaignType.claimed, campaign: null }));
   };
 
   test('with two strips mounted, only the focused screen reports a claim: its reward code page opens once', async () => {
@@ -113,10 +114,8 @@ describe('PoiRewardsListPage', () => {
     expect(screen.getByTestId('poiRewardsList.item.0')).toBeTruthy();
     expect(screen.getByTestId('poiRewardsList.item.1')).toBeTruthy();
 
-    await act(async () => {
-      screen.getByTestId('poiRewardsList.list').props.onEndReached();
-      await settle();
-    });
+    await scrollListToEnd(screen.getByTestId('poiRewardsList.list'));
+    await act(async () => settle());
     expect(screen.getByTestId('poiRewardsList.item.2')).toBeTruthy();
 
     await act(async () => {

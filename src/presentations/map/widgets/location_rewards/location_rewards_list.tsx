@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { emptyCampaignsInLocation, type CampaignState, type CampaignsInLocation } from '../../../../applications/campaign/campaign_state';
 import { UserCampaignBloc } from '../../../../applications/redeem/user_campaign_bloc';
-import type { UserCampaignState } from '../../../../applications/redeem/user_campaign_state';
+import type { CampaignUses, UserCampaignState } from '../../../../applications/redeem/user_campaign_state';
 import { useBlocSelector } from '../../../../core/bloc';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
@@ -20,7 +20,7 @@ import { renderLocationActiveRedeemItem } from './render_location_active_redeem_
 import { useRewardsOutcomeListener } from './rewards_outcome_listener';
 
 /** The campaigns of the place last asked for, or an empty triple while none are held. */
-export const heldCampaignsInLocation = (state: CampaignState): CampaignsInLocation => pipe(state.campaignsInLocation, getOrElse(emptyCampaignsInLocation));
+export const heldCampaignsInLocation = (state: CampaignState): CampaignsInLocation => pipe(state.campaignsInLocation, getOrElse(() => emptyCampaignsInLocation()));
 
 const selectStrip = (state: CampaignState) => ({ held: heldCampaignsInLocation(state), loading: state.loadingRewardList });
 
@@ -29,10 +29,10 @@ export function useCampaignsInLocation(): { readonly held: CampaignsInLocation; 
   return useBlocSelector(CampaignBloc, selectStrip);
 }
 
-const selectRunning = (state: UserCampaignState): string => pipe(state.loadingUseCampaign, getOrElse(() => ''));
+const selectRunning = (state: UserCampaignState): CampaignUses['busy'] => state.campaignUses.busy;
 
-/** The id of the campaign whose claim or redemption runs; "" for none. */
-export function useLoadingCampaignId(): string {
+/** The campaigns whose claim or redemption runs. */
+export function useBusyCampaignUses(): CampaignUses['busy'] {
   return useBlocSelector(UserCampaignBloc, selectRunning);
 }
 
@@ -43,7 +43,7 @@ export function useLoadingCampaignId(): string {
  */
 export function LocationRewardsList(): React.JSX.Element | null {
   const { held } = useCampaignsInLocation();
-  return held[0].length === 0 ? null : <RewardsStrip held={held} />;
+  return held.list.items.length === 0 ? null : <RewardsStrip held={held} />;
 }
 
 function RewardsStrip({ held }: { readonly held: CampaignsInLocation }): React.JSX.Element {
@@ -51,9 +51,9 @@ function RewardsStrip({ held }: { readonly held: CampaignsInLocation }): React.J
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
-  const loadingId = useLoadingCampaignId();
+  const busyUses = useBusyCampaignUses();
   useRewardsOutcomeListener();
-  const [campaigns, paging, locationId] = held;
+  const { list: { items: campaigns, paging }, placeId: locationId } = held;
   const single = campaigns.length === 1;
   const itemWidth = single ? screenWidth - 24 : screenWidth * 0.85;
   return (
@@ -80,7 +80,7 @@ function RewardsStrip({ held }: { readonly held: CampaignsInLocation }): React.J
       >
         {campaigns.filter(isValidCampaign).map((campaign) => (
           <View key={campaign.id} style={{ width: itemWidth }}>
-            {renderLocationActiveRedeemItem(campaign, loadingId === campaign.id, true, itemWidth + 12, `locationRewardsList.item.${campaign.id}`)}
+            {renderLocationActiveRedeemItem(campaign, busyUses[campaign.id] === true, true, itemWidth + 12, `locationRewardsList.item.${campaign.id}`)}
           </View>
         ))}
       </ScrollView>

@@ -11,7 +11,7 @@ import { BaseAppBarTitleWidget } from '../../../widgets/base_app_bar_title_widge
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { useRefreshController } from '../../../widgets/refresh_controller';
 import { getCampaignItemHeight, renderRedeemLoadingItem } from '../../../user_campaign/widgets/user_campaign_item';
-import { useCampaignsInLocation, useLoadingCampaignId } from './location_rewards_list';
+import { useBusyCampaignUses, useCampaignsInLocation } from './location_rewards_list';
 import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
 
 export interface PoiRewardsListPageProps {
@@ -29,8 +29,8 @@ export function PoiRewardsListPage({ locationId }: PoiRewardsListPageProps): Rea
   const campaignBloc = useBloc(CampaignBloc);
   const refreshController = useRefreshController();
   const { held, loading } = useCampaignsInLocation();
-  const loadingId = useLoadingCampaignId();
-  const [campaigns] = held;
+  const busyUses = useBusyCampaignUses();
+  const campaigns = held.list.items;
   const itemHeight = getCampaignItemHeight(typographys, screenHeight, true) + 16;
 
   return (
@@ -42,14 +42,14 @@ export function PoiRewardsListPage({ locationId }: PoiRewardsListPageProps): Rea
           itemCount={campaigns.length}
           itemBuilder={(index) => (
             <View style={{ height: itemHeight }}>
-              {renderLocationActiveRedeemItem(campaigns[index]!, loadingId === campaigns[index]!.id, false, undefined, `poiRewardsList.item.${index}`)}
+              {renderLocationActiveRedeemItem(campaigns[index]!, busyUses[campaigns[index]!.id] === true, false, undefined, `poiRewardsList.item.${index}`)}
             </View>
           )}
           isLoading={loading}
           isLoadingMore={loading && campaigns.length > 0}
           loadingItemBuilder={() => renderRedeemLoadingItem(128)}
           refreshController={refreshController}
-          enableLoadMore
+          enableLoadMore={held.list.canLoadMore}
           footer={<View style={{ height: 60 }} />}
           onRefresh={() => {
             campaignBloc.add(CampaignEvent.getCampaignsByLocationId(locationId, true));

@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { UserCampaignBloc } from '../../../../applications/redeem/user_campaign_bloc';
 import { useBloc } from '../../../../core/bloc';
 import { useBlocChanges } from '../../../../core/bloc/use_bloc_changes';
@@ -17,7 +16,6 @@ import { campaignOutcomes, followCampaignOutcomes, type PostUseCampaign } from '
  * place pages report an outcome once.
  */
 export function useRewardsOutcomeListener(postUseCampaign: PostUseCampaign = handlePostUseCampaign): void {
-  const campaignBloc = useBloc(CampaignBloc);
   const userCampaignBloc = useBloc(UserCampaignBloc);
   const navigator = useDomainWidgetNavigator();
   const navigation = useContext(NavigationContext);
@@ -25,7 +23,6 @@ export function useRewardsOutcomeListener(postUseCampaign: PostUseCampaign = han
   const postUse = usePostUseContext();
   useBlocChanges(userCampaignBloc, (previous, next) => {
     if (navigation !== undefined && !navigation.isFocused()) return;
-    const campaignType = campaignBloc.state.campaignDetail.campaign.type;
-    followCampaignOutcomes(campaignOutcomes(previous, next, campaignType, router.currentRouteName()), { navigator, postUse, postUseCampaign });
+    followCampaignOutcomes(campaignOutcomes(previous, next, { claims: true }, router.currentRouteName()), { navigator, postUse, postUseCampaign });
   });
 }

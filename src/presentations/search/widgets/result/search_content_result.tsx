@@ -5,7 +5,6 @@ import React, { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActivityPort } from '../../../../applications/content/content_page/content_page_ports';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc, FeedContentsEvent } from '../../../../applications/feed/feed_contents/feed_contents_bloc';
 import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
@@ -14,7 +13,7 @@ import { BlocBuilder, useBloc, useOptionalBloc } from '../../../../core/bloc';
 import { HTMLConvertor } from '../../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../../core/helpers/number_convertor';
 import type { ScrollMetrics } from '../../../../core/helpers/scroll_controller_loadmore';
-import { useOptionalService, useService } from '../../../../core/injection/services_provider';
+import { useService } from '../../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { AvatarImage } from '../../../../domains/user/entities/avatar_image';
@@ -38,6 +37,7 @@ import { BaseUserDisplayWidget, useSignedInUserId } from '../../../widgets/user/
 import { SearchContentFailureResult } from './search_content_failure_result';
 import { ContentRoute } from '../../../content/routes';
 import { answeredValue } from '../../../../core/extensions/option';
+import { useActivityPort } from '../../../content/widgets/content_feature_ports';
 
 /** How a content result list is shown. */
 export type ContentView = 'list' | 'grid';
@@ -168,7 +168,7 @@ export function SearchEmptyResult(): React.JSX.Element {
 function useReactionHandOver(bloc: SearchContentBloc): void {
   const contents = useOptionalBloc(ContentsBloc);
   const feed = useOptionalBloc(FeedContentsBloc);
-  const activity = useOptionalService(ActivityPort);
+  const activity = useActivityPort();
   useEffect(() => {
     let previous = bloc.state.reactLoading;
     const subscription = bloc.stream.subscribe((state) => {
@@ -180,7 +180,7 @@ function useReactionHandOver(bloc: SearchContentBloc): void {
       const reactType = isSome(reaction) ? reaction.value : ('happy' as ReactionType);
       contents?.add(ContentsEvent.updateReact({ contentID, reactType }));
       feed?.add(FeedContentsEvent.updateReact({ contentID, reactType }));
-      activity?.updateReact(contentID, reactType);
+      activity.updateReact(contentID, reactType);
     });
     return () => subscription.unsubscribe();
   }, [bloc, contents, feed, activity]);

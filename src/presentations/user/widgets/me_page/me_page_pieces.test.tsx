@@ -63,7 +63,7 @@ describe('ProfilePreferenceHeaderWidget', () => {
     expect(screen.getByText('Somchai Jaidee')).toBeTruthy();
     expect(screen.getByText('@somchai_j')).toBeTruthy();
     expect(screen.getByTestId('mePage.header.avatar.network')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('view-profile'));
+    await fireEvent.press(screen.getByLabelText('View profile'));
     expect(calls).toEqual(['push UserProfileRoute']);
   });
 
@@ -116,6 +116,9 @@ describe('Me page rows and shortcuts', () => {
     expect(screen.queryByTestId('mePage.suggestContent')).toBeNull();
     for (const id of ['mePage.writeContent', 'mePage.myContents', 'mePage.myTrips']) await fireEvent.press(screen.getByTestId(id));
     expect(calls).toEqual(['push ContentEditorRoute', 'push MyContentRoute', 'push MyTripsRoute']);
+    // "Write new content" carries its pen, drawn white on its dark circle like the other icons.
+    const pen = screen.getByTestId('mePage.writeContent.icon', { includeHiddenElements: true }).props;
+    expect(String(pen.tintColor ?? pen.color)).toMatch(/^(#ffffff|4294967295)$/i);
   });
 
   test('the Redeem & Claim tile remembers the Me page, then opens the campaigns', async () => {

@@ -81,7 +81,7 @@ export function ProfilePreferenceHeaderWidget({ user }: { readonly user: UserPro
             <AppText
               testID="mePage.viewProfile"
               accessibilityRole="button"
-              accessibilityLabel="view-profile"
+              accessibilityLabel={s.mePageViewProfile}
               onPress={() => navigator.push(UserProfileRoute)}
               style={[typographys.textStyle8(), { color: argb(KitColors.black), fontWeight: '600' }]}
             >

@@ -34,6 +34,7 @@ import { BaseButtonWidget } from '../../../widgets/base_button_widget';
 import { BaseFeatureToggleListWidget } from '../../../widgets/base_feature_toggle_widget';
 import { featureToggleTypeOf } from '../../../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { TintedAssetImage } from '../../../widgets/tinted_asset_image';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { AppText } from '../../../widgets/text/app_text';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
@@ -196,7 +197,7 @@ export function RegisteredUserButtonList({ disabledFeatures }: { readonly disabl
     ],
     [
       'me_page_write_new_content_TEMP_CHANGE',
-      <Shortcut key="write" testID="mePage.writeContent" icon={<KitAssetImage path="assets/images/menu/edit-icon.svg" height={28} fallbackIcon="pen" />} label={s.mePageWriteNewContent} onTap={() => navigator.push(ContentEditorRoute({}))} />,
+      <Shortcut key="write" testID="mePage.writeContent" icon={<TintedAssetImage testID="mePage.writeContent.icon" path="assets/images/menu/edit-icon.svg" width={28} height={28} color={KitColors.white} fallbackIcon="pen" />} label={s.mePageWriteNewContent} onTap={() => navigator.push(ContentEditorRoute({}))} />,
     ],
     ['me_page_suggest_content', <Shortcut key="suggest" testID="mePage.suggestContent" icon={<FontAwesome5 name="file-import" size={26} color={white} />} label={s.mePageSuggestContent} />],
     ['me_page_my_contents_TEMP_CHANGE', <Shortcut key="contents" testID="mePage.myContents" icon={<FontAwesome5 name="file" size={26} color={white} />} label={s.mePageMyContents} onTap={() => navigator.push(MyContentRoute)} />],

@@ -127,11 +127,15 @@ function Expanded({ profile, counts }: { profile: UserProfile; counts: ReturnTyp
   const typographys = useTypographys();
   const navigator = useDomainWidgetNavigator();
   const openShare = useShareMenu(profile);
-  const labels = [s.profileHeaderContents, s.profileHeaderFollowers, s.profileHeaderFollowing];
+  // The words under the three counts, in the form of each count ("1 Follower", "2 Followers").
+  const labels = [(count: number) => s.profileCountContents({ count }), (count: number) => s.profileCountFollowers({ count }), (count: number) => s.profileCountFollowing({ count })];
   return (
     <View testID="profileHeader.expanded" style={{ alignItems: 'center' }}>
       <View style={{ height: 20 }} />
-      <BaseAvatarWidget avatar={UserProfile.safetyAvatar(profile)} radius={30} testID="profileHeader.avatar" />
+      {/* The avatar sizes itself from its start: its own box is what the column centres. */}
+      <View style={{ alignSelf: 'center' }}>
+        <BaseAvatarWidget avatar={UserProfile.safetyAvatar(profile)} radius={30} testID="profileHeader.avatar" />
+      </View>
       <View style={{ height: 5 }} />
       <AppText style={[typographys.textStyle2(), { color: black, fontWeight: '700' }]}>{profile.displayName.getValueIgnoreFailure()}</AppText>
       <AppText style={[typographys.textStyle8(), { color: grey }]}>{`@${profile.username.getValueIgnoreFailure()}`}</AppText>
@@ -139,7 +143,7 @@ function Expanded({ profile, counts }: { profile: UserProfile; counts: ReturnTyp
         {counts.map((cell, index) => (
           <React.Fragment key={cell.id}>
             {index > 0 ? <View style={{ width: 1, height: 30, backgroundColor: argb(KitColors.divider) }} /> : null}
-            <CountCell id={cell.id} index={index} count={cell.count} label={labels[index]!} profile={profile} />
+            <CountCell id={cell.id} index={index} count={cell.count} label={labels[index]!(cell.count)} profile={profile} />
           </React.Fragment>
         ))}
       </View>

@@ -4,7 +4,7 @@ import { isSome, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { CampaignItemIntegratedListData } from '../../../../applications/redeem/user_campaign_state';
+import type { CampaignItemIntegratedListData, CampaignUses } from '../../../../applications/redeem/user_campaign_state';
 import { ClaimListFilter } from '../../../../applications/redeem/user_campaign_state';
 import { CampaignInvalidType } from '../../../../core/enums/campaign_invalid_type';
 import { FirebaseCrashLogger } from '../../../../core/helpers/firebase_crash_logger';
@@ -30,7 +30,10 @@ export type ClaimListResult = Option<Either<CampaignFailure, CampaignItemIntegra
 
 /** A claim campaign can be claimed unless it has ended, has no quota left or the user's own quota is used up. */
 export const isClaimCampaignActive = (campaign: Pick<CampaignItem, 'invalidType' | 'quotaLeft' | 'isQuotaReached'>): boolean =>
-  campaign.invalidType !== CampaignInvalidType.expired && campaign.quotaLeft !== 0 && !campaign.isQuotaReached;
+  campaign.invalidType !== CampaignInvalidType.expired &&
+  campaign.invalidType !== CampaignInvalidType.deactivated &&
+  campaign.quotaLeft !== 0 &&
+  !campaign.isQuotaReached;
 
 /** The entries of the claim list's filter menu, in their order. */
 export const kClaimListFilters: readonly ClaimListFilter[] = [ClaimListFilter.all, ClaimListFilter.quenvik, ClaimListFilter.others];
@@ -119,7 +122,8 @@ export interface ClaimCampaignListProps {
   readonly busy: boolean;
   /** The last request asked for the first page. */
   readonly isFirstPage: boolean;
-  readonly loadingUseCampaign: Option<string>;
+  /** The campaigns whose claim runs. */
+  readonly busyUses: CampaignUses['busy'];
   /** Rows take the card's height. */
   readonly fixedHeight: boolean;
   /** The crash reporter's tag of the page. */
@@ -135,7 +139,7 @@ export interface ClaimCampaignListProps {
 
 /** A claim list: placeholder cards on a first load, a progress row while more load, the failure text, "No campaigns." or the cards. */
 export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Element {
-  const { result, busy, isFirstPage, loadingUseCampaign, fixedHeight, tag, testID } = props;
+  const { result, busy, isFirstPage, busyUses, fixedHeight, tag, testID } = props;
   const s = useS();
   const typographys = useTypographys();
   useFailureReport(tag, result);
@@ -153,7 +157,7 @@ export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Elem
           <CampaignListRow
             campaign={campaign}
             isActive={isClaimCampaignActive(campaign)}
-            loadingUseCampaign={loadingUseCampaign}
+            busyUses={busyUses}
             fixedHeight={fixedHeight}
             testID={`${testID}.item.${campaign.id}`}
           />
@@ -177,7 +181,7 @@ export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Elem
       }
       scrollController={props.scrollController}
       refreshController={props.refreshController}
-      enableLoadMore
+      enableLoadMore={data === null || data.canLoadMore}
       onRefresh={() => {
         props.onPage(true);
         props.refreshController.loadComplete();

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { byId } from './locators';
+
+/** A click where a moving control is drawn now. */
+export async function clickAt(page: Page, id: string): Promise<void> {
+  const box = await byId(page, id).boundingBox();
+  assert.ok(box, `${id} is drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Through the tutorial of the map's first visit, as a user would: "Next" twice, then "Got it"
+ * on the pin legend, clicked where it is drawn (the legend glides up and down).
+ */
+export async function passMapTutorial(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="showcase.tooltip"]');
+  await byId(page, 'mapTutorial.next').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="showcase.tooltip"]')?.textContent?.includes('2/3') === true);
+  await byId(page, 'mapTutorial.next').click();
+  await byId(page, 'mapTutorial.gotIt').waitFor({ state: 'visible' });
+  await clickAt(page, 'mapTutorial.gotIt');
+  await byId(page, 'mapTutorial.legend').waitFor({ state: 'detached' });
+}
+
+/** The band of the window a marker must lie in, in px from the top. */
+export interface Bounds {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Waits for a place's marker a person can tap, then taps its middle: one between `top` and `bottom`,
+ * other than the one of test id `skip`, whose middle is not covered (markers overlap, and the page's panels lie over
+ * the map), and which stood still over two drawn frames (the zoom and the clusters settle over a
+ * few frames, slower on a busy machine). Answers the marker's name.
+ */
+export async function tapMarker(page: Page, { top, bottom }: Bounds, skip?: string): Promise<string> {
+  const tappable = () =>
+    page.evaluate(
+      ({ top: upper, bottom: lower, skip: skipped }) =>
+        [...document.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."]')].flatMap((marker) => {
+          const where = marker.getBoundingClientRect();
+          const label = marker.getAttribute('aria-label') ?? '';
+          if (where.height === 0 || where.top < upper || where.bottom > lower || marker.getAttribute('data-testid') === skipped) return [];
+          const x = where.left + where.width / 2;
+          const y = where.top + where.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && marker.contains(hit) ? [{ label, x, y }] : [];
+        }),
+      { top, bottom, skip },
+    );
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const seen = await tappable();
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    const still = await tappable();
+    const target = still.find((marker) => seen.some((before) => before.label === marker.label && Math.abs(before.x - marker.x) < 1 && Math.abs(before.y - marker.y) < 1));
+    if (target !== undefined) {
+      await page.mouse.click(target.x, target.y);
+      return target.label;
+    }
+    assert.ok(Date.now() < deadline, `no marker to tap between ${top} and ${bottom} px`);
+  }
+}
+
+/**
+ * Taps the first trip's marker that stands in the open middle of the map (around Siam the places
+ * query lists trips, each drawn as a trip's marker). Answers the trip's name.
+ */
+export async function tapTripMarker(page: Page): Promise<string> {
+  const markers = page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])');
+  await markers.first().waitFor({ state: 'visible' });
+  for (let i = 0; i < (await markers.count()); i += 1) {
+    const box = await markers.nth(i).boundingBox();
+    if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
+      const name = (await markers.nth(i).getAttribute('aria-label')) ?? '';
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return name;
+    }
+  }
+  assert.fail("a trip's marker stands in the open middle of the map");
+}

@@ -1,7 +1,0 @@
-import { readPackageInfo, type PackageInfo } from '../helpers/current_app_version';
-
-export class PackageInfoInjectableModule {
-  async packageInfo(): Promise<PackageInfo> {
-    return readPackageInfo();
-  }
-}

@@ -1,7 +1,0 @@
-import { PreferenceStore } from '../storage/preference_store';
-
-export class SharedPreferencesInjectableModule {
-  preferences(): Promise<PreferenceStore> {
-    return PreferenceStore.load();
-  }
-}
