@@ -196,7 +196,7 @@ test('a pin dropped on the drop-pin page becomes a new place of the trip', async
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });
     const chooser = page.waitForEvent('filechooser');
     await byId(page, 'photoStrip.upload').click();
-    await page.getByText('gallery', { exact: true }).first().click();
+    await page.getByText('Gallery', { exact: true }).first().click();
     await (await chooser).setFiles({ name: 'stall.png', mimeType: 'image/png', buffer: photo() });
     await byId(page, 'photoStrip.attached.0').waitFor({ state: 'visible' });
     await byId(page, 'manageLocation.save').click();

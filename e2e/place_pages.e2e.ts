@@ -62,7 +62,7 @@ async function inputValue(page: Page, id: string): Promise<string> {
 async function attachPhoto(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'photoStrip.upload').click();
-  await page.getByText('gallery', { exact: true }).first().click();
+  await page.getByText('Gallery', { exact: true }).first().click();
   await (await chooser).setFiles({ name: 'cafe.png', mimeType: 'image/png', buffer: photo() });
 }
 
