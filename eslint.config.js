@@ -48,6 +48,15 @@ const handWrittenPaths = [
   { selector: `CallExpression[callee.property.name=/^(${navigationCalls})$/][arguments.0.type='TemplateLiteral'][arguments.0.quasis.0.value.raw=/^\\//]`, message: handWrittenPathMessage },
 ];
 
+// Blocs and cubits live in src/applications/<feature>/ with their events and states; pages and
+// widgets create or read them and never declare one, whatever the file is called.
+const blocInPresentationsMessage =
+  'Blocs and cubits live in src/applications/<feature>/ with their events and states; a page or widget creates or reads one, never declares it.';
+const blocsInPresentations = [
+  { selector: ':matches(ClassDeclaration, ClassExpression)[superClass.name=/^(Bloc|Cubit|HydratedBloc|HydratedCubit)$/]', message: blocInPresentationsMessage },
+];
+const blocFileInPresentations = { selector: 'Program', message: blocInPresentationsMessage };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
@@ -135,6 +144,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...handWrittenPaths] },
+  },
+  {
+    // The harness pages (test equipment) may hold a stand-in state of their own.
+    files: ['src/presentations/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/presentations/**/*_harness.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...handWrittenPaths, ...blocsInPresentations] },
+  },
+  {
+    // A file named as a bloc's or a cubit's has no place among the pages.
+    files: ['src/presentations/**/*_bloc.{ts,tsx}', 'src/presentations/**/*_cubit.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...handWrittenPaths, ...blocsInPresentations, blocFileInPresentations] },
   },
   {
     files: ['src/presentations/**/*.{ts,tsx}'],

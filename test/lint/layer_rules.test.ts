@@ -13,7 +13,7 @@ const repoConfig = require('../../eslint.config.js') as Extract<ESLint.Options['
 const config = [
   ...repoConfig,
   {
-    files: ['**/probe.{ts,tsx}', '**/probe.test.{ts,tsx}'],
+    files: ['**/probe.{ts,tsx}', '**/probe.test.{ts,tsx}', '**/probe_*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: false } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'off',
@@ -30,12 +30,12 @@ const config = [
 const root = path.resolve(__dirname, '../..');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-/** The restricted-import messages ESLint reports for `code` as the file at `file`. */
-async function importErrors(file: string, code: string): Promise<string[]> {
+const layerRules = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
+
+/** The messages of the layer rules (imports, and what a layer may declare) ESLint reports for `code` as the file at `file`. */
+async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === '@typescript-eslint/no-restricted-imports')
-    .map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId !== null && layerRules.includes(m.ruleId)).map((m) => m.message);
 }
 
 describe('the layer rules', () => {
@@ -64,8 +64,13 @@ describe('the layer rules', () => {
     ['a page imports the database', 'src/presentations/others/probe.tsx', "import * as SQLite from 'expo-sqlite';"],
     ['a page imports an outside SDK', 'src/presentations/others/probe.tsx', "import { getAuth } from 'firebase/auth';"],
     ['a page uses the raw text element', 'src/presentations/others/probe.tsx', "import { Text } from 'react-native';"],
+    ['a page declares a bloc', 'src/presentations/auth/probe.tsx', "import { Bloc } from '../../core/bloc';\nexport class ProbeBloc extends Bloc<{ readonly type: 'go' }, number> {}"],
+    ['a widget folder holds a cubit named as a controller', 'src/presentations/auth/signin/probe_controller.ts', "import { Cubit } from '../../../core/bloc';\nexport class ProbeController extends Cubit<number> {}"],
+    ['a page keeps a hydrated cubit as a class expression', 'src/presentations/setting/probe.ts', "import { HydratedCubit } from '../../core/bloc';\nexport const Probe = class extends HydratedCubit<number> {};"],
+    ['a file named as a bloc sits among the pages', 'src/presentations/setting/blocs/probe_bloc.ts', "export type ProbeEvent = { readonly type: 'go' };"],
+    ['a file named as a cubit sits among the pages', 'src/presentations/user/probe_cubit.ts', "export type ProbeState = number;"],
   ])('%s fails', async (_case, file, code) => {
-    expect(await importErrors(file, code)).toHaveLength(1);
+    expect(await layerErrors(file, code)).toHaveLength(1);
   });
 
   test.each([
@@ -77,7 +82,11 @@ describe('the layer rules', () => {
     ['a page uses a bloc and a domain', 'src/presentations/others/probe.tsx', "import { FaqBloc } from '../../applications/faq/faq_bloc';\nimport { AuthFailure } from '../../domains/auth/auth_failure';"],
     ['a page test wires a real infrastructure', 'src/presentations/app_widget/probe.test.ts', "import { NotificationFacade } from '../../infrastructures/notification/notification_facade';"],
     ['the kit wraps the raw text element', 'src/presentations/widgets/text/probe.tsx', "import { Text } from 'react-native';"],
+    ['a bloc lives in its feature\'s applications folder', 'src/applications/auth/probe_bloc.ts', "import { Bloc } from '../../core/bloc';\nexport class ProbeBloc extends Bloc<{ readonly type: 'go' }, number> {}"],
+    ['a page test declares a stand-in cubit', 'src/presentations/app_widget/probe.test.tsx', "import { Cubit } from '../../core/bloc';\nclass ProbeCubit extends Cubit<number> {}\nexport const made = new ProbeCubit(0);"],
+    ['a harness page holds a stand-in cubit', 'src/presentations/comment/probe_harness.tsx', "import { Cubit } from '../../core/bloc';\nexport class HarnessProbe extends Cubit<number> {}"],
+    ['a widget keeps a view controller that is no cubit', 'src/presentations/widgets/probe_controller.ts', "import { ChangeNotifier } from './notifiers';\nexport class ProbeController extends ChangeNotifier {}"],
   ])('%s passes', async (_case, file, code) => {
-    expect(await importErrors(file, code)).toEqual([]);
+    expect(await layerErrors(file, code)).toEqual([]);
   });
 });

@@ -94,6 +94,7 @@ function blocEventOf(event: SearchBarEvent): BlocEvent {
 }
 
 /** The port over the app-wide search bar bloc: its states, and the port's events passed on. */
+// eslint-disable-next-line no-restricted-syntax -- an adapter of the map pages over the app-wide search bar bloc: it mirrors that bloc's state and holds none of its own
 class BoundSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
   constructor(private readonly bloc: SearchBarBloc) {
     super(bloc.state);

@@ -28,7 +28,7 @@ import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
-import { SocialMediaAccountBloc, SocialMediaAccountEvent, type SocialMediaAccountState } from './blocs/social_media_account/social_media_account_bloc';
+import { SocialMediaAccountBloc, SocialMediaAccountEvent, type SocialMediaAccountState } from '../../applications/auth/social_media_account/social_media_account_bloc';
 import { BlockedUserListRoute, DeleteAccountRoute } from './routes';
 
 const kPageName = 'AccountSecuritySettingPage';

@@ -10,7 +10,7 @@ import { authWorld, fakeActionLinkReader, kFixedDate, settle, type AuthWorld, ty
 import type { AuthUserProfile } from '../../../applications/auth/auth_ports';
 import { EmailPasswordBloc } from '../../../applications/auth/email_password/email_password_bloc';
 import { BlocProvider } from '../../../core/bloc';
-import { AuthControllerCubit } from './auth_controller/auth_controller_cubit';
+import { AuthControllerCubit } from '../../../applications/auth/auth_controller/auth_controller_cubit';
 import { PageController } from './auth_controller/page_controller';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { AuthSignInServicesOver, SignInAppBlocsProvider, type AuthSignInServices } from './sign_in_services';

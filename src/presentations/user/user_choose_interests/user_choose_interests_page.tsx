@@ -34,7 +34,7 @@ import {
   CategoryUserInterestEvent,
   interestIdsToSend,
   kMaxPickedInterests,
-} from './category_user_interest_bloc';
+} from '../../../applications/category/category_user_interest_bloc';
 
 const kPageName = 'UserChooseInterestsPage';
 

@@ -21,8 +21,8 @@ import { pwValidatorStringsFor } from '../../../widgets/password_policy/pw_valid
 import { kPasswordChecklistSettings } from '../../widgets/password_checklist_settings';
 import { AppText } from '../../../widgets/text/app_text';
 import { useTextEditingController } from '../../../widgets/text/use_text_editing_controller';
-import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
-import { showsSignInForm } from '../auth_controller/auth_controller_state';
+import { AuthControllerCubit } from '../../../../applications/auth/auth_controller/auth_controller_cubit';
+import { showsSignInForm } from '../../../../applications/auth/auth_controller/auth_controller_state';
 import { presentSignInFailure, signInFailureDisplay } from '../auth_failure_texts';
 import { useAuthSignInServices } from '../sign_in_services';
 import { AuthEmailField, AuthFormBar, AuthPasswordField, reportInFormOrder } from './auth_form_parts';

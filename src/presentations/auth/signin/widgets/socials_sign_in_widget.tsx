@@ -14,7 +14,7 @@ import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widg
 import { useAssetPicture } from '../../../widgets/use_asset_picture';
 import { useLatest } from '../../../widgets/kit_latest';
 import { AppText } from '../../../widgets/text/app_text';
-import { AuthControllerCubit } from '../auth_controller/auth_controller_cubit';
+import { AuthControllerCubit } from '../../../../applications/auth/auth_controller/auth_controller_cubit';
 import { useAuthSignInServices } from '../sign_in_services';
 import { socialIconPath, visibleSocialProviders, type SocialProviderKey } from '../social_providers';
 import { useDisabledFeatures } from '../../../widgets/disabled_features';

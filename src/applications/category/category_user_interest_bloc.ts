@@ -1,11 +1,11 @@
 import { isLeft, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, restartable } from '../../../core/bloc';
-import { answerOf, errorText } from '../../../core/helpers/repository_call';
-import { CategoryFailure } from '../../../domains/category/category_failure';
-import type { Category } from '../../../domains/category/entities/category';
-import type { ICategoryFacade } from '../../../domains/category/i_category_facade';
+import { Bloc, type Emitter, restartable } from '../../core/bloc';
+import { answerOf, errorText } from '../../core/helpers/repository_call';
+import { CategoryFailure } from '../../domains/category/category_failure';
+import type { Category } from '../../domains/category/entities/category';
+import type { ICategoryFacade } from '../../domains/category/i_category_facade';
 
 /** The most interests a user picks. */
 export const kMaxPickedInterests = 10;

@@ -1,4 +1,4 @@
-import type { Oauth2Provider } from '../../../../core/enums/oauth2_providers';
+import type { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 
 /** The events of the linked-accounts bloc. */
 export type SocialMediaAccountEvent =

@@ -1,8 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
-import type { Oauth2Provider } from '../../../../core/enums/oauth2_providers';
-import type { AuthFailure } from '../../../../domains/auth/auth_failure';
+import type { Oauth2Provider } from '../../../core/enums/oauth2_providers';
+import type { AuthFailure } from '../../../domains/auth/auth_failure';
 
 /** The sign-in accounts linked to the signed-in user, and the outcome of the last link or unlink. */
 export interface SocialMediaAccountState {

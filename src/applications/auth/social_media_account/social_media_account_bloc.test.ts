@@ -2,9 +2,9 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { recordStates, settle } from '../../../../applications/auth/auth_fakes.testing';
-import { Oauth2Provider } from '../../../../core/enums/oauth2_providers';
-import { AuthFailure } from '../../../../domains/auth/auth_failure';
+import { recordStates, settle } from '../auth_fakes.testing';
+import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
+import { AuthFailure } from '../../../domains/auth/auth_failure';
 import { isAlreadyLinked, SocialMediaAccountBloc, SocialMediaAccountEvent, SocialMediaAccountState } from './social_media_account_bloc';
 
 const { email, google, facebook, line } = Oauth2Provider;

@@ -1,10 +1,10 @@
 import { some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../../core/bloc';
-import { debugTrace } from '../../../../core/helpers/debug_trace';
-import type { IAuthFacade } from '../../../../domains/auth/i_auth_facade';
-import { textOf } from '../../../../core/helpers/text_form';
-import { Password, Repassword } from '../../../../domains/core/value_objects';
+import { Bloc, type Emitter } from '../../../core/bloc';
+import { debugTrace } from '../../../core/helpers/debug_trace';
+import type { IAuthFacade } from '../../../domains/auth/i_auth_facade';
+import { textOf } from '../../../core/helpers/text_form';
+import { Password, Repassword } from '../../../domains/core/value_objects';
 import type { ResetPasswordEvent } from './reset_password_event';
 import { ResetPasswordState } from './reset_password_state';
 

@@ -2,10 +2,10 @@
 import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
-import { settle } from '../../../../test/support/settle';
-import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
-import { CategoryFailure } from '../../../domains/category/category_failure';
-import { Category } from '../../../domains/category/entities/category';
+import { settle } from '../../../test/support/settle';
+import { ScriptedBackend } from '../feed/feed_fakes.testing';
+import { CategoryFailure } from '../../domains/category/category_failure';
+import { Category } from '../../domains/category/entities/category';
 import { CategoryUserInterestBloc, CategoryUserInterestEvent as Ev, interestIdsToSend, sortCategories } from './category_user_interest_bloc';
 
 const named = (name: string): Category => ({ ...Category.empty(), id: name.toLowerCase(), name });

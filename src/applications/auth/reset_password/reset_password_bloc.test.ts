@@ -7,9 +7,9 @@ import {
   recordStates,
   settle,
   type AuthWorld,
-} from '../../../../applications/auth/auth_fakes.testing';
-import { AuthFailure } from '../../../../domains/auth/auth_failure';
-import { Password, Repassword } from '../../../../domains/core/value_objects';
+} from '../auth_fakes.testing';
+import { AuthFailure } from '../../../domains/auth/auth_failure';
+import { Password, Repassword } from '../../../domains/core/value_objects';
 import { ResetPasswordBloc } from './reset_password_bloc';
 import { ResetPasswordEvent } from './reset_password_event';
 import { ResetPasswordState } from './reset_password_state';

@@ -1,15 +1,19 @@
 /** @jest-environment node */
 import { AuthControllerCubit } from './auth_controller_cubit';
 import { showsSignInForm, type AuthControllerState } from './auth_controller_state';
-import { PageController, type PageMove } from './page_controller';
+
+/** One move the cubit sent to the pager. */
+interface PageMove {
+  readonly page: number;
+  readonly durationMs: number;
+  readonly curve: string;
+}
 
 type Call = 'goToEmailPage' | 'goToEmailPage(50)' | 'goToSocialsPage' | 'useSignInEmail' | 'useSignUpEmail';
 
 function setUp() {
-  const pageController = new PageController(0);
   const moves: PageMove[] = [];
-  pageController.addListener((move) => moves.push(move));
-  const cubit = new AuthControllerCubit(pageController);
+  const cubit = new AuthControllerCubit({ animateToPage: (page, options) => moves.push({ page, ...options }) });
   const states: AuthControllerState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
   const run = (call: Call): void => {
@@ -26,36 +30,35 @@ function setUp() {
         return cubit.useSignUpEmail();
     }
   };
-  return { cubit, pageController, moves, states, run };
+  return { cubit, moves, states, run };
 }
 
 describe('AuthControllerCubit', () => {
-  test.each<[string, readonly Call[], number, 'signIn' | 'signUp', readonly PageMove[]]>([
-    ['right after creation the e-mail pane shows the sign-up form', ['goToEmailPage'], 1, 'signUp', [
+  test.each<[string, readonly Call[], 'signIn' | 'signUp', readonly PageMove[]]>([
+    ['right after creation the e-mail pane shows the sign-up form', ['goToEmailPage'], 'signUp', [
       { page: 1, durationMs: 400, curve: 'easeIn' },
     ]],
-    ['"Sign in now." on the social page', ['useSignInEmail', 'goToEmailPage'], 1, 'signIn', [
+    ['"Sign in now." on the social page', ['useSignInEmail', 'goToEmailPage'], 'signIn', [
       { page: 1, durationMs: 400, curve: 'easeIn' },
     ]],
-    ['"Register with email" on the social page', ['useSignUpEmail', 'goToEmailPage'], 1, 'signUp', [
+    ['"Register with email" on the social page', ['useSignUpEmail', 'goToEmailPage'], 'signUp', [
       { page: 1, durationMs: 400, curve: 'easeIn' },
     ]],
-    ['"Register now." in the sign-in form keeps the pager', ['useSignInEmail', 'goToEmailPage', 'useSignUpEmail'], 1, 'signUp', [
+    ['"Register now." in the sign-in form keeps the pager', ['useSignInEmail', 'goToEmailPage', 'useSignUpEmail'], 'signUp', [
       { page: 1, durationMs: 400, curve: 'easeIn' },
     ]],
-    ['back and the gotoEmail timer keep the form chosen last', ['useSignInEmail', 'goToEmailPage', 'goToSocialsPage', 'goToEmailPage(50)'], 1, 'signIn', [
+    ['back and the gotoEmail timer keep the form chosen last', ['useSignInEmail', 'goToEmailPage', 'goToSocialsPage', 'goToEmailPage(50)'], 'signIn', [
       { page: 1, durationMs: 400, curve: 'easeIn' },
       { page: 0, durationMs: 400, curve: 'easeIn' },
       { page: 1, durationMs: 50, curve: 'easeIn' },
     ]],
-    ['the back arrow returns to the social page', ['useSignUpEmail', 'goToEmailPage', 'goToSocialsPage'], 0, 'signUp', [
+    ['the back arrow returns to the social page', ['useSignUpEmail', 'goToEmailPage', 'goToSocialsPage'], 'signUp', [
       { page: 1, durationMs: 400, curve: 'easeIn' },
       { page: 0, durationMs: 400, curve: 'easeIn' },
     ]],
-  ])('%s', (_, calls, page, form, moves) => {
+  ])('%s', (_, calls, form, moves) => {
     const world = setUp();
     calls.forEach(world.run);
-    expect(world.pageController.page).toBe(page);
     expect(showsSignInForm(world.cubit.state) ? 'signIn' : 'signUp').toBe(form);
     expect(world.moves).toEqual(moves);
   });

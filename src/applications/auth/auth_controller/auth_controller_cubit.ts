@@ -1,7 +1,11 @@
-import { Cubit } from '../../../../core/bloc';
-import { commitState } from '../../../../core/bloc/bloc_base';
+import { Cubit } from '../../../core/bloc';
+import { commitState } from '../../../core/bloc/bloc_base';
 import { AuthControllerState } from './auth_controller_state';
-import type { PageController } from './page_controller';
+
+/** The pager the cubit drives: the sign-in page's own page controller. */
+export interface SignInPager {
+  animateToPage(page: number, options: { readonly durationMs: number; readonly curve: 'easeIn' }): void;
+}
 
 /** The social page of the sign-in sheet. */
 export const kSocialsPage = 0;
@@ -16,7 +20,7 @@ export const kPaneMoveMs = 400;
  * pager. The page controller belongs to the page; this cubit only drives it.
  */
 export class AuthControllerCubit extends Cubit<AuthControllerState> {
-  constructor(private readonly pageController: PageController) {
+  constructor(private readonly pageController: SignInPager) {
     super(AuthControllerState.initial());
   }
 

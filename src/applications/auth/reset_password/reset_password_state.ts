@@ -1,8 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
-import type { AuthFailure } from '../../../../domains/auth/auth_failure';
-import { Password, Repassword } from '../../../../domains/core/value_objects';
+import type { AuthFailure } from '../../../domains/auth/auth_failure';
+import { Password, Repassword } from '../../../domains/core/value_objects';
 
 /** The page that sets a new password from the code of a password-reset link. */
 export interface ResetPasswordState {

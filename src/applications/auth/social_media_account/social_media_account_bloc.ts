@@ -1,10 +1,10 @@
 import { isRight, left, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc } from '../../../../core/bloc';
-import { Oauth2Provider } from '../../../../core/enums/oauth2_providers';
-import { AuthFailure } from '../../../../domains/auth/auth_failure';
-import type { IAuthFacade } from '../../../../domains/auth/i_auth_facade';
+import { Bloc } from '../../../core/bloc';
+import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
+import { AuthFailure } from '../../../domains/auth/auth_failure';
+import type { IAuthFacade } from '../../../domains/auth/i_auth_facade';
 import { SocialMediaAccountEvent } from './social_media_account_event';
 import { SocialMediaAccountState } from './social_media_account_state';
 
