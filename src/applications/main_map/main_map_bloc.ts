@@ -113,6 +113,8 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
       case 'setViewPortRadius':
         return this.publish(emit, { viewPortRadius: fromNullable(event.radius) });
       case 'onResetLocations':
+        // The tab starting over: places asked for before are not brought back.
+        this.queries.supersede('listed');
         return this.publish(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'onSetMapViewMode':
         return this.onSetMapViewMode(event, emit);

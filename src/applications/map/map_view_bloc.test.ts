@@ -226,6 +226,32 @@ describe('RefreshLocationPOIs', () => {
     expect(states).toHaveLength(seen);
     expect(bloc.state.failOrOnMapMoveLocations).toEqual(some(right([place('new')])));
   });
+
+  test('an answer that arrives before a newer one is dropped too: only the newest query shows', async () => {
+    const { bloc, feed, states } = world({ centerPoint: some(A) });
+    bloc.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
+    bloc.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
+    await settle();
+    feed.pois[0].answer(poisOf([place('old')]));
+    await settle();
+    feed.pois[1].answer(poisOf([place('new')]));
+    await settle();
+    expect(states.some((state) => valueEquals(state.failOrOnMapMoveLocations, some(right([place('old')]))))).toBe(false);
+    expect(bloc.state.failOrOnMapMoveLocations).toEqual(some(right([place('new')])));
+  });
+
+  test.each([
+    ['the places listed, after their reset', {}, MapViewEvent.OnResetLocations(), (state: MapViewState) => state.failOrLocations],
+    ['the places after a move, after their reset', { onMapMove: true }, MapViewEvent.OnResetOnMapMoveLocations(), (state: MapViewState) => state.failOrOnMapMoveLocations],
+  ] as const)('%s: a query of the page left answering late brings nothing back', async (_, fields, reset, shown) => {
+    const { bloc, feed } = world({ centerPoint: some(A) });
+    bloc.add(MapViewEvent.RefreshLocationPOIs(fields));
+    await settle();
+    bloc.add(reset);
+    feed.pois[0].answer(poisOf([place('old')]));
+    await settle();
+    expect(shown(bloc.state)).toEqual(none);
+  });
 });
 
 const emptyInputs = {

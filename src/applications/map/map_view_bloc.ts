@@ -120,8 +120,12 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       case 'OnSetTriggerInitMapPage':
         return this.publish(emit, { triggerInitMapPage: [event.flag, event.mapMode ?? 'main'] });
       case 'OnResetLocations':
+        // A page starting over: places asked for before (by the page left) are not brought back.
+        this.queries.supersede('listed');
         return this.publish(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'OnResetOnMapMoveLocations':
+        this.queries.supersede('moved');
+        this.queries.supersede('searchMoved');
         return this.publish(emit, { failOrOnMapMoveLocations: none, showLocationDetailPanel: false, showGroupOfPoiToggle: false });
       case 'SetViewPortRadius':
         return this.publish(emit, { viewPortRadius: fromNullable(event.radius) });
