@@ -5,7 +5,7 @@ import { none, some } from 'fp-ts/Option';
 import { recordStates } from '../../core/bloc/bloc.testing';
 import { gate } from '../auth/auth_fakes.testing';
 import { settle } from '../../../test/support/settle';
-import { Bloc, BlocObserver } from '../../core/bloc';
+import { Bloc, BlocObserver, valueEquals } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import { GroupOfPOIsStatus } from '../../core/enums/group_of_poi_status';
 import { PoiTypes } from '../../core/enums/poi_type';
@@ -642,6 +642,95 @@ describe('loading a trip', () => {
       draftGroupOfPoi: some({ id: 't-0', name: 'Before' }),
       updateGroupOfPoi: some(saved),
     });
+  });
+});
+
+describe('answers that come late', () => {
+  type Answer<T> = (value: T) => void;
+  /** Each search waits for the test, which answers it by its text. */
+  function searchesByText(feed: FakeFeed) {
+    const places = new Map<string, Answer<Either<FeedFailure, readonly FeedLocationSuggestion[]>>>();
+    feed.getLocationSuggestion = (text: string) => new Promise((resolve) => places.set(text, resolve));
+    feed.getGroupOfPoisSuggestion = async (text: string) => right([tripSuggestion(`trip-${text}`)]);
+    return places;
+  }
+  const searchShows = (text: string) => ({
+    loadingSearchLocationTrip: false,
+    failOrLocationPoiSearchResult: some(right([suggestion(text)])),
+    failOrGroupOfPoisSearchResult: some(right([tripSuggestion(`trip-${text}`)])),
+  });
+
+  test.each([
+    ['"la" answering last', ['latte', 'la']],
+    ['"la" answering first', ['la', 'latte']],
+  ] as const)('a search of "la" then "latte" shows "latte" only, %s', async (_, order) => {
+    const { bloc, feed, states } = world();
+    const places = searchesByText(feed);
+    bloc.add(E.onSearchLocationTrips('la'));
+    bloc.add(E.onSearchLocationTrips('latte'));
+    await settle();
+    for (const text of order) {
+      places.get(text)!(right([suggestion(text)]));
+      await settle({ rounds: 3 });
+    }
+    expect(bloc.state).toMatchObject(searchShows('latte'));
+    expect(states.some((state) => valueEquals(state.failOrLocationPoiSearchResult, some(right([suggestion('la')]))))).toBe(false);
+  });
+
+  test('"la" failing after "latte" has answered leaves "latte" shown', async () => {
+    const { bloc, feed } = world();
+    const places = searchesByText(feed);
+    bloc.add(E.onSearchLocationTrips('la'));
+    bloc.add(E.onSearchLocationTrips('latte'));
+    await settle();
+    places.get('latte')!(right([suggestion('latte')]));
+    await settle({ rounds: 3 });
+    places.get('la')!(left(kFeedDown));
+    await settle({ rounds: 3 });
+    expect(bloc.state).toMatchObject(searchShows('latte'));
+  });
+
+  test.each([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ] as const)('of two trips opened in the editor, the one opened last is edited, %s', async (_, order) => {
+    const { bloc, trips } = world();
+    const loads: Answer<Step<DraftGroupOfPOIs>>[] = [];
+    trips.getGroupOfPOIsDraftByID = () => new Promise((resolve) => loads.push(resolve));
+    bloc.add(E.loadEditingGroupOfPois('t-1'));
+    bloc.add(E.loadEditingGroupOfPois('t-2'));
+    await settle();
+    const answers = [right({ ...loadedTrip(GroupOfPOIsStatus.draft), id: 't-1' }), right({ ...loadedTrip(GroupOfPOIsStatus.draft), id: 't-2' })];
+    for (const at of order) {
+      loads[at]!(answers[at]!);
+      await settle({ rounds: 3 });
+    }
+    expect(draftOf(bloc.state)?.id).toBe('t-2');
+    expect(bloc.state.loadingEditorGroupOfPois).toBe(false);
+  });
+
+  test.each([
+    ['a trip load', (bloc: ManageGroupOfPOIsBloc) => bloc.add(E.loadEditingGroupOfPois('t-1'))],
+    ['a search', (bloc: ManageGroupOfPOIsBloc) => bloc.add(E.onSearchLocationTrips('la'))],
+    ['a pick of another trip', (bloc: ManageGroupOfPOIsBloc) => bloc.add(E.pickGroupOfPois('t-9'))],
+  ] as const)('%s answering after the editor was reset leaves the editor empty', async (_, start) => {
+    const { bloc, trips, feed } = world();
+    const held = gate<void>();
+    trips.hold.load = held.promise;
+    feed.holdPlaces = held.promise;
+    feed.lookup = found([trip('t-9', ['a'])]);
+    const lookup = feed.advancedSearchLocations.bind(feed);
+    feed.advancedSearchLocations = async (paging, named) => {
+      await held.promise;
+      return lookup(paging, named);
+    };
+    start(bloc);
+    await settle();
+    bloc.add(E.clearUpdateGroupOfPoi());
+    await settle();
+    held.open();
+    await settle({ rounds: 4 });
+    expect(bloc.state).toEqual(ManageGroupOfPOIsState.initial());
   });
 });
 

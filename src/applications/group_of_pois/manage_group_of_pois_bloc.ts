@@ -2,6 +2,7 @@ import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some, toUndefined } from 'fp-ts/Option';
 
 import { Bloc, sequential, type Emitter, type EventOf } from '../../core/bloc';
+import { LatestRequests } from '../../core/bloc/latest_requests';
 import { GroupOfPOIsStatus } from '../../core/enums/group_of_poi_status';
 import { kAnalyticEvents, type Analytic } from '../../core/helpers/analytic';
 import type { Debouncer } from '../../core/helpers/debouncer';
@@ -79,6 +80,12 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   private generation = 0;
   /** The generation each save or publish was asked in; one asked before a reset is dropped. */
   private readonly askedIn = new WeakMap<ManageGroupOfPOIsEvent, number>();
+  /**
+   * The latest load of the trip being edited, of the other trip whose places are offered, and
+   * of the place and trip search: only its answer is applied, and a reset of the editor drops
+   * every one under way.
+   */
+  private readonly loads = new LatestRequests<'editing' | 'otherTrip' | 'search'>();
 
   constructor(collaborators: ManageGroupOfPOIsCollaborators, initialState: ManageGroupOfPOIsState = ManageGroupOfPOIsState.initial()) {
     super(initialState);
@@ -95,6 +102,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     this.on(kSaveOrPublish, (event, emit) => this.saveOrPublish(event, emit), sequential());
     this.on('clearUpdateGroupOfPoi', (_event, emit) => {
       this.generation += 1;
+      this.loads.supersede();
       emit(ManageGroupOfPOIsState.initial());
     });
     this.on('onUpdateGroupName', (event, emit) => this.changeDraft(emit, { name: event.name }));
@@ -220,8 +228,11 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   // Another trip's places.
 
   private async pickGroupOfPois(event: Event<'pickGroupOfPois'>, emit: Emit): Promise<void> {
+    const ticket = this.loads.start('otherTrip');
     this.publish(emit, { loadingGroupOfPoisMembers: true });
     const found = await this.feed.advancedSearchLocations(Paging.first(1), { locationId: event.id, isGroup: true });
+    // Another trip was chosen, or the editor was reset, meanwhile.
+    if (!ticket.isCurrent) return;
     const trip = isRight(found) ? found.right[1][0] : undefined;
     if (trip === undefined) {
       const failure = isLeft(found) ? found.left : FeedFailure.inCodeError(`No trip found with id "${event.id}"`);
@@ -229,6 +240,7 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
       return;
     }
     const batch = await this.locations.getLocationBatch(trip.locationIds);
+    if (!ticket.isCurrent) return;
     const selected: SelectedGroupOfPois = [trip, isRight(batch) ? batch.right : []];
     this.publish(emit, {
       loadingGroupOfPoisMembers: false,
@@ -238,9 +250,13 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   }
 
   private async onSearchLocationTrips(event: Event<'onSearchLocationTrips'>, emit: Emit): Promise<void> {
+    const ticket = this.loads.start('search');
     this.publish(emit, { loadingSearchLocationTrip: true });
     const places = await this.feed.getLocationSuggestion(event.keyword, kTripEditorSuggestionCount, { queryGroupOfPois: false });
+    if (!ticket.isCurrent) return;
     const trips = await this.feed.getGroupOfPoisSuggestion(event.keyword, kTripEditorSuggestionCount);
+    // A newer text was searched ("la", then "latte"), or the editor was reset, meanwhile.
+    if (!ticket.isCurrent) return;
     this.publish(emit, {
       loadingSearchLocationTrip: false,
       failOrLocationPoiSearchResult: some(places),
@@ -362,8 +378,11 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
   // Loading.
 
   private async loadEditingGroupOfPois(event: Event<'loadEditingGroupOfPois'>, emit: Emit): Promise<void> {
+    const ticket = this.loads.start('editing');
     this.publish(emit, { loadingEditorGroupOfPois: true });
     const answer = await this.trips.getGroupOfPOIsDraftByID(event.poiId);
+    // Another trip was opened in the editor, or the editor was reset, meanwhile.
+    if (!ticket.isCurrent) return;
     if (isLeft(answer)) {
       this.publish(emit, { loadingEditorGroupOfPois: false, failOrGetGroupOfPois: some(left(answer.left)) });
       return;

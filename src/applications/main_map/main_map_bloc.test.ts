@@ -15,7 +15,9 @@ import { A, B, C, FakeFeed, place, trip, mapBlocWorlds, type PoisAnswer } from '
 import { MapViewMode } from '../map/map_modes';
 import { emptyTripMembers } from '../map/map_pick_rules';
 import type { FailOrTripMembers, TripMembers } from '../map/map_view_state';
+import { PagedList } from '../../core/helpers/paged_list';
 import { MainMapBloc, MainMapEvent, MainMapState } from './main_map_bloc';
+import { emptyTripList } from './main_map_state';
 import { kMainMapEventTypes } from './main_map_event';
 
 type Named = { readonly isGroup?: boolean; readonly sort?: number } | undefined;
@@ -32,6 +34,11 @@ const page = (pageNo: number, total: number | null) => new Paging({ next: '', ne
 const tripsReply = (trips: readonly LocationPOIsOrGroupInMapView[], paging: Paging): PoisAnswer => right([[], trips.length, paging, trips]);
 const kFailure = FeedFailure.acceptableError(new ResponseServerException(503, 'busy '));
 const kOffline = FeedFailure.internetError();
+/** A trip list showing `trips` after page 1, the server reporting `total`. */
+const tripList = (trips: readonly LocationPOIsOrGroupInMapView[], total: number, changes: { readonly canLoadMore?: boolean } = {}) => ({
+  ...PagedList.firstPage(emptyTripList(), trips, page(2, total), { total }),
+  ...changes,
+});
 
 const world = mapBlocWorlds(
   (fakes, initial: Partial<MainMapState> = {}) =>
@@ -216,12 +223,12 @@ describe('refreshLocationPOIs', () => {
 });
 
 describe('without a centre', () => {
-  const loaded = some(right([[trip('t1')], page(1, 1)] as const));
+  const loaded = tripList([trip('t1')], 1);
   const lists = { failOrGroupOfPoisByScore: loaded, failOrGroupOfPoisByDate: loaded };
   test.each([
     ['a place refresh', MainMapEvent.refreshLocationPOIs(), lists],
-    ['a trip refresh', MainMapEvent.refreshGroupOfPOIs(), { failOrGroupOfPoisByScore: none, failOrGroupOfPoisByDate: none }],
-    ['a popular trip refresh', MainMapEvent.refreshGroupOfPOIs({ sorting: 'popular' }), { ...lists, failOrGroupOfPoisByScore: none }],
+    ['a trip refresh', MainMapEvent.refreshGroupOfPOIs(), { failOrGroupOfPoisByScore: emptyTripList(), failOrGroupOfPoisByDate: emptyTripList() }],
+    ['a popular trip refresh', MainMapEvent.refreshGroupOfPOIs({ sorting: 'popular' }), { ...lists, failOrGroupOfPoisByScore: emptyTripList() }],
     ['a load-more', MainMapEvent.loadMoreGroupOfPOIs('latest'), lists],
   ] as const)('%s asks nothing and leaves no loading flag set', async (_, event, expected) => {
     const { bloc, feed } = world(lists);
@@ -352,28 +359,25 @@ describe('the setters', () => {
   });
 });
 
+const tripIds = (list: MainMapState['failOrGroupOfPoisByScore']) => list.items.map((t) => t.locationId);
+
 describe('refreshing the trip lists', () => {
-  const oldScore = some(right([[trip('s0')], page(1, 1)] as const));
-  const oldDate = some(right([[trip('d0')], page(1, 1)] as const));
-  const lists = pick(['failOrGroupOfPoisByScore', 'failOrGroupOfPoisByDate', 'isLoadingGroupOfPOIsByScore', 'isLoadingGroupOfPOIsByDate']);
+  const oldScore = tripList([trip('s0')], 1);
+  const oldDate = tripList([trip('d0')], 1);
+  const shown = (state: MainMapState) => ({
+    popular: [tripIds(state.failOrGroupOfPoisByScore), state.failOrGroupOfPoisByScore.loading, state.isLoadingGroupOfPOIsByScore],
+    latest: [tripIds(state.failOrGroupOfPoisByDate), state.failOrGroupOfPoisByDate.loading, state.isLoadingGroupOfPOIsByDate],
+  });
 
   test.each([
-    ['popular', 'popular', none, oldDate, true, false],
-    ['latest', 'latest', oldScore, none, false, true],
-    ['no sorting', undefined, none, none, false, false],
-  ] as const)('with %s: the named list is cleared meanwhile, then both lists are replaced', async (_, sorting, byScore, byDate, scoreLoading, dateLoading) => {
-    const before = { failOrGroupOfPoisByScore: oldScore, failOrGroupOfPoisByDate: oldDate };
-    const { bloc, feed, states } = world({ ...before, centerPoint: some(A), pickLocationLoading: true });
+    ['popular', 'popular', { popular: [[], true, true], latest: [['d0'], true, false] }],
+    ['latest', 'latest', { popular: [['s0'], true, false], latest: [[], true, true] }],
+    ['no sorting', undefined, { popular: [[], true, false], latest: [[], true, false] }],
+  ] as const)('with %s: the named list is emptied meanwhile, then both lists start over', async (_, sorting, meanwhile) => {
+    const { bloc, feed, states } = world({ failOrGroupOfPoisByScore: oldScore, failOrGroupOfPoisByDate: oldDate, centerPoint: some(A), pickLocationLoading: true });
     bloc.add(MainMapEvent.refreshGroupOfPOIs(sorting === undefined ? {} : { sorting }));
     await settle();
-    expect(states.map(lists)).toEqual([
-      {
-        failOrGroupOfPoisByScore: byScore,
-        failOrGroupOfPoisByDate: byDate,
-        isLoadingGroupOfPOIsByScore: scoreLoading,
-        isLoadingGroupOfPOIsByDate: dateLoading,
-      },
-    ]);
+    expect(states.map(shown)).toEqual([meanwhile]);
     expect(feed.pois.map((p) => [p.call.paging, namedOf(p)?.sort, p.call.radius])).toEqual([
       [Paging.first(10), 0, 3000],
       [Paging.first(10), 1, 3000],
@@ -384,21 +388,17 @@ describe('refreshing the trip lists', () => {
     expect(states).toHaveLength(1);
     tripCalls(feed, 0)[0].answer(tripsReply([trip('s1')], page(1, 9)));
     await settle();
-    expect(bloc.state).toMatchObject({
-      failOrGroupOfPoisByScore: some(right([[trip('s1')], page(1, 9)])),
-      failOrGroupOfPoisByDate: some(right([[trip('d1')], page(1, 4)])),
-      isLoadingGroupOfPOIsByScore: false,
-      isLoadingGroupOfPOIsByDate: false,
-      pickLocationLoading: false,
-      groupOfPoiCount: 4,
-    });
+    expect(shown(bloc.state)).toEqual({ popular: [['s1'], false, false], latest: [['d1'], false, false] });
+    expect(bloc.state).toMatchObject({ pickLocationLoading: false, groupOfPoiCount: 4 });
+    // The next page asked is the second, the total not held yet.
+    expect(bloc.state.failOrGroupOfPoisByScore).toMatchObject({ paging: page(2, 9), canLoadMore: true, failed: false });
   });
 
   test.each([
-    ['both failing', left(kFailure), left(kOffline), 0],
-    ['only the newest failing', tripsReply([trip('s1')], page(1, 9)), left(kOffline), 9],
-    ['the newest reporting no total', tripsReply([trip('s1')], page(1, 9)), tripsReply([], page(1, null)), 0],
-  ] as const)('with %s the count comes from the last list that answered', async (_, byScore, byDate, count) => {
+    ['both failing', left(kFailure), left(kOffline), 0, [true, true]],
+    ['only the newest failing', tripsReply([trip('s1')], page(1, 9)), left(kOffline), 9, [false, true]],
+    ['the newest reporting no total', tripsReply([trip('s1')], page(1, 9)), tripsReply([], page(1, null)), 0, [false, false]],
+  ] as const)('with %s the count comes from the last list that answered', async (_, byScore, byDate, count, failed) => {
     const { bloc, feed } = world({ centerPoint: some(A), groupOfPoiCount: 5 });
     bloc.add(MainMapEvent.refreshGroupOfPOIs());
     await settle();
@@ -406,14 +406,48 @@ describe('refreshing the trip lists', () => {
     tripCalls(feed, 1)[0].answer(byDate);
     await settle();
     expect(bloc.state.groupOfPoiCount).toBe(count);
-    if (byDate._tag === 'Left') expect(bloc.state.failOrGroupOfPoisByDate).toEqual(some(byDate));
-    if (byScore._tag === 'Left') expect(bloc.state.failOrGroupOfPoisByScore).toEqual(some(byScore));
+    expect([bloc.state.failOrGroupOfPoisByScore.failed, bloc.state.failOrGroupOfPoisByDate.failed]).toEqual(failed);
+    // A failed first page keeps the first page to ask: its retry asks it again.
+    if (failed[1]) expect(bloc.state.failOrGroupOfPoisByDate).toMatchObject({ items: [], paging: Paging.first(10), loading: false });
+  });
+
+  test.each([
+    ['the older answering last', [0, 1], ['s-new']],
+    ['the older answering first', [1, 0], ['s-new']],
+  ] as const)('of two refreshes, only the newer one shows, %s', async (_, order, expected) => {
+    const { bloc, feed, states } = world({ centerPoint: some(A) });
+    bloc.add(MainMapEvent.refreshGroupOfPOIs());
+    bloc.add(MainMapEvent.refreshGroupOfPOIs());
+    await settle();
+    const replies = [tripsReply([trip('s-old')], page(1, 1)), tripsReply([trip('s-new')], page(1, 1))];
+    for (const at of [...order].reverse()) {
+      tripCalls(feed, 1)[at].answer(tripsReply([], page(1, 0)));
+      tripCalls(feed, 0)[at].answer(replies[at]!);
+      await settle();
+    }
+    expect(tripIds(bloc.state.failOrGroupOfPoisByScore)).toEqual(expected);
+    expect(states.some((state) => tripIds(state.failOrGroupOfPoisByScore).includes('s-old'))).toBe(false);
+  });
+
+  test('an older refresh failing late changes nothing of the newer one', async () => {
+    const { bloc, feed } = world({ centerPoint: some(A) });
+    bloc.add(MainMapEvent.refreshGroupOfPOIs());
+    bloc.add(MainMapEvent.refreshGroupOfPOIs());
+    await settle();
+    tripCalls(feed, 0)[1].answer(tripsReply([trip('s-new')], page(1, 1)));
+    tripCalls(feed, 1)[1].answer(tripsReply([], page(1, 0)));
+    await settle();
+    tripCalls(feed, 0)[0].answer(left(kOffline));
+    tripCalls(feed, 1)[0].answer(left(kOffline));
+    await settle();
+    expect(bloc.state.failOrGroupOfPoisByScore).toMatchObject({ items: [trip('s-new')], failed: false });
+    expect(bloc.state.failOrGroupOfPoisByDate.failed).toBe(false);
   });
 });
 
 describe('loading more trips', () => {
-  const firstPage = some(right([[trip('s1'), trip('s2')], page(1, 12)] as const));
-  const latest = some(right([[trip('d1')], page(1, 1)] as const));
+  const firstPage = tripList([trip('s1'), trip('s2')], 12);
+  const latest = tripList([trip('d1')], 1, { canLoadMore: false });
 
   test('after page 1 of the popular trips it asks for page 2 and appends what comes', async () => {
     const { bloc, feed, states } = world({ centerPoint: some(A), failOrGroupOfPoisByScore: firstPage, failOrGroupOfPoisByDate: latest });
@@ -423,12 +457,9 @@ describe('loading more trips', () => {
     expect(feed.pois.map((p) => p.call)).toEqual([{ radius: 5000, centre: A, paging: page(2, 12), named: { isGroup: true, sort: 0 } }]);
     feed.pois[0].answer(tripsReply([trip('s3')], page(2, 12)));
     await settle();
-    expect(bloc.state).toMatchObject({
-      failOrGroupOfPoisByScore: some(right([[trip('s1'), trip('s2'), trip('s3')], page(2, 12)])),
-      failOrGroupOfPoisByDate: latest,
-      groupOfPoiCount: 12,
-      isLoadingGroupOfPOIsByScore: false,
-    });
+    expect(tripIds(bloc.state.failOrGroupOfPoisByScore)).toEqual(['s1', 's2', 's3']);
+    expect(bloc.state.failOrGroupOfPoisByScore.paging).toEqual(page(3, 12));
+    expect(bloc.state).toMatchObject({ failOrGroupOfPoisByDate: latest, groupOfPoiCount: 12, isLoadingGroupOfPOIsByScore: false });
   });
 
   test.each([
@@ -441,32 +472,73 @@ describe('loading more trips', () => {
     await settle();
     feed.pois[0].answer(tripsReply(received, page(2, 12)));
     await settle();
-    const listed = bloc.state.failOrGroupOfPoisByScore;
-    expect(listed._tag === 'Some' && listed.value._tag === 'Right' ? listed.value.right[0].map((t) => t.locationId) : listed).toEqual(shown);
+    expect(tripIds(bloc.state.failOrGroupOfPoisByScore)).toEqual(shown);
   });
 
-  test('over a failure it asks for page 1 and the trips replace the failure', async () => {
-    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByDate: some(left(kOffline)) });
+  test.each([
+    ['an empty page', tripsReply([], page(2, 12)), ['s1', 's2']],
+    ['the page that holds the total', tripsReply([trip('s3')], page(2, 3)), ['s1', 's2', 's3']],
+  ] as const)('%s ends the list, and its end then asks nothing', async (_, reply, shown) => {
+    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByScore: firstPage });
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
+    await settle();
+    feed.pois[0].answer(reply);
+    await settle();
+    expect(bloc.state.failOrGroupOfPoisByScore).toMatchObject({ canLoadMore: false, failed: false });
+    expect(tripIds(bloc.state.failOrGroupOfPoisByScore)).toEqual(shown);
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
+    await settle();
+    expect(feed.pois).toHaveLength(1);
+  });
+
+  test('a failed page keeps the trips and the page, says so, and its retry asks the same page', async () => {
+    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByScore: firstPage, failOrGroupOfPoisByDate: latest, groupOfPoiCount: 12 });
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
+    await settle();
+    feed.pois[0].answer(left(kFailure));
+    await settle();
+    expect(bloc.state).toMatchObject({ failOrGroupOfPoisByDate: latest, groupOfPoiCount: 12, isLoadingGroupOfPOIsByScore: false });
+    expect(bloc.state.failOrGroupOfPoisByScore).toMatchObject({ items: firstPage.items, paging: page(2, 12), failed: true });
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
+    await settle();
+    expect(feed.pois.map((p) => p.call.paging)).toEqual([page(2, 12), page(2, 12)]);
+    expect(bloc.state.failOrGroupOfPoisByScore.failed).toBe(false);
+    feed.pois[1].answer(tripsReply([trip('s3')], page(2, 12)));
+    await settle();
+    expect(tripIds(bloc.state.failOrGroupOfPoisByScore)).toEqual(['s1', 's2', 's3']);
+  });
+
+  test('over a failed first page it asks for page 1 and the trips replace the failure', async () => {
+    const failed = { ...emptyTripList(), failed: true };
+    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByDate: failed });
     bloc.add(MainMapEvent.loadMoreGroupOfPOIs('latest'));
     await settle();
     expect(feed.pois.map((p) => [p.call.paging, namedOf(p)?.sort, p.call.radius])).toEqual([[Paging.first(10), 1, 3000]]);
     feed.pois[0].answer(tripsReply([trip('d1')], page(1, 1)));
     await settle();
-    expect(bloc.state.failOrGroupOfPoisByDate).toEqual(some(right([[trip('d1')], page(1, 1)])));
+    expect(bloc.state.failOrGroupOfPoisByDate).toMatchObject({ items: [trip('d1')], failed: false, canLoadMore: false });
   });
 
-  test('a failed page of the newest trips leaves the popular trips on show', async () => {
-    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByScore: firstPage, failOrGroupOfPoisByDate: latest, groupOfPoiCount: 12 });
-    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('latest'));
+  test('a second end while the page is on its way asks nothing more', async () => {
+    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByScore: firstPage });
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
     await settle();
-    feed.pois[0].answer(left(kFailure));
+    expect(feed.pois).toHaveLength(1);
+  });
+
+  test('a refresh that comes while a page loads wins: the late page is not merged into the new list', async () => {
+    const { bloc, feed } = world({ centerPoint: some(A), failOrGroupOfPoisByScore: firstPage });
+    bloc.add(MainMapEvent.loadMoreGroupOfPOIs('popular'));
     await settle();
-    expect(bloc.state).toMatchObject({
-      failOrGroupOfPoisByDate: some(left(kFailure)),
-      failOrGroupOfPoisByScore: firstPage,
-      groupOfPoiCount: 0,
-      isLoadingGroupOfPOIsByDate: false,
-    });
+    bloc.add(MainMapEvent.refreshGroupOfPOIs());
+    await settle();
+    tripCalls(feed, 0)[1].answer(tripsReply([trip('n1')], page(1, 5)));
+    tripCalls(feed, 1)[0].answer(tripsReply([], page(1, 0)));
+    await settle();
+    tripCalls(feed, 0)[0].answer(tripsReply([trip('s3')], page(2, 12)));
+    await settle();
+    expect(tripIds(bloc.state.failOrGroupOfPoisByScore)).toEqual(['n1']);
   });
 
   test('with no list chosen it sends nothing and empties both lists', async () => {
@@ -474,7 +546,7 @@ describe('loading more trips', () => {
     bloc.add(MainMapEvent.loadMoreGroupOfPOIs('none'));
     await settle();
     expect(feed.pois).toEqual([]);
-    expect(bloc.state).toMatchObject({ failOrGroupOfPoisByScore: none, failOrGroupOfPoisByDate: none, groupOfPoiCount: 0, isLoadingGroupOfPOIsByScore: false });
+    expect(bloc.state).toMatchObject({ failOrGroupOfPoisByScore: emptyTripList(), failOrGroupOfPoisByDate: emptyTripList(), groupOfPoiCount: 0, isLoadingGroupOfPOIsByScore: false });
   });
 });
 

@@ -1,8 +1,9 @@
-import { isRight, left, right, type Either } from 'fp-ts/Either';
+import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
 import type { Emitter, EventOf } from '../../core/bloc';
+import { LatestRequests } from '../../core/bloc/latest_requests';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { PagedList } from '../../core/helpers/paged_list';
@@ -15,19 +16,18 @@ import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import { exploredNearbyChanges, listPanelFlag, tripToPickOnMode } from '../map/map_pick_rules';
 import { pickLocation, pickTripByMemberIds } from '../map/map_picks';
 import { kDefaultRefreshRadiusM } from '../map/map_search_rules';
-import { AnswerOrder, LatestTicket, mapStateHost } from '../map/map_state_host';
+import { LatestTicket, mapStateHost } from '../map/map_state_host';
 import { kMapMoveDebounceMs } from '../map/map_view_bloc';
 import type { FailOrLocations } from '../map/map_view_state';
 import { MapBloc } from '../map/map_bloc';
 import { openMapView } from '../map/map_view_steps';
 import { kMainMapEventTypes, MainMapEvent } from './main_map_event';
-import { GroupOfPOISorting, MainMapState, type FailOrPagedGroupOfPois } from './main_map_state';
+import { emptyTripList, GroupOfPOISorting, kTripListPageSize, MainMapState, type FailOrPagedGroupOfPois } from './main_map_state';
 import { answeredValue } from '../../core/extensions/option';
 
 export { MainMapEvent, MainMapState };
 
-/** Trips are loaded ten at a time in each list of the sidebar. */
-export const kTripListPageSize = 10;
+export { kTripListPageSize };
 
 export type MainMapFeedFacade = Pick<IFeedFacade, 'getLocationPOIs'>;
 export type MainMapLocationFacade = Pick<ILocationFacade, 'getDefaultLocation' | 'getLocationByID' | 'getLocationBatch'>;
@@ -46,6 +46,15 @@ const tripPageOf = (answer: Either<FeedFailure, LocationPOIsResult>): TripPage =
 /** The total a successful trip page reports; 0 when it reports none. */
 const countOf = (page: TripPage): number => (isRight(page) ? (page.right[1].totalCount ?? 0) : 0);
 
+const tripIdOf = (trip: LocationPOIsOrGroupInMapView): string => trip.locationId;
+
+/** A trip list from the answer of its first page: the trips (more while the total is not held), or empty and failed. */
+const firstTripPage = (page: TripPage): FailOrPagedGroupOfPois => {
+  if (isLeft(page)) return PagedList.pageFailed(emptyTripList());
+  const [received, reply] = page.right;
+  return PagedList.firstPage(emptyTripList(), received, reply.increaseNextInt(), { total: reply.totalCount });
+};
+
 const listedTrips = (listed: Option<Either<unknown, readonly LocationPOIsOrGroupInMapView[]>>): readonly LocationPOIsOrGroupInMapView[] =>
   answeredValue(listed) ?? [];
 
@@ -59,8 +68,8 @@ const listedTrips = (listed: Option<Either<unknown, readonly LocationPOIsOrGroup
  */
 export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
   private readonly moveRefresh = this.addDebouncer(kMapMoveDebounceMs);
-  private readonly refreshOnMove = new AnswerOrder();
-  private readonly refreshListed = new AnswerOrder();
+  /** The latest query of the places after a move, of the places listed, and of each trip list. */
+  private readonly queries = new LatestRequests<'moved' | 'listed' | 'popular' | 'latest'>();
   /** Taken at every pick of a place, and of a trip: the answer of an older pick is dropped. */
   private readonly placePicks = new LatestTicket();
   private readonly tripPicks = new LatestTicket();
@@ -104,6 +113,8 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
       case 'setViewPortRadius':
         return this.publish(emit, { viewPortRadius: fromNullable(event.radius) });
       case 'onResetLocations':
+        // The tab starting over: places asked for before are not brought back.
+        this.queries.supersede('listed');
         return this.publish(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'onSetMapViewMode':
         return this.onSetMapViewMode(event, emit);
@@ -149,7 +160,7 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
       radiusDistance: event.radiusDistance,
       isGroup: false,
-      order: onMapMove ? this.refreshOnMove : this.refreshListed,
+      latest: () => this.queries.start(onMapMove ? 'moved' : 'listed'),
       // Without a centre there is nothing to ask around: no query, and no overlay left up.
       loading: (loading) => this.publish(emit, { loading }),
       asking: () => this.add(MainMapEvent.refreshGroupOfPOIs()),
@@ -203,29 +214,42 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     return tripPageOf(answer);
   }
 
+  /**
+   * Both trip lists start over from their first page around the centre. The list named (both,
+   * without a sorting) is emptied meanwhile; the other stays shown. A newer refresh, or a change
+   * of the centre's lists, supersedes this one: its answers are dropped. A failed list shows
+   * empty and failed, and its retry asks for the first page again.
+   */
   private async onRefreshGroupOfPOIs(event: EventOf<MainMapEvent, 'refreshGroupOfPOIs'>, emit: Emitter<MainMapState>): Promise<void> {
     const { sorting } = event;
-    const cleared: Partial<MainMapState> = {
-      ...(sorting === undefined || sorting === GroupOfPOISorting.popular ? { failOrGroupOfPoisByScore: none } : {}),
-      ...(sorting === undefined || sorting === GroupOfPOISorting.latest ? { failOrGroupOfPoisByDate: none } : {}),
-    };
+    const clears = (list: 'popular' | 'latest'): boolean => sorting === undefined || sorting === list;
+    const tickets = { popular: this.queries.start('popular'), latest: this.queries.start('latest') };
+    const first = Paging.first(kTripListPageSize);
     const centre = this.state.centerPoint;
+    const startOver = (list: 'popular' | 'latest', held: FailOrPagedGroupOfPois): FailOrPagedGroupOfPois =>
+      PagedList.refresh(clears(list) ? emptyTripList() : held, first);
     if (isNone(centre)) {
-      // Nothing to ask around: the cleared lists stay empty and no list shows as loading.
-      this.publish(emit, { ...cleared, isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
+      // Nothing to ask around: the emptied lists stay empty and no list shows as loading.
+      this.publish(emit, {
+        ...(clears('popular') ? { failOrGroupOfPoisByScore: emptyTripList() } : {}),
+        ...(clears('latest') ? { failOrGroupOfPoisByDate: emptyTripList() } : {}),
+        isLoadingGroupOfPOIsByScore: false,
+        isLoadingGroupOfPOIsByDate: false,
+      });
       return;
     }
     this.publish(emit, {
-      ...cleared,
+      failOrGroupOfPoisByScore: startOver('popular', this.state.failOrGroupOfPoisByScore),
+      failOrGroupOfPoisByDate: startOver('latest', this.state.failOrGroupOfPoisByDate),
       isLoadingGroupOfPOIsByScore: sorting === GroupOfPOISorting.popular,
       isLoadingGroupOfPOIsByDate: sorting === GroupOfPOISorting.latest,
     });
 
-    const first = Paging.first(kTripListPageSize);
     const [byScore, byDate] = await Promise.all([
       this.tripPage(GroupOfPOISorting.popular, centre.value, first, event.radiusDistance),
       this.tripPage(GroupOfPOISorting.latest, centre.value, first, event.radiusDistance),
     ]);
+    if (!tickets.popular.isCurrent || !tickets.latest.isCurrent) return;
     // Applied popular first, then latest: the newest trips' total wins when both came.
     let count = 0;
     for (const page of [byScore, byDate]) {
@@ -236,39 +260,45 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
       groupOfPoiCount: count,
       isLoadingGroupOfPOIsByScore: false,
       isLoadingGroupOfPOIsByDate: false,
-      failOrGroupOfPoisByScore: some(byScore),
-      failOrGroupOfPoisByDate: some(byDate),
+      failOrGroupOfPoisByScore: firstTripPage(byScore),
+      failOrGroupOfPoisByDate: firstTripPage(byDate),
     });
   }
 
+  /**
+   * The next page of one trip list, merged by trip id after the trips shown. An ended list, one
+   * whose first page is loading, or one whose next page is already on its way asks nothing. A
+   * failed page leaves the trips shown and the page to ask, and marks the list failed so that
+   * the sidebar offers a retry of that page; the other list never changes.
+   */
   private async onLoadMoreGroupOfPOIs(event: EventOf<MainMapEvent, 'loadMoreGroupOfPOIs'>, emit: Emitter<MainMapState>): Promise<void> {
     const { sorting } = event;
-    const centre = this.state.centerPoint;
-    if (isNone(centre)) {
-      this.publish(emit, { isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false });
-      return;
-    }
-    this.publish(emit, {
-      isLoadingGroupOfPOIsByScore: sorting === GroupOfPOISorting.popular,
-      isLoadingGroupOfPOIsByDate: sorting === GroupOfPOISorting.latest,
-    });
     const done = { pickLocationLoading: false, isLoadingGroupOfPOIsByScore: false, isLoadingGroupOfPOIsByDate: false };
     if (sorting === GroupOfPOISorting.none) {
-      this.publish(emit, { ...done, groupOfPoiCount: 0, failOrGroupOfPoisByScore: none, failOrGroupOfPoisByDate: none });
+      this.queries.supersede('popular');
+      this.queries.supersede('latest');
+      this.publish(emit, { ...done, groupOfPoiCount: 0, failOrGroupOfPoisByScore: emptyTripList(), failOrGroupOfPoisByDate: emptyTripList() });
       return;
     }
-
     const field = sorting === GroupOfPOISorting.popular ? 'failOrGroupOfPoisByScore' : 'failOrGroupOfPoisByDate';
-    const held: FailOrPagedGroupOfPois = this.state[field];
-    const loaded = answeredValue(held) ?? undefined;
-    const paging = loaded === undefined ? Paging.first(kTripListPageSize) : loaded[1].increaseNextInt();
-    const page = await this.tripPage(sorting, centre.value, paging, event.radiusDistance);
+    const flag = sorting === GroupOfPOISorting.popular ? 'isLoadingGroupOfPOIsByScore' : 'isLoadingGroupOfPOIsByDate';
+    const centre = this.state.centerPoint;
+    const asked = this.state[field];
+    // The page asked is already on its way: a second end of the list adds nothing to it.
+    if (isNone(centre) || !PagedList.canAsk(asked) || this.state[flag]) return;
+    const ticket = this.queries.start(sorting);
+    this.publish(emit, { [flag]: true, [field]: { ...asked, failed: false } });
+    const page = await this.tripPage(sorting, centre.value, asked.paging, event.radiusDistance);
+    if (!ticket.isCurrent) return;
 
-    // The other list keeps what it shows, also when this page failed. A trip shown already,
-    // which a shift between pages brings again, is not listed twice.
-    const list: FailOrPagedGroupOfPois = some(
-      isRight(page) ? right([PagedList.mergeById(loaded?.[0] ?? [], page.right[0], (trip) => trip.locationId).items, page.right[1]] as const) : page,
-    );
+    const held = this.state[field];
+    if (isLeft(page)) {
+      this.publish(emit, { ...done, [field]: PagedList.pageFailed(held) });
+      return;
+    }
+    const [received, reply] = page.right;
+    // A trip shown already, which a shift between pages brings again, is not listed twice.
+    const list = PagedList.nextPage(held, received, reply.increaseNextInt(), tripIdOf, { total: reply.totalCount }).list;
     this.publish(emit, { ...done, groupOfPoiCount: countOf(page), [field]: list });
   }
 }

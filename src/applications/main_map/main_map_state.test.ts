@@ -2,7 +2,7 @@
 import { none } from 'fp-ts/Option';
 
 import { MapSearchState, MapViewState } from '../map/map_view_state';
-import { MainMapState } from './main_map_state';
+import { emptyTripList, MainMapState } from './main_map_state';
 
 describe('the states that share the map view layout', () => {
   const sidebar = [
@@ -29,8 +29,8 @@ describe('the states that share the map view layout', () => {
       isLoadingGroupOfPOIsByScore: false,
       isLoadingGroupOfPOIsByDate: false,
       isExpandGroupOfPOISidebar: false,
-      failOrGroupOfPoisByScore: none,
-      failOrGroupOfPoisByDate: none,
+      failOrGroupOfPoisByScore: emptyTripList(),
+      failOrGroupOfPoisByDate: emptyTripList(),
     });
   });
 

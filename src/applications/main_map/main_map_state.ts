@@ -1,9 +1,8 @@
-import type { Either } from 'fp-ts/Either';
 import type { Option } from 'fp-ts/Option';
 import { none } from 'fp-ts/Option';
 
-import type { Paging } from '../../domains/core/paging';
-import type { FeedFailure } from '../../domains/feed/feed_failure';
+import { PagedList } from '../../core/helpers/paged_list';
+import { Paging } from '../../domains/core/paging';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { MapViewState } from '../map/map_view_state';
 
@@ -16,7 +15,17 @@ export const GroupOfPOISorting = {
   none: 'none',
 } as const satisfies Record<GroupOfPOISorting, GroupOfPOISorting>;
 
-export type FailOrPagedGroupOfPois = Option<Either<FeedFailure, readonly [readonly LocationPOIsOrGroupInMapView[], Paging]>>;
+/** Trips are loaded ten at a time in each list of the sidebar. */
+export const kTripListPageSize = 10;
+
+/**
+ * One trip list of the sidebar, paged by number: its paging is the page the next request asks
+ * for, and a failed page (`failed`) keeps it, so that a retry asks the same page.
+ */
+export type FailOrPagedGroupOfPois = PagedList<LocationPOIsOrGroupInMapView, Paging>;
+
+/** A trip list with nothing loaded: its next request asks for the first page. */
+export const emptyTripList = (): FailOrPagedGroupOfPois => PagedList.initial(Paging.first(kTripListPageSize));
 
 /** The main map's state: the map view's fields with the trip sidebar's six. */
 export interface MainMapState extends MapViewState {
@@ -38,8 +47,8 @@ export const MainMapState = {
       isLoadingGroupOfPOIsByScore: false,
       isLoadingGroupOfPOIsByDate: false,
       isExpandGroupOfPOISidebar: false,
-      failOrGroupOfPoisByScore: none,
-      failOrGroupOfPoisByDate: none,
+      failOrGroupOfPoisByScore: emptyTripList(),
+      failOrGroupOfPoisByDate: emptyTripList(),
     };
     // The sidebar's fields sit between the view mode and the trips, as in the map view's order.
     return Object.fromEntries([

@@ -200,18 +200,34 @@ describe('typing a place name', () => {
     expect(bloc.state.loadingSearchLocationList).toBe(false);
   });
 
-  test('a clear during a search: the search still stores its answer, failure included', async () => {
+  test.each([
+    ['an answer', right([suggestion('wat')])],
+    ['a failure', left(FeedFailure.internetError())],
+  ] as const)('a clear during a search: %s coming after it shows nothing', async (_name, answer) => {
     const { bloc, feed, states } = world();
     bloc.add(ManageLocationEvent.onSearchLocation('wat'));
     await settle();
     bloc.add(ManageLocationEvent.onClearSearchLocationList());
     await settle();
-    expect(bloc.state).toMatchObject({ loadingSearchLocationList: false, searchLocationList: none });
-    const failed = left<FeedFailure, readonly FeedLocationSuggestion[]>(FeedFailure.internetError());
-    feed.suggestions.calls[0].answer(failed);
+    feed.suggestions.calls[0].answer(answer);
     await settle();
-    expect(states.map((s) => s.loadingSearchLocationList)).toEqual([true, false, false]);
-    expect(bloc.state.searchLocationList).toEqual(some(failed));
+    expect(states.map((s) => s.loadingSearchLocationList)).toEqual([true, false]);
+    expect(bloc.state).toMatchObject({ loadingSearchLocationList: false, searchLocationList: none });
+  });
+
+  test.each([
+    ['a clear', ManageLocationEvent.onClearSearchLocationList()],
+    ['a reset of the form', ManageLocationEvent.resetForm()],
+  ])('%s while typing pauses sends no search for the text typed before', async (_name, event) => {
+    jest.useFakeTimers();
+    const { bloc, feed } = world();
+    bloc.add(ManageLocationEvent.onTypeSearchLocation('wat', { distance: 3000 }));
+    jest.advanceTimersByTime(500);
+    bloc.add(event);
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(feed.suggestions.calls).toHaveLength(0);
+    expect(bloc.state.searchLocationList).toEqual(none);
   });
 });
 

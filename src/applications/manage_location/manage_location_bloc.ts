@@ -115,6 +115,9 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
       case 'onSearchLocation':
         return this.onSearchLocation(event, emit);
       case 'onClearSearchLocationList':
+        // A cleared search shows nothing: the search still out, or still to come after the pause, is dropped.
+        this.searches.take();
+        this.typing.cancel();
         return this.publish(emit, { loadingSearchLocationList: false, searchLocationList: none });
       case 'applyPOIType':
         return this.publish(emit, { selectedPoiType: some(event.poiType) });
@@ -153,6 +156,8 @@ export class ManageLocationBloc extends MapBloc<ManageLocationEvent, ManageLocat
         return this.publish(emit, { isAttachmentValidated: this.state.attachments.length > 0 });
       case 'resetForm':
         this.createdPlaceId = undefined;
+        this.searches.take();
+        this.typing.cancel();
         return emit(ManageLocationState.initial());
       case 'onCreatePendingLocation':
         return this.onCreatePendingLocation(event, emit);

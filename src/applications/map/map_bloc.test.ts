@@ -7,11 +7,12 @@ import type { Emitter } from '../../core/bloc';
 import { LatLng } from '../../core/geo/lat_lng';
 import { Paging } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
+import { FeedFailure } from '../../domains/feed/feed_failure';
 import { LocationFailure } from '../../domains/location/location_failure';
 import { MapBloc } from './map_bloc';
 import { A, B, C, FakeFeed, FakeLocations, place, mapBlocWorlds, type PoisAnswer } from './map_fakes.testing';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from './map_search_rules';
-import { AnswerOrder } from './map_state_host';
+import { LatestRequests } from '../../core/bloc/latest_requests';
 
 type PinEvent =
   | { readonly type: 'open' }
@@ -32,7 +33,7 @@ const initial: PinState = { centerPoint: none, myLatLng: none, defaultLatLng: no
 /** A small map bloc: it opens, moves with a debounced refresh, and lists the places around its centre. */
 class PinBloc extends MapBloc<PinEvent, PinState> {
   private readonly moves = this.addDebouncer(500);
-  private readonly refreshes = new AnswerOrder();
+  private readonly refreshes = new LatestRequests<'refresh'>();
   /** The centres whose debounced refresh ran. */
   readonly refreshedAt: LatLng[] = [];
 
@@ -72,7 +73,7 @@ class PinBloc extends MapBloc<PinEvent, PinState> {
     const answer = await this.placesAround(this.feed, this.state.centerPoint, {
       radiusDistance: radius,
       isGroup: true,
-      order: ordered ? this.refreshes : undefined,
+      latest: ordered ? () => this.refreshes.start('refresh') : undefined,
       loading: (loading) => this.publish(emit, { loading }),
       asking: () => this.publish(emit, { note: 'asked' }),
     });
@@ -142,9 +143,9 @@ describe('the places around the centre', () => {
   });
 
   test.each([
-    ['an older answer after a newer one is dropped', [1, 0], ['new']],
-    ['answers in order are both applied', [0, 1], ['new']],
-  ])('with an answer order, %s', async (_, order, expected) => {
+    ['the older answering last', [1, 0]],
+    ['the older answering first', [0, 1]],
+  ])('with a ticket, only the newer query shows, %s', async (_, order) => {
     const { bloc, feed, states } = world({ centerPoint: some(A) });
     bloc.add({ type: 'refresh', ordered: true });
     bloc.add({ type: 'refresh', ordered: true });
@@ -154,9 +155,21 @@ describe('the places around the centre', () => {
       feed.pois[at]?.answer(answers[at] as PoisAnswer);
       await settle();
     }
-    expect(bloc.state.places.map((p) => p.id)).toEqual(expected);
+    expect(bloc.state.places.map((p) => p.id)).toEqual(['new']);
     const shown = states.filter((state) => !state.loading).map((state) => state.places.map((p) => p.id));
-    expect(shown).toEqual(order[0] === 0 ? [['old'], ['new']] : [['new']]);
+    expect(shown).toEqual([['new']]);
+  });
+
+  test('with a ticket, an older query failing late changes nothing', async () => {
+    const { bloc, feed } = world({ centerPoint: some(A) });
+    bloc.add({ type: 'refresh', ordered: true });
+    bloc.add({ type: 'refresh', ordered: true });
+    await settle();
+    feed.pois[1]?.answer(found(place('new')));
+    await settle();
+    feed.pois[0]?.answer(left(FeedFailure.internetError()));
+    await settle();
+    expect(bloc.state).toMatchObject({ loading: false, places: [place('new')] });
   });
 
   test('without an answer order, a late answer is applied as it comes', async () => {

@@ -1,7 +1,8 @@
 import type { Either } from 'fp-ts/Either';
 import { isNone, isSome, type Option } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, type Emitter, type EventTransformer } from '../../core/bloc';
+import type { RequestTicket } from '../../core/bloc/latest_requests';
 import type { LatLng } from '../../core/geo/lat_lng';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { Paging } from '../../domains/core/paging';
@@ -9,7 +10,6 @@ import type { FeedFailure } from '../../domains/feed/feed_failure';
 import type { IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
 import { getCurrentAndDefaultLocation, type DefaultLocationSource } from '../share/share';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from './map_search_rules';
-import type { AnswerOrder } from './map_state_host';
 
 /** What a map bloc asks of the feed for the places around a point. */
 export type PlacesAroundFeed = Pick<IFeedFacade, 'getLocationPOIs'>;
@@ -20,8 +20,11 @@ export interface PlacesAroundRequest {
   readonly radiusDistance?: number;
   /** Whether the feed also lists the trips through the places. */
   readonly isGroup: boolean;
-  /** Drops an answer older than one already applied. */
-  readonly order?: AnswerOrder;
+  /**
+   * Takes the query's ticket (`LatestRequests.start`) just before it is asked: the answer is
+   * dropped once a newer query of the same kind, or anything that superseded it, has started.
+   */
+  readonly latest?: () => RequestTicket;
   /** Told true just before the query is asked, false when there is no centre to ask around. */
   readonly loading?: (loading: boolean) => void;
   /** Runs after the loading flag, just before the query is asked. */
@@ -59,11 +62,20 @@ export async function openingCentre(
 export abstract class MapBloc<Event extends { readonly type: string }, State extends object> extends Bloc<Event, State> {
   private readonly debouncers: Debouncer[] = [];
 
-  /** @param eventTypes every tag of `Event`, each handled by `dispatch`. */
-  protected constructor(initialState: State, eventTypes: readonly Event['type'][]) {
+  /**
+   * @param eventTypes every tag of `Event`, each handled by `dispatch`.
+   * @param transformers how the runs of some tags overlap (`restartable()` for the load of a
+   *   subject); the other tags run concurrently.
+   */
+  protected constructor(
+    initialState: State,
+    eventTypes: readonly Event['type'][],
+    transformers: { readonly [Type in Event['type']]?: EventTransformer<Event> } = {},
+  ) {
     super(initialState);
     for (const type of eventTypes) {
-      this.on(type, (event, emit) => this.dispatch(event, emit));
+      const transformer = transformers[type as Event['type']];
+      this.on(type, (event, emit) => this.dispatch(event, emit), transformer as never);
     }
   }
 
@@ -101,7 +113,7 @@ export abstract class MapBloc<Event extends { readonly type: string }, State ext
 
   /**
    * Asks the feed for the places around `centre`, at most one query's worth. Answers nothing
-   * when there is no centre, and when `order` drops the answer as late.
+   * when there is no centre, and when the query's ticket (`latest`) is no longer current.
    */
   protected async placesAround(
     feedFacade: PlacesAroundFeed,
@@ -114,7 +126,7 @@ export abstract class MapBloc<Event extends { readonly type: string }, State ext
     }
     request.loading?.(true);
     request.asking?.();
-    const ticket = request.order?.ask();
+    const ticket = request.latest?.();
     const answer = await feedFacade.getLocationPOIs(
       request.radiusDistance ?? kDefaultRefreshRadiusM,
       centre.value,
@@ -123,7 +135,7 @@ export abstract class MapBloc<Event extends { readonly type: string }, State ext
       true,
       { isGroup: request.isGroup },
     );
-    if (request.order !== undefined && ticket !== undefined && !request.order.accept(ticket)) return undefined;
+    if (ticket !== undefined && !ticket.isCurrent) return undefined;
     return answer;
   }
 }

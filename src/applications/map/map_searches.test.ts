@@ -2,6 +2,7 @@
 import { left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { valueEquals } from '../../core/bloc';
 import { recordStates } from '../../core/bloc/bloc.testing';
 import { settle } from '../../../test/support/settle';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -185,19 +186,23 @@ describe.each(blocs)('a search on %s', (_, make) => {
       expect(centreOf(bloc.state)).toEqual(some(B));
     });
 
-    test('an older search answering last is dropped', async () => {
+    test.each([
+      ['"la" answering last', [1, 0], found([place('la'), place('lao')])],
+      ['"la" answering first', [0, 1], found([place('la'), place('lao')])],
+      ['"la" failing last', [1, 0], left(FeedFailure.internetError())],
+    ] as const)('a search of "la" then "latte": only "latte" shows, %s', async (_label, order, older) => {
       const { bloc, feed, search, states } = world({ myLatLng: some(A) });
-      search({ keywordOrCategorySearchInput: keyword(true, 'old') });
+      search({ keywordOrCategorySearchInput: keyword(true, 'la') });
       await settle();
-      search({ keywordOrCategorySearchInput: keyword(true, 'new') });
+      search({ keywordOrCategorySearchInput: keyword(true, 'latte') });
       await settle();
-      feed.searches[1].answer(found([place('new')]));
-      await settle();
-      const seen = states.length;
-      feed.searches[0].answer(found([place('old'), place('older')]));
-      await settle();
-      expect(states).toHaveLength(seen);
-      expect(bloc.state).toMatchObject({ failOrLocations: some(right([place('new')])), pickedLocation: some(place('new')), loading: false });
+      const answers = [older, found([place('latte')])];
+      for (const at of order) {
+        feed.searches[at]!.answer(answers[at]!);
+        await settle();
+      }
+      expect(bloc.state).toMatchObject({ failOrLocations: some(right([place('latte')])), pickedLocation: some(place('latte')), loading: false });
+      expect(states.some((state) => valueEquals(state.pickedLocation, some(place('la'))))).toBe(false);
     });
   });
 });

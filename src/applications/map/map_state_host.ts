@@ -40,24 +40,3 @@ export class LatestTicket {
     return ticket === this.latest;
   }
 }
-
-/**
- * Orders the answers of one kind of query: an answer is applied unless an answer to a newer
- * query of the same kind has already been applied.
- */
-export class AnswerOrder {
-  private asked = 0;
-  private applied = 0;
-
-  ask(): number {
-    this.asked += 1;
-    return this.asked;
-  }
-
-  /** True when the answer to query `ticket` is still to be applied (and marks it applied). */
-  accept(ticket: number): boolean {
-    if (ticket < this.applied) return false;
-    this.applied = ticket;
-    return true;
-  }
-}

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { left, right, type Either } from 'fp-ts/Either';
+import { valueEquals } from '../../core/bloc';
+import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { settle } from '../../../test/support/settle';
@@ -224,6 +225,32 @@ describe('RefreshLocationPOIs', () => {
     await settle();
     expect(states).toHaveLength(seen);
     expect(bloc.state.failOrOnMapMoveLocations).toEqual(some(right([place('new')])));
+  });
+
+  test('an answer that arrives before a newer one is dropped too: only the newest query shows', async () => {
+    const { bloc, feed, states } = world({ centerPoint: some(A) });
+    bloc.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
+    bloc.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
+    await settle();
+    feed.pois[0].answer(poisOf([place('old')]));
+    await settle();
+    feed.pois[1].answer(poisOf([place('new')]));
+    await settle();
+    expect(states.some((state) => valueEquals(state.failOrOnMapMoveLocations, some(right([place('old')]))))).toBe(false);
+    expect(bloc.state.failOrOnMapMoveLocations).toEqual(some(right([place('new')])));
+  });
+
+  test.each([
+    ['the places listed, after their reset', {}, MapViewEvent.OnResetLocations(), (state: MapViewState) => state.failOrLocations],
+    ['the places after a move, after their reset', { onMapMove: true }, MapViewEvent.OnResetOnMapMoveLocations(), (state: MapViewState) => state.failOrOnMapMoveLocations],
+  ] as const)('%s: a query of the page left answering late brings nothing back', async (_, fields, reset, shown) => {
+    const { bloc, feed } = world({ centerPoint: some(A) });
+    bloc.add(MapViewEvent.RefreshLocationPOIs(fields));
+    await settle();
+    bloc.add(reset);
+    feed.pois[0].answer(poisOf([place('old')]));
+    await settle();
+    expect(shown(bloc.state)).toEqual(none);
   });
 });
 
@@ -524,10 +551,10 @@ describe('member places of a trip, page by page', () => {
   });
 
   test.each([
-    ['a first page replaces the places and sets the next page to 2', 0, right(placesOf(['m1', 'm2'])), { ids: ['m1', 'm2'], nextPage: 2 }],
-    ['a failed first page leaves no places and page 1', 0, left(LocationFailure.internetError()), { ids: [], nextPage: 1 }],
-    ['a failed second page keeps the five places and asks that page again next', undefined, left(LocationFailure.unknowError()), { ids: ids12.slice(0, 5), nextPage: 2 }],
-  ] as const)('%s', async (_, startIndex, answer, expected) => {
+    ['a first page replaces the places and sets the next page to 2', 0, right(placesOf(['m1', 'm2'])), { ids: ['m1', 'm2'], nextPage: 2 }, { failed: false, canLoadMore: true }],
+    ['a failed first page leaves no places and page 1', 0, left(LocationFailure.internetError()), { ids: [], nextPage: 1 }, { failed: true, canLoadMore: true }],
+    ['a failed second page keeps the five places and asks that page again next', undefined, left(LocationFailure.unknowError()), { ids: ids12.slice(0, 5), nextPage: 2 }, { failed: true, canLoadMore: true }],
+  ] as const)('%s', async (_, startIndex, answer, expected, end) => {
     const { bloc, locations } = withFive();
     const done = bloc.updateContentLocationList({ groupId: 't12', locationIds: ids12, dataList: members(placesOf(ids12.slice(0, 5)), 2), startIndex });
     await settle();
@@ -535,6 +562,9 @@ describe('member places of a trip, page by page', () => {
     locations.batches[0].answer(answer);
     expect(await done).toEqual(answer);
     expect(listOf(bloc.state, 't12')).toEqual({ ...expected, loading: false });
+    // A failed page says so and does not end the list: a retry asks the same page.
+    const entry = entryOf(bloc.state, 't12');
+    expect(entry !== undefined && isRight(entry) && entry.right).toMatchObject(end);
     expect(bloc.state.loading).toBe(false);
   });
 
@@ -861,6 +891,49 @@ describe('the picked trip content and its related contents', () => {
     feed.contents[0].answer(reply);
     await settle();
     expect(bloc.state.relatedContentList).toEqual(some(stored));
+  });
+  const tripB: GroupOfPOIContent = { ...GroupOfPOIContent.empty(), id: 't2', title: 'River walk' };
+  test.each([
+    ['trip A answering last', [0, 1]],
+    ['trip A answering first', [1, 0]],
+  ] as const)('opening trip A then trip B shows B and its related contents only, %s', async (_, order) => {
+    const { bloc, content, feed, states } = world();
+    bloc.add(MapViewEvent.getGroupOfPOIDataById('t1', false));
+    bloc.add(MapViewEvent.getGroupOfPOIDataById('t2', false));
+    await settle();
+    const answers = [right(tripContent), right(tripB)];
+    for (const at of [...order].reverse()) {
+      content.trips[at].answer(answers[at]!);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ failOrGroupOfPOIContent: some(right(tripB)), groupOfPOIContentLoading: false });
+    expect(states.some((state) => valueEquals(state.failOrGroupOfPOIContent, some(right(tripContent))))).toBe(false);
+    // Only trip B asks for its related contents.
+    expect(feed.contents.map((c) => c.call[4])).toEqual([['t2']]);
+  });
+
+  test('trip A failing late leaves trip B as opened', async () => {
+    const { bloc, content } = world();
+    bloc.add(MapViewEvent.getGroupOfPOIDataById('t1', false));
+    bloc.add(MapViewEvent.getGroupOfPOIDataById('t2', false));
+    await settle();
+    content.trips[1].answer(right(tripB));
+    await settle();
+    content.trips[0].answer(left(ContentFailure.internetError()));
+    await settle();
+    expect(bloc.state.failOrGroupOfPOIContent).toEqual(some(right(tripB)));
+  });
+
+  test('related contents asked twice: only the newer answer is stored', async () => {
+    const { bloc, feed } = world({ failOrGroupOfPOIContent: some(right(tripContent)) });
+    bloc.add(MapViewEvent.GetContentsRelatedToGroupOfPOIContent());
+    bloc.add(MapViewEvent.GetContentsRelatedToGroupOfPOIContent());
+    await settle();
+    feed.contents[1].answer(right([related, Paging.first(5)]));
+    await settle();
+    feed.contents[0].answer(left(kFailure));
+    await settle();
+    expect(bloc.state.relatedContentList).toEqual(some(right(related)));
   });
 });
 

@@ -1,7 +1,8 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
-import type { Emitter, EventOf } from '../../core/bloc';
+import { restartable, type Emitter, type EventOf } from '../../core/bloc';
+import { LatestRequests } from '../../core/bloc/latest_requests';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { PagedList } from '../../core/helpers/paged_list';
 import { Area } from '../../domains/core/area';
@@ -22,7 +23,7 @@ import { MapViewMode } from './map_modes';
 import { emptyTripMembers, exploredNearbyChanges, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure, tripMembersFromStart, tripToPickOnMode } from './map_pick_rules';
 import { pickLocation, pickLocationByID, pickTrip } from './map_picks';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
-import { AnswerOrder, LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
+import { LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
 import { kMapViewEventTypes, MapViewEvent } from './map_view_event';
 import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers, type TripMembers } from './map_view_state';
 import { openMapView } from './map_view_steps';
@@ -72,9 +73,11 @@ function updateListedTrip(
 export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   /** Shared by both kinds of map move: one pending refresh at most. */
   private readonly moveRefresh = this.addDebouncer(kMapMoveDebounceMs);
-  private readonly refreshOnMove = new AnswerOrder();
-  private readonly refreshListed = new AnswerOrder();
-  private readonly searchOnMove = new AnswerOrder();
+  /**
+   * The latest query of each kind: the places after a move, the places listed, the search
+   * after a move. Only the answer of the newest query of a kind is applied.
+   */
+  private readonly queries = new LatestRequests<'moved' | 'listed' | 'searchMoved'>();
   /** Moves on at every pin drop or clear; an address for an older pin is dropped. */
   private readonly pins = new LatestTicket();
   /** Taken at every pick or unpick of a place, and of a trip: the answer of an older pick is dropped. */
@@ -91,7 +94,11 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     protected readonly contentFacade: MapContentFacade,
     initialState: MapViewState = MapViewState.initial(),
   ) {
-    super(initialState, kMapViewEventTypes);
+    // A trip opened after another: only the newest trip's content and related contents show.
+    super(initialState, kMapViewEventTypes, {
+      getGroupOfPOIDataById: restartable(),
+      GetContentsRelatedToGroupOfPOIContent: restartable(),
+    });
   }
 
   protected override dispatch(event: MapViewEvent, emit: Emitter<MapViewState>): void | Promise<void> {
@@ -113,8 +120,12 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       case 'OnSetTriggerInitMapPage':
         return this.publish(emit, { triggerInitMapPage: [event.flag, event.mapMode ?? 'main'] });
       case 'OnResetLocations':
+        // A page starting over: places asked for before (by the page left) are not brought back.
+        this.queries.supersede('listed');
         return this.publish(emit, { failOrLocations: none, showLocationDetailPanel: false });
       case 'OnResetOnMapMoveLocations':
+        this.queries.supersede('moved');
+        this.queries.supersede('searchMoved');
         return this.publish(emit, { failOrOnMapMoveLocations: none, showLocationDetailPanel: false, showGroupOfPoiToggle: false });
       case 'SetViewPortRadius':
         return this.publish(emit, { viewPortRadius: fromNullable(event.radius) });
@@ -232,7 +243,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
       radiusDistance: event.radiusDistance,
       isGroup: true,
-      order: onMapMove ? this.refreshOnMove : this.refreshListed,
+      latest: () => this.queries.start(onMapMove ? 'moved' : 'listed'),
       // Without a centre there is nothing to ask around: no query, and no overlay left up.
       loading: (loading) => this.publish(emit, { loading }),
     });
@@ -298,7 +309,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     );
     const keyword = parameter.keyword?.trim() ?? '';
     const personId = parameter.peopleId?.trim() ?? '';
-    const ticket = this.searchOnMove.ask();
+    const ticket = this.queries.start('searchMoved');
     const answer = await this.feedFacade.advancedSearchLocations(Paging.first(kMapQueryLimit), {
       keywords: keyword === '' ? [] : [parameter.keyword ?? ''],
       masterCategoryIds: parameter.categoryIds,
@@ -306,7 +317,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       writerIds: personId === '' ? [] : [parameter.peopleId ?? ''],
       area: parameter.area ?? kNoSearchArea,
     });
-    if (!this.searchOnMove.accept(ticket)) return;
+    if (!ticket.isCurrent) return;
     this.publish(emit, {
       loading: false,
       failOrOnMapMoveLocations: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)),
@@ -360,8 +371,8 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
    * Loads the next page of a trip's member places (or its first page, for `startIndex` 0) and
    * merges it into the trip's entry of `failOrLocationInGroupOfPoisSet`. Answers the places this
    * call loaded, or the failure. A failed page leaves the entry's places and its next page as
-   * they were (a failed first page empties it), so the next call asks for that page again; an
-   * entry that holds a failure is never replaced. A call for a trip whose page is still
+   * they were (a failed first page empties it) and marks the entry failed, so the next call asks
+   * for that page again; an entry that holds a failure is never replaced. A call for a trip whose page is still
    * loading asks nothing, so no page is requested twice.
    */
   async updateContentLocationList(
@@ -373,6 +384,7 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
     const firstPage = request.startIndex === 0;
     const working: TripMembers = {
       ...dataList,
+      failed: false,
       paging: dataList.paging.copyWith({
         limit: request.limit ?? dataList.paging.limit,
         nextPage: firstPage ? 1 : dataList.paging.nextPage,
@@ -410,16 +422,16 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       entry = right(tripMembersFromStart(locationIds));
     } else if (isLeft(held)) {
       entry = held;
+    } else if (isLeft(answer)) {
+      // The page asked stays the next one and the list says it failed, so that a retry asks it again.
+      entry = right(PagedList.pageFailed({ ...held.right, items: firstPage ? [] : working.items, paging: working.paging }));
     } else {
-      const loaded = isRight(answer) ? answer.right : [];
-      const page = working.paging.nextPage;
-      const nextPage = isRight(answer) ? page + 1 : firstPage ? 1 : page;
-      const paging = working.paging.copyWith({ nextPage });
+      const paging = working.paging.copyWith({ nextPage: working.paging.nextPage + 1 });
       // A place listed already (the member ids were reordered meanwhile) is not listed twice.
       entry = right(
         firstPage
-          ? PagedList.firstPage(held.right, loaded, paging)
-          : PagedList.nextPage({ ...held.right, items: working.items }, loaded, paging, (member) => member.id, { total: locationIds.length }).list,
+          ? PagedList.firstPage(held.right, answer.right, paging, { total: locationIds.length })
+          : PagedList.nextPage({ ...held.right, items: working.items }, answer.right, paging, (member) => member.id, { total: locationIds.length }).list,
       );
     }
     emit(MapViewState.copyWith(this.state, { loading: false, failOrLocationInGroupOfPoisSet: withEntry(entry) }));
@@ -512,6 +524,8 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   private async onGetGroupOfPOIDataById(event: EventOf<MapViewEvent, 'getGroupOfPOIDataById'>, emit: Emitter<MapViewState>): Promise<void> {
     this.publish(emit, { failOrGroupOfPOIContent: none, groupOfPOIContentLoading: true });
     const answer = await this.contentFacade.getGroupOfPOIContentByID(event.groupId, event.isGuest);
+    // Another trip was opened meanwhile: its own load shows, and asks its own related contents.
+    if (emit.isDone) return;
     this.publish(emit, { failOrGroupOfPOIContent: some(answer), groupOfPOIContentLoading: false });
     this.add(MapViewEvent.GetContentsRelatedToGroupOfPOIContent());
   }

@@ -47,7 +47,7 @@ export interface MainMapFlowTargets {
   /** Whether the user is a guest (or has no profile yet). */
   readonly isGuest: () => boolean;
   /** Pushes the sheet of a trip. */
-  readonly pushTripSheet: () => void;
+  readonly pushTripSheet: (trip: LocationPOIsOrGroupInMapView) => void;
 }
 
 export class MainMapFlows {
@@ -194,7 +194,7 @@ export class MainMapFlows {
     mapView.add(MapViewEvent.PickGroupOfLocationPOI(trip));
     mapView.add(MapViewEvent.OnSetMapViewMode('group'));
     mapView.add(MapViewEvent.getGroupOfPOIDataById(trip.locationId, this.targets.isGuest()));
-    this.targets.pushTripSheet();
+    this.targets.pushTripSheet(trip);
   }
 
   private after(ms: number, action: () => void): void {

@@ -44,7 +44,6 @@ import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer'
 import type { MapPresentationProps } from './widgets/map_presentation_props';
 import { MapPoiCardList } from './widgets/map_poi_card_list/map_poi_card_list';
 import { useMapToolsContext } from './widgets/map_tools/ui_utils';
-import { answeredValue } from '../../core/extensions/option';
 
 /** The tutorial keys of the tab by name. */
 export const kMainMapTutorialKeys = {
@@ -133,9 +132,10 @@ function useMainMapTools(): MainMapTools {
         openPlace: (place: LocationPOI) => {
           mapView.add(MapViewEvent.OnSetMapViewMode('poi'));
           fetchLocationPOIData(placeData, place);
-          navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true }));
+          // The place's id in the address: a reload or a shared address opens the same sheet.
+          navigator.push(LocationPoiSheetWidget({ mapViewMode: 'poi', isFull: true, locationId: place.id }));
         },
-        pushTripSheet: () => navigator.push(LocationPoiSheetWidget({ mapViewMode: 'group', isFull: false })),
+        pushTripSheet: (trip) => navigator.push(LocationPoiSheetWidget({ mapViewMode: 'group', isFull: false, locationId: trip.locationId })),
       }),
   );
 
@@ -264,8 +264,9 @@ function MainMapTripsSidebar({ mainMap, state }: { readonly mainMap: MainMapBloc
   return (
     <MapGroupOfPoiSidebarWidget
       total={state.groupOfPoiCount}
-      popularTrips={tripsOf(state.failOrGroupOfPoisByScore)}
-      newestTrips={tripsOf(state.failOrGroupOfPoisByDate)}
+      popularTrips={state.failOrGroupOfPoisByScore.items}
+      newestTrips={state.failOrGroupOfPoisByDate.items}
+      pages={{ popular: tripListPage(state.failOrGroupOfPoisByScore), latest: tripListPage(state.failOrGroupOfPoisByDate) }}
       selectedList={sorting}
       loading={{ latest: state.isLoadingGroupOfPOIsByDate, popular: state.isLoadingGroupOfPOIsByScore }}
       expanded={state.isExpandGroupOfPOISidebar}
@@ -282,7 +283,8 @@ function MainMapTripsSidebar({ mainMap, state }: { readonly mainMap: MainMapBloc
   );
 }
 
-const tripsOf = (field: MainMapState['failOrGroupOfPoisByScore']) => (answeredValue(field)?.[0] ?? []);
+/** What the sidebar shows at a list's end: whether more may come, and whether the last page failed. */
+const tripListPage = (list: MainMapState['failOrGroupOfPoisByScore']) => ({ canLoadMore: list.canLoadMore, failed: list.failed });
 
 /** The speed dial and the button that hides the list panel, shown while the list is shown. */
 function FloatingButtonColumn({

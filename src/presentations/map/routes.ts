@@ -2,7 +2,8 @@
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { MapMode, MapViewMode, RouteCallback, SearchCondition } from '../router/route_arg_types';
-import { defineRoute, fixed, keyedByFullPath, optional, neededQueryParam, optionalPathParam, required, requiredQueryParam } from '../router/route_declaration';
+import { kTripDetailParam } from './trip_detail_address';
+import { defineRoute, fixed, keyedByFullPath, optional, neededQueryParam, optionalPathParam, queryParam, required, requiredQueryParam } from '../router/route_declaration';
 
 /** The map pages take a mode, but are always built with the main, place and no-search values. */
 const mapArgs = (name: string) => ({
@@ -90,7 +91,9 @@ export const TripSheetEntryRoute = defineRoute({ name: 'TripSheetEntryRoute', pa
 /**
  * The map of one trip. Its id lives in the address ("?groupOfPoiId=…"), so that a reload or a
  * shared address reopens the same trip; the bloc key follows from the id when the address
- * gives only that. An address without the id names no trip and opens the start page.
+ * gives only that. An address without the id names no trip and opens the start page. While the
+ * trip's page is open over the map the address says so (`kTripDetailParam`), and a reload
+ * opens that page again.
  */
 export const MapGroupOfPOISelectionResultRoute = defineRoute({
   name: 'MapGroupOfPOISelectionResultRoute',
@@ -102,6 +105,7 @@ export const MapGroupOfPOISelectionResultRoute = defineRoute({
       blocKey: optional<string>(),
       groupOfPoiId: neededQueryParam('groupOfPoiId'),
       groupOfPoi: optional<LocationPOIsOrGroupInMapView>(),
+      detail: queryParam(kTripDetailParam),
     },
   },
 });

@@ -214,6 +214,33 @@ describe('the map of one trip', () => {
       expect(details).toHaveLength(2);
     });
 
+    test.each([
+      ['an address that says the page was open', true, 1],
+      ['an address of the map alone', false, 0],
+    ] as const)('started from %s, the page opens again once the trip is picked: %s', async (_, openDetail, opened) => {
+      const { trip, details, flows, showTrip } = selectionSetUp();
+      flows.start('old-town', undefined, { openDetail });
+      await flushPromises();
+      expect(details).toHaveLength(0);
+      trip.emit({ pickLocationLoading: true });
+      showTrip();
+      trip.emit({ pickLocationLoading: false });
+      await flushPromises();
+      trip.emit(loaded(right(content)));
+      await flushPromises();
+      expect(details).toHaveLength(opened);
+    });
+
+    test('started from an address of an open page, a page closed before the trip is picked opens nothing', async () => {
+      const { trip, details, flows, showTrip } = selectionSetUp();
+      flows.start('old-town', undefined, { openDetail: true });
+      flows.dispose();
+      showTrip();
+      trip.emit(loaded(right(content)));
+      await flushPromises();
+      expect(details).toEqual([]);
+    });
+
     test('without a shown trip nothing is sent', async () => {
       const { trip, mapView, drawer, flows } = selectionSetUp();
       await flows.openTripDetail();

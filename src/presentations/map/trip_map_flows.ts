@@ -163,12 +163,24 @@ export class SelectionResultMapFlows extends WatchingMapFlows<GroupOfPOIDetailSt
     return this.targets.trip;
   }
 
-  /** The first frame is drawn: reset, start the map, and pick the trip by its item or its id. */
-  start(groupOfPoiId: string | undefined, groupOfPoi: LocationPOIsOrGroupInMapView | undefined): void {
+  /**
+   * The first frame is drawn: reset, start the map, and pick the trip by its item or its id.
+   * With `openDetail` (the address says the trip's page was open: a reload, a shared address)
+   * the trip's page opens again once the trip is picked.
+   */
+  start(groupOfPoiId: string | undefined, groupOfPoi: LocationPOIsOrGroupInMapView | undefined, options: { readonly openDetail?: boolean } = {}): void {
+    // The page opens by itself once the trip is picked; a page closed first opens nothing.
+    if (options.openDetail === true) void this.openDetailOncePicked();
     this.trip.add(GroupOfPOIDetailEvent.onResetLocations());
     this.trip.add(GroupOfPOIDetailEvent.initMap({ ...(groupOfPoiId === undefined ? {} : { groupId: groupOfPoiId }) }));
     if (groupOfPoi !== undefined) this.trip.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: groupOfPoi }));
     else if (groupOfPoiId !== undefined && groupOfPoiId !== '') this.trip.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupId: groupOfPoiId }));
+  }
+
+  private async openDetailOncePicked(): Promise<void> {
+    const picked = await this.waiter.next((state) => !state.pickLocationLoading && selectionTripOf(state).trip !== undefined, { orCurrent: true });
+    if (picked === undefined) return;
+    await this.openTripDetail();
   }
 
   /** The places around the centre of the last fit. */

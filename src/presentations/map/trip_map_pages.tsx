@@ -6,7 +6,8 @@
  */
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
@@ -33,6 +34,7 @@ import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
 import { readerOf } from '../content/content_reader';
 import { useAppRouter } from '../router/route_context';
+import { useAddressQuery } from '../router/use_address_query';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { PageController } from '../widgets/carousel/page_controller';
@@ -41,6 +43,7 @@ import { Latest, useLatest } from '../widgets/kit_latest';
 import { MapController } from '../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { LocationPoiSheetWidget, MapGroupOfPOIListRoute, MapGroupOfPOISelectionResultRoute } from './routes';
+import { kTripDetailOpen, kTripDetailParam } from './trip_detail_address';
 import {
   contentMapLocations,
   contentPlacesOf,
@@ -164,7 +167,7 @@ function usePlaceSheetOpener(historyAddress: 'address' | 'fullAddress'): (place:
   const targets = usePlaceDataTargets();
   const navigator = useDomainWidgetNavigator();
   return (place) => {
-    openPlaceSheet(targets, () => navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true })), place, historyAddress);
+    openPlaceSheet(targets, () => navigator.push(LocationPoiSheetWidget({ mapViewMode: MapViewMode.poi, isFull: true, locationId: place.id })), place, historyAddress);
   };
 }
 
@@ -181,22 +184,59 @@ export interface MapGroupOfPOISelectionResultPageProps {
   readonly blocKey?: string;
   readonly groupOfPoiId?: string;
   readonly groupOfPoi?: LocationPOIsOrGroupInMapView;
+  /** `kTripDetailOpen` when the address says the trip's page was open over the map. */
+  readonly detail?: string;
+}
+
+/**
+ * The trip page's mark in the address of the trip's map: set as the page opens over the map,
+ * removed once the map shows again, so that a reload reopens what was shown.
+ */
+function useTripDetailAddress(): { readonly opened: () => void } {
+  const setQuery = useAddressQuery();
+  const navigation = useContext(NavigationContext);
+  const shown = useRef(false);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!shown.current) return;
+      shown.current = false;
+      setQuery(kTripDetailParam, undefined);
+    });
+  }, [navigation, setQuery]);
+  return useMemo(
+    () => ({
+      opened: () => {
+        shown.current = true;
+        setQuery(kTripDetailParam, kTripDetailOpen);
+      },
+    }),
+    [setQuery],
+  );
 }
 
 /** The map of one trip, on a trip state of its own for the page key. */
-export function MapGroupOfPOISelectionResultPage({ blocKey: givenKey, groupOfPoiId = '', groupOfPoi }: MapGroupOfPOISelectionResultPageProps): React.JSX.Element {
+export function MapGroupOfPOISelectionResultPage({ blocKey: givenKey, groupOfPoiId = '', groupOfPoi, detail }: MapGroupOfPOISelectionResultPageProps): React.JSX.Element {
   const blocKey = givenKey ?? `${kTripBlocKeyPrefix}${groupOfPoiId}`;
   const feed = useService(IFeedFacade);
   const locations = useService(ILocationFacade);
   const contents = useService(IContentFacade);
   return (
     <BlocProvider key={blocKey} type={GroupOfPOIDetailBloc} create={() => new GroupOfPOIDetailBloc(feed, locations, contents)}>
-      <MapGroupOfPOISelectionResultPageContainer groupOfPoiId={groupOfPoiId} {...(groupOfPoi === undefined ? {} : { groupOfPoi })} />
+      <MapGroupOfPOISelectionResultPageContainer groupOfPoiId={groupOfPoiId} openDetail={detail === kTripDetailOpen} {...(groupOfPoi === undefined ? {} : { groupOfPoi })} />
     </BlocProvider>
   );
 }
 
-export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupOfPoi }: { readonly groupOfPoiId: string; readonly groupOfPoi?: LocationPOIsOrGroupInMapView }): React.JSX.Element {
+export function MapGroupOfPOISelectionResultPageContainer({
+  groupOfPoiId,
+  groupOfPoi,
+  openDetail = false,
+}: {
+  readonly groupOfPoiId: string;
+  readonly groupOfPoi?: LocationPOIsOrGroupInMapView;
+  readonly openDetail?: boolean;
+}): React.JSX.Element {
   const s = useS();
   const trip = useBloc(GroupOfPOIDetailBloc);
   const mapView = useBloc(MapViewBloc);
@@ -209,6 +249,7 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
   const openPlace = usePlaceSheetOpener('fullAddress');
   const latestOpenPlace = useLatest(openPlace);
   const { map, context, fit } = usePageMap();
+  const detailAddress = useTripDetailAddress();
 
   const [flows] = useState(
     () =>
@@ -220,10 +261,13 @@ export function MapGroupOfPOISelectionResultPageContainer({ groupOfPoiId, groupO
         isGuest: () => readerOf(latestProfile.get()).isGuest,
         openPlace: (place) => latestOpenPlace.get()(place),
         pushTripList: (args) => navigator.push(MapGroupOfPOIListRoute(args)),
-        pushTripDetail: (property) => openGroupOfPOIDetailPage(router, property),
+        pushTripDetail: (property) => {
+          openGroupOfPOIDetailPage(router, property);
+          detailAddress.opened();
+        },
       }),
   );
-  useFlowsStartedOnce(flows, () => flows.start(groupOfPoiId, groupOfPoi));
+  useFlowsStartedOnce(flows, () => flows.start(groupOfPoiId, groupOfPoi, { openDetail }));
   const callbacks = usePageMapCallbacks(trip, (bloc) => ({
     onMapMoved: () => bloc.add(GroupOfPOIDetailEvent.refreshLocationPOIs()),
     onMyPositionChanged: (point: LatLng) => bloc.add(GroupOfPOIDetailEvent.onMyLatLngChange(point)),

@@ -2,6 +2,7 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
+import { valueEquals } from '../../../core/bloc';
 import { settle } from '../../../../test/support/settle';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -268,25 +269,44 @@ describe('pickGroupOfLocationPOI', () => {
     }
   });
 
-  test('two picks answered in reverse order keep both member entries; the last reply decides the current trip', async () => {
-    const { bloc, feed, content } = world();
+  test.each([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ] as const)('of two picks the trip opened last stands, %s; the older answer is never applied', async (_, order) => {
+    const { bloc, feed, content, states } = world();
     bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: trip('t1', ['a']) }));
     bloc.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: trip('t2', ['b']) }));
     await settle();
-    const [toT1, toT2] = feed.searches;
-    toT2.answer(placesFound([member('b')]));
-    await settle();
-    toT1.answer(placesFound([member('a')]));
-    await settle();
+    const answers = [placesFound([member('a')]), placesFound([member('b')])];
+    for (const at of order) {
+      feed.searches[at]?.answer(answers[at]!);
+      await settle();
+    }
+    // Only the trip opened last reads its content.
+    expect(content.trips.map((t) => t.call[0])).toEqual(['t2']);
     content.trips[0].answer(right(tripContent('t2')));
     await settle();
-    expect(bloc.state.pickedGroupOfLocationId).toEqual(some('t2'));
-    content.trips[1].answer(right(tripContent('t1')));
+    expect(bloc.state).toMatchObject({ pickedGroupOfLocationId: some('t2'), pickLocationLoading: false });
+    expect([...bloc.state.pickedGroupOfLocation.keys()]).toEqual(['t2']);
+    expect(states.some((state) => valueEquals(state.pickedGroupOfLocationId, some('t1')))).toBe(false);
+  });
+
+  test.each([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ] as const)('of two trip contents asked, the one asked last is current, %s', async (_, order) => {
+    const { bloc, content, states } = world();
+    bloc.add(GroupOfPOIDetailEvent.getGroupOfPOIDataById('t1', false));
+    bloc.add(GroupOfPOIDetailEvent.getGroupOfPOIDataById('t2', false));
     await settle();
-    expect(bloc.state.pickedGroupOfLocationId).toEqual(some('t1'));
-    expect([...bloc.state.pickedGroupOfLocation.keys()].sort()).toEqual(['t1', 't2']);
-    expect([listedIds(memberEntry(bloc.state, 't1')), listedIds(memberEntry(bloc.state, 't2'))]).toEqual([['a'], ['b']]);
-    expect(bloc.state.pickLocationLoading).toBe(false);
+    const answers = [right(tripContent('t1')), left(ContentFailure.internetError())] as const;
+    for (const at of order) {
+      content.trips[at]?.answer(answers[at]);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ pickedGroupOfLocationId: some('t2'), groupOfPOIContentLoading: false });
+    expect(bloc.state.failOrGroupOfPOIContent.get('t1')).toBeUndefined();
+    expect(states.some((state) => valueEquals(state.pickedGroupOfLocationId, some('t1')))).toBe(false);
   });
 });
 
@@ -400,23 +420,41 @@ describe('loading more members', () => {
     expect(bloc.state.loading).toBe(false);
   });
 
-  test('after a failed page the paging starts again at 1, and the next page adds only places not listed yet', async () => {
+  test('a failed page keeps the places and the page asked, says it failed, and its retry asks the same page', async () => {
     const listed = [member('a'), member('b'), member('c'), member('d'), member('e')];
     const { bloc, locations } = world({ pickedGroupOfLocationId: some('t1'), failOrLocationInGroupOfPoisSet: new Map([['t1', held(listed, 2)]]) });
     bloc.add(GroupOfPOIDetailEvent.getGroupOfPOILocationListForUpdate());
     await settle();
+    expect(locations.batches[0].call).toEqual(['f', 'g']);
     locations.batches[0].answer(left(LocationFailure.internetError()));
     await settle();
     const failed = memberEntry(bloc.state, 't1');
-    expect(isRight(failed!) && failed.right.paging.nextPage).toBe(1);
+    expect(isRight(failed!) && failed.right).toMatchObject({ failed: true, loading: false, paging: { nextPage: 2 } });
     expect(shownIds(bloc.state)).toEqual(['a', 'b', 'c', 'd', 'e']);
 
     bloc.add(GroupOfPOIDetailEvent.getGroupOfPOILocationListForUpdate());
     await settle();
-    expect(locations.batches[1].call).toEqual(['a', 'b', 'c', 'd', 'e']);
-    locations.batches[1].answer(right([member('a'), member('b'), member('c'), member('d'), member('e')]));
+    expect(locations.batches[1].call).toEqual(['f', 'g']);
+    const retrying = memberEntry(bloc.state, 't1');
+    expect(isRight(retrying!) && retrying.right.failed).toBe(false);
+    locations.batches[1].answer(right([member('f'), member('g')]));
     await settle();
-    expect(shownIds(bloc.state)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(shownIds(bloc.state)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    const ended = memberEntry(bloc.state, 't1');
+    expect(isRight(ended!) && ended.right.canLoadMore).toBe(false);
+  });
+
+  test('a second end while the page is on its way asks nothing more; a list that holds every member asks nothing', async () => {
+    const { bloc, locations } = world({ pickedGroupOfLocationId: some('t1'), failOrLocationInGroupOfPoisSet: new Map([['t1', held([], 2)]]) });
+    bloc.add(GroupOfPOIDetailEvent.getGroupOfPOILocationListForUpdate());
+    bloc.add(GroupOfPOIDetailEvent.getGroupOfPOILocationListForUpdate());
+    await settle();
+    expect(locations.batches).toHaveLength(1);
+    const all = [member('a'), member('b'), member('c'), member('d'), member('e'), member('f'), member('g')];
+    const full = world({ pickedGroupOfLocationId: some('t1'), failOrLocationInGroupOfPoisSet: new Map([['t1', held(all, 3)]]) });
+    full.bloc.add(GroupOfPOIDetailEvent.getGroupOfPOILocationListForUpdate());
+    await settle();
+    expect(full.locations.batches).toEqual([]);
   });
 
   test('a failure entry, or no current trip, asks nothing', async () => {

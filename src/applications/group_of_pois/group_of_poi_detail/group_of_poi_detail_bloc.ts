@@ -1,8 +1,10 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
-import type { Emitter, EventOf } from '../../../core/bloc';
+import { restartable, type Emitter, type EventOf } from '../../../core/bloc';
+import { LatestRequests } from '../../../core/bloc/latest_requests';
 import type { LatLng } from '../../../core/geo/lat_lng';
+import { PagedList } from '../../../core/helpers/paged_list';
 import { textOf } from '../../../core/helpers/text_form';
 import { Paging } from '../../../domains/core/paging';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -85,8 +87,16 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     protected readonly contentFacade: GroupOfPOIDetailContentFacade,
     initialState: GroupOfPOIDetailState = GroupOfPOIDetailState.initial(),
   ) {
-    super(initialState, kGroupOfPOIDetailEventTypes);
+    // The trip opened last, and the latest read of its related contents, are the ones shown.
+    super(initialState, kGroupOfPOIDetailEventTypes, {
+      pickGroupOfLocationPOI: restartable(),
+      getGroupOfPOIDataById: restartable(),
+      getContentsRelatedToGroupOfPOIContent: restartable(),
+    });
   }
+
+  /** The latest query of the places around the centre: only its answer is applied. */
+  private readonly nearby = new LatestRequests<'nearby'>();
 
   protected override dispatch(event: GroupOfPOIDetailEvent, emit: Emitter<GroupOfPOIDetailState>): void | Promise<void> {
     switch (event.type) {
@@ -158,6 +168,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
         isGroup: true,
         // Without a centre there is nothing to ask around: no query, and no loading cover left up.
         loading: (loading) => this.publish(emit, { loading }),
+        latest: () => this.nearby.start('nearby'),
       });
       if (answer === undefined) return;
       places = isRight(answer) ? right(answer.right[0]) : left(answer.left);
@@ -205,6 +216,7 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     let item: LocationPOIsOrGroupInMapView | undefined;
     try {
       item = await this.tripItem(event);
+      if (emit.isDone) return;
       if (item === undefined) {
         // A failed lookup, or one that names no trip: the pick ends with nothing changed.
         this.publish(emit, { pickLocationLoading: false });
@@ -213,6 +225,8 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
       const trip = item;
       const ids = trip.locationIds;
       const members = await this.feedFacade.advancedSearchLocations(Paging.first(ids.length), { multipleLocationIds: ids, isGroup: false });
+      // Another trip was opened meanwhile: its own pick reads its content.
+      if (emit.isDone) return;
       const content = await this.contentFacade.getGroupOfPOIContentByID(trip.locationId, true);
 
       let entry: FailOrTripMembers;
@@ -270,6 +284,8 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     } catch (error) {
       answer = left(ContentFailure.inCodeError(unexpected('getGroupOfPOIDataById', error)));
     }
+    // Another trip's content was asked for meanwhile: that load shows, and asks its related contents.
+    if (emit.isDone) return;
     this.publish(emit, {
       groupOfPOIContentLoading: false,
       pickedGroupOfLocationId: some(event.groupId),
@@ -319,8 +335,8 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
 
   /**
    * Loads the next page of a trip's members by id and adds the places not listed yet, in trip
-   * order. A failed page adds nothing and starts the paging again at the first page. Nothing
-   * is asked once every member is listed.
+   * order. A failed page adds nothing, keeps the page it asked as the next one and marks the
+   * list failed. Nothing is asked once every member is listed, nor while a page is on its way.
    */
   private async loadMemberPage(
     emit: Emitter<GroupOfPOIDetailState>,
@@ -328,8 +344,9 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
     ids: readonly string[],
     entry: TripMembers,
   ): Promise<void> {
-    if (ids.length === 0) return;
-    const working: TripMembers = { ...entry, paging: entry.paging.copyWith({ ids, totalCount: ids.length }) };
+    // Nothing to ask, every member listed, or the next page already on its way.
+    if (ids.length === 0 || entry.loading) return;
+    const working: TripMembers = { ...entry, failed: false, paging: entry.paging.copyWith({ ids, totalCount: ids.length }) };
     if (working.items.length >= ids.length) return;
     this.setMembers(emit, tripId, right({ ...working, loading: true }));
 
@@ -354,14 +371,18 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
       next = right(tripMembersFromStart(ids));
     } else if (isLeft(held)) {
       next = held;
+    } else if (isLeft(fetched)) {
+      // The page asked stays the next one, and the list says it failed: a retry asks it again.
+      next = right(PagedList.pageFailed({ ...held.right, items: working.items, paging: working.paging }));
     } else {
-      const items = isRight(fetched) ? mergeMembers(ids, working.items, fetched.right) : working.items;
+      const items = mergeMembers(ids, working.items, fetched.right);
       next = right({
         ...held.right,
         items,
-        paging: working.paging.copyWith({ nextPage: isRight(fetched) ? working.paging.nextPage + 1 : 1 }),
+        paging: working.paging.copyWith({ nextPage: working.paging.nextPage + 1 }),
         canLoadMore: items.length < ids.length,
         loading: false,
+        failed: false,
       });
     }
     this.setMembers(emit, tripId, next, { loading: false });

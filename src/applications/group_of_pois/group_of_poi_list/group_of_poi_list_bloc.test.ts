@@ -3,6 +3,7 @@ import { isRight, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { settle } from '../../../../test/support/settle';
+import { valueEquals } from '../../../core/bloc';
 import { LatLng } from '../../../core/geo/lat_lng';
 import { Paging } from '../../../domains/core/paging';
 import type { LocationPOI } from '../../../domains/content/entities/location_poi';
@@ -145,16 +146,76 @@ describe('the trips of a place', () => {
     expect(entry !== undefined && isRight(entry) && entry.right.paging).toMatchObject({ ids: ['a', 'b'], nextPage: 2, limit: 5 });
   });
 
-  test('two picks answered in reverse order keep both member lists; the last reply is the picked trip', async () => {
+  test.each([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ] as const)('of two picks the trip tapped last stands, %s; the older answer is never applied', async (_, order) => {
+    const { bloc, locations, states } = world();
+    bloc.add(GroupOfPOIListEvent.PickGroupOfLocationPOI(trip('t1', ['a'])));
+    bloc.add(GroupOfPOIListEvent.PickGroupOfLocationPOI(trip('t2', ['b'])));
+    const answers = [right([place('a')]), right([place('b')])] as const;
+    for (const at of order) {
+      locations.batches[at].answer(answers[at]);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ pickedGroupOfLocation: some(trip('t2', ['b'])), pickLocationLoading: false, loadingGroupList: false });
+    expect([listed(bloc.state, 't1'), listed(bloc.state, 't2')]).toEqual([undefined, ['b']]);
+    expect(states.some((state) => listed(state, 't1') !== undefined)).toBe(false);
+  });
+
+  test('an older pick failing late leaves the newer pick as it is', async () => {
     const { bloc, locations } = world();
     bloc.add(GroupOfPOIListEvent.PickGroupOfLocationPOI(trip('t1', ['a'])));
     bloc.add(GroupOfPOIListEvent.PickGroupOfLocationPOI(trip('t2', ['b'])));
     locations.batches[1].answer(right([place('b')]));
     await settle();
-    locations.batches[0].answer(right([place('a')]));
+    locations.batches[0].answer(left(LocationFailure.internetError()));
     await settle();
-    expect(bloc.state.pickedGroupOfLocation).toEqual(some(trip('t1', ['a'])));
-    expect([listed(bloc.state, 't1'), listed(bloc.state, 't2')]).toEqual([['a'], ['b']]);
+    expect(bloc.state.pickedGroupOfLocation).toEqual(some(trip('t2', ['b'])));
+    expect(listed(bloc.state, 't1')).toBeUndefined();
+  });
+
+  test.each([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ] as const)('the trips of place p then place q: q\'s trips stand, %s', async (_, order) => {
+    const { bloc, feed, states } = world();
+    bloc.add(GroupOfPOIListEvent.GetGroupOfPOIListbyLocationId('p', 3));
+    bloc.add(GroupOfPOIListEvent.GetGroupOfPOIListbyLocationId('q', 3));
+    const answers = [tripsFound([trip('tp')]), tripsFound([trip('tq')])];
+    for (const at of order) {
+      feed.searches[at].answer(answers[at]!);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ failOrGroupOfLocations: some(right([trip('tq')])), pickedGroupOfLocation: some(trip('tq')) });
+    expect(states.some((state) => valueEquals(state.failOrGroupOfLocations, some(right([trip('tp')]))))).toBe(false);
+  });
+
+  test('trips of a place answering after the list was cleared are not shown', async () => {
+    const { bloc, feed, locations } = world();
+    bloc.add(GroupOfPOIListEvent.GetGroupOfPOIListbyLocationId('p', 3));
+    bloc.add(GroupOfPOIListEvent.ClearGroupOfPOIList());
+    feed.searches[0].answer(tripsFound([trip('tp')]));
+    await settle();
+    expect(bloc.state).toMatchObject({ failOrGroupOfLocations: none, pickedGroupOfLocation: none });
+    expect(locations.batches).toEqual([]);
+  });
+
+  test.each([
+    ['the first answering last', [1, 0]],
+    ['the first answering first', [0, 1]],
+  ] as const)('of two refreshes of the places around, only the newer shows, %s', async (_, order) => {
+    const { bloc, feed, states } = world({ centerPoint: some(A) });
+    bloc.add(GroupOfPOIListEvent.RefreshLocationPOIs());
+    bloc.add(GroupOfPOIListEvent.RefreshLocationPOIs());
+    await settle();
+    const answers = [nearby([place('old')]), nearby([place('new')])];
+    for (const at of order) {
+      feed.pois[at].answer(answers[at]!);
+      await settle();
+    }
+    expect(bloc.state.failOrNearByLocations).toEqual(some(right([place('new')])));
+    expect(states.some((state) => valueEquals(state.failOrNearByLocations, some(right([place('old')]))))).toBe(false);
   });
 
   test('a refresh answered after a pick keeps the pick', async () => {

@@ -2,6 +2,7 @@ import { isRight, left, right } from 'fp-ts/Either';
 import { fromNullable, none, some } from 'fp-ts/Option';
 
 import type { Emitter, EventOf } from '../../../core/bloc';
+import { LatestRequests } from '../../../core/bloc/latest_requests';
 import type { LatLng } from '../../../core/geo/lat_lng';
 import { Paging } from '../../../domains/core/paging';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
@@ -24,10 +25,14 @@ export type GroupOfPOIListContentFacade = Pick<IContentFacade, 'getGroupOfPOICon
  * one and loads its member places, and loads the places around the map centre. One instance
  * serves the app; the page resets the lists it needs each time it opens.
  *
- * Events run concurrently; each emit copies the state current at that moment, so two picks
- * that overlap both keep their members, and the one answered last is the picked trip.
+ * Events run concurrently; each emit copies the state current at that moment. Of the trips of a
+ * place, of the picks of a trip and of the places around the centre, only the newest request's
+ * answer is applied: the place opened last, the trip tapped last. A clear of the trips
+ * supersedes the loads of the trips and of the pick.
  */
 export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIListState> {
+  private readonly requests = new LatestRequests<'trips' | 'pick' | 'nearby'>();
+
   constructor(
     protected readonly feedFacade: GroupOfPOIListFeedFacade,
     protected readonly locationFacade: GroupOfPOIListLocationFacade,
@@ -52,10 +57,13 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
       case 'GetGroupOfPOIListbyLocationId':
         return this.onGetGroupOfPOIListbyLocationId(event, emit);
       case 'ClearGroupOfPOIList':
+        this.requests.supersede('trips');
+        this.requests.supersede('pick');
         return this.publish(emit, { failOrGroupOfLocations: none, pickedGroupOfLocation: none, failOrLocationInGroupOfPoisSet: new Map() });
       case 'PickGroupOfLocationPOI':
         return this.onPickGroupOfLocationPOI(event, emit);
       case 'UnpickGroupLocationPOI':
+        this.requests.supersede('pick');
         return this.publish(emit, { pickLocationLoading: false, pickedGroupOfLocation: none });
       default: {
         const unhandled: never = event;
@@ -80,7 +88,11 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
     event: EventOf<GroupOfPOIListEvent, 'RefreshLocationPOIs'>,
     emit: Emitter<GroupOfPOIListState>,
   ): Promise<void> {
-    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, { radiusDistance: event.radiusDistance, isGroup: true });
+    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
+      radiusDistance: event.radiusDistance,
+      isGroup: true,
+      latest: () => this.requests.start('nearby'),
+    });
     if (answer === undefined) return;
     this.publish(emit, {
       pickLocationLoading: false,
@@ -92,11 +104,14 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
     event: EventOf<GroupOfPOIListEvent, 'GetGroupOfPOIListbyLocationId'>,
     emit: Emitter<GroupOfPOIListState>,
   ): Promise<void> {
+    const ticket = this.requests.start('trips');
     this.publish(emit, { loadingGroupList: true });
     const answer = await this.feedFacade.advancedSearchLocations(Paging.first(event.numberOfGroup), {
       locationIdForQueryingGroupOfPois: [event.locationId],
       isGroup: true,
     });
+    // Another place's trips were asked for, or the trips were cleared, meanwhile.
+    if (!ticket.isCurrent) return;
     const trips = isRight(answer) ? answer.right[1] : [];
     const first = trips[0];
     this.publish(emit, {
@@ -113,8 +128,11 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
     emit: Emitter<GroupOfPOIListState>,
   ): Promise<void> {
     const trip = event.groupInMapView;
+    const ticket = this.requests.start('pick');
     this.publish(emit, { pickLocationLoading: true });
     const loaded = await this.locationFacade.getLocationBatch(trip.locationIds);
+    // Another trip was tapped (or unpicked, or the trips cleared) meanwhile: that one stands.
+    if (!ticket.isCurrent) return;
     const members = this.state.failOrLocationInGroupOfPoisSet;
     this.publish(emit, {
       pickLocationLoading: false,

@@ -2,8 +2,9 @@
 import { isLeft, left, right } from 'fp-ts/Either';
 import { some, getOrElse } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../../core/bloc/keyed_marks';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
-import { PendingBackend } from '../../../../test/support/pending_backend';
+import { PendingBackend, type PendingCall } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -17,6 +18,13 @@ import { myTripDraft } from '../../../domains/location/entities/my_group_of_pois
 
 const trip = (id: string): MyGroupOfPOIs => myTripDraft(id, { title: id, locationCount: 1, firstLocation: '' });
 const trips = (prefix: string, count: number): MyGroupOfPOIs[] => Array.from({ length: count }, (_, i) => trip(`${prefix}${i}`));
+
+/** Answers one call, whichever order the test chooses. */
+async function answerCall(call: PendingCall, value: unknown): Promise<void> {
+  call.answered = true;
+  call.resolve(value);
+  await settle();
+}
 
 const DRAFTS = 'getMyDraftedPois';
 const PUBLISHED = 'getMyPublishedPois';
@@ -53,7 +61,7 @@ function setup() {
 describe('loading pages', () => {
   test.each<[string, number, number, number, boolean]>([
     ['a full page with more to come advances the page', 10, 25, 2, true],
-    ['an empty page keeps the page number', 0, 25, 1, true],
+    ['an empty page keeps the page number and ends the list', 0, 25, 1, false],
     ['a reply without a total ends load-more', 10, 0, 2, false],
     ['the last page ends load-more', 5, 5, 2, false],
   ])('%s', async (_name, count, total, nextPage, canLoadMore) => {
@@ -68,6 +76,10 @@ describe('loading pages', () => {
       false,
       canLoadMore,
     ]);
+    expect(draftedPois.canLoadMore).toBe(canLoadMore);
+    // An ended list sends nothing at its end.
+    await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
+    expect(w.asked(DRAFTS)).toHaveLength(canLoadMore ? 2 : 1);
   });
 
   test('a request during a load is dropped', async () => {
@@ -80,35 +92,65 @@ describe('loading pages', () => {
   });
 
   // The trip editor refreshes the drafts when a new trip gets its id and again once its name is
-  // saved: the first answer still holds the unnamed trip, so the second refresh must not be lost.
+  // saved: the first answer still holds the unnamed trip, so the newest refresh is the one shown.
   test.each<[string, ListMethod, MyGroupOfPOIsEvent, (state: MyGroupOfPOIsBloc['state']) => readonly MyGroupOfPOIs[]]>([
     ['drafts', DRAFTS, MyGroupOfPOIsEvent.RefreshDraftPois(), (state) => state.draftedPois.items],
     ['published trips', PUBLISHED, MyGroupOfPOIsEvent.RefreshPublishPois(), (state) => state.publishedPois.items],
-  ])('refreshes of the %s during a load start the list over once, after it', async (_name, method, refresh, items) => {
+  ])('a refresh of the %s supersedes the one under way, whichever answers first', async (_name, method, refresh, items) => {
+    for (const order of [[0, 1], [1, 0]]) {
+      const w = setup();
+      await w.send(refresh);
+      await w.send(refresh);
+      expect(w.asked(method).map((call) => call.page)).toEqual([1, 1]);
+      const calls = w.backend.calls.filter((call) => call.method === method);
+      const answers = [[{ ...trip('new'), title: '' }], [{ ...trip('new'), title: 'Riverside evening' }]];
+      for (const at of order) {
+        await answerCall(calls[at]!, right([answers[at]!, calls[at]!.args[0], 1]));
+        await settle();
+      }
+      expect(items(w.bloc.state).map((item) => item.title)).toEqual(['Riverside evening']);
+    }
+  });
+
+  test('an older page failing after a refresh has answered changes nothing', async () => {
     const w = setup();
-    await w.send(refresh);
-    await w.send(refresh);
-    await w.send(refresh);
-    expect(w.asked(method)).toHaveLength(1);
-    await w.answer(method, [{ ...trip('new'), title: '' }], 1);
-    expect(w.asked(method).map((call) => call.page)).toEqual([1, 1]);
-    await w.answer(method, [{ ...trip('new'), title: 'Riverside evening' }], 1);
-    expect(items(w.bloc.state).map((item) => item.title)).toEqual(['Riverside evening']);
-    expect(w.asked(method)).toHaveLength(2);
+    await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
+    await w.send(MyGroupOfPOIsEvent.RefreshDraftPois());
+    const calls = w.backend.calls.filter((call) => call.method === DRAFTS);
+    await answerCall(calls[1]!, right([[trip('fresh')], calls[1]!.args[0], 1]));
+    await settle();
+    await answerCall(calls[0]!, left(ContentFailure.internetError()));
+    await settle();
+    expect(w.bloc.state.draftedPois).toMatchObject({ items: [trip('fresh')], failed: false, isLoading: false });
   });
 
   test.each<[string, (backend: PendingBackend) => Promise<unknown>]>([
     ['a failure', (backend) => backend.answer(DRAFTS, left(ContentFailure.internetError()))],
     ['a reply that does not read', (backend) => backend.raise(DRAFTS, new WireReadError('"title" missing'))],
-  ])('%s keeps the items, ends the load and records the failure', async (_name, fail) => {
+  ])('%s keeps the items and the page, says it failed, and a retry asks the same page', async (_name, fail) => {
     const w = setup();
     await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
     await w.answer(DRAFTS, trips('d', 10), 12);
     await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
     await fail(w.backend);
     const { draftedPois, canLoadMoreDraft, failOrLoadedSuccess } = w.bloc.state;
-    expect([draftedPois.items.length, draftedPois.paging.page, draftedPois.isLoading, canLoadMoreDraft]).toEqual([10, 2, false, true]);
+    expect([draftedPois.items.length, draftedPois.paging.page, draftedPois.isLoading, draftedPois.failed, canLoadMoreDraft]).toEqual([10, 2, false, true, true]);
     expect(isLeft(getOrElse(() => right<ContentFailure, void>(undefined))(failOrLoadedSuccess))).toBe(true);
+    await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
+    expect(w.asked(DRAFTS).map((call) => call.page)).toEqual([1, 2, 2]);
+    await w.answer(DRAFTS, trips('e', 2), 12);
+    expect(w.bloc.state.draftedPois).toMatchObject({ failed: false, canLoadMore: false });
+    expect(w.bloc.state.draftedPois.items).toHaveLength(12);
+  });
+
+  test('a failed first page leaves the list empty and failed; its retry asks page 1', async () => {
+    const w = setup();
+    await w.send(MyGroupOfPOIsEvent.RefreshPublishPois());
+    await w.backend.answer(PUBLISHED, left(ContentFailure.internetError()));
+    await settle();
+    expect(w.bloc.state.publishedPois).toMatchObject({ items: [], failed: true, loading: false, isLoading: false });
+    await w.send(MyGroupOfPOIsEvent.RequestPublishedPois());
+    expect(w.asked(PUBLISHED).map((call) => call.page)).toEqual([1, 1]);
   });
 });
 
@@ -124,15 +166,17 @@ describe('orders', () => {
     expect(w.asked(DRAFTS)[1]).toEqual({ page: 1, sorting: { sort: 'updated_at', dir: 'asc' }, search: undefined });
   });
 
-  test('an order changed during a load reloads once that load ends', async () => {
+  test('an order changed during a load reloads at once; the page of the old order is dropped', async () => {
     const w = setup();
     await w.send(MyGroupOfPOIsEvent.RequestPublishedPois());
     await w.send(MyGroupOfPOIsEvent.OrderPublishedPoisBy(PublishContentOrder.publishedAtAsc));
-    expect(w.asked(PUBLISHED)).toHaveLength(1);
-    await w.answer(PUBLISHED, trips('p', 10), 20);
     expect(w.asked(PUBLISHED)[1]).toEqual({ page: 1, sorting: { sort: 'published_at', dir: 'asc' }, search: undefined });
-    await w.answer(PUBLISHED, trips('q', 10), 20);
-    expect(w.bloc.state.publishedPois.items.map((t) => t.id)[0]).toBe('q0');
+    const calls = w.backend.calls.filter((call) => call.method === PUBLISHED);
+    await answerCall(calls[1]!, right([trips('q', 10), calls[1]!.args[0], 20]));
+    await settle();
+    await answerCall(calls[0]!, right([trips('p', 10), calls[0]!.args[0], 20]));
+    await settle();
+    expect(w.bloc.state.publishedPois.items.map((t) => t.id)).toEqual(trips('q', 10).map((t) => t.id));
   });
 });
 
@@ -159,14 +203,18 @@ describe('searches', () => {
     expect(w.asked(DRAFTS)).toHaveLength(refreshes);
   });
 
-  test('a debounced search that falls in a load runs once the load ends', async () => {
+  test('a debounced search that falls in a load searches at once; the page of the old text is dropped', async () => {
     const w = setup();
     await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
     await w.send(MyGroupOfPOIsEvent.OnTypeSearchDraft('lake'));
     await w.wait(kMyGroupOfPOIsSearchDebounceMs);
-    expect(w.asked(DRAFTS)).toHaveLength(1);
-    await w.answer(DRAFTS, trips('d', 10), 20);
     expect(w.asked(DRAFTS)[1]).toMatchObject({ page: 1, search: 'lake' });
+    const calls = w.backend.calls.filter((call) => call.method === DRAFTS);
+    await answerCall(calls[1]!, right([[trip('lake-1')], calls[1]!.args[0], 1]));
+    await settle();
+    await answerCall(calls[0]!, right([trips('d', 10), calls[0]!.args[0], 20]));
+    await settle();
+    expect(w.bloc.state.draftedPois.items.map((t) => t.id)).toEqual(['lake-1']);
   });
 });
 
@@ -184,12 +232,49 @@ describe('deletes', () => {
     expect([draftedPois.total, publishedPois.total]).toEqual([2, 2]);
   });
 
-  test('a failed draft delete keeps the draft', async () => {
+  test('a failed draft delete keeps the draft and keeps its failure as that trip\'s outcome', async () => {
     const w = setup();
     await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
     await w.answer(DRAFTS, [trip('a')], 1);
     await w.send(MyGroupOfPOIsEvent.RemoveDraftGroupOfPois('a'));
+    expect(KeyedMarks.isBusy(w.bloc.state.removals, 'a')).toBe(true);
     await w.backend.answer('deleteDraftGroupOfPoi', left(ContentFailure.internetError()));
+    await settle();
     expect(w.bloc.state.draftedPois.items.map((t) => t.id)).toEqual(['a']);
+    expect(KeyedMarks.isBusy(w.bloc.state.removals, 'a')).toBe(false);
+    expect(KeyedMarks.outcomeOf(w.bloc.state.removals, 'a')).toEqual(left(ContentFailure.internetError()));
+  });
+
+  test('two deletes of one trip send one; deletes of two trips run side by side, each with its outcome', async () => {
+    const w = setup();
+    await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
+    await w.answer(DRAFTS, [trip('a'), trip('b')], 2);
+    await w.send(MyGroupOfPOIsEvent.RemoveDraftGroupOfPois('a'));
+    await w.send(MyGroupOfPOIsEvent.RemoveDraftGroupOfPois('a'));
+    await w.send(MyGroupOfPOIsEvent.RemoveDraftGroupOfPois('b'));
+    const deletes = w.backend.calls.filter((call) => call.method === 'deleteDraftGroupOfPoi');
+    expect(deletes.map((call) => call.args[0])).toEqual(['a', 'b']);
+    await answerCall(deletes[1]!, left(ContentFailure.internetError()));
+    await settle();
+    expect([KeyedMarks.isBusy(w.bloc.state.removals, 'a'), KeyedMarks.isBusy(w.bloc.state.removals, 'b')]).toEqual([true, false]);
+    await answerCall(deletes[0]!, right(undefined));
+    await settle();
+    expect(w.bloc.state.draftedPois.items.map((t) => t.id)).toEqual(['b']);
+    expect([KeyedMarks.outcomeOf(w.bloc.state.removals, 'a'), KeyedMarks.outcomeOf(w.bloc.state.removals, 'b')]).toEqual([right(undefined), left(ContentFailure.internetError())]);
+  });
+
+  test('a trip deleted from a list paged by number makes the next page ask its page again, so the trip after it is not skipped', async () => {
+    const w = setup();
+    await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
+    await w.answer(DRAFTS, trips('d', 10), 25);
+    await w.send(MyGroupOfPOIsEvent.RemoveDraftGroupOfPois('d3'));
+    await w.backend.answer('deleteDraftGroupOfPoi', right(undefined));
+    await settle();
+    await w.send(MyGroupOfPOIsEvent.RequestDraftPois());
+    expect(w.asked(DRAFTS).map((call) => call.page)).toEqual([1, 1]);
+    // Page 1 now holds d10, moved up: it is merged, the trips shown not repeated.
+    await w.answer(DRAFTS, [...trips('d', 11).filter((t) => t.id !== 'd3')], 24);
+    expect(w.bloc.state.draftedPois.items.map((t) => t.id)).toEqual([...trips('d', 11).filter((t) => t.id !== 'd3').map((t) => t.id)]);
+    expect(w.bloc.state.draftedPois.paging.page).toBe(2);
   });
 });

@@ -1,19 +1,20 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../../core/bloc/keyed_marks';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
+import { PagedList } from '../../../core/helpers/paged_list';
 import type { ContentFailure } from '../../../domains/content/content_failure';
 import { PagingNumber } from '../../../domains/core/paging';
 import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_of_pois';
 
-/** One list of the user's trips. */
-export interface MyGroupOfPOIsList<O> {
-  /** The pages loaded so far, in the order received. */
-  readonly items: readonly MyGroupOfPOIs[];
-  /** The page the next request asks for. */
-  readonly paging: PagingNumber;
+/**
+ * One list of the user's trips, paged by number: the pages loaded so far merged by id, the page
+ * the next request asks for (kept by a failed page, `failed`), and whether more may come.
+ */
+export interface MyGroupOfPOIsList<O> extends PagedList<MyGroupOfPOIs, PagingNumber> {
   readonly order: O;
-  /** A page request is under way. */
+  /** A page request (the first or a next one) is under way. */
   readonly isLoading: boolean;
   /** The number of matching trips the server last reported. */
   readonly total: number;
@@ -34,9 +35,11 @@ export interface MyGroupOfPOIsState {
   readonly failOrLoadedSuccess: Option<Either<ContentFailure, void>>;
   readonly canLoadMoreDraft: boolean;
   readonly canLoadMorePublish: boolean;
+  /** The deletes of trips, each with its busy mark and its outcome, keyed by the trip's id. */
+  readonly removals: KeyedMarks<Either<ContentFailure, void>>;
 }
 
-const emptyList = <O>(order: O): MyGroupOfPOIsList<O> => ({ items: [], paging: PagingNumber.first(), order, isLoading: false, total: 0 });
+const emptyList = <O>(order: O): MyGroupOfPOIsList<O> => ({ ...PagedList.initial(PagingNumber.first()), order, isLoading: false, total: 0 });
 
 export const MyGroupOfPOIsState = {
   initial: (): MyGroupOfPOIsState => ({
@@ -47,5 +50,6 @@ export const MyGroupOfPOIsState = {
     failOrLoadedSuccess: none,
     canLoadMoreDraft: true,
     canLoadMorePublish: true,
+    removals: KeyedMarks.empty(),
   }),
 } as const;

@@ -1,3 +1,4 @@
+import { isLeft } from 'fp-ts/Either';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 
@@ -8,6 +9,7 @@ import { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BottomBarEvent } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
+import { KeyedMarks } from '../../../core/bloc/keyed_marks';
 import { useBlocChanges } from '../../../core/bloc/use_bloc_changes';
 import { newlySucceeded } from '../../../core/extensions/option';
 import { IClipboard } from '../../../core/helpers/clipboard';
@@ -98,6 +100,14 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
   useBlocChanges(editor, (previous, next) => {
     if (newlySucceeded(previous.failOrSavedraft, next.failOrSavedraft)) tabs.animateTo(kDraftTab);
     if (newlySucceeded(previous.failOrPublish, next.failOrPublish)) tabs.animateTo(kPublishedTab);
+  });
+
+  // A delete that failed is told, once per trip; the trip stays listed.
+  useBlocChanges(lists, (previous, next) => {
+    for (const id of KeyedMarks.settledSince(previous.removals, next.removals)) {
+      const outcome = KeyedMarks.outcomeOf(next.removals, id);
+      if (outcome !== undefined && isLeft(outcome)) toasts.errorStyle(texts.myTripsDeleteFailed);
+    }
   });
 
   const menuContext: MyTripMenuContext = {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyGroupOfPOIsBloc } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { MyGroupOfPOIsEvent } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
 import { useBloc, useBlocSelector } from '../../../../core/bloc';
+import { PagedList } from '../../../../core/helpers/paged_list';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { MyGroupOfPOIs } from '../../../../domains/location/entities/my_group_of_pois';
@@ -16,7 +17,9 @@ import { BaseSimpleShimmer } from '../../../widgets/base_simple_shimmer';
 import { BaseSlidingUpPanel, panelHeightAt, SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { useCardConvertors } from '../../../widgets/content/content_card_collaborators';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
+import { useListEnd } from '../../../widgets/scroll_physics/use_list_end';
 import { AppText } from '../../../widgets/text/app_text';
+import { MyTripsPageFailed } from './my_group_of_pois_tab';
 
 /** The panel's share of the screen height as it opens, and when dragged fully up. */
 export const kDraftPanelHeightRatio = 0.55;
@@ -84,6 +87,15 @@ export function GroupOfPOIsDraftListPanel({ onCreateNewDraft, onSelectDraft, onC
 
   const firstLoad = drafts.isLoading && drafts.items.length === 0;
   const barHeight = 64 + insets.bottom;
+  // The end of the list asks for the next page while more may come and none is on its way; a
+  // failed page waits for its retry.
+  const endProps = useListEnd(() => bloc.add(MyGroupOfPOIsEvent.RequestDraftPois()), {
+    enabled: drafts.items.length > 0 && PagedList.canAsk(drafts) && !drafts.isLoading && !drafts.failed,
+    onScroll: (event) => {
+      // Scrolling into the drafts drags the panel up to its full height first; the move animates by itself.
+      if (event.nativeEvent.contentOffset.y > kScrollOpensPanel && panel.panelPosition < 1) void panel.open();
+    },
+  });
 
   return (
     <Animated.View style={{ height: frameHeight }}>
@@ -127,18 +139,14 @@ export function GroupOfPOIsDraftListPanel({ onCreateNewDraft, onSelectDraft, onC
             keyExtractor={(draft) => draft.id}
             renderItem={({ item }) => <GroupOfPOIsItemWidget draft={item} onTap={() => onSelectDraft(item)} />}
             contentContainerStyle={{ paddingBottom: barHeight + 8 }}
-            ListFooterComponent={drafts.isLoading ? <KitActivityIndicator color={argb(KitColors.accent)} style={{ padding: 12 }} /> : null}
-            // Scrolling into the drafts drags the panel up to its full height first.
-            onScroll={(event) => {
-              // The move animates by itself; nothing waits for it to end.
-              if (event.nativeEvent.contentOffset.y > kScrollOpensPanel && panel.panelPosition < 1) void panel.open();
-            }}
-            scrollEventThrottle={16}
-            onEndReachedThreshold={0.05}
-            onEndReached={() => {
-              // Pulling up asks for a further page whether or not more are known to exist.
-              if (drafts.items.length > 0) bloc.add(MyGroupOfPOIsEvent.RequestDraftPois());
-            }}
+            ListFooterComponent={
+              drafts.isLoading ? (
+                <KitActivityIndicator color={argb(KitColors.accent)} style={{ padding: 12 }} />
+              ) : drafts.failed ? (
+                <MyTripsPageFailed testID="draftPanel.pageFailed" onRetry={() => bloc.add(MyGroupOfPOIsEvent.RequestDraftPois())} />
+              ) : null
+            }
+            {...endProps}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => bloc.add(MyGroupOfPOIsEvent.RefreshDraftPois())} colors={[argb(KitColors.accent)]} tintColor={argb(KitColors.accent)} />}
           />
         )}

@@ -40,6 +40,26 @@ export function myTripsBodyOf(list: Pick<MyGroupOfPOIsList<unknown>, 'isLoading'
   return hasSearch ? 'noContents' : 'empty';
 }
 
+/** Said where a page of the user's trips failed, with the retry of that page. */
+export function MyTripsPageFailed({ testID, onRetry }: { readonly testID: string; readonly onRetry: () => void }): React.JSX.Element {
+  const texts = useS();
+  const typographys = useTypographys();
+  return (
+    <View testID={testID} accessibilityRole="alert" style={{ alignSelf: 'stretch', alignItems: 'center', padding: 16, gap: 8 }}>
+      <AppText style={typographys.textStyle13()}>{texts.myTripsPageFailed}</AppText>
+      <Pressable
+        testID={`${testID}.retry`}
+        accessibilityRole="button"
+        accessibilityLabel={texts.myTripsRetry}
+        onPress={onRetry}
+        style={{ paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: argb(KitColors.accent) }}
+      >
+        <AppText style={[typographys.textStyle13(), { color: argb(KitColors.accent), fontWeight: '600' }]}>{texts.myTripsRetry}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 /** A placeholder tile; published ones also hold the counts' placeholders. */
 export function MyTripTilePlaceholder({ withCounts }: { withCounts: boolean }): React.JSX.Element {
   return (
@@ -255,8 +275,11 @@ export function MyGroupOfPOIsTab({ kind, plusRef, onTapTrip, onTapMenu }: MyGrou
           loadingItemBuilder={() => <MyTripTilePlaceholder withCounts={kind === 'published'} />}
           emptyWidget={emptyWidget}
           refreshController={refreshController}
-          enableLoadMore
-          footer={<View style={{ height: 24 }} />}
+          // An ended list asks nothing at its end; a failed page says so, and its retry asks it again.
+          enableLoadMore={list.canLoadMore}
+          footer={list.failed ? <MyTripsPageFailed testID={`myTrips.${kind}.pageFailed`} onRetry={() => bloc.add(side.request)} /> : <View style={{ height: 24 }} />}
+          showFailure={list.failed && list.items.length === 0}
+          failureWidget={<MyTripsPageFailed testID={`myTrips.${kind}.pageFailed`} onRetry={() => bloc.add(side.request)} />}
           onRefresh={() => bloc.add(side.refresh)}
           onLoading={() => {
             if (side.canLoadMore(bloc.state)) bloc.add(side.request);

@@ -176,6 +176,7 @@ function useOpenTripPlace(trip: GroupOfPOIContent): (place: LocationPOI) => void
       LocationPoiSheetRouteOf({
         mapViewMode: MapViewMode.poi,
         isFull: true,
+        locationId: place.id,
         poiTripCreatorName: trip.writer.displayName,
         ...(description !== undefined ? { locationPOIDescription: description } : {}),
       }),
@@ -196,6 +197,7 @@ function TripPlaceCard({ place, index, onTap }: { readonly place: LocationPOI; r
 }
 
 function TripPlaces({ trip, list, onLoadMore, ignorePaging }: { readonly trip: GroupOfPOIContent; readonly list: TripMembers; readonly onLoadMore: () => void; readonly ignorePaging: boolean }): React.JSX.Element {
+  const s = useS();
   const open = useOpenTripPlace(trip);
   return (
     <BaseLoadMoreShowLessList
@@ -205,6 +207,14 @@ function TripPlaces({ trip, list, onLoadMore, ignorePaging }: { readonly trip: G
       ignorePaging={ignorePaging}
       onLoadMore={onLoadMore}
       listBuilder={(shown) => shown.map((place, index) => <TripPlaceCard key={place.id} place={place} index={index} onTap={open} />)}
+      // A failed page is said under the places; "Load more" asks the same page again.
+      footerBuilder={() =>
+        list.failed ? (
+          <AppText testID="tripDetail.places.pageFailed" accessibilityRole="alert" style={styles.pageFailed}>
+            {s.tripPlacesPageFailed}
+          </AppText>
+        ) : null
+      }
     />
   );
 }
@@ -402,6 +412,7 @@ export function GroupOfPOIHalfCardContent({ groupOfLocation }: { readonly groupO
 }
 
 const styles = StyleSheet.create({
+  pageFailed: { textAlign: 'center', marginVertical: 8, color: '#B3261E', fontSize: 13 },
   fill: { flex: 1 },
   black: { color: argb(KitColors.black) },
   section: { paddingHorizontal: 16, paddingTop: 12 },

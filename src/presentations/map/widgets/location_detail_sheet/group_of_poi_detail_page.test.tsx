@@ -40,6 +40,16 @@ describe('the trip page', () => {
   });
 
 
+  test.each([
+    ['a failed page of its places says so under them', true, 1],
+    ['a list of places that loaded says nothing more', false, 0],
+  ])('%s', async (_label, failed, said) => {
+    const locationList = { ...emptyTripMembers(), failed };
+    await showTripPage(property([], { locationList }));
+    expect(screen.queryAllByTestId('tripDetail.places.pageFailed')).toHaveLength(said);
+    if (failed) expect(screen.getByTestId('tripDetail.places.pageFailed')).toHaveTextContent(/could not be loaded/);
+  });
+
   test('tells its opener each view count once per change', async () => {
     const counts: number[] = [];
     const { put } = await showTripPage(property(counts));

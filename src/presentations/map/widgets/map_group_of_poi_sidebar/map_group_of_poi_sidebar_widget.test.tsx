@@ -110,4 +110,23 @@ describe('MapGroupOfPoiSidebarWidget', () => {
     expect(screen.queryByTestId('tripsSidebar.popular.0.image.blurHash')).toBeNull();
     expect(screen.queryByTestId('tripsSidebar.popular.0.image.blurHashSpinner')).toBeNull();
   });
+
+  it.each([
+    ['a failed next page under the trips shown', { total: 12, popularTrips: trips(4, 'pop') }, 'tripsSidebar.popularList', 'popular'],
+    ['a failed first page of the chosen list', { total: 0, popularTrips: [] }, 'tripsSidebar.popularList', 'popular'],
+  ] as const)('%s is said with a retry of that page', async (_, shown, testID, sorting) => {
+    const loadMore = jest.fn();
+    await renderOpen({ ...baseProps, ...shown, total: shown.total || 12, selectedList: 'popular', pages: { popular: { canLoadMore: true, failed: true } }, onLoadMore: loadMore });
+    expect(screen.getByTestId(`${testID}.pageFailed`)).toHaveTextContent(/These trips could not be loaded/);
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}.retry`)));
+    expect(loadMore).toHaveBeenCalledWith(sorting);
+  });
+
+  it('the overview of trips that failed to load says so, and its retry reloads both lists', async () => {
+    const refresh = jest.fn();
+    await renderOpen({ ...baseProps, total: 0, popularTrips: [], pages: { latest: { canLoadMore: true, failed: true } }, onRefresh: refresh });
+    expect(screen.queryByText('No results found.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('tripsSidebar.retry')));
+    expect(refresh).toHaveBeenCalledWith('none');
+  });
 });

@@ -25,6 +25,12 @@ import { KitActivityIndicator } from '../../../widgets/accessibility';
 import { useRefreshController, type RefreshController } from '../../../widgets/refresh_controller';
 import { AppText } from '../../../widgets/text/app_text';
 
+/** The end of one trip list. */
+export interface TripListPage {
+  readonly canLoadMore: boolean;
+  readonly failed: boolean;
+}
+
 /** The list choice of the sidebar's headers: the popular list, the newest list, or none. */
 export type GroupOfPOISort = 'pop' | 'latest';
 
@@ -45,6 +51,11 @@ export interface MapGroupOfPoiSidebarWidgetProps {
   readonly newestTrips: readonly LocationPOIsOrGroupInMapView[];
   readonly selectedList: GroupOfPOISorting | null;
   readonly loading: Readonly<Partial<Record<GroupOfPOISorting, boolean>>>;
+  /**
+   * The end of each list: whether another page may come, and whether the last page asked
+   * failed (the list then says so with a retry of that page). Absent: more may come, no failure.
+   */
+  readonly pages?: Readonly<Partial<Record<'popular' | 'latest', TripListPage>>>;
   readonly expanded: boolean;
   readonly onSelectList: (sort: GroupOfPOISort | null) => void;
   readonly onRefresh: (sorting: GroupOfPOISorting) => void;
@@ -143,10 +154,24 @@ interface ListControllers {
   readonly scroll: ScrollControllerLoadmore;
 }
 
+/** Said under a list whose last page failed, with the retry of that page. */
+function PageFailedFooter({ testID, onRetry }: { testID: string; onRetry: () => void }): React.JSX.Element {
+  const s = useS();
+  return (
+    <View testID={`${testID}.pageFailed`} accessibilityRole="alert" style={styles.pageFailed}>
+      <AppText style={styles.text}>{s.mapTripsPageFailed}</AppText>
+      <Pressable testID={`${testID}.retry`} accessibilityRole="button" accessibilityLabel={s.mapTripsRetry} onPress={onRetry} style={styles.retry}>
+        <AppText style={styles.retryText}>{s.mapTripsRetry}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 function TripList({
   sorting,
   trips,
   loading,
+  page,
   controllers,
   onRefresh,
   onLoadMore,
@@ -154,11 +179,17 @@ function TripList({
   sorting: 'popular' | 'latest';
   trips: readonly LocationPOIsOrGroupInMapView[];
   loading: boolean;
+  page: TripListPage;
   controllers: ListControllers;
   onRefresh: (sorting: GroupOfPOISorting) => void;
   onLoadMore: (sorting: GroupOfPOISorting) => void;
 }): React.JSX.Element {
   const testID = `tripsSidebar.${sorting}List`;
+  const footer = page.failed ? (
+    <PageFailedFooter testID={testID} onRetry={() => onLoadMore(sorting)} />
+  ) : (
+    <View style={{ height: 8 }} />
+  );
   return (
     <BaseRefreshableList
       testID={testID}
@@ -174,8 +205,11 @@ function TripList({
       }
       scrollController={controllers.scroll}
       refreshController={controllers.refresh}
-      enableLoadMore
-      footer={<View style={{ height: 8 }} />}
+      // An ended list asks nothing at its end; a failed page is asked again by the retry.
+      enableLoadMore={page.canLoadMore}
+      footer={footer}
+      showFailure={page.failed && trips.length === 0}
+      failureWidget={<PageFailedFooter testID={testID} onRetry={() => onLoadMore(sorting)} />}
       onRefresh={() => {
         onRefresh(sorting);
         setTimeout(() => controllers.refresh.refreshCompleted({ resetFooterState: true }), kSidebarIndicatorMs);
@@ -214,7 +248,10 @@ export function MapGroupOfPoiSidebarWidget(props: MapGroupOfPoiSidebarWidgetProp
   const body = (() => {
     switch (view.kind) {
       case 'noResults':
-        return (
+        // Nothing shown because the trips could not be loaded: said so, with a reload of both lists.
+        return props.pages?.popular?.failed === true || props.pages?.latest?.failed === true ? (
+          <PageFailedFooter testID="tripsSidebar" onRetry={() => props.onRefresh('none')} />
+        ) : (
           <AppText testID="tripsSidebar.noResults" style={styles.text}>
             {s.mapTripsNoResults}
           </AppText>
@@ -229,6 +266,7 @@ export function MapGroupOfPoiSidebarWidget(props: MapGroupOfPoiSidebarWidgetProp
               sorting={view.sorting}
               trips={isPopular ? props.popularTrips : props.newestTrips}
               loading={props.loading[view.sorting] === true}
+              page={props.pages?.[view.sorting] ?? { canLoadMore: true, failed: false }}
               controllers={isPopular ? popular : newest}
               onRefresh={props.onRefresh}
               onLoadMore={props.onLoadMore}
@@ -302,6 +340,9 @@ const styles = StyleSheet.create({
   tripItem: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   tripName: { flex: 1, fontSize: 13, fontWeight: '600', color: '#1C1B1F' },
   placeholder: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  pageFailed: { alignItems: 'center', marginVertical: 8 },
+  retry: { marginTop: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: '#1C1B1F' },
+  retryText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   tabColumn: { justifyContent: 'flex-end' },
   tab: { width: 32, height: 90, backgroundColor: 'rgba(0, 0, 0, 0.6)', borderTopRightRadius: 10, borderBottomRightRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tabTurned: { flexDirection: 'row', alignItems: 'center', width: 80, justifyContent: 'center', transform: [{ rotate: '-90deg' }] },
