@@ -19,6 +19,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import type { Person } from '../../../domains/social/entities/person';
+import { kNoRelation } from '../../../domains/social/relation_changes';
 import type { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { IUserFacade } from '../../../domains/user/i_user_facade';
 import type * as E from './contents_event';
@@ -413,9 +414,7 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const userID = event.profile.userID;
     const entry = this.state.writerProfileList.find((profile) => profile.userID === userID);
     if (entry === undefined) return;
-    const old = isSome(entry.relation)
-      ? entry.relation.value
-      : { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
+    const old = isSome(entry.relation) ? entry.relation.value : kNoRelation;
     const relation = entry.isPrivateAccount ? { ...old, isSentRequest: true } : { ...old, isFollowing: true };
     const withRelation = (value: Option<typeof relation>): readonly OtherProfile[] =>
       this.state.writerProfileList.map((profile) => (profile.userID === userID ? { ...profile, relation: value } : profile));
