@@ -128,7 +128,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on('clearReportDetails', (_, emit) => clearReportDetails(this, emit));
     // Following people from notifications.
     this.on('loadFollowedList', ({ userList }, emit) => loadFollowedList(this, userList, emit), restartable());
-    this.on(['followByID', 'requestFollowByID'], ({ type, userID }, emit) => followFromList(this, type === 'followByID' ? 'follow' : 'followRequest', userID, emit), perKey(({ userID }) => userID, droppable()));
+    this.on(['followByID', 'requestFollowByID'], ({ type, userID }, emit) => followFromList(this, type === 'followByID' ? 'follow' : 'request', userID, emit), perKey(({ userID }) => userID, droppable()));
     this.on(
       ['followByIdOnNotificationItem', 'requestFollowByIdOnNotificationItem', 'unFollowByIdOnNotificationItem', 'revokeFollowRequestOnNotificationItem'],
       ({ type, userID, notificationID }, emit) => itemFollowAction(this, type, userID, notificationID, emit),

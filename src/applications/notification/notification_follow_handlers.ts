@@ -1,54 +1,42 @@
-import { isLeft, isRight, type Either } from 'fp-ts/Either';
+import { isLeft, isRight } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
 import { KeyedMarks } from '../../core/bloc/keyed_marks';
 import { answerOf } from '../../core/helpers/repository_call';
 import type { NotificationItem, NotificationItemOf, UserElement } from '../../domains/notification/entities/notification_item';
-import { socialFailureOfError, type SocialFailure } from '../../domains/social/social_failure';
+import { connectionAfter, kNoRelation, relationAfter, type RelationChange } from '../../domains/social/relation_changes';
+import { socialFailureOfError } from '../../domains/social/social_failure';
 import { UserFailure } from '../../domains/user/user_failure';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
-import { ProfileConnection, type ProfileRelationStatus } from '../../domains/user/entities/profile_connection';
+import { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import { publish, type NotificationEmitter, type NotificationHandlerContext } from './notification_handler_context';
 import { followerSearchPaging, followerSearchSorting, hasConnection } from './notification_follower_search';
 import { deleteNotification } from './notification_list_handlers';
+import { changeRelation } from '../social/relation_step';
 
 // Following people from notifications: the four actions on a user-followed item, following
 // from the page of people who followed the user, and the follow-request notifications that go
 // once the request is answered.
 
-/** The four actions on an item, each with its call and the flags it sets. */
+/** The relation change each of the four actions on an item makes. */
 export const kItemFollowActions = {
-  followByIdOnNotificationItem: { call: 'follow', relation: { isFollowing: true }, connection: { isFollowing: true } },
-  requestFollowByIdOnNotificationItem: { call: 'followRequest', relation: { isSentRequest: true }, connection: { isFollowRequest: true } },
-  unFollowByIdOnNotificationItem: { call: 'unfollow', relation: { isFollowing: false }, connection: { isFollowing: false } },
-  revokeFollowRequestOnNotificationItem: { call: 'revokeFollowRequest', relation: { isSentRequest: false }, connection: { isFollowRequest: false } },
-} as const satisfies Record<
-  string,
-  {
-    readonly call: 'follow' | 'followRequest' | 'unfollow' | 'revokeFollowRequest';
-    readonly relation: Partial<ProfileRelationStatus>;
-    readonly connection: Partial<Pick<ProfileConnection, 'isFollowing' | 'isFollowRequest'>>;
-  }
->;
+  followByIdOnNotificationItem: 'follow',
+  requestFollowByIdOnNotificationItem: 'request',
+  unFollowByIdOnNotificationItem: 'unfollow',
+  revokeFollowRequestOnNotificationItem: 'revokeRequest',
+} as const satisfies Record<string, RelationChange>;
 
 export type ItemFollowAction = keyof typeof kItemFollowActions;
-
-const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
 
 const isUserFollowed = (item: NotificationItem): item is NotificationItemOf<'userFollowed'> => item.type === 'userFollowed';
 
 /**
- * One follow call for a person, under the person's own busy mark: another person's call runs
- * beside it. Answers whether it succeeded; its outcome stays under the person's mark.
+ * One relation change towards a person, under the person's own busy mark: another person's
+ * call runs beside it. Answers whether it succeeded; its outcome stays under the person's mark.
  */
-async function followCall(
-  context: NotificationHandlerContext,
-  userID: string,
-  emit: NotificationEmitter,
-  run: () => Promise<Either<SocialFailure, void>>,
-): Promise<boolean> {
+async function followCall(context: NotificationHandlerContext, userID: string, change: RelationChange, emit: NotificationEmitter): Promise<boolean> {
   publish(context, emit, { followActions: KeyedMarks.start(context.state.followActions, userID) });
-  const answer = await answerOf(run, socialFailureOfError, context.log);
+  const { answer } = await changeRelation(context.facades.socialFacade, userID, change, { log: context.log });
   publish(context, emit, { followActions: KeyedMarks.settle(context.state.followActions, userID, answer) });
   return isRight(answer);
 }
@@ -65,20 +53,20 @@ export async function itemFollowAction(
   notificationID: string,
   emit: NotificationEmitter,
 ): Promise<void> {
-  const { call, relation, connection } = kItemFollowActions[action];
-  if (!(await followCall(context, userID, emit, () => context.facades.socialFacade[call](userID)))) return;
+  const change = kItemFollowActions[action];
+  if (!(await followCall(context, userID, change, emit))) return;
   const { otherProfileList, notifications } = context.state;
   const cached = otherProfileList.find((profile) => profile.userID === userID);
   let profiles: readonly OtherProfile[] = otherProfileList;
   if (cached !== undefined) {
     const before = cached.relation._tag === 'Some' ? cached.relation.value : kNoRelation;
-    profiles = [...otherProfileList.filter((profile) => profile !== cached), { ...cached, relation: some({ ...before, ...relation }) }];
+    profiles = [...otherProfileList.filter((profile) => profile !== cached), { ...cached, relation: some(relationAfter(before, change)) }];
   }
   const items = notifications.items.map((item): NotificationItem => {
     if (!isUserFollowed(item)) return item;
     const matches = item.id === notificationID || (item.detail.users.length > 0 && item.detail.users[0]!.userId === userID);
     if (!matches || !hasConnection(item.detail.connection)) return item;
-    return { ...item, detail: { ...item.detail, connection: { ...item.detail.connection, ...connection } } };
+    return { ...item, detail: { ...item.detail, connection: connectionAfter(item.detail.connection, change) } };
   });
   publish(context, emit, { otherProfileList: profiles, notifications: { ...notifications, items } });
 }
@@ -86,14 +74,13 @@ export async function itemFollowAction(
 /** Follows (or asks to follow) a person of the followed-by page; the row shows it after a success. */
 export async function followFromList(
   context: NotificationHandlerContext,
-  call: 'follow' | 'followRequest',
+  change: 'follow' | 'request',
   userID: string,
   emit: NotificationEmitter,
 ): Promise<void> {
-  if (!(await followCall(context, userID, emit, () => context.facades.socialFacade[call](userID)))) return;
-  const flag = call === 'follow' ? 'isFollowing' : 'isFollowRequest';
+  if (!(await followCall(context, userID, change, emit))) return;
   const [connections, loadingList] = context.state.followedList;
-  const next = connections.map((row) => (row.user.id === userID && !row[flag] ? { ...row, [flag]: true } : row));
+  const next = connections.map((row) => (row.user.id === userID ? connectionAfter(row, change) : row));
   publish(context, emit, { followedList: [next, loadingList] });
 }
 

@@ -13,9 +13,10 @@ import type { Sorting } from '../../domains/core/sorting';
 import type { DraftGroupOfPOIs } from '../../domains/location/entities/draft_group_of_pois';
 import type { IGroupOfPOIsRepository, MyGroupOfPOIsPage } from '../../domains/location/i_group_of_pois_repository';
 import type { ContentApi } from '../content/content_api';
-import { contentPlatformCaller, kChecked, kUnchecked, listAt, type ContentUnexpectedAs } from '../content/content_platform_calls';
+import { contentPlatformCaller, kChecked, listAt, type ContentUnexpectedAs } from '../content/content_platform_calls';
+import { ContentRepository } from '../content/content_repository';
 import { optionalInt, requiredMap } from '../content/dtos/wire_members';
-import { contentWithBeside, draftVersionOf, newContentIdOf } from '../content/dtos/draft_replies';
+import { contentWithBeside, newContentIdOf } from '../content/dtos/draft_replies';
 import { DraftGroupOfPOIsDto } from './dtos/draft_group_of_pois_dto';
 import { MyGroupOfPOIsDto } from './dtos/my_group_of_pois_dto';
 
@@ -35,13 +36,15 @@ function flatDraft(reply: unknown, id: string): JsonMap {
 }
 
 /**
- * Trips over the content platform's generic content calls, as contents of type 2. Offline
- * gives `internetError` (every call but `createDraft` checks first), an HTTP error
- * `acceptableError`, and any other error `inCodeError` with the operation's label: no call
- * raises, so no caller is left waiting.
+ * Trips over the content platform's generic content calls, as contents of type 2; their drafts
+ * are made and deleted by the content repository. Offline gives `internetError` (every call but
+ * `createDraft` checks first), an HTTP error `acceptableError`, and any other error
+ * `inCodeError` with the operation's label: no call raises, so no caller is left waiting.
  */
 export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
   private readonly caller: RepositoryCaller<ContentFailure, ContentUnexpectedAs>;
+  /** The content calls a trip's draft goes through, on the same client. */
+  private readonly contents: Pick<ContentRepository, 'createDraft' | 'deleteDraftContent'>;
 
   constructor(
     networkInfo: NetworkInfo,
@@ -50,6 +53,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
     log?: HelperLog,
   ) {
     this.caller = contentPlatformCaller(networkInfo, undefined, responseError, log);
+    this.contents = new ContentRepository(networkInfo, contentApi, responseError, log);
   }
 
   generateGroupOfPOIsID(): Promise<Either<ContentFailure, string>> {
@@ -74,12 +78,9 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
     );
   }
 
+  /** A trip's draft is a content's: the content repository makes it. */
   createDraft(id: string): Promise<Either<ContentFailure, number>> {
-    return this.caller.call(
-      '[CONTENT REPO] Crete Draft Error',
-      async () => draftVersionOf(await this.contentApi.createDraft(id)),
-      kUnchecked,
-    );
+    return this.contents.createDraft(id);
   }
 
   publishGroupOfPOIs(id: string): Promise<Either<ContentFailure, void>> {
@@ -125,13 +126,7 @@ export class GroupOfPOIsRepository implements IGroupOfPOIsRepository {
   }
 
   deleteDraftGroupOfPoi(id: string): Promise<Either<ContentFailure, void>> {
-    return this.caller.call(
-      '[GROUP OF POI REPO] deleteDraftGroupOfPoi',
-      async () => {
-        await this.contentApi.deleteDraftContent(id);
-      },
-      kChecked,
-    );
+    return this.contents.deleteDraftContent(id);
   }
 
   deleteGroupOfPoi(id: string): Promise<Either<ContentFailure, void>> {

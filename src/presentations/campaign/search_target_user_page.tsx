@@ -3,7 +3,7 @@
  * search and its answer live in the campaign form's bloc; each change of the text searches.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isLeft, type Either } from 'fp-ts/Either';
+import type { Either } from 'fp-ts/Either';
 import { isNone, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +11,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { answeredFailure } from '../../core/extensions/option';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
@@ -64,7 +65,7 @@ export function SearchTargetUserPage(): React.JSX.Element {
   const [keyword, setKeyword] = useState('');
   const view = useBlocSelector(ManageCampaignBloc, (state): SearchView => ({ loading: state.loadingSearchUserList, result: state.searchUserList }));
   const result = view.result;
-  const failure = !isNone(result) && isLeft(result.value) ? result.value.left : null;
+  const failure = answeredFailure(result);
 
   useEffect(() => {
     if (failure !== null && failure.type !== 'inCodeError') void crashLogger.sendLog(kLogTag, String(failure)); // the log never fails

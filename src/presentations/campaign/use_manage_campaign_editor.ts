@@ -1,7 +1,6 @@
 /** The campaign editor's state and actions: its start, what it does after each answer of the form, and its buttons. */
 import { NavigationContext } from '@react-navigation/native';
-import { isLeft } from 'fp-ts/Either';
-import { isSome, none, some } from 'fp-ts/Option';
+import { none, some } from 'fp-ts/Option';
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -157,7 +156,7 @@ function useEditorAnswers(isCreateMode: boolean, parts: EditorParts & { readonly
       case 'saveFailed':
         saveFailure.call(() => {
           const failed = next.failOrSavedraft;
-          const invalidFile = isSome(failed) && isLeft(failed.value) && failed.value.left.type === 'invalidCouponFile';
+          const invalidFile = answeredFailure(failed)?.type === 'invalidCouponFile';
           bloc.add(ManageCampaignEvent.onUpdateCampaignCoupon(some(malformedCouponOf(next.updateCampaign)), true));
           toasts.errorStyle(invalidFile ? s.campaignEditorSaveFailedCoupon : s.campaignEditorSaveFailed);
         });

@@ -5,12 +5,13 @@
  * the reaction copies sent to other lists belong to the page's answers step, re-exported here.
  */
 import { dequal } from 'dequal';
-import { isLeft, isRight } from 'fp-ts/Either';
-import { isNone, isSome, type Option } from 'fp-ts/Option';
+import { isLeft } from 'fp-ts/Either';
+import { isNone, type Option } from 'fp-ts/Option';
 
 import { ownContentOf } from '../../applications/content/content_page/content_page_answers';
 import type { ContentsState } from '../../applications/content/contents/contents_state';
 import type { NotificationItem } from '../../applications/content/content_page/content_page_ports';
+import { answeredFailure } from '../../core/extensions/option';
 import { ContentFailure } from '../../domains/content/content_failure';
 import type { Content } from '../../domains/content/entities/content';
 import type { ContentLocationsDto } from '../../domains/content/entities/content_locations';
@@ -27,9 +28,7 @@ export function isLoadingOf(state: ContentsState, contentId: string): boolean {
 
 /** The failure `failOrContent` holds when it answers for this page's id. */
 export function ownFailureOf(state: ContentsState, contentId: string): ContentFailure | undefined {
-  const held = state.failOrContent;
-  if (!isSome(held) || isRight(held.value)) return undefined;
-  return state.failOrContentId === contentId ? held.value.left : undefined;
+  return state.failOrContentId === contentId ? (answeredFailure(state.failOrContent) ?? undefined) : undefined;
 }
 
 function ownChanged(previous: ContentsState, next: ContentsState, contentId: string): boolean {

@@ -2,7 +2,6 @@
  * The place form's field rules as the user reads them, and the place it builds from the form
  * state when saving.
  */
-import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 
 import type { ManageLocationState } from '../../applications/manage_location/manage_location_state';
@@ -25,7 +24,7 @@ type Message = string | null;
 
 /** The failure kind of a validator, or null when it accepts the text. */
 function failureOf(validator: ValueObject<string>): ValueFailureType | null {
-  return isLeft(validator.value) ? validator.value.left.type : null;
+  return validator.getFailure()?.type ?? null;
 }
 
 export const PlaceFormRules = {

@@ -10,7 +10,8 @@ import { MyConnectionsEvent, type RequestFollowerAction } from '../../applicatio
 import type { NotificationItem, UserElement } from '../../domains/notification/entities/notification_item';
 import type { AvatarImage } from '../../domains/user/entities/avatar_image';
 import type { OtherProfile } from '../../domains/user/entities/other_profile';
-import type { ProfileConnection, ProfileRelationStatus } from '../../domains/user/entities/profile_connection';
+import { kNoRelation } from '../../domains/social/relation_changes';
+import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import type { S } from '../../generated/l10n';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { OtherPersonRoute } from '../user/routes';
@@ -54,8 +55,6 @@ export interface NotificationTileContext {
   /** The profiles `NotificationBloc` has looked up. */
   readonly otherProfileList: readonly OtherProfile[];
 }
-
-const kNoRelation: ProfileRelationStatus = { isFollowRequest: false, isSentRequest: false, isFollowing: false, isFollower: false };
 
 type Buttons = NotificationTileButtons;
 

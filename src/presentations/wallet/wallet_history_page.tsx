@@ -1,11 +1,10 @@
-import { isLeft } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WalletBloc, WalletEvent } from '../../applications/wallet/wallet_bloc';
 import { heldHistory, type WalletState } from '../../applications/wallet/wallet_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { answeredFailure } from '../../core/extensions/option';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
@@ -35,8 +34,8 @@ interface HistoryView {
 }
 
 function historyView(state: WalletState): HistoryView {
-  const held = state.failOrTransactionHistory;
-  if (isSome(held) && isLeft(held.value)) return { items: [], total: 0, canLoadMore: false, failure: held.value.left };
+  const failure = answeredFailure(state.failOrTransactionHistory);
+  if (failure !== null) return { items: [], total: 0, canLoadMore: false, failure };
   const list = heldHistory(state);
   return list === null
     ? { items: [], total: 0, canLoadMore: true, failure: null }
@@ -85,10 +84,11 @@ export function WalletHistoryPage(): React.JSX.Element {
   useEffect(() => {
     const report = (state: WalletState): void => {
       const held = state.failOrTransactionHistory;
-      if (held === reportedFailure.current || !isSome(held) || !isLeft(held.value)) return;
+      const failure = answeredFailure(held);
+      if (held === reportedFailure.current || failure === null) return;
       reportedFailure.current = held;
       // A crash report is best effort: sendLog never fails, and nothing waits for it.
-      void crashLogger.sendLog('WalletHistoryPage', walletFailureText(held.value.left, latestS.get()));
+      void crashLogger.sendLog('WalletHistoryPage', walletFailureText(failure, latestS.get()));
     };
     report(walletBloc.state);
     const subscription = walletBloc.stream.subscribe(report);

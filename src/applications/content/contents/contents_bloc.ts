@@ -19,9 +19,11 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import type { Person } from '../../../domains/social/entities/person';
+import { kNoRelation, relationAfter } from '../../../domains/social/relation_changes';
 import type { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { IUserFacade } from '../../../domains/user/i_user_facade';
 import type * as E from './contents_event';
+import { changeRelation } from '../../social/relation_step';
 import { ContentsEvent } from './contents_event';
 import { ContentsState } from './contents_state';
 import { answeredValue } from '../../../core/extensions/option';
@@ -413,17 +415,13 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const userID = event.profile.userID;
     const entry = this.state.writerProfileList.find((profile) => profile.userID === userID);
     if (entry === undefined) return;
-    const old = isSome(entry.relation)
-      ? entry.relation.value
-      : { isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false };
-    const relation = entry.isPrivateAccount ? { ...old, isSentRequest: true } : { ...old, isFollowing: true };
-    const withRelation = (value: Option<typeof relation>): readonly OtherProfile[] =>
+    const old = isSome(entry.relation) ? entry.relation.value : kNoRelation;
+    const change = entry.isPrivateAccount ? 'request' : 'follow';
+    const withRelation = (value: OtherProfile['relation']): readonly OtherProfile[] =>
       this.state.writerProfileList.map((profile) => (profile.userID === userID ? { ...profile, relation: value } : profile));
-    this.publish(emit, { writerProfileList: withRelation(some(relation)) });
-    const answer = await answerOf(
-      () => (entry.isPrivateAccount ? this.socialFacade.followRequest(userID) : this.socialFacade.follow(userID)),
-      raised,
-    );
+    const { answer } = await changeRelation(this.socialFacade, userID, change, {
+      showBefore: () => this.publish(emit, { writerProfileList: withRelation(some(relationAfter(old, change))) }),
+    });
     if (isLeft(answer)) this.publish(emit, { writerProfileList: withRelation(entry.relation) });
   }
 

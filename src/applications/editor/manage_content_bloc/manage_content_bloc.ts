@@ -3,6 +3,7 @@ import { getOrElse, isSome, map as mapOption, none, some, type Option } from 'fp
 import { pipe } from 'fp-ts/function';
 
 import { Bloc, type Emitter, valueEquals } from '../../../core/bloc';
+import { getLeftOrNull } from '../../../core/extensions/either';
 import { ContentStatus } from '../../../core/enums/content_status';
 import { kAnalyticEvents, type Analytic } from '../../../core/helpers/analytic';
 import type { ImageBlurHash } from '../../../core/helpers/image/image_blur_hash';
@@ -288,7 +289,7 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
   /** Notes the answer of a write of this editing. */
   private noteWrite(run: EditorRun, answer: Answer<unknown>): void {
     if (!run.live()) return;
-    this.writeFailure = isLeft(answer) ? answer.left : null;
+    this.writeFailure = getLeftOrNull(answer);
   }
 
   private initial(event: E.Initial): void {

@@ -17,7 +17,8 @@ import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_p
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
-import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
+import { followToggle } from '../../../domains/social/relation_changes';
+import { changeRelation } from '../../social/relation_step';
 import type * as E from './feed_contents_event';
 import { FeedContentsEvent } from './feed_contents_event';
 import { FeedContentsState, type FeedReactionOutcome } from './feed_contents_state';
@@ -96,22 +97,6 @@ const reactionOfCode = (code: number): Option<ReactionType> => ReactionType.from
 
 /** Whether the user follows, or has asked to follow, the person. */
 const isConnected = (person: FeedPeopleSuggestion): boolean => person.isFollowing === true || person.isSentRequest === true;
-
-/** The optimistic change, the call and the undo of a follow button, by the person's account and flags. */
-function followStep(profile: FeedPeopleSuggestion): {
-  readonly change: Partial<FeedPeopleSuggestion>;
-  readonly undo: Partial<FeedPeopleSuggestion>;
-  readonly call: (social: ISocialFacade, id: string) => Promise<Either<SocialFailure, void>>;
-} {
-  if (profile.isPrivateAccount === true) {
-    return profile.isSentRequest === true
-      ? { change: { isSentRequest: false }, undo: { isSentRequest: true }, call: (s, id) => s.revokeFollowRequest(id) }
-      : { change: { isSentRequest: true }, undo: { isSentRequest: false }, call: (s, id) => s.followRequest(id) };
-  }
-  return profile.isFollowing === true
-    ? { change: { isFollowing: false }, undo: { isFollowing: true }, call: (s, id) => s.unfollow(id) }
-    : { change: { isFollowing: true }, undo: { isFollowing: false }, call: (s, id) => s.follow(id) };
-}
 
 /**
  * The home feed, app-wide and created at start-up: the main feed (kept on the device), the
@@ -316,10 +301,11 @@ export class FeedContentsBloc extends HydratedBloc<FeedContentsEvent, FeedConten
     if (people === undefined) return;
     // The person as shown now: a tap that waited for the one before acts on what that one left.
     const profile = people.find((person) => person.id === event.profile.id) ?? event.profile;
-    const step = followStep(profile);
-    this.changePeople(emit, profile.id, step.change);
-    const answer = await answerOf(() => step.call(this.socialFacade, profile.id), socialFailureOfError, this.log);
-    if (isLeft(answer)) this.changePeople(emit, profile.id, step.undo);
+    const { answer, undo } = await changeRelation(this.socialFacade, profile.id, followToggle(profile), {
+      log: this.log,
+      showBefore: (shift) => this.changePeople(emit, profile.id, shift.relation),
+    });
+    if (isLeft(answer)) this.changePeople(emit, profile.id, undo.relation);
   }
 
   private loadedPeople(): readonly FeedPeopleSuggestion[] | undefined {

@@ -18,6 +18,7 @@ import type { FeedCategorySuggestion, FeedLocationSuggestion } from '../../../do
 import type { FeedTrendingSuggestion } from '../../../domains/feed/entities/feed_trending';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
+import { kNoRelation } from '../../../domains/social/relation_changes';
 import {
   type DefaultLocationSource,
   getDefaultLocation,
@@ -247,10 +248,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
         avatarUrl: item.avatarUrl ?? '',
         coverUrl: '',
         isPrivateAccount: false,
-        isFollowRequest: false,
-        isFollower: false,
-        isFollowing: false,
-        isSentRequest: false,
+        ...kNoRelation,
       };
       this.publish(emit, { peopleSearchInput: SearchInput.of(input.isActive, item.name, some(person)) });
       return;

@@ -16,8 +16,10 @@ import type { SocialResult } from '../../../domains/social/i_social_repository';
 import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
 import type { ConnectionPage, OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { ProfileConnection, ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
+import { connectionAfter, type RelationChange, type RelationShift } from '../../../domains/social/relation_changes';
 import { IUserFacade } from '../../../domains/user/i_user_facade';
 import { UserFailure } from '../../../domains/user/user_failure';
+import { changeRelation } from '../relation_step';
 import { ConnectionLists, contentSortingOf, contentsStartingOver, personId, typedSearch, writerContentsLoad } from '../connection_lists';
 import { ConnectionsEvent } from './connections_event';
 import { ConnectionsState, otherConnectionListInitial, type ConnectionList } from './connections_state';
@@ -42,76 +44,37 @@ interface ConnectionSide {
   readonly refresh: ConnectionsEvent;
 }
 
-/** A change of the person's counts and of the signed-in user's relation flags. */
-interface ProfileChange {
-  readonly followerCount?: number;
-  readonly followingCount?: number;
-  readonly relation?: Partial<ProfileRelationStatus>;
-}
-
-/** One relation action on the person: when it may run, the call, its change and the change that undoes it. */
+/** One relation action on the person: when it may run, and the change it makes. */
 interface RelationAction {
   readonly allowed: (relation: ProfileRelationStatus, profile: OtherProfile) => boolean;
-  readonly call: (social: ISocialFacade, userId: string) => SocialResult<void>;
-  readonly change: ProfileChange;
-  readonly undo: ProfileChange;
+  readonly change: RelationChange;
 }
 
 const always = (): boolean => true;
 
 const kRelationActions = {
-  follow: {
-    allowed: (relation) => !relation.isFollowing,
-    call: (social, id) => social.follow(id),
-    change: { followerCount: 1, relation: { isFollowing: true } },
-    undo: { followerCount: -1, relation: { isFollowing: false } },
-  },
-  unfollow: {
-    allowed: (relation) => relation.isFollowing,
-    call: (social, id) => social.unfollow(id),
-    change: { followerCount: -1, relation: { isFollowing: false } },
-    undo: { followerCount: 1, relation: { isFollowing: true } },
-  },
-  requestFollow: {
-    allowed: (relation, profile) => !relation.isFollowing && profile.isPrivateAccount,
-    call: (social, id) => social.followRequest(id),
-    change: { relation: { isSentRequest: true } },
-    undo: { relation: { isSentRequest: false } },
-  },
-  revokeRequestFollow: {
-    allowed: always,
-    call: (social, id) => social.revokeFollowRequest(id),
-    change: { relation: { isSentRequest: false } },
-    undo: { relation: { isSentRequest: true } },
-  },
-  accpetFollow: {
-    allowed: always,
-    call: (social, id) => social.acceptFollow(id),
-    change: { followingCount: 1, relation: { isFollowRequest: false, isFollower: true } },
-    undo: { followingCount: -1, relation: { isFollowRequest: true, isFollower: false } },
-  },
-  declineFollow: {
-    allowed: always,
-    call: (social, id) => social.declineFollow(id),
-    change: { relation: { isFollowRequest: false } },
-    undo: { relation: { isFollowRequest: true } },
-  },
+  follow: { allowed: (relation) => !relation.isFollowing, change: 'follow' },
+  unfollow: { allowed: (relation) => relation.isFollowing, change: 'unfollow' },
+  requestFollow: { allowed: (relation, profile) => !relation.isFollowing && profile.isPrivateAccount, change: 'request' },
+  revokeRequestFollow: { allowed: always, change: 'revokeRequest' },
+  accpetFollow: { allowed: always, change: 'accept' },
+  declineFollow: { allowed: always, change: 'decline' },
 } as const satisfies Record<string, RelationAction>;
 
 const feedFailure = raisedInCodeError(FeedFailure.inCodeError);
 const userFailure = (_error: unknown): UserFailure => UserFailure.unkownError();
 
-/** The profile result with `change` applied when it holds a profile (relation flags only when the relation is known). */
-function changed(failOrOther: Option<Either<UserFailure, OtherProfile>>, change: ProfileChange): Option<Either<UserFailure, OtherProfile>> {
+/** The profile result with `shift` applied when it holds a profile (relation flags only when the relation is known). */
+function changed(failOrOther: Option<Either<UserFailure, OtherProfile>>, shift: RelationShift): Option<Either<UserFailure, OtherProfile>> {
   if (isNone(failOrOther) || isLeft(failOrOther.value)) return failOrOther;
   const profile = failOrOther.value.right;
   const relation = profile.relation;
   return some(
     right({
       ...profile,
-      followerCount: profile.followerCount + (change.followerCount ?? 0),
-      followingCount: profile.followingCount + (change.followingCount ?? 0),
-      relation: isNone(relation) || change.relation === undefined ? relation : some({ ...relation.value, ...change.relation }),
+      followerCount: profile.followerCount + shift.counts.followers,
+      followingCount: profile.followingCount + shift.counts.followings,
+      relation: isNone(relation) ? relation : some({ ...relation.value, ...shift.relation }),
     }),
   );
 }
@@ -250,8 +213,9 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
     const profile = failOrOther.value.right;
     if (isNone(profile.relation) || !action.allowed(profile.relation.value, profile)) return;
 
-    this.publish(emit, { failOrOther: changed(failOrOther, action.change), followActionLoading: false, followActionFail: none });
-    const answer = await answerOf(() => action.call(this.socialFacade, otherID.value), socialFailureOfError);
+    const { answer, undo } = await changeRelation(this.socialFacade, otherID.value, action.change, {
+      showBefore: (shift) => this.publish(emit, { failOrOther: changed(failOrOther, shift), followActionLoading: false, followActionFail: none }),
+    });
     // Another person's profile is held now: neither the pulse nor the undo is theirs.
     if (!this.stillAbout(otherID.value)) return;
     this.publish(emit, { followActionLoading: true });
@@ -259,7 +223,7 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
       this.publish(emit, {
         followActionLoading: false,
         followActionFail: some(answer.left),
-        failOrOther: changed(this.state.failOrOther, action.undo),
+        failOrOther: changed(this.state.failOrOther, undo),
       });
     } else {
       this.publish(emit, { followActionLoading: false });
@@ -272,7 +236,7 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
     const { otherID } = this.state;
     if (isNone(otherID)) return;
     this.publish(emit, { followActionLoading: true });
-    const answer = await answerOf(() => this.socialFacade.removeFollower(otherID.value), socialFailureOfError);
+    const { answer, shift } = await changeRelation(this.socialFacade, otherID.value, 'removeFollower');
     if (!this.stillAbout(otherID.value)) {
       this.publish(emit, { followActionLoading: false });
       return;
@@ -283,7 +247,7 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
       this.publish(emit, {
         followActionLoading: false,
         followActionFail: none,
-        failOrOther: changed(this.state.failOrOther, { followingCount: -1, relation: { isFollower: false } }),
+        failOrOther: changed(this.state.failOrOther, shift),
       });
     }
   }
@@ -296,18 +260,14 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
    */
   private async followListed(id: string, request: boolean, emit: Emitter<ConnectionsState>): Promise<void> {
     this.publish(emit, { follows: KeyedMarks.start(this.state.follows, id) });
-    const answer = await answerOf(
-      () => (request ? this.socialFacade.followRequest(id) : this.socialFacade.follow(id)),
-      socialFailureOfError,
-    );
+    const change = request ? 'request' : 'follow';
+    const { answer } = await changeRelation(this.socialFacade, id, change);
     if (isLeft(answer)) {
       this.publish(emit, { follows: KeyedMarks.settle(this.state.follows, id, some(answer.left)) });
       return;
     }
-    const followed = (row: ProfileConnection): ProfileConnection => {
-      if (personId(row) !== id || row.isFollowing) return row;
-      return request ? { ...row, isFollowing: !row.isPrivateAccount, isFollowRequest: row.isPrivateAccount } : { ...row, isFollowing: true };
-    };
+    const followed = (row: ProfileConnection): ProfileConnection =>
+      personId(row) === id ? connectionAfter(row, change, { privateAccount: row.isPrivateAccount, keepsFollowed: true }) : row;
     const rows = (list: ConnectionList): ConnectionList => ({ ...list, items: list.items.map(followed) });
     this.publish(emit, {
       follows: KeyedMarks.settle(this.state.follows, id, none),
@@ -319,7 +279,7 @@ export class ConnectionsBloc extends Bloc<ConnectionsEvent, ConnectionsState> {
   /** A block of anyone, with its own mark and outcome; the lists and the profile keep the person. */
   private async blockByID(id: string, emit: Emitter<ConnectionsState>): Promise<void> {
     this.showBlocks(emit, KeyedMarks.start(this.state.blocks, id));
-    const answer = await answerOf(() => this.socialFacade.block(id), socialFailureOfError);
+    const { answer } = await changeRelation(this.socialFacade, id, 'block');
     const outcome = isLeft(answer) ? some(answer.left) : none;
     this.showBlocks(emit, KeyedMarks.settle(this.state.blocks, id, outcome), outcome);
   }

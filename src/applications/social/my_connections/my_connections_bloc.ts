@@ -13,6 +13,8 @@ import type { SocialResult } from '../../../domains/social/i_social_repository';
 import { socialFailureOfError, type SocialFailure } from '../../../domains/social/social_failure';
 import type { ConnectionPage } from '../../../domains/user/entities/other_profile';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
+import { connectionAfter, type RelationChange } from '../../../domains/social/relation_changes';
+import { changeRelation } from '../relation_step';
 import { ConnectionLists, contentSortingOf, contentsStartingOver, personId, typedSearch, writerContentsLoad } from '../connection_lists';
 import { MyConnectionsEvent } from './my_connections_event';
 import { ConnectionList, MyConnectionsState, RequestFollowerAction } from './my_connections_state';
@@ -324,14 +326,14 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
    */
   private async followAction(
     id: string,
-    call: () => SocialResult<void>,
+    change: RelationChange,
     onSuccess: () => Partial<MyConnectionsState>,
     emit: Emitter<MyConnectionsState>,
   ): Promise<void> {
     const epoch = this.epoch;
     const started = KeyedMarks.start(this.state.follows, id);
     this.publish(emit, { follows: started, followActionLoading: KeyedMarks.anyBusy(started) });
-    const answer = await answerOf(call, socialFailureOfError);
+    const { answer } = await changeRelation(this.socialFacade, id, change);
     if (epoch !== this.epoch) return;
     const outcome: Option<SocialFailure> = isLeft(answer) ? some(answer.left) : none;
     const follows = KeyedMarks.settle(this.state.follows, id, outcome);
@@ -339,10 +341,10 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
   }
 
   private followByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
-    const followed = (row: ProfileConnection): ProfileConnection => (row.isFollowing ? row : { ...row, isFollowing: true });
+    const followed = (row: ProfileConnection): ProfileConnection => connectionAfter(row, 'follow');
     return this.followAction(
       id,
-      () => this.socialFacade.follow(id),
+      'follow',
       () => ({
         followers: this.withRows('followers', id, followed),
         following: this.withRows('following', id, followed),
@@ -353,10 +355,10 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
   }
 
   private requestFollowByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
-    const requested = (row: ProfileConnection): ProfileConnection => (row.isFollowRequest ? row : { ...row, isFollowRequest: true });
+    const requested = (row: ProfileConnection): ProfileConnection => connectionAfter(row, 'request');
     return this.followAction(
       id,
-      () => this.socialFacade.followRequest(id),
+      'request',
       () => ({ followers: this.withRows('followers', id, requested), following: this.withRows('following', id, requested) }),
       emit,
     );
@@ -365,7 +367,7 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
   private removeFollowerByID(id: string, emit: Emitter<MyConnectionsState>): Promise<void> {
     return this.followAction(
       id,
-      () => this.socialFacade.removeFollower(id),
+      'removeFollower',
       () => ({ followers: this.withoutPerson('followers', id), failOrConnectionCount: this._updateConnectionCount({ changeFollowerCount: -1 }) }),
       emit,
     );
@@ -404,10 +406,7 @@ export class MyConnectionsBloc extends Bloc<MyConnectionsEvent, MyConnectionsSta
       requestFollowers: { ...requests, items: requests.items.map((row) => (valueEquals(row, user) ? { ...row, loading: true } : row)) },
     });
 
-    const answer = await answerOf(
-      () => (action === RequestFollowerAction.accept ? this.socialFacade.acceptFollow(id) : this.socialFacade.declineFollow(id)),
-      socialFailureOfError,
-    );
+    const { answer } = await changeRelation(this.socialFacade, id, action === RequestFollowerAction.accept ? 'accept' : 'decline');
 
     if (epoch !== this.epoch) return;
     const { [id]: _finished, ...stillRunning } = this.state.requestFollowerActionLoading;

@@ -7,6 +7,7 @@ import { Area } from '../../../domains/core/area';
 import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
 import type { FeedRecentSearch } from '../../../domains/feed/entities/feed_recent_search';
 import type { FeedCategorySuggestion, FeedLocationSuggestion } from '../../../domains/feed/entities/feed_suggestions';
+import { kNoRelation } from '../../../domains/social/relation_changes';
 import {
   convertSearchHistoryContextToStr,
   convertStrToSearchHistoryContext,
@@ -70,10 +71,7 @@ function readPerson(json: JsonMap): FeedPeopleSuggestion {
     avatarUrl: optionalText(json, 'avatar_image', record) ?? '',
     coverUrl: '',
     isPrivateAccount: false,
-    isFollowRequest: false,
-    isFollower: false,
-    isFollowing: false,
-    isSentRequest: false,
+    ...kNoRelation,
   };
 }
 

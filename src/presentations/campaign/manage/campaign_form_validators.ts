@@ -2,9 +2,10 @@
  * The campaign form's field checks: each builds the field's value object and answers the
  * message of its failure, or nothing when the value is valid.
  */
-import { isLeft, type Either } from 'fp-ts/Either';
+import type { Either } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
+import { getLeftOrNull } from '../../../core/extensions/either';
 import { tryParseDouble } from '../../../core/extensions/string';
 import { endsBeforeItStarts } from '../../../domains/campaign/entities/manage_campaign_full_content';
 import type { DropdownOption } from '../../../domains/core/dropdown_option';
@@ -20,7 +21,7 @@ import type { S } from '../../../generated/l10n';
 
 type Message = string | null;
 
-const failureOf = <T,>(value: Either<ValueFailure<T>, T>): ValueFailure<T> | null => (isLeft(value) ? value.left : null);
+const failureOf: <T>(value: Either<ValueFailure<T>, T>) => ValueFailure<T> | null = getLeftOrNull;
 
 /** A required text: description, terms. */
 export function validator(s: S, text: string | null | undefined): Message {

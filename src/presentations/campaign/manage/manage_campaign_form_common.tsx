@@ -549,7 +549,7 @@ function CampaignAmountSection({ form, state, type, autoScroll }: SectionProps &
   const redeem = type === CampaignType.redeemed;
   const requireCoin = state.updateCampaign?.requireCoin ?? null;
   const unlimited = state.updateCampaign?.isUnlimitUsagePerUser === true;
-  const mismatch = isSome(state.failOrActivateCampaign) && isLeft(state.failOrActivateCampaign.value) && state.failOrActivateCampaign.value.left.type === 'usageQuantityNotMatchCoupon';
+  const mismatch = answeredFailure(state.failOrActivateCampaign)?.type === 'usageQuantityNotMatchCoupon';
   const quantityCheck = (text: string) => (mismatch ? s.campaignFormMismatchQuantity : validatorNumeric(s, text));
   return (
     <View style={styles.section}>

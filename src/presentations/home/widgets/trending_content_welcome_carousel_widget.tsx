@@ -6,6 +6,7 @@ import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-ca
 
 import { FeedTrendingContentsBloc } from '../../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { useBlocSelector } from '../../../core/bloc';
+import { answeredFailure } from '../../../core/extensions/option';
 import { classifyAndBuildFailureString } from '../../../core/failures/failure_classifier';
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { htmlConvertor } from '../../../core/helpers/html_convertor';
@@ -135,7 +136,7 @@ export function TrendingContentWelcomeCarouselWidget({ onHeight }: TrendingConte
   const logger = useService(FirebaseCrashLogger);
   const hidden = isNone(failOrSuccess) || (failOrSuccess.value._tag === 'Right' && failOrSuccess.value.right.length === 0);
   const height = hidden ? 0 : trendingCarouselHeight(screenWidth);
-  const failure = !isNone(failOrSuccess) && failOrSuccess.value._tag === 'Left' ? failOrSuccess.value.left : undefined;
+  const failure = answeredFailure(failOrSuccess) ?? undefined;
 
   useEffect(() => {
     onHeight(height);

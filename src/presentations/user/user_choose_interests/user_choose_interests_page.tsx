@@ -11,6 +11,7 @@ import { AuthEvent } from '../../../applications/auth/auth_event';
 import { CategoryBloc, CategoryEvent } from '../../../applications/category/category_bloc';
 import { FeedUserInterestBloc, FeedUserInterestEvent, type FeedUserInterestState } from '../../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { BlocListener, BlocProvider, useBloc, useBlocSelector } from '../../../core/bloc';
+import { answeredFailure } from '../../../core/extensions/option';
 import { FirebaseCrashLogger } from '../../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { textOf } from '../../../core/helpers/text_form';
@@ -70,7 +71,7 @@ function InterestGrid(): React.JSX.Element {
   const result = useBlocSelector(CategoryUserInterestBloc, (state) => state.failOrUserInterestCategories);
   const categories = useBlocSelector(CategoryUserInterestBloc, (state) => state.userInterestCategories);
   const selected = useBlocSelector(CategoryUserInterestBloc, (state) => state.userSelected);
-  const failure = !isNone(result) && isLeft(result.value) ? result.value.left : undefined;
+  const failure = answeredFailure(result) ?? undefined;
 
   useEffect(() => {
     // A crash report is best effort: sendLog never fails, and nothing waits for it.

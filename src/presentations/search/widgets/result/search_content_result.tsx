@@ -36,7 +36,7 @@ import { useDebouncer } from '../../../widgets/use_debouncer';
 import { BaseUserDisplayWidget, useSignedInUserId } from '../../../widgets/user/base_user_display_widget';
 import { SearchContentFailureResult } from './search_content_failure_result';
 import { ContentRoute } from '../../../content/routes';
-import { answeredValue } from '../../../../core/extensions/option';
+import { answeredFailure, answeredValue } from '../../../../core/extensions/option';
 import { useActivityPort } from '../../../content/widgets/content_feature_ports';
 
 /** How a content result list is shown. */
@@ -199,8 +199,8 @@ export function SearchContentResult({ contentView, onSearch, onToggleView, onFor
       bloc={contentBloc}
       buildWhen={(a, b) => a.loading !== b.loading || a.searchedContentList !== b.searchedContentList || a.searchedContentCount !== b.searchedContentCount}
       builder={(state) => {
-        const list = state.searchedContentList;
-        if (isSome(list) && isLeft(list.value)) return <SearchContentFailureResult failure={list.value.left} onSearch={onSearch} />;
+        const failure = answeredFailure(state.searchedContentList);
+        if (failure !== null) return <SearchContentFailureResult failure={failure} onSearch={onSearch} />;
         return (
           <BlocBuilder
             bloc={searchBar}
