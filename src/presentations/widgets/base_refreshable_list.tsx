@@ -158,7 +158,9 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
   const listFooter = (
     <>
       <ListPageFooter
-        view={plan.view === 'items' ? listPageFooterView({ itemCount, isLoadingMore: plan.showLoadingMore, pageFailed, ended: !props.enableLoadMore }) : 'none'}
+        // `enableLoadMore` is also false while a page is on its way (some pages hold it so): the
+        // page's `isLoadingMore` alone tells the progress row.
+        view={plan.view === 'items' ? listPageFooterView({ itemCount, isLoadingMore: plan.showLoadingMore, pageFailed, ended: false }) : 'none'}
         onRetry={askNextPage}
         loadingMoreWidget={loadingMoreWidget}
         testID={testID}
