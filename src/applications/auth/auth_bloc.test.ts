@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
 import { closeAfterTest } from '../../../test/support/close_after_test';
@@ -7,6 +7,7 @@ import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { AuthFailure } from '../../domains/auth/auth_failure';
 import { AuthBloc } from './auth_bloc';
 import { AuthEvent } from './auth_event';
+import type { ForeignFailure } from './auth_ports';
 import {
   ForeignFailures,
   aProfile,
@@ -20,6 +21,7 @@ import {
   recordStates,
   settle,
   type AuthWorld,
+  type Gate,
   type TestProfile,
 } from './auth_fakes.testing';
 import { AuthState } from './auth_state';
@@ -347,6 +349,62 @@ describe('concurrency', () => {
     consent.open(right(undefined));
     await settle();
     expect(bloc.state).toEqual(expect.objectContaining({ loading: false, isConsent: true, isAuthenticated: true }));
+  });
+});
+
+describe('profile refreshes that come late', () => {
+  type ProfileAnswer = Either<ForeignFailure, TestProfile>;
+  /** A signed-in bloc whose profile requests wait for the test, in the order asked. */
+  function held() {
+    const answers: Gate<ProfileAnswer>[] = [];
+    const world = setup((w) => {
+      w.userReplies.getMyProfile = () => {
+        const answer = gate<ProfileAnswer>();
+        answers.push(answer);
+        return answer.promise;
+      };
+    });
+    world.bloc.emit(signedInState());
+    return { ...world, answers };
+  }
+  const older = aProfile({ displayName: 'Older' });
+  const newer = aProfile({ displayName: 'Newer' });
+  const shownName = (state: AuthState<TestProfile>) => (isSome(state.noneOrUser) ? state.noneOrUser.value.displayName : null);
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two refreshes only the newer profile is shown when %s', async (_name, order) => {
+    const { bloc, answers } = held();
+    await send(bloc, AuthEvent.requestUserProfile(), AuthEvent.requestUserProfile());
+    const profiles = [older, newer];
+    for (const index of order) {
+      answers[index]?.open(right(profiles[index]!));
+      await settle();
+    }
+    expect(shownName(bloc.state)).toBe('Newer');
+  });
+
+  test('an older refresh failing late leaves the newer profile', async () => {
+    const { bloc, answers } = held();
+    await send(bloc, AuthEvent.requestUserProfile(), AuthEvent.requestUserProfile());
+    answers[1]?.open(right(newer));
+    await settle();
+    answers[0]?.open(left(ForeignFailures.internet()));
+    await settle();
+    expect(shownName(bloc.state)).toBe('Newer');
+  });
+
+  test.each([
+    ['a sign-out', AuthEvent.signOut(), initial],
+    ['an account deletion', AuthEvent.deleteUser(), { ...initial, isDeleted: true }],
+  ])('a refresh on its way when %s comes never puts the profile back', async (_name, event, after) => {
+    const { bloc, answers, world } = held();
+    await send(bloc, AuthEvent.requestUserProfile(), event);
+    answers[0]?.open(right(older));
+    await settle();
+    expect(bloc.state).toEqual(after);
+    expect(world.log.names()).not.toContain('store.setProfile');
   });
 });
 

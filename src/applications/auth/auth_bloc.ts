@@ -1,7 +1,7 @@
 import { isLeft, isRight, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
-import { Bloc, droppable, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, droppable, LatestRequests, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
@@ -61,6 +61,8 @@ export interface AuthBlocDeps<P extends AuthUserProfile = AuthUserProfile> {
  * deletion and sign-out, and routes the user after a sign-in.
  */
 export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<AuthEvent, AuthState<P>> {
+  /** The profile refresh: a sign-out or an account deletion makes the one on its way stale. */
+  private readonly requests = new LatestRequests<'profile'>();
   private readonly authFacade: IAuthFacade;
   private readonly userFacade: AuthUserFacadePort<P>;
   private readonly feedFacade: AuthFeedFacadePort;
@@ -78,8 +80,10 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
     this.profileStore = deps.profileStore;
     this.analytics = deps.analytics;
     this.announcementStore = deps.announcementStore;
-    this.on('requestUserProfile', (_, emit) => this.onRequestUserProfile(emit));
-    this.on('deleteUser', (_, emit) => this.onDeleteUser(emit));
+    // The newest refresh of the profile (and of the session check) supersedes the one running.
+    this.on('requestUserProfile', (_, emit) => this.onRequestUserProfile(emit), restartable());
+    // A second press while the deletion, the sign-out or the consent is under way is the same request.
+    this.on('deleteUser', (_, emit) => this.onDeleteUser(emit), droppable());
     this.on('receivedSignInWithEmail', (event, emit) => this.onReceivedSignInWithEmail(event, emit));
     // One provider or guest sign-in at a time: a press that arrives while one runs (the second
     // click of a double click) is dropped, so it starts no second sign-in.
@@ -88,17 +92,20 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
       (event, emit) => this.onUseProvider(event, emit),
       droppable(),
     );
-    this.on('signOut', (_, emit) => this.onSignOut(emit));
-    this.on('checkAuthenticated', (event, emit) => this.onCheckAuthenticated(event, emit));
-    this.on('agreeTermsOfUse', (_, emit) => this.onAgreeTermsOfUse(emit));
+    this.on('signOut', (_, emit) => this.onSignOut(emit), droppable());
+    this.on('checkAuthenticated', (event, emit) => this.onCheckAuthenticated(event, emit), restartable());
+    this.on('agreeTermsOfUse', (_, emit) => this.onAgreeTermsOfUse(emit), droppable());
   }
 
 
   private async onRequestUserProfile(emit: Emitter<AuthState<P>>): Promise<void> {
     if (!this.state.isAuthenticated) return;
+    const ticket = this.requests.start('profile');
     const profile = await this.userFacade.getMyProfile();
     const partnerNoti = await this.userFacade.getPartnerMenuNoti();
     const providers = await this.authFacade.getUserProviders();
+    // Signed out, or the account deleted, meanwhile: this profile is not the next user's.
+    if (!ticket.isCurrent) return;
 
     let noneOrUser: AuthState<P>['noneOrUser'] = none;
     if (isRight(profile)) {
@@ -122,6 +129,7 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
       return;
     }
     await runQuietly(() => this.announcementStore.deleteContentCreationAnnouncement());
+    this.requests.supersede('profile');
     emit({ ...AuthState.initial<P>(), isDeleted: true });
   }
 
@@ -225,10 +233,13 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
 
   /** Each step runs even when an earlier one failed; the state then returns to the initial one. */
   private async onSignOut(emit: Emitter<AuthState<P>>): Promise<void> {
+    this.requests.supersede('profile');
     await runQuietly(() => this.profileStore.delete());
     await runQuietly(() => this.notificationFacade.revokeNotification());
     await runQuietly(() => this.authFacade.signOut());
     await runQuietly(() => this.announcementStore.deleteContentCreationAnnouncement());
+    // A refresh asked during the sign-out's steps is not the next user's either.
+    this.requests.supersede('profile');
     emit(AuthState.initial<P>());
   }
 

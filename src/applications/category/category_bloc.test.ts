@@ -201,6 +201,22 @@ describe('late answers', () => {
     expect(bloc.state.failOrMainCategories).toEqual(some(right([category('new')])));
   });
 
+  test('an older load of the main categories failing late leaves the newer list', async () => {
+    const { bloc, remote } = await build();
+    bloc.add(CategoryEvent.requestMainCategories());
+    await settle();
+    bloc.add(CategoryEvent.requestMainCategories());
+    await settle();
+    const [older, newer] = remote.waiting('getMainCategories');
+    newer!.answered = true;
+    newer!.resolve(right([category('new')]));
+    await settle();
+    older!.answered = true;
+    older!.resolve(left(CategoryFailure.internetError()));
+    await settle();
+    expect(bloc.state.failOrMainCategories).toEqual(some(right([category('new')])));
+  });
+
   test('a guest\'s interests answered after a reset, or after they were cleared, are dropped', async () => {
     for (const meanwhile of [(bloc: CategoryBloc) => bloc.reset(), (bloc: CategoryBloc) => bloc.clearUserInterestCategories()]) {
       const { bloc, remote } = await build();

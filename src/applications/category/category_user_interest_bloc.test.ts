@@ -53,6 +53,46 @@ describe('the grid of the choice page', () => {
   });
 });
 
+describe('answers that come late', () => {
+  function twoRequests() {
+    const world = build();
+    world.remote.always.set('getDefaultMainInterestCategories', () => right(['food']));
+    world.bloc.add(Ev.requestUserInterestCategories());
+    world.bloc.add(Ev.requestUserInterestCategories());
+    return world;
+  }
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two loads of the grid only the newer is shown when %s', async (_name, order) => {
+    const { bloc, remote } = twoRequests();
+    await settle();
+    const calls = remote.waiting('getCategoryUserInterest');
+    expect(calls).toHaveLength(2);
+    const answers = [right([named('Old')]), right([named('New')])];
+    for (const index of order) {
+      calls[index]!.answered = true;
+      calls[index]!.resolve(answers[index]);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ userInterestCategoryLoading: false, failOrUserInterestCategories: some(right([named('New')])) });
+  });
+
+  test('an older load failing late leaves the newer grid', async () => {
+    const { bloc, remote } = twoRequests();
+    await settle();
+    const [older, newer] = remote.waiting('getCategoryUserInterest');
+    newer!.answered = true;
+    newer!.resolve(right([named('New')]));
+    await settle();
+    older!.answered = true;
+    older!.resolve(left(CategoryFailure.internetError()));
+    await settle();
+    expect(bloc.state.failOrUserInterestCategories).toEqual(some(right([named('New')])));
+  });
+});
+
 describe('what the buttons send', () => {
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `c${from + i}`);
   test.each([

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import type { ReactElement } from 'react';
 
-import { isSome, none } from 'fp-ts/Option';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
+import { AuthData } from '../../domains/auth/entities/auth_data';
 
 import { settle } from '../../../test/support/settle';
 import type { AppLinkSource } from '../../core/helpers/app_link_source_port';
@@ -61,13 +62,13 @@ class RecordingRouter implements LinkRouter {
   }
 }
 
-function setUp(launching: string | null | Error = null) {
+function setUp(launching: string | null | Error = null, getAuthData: () => Promise<Option<AuthData>> = async () => none) {
   const source = new FakeLinkSource();
   source.launching = launching;
   const router = new RecordingRouter();
   const logged: string[] = [];
   const log: HelperLog = { debug: () => undefined, error: (line) => logged.push(line) };
-  const links = new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => ({}) as ReactElement, routes: kNamedLinkRoutes });
+  const links = new RouteToPageLink({ getAuthData, guestSessionPage: () => ({}) as ReactElement, routes: kNamedLinkRoutes });
   const bloc = new DeeplinkBloc(router, { routeToPageLink: links, linkSource: source, log });
   return { bloc, source, router, logged };
 }
@@ -135,6 +136,49 @@ describe('DeeplinkBloc', () => {
     await settle({ rounds: 1 });
     expect(bloc.state.deepLink).toEqual(none);
     expect(router.names).toEqual([]);
+  });
+
+  describe('a link opened while another is resolving', () => {
+    /** Each session check waits until the test answers it, in the order asked. */
+    function heldSessions() {
+      const answers: ((session: Option<AuthData>) => void)[] = [];
+      const world = setUp(null, () => new Promise((resolve) => answers.push(resolve)));
+      return { ...world, answers };
+    }
+    const kSession = some(AuthData.empty());
+
+    test.each([
+      ['the newer resolves first', [1, 0]],
+      ['the older resolves first', [0, 1]],
+    ])('only the newer link navigates and is kept when %s', async (_name, order) => {
+      const { bloc, source, router, answers } = heldSessions();
+      await bloc.ready;
+      source.emit('https://quenvik.app/contents/older');
+      source.emit('https://quenvik.app/contents/newer');
+      await settle({ rounds: 1 });
+      expect(answers).toHaveLength(2);
+      for (const index of order) {
+        answers[index]?.(kSession);
+        await settle({ rounds: 1 });
+      }
+      expect(router.names).toEqual(['push ContentRoute']);
+      expect(lastLink(bloc)).toBe('https://quenvik.app/contents/newer');
+    });
+
+    test('an older link whose check fails late changes nothing after the newer one', async () => {
+      const answers: { resolve: (session: Option<AuthData>) => void; reject: (error: Error) => void }[] = [];
+      const { bloc, source, router } = setUp(null, () => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+      await bloc.ready;
+      source.emit('https://quenvik.app/contents/older');
+      source.emit('https://quenvik.app/contents/newer');
+      await settle({ rounds: 1 });
+      answers[1]?.resolve(kSession);
+      await settle({ rounds: 1 });
+      answers[0]?.reject(new Error('store unreadable'));
+      await settle({ rounds: 1 });
+      expect(router.names).toEqual(['push ContentRoute']);
+      expect(lastLink(bloc)).toBe('https://quenvik.app/contents/newer');
+    });
   });
 
   test('close cancels the subscription', async () => {

@@ -1,6 +1,6 @@
 import { some } from 'fp-ts/Option';
 
-import { Bloc } from '../../core/bloc';
+import { Bloc, LatestRequests } from '../../core/bloc';
 import type { AppLinkSource, LinkSubscription } from '../../core/helpers/app_link_source_port';
 import { traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import { dataUriOf, parseLinkUri, type LinkUri } from '../../core/helpers/link_uri';
@@ -9,7 +9,7 @@ import { DeeplinkEvent } from './deeplink_event';
 import { DeeplinkState } from './deeplink_state';
 
 export interface DeeplinkBlocDeps {
-  readonly routeToPageLink: Pick<RouteToPageLink, 'uriAction'>;
+  readonly routeToPageLink: Pick<RouteToPageLink, 'performPageLink'>;
   readonly linkSource: AppLinkSource;
   readonly log?: HelperLog;
 }
@@ -22,10 +22,13 @@ function isPlatformError(error: Error): boolean {
 /**
  * Receives the app's links: the link that launched the app (wrapped as a data URI, so that it
  * is matched by pattern and goes through the splash page), then every link that arrives while
- * it runs. Each is routed, and then kept as the last link received.
+ * it runs. Each is routed, and then kept as the last link received. Resolving a link waits (the
+ * session check): a link that arrives meanwhile is the newest, and the one still resolving
+ * neither navigates nor is kept.
  */
 export class DeeplinkBloc extends Bloc<DeeplinkEvent, DeeplinkState> {
   private subscription: LinkSubscription | null = null;
+  private readonly requests = new LatestRequests<'link'>();
   private readonly log: HelperLog;
   /** Completes when the launching link has been handled and the stream is subscribed. */
   readonly ready: Promise<void>;
@@ -45,9 +48,7 @@ export class DeeplinkBloc extends Bloc<DeeplinkEvent, DeeplinkState> {
       const launching = await this.deps.linkSource.getInitialURL();
       this.log.debug(`init app deeplink logic listener: ${launching ?? 'null'}`);
       if (launching !== null && launching !== '') {
-        const wrapped = dataUriOf(launching);
-        await this.deps.routeToPageLink.uriAction(this.router, wrapped);
-        this.add(DeeplinkEvent.addDeepLink(wrapped));
+        await this.route(dataUriOf(launching));
       }
       if (this.isClosed) return;
       this.subscription = this.deps.linkSource.subscribe(
@@ -67,8 +68,15 @@ export class DeeplinkBloc extends Bloc<DeeplinkEvent, DeeplinkState> {
   }
 
   private async onIncoming(url: string): Promise<void> {
-    const uri: LinkUri = parseLinkUri(url);
-    await this.deps.routeToPageLink.uriAction(this.router, uri);
+    await this.route(parseLinkUri(url));
+  }
+
+  /** Resolves the link, then navigates and keeps it, unless a newer link came meanwhile. */
+  private async route(uri: LinkUri): Promise<void> {
+    const ticket = this.requests.start('link');
+    const [, navigate] = await this.deps.routeToPageLink.performPageLink(this.router, uri);
+    if (!ticket.isCurrent || this.isClosed) return;
+    navigate();
     this.add(DeeplinkEvent.addDeepLink(uri));
   }
 

@@ -185,6 +185,80 @@ describe('loading all FAQ contents', () => {
   });
 
   test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two first pages only the newer is shown when %s', async (_name, order) => {
+    const { bloc, facade } = setup();
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    await settle();
+    const answers = [page([content('old')], pagingOf('o1', 9)), page([content('new')], pagingOf('n1', 9))];
+    for (const index of order) {
+      facade.calls[index]?.answer(answers[index]!);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ searchedFaqContentList: some(right([content('new')])), allFaqContentPaging: pagingOf('n1', 9), listLoading: false });
+  });
+
+  test('an older first page failing late leaves the newer contents and no failure', async () => {
+    const { bloc, facade } = setup();
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    await settle();
+    facade.calls[1]?.answer(page([content('new')], pagingOf('n1', 9)));
+    await settle();
+    facade.calls[0]?.answer(left(kFailure));
+    await settle();
+    expect(bloc.state.searchedFaqContentList).toEqual(some(right([content('new')])));
+  });
+
+  test('a first page asked while a next page is on its way: the next page is not merged into it', async () => {
+    const { bloc, facade } = await loaded([content('a')], pagingOf('n1', 9));
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    bloc.add(FaqEvent.LoadFaqContents(true));
+    await settle();
+    facade.calls[2]?.answer(page([content('fresh')], pagingOf('f1', 9)));
+    await settle();
+    facade.calls[1]?.answer(page([content('late')], pagingOf('n2', 9)));
+    await settle();
+    expect(bloc.state).toMatchObject({ allFaqContents: some(right([content('fresh')])), allFaqContentPaging: pagingOf('f1', 9) });
+  });
+
+  test('a failed next page keeps the contents and says so; the retry asks the same page, and its answer clears the mark', async () => {
+    const { bloc, facade } = await loaded([content('a'), content('b')], pagingOf('n1', 4));
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    // A second next page while one is on its way is the same page: not asked twice.
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    await settle();
+    expect(facade.calls).toHaveLength(2);
+    await answerLast(facade, left(kFailure));
+    expect(bloc.state).toMatchObject({
+      allFaqContents: some(right([content('a'), content('b')])),
+      searchedFaqContentList: some(right([content('a'), content('b')])),
+      allFaqContentPaging: pagingOf('n1', 4),
+      allFaqPageFailed: true,
+      canLoadMoreAllFaq: true,
+    });
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    await settle();
+    expect(facade.last().paging).toEqual(pagingOf('n1', 4));
+    expect(bloc.state.allFaqPageFailed).toBe(false);
+    await answerLast(facade, page([content('c'), content('d')], pagingOf('', 4)));
+    expect(bloc.state).toMatchObject({ allFaqContents: some(right([content('a'), content('b'), content('c'), content('d')])), allFaqPageFailed: false, canLoadMoreAllFaq: false });
+  });
+
+  test('a next page that lands while a search runs goes to the full set and leaves the search list on screen', async () => {
+    const { bloc, facade } = await loaded([content('a', 'coins')], pagingOf('n1', 9));
+    bloc.add(FaqEvent.LoadFaqContents(false));
+    bloc.add(FaqEvent.OnSearchFaqContents('coins', true));
+    await settle();
+    facade.calls[1]?.answer(page([content('b', 'wallet')], pagingOf('n2', 9)));
+    await settle();
+    expect(bloc.state.allFaqContents).toEqual(some(right([content('a', 'coins'), content('b', 'wallet')])));
+    expect(bloc.state.searchedFaqContentList).toEqual(some(right([content('a', 'coins')])));
+  });
+
+  test.each([
     ['not JSON', 'not json'],
     ['a list', '["faq-cat"]'],
     ['missing', ''],
@@ -255,6 +329,26 @@ describe('searching', () => {
     bloc.add(FaqEvent.OnSearchFaqContents('pin', false));
     expect(facade.last().paging).toEqual(pagingOf('s1', 7));
     expect(bloc.state.searchedFaqContentList).toEqual(shown);
+  });
+
+  test.each([
+    ['an empty page', [], pagingOf('s2', 9)],
+    ['a page that reaches the total', [content('s2', 'pin 2')], pagingOf('s2', 2)],
+  ])('a search ended by %s asks nothing more at its end, until a new search', async (_name, received, paging) => {
+    const { bloc, facade } = await loaded(all, pagingOf('n1', 3));
+    bloc.add(FaqEvent.OnSearchFaqContents('pin', true));
+    await answerLast(facade, page([content('s1', 'pin 1')], pagingOf('s1', 9)));
+    bloc.add(FaqEvent.OnSearchFaqContents('pin', false));
+    await answerLast(facade, page(received, paging));
+    expect(bloc.state.canLoadMoreSearchFaq).toBe(false);
+    const asked = facade.calls.length;
+    bloc.add(FaqEvent.OnSearchFaqContents('pin', false));
+    await settle();
+    expect(facade.calls).toHaveLength(asked);
+    bloc.add(FaqEvent.OnSearchFaqContents('wallet', true));
+    await settle();
+    expect(facade.calls).toHaveLength(asked + 1);
+    expect(bloc.state.canLoadMoreSearchFaq).toBe(true);
   });
 
   test('the newest search wins over a late answer of an earlier one', async () => {

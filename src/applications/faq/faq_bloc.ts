@@ -1,7 +1,7 @@
 import { isRight, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { Bloc, restartable, type Emitter, type EventOf } from '../../core/bloc';
+import { Bloc, LatestRequests, restartable, type Emitter, type EventOf } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
@@ -42,7 +42,7 @@ function allContentsOf(state: FaqState): PagedList<FeedContent, Paging> {
     paging: state.allFaqContentPaging,
     canLoadMore: state.canLoadMoreAllFaq,
     loading: state.listLoading,
-    failed: false,
+    failed: state.allFaqPageFailed,
   };
 }
 
@@ -59,6 +59,10 @@ function titleMatches(title: string, keyword: string): boolean {
  *
  * A search answer counts only for the search that asked: a newer search restarts the handler,
  * and a clear or a load of all contents leaves search mode, after which a late answer is dropped.
+ * A first page of all contents supersedes every page of them on its way (the newest first page
+ * is the one shown); a next page is asked only while the list has not ended, no first page loads
+ * and no next page is on its way (that one asks the same page). A failed next page keeps the
+ * contents shown and says so (`allFaqPageFailed`); its retry asks the same page.
  */
 export class FaqBloc extends Bloc<FaqEvent, FaqState> {
   private readonly debouncer = new Debouncer(kFaqTypingDebounceMs);
@@ -66,6 +70,9 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
   readonly writerIds: readonly string[];
   /** Moves on at every search, clear and load of all contents. */
   private searchGeneration = 0;
+  private readonly requests = new LatestRequests<'all'>();
+  /** A next page of all contents is on its way. */
+  private nextPageOnItsWay = false;
 
   constructor(
     private readonly feedFacade: FaqFeedFacade,
@@ -108,42 +115,52 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
   private async onLoad(event: EventOf<FaqEvent, 'LoadFaqContents'>, emit: Emitter<FaqState>): Promise<void> {
     const { isFirstPage } = event;
     const shown = allContentsOf(this.state);
-    // A first page always loads, so that an opening of the page never shows a stale search.
-    if (!isFirstPage && !shown.canLoadMore) return;
+    // A first page always loads, so that an opening of the page never shows a stale search; a
+    // next page only while the list has not ended, no first page loads and none is on its way.
+    if (!isFirstPage && (!PagedList.canAsk(shown) || this.nextPageOnItsWay)) return;
     this.searchGeneration += 1;
+    const ticket = this.requests.start('all');
+    this.nextPageOnItsWay = !isFirstPage;
     const request = isFirstPage ? PagedList.refresh(shown, firstPage()) : { ...shown, loading: false };
-    this.publish(emit, { listLoading: request.loading, isSearchingMode: false });
-
-    const paging = request.paging;
-    const result = await this.faqContents([], paging, false);
+    this.publish(emit, { listLoading: request.loading, isSearchingMode: false, allFaqPageFailed: false });
+    const result = await this.faqContents([], request.paging, false);
+    // A later first page asked meanwhile: its answer is the one shown.
+    if (!ticket.isCurrent) return;
+    this.nextPageOnItsWay = false;
     if (!isRight(result)) {
-      const failure = some(left(result.left));
-      this.publish(emit, { allFaqContents: failure, searchedFaqContentList: failure, listLoading: false });
+      if (!isFirstPage) {
+        // The contents shown stay; the paging is still the one this page asked with.
+        this.publish(emit, { allFaqPageFailed: true, listLoading: false });
+        return;
+      }
+      const failure: FailOrFaqContents = some(left(result.left));
+      this.publish(emit, { allFaqContents: failure, ...(this.state.isSearchingMode ? {} : { searchedFaqContentList: failure }), listLoading: false });
       return;
     }
     const [received, receivedPaging] = result.right;
+    const total = receivedPaging.totalCount ?? 0;
+    // A search started meanwhile shows its own list: the contents land in the full set only.
+    const shownToo = (list: FailOrFaqContents, paging: Paging): Partial<FaqState> =>
+      this.state.isSearchingMode ? {} : { searchedFaqContentList: list, searchedFaqContentPaging: paging };
     if (isFirstPage) {
-      const loaded = PagedList.firstPage(allContentsOf(this.state), received, receivedPaging);
+      const loaded = PagedList.firstPage(allContentsOf(this.state), received, receivedPaging, { total });
       const list = some(right(loaded.items));
       this.publish(emit, {
         allFaqContents: list,
-        searchedFaqContentList: list,
         allFaqContentPaging: loaded.paging,
-        searchedFaqContentPaging: loaded.paging,
+        ...shownToo(list, loaded.paging),
         canLoadMoreAllFaq: loaded.canLoadMore,
         listLoading: loaded.loading,
       });
       return;
     }
-    const total = receivedPaging.totalCount ?? 0;
     const next = PagedList.nextPage(allContentsOf(this.state), received, receivedPaging, idOf, { total });
     const list = some(right(next.list.items));
     this.publish(emit, {
       allFaqContents: list,
-      searchedFaqContentList: list,
       allFaqContentPaging: next.list.paging,
-      searchedFaqContentPaging: next.list.paging,
-      searchedContentCount: total,
+      ...shownToo(list, next.list.paging),
+      ...(this.state.isSearchingMode ? {} : { searchedContentCount: total }),
       canLoadMoreAllFaq: next.list.canLoadMore,
       listLoading: next.list.loading,
     });
@@ -153,11 +170,13 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
 
   private async onSearch(event: EventOf<FaqEvent, 'OnSearchFaqContents'>, emit: Emitter<FaqState>): Promise<void> {
     const { keyword, isFirstPage } = event;
+    // An ended search asks nothing more at its end.
+    if (!isFirstPage && !this.state.canLoadMoreSearchFaq) return;
     this.searchGeneration += 1;
     const generation = this.searchGeneration;
     if (isFirstPage) {
       const quick = listOf(this.state.allFaqContents).filter((content) => titleMatches(content.title, keyword));
-      this.publish(emit, { listSearching: true, isSearchingMode: true, searchedFaqContentList: some(right(quick)) });
+      this.publish(emit, { listSearching: true, isSearchingMode: true, canLoadMoreSearchFaq: true, searchedFaqContentList: some(right(quick)) });
     } else {
       this.publish(emit, { listSearching: true, isSearchingMode: true });
     }
@@ -175,10 +194,13 @@ export class FaqBloc extends Bloc<FaqEvent, FaqState> {
     }
     const [received, receivedPaging] = result.right;
     const merged = PagedList.mergeById(listOf(this.state.searchedFaqContentList), received, idOf);
+    const total = receivedPaging.totalCount ?? 0;
     this.publish(emit, {
       searchedFaqContentList: some(right(merged.items)),
       searchedFaqContentPaging: receivedPaging,
-      searchedContentCount: receivedPaging.totalCount ?? 0,
+      searchedContentCount: total,
+      // An empty page, or the total held, ends the search.
+      canLoadMoreSearchFaq: received.length > 0 && !(total > 0 && merged.items.length >= total),
       listSearching: false,
     });
   }

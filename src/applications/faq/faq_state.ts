@@ -21,6 +21,12 @@ export interface FaqState {
   readonly listSearching: boolean;
   readonly isSearchingMode: boolean;
   readonly canLoadMoreAllFaq: boolean;
+  /**
+   * The last next page of all contents failed: the contents shown stay, and the paging is the one
+   * it asked with, so that a retry asks the same page.
+   */
+  readonly allFaqPageFailed: boolean;
+  /** The search has not ended: its last page was neither empty nor reached its total. */
   readonly canLoadMoreSearchFaq: boolean;
   readonly searchedContentCount: number;
 }
@@ -37,6 +43,7 @@ export const FaqState = {
     listSearching: false,
     isSearchingMode: false,
     canLoadMoreAllFaq: true,
+    allFaqPageFailed: false,
     canLoadMoreSearchFaq: true,
     searchedContentCount: 0,
   }),

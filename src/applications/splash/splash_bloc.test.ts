@@ -154,6 +154,32 @@ describe('the guard chain', () => {
     expect(notifications.calls).toBe(0);
   });
 
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two starts only the newer verdict lands when %s, and the older run takes no later step', async (_name, order) => {
+    const answers: ((verdict: MiddlewareVerdict) => void)[] = [];
+    const held: IMiddleware = { action: () => new Promise((resolve) => answers.push(resolve)) };
+    const later = new FixedMiddleware(right(some(homeVerdict())));
+    const notifications = new FakeNotifications();
+    const bloc = new SplashBloc(notifications, { checkLoginAndRefersh: async () => right(true) }, {
+      middlewares: () => [held, later],
+      log: { debug: () => undefined, error: () => undefined },
+    });
+    bloc.add(SplashEvent.startup());
+    bloc.add(SplashEvent.startup());
+    await settle({ rounds: 1 });
+    expect(answers).toHaveLength(2);
+    const verdicts: MiddlewareVerdict[] = [right(none), right(some(welcomeVerdict()))];
+    for (const index of order) {
+      answers[index]?.(verdicts[index]!);
+      await settle({ rounds: 2 });
+    }
+    expect(bloc.state).toEqual(SplashState.success(some(welcomeVerdict())));
+    expect(later.runs).toBe(0);
+    expect(notifications.calls).toBe(1);
+  });
+
   test('answers success with none, and no session check, when every guard passes', async () => {
     let checks = 0;
     const bloc = new SplashBloc(new FakeNotifications(), {

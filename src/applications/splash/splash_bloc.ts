@@ -1,7 +1,7 @@
 import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome, type Option } from 'fp-ts/Option';
 
-import { HydratedBloc, type Emitter } from '../../core/bloc';
+import { HydratedBloc, restartable, type Emitter } from '../../core/bloc';
 import { isJsonMap } from '../../core/extensions/map';
 import { debugTrace, traceLog, type HelperLog } from '../../core/helpers/debug_trace';
 import { getIt } from '../../core/injection/service_locator';
@@ -47,12 +47,15 @@ export class SplashBloc extends HydratedBloc<SplashEvent, SplashState> {
     super(SplashState.initial(), kSplashBlocStorageKey);
     this.middlewares = options.middlewares ?? registeredMiddlewares;
     this.log = options.log ?? traceLog;
-    this.on('startup', (_, emit) => this.onStartup(emit));
+    // A start asked again while one runs (the splash page opened anew) supersedes it: the older
+    // run stops at its next step and its verdict never lands.
+    this.on('startup', (_, emit) => this.onStartup(emit), restartable());
   }
 
   private async onStartup(emit: Emitter<SplashState>): Promise<void> {
     const started = Date.now();
-    const state = await this.composeMiddlewares();
+    const state = await this.runChain(() => !emit.isDone);
+    if (state === null) return;
     debugTrace(`>>>> SplashBloc: middlewares took ${Date.now() - started} ms`);
     emit(state);
   }
@@ -63,9 +66,15 @@ export class SplashBloc extends HydratedBloc<SplashEvent, SplashState> {
    * push registration is refreshed in the background.
    */
   async composeMiddlewares(): Promise<SplashState> {
+    return (await this.runChain(() => true)) ?? SplashState.initial();
+  }
+
+  /** The chain of `composeMiddlewares`; null once `isCurrent` turns false, with no later step taken. */
+  private async runChain(isCurrent: () => boolean): Promise<SplashState | null> {
     let verdict: Option<GuardRoute> | null = null;
     for (const middleware of this.middlewares()) {
       const answer = await middleware.action();
+      if (!isCurrent()) return null;
       if (isLeft(answer)) return SplashState.error(answer.left);
       if (isSome(answer.right)) {
         verdict = answer.right;
@@ -74,6 +83,7 @@ export class SplashBloc extends HydratedBloc<SplashEvent, SplashState> {
     }
     if (verdict === null) return SplashState.success();
     const session = await this.authFacade.checkLoginAndRefersh();
+    if (!isCurrent()) return null;
     if (isRight(session) && session.right) this.refreshPushRegistration();
     return SplashState.success(verdict);
   }

@@ -141,6 +141,25 @@ describe('administrators and associates', () => {
     expect(lists.calls.map((call) => call.args[1].next)).toEqual(['', '', 'cursor-2']);
   });
 
+  it('a failed next page keeps the cards and says so; resting at the end asks nothing, its retry asks the same page', async () => {
+    const { lists } = await open();
+    const list = () => screen.getByTestId('partnerCampaigns.redemptionEffectiveList.list');
+    await answer(lists.calls[0]!, right({ items: [anItem('r1')], paging: new Paging({ next: 'cursor-2', limit: 10, totalCount: 12 }) }));
+    await scrollListToEnd(list());
+    await settle();
+    await answer(lists.calls[1]!, left(CampaignFailure.internetError()));
+    expect(screen.getByText('Could not load more. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('campaignCard.r1')).toBeTruthy();
+    await scrollListToEnd(list());
+    await settle();
+    expect(lists.calls).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('partnerCampaigns.redemptionEffectiveList.list.retry'));
+    await settle();
+    expect(lists.calls.map((call) => call.args[1].next)).toEqual(['', 'cursor-2', 'cursor-2']);
+    await answer(lists.calls[2]!, lastPage([anItem('r2')]));
+    expect(screen.queryByTestId('partnerCampaigns.redemptionEffectiveList.list.pageFailed')).toBeNull();
+  });
+
   it('the create button opens the form for a new campaign of the page', async () => {
     const { navigator } = await open({ page: 'claim' });
     await fireEvent.press(screen.getByTestId('claimCampaigns.create'));

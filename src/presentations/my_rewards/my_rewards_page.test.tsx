@@ -20,6 +20,7 @@ import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { MyRewardPage, kMyRewardsSearchDebounceMs } from './my_rewards_page';
 import { searchFilterListPlan } from '../widgets/search_filter_list_tab';
 import { scrollListToEnd } from '../../../test/support/list_scroll';
+import { answeredValue } from '../../core/extensions/option';
 
 const NOW = new Date('2026-12-24T05:00:00Z');
 
@@ -201,6 +202,47 @@ describe('a reward used, then the end of the list', () => {
     facade.answer('getMyRewardList', right({ items: [...shown.slice(0, 3), ...shown.slice(4), item('r10')], paging: new Paging({ next: '', nextPageInt: 2, limit: 10, totalCount: 10 }) }));
     await settle();
     expect(screen.getByTestId('myRewards.active.r10', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the end of a tab\'s list', () => {
+  const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(`r${from + i}`));
+  const paged = (items: MyRewardListItem[], nextPageInt: number, total: number) => right({ items, paging: new Paging({ next: '', nextPageInt, limit: 10, totalCount: total }) });
+  const list = () => screen.getByTestId('myRewards.owned.list', { includeHiddenElements: true });
+
+  test('a failed next page keeps the rewards, says so with a retry, and the retry asks that page again', async () => {
+    const { facade, bloc } = await open();
+    facade.answer('getMyRewardList', paged(page(0, 10), 2, 15));
+    await settle();
+    await scrollListToEnd(list());
+    await settle();
+    facade.answer('getMyRewardList', left(CampaignFailure.internetError()));
+    await settle();
+    expect(screen.getByText('Could not load more. Please try again.', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('myRewards.active.r9', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('myRewards.owned.list.loadingMore', { includeHiddenElements: true })).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('myRewards.owned.list.retry', { includeHiddenElements: true }));
+    await settle();
+    const calls = facade.callsOf('getMyRewardList');
+    expect(calls).toHaveLength(3);
+    expect(calls.at(-1)?.[2]).toMatchObject({ nextPageInt: 2 });
+    facade.answer('getMyRewardList', paged(page(10, 5), 3, 15));
+    await settle();
+    // The list draws its rows as they scroll into view: the rows held are the page's.
+    expect(answeredValue(bloc.state.failOrMyOwnedRewards)?.items.map((reward) => reward.id)).toEqual(page(0, 15).map((reward) => reward.id));
+    expect(screen.queryByTestId('myRewards.owned.list.pageFailed', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('an ended list shows no progress row and asks nothing at its end', async () => {
+    const { facade } = await open();
+    facade.answer('getMyRewardList', paged(page(0, 3), 2, 3));
+    await settle();
+    await scrollListToEnd(list());
+    await settle();
+    expect(facade.callsOf('getMyRewardList')).toHaveLength(1);
+    expect(screen.queryByTestId('myRewards.owned.list.loadingMore', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('myRewards.owned.list.pageFailed', { includeHiddenElements: true })).toBeNull();
   });
 });
 

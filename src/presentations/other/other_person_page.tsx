@@ -57,7 +57,8 @@ function PersonBody({ otherID }: { otherID: string }): React.JSX.Element {
   // A scroll that reaches the end of the list asks for the person's next activities, once, while more may come.
   const theirs = useBlocSelector(ActivityBloc, (state: ActivityState) => state.userActivities);
   const endProps = useListEnd(() => activities.add(ActivityEvent.requestUserActivities(otherID)), {
-    enabled: PagedList.canAsk(theirs) && theirs.items.length > 0,
+    // A failed page is asked again by the retry under the cards, not by resting at the end.
+    enabled: PagedList.canAsk(theirs) && theirs.items.length > 0 && !theirs.failed,
     onScroll: (event) => setOffset(event.nativeEvent.contentOffset.y),
   });
 

@@ -167,6 +167,34 @@ describe('FaqPage', () => {
     expect(facade.last().paging).toEqual(pagingOf('n1', 20));
   });
 
+  test('a failed next page keeps the contents and says so under them; its retry asks the same page', async () => {
+    const { facade } = await renderFaq();
+    await answer(facade, right([kContents, pagingOf('n1', 20)]));
+    await scrollToEnd();
+    await answer(facade, left(FeedFailure.internetError()));
+    expect(screen.getByTestId('faq.content.faq-1')).toBeTruthy();
+    expect(screen.getByText('Could not load more. Please try again.')).toBeTruthy();
+    // Resting at the end, or reaching it again, asks nothing: the retry does.
+    await fireEvent.scroll(screen.getByTestId('faq.list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+    });
+    await scrollToEnd();
+    expect(facade.calls).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('faq.list.retry'));
+    expect(facade.calls).toHaveLength(3);
+    expect(facade.last().paging).toEqual(pagingOf('n1', 20));
+    await answer(facade, right([[content('faq-3', 'Where is my reward?')], pagingOf('n2', 3)]));
+    expect(screen.queryByTestId('faq.list.pageFailed')).toBeNull();
+    expect(screen.getByTestId('faq.content.faq-3')).toBeTruthy();
+  });
+
+  test('an ended list asks nothing at its end', async () => {
+    const { facade } = await renderFaq();
+    await answer(facade, right([kContents, pagingOf('', 2)]));
+    await scrollToEnd();
+    expect(facade.calls).toHaveLength(1);
+  });
+
   test('in search mode a pull-up asks for the next page of the search with the typed text', async () => {
     const { facade } = await renderFaq();
     await answer(facade, right([kContents, pagingOf('n1', 20)]));

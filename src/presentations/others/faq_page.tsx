@@ -7,12 +7,10 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { FaqBloc, FaqEvent, type FaqState } from '../../applications/faq/faq_bloc';
-import { BlocBuilder, useBloc } from '../../core/bloc';
+import { BlocBuilder, useBloc, useBlocSelector } from '../../core/bloc';
 import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import type { FeedContent } from '../../domains/feed/entities/feed_content';
@@ -29,6 +27,8 @@ import { useTextEditingController } from '../widgets/text/use_text_editing_contr
 import { AppText } from '../widgets/text/app_text';
 import { ContentRoute } from '../content/routes';
 import { answeredFailure, answeredValue } from '../../core/extensions/option';
+import { ListPageFooter } from '../widgets/list_page_footer';
+import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 
 const kHintColor = 0xffbab7c2;
 const kIconColor = 0xff756f86;
@@ -122,7 +122,6 @@ export function FaqPage(): React.JSX.Element {
   const faqBloc = useBloc(FaqBloc);
   const controller = useTextEditingController();
   const [showClear, setShowClear] = useState(false);
-  const atEnd = useRef(false);
   const loadedOnce = useRef(false);
 
   useEffect(() => {
@@ -149,13 +148,12 @@ export function FaqPage(): React.JSX.Element {
     else faqBloc.add(FaqEvent.LoadFaqContents(false));
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const reached = contentOffset.y + layoutMeasurement.height >= contentSize.height - kEndReachedDistance;
-    // Once per arrival at the end; the pull-up is complete at once, before any answer.
-    if (reached && !atEnd.current) onPullUp();
-    atEnd.current = reached;
-  };
+  // The end of the list asks once per arrival; the pull-up is complete at once, before any answer.
+  // An ended list, a failed page (asked again by its retry) or a first page loading asks nothing.
+  const canAsk = useBlocSelector(FaqBloc, (state) =>
+    !state.listLoading && (state.isSearchingMode ? state.canLoadMoreSearchFaq : state.canLoadMoreAllFaq && !state.allFaqPageFailed),
+  );
+  const endProps = useListEnd(onPullUp, { enabled: canAsk, endDistance: kEndReachedDistance });
 
   const openContent = (content: FeedContent): void => router.push(ContentRoute({ contentId: content.id }));
 
@@ -195,7 +193,16 @@ export function FaqPage(): React.JSX.Element {
         onTap={() => openContent(content)}
       />
     ));
-    return <MasonryGrid tiles={tiles} ratios={contents.map((content) => smallCoverRatio(content.image))} />;
+    return (
+      <>
+        <MasonryGrid tiles={tiles} ratios={contents.map((content) => smallCoverRatio(content.image))} />
+        <ListPageFooter
+          testID="faq.list"
+          view={!state.isSearchingMode && state.allFaqPageFailed ? 'pageFailed' : 'none'}
+          onRetry={() => faqBloc.add(FaqEvent.LoadFaqContents(false))}
+        />
+      </>
+    );
   };
 
   return (
@@ -204,7 +211,7 @@ export function FaqPage(): React.JSX.Element {
       <View style={styles.body}>
         <SearchField controller={controller} showClear={showClear} onChanged={onChanged} onClear={onClear} />
         <View style={styles.gap} />
-        <ScrollView testID="faq.list" style={styles.list} scrollEventThrottle={100} onScroll={onScroll} keyboardDismissMode="on-drag">
+        <ScrollView testID="faq.list" style={styles.list} keyboardDismissMode="on-drag" {...endProps}>
           <BlocBuilder bloc={faqBloc} builder={list} />
         </ScrollView>
       </View>

@@ -9,7 +9,8 @@ import { SortingCampaign } from '../../domains/core/sorting_campaign';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { AllRedemptionPage, kCampaignSearchDebounceMs } from './all_redemption_page';
 import { CampaignListWithCategoryPage } from './campaign_list_with_category_page';
-import { campaignItem as item, openOverFakeBloc, usesRunning } from './user_campaign_pages.testing';
+import { CampaignStore } from '../../applications/redeem/user_campaign_store.testing';
+import { campaignItem as item, openOverFakeBloc, openOverRealBloc, usesRunning } from './user_campaign_pages.testing';
 import { scrollListToEnd } from '../../../test/support/list_scroll';
 
 const data = (changes: Parameters<CampaignItemIntegratedListData['copyWith']>[0]) => CampaignItemIntegratedListData.empty().copyWith(changes);
@@ -61,6 +62,47 @@ describe('the list of campaigns', () => {
       nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 1300 }, layoutMeasurement: { width: 400, height: 800 } },
     });
     expect(typesOf()).toContain('loadMoreAllRedemption');
+  });
+});
+
+describe('the end of the list, over the real bloc', () => {
+  const list = () => screen.getByTestId('allRedemption.list.list');
+  const end = async () => {
+    await scrollListToEnd(list());
+    await settle();
+  };
+
+  it('a failed next page keeps the cards and says so; its retry asks the same page and the cards go on', async () => {
+    const store = new CampaignStore({ usable: 15 });
+    const { bloc } = await openOverRealBloc(<AllRedemptionPage />, store);
+    expect(screen.getByTestId('allRedemption.list.item.u10')).toBeTruthy();
+    expect(screen.queryByTestId('allRedemption.list.item.u11')).toBeNull();
+
+    store.failAt(1);
+    await end();
+    expect(screen.getByText('Could not load more. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('allRedemption.list.list.loadingMore')).toBeNull();
+    expect(screen.getByTestId('allRedemption.list.item.u10')).toBeTruthy();
+    const asked = store.statuses;
+
+    store.failAt(undefined);
+    await fireEvent.press(screen.getByTestId('allRedemption.list.list.retry'));
+    await settle();
+    expect(store.statuses.slice(asked.length, asked.length + 1)).toEqual([asked.at(-1)]);
+    // The list draws its rows as they scroll into view: the rows held are all fifteen.
+    expect(bloc.state.redemptionList.list).toHaveLength(15);
+    expect(screen.queryByTestId('allRedemption.list.list.pageFailed')).toBeNull();
+  });
+
+  it('an ended list shows no progress row and asks nothing at its end', async () => {
+    const store = new CampaignStore({ usable: 3 });
+    await openOverRealBloc(<AllRedemptionPage />, store);
+    expect(screen.getByTestId('allRedemption.list.item.u3')).toBeTruthy();
+    const asked = store.sent.length;
+    await end();
+    expect(store.sent.length).toBe(asked);
+    expect(screen.queryByTestId('allRedemption.list.list.loadingMore')).toBeNull();
+    expect(screen.queryByTestId('allRedemption.list.list.pageFailed')).toBeNull();
   });
 });
 

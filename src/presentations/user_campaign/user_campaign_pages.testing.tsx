@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { left } from 'fp-ts/Either';
 import React, { type ReactElement } from 'react';
 
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../test/support/fake_auth';
@@ -45,8 +46,34 @@ export const campaignUseEnded = (id: string, outcome: CampaignUseOutcome, ...sti
  * Opens a page over a user-campaign bloc whose events are recorded and not handled: the test
  * sets the states the page shows with `set`.
  */
-export async function openOverFakeBloc(page: ReactElement, { topRoute = 'PageRoute', register }: { topRoute?: string; register?: (locator: ServiceLocator) => void } = {}) {
+export async function openOverFakeBloc(page: ReactElement, options: OpenOptions = {}) {
   const events: UserCampaignEvent[] = [];
+  const bloc = closeAfterTest(new UserCampaignBloc({} as UserCampaignBlocDeps));
+  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
+  const opened = await openOver(page, bloc, options);
+  const typesOf = () => events.map((event) => event.type);
+  return { ...opened, events, typesOf };
+}
+
+/** Opens a page over a real user-campaign bloc whose campaign calls go to `campaignFacade` (an in-memory store). */
+export async function openOverRealBloc(page: ReactElement, campaignFacade: UserCampaignBlocDeps['campaignFacade'], options: OpenOptions = {}) {
+  const bloc = closeAfterTest(
+    new UserCampaignBloc({
+      campaignFacade,
+      analytic: { logEvent: async () => true },
+      currentLocation: { call: async () => left('location off') },
+      log: { debug: () => undefined, error: () => undefined },
+    }),
+  );
+  return openOver(page, bloc, options);
+}
+
+interface OpenOptions {
+  readonly topRoute?: string;
+  readonly register?: (locator: ServiceLocator) => void;
+}
+
+async function openOver(page: ReactElement, bloc: UserCampaignBloc, { topRoute = 'PageRoute', register }: OpenOptions) {
   const pushed: PageRouteInfo[] = [];
   const paths: string[] = [];
   const logs: [string, string][] = [];
@@ -60,8 +87,6 @@ export async function openOverFakeBloc(page: ReactElement, { topRoute = 'PageRou
     },
     currentRouteName: () => route.top,
   } as unknown as AppRouter;
-  const bloc = closeAfterTest(new UserCampaignBloc({} as UserCampaignBlocDeps));
-  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, { havePermission: async () => true, getOrNull: async () => undefined, openLocationSetting: async () => undefined } as unknown as CurrentLocation);
     l.registerSingleton(FirebaseCrashLogger, { sendLog: async (tag: string, text: unknown) => void logs.push([tag, String(text)]) } as unknown as FirebaseCrashLogger);
@@ -86,6 +111,5 @@ export async function openOverFakeBloc(page: ReactElement, { topRoute = 'PageRou
     await act(async () => bloc.emit({ ...bloc.state, ...changes }));
     await settle();
   };
-  const typesOf = () => events.map((event) => event.type);
-  return { bloc, events, typesOf, pushed, paths, logs, route, set, view };
+  return { bloc, pushed, paths, logs, route, set, view };
 }

@@ -145,6 +145,31 @@ test('the end of the list loads the next page with a progress row until the tota
   expect(facade.historyCalls).toHaveLength(3);
 });
 
+test('a failed next page says so under the rows, its retry asks the same page, and the list goes on from there', async () => {
+  const { facade, walletBloc, answer } = await open();
+  await answer(many(1, 10), pagingOf('c1', 15));
+  await scrollToEnd();
+  facade.lastHistory().answer(left(WalletFailure.internetError()));
+  await settle();
+  expect(screen.getByText('Could not load more. Please try again.')).toBeTruthy();
+  expect(screen.queryByTestId('walletHistory.list.loadingMore')).toBeNull();
+  expect(screen.getByTestId('walletHistory.item.9')).toBeTruthy();
+  // Resting at the end asks nothing more: only the retry does.
+  await scrollToEnd();
+  expect(facade.historyCalls).toHaveLength(2);
+
+  await fireEvent.press(screen.getByTestId('walletHistory.list.retry'));
+  await settle();
+  expect(facade.historyCalls).toHaveLength(3);
+  expect(facade.lastHistory().args.next).toBe('c1');
+  expect(screen.queryByTestId('walletHistory.list.pageFailed')).toBeNull();
+  expect(screen.getByTestId('walletHistory.list.loadingMore')).toBeTruthy();
+  await answer(many(11, 5), pagingOf('', 15));
+  expect(screen.queryByTestId('walletHistory.list.pageFailed')).toBeNull();
+  expect(screen.queryByTestId('walletHistory.list.loadingMore')).toBeNull();
+  expect(heldHistory(walletBloc.state)?.items).toHaveLength(15);
+});
+
 test('a failure shows "something went wrong", is reported once, and a pull-down asks again', async () => {
   const { facade, reporter } = await open();
   facade.lastHistory().answer(left(WalletFailure.acceptableError(new ResponseServerException(503, 'down '))));

@@ -30,16 +30,18 @@ interface HistoryView {
   readonly total: number;
   /** The history has not ended: a next page may be asked for. */
   readonly canLoadMore: boolean;
+  /** The last next page failed: the list keeps its items and asks that page again on a retry. */
+  readonly pageFailed: boolean;
   readonly failure: WalletFailure | null;
 }
 
 function historyView(state: WalletState): HistoryView {
   const failure = answeredFailure(state.failOrTransactionHistory);
-  if (failure !== null) return { items: [], total: 0, canLoadMore: false, failure };
+  if (failure !== null) return { items: [], total: 0, canLoadMore: false, pageFailed: false, failure };
   const list = heldHistory(state);
   return list === null
-    ? { items: [], total: 0, canLoadMore: true, failure: null }
-    : { items: list.items, total: list.paging.totalCount ?? 0, canLoadMore: list.canLoadMore, failure: null };
+    ? { items: [], total: 0, canLoadMore: true, pageFailed: false, failure: null }
+    : { items: list.items, total: list.paging.totalCount ?? 0, canLoadMore: list.canLoadMore, pageFailed: list.failed, failure: null };
 }
 
 /**
@@ -112,6 +114,7 @@ export function WalletHistoryPage(): React.JSX.Element {
         }}
         isLoading={loadingHistory && fewerThanTotal}
         isLoadingMore={isLoadMore && fewerThanTotal && more}
+        pageFailed={view.pageFailed && !loadingHistory}
         showFailure={failure !== null}
         failureWidget={
           <AppText testID="walletHistory.failure" style={[typographys.textStyle3(), { color: argb(KitColors.darkText), textAlign: 'center' }]}>

@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View, type NativeScrollEvent, type Na
 import type { ScrollMetrics } from '../../core/helpers/scroll_controller_loadmore';
 import { panelScrollReaction } from './load_more_paging';
 import { useListEnd } from './scroll_physics/use_list_end';
-import { KitActivityIndicator } from './accessibility';
+import { ListPageFooter, listPageFooterView } from './list_page_footer';
 
 export interface BaseLoadMoreListInSlideUpPanelProps {
   readonly itemCount: number;
@@ -17,6 +17,10 @@ export interface BaseLoadMoreListInSlideUpPanelProps {
   readonly isLoading: boolean;
   /** The items stay visible during the load. */
   readonly isLoadingMore: boolean;
+  /** The last next page failed and is not being asked again: the footer says so with a retry that calls `onLoadMore`, and the list's end asks nothing meanwhile. */
+  readonly pageFailed?: boolean;
+  /** The list has a next page to ask for; false once it has ended (no progress row then). */
+  readonly canLoadMore?: boolean;
   /** One placeholder row. */
   readonly loadingItemBuilder: () => ReactNode;
   /** Shown centred when there are no items. */
@@ -52,7 +56,9 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
     if (reaction === 'toTop') props.onScrolledToTop?.();
     else if (reaction === 'awayFromTop') props.onScrolledAwayFromTop?.();
   };
-  const endProps = useListEnd(() => props.onLoadMore(), { enabled: !isLoading && !isLoadingMore && itemCount > 0, onScroll });
+  const pageFailed = props.pageFailed === true;
+  const canLoadMore = props.canLoadMore ?? true;
+  const endProps = useListEnd(() => props.onLoadMore(), { enabled: !isLoading && !isLoadingMore && !pageFailed && canLoadMore && itemCount > 0, onScroll });
 
   if (placeholders) {
     return (
@@ -86,7 +92,7 @@ export function BaseLoadMoreListInSlideUpPanel(props: BaseLoadMoreListInSlideUpP
           />
         )}
       </View>
-      {itemCount !== 0 && isLoadingMore ? <KitActivityIndicator testID={`${testID}.loadingMore`} /> : null}
+      <ListPageFooter view={listPageFooterView({ itemCount, isLoadingMore, pageFailed, ended: !canLoadMore })} onRetry={() => props.onLoadMore()} testID={testID} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import type { ScrollControllerLoadmore } from '../../core/helpers/scroll_control
 import { argb, KitColors } from '../../core/theme/colors';
 import { BaseNoResultFoundWidget } from './base_no_result_found_widget';
 import { useRefreshState, type RefreshController } from './refresh_controller';
-import { KitActivityIndicator } from './accessibility';
+import { ListPageFooter, listPageFooterView } from './list_page_footer';
 import { useListEnd } from './scroll_physics/use_list_end';
 
 export interface BaseRefreshableListProps {
@@ -17,6 +17,11 @@ export interface BaseRefreshableListProps {
   readonly isLoading: boolean;
   /** A further page is loading. */
   readonly isLoadingMore: boolean;
+  /**
+   * The last next page failed (the list's `PagedList.failed`) and is not being asked again: the footer says so with a retry
+   * that asks the same page again through `onLoading`, and the list's end asks nothing meanwhile.
+   */
+  readonly pageFailed?: boolean;
   readonly loadingItemBuilder: () => ReactNode;
   readonly loadingMoreWidget?: ReactNode;
   readonly showFailure?: boolean;
@@ -110,13 +115,16 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
   // One trigger per list: where pulling up is allowed the list's own end calls `onLoading`;
   // otherwise a page that pages through its own `scrollController` has it see every event.
   const pagesByController = !props.enableLoadMore ? scrollController : undefined;
+  const askNextPage = (): void => {
+    refreshController.requestLoading();
+    onLoading();
+  };
+  const pageFailed = props.pageFailed === true;
   const endProps = useListEnd(
-    () => {
-      refreshController.requestLoading();
-      onLoading();
-    },
+    askNextPage,
     {
-      enabled: plan.view === 'items' && plan.canLoadMore && !refresh.loading && !refresh.noMoreData && !refresh.refreshing,
+      // A failed page is asked again by its retry only: the footer that tells it must not ask it again as it grows the list.
+      enabled: plan.view === 'items' && plan.canLoadMore && !pageFailed && !refresh.loading && !refresh.noMoreData && !refresh.refreshing,
       onScroll: (event) => {
         pagesByController?.onScroll(event);
         onScroll?.(event);
@@ -149,13 +157,14 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
 
   const listFooter = (
     <>
-      {plan.showLoadingMore
-        ? (loadingMoreWidget ?? (
-            <View style={{ height: 55, alignItems: 'center', justifyContent: 'center' }} testID={testID ? `${testID}.loadingMore` : undefined}>
-              <KitActivityIndicator color={argb(KitColors.accent)} />
-            </View>
-          ))
-        : null}
+      <ListPageFooter
+        // `enableLoadMore` is also false while a page is on its way (some pages hold it so): the
+        // page's `isLoadingMore` alone tells the progress row.
+        view={plan.view === 'items' ? listPageFooterView({ itemCount, isLoadingMore: plan.showLoadingMore, pageFailed, ended: false }) : 'none'}
+        onRetry={askNextPage}
+        loadingMoreWidget={loadingMoreWidget}
+        testID={testID}
+      />
       {plan.canLoadMore ? (footer ?? <View style={{ height: 60 }} />) : null}
     </>
   );

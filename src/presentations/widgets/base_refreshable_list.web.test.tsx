@@ -20,7 +20,7 @@ async function scrollDom(node: HTMLElement, offset: { readonly y: number }, size
   await passTime(100);
 }
 
-async function renderList() {
+async function renderList({ pageFailed = false }: { readonly pageFailed?: boolean } = {}) {
   const controller = new RefreshController();
   const onLoading = jest.fn();
   const view = await renderDom(
@@ -30,6 +30,7 @@ async function renderList() {
       itemBuilder={(index) => <AppText>Item {index}</AppText>}
       isLoading={false}
       isLoadingMore={false}
+      pageFailed={pageFailed}
       loadingItemBuilder={() => <AppText>placeholder</AppText>}
       refreshController={controller}
       enableLoadMore
@@ -37,7 +38,7 @@ async function renderList() {
       onLoading={onLoading}
     />,
   );
-  return { list: view.byTestId('list'), controller, onLoading };
+  return { list: view.byTestId('list'), controller, onLoading, view };
 }
 
 describe('BaseRefreshableList in a browser', () => {
@@ -62,6 +63,16 @@ describe('BaseRefreshableList in a browser', () => {
     await scrollDom(list, { y: 1500 }, box);
     expect(onLoading).not.toHaveBeenCalled();
     await act(async () => controller.refreshCompleted());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a failed page the end asks nothing; the footer tells it and a click on its retry asks the page again', async () => {
+    const { list, onLoading, view } = await renderList({ pageFailed: true });
+    expect(view.byTestId('list.pageFailed').textContent).toContain('Could not load more. Please try again.');
+    await scrollDom(list, { y: 800 }, box);
+    await scrollDom(list, { y: 1500 }, box);
+    expect(onLoading).not.toHaveBeenCalled();
+    await act(async () => view.byTestId('list.retry').click());
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 });

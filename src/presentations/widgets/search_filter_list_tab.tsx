@@ -58,6 +58,8 @@ export interface SearchFilterListTabProps<F extends string> {
   readonly onLoadMore: () => void;
   /** The list has a next page to ask for; false once it has ended, so that its end asks nothing. */
   readonly canLoadMore?: boolean;
+  /** The last next page failed and is not being asked again: the list's footer says so with a retry (`onLoadMore`). */
+  readonly pageFailed?: boolean;
 }
 
 /** One tab of a page of searchable, filterable lists: its search field, its filter row and its list. */
@@ -87,6 +89,7 @@ export function SearchFilterListTab<F extends string>(props: SearchFilterListTab
             itemBuilder={props.itemBuilder}
             isLoading={false}
             isLoadingMore={loading && itemCount > 0}
+            pageFailed={props.pageFailed}
             loadingItemBuilder={() => null}
             showFailure={failureWidget !== null}
             failureWidget={failureWidget ?? undefined}

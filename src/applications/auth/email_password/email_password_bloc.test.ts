@@ -297,6 +297,69 @@ describe('onRequestCheckEmailVerification', () => {
   });
 });
 
+describe('answers that come late', () => {
+  type Check = ReturnType<typeof right<AuthFailure, boolean>> | ReturnType<typeof left<AuthFailure, boolean>>;
+  function heldChecks() {
+    const answers: ReturnType<typeof gate<Check>>[] = [];
+    const world = setup((w) => {
+      w.authReplies.isEmailVerified = () => {
+        const answer = gate<Check>();
+        answers.push(answer);
+        return answer.promise;
+      };
+    });
+    return { ...world, answers };
+  }
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two verification checks only the newer answer lands when %s', async (_name, order) => {
+    const { bloc, answers } = heldChecks();
+    bloc.add(EmailPasswordEvent.onRequestCheckEmailVerification());
+    bloc.add(EmailPasswordEvent.onRequestCheckEmailVerification());
+    await settle();
+    const replies: Check[] = [right(false), right(true)];
+    for (const index of order) {
+      answers[index]?.open(replies[index]!);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ loading: false, failOrEmailVerify: some(right(true)) });
+  });
+
+  test('an older verification check failing late leaves the newer answer', async () => {
+    const { bloc, answers } = heldChecks();
+    bloc.add(EmailPasswordEvent.onRequestCheckEmailVerification());
+    bloc.add(EmailPasswordEvent.onRequestCheckEmailVerification());
+    await settle();
+    answers[1]?.open(right(true));
+    await settle();
+    answers[0]?.open(left(AuthFailure.unauthentication()));
+    await settle();
+    expect(bloc.state.failOrEmailVerify).toEqual(some(right(true)));
+  });
+
+  type Held = ReturnType<typeof left<AuthFailure, never>> | ReturnType<typeof right<AuthFailure, never>>;
+  test.each([
+    ['a sign-in', EmailPasswordEvent.onSignIn, 'signInWithEmail', right(anAuthentication({ provider: Oauth2Provider.email }))],
+    ['a registration', EmailPasswordEvent.onSignUp, 'signUpWithEmail', right(anAuthentication({ provider: Oauth2Provider.email }))],
+    ['a password-reset mail', EmailPasswordEvent.onRequestForgotPassword, 'forgotPassword', right(undefined)],
+    ['a verification mail', EmailPasswordEvent.onRequestVerifyEmail, 'verifyEmail', right(undefined)],
+    ['a verification check', EmailPasswordEvent.onRequestCheckEmailVerification, 'isEmailVerified', right(true)],
+  ] as const)('%s answered after a reset for the next user leaves the initial state', async (_name, event, method, answer) => {
+    const held = gate<Held>();
+    const { bloc, world } = setup();
+    (world.authReplies as Record<typeof method, unknown>)[method] = () => held.promise;
+    await type(bloc, kEmail, kPolicyPassword);
+    bloc.add(event());
+    await settle();
+    bloc.reset();
+    held.open(answer as Held);
+    await settle();
+    expect(bloc.state).toEqual(initial);
+  });
+});
+
 describe('applyCode', () => {
   const link = (query: string) => `https://quenvik.example.com/__/auth/action?${query}`;
 

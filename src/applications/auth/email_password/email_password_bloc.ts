@@ -1,7 +1,7 @@
 import { isLeft, isRight, map, type Either } from 'fp-ts/Either';
 import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, droppable, type Emitter, type EventOf } from '../../../core/bloc';
+import { Bloc, droppable, LatestRequests, restartable, type Emitter, type EventOf } from '../../../core/bloc';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { EActionMode } from '../../../core/helpers/firebase_action_retriver';
 import type { Clock } from '../../../core/helpers/time_helper';
@@ -49,6 +49,8 @@ export interface EmailPasswordBlocDeps {
  * their resend cool-downs, the verification check and the action codes of mail links.
  */
 export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordState> {
+  /** The requests whose answers a reset for the next user makes stale. */
+  private readonly requests = new LatestRequests<'session' | DeadlineField | 'verification' | 'code'>();
   private readonly authFacade: IAuthFacade;
   private readonly userFacade: EmailPasswordUserPort;
   private readonly actionRetriver: ActionLinkReaderPort;
@@ -84,7 +86,8 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
         ),
       droppable(),
     );
-    this.on('onRequestCheckEmailVerification', (_, emit) => this.onRequestCheckEmailVerification(emit));
+    // The newest check of the verification supersedes the one running: an older answer never lands.
+    this.on('onRequestCheckEmailVerification', (_, emit) => this.onRequestCheckEmailVerification(emit), restartable());
     this.on('onRequestForgotPassword', (_, emit) => this.onRequestForgotPassword(emit), droppable());
     this.on('applyCode', (event, emit) => this.onApplyCode(event, emit));
     this.on('resetForgotPasswordNextTime', (_, emit) => this.publish(emit, { forgotPasswordRequestNextTime: none }));
@@ -93,6 +96,8 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
 
   /** Back to the initial state, for the next user (sign-out). */
   reset(): void {
+    // Nothing asked for the user before lands in the next user's state.
+    this.requests.supersede();
     this.emit(EmailPasswordState.initial());
   }
 
@@ -115,8 +120,10 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     const typedPassword = password.getOrCrash();
 
     this.publish(emit, { loading: true, failOrSuccess: none });
+    const ticket = this.requests.start('session');
     const signIn = await this.authFacade.signInWithEmail(email, typedPassword);
     const result = isLeft(signIn) ? signIn : await this.backendLogin(signIn.right);
+    if (!ticket.isCurrent) return;
     this.publish(emit, { loading: false, failOrSuccess: some(result) });
   }
 
@@ -130,6 +137,7 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     if (new Password(typedPassword).isNotValid() || new EmailAddress(email).isNotValid()) return;
 
     this.publish(emit, { loading: true });
+    const ticket = this.requests.start('session');
     const stored = await this.authFacade.getAuthData();
     const isGuest = isSome(stored) && stored.value.provider === Oauth2Provider.unknow;
     const answer = isGuest
@@ -139,6 +147,7 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     if (isGuest && isRight(answer)) await runQuietly(() => this.userFacade.convertGuestToActiveUser());
     const acceptedByIdentityService = isRight(answer);
     const result = isLeft(answer) ? answer : await this.backendLogin(answer.right);
+    if (!ticket.isCurrent) return;
     this.publish(emit, {
       loading: false,
       failOrSuccess: some(result),
@@ -162,7 +171,9 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     if (isSome(deadline) && requestedAt.getTime() < deadline.value.getTime()) return;
 
     this.publish(emit, { loading: true, [deadlineField]: none });
+    const ticket = this.requests.start(deadlineField);
     const result = await request();
+    if (!ticket.isCurrent) return;
     this.publish(emit, {
       loading: false,
       [outcomeField]: some(result),
@@ -181,7 +192,9 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
 
   private async onRequestCheckEmailVerification(emit: Emitter<EmailPasswordState>): Promise<void> {
     this.publish(emit, { loading: true });
+    const ticket = this.requests.start('verification');
     const result = await this.authFacade.isEmailVerified();
+    if (!ticket.isCurrent) return;
     this.publish(emit, { loading: false, failOrEmailVerify: some(result) });
   }
 
@@ -194,7 +207,9 @@ export class EmailPasswordBloc extends Bloc<EmailPasswordEvent, EmailPasswordSta
     const { mode, code } = action.value;
 
     this.publish(emit, { loading: true });
+    const ticket = this.requests.start('code');
     const result = await this.authFacade.applyActionCode(code);
+    if (!ticket.isCurrent) return;
     if (isRight(result) && mode === EActionMode.verifyEmail) {
       this.add(EmailPasswordEvent.onRequestCheckEmailVerification());
     }

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
 import {
   authWorld,
+  gate,
   recordStates,
   settle,
   type AuthWorld,
@@ -159,5 +160,64 @@ describe('onSubmit', () => {
     bloc.add(ResetPasswordEvent.onSubmit());
     await settle();
     expect(world.log.argsOf('auth.changePasswordWithCode')).toEqual([[kNewPassword, kCode]]);
+  });
+});
+
+describe('answers that come late', () => {
+  type Check = Either<AuthFailure, string>;
+  function heldChecks() {
+    const answers: ReturnType<typeof gate<Check>>[] = [];
+    const world = setup((w) => {
+      w.authReplies.verifyPasswordResetCode = () => {
+        const answer = gate<Check>();
+        answers.push(answer);
+        return answer.promise;
+      };
+    });
+    return { ...world, answers };
+  }
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ])('of two links only the newer code is checked and kept when %s', async (_name, order) => {
+    const { bloc, answers } = heldChecks();
+    bloc.add(ResetPasswordEvent.onApplyCode('older-code'));
+    bloc.add(ResetPasswordEvent.onApplyCode('newer-code'));
+    await settle();
+    const replies: Check[] = [right('older@example.com'), right('newer@example.com')];
+    for (const index of order) {
+      answers[index]?.open(replies[index]!);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ loading: false, code: 'newer-code', failOrEmail: some(right('newer@example.com')) });
+  });
+
+  test('an older link whose check fails late leaves the newer code', async () => {
+    const { bloc, answers } = heldChecks();
+    bloc.add(ResetPasswordEvent.onApplyCode('older-code'));
+    bloc.add(ResetPasswordEvent.onApplyCode('newer-code'));
+    await settle();
+    answers[1]?.open(right('newer@example.com'));
+    await settle();
+    answers[0]?.open(left(AuthFailure.invalidActionCode()));
+    await settle();
+    expect(bloc.state).toMatchObject({ code: 'newer-code', failOrEmail: some(right('newer@example.com')) });
+  });
+
+  test('a second submit while the password is being set sends nothing', async () => {
+    const held = gate<Either<AuthFailure, void>>();
+    const { bloc, world } = setup((w) => {
+      w.authReplies.changePasswordWithCode = () => held.promise;
+    });
+    bloc.add(ResetPasswordEvent.onApplyCode(kCode));
+    await typeBoth(bloc, kNewPassword, kNewPassword);
+    bloc.add(ResetPasswordEvent.onSubmit());
+    bloc.add(ResetPasswordEvent.onSubmit());
+    await settle();
+    expect(world.log.count('auth.changePasswordWithCode')).toBe(1);
+    held.open(right(undefined));
+    await settle();
+    expect(bloc.state).toMatchObject({ loading: false, failOrSuccess: some(right(undefined)) });
   });
 });

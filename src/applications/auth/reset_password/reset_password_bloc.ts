@@ -1,6 +1,6 @@
 import { some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter } from '../../../core/bloc';
+import { Bloc, droppable, restartable, type Emitter } from '../../../core/bloc';
 import { debugTrace } from '../../../core/helpers/debug_trace';
 import type { IAuthFacade } from '../../../domains/auth/i_auth_facade';
 import { textOf } from '../../../core/helpers/text_form';
@@ -18,12 +18,17 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
 
   constructor(private readonly authFacade: Pick<IAuthFacade, 'verifyPasswordResetCode' | 'changePasswordWithCode'>) {
     super(ResetPasswordState.initial());
-    this.on('onApplyCode', async (event, emit) => {
-      this.publish(emit, { loading: true });
-      const answer = await this.authFacade.verifyPasswordResetCode(event.code);
-      debugTrace(textOf(answer));
-      this.publish(emit, { loading: false, failOrEmail: some(answer), code: event.code });
-    });
+    // The newest link's code is the one checked and kept: an older check never lands after it.
+    this.on(
+      'onApplyCode',
+      async (event, emit) => {
+        this.publish(emit, { loading: true });
+        const answer = await this.authFacade.verifyPasswordResetCode(event.code);
+        debugTrace(textOf(answer));
+        this.publish(emit, { loading: false, failOrEmail: some(answer), code: event.code });
+      },
+      restartable(),
+    );
     this.on('onPasswordChanged', (event, emit) =>
       this.publish(emit, { isValidate: false, password: new Password(event.password) }),
     );
@@ -31,7 +36,8 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
       this.typedRepassword = event.password;
       this.publish(emit, { isValidate: false, repassword: this.compareRepassword(event.password) });
     });
-    this.on('onSubmit', (_, emit) => this.onSubmit(emit));
+    // A second submit while the password is being set is the same request.
+    this.on('onSubmit', (_, emit) => this.onSubmit(emit), droppable());
   }
 
 

@@ -82,7 +82,7 @@ describe('the change-password bloc', () => {
     await bloc.close();
   });
 
-  test('two overlapping submits: loading stays up until both end, the last to finish wins', async () => {
+  test('a second submit while the change runs sends nothing: one change, its own outcome; once answered, a submit goes through', async () => {
     const answers = [gate<Either<AuthFailure, void>>(), gate<Either<AuthFailure, void>>()];
     let call = 0;
     const { log, bloc } = world({ changePassword: () => answers[call++].promise });
@@ -90,11 +90,14 @@ describe('the change-password bloc', () => {
     bloc.add(ChangePasswordEvent.onSubmit());
     bloc.add(ChangePasswordEvent.onSubmit());
     await settle();
-    expect(log.count('auth.changePassword')).toBe(2);
-    answers[1].open(left(AuthFailure.internetError()));
+    expect(log.count('auth.changePassword')).toBe(1);
+    answers[0].open(left(AuthFailure.internetError()));
     await settle();
-    expect(bloc.state).toMatchObject({ loading: true, failOrSuccess: some(left(AuthFailure.internetError())) });
-    answers[0].open(right(undefined));
+    expect(bloc.state).toMatchObject({ loading: false, failOrSuccess: some(left(AuthFailure.internetError())) });
+    bloc.add(ChangePasswordEvent.onSubmit());
+    await settle();
+    expect(log.count('auth.changePassword')).toBe(2);
+    answers[1].open(right(undefined));
     await settle();
     expect(bloc.state).toMatchObject({ loading: false, failOrSuccess: some(right(undefined)) });
     await bloc.close();

@@ -1,6 +1,6 @@
 import { some } from 'fp-ts/Option';
 
-import { Bloc } from '../../../core/bloc';
+import { Bloc, droppable } from '../../../core/bloc';
 import { serviceToken } from '../../../core/injection/service_locator';
 import type { IAuthFacade } from '../../../domains/auth/i_auth_facade';
 import { ChangePasswordEvent } from './change_password_event';
@@ -14,9 +14,6 @@ export { ChangePasswordEvent, ChangePasswordState };
  * first. It checks nothing itself: the page validates the texts before it submits.
  */
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
-  /** The submits under way. */
-  private running = 0;
-
   constructor(
     private readonly authFacade: Pick<IAuthFacade, 'changePassword'>,
     /** The signed-in account's e-mail address; the empty text when it has none. */
@@ -32,15 +29,17 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     this.on('onRepasswordChanged', (event, emit) => {
       emit({ ...this.state, repassword: event.password, isValidate: false });
     });
-    // Overlapping submits each end with their own answer, the last to finish winning; the
-    // flag stays up while any of them runs.
-    this.on('onSubmit', async (_event, emit) => {
-      this.running += 1;
-      emit({ ...this.state, loading: true });
-      const answer = await this.authFacade.changePassword(this.state.currentPassword.value, this.email, this.state.password.value);
-      this.running -= 1;
-      emit({ ...this.state, loading: this.running > 0, failOrSuccess: some(answer) });
-    });
+    // A second submit while the change is under way is the same request: it is dropped, so the
+    // password is changed once and an older answer never overwrites a newer one.
+    this.on(
+      'onSubmit',
+      async (_event, emit) => {
+        emit({ ...this.state, loading: true });
+        const answer = await this.authFacade.changePassword(this.state.currentPassword.value, this.email, this.state.password.value);
+        emit({ ...this.state, loading: false, failOrSuccess: some(answer) });
+      },
+      droppable(),
+    );
   }
 }
 

@@ -145,6 +145,38 @@ describe('the avatar', () => {
     await w.bloc.close();
   });
 
+  test("a picture picked while the provider's picture downloads is the one kept: the download uploads nothing", async () => {
+    const w = world();
+    const download = gate<string | undefined>();
+    w.replies.download = () => download.promise;
+    w.bloc.add(Profile1stEvent.onAvatarURLChanged({ avatarURL: kProviderPicture, thirdPartyURL: true }));
+    await settle();
+    w.bloc.add(Profile1stEvent.uploadImage({ file: picked }));
+    await settle();
+    expect(w.uploads.map((upload) => upload.file.name)).toEqual(['300.jpg', '10.jpg']);
+    const kept = w.bloc.state.avatarURL;
+    download.open(bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0])));
+    await settle();
+    expect(w.uploads).toHaveLength(2);
+    expect(w.bloc.state).toMatchObject({ avatarURL: kept, uploadImageLoading: false, failOrUploadSuccess: some(right(undefined)) });
+    await w.bloc.close();
+  });
+
+  test("an address given while the provider's picture downloads is the one kept, and the upload mark falls", async () => {
+    const w = world();
+    const download = gate<string | undefined>();
+    w.replies.download = () => download.promise;
+    w.bloc.add(Profile1stEvent.onAvatarURLChanged({ avatarURL: kProviderPicture, thirdPartyURL: true }));
+    await settle();
+    w.bloc.add(Profile1stEvent.onAvatarURLChanged({ avatarURL: kPublic, thirdPartyURL: false }));
+    await settle();
+    download.open(bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0])));
+    await settle();
+    expect(w.uploads).toHaveLength(0);
+    expect(w.bloc.state).toMatchObject({ avatarURL: kPublic, uploadImageLoading: false });
+    await w.bloc.close();
+  });
+
   test('a second pick uploads to the same presigned pair, with a fresh suffix', async () => {
     const { bloc, calls, uploads } = world();
     bloc.add(Profile1stEvent.uploadImage({ file: picked }));

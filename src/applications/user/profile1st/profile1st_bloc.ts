@@ -2,7 +2,7 @@ import { isLeft, left, right, type Either } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 import { filter, firstValueFrom, map, startWith } from 'rxjs';
 
-import { Bloc, droppable, queueLatest, type Emitter } from '../../../core/bloc';
+import { Bloc, droppable, LatestRequests, queueLatest, type Emitter } from '../../../core/bloc';
 import { base64ToBytes } from '../../../core/helpers/image/base64';
 import type { ImageComposeManipulate } from '../../../core/helpers/image/image_compose_manipulate';
 import type { ImageConvertURLToB64 } from '../../../core/helpers/image/image_convert_url_to_b64';
@@ -66,6 +66,13 @@ export function publicAddressOf(presigned: string, storageHost: string): string 
  * the language, sent together as the account's first profile. One bloc per visit of the form.
  */
 export class Profile1stBloc extends Bloc<Profile1stEvent, Profile1stState> {
+  /** The newest avatar: a picture picked, or an address given, makes a download on its way stale. */
+  private readonly requests = new LatestRequests<'avatar'>();
+  /** The files of the provider's picture downloaded here, whose upload is not a new choice of the user. */
+  private readonly downloaded = new Set<XFile>();
+  /** Uploads under way. */
+  private uploading = 0;
+
   constructor(private readonly collaborators: Profile1stCollaborators) {
     super(Profile1stState.initial());
     this.on('onDisplayNameChanged', (event, emit) => {
@@ -86,14 +93,18 @@ export class Profile1stBloc extends Bloc<Profile1stEvent, Profile1stState> {
 
   private async onAvatarURLChanged(avatarURL: string, thirdPartyURL: boolean, emit: Emitter<Profile1stState>): Promise<void> {
     if (isBlank(avatarURL)) return;
+    const ticket = this.requests.start('avatar');
     // The provider's picture shows at once, until the upload replaces it.
     if (!thirdPartyURL) {
-      emit({ ...this.state, avatarURL });
+      // A download it superseded leaves the upload mark to no one: it falls unless an upload runs.
+      emit({ ...this.state, avatarURL, ...(this.uploading === 0 ? { uploadImageLoading: false } : {}) });
       return;
     }
     // The download is part of the upload: the form waits for both before it sends anything.
     emit({ ...this.state, avatarURL, failOrUploadSuccess: none, uploadImageLoading: true });
     const base64 = await this.collaborators.imageConvertURLToB64.call(avatarURL);
+    // A picture picked, or another address given, meanwhile is the newer choice: this one is dropped.
+    if (!ticket.isCurrent) return;
     let bytes: Uint8Array | undefined;
     try {
       bytes = base64 === undefined ? undefined : base64ToBytes(base64);
@@ -104,10 +115,23 @@ export class Profile1stBloc extends Bloc<Profile1stEvent, Profile1stState> {
       emit({ ...this.state, failOrUploadSuccess: some(left(kCannotConvertImage)), uploadImageLoading: false });
       return;
     }
-    this.add(Profile1stEvent.uploadImage({ file: XFile.fromData(bytes, { name: 'avatar.jpg', mimeType: 'image/jpeg' }) }));
+    const file = XFile.fromData(bytes, { name: 'avatar.jpg', mimeType: 'image/jpeg' });
+    this.downloaded.add(file);
+    this.add(Profile1stEvent.uploadImage({ file }));
   }
 
   private async onUploadImage(file: XFile, emit: Emitter<Profile1stState>): Promise<void> {
+    // A picture the user picked supersedes a download of the provider's picture on its way.
+    if (!this.downloaded.delete(file)) this.requests.supersede('avatar');
+    this.uploading += 1;
+    try {
+      await this.uploadPicked(file, emit);
+    } finally {
+      this.uploading -= 1;
+    }
+  }
+
+  private async uploadPicked(file: XFile, emit: Emitter<Profile1stState>): Promise<void> {
     emit({ ...this.state, failOrUploadSuccess: none, uploadImageLoading: true });
     const { imageComposeManipulate, userFacade } = this.collaborators;
     const [image, thumbnail] = await Promise.all([

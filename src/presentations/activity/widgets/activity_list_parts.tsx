@@ -28,6 +28,7 @@ import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import type { MenuOption } from '../../widgets/dialogs/menu_option';
 import { shareLinkMenuOptions } from '../../widgets/dialogs/share_link_menu_options';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { ListPageFooter } from '../../widgets/list_page_footer';
 import { ActivityErrorWithRetryCard, ActivityProfileCardLoadingWidget, ActivityProfileCardWidget, NoActivity, kActivityCardGap, type ActivityProfileCardWidgetProps } from './activity_profile_cards';
 
 /** The web page of an activity's content; trips and contents share the link form. */
@@ -152,19 +153,29 @@ export interface ActivityListFacts {
   readonly items: readonly ActivityProfile[];
   readonly loading: boolean;
   readonly failed: boolean;
+  /** The last next page failed and is not being asked again: the cards stay, and the footer offers a retry. */
+  readonly pageFailed?: boolean;
 }
 
 /**
- * The faces of an activity list: its cards 8 apart; for an empty list the retry card after a
+ * The faces of an activity list: its cards 8 apart, then a failed next page's message with its
+ * retry (`onRetryPage`, which asks that page again); for an empty list the retry card after a
  * failed load, the no-activity card once loaded, or two loading cards.
  */
-export function activityListFaces({ items, loading, failed }: ActivityListFacts, card: (activity: ActivityProfile) => React.JSX.Element, onRetry: () => void): React.JSX.Element | React.JSX.Element[] {
+export function activityListFaces(
+  { items, loading, failed, pageFailed = false }: ActivityListFacts,
+  card: (activity: ActivityProfile) => React.JSX.Element,
+  onRetry: () => void,
+  onRetryPage: () => void = onRetry,
+  testID = 'activityList',
+): React.JSX.Element | React.JSX.Element[] {
   if (items.length > 0) {
-    return items.map((activity) => (
+    const cards = items.map((activity) => (
       <View key={activity.activityID} style={{ marginBottom: kActivityCardGap }}>
         {card(activity)}
       </View>
     ));
+    return pageFailed ? [...cards, <ListPageFooter key="pageFailed" testID={testID} view="pageFailed" onRetry={onRetryPage} />] : cards;
   }
   if (failed) return <ActivityErrorWithRetryCard onRetry={onRetry} />;
   if (!loading) return <NoActivity />;

@@ -120,9 +120,16 @@ export function MyActivityProfileListSliverWidget({ userID, displayName }: MyAct
           }
           builder={(state: ActivityState) =>
             activityListFaces(
-              { items: state.myActivities.items, loading: state.myActivities.loading, failed: isSome(state.myActivitiesFailed) },
+              {
+                items: state.myActivities.items,
+                loading: state.myActivities.loading,
+                failed: isSome(state.myActivitiesFailed),
+                pageFailed: state.myActivities.failed && !state.myActivities.loading,
+              },
               (activity) => card(activity, state.myActivityActionLoadingMap.has(activity.activityID)),
               () => bloc.add(ActivityEvent.refreshMyActivities()),
+              () => bloc.add(ActivityEvent.requestMyActivities()),
+              'myActivities.list',
             )
           }
         />

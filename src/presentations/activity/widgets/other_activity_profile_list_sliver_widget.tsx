@@ -74,9 +74,16 @@ export function OtherActivityProfileListSliverWidget({ userID, displayName }: Ot
         buildWhen={(a: ActivityState, b: ActivityState) => !dequal(a.userActivities, b.userActivities) || isNone(b.userActivitiesFailed) || a.userActivitiesFailed !== b.userActivitiesFailed}
         builder={(state: ActivityState) =>
           activityListFaces(
-            { items: state.userActivities.items, loading: state.userActivities.loading, failed: isSome(state.userActivitiesFailed) },
+            {
+              items: state.userActivities.items,
+              loading: state.userActivities.loading,
+              failed: isSome(state.userActivitiesFailed),
+              pageFailed: state.userActivities.failed && !state.userActivities.loading,
+            },
             card,
             () => bloc.add(ActivityEvent.refreshUserActivities(userID)),
+            () => bloc.add(ActivityEvent.requestUserActivities(userID)),
+            'userActivities.list',
           )
         }
       />

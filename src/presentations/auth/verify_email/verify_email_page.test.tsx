@@ -59,7 +59,7 @@ async function openPage({
   const bloc = new EmailPasswordBloc({ ...world, actionRetriver: fakeActionLinkReader, now: () => new Date() });
   await before(bloc);
   const deeplinkBloc = new DeeplinkBloc({} as never, {
-    routeToPageLink: { uriAction: async () => undefined },
+    routeToPageLink: { performPageLink: async () => [{} as never, () => undefined] },
     linkSource: { getInitialURL: async () => null, subscribe: () => ({ remove: () => undefined }) },
   });
   const routes: Harness['routes'] = [];

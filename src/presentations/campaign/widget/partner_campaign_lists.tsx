@@ -115,6 +115,7 @@ export const PartnerCampaignList = React.memo(function PartnerCampaignList({ spe
         }}
         isLoading={list.loading}
         isLoadingMore={list.loading && list.items.length > 0}
+        pageFailed={list.failed && !list.loading}
         loadingItemBuilder={() => (
           <>
             {renderCampaignListLoadingItem(placeholderButtons, `${id}.placeholder`)}

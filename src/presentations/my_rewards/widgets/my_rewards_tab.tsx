@@ -86,6 +86,7 @@ export function MyRewardsTab(props: MyRewardsTabProps): React.JSX.Element {
       onRefresh={props.onRefresh}
       onLoadMore={props.onLoadMore}
       canLoadMore={page === null || page.canLoadMore}
+      pageFailed={page !== null && page.failed && !loading}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
@@ -21,6 +22,8 @@ import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../../core/helpers/remote_configure_port';
 import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
 import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
+import { ActivityFailure } from '../../../domains/activity/activity_failure';
+import { Paging } from '../../../domains/core/paging';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { UserProfilePage } from './user_profile_page';
@@ -34,7 +37,7 @@ jest.mock('../../home/app_bottom_bar', () => {
 
 const end = { contentOffset: { x: 0, y: 400 }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 600 } };
 
-async function open(canLoadmore: boolean) {
+async function open(canLoadmore: boolean, { realActivities = false }: { readonly realActivities?: boolean } = {}) {
   jest.useFakeTimers();
   const backend = new PendingBackend();
   const profile = aSignedInProfile();
@@ -43,9 +46,11 @@ async function open(canLoadmore: boolean) {
   profileBloc.emit({ ...ProfileState.initial(), profile: some(profile) });
   const activities = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
   const events: ActivityEvent[] = [];
-  jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
-  const base = ActivityState.initial();
-  activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()], canLoadMore: canLoadmore }, canLoadmore });
+  if (!realActivities) {
+    jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
+    const base = ActivityState.initial();
+    activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()], canLoadMore: canLoadmore }, canLoadmore });
+  }
   const sync = await reactionSyncBlocs(backend);
   const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
   jest.spyOn(connections, 'add').mockImplementation(() => undefined);
@@ -77,7 +82,7 @@ async function open(canLoadmore: boolean) {
     { locator, blocs: [profileBloc] },
   );
   await settle();
-  return { events };
+  return { events, backend, activities };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -104,5 +109,41 @@ describe('the own profile page', () => {
       jest.advanceTimersByTime(500);
     });
     expect(events).toEqual(expected);
+  });
+});
+
+describe('the own activities over the real bloc', () => {
+  const scrollToEnd = async () => {
+    const list = screen.getByTestId('userProfilePage.list');
+    await act(async () => {
+      list.props.onScroll({ nativeEvent: { ...end, contentOffset: { x: 0, y: 0 } } });
+      list.props.onScroll({ nativeEvent: end });
+      jest.advanceTimersByTime(500);
+    });
+    await settle();
+  };
+  const pageOf = (ids: string[], next: string) => right([ids.map((id) => activityOf({ activityID: id })), new Paging({ next, limit: 10, nextPageInt: 1 })]);
+
+  test('a failed next page keeps the cards and says so; resting at the end asks nothing, the retry asks the same page', async () => {
+    const { backend } = await open(true, { realActivities: true });
+    await backend.answer('getMyActivities', pageOf(['a-1', 'a-2'], 'c1'));
+    await scrollToEnd();
+    expect(backend.waiting('getMyActivities')[0]?.args).toEqual([new Paging({ next: 'c1', limit: 10, nextPageInt: 1 })]);
+    await backend.answer('getMyActivities', left(ActivityFailure.internetError()));
+    expect(screen.getByTestId('activityCard.a-2')).toBeTruthy();
+    expect(screen.getByText('Could not load more. Please try again.')).toBeTruthy();
+
+    await scrollToEnd();
+    expect(backend.waiting('getMyActivities')).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('myActivities.list.retry'));
+    await settle();
+    expect(backend.waiting('getMyActivities')[0]?.args).toEqual([new Paging({ next: 'c1', limit: 10, nextPageInt: 1 })]);
+    await backend.answer('getMyActivities', pageOf(['a-3'], ''));
+    expect(screen.getByTestId('activityCard.a-3')).toBeTruthy();
+    expect(screen.queryByTestId('myActivities.list.pageFailed')).toBeNull();
+
+    // Ended: the end asks nothing more.
+    await scrollToEnd();
+    expect(backend.waiting('getMyActivities')).toHaveLength(0);
   });
 });

@@ -35,7 +35,8 @@ export function UserProfilePage(): React.JSX.Element {
   // A scroll that reaches the end of the list asks for the next page, once, while more may come.
   const mine = useBlocSelector(ActivityBloc, (state: ActivityState) => state.myActivities);
   const endProps = useListEnd(() => activities.add(ActivityEvent.requestMyActivities()), {
-    enabled: PagedList.canAsk(mine) && mine.items.length > 0 && !refreshing,
+    // A failed page is asked again by the retry under the cards, not by resting at the end.
+    enabled: PagedList.canAsk(mine) && mine.items.length > 0 && !mine.failed && !refreshing,
     onScroll: (event) => headerOffset.current(event.nativeEvent.contentOffset.y),
   });
 

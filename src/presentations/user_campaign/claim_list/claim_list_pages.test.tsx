@@ -153,6 +153,18 @@ describe('the claim list page', () => {
     expect(screen.getByTestId('claimList.list.loadingMore')).toBeTruthy();
   });
 
+  it('a failed next page keeps the cards and says so; its retry asks that page again, and resting at the end does not', async () => {
+    const { set, events } = await open();
+    await set({ failOrClaimList: listOf([item('a'), item('b')], { totalCount: 4, failed: true }) });
+    expect(screen.getByText('Could not load more. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('claimList.list.item.b')).toBeTruthy();
+    const asked = claimRequests(events).length;
+    await scrollListToEnd(screen.getByTestId('claimList.list'));
+    expect(claimRequests(events)).toHaveLength(asked);
+    await fireEvent.press(screen.getByTestId('claimList.list.retry'));
+    expect(claimRequests(events).slice(asked)).toEqual([{ type: 'getClaimList', param: { filter: 'all', sort: first, name: '' }, isFirstPage: false }]);
+  });
+
   it('hands a claim that ended to the post-use handling, and nothing under the detail page', async () => {
     const { set, reports, route } = await open();
     const reward = { ...CampaignRewardItem.empty(), id: 'r1', autoClaimUpdatedBalance: 140 };

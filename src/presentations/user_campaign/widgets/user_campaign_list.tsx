@@ -25,14 +25,16 @@ export interface UserCampaignListWidgetProps {
   readonly totalCount: number | null;
   /** A next page may be asked for: the list has not ended. */
   readonly canLoadMore: boolean;
+  /** The last next page failed: the list's footer says so with a retry that asks that page again. */
+  readonly pageFailed: boolean;
   /** The campaigns whose claim or redemption runs. */
   readonly busyUses: CampaignUses['busy'];
   readonly testID?: string;
 }
 
 /** What the list shows of a campaign list of the bloc: its items, whether it loads, and its total. */
-export function campaignListProps(list: CampaignItemIntegratedListData): Pick<UserCampaignListWidgetProps, 'itemCount' | 'campaignList' | 'isLoading' | 'totalCount' | 'canLoadMore'> {
-  return { itemCount: list.list.length, campaignList: list.list, isLoading: list.loading, totalCount: list.totalCount, canLoadMore: list.canLoadMore };
+export function campaignListProps(list: CampaignItemIntegratedListData): Pick<UserCampaignListWidgetProps, 'itemCount' | 'campaignList' | 'isLoading' | 'totalCount' | 'canLoadMore' | 'pageFailed'> {
+  return { itemCount: list.list.length, campaignList: list.list, isLoading: list.loading, totalCount: list.totalCount, canLoadMore: list.canLoadMore, pageFailed: list.failed };
 }
 
 /** The line above a campaign list: a shimmer until the total is known, then the number of results. */
@@ -57,11 +59,12 @@ export function CampaignCountLine({ totalCount, testID }: { readonly totalCount:
 
 /**
  * The paged list of campaign cards with its count line: placeholder cards while it loads, the
- * empty view, a card per campaign, a progress row while a next page loads. A pull-down reloads
+ * empty view, a card per campaign, a progress row while a next page loads, a failed next page's
+ * message with its retry. A pull-down reloads
  * (its indicator ends when the reload does); reaching the end asks for the next page.
  */
 export function UserCampaignListWidget(props: UserCampaignListWidgetProps): React.JSX.Element {
-  const { itemCount, campaignList, isLoading, isLoadingMore, totalCount, canLoadMore, busyUses, testID = 'userCampaignList' } = props;
+  const { itemCount, campaignList, isLoading, isLoadingMore, totalCount, canLoadMore, pageFailed, busyUses, testID = 'userCampaignList' } = props;
   const latest = useLatest(props);
   const { scrollController, refreshController } = useCampaignListControllers(isLoading);
 
@@ -79,6 +82,7 @@ export function UserCampaignListWidget(props: UserCampaignListWidgetProps): Reac
           }}
           isLoading={isLoading}
           isLoadingMore={isLoadingMore}
+          pageFailed={pageFailed && !isLoadingMore}
           loadingItemBuilder={() => <RedeemLoadingCard />}
           emptyWidget={renderEmptyCampaign()}
           scrollController={scrollController}

@@ -137,7 +137,10 @@ export interface ClaimCampaignListProps {
   readonly testID: string;
 }
 
-/** A claim list: placeholder cards on a first load, a progress row while more load, the failure text, "No campaigns." or the cards. */
+/**
+ * A claim list: placeholder cards on a first load, a progress row while more load, a failed next
+ * page's message with its retry, the failure text, "No campaigns." or the cards.
+ */
 export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Element {
   const { result, busy, isFirstPage, busyUses, fixedHeight, tag, testID } = props;
   const s = useS();
@@ -165,6 +168,7 @@ export function ClaimCampaignList(props: ClaimCampaignListProps): React.JSX.Elem
       }}
       isLoading={items.length === 0 && isFirstPage && busy}
       isLoadingMore={data?.loading === true || (busy && !isFirstPage)}
+      pageFailed={data?.failed === true && !busy}
       loadingItemBuilder={() => <RedeemLoadingCard />}
       showFailure={failed}
       failureWidget={
