@@ -4,7 +4,8 @@ import React, { type ReactElement } from 'react';
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
+import type { NotificationBloc } from '../../applications/notification/notification_bloc';
+import { aNotificationBloc, setUp } from '../../applications/notification/notification_bloc.testing';
 import type { NotificationEvent } from '../../applications/notification/notification_event';
 import type { NotificationState } from '../../applications/notification/notification_state';
 import { MyConnectionsBloc, type MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
@@ -68,4 +69,33 @@ export async function renderOverNotificationBlocs(ui: ReactElement, seed: { read
     });
   };
   return { view, locator, notificationBloc, myConnectionsBloc, notificationEvents, myConnectionsEvents, order, pushed, navigated, errors, emit };
+}
+
+/**
+ * The notification pages over the real notification and connections blocs, whose backend calls
+ * wait for the test's answer (`notificationBackend` for the notification bloc's facades,
+ * `backend` for the connections bloc's), and a router that keeps the routes pushed. `before`
+ * runs on the blocs before the page opens, as the page that opened it would have.
+ */
+export async function openOverNotificationBlocs(ui: ReactElement, before?: (blocs: { readonly notificationBloc: NotificationBloc; readonly myConnectionsBloc: MyConnectionsBloc; readonly notificationBackend: PendingBackend; readonly backend: PendingBackend }) => Promise<void>) {
+  const { bloc: notificationBloc, backend: notificationBackend } = setUp();
+  const backend = new PendingBackend();
+  const myConnectionsBloc = new MyConnectionsBloc(backend.facade<ISocialFacade>(), backend.facade<IContentFacade>());
+  const profileBloc = aProfileBloc();
+  await before?.({ notificationBloc, myConnectionsBloc, notificationBackend, backend });
+  const pushed: PageRouteInfo[] = [];
+  const router = { push: (route: PageRouteInfo) => pushed.push(route), navigateTo: (route: PageRouteInfo) => pushed.push(route), pop: () => true } as unknown as AppRouter;
+  const locator = testLocator();
+  const view = await renderPage(
+    <RouterServicesContext.Provider value={{ router }}>
+      <BlocProvider value={notificationBloc}>
+        <BlocProvider value={myConnectionsBloc}>
+          <BlocProvider value={profileBloc}>{ui}</BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </RouterServicesContext.Provider>,
+    { blocs: [notificationBloc, myConnectionsBloc, profileBloc], locator },
+  );
+  await settle();
+  return { view, locator, notificationBloc, myConnectionsBloc, notificationBackend, backend, pushed };
 }
