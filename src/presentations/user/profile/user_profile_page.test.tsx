@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
@@ -7,7 +8,7 @@ import { PendingBackend } from '../../../../test/support/pending_backend';
 import { reactionSyncBlocs } from '../../../../test/support/activity_list_world';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
+import { ActivityBloc } from '../../../applications/activity/activity_bloc';
 import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
@@ -21,6 +22,7 @@ import { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { InMemoryRemoteConfigSource } from '../../../core/helpers/remote_configure_port';
 import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
 import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
+import { Paging } from '../../../domains/core/paging';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { UserProfilePage } from './user_profile_page';
@@ -42,13 +44,8 @@ async function open(canLoadmore: boolean) {
   jest.spyOn(profileBloc, 'add').mockImplementation(() => undefined);
   profileBloc.emit({ ...ProfileState.initial(), profile: some(profile) });
   const activities = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
-  const events: ActivityEvent[] = [];
-  jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
-  const base = ActivityState.initial();
-  activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()], canLoadMore: canLoadmore }, canLoadmore });
   const sync = await reactionSyncBlocs(backend);
-  const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
-  jest.spyOn(connections, 'add').mockImplementation(() => undefined);
+  const connections = closeAfterTest(new MyConnectionsBloc(backend.facade(), backend.facade()));
   const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ content_web_page_url: 'https://q.test/c/{content_id}' })));
@@ -77,7 +74,9 @@ async function open(canLoadmore: boolean) {
     { locator, blocs: [profileBloc] },
   );
   await settle();
-  return { events };
+  // The first page of the user's activities, with a cursor to more or none.
+  await act(async () => void (await backend.answer('getMyActivities', right([[activityOf()], new Paging({ next: canLoadmore ? 'n2' : '', limit: 10 })]))));
+  return { backend };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -92,10 +91,10 @@ afterAll(() => {
 
 describe('the own profile page', () => {
   test.each([
-    ['asks for the next page when a scroll reaches the end while more may come', true, [ActivityEvent.refreshMyActivities(), ActivityEvent.requestMyActivities()]],
-    ['asks for nothing more once the last page was empty', false, [ActivityEvent.refreshMyActivities()]],
-  ])('opening refreshes the activities and %s', async (_, canLoadmore, expected) => {
-    const { events } = await open(canLoadmore);
+    ['asks for the next page, after the cursor, when a scroll reaches the end while more may come', true, ['', 'n2']],
+    ['asks for nothing more once the last page came', false, ['']],
+  ])('opening loads the activities and %s', async (_, canLoadmore, asked) => {
+    const { backend } = await open(canLoadmore);
     expect(screen.getByTestId('activityCard.a-1')).toBeTruthy();
     expect(screen.getByTestId('pageBottomBar')).toBeTruthy();
     const list = screen.getByTestId('userProfilePage.list');
@@ -103,6 +102,7 @@ describe('the own profile page', () => {
       list.props.onScroll({ nativeEvent: end });
       jest.advanceTimersByTime(500);
     });
-    expect(events).toEqual(expected);
+    await settle();
+    expect(backend.calls.filter((call) => call.method === 'getMyActivities').map((call) => (call.args[0] as Paging).next)).toEqual(asked);
   });
 });
