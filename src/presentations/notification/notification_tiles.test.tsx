@@ -13,7 +13,7 @@ import type { NotificationItem, NotificationType, UserElement } from '../../doma
 import { Person } from '../../domains/social/entities/person';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { ProfileConnection } from '../../domains/user/entities/profile_connection';
-import { openOverNotificationBlocs, renderOverNotificationBlocs } from './notification_page.testing';
+import { openOverNotificationBlocs } from './notification_page.testing';
 import { NotificationRow } from './notification_tiles';
 
 const at = new Date(Date.UTC(2026, 0, 5, 9));
@@ -27,8 +27,8 @@ const comment = (contentOrGroupTitle: string) => ({ ...content(contentOrGroupTit
 const connection = (fields: Partial<ProfileConnection>): ProfileConnection => ({ ...ProfileConnection.empty(), user: { ...Person.empty(), id: 'id-Ann', displayName: 'Ann' }, ...fields });
 const requestOf = (id: string) => connection({ user: { ...Person.empty(), id, displayName: 'Ann' } });
 
-async function show(row: NotificationItem, seed: Parameters<typeof renderOverNotificationBlocs>[1] = {}) {
-  return renderOverNotificationBlocs(<NotificationRow item={row} />, seed);
+async function show(row: NotificationItem) {
+  return openOverNotificationBlocs(<NotificationRow item={row} />);
 }
 const messageOf = () => {
   const spans = screen.getByTestId('notificationTile.n-1.message').props.children as React.ReactElement<{ children: string }>[];
