@@ -6,6 +6,7 @@ import React from 'react';
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { MyConnectionsBloc } from '../../../../applications/social/my_connections/my_connections_bloc';
 import { PendingBackend } from '../../../../../test/support/pending_backend';
+import type { MyConnectionsState } from '../../../../applications/social/my_connections/my_connections_state';
 import { settle } from '../../../../../test/support/settle';
 import { Paging } from '../../../../domains/core/paging';
 import { MyConnectionCount } from '../../../../domains/social/entities/my_connection_count';
