@@ -51,13 +51,8 @@ async function open({ pin = '123456', type = CampaignType.redeemed, balances = [
   const redeems = gate<[string, unknown], Use>();
   const claims = gate<[string, unknown], Use>();
   const campaignBloc = closeAfterTest(campaignBlocWith({}));
+  // The detail page that opened this one holds its campaign, or none after a reload.
   if (held !== undefined) campaignBloc.add(CampaignEvent.setCampaignDetail(held));
-  const added: string[] = [];
-  const originalAdd = campaignBloc.add.bind(campaignBloc);
-  campaignBloc.add = (event: CampaignEvent) => {
-    added.push(event.type);
-    originalAdd(event);
-  };
   const userCampaign = closeAfterTest(
     new UserCampaignBloc({
       campaignFacade: { redeemUserCampaign: redeems.fn, claimUserCampaign: claims.fn } as unknown as UserCampaignBlocDeps['campaignFacade'],
@@ -87,7 +82,7 @@ async function open({ pin = '123456', type = CampaignType.redeemed, balances = [
         openLocationSetting: async () => undefined,
       } as unknown as CurrentLocation),
   );
-  return { ...opened, pops, redeems, claims, added, campaignBloc };
+  return { ...opened, pops, redeems, claims, campaignBloc };
 }
 
 beforeEach(async () => {
@@ -189,12 +184,12 @@ describe('the right PIN', () => {
 });
 
 it.each([
-  ['holds no campaign', undefined, ['setCampaignDetail']],
-  ['holds one', campaign({ id: 'c0' }), []],
-] as const)('hands the campaign to the campaign bloc only when it %s', async (_, held, expected) => {
-  const { added } = await open({ held });
+  ['holds no campaign', undefined, 'c1'],
+  ['holds one', campaign({ id: 'c0' }), 'c0'],
+] as const)('hands its campaign to the campaign bloc only when it %s', async (_, held, kept) => {
+  const { campaignBloc } = await open({ held });
   await typePin('123456');
-  expect(added).toEqual(expected);
+  expect(campaignBloc.state.campaignDetail.campaign.id).toBe(kept);
 });
 
 it('sends nothing for a shop-bound campaign without the location permission, and asks for it', async () => {

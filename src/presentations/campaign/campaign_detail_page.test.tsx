@@ -12,7 +12,6 @@ import { campaignBlocWith, gate } from '../../applications/campaign/campaign_blo
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { manageCampaignBlocWith } from '../../applications/campaign/manage_campaign_bloc.testing';
-import type { CampaignState } from '../../applications/campaign/campaign_state';
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
@@ -75,8 +74,8 @@ interface OpenOptions {
   readonly places?: readonly LocationPOI[];
   readonly getCampaignDetail?: (id: string) => Promise<Either<CampaignFailure, CampaignFullContent>>;
   readonly fetchCampaignList?: CampaignFacadeCalls['fetchCampaignList'];
-  /** What the app-wide campaign bloc holds from earlier pages when this one opens. */
-  readonly held?: Partial<CampaignState>;
+  /** What an earlier page asked of the app-wide campaign bloc before this one opened. */
+  readonly earlier?: CampaignEvent;
   /** The campaign's web address the remote configuration gives; the empty text for none. */
   readonly address?: (id: string) => string;
 }
@@ -90,7 +89,7 @@ async function open({
   places,
   getCampaignDetail,
   fetchCampaignList,
-  held = {},
+  earlier,
   address = (id) => `https://quenvik.app/campaigns/${id}`,
 }: OpenOptions = {}) {
   const shared: { readonly subject: string; readonly text: string }[] = [];
@@ -106,7 +105,10 @@ async function open({
   } as unknown as AppRouter;
   const claims = gate<[string, unknown], Either<CampaignFailure, CampaignRewardItem>>();
   const campaignBloc = closeAfterTest(campaignBlocWith({ campaignFacade: { ...(getCampaignDetail && { getCampaignDetail }), ...(fetchCampaignList && { fetchCampaignList }) } }));
-  campaignBloc.emit({ ...campaignBloc.state, ...held });
+  if (earlier !== undefined) {
+    campaignBloc.add(earlier);
+    await settle();
+  }
   if (places !== undefined) {
     campaignBloc.add(
       CampaignEvent.setLocationList({ items: places, paging: PagingIds.first(places.map((p) => p.id), 5), loading: false, canLoadMore: true, failed: false }),
@@ -352,14 +354,14 @@ describe("the preview's answers from the campaign form", () => {
   });
 });
 
-it.each<[string, Partial<CampaignState>]>([
-  ['nothing came before', {}],
-  ['an earlier page could not load its own alike', { failOrLoadedSuccess: some(left(CampaignFailure.internetError())) }],
-])('closes the page and says so when its campaign cannot be loaded (%s)', async (_case, held) => {
+it.each<[string, CampaignEvent | undefined]>([
+  ['nothing came before', undefined],
+  ['an earlier page could not load its own alike', CampaignEvent.getCampaignDetail('c9')],
+])('closes the page and says so when its campaign cannot be loaded (%s)', async (_case, earlier) => {
   const { navigation, toasts } = await open({
     mode: 'partner',
     props: { campaignID: 'c2' },
-    held,
+    earlier,
     getCampaignDetail: async () => left(CampaignFailure.internetError()),
   });
   await settle({ advanceMs: 1 });

@@ -9,7 +9,6 @@ import { closeAfterTest } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { gate } from '../../applications/campaign/campaign_bloc.testing';
 import { idsOf, manageCampaignBlocWith, place, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
-import type { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
 import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { PagingIds } from '../../domains/core/paging';
@@ -35,32 +34,19 @@ const stateOf = ({ pool, loaded, campaign }: Places): ManageCampaignState => {
   };
 };
 
-/** The page on a form bloc in the given state; its events are recorded, none handled. */
+/** The page on a form bloc that handles its events, its place batches waiting for the test. */
 async function open(places: Places, window: { width: number; height: number } = phoneWindow) {
   await setWindow(window);
-  const bloc = closeAfterTest(manageCampaignBlocWith().bloc);
-  bloc.emit(stateOf(places));
-  const events: ManageCampaignEvent[] = [];
-  bloc.add = (event) => void events.push(event);
-  const { navigation } = await renderCampaignFormPage(<ManageLocationsPage />, bloc);
-  const emit = async (changes: Partial<ManageCampaignState>) => {
-    await act(async () => {
-      bloc.emit({ ...bloc.state, ...changes });
-      await Promise.resolve();
-    });
-  };
-  return { bloc, events, navigation, emit };
-}
-
-/** The page on a form bloc that handles its events, its place batches waiting for the test. */
-async function openLive(places: Places) {
-  await setWindow(phoneWindow);
   const batch = gate<[readonly string[]], Either<LocationFailure, readonly LocationPOI[]>>();
   const bloc = closeAfterTest(manageCampaignBlocWith({ locationFacade: { getLocationBatch: batch.fn } }).bloc);
   bloc.emit(stateOf(places));
   const toasts: string[] = [];
   const { navigation } = await renderCampaignFormPage(<ManageLocationsPage />, bloc, new RecordingToasts({ lines: toasts }));
-  return { bloc, batch, navigation, toasts };
+  await settle();
+  /** Answers the waiting batch `index` with the places it asked for. */
+  const serve = async (index: number) => act(async () => page.batch.calls[index]!.answer(right(page.batch.calls[index]!.args[0].map(place))));
+  const page = { bloc, batch, navigation, toasts, serve };
+  return page;
 }
 
 const selectAll = () => screen.getByTestId('manageLocations.selectAll');
@@ -69,11 +55,14 @@ const tick = (id: string) => fireEvent.press(screen.getByTestId(`manageLocations
 
 describe('ManageLocationsPage', () => {
   test('asks for a first page of 10 on a phone and 20 on a tablet; a campaign with all the places shows "Select All" ticked', async () => {
-    const page = await open({ pool: ['p1', 'p2', 'p3'], loaded: 3, campaign: ['p1', 'p2', 'p3'] });
-    expect(page.events).toEqual([{ type: 'getOrgLocationPoolList', isFirstPage: true, limit: 10 }]);
+    const pool = idsOf('p', 25);
+    const phone = await open({ pool, loaded: 0, campaign: [] });
+    expect(phone.batch.calls.map((call) => call.args[0])).toEqual([pool.slice(0, 10)]);
+    const tablet = await open({ pool, loaded: 0, campaign: [] }, tabletWindow);
+    expect(tablet.batch.calls.map((call) => call.args[0])).toEqual([pool.slice(0, 20)]);
+    const all = await open({ pool: ['p1', 'p2', 'p3'], loaded: 3, campaign: ['p1', 'p2', 'p3'] });
+    await all.serve(0);
     expect(checked('manageLocations.selectAll')).toBe(true);
-    const tablet = await open({ pool: ['p1'], loaded: 1, campaign: [] }, tabletWindow);
-    expect(tablet.events).toEqual([{ type: 'getOrgLocationPoolList', isFirstPage: true, limit: 20 }]);
   });
 
   test('ticking every loaded place ticks "Select All" while more exist; unticking one clears it', async () => {
@@ -88,24 +77,35 @@ describe('ManageLocationsPage', () => {
 
   test('"Select All" takes the places not loaded yet, and "Done" hands them all over in the organisation\'s order', async () => {
     const page = await open({ pool: idsOf('p', 12), loaded: 2, campaign: ['p2'] });
+    await page.serve(0);
     await fireEvent.press(selectAll());
     await fireEvent.press(screen.getByTestId('manageLocations.done'));
-    expect(page.events.at(-1)).toEqual({ type: 'onUpdateBusineeLocations', locationIds: idsOf('p', 12) });
+    await settle();
     expect(page.navigation).toEqual([]);
+    await page.serve(page.batch.calls.length - 1);
+    await settle();
+    expect(page.bloc.state.campaignLocationList.paging.ids).toEqual(idsOf('p', 12));
+    expect(page.navigation).toEqual(['pop']);
   });
 
   test('"Done" without a change goes back; the same places stored in another order are handed over again', async () => {
     const same = await open({ pool: ['p1', 'p2', 'p3'], loaded: 3, campaign: ['p1', 'p3'] });
+    await same.serve(0);
     await fireEvent.press(screen.getByTestId('manageLocations.done'));
-    expect([same.navigation, same.events.length]).toEqual([['pop'], 1]);
+    await settle();
+    expect([same.navigation, same.batch.calls.length, same.bloc.state.campaignLocationList.paging.ids]).toEqual([['pop'], 1, ['p1', 'p3']]);
     const reordered = await open({ pool: ['p1', 'p2', 'p3'], loaded: 3, campaign: ['p3', 'p1'] });
+    await reordered.serve(0);
     await fireEvent.press(screen.getByTestId('manageLocations.done'));
-    expect(reordered.events.at(-1)).toEqual({ type: 'onUpdateBusineeLocations', locationIds: ['p1', 'p3'] });
+    await settle();
     expect(reordered.navigation).toEqual([]);
+    await reordered.serve(1);
+    await settle();
+    expect(reordered.bloc.state.campaignLocationList.paging.ids).toEqual(['p1', 'p3']);
   });
 
   test('"Done" after unticking every place: the empty choice is applied at once and the page goes back', async () => {
-    const page = await openLive({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
+    const page = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
     await tick('p1');
     await fireEvent.press(screen.getByTestId('manageLocations.done'));
     await settle();
@@ -114,7 +114,7 @@ describe('ManageLocationsPage', () => {
   });
 
   test('"Done" with places: "Progressing" while they are fetched, then back once, whatever their fetch answers', async () => {
-    const page = await openLive({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
+    const page = await open({ pool: ['p1', 'p2'], loaded: 2, campaign: ['p1'] });
     // The page's own first page of the organisation's places.
     await act(async () => page.batch.calls[0]!.answer(right([place('p1'), place('p2')])));
     await tick('p2');
@@ -129,7 +129,7 @@ describe('ManageLocationsPage', () => {
   });
 
   test('a page of places that fails is told, and pulling up asks for the same page again', async () => {
-    const page = await openLive({ pool: idsOf('p', 12), loaded: 2, campaign: [] });
+    const page = await open({ pool: idsOf('p', 12), loaded: 2, campaign: [] });
     await act(async () => page.batch.calls[0]!.answer(right(idsOf('p', 10).map(place))));
     await scrollListToEnd(screen.getByTestId('manageLocations.list'));
     await settle();

@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 
 import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { CampaignRequestBloc, CampaignRequestEvent } from '../../applications/campaign_request/campaign_request_bloc';
+import { CampaignRequestBloc } from '../../applications/campaign_request/campaign_request_bloc';
 import { PendingRequestsFacade } from '../../applications/campaign_request/campaign_request_facade.testing';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { partnerBusinessBlocOnFakes } from '../../applications/partner_business/partner_business_bloc.testing';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
-import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
+import { aProfileBloc, profileWorld } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { CampaignRequestType } from '../../core/enums/campaign_request_type';
 import { IClipboard } from '../../core/helpers/clipboard';
@@ -20,6 +21,7 @@ import { CampaignFailure } from '../../domains/campaign/campaign_failure';
 import { CampaignRequest } from '../../domains/campaign_request/entities/campaign_request';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Paging } from '../../domains/core/paging';
+import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { recordingNavigator } from '../search/search_form.testing';
 import { RootNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
@@ -42,10 +44,14 @@ const reply = (items: CampaignRequest[], total = items.length) => right({ items,
 async function open() {
   const facade = new PendingRequestsFacade();
   const bloc = closeAfterTest(new CampaignRequestBloc(facade));
-  const partner = closeAfterTest(partnerBusinessBlocOnFakes());
-  const profile = closeAfterTest(aProfileBloc());
-  const partnerEvents = jest.spyOn(partner, 'add').mockImplementation(() => undefined);
-  const profileEvents = jest.spyOn(profile, 'add').mockImplementation(() => undefined);
+  // The opener's organisations and profile, over services whose calls the test reads.
+  const wallet = new FakeWalletFacade();
+  const partner = closeAfterTest(partnerBusinessBlocOnFakes(wallet));
+  const world = profileWorld();
+  world.userReplies.getPartnerMenuNoti = right(true);
+  const profile = closeAfterTest(aProfileBloc(world));
+  /** What the opener's services were asked: the organisations' list and the partner mark. */
+  const openerCalls = () => [...wallet.organizationCalls.map((call) => call.args.operation), ...world.log.names()];
   const toasts: string[] = [];
   const copied: string[] = [];
   const navigator = recordingNavigator();
@@ -70,7 +76,7 @@ async function open() {
     { locator },
   );
   await settle();
-  return { facade, bloc, calls, pushed: navigator.pushed, toasts, copied, partnerEvents, profileEvents };
+  return { facade, bloc, calls, pushed: navigator.pushed, toasts, copied, openerCalls, profile };
 }
 
 async function opened(items: CampaignRequest[]) {
@@ -220,25 +226,24 @@ describe('confirming', () => {
   });
 
   test('leaving after a failed confirmation still refreshes the organisations and the partner mark', async () => {
-    const { facade, bloc, calls, partnerEvents, profileEvents } = await opened([request('a')]);
+    const { facade, bloc, calls, openerCalls, profile } = await opened([request('a')]);
     await fireEvent.press(screen.getByTestId('campaignRequest.row.a.confirm'));
     await settle();
     facade.answer('confirmRequest', left(CampaignFailure.internetError()));
     await settle();
     await fireEvent.press(screen.getByTestId('campaignRequest.appBar.back'));
     await settle();
-    expect(partnerEvents.mock.calls.map(([event]) => event.type)).toEqual(['GetBusinessOrgList']);
-    expect(profileEvents.mock.calls.map(([event]) => event.type)).toEqual(['refreshPartnerNoti']);
+    expect(openerCalls()).toEqual(['getMyOrganizationList', 'user.getPartnerMenuNoti']);
+    expect(profile.state.hasPartnerNoti).toEqual(some(true));
     expect(bloc.state.hasRecentlyConfirmedRequest).toBe(false);
     expect(calls).toEqual(['pop']);
   });
 
   test('leaving without a confirmation only closes the page', async () => {
-    const { bloc, calls, partnerEvents } = await opened([request('a')]);
-    bloc.add(CampaignRequestEvent.updateRecentlyUpdateFlag(false));
-    await settle();
+    const { calls, openerCalls } = await opened([request('a')]);
     await fireEvent.press(screen.getByTestId('campaignRequest.appBar.back'));
-    expect(partnerEvents).not.toHaveBeenCalled();
+    await settle();
+    expect(openerCalls()).toEqual([]);
     expect(calls).toEqual(['pop']);
   });
 });

@@ -9,7 +9,8 @@ import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
 import { SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
-import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
+import { setUp as notificationBlocSetUp } from '../../applications/notification/notification_bloc.testing';
+import type { PendingBackend } from '../../../test/support/pending_backend';
 import type { ServiceLocator } from '../../core/injection/service_locator';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
@@ -34,6 +35,8 @@ export interface HomeBlocs {
   readonly mapViewBloc: MapViewBloc;
   readonly profileBloc: ProfileBloc;
   readonly notificationBloc: NotificationBloc;
+  /** The notification bloc's facades: their calls wait for the test's answer. */
+  readonly notificationBackend: PendingBackend;
   readonly searchBarBloc: SearchBarBloc;
 }
 
@@ -60,6 +63,7 @@ const unasked = <T,>(): T =>
 export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promise<HomeBlocs> {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
   const world = authWorld();
+  const notifications = notificationBlocSetUp();
   return {
     splashBloc: new SplashBloc(
       { updateNotificationToken: async () => right(undefined) },
@@ -71,7 +75,8 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
     leftDrawerBloc: new LeftDrawerBloc(),
     mapViewBloc: new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent()),
     profileBloc: aProfileBloc(),
-    notificationBloc: aNotificationBloc(),
+    notificationBloc: notifications.bloc,
+    notificationBackend: notifications.backend,
     // The search bar is only told things here (a notification opening a search); it asks nothing.
     searchBarBloc: new SearchBarBloc({
       feedFacade: unasked(),

@@ -331,18 +331,10 @@ describe('HomeBundlePages', () => {
   });
 
   test("without collaborators handed in, the frame reads the notification bloc: the count asked of it and its mark on the Me tab", async () => {
-    const added: string[] = [];
     const { blocs } = await mountHome({
-      before: (homeBlocs) => {
-        homeBlocs.profileBloc.add(ProfileEvent.initProfile({ profile: { ...UserProfile.empty(), userID: 'u1', providers: some([Oauth2Provider.email]) } }));
-        const add = homeBlocs.notificationBloc.add.bind(homeBlocs.notificationBloc);
-        homeBlocs.notificationBloc.add = (event) => {
-          added.push(event.type);
-          add(event);
-        };
-      },
+      before: (homeBlocs) => homeBlocs.profileBloc.add(ProfileEvent.initProfile({ profile: { ...UserProfile.empty(), userID: 'u1', providers: some([Oauth2Provider.email]) } })),
     });
-    expect(added).toEqual(['loadNotificationCount']);
+    expect(blocs.notificationBackend.methods()).toEqual(['getNotificationUnreadCount']);
     expect(screen.queryByTestId('baseBottomBar.badge')).toBeNull();
     await act(async () => blocs.notificationBloc.add(NotificationEvent.addAppNotificationFlag()));
     expect(await screen.findByTestId('baseBottomBar.badge')).toBeTruthy();

@@ -1,13 +1,11 @@
-import { act } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { aNotificationBloc } from '../../applications/notification/notification_bloc.testing';
-import type { NotificationEvent } from '../../applications/notification/notification_event';
-import type { NotificationState } from '../../applications/notification/notification_state';
-import { MyConnectionsBloc, type MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
+import type { NotificationBloc } from '../../applications/notification/notification_bloc';
+import { setUp } from '../../applications/notification/notification_bloc.testing';
+import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
 import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
 import { MyLogger } from '../../core/helpers/my_logger';
@@ -17,33 +15,19 @@ import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 
-/** Records what a bloc is given, and still hands it on. */
-function recordAdds<E extends { readonly type: string }>(bloc: { add(event: E): void }, name: string, order: string[]): E[] {
-  const added: E[] = [];
-  const add = bloc.add.bind(bloc);
-  bloc.add = (event: E) => {
-    added.push(event);
-    order.push(`${name}.${event.type}`);
-    add(event);
-  };
-  return added;
-}
-
 /**
- * The notification pages over test blocs (their backend calls wait for ever) and a router that
- * records: what the blocs were given, the routes pushed and navigated to, and the error lines.
+ * The notification pages over the real notification and connections blocs, whose backend calls
+ * wait for the test's answer (`notificationBackend` for the notification bloc's facades,
+ * `backend` for the connections bloc's), a router that keeps the routes pushed and navigated
+ * to, and the error lines logged. `before`
+ * runs on the blocs before the page opens, as the page that opened it would have.
  */
-export async function renderOverNotificationBlocs(ui: ReactElement, seed: { readonly notifications?: Partial<NotificationState>; readonly myConnections?: Partial<MyConnectionsState> } = {}) {
-  const notificationBloc = aNotificationBloc();
+export async function openOverNotificationBlocs(ui: ReactElement, before?: (blocs: { readonly notificationBloc: NotificationBloc; readonly myConnectionsBloc: MyConnectionsBloc; readonly notificationBackend: PendingBackend; readonly backend: PendingBackend }) => Promise<void>) {
+  const { bloc: notificationBloc, backend: notificationBackend } = setUp();
   const backend = new PendingBackend();
   const myConnectionsBloc = new MyConnectionsBloc(backend.facade<ISocialFacade>(), backend.facade<IContentFacade>());
   const profileBloc = aProfileBloc();
-  notificationBloc.emit({ ...notificationBloc.state, ...seed.notifications });
-  myConnectionsBloc.emit({ ...myConnectionsBloc.state, ...seed.myConnections });
-  // Every event given to either bloc, in order, as "bloc.type".
-  const order: string[] = [];
-  const notificationEvents = recordAdds<NotificationEvent>(notificationBloc, 'notifications', order);
-  const myConnectionsEvents = recordAdds<MyConnectionsEvent>(myConnectionsBloc, 'myConnections', order);
+  await before?.({ notificationBloc, myConnectionsBloc, notificationBackend, backend });
   const pushed: PageRouteInfo[] = [];
   const navigated: PageRouteInfo[] = [];
   const errors: string[] = [];
@@ -60,12 +44,5 @@ export async function renderOverNotificationBlocs(ui: ReactElement, seed: { read
     { blocs: [notificationBloc, myConnectionsBloc, profileBloc], locator },
   );
   await settle();
-  const emit = async (notifications: Partial<NotificationState> = {}, myConnections: Partial<MyConnectionsState> = {}) => {
-    await act(async () => {
-      if (Object.keys(notifications).length > 0) notificationBloc.emit({ ...notificationBloc.state, ...notifications });
-      if (Object.keys(myConnections).length > 0) myConnectionsBloc.emit({ ...myConnectionsBloc.state, ...myConnections });
-      await settle();
-    });
-  };
-  return { view, locator, notificationBloc, myConnectionsBloc, notificationEvents, myConnectionsEvents, order, pushed, navigated, errors, emit };
+  return { view, locator, notificationBloc, myConnectionsBloc, notificationBackend, backend, pushed, navigated, errors };
 }

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
+import { left, right, type Either } from 'fp-ts/Either';
 import React from 'react';
 
 import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { NotificationState } from '../../applications/notification/notification_state';
-import { aNotificationBloc, setUp } from '../../applications/notification/notification_bloc.testing';
+import { setUp } from '../../applications/notification/notification_bloc.testing';
 import { aProfileBloc } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
@@ -15,7 +13,6 @@ import { ReportFailure } from '../../domains/report/report_failure';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
-import { getNotificationCaseId } from './notification_helper';
 import { NotificationReportDetailsPage } from './notification_report_details_page';
 
 const at = new Date(Date.UTC(2026, 0, 5));
@@ -24,15 +21,9 @@ const blocked = item('contentBlocked', { contentId: 'c1', contentTitle: 'Khao so
 const reviewed = item('userReportContentReviewed', { caseId: 'R-1' });
 const report = (changes: Partial<ReportDetails> = {}): ReportDetails => ({ reporterId: 'r', reportType: 'content', reason: 'Spam', detail: 'Repeated ads', closedAction: 'case_solved', ...changes });
 
-/** The page over a notification bloc that records what it is asked, and where the page went. */
+/** The page over the real notification bloc, whose report call waits for the test, and where the page went. */
 async function show(notification: NotificationItem) {
-  const bloc = aNotificationBloc();
-  const added: unknown[] = [];
-  const add = bloc.add.bind(bloc);
-  bloc.add = (event) => {
-    added.push(event);
-    add(event);
-  };
+  const { bloc, backend } = setUp();
   const profileBloc = aProfileBloc();
   const pushed: PageRouteInfo[] = [];
   const paths: string[] = [];
@@ -47,17 +38,14 @@ async function show(notification: NotificationItem) {
     </RouterServicesContext.Provider>,
     { blocs: [bloc, profileBloc] },
   );
-  return { bloc, added, pushed, paths };
+  await settle();
+  return { backend, pushed, paths };
 }
 
-/** The page once the report's details have loaded with `outcome`. */
-async function open(notification: NotificationItem, outcome: NotificationState['failOrReportDetails']) {
-  const { bloc, pushed, paths } = await show(notification);
-  await settle();
-  await act(async () => {
-    bloc.emit({ ...bloc.state, reportDetailsLoading: false, failOrReportDetails: outcome, reportDetailsIssueID: getNotificationCaseId(notification) });
-    await settle();
-  });
+/** The page once the server has answered the report's details with `answer`. */
+async function open(notification: NotificationItem, answer: Either<ReportFailure, ReportDetails>) {
+  const { backend, pushed, paths } = await show(notification);
+  await act(async () => void (await backend.answer('getReportIssueByID', answer)));
   return { pushed, paths };
 }
 
@@ -66,20 +54,20 @@ describe('the report outcome page', () => {
     ['feature', 'Feature Request: "Dark mode please"'],
     ['others', 'Report issue (Other): "Dark mode please"'],
   ] as const)('a %s report shows its title and no Reason section', async (reportType, title) => {
-    await open(reviewed, some(right(report({ reportType, detail: 'Dark mode please' }))));
+    await open(reviewed, right(report({ reportType, detail: 'Dark mode please' })));
     expect(screen.getByTestId('reportDetails.title.0')).toHaveTextContent(title);
     expect(screen.queryByText('Reason:')).toBeNull();
   });
 
   test('a cancelled report shows the cancelled reply and no petition', async () => {
-    await open(reviewed, some(right(report({ closedAction: 'case_cancelled' }))));
+    await open(reviewed, right(report({ closedAction: 'case_cancelled' })));
     expect(screen.getByTestId('reportDetails.reply.message')).toHaveTextContent(/^We have reviewed and cancelled your reported issue\./);
     expect(screen.getByTestId('reportDetails.reply.message')).toHaveTextContent(/Thanks,\s*The Quenvik team$/);
     expect(screen.queryByTestId('reportDetails.petition')).toBeNull();
   });
 
   test('a blocked content shows the note, the notice and a petition to the report form', async () => {
-    const { paths } = await open(blocked, some(right(report({ contentId: 'c1', contentTitle: 'Khao soi' }))));
+    const { paths } = await open(blocked, right(report({ contentId: 'c1', contentTitle: 'Khao soi' })));
     expect(screen.getByTestId('reportDetails.additional')).toHaveTextContent('Repeated ads');
     expect(screen.getByTestId('reportDetails.notice.message')).toHaveTextContent(/^We have reviewed the issue and found/);
     void fireEvent.press(screen.getByTestId('reportDetails.petition'));
@@ -88,7 +76,7 @@ describe('the report outcome page', () => {
   });
 
   test('a title holding markup shows it as written', async () => {
-    await open(reviewed, some(right(report({ contentTitle: '<b>Tom yum</b> &amp; rice' }))));
+    await open(reviewed, right(report({ contentTitle: '<b>Tom yum</b> &amp; rice' })));
     expect(screen.getByTestId('reportDetails.title.0')).toHaveTextContent('Content Blocked: "<b>Tom yum</b> &amp; rice"');
   });
 
@@ -96,7 +84,7 @@ describe('the report outcome page', () => {
     ['without a content id the chevron does nothing', undefined, []],
     ['with one it opens the content', 'c9', ['ContentRoute']],
   ] as const)('%s', async (_name, contentId, expected) => {
-    const { pushed } = await open(reviewed, some(right(report(contentId ? { contentId } : {}))));
+    const { pushed } = await open(reviewed, right(report(contentId ? { contentId } : {})));
     void fireEvent.press(screen.getByTestId('reportDetails.openContent'));
     expect(pushed.map((r) => r.routeName)).toEqual(expected);
   });
@@ -105,13 +93,13 @@ describe('the report outcome page', () => {
     ['a moderation case asks for its case number', blocked, 'CASE-1'],
     ['a reviewed report asks for its case id', reviewed, 'R-1'],
   ] as const)('%s on opening, and the skeleton shows meanwhile', async (_name, notification, issueID) => {
-    const { added } = await show(notification);
-    expect(added).toContainEqual(expect.objectContaining({ type: 'getReportIssueByID', issueID }));
+    const { backend } = await show(notification);
+    expect(backend.calls.filter((call) => call.method === 'getReportIssueByID').map((call) => call.args[0])).toEqual([issueID]);
     expect(screen.getByTestId('reportDetails.skeleton')).toBeTruthy();
   });
 
   test('a failed load shows only the failure line', async () => {
-    await open(reviewed, some(left(ReportFailure.unknowError())));
+    await open(reviewed, left(ReportFailure.unknowError()));
     expect(screen.getByTestId('reportDetails.failed')).toHaveTextContent('Report issue loading failed.');
     expect(screen.queryByTestId('reportDetails.body')).toBeNull();
   });

@@ -1,14 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { none, some } from 'fp-ts/Option';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { right } from 'fp-ts/Either';
+import { none } from 'fp-ts/Option';
 import React from 'react';
 
+import type { PendingBackend } from '../../../test/support/pending_backend';
+import { settle } from '../../../test/support/settle';
+import { page } from '../../applications/notification/notification_bloc.testing';
 import { NotificationEvent } from '../../applications/notification/notification_event';
-import { ConnectionList } from '../../applications/social/my_connections/my_connections_state';
+import { MyConnectionsEvent } from '../../applications/social/my_connections/my_connections_bloc';
+import { Paging } from '../../domains/core/paging';
 import type { NotificationItem, NotificationType, UserElement } from '../../domains/notification/entities/notification_item';
 import { Person } from '../../domains/social/entities/person';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { ProfileConnection } from '../../domains/user/entities/profile_connection';
-import { renderOverNotificationBlocs } from './notification_page.testing';
+import { openOverNotificationBlocs } from './notification_page.testing';
 import { NotificationRow } from './notification_tiles';
 
 const at = new Date(Date.UTC(2026, 0, 5, 9));
@@ -22,8 +27,8 @@ const comment = (contentOrGroupTitle: string) => ({ ...content(contentOrGroupTit
 const connection = (fields: Partial<ProfileConnection>): ProfileConnection => ({ ...ProfileConnection.empty(), user: { ...Person.empty(), id: 'id-Ann', displayName: 'Ann' }, ...fields });
 const requestOf = (id: string) => connection({ user: { ...Person.empty(), id, displayName: 'Ann' } });
 
-async function show(row: NotificationItem, seed: Parameters<typeof renderOverNotificationBlocs>[1] = {}) {
-  return renderOverNotificationBlocs(<NotificationRow item={row} />, seed);
+async function show(row: NotificationItem) {
+  return openOverNotificationBlocs(<NotificationRow item={row} />);
 }
 const messageOf = () => {
   const spans = screen.getByTestId('notificationTile.n-1.message').props.children as React.ReactElement<{ children: string }>[];
@@ -70,74 +75,100 @@ describe('the rows by kind: message, strong pieces and badge', () => {
   });
 });
 
+/** The row over the real notification and connections blocs, their calls waiting for the test. */
+const openRow = (row: NotificationItem, before?: Parameters<typeof openOverNotificationBlocs>[1]) => openOverNotificationBlocs(<NotificationRow item={row} />, before);
+const askedOf = (backend: PendingBackend, ...methods: string[]) => backend.calls.filter((call) => methods.includes(call.method)).map((call) => [call.method, call.args[0]]);
+const kFollowCalls = ['follow', 'followRequest', 'revokeFollowRequest', 'unfollow'];
+
 describe('the taps and buttons of the rows', () => {
-  test('most rows hand the tap to the notification bloc, and the swipe action deletes', async () => {
+  test('a tap on most rows is taken as the tapped notification, and the swipe action deletes the item', async () => {
     const row = item('contentTrending', { contentId: 'c', contentTitle: 'Pai', writerId: 'me' });
-    const { notificationEvents } = await show(row);
+    const { notificationBloc, notificationBackend } = await openRow(row);
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.tap'));
+    await settle();
+    expect(notificationBloc.state.tapNotification).toEqual(row);
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.delete'));
-    expect(notificationEvents).toEqual([NotificationEvent.onTapNotification(row), NotificationEvent.deleteNotification('n-1')]);
+    await settle();
+    expect(askedOf(notificationBackend, 'deleteNotification')).toEqual([['deleteNotification', 'n-1']]);
   });
 
   test.each([
-    ['not followed, public', connection({}), 'Follow', NotificationEvent.followByIdOnNotificationItem('id-Ann', 'n-1')],
-    ['not followed, private', connection({ isPrivateAccount: true }), 'Follow', NotificationEvent.requestFollowByIdOnNotificationItem('id-Ann', 'n-1')],
-    ['asked for', connection({ isFollowRequest: true }), 'Requested', NotificationEvent.revokeFollowRequestOnNotificationItem('id-Ann', 'n-1')],
-    ['followed', connection({ isFollowing: true }), 'Following', NotificationEvent.unFollowByIdOnNotificationItem('id-Ann', 'n-1')],
-  ])("a single follower's row %s", async (_name, found, label, event) => {
-    const { notificationEvents, pushed } = await show(item('userFollowed', { ...users(1), connection: found }, { isRead: true }));
+    ['not followed, public', connection({}), 'Follow', 'follow'],
+    ['not followed, private', connection({ isPrivateAccount: true }), 'Follow', 'followRequest'],
+    ['asked for', connection({ isFollowRequest: true }), 'Requested', 'revokeFollowRequest'],
+    ['followed', connection({ isFollowing: true }), 'Following', 'unfollow'],
+  ])("a single follower's row %s: its button sends the matching call, and a tap marks it read and opens the person", async (_name, found, label, call) => {
+    const { notificationBackend, pushed } = await openRow(item('userFollowed', { ...users(1), connection: found }, { isRead: true }));
     expect(screen.getByTestId('notificationTile.n-1.button')).toHaveTextContent(label);
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.button'));
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.tap'));
-    expect(notificationEvents).toEqual([event, NotificationEvent.markReadNotification('n-1')]);
+    await settle();
+    expect(askedOf(notificationBackend, ...kFollowCalls, 'markNotificationAsRead')).toEqual([[call, 'id-Ann'], ['markNotificationAsRead', 'n-1']]);
     expect(pushed.map((route) => [route.routeName, route.args])).toEqual([['OtherPersonRoute', expect.objectContaining({ otherID: 'id-Ann' })]]);
   });
 
   test('a follow row of several people opens the followers page and has no button', async () => {
-    const row = item('userFollowed', users(3));
-    const { notificationEvents, pushed } = await show(row);
+    const { notificationBackend, pushed } = await openRow(item('userFollowed', users(3)));
     expect(screen.queryByTestId('notificationTile.n-1.button')).toBeNull();
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.tap'));
-    expect(notificationEvents).toEqual([NotificationEvent.markReadNotification('n-1')]);
+    await settle();
+    expect(askedOf(notificationBackend, 'markNotificationAsRead')).toEqual([['markNotificationAsRead', 'n-1']]);
     expect(pushed.map((route) => route.routeName)).toEqual(['NotificationFollowingRoute']);
   });
 });
 
 describe('the follow-request rows', () => {
   const request = item('userFollowerRequest', users(1));
-  const pending = requestOf('id-Ann');
-  const withRequests = (...rows: ProfileConnection[]) => ({ requestFollowers: { ...ConnectionList.initial(), items: rows } });
+  const ended = new Paging({ next: '', limit: 20 });
+  type Blocs = Parameters<NonNullable<Parameters<typeof openOverNotificationBlocs>[1]>>[0];
+  /** The requests page had loaded these requests. */
+  const heldRequests =
+    (...rows: ProfileConnection[]) =>
+    async ({ myConnectionsBloc, backend }: Blocs) => {
+      myConnectionsBloc.add(MyConnectionsEvent.loadRequestFollowers());
+      await settle();
+      await backend.answer('getRequestFollowers', right([rows, ended]));
+    };
 
-  test('a pending request is confirmed or removed', async () => {
-    const { notificationEvents, myConnectionsEvents } = await show(request, { myConnections: withRequests(requestOf('id-Zed'), pending) });
-    expect(screen.getByTestId('notificationTile.n-1.button')).toHaveTextContent('Confirm');
-    expect(screen.getByTestId('notificationTile.n-1.secondButton')).toHaveTextContent('Remove');
-    await fireEvent.press(screen.getByTestId('notificationTile.n-1.button'));
-    await fireEvent.press(screen.getByTestId('notificationTile.n-1.secondButton'));
-    expect(notificationEvents).toEqual([NotificationEvent.markReadNotification('n-1'), NotificationEvent.deleteNotification('n-1')]);
-    // Each answer carries the request as the row that was pressed found it.
-    expect(myConnectionsEvents.map((event) => [event.type, 'user' in event ? event.user.user.id : ''])).toEqual([
-      ['onAcceptFollowRequest', 'id-Ann'],
-      ['onDeclineFollowRequest', 'id-Ann'],
-    ]);
+  test.each([
+    ['Confirm accepts it and marks the notification read', 'button', 'Confirm', ['acceptFollow', 'id-Ann'], ['markNotificationAsRead', 'n-1']],
+    ['Remove declines it and deletes the notification', 'secondButton', 'Remove', ['declineFollow', 'id-Ann'], ['deleteNotification', 'n-1']],
+  ])('a pending request: %s', async (_name, button, label, answer, itemCall) => {
+    const { notificationBackend, backend } = await openRow(request, heldRequests(requestOf('id-Zed'), requestOf('id-Ann')));
+    expect(screen.getByTestId(`notificationTile.n-1.${button}`)).toHaveTextContent(label);
+    await fireEvent.press(screen.getByTestId(`notificationTile.n-1.${button}`));
+    await settle();
+    // The answer goes for the request the row names, not the first one held.
+    expect(askedOf(backend, 'acceptFollow', 'declineFollow')).toEqual([answer]);
+    expect(askedOf(notificationBackend, 'markNotificationAsRead', 'deleteNotification')).toEqual([itemCall]);
   });
 
   test('an answered request shows no button until the profile is looked up, then one by the relation', async () => {
-    const { emit, notificationEvents } = await show(request);
+    const { notificationBackend } = await openRow(request, async ({ notificationBloc, notificationBackend: history }) => {
+      // The list's page names the person: their profile is looked up in the background.
+      notificationBloc.add(NotificationEvent.loadNotificationList());
+      await settle();
+      await history.answer('getNotificationList', page([request], ended));
+    });
     expect(screen.queryByTestId('notificationTile.n-1.button')).toBeNull();
-    const profile = { ...OtherProfile.empty(), userID: 'id-Ann', isPrivateAccount: true, relation: none };
-    await emit({ otherProfileList: [profile] });
+    await act(async () => {
+      notificationBackend.pending('getOtherProfile').resolve(right({ ...OtherProfile.empty(), userID: 'id-Ann', isPrivateAccount: true, relation: none }));
+      notificationBackend.pending('getProfileRelationStatus').resolve(right({ isFollowRequest: false, isSentRequest: false, isFollower: false, isFollowing: false }));
+      await settle();
+    });
     expect(screen.getByTestId('notificationTile.n-1.button')).toHaveTextContent('Follow');
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.button'));
-    expect(notificationEvents).toEqual([NotificationEvent.requestFollowByIdOnNotificationItem('id-Ann', 'n-1')]);
-    await emit({ otherProfileList: [{ ...profile, relation: some({ isFollowRequest: false, isSentRequest: true, isFollower: false, isFollowing: false }) }] });
+    await settle();
+    expect(askedOf(notificationBackend, ...kFollowCalls)).toEqual([['followRequest', 'id-Ann']]);
+    await act(async () => void (await notificationBackend.answer('followRequest', right(undefined))));
     expect(screen.getByTestId('notificationTile.n-1.button')).toHaveTextContent('Requested');
   });
 
   test('the row is dimmed while an answer runs, and opens the person', async () => {
-    const { emit, pushed } = await show(request, { myConnections: withRequests(pending) });
+    const { pushed } = await openRow(request, heldRequests(requestOf('id-Ann')));
     expect(screen.queryByTestId('notificationTile.n-1.answering')).toBeNull();
-    await emit({}, { requestFollowerActionLoading: { 'id-Ann': 'accept' } });
+    await fireEvent.press(screen.getByTestId('notificationTile.n-1.button'));
+    await settle();
     expect(screen.getByTestId('notificationTile.n-1.answering')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.tap'));
     expect(pushed.map((route) => route.routeName)).toEqual(['OtherPersonRoute']);

@@ -98,14 +98,15 @@ describe('the body', () => {
 
 test('a failed fetch closes the top page, 100 ms later the next, then tells the failure', async () => {
   const page = await open({ failOrBusinessOrg: held(some(Role.associated)) });
-  await script(page.orgs, { loadingBusinessOrg: true });
-  expect(page.navigator.calls).toEqual([]);
-  await act(async () => page.orgs.emit({ ...page.orgs.state, loadingBusinessOrg: false, failOrBusinessOrg: some(left(WalletFailure.internetError())) }));
-  expect(page.navigator.calls).toEqual(['pop']);
+  // Viewing fetches the organisation anew and opens the information page over this one.
+  await fireEvent.press(screen.getByTestId('partnerDetail.viewOrEdit'));
+  expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute']);
+  await page.answer('getOrganizationById', left(WalletFailure.internetError()));
+  expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute', 'pop']);
   await settle({ advanceMs: kDetailCloseStepMs - 1 });
-  expect(page.navigator.calls).toEqual(['pop']);
+  expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute', 'pop']);
   await settle({ advanceMs: 1 });
-  expect(page.navigator.calls).toEqual(['pop', 'pop']);
+  expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute', 'pop', 'pop']);
   expect(page.toasts).toEqual([]);
   await settle({ advanceMs: kDetailCloseStepMs });
   expect(page.toasts).toEqual(['Failed to fetch detail for view. Please try again.']);
@@ -113,13 +114,13 @@ test('a failed fetch closes the top page, 100 ms later the next, then tells the 
 
 test('the second closing and the message come although this page itself was the one closed first', async () => {
   const page = await open({ failOrBusinessOrg: held(some(Role.associated)) });
-  await script(page.orgs, { loadingBusinessOrg: true });
-  await act(async () => page.orgs.emit({ ...page.orgs.state, loadingBusinessOrg: false, failOrBusinessOrg: some(left(WalletFailure.internetError())) }));
-  expect(page.navigator.calls).toEqual(['pop']);
+  await fireEvent.press(screen.getByTestId('partnerDetail.viewOrEdit'));
+  await page.answer('getOrganizationById', left(WalletFailure.internetError()));
+  expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute', 'pop']);
   // The first closing took this page away.
   await act(async () => screen.unmount());
   await settle({ advanceMs: 2 * kDetailCloseStepMs });
-  expect(page.navigator.calls).toEqual(['pop', 'pop']);
+  expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute', 'pop', 'pop']);
   expect(page.toasts).toEqual(['Failed to fetch detail for view. Please try again.']);
 });
 

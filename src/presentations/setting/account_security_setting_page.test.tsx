@@ -148,11 +148,12 @@ describe('the private-account switch', () => {
     const page = await openPage();
     page.profile.add(ProfileEvent.initProfile({ profile: aSignedInProfile({ isPrivateAccount: false }) }));
     await settle();
-    page.asked.length = 0;
+    const before = page.authCalls.names().length;
     await fireEvent(privateSwitch(), 'valueChange', true);
     await settle();
     expect(privateSwitch()).toHaveProp('value', true);
-    expect(page.asked).toEqual(['profile:onQuickUpdatePrivateAccountSetting', 'profile:initProfile', 'auth:requestUserProfile']);
+    // The session reads the saved profile back.
+    expect(page.authCalls.names().slice(before)).toContain('user.getMyProfile');
     expect(page.updates).toEqual([{ ...UpdateProfile.empty(), isPrivateAccount: true }]);
     expect(page.profile.state.privateAccountLatestState).toBe(true);
     expect(page.profile.state.profile).toEqual(some(expect.objectContaining({ isPrivateAccount: true })));
@@ -189,10 +190,11 @@ describe('the private-account switch', () => {
   });
 
   test('with no profile held, the profile is not replaced', async () => {
-    const page = await openPage({}, { profile: null });
+    const page = await openPage({}, { profile: null, authenticated: true });
+    const before = page.authCalls.names().length;
     await fireEvent(privateSwitch(), 'valueChange', true);
     await settle();
-    expect(page.asked).toEqual(['profile:onQuickUpdatePrivateAccountSetting', 'auth:requestUserProfile']);
+    expect(page.authCalls.names().slice(before)).toContain('user.getMyProfile');
     expect(page.profile.state.profile._tag).toBe('None');
   });
 });

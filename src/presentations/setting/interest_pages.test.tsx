@@ -49,16 +49,21 @@ const quiet = { debug: () => undefined, error: () => undefined };
  * blocs record the events they get, the flush bars their messages and the navigator its moves.
  */
 async function open(page: ReactElement, script: { mine?: readonly FeedCategoryInterest[] | FeedFailure; mains?: readonly Category[]; preload?: boolean } = {}) {
-  const remote = new ScriptedBackend();
   const mine = script.mine ?? interests(6);
-  remote.always.set('getMyInterest', () => (Array.isArray(mine) ? right(mine) : left(mine)));
-  remote.always.set('getMainCategories', () => right(script.mains ?? [main('m1', 'Street food'), main('m2', 'Temples')]));
-  remote.always.set('getCategoryRelations', () => right([main('r1', 'Night markets')]));
+  /** The services as the server answers them; each bloc has its own, so that the test can tell who asked. */
+  const scripted = (): ScriptedBackend => {
+    const backend = new ScriptedBackend();
+    backend.always.set('getMyInterest', () => (Array.isArray(mine) ? right(mine) : left(mine)));
+    backend.always.set('getMainCategories', () => right(script.mains ?? [main('m1', 'Street food'), main('m2', 'Temples')]));
+    backend.always.set('getCategoryRelations', () => right([main('r1', 'Night markets')]));
+    return backend;
+  };
+  const remote = scripted();
+  const categoryRemote = scripted();
+  const feedRemote = scripted();
   const bloc = new FeedUserInterestBloc(remote.facade(), remote.facade(), { log: quiet });
-  const categoryBloc = new CategoryBloc(remote.facade(), remote.facade(), { remoteConfigure: { getDefaultCategoriesId: () => [] }, log: quiet });
-  const feedBloc = new FeedContentsBloc(remote.facade(), remote.facade(), remote.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 }, random: () => 0 });
-  const others: string[] = [];
-  for (const other of [categoryBloc, feedBloc] as const) jest.spyOn(other, 'add').mockImplementation((event: { type: string }) => void others.push(event.type));
+  const categoryBloc = new CategoryBloc(categoryRemote.facade(), categoryRemote.facade(), { remoteConfigure: { getDefaultCategoriesId: () => [] }, log: quiet });
+  const feedBloc = new FeedContentsBloc(feedRemote.facade(), feedRemote.facade(), feedRemote.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 }, random: () => 0 });
   if (script.preload === true) {
     bloc.add(FeedUserInterestEvent.requestUserInterest());
     bloc.add(FeedUserInterestEvent.loadMainCategories());
@@ -85,7 +90,7 @@ async function open(page: ReactElement, script: { mine?: readonly FeedCategoryIn
     { locator, blocs: [bloc, categoryBloc, feedBloc] },
   );
   await pass(300);
-  return { remote, bloc, toasts, navigator, others, callsSinceOpen: () => remote.methods().slice(callsBefore) };
+  return { remote, categoryRemote, feedRemote, bloc, toasts, navigator, callsSinceOpen: () => remote.methods().slice(callsBefore) };
 }
 
 /** Taps a suggested category, opening the section first when it is closed. */
@@ -253,7 +258,8 @@ describe('saving', () => {
   });
 
   test('a successful save discards, reloads the categories, refreshes the feed and pops', async () => {
-    const { remote, others, navigator, bloc } = await open(<EditUserInterestPage />);
+    const { remote, categoryRemote, feedRemote, navigator, bloc } = await open(<EditUserInterestPage />);
+    const [categoryAsked, feedAsked] = [categoryRemote.calls.length, feedRemote.calls.length];
     remote.always.set('editUserInterestCategories', () => right(undefined));
     await fireEvent.press(screen.getByTestId('editInterest.remove.0'));
     await tapSuggested('m1');
@@ -261,7 +267,8 @@ describe('saving', () => {
     await fireEvent.press(screen.getByTestId('editInterest.save'));
     await settle();
     expect(remote.argsOf('editUserInterestCategories')).toEqual([[['m1'], ['i1']]]);
-    expect(others).toEqual(['requestUserInterestCategories', 'requestMainCategories', 'refresh']);
+    // The home's categories and feed are asked again for the new interests.
+    expect([new Set(categoryRemote.methods().slice(categoryAsked)), feedRemote.methods().slice(feedAsked)]).toEqual([new Set(['getMyInterest', 'getMainCategories']), ['getContentsFeed']]);
     expect(navigator.calls).toEqual(['pop']);
     expect(remote.methods().filter((method) => method === 'getMyInterest')).toHaveLength(2);
     expect(bloc.state.isUserInterestCategoryChanged).toBe(false);

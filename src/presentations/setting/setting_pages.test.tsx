@@ -140,7 +140,7 @@ const firstPage = (rows: readonly ProfileConnection[], total = rows.length) =>
 describe('the blocked users page', () => {
   test('opening starts the list over; nobody blocked shows the empty state', async () => {
     const page = await openSettingPage(<BlockedUserListPage />, { profile: registered });
-    expect(page.events).toEqual(['refreshBlocked', 'loadBlocked']);
+    expect(page.backend.calls.map((call) => [call.method, (call.args[0] as Paging).next])).toEqual([['getBlockedConnectionList', '']]);
     await page.backend.answer('getBlockedConnectionList', firstPage([]));
     await settle();
     expect(screen.getByTestId('blockedUsers.empty')).toHaveTextContent('No Blocked User', { exact: false });
@@ -183,7 +183,8 @@ describe('the blocked users page', () => {
     expect(within(dialog).getByText('See your profile', { exact: false })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog.cancel'));
     await settle();
-    expect(page.events).not.toContain('unblockByID');
+    expect(page.backend.methods()).not.toContain('unblock');
+    expect(screen.getByTestId('blockedUsers.row.p1.unblock')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { AuthEvent } from '../../applications/auth/auth_event';
 import { authWorld } from '../../applications/auth/auth_fakes.testing';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { LocaleCubit, type LocaleHost } from '../../applications/locale/locale_cubit';
@@ -38,6 +39,8 @@ export interface FakeIdentityUser {
 export interface SettingPageOptions {
   /** The signed-in profile; none when absent or null. */
   readonly profile?: UserProfile | null;
+  /** Whether the session is signed in (it checks itself as at start-up); by default when a profile is given. */
+  readonly authenticated?: boolean;
   readonly features?: Readonly<Record<string, FeatureToggleType>>;
   readonly identityUser?: FakeIdentityUser | null;
   /** The language code kept in `CurrentLang` and shown. */
@@ -57,21 +60,13 @@ export async function openSettingPage(page: ReactElement, options: SettingPageOp
   if (signedIn !== null) profile.emit({ ...profile.state, profile: some(signedIn) });
   const backend = new PendingBackend();
   const connections = closeAfterTest(new MyConnectionsBloc(backend.facade<ISocialFacade>(), backend.facade<IContentFacade>()));
-  const events: string[] = [];
-  const realAdd = connections.add.bind(connections);
-  jest.spyOn(connections, 'add').mockImplementation((event) => {
-    events.push(event.type);
-    realAdd(event);
-  });
-  // What the profile and authentication blocs were asked, in order.
-  const asked: string[] = [];
-  const realProfileAdd = profile.add.bind(profile);
-  jest.spyOn(profile, 'add').mockImplementation((event) => {
-    asked.push(`profile:${event.type}`);
-    realProfileAdd(event);
-  });
-  const auth = closeAfterTest(new AuthBloc(authWorld()));
-  jest.spyOn(auth, 'add').mockImplementation((event) => void asked.push(`auth:${event.type}`));
+  // The session's bloc over services that answer as a signed-in user's would; `authCalls` are what they were asked.
+  const world = authWorld();
+  const auth = closeAfterTest(new AuthBloc(world));
+  if (options.authenticated ?? signedIn !== null) {
+    auth.add(AuthEvent.checkAuthenticated());
+    await settle();
+  }
   const language = options.language ?? 'en';
   const locale = closeAfterTest(new LocaleCubit(new CurrentLang(language)));
   const host = { restarts: 0, locales: [] as string[] };
@@ -112,5 +107,5 @@ export async function openSettingPage(page: ReactElement, options: SettingPageOp
     { locator },
   );
   await settle();
-  return { profile, auth, asked, connections, backend, locale, host, toasts, navigator, events, pushed: () => navigator.pushed.map((route) => route.routeName) };
+  return { profile, auth, authCalls: world.log, connections, backend, locale, host, toasts, navigator, pushed: () => navigator.pushed.map((route) => route.routeName) };
 }

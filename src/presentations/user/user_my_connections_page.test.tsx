@@ -7,8 +7,7 @@ import { PendingBackend } from '../../../test/support/pending_backend';
 import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { MyConnectionsBloc, MyConnectionsEvent, type MyConnectionsState } from '../../applications/social/my_connections/my_connections_bloc';
-import { ConnectionList } from '../../applications/social/my_connections/my_connections_state';
+import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
 import { aSignedInProfile } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
 import { ResponseServerException } from '../../core/errors/exceptions';
@@ -17,6 +16,8 @@ import { guestXContext } from '../../core/extensions/context.testing';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
+import { Paging } from '../../domains/core/paging';
+import { MyConnectionCount } from '../../domains/social/entities/my_connection_count';
 import type { ISocialFacade } from '../../domains/social/i_social_facade';
 import { Person } from '../../domains/social/entities/person';
 import { SocialFailure } from '../../domains/social/social_failure';
@@ -34,17 +35,37 @@ const follower = (id: string, extra: Partial<ProfileConnection> = {}): ProfileCo
   ...extra,
 });
 
-const counts = (followerCount: number, followingCount: number) => some(right({ followerCount, followingCount, friendRequestCount: 0, sentRequestCount: 0, friendCount: 0 }));
+/** The user's connections as the server keeps them, and the calls it fails. */
+interface Server {
+  readonly followers?: readonly ProfileConnection[];
+  readonly following?: readonly ProfileConnection[];
+  readonly failing?: Readonly<Record<string, unknown>>;
+}
 
-async function openPage({ initTab = 1, signedIn = true, seed = {} }: { initTab?: number; signedIn?: boolean; seed?: Partial<MyConnectionsState> } = {}) {
+const page = (rows: readonly ProfileConnection[]) => right([rows, new Paging({ next: '', limit: 20, totalCount: rows.length })]);
+const kServed = ['countMyConnections', 'getFollowerConnectionList', 'getFollowingConnectionList', 'getRequestFollowers'];
+
+/** Answers the count and list calls waiting, and those they lead to, as the server over `server`. */
+async function serve(backend: PendingBackend, { followers = [], following = [], failing = {} }: Server = {}): Promise<void> {
+  const answers: Readonly<Record<string, unknown>> = {
+    countMyConnections: right({ ...MyConnectionCount.empty(), followerCount: followers.length, followingCount: following.length }),
+    getFollowerConnectionList: page(followers),
+    getFollowingConnectionList: page(following),
+    getRequestFollowers: page([]),
+    ...failing,
+  };
+  for (;;) {
+    const call = backend.calls.find((waiting) => !waiting.answered && kServed.includes(waiting.method));
+    if (call === undefined) return;
+    call.answered = true;
+    call.resolve(answers[call.method]);
+    await settle();
+  }
+}
+
+async function openPage({ initTab = 1, signedIn = true, server }: { initTab?: number; signedIn?: boolean; server?: Server } = {}) {
   const backend = new PendingBackend();
   const bloc = new MyConnectionsBloc(backend.facade<ISocialFacade>(), backend.facade<IContentFacade>());
-  const events: MyConnectionsEvent[] = [];
-  const add = bloc.add.bind(bloc);
-  bloc.add = (event: MyConnectionsEvent) => {
-    events.push(event);
-    add(event);
-  };
   const toasts = new RecordingToasts();
   const bars = toasts.entries;
   const crash = new InMemoryCrashReporter();
@@ -84,36 +105,37 @@ async function openPage({ initTab = 1, signedIn = true, seed = {} }: { initTab?:
     { blocs: [bloc], locator },
   );
   await settle();
-  const emit = async (change: Partial<MyConnectionsState>) => {
-    await act(async () => {
-      bloc.emit({ ...bloc.state, ...change });
-      await settle();
-    });
-  };
-  if (Object.keys(seed).length > 0) await emit(seed);
-  return { bloc, backend, events, types: () => events.map((e) => e.type), bars, crash, pushed, returns, pops: () => pops, emit };
+  if (server !== undefined) await act(() => serve(backend, server));
+  return { bloc, backend, bars, crash, pushed, returns, pops: () => pops, serve: (again: Server = server ?? {}) => act(() => serve(backend, again)) };
 }
 
+/** The rows the list of `side` shows. */
+const rowsOf = (side: 'followers' | 'following') => screen.queryAllByTestId(new RegExp(`^myConnections\\.${side}\\.row\\.[^.]+\\.nameTap$`)).map((row) => String(row.props.testID).split('.')[3]);
+const asked = (backend: PendingBackend, method: string) => backend.calls.filter((call) => call.method === method).map((call) => call.args);
+
 describe('UserMyConnectionsPage', () => {
-  test('without a signed-in profile it closes itself and adds nothing', async () => {
+  test('without a signed-in profile it closes itself and asks nothing', async () => {
     const page = await openPage({ signedIn: false });
     expect(page.pops()).toBe(1);
-    expect(page.events).toEqual([]);
+    expect(page.backend.calls).toEqual([]);
   });
 
-  test('opening on the Following tab sends its start events once; switching away and back sends nothing', async () => {
-    const page = await openPage({ initTab: 2 });
-        // The refresh asks for its first page itself.
-    expect(page.types()).toEqual(['setUserID', 'loadConnectionCount', 'onTypingFollowing', 'refreshFollowing', 'loadFollowing', 'loadConnectionCount']);
-    expect(page.events[0]).toEqual(MyConnectionsEvent.setUserID('me'));
+  test('opening on the Following tab shows the people followed; the Followers tab loads its own once; switching away and back asks nothing', async () => {
+    const server = { followers: [follower('a')], following: [follower('f', { isFollowing: true })] };
+    const page = await openPage({ initTab: 2, server });
+    expect(rowsOf('following')).toEqual(['f']);
+    expect(asked(page.backend, 'getFollowerConnectionList').length).toBeGreaterThan(0);
+    const followersAsked = asked(page.backend, 'getFollowerConnectionList').length;
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.tabs.tab.1')));
-    await settle();
-    expect(page.types().slice(6).filter((type) => !type.startsWith('load') || type === 'loadConnectionCount')).toEqual(['onTypingFollower', 'refreshFollowers', 'refreshRequestFollowers', 'loadConnectionCount']);
-    const sent = page.events.length;
+    await page.serve();
+    expect(rowsOf('followers')).toEqual(['a']);
+    expect(asked(page.backend, 'getFollowerConnectionList').length).toBeGreaterThan(followersAsked);
+    const sent = page.backend.calls.length;
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.tabs.tab.2')));
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.tabs.tab.1')));
-    await settle();
-    expect(page.events.length).toBe(sent);
+    await page.serve();
+    expect(page.backend.calls.length).toBe(sent);
+    expect(rowsOf('followers')).toEqual(['a']);
   });
 
   test('the tab labels are chosen from the tab selected at opening', () => {
@@ -121,38 +143,39 @@ describe('UserMyConnectionsPage', () => {
   });
 
   test('a user with 0 followers sees the empty view once loading ends', async () => {
-    await openPage({ seed: { failOrConnectionCount: counts(0, 3), followers: ConnectionList.initial() } });
+    await openPage({ server: { following: [follower('f')] } });
     expect(screen.getByTestId('myConnections.followers.empty')).toBeTruthy();
     expect(screen.getByText('You’ll see people who follow you here.')).toBeTruthy();
   });
 
   test('removing a follower: Cancel sends nothing; Remove escapes the name, and "Follower removed." shows only once the removal has succeeded', async () => {
-    const page = await openPage({ seed: { failOrConnectionCount: counts(2, 0), followers: { ...ConnectionList.initial(), items: [follower('a'), follower('b')] } } });
+    const page = await openPage({ server: { followers: [follower('a'), follower('b')] } });
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.remove.a')));
     await settle();
     expect(screen.getByText('Remove Follower?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('cancel-remove-follower-button')));
     await settle();
-    expect(page.types()).not.toContain('removeFollowerByID');
+    expect(asked(page.backend, 'removeFollower')).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.remove.a')));
     await settle();
     expect(screen.getByTestId('dialog.description')).toHaveTextContent("Name <b>a</b> will be removed from your followers and won't be notified.", { exact: false });
     await act(async () => fireEvent.press(screen.getByLabelText('confirm-remove-follower-button')));
     await settle();
-    expect(page.events.filter((e) => e.type === 'removeFollowerByID')).toEqual([MyConnectionsEvent.removeFollowerByID('a')]);
+    expect(asked(page.backend, 'removeFollower')).toEqual([['a']]);
     expect(page.bars).toEqual([]);
+    expect(rowsOf('followers')).toEqual(['a', 'b']);
 
     await act(async () => {
       page.backend.pending('removeFollower').resolve(right(undefined));
       await settle();
     });
     expect(page.bars).toEqual([expect.objectContaining({ kind: 'success', message: 'Follower removed.', semanticLabel: 'remove-follower-alert-success' })]);
-    expect(page.bloc.state.followers.items.map((row) => row.user.id)).toEqual(['b']);
+    expect(rowsOf('followers')).toEqual(['b']);
   });
 
   test('a refused removal shows the error flush bar and keeps the row', async () => {
-    const page = await openPage({ seed: { failOrConnectionCount: counts(1, 0), followers: { ...ConnectionList.initial(), items: [follower('a')] } } });
+    const page = await openPage({ server: { followers: [follower('a')] } });
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.remove.a')));
     await settle();
     await act(async () => fireEvent.press(screen.getByLabelText('confirm-remove-follower-button')));
@@ -162,48 +185,53 @@ describe('UserMyConnectionsPage', () => {
       await settle();
     });
     expect(page.bars).toEqual([expect.objectContaining({ kind: 'error', title: 'error', message: '403 not allowed' })]);
-    expect(page.bloc.state.followers.items.map((row) => row.user.id)).toEqual(['a']);
+    expect(rowsOf('followers')).toEqual(['a']);
   });
 
   test.each([
-    ['a private account', true, 'requestFollowByID'],
-    ['a public account', false, 'followByID'],
-  ])('Follow on a follower row of %s sends the matching follow', async (_name, isPrivateAccount, type) => {
-    const page = await openPage({ seed: { failOrConnectionCount: counts(1, 0), followers: { ...ConnectionList.initial(), items: [follower('p', { isPrivateAccount })] } } });
+    ['a private account', true, 'followRequest'],
+    ['a public account', false, 'follow'],
+  ])('Follow on a follower row of %s sends the matching follow', async (_name, isPrivateAccount, method) => {
+    const page = await openPage({ server: { followers: [follower('p', { isPrivateAccount })] } });
     await act(async () => fireEvent.press(screen.getByText('Follow')));
-    expect(page.events.at(-1)).toEqual({ type, profileID: 'p' });
+    await settle();
+    expect(['follow', 'followRequest'].flatMap((sent) => asked(page.backend, sent).map((args) => [sent, ...args]))).toEqual([[method, 'p']]);
   });
 
-  test('coming back from a profile refreshes Following and the counts; coming back to Followers refreshes nothing', async () => {
-    const page = await openPage({
-      initTab: 2,
-      seed: { failOrConnectionCount: counts(1, 1), following: { ...ConnectionList.initial(), items: [follower('f', { isFollowing: true })] } },
-    });
+  test('coming back from a profile asks Following and the counts again; coming back to Followers asks nothing', async () => {
+    const server = { followers: [follower('a')], following: [follower('f', { isFollowing: true })] };
+    const page = await openPage({ initTab: 2, server });
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.following.row.f.nameTap')));
-    const sent = page.events.length;
+    const sent = page.backend.calls.length;
     await act(async () => {
       page.returns.pop()?.();
       await settle();
     });
-    expect(page.types().slice(sent)).toEqual(['refreshFollowing', 'loadFollowing', 'loadConnectionCount']);
+    const again = page.backend.calls.slice(sent).map((call) => call.method);
+    expect(again).toContain('getFollowingConnectionList');
+    expect(again).toContain('countMyConnections');
+    await page.serve({ ...server, following: [follower('f', { isFollowing: true }), follower('g', { isFollowing: true })] });
+    expect(rowsOf('following')).toEqual(['f', 'g']);
 
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.tabs.tab.1')));
-    await page.emit({ followers: { ...page.bloc.state.followers, loading: false, items: [follower('a')] } });
+    await page.serve();
     await act(async () => fireEvent.press(screen.getByTestId('myConnections.followers.row.a.nameTap')));
-    const later = page.events.length;
+    const later = page.backend.calls.length;
     await act(async () => {
       page.returns.pop()?.();
       await settle();
     });
-    expect(page.events.length).toBe(later);
+    expect(page.backend.calls.length).toBe(later);
   });
 
-  test('a state with both list failures gives two error flush bars and two crash reports, the followers one first', async () => {
-    const page = await openPage();
-    await page.emit({
-      followerFail: some(SocialFailure.acceptableError(new ResponseServerException(500, 'followers down'))),
-      followingFail: some(SocialFailure.internetError()),
-    });
+  test('both lists failing give two error flush bars and two crash reports, the followers one first', async () => {
+    const failing = {
+      getFollowerConnectionList: left(SocialFailure.acceptableError(new ResponseServerException(500, 'followers down'))),
+      getFollowingConnectionList: left(SocialFailure.internetError()),
+    };
+    const page = await openPage({ server: { failing } });
+    await act(async () => fireEvent.press(screen.getByTestId('myConnections.tabs.tab.2')));
+    await page.serve();
     expect(page.bars.map((bar) => [bar.kind, bar.title, bar.message])).toEqual([
       ['error', 'error', '500 followers down'],
       ['error', 'error', 'something went wrong'],

@@ -8,6 +8,7 @@ import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
+import { AuthEvent } from '../../applications/auth/auth_event';
 import { authWorld } from '../../applications/auth/auth_fakes.testing';
 import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
@@ -252,7 +253,10 @@ describe('the personal-information page', () => {
       ['"ok" resets the authentication state and closes the page', 'dialog.accept', ['pop'], true],
     ])('%s', async (_name, button, expectedMoves, reset) => {
       const { moves, authBloc } = await open();
-      authBloc.emit({ ...authBloc.state, isAuthenticated: true });
+      // The session checked itself signed in, as at start-up.
+      await act(async () => authBloc.add(AuthEvent.checkAuthenticated()));
+      await settled();
+      expect(authBloc.state.isAuthenticated).toBe(true);
       await typeName('Nok Inthachai');
       await fireEvent.changeText(screen.getByTestId('firstProfile.invitationCode'), 'SOMCHAI88');
       let handled: boolean | null | undefined;

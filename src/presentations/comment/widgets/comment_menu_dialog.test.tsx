@@ -6,7 +6,6 @@ import { renderPage } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { comment, person, shown } from '../../../applications/comment/comment_bloc.testing';
 import { setUp } from '../../../applications/comment/comment_bloc_harness.testing';
-import type { CommentEvent } from '../../../applications/comment/comment_event';
 import type { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars, type ToastPresenter } from '../../../core/helpers/flush_bars';
 import { Vibration } from '../../../core/helpers/vibration';
@@ -19,9 +18,8 @@ const ann = person('ann-1', 'Ann Srisuk');
 const bo = person('bo2', 'Bo Chaiyaporn');
 
 function world({ copyFails = false } = {}) {
+  // The thread's real bloc; its calls wait for ever.
   const { bloc } = setUp();
-  const added: CommentEvent['type'][] = [];
-  jest.spyOn(bloc, 'add').mockImplementation((event: CommentEvent) => void added.push(event.type));
   const requests: SurfaceRequest<unknown>[] = [];
   const dialogs: DialogContext & { pops: number } = {
     pops: 0,
@@ -40,7 +38,7 @@ function world({ copyFails = false } = {}) {
   const presenter: ToastPresenter = { show: (params) => void toasts.push(JSON.stringify(params)), hide: () => undefined };
   const flushBars = new FlushBars({ presenter });
   const services = { dialogs, navigator, commentBloc: bloc, clipboard, flushBars, vibration: new Vibration(), s: S.current };
-  return { bloc, added, requests, dialogs, navigator, copied, toasts, services };
+  return { bloc, requests, dialogs, navigator, copied, toasts, services };
 }
 
 async function openMenu(w: ReturnType<typeof world>, text: string, marks: Parameters<typeof comment>[2] = {}, me = bo) {
@@ -75,7 +73,8 @@ describe('commentMenuDialog', () => {
     const items = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
     expect(items).toEqual([SEn.commentMenuEdit, SEn.commentMenuCopy, SEn.commentMenuDelete]);
     await fireEvent.press(screen.getByRole('menuitem', { name: SEn.commentMenuEdit }));
-    expect(w.added).toEqual(['editComment']);
+    await settle();
+    expect(w.bloc.state.editComment).toEqual(some(expect.objectContaining({ id: 'c1', unsent: true })));
   });
 
   test('an entry on its way offers only Copy', async () => {

@@ -7,13 +7,15 @@ import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { CommentBloc, CommentEvent, CommentState, kMentionDebounceMs } from '../../../applications/comment/comment_bloc';
-import { comment, message, person } from '../../../applications/comment/comment_bloc.testing';
+import { CommentBloc, CommentEvent, kMentionDebounceMs } from '../../../applications/comment/comment_bloc';
+import { comment, message, person, sent } from '../../../applications/comment/comment_bloc.testing';
 import { BlocProvider } from '../../../core/bloc';
 import { Oauth2Provider } from '../../../core/enums/oauth2_providers';
 import { XContextProvider } from '../../../core/extensions/context';
 import { CommentTagBuilder } from '../../../core/helpers/comment_tag_builder';
 import { Paging } from '../../../domains/core/paging';
+import { Content } from '../../../domains/content/entities/content';
+import { User } from '../../../domains/content/entities/writer';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { ISocialFacade } from '../../../domains/social/i_social_facade';
 import { SProvider } from '../../../generated/l10n_provider';
@@ -25,16 +27,12 @@ import { CommentTextFieldWidget } from './comment_text_field_widget';
 const ann = person('u1', 'Ann Lee');
 const signedIn = some({ userID: 'me', providers: some([Oauth2Provider.email]) });
 
-function setUp({ profile = signedIn as typeof signedIn | typeof none, changes = {} as Partial<CommentState> } = {}) {
+/** The field over the thread's real bloc, given first what the page and the rows would have sent it. */
+function setUp({ profile = signedIn as typeof signedIn | typeof none, before = [] as readonly CommentEvent[] } = {}) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new CommentBloc(backend.facade<IContentFacade>(), backend.facade<ISocialFacade>(), new CommentTagBuilder(), { logEvent: async () => true }));
-  bloc.emit(CommentState.copyWith(bloc.state, changes));
-  const added: string[] = [];
-  const add = bloc.add.bind(bloc);
-  jest.spyOn(bloc, 'add').mockImplementation((event) => {
-    added.push(event.type);
-    add(event);
-  });
+  bloc.add(CommentEvent.setContent({ ...Content.empty(), id: 'post-1' }));
+  for (const event of before) bloc.add(event);
   const navigator = recordingNavigator();
   // The page's send: it hands the text to the thread.
   const onSend = jest.fn((text: string) => bloc.add(CommentEvent.comment(text)));
@@ -51,7 +49,9 @@ function setUp({ profile = signedIn as typeof signedIn | typeof none, changes = 
       </XContextProvider>
     </SProvider>
   );
-  return { backend, bloc, added, navigator, onSend, requestFocus, unfocus, ui };
+  /** The calls that reached the services, with their first two arguments. */
+  const asked = () => backend.calls.map((call) => [call.method, ...call.args.slice(0, 2)]);
+  return { backend, bloc, asked, navigator, onSend, requestFocus, unfocus, ui };
 }
 
 const input = () => screen.getByTestId('commentField.mentions.input');
@@ -72,14 +72,14 @@ describe('sending', () => {
   });
 
   test('a send hands the plain text to the page, clears the field, forgets the mentions after the send and drops the focus', async () => {
-    const { ui, onSend, added, unfocus, bloc } = setUp({ changes: { tagPersons: [ann] } });
+    const { ui, onSend, asked, unfocus, bloc } = setUp({ before: [CommentEvent.setME({ ...User.empty(), id: 'me', displayName: 'Me' }), CommentEvent.onAddTag(ann)] });
     await renderPage(ui);
     await fireEvent.changeText(input(), 'Thanks @Ann Lee for the tip');
     await fireEvent.press(screen.getByTestId('commentField.send'));
     expect(onSend.mock.calls).toEqual([['Thanks @Ann Lee for the tip']]);
     expect(textOf()).toBe('');
-    expect(added).toEqual(['comment', 'removeTags']);
     await settle();
+    expect(asked()).toEqual([['createComment', 'post-1', `Thanks ${sent(ann.id)} for the tip`]]);
     expect(bloc.state.tagPersons).toEqual([]);
     expect(unfocus).toHaveBeenCalled();
   });
@@ -90,13 +90,15 @@ describe('reply and edit', () => {
     const { ui, bloc, requestFocus, unfocus } = setUp();
     await renderPage(ui);
     const replied = comment('c1', 1, { author: ann });
-    await act(async () => bloc.emit(CommentState.copyWith(bloc.state, { replyMode: true, replyComment: some(replied), tagPersons: [ann] })));
+    await act(async () => bloc.add(CommentEvent.startReply(replied)));
+    await settle();
     expect(textOf()).toBe('@Ann Lee ');
     expect(requestFocus).toHaveBeenCalled();
     expect(screen.getByTestId('commentField.replyBanner')).toHaveTextContent('Replying to @Ann Lee');
     expect(screen.queryByTestId('commentField.count')).toBeNull();
 
-    await act(async () => bloc.emit(CommentState.copyWith(bloc.state, { replyMode: false, replyComment: none })));
+    await act(async () => bloc.add(CommentEvent.stopReply()));
+    await settle();
     expect(textOf()).toBe('');
     expect(unfocus).toHaveBeenCalled();
     expect(screen.queryByTestId('commentField.replyBanner')).toBeNull();
@@ -104,19 +106,23 @@ describe('reply and edit', () => {
 
   test('the reply banner\'s close button clears the text and cancels the reply', async () => {
     const replied = comment('c1', 1, { author: ann });
-    const { ui, added } = setUp({ changes: { replyMode: true, replyComment: some(replied) } });
+    const { ui, bloc } = setUp({ before: [CommentEvent.startReply(replied)] });
     await renderPage(ui);
+    await settle();
     await fireEvent.changeText(input(), '@Ann Lee see you there');
     await fireEvent.press(screen.getByTestId('commentField.cancelReply'));
+    await settle();
     expect(textOf()).toBe('');
-    expect(added).toContain('cancelReplyComment');
+    expect(screen.queryByTestId('commentField.replyBanner')).toBeNull();
+    expect(bloc.state.replyMode).toBe(false);
   });
 
   test('a reply to a comment without an author reads "Replying to Anonymous User" and starts empty', async () => {
     const { ui, bloc } = setUp();
     await renderPage(ui);
     await fireEvent.changeText(input(), 'draft');
-    await act(async () => bloc.emit(CommentState.copyWith(bloc.state, { replyMode: true, replyComment: some(comment('c2', 1)) })));
+    await act(async () => bloc.add(CommentEvent.startReply(comment('c2', 1))));
+    await settle();
     expect(screen.getByTestId('commentField.replyBanner')).toHaveTextContent('Replying to Anonymous User');
     expect(textOf()).toBe('');
   });
@@ -128,7 +134,8 @@ describe('reply and edit', () => {
       author: ann,
       messages: [message('old text', [], 'v1'), message(`Thanks <qka user_id="${ann.id}">@Ann Lee</qka> &amp; friends`, [ann.id], 'v2')],
     });
-    await act(async () => bloc.emit(CommentState.copyWith(bloc.state, { editComment: some(edited) })));
+    await act(async () => bloc.add(CommentEvent.editComment(edited)));
+    await settle();
     expect(textOf()).toBe('Thanks @Ann Lee & friends');
     expect(requestFocus).toHaveBeenCalled();
     expect(screen.getByTestId('commentField.editBanner')).toHaveTextContent('Editing');
@@ -141,9 +148,10 @@ describe('the comment count', () => {
     [7, 'Comments 7'],
     [1200, 'Comments 1.2K'],
   ])('%d comments read "%s"', async (count, expected) => {
-    const { ui, bloc } = setUp();
-    bloc.emit(CommentState.copyWith(bloc.state, { commentPageModel: { ...bloc.state.commentPageModel, commentCount: count } }));
+    // The content the page opened on counts them.
+    const { ui } = setUp({ before: [CommentEvent.setContent({ ...Content.empty(), id: 'post-1', commentCount: count })] });
     await renderPage(ui);
+    await settle();
     expect(screen.getByTestId('commentField.count')).toHaveTextContent(expected);
   });
 });
@@ -173,9 +181,12 @@ describe('mentions', () => {
 
 describe('the suggestion list', () => {
   test('reaches up to 300 while the on-screen keyboard is up, else to the screen height less 200', async () => {
-    const { ui } = setUp({ changes: { mentions: [ann] } });
+    const { ui, backend } = setUp();
     await renderPage(ui);
     await fireEvent.changeText(input(), '@a');
+    await act(async () => jest.advanceTimersByTime(kMentionDebounceMs));
+    await settle();
+    await act(async () => void (await backend.answer('searchMentionAll', right([[ann], new Paging({ next: '', limit: 30 })]))));
     const box = () => screen.getByTestId('commentField.mentions.suggestions');
     const { height } = Dimensions.get('window');
     expect(box()).toHaveStyle({ maxHeight: height - 200 });
@@ -225,13 +236,14 @@ describe('the emoji panel', () => {
   });
 
   test('the picker\'s backspace and the thread dropping the keyboard focus close it', async () => {
-    const { ui, bloc } = setUp({ changes: { keyboardFocus: true } });
+    const { ui, bloc } = setUp({ before: [CommentEvent.keyboardToggleFocus(true)] });
     await renderPage(ui);
     await fireEvent.press(screen.getByTestId('commentField.emojiButton'));
     await fireEvent.press(screen.getByTestId('commentField.emojiBackspace'));
     expect(panelOpen()).toBe(false);
     await fireEvent.press(screen.getByTestId('commentField.emojiButton'));
-    await act(async () => bloc.emit(CommentState.copyWith(bloc.state, { keyboardFocus: false })));
+    await act(async () => bloc.add(CommentEvent.keyboardToggleFocus(false)));
+    await settle();
     expect(panelOpen()).toBe(false);
   });
 });

@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
 import { renderPage } from '../../../../test/support/render_page';
+import { settle } from '../../../../test/support/settle';
 import { comment, person, shown } from '../../../applications/comment/comment_bloc.testing';
 import { setUp } from '../../../applications/comment/comment_bloc_harness.testing';
 import { CommentBloc } from '../../../applications/comment/comment_bloc';
 import { AuthState } from '../../../applications/auth/auth_state';
-import type { CommentEvent } from '../../../applications/comment/comment_event';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import type { Comment } from '../../../domains/content/entities/comment';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
@@ -17,13 +18,8 @@ import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 const ann = person('ann-1', 'Ann Srisuk');
 
 async function show(row: Comment, { isChild = false, auth = signedIn }: { isChild?: boolean; auth?: AuthState } = {}) {
-  const { bloc } = setUp();
-  const added: CommentEvent['type'][] = [];
-  const add = bloc.add.bind(bloc);
-  jest.spyOn(bloc, 'add').mockImplementation((event: CommentEvent) => {
-    added.push(event.type);
-    if (event.type !== 'deleteComment' && event.type !== 'retrySend') add(event);
-  });
+  // The thread's real bloc; its calls wait for ever, the test reads which were made.
+  const { bloc, backend } = setUp();
   const navigator = mockNavigator();
   const authBloc = new FakeAuth(auth);
   const menu = jest.fn();
@@ -35,7 +31,10 @@ async function show(row: Comment, { isChild = false, auth = signedIn }: { isChil
     </DomainWidgetNavigatorProvider>,
     { blocs: [authBloc, bloc] },
   );
-  return { added, navigator, menu };
+  await settle();
+  /** The calls that reached the services, by method, with the comment id they name. */
+  const asked = () => backend.calls.filter((call) => call.method !== 'getCommentReactionBy').map((call) => [call.method, call.args[0]]);
+  return { bloc, asked, navigator, menu };
 }
 
 const pushedRoutes = (navigator: DomainWidgetNavigator) => (navigator.push as jest.Mock).mock.calls.map(([route]: [{ routeName: string }]) => route.routeName);
@@ -45,11 +44,12 @@ describe('CommentWidget', () => {
     [3, 140],
     [120, 150],
   ])('a comment with %d unloaded replies in child position is the %d-wide link that loads them', async (replyCount, width) => {
-    const { added } = await show(comment('c1', 1, { author: ann, replyCount }), { isChild: true });
+    const { asked } = await show(comment('c1', 1, { author: ann, replyCount }), { isChild: true });
     const pill = screen.getByRole('button', { name: `View ${replyCount} Replies` });
     expect(pill).toHaveStyle({ width });
     await fireEvent.press(pill);
-    expect(added).toEqual(['loadReplies']);
+    await settle();
+    expect(asked()).toEqual([['getRepliesByCommentID', 'c1']]);
   });
 
   test.each([10, 1_600, 5_000])('a message of %i unclosed mention tags draws its first lines as text, and the whole once asked', async (depth) => {
@@ -83,14 +83,15 @@ describe('CommentWidget', () => {
   });
 
   test.each([
-    ['create', ['retrySend']],
-    ['remove', ['deleteComment']],
-    ['update', []],
-  ] as const)('the retry mark after a failed %s adds %p', async (errType, expected) => {
-    const { added } = await show(comment('c1', 1, { author: ann, errType, errMessage: 'no internet connection', loading: false }));
+    ['create', 'posts it again', [['createComment', 'post-1']]],
+    ['remove', 'deletes it again', [['deleteComment', 'c1']]],
+    ['update', 'sends nothing', []],
+  ] as const)('the retry mark after a failed %s %s', async (errType, _does, expected) => {
+    const { asked } = await show(comment('c1', 1, { author: ann, errType, errMessage: 'no internet connection', loading: false }));
     expect(screen.getByText('(no internet connection)')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(added).toEqual(expected);
+    await settle();
+    expect(asked()).toEqual(expected);
   });
 
   test.each([
@@ -108,7 +109,7 @@ describe('CommentWidget', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Comment menu' }));
     expect(pushedRoutes(guest.navigator)).toEqual(['AuthSiginRoute', 'AuthSiginRoute']);
-    expect(guest.added).toEqual([]);
+    expect(guest.bloc.state.replyMode).toBe(false);
     expect(guest.menu).not.toHaveBeenCalled();
   });
 
@@ -116,7 +117,8 @@ describe('CommentWidget', () => {
     const user = await show(comment('c1', 1, { author: ann}));
     await fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Comment menu' }));
-    expect(user.added).toEqual(['startReply']);
+    await settle();
+    expect([user.bloc.state.replyMode, user.bloc.state.replyComment]).toEqual([true, some(expect.objectContaining({ id: 'c1' }))]);
     expect(user.menu).toHaveBeenCalledTimes(1);
   });
 
@@ -126,13 +128,14 @@ describe('CommentWidget', () => {
     ['whose reply failed', false, { errType: 'reply', errMessage: 'no internet connection', loading: false, unsent: true }],
     ['whose edit failed', true, { errType: 'update', errMessage: 'something went wrong', loading: false }],
   ] as const)('an entry %s offers its reaction and Reply: %p', async (_name, offered, marks) => {
-    const { added } = await show(comment('c1', 1, { author: ann, ...marks }));
+    const { asked, bloc } = await show(comment('c1', 1, { author: ann, ...marks }));
     const react = screen.getByTestId('comment.c1.react');
     const reply = screen.getByRole('button', { name: 'Reply' });
     expect([react.props.accessibilityState?.disabled, reply.props.accessibilityState?.disabled]).toEqual([!offered, !offered]);
     await fireEvent.press(react);
     await fireEvent(react, 'longPress');
     await fireEvent.press(reply);
-    expect(added.filter((type) => type !== 'refreshReaction')).toEqual(offered ? ['reaction', 'startReply'] : []);
+    await settle();
+    expect([asked(), bloc.state.replyMode]).toEqual(offered ? [[['reactionComment', 'c1']], true] : [[], false]);
   });
 });

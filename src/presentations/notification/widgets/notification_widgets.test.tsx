@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
-import { renderOverNotificationBlocs } from '../notification_page.testing';
+import { openOverNotificationBlocs } from '../notification_page.testing';
 import { AppText } from '../../widgets/text/app_text';
 import { NotificationAvatarWithBadge } from './notification_avatar_with_badge';
 import { NotificationBellIconWidget } from './notification_bell_icon_widget';
@@ -35,7 +35,7 @@ describe('the bell', () => {
     [100, '99+', 9, -8],
     [250, '99+', 9, -8],
   ])('at %i shows %s', async (count, text, fontSize, end) => {
-    await renderOverNotificationBlocs(<NotificationBellIconWidget count={count} />);
+    await openOverNotificationBlocs(<NotificationBellIconWidget count={count} />);
     if (text === null) {
       expect(screen.queryByTestId('notificationBell.badge')).toBeNull();
       return;
@@ -46,7 +46,7 @@ describe('the bell', () => {
   });
 
   test('a tap goes to the notification list without stacking it again', async () => {
-    const { navigated, pushed } = await renderOverNotificationBlocs(<NotificationBellIconWidget count={3} />);
+    const { navigated, pushed } = await openOverNotificationBlocs(<NotificationBellIconWidget count={3} />);
     await fireEvent.press(screen.getByTestId('notificationBell'));
     expect(navigated.map((route) => route.routeName)).toEqual(['NotificationListRoute']);
     expect(pushed).toEqual([]);
@@ -59,7 +59,7 @@ describe('the follow-request bar', () => {
     [['Pailin', 'Tanawat', 'Raj', 'Mia'], 'Pailin + 3 other'],
   ])('with %j reads %s, and a tap anywhere runs its action', async (names, line) => {
     const onTap = jest.fn();
-    await renderOverNotificationBlocs(<NotificationFollowRequestBar avatars={names.map(avatar)} names={names} onTap={onTap} />);
+    await openOverNotificationBlocs(<NotificationFollowRequestBar avatars={names.map(avatar)} names={names} onTap={onTap} />);
     expect(screen.getByText('Follow Requests')).toBeTruthy();
     expect(screen.getByTestId('notificationList.followRequests.names')).toHaveTextContent(line, { exact: true });
     await fireEvent.press(screen.getByTestId('notificationList.followRequests'));
@@ -76,7 +76,7 @@ describe('the row', () => {
     [false, '#f1f0f2'],
     [true, '#ffffff'],
   ])('read %s has the background %s', async (isRead, color) => {
-    await renderOverNotificationBlocs(row({ isRead }));
+    await openOverNotificationBlocs(row({ isRead }));
     expect(String(styleOf('notificationTile.n-1').backgroundColor).toLowerCase()).toContain(color.slice(1));
   });
 
@@ -85,7 +85,7 @@ describe('the row', () => {
     ['only the second button', { secondButtonText: 'Remove', onSecondButtonPressed: jest.fn() }, false, true],
     ['both buttons', { buttonText: 'Confirm', onButtonPressed: jest.fn(), secondButtonText: 'Remove', onSecondButtonPressed: jest.fn() }, true, true],
   ])('with %s', async (_name, props, first, second) => {
-    await renderOverNotificationBlocs(row(props));
+    await openOverNotificationBlocs(row(props));
     expect(screen.queryByTestId('notificationTile.n-1.button') !== null).toBe(first);
     expect(screen.queryByTestId('notificationTile.n-1.secondButton') !== null).toBe(second);
   });
@@ -94,7 +94,7 @@ describe('the row', () => {
     const onTap = jest.fn();
     const onButtonPressed = jest.fn();
     const onDelete = jest.fn();
-    await renderOverNotificationBlocs(row({ onTap, onDelete, buttonText: 'Follow', onButtonPressed }));
+    await openOverNotificationBlocs(row({ onTap, onDelete, buttonText: 'Follow', onButtonPressed }));
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.button'));
     expect([onTap.mock.calls.length, onButtonPressed.mock.calls.length, onDelete.mock.calls.length]).toEqual([0, 1, 0]);
     await fireEvent.press(screen.getByTestId('notificationTile.n-1.tap'));
@@ -118,7 +118,7 @@ describe('a drag of the row', () => {
     ['a tap after a drag in a browser', ['pointerDown', 'dragStart', 'click', 'settled', 'pointerDown', 'click'], 1],
   ])('%s', async (_name, steps, opened) => {
     const onTap = jest.fn();
-    await renderOverNotificationBlocs(row(onTap));
+    await openOverNotificationBlocs(row(onTap));
     for (const step of steps) {
       if (step === 'pointerDown' || step === 'touchStart') await fireEvent(tapArea(), step);
       if (step === 'dragStart') mockSwipeable.props.onSwipeableCloseStartDrag?.();
@@ -132,14 +132,14 @@ describe('a drag of the row', () => {
 
 describe('the avatars with their badge', () => {
   test('three avatars show the first two stacked, the badge 6 from the bottom', async () => {
-    await renderOverNotificationBlocs(<NotificationAvatarWithBadge avatars={[avatar('a'), avatar('b'), avatar('c')]} badgeAsset="assets/images/notification/checked.svg" />);
+    await openOverNotificationBlocs(<NotificationAvatarWithBadge avatars={[avatar('a'), avatar('b'), avatar('c')]} badgeAsset="assets/images/notification/checked.svg" />);
     expect(screen.getByTestId('notificationAvatar.first')).toBeTruthy();
     expect(screen.getByTestId('notificationAvatar.second')).toBeTruthy();
     expect(styleOf('notificationAvatar.badge')).toMatchObject({ bottom: 6, end: -5 });
   });
 
   test('one avatar with an empty badge shows no badge', async () => {
-    await renderOverNotificationBlocs(<NotificationAvatarWithBadge avatars={[avatar('a')]} badgeAsset="" />);
+    await openOverNotificationBlocs(<NotificationAvatarWithBadge avatars={[avatar('a')]} badgeAsset="" />);
     expect(screen.queryByTestId('notificationAvatar.second')).toBeNull();
     expect(screen.queryByTestId('notificationAvatar.badge')).toBeNull();
   });
@@ -151,7 +151,7 @@ describe('the placeholder row', () => {
     expect(loadingBarWidths(() => 0.9999)).toEqual([269, 279]);
     const draws = [0.1, 0.2, 0.5, 0.6];
     const random = () => draws.shift() ?? 0;
-    const { view } = await renderOverNotificationBlocs(<NotificationLoadingTileWidget random={random} />);
+    const { view } = await openOverNotificationBlocs(<NotificationLoadingTileWidget random={random} />);
     const widths = () => screen.getAllByTestId('notificationList.placeholder.bar', { includeHiddenElements: true }).map((bar) => StyleSheet.flatten(bar.props.style).width);
     expect(widths()).toEqual([180, 120]);
     await view.rerender(<NotificationLoadingTileWidget random={random} />);

@@ -7,9 +7,8 @@ import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/f
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import type { AuthEvent } from '../../../applications/auth/auth_event';
-import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
+import { ProfileBloc, ProfileEvent } from '../../../applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile, profileWorld } from '../../../applications/user/profile/profile_fakes.testing';
-import { ProfileState } from '../../../applications/user/profile/profile_state';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { XContextProvider } from '../../../core/extensions/context';
@@ -17,10 +16,10 @@ import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../../core/helper
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { XFile } from '../../../core/helpers/image/x_file';
-import { UpdateProfile } from '../../../domains/user/entities/update_profile';
+import type { UpdateProfile } from '../../../domains/user/entities/update_profile';
 import type { UserProfileLastUpdate } from '../../../domains/user/entities/user_profile_last_update';
 import { UserFailure } from '../../../domains/user/user_failure';
-import { Username, Website } from '../../../domains/user/value_objects';
+import { Website } from '../../../domains/user/value_objects';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { UserProfileEditorPage } from './user_profile_editor_page';
@@ -42,12 +41,16 @@ const open: UserProfileLastUpdate = {
   displayNameEnabled: true,
 };
 
-async function openEditor(options: { pending?: UpdateProfile; picks?: (XFile | undefined)[]; record?: UserProfileLastUpdate; saved?: ReturnType<typeof right<UserFailure, void>> | ReturnType<typeof left<UserFailure, void>> } = {}) {
+async function openEditor(options: { pending?: readonly ProfileEvent[]; picks?: (XFile | undefined)[]; record?: UserProfileLastUpdate; saved?: ReturnType<typeof right<UserFailure, void>> | ReturnType<typeof left<UserFailure, void>> } = {}) {
   const world = profileWorld();
   world.userReplies.checkUserProfileLastUpdate = right(options.record ?? open);
   world.userReplies.updateUserProfile = options.saved ?? right(undefined);
   const bloc = aProfileBloc(world);
-  bloc.emit({ ...ProfileState.initial(), profile: some(aSignedInProfile({ website: some(new Website('')) })), updateProfile: options.pending ?? null });
+  // The signed-in profile, and the edit an earlier visit left, as the app and the editor sent them.
+  bloc.add(ProfileEvent.initProfile({ profile: aSignedInProfile({ website: some(new Website('')) }) }));
+  await settle();
+  for (const event of options.pending ?? []) bloc.add(event);
+  await settle();
   const auth = new ListeningAuth(signedIn);
   const bars: string[] = [];
   const flushBars = new FlushBars();
@@ -187,8 +190,9 @@ describe('the profile editor', () => {
   });
 
   test('reopened over the edit a refused save left, the fields show what SAVE sends', async () => {
-    const pending = { ...UpdateProfile.empty(), username: new Username('somchai.taken'), website: new Website('https://somchai.example') };
-    await openEditor({ pending });
+    await openEditor({
+      pending: [ProfileEvent.initUpdateProfile(), ProfileEvent.onUpdateUsernameName({ username: 'somchai.taken' }), ProfileEvent.onUpdateWebsite({ website: 'https://somchai.example' })],
+    });
     expect(screen.getByTestId('profileEditor.username').props.value).toBe('somchai.taken');
     expect(screen.getByTestId('profileEditor.website').props.value).toBe('https://somchai.example');
     expect(screen.getByTestId('profileEditor.displayName').props.value).toBe('Somchai Jaidee');

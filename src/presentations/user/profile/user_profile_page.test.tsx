@@ -8,7 +8,7 @@ import { PendingBackend } from '../../../../test/support/pending_backend';
 import { reactionSyncBlocs } from '../../../../test/support/activity_list_world';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ActivityBloc, ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
+import { ActivityBloc } from '../../../applications/activity/activity_bloc';
 import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
@@ -37,7 +37,7 @@ jest.mock('../../home/app_bottom_bar', () => {
 
 const end = { contentOffset: { x: 0, y: 400 }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 600 } };
 
-async function open(canLoadmore: boolean, { realActivities = false }: { readonly realActivities?: boolean } = {}) {
+async function open(canLoadmore: boolean, { answerFirstPage = true }: { readonly answerFirstPage?: boolean } = {}) {
   jest.useFakeTimers();
   const backend = new PendingBackend();
   const profile = aSignedInProfile();
@@ -45,15 +45,8 @@ async function open(canLoadmore: boolean, { realActivities = false }: { readonly
   jest.spyOn(profileBloc, 'add').mockImplementation(() => undefined);
   profileBloc.emit({ ...ProfileState.initial(), profile: some(profile) });
   const activities = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
-  const events: ActivityEvent[] = [];
-  if (!realActivities) {
-    jest.spyOn(activities, 'add').mockImplementation((event) => void events.push(event));
-    const base = ActivityState.initial();
-    activities.emit({ ...base, myActivities: { ...base.myActivities, items: [activityOf()], canLoadMore: canLoadmore }, canLoadmore });
-  }
   const sync = await reactionSyncBlocs(backend);
-  const connections = closeAfterTest(new MyConnectionsBloc({} as never, {} as never));
-  jest.spyOn(connections, 'add').mockImplementation(() => undefined);
+  const connections = closeAfterTest(new MyConnectionsBloc(backend.facade(), backend.facade()));
   const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ content_web_page_url: 'https://q.test/c/{content_id}' })));
@@ -82,7 +75,9 @@ async function open(canLoadmore: boolean, { realActivities = false }: { readonly
     { locator, blocs: [profileBloc] },
   );
   await settle();
-  return { events, backend, activities };
+  // The first page of the user's activities, with a cursor to more or none.
+  if (answerFirstPage) await act(async () => void (await backend.answer('getMyActivities', right([[activityOf()], new Paging({ next: canLoadmore ? 'n2' : '', limit: 10 })]))));
+  return { backend };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -97,10 +92,10 @@ afterAll(() => {
 
 describe('the own profile page', () => {
   test.each([
-    ['asks for the next page when a scroll reaches the end while more may come', true, [ActivityEvent.refreshMyActivities(), ActivityEvent.requestMyActivities()]],
-    ['asks for nothing more once the last page was empty', false, [ActivityEvent.refreshMyActivities()]],
-  ])('opening refreshes the activities and %s', async (_, canLoadmore, expected) => {
-    const { events } = await open(canLoadmore);
+    ['asks for the next page, after the cursor, when a scroll reaches the end while more may come', true, ['', 'n2']],
+    ['asks for nothing more once the last page came', false, ['']],
+  ])('opening loads the activities and %s', async (_, canLoadmore, asked) => {
+    const { backend } = await open(canLoadmore);
     expect(screen.getByTestId('activityCard.a-1')).toBeTruthy();
     expect(screen.getByTestId('pageBottomBar')).toBeTruthy();
     const list = screen.getByTestId('userProfilePage.list');
@@ -108,7 +103,8 @@ describe('the own profile page', () => {
       list.props.onScroll({ nativeEvent: end });
       jest.advanceTimersByTime(500);
     });
-    expect(events).toEqual(expected);
+    await settle();
+    expect(backend.calls.filter((call) => call.method === 'getMyActivities').map((call) => (call.args[0] as Paging).next)).toEqual(asked);
   });
 });
 
@@ -125,7 +121,7 @@ describe('the own activities over the real bloc', () => {
   const pageOf = (ids: string[], next: string) => right([ids.map((id) => activityOf({ activityID: id })), new Paging({ next, limit: 10, nextPageInt: 1 })]);
 
   test('a failed next page keeps the cards and says so; resting at the end asks nothing, the retry asks the same page', async () => {
-    const { backend } = await open(true, { realActivities: true });
+    const { backend } = await open(true, { answerFirstPage: false });
     await backend.answer('getMyActivities', pageOf(['a-1', 'a-2'], 'c1'));
     await scrollToEnd();
     expect(backend.waiting('getMyActivities')[0]?.args).toEqual([new Paging({ next: 'c1', limit: 10, nextPageInt: 1 })]);

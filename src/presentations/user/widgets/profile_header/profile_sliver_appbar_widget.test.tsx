@@ -5,7 +5,11 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { MyConnectionsBloc } from '../../../../applications/social/my_connections/my_connections_bloc';
-import { MyConnectionsState } from '../../../../applications/social/my_connections/my_connections_state';
+import { PendingBackend } from '../../../../../test/support/pending_backend';
+import type { MyConnectionsState } from '../../../../applications/social/my_connections/my_connections_state';
+import { settle } from '../../../../../test/support/settle';
+import { Paging } from '../../../../domains/core/paging';
+import { MyConnectionCount } from '../../../../domains/social/entities/my_connection_count';
 import { ProfileBloc } from '../../../../applications/user/profile/profile_bloc';
 import { aProfileBloc , aSignedInProfile } from '../../../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider } from '../../../../core/bloc';
@@ -79,8 +83,9 @@ function world(signedIn: UserProfile | null) {
   };
   const profileBloc: ProfileBloc = aProfileBloc();
   jest.spyOn(profileBloc, 'add').mockImplementation((event) => void calls.push(`profile.${event.type}`));
-  const connections = new MyConnectionsBloc({} as never, {} as never);
-  jest.spyOn(connections, 'add').mockImplementation((event) => void calls.push(`connections.${event.type}`));
+  // The connections' real bloc; its calls wait for the test's answer.
+  const backend = new PendingBackend();
+  const connections = new MyConnectionsBloc(backend.facade(), backend.facade());
   const copied: string[] = [];
   const toasts: string[] = [];
   const presenter: ToastPresenter = { show: (params) => void toasts.push(JSON.stringify(params)), hide: () => undefined };
@@ -106,20 +111,24 @@ function world(signedIn: UserProfile | null) {
       </XContextProvider>,
       { locator, blocs: [profileBloc, connections] },
     );
-  return { calls, copied, toasts, connections, render };
+  return { calls, copied, toasts, backend, render };
 }
 
 describe('ProfileSliverAppbarWidget', () => {
   test('starts the loads of the own profile, in order', async () => {
     const w = world(me());
     await w.render(me());
-    expect(w.calls).toEqual(['profile.refreshProfilePage', 'connections.setUserID', 'connections.loadConnectionCount', 'connections.loadFollowing', 'connections.loadFollowers']);
+    await settle();
+    expect(w.calls).toEqual(['profile.refreshProfilePage']);
+    expect(new Set(w.backend.methods())).toEqual(new Set(['countMyConnections', 'getFollowingConnectionList', 'getFollowerConnectionList']));
   });
 
   test('without a signed-in profile it pops the page and loads nothing', async () => {
     const w = world(null);
     await w.render(me());
+    await settle();
     expect(w.calls).toEqual(['pop']);
+    expect(w.backend.calls).toEqual([]);
   });
 
   test("a guest's collapsed row reads \"Guest\" twice with the default avatar", async () => {
@@ -135,8 +144,19 @@ describe('ProfileSliverAppbarWidget', () => {
     const w = world(me());
     await w.render(me());
     expect(screen.getByLabelText('followers-count-button-10 Followers')).toBeTruthy();
+    // The server counts 11 followers and 22 people followed.
+    const total = (totalCount: number) => right([[], new Paging({ next: '', limit: 20, totalCount })]);
+    const answers: Readonly<Record<string, unknown>> = {
+      countMyConnections: right({ ...MyConnectionCount.empty(), followerCount: 11, followingCount: 22 }),
+      getFollowerConnectionList: total(11),
+      getFollowingConnectionList: total(22),
+    };
     await act(async () => {
-      w.connections.emit({ ...MyConnectionsState.initial(), failOrConnectionCount: some(right({ friendRequestCount: 0, sentRequestCount: 0, friendCount: 0, followerCount: 11, followingCount: 22 })) });
+      for (let call = w.backend.calls.find((c) => !c.answered); call !== undefined; call = w.backend.calls.find((c) => !c.answered)) {
+        call.answered = true;
+        call.resolve(answers[call.method]);
+        await settle();
+      }
     });
     expect(screen.getByLabelText('following-count-button-22 Following')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('followers-count-button-11 Followers'));
