@@ -208,6 +208,8 @@ export const SEn = {
   searchViewProfile: 'View profile',
   a11yShowAsList: 'Show as a list',
   a11yShowAsGrid: 'Show as a grid',
+  searchResultsPageFailed: 'Could not load more results. Please try again.',
+  searchResultsPageRetry: 'Load more results again',
   mapAttribution: '© OpenStreetMap contributors',
   mapDroppedPin: 'Dropped pin',
   widgetBarcodeSave: 'Save',

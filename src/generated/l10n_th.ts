@@ -207,6 +207,8 @@ export const STh: STexts = {
   searchViewProfile: 'View profile',
   a11yShowAsList: 'แสดงเป็นรายการ',
   a11yShowAsGrid: 'แสดงเป็นตาราง',
+  searchResultsPageFailed: 'โหลดผลลัพธ์เพิ่มเติมไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  searchResultsPageRetry: 'โหลดผลลัพธ์เพิ่มเติมอีกครั้ง',
   mapAttribution: '© OpenStreetMap contributors',
   mapDroppedPin: 'หมุดที่ปักไว้',
   widgetBarcodeSave: 'Save',
