@@ -509,6 +509,25 @@ describe('the writer', () => {
   });
 
   it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('of two loads of one writer the newer is kept when %s', async (_name, order) => {
+    const world = setup();
+    await send(world, ContentsEvent.loadWriterProfile({ writer }), ContentsEvent.loadWriterProfile({ writer }));
+    const profiles = world.backend.calls.filter((c) => c.method === 'getOtherProfile');
+    for (const index of order) {
+      profiles[index]!.answered = true;
+      profiles[index]!.resolve(right(profile('w', { username: index === 0 ? 'old' : 'new' })));
+      await settle();
+    }
+    // Only the newer load goes on to ask for the relation.
+    await world.backend.answer('getProfileRelationStatus', right(kNoRelation));
+    expect(world.backend.waiting('getProfileRelationStatus')).toHaveLength(0);
+    expect(world.bloc.state.writerProfileList.map((p) => p.username)).toEqual(['new']);
+    expect(world.bloc.state.writerProfileLoading).toBe(false);
+  });
+
+  it.each([
     ['private', true, 'followRequest', { ...kNoRelation, isSentRequest: true }],
     ['public', false, 'follow', { ...kNoRelation, isFollowing: true }],
   ])('following a %s writer shows the new relation, and a failure puts the old one back', async (_name, isPrivateAccount, method, shown) => {

@@ -120,7 +120,8 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     this.on('getPublishContentByWriterID', (event, emit) => this.getPublishContentByWriterID(event, emit), perKey((event) => event.contentId, restartable()));
     this.on('getRelateContent', (event, emit) => this.getRelateContent(event, emit), perKey((event) => event.contentId, restartable()));
     this.on('getUserById', (event, emit) => this.getUserById(event, emit));
-    this.on('loadWriterProfile', (event, emit) => this.loadWriterProfile(event, emit));
+    // Each writer's newest load wins (a return from their profile reloads them); other writers' go on.
+    this.on('loadWriterProfile', (event, emit) => this.loadWriterProfile(event, emit), perKey((event) => event.writer.id, restartable()));
     this.on('postUnsharedUpdate', (event, emit) => this.postUnsharedUpdate(event, emit));
     this.on('reactContent', (event, emit) => this.reactContent(event, emit), perKey((event) => event.content.id, queueLatest()));
     this.on('refresh', (event, emit) => this.refresh(event, emit));
@@ -398,6 +399,8 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const { writer } = event;
     this.publish(emit, { writerProfileLoading: true });
     const profile = await answerOf(() => this.userFacade.getOtherProfile(writer.id), raised);
+    // A newer load of this writer took over: it asks for the relation itself.
+    if (emit.isDone) return;
     if (isLeft(profile)) {
       this.publish(emit, { writerProfileLoading: false });
       return;
