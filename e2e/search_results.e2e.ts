@@ -108,6 +108,32 @@ test('a failed search shows the failure view; its retry brings the results', asy
   });
 });
 
+test('a further page that fails is said under the results; its retry asks that page again and the list goes on', async () => {
+  await journey('page-failed', async ({ page }) => {
+    const searchedIds = recordSearchReplies(page);
+    let asked = 0;
+    // The first page answers; the first further page fails once.
+    await page.route(kSearch, (route) => {
+      asked += 1;
+      if (asked === 2) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.goto(`${harness.web.url}/search/result/content/coffee`);
+    await page.getByTestId('searchContent.count').filter({ hasText: '45 Results' }).waitFor();
+    await scrollToEnd(page, 'searchContent.grid');
+    await page.getByTestId('searchContent.pageFailed').waitFor();
+    await expectAccessible(page, 'a further page that failed');
+    const reply = page.waitForResponse((response) => response.url().includes('/advance-search/contents'));
+    await page.getByTestId('searchContent.pageFailed.message.retry').click();
+    await reply;
+    await page.getByTestId('searchContent.pageFailed').waitFor({ state: 'detached' });
+    // The retry brought the second page (the list may go on to the third meanwhile), each content once.
+    const ids = await searchedIds();
+    assert.ok(ids.length >= 40, `${ids.length} contents`);
+    assert.equal(new Set(ids).size, ids.length, 'no content comes twice');
+  });
+});
+
 test('a keyword matching nothing shows "No results found" under its header; back leaves the results', async () => {
   await journey('nothing', async ({ page }) => {
     await page.goto(`${harness.web.url}/`);

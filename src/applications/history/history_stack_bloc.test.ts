@@ -162,3 +162,31 @@ describe('updating and removing', () => {
 test('events read as "HistoryStackEvent.<case>(…)"', () => {
   expect(HistoryStackEvent.describe(HistoryStackEvent.getHistoryFromStack())).toBe('HistoryStackEvent.getHistoryFromStack()');
 });
+
+describe('reads that come late', () => {
+  /** A stack whose reads wait for the test, each answered with the items it names. */
+  function heldReads(): { answer: (index: number, items: HistoryStackItem[]) => Promise<void> } {
+    const waiting: ((items: HistoryStackItem[]) => void)[] = [];
+    facade.getHistoryFromStack = () => new Promise((resolve) => waiting.push((items) => resolve(right(items))));
+    return {
+      answer: async (index, items) => {
+        waiting[index]!(items);
+        await settle();
+      },
+    };
+  }
+  const older: HistoryStackItem = { id: 'item-1', type: 'content', detail: khaoSoi, entityId: khaoSoi.contentId };
+  const newer: HistoryStackItem = { id: 'item-2', type: 'content', detail: padThai, entityId: padThai.contentId };
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('of two reads the newer one is shown when %s', async (_name, order) => {
+    const reads = heldReads();
+    bloc.add(HistoryStackEvent.getHistoryFromStack());
+    bloc.add(HistoryStackEvent.getHistoryFromStack());
+    await settle();
+    for (const index of order) await reads.answer(index, index === 0 ? [older] : [newer, older]);
+    expect(bloc.state.historyStackList).toEqual([newer, older]);
+  });
+});

@@ -2,7 +2,7 @@ import { isRight } from 'fp-ts/Either';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { Bloc, type EventOf } from '../../core/bloc';
+import { Bloc, droppable, perKey, restartable, type EventOf } from '../../core/bloc';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { uuidV1 } from '../../domains/core/uuid_v1';
 import type { HistoryStackItem } from '../../domains/history/entities/history_stack_item';
@@ -63,7 +63,8 @@ type Event<K extends HistoryStackEvent['type']> = EventOf<HistoryStackEvent, K>;
 /**
  * The stack of things the user visited (contents, places and trips, searches), newest first,
  * app-wide. Pushes are debounced: of several within a second only the last is pushed. Every
- * change ends by reading the stack again. A search worth nothing (an area alone) is not pushed.
+ * change ends by reading the stack again, the newest read superseding one still on its way. A
+ * search worth nothing (an area alone) is not pushed.
  */
 export class HistoryStackBloc extends Bloc<HistoryStackEvent, HistoryStackState> {
   private readonly debouncer = new Debouncer(kHistoryPushDebounceMs);
@@ -81,18 +82,32 @@ export class HistoryStackBloc extends Bloc<HistoryStackEvent, HistoryStackState>
       }),
     );
     this.on('updateHistoryInStack', (event) => this.update(event));
-    this.on('removeHistoryFromStackAt', async (event) => {
-      await this.facade.removeHistoryAt(event.id);
-      this.add(HistoryStackEvent.getHistoryFromStack());
-    });
-    this.on('removeAllHistoryFromStack', async () => {
-      await this.facade.removeAllHistoryFromStack();
-      this.add(HistoryStackEvent.getHistoryFromStack());
-    });
-    this.on('getHistoryFromStack', async (_event, emit) => {
-      const found = await this.facade.getHistoryFromStack();
-      emit({ ...this.state, historyStackList: isRight(found) ? found.right : this.state.historyStackList });
-    });
+    // A second tap on the removal of an item on its way is dropped; other items' go at once.
+    this.on(
+      'removeHistoryFromStackAt',
+      async (event) => {
+        await this.facade.removeHistoryAt(event.id);
+        this.add(HistoryStackEvent.getHistoryFromStack());
+      },
+      perKey((event) => event.id, droppable()),
+    );
+    this.on(
+      'removeAllHistoryFromStack',
+      async () => {
+        await this.facade.removeAllHistoryFromStack();
+        this.add(HistoryStackEvent.getHistoryFromStack());
+      },
+      droppable(),
+    );
+    // Each change ends with a read: the newest read supersedes an older one still on its way.
+    this.on(
+      'getHistoryFromStack',
+      async (_event, emit) => {
+        const found = await this.facade.getHistoryFromStack();
+        emit({ ...this.state, historyStackList: isRight(found) ? found.right : this.state.historyStackList });
+      },
+      restartable(),
+    );
   }
 
   private async push(event: Event<'addHistoryToStack'>): Promise<void> {

@@ -366,6 +366,22 @@ describe('the card rows under the content', () => {
     expect(navigator.push).toHaveBeenCalledWith(ContentRoute({ contentId: 's0' }));
   });
 
+  test("another content's failure and related cards, coming later, leave this page's row as it is", async () => {
+    const { load, backend, contents } = await open('c1');
+    await load(right(content('c1')));
+    await backend.answer('getMayLikeContent', right([suggest('mine')]));
+    await act(async () =>
+      contents.emit({
+        ...contents.state,
+        failOrContent: some(left(ContentFailure.internetError())),
+        failOrContentId: 'c2',
+        relateContents: { ...contents.state.relateContents, c2: right([suggest('other-1'), suggest('other-2')]) },
+      }),
+    );
+    expect(screen.getAllByTestId(/^contentPage\.youMayLike\.card\.\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('contentPage.content')).toBeTruthy();
+  });
+
   test('a failure of one row replaces only that row', async () => {
     const { load, backend } = await open('c1');
     await load(right(content('c1')));

@@ -2,8 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { dequal } from 'dequal';
 import { isLeft, map as mapEither, type Either } from 'fp-ts/Either';
-import { pipe } from 'fp-ts/function';
-import { isSome, map as mapOption, type Option } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -188,9 +187,9 @@ interface ListView {
   readonly items?: readonly SuggestContent[];
 }
 
-function listViewOf<F extends ContentFailure | FeedFailure>(result: Option<Either<F, readonly SuggestContent[]>>): ListView {
-  if (!isSome(result)) return {};
-  return isLeft(result.value) ? { failure: result.value.left } : { items: result.value.right };
+function listViewOf<F extends ContentFailure | FeedFailure>(result: Either<F, readonly SuggestContent[]> | undefined): ListView {
+  if (result === undefined) return {};
+  return isLeft(result) ? { failure: result.left } : { items: result.right };
 }
 
 /** What a list's failure shows, by case. */
@@ -212,24 +211,21 @@ function ListFailureView({ failure, debugKey }: { failure: ContentFailure | Feed
   return fallback;
 }
 
-/** "You may like" or the writer's other contents, drawn while the state holds this page's content. */
+/** "You may like" or the writer's other contents of this page's content, whatever other contents' answers come meanwhile. */
 function ContentSuggestions({ contentId, which, content }: { contentId: string; which: 'relate' | 'writer'; content: Content }): React.JSX.Element {
   const s = useS();
   const navigator = useDomainWidgetNavigator();
-  const resultOf = (state: ContentsState): ListView =>
-    which === 'relate'
-      ? listViewOf(state.failOrRelateContent)
-      : listViewOf(pipe(state.failOrOtherContentByWriter, mapOption(mapEither(([items]) => items))));
+  const resultOf = (state: ContentsState): ListView => {
+    if (which === 'relate') return listViewOf(state.relateContents[contentId]);
+    const byWriter = state.otherContentsByWriter[contentId];
+    return listViewOf(byWriter === undefined ? undefined : mapEither(([items]: readonly [readonly SuggestContent[], unknown]) => items)(byWriter));
+  };
   const loadingOf = (state: ContentsState): boolean => (which === 'relate' ? state.relateContentLoading : state.otherContentByWriterLoading);
   const testID = which === 'relate' ? 'contentPage.youMayLike' : 'contentPage.otherContents';
   return (
     <BlocBuilder
       type={ContentsBloc}
-      buildWhen={(previous, next) => {
-        if (ownContentOf(next, contentId) === undefined) return false;
-        if (loadingOf(previous) !== loadingOf(next)) return true;
-        return !dequal(resultOf(previous), resultOf(next));
-      }}
+      buildWhen={(previous, next) => loadingOf(previous) !== loadingOf(next) || !dequal(resultOf(previous), resultOf(next))}
       builder={(state) => {
         const { failure, items } = resultOf(state);
         if (failure !== undefined) {

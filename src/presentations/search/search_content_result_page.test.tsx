@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
@@ -11,18 +11,18 @@ import { SearchBarBloc, type SearchBarEvent } from '../../applications/search/se
 import { SearchBarState } from '../../applications/search/search_bar/search_bar_state';
 import { SearchContentBloc, type SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
 import { SearchContentState } from '../../applications/search/search_content/search_content_state';
-import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { BlocProvider, KeyedMarks, MultiBlocProvider } from '../../core/bloc';
 import { XContextProvider } from '../../core/extensions/context';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { RouteStack } from '../../core/helpers/route_observer';
 import { ContentFailure } from '../../domains/content/content_failure';
+import type { ReactionType } from '../../domains/content/entities/reaction_type';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { SearchInput, type SearchCondition } from '../../domains/search/search_parameter';
 import { SProvider } from '../../generated/l10n_provider';
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
 import { KitRouterProvider } from '../widgets/kit_router';
-import { kScrollSettleMs } from '../widgets/scroll_physics/use_scroll_settle';
 import { kSearchPagingDebounceMs } from './widgets/result/search_content_result';
 import { kDrillDownSearchDelayMs, SearchContentResultPage, type SearchContentResultPageProps } from './search_content_result_page';
 
@@ -56,8 +56,8 @@ class FakeSearchContent extends SearchContentBloc {
   override add(event: SearchContentEvent): void {
     this.sent.push(event);
   }
-  searches(): { isFirstPage: boolean; ignorePreviousSearch?: boolean }[] {
-    return this.sent.flatMap((e) => (e.type === 'triggerSearch' ? [{ isFirstPage: e.isFirstPage, ignorePreviousSearch: e.ignorePreviousSearch }] : []));
+  searches(): { isFirstPage: boolean }[] {
+    return this.sent.flatMap((e) => (e.type === 'triggerSearch' ? [{ isFirstPage: e.isFirstPage }] : []));
   }
 }
 
@@ -113,7 +113,7 @@ const later = (condition: SearchCondition): Partial<SearchContentResultPageProps
 describe('opening the results', () => {
   test('searches at once, ignoring a search in progress, when not asked to wait', async () => {
     const { contents, searchBar } = await open();
-    expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
+    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
     expect(searchBar.types()).toEqual(['addRecentSearch']);
   });
 
@@ -136,7 +136,7 @@ describe('opening the results', () => {
     await act(async () => {
       searchBar.emit(SearchBarState.copyWith(searchBar.state, { peopleSearchInput: SearchInput.of(true, 'ploy', some({ ...person, id: '' })) }));
     });
-    expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
+    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
   });
 
   test('a link keyword is switched on and applied before the first search, which runs once the bar shows it', async () => {
@@ -146,7 +146,7 @@ describe('opening the results', () => {
     await act(async () => {
       searchBar.emit(SearchBarState.copyWith(searchBar.state, { keywordOrCategorySearchInput: SearchInput.of(false, 'coffee', some(left('coffee'))) }));
     });
-    expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
+    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
   });
 
   test('opened from the form with the keyword it put into the bar, searches at once without applying it again', async () => {
@@ -155,7 +155,7 @@ describe('opening the results', () => {
       { bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) } },
     );
     expect(searchBar.types()).not.toContain('onApplyValidSearchItem');
-    expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
+    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
   });
 });
 
@@ -202,7 +202,7 @@ describe('the drill-down', () => {
     await act(() => jest.advanceTimersByTime(kDrillDownSearchDelayMs - 1));
     expect(contents.searches()).toEqual([]);
     await act(() => jest.advanceTimersByTime(1));
-    expect(contents.searches()).toEqual([{ isFirstPage: true, ignorePreviousSearch: true }]);
+    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
   });
 });
 
@@ -247,17 +247,27 @@ describe('the contents tab', () => {
   });
 
   test.each([
-    ['fewer shown than the total', 45, [false]],
-    ['everything shown', 2, []],
-  ])('scrolling to the end asks for the next page once, 1000 ms after the scroll settles, with %s', async (_name, total, pages) => {
-    const { contents } = await open({}, { results: { searchedContentList: some(right([content('a'), content('b')])), searchedContentCount: total } });
+    ['more to come', {}, [false]],
+    ['an ended list', { searchedContentCanLoadMore: false }, []],
+    ['a failed page, which waits for its retry', { searchedContentPageFailed: true }, []],
+  ])('scrolling to the end asks for the next page once, 1000 ms after, with %s', async (_name, list, pages) => {
+    const { contents } = await open({}, { results: { searchedContentList: some(right([content('a'), content('b')])), searchedContentCount: 45, ...list } });
     contents.sent.length = 0;
     const grid = screen.getByTestId('searchContent.grid', inList);
     await fireEvent.scroll(grid, scrolled(2200));
-    await act(() => jest.advanceTimersByTime(kScrollSettleMs + kSearchPagingDebounceMs - 1));
+    await fireEvent.scroll(grid, scrolled(2199));
+    await act(() => jest.advanceTimersByTime(kSearchPagingDebounceMs - 1));
     expect(contents.searches()).toEqual([]);
     await act(() => jest.advanceTimersByTime(5000));
     expect(contents.searches().map((s) => s.isFirstPage)).toEqual(pages);
+  });
+
+  test('a failed further page is said under the results, and its retry asks for the next page', async () => {
+    const { contents } = await open({}, { results: { searchedContentList: some(right([content('a')])), searchedContentCount: 45, searchedContentPageFailed: true } });
+    contents.sent.length = 0;
+    expect(screen.getByText('Could not load more results. Please try again.', inList)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('searchContent.pageFailed.message.retry', inList));
+    expect(contents.searches()).toEqual([{ isFirstPage: false }]);
   });
 
   test('a drag towards the end folds the header into the summary, a drag back shows it again', async () => {
@@ -273,15 +283,16 @@ describe('the contents tab', () => {
     expect(screen.getByTestId('drillDown.bar')).toBeTruthy();
   });
 
-  test('a reaction that succeeded is passed on to the activity lists, as "happy" when it names none', async () => {
+  test('each reaction that succeeded is passed on to the activity lists once, also when two overlap', async () => {
     const activity = new InMemoryActivityPort();
-    const { contents } = await open({}, { activity, results: { searchedContentList: some(right([content('a')])), searchedContentCount: 1 } });
+    const { contents } = await open({}, { activity, results: { searchedContentList: some(right([content('a'), content('b')])), searchedContentCount: 2 } });
+    const busy = KeyedMarks.start(KeyedMarks.start(KeyedMarks.empty<Either<ContentFailure, ReactionType>>(), 'a'), 'b');
     await act(async () => {
-      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: true }));
-      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: false, failOrReacted: [some(right(undefined)), 'a', none] }));
-      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: true }));
-      contents.emit(SearchContentState.copyWith(contents.state, { reactLoading: false, failOrReacted: [some(left(ContentFailure.internetError())), 'a', some('love')] }));
+      contents.emit(SearchContentState.copyWith(contents.state, { reactions: busy }));
+      const aDone = KeyedMarks.settle(busy, 'a', right<ContentFailure, ReactionType>('love'));
+      contents.emit(SearchContentState.copyWith(contents.state, { reactions: aDone }));
+      contents.emit(SearchContentState.copyWith(contents.state, { reactions: KeyedMarks.settle(aDone, 'b', left<ContentFailure, ReactionType>(ContentFailure.internetError())) }));
     });
-    expect(activity.events).toEqual([{ type: 'updateReact', contentID: 'a', reactType: 'happy' }]);
+    expect(activity.events).toEqual([{ type: 'updateReact', contentID: 'a', reactType: 'love' }]);
   });
 });

@@ -70,7 +70,7 @@ type FirstSearchProps = Omit<SearchContentResultPageProps, 'searchTab'>;
  */
 function useFirstSearch(
   { searchKeyword, triggerSearchOnFirstSuggestLater, searchConditionForFirstSuggestLater, searchKeywordForFirstSuggestLater }: FirstSearchProps,
-  search: { readonly current: (isFirstPage: boolean, ignorePreviousSearch?: boolean) => void },
+  search: { readonly current: (isFirstPage: boolean) => void },
 ): void {
   const searchBar = useBloc(SearchBarBloc);
   const firstSuggestionApplied = useRef(false);
@@ -79,7 +79,7 @@ function useFirstSearch(
     if (opened.current) return undefined;
     opened.current = true;
     const stops: (() => void)[] = [];
-    const searchFirstPage = (): void => search.current(true, true);
+    const searchFirstPage = (): void => search.current(true);
     const waits =
       triggerSearchOnFirstSuggestLater &&
       searchBar.state.searchSuggestionLoading &&
@@ -125,7 +125,7 @@ function useFirstSearch(
 }
 
 /** The chips over the results: the applied conditions (which open the form) and the drill-down categories (which search again). */
-function useDrillDownChips(openForm: () => void, search: { readonly current: (isFirstPage: boolean, ignorePreviousSearch?: boolean) => void }) {
+function useDrillDownChips(openForm: () => void, search: { readonly current: (isFirstPage: boolean) => void }) {
   const searchBar = useBloc(SearchBarBloc);
   const drillDownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -162,7 +162,7 @@ function useDrillDownChips(openForm: () => void, search: { readonly current: (is
             searchBar.add(SearchBarEvent.getSearchDrillDownCategory(category.id));
             if (drillDownTimer.current !== null) clearTimeout(drillDownTimer.current);
             // The newest search wins over one still loading.
-            drillDownTimer.current = setTimeout(() => search.current(true, true), kDrillDownSearchDelayMs);
+            drillDownTimer.current = setTimeout(() => search.current(true), kDrillDownSearchDelayMs);
           }}
         />
       </View>
@@ -230,11 +230,9 @@ export function SearchContentResultPage({ searchTab, ...firstSearch }: SearchCon
   const [contentView, setContentView] = useState<ContentView>('grid');
   const [below] = useState(() => routeStack.getPreviousRouteName());
 
-  const search = useRef((isFirstPage: boolean, ignorePreviousSearch?: boolean) =>
-    searchContents({ searchBar, results: contentBloc, history: historyStack }, isFirstPage, ignorePreviousSearch),
-  );
+  const search = useRef((isFirstPage: boolean) => searchContents({ searchBar, results: contentBloc, history: historyStack }, isFirstPage));
   useEffect(() => {
-    search.current = (isFirstPage, ignorePreviousSearch) => searchContents({ searchBar, results: contentBloc, history: historyStack }, isFirstPage, ignorePreviousSearch);
+    search.current = (isFirstPage) => searchContents({ searchBar, results: contentBloc, history: historyStack }, isFirstPage);
   });
   useFirstSearch(firstSearch, search);
   useEffect(() => () => tabController.dispose(), [tabController]);

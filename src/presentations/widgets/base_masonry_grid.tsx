@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { useSearchContentGridMetrics } from '../search/search_content_grid_metrics';
 
@@ -17,6 +17,9 @@ export interface BaseMasonryGridProps<T> {
   readonly header?: ReactElement | null;
   readonly footer?: ReactElement | null;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The size and layout events, for a list end (`useListEnd`) that also takes a first page too short to scroll. */
+  readonly onContentSizeChange?: (width: number, height: number) => void;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
   readonly scrollEventThrottle?: number;
   readonly onScrollBeginDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -51,6 +54,8 @@ export function BaseMasonryGrid<T>(props: BaseMasonryGridProps<T>): React.JSX.El
       scrollEnabled={scrollEnabled}
       style={style}
       onScroll={props.onScroll}
+      onContentSizeChange={props.onContentSizeChange}
+      onLayout={props.onLayout}
       scrollEventThrottle={props.scrollEventThrottle}
       onScrollBeginDrag={props.onScrollBeginDrag}
       onScrollEndDrag={props.onScrollEndDrag}

@@ -123,6 +123,36 @@ describe('refreshLocationPOIs', () => {
     expect(bloc.state).toMatchObject({ loading: false, pickLocationLoading: false, failOrNearByLocations: expected });
   });
 
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('of two look-ups around the centre the newer is kept when %s', async (_, order) => {
+    const { bloc, feed } = world({ centerPoint: some(A) });
+    bloc.add(ContentLocationEvent.refreshLocationPOIs());
+    await settle();
+    bloc.add(ContentLocationEvent.setCenterPoint(B));
+    bloc.add(ContentLocationEvent.refreshLocationPOIs());
+    await settle();
+    for (const index of order) {
+      feed.pois[index].answer(nearby([place(index === 0 ? 'around-a' : 'around-b')]));
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ loading: false, failOrNearByLocations: some(right([place('around-b')])) });
+  });
+
+  test('an older look-up failing late leaves the newer places', async () => {
+    const { bloc, feed } = world({ centerPoint: some(A) });
+    bloc.add(ContentLocationEvent.refreshLocationPOIs());
+    await settle();
+    bloc.add(ContentLocationEvent.refreshLocationPOIs());
+    await settle();
+    feed.pois[1].answer(nearby([place('fresh')]));
+    await settle();
+    feed.pois[0].answer(left(failure));
+    await settle();
+    expect(bloc.state.failOrNearByLocations).toEqual(some(right([place('fresh')])));
+  });
+
   test('without a centre (set to none) it asks nothing and ends not loading', async () => {
     const { bloc, feed } = world({ centerPoint: some(A), loading: true });
     bloc.add(ContentLocationEvent.setCenterPoint());

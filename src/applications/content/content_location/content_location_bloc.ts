@@ -29,6 +29,8 @@ export type ContentLocationLocationFacade = Pick<ILocationFacade, 'getDefaultLoc
  */
 export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLocationState> {
   private readonly batches = new LatestTicket();
+  /** The latest look-up of the places around the centre: an older one's answer is not applied. */
+  private readonly surroundings = new LatestTicket();
 
   constructor(
     private readonly feedFacade: ContentLocationFeedFacade,
@@ -92,13 +94,14 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
     event: EventOf<ContentLocationEvent, 'refreshLocationPOIs'>,
     emit: Emitter<ContentLocationState>,
   ): Promise<void> {
+    const ticket = this.surroundings.take();
     const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
       radiusDistance: event.radiusDistance,
       isGroup: true,
       // Without a centre there is nothing to ask around: no query, and no loading left up.
       loading: (loading) => this.publish(emit, { loading }),
     });
-    if (answer === undefined) return;
+    if (answer === undefined || !this.surroundings.isLatest(ticket)) return;
     const outcome = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
     this.publish(emit, {
       loading: false,

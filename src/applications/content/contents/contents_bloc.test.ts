@@ -4,6 +4,7 @@ import { isSome, none, some, type Option } from 'fp-ts/Option';
 
 import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
+import { ownContentOf } from '../content_page/content_page_answers';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { settle } from '../../../../test/support/settle';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -508,6 +509,25 @@ describe('the writer', () => {
   });
 
   it.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('of two loads of one writer the newer is kept when %s', async (_name, order) => {
+    const world = setup();
+    await send(world, ContentsEvent.loadWriterProfile({ writer }), ContentsEvent.loadWriterProfile({ writer }));
+    const profiles = world.backend.calls.filter((c) => c.method === 'getOtherProfile');
+    for (const index of order) {
+      profiles[index]!.answered = true;
+      profiles[index]!.resolve(right(profile('w', { username: index === 0 ? 'old' : 'new' })));
+      await settle();
+    }
+    // Only the newer load goes on to ask for the relation.
+    await world.backend.answer('getProfileRelationStatus', right(kNoRelation));
+    expect(world.backend.waiting('getProfileRelationStatus')).toHaveLength(0);
+    expect(world.bloc.state.writerProfileList.map((p) => p.username)).toEqual(['new']);
+    expect(world.bloc.state.writerProfileLoading).toBe(false);
+  });
+
+  it.each([
     ['private', true, 'followRequest', { ...kNoRelation, isSentRequest: true }],
     ['public', false, 'follow', { ...kNoRelation, isFollowing: true }],
   ])('following a %s writer shows the new relation, and a failure puts the old one back', async (_name, isPrivateAccount, method, shown) => {
@@ -541,8 +561,8 @@ describe('what surrounds a content', () => {
     const related = await world.backend.answer('getMayLikeContent', right([suggest('c'), suggest('a')]));
     expect(related.args).toEqual([['k1'], 20, 5]);
     const state = world.bloc.state;
-    expect(state.failOrOtherContentByWriter).toEqual(some(right([[suggest('b')], Paging.first(11)])));
-    expect(state.failOrRelateContent).toEqual(some(right([suggest('c')])));
+    expect(state.otherContentsByWriter).toEqual({ a: right([[suggest('b')], Paging.first(11)]) });
+    expect(state.relateContents).toEqual({ a: right([suggest('c')]) });
   });
 
   it('no related contents are asked while the shown content failed', async () => {
@@ -562,5 +582,69 @@ describe('what surrounds a content', () => {
     expect(world.bloc.state.failOrHistory).toEqual(some(left(kFailure)));
     expect(world.bloc.state.historyLoading).toBe(false);
     expect(world.bloc.state.failOrContentsInLocation).toEqual(some(right([[content('x')], 'p'])));
+  });
+});
+
+describe('a content opened over another before the other answers', () => {
+  /** Answers (or raises) the call of `method` whose first argument is `id`. */
+  async function answerFor(world: World, method: string, id: string, value: unknown, raise = false): Promise<void> {
+    const call = world.backend.calls.find((c) => c.method === method && !c.answered && c.args[0] === id)!;
+    call.answered = true;
+    if (raise) call.reject(value);
+    else call.resolve(value);
+    await settle();
+  }
+  const categorised = (id: string): Content => content(id, { categories: [{ id: `k-${id}`, name: '', imageURL: '', masterCategoryID: none }] });
+  /** The copy a page of `id` draws: its own shown content, else its cached one. */
+  const drawnFor = (state: ContentsState, id: string): Content | undefined => ownContentOf(state, id) ?? state.contents.find((c) => c.id === id);
+  /** The failure a page of `id` draws: one held for its own id. */
+  const ownFailureFor = (state: ContentsState, id: string): ContentFailure | undefined =>
+    isSome(state.failOrContent) && state.failOrContent.value._tag === 'Left' && state.failOrContentId === id ? state.failOrContent.value.left : undefined;
+
+  it.each([
+    ['B answers first', ['b', 'a']],
+    ['A answers first', ['a', 'b']],
+  ] as const)('each load lands under its own id when %s', async (_name, order) => {
+    const world = setup();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }), ContentsEvent.getContentByID({ contentID: 'b', isGuest: false }));
+    for (const id of order) await answerFor(world, 'getContentByID', id, right(categorised(id)));
+    const state = world.bloc.state;
+    expect([drawnFor(state, 'a')?.id, drawnFor(state, 'b')?.id]).toEqual(['a', 'b']);
+    expect([state.loadingSet.a, state.loadingSet.b]).toEqual([false, false]);
+    expect(ownFailureFor(state, 'b')).toBeUndefined();
+  });
+
+  it.each([
+    ['answers a failure', left(kFailure), false],
+    ['raises', new TypeError('boom'), true],
+  ])('A failing late (it %s) leaves B shown, with its related contents', async (_name, failure, raise) => {
+    const world = setup();
+    await send(world, ContentsEvent.getContentByID({ contentID: 'a', isGuest: false }), ContentsEvent.getContentByID({ contentID: 'b', isGuest: false }));
+    await answerFor(world, 'getContentByID', 'b', right(categorised('b')));
+    await answerFor(world, 'getContentByID', 'a', failure, raise);
+    // B's related contents were asked for and still land, although A's failure came after.
+    await world.backend.answer('getMayLikeContent', right([suggest('b-like')]));
+    const state = world.bloc.state;
+    expect(drawnFor(state, 'b')?.id).toBe('b');
+    expect(ownFailureFor(state, 'b')).toBeUndefined();
+    expect(state.failOrContentId).toBe('a');
+    expect(state.relateContents).toEqual({ b: right([suggest('b-like')]) });
+    expect(world.backend.calls.filter((c) => c.method === 'getMayLikeContent').map((c) => c.args)).toEqual([[['k-b'], 20, 5]]);
+  });
+
+  it.each([
+    ['B answers first', ['b', 'a']],
+    ['A answers first', ['a', 'b']],
+  ] as const)("the writer's other contents of each land under its own id when %s", async (_name, order) => {
+    const world = setup();
+    await send(world, ContentsEvent.getPublishContentByWriterID({ writerID: 'wa', contentId: 'a' }), ContentsEvent.getPublishContentByWriterID({ writerID: 'wb', contentId: 'b' }));
+    const calls = world.backend.calls.filter((c) => c.method === 'getSuggestContentByWriterID');
+    for (const id of order) {
+      const call = calls.find((c) => c.args[3] === `w${id}`)!;
+      call.answered = true;
+      call.resolve(right([[suggest(`${id}-other`)], Paging.first(11)]));
+      await settle();
+    }
+    expect(world.bloc.state.otherContentsByWriter).toEqual({ a: right([[suggest('a-other')], Paging.first(11)]), b: right([[suggest('b-other')], Paging.first(11)]) });
   });
 });

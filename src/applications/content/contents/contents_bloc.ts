@@ -86,9 +86,11 @@ const personId = (person: Person): string => person.id;
  * content queue: the one on its way goes on, and only the newest tap waits for it, so that a
  * double tap's backend calls do not interleave. A list of people (who reacted, who shared) asks
  * for its next page only while it has not ended and none is on its way, and a first page drops
- * the answer of a page asked before it. The loads about the content shown (the writer's other
- * contents, related contents, a place's contents, the edit history) restart for the newest one
- * asked; a follow of the writer is dropped while one for the same person is on its way.
+ * the answer of a page asked before it. A content's load, its writer's other contents and its
+ * related contents restart for the newest request of that content, and land under its id, so
+ * that a page opened over another never shows the other's answers, nor is closed or changed by
+ * one that comes (or fails) late. A place's contents and the edit history restart for the newest
+ * one asked; a follow of the writer is dropped while one for the same person is on its way.
  */
 export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
   private readonly contentFacade: ContentsBlocServices['contentFacade'];
@@ -109,15 +111,19 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     this.remoteConfigure = services.remoteConfigure;
     this.analytic = services.analytic;
     this.on('followUserByID', (event, emit) => this.followUserByID(event, emit), perKey((event) => event.profile.userID, droppable()));
+    // Loads of contents run side by side: each lands under its own id, so that the page of one
+    // content never takes another's answer, and a page beneath keeps its own load. Every load
+    // answers (a page's answers step counts them), so the loads of one content are not cut off.
     this.on('getContentByID', (event, emit) => this.getContentByID(event, emit));
     this.on('getContentReaction', (event, emit) => this.getContentReaction(event, emit));
     this.on('getContentSharing', (event, emit) => this.getContentSharing(event, emit));
     this.on('getEditedHistory', (event, emit) => this.getEditedHistory(event, emit), restartable());
     this.on('getLocationByID', (event, emit) => this.getLocationByID(event, emit));
-    this.on('getPublishContentByWriterID', (event, emit) => this.getPublishContentByWriterID(event, emit), restartable());
-    this.on('getRelateContent', (event, emit) => this.getRelateContent(event, emit), restartable());
+    this.on('getPublishContentByWriterID', (event, emit) => this.getPublishContentByWriterID(event, emit), perKey((event) => event.contentId, restartable()));
+    this.on('getRelateContent', (event, emit) => this.getRelateContent(event, emit), perKey((event) => event.contentId, restartable()));
     this.on('getUserById', (event, emit) => this.getUserById(event, emit));
-    this.on('loadWriterProfile', (event, emit) => this.loadWriterProfile(event, emit));
+    // Each writer's newest load wins (a return from their profile reloads them); other writers' go on.
+    this.on('loadWriterProfile', (event, emit) => this.loadWriterProfile(event, emit), perKey((event) => event.writer.id, restartable()));
     this.on('postUnsharedUpdate', (event, emit) => this.postUnsharedUpdate(event, emit));
     this.on('reactContent', (event, emit) => this.reactContent(event, emit), perKey((event) => event.content.id, queueLatest()));
     this.on('refresh', (event, emit) => this.refresh(event, emit));
@@ -395,6 +401,8 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const { writer } = event;
     this.publish(emit, { writerProfileLoading: true });
     const profile = await answerOf(() => this.userFacade.getOtherProfile(writer.id), raised);
+    // A newer load of this writer took over: it asks for the relation itself.
+    if (emit.isDone) return;
     if (isLeft(profile)) {
       this.publish(emit, { writerProfileLoading: false });
       return;
@@ -440,23 +448,22 @@ export class ContentsBloc extends Bloc<ContentsEvent, ContentsState> {
     const result = isRight(answer)
       ? right([answer.right[0].filter((item) => item.id !== event.contentId), answer.right[1]] as const)
       : answer;
-    this.publish(emit, { failOrOtherContentByWriter: some(result) });
+    this.publish(emit, { otherContentsByWriter: Object.freeze({ ...this.state.otherContentsByWriter, [event.contentId]: result }) });
   }
 
   private async getRelateContent(event: E.GetRelateContent, emit: Emitter<ContentsState>): Promise<void> {
     debugTrace('get relate content');
-    const current = this.state.failOrContent;
-    if (!isSome(current) || isLeft(current.value)) return;
-    const shown = current.value.right;
-    // The content the event names, where the shown one is another page's.
-    const content = shown.id === event.contentId ? shown : (this.cached(event.contentId) ?? shown);
+    // The content the event names, whatever another content's load shows meanwhile; none for a content that failed.
+    const shown = answeredValue(this.state.failOrContent);
+    const content = shown !== null && shown.id === event.contentId ? shown : this.cached(event.contentId);
+    if (content === undefined) return;
     const categoryIds = content.categories.map((category) => category.id);
     const answer = await answerOf(
       () => this.feedFacade.getMayLikeContent(categoryIds, 20, this.remoteConfigure.getContentLatestPublishedLimit(10)),
       feedFailure,
     );
     const result = isRight(answer) ? right(answer.right.filter((item) => item.id !== event.contentId)) : answer;
-    this.publish(emit, { failOrRelateContent: some(result) });
+    this.publish(emit, { relateContents: Object.freeze({ ...this.state.relateContents, [event.contentId]: result }) });
   }
 
   private async requestContentsInLocationPOI(event: E.RequestContentsInLocationPOI, emit: Emitter<ContentsState>): Promise<void> {

@@ -20,8 +20,10 @@ export interface ContentsState {
   readonly failOrContent: Option<Either<ContentFailure, Content>>;
   /** The id of the content `failOrContent` answers for (a failure names no content of its own). */
   readonly failOrContentId: string;
-  readonly failOrOtherContentByWriter: Option<Either<ContentFailure, readonly [readonly SuggestContent[], Paging]>>;
-  readonly failOrRelateContent: Option<Either<FeedFailure, readonly SuggestContent[]>>;
+  /** The writer's other contents beside each content, by the content's id: each page its own, whatever answers later. */
+  readonly otherContentsByWriter: Readonly<Record<string, Either<ContentFailure, readonly [readonly SuggestContent[], Paging]>>>;
+  /** The contents related to each content, by the content's id. */
+  readonly relateContents: Readonly<Record<string, Either<FeedFailure, readonly SuggestContent[]>>>;
   readonly failOrReacted: FailOrReacted;
   readonly reactLoading: boolean;
   readonly reactInput: Option<ReactionType>;
@@ -59,8 +61,8 @@ export const ContentsState = {
   initial: (): ContentsState => ({
     failOrContent: none,
     failOrContentId: '',
-    failOrOtherContentByWriter: none,
-    failOrRelateContent: none,
+    otherContentsByWriter: Object.freeze({}),
+    relateContents: Object.freeze({}),
     failOrReacted: [none, '', none],
     reactLoading: false,
     reactInput: none,

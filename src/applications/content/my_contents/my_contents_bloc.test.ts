@@ -5,6 +5,7 @@ import { isNone, isSome, none, some, type Option } from 'fp-ts/Option';
 import { recordStates } from '../../../core/bloc/bloc.testing';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { PendingBackend } from '../../../../test/support/pending_backend';
+import { KeyedMarks } from '../../../core/bloc';
 import { settle } from '../../../../test/support/settle';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import { ContentStatus } from '../../../core/enums/content_status';
@@ -238,6 +239,34 @@ describe('paging', () => {
     expect(state.failOrLoadedSuccess).toEqual(some(left(kFailure)));
     // Still followed by a count request.
     expect(world.backend.waiting('getMyContentCount')).toHaveLength(2);
+  });
+
+  test.each([
+    ['drafts', 'getMyDraftedContent', MyContentsEvent.requestDraftContents()],
+    ['published contents', 'getMyPublishedContent', MyContentsEvent.requestPublishedContents()],
+  ] as const)('a failed page of %s says so on its own list, and the retry asks the same page', async (_name, method, more) => {
+    const world = setup();
+    const list = () => (method === 'getMyDraftedContent' ? world.bloc.state.draftedContents : world.bloc.state.publishedContents);
+    const other = () => (method === 'getMyDraftedContent' ? world.bloc.state.publishedContents : world.bloc.state.draftedContents);
+    await loadPages(world, method, 25, items('x', 0, 10));
+    await send(world, more);
+    await world.backend.answer(method, left(kFailure));
+    expect(list()).toMatchObject({ failed: true, isLoading: false });
+    expect(other().failed).toBe(false);
+    await send(world, more);
+    expect(list().failed).toBe(false);
+    expect(askedOf(world, method).map((asked) => asked.page)).toEqual([1, 2, 2]);
+    await answerPage(world, method, items('x', 10, 10), 25);
+    expect(idsOf(list().items)).toEqual(idsOf(items('x', 0, 20)));
+  });
+
+  test('a refresh clears the failed mark of its list', async () => {
+    const world = setup();
+    await send(world, MyContentsEvent.requestDraftContents());
+    await world.backend.answer('getMyDraftedContent', left(kFailure));
+    expect(world.bloc.state.draftedContents.failed).toBe(true);
+    await send(world, MyContentsEvent.refreshDraftContents());
+    expect(world.bloc.state.draftedContents.failed).toBe(false);
   });
 
   test('a next page asked for while one loads is dropped', async () => {
@@ -476,6 +505,38 @@ describe('deletes and counts', () => {
       }
       expect(idsOf(list().items)).toEqual(idsOf(held));
     });
+  });
+
+  test.each([
+    ['the first answers first', ['d0', 'd2']],
+    ['the second answers first', ['d2', 'd0']],
+  ] as const)('two deletes each have their own busy mark and outcome when %s', async (_name, order) => {
+    const world = setup();
+    await loadedDrafts(world);
+    await send(world, MyContentsEvent.removeDraftContent('d0'));
+    await send(world, MyContentsEvent.removeDraftContent('d2'));
+    expect([KeyedMarks.isBusy(world.bloc.state.removals, 'd0'), KeyedMarks.isBusy(world.bloc.state.removals, 'd2')]).toEqual([true, true]);
+    const calls = world.backend.calls.filter((call) => call.method === 'deleteDraftContent');
+    for (const id of order) {
+      const call = calls.find((c) => c.args[0] === id)!;
+      call.answered = true;
+      call.resolve(id === 'd0' ? right(undefined) : left(kFailure));
+      await settle();
+      expect(KeyedMarks.isBusy(world.bloc.state.removals, id)).toBe(false);
+    }
+    expect(KeyedMarks.outcomeOf(world.bloc.state.removals, 'd0')).toEqual(right(undefined));
+    expect(KeyedMarks.outcomeOf(world.bloc.state.removals, 'd2')).toEqual(left(kFailure));
+    expect(idsOf(world.bloc.state.draftedContents.items)).toEqual(['d1', 'd2']);
+    await send(world, MyContentsEvent.removalShown('d2'));
+    expect(KeyedMarks.outcomeOf(world.bloc.state.removals, 'd2')).toBeUndefined();
+  });
+
+  test('a second delete of a content on its way is dropped', async () => {
+    const world = setup();
+    await loadedDrafts(world);
+    await send(world, MyContentsEvent.removeContent('d1'));
+    await send(world, MyContentsEvent.removeContent('d1'));
+    expect(world.backend.waiting('deleteContent')).toHaveLength(1);
   });
 
   test('a published delete removes the content from both lists, without lowering the counts first', async () => {

@@ -1,7 +1,7 @@
 import { isRight, left, right } from 'fp-ts/Either';
 import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 
-import { Bloc, LatestRequests, droppable, perKey, restartable, type Emitter } from '../../../core/bloc';
+import { Bloc, KeyedMarks, LatestRequests, droppable, perKey, restartable, type Emitter } from '../../../core/bloc';
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
@@ -67,7 +67,7 @@ const paged = (list: MyContentsList, canLoadMore: boolean): PagedList<MyContent,
   paging: list.paging,
   canLoadMore,
   loading: list.isLoading,
-  failed: false,
+  failed: list.failed,
 });
 
 /**
@@ -89,8 +89,10 @@ function withoutContent<L extends MyContentsList>(list: L, canLoadMore: boolean,
  * number advances only with a page that came. A refresh (a new search, order or filter) starts
  * the list over at once, and a page asked for before it is dropped when it comes, so that the
  * list always ends on the search, order and filter the state holds. Each list debounces its own
- * search. A delete of a content is dropped while one of the same content is on its way; the
- * counts and an editor's content load anew for the newest request.
+ * search. A failed page keeps the list and its page number and says so (`failed`), so that a
+ * retry asks the same page. A delete of a content has its own busy mark and outcome, and is
+ * dropped while one of the same content is on its way; the counts and an editor's content load
+ * anew for the newest request.
  */
 export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
   private readonly drafts: ListSide<MyDraftedContents>;
@@ -156,6 +158,7 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
     this.on('removeDraftContent', (event, emit) => this.removeDraftContent(event.id, emit), perKey((event) => event.id, droppable()));
     this.on('removeContent', (event, emit) => this.removeContent(event.id, emit), perKey((event) => event.id, droppable()));
     this.on('getEditorContent', (event, emit) => this.getEditorContent(event.id, emit), restartable());
+    this.on('removalShown', (event, emit) => this.clearRemoval(event.id, emit));
   }
 
   /**
@@ -167,7 +170,7 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
     const asked = side.read(this.state);
     if (!PagedList.canAsk(paged(asked, side.canLoadMore(this.state)))) return;
     const ticket = this.requests.start(side.name);
-    this.publish(emit, { ...side.write({ ...asked, isLoading: true }), failOrLoadedSuccess: none });
+    this.publish(emit, { ...side.write({ ...asked, isLoading: true, failed: false }), failOrLoadedSuccess: none });
 
     const answer = await answerOf(() => side.fetch(this.state), contentFailure);
     // A refresh came meanwhile: this page is of the list as it was before.
@@ -180,11 +183,13 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
       const next = received.length > 0 ? current.paging.copyWith({ page: current.paging.page + 1 }) : current.paging;
       const { list } = PagedList.nextPage(paged(current, side.canLoadMore(this.state)), received, next, idOf, { total });
       this.publish(emit, {
-        ...side.write({ ...current, items: list.items, paging: list.paging, total, isLoading: false }, list.canLoadMore),
+        ...side.write({ ...current, items: list.items, paging: list.paging, total, isLoading: false, failed: false }, list.canLoadMore),
         failOrLoadedSuccess: some(right(undefined)),
       });
     } else {
-      this.publish(emit, { ...side.write({ ...current, isLoading: false }), failOrLoadedSuccess: some(left(answer.left)) });
+      // The items and the page number stay; the list says the page failed, and its retry asks it again.
+      const failed = PagedList.pageFailed(paged(current, side.canLoadMore(this.state)));
+      this.publish(emit, { ...side.write({ ...current, isLoading: failed.loading, failed: failed.failed }), failOrLoadedSuccess: some(left(answer.left)) });
     }
     side.afterPage();
   }
@@ -193,7 +198,7 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
   private refresh<L extends MyContentsList>(side: ListSide<L>, emit: Emitter<MyContentsState>): void {
     this.requests.supersede(side.name);
     const list = side.read(this.state);
-    this.publish(emit, side.write({ ...list, items: [], paging: PagingNumber.first(), sorting: side.sortFromOrder(list), isLoading: false }, true));
+    this.publish(emit, side.write({ ...list, items: [], paging: PagingNumber.first(), sorting: side.sortFromOrder(list), isLoading: false, failed: false }, true));
     this.add(side.request);
   }
 
@@ -240,28 +245,47 @@ export class MyContentsBloc extends Bloc<MyContentsEvent, MyContentsState> {
     this.add(this.published.refresh);
   }
 
-  /** The counts drop at once; the count request after the delete brings the server's numbers. */
+  /**
+   * The counts drop at once; the count request after the delete brings the server's numbers. The
+   * content has its own busy mark and outcome meanwhile.
+   */
   private async removeDraftContent(id: string, emit: Emitter<MyContentsState>): Promise<void> {
     const count = this.state.contentCount;
     this.publish(emit, {
       contentCount: { ...count, allContents: Math.max(0, count.allContents - 1), drafts: Math.max(0, count.drafts - 1) },
+      removals: KeyedMarks.start(this.state.removals, id),
     });
     const answer = await answerOf(() => this.contentFacade.deleteDraftContent(id), contentFailure);
     this.add(MyContentsEvent.requestContentCount());
-    if (!isRight(answer)) return;
-    this.publish(emit, { draftedContents: withoutContent(this.state.draftedContents, this.state.canLoadMoreDraft, id) });
+    const removals = KeyedMarks.settle(this.state.removals, id, answer);
+    if (!isRight(answer)) {
+      this.publish(emit, { removals });
+      return;
+    }
+    this.publish(emit, { draftedContents: withoutContent(this.state.draftedContents, this.state.canLoadMoreDraft, id), removals });
   }
 
   /** A deleted published content leaves both lists (a content being edited sits in both). */
   private async removeContent(id: string, emit: Emitter<MyContentsState>): Promise<void> {
+    this.publish(emit, { removals: KeyedMarks.start(this.state.removals, id) });
     const answer = await answerOf(() => this.contentFacade.deleteContent(id), contentFailure);
     this.add(MyContentsEvent.requestContentCount());
-    if (!isRight(answer)) return;
+    const removals = KeyedMarks.settle(this.state.removals, id, answer);
+    if (!isRight(answer)) {
+      this.publish(emit, { removals });
+      return;
+    }
     const { publishedContents, draftedContents, canLoadMorePublish, canLoadMoreDraft } = this.state;
     this.publish(emit, {
       publishedContents: withoutContent(publishedContents, canLoadMorePublish, id),
       draftedContents: withoutContent(draftedContents, canLoadMoreDraft, id),
+      removals,
     });
+  }
+
+  /** The outcome of a content's delete has been told. */
+  private clearRemoval(id: string, emit: Emitter<MyContentsState>): void {
+    this.publish(emit, { removals: KeyedMarks.clear(this.state.removals, id) });
   }
 
   private async getEditorContent(id: string, emit: Emitter<MyContentsState>): Promise<void> {

@@ -15,6 +15,8 @@ export type OrderPublishedContentBy = { readonly type: 'orderPublishedContentBy'
 export type ChangePublishContentsFilter = { readonly type: 'changePublishContentsFilter'; readonly onlyRejected: boolean };
 export type RemoveDraftContent = { readonly type: 'removeDraftContent'; readonly id: string };
 export type RemoveContent = { readonly type: 'removeContent'; readonly id: string };
+/** The outcome of a content's delete has been told: its mark goes. */
+export type RemovalShown = { readonly type: 'removalShown'; readonly id: string };
 /** Fetches a content in the editor's form into `failOrContent`. */
 export type GetEditorContent = { readonly type: 'getEditorContent'; readonly id: string };
 
@@ -34,6 +36,7 @@ export type MyContentsEvent =
   | ChangePublishContentsFilter
   | RemoveDraftContent
   | RemoveContent
+  | RemovalShown
   | GetEditorContent;
 
 const { bare, one } = eventCases<MyContentsEvent>();
@@ -58,6 +61,7 @@ export const MyContentsEvent = {
   orderPublishedContentBy: one('orderPublishedContentBy', 'order'),
   changePublishContentsFilter: one('changePublishContentsFilter', 'onlyRejected'),
   removeDraftContent: one('removeDraftContent', 'id'),
+  removalShown: one('removalShown', 'id'),
   removeContent: one('removeContent', 'id'),
   getEditorContent: one('getEditorContent', 'id'),
 } as const;

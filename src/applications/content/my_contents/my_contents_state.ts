@@ -1,6 +1,7 @@
 import type { Either } from 'fp-ts/Either';
 import { none, type Option } from 'fp-ts/Option';
 
+import { KeyedMarks } from '../../../core/bloc/keyed_marks';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import type { ContentFailure } from '../../../domains/content/content_failure';
 import type { Content } from '../../../domains/content/entities/content';
@@ -30,6 +31,8 @@ export interface MyContentsList {
   readonly isLoading: boolean;
   /** The number of matching contents the last loaded page reported. */
   readonly total: number;
+  /** The last page asked for failed: the page number is still the one it asked, for the retry. */
+  readonly failed: boolean;
 }
 
 /** The user's drafts. */
@@ -56,6 +59,8 @@ export interface MyContentsState {
   readonly publishedContents: MyPublishedContents;
   readonly draftedContents: MyDraftedContents;
   readonly processingContents: Readonly<Record<string, string>>;
+  /** The deletes on their way and how each content's last one ended, by content id. */
+  readonly removals: KeyedMarks<Either<ContentFailure, void>>;
   /** The outcome of the last page load of either list; none while a page loads. */
   readonly failOrLoadedSuccess: Option<Either<ContentFailure, void>>;
   /** The outcome of the last fetch of a content in the editor's form. */
@@ -76,6 +81,7 @@ export const MyDraftedContents = {
     sorting: Sorting.initial(),
     isLoading: false,
     total: 0,
+    failed: false,
   }),
 } as const;
 
@@ -88,6 +94,7 @@ export const MyPublishedContents = {
     isLoading: false,
     onlyRejected: false,
     total: 0,
+    failed: false,
   }),
 } as const;
 
@@ -100,6 +107,7 @@ export const MyContentsState = {
     publishedContents: MyPublishedContents.initial(),
     draftedContents: MyDraftedContents.initial(),
     processingContents: Object.freeze({}),
+    removals: KeyedMarks.empty(),
     failOrLoadedSuccess: none,
     failOrContent: none,
     canLoadMoreDraft: true,

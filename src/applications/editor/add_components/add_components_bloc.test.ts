@@ -170,4 +170,20 @@ describe('the picked categories', () => {
     expect(bloc.state.failOrRelatedCategories).toEqual(some(left(CategoryFailure.internetError())));
     expect(bloc.state).toEqual({ ...AddComponentsState.initial(), failOrRelatedCategories: some(left(CategoryFailure.internetError())) });
   });
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('of two loads of the main categories the newer is kept when %s', async (_, order) => {
+    bloc.add(AddComponentsEvent.getRelatedCategories());
+    bloc.add(AddComponentsEvent.getRelatedCategories());
+    await settle();
+    const calls = backend.calls.filter((call) => call.method === 'getMainCategories');
+    for (const index of order) {
+      calls[index]!.answered = true;
+      calls[index]!.resolve(index === 0 ? left(CategoryFailure.internetError()) : right([cafe]));
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ loadingRelatedCategories: false, failOrRelatedCategories: some(right([cafe])) });
+  });
 });

@@ -52,7 +52,7 @@ export class AddComponentsBloc extends Bloc<AddComponentsEvent, AddComponentsSta
     this.on('importAttachedCategories', (event, emit) =>
       this.publish(emit, { attachedCategories: [...event.categories], pendingCategories: [...event.pendingCategories] }),
     );
-    this.on('getRelatedCategories', (_event, emit) => this.getRelatedCategories(emit));
+    this.on('getRelatedCategories', (_event, emit) => this.getRelatedCategories(emit), restartable());
     this.on('onTypeSearchCategories', (event) =>
       this.debouncer.call(() => this.add(AddComponentsEvent.onSearchCategories({ keyword: event.keyword }))),
     );

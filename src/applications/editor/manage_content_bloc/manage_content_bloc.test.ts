@@ -332,6 +332,16 @@ describe('publishing', () => {
     expect(e.storedContent(id).status).toBe('publish');
   });
 
+  test('a second tap on Publish while one is under way publishes once', async () => {
+    const e = editor();
+    await e.load(kDraft);
+    e.bloc.add(ManageContentEvent.onPublish());
+    e.bloc.add(ManageContentEvent.onPublish());
+    await e.until(published);
+    await turn();
+    expect(e.lines().filter((line) => line.startsWith('POST /contents/published'))).toEqual([`POST /contents/published/${kDraft}`]);
+  });
+
   test.each([
     ['without an id', () => undefined],
     ['when reopening fails', loadUnreopenable],
@@ -377,12 +387,33 @@ describe('"Save as draft"', () => {
     const failed = await e.until((s) => isSome(s.failOrSavedraft));
     expect(isSome(failed.failOrSavedraft) && isLeft(failed.failOrSavedraft.value) && failed.failOrSavedraft.value.left.type).toBe('acceptableError');
     expect(e.bloc.hasUnsettledWrites).toBe(true);
+    // The save that reported has ended: a new tap is a new save.
+    await turn();
 
     e.bloc.add(ManageContentEvent.onUpdateSectionsOrder({ sections }));
     e.bloc.add(ManageContentEvent.onSave());
     const saved = await e.until((s) => isSome(s.failOrSavedraft) && isRight(s.failOrSavedraft.value));
     expect(saved.failOrSavedraft).toEqual(some(right(undefined)));
     expect(e.bloc.hasUnsettledWrites).toBe(false);
+  });
+
+  test('a second tap while a save waits is dropped: one busy mark, one report', async () => {
+    const e = editor();
+    const release = await holdOrderWrite(e);
+    const reports: unknown[] = [];
+    const subscription = e.bloc.stream.subscribe((state) => {
+      if (isSome(state.failOrSavedraft)) reports.push(state.failOrSavedraft.value);
+    });
+    e.bloc.add(ManageContentEvent.onSave());
+    e.bloc.add(ManageContentEvent.onSave());
+    await turn();
+    expect(e.bloc.state.loadingSaveContent).toBe(true);
+    release();
+    const state = await e.until((s) => isSome(s.failOrSavedraft));
+    await turn();
+    subscription.unsubscribe();
+    expect(state.loadingSaveContent).toBe(false);
+    expect(reports).toEqual([right(undefined)]);
   });
 
   test('a clear forgets the writes of the editing that went', async () => {

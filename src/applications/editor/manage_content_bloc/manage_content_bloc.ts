@@ -2,7 +2,7 @@ import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { getOrElse, isSome, map as mapOption, none, some, type Option } from 'fp-ts/Option';
 import { pipe } from 'fp-ts/function';
 
-import { Bloc, type Emitter, valueEquals } from '../../../core/bloc';
+import { Bloc, droppable, type Emitter, valueEquals } from '../../../core/bloc';
 import { getLeftOrNull } from '../../../core/extensions/either';
 import { ContentStatus } from '../../../core/enums/content_status';
 import { kAnalyticEvents, type Analytic } from '../../../core/helpers/analytic';
@@ -126,7 +126,8 @@ function loadedChange(contentId: string, content: Content): UpdateContentDetail 
  * The content editor's one app-wide state container: the content being written (its initial,
  * displayed and working copies), saved to the content service change by change.
  *
- * Handlers run concurrently and read the state afresh after every wait. A content gets its id
+ * Handlers run concurrently and read the state afresh after every wait; "Save as draft" and
+ * "Publish" each run one at a time, with their own busy mark. A content gets its id
  * once and a published content is reopened as a draft once: handlers that need either while it
  * is under way wait for that same request. `clearUpdateContent` closes the editing of a content:
  * handlers started before it no longer change the state.
@@ -191,7 +192,10 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       'clearUpdateContent',
       'addSequencesMapping',
     ];
-    for (const type of types) this.on(type, dispatch);
+    // "Save as draft" and "Publish" each run one at a time: a second tap while its own is under way
+    // is dropped (the save under way reports every write, the publish under way sends the content).
+    const oneAtATime: readonly ManageContentEvent['type'][] = ['onSave', 'onPublish'];
+    for (const type of types) this.on(type, dispatch, oneAtATime.includes(type) ? droppable() : undefined);
   }
 
   private async dispatch(event: ManageContentEvent, emit: Emitter<ManageContentState>): Promise<void> {
@@ -465,13 +469,16 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     return true;
   }
 
-  /** Reports the saved state once every write under way has landed: the last failure, or success. */
+  /**
+   * Reports the saved state once every write under way has landed: the last failure, or success.
+   * `loadingSaveContent` is its busy mark meanwhile.
+   */
   private async onSave(run: EditorRun): Promise<void> {
-    run.put({ failOrSavedraft: none });
+    run.put({ failOrSavedraft: none, loadingSaveContent: true });
     const writes = this.writes;
     while (writes.size > 0) await Promise.allSettled([...writes]);
     const failure = this.writeFailure;
-    run.put({ failOrSavedraft: some(failure === null ? right(undefined) : left(failure)) });
+    run.put({ failOrSavedraft: some(failure === null ? right(undefined) : left(failure)), loadingSaveContent: false });
   }
 
   private async onPublish(run: EditorRun): Promise<void> {

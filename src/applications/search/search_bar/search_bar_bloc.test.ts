@@ -333,3 +333,60 @@ describe('trending lists', () => {
     expect(isSome(trending) && isRight(trending.value)).toBe(false);
   });
 });
+
+describe('answers that come late', () => {
+  /** Answers (or raises) the `index`th call of `method` made so far. */
+  async function answerCall(method: string, index: number, value: unknown, raise = false): Promise<void> {
+    const call = backend.calls.filter((c) => c.method === method)[index]!;
+    call.answered = true;
+    if (raise) call.reject(value);
+    else call.resolve(value);
+    await settle();
+  }
+  const la = category('cat-lanna', 'Lanna');
+  const latte = category('cat-latte', 'Latte');
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('"la" then "latte": the latest text wins when %s', async (_name, order) => {
+    await run(SearchBarEvent.triggerAdvancedSearchType('category', 'la'), SearchBarEvent.triggerAdvancedSearchType('category', 'latte'));
+    // The second text is asked for although the first is still loading.
+    expect(backend.argsOf('getCategorySuggestion')).toEqual([['la', kCategorySuggestionLimit], ['latte', kCategorySuggestionLimit]]);
+    for (const index of order) await answerCall('getCategorySuggestion', index, right([index === 0 ? la : latte]));
+    expect(bloc.state.keywordOrCategorySearchInput.text).toBe('latte');
+    expect(bloc.state.categorySuggestion.map((c) => c.name)).toEqual(['latte', 'Latte']);
+    expect(bloc.state.searchSuggestionLoading).toBe(false);
+  });
+
+  test('an older text failing late leaves the newer suggestions', async () => {
+    await run(SearchBarEvent.triggerAdvancedSearchType('people', 'n'), SearchBarEvent.triggerAdvancedSearchType('people', 'nok'));
+    await answerCall('getUserSuggestion', 1, right([person]));
+    await answerCall('getUserSuggestion', 0, new Error('offline'), true);
+    expect(bloc.state).toMatchObject({ peopleSuggestion: [person], searchSuggestionLoading: false });
+    expect(bloc.state.peopleSearchInput.text).toBe('nok');
+  });
+
+  test('suggestions on their way when the bar is reset do not land', async () => {
+    await run(SearchBarEvent.triggerAdvancedSearchType('people', 'nok'), SearchBarEvent.onResetSearchState());
+    await answerCall('getUserSuggestion', 0, right([person]));
+    expect(bloc.state).toEqual(SearchBarState.initial());
+  });
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('two focuses: the trending list is the last focused field\'s when %s', async (_name, order) => {
+    backend.always.delete('getTrendingUser');
+    backend.always.delete('getTrendingLocation');
+    await run(SearchBarEvent.onFocusAdvancedSearchKeyword('people'), SearchBarEvent.onFocusAdvancedSearchKeyword('location'));
+    const answersOf = [
+      () => answerCall('getTrendingUser', 0, right([{ id: 'u-nok', displayName: 'Nok', username: 'nok', avatarUrl: '' }])),
+      () => answerCall('getTrendingLocation', 0, right([{ id: 'p-doi-suthep', name: 'Doi Suthep' }])),
+    ];
+    for (const index of order) await answersOf[index]!();
+    expect(bloc.state.focusedCondition).toEqual(some('location'));
+    expect(bloc.state.searchTrending).toEqual(some(right([{ id: 'p-doi-suthep', name: 'Doi Suthep' }])));
+    expect(bloc.state.searchTrendingLoading).toBe(false);
+  });
+});

@@ -1,7 +1,7 @@
 import { isLeft, isRight, left, right } from 'fp-ts/Either';
 import { isSome, none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import { Bloc, LatestRequests, perKey, restartable, type Emitter, type EventOf } from '../../../core/bloc';
 import { LatLng } from '../../../core/geo/lat_lng';
 import { traceLog, type HelperLog } from '../../../core/helpers/debug_trace';
 import type { Debouncer } from '../../../core/helpers/debouncer';
@@ -92,33 +92,41 @@ const trendingOf = (id: string, name: string, image?: string): FeedTrendingSugge
 /**
  * The app-wide search bar: the three inputs of a search, the suggestions for what is typed,
  * the trending list of the focused condition, the drill-down under the last chosen category
- * and the recent searches. Handlers run as events arrive; each emit copies the state current
- * at that moment. Typing and the storing of recent searches are debounced.
+ * and the recent searches. Each emit copies the state current at that moment. Typing and the
+ * storing of recent searches are debounced. The newest request of each list wins: a newer text,
+ * focus, drill-down or read restarts its load and an older answer is never applied; a reset
+ * supersedes every load on its way. A choice restarts only its own field's look-up.
  */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   private readonly newId: () => string;
   private readonly log: HelperLog;
+  /** The latest load of each list the bar shows; a reset supersedes them all. */
+  private readonly requests = new LatestRequests<'trending' | 'suggestion' | 'drillDown' | 'recent'>();
 
   constructor(private readonly deps: SearchBarBlocDeps) {
     super(SearchBarState.initial());
     this.newId = deps.newId ?? uuidV1;
     this.log = deps.log ?? traceLog;
     this.on('initSearchBar', (_event, emit) => this.initSearchBar(emit));
-    this.on('onResetSearchState', (_event, emit) => emit(SearchBarState.initial()));
-    this.on('onFocusAdvancedSearchKeyword', (event, emit) => this.focus(event, emit));
+    this.on('onResetSearchState', (_event, emit) => {
+      this.requests.supersede();
+      emit(SearchBarState.initial());
+    });
+    this.on('onFocusAdvancedSearchKeyword', (event, emit) => this.focus(event, emit), restartable());
     this.on('onTypeAdvancedSearchKeyword', (event) =>
       this.deps.typingDebouncer.call(() => this.add(SearchBarEvent.triggerAdvancedSearchType(event.condition, event.keyword))),
     );
-    this.on('triggerAdvancedSearchType', (event, emit) => this.suggest(event, emit));
+    this.on('triggerAdvancedSearchType', (event, emit) => this.suggest(event, emit), restartable());
     this.on('onClearSearchKeyword', (event, emit) => this.clear(event, emit));
-    this.on('onApplyValidSearchItem', (event, emit) => this.apply(event, emit));
+    // A field's newest choice wins; a choice in one field never cuts off another's.
+    this.on('onApplyValidSearchItem', (event, emit) => this.apply(event, emit), perKey((event) => inputOf(event.condition), restartable()));
     this.on('searchByArea', (event, emit) => {
       this.log.debug(`advance search by area: ${textOf(event.area)}`);
       const input = this.state.areaOrLocationSearchInput;
       const text = event.area.name ?? input.text;
       this.publish(emit, { areaOrLocationSearchInput: SearchInput.of(input.isActive, text, some(left(event.area))) });
     });
-    this.on('getSearchDrillDownCategory', (_event, emit) => this.drillDown(emit));
+    this.on('getSearchDrillDownCategory', (_event, emit) => this.drillDown(emit), restartable());
     this.on('activateAdvancedSearchCondition', (event, emit) => this.setActive(event.condition, emit, () => true));
     this.on('deactivateAdvancedSearchCondition', (event, emit) => this.setActive(event.condition, emit, () => false));
     this.on('toggleAdvancedSearch', (event, emit) => this.setActive(event.condition, emit, (active) => !active));
@@ -135,7 +143,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       await this.deps.feedFacade.removeAllRecentSearches();
       this.add(SearchBarEvent.getRecentSearch());
     });
-    this.on('getRecentSearch', (_event, emit) => this.readRecentSearches(emit));
+    this.on('getRecentSearch', (_event, emit) => this.readRecentSearches(emit), restartable());
   }
 
   protected override onClosing(): void {
@@ -146,9 +154,13 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
 
   private async initSearchBar(emit: Emitter<SearchBarState>): Promise<void> {
     this.add(SearchBarEvent.getRecentSearch());
+    const ticket = this.requests.start('trending');
     const defaultLocation = await getDefaultLocation(this.deps.locationFacade, this.state.defaultLocation);
+    // A field focused meanwhile, or a reset, decides the trending list.
+    if (!ticket.isCurrent) return;
     this.publish(emit, { defaultLocation, searchTrendingLoading: true, focusedCondition: some('category') });
     const found = await answerOf(() => this.deps.feedFacade.getTrendingCategories(), feedFailure, this.log);
+    if (!ticket.isCurrent) return;
     this.publish(emit, {
       searchTrendingLoading: false,
       searchTrending: some(isLeft(found) ? found : right(found.right.map((c) => trendingOf(c.id, c.name)))),
@@ -157,6 +169,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
 
   private async focus(event: Event<'onFocusAdvancedSearchKeyword'>, emit: Emitter<SearchBarState>): Promise<void> {
     const { condition } = event;
+    const ticket = this.requests.start('trending');
     this.publish(emit, { searchTrendingLoading: true, focusedCondition: some(condition) });
     // Asks for the location permission when needed; the position itself is not used here.
     await this.deps.currentLocation.getOrNull();
@@ -172,6 +185,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       const found = await answerOf(() => feed.getTrendingCategories(), feedFailure, this.log);
       trending = isLeft(found) ? found : right(found.right.map((c) => trendingOf(c.id, c.name)));
     }
+    if (!ticket.isCurrent) return;
     this.publish(emit, { searchTrendingLoading: false, searchTrending: some(trending) });
   }
 
@@ -186,11 +200,14 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     // A blank keyword matches nothing worth asking for.
     const asks = keyword.trim() !== '';
     const feed = this.deps.feedFacade;
+    // A newer text cancels this run (its emits do nothing); a reset supersedes the ticket.
+    const ticket = this.requests.start('suggestion');
     switch (condition) {
       case 'people': {
         this.publish(emit, { ...this.withText(condition, keyword), searchSuggestionLoading: true, peopleSuggestion: [] });
         if (!asks) return this.publish(emit, { searchSuggestionLoading: false, peopleSuggestion: [] });
         const found = await answerOf(() => feed.getUserSuggestion(keyword, { limit: kPeopleSuggestionLimit }), feedFailure, this.log);
+        if (!ticket.isCurrent) return;
         this.publish(emit, { searchSuggestionLoading: false, peopleSuggestion: isRight(found) ? found.right : [] });
         return;
       }
@@ -204,6 +221,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
           this.log,
         );
         const trips = await answerOf(() => feed.getGroupOfPoisSuggestion(keyword, kLocationSuggestionLimit), feedFailure, this.log);
+        if (!ticket.isCurrent) return;
         this.publish(emit, {
           searchSuggestionLoading: false,
           locationSuggestion: isRight(places) ? places.right : [],
@@ -216,6 +234,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
         this.publish(emit, { ...this.withText(condition, keyword), searchSuggestionLoading: true, categorySuggestion: [] });
         if (!asks) return this.publish(emit, { searchSuggestionLoading: false, categorySuggestion: [] });
         const found = await answerOf(() => feed.getCategorySuggestion(keyword, kCategorySuggestionLimit), feedFailure, this.log);
+        if (!ticket.isCurrent) return;
         const typed: FeedCategorySuggestion = { id: '', name: keyword, type: 0 };
         const categorySuggestion = isRight(found) ? [typed, ...found.right].slice(0, kCategorySuggestionShown) : [];
         this.publish(emit, { searchSuggestionLoading: false, categorySuggestion });
@@ -282,6 +301,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   }
 
   private async drillDown(emit: Emitter<SearchBarState>): Promise<void> {
+    const ticket = this.requests.start('drillDown');
     this.publish(emit, { searchDrillDownLoading: true });
     const value = this.state.keywordOrCategorySearchInput.value;
     const chain = answeredValue(value) ?? [];
@@ -299,6 +319,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       raisedInCodeError(CategoryFailure.inCodeError),
       this.log,
     );
+    if (!ticket.isCurrent) return;
     this.publish(emit, {
       searchDrillDownLoading: false,
       drillDownCategoryList: isRight(found) ? found.right.map((c) => FeedSearchingItem.of({ id: c.id, name: c.name })) : [],
@@ -328,8 +349,10 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   }
 
   private async readRecentSearches(emit: Emitter<SearchBarState>): Promise<void> {
+    const ticket = this.requests.start('recent');
     this.publish(emit, { getRecentSearchLoading: false });
     const found = await this.deps.feedFacade.getRecentSearches();
+    if (!ticket.isCurrent) return;
     const recentSearchList = isRight(found) ? found.right : [];
     this.log.debug(`get recent searches: ${recentSearchList.map(FeedRecentSearch.toString).join(', ')}`);
     this.publish(emit, { recentSearchList, getRecentSearchLoading: false });

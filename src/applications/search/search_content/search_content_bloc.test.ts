@@ -3,6 +3,7 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { settle } from '../../../../test/support/settle';
+import { KeyedMarks } from '../../../core/bloc';
 import { LatLng } from '../../../core/geo/lat_lng';
 import { InMemoryRemoteConfigSource, RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -44,14 +45,23 @@ const placeInput = (id: string, type: FeedLocationSuggestion['locationType'] = '
 const personInput = (id: string): PeopleSearchInput =>
   SearchInput.of(true, id, some({ id, displayName: id, username: id, avatarUrl: '', coverUrl: '', isPrivateAccount: false, isFollowRequest: false, isFollower: false, isFollowing: false, isSentRequest: false }));
 
-const search = (isFirstPage: boolean, inputs: { k?: KeywordOrCategorySearchInput; a?: AreaOrLocationSearchInput; p?: PeopleSearchInput; ignore?: boolean } = {}) =>
+const search = (isFirstPage: boolean, inputs: { k?: KeywordOrCategorySearchInput; a?: AreaOrLocationSearchInput; p?: PeopleSearchInput } = {}) =>
   SearchContentEvent.triggerSearch({
     isFirstPage,
     keywordOrCategoryInput: inputs.k ?? coffee,
     areaOrLocationInput: inputs.a ?? noPlace,
     peopleInput: inputs.p ?? nobody,
-    ignorePreviousSearch: inputs.ignore,
   });
+const tea: KeywordOrCategorySearchInput = SearchInput.of(true, 'tea', some(left('tea')));
+
+/** Answers (or raises) the `index`th search asked so far. */
+async function answerSearch(index: number, value: unknown, raise = false): Promise<void> {
+  const call = backend.calls.filter((c) => c.method === 'advancedSearchContents')[index]!;
+  call.answered = true;
+  if (raise) call.reject(value);
+  else call.resolve(value);
+  await settle();
+}
 
 let backend: ScriptedBackend;
 let bloc: SearchContentBloc;
@@ -84,19 +94,33 @@ async function shown(ids: readonly string[], next = 'page-2', total = 50): Promi
 
 describe('starting a search', () => {
   test.each([
-    ['is dropped without the flag', undefined, 1],
-    ['is dropped with the flag false', false, 1],
-    ['runs with the flag true', true, 2],
-  ])('a search while another loads %s', async (_, ignore, requests) => {
-    await run(search(true), search(true, { ignore }));
-    expect(searches()).toHaveLength(requests);
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('a search while another loads goes, and only its reply is shown when %s', async (_, order) => {
+    await run(search(true), search(true, { k: tea }));
+    expect(searches().map((args) => args[0])).toEqual([['coffee'], ['tea']]);
+    for (const index of order) await answerSearch(index, page([index === 0 ? 'coffee-1' : 'tea-1'], '', 1));
+    expect(shownIds()).toEqual(['tea-1']);
+    expect(bloc.state.loading).toBe(false);
   });
 
-  test('a loading flag set by a page drops searches until it is cleared', async () => {
-    await run(SearchContentEvent.setLoadingResult(true), search(true));
-    expect(searches()).toHaveLength(0);
-    await run(SearchContentEvent.setLoadingResult(false), search(true));
+  test.each([
+    ['with a failure', left(FeedFailure.internetError()), false],
+    ['by raising', new Error('offline'), true],
+  ])('an older search failing late %s leaves the newer results', async (_, failure, raise) => {
+    await run(search(true), search(true, { k: tea }));
+    await answerSearch(1, page(['tea-1'], '', 1));
+    await answerSearch(0, failure, raise);
+    expect(shownIds()).toEqual(['tea-1']);
+    expect(bloc.state.loading).toBe(false);
+  });
+
+  test('a loading flag set by a page holds further pages back, not a new search', async () => {
+    await shown(['a']);
+    await run(SearchContentEvent.setLoadingResult(true), search(false));
     expect(searches()).toHaveLength(1);
+    await run(search(true));
+    expect(searches()).toHaveLength(2);
   });
 
   test('a first page asks for 20 with 8 recently published, and sends the normalised keyword', async () => {
@@ -191,17 +215,65 @@ describe('pages', () => {
     expect(bloc.state.loading).toBe(false);
   });
 
-  test('a failure is shown with a count of 0 and keeps the paging', async () => {
-    await shown(['a']);
-    await run(search(false));
+  test('a failed first page is shown with a count of 0', async () => {
+    await run(search(true));
     await backend.answer('advancedSearchContents', left(FeedFailure.internetError()));
     expect(shownIds()).toBe('failed');
     expect(bloc.state).toMatchObject({ searchedContentCount: 0, loading: false });
-    expect(bloc.state.searchedContentPaging.next).toBe('page-2');
+  });
+
+  test.each([
+    ['answered with a failure', (): Promise<unknown> => backend.answer('advancedSearchContents', left(FeedFailure.internetError()))],
+    ['raised', (): Promise<unknown> => backend.raise('advancedSearchContents', new Error('offline'))],
+  ])('a further page %s keeps the contents and the paging, says so, and the retry asks the same page', async (_, fail) => {
+    await shown(['a']);
+    await run(search(false));
+    await fail();
+    expect(shownIds()).toEqual(['a']);
+    expect(bloc.state).toMatchObject({ searchedContentPageFailed: true, loadingMore: false, searchedContentCount: 50 });
+    await run(search(false));
+    expect((searches()[2]![6] as Paging).next).toBe('page-2');
+    expect(bloc.state.searchedContentPageFailed).toBe(false);
+    await backend.answer('advancedSearchContents', page(['b'], 'page-3', 50));
+    expect(shownIds()).toEqual(['a', 'b']);
+  });
+
+  test.each([
+    ['a reply without a cursor', page(['a'], '', 50)],
+    ['a reply that brings the total', page(['a'], 'page-2', 1)],
+    ['an empty page', page([], 'page-2', 50)],
+  ])('a list ended by %s asks nothing at its end', async (_, reply) => {
+    await run(search(true));
+    await backend.answer('advancedSearchContents', reply);
+    expect(bloc.state.searchedContentCanLoadMore).toBe(false);
+    await run(search(false));
+    expect(searches()).toHaveLength(1);
+  });
+
+  test('the end reached twice while a further page loads asks once', async () => {
+    await shown(['a']);
+    await run(search(false), search(false));
+    expect(searches()).toHaveLength(2);
+    expect(bloc.state.loadingMore).toBe(true);
+  });
+
+  test('a further page on its way when a new search starts is dropped when it comes', async () => {
+    await shown(['a']);
+    await run(search(false), search(true, { k: tea }));
+    await answerSearch(1, page(['b'], 'page-3', 50));
+    await answerSearch(2, page(['tea-1'], '', 1));
+    expect(shownIds()).toEqual(['tea-1']);
+    expect(bloc.state).toMatchObject({ loading: false, loadingMore: false });
+  });
+
+  test('a search on its way when the results are reset does not land', async () => {
+    await run(search(true), SearchContentEvent.onResetResult());
+    await answerSearch(0, page(['coffee-1'], '', 1));
+    expect(bloc.state).toEqual(SearchContentState.initial());
   });
 
   test('the reply of a search superseded by a newer first page is dropped', async () => {
-    await run(search(true), search(true, { k: SearchInput.of(true, 'tea', some(left('tea'))), ignore: true }));
+    await run(search(true), search(true, { k: tea }));
     await backend.answer('advancedSearchContents', page(['coffee-1'], '', 1));
     expect(shownIds()).toBe('none');
     expect(bloc.state.loading).toBe(true);
@@ -241,17 +313,50 @@ describe('reactions', () => {
     expect(shownContent).toMatchObject(after);
     expect(bloc.state.failOrReacted).toEqual([some(outcome), 'c-1', some(reactType)]);
     expect(bloc.state.reactLoading).toBe(false);
+    expect(KeyedMarks.outcomeOf(bloc.state.reactions, 'c-1')).toEqual(outcome._tag === 'Right' ? right(reactType) : outcome);
   });
 
-  test('reacting on a content not listed only turns the loading on and off', async () => {
+  test('reacting on a content not listed changes nothing', async () => {
     await shown(['a']);
-    const before = bloc.state;
     const states: SearchContentState[] = [];
     const subscription = bloc.stream.subscribe((state) => states.push(state));
     await run(SearchContentEvent.reactContent('elsewhere', 'love'));
     subscription.unsubscribe();
-    expect(states.map((s) => s.reactLoading)).toEqual([true, false]);
-    expect(bloc.state).toEqual(before);
+    expect(states).toEqual([]);
+  });
+
+  test.each([
+    ['the first answers first', ['a', 'b']],
+    ['the second answers first', ['b', 'a']],
+  ] as const)('reactions on two contents each have their own mark and outcome when %s', async (_, order) => {
+    await shown(['a', 'b']);
+    await run(SearchContentEvent.reactContent('a', 'love'), SearchContentEvent.reactContent('b', 'sad'));
+    expect(backend.argsOf('reactionContent').map((args) => args[0])).toEqual(['a', 'b']);
+    const [first, second] = order;
+    const calls = backend.calls.filter((c) => c.method === 'reactionContent');
+    const settleOf = async (id: string) => {
+      const call = calls.find((c) => c.args[0] === id)!;
+      call.answered = true;
+      call.resolve(id === 'a' ? right(undefined) : left(ContentFailure.internetError()));
+      await settle();
+    };
+    await settleOf(first);
+    expect(KeyedMarks.isBusy(bloc.state.reactions, second)).toBe(true);
+    expect(bloc.state.reactLoading).toBe(true);
+    await settleOf(second);
+    expect(KeyedMarks.outcomeOf(bloc.state.reactions, 'a')).toEqual(right('love'));
+    expect(KeyedMarks.outcomeOf(bloc.state.reactions, 'b')).toEqual(left(ContentFailure.internetError()));
+    expect(bloc.state.reactLoading).toBe(false);
+  });
+
+  test('taps on one content while its reaction is on its way send only the newest after it', async () => {
+    backend.always.set('deleteReactionContent', () => right(undefined));
+    await shown(['a']);
+    await run(SearchContentEvent.reactContent('a', 'love'), SearchContentEvent.reactContent('a', 'sad'), SearchContentEvent.reactContent('a', 'cool'));
+    expect(backend.argsOf('reactionContent')).toHaveLength(1);
+    await backend.answer('reactionContent', right(undefined));
+    // The newest tap, on the content as the first left it: its reaction replaced by the new one.
+    expect(backend.argsOf('reactionContent').map((args) => args[1])).toEqual([some('love'), some('cool')]);
   });
 
   test.each([

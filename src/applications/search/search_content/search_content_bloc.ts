@@ -1,7 +1,7 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { Bloc, type Emitter, type EventOf } from '../../../core/bloc';
+import { Bloc, KeyedMarks, LatestRequests, perKey, queueLatest, type Emitter, type EventOf } from '../../../core/bloc';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -42,14 +42,30 @@ export function reactedCounts(content: Pick<FeedContent, 'reactCount' | 'userRea
 const replaced = (contents: readonly FeedContent[], id: string, changes: Partial<FeedContent>): readonly FeedContent[] =>
   contents.map((content) => (content.id === id ? { ...content, ...changes } : content));
 
+/** The shown contents as the paged-list steps see them. */
+function resultsOf(state: SearchContentState): PagedList<FeedContent, Paging> {
+  return {
+    items: answeredValue(state.searchedContentList) ?? [],
+    paging: state.searchedContentPaging,
+    canLoadMore: state.searchedContentCanLoadMore,
+    loading: state.loading || state.loadingMore,
+    failed: state.searchedContentPageFailed,
+  };
+}
+
+const contentId = (content: FeedContent): string => content.id;
+
 /**
  * The contents found by the advanced search, page by page, and the user's reactions on them;
- * app-wide. A search is dropped while another loads unless it says otherwise; the reply of a
- * search that a newer first-page search has superseded is dropped.
+ * app-wide. A first-page search always goes: the newest search wins, and the reply of one it
+ * superseded (or that a reset superseded) is never applied. A further page goes only while the
+ * list has not ended and no page is on its way; it advances the paging only when it comes, and
+ * a failed one keeps the contents and the paging it asked with, so that a retry asks it again.
+ * Reactions queue per content: the one on its way goes on, only the newest tap waits for it, and
+ * each content has its own busy mark and outcome.
  */
 export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentState> {
-  /** Counts first-page searches: a reply from an older one is stale. */
-  private generation = 0;
+  private readonly requests = new LatestRequests<'results'>();
 
   constructor(
     private readonly feedFacade: Pick<IFeedFacade, 'advancedSearchContents'>,
@@ -58,11 +74,15 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
   ) {
     super(SearchContentState.initial());
     this.on('triggerSearch', (event, emit) => this.search(event, emit));
-    this.on('reactContent', (event, emit) => this.react(event, emit));
+    this.on('reactContent', (event, emit) => this.react(event, emit), perKey((event) => event.id, queueLatest()));
     this.on('updateReact', (event, emit) => this.updateReact(event, emit));
     this.on('updateViewCount', (event, emit) => this.updateViewCount(event, emit));
     this.on('setLoadingResult', (event, emit) => this.publish(emit, { loading: event.loading }));
-    this.on('onResetResult', (_event, emit) => emit(SearchContentState.initial()));
+    this.on('onResetResult', (_event, emit) => {
+      this.requests.supersede('results');
+      // The reactions on their way keep their marks: they still end and are passed on.
+      emit({ ...SearchContentState.initial(), reactions: this.state.reactions, reactLoading: this.state.reactLoading });
+    });
   }
 
   private shown(): readonly FeedContent[] | undefined {
@@ -75,19 +95,19 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
   }
 
   private async search(event: Event<'triggerSearch'>, emit: Emitter<SearchContentState>): Promise<void> {
-    if (this.state.loading && event.ignorePreviousSearch !== true) return;
+    // A further page waits for no one: it is asked again when the list's end is reached again.
+    if (!event.isFirstPage && !PagedList.canAsk(resultsOf(this.state))) return;
     const { keywordOrCategoryInput: keywordInput, areaOrLocationInput: placeInput, peopleInput } = event;
     const p = normalizeSearchParameter(keywordInput, placeInput, peopleInput);
-    if (event.isFirstPage) this.generation += 1;
-    const generation = this.generation;
-    this.publish(emit, { loading: true });
+    const ticket = this.requests.start('results');
+    this.publish(emit, event.isFirstPage ? { loading: true, loadingMore: false, searchedContentPageFailed: false } : { loadingMore: true, searchedContentPageFailed: false });
 
     // A typed place or person without a suggestion has an empty id: nothing can match it.
     const onlyPlace = placeInput.isActive && !keywordInput.isActive && !peopleInput.isActive;
     const onlyPerson = peopleInput.isActive && !keywordInput.isActive && !placeInput.isActive;
     const soleId = onlyPlace ? p.locationId : onlyPerson ? p.peopleId : undefined;
     if (soleId === '') {
-      this.publish(emit, { searchedContentList: some(right([])), searchedContentCount: 0, loading: false });
+      this.publish(emit, { searchedContentList: some(right([])), searchedContentCount: 0, searchedContentCanLoadMore: false, loading: false, loadingMore: false });
       return;
     }
 
@@ -110,34 +130,46 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
         ),
       feedFailure,
     );
-    // A newer first-page search has taken over: its reply decides the list.
-    if (generation !== this.generation) return;
+    // A newer search, or a reset, has taken over: its reply decides the list.
+    if (!ticket.isCurrent) return;
 
     if (isLeft(found)) {
-      this.publish(emit, { searchedContentList: some(left(found.left)), searchedContentCount: 0, loading: false });
+      if (event.isFirstPage) {
+        this.publish(emit, { searchedContentList: some(left(found.left)), searchedContentCount: 0, loading: false });
+      } else {
+        // The contents stay; the paging is still the one asked with, for the retry.
+        this.publish(emit, { loadingMore: false, searchedContentPageFailed: true });
+      }
       return;
     }
     const [page, replyPaging] = found.right;
-    let contents: readonly FeedContent[] = page;
-    let broughtNothing = false;
-    if (!event.isFirstPage) {
-      const merged = PagedList.mergeById(this.shown() ?? [], page, (content) => content.id);
-      contents = merged.items;
-      broughtNothing = merged.added === 0;
-    }
     const total = replyPaging.totalCount ?? 0;
+    const end = replyPaging.cursorEnd();
+    const held = resultsOf(this.state);
+    let list: PagedList<FeedContent, Paging>;
+    let broughtNothing = false;
+    if (event.isFirstPage) {
+      list = PagedList.firstPage(held, page, replyPaging, end);
+    } else {
+      const next = PagedList.nextPage(held, page, replyPaging, contentId, end);
+      list = next.list;
+      broughtNothing = next.repeated;
+    }
     this.publish(emit, {
-      searchedContentList: some(right(contents)),
-      searchedContentPaging: replyPaging,
+      searchedContentList: some(right(list.items)),
+      searchedContentPaging: list.paging,
       searchedContentCount: total,
+      searchedContentCanLoadMore: list.canLoadMore,
+      searchedContentPageFailed: false,
       loading: false,
+      loadingMore: false,
     });
 
-    if (!broughtNothing) return;
-    // Past the last page the backend may keep answering with known contents: stop when there
-    // is no next cursor, when everything is shown, or after a few fruitless pages in a row.
+    if (!broughtNothing || !list.canLoadMore) return;
+    // Past the last page the backend may keep answering with known contents: stop after a few
+    // fruitless pages in a row.
     const followUps = event.repeated ?? 0;
-    if (replyPaging.next === '' || contents.length >= total || followUps >= kMaxSearchFollowUps) return;
+    if (followUps >= kMaxSearchFollowUps) return;
     this.add(
       SearchContentEvent.triggerSearch({
         isFirstPage: false,
@@ -151,12 +183,10 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
 
   private async react(event: Event<'reactContent'>, emit: Emitter<SearchContentState>): Promise<void> {
     const { id, reactType } = event;
-    this.publish(emit, { reactLoading: true });
     const found = this.shown()?.find((content) => content.id === id);
-    if (found === undefined) {
-      this.publish(emit, { reactLoading: false });
-      return;
-    }
+    if (found === undefined) return;
+    const started = KeyedMarks.start(this.state.reactions, id);
+    this.publish(emit, { reactions: started, reactLoading: true });
     const code = ReactionType.toCode(reactType);
     const shownAfter = reactedCounts(found, code);
     let answer: Either<ContentFailure, void>;
@@ -178,7 +208,8 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
     const counts = isRight(answer) ? shownAfter : onFailure;
     const current = this.shown();
     const list = counts !== undefined && current !== undefined ? { searchedContentList: some(right(replaced(current, id, counts))) } : {};
-    this.publish(emit, { ...list, failOrReacted, reactLoading: false });
+    const reactions = KeyedMarks.settle(this.state.reactions, id, isRight(answer) ? right(reactType) : answer);
+    this.publish(emit, { ...list, failOrReacted, reactions, reactLoading: KeyedMarks.anyBusy(reactions) });
   }
 
   private updateReact(event: Event<'updateReact'>, emit: Emitter<SearchContentState>): void {

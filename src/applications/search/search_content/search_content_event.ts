@@ -12,8 +12,6 @@ export type TriggerSearch = {
   readonly keywordOrCategoryInput: KeywordOrCategorySearchInput;
   readonly areaOrLocationInput: AreaOrLocationSearchInput;
   readonly peopleInput: PeopleSearchInput;
-  /** Runs even while another search is loading. */
-  readonly ignorePreviousSearch?: boolean;
   /**
    * How many times in a row the bloc has asked for the next page itself because the pages
    * brought nothing new; set only by the bloc.

@@ -29,10 +29,10 @@ describe('a search of contents', () => {
 
   test("the history keeps the bar's keyword and the results are asked for with the bar's inputs", () => {
     const w = world();
-    searchContents(w.deps, true, true);
+    searchContents(w.deps, true);
     const history = w.sent.find((entry) => entry.to === 'history')!.event;
     expect(history).toMatchObject({ searchHistory: { searchContext: 'home', keyword: 'coffee' } });
     const trigger = w.sent.find((entry) => entry.to === 'results')!.event;
-    expect(trigger).toMatchObject({ isFirstPage: true, ignorePreviousSearch: true, keywordOrCategoryInput: typed.keywordOrCategorySearchInput });
+    expect(trigger).toMatchObject({ isFirstPage: true, keywordOrCategoryInput: typed.keywordOrCategorySearchInput });
   });
 });

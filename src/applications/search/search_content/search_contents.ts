@@ -19,7 +19,7 @@ export interface SearchContentsDeps {
  * Use whenever a page asks for (more) contents matching what the search bar holds. Only a
  * first page is recorded, so that paging adds no copies to the history or the recent searches.
  */
-export function searchContents({ searchBar, results, history }: SearchContentsDeps, isFirstPage: boolean, ignorePreviousSearch?: boolean): void {
+export function searchContents({ searchBar, results, history }: SearchContentsDeps, isFirstPage: boolean): void {
   const { keywordOrCategorySearchInput: keywordInput, areaOrLocationSearchInput: placeInput, peopleSearchInput: peopleInput } = searchBar.state;
   if (isFirstPage) {
     const p = normalizeSearchParameter(keywordInput, placeInput, peopleInput);
@@ -30,5 +30,5 @@ export function searchContents({ searchBar, results, history }: SearchContentsDe
     );
     searchBar.add(SearchBarEvent.addRecentSearch({ searchContext: 'home', keywordOrCategoryInput: keywordInput, areaOrLocationInput: placeInput, peopleInput }));
   }
-  results.add(SearchContentEvent.triggerSearch({ isFirstPage, keywordOrCategoryInput: keywordInput, areaOrLocationInput: placeInput, peopleInput, ignorePreviousSearch }));
+  results.add(SearchContentEvent.triggerSearch({ isFirstPage, keywordOrCategoryInput: keywordInput, areaOrLocationInput: placeInput, peopleInput }));
 }

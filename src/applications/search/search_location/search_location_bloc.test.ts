@@ -74,4 +74,61 @@ describe('the place search', () => {
     await run(SearchLocationEvent.onResetResult());
     expect(bloc.state).toEqual(SearchLocationState.initial());
   });
+
+  /** Answers (or raises) the `index`th search asked so far. */
+  async function answerSearch(index: number, value: unknown, raise = false): Promise<void> {
+    const call = backend.calls.filter((c) => c.method === 'advancedSearchLocations')[index]!;
+    call.answered = true;
+    if (raise) call.reject(value);
+    else call.resolve(value);
+    await settle();
+  }
+
+  test.each([
+    ['the newer answers first', [1, 0]],
+    ['the older answers first', [0, 1]],
+  ] as const)('a search while another loads goes, and only its reply is shown when %s', async (_, order) => {
+    await run(search());
+    await run(search({ keyword: 'bar' }));
+    for (const index of order) await answerSearch(index, reply([index === 0 ? 'cafe-1' : 'bar-1'], 1));
+    expect(shownIds()).toEqual(['bar-1']);
+    expect(bloc.state.loading).toBe(false);
+  });
+
+  test('an older search failing late leaves the newer places', async () => {
+    await run(search());
+    await run(search({ keyword: 'bar' }));
+    await answerSearch(1, reply(['bar-1'], 1));
+    await answerSearch(0, new Error('offline'), true);
+    expect(shownIds()).toEqual(['bar-1']);
+  });
+
+  test('a further page that fails keeps the places and its paging, and the retry asks the same page', async () => {
+    await run(search());
+    await answerSearch(0, reply(['a'], 12));
+    await run(search({}, false));
+    await answerSearch(1, left(FeedFailure.internetError()));
+    expect(shownIds()).toEqual(['a']);
+    expect(bloc.state).toMatchObject({ searchedLocationPageFailed: true, loadingMore: false });
+    await run(search({}, false));
+    expect(backend.argsOf('advancedSearchLocations')[2]![0]).toEqual(backend.argsOf('advancedSearchLocations')[1]![0]);
+  });
+
+  test.each([
+    ['an empty page', right([[], [], new Paging({ next: 'next', limit: 10, nextPageInt: 2, totalCount: 12 }), []])],
+    ['a reply without a cursor', right([[poi('a')], [], new Paging({ next: '', limit: 10, nextPageInt: 2, totalCount: 12 }), []])],
+    ['a reply that brings the total', reply(['a'], 1)],
+  ])('a list ended by %s asks nothing at its end', async (_, answer) => {
+    await run(search());
+    await answerSearch(0, answer);
+    await run(search({}, false));
+    expect(backend.argsOf('advancedSearchLocations')).toHaveLength(1);
+  });
+
+  test('a search on its way when the results are reset does not land', async () => {
+    await run(search());
+    await run(SearchLocationEvent.onResetResult());
+    await answerSearch(0, reply(['a'], 1));
+    expect(bloc.state).toEqual(SearchLocationState.initial());
+  });
 });

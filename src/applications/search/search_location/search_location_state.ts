@@ -13,7 +13,14 @@ export interface SearchLocationState {
   readonly searchedLocationList: Option<Either<FeedFailure, readonly LocationPOI[]>>;
   readonly searchedLocationPaging: Paging;
   readonly searchedLocationCount: number;
+  /** Another page is to be asked for: no reply has ended the list (an empty page, no cursor, the total held). */
+  readonly searchedLocationCanLoadMore: boolean;
+  /** The last further page failed: the places stay, and the paging is the one it asked with. */
+  readonly searchedLocationPageFailed: boolean;
+  /** A first page is on its way. */
   readonly loading: boolean;
+  /** A further page is on its way. */
+  readonly loadingMore: boolean;
 }
 
 export const SearchLocationState = {
@@ -21,6 +28,9 @@ export const SearchLocationState = {
     searchedLocationList: none,
     searchedLocationPaging: Paging.first(kSearchLocationPageSize),
     searchedLocationCount: 0,
+    searchedLocationCanLoadMore: true,
+    searchedLocationPageFailed: false,
     loading: false,
+    loadingMore: false,
   }),
 } as const;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { isRight, left, right } from 'fp-ts/Either';
+import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import type { ShareContent } from 'react-native';
@@ -12,7 +12,7 @@ import type { ContentsEvent } from '../../../applications/content/contents/conte
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
-import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { BlocProvider, KeyedMarks, MultiBlocProvider } from '../../../core/bloc';
 import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
@@ -23,7 +23,7 @@ import { lookupS } from '../../../generated/l10n';
 import { ContentEditorRoute, ContentRoute, TrendingPageRoute } from '../../router/typed_routes';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
-import { draftListPlan, draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
+import { draftListPlan, draftTabLabel, MyContentsRemovalOutcomes, MyDraftContentsWidget, MyPublishContentsWidget, publishedFilterEntries, publishedListPlan } from './my_content_lists';
 import { MyContentPage } from './my_content_page';
 import { HomeBlocsProvider, homeBlocs, homeLocator } from '../../home/home_bundle.testing';
 import { AppRouter } from '../../router/app_router';
@@ -185,6 +185,28 @@ describe('the Draft tab', () => {
   });
 });
 
+describe('a failed page and a failed delete', () => {
+  test.each([
+    ['Draft', <MyDraftContentsWidget key="d" />, 'myContents.draftList', { drafts: { items: [item('a')], failed: true } }, MyContentsEvent.requestDraftContents()],
+    ['Published', <MyPublishContentsWidget key="p" />, 'myContents.publishList', { published: { items: [item('a')], failed: true } }, MyContentsEvent.requestPublishedContents()],
+  ] as const)('the %s list says a failed page under its items, and the retry asks the page again', async (_name, ui, testID, changes, more) => {
+    const { events } = await open(ui, stateOf(changes));
+    events.length = 0;
+    expect(screen.getByText('Could not load more contents. Please try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}.pageFailed.message.retry`)));
+    expect(events).toEqual([more]);
+  });
+
+  test('a delete that failed is told once, and its outcome let go', async () => {
+    const { events, toasts, set } = await open(<MyContentsRemovalOutcomes />, stateOf());
+    const busy = KeyedMarks.start(KeyedMarks.start(KeyedMarks.empty<Either<ContentFailure, void>>(), 'a'), 'b');
+    await set({ ...stateOf(), removals: busy });
+    await set({ ...stateOf(), removals: KeyedMarks.settle(busy, 'a', left(ContentFailure.internetError())) });
+    expect(toasts).toEqual(['The content could not be deleted. Please try again.']);
+    expect(events).toEqual([MyContentsEvent.removalShown('a')]);
+  });
+});
+
 describe('the Published tab', () => {
   test('refreshes on every visit and hides the chips with no contents', async () => {
     const { events } = await open(<MyPublishContentsWidget />, stateOf());
@@ -261,7 +283,10 @@ describe('the sharing entries of the published menu', () => {
 /** The page over the home frame: its bottom bar reads the router and the frame's app-wide blocs. */
 async function overTheFrame(page: React.JSX.Element): Promise<React.JSX.Element> {
   const blocs = await homeBlocs();
-  Object.values(blocs).forEach((made) => closeAfterTest(made));
+  // the frame's blocs close with the test (the frame also hands over a backend, which has nothing to close)
+  Object.values(blocs).forEach((made) => {
+    if ('close' in made) closeAfterTest(made);
+  });
   return (
     <RouterServicesContext.Provider value={{ router: new AppRouter() }}>
       <HomeBlocsProvider blocs={blocs}>{page}</HomeBlocsProvider>

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { dequal } from 'dequal';
-import { isRight } from 'fp-ts/Either';
+import { isLeft, isRight } from 'fp-ts/Either';
 import { isSome, toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -10,7 +10,7 @@ import { shareToProfile } from '../../../applications/content/contents/share_to_
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import type { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
-import { BlocBuilder, useBloc } from '../../../core/bloc';
+import { BlocBuilder, BlocListener, KeyedMarks, useBloc } from '../../../core/bloc';
 import { DraftContentOrder, PublishContentOrder } from '../../../core/enums/order_by';
 import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
@@ -25,6 +25,7 @@ import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { ContentEditorRoute, ContentRoute, TrendingPageRoute } from '../../router/typed_routes';
 import { KitActivityIndicator } from '../../widgets/accessibility';
+import { BaseUnexpectedErrorWidget } from '../../widgets/failure_ui/base_unexpected_error_widget';
 import { BaseLabelButtonWidget } from '../../widgets/base_label_button_widget';
 import { BasePopupFloatingMenu } from '../../widgets/base_popup_floating_menu';
 import { BaseRefreshableList } from '../../widgets/base_refreshable_list';
@@ -202,11 +203,15 @@ interface ListFrameProps {
   readonly onLoadMore: () => void;
   /** The list has not ended and no page of it is on its way: its end asks for the next page. */
   readonly canLoadMore: boolean;
+  /** The last page failed: said under the items with a retry, and the list's end asks nothing until then. */
+  readonly failed: boolean;
   readonly testID: string;
 }
 
 /** The pull-to-refresh list of a tab, drawn after its display table. */
-function ListFrame({ plan, items, tile, skeleton, lines, refresh, onRefresh, onLoadMore, canLoadMore, testID }: ListFrameProps) {
+function ListFrame({ plan, items, tile, skeleton, lines, refresh, onRefresh, onLoadMore, canLoadMore, failed, testID }: ListFrameProps) {
+  const s = useS();
+  const pageFailed = plan.view === 'items' && failed && !plan.spinner;
   const count = plan.view === 'skeletons' ? kSkeletonCount : plan.view === 'items' ? items.length : 0;
   const emptyWidget =
     plan.view === 'noMatch' ? <Line text={lines.noMatch} /> : plan.view === 'noRejected' ? <Line text={lines.noRejected} /> : plan.view === 'empty' ? <View style={{ flex: 1, alignSelf: 'stretch', paddingBottom: 20 }}><NoContentsWidget title={lines.empty} /></View> : null;
@@ -216,20 +221,50 @@ function ListFrame({ plan, items, tile, skeleton, lines, refresh, onRefresh, onL
       itemCount={count}
       itemBuilder={(i) => (plan.view === 'skeletons' ? skeleton() : tile(items[i]!, i))}
       isLoading={false}
-      isLoadingMore={plan.spinner}
+      isLoadingMore={plan.spinner || pageFailed}
       loadingItemBuilder={skeleton}
       loadingMoreWidget={
-        <View testID={`${testID}.spinner`} style={{ marginVertical: 8, alignItems: 'center' }}>
-          <KitActivityIndicator />
-        </View>
+        pageFailed ? (
+          <View testID={`${testID}.pageFailed`} style={{ marginVertical: 8, alignItems: 'center' }}>
+            <BaseUnexpectedErrorWidget testID={`${testID}.pageFailed.message`} message={s.myContentsPageFailed} onRetry={onLoadMore} retryLabel={s.myContentsPageRetry} />
+          </View>
+        ) : (
+          <View testID={`${testID}.spinner`} style={{ marginVertical: 8, alignItems: 'center' }}>
+            <KitActivityIndicator />
+          </View>
+        )
       }
       emptyWidget={emptyWidget === null ? undefined : <View style={{ flex: 1, alignSelf: 'stretch', justifyContent: plan.view === 'empty' ? 'center' : 'flex-start' }}>{emptyWidget}</View>}
       refreshController={refresh}
-      enableLoadMore={plan.view === 'items' && canLoadMore}
+      enableLoadMore={plan.view === 'items' && canLoadMore && !failed}
       onRefresh={onRefresh}
       onLoading={() => {
         onLoadMore();
         refresh.loadComplete();
+      }}
+    />
+  );
+}
+
+/**
+ * Tells each delete that failed, once, whichever tab asked for it; a content deleted leaves its
+ * list, which says enough. Use it once on the page that holds both tabs.
+ */
+export function MyContentsRemovalOutcomes(): React.JSX.Element {
+  const s = useS();
+  const bloc = useBloc(MyContentsBloc);
+  const toasts = useService(FlushBars);
+  return (
+    <BlocListener
+      type={MyContentsBloc}
+      listenWhen={(a: MyContentsState, b: MyContentsState) => KeyedMarks.settledSince(a.removals, b.removals).length > 0}
+      listener={(state: MyContentsState) => {
+        // Each outcome is cleared once told, so those held are the ones not told yet.
+        for (const id of Object.keys(state.removals.outcomes)) {
+          const outcome = KeyedMarks.outcomeOf(state.removals, id);
+          if (outcome !== undefined && isLeft(outcome)) toasts.errorStyle(s.myContentsDeleteFailed);
+          bloc.add(MyContentsEvent.removalShown(id));
+        }
       }}
     />
   );
@@ -309,6 +344,7 @@ function DraftList({ state, refresh, onTapMoreDialog, open, html }: { state: MyC
       onRefresh={() => bloc.add(MyContentsEvent.refreshDraftContents())}
       onLoadMore={() => bloc.add(MyContentsEvent.requestDraftContents())}
       canLoadMore={state.canLoadMoreDraft && !state.draftedContents.isLoading}
+      failed={state.draftedContents.failed}
       tile={(item, index) => (
           <MyContentListTileWidget
             onTap={() => open(item)}
@@ -443,6 +479,7 @@ function PublishedList({ state, refresh, onTapMoreDialog, html }: { state: MyCon
       onRefresh={() => bloc.add(MyContentsEvent.refreshPublishContents())}
       onLoadMore={() => bloc.add(MyContentsEvent.requestPublishedContents())}
       canLoadMore={state.canLoadMorePublish && !state.publishedContents.isLoading}
+      failed={state.publishedContents.failed}
       tile={(item, index) => (
           <MyContentListTileWidget
             onTap={() => navigator.push(item.isTrending ? TrendingPageRoute({ contentId: item.id, isRefreshContent: true }) : ContentRoute({ contentId: item.id, isRefreshContent: true }))}

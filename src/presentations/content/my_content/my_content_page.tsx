@@ -10,7 +10,7 @@ import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../../widgets/base_tab_swipe_container';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { TabController } from '../../widgets/tab_controller';
-import { draftTabLabel, MyDraftContentsWidget, MyPublishContentsWidget } from './my_content_lists';
+import { draftTabLabel, MyContentsRemovalOutcomes, MyDraftContentsWidget, MyPublishContentsWidget } from './my_content_lists';
 
 /** "My Contents": the signed-in writer's published contents and drafts, in two tabs kept alive. */
 export function MyContentPage(): React.JSX.Element {
@@ -38,6 +38,7 @@ export function MyContentPage(): React.JSX.Element {
         </View>
       </KeyboardDismisser>
       <PageBottomBar />
+      <MyContentsRemovalOutcomes />
     </View>
   );
 }

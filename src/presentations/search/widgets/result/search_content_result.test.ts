@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { NumberConvertor } from '../../../../core/helpers/number_convertor';
-import { dragDirection, pageOnScrollEnd, pageOnScrollUpdate, searchResultsCountText } from './search_content_result';
+import { dragDirection, resultsPageAskable, searchResultsCountText } from './search_content_result';
 
 const texts = { searchResultsCount: ' Results', searchResultsCountMore: '+ Results' };
 const metrics = (offset: number, content: number, viewport = 800) => ({
@@ -21,22 +21,17 @@ describe('the count of the menu bar', () => {
   });
 });
 
-describe('paging from scrolling', () => {
+describe('whether the end of the results asks for a further page', () => {
+  const idle = { loading: false, loadingMore: false, searchedContentCanLoadMore: true, searchedContentPageFailed: false };
   test.each([
-    ['at the far end with more to load', metrics(1200, 2000), 20, 45, true],
-    ['at the far end with everything shown', metrics(1200, 2000), 45, 45, false],
-    ['in the middle', metrics(600, 2000), 20, 45, false],
-    ['at the top of a short list', metrics(0, 500), 5, 45, false],
-  ])('a scroll update %s', (_name, m, loaded, total, pages) => {
-    expect(pageOnScrollUpdate(m, loaded, total)).toBe(pages);
-  });
-
-  test.each([
-    ['a long list with more to load', metrics(300, 2000), 20, 45, true],
-    ['a long list with everything shown', metrics(300, 2000), 45, 45, false],
-    ['a list shorter than the screen less 200', metrics(0, 900), 20, 45, false],
-  ])('a scroll end on %s', (_name, m, loaded, total, pages) => {
-    expect(pageOnScrollEnd(m, 860, loaded, total)).toBe(pages);
+    ['an idle list with more to come', idle, false, true],
+    ['a first page loading', { ...idle, loading: true }, false, false],
+    ['a further page loading', { ...idle, loadingMore: true }, false, false],
+    ['an ended list', { ...idle, searchedContentCanLoadMore: false }, false, false],
+    ['a failed page, which waits for its retry', { ...idle, searchedContentPageFailed: true }, false, false],
+    ['suggestions loading in the bar', idle, true, false],
+  ])('%s', (_name, state, suggestionLoading, asks) => {
+    expect(resultsPageAskable(state, suggestionLoading)).toBe(asks);
   });
 });
 

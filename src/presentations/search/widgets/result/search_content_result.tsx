@@ -9,7 +9,7 @@ import { ContentsBloc, ContentsEvent } from '../../../../applications/content/co
 import { FeedContentsBloc, FeedContentsEvent } from '../../../../applications/feed/feed_contents/feed_contents_bloc';
 import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentBloc, SearchContentEvent, type SearchContentState } from '../../../../applications/search/search_content/search_content_bloc';
-import { BlocBuilder, useBloc, useOptionalBloc } from '../../../../core/bloc';
+import { BlocBuilder, KeyedMarks, useBloc, useOptionalBloc } from '../../../../core/bloc';
 import { HTMLConvertor } from '../../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../../core/helpers/number_convertor';
 import type { ScrollMetrics } from '../../../../core/helpers/scroll_controller_loadmore';
@@ -30,7 +30,8 @@ import { BaseContentThumbnailBigWidget } from '../../../widgets/content/base_con
 import { BaseContentThumbnailBigLoadingWidget, BaseContentThumbnailLoadingWidget } from '../../../widgets/content/base_content_thumbnail_loading_widget';
 import { BaseContentThumbnailWidget } from '../../../widgets/content/base_content_thumbnail_widget';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
-import { useScrollSettle } from '../../../widgets/scroll_physics/use_scroll_settle';
+import { useListEnd } from '../../../widgets/scroll_physics/use_list_end';
+import { BaseUnexpectedErrorWidget } from '../../../widgets/failure_ui/base_unexpected_error_widget';
 import { AppText } from '../../../widgets/text/app_text';
 import { useDebouncer } from '../../../widgets/use_debouncer';
 import { BaseUserDisplayWidget, useSignedInUserId } from '../../../widgets/user/base_user_display_widget';
@@ -54,15 +55,9 @@ export function searchResultsCountText(count: number, numbers: NumberConvertor, 
 
 const maxExtentOf = (m: ScrollMetrics): number => Math.max(0, m.contentSize.height - m.layoutMeasurement.height);
 
-/** A scroll update asks for the next page when it rests at the far end (not the top) and more exist. */
-export function pageOnScrollUpdate(m: ScrollMetrics, loaded: number, total: number): boolean {
-  const offset = m.contentOffset.y;
-  return offset !== 0 && offset >= maxExtentOf(m) - 1 && loaded < total;
-}
-
-/** A scroll that ends asks for the next page when the list is long enough and more exist. */
-export function pageOnScrollEnd(m: ScrollMetrics, screenHeight: number, loaded: number, total: number): boolean {
-  return maxExtentOf(m) >= screenHeight - 200 && loaded < total;
+/** Whether the end of the results may ask for a further page: none is loading, the list has not ended and the last did not fail. */
+export function resultsPageAskable(state: Pick<SearchContentState, 'loading' | 'loadingMore' | 'searchedContentCanLoadMore' | 'searchedContentPageFailed'>, suggestionLoading: boolean): boolean {
+  return !state.loading && !suggestionLoading && !state.loadingMore && state.searchedContentCanLoadMore && !state.searchedContentPageFailed;
 }
 
 /**
@@ -164,23 +159,24 @@ export function SearchEmptyResult(): React.JSX.Element {
   );
 }
 
-/** Passes a reaction that succeeded here on to the other blocs that show the same content. */
+/** Passes each reaction that succeeded here on to the other blocs that show the same content, once. */
 function useReactionHandOver(bloc: SearchContentBloc): void {
   const contents = useOptionalBloc(ContentsBloc);
   const feed = useOptionalBloc(FeedContentsBloc);
   const activity = useActivityPort();
   useEffect(() => {
-    let previous = bloc.state.reactLoading;
+    let previous = bloc.state.reactions;
     const subscription = bloc.stream.subscribe((state) => {
-      const changed = state.reactLoading !== previous;
-      previous = state.reactLoading;
-      if (!changed || state.reactLoading) return;
-      const [result, contentID, reaction] = state.failOrReacted;
-      if (isNone(result) || isLeft(result.value)) return;
-      const reactType = isSome(reaction) ? reaction.value : ('happy' as ReactionType);
-      contents?.add(ContentsEvent.updateReact({ contentID, reactType }));
-      feed?.add(FeedContentsEvent.updateReact({ contentID, reactType }));
-      activity.updateReact(contentID, reactType);
+      const settled = KeyedMarks.settledSince(previous, state.reactions);
+      previous = state.reactions;
+      for (const contentID of settled) {
+        const outcome = KeyedMarks.outcomeOf(state.reactions, contentID);
+        if (outcome === undefined || isLeft(outcome)) continue;
+        const reactType: ReactionType = outcome.right;
+        contents?.add(ContentsEvent.updateReact({ contentID, reactType }));
+        feed?.add(FeedContentsEvent.updateReact({ contentID, reactType }));
+        activity.updateReact(contentID, reactType);
+      }
     });
     return () => subscription.unsubscribe();
   }, [bloc, contents, feed, activity]);
@@ -197,7 +193,14 @@ export function SearchContentResult({ contentView, onSearch, onToggleView, onFor
   return (
     <BlocBuilder
       bloc={contentBloc}
-      buildWhen={(a, b) => a.loading !== b.loading || a.searchedContentList !== b.searchedContentList || a.searchedContentCount !== b.searchedContentCount}
+      buildWhen={(a, b) =>
+        a.loading !== b.loading ||
+        a.loadingMore !== b.loadingMore ||
+        a.searchedContentList !== b.searchedContentList ||
+        a.searchedContentCount !== b.searchedContentCount ||
+        a.searchedContentCanLoadMore !== b.searchedContentCanLoadMore ||
+        a.searchedContentPageFailed !== b.searchedContentPageFailed
+      }
       builder={(state) => {
         const failure = answeredFailure(state.searchedContentList);
         if (failure !== null) return <SearchContentFailureResult failure={failure} onSearch={onSearch} />;
@@ -240,7 +243,7 @@ function ResultBody({
   const loaded = shown.length;
   const total = state.searchedContentCount;
   const busy = state.loading || suggestionLoading;
-  const scrollProps = useResultScroll(onSearch, onForwardDrag, onBackwardDrag);
+  const scrollProps = useResultScroll(() => onSearch(false), resultsPageAskable(state, suggestionLoading), onForwardDrag, onBackwardDrag);
 
   if (!busy && loaded === 0) {
     return (
@@ -259,7 +262,7 @@ function ResultBody({
       <SearchContentResultMenu count={total} contentView={contentView} onToggle={() => onToggleView()} />
     </View>
   );
-  const footer = <ResultFooter loaded={loaded} total={total} />;
+  const footer = <ResultFooter loaded={loaded} loadingMore={state.loadingMore || (state.searchedContentCanLoadMore && !state.searchedContentPageFailed)} failed={state.searchedContentPageFailed} onRetry={() => onSearch(false)} />;
   // The results, or numbered stand-ins that draw as loading tiles until they come.
   const items: readonly (FeedContent | number)[] = showResults ? shown : Array.from({ length: kSearchLoadingTiles }, (_, i) => i);
 
@@ -331,18 +334,17 @@ function ResultBody({
 }
 
 /**
- * The results' scrolling: the next page once the list nears its end (debounced, on the counts
- * of when it runs), and the drag direction that hides or shows the bars.
+ * The results' scrolling: the next page once the list reaches its end (through the kit's list
+ * end, then after a quiet time, asked only if it still may be), and the drag direction that hides
+ * or shows the bars.
  */
-function useResultScroll(onSearch: (isFirst: boolean) => void, onForwardDrag: () => void, onBackwardDrag: () => void) {
+function useResultScroll(onNextPage: () => void, askable: boolean, onForwardDrag: () => void, onBackwardDrag: () => void) {
   const contentBloc = useBloc(SearchContentBloc);
+  const searchBar = useBloc(SearchBarBloc);
   const { height: screenHeight } = useWindowDimensions();
   const debouncer = useDebouncer(kSearchPagingDebounceMs);
   const lastOffset = useRef<number | null>(null);
   const dragging = useRef(false);
-
-  // The pending paging task reads the counts of when it runs.
-  const countsNow = (): { loaded: number; total: number } => ({ loaded: shownOf(contentBloc.state).length, total: contentBloc.state.searchedContentCount });
 
   const onScrollUpdate = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -351,10 +353,6 @@ function useResultScroll(onSearch: (isFirst: boolean) => void, onForwardDrag: ()
       contentSize: { width: contentSize.width, height: contentSize.height },
       layoutMeasurement: { width: layoutMeasurement.width, height: layoutMeasurement.height },
     };
-    debouncer.call(() => {
-      const now = countsNow();
-      if (pageOnScrollUpdate(m, now.loaded, now.total)) onSearch(false);
-    });
     const delta = dragging.current && lastOffset.current !== null ? m.contentOffset.y - lastOffset.current : 0;
     lastOffset.current = m.contentOffset.y;
     const direction = dragDirection(delta, m, screenHeight);
@@ -362,43 +360,50 @@ function useResultScroll(onSearch: (isFirst: boolean) => void, onForwardDrag: ()
     else if (direction === 'backward') onBackwardDrag();
   };
 
-  const settle = useScrollSettle(
-    (m) =>
+  const listEnd = useListEnd(
+    () =>
       debouncer.call(() => {
-        const now = countsNow();
-        if (pageOnScrollEnd(m, screenHeight, now.loaded, now.total)) onSearch(false);
+        // The state of when it runs: a search started meanwhile, or the list ended, asks nothing.
+        if (resultsPageAskable(contentBloc.state, searchBar.state.searchSuggestionLoading)) onNextPage();
       }),
-    { onScroll: onScrollUpdate },
+    { enabled: askable, onScroll: onScrollUpdate },
   );
-  const scrollProps = {
-    ...settle,
+  return {
+    ...listEnd,
     onScrollBeginDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       dragging.current = true;
       lastOffset.current = event.nativeEvent.contentOffset.y;
-      settle.onScrollBeginDrag(event);
     },
-    onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScrollEndDrag: () => {
       dragging.current = false;
-      settle.onScrollEndDrag(event);
     },
   };
-
-  return scrollProps;
 }
 
-/** Below the results: the spinner while more are to come, and the room of the bottom inset. */
-function ResultFooter({ loaded, total }: { readonly loaded: number; readonly total: number }): React.JSX.Element {
+/** Below the results: the spinner while more are to come, the retry of a page that failed, and the room of the bottom inset. */
+function ResultFooter({ loaded, loadingMore, failed, onRetry }: { readonly loaded: number; readonly loadingMore: boolean; readonly failed: boolean; readonly onRetry: () => void }): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const s = useS();
+  let more: React.JSX.Element;
+  if (loaded > 0 && failed) {
+    more = (
+      <View testID="searchContent.pageFailed" style={styles.more}>
+        <BaseUnexpectedErrorWidget testID="searchContent.pageFailed.message" message={s.searchResultsPageFailed} onRetry={onRetry} retryLabel={s.searchResultsPageRetry} />
+      </View>
+    );
+  } else if (loaded > 0 && loadingMore) {
+    more = (
+      <View testID="searchContent.more" style={styles.more}>
+        <KitActivityIndicator color={argb(KitColors.accent)} />
+      </View>
+    );
+  } else {
+    more = <View style={{ height: insets.bottom }} />;
+  }
   return (
     <View>
       <View style={{ height: 5 }} />
-      {loaded > 0 && loaded < total ? (
-        <View testID="searchContent.more" style={styles.more}>
-          <KitActivityIndicator color={argb(KitColors.accent)} />
-        </View>
-      ) : (
-        <View style={{ height: insets.bottom }} />
-      )}
+      {more}
       <View style={{ height: insets.bottom }} />
     </View>
   );
