@@ -1,4 +1,4 @@
-import React, { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component whose module is fetched when first needed, or earlier through `load`. */
 export interface LazyComponent<P extends object> {
@@ -7,12 +7,18 @@ export interface LazyComponent<P extends object> {
   readonly load: () => Promise<ComponentType<P>>;
 }
 
+/** What a mounted copy has drawn since its module came: the component, or why it could not come. */
+type Outcome<P extends object> = { readonly component: ComponentType<P> } | { readonly error: unknown };
+
 /**
  * A component loaded with `import()` when first shown: the browser build fetches its module as
  * a script of its own, and `fallback` shows until it is there. Once loaded (shown once, or
- * started early with `load`), a newly mounted copy draws the component at once, without the
- * suspended pass whose reveal React holds back for a while after another fallback showed. A
- * mounted copy keeps the way it started, so its state is never thrown away.
+ * started early with `load`), a newly mounted copy draws the component at once. A copy mounted
+ * before draws the component by an update of its own state when the module comes, and not by
+ * suspending: React redraws a suspended boundary at the lowest priority, which never becomes
+ * urgent, so any update elsewhere restarts that drawing, and an animation updating every frame
+ * (react-native-web's animations do) would keep the fallback on screen for as long as it runs.
+ * A module that could not be fetched is thrown while drawing, for the nearest error boundary.
  */
 export function lazyComponent<P extends object>(fetchModule: () => Promise<ComponentType<P>>, fallback: ReactNode): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
@@ -31,15 +37,28 @@ export function lazyComponent<P extends object>(fetchModule: () => Promise<Compo
     );
     return loading;
   };
-  const Suspended = React.lazy(async () => ({ default: await load() }));
   function LazyComponentView(props: P): React.JSX.Element {
-    const [Ready] = useState<ComponentType<P> | undefined>(() => loaded);
-    if (Ready !== undefined) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Suspended {...props} />
-      </Suspense>
-    );
+    const [outcome, setOutcome] = useState<Outcome<P> | undefined>(() => (loaded === undefined ? undefined : { component: loaded }));
+    const waiting = outcome === undefined;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let mounted = true;
+      load().then(
+        (component) => {
+          if (mounted) setOutcome({ component });
+        },
+        (error: unknown) => {
+          if (mounted) setOutcome({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+    if (outcome === undefined) return <>{fallback}</>;
+    if ('error' in outcome) throw outcome.error;
+    const Ready = outcome.component;
+    return <Ready {...props} />;
   }
   return Object.assign(LazyComponentView, { load });
 }
