@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
 import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
 import { MapFrameContext } from '../../../../widgets/map/map_context';

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
 import { useMapState } from '../../../../widgets/map/map_context';
 import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';

@@ -7,7 +7,7 @@ import {
   MarkerClusterNode,
   MarkerNode,
   type MarkerOrClusterNode,
-} from '../../../../../core/helpers/map_viewport';
+} from '../../../../../core/helpers/marker_clustering';
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
 import { MapViewPortHelper } from '../../../../../core/helpers/map_viewport_helper';
 import {
