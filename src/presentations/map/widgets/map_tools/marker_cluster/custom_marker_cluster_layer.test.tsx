@@ -363,14 +363,17 @@ describe('members within the drawn area', () => {
     expect(pinIds()).toEqual(crowd.slice(1).map(([, , p]) => p!.id).sort());
   });
 
-  test('the drawn area is the view widened by a quarter of its larger side, its edges on the grid, and kept by small moves', () => {
+  test('the drawn area is the view (or the view widened by a margin), its edges on the grid, and kept by small moves', () => {
     const camera = cameraAt(14);
     const o = camera.pixelOrigin;
     const area = memberArea(camera);
-    expect(area.left).toBeLessThanOrEqual(-VIEW / 4);
-    expect(area.left).toBeGreaterThan(-VIEW / 4 - kMemberAreaCell);
-    expect(area.right).toBeGreaterThanOrEqual(VIEW + VIEW / 4);
-    expect(area.right).toBeLessThan(VIEW + VIEW / 4 + kMemberAreaCell);
+    expect(area.left).toBeLessThanOrEqual(0);
+    expect(area.left).toBeGreaterThan(-kMemberAreaCell);
+    expect(area.right).toBeGreaterThanOrEqual(VIEW);
+    expect(area.right).toBeLessThan(VIEW + kMemberAreaCell);
+    const wide = memberArea(camera, VIEW / 4);
+    expect(wide.left).toBeLessThanOrEqual(-VIEW / 4);
+    expect(wide.left).toBeGreaterThan(-VIEW / 4 - kMemberAreaCell);
     expect([area.left, area.top, area.right, area.bottom].every((edge) => edge % kMemberAreaCell === 0)).toBe(true);
     // the same view one pixel on, seen from the same origin
     const moved = { ...camera, pixelBounds: PointBounds(Point(o.x + 1, o.y + 1), Point(o.x + VIEW + 1, o.y + VIEW + 1)) };

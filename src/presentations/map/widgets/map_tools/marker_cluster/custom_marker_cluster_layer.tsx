@@ -6,7 +6,6 @@ import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming }
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
 import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
-import { useMapState } from '../../../../widgets/map/map_context';
 import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';
 import { CustomMapWidget } from './custom_map_widget';
 import {
@@ -305,10 +304,10 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
 
 /**
  * The marker-cluster layer of a map: placed among the layers of a `TileMap`, it draws in the
- * map's pixel layer with the camera it finds there (outside a map it fails).
+ * map's pixel layer with the camera it finds there (outside a map it fails), when the map lays
+ * out at rest.
  */
 function CustomMarkerClusterLayerWidgetImpl<T>({ options }: { readonly options: CustomMarkerClusterLayerOptions<T> }) {
-  useMapState();
   return <MapPixelLayer>{(camera) => <CustomMarkerClusterLayer options={options} camera={camera} />}</MapPixelLayer>;
 }
 
