@@ -1,9 +1,14 @@
 import { type AnchorAlign, crsScale, mercatorX, mercatorY } from '../map_camera';
-import { CLUSTERING_ZOOM_LIMIT, type MarkerClusterTypes, type MarkerHeightCallback, type MarkerWidthCallback, NONE } from './cluster_types';
+import { CLUSTERING_ZOOM_LIMIT as ZOOM_LIMIT, type MarkerClusterTypes, type MarkerHeightCallback, type MarkerWidthCallback, NONE as NO_ENTRY } from './cluster_types';
 import { ClusterBoundsStore, MarkerClusterNode, type MarkerClusterSettings, type MarkerNode, type MarkerOrClusterNode, type RepresentativeChooser } from './cluster_tree';
 import { LaneGrid } from './distance_grid';
 import { type LevelBuildTree, buildByLevels, fitsLevelBuild } from './level_build';
 import type { MapCalculator } from './map_calculator';
+
+// Hot loops read module-local copies of the shared numbers: an imported binding may be read
+// through the exporting module on every use.
+const CLUSTERING_ZOOM_LIMIT = ZOOM_LIMIT;
+const NONE = NO_ENTRY;
 
 /*
  * The engine itself: it builds the cluster tree of a marker list (by levels for a first batch,

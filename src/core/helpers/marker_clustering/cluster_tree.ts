@@ -1,7 +1,12 @@
 import { LatLng, LatLngBounds, Point } from '../../geo/lat_lng';
 import { type AnchorAlign, mercatorX, mercatorY } from '../map_camera';
 import { EdgeInsets, MapViewPortHelper } from '../map_viewport_helper';
-import { CLUSTERING_ZOOM_LIMIT, type MarkerClusterTypes, type MarkerHeightCallback, type MarkerWidthCallback, NONE } from './cluster_types';
+import { CLUSTERING_ZOOM_LIMIT as ZOOM_LIMIT, type MarkerClusterTypes, type MarkerHeightCallback, type MarkerWidthCallback, NONE as NO_ENTRY } from './cluster_types';
+
+// Hot loops read module-local copies of the shared numbers: an imported binding may be read
+// through the exporting module on every use.
+const CLUSTERING_ZOOM_LIMIT = ZOOM_LIMIT;
+const NONE = NO_ENTRY;
 
 /*
  * The cluster tree: the leaf of one marker item, the cluster of one zoom level that holds

@@ -1,5 +1,9 @@
 import type { Point } from '../../geo/lat_lng';
-import { NONE } from './cluster_types';
+import { NONE as NO_ENTRY } from './cluster_types';
+
+// Hot loops read module-local copies of the shared numbers: an imported binding may be read
+// through the exporting module on every use.
+const NONE = NO_ENTRY;
 
 /*
  * The distance grids of the engine: objects in 80-pixel cells of one zoom level's pixel space,

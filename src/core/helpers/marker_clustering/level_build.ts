@@ -1,5 +1,12 @@
-import { CLUSTERING_ZOOM_LIMIT, NONE } from './cluster_types';
-import { SQ_CELL_SIZE, cellCoord } from './distance_grid';
+import { CLUSTERING_ZOOM_LIMIT as ZOOM_LIMIT, NONE as NO_ENTRY } from './cluster_types';
+import { SQ_CELL_SIZE as SQ_CELL, cellCoord as gridCellCoord } from './distance_grid';
+
+// Hot loops read module-local copies of the shared numbers: an imported binding may be read
+// through the exporting module on every use.
+const CLUSTERING_ZOOM_LIMIT = ZOOM_LIMIT;
+const NONE = NO_ENTRY;
+const SQ_CELL_SIZE = SQ_CELL;
+const cellCoord = gridCellCoord;
 
 /*
  * The build of a whole batch of markers one zoom level at a time, in flat arrays, with the tree
