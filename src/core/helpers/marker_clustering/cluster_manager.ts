@@ -211,16 +211,20 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       const c = step % clusters;
       const node = nodes[c];
       const from = childStart[c];
-      const kids = new Array<MarkerOrClusterNode<T, K>>(childStart[c + 1] - from);
+      const count = childStart[c + 1] - from;
+      // a cluster of one child (other than the root) keeps the child itself
+      const kids = count === 1 && c !== 0 ? undefined : new Array<MarkerOrClusterNode<T, K>>(count);
+      let only: MarkerOrClusterNode<T, K> | undefined;
       let south = Infinity;
       let west = Infinity;
       let north = -Infinity;
       let east = -Infinity;
-      for (let k = 0; k < kids.length; k++) {
+      for (let k = 0; k < count; k++) {
         const child = children[from + k];
         if (child >= 0) {
           // markers are linked to their clusters below, in list order
-          kids[k] = markers[child];
+          if (kids === undefined) only = markers[child];
+          else kids[k] = markers[child];
           const lat = coords[4 * child + 2];
           const lng = coords[4 * child + 3];
           if (lat < south) south = lat;
@@ -231,7 +235,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
           const kid = nodes[~child];
           kid.parent = node;
           kid._slot = k;
-          kids[k] = kid;
+          if (kids === undefined) only = kid;
+          else kids[k] = kid;
           const at = 4 * ~child;
           if (boxes[at] < south) south = boxes[at];
           if (boxes[at + 1] < west) west = boxes[at + 1];
@@ -244,10 +249,10 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       boxes[4 * c + 2] = north;
       boxes[4 * c + 3] = east;
       if (c === 0) {
-        root = kids;
+        root = kids!;
         rootBox = [south, west, north, east];
       } else {
-        node._build(kids, south, west, north, east);
+        node._build(kids ?? only!, south, west, north, east);
       }
     }
     const { markerParent, markerSlot } = tree;

@@ -165,8 +165,12 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   readonly zoom: number;
   readonly settings: MarkerClusterSettings<T, K>;
 
-  /** Children in order; removed ones leave a hole until the list is next read. */
-  private kids: (MarkerOrClusterNode<T, K> | null)[] = NO_KIDS;
+  /**
+   * Children in order; removed ones leave a hole until the list is next read. A cluster of one
+   * child made by a build by levels (most of them: the clusters between levels) holds that child
+   * itself until its list is first needed, which spares the build an array per cluster.
+   */
+  private kids: (MarkerOrClusterNode<T, K> | null)[] | MarkerOrClusterNode<T, K> = NO_KIDS;
   private holes = 0;
   /** The bounds, at `at` in this chunk of a store: empty while south > north. */
   private readonly b: Float64Array;
@@ -224,10 +228,20 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
     return this.settings.representativeChooser;
   }
 
+  /** The child list, made from a lone child when the cluster holds one. */
+  private list(): (MarkerOrClusterNode<T, K> | null)[] {
+    const kids = this.kids;
+    if (Array.isArray(kids)) return kids;
+    const list = [kids];
+    this.kids = list;
+    return list;
+  }
+
   get children(): readonly MarkerOrClusterNode<T, K>[] {
+    const kids = this.list();
     if (this.holes > 0) {
       const kept: MarkerOrClusterNode<T, K>[] = [];
-      for (const kid of this.kids) {
+      for (const kid of kids) {
         if (kid === null) continue;
         kid._slot = kept.length;
         kept.push(kid);
@@ -371,10 +385,11 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   // -- building blocks of the engine ---------------------------------------------------------
 
   _append(node: MarkerOrClusterNode<T, K>): void {
-    node._slot = this.kids.length;
+    const kids = this.list();
+    node._slot = kids.length;
     // most clusters hold one or two children: start with an array of exactly one
-    if (this.kids === NO_KIDS) this.kids = [node];
-    else this.kids.push(node);
+    if (kids === NO_KIDS) this.kids = [node];
+    else kids.push(node);
     node.parent = this;
     this.dropCaches();
   }
@@ -395,10 +410,11 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
 
   /** Takes a child out of the list (first occurrence); false when it is not a child. */
   _detach(node: MarkerOrClusterNode<T, K>): boolean {
+    const kids = this.list();
     let at = node._slot;
-    if (at < 0 || at >= this.kids.length || this.kids[at] !== node) at = this.kids.indexOf(node);
+    if (at < 0 || at >= kids.length || kids[at] !== node) at = kids.indexOf(node);
     if (at < 0) return false;
-    this.kids[at] = null;
+    kids[at] = null;
     this.holes++;
     this.dropCaches();
     return true;
@@ -409,9 +425,9 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
     growBox(this.b, this.at, latitude, longitude);
   }
 
-  /** A new cluster's children (already linked to it, in order) and bounds. */
-  _build(kids: MarkerOrClusterNode<T, K>[], south: number, west: number, north: number, east: number): void {
-    if (kids.length > 0) this.kids = kids;
+  /** A new cluster's children (already linked to it, in order), or its only child, and bounds. */
+  _build(kids: MarkerOrClusterNode<T, K>[] | MarkerOrClusterNode<T, K>, south: number, west: number, north: number, east: number): void {
+    if (!Array.isArray(kids) || kids.length > 0) this.kids = kids;
     const b = this.b;
     const at = this.at;
     b[at] = south;

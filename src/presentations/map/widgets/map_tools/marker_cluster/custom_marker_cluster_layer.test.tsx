@@ -14,7 +14,8 @@ import { MapController } from '../../../../widgets/map/map_controller';
 import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { CustomAnimatedMapWidget } from './custom_map_widget';
-import { CustomMarkerClusterWidget, memberPlacement } from './custom_marker_widgets';
+import { CustomMarkerClusterWidget } from './custom_marker_widgets';
+import { memberPlacement } from './member_placement';
 import { kMembersPerSlice } from './member_slices';
 import { CustomMarkerClusterLayer, CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import {

@@ -1,11 +1,12 @@
 import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
 import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { MemberHolder } from './member_holder';
 import { type MemberSliceClaim, memberSlices } from './member_slices';
 
 /** The members of a member drawing mounted so far: indices into its entries. */
@@ -81,9 +82,9 @@ const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberD
     <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
   );
   return (
-    <View style={memberPlacement(entry.left, entry.top)} pointerEvents="box-none" testID="markerClusterLayer.member">
+    <MemberHolder left={entry.left} top={entry.top}>
       {drawing}
-    </View>
+    </MemberHolder>
   );
 }) as <T>(props: MemberDrawingProps<T>) => React.JSX.Element;
 
@@ -134,24 +135,6 @@ function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context,
 }
 
 export const CustomMarkerClusterWidget = memo(CustomMarkerClusterWidgetImpl) as typeof CustomMarkerClusterWidgetImpl;
-
-/**
- * Where a member's drawing stands inside the member drawing: its top-left corner at (left, top).
- *
- * In the browser every view is positioned and stacks (react-native-web gives each `position:
- * relative` and `z-index: 0`), so each is a layer of its own that the browser walks on every
- * frame to composite, paint and hit test; a member drawing holds thousands. There a member's
- * holder stays in the flow instead: a box of no height, moved by its margins to its point and
- * taking back its top margin below, so that every holder starts at the drawing's top-left corner;
- * its drawing hangs out of it. Holders in the flow paint in their order, later ones above, as
- * the positioned ones do.
- */
-export function memberPlacement(left: number, top: number, os: typeof Platform.OS = Platform.OS): ViewStyle {
-  if (os !== 'web') return { position: 'absolute', left, top };
-  return { ...flowHolder, marginLeft: left, marginTop: top, marginBottom: -top };
-}
-
-const flowHolder = { position: 'static', zIndex: 'auto', alignSelf: 'flex-start', height: 0 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
