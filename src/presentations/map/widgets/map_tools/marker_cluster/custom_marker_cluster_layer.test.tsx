@@ -347,6 +347,31 @@ describe('members within the drawn area', () => {
     expect(pinIds()).toEqual(westIds);
   });
 
+  test('a member drawing handed the cluster of another level keeps the members both hold: they are not mounted again in slices', async () => {
+    const crowd = Array.from({ length: 301 }, (_, i) => item(LatLng(BASE.latitude + i * 1e-7, BASE.longitude), { id: `c${i}`, level: i === 0 ? 9 : 0 }));
+    const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({
+      anchorPos: 'top',
+      representativeChooser: byLevel,
+      calculator: new MapCalculator(cameraAt(14)),
+      maxZoom: 21,
+      minZoom: 1,
+    });
+    for (const [, marker, data] of crowd) manager.addLayer(new MarkerNode<Place, ClusterLayerTypes<Place>>(marker, data as Place, clusterOptions().markerBuilder), 21, 1);
+    const at = (zoom: number): ClusterNode<Place> => {
+      let found: ClusterNode<Place> | undefined;
+      manager.recursivelyFromTopClusterLevel(zoom, (node) => {
+        if (node instanceof MarkerClusterNode) found = node as ClusterNode<Place>;
+      });
+      return found!;
+    };
+    const all = crowd.slice(1).map(([, , p]) => p!.id).sort();
+    const view = await renderPage(members(at(14), bothArea));
+    await act(async () => jest.advanceTimersByTime(10 * 16));
+    expect(pinIds()).toEqual(all);
+    await act(async () => view.rerender(members(at(15), bothArea)));
+    expect(pinIds()).toEqual(all);
+  });
+
   test('a member only partly in the area is mounted', async () => {
     const cluster = clusterOf(places, 9);
     // the west members' drawings span about 0..20 px

@@ -32,6 +32,18 @@ export type ClusterManager<T> = MapMarkerClusterManager<T, ClusterLayerTypes<T>>
 const typeName = (node: unknown): string =>
   typeof node === 'object' && node !== null ? (node.constructor?.name ?? 'Object') : typeof node;
 
+/** Keys of the drawings: one per node, for as long as the node lives. */
+const nodeIds = new WeakMap<object, number>();
+let nextNodeId = 1;
+export function nodeKey(node: object): number {
+  let id = nodeIds.get(node);
+  if (id === undefined) {
+    id = nextNodeId++;
+    nodeIds.set(node, id);
+  }
+  return id;
+}
+
 /** A node's placement in the pixel layer. */
 export interface MarkerClusterTranslate {
   /** The top-left corner of the node's drawing, relative to the map's pixel origin. */
