@@ -13,8 +13,6 @@ import { type MemberSliceClaim, memberSlices } from './member_slices';
 type MountedMembers<T> = ReadonlySet<ClusterMarkerNode<T>>;
 
 const NONE_MOUNTED: ReadonlySet<never> = new Set();
-/** A cluster of at most this many members draws them all in the frame that shows it; a larger one draws them in slices (see `MemberSlices`). */
-const kDrawnAtOnce = 64;
 
 /** The members mounted and still in the area, with `count` more of those in the area. */
 function mountMore<T>(mounted: MountedMembers<T>, all: readonly ClusterMemberEntry<T>[], inArea: readonly number[], count: number): MountedMembers<T> {
@@ -92,17 +90,16 @@ const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberD
  *
  * Only members whose drawings reach into the drawn area are mounted (the others are off
  * screen); each keeps its view while it stays in the area, and while the drawing stays on screen
- * for another cluster that holds it too (the layer keys member drawings by representative). A cluster of many places has
- * thousands of members, and a zoom level's clusters all come at once: the members of a large
- * cluster are mounted at low priority, after the frame that shows the clusters, in slices shared
- * with every other member drawing, so that the gesture keeps its frames.
+ * for another cluster that holds it too (the layer keys member drawings by representative). A
+ * zoom level's clusters all come at once, with thousands of members between them: members are
+ * mounted at low priority, after the frame that shows the clusters, in slices shared with every
+ * other member drawing, so that no frame mounts more than a slice.
  */
 function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context, left, top, area }: CustomMarkerClusterWidgetProps<T>) {
   const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
   const inArea = useMemo(() => membersInArea(all, Point(left, top), area), [all, left, top, area]);
   const [mounted, setMounted] = useState<MountedMembers<T>>(NONE_MOUNTED);
-  const sliced = all.length > kDrawnAtOnce;
-  const shown = useMemo(() => (sliced ? inArea.filter((i) => mounted.has(all[i].node)) : inArea), [sliced, inArea, mounted, all]);
+  const shown = useMemo(() => inArea.filter((i) => mounted.has(all[i].node)), [inArea, mounted, all]);
   const missing = inArea.length - shown.length;
 
   // a grant mounts from the entries and area drawn last (the cluster may have changed since the ask)
