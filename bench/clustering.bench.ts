@@ -28,7 +28,7 @@ import {
   MarkerClusterNode,
   MarkerNode,
   type MarkerOrClusterNode,
-} from '../src/core/helpers/map_viewport';
+} from '../src/core/helpers/marker_clustering';
 import { PointBounds } from '../src/core/helpers/map_viewport_helper';
 import { CLUSTERING_DATA_SETS, type ClusteringDataSet } from './clustering_data_sets';
 

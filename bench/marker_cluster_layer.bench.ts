@@ -10,7 +10,7 @@
  */
 import { type LatLng, Point } from '../src/core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../src/core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../src/core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../src/core/helpers/marker_clustering';
 import { PointBounds } from '../src/core/helpers/map_viewport_helper';
 import type {
   ClusterBuildContext,

@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { MapViewState } from '../src/applications/map/map_view_state';
 import { LatLng, Point } from '../src/core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../src/core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../src/core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../src/core/helpers/marker_clustering';
 import { PointBounds } from '../src/core/helpers/map_viewport_helper';
 import { LocationPOI } from '../src/domains/content/entities/location_poi';
 import type {

@@ -40,6 +40,14 @@ import {
 import { inDisplayFrames } from './web_map_frames';
 
 const RUNS = Number(process.env.WEB_MAP_BENCH_RUNS ?? 3);
+/**
+ * With `WEB_MAP_BENCH_PROFILE=1`, the runs of our page also record a CPU profile of the script
+ * and print the functions that took the most of it (self time, all runs of a subject together).
+ * Names are readable on a build without minifying (`npx expo export -p web --output-dir dist
+ * --no-minify`, with `EXPO_PUBLIC_TEST_PAGES=1`).
+ */
+const PROFILE = process.env.WEB_MAP_BENCH_PROFILE === '1';
+const PROFILE_TOP = 30;
 const VIEWPORT = { width: 412, height: 860 };
 const READY_TIMEOUT_MS = 60_000;
 /** The longest the gesture script may take. */
@@ -214,7 +222,33 @@ async function script(session: CDPSession): Promise<void> {
   await touchGesture(session, ...one(250, 150), 6, 16);
 }
 
+/** A CPU profile as the browser's protocol gives it (as much of it as is read). */
+interface CpuProfile {
+  readonly nodes: readonly { readonly id: number; readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number } }[];
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}
+
+/** Self time per function (name, file and line), in ms, added into `into`. */
+export function selfTimes(profile: CpuProfile, into: Map<string, number> = new Map()): Map<string, number> {
+  const names = new Map<number, string>();
+  for (const { id, callFrame } of profile.nodes) {
+    const file = callFrame.url === '' ? '' : ` ${path.basename(callFrame.url).replace(/-[0-9a-f]{32}/, '')}:${callFrame.lineNumber + 1}`;
+    names.set(id, `${callFrame.functionName === '' ? '(anonymous)' : callFrame.functionName}${file}`);
+  }
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const name = names.get(samples[i]!) ?? '?';
+    // a sample's time is the gap to the next one
+    into.set(name, (into.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  return into;
+}
+
 export interface MapRun {
+  /** Our page's CPU profile of the script, when asked for. */
+  readonly profile?: CpuProfile;
   readonly deltas: number[];
   readonly drawn: number;
   /** Elements in the page's document at the start. */
@@ -234,7 +268,14 @@ async function mainThreadTimes(session: CDPSession): Promise<{ script: number; l
 }
 
 /** Opens the page in a fresh context with the subject's places, waits for it, and records the frames of the script. */
-export async function runMapPage(browser: Browser, target: MapPage, subject: MapSubject, tileUrlTemplate: string, drive = true): Promise<MapRun> {
+export async function runMapPage(
+  browser: Browser,
+  target: MapPage,
+  subject: MapSubject,
+  tileUrlTemplate: string,
+  drive = true,
+  profile = false,
+): Promise<MapRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
   try {
     const points = subject.points.map((p) => [p.latitude, p.longitude]);
@@ -250,14 +291,21 @@ export async function runMapPage(browser: Browser, target: MapPage, subject: Map
     if (!drive) return { deltas: [], drawn, elements, moved: false, scriptMs: 0, layoutMs: 0 };
     const session = await context.newCDPSession(page);
     await withTimeout('Performance.enable', SCRIPT_TIMEOUT_MS, session.send('Performance.enable'));
+    if (profile) {
+      await withTimeout('Profiler.enable', SCRIPT_TIMEOUT_MS, session.send('Profiler.enable'));
+      await session.send('Profiler.setSamplingInterval', { interval: 200 });
+      await withTimeout('Profiler.start', SCRIPT_TIMEOUT_MS, session.send('Profiler.start'));
+    }
     const start = await mainThreadTimes(session);
     await page.evaluate(() => (window as unknown as { __frames: { start(): void } }).__frames.start());
     await withTimeout('The gesture script', SCRIPT_TIMEOUT_MS, script(session));
     await page.waitForTimeout(RUN_OUT_MS);
     const deltas = await page.evaluate(() => (window as unknown as { __frames: { stop(): number[] } }).__frames.stop());
     const end = await mainThreadTimes(session);
+    const recorded = profile ? ((await withTimeout('Profiler.stop', SCRIPT_TIMEOUT_MS, session.send('Profiler.stop'))).profile as CpuProfile) : undefined;
     await session.detach();
     return {
+      profile: recorded,
       deltas,
       drawn,
       elements,
@@ -294,10 +342,12 @@ export async function run(): Promise<void> {
       const unmoved = new Set<string>();
       const elements = new Map<string, number[]>(pages.map((p) => [p.name, []]));
       const busy = new Map<string, { script: number[]; layout: number[] }>(pages.map((p) => [p.name, { script: [], layout: [] }]));
+      const profiled = new Map<string, number>();
       for (let round = 0; round < RUNS; round++) {
         for (let k = 0; k < pages.length; k++) {
           const target = pages[(round + k) % pages.length]!;
-          const result = await runMapPage(bench.browser, target, subject, bench.tileUrlTemplate);
+          const result = await runMapPage(bench.browser, target, subject, bench.tileUrlTemplate, true, PROFILE && target.name === 'ours');
+          if (result.profile !== undefined) selfTimes(result.profile, profiled);
           deltas.get(target.name)!.push(...result.deltas);
           drawn.get(target.name)!.push(result.drawn);
           if (!result.moved) unmoved.add(target.name);
@@ -305,6 +355,12 @@ export async function run(): Promise<void> {
           busy.get(target.name)!.script.push(result.scriptMs);
           busy.get(target.name)!.layout.push(result.layoutMs);
         }
+      }
+      if (PROFILE) {
+        console.log(`Our page at ${subject.name}: self time by function over ${RUNS} runs of the script, ms`);
+        const top = [...profiled].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP);
+        printTable(['function', 'ms'], top.map(([name, time]) => [name, ms(time)]));
+        console.log('');
       }
       const stats = new Map<string, FrameStats>(pages.map((p) => [p.name, frameStats(inDisplayFrames(deltas.get(p.name)!))]));
       for (const p of pages) {

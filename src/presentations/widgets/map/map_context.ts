@@ -24,10 +24,16 @@ export interface MapLayerViewState extends MapFrameState {
  */
 export class MapViewStore {
   private readonly listeners = new Set<() => void>();
+  private rest: MapLayerViewState;
 
-  constructor(private state: MapLayerViewState) {}
+  constructor(private state: MapLayerViewState) {
+    this.rest = state;
+  }
 
   readonly get = (): MapLayerViewState => this.state;
+
+  /** The view as laid out when the map last came to rest: the first state of the present layout frame. */
+  readonly getAtRest = (): MapLayerViewState => this.rest;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -38,6 +44,7 @@ export class MapViewStore {
   publish(state: MapLayerViewState): void {
     if (state === this.state) return;
     this.state = state;
+    if (state.frame !== this.rest.frame) this.rest = state;
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -58,6 +65,15 @@ export function useMapFrame(): MapFrameState {
 export function useMapState(): MapLayerViewState {
   const store = useContext(MapViewContext) ?? outside();
   return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/**
+ * The map's view state as laid out at rest (see `MapViewStore.getAtRest`): changes only when the
+ * map lays out anew, not while the camera moves.
+ */
+export function useMapStateAtRest(): MapLayerViewState {
+  const store = useContext(MapViewContext) ?? outside();
+  return useSyncExternalStore(store.subscribe, store.getAtRest, store.getAtRest);
 }
 
 export function useMapController(): MapController {

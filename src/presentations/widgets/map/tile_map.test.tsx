@@ -57,6 +57,12 @@ const urlOf = (source: unknown): string => {
 };
 const tileUrls = (): string[] => screen.getAllByTestId('tileMap.tile').map((img) => urlOf(img.props.source));
 
+/** Where the pixel layer's container stands in the layer container. */
+function pixelLayerOffset(): { left: number; top: number } {
+  const style = StyleSheet.flatten(screen.getByTestId('mapPixelLayer').props.style) as { left: number; top: number };
+  return { left: style.left, top: style.top };
+}
+
 /** The box of the marker's drawing in the layer container. */
 function markerBox(): { left: number; top: number } {
   const holder = screen.getByTestId('marker.p').parent;
@@ -110,8 +116,36 @@ describe('TileMap', () => {
     const controller = await showMap((camera) => seen.push(camera));
     const camera = seen[seen.length - 1];
     expect(camera.zoom).toBe(controller.zoom);
-    expect(camera.pixelOrigin).toEqual(controller.pixelOrigin);
     expect(camera.pixelBounds).toEqual(controller.pixelBounds);
+    // a drawing at project(point) − pixelOrigin inside the layer stands on the point
+    const at = controller.project(PLACE);
+    const layer = pixelLayerOffset();
+    const p = controller.latLngToScreenPoint(PLACE);
+    expect(layer.left + at.x - camera.pixelOrigin.x).toBeCloseTo(p.x, 6);
+    expect(layer.top + at.y - camera.pixelOrigin.y).toBeCloseTo(p.y, 6);
+  });
+
+  test('draws pixel layers again when the map comes to rest, not during a drag, and a drag keeps their origin', async () => {
+    const seen: MapCameraState[] = [];
+    const controller = await showMap((camera) => seen.push(camera));
+    const before = seen[seen.length - 1];
+    const drawn = seen.length;
+    await act(async () => {
+      controller.gestures.dragStart();
+      controller.gestures.dragUpdate(Point(-150, 40));
+      jest.advanceTimersByTime(300);
+      controller.gestures.dragUpdate(Point(-30, 10));
+      jest.advanceTimersByTime(300);
+    });
+    expect(seen.length).toBe(drawn);
+    await act(async () => controller.gestures.dragEnd());
+    const after = seen[seen.length - 1];
+    expect(seen.length).toBeGreaterThan(drawn);
+    expect(after.pixelOrigin).toEqual(before.pixelOrigin);
+    expect(after.pixelBounds).toEqual(controller.pixelBounds);
+    const layer = pixelLayerOffset();
+    expect(layer.left).toBeCloseTo(after.pixelOrigin.x - controller.pixelOrigin.x, 6);
+    expect(layer.top).toBeCloseTo(after.pixelOrigin.y - controller.pixelOrigin.y, 6);
   });
 
   test('a map layer outside a map fails with a clear message', async () => {

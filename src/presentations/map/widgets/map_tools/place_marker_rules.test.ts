@@ -6,7 +6,7 @@ import type { MapViewMode } from '../../../../applications/map/map_modes';
 import { emptyTripMembers } from '../../../../applications/map/map_pick_rules';
 import { MapViewState } from '../../../../applications/map/map_view_state';
 import { LatLng } from '../../../../core/geo/lat_lng';
-import { MarkerNode } from '../../../../core/helpers/map_viewport';
+import { MarkerNode } from '../../../../core/helpers/marker_clustering';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../../../domains/feed/feed_failure';
 import { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';

@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
 import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
 import { MapFrameContext } from '../../../../widgets/map/map_context';
@@ -14,7 +14,8 @@ import { MapController } from '../../../../widgets/map/map_controller';
 import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { CustomAnimatedMapWidget } from './custom_map_widget';
-import { CustomMarkerClusterWidget, memberPlacement } from './custom_marker_widgets';
+import { CustomMarkerClusterWidget } from './custom_marker_widgets';
+import { memberPlacement } from './member_placement';
 import { kMembersPerSlice } from './member_slices';
 import { CustomMarkerClusterLayer, CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import {
@@ -346,6 +347,31 @@ describe('members within the drawn area', () => {
     expect(pinIds()).toEqual(westIds);
   });
 
+  test('a member drawing handed the cluster of another level keeps the members both hold: they are not mounted again in slices', async () => {
+    const crowd = Array.from({ length: 301 }, (_, i) => item(LatLng(BASE.latitude + i * 1e-7, BASE.longitude), { id: `c${i}`, level: i === 0 ? 9 : 0 }));
+    const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({
+      anchorPos: 'top',
+      representativeChooser: byLevel,
+      calculator: new MapCalculator(cameraAt(14)),
+      maxZoom: 21,
+      minZoom: 1,
+    });
+    for (const [, marker, data] of crowd) manager.addLayer(new MarkerNode<Place, ClusterLayerTypes<Place>>(marker, data as Place, clusterOptions().markerBuilder), 21, 1);
+    const at = (zoom: number): ClusterNode<Place> => {
+      let found: ClusterNode<Place> | undefined;
+      manager.recursivelyFromTopClusterLevel(zoom, (node) => {
+        if (node instanceof MarkerClusterNode) found = node as ClusterNode<Place>;
+      });
+      return found!;
+    };
+    const all = crowd.slice(1).map(([, , p]) => p!.id).sort();
+    const view = await renderPage(members(at(14), bothArea));
+    await act(async () => jest.advanceTimersByTime(10 * 16));
+    expect(pinIds()).toEqual(all);
+    await act(async () => view.rerender(members(at(15), bothArea)));
+    expect(pinIds()).toEqual(all);
+  });
+
   test('a member only partly in the area is mounted', async () => {
     const cluster = clusterOf(places, 9);
     // the west members' drawings span about 0..20 px
@@ -363,14 +389,17 @@ describe('members within the drawn area', () => {
     expect(pinIds()).toEqual(crowd.slice(1).map(([, , p]) => p!.id).sort());
   });
 
-  test('the drawn area is the view widened by a quarter of its larger side, its edges on the grid, and kept by small moves', () => {
+  test('the drawn area is the view (or the view widened by a margin), its edges on the grid, and kept by small moves', () => {
     const camera = cameraAt(14);
     const o = camera.pixelOrigin;
     const area = memberArea(camera);
-    expect(area.left).toBeLessThanOrEqual(-VIEW / 4);
-    expect(area.left).toBeGreaterThan(-VIEW / 4 - kMemberAreaCell);
-    expect(area.right).toBeGreaterThanOrEqual(VIEW + VIEW / 4);
-    expect(area.right).toBeLessThan(VIEW + VIEW / 4 + kMemberAreaCell);
+    expect(area.left).toBeLessThanOrEqual(0);
+    expect(area.left).toBeGreaterThan(-kMemberAreaCell);
+    expect(area.right).toBeGreaterThanOrEqual(VIEW);
+    expect(area.right).toBeLessThan(VIEW + kMemberAreaCell);
+    const wide = memberArea(camera, VIEW / 4);
+    expect(wide.left).toBeLessThanOrEqual(-VIEW / 4);
+    expect(wide.left).toBeGreaterThan(-VIEW / 4 - kMemberAreaCell);
     expect([area.left, area.top, area.right, area.bottom].every((edge) => edge % kMemberAreaCell === 0)).toBe(true);
     // the same view one pixel on, seen from the same origin
     const moved = { ...camera, pixelBounds: PointBounds(Point(o.x + 1, o.y + 1), Point(o.x + VIEW + 1, o.y + VIEW + 1)) };

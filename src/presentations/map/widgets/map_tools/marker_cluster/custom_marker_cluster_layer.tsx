@@ -4,9 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
-import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
-import { useMapState } from '../../../../widgets/map/map_context';
 import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';
 import { CustomMapWidget } from './custom_map_widget';
 import {
@@ -30,6 +29,7 @@ import {
   type MembersPlacement,
   type NodePlacement,
   memberArea,
+  nodeKey,
   planMarkerClusterLayer,
 } from './marker_cluster_plan';
 
@@ -82,18 +82,6 @@ export function sameMarkerItems<T>(a: readonly ClusterMarkerItem<T>[], b: readon
     if (pa.latitude !== pb.latitude || pa.longitude !== pb.longitude || !sameMarker(ma, mb) || !dequal(da, db)) return false;
   }
   return true;
-}
-
-/** Keys of the drawings: one per node, for as long as the node lives. */
-const nodeIds = new WeakMap<object, number>();
-let nextNodeId = 1;
-function nodeKey(node: object): number {
-  let id = nodeIds.get(node);
-  if (id === undefined) {
-    id = nextNodeId++;
-    nodeIds.set(node, id);
-  }
-  return id;
 }
 
 interface EngineState<T> {
@@ -195,6 +183,15 @@ export interface CustomMarkerClusterLayerProps<T> {
 }
 
 /**
+ * The key of a member drawing: that of the cluster's representative, so that across a change of
+ * zoom level the drawing of the cluster that keeps the representative (the part of a cluster
+ * coming apart that holds it, the cluster that comes together around it) stays, with the views of
+ * the members it keeps; a fading drawing has keys of its own.
+ */
+const membersKey = <T,>(placement: MembersPlacement<T>): string =>
+  `${placement.fading ? 'f' : 'c'}${nodeKey(placement.cluster.representativeNode)}`;
+
+/**
  * The layer itself: owns the clustering engine (rebuilt on a changed marker list and on each
  * accepted update), follows the whole zoom level (ceil of the zoom) with a 500 ms transition on
  * every change, and draws the nodes shown at that level: member drawings and lone markers below,
@@ -286,7 +283,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
       <MarkerDrawing key={`m${nodeKey(placement.node)}`} placement={placement} context={context} />
     ) : (
       <MembersDrawing
-        key={`c${nodeKey(placement.cluster)}`}
+        key={membersKey(placement)}
         placement={placement}
         context={context}
         animation={progress}
@@ -305,10 +302,10 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
 
 /**
  * The marker-cluster layer of a map: placed among the layers of a `TileMap`, it draws in the
- * map's pixel layer with the camera it finds there (outside a map it fails).
+ * map's pixel layer with the camera it finds there (outside a map it fails), when the map lays
+ * out at rest.
  */
 function CustomMarkerClusterLayerWidgetImpl<T>({ options }: { readonly options: CustomMarkerClusterLayerOptions<T> }) {
-  useMapState();
   return <MapPixelLayer>{(camera) => <CustomMarkerClusterLayer options={options} camera={camera} />}</MapPixelLayer>;
 }
 

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 
 import type { LatLng } from '../../../../../core/geo/lat_lng';
 import type { AnchorAlign } from '../../../../../core/helpers/map_camera';
-import type { MarkerClusterTypes, MarkerNode } from '../../../../../core/helpers/map_viewport';
+import type { MarkerClusterTypes, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { MarkerClusterBuilderData } from './marker_cluster_builder_data';
 

@@ -1,36 +1,32 @@
 import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea, nodeKey } from './marker_cluster_plan';
+import { MemberHolder } from './member_holder';
 import { type MemberSliceClaim, memberSlices } from './member_slices';
 
-/** The members of a member drawing mounted so far: indices into its entries. */
-interface MountedMembers<T> {
-  readonly all: readonly ClusterMemberEntry<T>[];
-  readonly indices: ReadonlySet<number>;
-}
+/** The members of a member drawing mounted so far (kept across a change of its cluster, for the members it keeps). */
+type MountedMembers<T> = ReadonlySet<ClusterMarkerNode<T>>;
 
-const NONE_MOUNTED: ReadonlySet<number> = new Set();
-/** A cluster of at most this many members draws them all in the frame that shows it; a larger one draws them in slices (see `MemberSlices`). */
-const kDrawnAtOnce = 64;
+const NONE_MOUNTED: ReadonlySet<never> = new Set();
 
 /** The members mounted and still in the area, with `count` more of those in the area. */
 function mountMore<T>(mounted: MountedMembers<T>, all: readonly ClusterMemberEntry<T>[], inArea: readonly number[], count: number): MountedMembers<T> {
-  const before = mounted.all === all ? mounted.indices : NONE_MOUNTED;
-  const indices = new Set<number>();
+  const nodes = new Set<ClusterMarkerNode<T>>();
   let more = count;
   for (const i of inArea) {
-    if (before.has(i)) indices.add(i);
+    const node = all[i].node;
+    if (mounted.has(node)) nodes.add(node);
     else if (more > 0) {
-      indices.add(i);
+      nodes.add(node);
       more -= 1;
     }
   }
-  return { all, indices };
+  return nodes;
 }
 
 const ignoreTap = (): void => undefined;
@@ -81,9 +77,9 @@ const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberD
     <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
   );
   return (
-    <View style={memberPlacement(entry.left, entry.top)} pointerEvents="box-none" testID="markerClusterLayer.member">
+    <MemberHolder left={entry.left} top={entry.top}>
       {drawing}
-    </View>
+    </MemberHolder>
   );
 }) as <T>(props: MemberDrawingProps<T>) => React.JSX.Element;
 
@@ -93,30 +89,27 @@ const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberD
  * shows as a half-transparent orange box.
  *
  * Only members whose drawings reach into the drawn area are mounted (the others are off
- * screen); each keeps its view while it stays in the area. A cluster of many places has
- * thousands of members, and a zoom level's clusters all come at once: the members of a large
- * cluster are mounted at low priority, after the frame that shows the clusters, in slices shared
- * with every other member drawing, so that the gesture keeps its frames.
+ * screen); each keeps its view while it stays in the area, and while the drawing stays on screen
+ * for another cluster that holds it too (the layer keys member drawings by representative). A
+ * zoom level's clusters all come at once, with thousands of members between them: members are
+ * mounted at low priority, after the frame that shows the clusters, in slices shared with every
+ * other member drawing, so that no frame mounts more than a slice.
  */
 function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context, left, top, area }: CustomMarkerClusterWidgetProps<T>) {
   const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
   const inArea = useMemo(() => membersInArea(all, Point(left, top), area), [all, left, top, area]);
-  const [mounted, setMounted] = useState<MountedMembers<T>>(() => ({ all, indices: NONE_MOUNTED }));
-  const sliced = all.length > kDrawnAtOnce;
-  const shown = useMemo(() => {
-    if (!sliced) return inArea;
-    const indices = mounted.all === all ? mounted.indices : NONE_MOUNTED;
-    return inArea.filter((i) => indices.has(i));
-  }, [sliced, inArea, mounted, all]);
+  const [mounted, setMounted] = useState<MountedMembers<T>>(NONE_MOUNTED);
+  const shown = useMemo(() => inArea.filter((i) => mounted.has(all[i].node)), [inArea, mounted, all]);
   const missing = inArea.length - shown.length;
 
-  const latestArea = useRef(inArea);
+  // a grant mounts from the entries and area drawn last (the cluster may have changed since the ask)
+  const latest = useRef({ all, inArea });
   useLayoutEffect(() => {
-    latestArea.current = inArea;
+    latest.current = { all, inArea };
   });
   const claim = useMemo<MemberSliceClaim>(
-    () => ({ grant: (count) => startTransition(() => setMounted((m) => mountMore(m, all, latestArea.current, count))) }),
-    [all],
+    () => ({ grant: (count) => startTransition(() => setMounted((m) => mountMore(m, latest.current.all, latest.current.inArea, count))) }),
+    [],
   );
   useEffect(() => {
     if (missing > 0) memberSlices.ask(claim, missing);
@@ -127,31 +120,13 @@ function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context,
   return (
     <View style={styles.fill} pointerEvents="box-none">
       {shown.map((i) => (
-        <MemberDrawing key={i} entry={all[i]} context={context} />
+        <MemberDrawing key={nodeKey(all[i].node)} entry={all[i]} context={context} />
       ))}
     </View>
   );
 }
 
 export const CustomMarkerClusterWidget = memo(CustomMarkerClusterWidgetImpl) as typeof CustomMarkerClusterWidgetImpl;
-
-/**
- * Where a member's drawing stands inside the member drawing: its top-left corner at (left, top).
- *
- * In the browser every view is positioned and stacks (react-native-web gives each `position:
- * relative` and `z-index: 0`), so each is a layer of its own that the browser walks on every
- * frame to composite, paint and hit test; a member drawing holds thousands. There a member's
- * holder stays in the flow instead: a box of no height, moved by its margins to its point and
- * taking back its top margin below, so that every holder starts at the drawing's top-left corner;
- * its drawing hangs out of it. Holders in the flow paint in their order, later ones above, as
- * the positioned ones do.
- */
-export function memberPlacement(left: number, top: number, os: typeof Platform.OS = Platform.OS): ViewStyle {
-  if (os !== 'web') return { position: 'absolute', left, top };
-  return { ...flowHolder, marginLeft: left, marginTop: top, marginBottom: -top };
-}
-
-const flowHolder = { position: 'static', zIndex: 'auto', alignSelf: 'flex-start', height: 0 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

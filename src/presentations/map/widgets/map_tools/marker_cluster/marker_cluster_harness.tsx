@@ -89,10 +89,26 @@ const clusterOptions: ClusterOptions<HarnessPlace> = {
   markerKey: (place) => place.id,
 };
 
-export function MarkerClusterHarness(): React.JSX.Element {
-  const [controller] = useState(() => new MapController());
+/** The texts over the map: drawn again for every camera on their own, not with the page and its map. */
+function ClusterHarnessStatus({ controller }: { readonly controller: MapController }): React.JSX.Element {
   const [camera, setCamera] = useState(controller.camera);
   const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const cameras = controller.cameraStream.subscribe(setCamera);
+    controller.onReady(() => setReady(true));
+    return () => cameras.unsubscribe();
+  }, [controller]);
+  return (
+    <HarnessStatusBox>
+      <HarnessText testID="clusterHarness.ready">{ready ? 'ready' : 'waiting'}</HarnessText>
+      <HarnessText testID="clusterHarness.zoom">{camera.zoom.toFixed(3)}</HarnessText>
+      <HarnessText testID="clusterHarness.camera">{harnessCameraSearch(camera)}</HarnessText>
+    </HarnessStatusBox>
+  );
+}
+
+export function MarkerClusterHarness(): React.JSX.Element {
+  const [controller] = useState(() => new MapController());
   const { urlTemplate, options } = useHarnessMapOptions();
   const layerOptions = useMemo<CustomMarkerClusterLayerOptions<HarnessPlace>>(
     () => ({
@@ -110,11 +126,8 @@ export function MarkerClusterHarness(): React.JSX.Element {
   );
   useEffect(() => {
     const stop = writeCameraToAddress(controller);
-    const zooms = controller.cameraStream.subscribe(setCamera);
-    controller.onReady(() => setReady(true));
     return () => {
       stop();
-      zooms.unsubscribe();
       controller.dispose();
     };
   }, [controller]);
@@ -125,11 +138,7 @@ export function MarkerClusterHarness(): React.JSX.Element {
         <TileLayer urlTemplate={urlTemplate} maxNativeZoom={20} />
         <CustomMarkerClusterLayerWidget options={layerOptions} />
       </TileMap>
-      <HarnessStatusBox>
-        <HarnessText testID="clusterHarness.ready">{ready ? 'ready' : 'waiting'}</HarnessText>
-        <HarnessText testID="clusterHarness.zoom">{camera.zoom.toFixed(3)}</HarnessText>
-        <HarnessText testID="clusterHarness.camera">{harnessCameraSearch(camera)}</HarnessText>
-      </HarnessStatusBox>
+      <ClusterHarnessStatus controller={controller} />
     </HarnessFrame>
   );
 }

@@ -7,7 +7,7 @@ import {
   MarkerClusterNode,
   MarkerNode,
   type MarkerOrClusterNode,
-} from '../../../../../core/helpers/map_viewport';
+} from '../../../../../core/helpers/marker_clustering';
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
 import { MapViewPortHelper } from '../../../../../core/helpers/map_viewport_helper';
 import {
@@ -31,6 +31,18 @@ export type ClusterManager<T> = MapMarkerClusterManager<T, ClusterLayerTypes<T>>
 
 const typeName = (node: unknown): string =>
   typeof node === 'object' && node !== null ? (node.constructor?.name ?? 'Object') : typeof node;
+
+/** Keys of the drawings: one per node, for as long as the node lives. */
+const nodeIds = new WeakMap<object, number>();
+let nextNodeId = 1;
+export function nodeKey(node: object): number {
+  let id = nodeIds.get(node);
+  if (id === undefined) {
+    id = nextNodeId++;
+    nodeIds.set(node, id);
+  }
+  return id;
+}
 
 /** A node's placement in the pixel layer. */
 export interface MarkerClusterTranslate {
@@ -235,13 +247,13 @@ export const kMemberAreaCell = 128;
 
 /**
  * The area whose cluster members are drawn for a camera: the view widened by `margin` on every
- * side (a quarter of the view's larger side when absent), its edges moved outwards onto the
- * `kMemberAreaCell` grid. Members beyond it are off screen, and come in before a drag shows them:
- * the layer is drawn again for the view a few times a second while the camera moves.
+ * side (none when absent), its edges moved outwards onto the `kMemberAreaCell` grid. Members
+ * beyond it are off screen: the layer is drawn again for the view when the map comes to rest,
+ * as the clusters themselves are (a cluster whose centre is out of view is not drawn either).
  */
 export function memberArea(camera: MapCameraState, margin?: number): LayerArea {
   const { topLeft, bottomRight } = camera.pixelBounds;
-  const reach = margin ?? Math.max(bottomRight.x - topLeft.x, bottomRight.y - topLeft.y) / 4;
+  const reach = margin ?? 0;
   const down = (v: number): number => Math.floor(v / kMemberAreaCell) * kMemberAreaCell;
   const up = (v: number): number => Math.ceil(v / kMemberAreaCell) * kMemberAreaCell;
   return {

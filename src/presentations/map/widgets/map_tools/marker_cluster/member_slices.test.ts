@@ -58,4 +58,20 @@ describe('MemberSlices', () => {
     slices.ask(a, 0);
     expect(slices.waitingMembers).toBe(0);
   });
+
+  test('a frame served late halves the slice, down to the fewest; frames in time grow it back to the largest', () => {
+    const { frames, slices } = slicesOf(64);
+    const a = claim();
+    slices.ask(a, 10_000);
+    expect(a.granted).toEqual([64]);
+    frames.frame(40);
+    expect(slices.sliceSize).toBe(32);
+    expect(a.granted[1]).toBe(32);
+    for (let i = 0; i < 5; i++) frames.frame(40);
+    expect(slices.sliceSize).toBe(8);
+    frames.frame(16);
+    expect(slices.sliceSize).toBe(10);
+    for (let i = 0; i < 20; i++) frames.frame(16);
+    expect(slices.sliceSize).toBe(64);
+  });
 });

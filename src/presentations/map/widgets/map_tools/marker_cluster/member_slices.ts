@@ -1,7 +1,11 @@
 import { type FrameScheduler, systemFrameScheduler } from '../../../../widgets/map/frame_scheduler';
 
-/** Members mounted in one go, over all member drawings: a slice that leaves a gesture its frame. */
+/** Members mounted in one go, over all member drawings, at most: a slice that leaves a gesture its frame. */
 export const kMembersPerSlice = 120;
+/** The smallest slice, for a slow machine. */
+export const kFewestPerSlice = 8;
+/** A frame that came this much later than the one before missed the display (60 Hz): the slice was too large. */
+const kLateFrameMs = 25;
 
 /** A member drawing waiting for leave to mount more of its members. */
 export interface MemberSliceClaim {
@@ -14,18 +18,30 @@ export interface MemberSliceClaim {
  * members after each of its commits; all asks of one turn of the event loop share one slice, and
  * what is left over is handed out a slice per display frame, in the order asked, so that the
  * thousands of members of a zoom level come in over a few frames instead of in one long one.
+ * The slice follows the machine: a frame served late (the slice before it missed the display)
+ * halves it, down to `kFewestPerSlice`; each frame served in time grows it again, up to
+ * `largest`.
  */
 export class MemberSlices {
   private left: number;
   private resetQueued = false;
   private frame: number | null = null;
   private readonly waiting = new Map<MemberSliceClaim, number>();
+  private perSlice: number;
+  /** When the frame before served, while slices follow each other frame by frame. */
+  private servedAt: number | null = null;
 
   constructor(
     private readonly frames: FrameScheduler = systemFrameScheduler,
-    private readonly perSlice = kMembersPerSlice,
+    private readonly largest = kMembersPerSlice,
   ) {
-    this.left = perSlice;
+    this.perSlice = largest;
+    this.left = largest;
+  }
+
+  /** Members a slice holds now. */
+  get sliceSize(): number {
+    return this.perSlice;
   }
 
   /** Asks to mount `count` more members; the claim's grant may come at once or in later frames. */
@@ -44,6 +60,7 @@ export class MemberSlices {
     if (this.waiting.size === 0 && this.frame !== null) {
       this.frames.cancelFrame(this.frame);
       this.frame = null;
+      this.servedAt = null;
     }
   }
 
@@ -67,11 +84,21 @@ export class MemberSlices {
 
   private wait(claim: MemberSliceClaim, count: number): void {
     this.waiting.set(claim, count);
-    this.frame ??= this.frames.requestFrame(() => this.serve());
+    if (this.frame === null) {
+      this.servedAt = this.frames.now();
+      this.frame = this.frames.requestFrame((time) => this.serve(time));
+    }
   }
 
-  private serve(): void {
+  private serve(time: number): void {
     this.frame = null;
+    if (this.servedAt !== null) {
+      this.perSlice =
+        time - this.servedAt > kLateFrameMs
+          ? Math.max(kFewestPerSlice, Math.floor(this.perSlice / 2))
+          : Math.min(this.largest, Math.ceil(this.perSlice * 1.25));
+    }
+    this.servedAt = time;
     const due: [MemberSliceClaim, number][] = [];
     let left = this.perSlice;
     for (const [claim, count] of this.waiting) {
@@ -85,7 +112,8 @@ export class MemberSlices {
       if (rest > 0) this.waiting.set(claim, rest);
       else this.waiting.delete(claim);
     }
-    if (this.waiting.size > 0) this.frame = this.frames.requestFrame(() => this.serve());
+    if (this.waiting.size > 0) this.frame = this.frames.requestFrame((next) => this.serve(next));
+    else this.servedAt = null;
     for (const [claim, now] of due) claim.grant(now);
   }
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { LatLng, LatLngBounds, Point } from '../geo/lat_lng';
-import { type MapCameraState, crsScale, mercatorX, mercatorY, projectLatLng, unprojectPoint } from './map_camera';
+import { LatLng, LatLngBounds, Point } from '../../geo/lat_lng';
+import { type MapCameraState, crsScale, mercatorX, mercatorY, projectLatLng, unprojectPoint } from '../map_camera';
 import {
   MapCalculator,
   MapDistanceGrid,
@@ -9,8 +9,8 @@ import {
   MarkerNode,
   type MarkerOrClusterNode,
   type RepresentativeChooser,
-} from './map_viewport';
-import { seeded } from '../../../test/support/seeded_random';
+} from '.';
+import { seeded } from '../../../../test/support/seeded_random';
 
 // ---------------------------------------------------------------------------------------------
 // fixtures
