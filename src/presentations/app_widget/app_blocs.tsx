@@ -1,7 +1,9 @@
 /**
- * The 47 app-wide blocs the root widget provides above every page, in their order (outermost
- * first). A bloc whose feature is in the code base has `provide`; the others are still to come
- * and are listed with what they will take from the registry.
+ * The 39 app-wide blocs the root widget provides above every page, in their order (outermost
+ * first): those read by more than one page, or by the root's own listeners. A bloc one page alone
+ * reads is provided by that page's route (`router/page_blocs.tsx`) and comes with its script. A
+ * bloc whose feature is in the code base has `provide`; the others are still to come and are
+ * listed with what they will take from the registry.
  */
 import React, { type ReactNode } from 'react';
 
@@ -9,7 +11,6 @@ import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
-import { CampaignRequestBloc } from '../../applications/campaign_request/campaign_request_bloc';
 import { MyRewardsBloc } from '../../applications/my_rewards/my_rewards_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CommentBloc } from '../../applications/comment/comment_bloc';
@@ -27,23 +28,17 @@ import { NotificationBloc } from '../../applications/notification/notification_b
 import { ManageBusinessBloc } from '../../applications/partner_business/manage_business_bloc';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessStaffListBloc } from '../../applications/partner_business/partner_business_staff_list_bloc';
-import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
-import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
-import { GroupOfPOIListBloc } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_bloc';
 import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
-import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
 import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentBloc } from '../../applications/search/search_content/search_content_bloc';
-import { SearchLocationBloc } from '../../applications/search/search_location/search_location_bloc';
-import { InterestCategoryBloc } from '../../applications/user/interest_category/interest_category_bloc';
 import { ProfileBloc, type ProfileBlocDependencies } from '../../applications/user/profile/profile_bloc';
 import { ConnectionsBloc, createConnectionsBloc } from '../../applications/social/connections/connections_bloc';
 import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
@@ -52,9 +47,7 @@ import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { WalletBloc } from '../../applications/wallet/wallet_bloc';
-import { WalletPinBloc } from '../../applications/wallet/wallet_pin_bloc';
-import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
-import type { BlocBase } from '../../core/bloc/bloc_base';
+import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { Analytic } from '../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { CurrentLocation } from '../../core/helpers/current_location';
@@ -89,15 +82,9 @@ import { IUserFacade } from '../../domains/user/i_user_facade';
 import { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { createCommentBloc } from '../comment/comment_scope';
+import { provision, type BlocProvision } from '../router/page_blocs';
 import { createAuthBloc } from './auth_bloc_ports';
 
-type AnyBloc = BlocBase<unknown>;
-
-/** How the root creates a bloc: its class (by which pages find it) and its builder. */
-export interface AppBlocProvision {
-  readonly type: BlocClass<AnyBloc>;
-  readonly create: (locator: ServiceLocator) => AnyBloc;
-}
 
 export interface AppWideBloc {
   readonly name: string;
@@ -108,11 +95,7 @@ export interface AppWideBloc {
   /** What it takes from the registry, in order. */
   readonly dependencies: readonly string[];
   /** Absent while the bloc's feature is not in the code base. */
-  readonly provide?: AppBlocProvision;
-}
-
-function provision<B extends AnyBloc>(type: BlocClass<B>, create: (locator: ServiceLocator) => B): AppBlocProvision {
-  return { type, create };
+  readonly provide?: BlocProvision;
 }
 
 const row = (
@@ -120,7 +103,7 @@ const row = (
   atOnce: boolean,
   persisted: boolean,
   dependencies: readonly string[],
-  provide?: AppBlocProvision,
+  provide?: BlocProvision,
 ): AppWideBloc => ({ name, atOnce, persisted, dependencies, provide });
 
 /** The profile bloc's six services from the registry. */
@@ -143,13 +126,6 @@ const onUse = false;
 const atOnce = true;
 
 export const kAppWideBlocs: readonly AppWideBloc[] = [
-  row(
-    'CampaignRequestBloc',
-    onUse,
-    false,
-    ['ICampaignFacade'],
-    provision(CampaignRequestBloc, (locator) => new CampaignRequestBloc(locator.get(ICampaignFacade))),
-  ),
   row('TagRenderBloc', onUse, false, [], provision(TagRenderBloc, () => new TagRenderBloc())),
   row(
     'MyRewardsBloc',
@@ -160,13 +136,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ),
   row('WalletBloc', onUse, false, ['IWalletFacade'], provision(WalletBloc, (locator) => new WalletBloc(locator.get(IWalletFacade)))),
   row(
-    'WalletPinBloc',
-    onUse,
-    false,
-    ['IWalletFacade', 'ITimeHelper'],
-    provision(WalletPinBloc, (locator) => new WalletPinBloc(locator.get(IWalletFacade), locator.get(ITimeHelper))),
-  ),
-  row(
     'MapViewBloc',
     onUse,
     false,
@@ -174,16 +143,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     provision(
       MapViewBloc,
       (locator) => new MapViewBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
-    ),
-  ),
-  row(
-    'MainMapBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
-    provision(
-      MainMapBloc,
-      (locator) => new MainMapBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
     ),
   ),
   row(
@@ -348,13 +307,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ),
   row('LocaleCubit', onUse, false, ['CurrentLang'], provision(LocaleCubit, (locator) => new LocaleCubit(locator.get(CurrentLang)))),
   row(
-    'InterestCategoryBloc',
-    onUse,
-    false,
-    ['IFeedFacade'],
-    provision(InterestCategoryBloc, (locator) => new InterestCategoryBloc(locator.get(IFeedFacade))),
-  ),
-  row(
     'SearchBarBloc',
     onUse,
     false,
@@ -384,7 +336,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
         new SearchContentBloc(locator.get(IFeedFacade), locator.get(IContentFacade), { remoteConfigure: locator.get(RemoteConfigure) }),
     ),
   ),
-  row('SearchLocationBloc', onUse, false, ['IFeedFacade'], provision(SearchLocationBloc, (locator) => new SearchLocationBloc(locator.get(IFeedFacade)))),
   row('MyContentsBloc', onUse, false, ['IContentFacade'], provision(MyContentsBloc, (locator) => new MyContentsBloc(locator.get(IContentFacade)))),
   row(
     'ActivityBloc',
@@ -479,13 +430,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ),
   ),
   row(
-    'GeneralReportBloc',
-    onUse,
-    false,
-    ['ImageComposeManipulate', 'IReportFacade'],
-    provision(GeneralReportBloc, (locator) => new GeneralReportBloc(locator.get(ImageComposeManipulate), locator.get(IReportFacade))),
-  ),
-  row(
     'ManageContentBloc',
     onUse,
     false,
@@ -530,7 +474,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ['IFeedFacade', 'ICategoryFacade'],
     provision(AddComponentsBloc, (locator) => new AddComponentsBloc(locator.get(IFeedFacade), locator.get(ICategoryFacade))),
   ),
-  row('FaqBloc', onUse, false, ['IFeedFacade'], provision(FaqBloc, (locator) => new FaqBloc(locator.get(IFeedFacade), locator.get(RemoteConfigure)))),
   row(
     'MyGroupOfPOIsBloc',
     onUse,
@@ -553,16 +496,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
           analytic: locator.get(Analytic),
           searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
         }),
-    ),
-  ),
-  row(
-    'GroupOfPOIListBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
-    provision(
-      GroupOfPOIListBloc,
-      (locator) => new GroupOfPOIListBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
     ),
   ),
   row(

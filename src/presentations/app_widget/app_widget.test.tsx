@@ -213,9 +213,9 @@ describe('the app-wide blocs', () => {
     expect(locator.get(CurrentLang)).toBe(currentLang);
   });
 
-  test('the table lists all 47 app-wide blocs once, the missing ones as still to come', () => {
-    expect(kAppWideBlocs).toHaveLength(47);
-    expect(new Set(kAppWideBlocs.map((bloc) => bloc.name)).size).toBe(47);
+  test('the table lists all 39 app-wide blocs once, the missing ones as still to come', () => {
+    expect(kAppWideBlocs).toHaveLength(39);
+    expect(new Set(kAppWideBlocs.map((bloc) => bloc.name)).size).toBe(39);
     expect(kAppWideBlocs.filter((bloc) => bloc.atOnce).map((bloc) => bloc.name)).toEqual([
       'CommentBloc',
       'NotificationBloc',

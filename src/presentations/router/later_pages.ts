@@ -51,6 +51,7 @@ export { MapCardsHarness } from '../map/widgets/map_cards_harness';
 export { WidgetHarness } from '../widgets/widget_harness';
 export { EditorHarness } from '../editor/editor_harness';
 export * from './later_harness_services';
+export { campaignRequestRouteBlocs, faqRouteBlocs, forgotWalletPinRouteBlocs, generalReportRouteBlocs, mainMapRouteBlocs, tripListMapRouteBlocs } from './route_blocs';
 export { POIPickerPage } from '../location/poi_picker_page';
 export { ManageLocationPOIPage } from '../location/manage_location_poi_page';
 export { ManageLocationImagePage } from '../location/manage_location_image_page';
