@@ -61,7 +61,7 @@ import { IReportRepository } from './domains/report/i_report_repository';
 import { ReportApi } from './infrastructures/report/report_api';
 import { ReportFacade } from './infrastructures/report/report_facade';
 import { ReportRepository } from './infrastructures/report/report_repository';
-import { kAppWideBlocs } from './presentations/app_widget/app_blocs';
+import { kLaterAppWideBlocs } from './presentations/app_widget/later_app_blocs';
 import {
   campaignRequestRouteBlocs,
   faqRouteBlocs,
@@ -252,7 +252,7 @@ describe('requests', () => {
   test('the app-wide campaign form bloc is built from the registry, with its eight services', async () => {
     const { locator, ready } = setUp();
     await ready;
-    const bloc = kAppWideBlocs.find((row) => row.name === 'ManageCampaignBloc')?.provide?.create(locator);
+    const bloc = kLaterAppWideBlocs.find((row) => row.name === 'ManageCampaignBloc')?.provide?.create(locator);
     expect(bloc).toBeInstanceOf(ManageCampaignBloc);
     await bloc?.close();
   });

@@ -11,7 +11,8 @@ import { WalletPinBloc } from '../../applications/wallet/wallet_pin_bloc';
 import { Cubit, useBloc } from '../../core/bloc';
 import { ServicesProvider } from '../../core/injection/services_provider';
 import { serviceToken } from '../../core/injection/service_locator';
-import { kAppWideBlocs } from '../app_widget/app_blocs';
+import { kAppWideBlocs, kLaterAppBlocRows } from '../app_widget/app_blocs';
+import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 import { AppText as Text } from '../widgets/text/app_text';
 import { resolvePage } from './lazy_page';
 import { innerPage, provision, withPageBlocs, type PageWithBlocs } from './page_blocs';
@@ -104,5 +105,16 @@ describe('the blocs one page alone reads', () => {
     const page = (await resolvePage(pageFactories[route])) as PageWithBlocs<object>;
     expect(page.blocs.map((bloc) => bloc.type)).toEqual([type]);
     expect(kAppWideBlocs.filter((bloc) => bloc.provide?.type === type)).toEqual([]);
+  });
+});
+
+describe('the app-wide blocs that only later pages read', () => {
+  it('are provided by the root once the later pages\' script has run, and are not among the start\'s rows', async () => {
+    await import('./later_pages');
+    const start = new Set(kAppWideBlocs.map((bloc) => bloc.provide?.type));
+    for (const bloc of kLaterAppWideBlocs) {
+      expect(kLaterAppBlocRows.rowOf(bloc.provide!.type)).toBe(bloc.provide);
+      expect(start.has(bloc.provide!.type)).toBe(false);
+    }
   });
 });
