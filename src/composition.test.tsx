@@ -63,7 +63,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 /** The product modules, loaded once the API host names the backend. */
 async function loadApp() {
-  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids, featurePorts, notification, activity] =
+  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids, featurePorts, notification, activity, laterBlocs] =
     await Promise.all([
       import('./main'),
       import('./core/constants/api'),
@@ -81,6 +81,7 @@ async function loadApp() {
       import('./presentations/content/widgets/content_feature_ports'),
       import('./applications/notification/notification_bloc'),
       import('./applications/activity/activity_bloc'),
+      import('./presentations/app_widget/later_app_blocs'),
     ]);
   return {
     ...main,
@@ -99,6 +100,8 @@ async function loadApp() {
     ...featurePorts,
     ...notification,
     ...activity,
+    // The root's rows, those of the start and those that come with the later pages.
+    kAppWideBlocs: [...appBlocs.kAppWideBlocs, ...laterBlocs.kLaterAppWideBlocs],
   };
 }
 

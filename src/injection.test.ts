@@ -61,7 +61,15 @@ import { IReportRepository } from './domains/report/i_report_repository';
 import { ReportApi } from './infrastructures/report/report_api';
 import { ReportFacade } from './infrastructures/report/report_facade';
 import { ReportRepository } from './infrastructures/report/report_repository';
-import { kAppWideBlocs } from './presentations/app_widget/app_blocs';
+import { kLaterAppWideBlocs } from './presentations/app_widget/later_app_blocs';
+import {
+  campaignRequestRouteBlocs,
+  faqRouteBlocs,
+  forgotWalletPinRouteBlocs,
+  generalReportRouteBlocs,
+  mainMapRouteBlocs,
+  tripListMapRouteBlocs,
+} from './presentations/router/route_blocs';
 import { ManageCampaignBloc } from './applications/campaign/manage_campaign_bloc';
 import { configureInjection, kRegistrations, kRowsToCome } from './injection';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from './applications/user/change_password/change_password_bloc';
@@ -218,16 +226,33 @@ describe('requests', () => {
     const api = locator.get(ReportApi);
     expect(api).not.toBe(locator.get(ReportApi));
     expect(api.baseUrl).toMatch(/\/api\/user-platform$/);
-    const row = kAppWideBlocs.find((bloc) => bloc.name === 'GeneralReportBloc');
-    const bloc = row?.provide?.create(locator);
+    const [provision] = generalReportRouteBlocs;
+    const bloc = provision!.create(locator);
     expect(bloc).toBeInstanceOf(GeneralReportBloc);
-    await bloc?.close();
+    await bloc.close();
+  });
+
+  test.each([
+    ['the FAQ', faqRouteBlocs],
+    ['the map tab', mainMapRouteBlocs],
+    ['the map of the trips through a place', tripListMapRouteBlocs],
+    ['the campaign requests', campaignRequestRouteBlocs],
+    ['the report form', generalReportRouteBlocs],
+    ['the wallet PIN reset', forgotWalletPinRouteBlocs],
+  ])('the blocs the route of %s provides are built from the registry', async (_route, blocs) => {
+    const { locator, ready } = setUp();
+    await ready;
+    for (const { type, create } of blocs) {
+      const bloc = create(locator);
+      expect(bloc).toBeInstanceOf(type);
+      await bloc.close();
+    }
   });
 
   test('the app-wide campaign form bloc is built from the registry, with its eight services', async () => {
     const { locator, ready } = setUp();
     await ready;
-    const bloc = kAppWideBlocs.find((row) => row.name === 'ManageCampaignBloc')?.provide?.create(locator);
+    const bloc = kLaterAppWideBlocs.find((row) => row.name === 'ManageCampaignBloc')?.provide?.create(locator);
     expect(bloc).toBeInstanceOf(ManageCampaignBloc);
     await bloc?.close();
   });

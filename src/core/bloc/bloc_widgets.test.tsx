@@ -6,9 +6,12 @@ import {
   BlocConsumer,
   BlocListener,
   BlocProvider,
+  DeferredBlocProvider,
+  DeferredBlocRows,
   MultiBlocProvider,
   useBloc,
   useBlocSelector,
+  useOptionalBloc,
 } from './bloc_widgets';
 import { Cubit } from './cubit';
 
@@ -145,6 +148,86 @@ describe('BlocProvider and useBloc', () => {
       </MultiBlocProvider>,
     );
     expect(found).toEqual([inner, name]);
+  });
+});
+
+describe('DeferredBlocProvider', () => {
+  interface Row {
+    readonly type: typeof CounterCubit | typeof NameCubit;
+    readonly create: () => CounterCubit | NameCubit;
+  }
+  const build = (row: Row) => row.create();
+
+  test('provides the rows added after it mounted, each built once on its first read, and nothing else', async () => {
+    const rows = new DeferredBlocRows<Row>();
+    const create = jest.fn(() => new CounterCubit(3));
+    const found: unknown[] = [];
+    function Reader(): null {
+      found.push(useOptionalBloc(CounterCubit), useOptionalBloc(NameCubit));
+      return null;
+    }
+    const view = await render(
+      <DeferredBlocProvider rows={rows} build={build}>
+        <Reader />
+      </DeferredBlocProvider>,
+    );
+    expect(found).toEqual([null, null]);
+    rows.add([{ type: CounterCubit, create }]);
+    found.length = 0;
+    await view.rerender(
+      <DeferredBlocProvider rows={rows} build={build}>
+        <Reader />
+        <Reader />
+      </DeferredBlocProvider>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(found[0]).toBeInstanceOf(CounterCubit);
+    expect(found).toEqual([found[0], null, found[0], null]);
+  });
+
+  test('a row added twice keeps its first builder; a provider below of the same class wins', async () => {
+    const rows = new DeferredBlocRows<Row>();
+    const first = new CounterCubit(1);
+    const inner = new CounterCubit(2);
+    rows.add([{ type: CounterCubit, create: () => first }]);
+    rows.add([{ type: CounterCubit, create: () => new CounterCubit(9) }]);
+    const found: unknown[] = [];
+    await render(
+      <DeferredBlocProvider rows={rows} build={build}>
+        <Grab type={CounterCubit} onBloc={(bloc) => found.push(bloc)} />
+        <BlocProvider value={inner}>
+          <Grab type={CounterCubit} onBloc={(bloc) => found.push(bloc)} />
+        </BlocProvider>
+      </DeferredBlocProvider>,
+    );
+    expect(found).toEqual([first, inner]);
+  });
+
+  test('closes every bloc it built when it unmounts, and none under StrictMode while it stays', async () => {
+    const rows = new DeferredBlocRows<Row>();
+    const built: (CounterCubit | NameCubit)[] = [];
+    rows.add([
+      { type: CounterCubit, create: () => new CounterCubit() },
+      { type: NameCubit, create: () => new NameCubit() },
+    ]);
+    const track = (row: Row) => {
+      const bloc = row.create();
+      built.push(bloc);
+      return bloc;
+    };
+    const view = await render(
+      <StrictMode>
+        <DeferredBlocProvider rows={rows} build={track}>
+          <Grab type={CounterCubit} onBloc={() => undefined} />
+          <Grab type={NameCubit} onBloc={() => undefined} />
+        </DeferredBlocProvider>
+      </StrictMode>,
+    );
+    await nextMicrotasks();
+    expect(built.map((bloc) => bloc.isClosed)).toEqual([false, false]);
+    await view.unmount();
+    await nextMicrotasks();
+    expect(built.map((bloc) => bloc.isClosed)).toEqual([true, true]);
   });
 });
 

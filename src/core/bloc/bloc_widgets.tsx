@@ -23,19 +23,20 @@ export type StateOf<B> = B extends BlocBase<infer State> ? State : never;
 /** One provider in the chain above a component. */
 interface ProviderNode {
   readonly parent: ProviderNode | null;
-  readonly type: BlocClass<AnyBloc>;
-  readonly get: () => AnyBloc;
+  /** The container of class `type` (or of a subclass of it) this provider gives, else null. */
+  readonly find: (type: BlocClass<AnyBloc>) => AnyBloc | null;
 }
 
 const ProviderContext = createContext<ProviderNode | null>(null);
 
-function provides(node: ProviderNode, type: BlocClass<AnyBloc>): boolean {
-  return node.type === type || node.type.prototype instanceof type;
+function provides(provided: BlocClass<AnyBloc>, type: BlocClass<AnyBloc>): boolean {
+  return provided === type || provided.prototype instanceof type;
 }
 
 function findBloc<B extends AnyBloc>(start: ProviderNode | null, type: BlocClass<B>): B | null {
   for (let node = start; node !== null; node = node.parent) {
-    if (provides(node, type)) return node.get() as B;
+    const found = node.find(type);
+    if (found !== null) return found as B;
   }
   return null;
 }
@@ -109,16 +110,94 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     return () => owned.unmount();
   }, [owned, eager]);
 
+  const node = useMemo<ProviderNode>(() => {
+    const get = owned !== null ? () => owned.get() : () => value as AnyBloc;
+    return { parent, find: (asked) => (provides(type, asked) ? get() : null) };
+  }, [parent, type, owned, value]);
+
+  return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
+}
+
+/**
+ * Rows of containers whose classes come later than their provider: with a script fetched when
+ * first needed, which adds its rows when it runs. Each row is found by its class.
+ */
+export class DeferredBlocRows<R extends { readonly type: BlocClass<AnyBloc> }> {
+  private readonly rows: R[] = [];
+
+  /** Adds the rows of classes not listed yet. */
+  add(rows: readonly R[]): void {
+    for (const row of rows) if (!this.rows.some((known) => known.type === row.type)) this.rows.push(row);
+  }
+
+  /** The row of class `type` (or of a subclass of it), if added. */
+  rowOf(type: BlocClass<AnyBloc>): R | undefined {
+    return this.rows.find((row) => provides(row.type, type));
+  }
+
+  get all(): readonly R[] {
+    return this.rows;
+  }
+}
+
+export interface DeferredBlocProviderProps<R extends { readonly type: BlocClass<AnyBloc> }> extends ProviderChildren {
+  readonly rows: DeferredBlocRows<R>;
+  /** Builds the container of a row; a new function provides the rows anew to every reader. */
+  readonly build: (row: R) => AnyBloc;
+}
+
+/**
+ * Provides the containers of `rows`, those added before and after it mounted: each one is built
+ * when a descendant first asks for it, and every one built is closed when the provider really
+ * unmounts (as `BlocProvider` closes its own).
+ */
+export function DeferredBlocProvider<R extends { readonly type: BlocClass<AnyBloc> }>({ rows, build, children }: DeferredBlocProviderProps<R>): React.JSX.Element {
+  const parent = useContext(ProviderContext);
+  const [owned] = useState(() => new OwnedRows<R>());
+
+  useEffect(() => {
+    owned.mount();
+    return () => owned.unmount();
+  }, [owned]);
+
   const node = useMemo<ProviderNode>(
     () => ({
       parent,
-      type,
-      get: owned !== null ? () => owned.get() : () => value as AnyBloc,
+      find: (type) => {
+        const row = rows.rowOf(type);
+        return row === undefined ? null : owned.get(row, build);
+      },
     }),
-    [parent, type, owned, value],
+    [parent, rows, owned, build],
   );
 
-  return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
+  return <ProviderContext.Provider value={node}>{children}</ProviderContext.Provider>;
+}
+
+/** The containers a deferred provider built, one per row, mounted and unmounted with it. */
+class OwnedRows<R> {
+  private readonly blocs = new Map<R, OwnedBloc<AnyBloc>>();
+  private mounted = false;
+
+  get(row: R, build: (row: R) => AnyBloc): AnyBloc {
+    let bloc = this.blocs.get(row);
+    if (bloc === undefined) {
+      bloc = new OwnedBloc(() => build(row));
+      this.blocs.set(row, bloc);
+      if (this.mounted) bloc.mount(false);
+    }
+    return bloc.get();
+  }
+
+  mount(): void {
+    this.mounted = true;
+    for (const bloc of this.blocs.values()) bloc.mount(false);
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    for (const bloc of this.blocs.values()) bloc.unmount();
+  }
 }
 
 export interface MultiBlocProviderProps {

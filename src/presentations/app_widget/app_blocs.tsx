@@ -1,103 +1,66 @@
 /**
- * The 47 app-wide blocs the root widget provides above every page, in their order (outermost
- * first). A bloc whose feature is in the code base has `provide`; the others are still to come
- * and are listed with what they will take from the registry.
+ * The 39 app-wide blocs the root widget provides above every page: those read by more than one
+ * page, or by the root's own listeners. A bloc one page alone reads is provided by that page's
+ * route (`router/page_blocs.tsx`) and comes with its script. The 21 rows here, in their order
+ * (outermost first), are those the start may read; the 18 that only later pages read come with
+ * the later pages' script (`later_app_blocs.ts`). A bloc whose feature is in the code base has
+ * `provide`; the others are still to come and are listed with what they will take from the
+ * registry.
  */
-import React, { type ReactNode } from 'react';
+import React, { useCallback, type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
-import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
-import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
-import { CampaignRequestBloc } from '../../applications/campaign_request/campaign_request_bloc';
-import { MyRewardsBloc } from '../../applications/my_rewards/my_rewards_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CommentBloc } from '../../applications/comment/comment_bloc';
-import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { ActivityBloc } from '../../applications/activity/activity_bloc';
-import { MyContentsBloc } from '../../applications/content/my_contents/my_contents_bloc';
-import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
-import { MyGroupOfPOIsBloc } from '../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
-import { AddComponentsBloc } from '../../applications/editor/add_components/add_components_bloc';
-import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
-import { ManageBusinessBloc } from '../../applications/partner_business/manage_business_bloc';
-import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessStaffListBloc } from '../../applications/partner_business/partner_business_staff_list_bloc';
-import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
-import { FaqBloc } from '../../applications/faq/faq_bloc';
 import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_contents_bloc';
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
-import { GroupOfPOIListBloc } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_bloc';
-import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc } from '../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
-import { MainMapBloc } from '../../applications/main_map/main_map_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
-import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
 import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
-import { SearchContentBloc } from '../../applications/search/search_content/search_content_bloc';
-import { SearchLocationBloc } from '../../applications/search/search_location/search_location_bloc';
-import { InterestCategoryBloc } from '../../applications/user/interest_category/interest_category_bloc';
 import { ProfileBloc, type ProfileBlocDependencies } from '../../applications/user/profile/profile_bloc';
-import { ConnectionsBloc, createConnectionsBloc } from '../../applications/social/connections/connections_bloc';
 import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
-import { WalletBloc } from '../../applications/wallet/wallet_bloc';
-import { WalletPinBloc } from '../../applications/wallet/wallet_pin_bloc';
-import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
-import type { BlocBase } from '../../core/bloc/bloc_base';
+import { BlocProvider, DeferredBlocProvider, DeferredBlocRows, MultiBlocProvider } from '../../core/bloc';
 import { Analytic } from '../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
-import type { AppFileSystem } from '../../core/helpers/file/app_file_system';
-import { deviceFileSystem } from '../../core/helpers/file/device_file_system';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
 import { ImageComposeManipulate } from '../../core/helpers/image/image_compose_manipulate';
-import { bytesOf } from '../../core/helpers/image/image_resize';
-import type { XFile } from '../../core/helpers/image/x_file';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
-import { ITimeHelper, systemClock } from '../../core/helpers/time_helper';
+import { systemClock } from '../../core/helpers/time_helper';
 import { Upload } from '../../core/helpers/upload';
 import { PlatformServices } from '../../composition/platform_services';
 import { getIt, type ServiceLocator } from '../../core/injection/service_locator';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
-import { ICampaignFacade } from '../../domains/campaign/i_campaign_facade';
 import { IReportFacade } from '../../domains/report/i_report_facade';
 import { IActivityFacade } from '../../domains/activity/i_activity_facade';
 import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
-import { IContentPageLocalDatasource } from '../../domains/content/i_content_page_local_datasource';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { IHistoryStackFacade } from '../../domains/history/i_history_stack_facade';
-import { IGroupOfPOIsFacade } from '../../domains/location/i_group_of_pois_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
-import { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { createCommentBloc } from '../comment/comment_scope';
+import { provision, type BlocProvision } from '../router/page_blocs';
 import { createAuthBloc } from './auth_bloc_ports';
 
-type AnyBloc = BlocBase<unknown>;
-
-/** How the root creates a bloc: its class (by which pages find it) and its builder. */
-export interface AppBlocProvision {
-  readonly type: BlocClass<AnyBloc>;
-  readonly create: (locator: ServiceLocator) => AnyBloc;
-}
 
 export interface AppWideBloc {
   readonly name: string;
@@ -108,19 +71,16 @@ export interface AppWideBloc {
   /** What it takes from the registry, in order. */
   readonly dependencies: readonly string[];
   /** Absent while the bloc's feature is not in the code base. */
-  readonly provide?: AppBlocProvision;
+  readonly provide?: BlocProvision;
 }
 
-function provision<B extends AnyBloc>(type: BlocClass<B>, create: (locator: ServiceLocator) => B): AppBlocProvision {
-  return { type, create };
-}
-
-const row = (
+/** A row of the table. */
+export const row = (
   name: string,
   atOnce: boolean,
   persisted: boolean,
   dependencies: readonly string[],
-  provide?: AppBlocProvision,
+  provide?: BlocProvision,
 ): AppWideBloc => ({ name, atOnce, persisted, dependencies, provide });
 
 /** The profile bloc's six services from the registry. */
@@ -135,37 +95,10 @@ export function profileBlocDependencies(locator: Pick<ServiceLocator, 'get'>): P
   };
 }
 
-let deviceFiles: AppFileSystem | null = null;
-/** A file's bytes: those held in memory, else the device's file. */
-const readDeviceBytes = (file: XFile): Promise<Uint8Array> => bytesOf((deviceFiles ??= deviceFileSystem()), file);
-
-const onUse = false;
+export const onUse = false;
 const atOnce = true;
 
 export const kAppWideBlocs: readonly AppWideBloc[] = [
-  row(
-    'CampaignRequestBloc',
-    onUse,
-    false,
-    ['ICampaignFacade'],
-    provision(CampaignRequestBloc, (locator) => new CampaignRequestBloc(locator.get(ICampaignFacade))),
-  ),
-  row('TagRenderBloc', onUse, false, [], provision(TagRenderBloc, () => new TagRenderBloc())),
-  row(
-    'MyRewardsBloc',
-    onUse,
-    false,
-    ['ICampaignFacade'],
-    provision(MyRewardsBloc, (locator) => new MyRewardsBloc(locator.get(ICampaignFacade))),
-  ),
-  row('WalletBloc', onUse, false, ['IWalletFacade'], provision(WalletBloc, (locator) => new WalletBloc(locator.get(IWalletFacade)))),
-  row(
-    'WalletPinBloc',
-    onUse,
-    false,
-    ['IWalletFacade', 'ITimeHelper'],
-    provision(WalletPinBloc, (locator) => new WalletPinBloc(locator.get(IWalletFacade), locator.get(ITimeHelper))),
-  ),
   row(
     'MapViewBloc',
     onUse,
@@ -174,16 +107,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     provision(
       MapViewBloc,
       (locator) => new MapViewBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
-    ),
-  ),
-  row(
-    'MainMapBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
-    provision(
-      MainMapBloc,
-      (locator) => new MainMapBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
     ),
   ),
   row(
@@ -223,13 +146,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     false,
     ['ISocialFacade', 'IContentFacade'],
     provision(MyConnectionsBloc, (locator) => new MyConnectionsBloc(locator.get(ISocialFacade), locator.get(IContentFacade))),
-  ),
-  row(
-    'ConnectionsBloc',
-    onUse,
-    false,
-    ['ISocialFacade', 'IUserFacade', 'IContentFacade', 'IFeedFacade'],
-    provision(ConnectionsBloc, createConnectionsBloc),
   ),
   row(
     'CommentBloc',
@@ -348,13 +264,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
   ),
   row('LocaleCubit', onUse, false, ['CurrentLang'], provision(LocaleCubit, (locator) => new LocaleCubit(locator.get(CurrentLang)))),
   row(
-    'InterestCategoryBloc',
-    onUse,
-    false,
-    ['IFeedFacade'],
-    provision(InterestCategoryBloc, (locator) => new InterestCategoryBloc(locator.get(IFeedFacade))),
-  ),
-  row(
     'SearchBarBloc',
     onUse,
     false,
@@ -374,203 +283,11 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ),
   ),
   row(
-    'SearchContentBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'IContentFacade'],
-    provision(
-      SearchContentBloc,
-      (locator) =>
-        new SearchContentBloc(locator.get(IFeedFacade), locator.get(IContentFacade), { remoteConfigure: locator.get(RemoteConfigure) }),
-    ),
-  ),
-  row('SearchLocationBloc', onUse, false, ['IFeedFacade'], provision(SearchLocationBloc, (locator) => new SearchLocationBloc(locator.get(IFeedFacade)))),
-  row('MyContentsBloc', onUse, false, ['IContentFacade'], provision(MyContentsBloc, (locator) => new MyContentsBloc(locator.get(IContentFacade)))),
-  row(
     'ActivityBloc',
     onUse,
     false,
     ['IActivityFacade', 'IContentFacade'],
     provision(ActivityBloc, (locator) => new ActivityBloc(locator.get(IActivityFacade), locator.get(IContentFacade))),
-  ),
-  row(
-    'UserCampaignBloc',
-    onUse,
-    false,
-    ['ICampaignFacade'],
-    provision(
-      UserCampaignBloc,
-      (locator) =>
-        new UserCampaignBloc({ campaignFacade: locator.get(ICampaignFacade), analytic: locator.get(Analytic), currentLocation: locator.get(CurrentLocation) }),
-    ),
-  ),
-  row(
-    'CampaignBloc',
-    onUse,
-    false,
-    ['ICampaignFacade', 'ILocationFacade', 'IUserFacade'],
-    provision(
-      CampaignBloc,
-      (locator) =>
-        new CampaignBloc({
-          campaignFacade: locator.get(ICampaignFacade),
-          locationFacade: locator.get(ILocationFacade),
-          userFacade: locator.get(IUserFacade),
-          timeHelper: locator.get(ITimeHelper),
-        }),
-    ),
-  ),
-  // The partner pages' blocs shared by more than one page: the organisations and the one open
-  // (the main, menu, information, staff, form and campaign pages), the staff list of the open one
-  // (the information and staff pages) and the organisation form (the form and its two search
-  // pages). The pages of one stack have no lower point in common than this root.
-  row(
-    'PartnerBusinessBloc',
-    onUse,
-    false,
-    ['IWalletFacade'],
-    provision(PartnerBusinessBloc, (locator) => new PartnerBusinessBloc({ walletFacade: locator.get(IWalletFacade) })),
-  ),
-  row(
-    'PartnerBusinessStaffListBloc',
-    onUse,
-    false,
-    ['IWalletFacade'],
-    provision(PartnerBusinessStaffListBloc, (locator) => new PartnerBusinessStaffListBloc({ walletFacade: locator.get(IWalletFacade) })),
-  ),
-  row(
-    'ManageBusinessBloc',
-    onUse,
-    false,
-    ['IWalletFacade', 'ILocationFacade', 'Upload', 'ImageComposeManipulate', 'ImageBlurHash'],
-    provision(
-      ManageBusinessBloc,
-      (locator) =>
-        new ManageBusinessBloc({
-          walletFacade: locator.get(IWalletFacade),
-          locationFacade: locator.get(ILocationFacade),
-          upload: locator.get(Upload),
-          imageComposeManipulate: locator.get(ImageComposeManipulate),
-          imageBlurHash: locator.get(ImageBlurHash),
-        }),
-    ),
-  ),
-  row(
-    'ManageCampaignBloc',
-    onUse,
-    false,
-    ['ICampaignFacade', 'Upload', 'IFeedFacade', 'IUserFacade', 'IWalletFacade', 'ILocationFacade', 'ImageComposeManipulate', 'ImageBlurHash'],
-    provision(
-      ManageCampaignBloc,
-      (locator) =>
-        new ManageCampaignBloc(
-          {
-            campaignFacade: locator.get(ICampaignFacade),
-            upload: locator.get(Upload),
-            feedFacade: locator.get(IFeedFacade),
-            userFacade: locator.get(IUserFacade),
-            walletFacade: locator.get(IWalletFacade),
-            locationFacade: locator.get(ILocationFacade),
-            imageComposeManipulate: locator.get(ImageComposeManipulate),
-            imageBlurHash: locator.get(ImageBlurHash),
-          },
-          { readBytes: readDeviceBytes },
-        ),
-    ),
-  ),
-  row(
-    'GeneralReportBloc',
-    onUse,
-    false,
-    ['ImageComposeManipulate', 'IReportFacade'],
-    provision(GeneralReportBloc, (locator) => new GeneralReportBloc(locator.get(ImageComposeManipulate), locator.get(IReportFacade))),
-  ),
-  row(
-    'ManageContentBloc',
-    onUse,
-    false,
-    ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'IContentFacade', 'ILocationFacade', 'IContentPageLocalDatasource'],
-    provision(
-      ManageContentBloc,
-      (locator) =>
-        new ManageContentBloc(
-          {
-            upload: locator.get(Upload),
-            imageComposeManipulate: locator.get(ImageComposeManipulate),
-            imageBlurHash: locator.get(ImageBlurHash),
-            contentFacade: locator.get(IContentFacade),
-            locationFacade: locator.get(ILocationFacade),
-            contentPageLocalDatasource: locator.get(IContentPageLocalDatasource),
-            analytic: locator.get(Analytic),
-          },
-        ),
-    ),
-  ),
-  row(
-    'ManageLocationBloc',
-    onUse,
-    false,
-    ['Upload', 'ImageComposeManipulate', 'ImageBlurHash', 'ILocationFacade', 'IFeedFacade'],
-    provision(
-      ManageLocationBloc,
-      (locator) =>
-        new ManageLocationBloc({
-          upload: locator.get(Upload),
-          imageComposeManipulate: locator.get(ImageComposeManipulate),
-          imageBlurHash: locator.get(ImageBlurHash),
-          locationFacade: locator.get(ILocationFacade),
-          feedFacade: locator.get(IFeedFacade),
-        }),
-    ),
-  ),
-  row(
-    'AddComponentsBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ICategoryFacade'],
-    provision(AddComponentsBloc, (locator) => new AddComponentsBloc(locator.get(IFeedFacade), locator.get(ICategoryFacade))),
-  ),
-  row('FaqBloc', onUse, false, ['IFeedFacade'], provision(FaqBloc, (locator) => new FaqBloc(locator.get(IFeedFacade), locator.get(RemoteConfigure)))),
-  row(
-    'MyGroupOfPOIsBloc',
-    onUse,
-    false,
-    ['IGroupOfPOIsFacade'],
-    provision(MyGroupOfPOIsBloc, (locator) => new MyGroupOfPOIsBloc(locator.get(IGroupOfPOIsFacade))),
-  ),
-  row(
-    'ManageGroupOfPOIsBloc',
-    onUse,
-    false,
-    ['IGroupOfPOIsFacade', 'IFeedFacade', 'ILocationFacade'],
-    provision(
-      ManageGroupOfPOIsBloc,
-      (locator) =>
-        new ManageGroupOfPOIsBloc({
-          groupOfPOIsFacade: locator.get(IGroupOfPOIsFacade),
-          feedFacade: locator.get(IFeedFacade),
-          locationFacade: locator.get(ILocationFacade),
-          analytic: locator.get(Analytic),
-          searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
-        }),
-    ),
-  ),
-  row(
-    'GroupOfPOIListBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
-    provision(
-      GroupOfPOIListBloc,
-      (locator) => new GroupOfPOIListBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
-    ),
-  ),
-  row(
-    'ContentLocationBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ILocationFacade'],
-    provision(ContentLocationBloc, (locator) => new ContentLocationBloc(locator.get(IFeedFacade), locator.get(ILocationFacade))),
   ),
 ];
 
@@ -579,9 +296,23 @@ export function appWideBlocsToCome(blocs: readonly AppWideBloc[] = kAppWideBlocs
   return blocs.filter((bloc) => bloc.provide === undefined);
 }
 
+/**
+ * The app-wide blocs that no part of the start reads: only later pages do. Their rows come with
+ * the later pages' script (`later_app_blocs.ts`), which adds them here when it runs, before any
+ * of those pages shows; the root provides them all through one provider.
+ */
+export const kLaterAppBlocRows = new DeferredBlocRows<BlocProvision>();
+
+/** Adds the rows of app-wide blocs that came later. */
+export function addLaterAppBlocs(blocs: readonly AppWideBloc[], rows: DeferredBlocRows<BlocProvision> = kLaterAppBlocRows): void {
+  rows.add(blocs.flatMap((bloc) => (bloc.provide === undefined ? [] : [bloc.provide])));
+}
+
 export interface EnhanceBlocsOptions {
   readonly blocs?: readonly AppWideBloc[];
   readonly locator?: ServiceLocator;
+  /** The rows of the blocs that come later; the app's own unless a test gives its own. */
+  readonly laterBlocs?: DeferredBlocRows<BlocProvision>;
 }
 
 /**
@@ -595,5 +326,20 @@ export function enhanceBlocs(child: ReactNode, options: EnhanceBlocsOptions = {}
     if (provide === undefined) return [];
     return [<BlocProvider key={bloc.name} type={provide.type} create={() => provide.create(locator)} lazy={!bloc.atOnce} />];
   });
-  return <MultiBlocProvider providers={providers}>{child}</MultiBlocProvider>;
+  return (
+    <MultiBlocProvider providers={providers}>
+      <LaterAppBlocs rows={options.laterBlocs ?? kLaterAppBlocRows} locator={locator}>
+        {child}
+      </LaterAppBlocs>
+    </MultiBlocProvider>
+  );
+}
+
+function LaterAppBlocs({ rows, locator, children }: { readonly rows: DeferredBlocRows<BlocProvision>; readonly locator: ServiceLocator; readonly children: ReactNode }): React.JSX.Element {
+  const build = useCallback((row: BlocProvision) => row.create(locator), [locator]);
+  return (
+    <DeferredBlocProvider rows={rows} build={build}>
+      {children}
+    </DeferredBlocProvider>
+  );
 }

@@ -41,6 +41,7 @@ import { UserProfileRoute } from '../router/typed_routes';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { AppText } from '../widgets/text/app_text';
 import { appWideBlocsToCome, kAppWideBlocs, type AppWideBloc } from './app_blocs';
+import { kLaterAppWideBlocs } from './later_app_blocs';
 import { AppWidget, redirectToSignIn } from './app_widget';
 import { useAppWidget, type AppWidgetHost } from './app_widget_host';
 
@@ -213,9 +214,11 @@ describe('the app-wide blocs', () => {
     expect(locator.get(CurrentLang)).toBe(currentLang);
   });
 
-  test('the table lists all 47 app-wide blocs once, the missing ones as still to come', () => {
-    expect(kAppWideBlocs).toHaveLength(47);
-    expect(new Set(kAppWideBlocs.map((bloc) => bloc.name)).size).toBe(47);
+  test('the table lists all 39 app-wide blocs once, the missing ones as still to come', () => {
+    const all = [...kAppWideBlocs, ...kLaterAppWideBlocs];
+    expect(all).toHaveLength(39);
+    expect(new Set(all.map((bloc) => bloc.name)).size).toBe(39);
+    expect(kLaterAppWideBlocs.filter((bloc) => bloc.atOnce)).toEqual([]);
     expect(kAppWideBlocs.filter((bloc) => bloc.atOnce).map((bloc) => bloc.name)).toEqual([
       'CommentBloc',
       'NotificationBloc',

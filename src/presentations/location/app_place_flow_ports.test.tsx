@@ -21,7 +21,7 @@ import { PendingLocationPOI } from '../../domains/location/entities/pending_loca
 import { IGroupOfPOIsFacade } from '../../domains/location/i_group_of_pois_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { SProvider } from '../../generated/l10n_provider';
-import { kAppWideBlocs } from '../app_widget/app_blocs';
+import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 import { category, pickerBloc, renderPickerPage } from '../editor/editor_pickers.testing';
 import { ManageCategoriesPage } from '../editor/categories/manage_categories_page';
 import type { ManageCategoriesSubmit } from '../editor/categories/manage_categories_submit';
@@ -49,7 +49,7 @@ const filled: Partial<ManageLocationState> = {
 };
 
 function appBloc<B>(name: string, locator: ServiceLocator): B {
-  const row = kAppWideBlocs.find((bloc) => bloc.name === name);
+  const row = kLaterAppWideBlocs.find((bloc) => bloc.name === name);
   return closeAfterTest(row?.provide?.create(locator) as unknown as B & { close(): Promise<void> });
 }
 

@@ -1,5 +1,6 @@
 /** The pages of the map routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
+import { withPageBlocs } from '../router/page_blocs';
 
 const later = () => import('../router/later_pages');
 const LocationPhotoGalleryPage = lazyPage(() => later().then((m) => m.LocationPhotoGalleryPage));
@@ -10,11 +11,11 @@ const PlacePhotosEntryPage = lazyPage(() => later().then((m) => m.PlacePhotosEnt
 const MapPinSelectionPage = lazyPage(() => later().then((m) => m.MapPinSelectionPage));
 const MapSearchResultPage = lazyPage(() => later().then((m) => m.MapSearchResultPage));
 const MapRewardNearMePage = lazyPage(() => later().then((m) => m.MapRewardNearMePage));
-const MainMapPage = lazyPage(() => later().then((m) => m.MainMapPage));
+const MainMapPage = lazyPage(() => later().then((m) => withPageBlocs(m.MainMapPage, m.mainMapRouteBlocs)));
 const LocationPoiSheetWidget = lazyPage(() => later().then((m) => m.LocationPoiSheetWidget));
 const TripSheetEntryPage = lazyPage(() => later().then((m) => m.TripSheetEntryPage));
 const MapGroupOfPOISelectionResultPage = lazyPage(() => later().then((m) => m.MapGroupOfPOISelectionResultPage));
-const MapGroupOfPOIListPage = lazyPage(() => later().then((m) => m.MapGroupOfPOIListPage));
+const MapGroupOfPOIListPage = lazyPage(() => later().then((m) => withPageBlocs(m.MapGroupOfPOIListPage, m.tripListMapRouteBlocs)));
 const MapGroupOfPOIPage = lazyPage(() => later().then((m) => m.MapGroupOfPOIPage));
 const MapFromContentPage = lazyPage(() => later().then((m) => m.MapFromContentPage));
 const MapFromDeepLinkPage = lazyPage(() => later().then((m) => m.MapFromDeepLinkPage));

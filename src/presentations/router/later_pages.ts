@@ -7,6 +7,12 @@
  * module, and the HTML renderer and the editor's frame in the browser are imported by the
  * pages that draw them. The browser-test pages and their services come from here too, for the same reason.
  */
+import { addLaterAppBlocs } from '../app_widget/app_blocs';
+import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
+
+// The app-wide blocs that only these pages read are provided from the moment this script runs.
+addLaterAppBlocs(kLaterAppWideBlocs);
+
 export { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';
 export { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
 export { VerifyEmailPage } from '../auth/verify_email/verify_email_page';
@@ -51,6 +57,7 @@ export { MapCardsHarness } from '../map/widgets/map_cards_harness';
 export { WidgetHarness } from '../widgets/widget_harness';
 export { EditorHarness } from '../editor/editor_harness';
 export * from './later_harness_services';
+export { campaignRequestRouteBlocs, faqRouteBlocs, forgotWalletPinRouteBlocs, generalReportRouteBlocs, mainMapRouteBlocs, tripListMapRouteBlocs } from './route_blocs';
 export { POIPickerPage } from '../location/poi_picker_page';
 export { ManageLocationPOIPage } from '../location/manage_location_poi_page';
 export { ManageLocationImagePage } from '../location/manage_location_image_page';

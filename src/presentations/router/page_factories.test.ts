@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { resolvePage } from './lazy_page';
+import { innerPage } from './page_blocs';
 import { nestedRouterPages, pageFactories, PendingPage, type LeafRouteName } from './page_factories';
 import { allRouteNames, type NestedRouterName, type RouteName } from './route_table';
 
@@ -33,7 +34,7 @@ const isNested = (route: RouteName): route is NestedRouterName => route === 'Hom
 
 /** The page a route shows, once loaded for a page that loads when first shown. */
 function mappedComponent(route: RouteName): Promise<unknown> {
-  return resolvePage(isNested(route) ? nestedRouterPages[route].Frame : pageFactories[route as LeafRouteName]);
+  return resolvePage(isNested(route) ? nestedRouterPages[route].Frame : pageFactories[route as LeafRouteName]).then(innerPage);
 }
 
 const kPresentations = join(__dirname, '..');

@@ -32,6 +32,7 @@ import { notificationRoutePages } from '../notification/route_pages';
 import { reportRoutePages } from '../report/route_pages';
 import { lazyComponent } from '../widgets/kit_lazy';
 import { lazyPage } from './lazy_page';
+import { withPageBlocs } from './page_blocs';
 import type { ArgsRouteName, RouteArgsMap } from './route_args';
 import { useAppRouter, useRouteData } from './route_context';
 import { allRouteNames, type NestedRouterName, type RouteName } from './route_table';
@@ -43,7 +44,7 @@ const ResetPasswordPage = lazyPage(() => later().then((m) => m.ResetPasswordPage
 const VerifyEmailPage = lazyPage(() => later().then((m) => m.VerifyEmailPage));
 const BaseWebViewPage = lazyPage(() => later().then((m) => m.BaseWebViewPage));
 const ContactUsPage = lazyPage(() => later().then((m) => m.ContactUsPage));
-const FaqPage = lazyPage(() => later().then((m) => m.FaqPage));
+const FaqPage = lazyPage(() => later().then((m) => withPageBlocs(m.FaqPage, m.faqRouteBlocs)));
 const QrReferralCodePage = lazyPage(() => later().then((m) => m.QrReferralCodePage));
 const TermsOfUsePage = lazyPage(() => later().then((m) => m.TermsOfUsePage));
 const WelcomePage = lazyPage(() => later().then((m) => m.WelcomePage));

@@ -33,7 +33,7 @@ import { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
 import { ILocationFacade } from '../../../domains/location/i_location_facade';
-import { kAppWideBlocs } from '../../app_widget/app_blocs';
+import { kLaterAppWideBlocs } from '../../app_widget/later_app_blocs';
 import { reportUnhandledRejections } from '../../../../test/support/unhandled_rejections';
 
 const place = (extra: Partial<LocationPOI> = {}): LocationPOI => ({
@@ -267,7 +267,7 @@ describe('adding the place to a trip', () => {
     locator.registerSingleton(IFeedFacade, {} as IFeedFacade);
     locator.registerSingleton(ILocationFacade, {} as ILocationFacade);
     locator.registerSingleton(Analytic, new Analytic());
-    const row = kAppWideBlocs.find((bloc) => bloc.name === 'ManageGroupOfPOIsBloc');
+    const row = kLaterAppWideBlocs.find((bloc) => bloc.name === 'ManageGroupOfPOIsBloc');
     const editor = closeAfterTest(row?.provide?.create(locator) as ManageGroupOfPOIsBloc);
     const calls = tripEditorPlaceMenuCalls(editor);
     const short = LocationPOIShortData.fromLocationPOI(place());

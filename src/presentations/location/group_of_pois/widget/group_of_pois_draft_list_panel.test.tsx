@@ -17,7 +17,7 @@ import { IGroupOfPOIsFacade } from '../../../../domains/location/i_group_of_pois
 import { IFeedFacade } from '../../../../domains/feed/i_feed_facade';
 import { ILocationFacade } from '../../../../domains/location/i_location_facade';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { kAppWideBlocs } from '../../../app_widget/app_blocs';
+import { kLaterAppWideBlocs } from '../../../app_widget/later_app_blocs';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
@@ -54,7 +54,7 @@ async function openDraftPanel() {
     l.registerSingleton(ILocationFacade, {} as ILocationFacade);
     l.registerSingleton(Analytic, new Analytic());
   });
-  const editorRow = kAppWideBlocs.find((bloc) => bloc.name === 'ManageGroupOfPOIsBloc');
+  const editorRow = kLaterAppWideBlocs.find((bloc) => bloc.name === 'ManageGroupOfPOIsBloc');
   const editor = closeAfterTest(editorRow?.provide?.create(locator) as ManageGroupOfPOIsBloc);
   const lists = closeAfterTest(new MyGroupOfPOIsBloc(trips));
   const describe = (route: PageRouteInfo): string => {

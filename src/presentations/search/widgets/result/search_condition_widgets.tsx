@@ -16,8 +16,6 @@ import { BlocBuilder, useOptionalBloc } from '../../../../core/bloc';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../../../applications/map/map_view_event';
 import { SearchContentBloc, SearchContentEvent } from '../../../../applications/search/search_content/search_content_bloc';
-import { SearchLocationBloc } from '../../../../applications/search/search_location/search_location_bloc';
-import { SearchLocationEvent } from '../../../../applications/search/search_location/search_location_event';
 import { RouteStack } from '../../../../core/helpers/route_observer';
 import { useService } from '../../../../core/injection/services_provider';
 import { RouterServicesContext } from '../../../router/route_context';
@@ -167,15 +165,14 @@ export function KeywordResultBox({
   const appRouter = useContext(RouterServicesContext)?.router;
   const routeStack = useService(RouteStack);
   const contentResults = useOptionalBloc(SearchContentBloc);
-  const placeResults = useOptionalBloc(SearchLocationBloc);
   const mapView = useOptionalBloc(MapViewBloc);
   const typographys = useTypographys();
   const s = useS();
 
   const onClear = (): void => {
     searchBar.add(SearchBarEvent.OnClearSearchKeyword(getMainCondition(searchBar.state)));
-    if (searchContext === 'map') placeResults?.add(SearchLocationEvent.onResetResult());
-    else contentResults?.add(SearchContentEvent.onResetResult());
+    // The map's place results are the map view's, cleared below with its search batch.
+    if (searchContext !== 'map') contentResults?.add(SearchContentEvent.onResetResult());
     for (const condition of ['category', 'location', 'people'] as const) searchBar.add(SearchBarEvent.DeactivateAdvancedSearchCondition(condition));
     mapView?.add(MapViewEvent.SetFlagSearchLocationBatch(false, []));
     const below = routeStack.getPreviousRouteName();
