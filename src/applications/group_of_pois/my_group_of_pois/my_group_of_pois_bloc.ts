@@ -1,4 +1,4 @@
-import { isLeft, right, type Either } from 'fp-ts/Either';
+import { isLeft, right, type Either, type Left } from 'fp-ts/Either';
 import { getOrElse, none, some, type Option } from 'fp-ts/Option';
 
 import { Bloc, droppable, perKey, type Emitter } from '../../../core/bloc';
@@ -132,7 +132,7 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
     if (!ticket.isCurrent) return;
     const held = side.read(this.state);
     if (isLeft(answer)) {
-      this.publish(emit, { ...side.write({ ...held, ...PagedList.pageFailed(held), isLoading: false }), failOrLoadedSuccess: some(answer) });
+      this.pageFailed(side, emit, answer);
       return;
     }
     const [received, , total] = answer.right;
@@ -142,6 +142,12 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
       held.paging.page < asked.paging.page || received.length === 0 ? held.paging : asked.paging.copyWith({ page: asked.paging.page + 1 });
     const next = PagedList.nextPage(held, received, paging, idOf, MyGroupOfPOIsBloc.endOf(total)).list;
     this.publish(emit, { ...side.write({ ...held, ...next, total, isLoading: false }), failOrLoadedSuccess: some(right(undefined)) });
+  }
+
+  /** A page that failed: the list keeps what it holds and the page it asked, marked failed. */
+  private pageFailed<O>(side: ListSide<O>, emit: Emitter<MyGroupOfPOIsState>, answer: Left<ContentFailure>): void {
+    const held = side.read(this.state);
+    this.publish(emit, { ...side.write({ ...held, ...PagedList.pageFailed(held), isLoading: false }), failOrLoadedSuccess: some(answer) });
   }
 
   /**
@@ -159,7 +165,7 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
     const held = side.read(this.state);
     if (isLeft(answer)) {
       // The first page stays the one to ask: the list's end, or a retry, asks it again.
-      this.publish(emit, { ...side.write({ ...held, ...PagedList.pageFailed(held), isLoading: false }), failOrLoadedSuccess: some(answer) });
+      this.pageFailed(side, emit, answer);
       return;
     }
     const [received, , total] = answer.right;

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { isLeft } from 'fp-ts/Either';
-import { isNone, isSome, some, type Option } from 'fp-ts/Option';
+import { isNone, some, type Option } from 'fp-ts/Option';
 import React, { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
