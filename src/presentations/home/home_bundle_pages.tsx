@@ -127,7 +127,7 @@ export function HomeBundlePages({ children }: { readonly children: ReactNode }):
   });
   useNotificationRefresh(latest);
   useStartUpBookkeeping(authBloc, latest);
-  useWalletOnOpen(authBloc);
+  useWalletOnOpen();
   useLowMemoryRelief(router);
   useNotificationFollow(collaborators.notifications?.source, latest);
   // After the listeners above: a page opened over the home at start-up waits for this.
@@ -176,11 +176,14 @@ function useNotificationRefresh(latest: LatestCollaborators): void {
  * The wallet, asked once as the home frame opens, whichever tab it opens on: the profile tab
  * shows the balance from the start, not a zero. A guest has no wallet to ask for.
  */
-function useWalletOnOpen(authBloc: AuthBloc): void {
+function useWalletOnOpen(): void {
   const walletBloc = useOptionalBloc(WalletBloc);
+  // The profile may come just after the frame opens (a sign-in that has only now answered): the
+  // wallet is asked once the user is known, not only at the first draw.
+  const signedIn = useBlocSelector(AuthBloc, (state) => !isGuestOrNoProfile(state.noneOrUser));
   useEffect(() => {
-    if (!isGuestOrNoProfile(authBloc.state.noneOrUser)) walletBloc?.add(WalletEvent.getWalletData());
-  }, [walletBloc, authBloc]);
+    if (signedIn) walletBloc?.add(WalletEvent.getWalletData());
+  }, [walletBloc, signedIn]);
 }
 
 /** Start-up bookkeeping, once, from the splash state the frame finds. */
