@@ -55,10 +55,12 @@ async function keepScreenshot(page: Page, where: Locator, name: string): Promise
 
 test('the reaction box shows the seven emoji pictures, happy to sad', async () => {
   await journey('reactions', async ({ page }) => {
-    // The pictures are fetched when first shown, not with the first page.
+    // The box's pictures are fetched when first shown, not with the first page (the neutral
+    // reaction mark that the related contents' cards show is not one of them).
     const emojiFetches: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/assets/images/emojis/')) emojiFetches.push(request.url());
+      const url = request.url();
+      if (url.includes('/assets/images/emojis/') && !url.includes('/placeholder_react.')) emojiFetches.push(url);
     });
     await signInAsDemoUser(page);
     await page.goto(new URL('/content/contentID/content-chiang-mai-old-city', page.url()).toString());

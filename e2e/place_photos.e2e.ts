@@ -151,7 +151,8 @@ test('the viewer opens on the tapped photo, follows a swipe, reports the place a
     await page.reload();
     await page.waitForURL((url) => url.pathname !== '/home/map/photos');
     assert.equal(await page.getByTestId('photoViewer.page').count(), 0);
-  });
+    // Signed in: a guest's Report goes on to sign in, a member's opens the report form.
+  }, true);
 });
 
 test("a trip's share menu shares it to the signed-in user's profile and copies its link", async () => {

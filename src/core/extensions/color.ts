@@ -19,10 +19,10 @@ export const HexColor = {
     return `#${hex((c >>> 24) & 0xff)}${hex((c >>> 16) & 0xff)}${hex((c >>> 8) & 0xff)}${hex(c & 0xff)}`;
   },
 
-  /** Keeps alpha; red, green and blue move half way to 255. */
-  lighten(color: number): number {
+  /** Keeps alpha; red, green and blue move `share` of the way to 255 (half by default). */
+  lighten(color: number, share = 0.5): number {
     const c = color >>> 0;
-    const up = (v: number) => v + Math.round((255 - v) * 0.5);
+    const up = (v: number) => v + Math.round((255 - v) * share);
     const a = (c >>> 24) & 0xff;
     const r = up((c >>> 16) & 0xff);
     const g = up((c >>> 8) & 0xff);

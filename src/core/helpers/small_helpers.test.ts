@@ -172,6 +172,11 @@ describe('HexColor', () => {
     const light = HexColor.lighten(0xffbab7c2);
     expect([(light >>> 24) & 0xff, (light >>> 16) & 0xff, (light >>> 8) & 0xff, light & 0xff]).toEqual([255, 221, 219, 225]);
   });
+
+  test('lighten by a share moves each channel that share of the way to 255', () => {
+    // the tag card's dark text, a third of the way: #6b6772, readable (about 5.6:1) on white
+    expect(HexColor.toHex(HexColor.lighten(0xff2b2635, 0.3))).toBe('#ff6b6772');
+  });
 });
 
 describe('FirstTimeLocalDatasource', () => {
