@@ -13,14 +13,13 @@ import type { FeedFailure } from '../../domains/feed/feed_failure';
 import type { IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { ILocationFacade } from '../../domains/location/i_location_facade';
-import { exploredNearbyChanges, listPanelFlag, tripToPickOnMode } from '../map/map_pick_rules';
+import { exploredNearbyChanges, tripToPickOnMode } from '../map/map_pick_rules';
 import { pickLocation, pickTripByMemberIds } from '../map/map_picks';
 import { kDefaultRefreshRadiusM } from '../map/map_search_rules';
 import { LatestTicket, mapStateHost } from '../map/map_state_host';
 import { kMapMoveDebounceMs } from '../map/map_view_bloc';
-import type { FailOrLocations } from '../map/map_view_state';
 import { MapBloc } from '../map/map_bloc';
-import { openMapView } from '../map/map_view_steps';
+import { MapAreaSteps, mapViewOpening, type MapViewOpeningRequest, type PlacesAroundAnswer } from '../map/map_area_steps';
 import { kMainMapEventTypes, MainMapEvent } from './main_map_event';
 import { emptyTripList, GroupOfPOISorting, kTripListPageSize, MainMapState, type FailOrPagedGroupOfPois } from './main_map_state';
 import { answeredValue } from '../../core/extensions/option';
@@ -59,6 +58,30 @@ const listedTrips = (listed: Option<Either<unknown, readonly LocationPOIsOrGroup
   answeredValue(listed) ?? [];
 
 /**
+ * What an answer around the centre changes besides its places: the flags its request names,
+ * the trips, and the picked place: none after a move, else the first place found after the
+ * last move (a search of this area), else the one picked.
+ */
+function placesAroundApplied(
+  answer: PlacesAroundAnswer,
+  request: EventOf<MainMapEvent, 'refreshLocationPOIs'>,
+  state: MainMapState,
+): Partial<MainMapState> {
+  const trips = isRight(answer) ? right(answer.right[3]) : left(answer.left);
+  const moved = state.failOrOnMapMoveLocations;
+  const picked =
+    request.onMapMove === true ? none : isSome(moved) && isRight(moved.value) ? fromNullable(moved.value.right[0]) : state.pickedLocation;
+  return {
+    showLocationDetailPanel: false,
+    exploredNearBy: request.exploredNearBy === true,
+    searchThisArea: request.searchThisArea === true,
+    pickedLocation: picked,
+    failOrGroupOfPois: some(trips),
+    pickedGroupOfLocation: isRight(trips) ? fromNullable(trips.right[0]) : none,
+  };
+}
+
+/**
  * The state of the main map tab: its centre, the places around it (those found after a move
  * are kept apart until the user explores them), the picked place and trip, and the trips
  * sidebar with its popular and newest trips loaded page by page.
@@ -73,6 +96,8 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
   /** Taken at every pick of a place, and of a trip: the answer of an older pick is dropped. */
   private readonly placePicks = new LatestTicket();
   private readonly tripPicks = new LatestTicket();
+  /** The opening, the moves and the places around the centre. */
+  private readonly area: MapAreaSteps<MainMapState, MainMapEvent, MapViewOpeningRequest, EventOf<MainMapEvent, 'refreshLocationPOIs'>>;
 
   constructor(
     protected readonly feedFacade: MainMapFeedFacade,
@@ -81,19 +106,36 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
     initialState: MainMapState = MainMapState.initial(),
   ) {
     super(initialState, kMainMapEventTypes);
+    this.area = new MapAreaSteps<MainMapState, MainMapEvent, MapViewOpeningRequest, EventOf<MainMapEvent, 'refreshLocationPOIs'>>(this, { feed: feedFacade, location: locationFacade }, {
+      opening: mapViewOpening(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: false, onMapMove: true })),
+      places: {
+        isGroup: false,
+        ticket: (onMapMove) => this.queries.start(onMapMove ? 'moved' : 'listed'),
+        // Without a centre there is nothing to ask around: no query, and no overlay left up.
+        loading: (loading) => ({ loading }),
+        asking: () => this.add(MainMapEvent.refreshGroupOfPOIs()),
+        placesInto: (onMapMove) => (onMapMove ? 'failOrOnMapMoveLocations' : 'failOrLocations'),
+        alsoApplied: (answer, request, state) => placesAroundApplied(answer, request, state),
+      },
+      move: {
+        moved: { searchThisArea: true },
+        refresh: MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: true, onMapMove: true }),
+        debouncer: this.moveRefresh,
+      },
+    });
   }
 
   protected override dispatch(event: MainMapEvent, emit: Emitter<MainMapState>): void | Promise<void> {
     switch (event.type) {
       case 'initMap':
-        return this.onInitMap(event, emit);
+        return this.area.open(event, emit);
       case 'onMapMove':
-        return this.onMapMove(event, emit);
+        return this.area.move(event.area, emit);
       case 'onZoomLevelChange':
         debugTrace(`>>> onZoomLevelChange: ${event.level}`);
         return this.publish(emit, { zoomLevel: event.level });
       case 'refreshLocationPOIs':
-        return this.onRefreshLocationPOIs(event, emit);
+        return this.area.refresh(event, emit);
       case 'refreshGroupOfPOIs':
         return this.onRefreshGroupOfPOIs(event, emit);
       case 'loadMoreGroupOfPOIs':
@@ -131,62 +173,6 @@ export class MainMapBloc extends MapBloc<MainMapEvent, MainMapState> {
         return unhandled;
       }
     }
-  }
-
-  private async onInitMap(event: EventOf<MainMapEvent, 'initMap'>, emit: Emitter<MainMapState>): Promise<void> {
-    if (!(await openMapView(mapStateHost(this, emit), this.locationFacade, event, this.getDefaultCenterPoint()))) return;
-    this.add(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: false, onMapMove: true }));
-  }
-
-  private onMapMove(event: EventOf<MainMapEvent, 'onMapMove'>, emit: Emitter<MainMapState>): void {
-    this.publish(emit, {
-      loading: true,
-      // A failed search after the last move still leaves the single-place panel up here.
-      showLocationDetailPanel: listPanelFlag(this.state.failOrOnMapMoveLocations, { failureShows: true }),
-      searchThisArea: true,
-      centerPoint: some(event.area.latLng),
-      showGroupOfPoiToggle: false,
-    });
-    this.moveRefresh.call(() =>
-      this.add(MainMapEvent.refreshLocationPOIs({ searchThisArea: false, exploredNearBy: true, onMapMove: true })),
-    );
-  }
-
-  private async onRefreshLocationPOIs(
-    event: EventOf<MainMapEvent, 'refreshLocationPOIs'>,
-    emit: Emitter<MainMapState>,
-  ): Promise<void> {
-    const onMapMove = event.onMapMove === true;
-    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
-      radiusDistance: event.radiusDistance,
-      isGroup: false,
-      latest: () => this.queries.start(onMapMove ? 'moved' : 'listed'),
-      // Without a centre there is nothing to ask around: no query, and no overlay left up.
-      loading: (loading) => this.publish(emit, { loading }),
-      asking: () => this.add(MainMapEvent.refreshGroupOfPOIs()),
-    });
-    if (answer === undefined) return;
-
-    const places: FailOrLocations = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
-    const trips = isRight(answer) ? right(answer.right[3]) : left(answer.left);
-    // A search of this area picks the first place found after the last move, not of its own list.
-    const moved = this.state.failOrOnMapMoveLocations;
-    const picked = onMapMove
-      ? none
-      : isSome(moved) && isRight(moved.value)
-        ? fromNullable(moved.value.right[0])
-        : this.state.pickedLocation;
-    this.publish(emit, {
-      loading: false,
-      pickLocationLoading: false,
-      showLocationDetailPanel: false,
-      exploredNearBy: event.exploredNearBy === true,
-      searchThisArea: event.searchThisArea === true,
-      ...(onMapMove ? { failOrOnMapMoveLocations: places } : { failOrLocations: places }),
-      pickedLocation: picked,
-      failOrGroupOfPois: some(trips),
-      pickedGroupOfLocation: isRight(trips) ? fromNullable(trips.right[0]) : none,
-    });
   }
 
   private onExploreNearBy(emit: Emitter<MainMapState>): void {

@@ -9,6 +9,7 @@ import { Paging } from '../../domains/core/paging';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { LocationFailure } from '../../domains/location/location_failure';
+import { openingCentre, placesAround } from './map_area_steps';
 import { MapBloc } from './map_bloc';
 import { A, B, C, FakeFeed, FakeLocations, place, mapBlocWorlds, type PoisAnswer } from './map_fakes.testing';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from './map_search_rules';
@@ -65,12 +66,12 @@ class PinBloc extends MapBloc<PinEvent, PinState> {
   }
 
   private async onOpen(emit: Emitter<PinState>): Promise<void> {
-    const { centre, fallback } = await this.openingCentre(this.locations, this.state.myLatLng, this.state.defaultLatLng);
+    const { centre, fallback } = await openingCentre(this.locations, this.state.myLatLng, this.state.defaultLatLng, this.getDefaultCenterPoint());
     this.publish(emit, { centerPoint: some(centre), defaultLatLng: fallback });
   }
 
   private async onRefresh(radius: number | undefined, ordered: boolean, emit: Emitter<PinState>): Promise<void> {
-    const answer = await this.placesAround(this.feed, this.state.centerPoint, {
+    const answer = await placesAround(this.feed, this.state.centerPoint, {
       radiusDistance: radius,
       isGroup: true,
       latest: ordered ? () => this.refreshes.start('refresh') : undefined,

@@ -18,6 +18,7 @@ import type { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { LocationFailure } from '../../domains/location/location_failure';
 import { normalizeSearchParameter } from '../../domains/search/search_parameter';
 import { getNextPageListOfIdPagination } from '../share/share';
+import { MapAreaSteps, mapViewOpening, type MapViewOpeningRequest, type PlacesAroundAnswer } from './map_area_steps';
 import { MapBloc } from './map_bloc';
 import { MapViewMode } from './map_modes';
 import { emptyTripMembers, exploredNearbyChanges, firstMemberIds, kTripMembersPageSize, listPanelFlag, orderedMembers, toLocationFailure, tripMembersFromStart, tripToPickOnMode } from './map_pick_rules';
@@ -25,8 +26,7 @@ import { pickLocation, pickLocationByID, pickTrip } from './map_picks';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, searchPlaceBatch, searchPlaces } from './map_search_rules';
 import { LatestTicket, mapStateHost, type MapStateHost } from './map_state_host';
 import { kMapViewEventTypes, MapViewEvent } from './map_view_event';
-import { MapViewState, type FailOrGroupOfPois, type FailOrLocations, type FailOrTripMembers, type TripMembers } from './map_view_state';
-import { openMapView } from './map_view_steps';
+import { MapViewState, type FailOrGroupOfPois, type FailOrTripMembers, type TripMembers } from './map_view_state';
 import { answeredValue } from '../../core/extensions/option';
 
 export { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit, MapViewEvent, MapViewState };
@@ -51,6 +51,13 @@ export interface ContentLocationListRequest {
   readonly locationIds: readonly string[];
   /** 0 asks for the first page; anything else continues with the next one. */
   readonly startIndex?: number;
+}
+
+/** The trips of an answer around the centre: listed, the first picked, and counted; none after a failure. */
+function tripsAround(answer: PlacesAroundAnswer): Partial<MapViewState> {
+  if (isLeft(answer)) return { failOrGroupOfPois: some(left(answer.left)), pickedGroupOfLocation: none, groupOfPoiCount: 0 };
+  const groups = answer.right[3];
+  return { failOrGroupOfPois: some(right(groups)), pickedGroupOfLocation: fromNullable(groups[0]), groupOfPoiCount: groups.length };
 }
 
 /** The listed trips with each item of that id rewritten; a failure, or nothing listed, stays. */
@@ -87,6 +94,8 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   private readonly searches = new LatestTicket();
   /** Trips whose next page of members is being loaded; another call for one of them is skipped. */
   private readonly memberPagesLoading = new Set<string>();
+  /** The opening, the moves and the places around the centre. */
+  private readonly area: MapAreaSteps<MapViewState, MapViewEvent, MapViewOpeningRequest, EventOf<MapViewEvent, 'RefreshLocationPOIs'>>;
 
   constructor(
     protected readonly feedFacade: MapFeedFacade,
@@ -99,20 +108,37 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
       getGroupOfPOIDataById: restartable(),
       GetContentsRelatedToGroupOfPOIContent: restartable(),
     });
+    this.area = new MapAreaSteps(this, { feed: feedFacade, location: locationFacade }, {
+      opening: mapViewOpening(MapViewEvent.RefreshLocationPOIs({ onMapMove: true })),
+      places: {
+        isGroup: true,
+        ticket: (onMapMove) => this.queries.start(onMapMove ? 'moved' : 'listed'),
+        // Without a centre there is nothing to ask around: no query, and no overlay left up.
+        loading: (loading) => ({ loading }),
+        placesInto: (onMapMove) => (onMapMove ? 'failOrOnMapMoveLocations' : 'failOrLocations'),
+        alsoApplied: (answer) => ({ showLocationDetailPanel: false, ...tripsAround(answer) }),
+      },
+      move: {
+        ignores: (state) => state.isSearchLocationBatch,
+        moved: { exploredNearBy: false },
+        refresh: MapViewEvent.RefreshLocationPOIs({ onMapMove: true }),
+        debouncer: this.moveRefresh,
+      },
+    });
   }
 
   protected override dispatch(event: MapViewEvent, emit: Emitter<MapViewState>): void | Promise<void> {
     switch (event.type) {
       case 'InitMap':
-        return this.onInitMap(event, emit);
+        return this.area.open(event, emit);
       case 'OnMapMove':
-        return this.onMapMove(event, emit);
+        return this.area.move(event.area, emit);
       case 'OnSearchMapMove':
         return this.onSearchMapMove(event, emit);
       case 'OnTriggerSearchMapMoveQuery':
         return this.onTriggerSearchMapMoveQuery(event, emit);
       case 'RefreshLocationPOIs':
-        return this.onRefreshLocationPOIs(event, emit);
+        return this.area.refresh(event, emit);
       case 'OnSetMapViewMode':
         return this.onSetMapViewMode(event, emit);
       case 'OnSetLoading':
@@ -216,56 +242,6 @@ export class MapViewBloc extends MapBloc<MapViewEvent, MapViewState> {
   /** The shared handler steps' view of this bloc for one handler run. */
   private host(emit: Emitter<MapViewState>): MapStateHost {
     return mapStateHost(this, emit);
-  }
-
-  private async onInitMap(event: EventOf<MapViewEvent, 'InitMap'>, emit: Emitter<MapViewState>): Promise<void> {
-    if (!(await openMapView(this.host(emit), this.locationFacade, event, this.getDefaultCenterPoint()))) return;
-    this.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true }));
-  }
-
-  private onMapMove(event: EventOf<MapViewEvent, 'OnMapMove'>, emit: Emitter<MapViewState>): void {
-    if (this.state.isSearchLocationBatch) return;
-    this.publish(emit, {
-      loading: true,
-      exploredNearBy: false,
-      showGroupOfPoiToggle: false,
-      centerPoint: some(event.area.latLng),
-      showLocationDetailPanel: listPanelFlag(this.state.failOrOnMapMoveLocations, { failureShows: true }),
-    });
-    this.moveRefresh.call(() => this.add(MapViewEvent.RefreshLocationPOIs({ onMapMove: true })));
-  }
-
-  private async onRefreshLocationPOIs(
-    event: EventOf<MapViewEvent, 'RefreshLocationPOIs'>,
-    emit: Emitter<MapViewState>,
-  ): Promise<void> {
-    const onMapMove = event.onMapMove === true;
-    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
-      radiusDistance: event.radiusDistance,
-      isGroup: true,
-      latest: () => this.queries.start(onMapMove ? 'moved' : 'listed'),
-      // Without a centre there is nothing to ask around: no query, and no overlay left up.
-      loading: (loading) => this.publish(emit, { loading }),
-    });
-    if (answer === undefined) return;
-
-    let places: FailOrLocations;
-    let trips: Partial<MapViewState>;
-    if (isRight(answer)) {
-      const [found, , , groups] = answer.right;
-      places = some(right(found));
-      trips = { failOrGroupOfPois: some(right(groups)), pickedGroupOfLocation: fromNullable(groups[0]), groupOfPoiCount: groups.length };
-    } else {
-      places = some(left(answer.left));
-      trips = { failOrGroupOfPois: some(left(answer.left)), pickedGroupOfLocation: none, groupOfPoiCount: 0 };
-    }
-    this.publish(emit, {
-      loading: false,
-      pickLocationLoading: false,
-      showLocationDetailPanel: false,
-      ...trips,
-      ...(onMapMove ? { failOrOnMapMoveLocations: places } : { failOrLocations: places }),
-    });
   }
 
   private onSearchMapMove(event: EventOf<MapViewEvent, 'OnSearchMapMove'>, emit: Emitter<MapViewState>): void {

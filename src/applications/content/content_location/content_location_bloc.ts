@@ -1,11 +1,12 @@
-import { isRight, left, right } from 'fp-ts/Either';
-import { fromNullable, none, some, type Option } from 'fp-ts/Option';
+import { isRight } from 'fp-ts/Either';
+import { fromNullable, none, some } from 'fp-ts/Option';
 
 import type { Emitter, EventOf } from '../../../core/bloc';
-import type { LatLng } from '../../../core/geo/lat_lng';
+import { LatestRequests } from '../../../core/bloc/latest_requests';
 import { Paging } from '../../../domains/core/paging';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { MapAreaSteps } from '../../map/map_area_steps';
 import { MapBloc } from '../../map/map_bloc';
 import { MapViewMode } from '../../map/map_modes';
 import { LatestTicket } from '../../map/map_state_host';
@@ -30,7 +31,14 @@ export type ContentLocationLocationFacade = Pick<ILocationFacade, 'getDefaultLoc
 export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLocationState> {
   private readonly batches = new LatestTicket();
   /** The latest look-up of the places around the centre: an older one's answer is not applied. */
-  private readonly surroundings = new LatestTicket();
+  private readonly surroundings = new LatestRequests<'nearby'>();
+  /**
+   * The opening and the places around the centre. The map opens again at every request: on the
+   * given point (kept as the device position), else on the last known position, the stored
+   * default or the app's fixed point (the device position left empty); then it loads the
+   * places around it without showing them as the content's surroundings.
+   */
+  private readonly area: MapAreaSteps<ContentLocationState, ContentLocationEvent, EventOf<ContentLocationEvent, 'initMap'>, EventOf<ContentLocationEvent, 'refreshLocationPOIs'>>;
 
   constructor(
     private readonly feedFacade: ContentLocationFeedFacade,
@@ -38,6 +46,28 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
     initialState: ContentLocationState = ContentLocationState.initial(),
   ) {
     super(initialState, kContentLocationEventTypes);
+    this.area = new MapAreaSteps<ContentLocationState, ContentLocationEvent, EventOf<ContentLocationEvent, 'initMap'>, EventOf<ContentLocationEvent, 'refreshLocationPOIs'>>(
+      this,
+      { feed: feedFacade, location: locationFacade },
+      {
+        opening: {
+          reopens: 'always',
+          opening: () => ({ mapReady: false, loadingGroupList: true, mapViewMode: MapViewMode.poi }),
+          readsStoredDefault: 'withoutPoint',
+          shownAtOnce: (point) => ({ mapReady: true, loading: false, myLatLng: some(point), centerPoint: some(point), failOrNearByLocations: none }),
+          opened: (centre, device) => ({ mapReady: true, loadingGroupList: false, myLatLng: device, centerPoint: some(centre), failOrNearByLocations: none }),
+          refresh: ContentLocationEvent.refreshLocationPOIs({ onMapMove: true }),
+        },
+        places: {
+          isGroup: true,
+          ticket: () => this.surroundings.start('nearby'),
+          // Without a centre there is nothing to ask around: no query, and no loading left up.
+          loading: (loading) => ({ loading }),
+          // The places found are kept only when the map was not merely moved.
+          placesInto: (onMapMove) => (onMapMove ? undefined : 'failOrNearByLocations'),
+        },
+      },
+    );
   }
 
   protected override dispatch(event: ContentLocationEvent, emit: Emitter<ContentLocationState>): void | Promise<void> {
@@ -48,7 +78,7 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
       case 'getContentLocationsBatch':
         return this.onGetContentLocationsBatch(event, emit);
       case 'initMap':
-        return this.onInitMap(event, emit);
+        return this.area.open(event, emit);
       case 'onFocusedLocation':
         return this.publish(emit, { focusedLocation: some(event.location) });
       case 'onMyLatLngChange':
@@ -56,7 +86,7 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
       case 'onResetLocations':
         return this.publish(emit, { failOrNearByLocations: none });
       case 'refreshLocationPOIs':
-        return this.onRefreshLocationPOIs(event, emit);
+        return this.area.refresh(event, emit);
       case 'setCenterPoint':
         return this.publish(emit, { centerPoint: fromNullable(event.latlng) });
       case 'setMapFromContentPageTitle':
@@ -66,48 +96,6 @@ export class ContentLocationBloc extends MapBloc<ContentLocationEvent, ContentLo
         return unhandled;
       }
     }
-  }
-
-  /**
-   * Centres the map on the given point (kept as the device position), else on the last known
-   * position, the stored default or the app's fixed point (the device position left empty),
-   * then loads the places around it without showing them as the content's surroundings.
-   */
-  private async onInitMap(event: EventOf<ContentLocationEvent, 'initMap'>, emit: Emitter<ContentLocationState>): Promise<void> {
-    this.publish(emit, { mapReady: false, loadingGroupList: true, mapViewMode: MapViewMode.poi });
-    let centre: LatLng;
-    let device: Option<LatLng>;
-    if (event.myLatLng === undefined) {
-      ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng));
-      device = none;
-    } else {
-      centre = event.myLatLng;
-      device = some(centre);
-      this.publish(emit, { mapReady: true, loading: false, myLatLng: device, centerPoint: device, failOrNearByLocations: none });
-    }
-    this.publish(emit, { mapReady: true, loadingGroupList: false, myLatLng: device, centerPoint: some(centre), failOrNearByLocations: none });
-    this.add(ContentLocationEvent.refreshLocationPOIs({ onMapMove: true }));
-  }
-
-  /** The places around the centre; kept only when the map was not merely moved. */
-  private async onRefreshLocationPOIs(
-    event: EventOf<ContentLocationEvent, 'refreshLocationPOIs'>,
-    emit: Emitter<ContentLocationState>,
-  ): Promise<void> {
-    const ticket = this.surroundings.take();
-    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
-      radiusDistance: event.radiusDistance,
-      isGroup: true,
-      // Without a centre there is nothing to ask around: no query, and no loading left up.
-      loading: (loading) => this.publish(emit, { loading }),
-    });
-    if (answer === undefined || !this.surroundings.isLatest(ticket)) return;
-    const outcome = some(isRight(answer) ? right(answer.right[0]) : left(answer.left));
-    this.publish(emit, {
-      loading: false,
-      pickLocationLoading: false,
-      failOrNearByLocations: event.onMapMove === true ? this.state.failOrNearByLocations : outcome,
-    });
   }
 
   /**

@@ -3,7 +3,6 @@ import { fromNullable, isNone, isSome, none, some } from 'fp-ts/Option';
 
 import { restartable, type Emitter, type EventOf } from '../../../core/bloc';
 import { LatestRequests } from '../../../core/bloc/latest_requests';
-import type { LatLng } from '../../../core/geo/lat_lng';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { textOf } from '../../../core/helpers/text_form';
 import { Paging } from '../../../domains/core/paging';
@@ -16,6 +15,7 @@ import type { GroupOfPOIContent } from '../../../domains/location/entities/group
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
 import { LocationFailure } from '../../../domains/location/location_failure';
+import { MapAreaSteps } from '../../map/map_area_steps';
 import { MapBloc } from '../../map/map_bloc';
 import { MapViewMode } from '../../map/map_modes';
 import { emptyTripMembers, orderedMembers, toLocationFailure, tripMembersFromStart } from '../../map/map_pick_rules';
@@ -93,19 +93,51 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
       getGroupOfPOIDataById: restartable(),
       getContentsRelatedToGroupOfPOIContent: restartable(),
     });
+    this.area = new MapAreaSteps(
+      this,
+      { feed: feedFacade, location: locationFacade },
+      {
+        opening: {
+          reopens: 'never',
+          opening: () => ({ mapReady: false, loading: true, mapViewMode: MapViewMode.group }),
+          readsStoredDefault: 'withoutPoint',
+          opened: (centre, device) => ({ mapReady: true, loading: false, myLatLng: device, centerPoint: some(centre) }),
+          refresh: GroupOfPOIDetailEvent.refreshLocationPOIs({ onMapMove: false }),
+        },
+        places: {
+          isGroup: true,
+          ticket: () => this.nearby.start('nearby'),
+          // Without a centre there is nothing to ask around: no query, and no loading cover left up.
+          loading: (loading) => ({ loading }),
+          placesInto: (onMapMove) => (onMapMove ? undefined : 'failOrNearByLocations'),
+          thrown: (error) => FeedFailure.inCodeError(unexpected('refreshLocationPOIs', error)),
+        },
+      },
+    );
   }
 
   /** The latest query of the places around the centre: only its answer is applied. */
   private readonly nearby = new LatestRequests<'nearby'>();
+  /**
+   * The opening and the places around the centre: the map opens once, on the given point or
+   * the last known position (else the stored default, else the fixed point), and asks for the
+   * places around it to show them.
+   */
+  private readonly area: MapAreaSteps<
+    GroupOfPOIDetailState,
+    GroupOfPOIDetailEvent,
+    EventOf<GroupOfPOIDetailEvent, 'initMap'>,
+    EventOf<GroupOfPOIDetailEvent, 'refreshLocationPOIs'>
+  >;
 
   protected override dispatch(event: GroupOfPOIDetailEvent, emit: Emitter<GroupOfPOIDetailState>): void | Promise<void> {
     switch (event.type) {
       case 'initMap':
-        return this.onInitMap(event, emit);
+        return this.area.open(event, emit);
       case 'getGroupOfPOIDataById':
         return this.onGetGroupOfPOIDataById(event, emit);
       case 'refreshLocationPOIs':
-        return this.onRefreshLocationPOIs(event, emit);
+        return this.area.refresh(event, emit);
       case 'onMyLatLngChange':
         return this.publish(emit, { myLatLng: some(event.latLng) });
       case 'pickGroupOfLocationPOI':
@@ -141,45 +173,6 @@ export class GroupOfPOIDetailBloc extends MapBloc<GroupOfPOIDetailEvent, GroupOf
 
   private setMembers(emit: Emitter<GroupOfPOIDetailState>, tripId: string, entry: FailOrTripMembers, changes: Partial<GroupOfPOIDetailState> = {}): void {
     this.publish(emit, { ...changes, failOrLocationInGroupOfPoisSet: withEntry(this.state.failOrLocationInGroupOfPoisSet, tripId, entry) });
-  }
-
-  private async onInitMap(event: EventOf<GroupOfPOIDetailEvent, 'initMap'>, emit: Emitter<GroupOfPOIDetailState>): Promise<void> {
-    if (this.state.mapReady) return;
-    this.publish(emit, { mapReady: false, loading: true, mapViewMode: MapViewMode.group });
-    let centre: LatLng;
-    if (event.myLatLng !== undefined) {
-      centre = event.myLatLng;
-      this.publish(emit, { mapReady: true, loading: false, myLatLng: some(centre), centerPoint: some(centre) });
-    } else {
-      ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, this.state.defaultLatLng));
-    }
-    this.publish(emit, { mapReady: true, loading: false, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre) });
-    this.add(GroupOfPOIDetailEvent.refreshLocationPOIs({ onMapMove: false }));
-  }
-
-  private async onRefreshLocationPOIs(
-    event: EventOf<GroupOfPOIDetailEvent, 'refreshLocationPOIs'>,
-    emit: Emitter<GroupOfPOIDetailState>,
-  ): Promise<void> {
-    let places: Either<FeedFailure, readonly LocationPOI[]>;
-    try {
-      const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
-        radiusDistance: event.radiusDistance,
-        isGroup: true,
-        // Without a centre there is nothing to ask around: no query, and no loading cover left up.
-        loading: (loading) => this.publish(emit, { loading }),
-        latest: () => this.nearby.start('nearby'),
-      });
-      if (answer === undefined) return;
-      places = isRight(answer) ? right(answer.right[0]) : left(answer.left);
-    } catch (error) {
-      places = left(FeedFailure.inCodeError(unexpected('refreshLocationPOIs', error)));
-    }
-    this.publish(emit, {
-      loading: false,
-      pickLocationLoading: false,
-      ...(event.onMapMove === true ? {} : { failOrNearByLocations: some(places) }),
-    });
   }
 
   private async onPickLocationPOI(event: EventOf<GroupOfPOIDetailEvent, 'pickLocationPOI'>, emit: Emitter<GroupOfPOIDetailState>): Promise<void> {

@@ -3,11 +3,11 @@ import { fromNullable, none, some } from 'fp-ts/Option';
 
 import type { Emitter, EventOf } from '../../../core/bloc';
 import { LatestRequests } from '../../../core/bloc/latest_requests';
-import type { LatLng } from '../../../core/geo/lat_lng';
 import { Paging } from '../../../domains/core/paging';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import type { ILocationFacade } from '../../../domains/location/i_location_facade';
+import { MapAreaSteps } from '../../map/map_area_steps';
 import { MapBloc } from '../../map/map_bloc';
 import { pickedTripEntry } from '../../map/map_pick_rules';
 import { GroupOfPOIListEvent, kGroupOfPOIListEventTypes } from './group_of_poi_list_event';
@@ -32,6 +32,17 @@ export type GroupOfPOIListContentFacade = Pick<IContentFacade, 'getGroupOfPOICon
  */
 export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIListState> {
   private readonly requests = new LatestRequests<'trips' | 'pick' | 'nearby'>();
+  /**
+   * The opening and the places around the centre: the map opens once, on the given point or
+   * the last known position (else the place service's default, else the fixed point), and the
+   * places of its first refresh are not kept.
+   */
+  private readonly area: MapAreaSteps<
+    GroupOfPOIListState,
+    GroupOfPOIListEvent,
+    EventOf<GroupOfPOIListEvent, 'InitMap'>,
+    EventOf<GroupOfPOIListEvent, 'RefreshLocationPOIs'>
+  >;
 
   constructor(
     protected readonly feedFacade: GroupOfPOIListFeedFacade,
@@ -40,14 +51,31 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
     initialState: GroupOfPOIListState = GroupOfPOIListState.initial(),
   ) {
     super(initialState, kGroupOfPOIListEventTypes);
+    this.area = new MapAreaSteps(
+      this,
+      { feed: feedFacade, location: locationFacade },
+      {
+        opening: {
+          reopens: 'never',
+          readsStoredDefault: 'withoutPoint',
+          opened: (centre, device) => ({ mapReady: true, myLatLng: device, centerPoint: some(centre), failOrNearByLocations: none }),
+          refresh: GroupOfPOIListEvent.RefreshLocationPOIs({ onMapMove: true }),
+        },
+        places: {
+          isGroup: true,
+          ticket: () => this.requests.start('nearby'),
+          placesInto: (onMapMove) => (onMapMove ? undefined : 'failOrNearByLocations'),
+        },
+      },
+    );
   }
 
   protected override dispatch(event: GroupOfPOIListEvent, emit: Emitter<GroupOfPOIListState>): void | Promise<void> {
     switch (event.type) {
       case 'InitMap':
-        return this.onInitMap(event, emit);
+        return this.area.open(event, emit);
       case 'RefreshLocationPOIs':
-        return this.onRefreshLocationPOIs(event, emit);
+        return this.area.refresh(event, emit);
       case 'OnMyLatLngChange':
         return this.publish(emit, { myLatLng: some(event.latLng) });
       case 'SetCenterPoint':
@@ -70,34 +98,6 @@ export class GroupOfPOIListBloc extends MapBloc<GroupOfPOIListEvent, GroupOfPOIL
         return unhandled;
       }
     }
-  }
-
-  private async onInitMap(event: EventOf<GroupOfPOIListEvent, 'InitMap'>, emit: Emitter<GroupOfPOIListState>): Promise<void> {
-    if (this.state.mapReady) return;
-    let centre: LatLng;
-    if (event.myLatLng !== undefined) {
-      centre = event.myLatLng;
-    } else {
-      ({ centre } = await this.openingCentre(this.locationFacade, this.state.myLatLng, none));
-    }
-    this.publish(emit, { mapReady: true, myLatLng: fromNullable(event.myLatLng), centerPoint: some(centre), failOrNearByLocations: none });
-    this.add(GroupOfPOIListEvent.RefreshLocationPOIs({ onMapMove: true }));
-  }
-
-  private async onRefreshLocationPOIs(
-    event: EventOf<GroupOfPOIListEvent, 'RefreshLocationPOIs'>,
-    emit: Emitter<GroupOfPOIListState>,
-  ): Promise<void> {
-    const answer = await this.placesAround(this.feedFacade, this.state.centerPoint, {
-      radiusDistance: event.radiusDistance,
-      isGroup: true,
-      latest: () => this.requests.start('nearby'),
-    });
-    if (answer === undefined) return;
-    this.publish(emit, {
-      pickLocationLoading: false,
-      ...(event.onMapMove === true ? {} : { failOrNearByLocations: some(isRight(answer) ? right(answer.right[0]) : left(answer.left)) }),
-    });
   }
 
   private async onGetGroupOfPOIListbyLocationId(
