@@ -14,7 +14,7 @@ import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { ManageLocationPOIPage } from './manage_location_poi_page';
 import { pendingLocationOfForm } from './place_form';
-import { kFilledPlaceForm, kLumphini, kPathumWanParts, photo, renderPlacePage } from './place_pages.testing';
+import { kFilledPlaceForm, kLumphini, kPathumWanParts, photo, renderPlacePage, type FormFakes } from './place_pages.testing';
 
 const filled = kFilledPlaceForm;
 
@@ -38,7 +38,8 @@ async function save() {
   await settle();
 }
 
-const creations = (sent: string[]) => sent.filter((type) => type === 'onCreateNewLocation' || type === 'onCreatePendingLocation');
+/** The places that reached the place service: a new place by its name, a draft's place by the upload of its photos. */
+const creations = (fakes: FormFakes) => [...fakes.created.map((body) => `new ${String(body.name)}`), ...fakes.presigned.filter((id) => id === 'pending')];
 
 describe('the place form', () => {
   describe('Save sends a place only for a complete form', () => {
@@ -47,37 +48,37 @@ describe('the place form', () => {
       ['the address lookup running', { isFetchingAddress: true }, SEn.placeFormAddressFetching],
       ['no type', { selectedPoiType: none }, SEn.placeFormLocationTypeRequired],
     ])('with %s it shows why and sends nothing', async (_, change, message) => {
-      const { sent } = await open({ state: { ...filled, ...change } });
+      const { fakes } = await open({ state: { ...filled, ...change } });
       await typeName('Café Amazon Siam');
       await save();
       expect(screen.getByText(message)).toBeVisible();
-      expect(creations(sent)).toEqual([]);
+      expect(creations(fakes)).toEqual([]);
     });
 
     test('an empty name shows its message', async () => {
-      const { sent } = await open();
+      const { fakes } = await open();
       await save();
       expect(screen.getByText(SEn.placeFormLocationNameRequired)).toBeVisible();
-      expect(creations(sent)).toEqual([]);
+      expect(creations(fakes)).toEqual([]);
     });
 
     test('a social row without a URL blocks saving with "Please specify url."', async () => {
-      const { sent } = await open({ state: { ...filled, socialUrl: [['Facebook', '']] } });
+      const { fakes } = await open({ state: { ...filled, socialUrl: [['Facebook', '']] } });
       await typeName('Café Amazon Siam');
       await save();
       expect(screen.getByText(SEn.placeFormSocialUrlRequired)).toBeTruthy();
-      expect(creations(sent)).toEqual([]);
+      expect(creations(fakes)).toEqual([]);
     });
 
     test.each([
-      ['fromContentEditor', 'onCreatePendingLocation'],
-      ['fromMapView', 'onCreateNewLocation'],
-      ['fromGroupOfPOIs', 'onCreateNewLocation'],
-    ] as const)('with empty optional fields, from %s, it sends %s', async (source, event) => {
-      const { sent } = await open({ source });
+      ['fromContentEditor', 'pending'],
+      ['fromMapView', 'new Café Amazon Siam'],
+      ['fromGroupOfPOIs', 'new Café Amazon Siam'],
+    ] as const)('with empty optional fields, from %s, it sends the place (%s)', async (source, sent) => {
+      const { fakes } = await open({ source });
       await typeName('Café Amazon Siam');
       await save();
-      expect(creations(sent)).toEqual([event]);
+      expect(creations(fakes)).toEqual([sent]);
     });
 
     test('a bad e-mail shows its message and keeps the text', async () => {
@@ -126,12 +127,13 @@ describe('the place form', () => {
 
   describe('after a save', () => {
     test('from the map it shows the new place, resets the form and offers the trip drafts; a full trip gives the 80-place toast', async () => {
-      const { form, mapView, ports, nav, toasts } = await open({ source: 'fromMapView' });
+      const { form, map, ports, nav, toasts } = await open({ source: 'fromMapView' });
       await typeName('Café Amazon Siam');
       await save();
       await settle({ advanceMs: 10 });
       expect(nav.summary()).toEqual(['popToRoot', 'push LocationPoiSheetWidget']);
-      expect(mapView.events).toContainEqual({ type: 'PickLocationPOIByID', locationId: 'place-new-1' });
+      // The map asks for the new place, to show it picked.
+      expect(map.locations.byId.map((call) => call.call)).toEqual(['place-new-1']);
       expect(ports.names()).toEqual([
         'historyStack.addHistoryToStack',
         'contents.requestContentsInLocationPOI',

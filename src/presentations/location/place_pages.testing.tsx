@@ -1,7 +1,7 @@
 /**
- * What the place page tests share: a place form bloc on answering fakes, a map view bloc that
- * records what it is asked, a router that records where the pages go, the device services and
- * the providers around a page.
+ * What the place page tests share: a place form bloc on answering fakes, a map view bloc on
+ * facades whose calls wait for the test, a router that records where the pages go, the device
+ * services and the providers around a page.
  */
 import { left, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
@@ -15,6 +15,7 @@ import { ManageLocationBloc, type ManageLocationServices } from '../../applicati
 import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import type { MapViewEvent } from '../../applications/map/map_view_event';
+import { FakeContent, FakeFeed, FakeLocations, type MapFakes } from '../../applications/map/map_fakes.testing';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { resolvePoiType } from '../../core/enums/location';
@@ -58,6 +59,8 @@ export class FormFakes {
   readonly created: Readonly<Record<string, unknown>>[] = [];
   readonly updated: [string, Readonly<Record<string, unknown>>][] = [];
   readonly searches: string[] = [];
+  /** The photo uploads asked for: `pending` for a place kept in a draft, else the place's id. */
+  readonly presigned: string[] = [];
   failCreate = false;
   failPresign = false;
   address: Either<LocationFailure, LocationAddress> = right(kPathumWanAddress);
@@ -92,10 +95,14 @@ export class FormFakes {
         this.updated.push([id, body]);
         return right(undefined);
       },
-      requestPendingLocationImagePresignedURL: async () =>
-        this.failPresign ? left(LocationFailure.unknowError()) : right('https://bucket.test/pending/1.jpg?sig=1'),
-      requestLocationImagePresignedURL: async (id) =>
-        this.failPresign ? left(LocationFailure.unknowError()) : right(`https://bucket.test/${id}/1.jpg?sig=1`),
+      requestPendingLocationImagePresignedURL: async () => {
+        this.presigned.push('pending');
+        return this.failPresign ? left(LocationFailure.unknowError()) : right('https://bucket.test/pending/1.jpg?sig=1');
+      },
+      requestLocationImagePresignedURL: async (id) => {
+        this.presigned.push(id);
+        return this.failPresign ? left(LocationFailure.unknowError()) : right(`https://bucket.test/${id}/1.jpg?sig=1`);
+      },
     },
     upload: { image: async () => right(undefined) },
     imageComposeManipulate: { call: async (file) => file },
@@ -224,27 +231,22 @@ export interface PlacePageOptions {
 }
 
 /**
- * Renders `ui` as a place page on a fresh form bloc, a recording map view bloc, recording ports,
- * toasts and router, and lets it settle; `sent` names the events the form is sent from the start.
+ * Renders `ui` as a place page on a fresh form bloc, the real map view bloc over facades whose
+ * calls wait for the test (`map`), recording ports, toasts and router, and lets it settle.
  */
 export async function renderPlacePage(ui: ReactElement, options: PlacePageOptions = {}) {
   const fakes = new FormFakes();
   const form = closeAfterTest(formBloc(fakes, options.state));
-  const mapView = closeAfterTest(new RecordingMapViewBloc());
+  const map: MapFakes = { feed: new FakeFeed(), locations: new FakeLocations(), content: new FakeContent() };
+  const mapView = closeAfterTest(new MapViewBloc(map.feed, map.locations, map.content));
   const toasts = new RecordingToasts();
   const ports = new RecordingPlaceFlowPorts(options.cover);
   const nav = recordingRouter(options.stack);
-  const sent: string[] = [];
-  const add = form.add.bind(form);
-  form.add = (event) => {
-    sent.push(event.type);
-    add(event);
-  };
   const locator = testLocator((l) => {
     registerPlaceServices(l, options.device ?? {}, toasts);
     options.register?.(l);
   });
   await renderPage(placePage(ui, { form, mapView, ports }, nav.router), { locator });
   await settle();
-  return { fakes, form, mapView, toasts, ports, nav, sent };
+  return { fakes, form, mapView, map, toasts, ports, nav };
 }

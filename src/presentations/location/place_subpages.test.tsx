@@ -55,7 +55,7 @@ describe('the photos page', () => {
   const place: LocationPOI = { ...LocationPOI.empty(), id: 'lumphini-park', name: 'Lumphini Park', imageUrls: ['https://cdn.test/lumphini-1.png'] };
 
   test('a successful upload adds the photos to the place, refreshes it on the map and leaves with a cleared form', async () => {
-    const { fakes, form, mapView, nav } = await render(<ManageLocationImagePage location={place} />, { attachments: [photo('a'), photo('b')] });
+    const { fakes, form, map, nav } = await render(<ManageLocationImagePage location={place} />, { attachments: [photo('a'), photo('b')] });
     await fireEvent.press(screen.getByTestId('manageLocationImage.save'));
     await settle();
     expect(fakes.updated[0]![1].image_urls).toEqual([
@@ -63,7 +63,8 @@ describe('the photos page', () => {
       `https://bucket.test/lumphini-park/1.jpg?hash=${encodeURIComponent('LKO2?U%2Tw=w')}`,
       `https://bucket.test/lumphini-park/1.jpg?hash=${encodeURIComponent('LKO2?U%2Tw=w')}`,
     ]);
-    expect(mapView.events).toContainEqual({ type: 'PickLocationPOIByID', locationId: 'lumphini-park' });
+    // The map asks for the place again, to show it with its new photos.
+    expect(map.locations.byId.map((call) => call.call)).toEqual(['lumphini-park']);
     expect(form.state.attachments).toEqual([]);
     expect(nav.summary()).toEqual(['pop']);
   });

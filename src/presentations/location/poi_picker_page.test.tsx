@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { isSome, some } from 'fp-ts/Option';
+import { isSome, none, some } from 'fp-ts/Option';
 import React, { act } from 'react';
 
 import { settle } from '../../../test/support/settle';
 import { defaultLatLng } from '../../core/helpers/current_location';
 import type { LatLng } from '../../core/geo/lat_lng';
-import { kLumphini, renderPlacePage, type RecordingMapViewBloc } from './place_pages.testing';
+import type { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { kLumphini, renderPlacePage } from './place_pages.testing';
 import { POIPickerPage } from './poi_picker_page';
 
 const kChatuchak: LatLng = { latitude: 13.7999, longitude: 100.5505 };
 
 async function open(options: { pin?: LatLng; position?: LatLng; stack?: string[] } = {}) {
-  const { fakes, form, mapView, nav } = await renderPlacePage(<POIPickerPage source="fromMapView" />, {
+  const { fakes, form, mapView, map, nav } = await renderPlacePage(<POIPickerPage source="fromMapView" />, {
     state: options.pin ? { currentPinPoint: some(options.pin), currentZoomLevel: 16 } : {},
     device: { position: options.position },
     stack: options.stack,
@@ -20,17 +21,18 @@ async function open(options: { pin?: LatLng; position?: LatLng; stack?: string[]
     screen.getByTestId('poiPicker.map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 480 } } });
   });
   await settle({ advanceMs: 600, frames: 40 });
-  return { fakes, form, mapView, nav };
+  return { fakes, form, mapView, map, nav };
 }
 
-const centreOf = (mapView: RecordingMapViewBloc): LatLng | undefined => (isSome(mapView.state.centerPoint) ? mapView.state.centerPoint.value : undefined);
+const centreOf = (mapView: MapViewBloc): LatLng | undefined => (isSome(mapView.state.centerPoint) ? mapView.state.centerPoint.value : undefined);
 
 describe('the place picker', () => {
   test('with a pin from the form it stands on the pin at once', async () => {
-    const { mapView } = await open({ pin: kChatuchak, position: kLumphini });
-    expect(mapView.types().slice(0, 2)).toEqual(['SetCenterPoint', 'OnResetOnMapMoveLocations']);
-    expect(mapView.types()).not.toContain('InitMap');
+    const { mapView, map } = await open({ pin: kChatuchak, position: kLumphini });
     expect(centreOf(mapView)).toEqual(kChatuchak);
+    // The map is not opened over again: no position is looked up, and the places after the last move are gone.
+    expect(map.locations.getDefaultLocation).not.toHaveBeenCalled();
+    expect(mapView.state).toMatchObject({ initCenterPoint: none, myLatLng: none, failOrOnMapMoveLocations: none });
     expect(screen.queryByTestId('poiPicker.cover')).toBeNull();
   });
 
@@ -38,9 +40,11 @@ describe('the place picker', () => {
     ['the device position', kLumphini, kLumphini],
     ['no position, the default point', undefined, defaultLatLng],
   ])('without a pin it centres on %s and drops the cover', async (_, position, expected) => {
-    const { mapView } = await open({ position });
-    expect(mapView.events).toContainEqual(position ? { type: 'InitMap', myLatLng: position, resetMap: true } : { type: 'InitMap', resetMap: true });
+    const { mapView, map } = await open({ position });
+    // The map opens again on that point, the device's own when there is one, and asks around it.
+    expect(mapView.state).toMatchObject({ mapReady: true, initCenterPoint: some(expected), myLatLng: position ? some(position) : none });
     expect(centreOf(mapView)).toEqual(expected);
+    expect(map.feed.pois.map((call) => call.call.centre)).toEqual([expected]);
     expect(screen.queryByTestId('poiPicker.cover')).toBeNull();
   });
 
