@@ -20,8 +20,10 @@ import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { prepareCode } from './reward_code_rules';
 import { RewardCodePage, type RewardCodePageProps } from './reward_code_page';
 
-async function open(props: Partial<RewardCodePageProps>, bloc = closeAfterTest(new MyRewardsBloc(new PendingRewardsFacade()))) {
-  const facade = (bloc as unknown as { facade: PendingRewardsFacade }).facade;
+/** The page over the real rewards bloc (a fresh one on a fresh facade, unless the test gives both). */
+async function open(props: Partial<RewardCodePageProps>, given?: { bloc: MyRewardsBloc; facade: PendingRewardsFacade }) {
+  const facade = given?.facade ?? new PendingRewardsFacade();
+  const bloc = given?.bloc ?? closeAfterTest(new MyRewardsBloc(facade));
   const copied: string[] = [];
   const pops: string[] = [];
   const router = { pop: () => void pops.push('pop') } as unknown as AppRouter;
@@ -101,7 +103,7 @@ describe('a reward fetched by its id', () => {
     await settle();
     facade.answer('getMyReward', right(reward({ id: 'r0', code: 'OTHER-0' })));
     await settle();
-    await open({ rewardValue: '', rewardId: 'r1' }, bloc);
+    await open({ rewardValue: '', rewardId: 'r1' }, { bloc, facade });
     expect(facade.calls.map((call) => call.slice(0, 2))).toEqual([['getMyReward', 'r0'], ['getMyReward', 'r1']]);
     expect(screen.queryByText('OTHER-0')).toBeNull();
     expect(screen.getByTestId('rewardCode.loading')).toBeTruthy();
@@ -114,7 +116,7 @@ describe('a reward fetched by its id', () => {
   it('a fetch another page started meanwhile is not shown here, and never closes this page', async () => {
     const facade = new PendingRewardsFacade();
     const bloc = closeAfterTest(new MyRewardsBloc(facade));
-    const { pops } = await open({ rewardValue: '', rewardId: 'r1' }, bloc);
+    const { pops } = await open({ rewardValue: '', rewardId: 'r1' }, { bloc, facade });
     bloc.add({ type: 'getMyReward', rewardId: 'r0' });
     await settle();
     facade.answer('getMyReward', right(reward({ id: 'r0', code: '' })), 1);
