@@ -1,15 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { render, screen } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { kGuestCases } from '../../../test/support/guest_cases';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { aProfile, authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
-import { AuthState } from '../../applications/auth/auth_state';
+import { AuthEvent } from '../../applications/auth/auth_event';
+import { Oauth2Provider } from '../../core/enums/oauth2_providers';
+import { AuthFailure } from '../../domains/auth/auth_failure';
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
-import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { kSplashBlocStorageKey, SplashBloc } from '../../applications/splash/splash_bloc';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BlocProvider, HydratedBloc, HydratedStorage } from '../../core/bloc';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
@@ -49,14 +51,30 @@ interface Harness {
   readonly rebuild: () => Promise<void>;
 }
 
-async function renderSplash(props: SplashScreenProps = {}, collaborators: Omit<SplashCollaborators, 'notifications'> = {}): Promise<Harness> {
+/** A start whose last run reached home (the splash remembers it), by a user signed in with `providers`. */
+interface CachedStart {
+  readonly providers: Option<readonly Oauth2Provider[]>;
+}
+
+async function renderSplash(
+  props: SplashScreenProps = {},
+  collaborators: Omit<SplashCollaborators, 'notifications'> = {},
+  cached?: CachedStart,
+): Promise<Harness> {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
   const world = authWorld();
   const middleware = new HeldMiddleware();
+  const authBloc = new AuthBloc(world);
+  if (cached !== undefined) {
+    // The last run reached home, and the session's profile is loaded as the app starts.
+    await HydratedBloc.storage.write(kSplashBlocStorageKey, { cached: true });
+    world.authReplies.getUserProviders = isSome(cached.providers) ? right(cached.providers.value) : left(AuthFailure.serverError());
+    authBloc.add(AuthEvent.checkAuthenticated());
+    await settle();
+  }
   const splashBloc = new SplashBloc({ updateNotificationToken: async () => right(undefined) }, { checkLoginAndRefersh: async () => right(true) }, {
     middlewares: () => [middleware],
   });
-  const authBloc = new AuthBloc(world);
   const moves: string[] = [];
   const router = {
     replaceAll: (routes: readonly PageRouteInfo[]) => moves.push(routes.map((r) => r.routeName).join(',')),
@@ -97,9 +115,11 @@ describe('SplashScreen', () => {
     const h = await renderSplash();
     expect(screen.getByTestId('splash.page')).toBeTruthy();
     await h.rebuild();
-    h.middleware.answer(right(some(homeVerdict())));
+    // The guards stop on a message: the page goes to the sign-in page and builds again.
+    h.middleware.answer(left('x'));
     await settle();
-    await act(async () => h.splashBloc.emit(SplashState.error('x')));
+    expect(h.splashBloc.state).toEqual(SplashState.error('x'));
+    expect(h.moves).toEqual(['AuthSiginRoute']);
     await h.rebuild();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(h.middleware.runs).toBe(1);
@@ -129,16 +149,21 @@ describe('SplashScreen', () => {
 
   test.each(kGuestCases)('a cached start with a profile of %s prefetches the interests with the guest flag %p', async (_, guest, providers) => {
     const flags: boolean[] = [];
-    const h = await renderSplash({}, {
-      categories: {
-        holdsInterestAndMainCategories: () => false,
-        requestUserInterestCategories: (isGuest) => flags.push(isGuest),
-        requestMainCategories: () => undefined,
+    const h = await renderSplash(
+      {},
+      {
+        categories: {
+          holdsInterestAndMainCategories: () => false,
+          requestUserInterestCategories: (isGuest) => flags.push(isGuest),
+          requestMainCategories: () => undefined,
+        },
       },
-    });
-    await act(async () => h.authBloc.emit(AuthState.copyWith(h.authBloc.state, { noneOrUser: some(aProfile({ providers })) })));
-    await act(async () => h.splashBloc.emit(SplashState.hasCached(true)));
+      { providers },
+    );
     await settle();
+    expect(h.authBloc.state.noneOrUser).toEqual(some({ ...aProfile(), providers }));
     expect(flags).toEqual([guest]);
+    // The fast path runs no guard.
+    expect(h.middleware.runs).toBe(0);
   });
 });
