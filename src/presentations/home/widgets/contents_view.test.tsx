@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
@@ -11,8 +11,10 @@ import { AuthState } from '../../../applications/auth/auth_state';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
 import { contentsBlocAnswering } from '../../../applications/content/contents/contents_bloc.testing';
 import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
-import { FeedContentsBloc, FeedContentsState } from '../../../applications/feed/feed_contents/feed_contents_bloc';
-import { BlocProvider, HydratedBloc, HydratedStorage, KeyedMarks, MultiBlocProvider } from '../../../core/bloc';
+import { FeedContentsBloc } from '../../../applications/feed/feed_contents/feed_contents_bloc';
+import { FeedContentsEvent } from '../../../applications/feed/feed_contents/feed_contents_event';
+import { ContentsEvent } from '../../../applications/content/contents/contents_event';
+import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { Vibration } from '../../../core/helpers/vibration';
@@ -22,6 +24,8 @@ import type { ReactionType } from '../../../domains/content/entities/reaction_ty
 import { Paging } from '../../../domains/core/paging';
 import { peopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedContent } from '../../../domains/feed/entities/feed_content';
+import type { FeedPeopleSuggestion } from '../../../domains/feed/entities/feed_people_suggestion';
+import { kSuggestedPeopleDelayMs } from '../home_page_rules';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { TabController } from '../../widgets/tab_controller';
@@ -47,12 +51,10 @@ class CountingHtml extends HTMLConvertor {
   }
 }
 
-async function show(tabIndex: number, state: Partial<FeedContentsState>, html: HTMLConvertor = new HTMLConvertor(), contentsBloc?: ContentsBloc) {
+async function show(tabIndex: number, html: HTMLConvertor = new HTMLConvertor(), contentsBloc?: ContentsBloc) {
+  // Every call waits for the test's answer.
   const remote = new ScriptedBackend();
-  // "Following" asks for its first page at once: an empty one.
-  remote.always.set('getContentsFeed', () => right([[], new Paging({ next: '', limit: 20 })]));
   const feedBloc = new FeedContentsBloc(remote.facade(), remote.facade(), remote.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 } });
-  feedBloc.emit(FeedContentsState.copyWith(FeedContentsState.initial(), state));
   const authBloc = new FakeAuth(AuthState.initial());
   const tabs = new TabController(2, tabIndex);
   const locator = testLocator((l) => {
@@ -70,20 +72,50 @@ async function show(tabIndex: number, state: Partial<FeedContentsState>, html: H
     { locator, blocs: [feedBloc, authBloc, ...(contentsBloc === undefined ? [] : [contentsBloc])] },
   );
   await settle();
-  return { remote, feedBloc };
+  /** The home page's first request of the main feed, answered with `answer`. */
+  const firstPage = async (answer: Either<FeedFailure, readonly [readonly FeedContent[], Paging]>): Promise<void> => {
+    await act(async () => feedBloc.add(FeedContentsEvent.request({ isFirstRequest: true })));
+    await act(async () => void (await remote.answer('getContentsFeed', answer)));
+  };
+  /** Answers the waiting call of `method` whose first argument is `id`. */
+  const answerFor = async (method: string, id: string, value: unknown): Promise<void> => {
+    const call = remote.waiting(method).find((waiting) => waiting.args[0] === id);
+    if (call === undefined) throw new Error(`no ${method} for ${id} is waiting`);
+    call.answered = true;
+    await act(async () => call.resolve(value));
+    await settle();
+  };
+  return { remote, feedBloc, firstPage, answerFor };
 }
 
+type Shown = Awaited<ReturnType<typeof show>>;
+
 const card = (id: string, changes: Partial<FeedContent> = {}): FeedContent => ({ ...FeedContent.empty(), id, title: `Title ${id}`, width: 4, height: 3, ...changes });
+/** A page of the feed: another after it, or (without a cursor) the last. */
+const page = (items: readonly FeedContent[], next = 'p2'): Either<FeedFailure, readonly [readonly FeedContent[], Paging]> => right([items, new Paging({ next, limit: 20 })]);
+
+/** The first page of "Following", asked as the tab opens: empty, so the tab ends at once. */
+const emptyFollowing = async ({ remote }: Shown): Promise<void> => {
+  await act(async () => void (await remote.answer('getContentsFeed', page([], ''))));
+};
+/** The suggestions, asked 5 s after the tab opens, answered with `people` and no trending person. */
+const suggesting = (people: readonly FeedPeopleSuggestion[]) => async (shown: Shown): Promise<void> => {
+  await emptyFollowing(shown);
+  await settle({ advanceMs: kSuggestedPeopleDelayMs });
+  await act(async () => void (await shown.remote.answer('getPeopleSuggestions', right([people, new Paging({ next: '', limit: 10 })]))));
+  await act(async () => void (await shown.remote.answer('getPeopleTrending', right([]))));
+};
 
 describe('what a feed tab shows', () => {
-  test.each<[string, number, Partial<FeedContentsState>, readonly string[], readonly string[]]>([
-    ['For You, a failed first load', 0, { failure: some(serverError) }, ['Error', '500 feed is down'], []],
-    ['For You, an offline first load', 0, { failure: some(FeedFailure.internetError()) }, ['Error', 'something went wrong'], []],
-    ['Following with nothing', 1, { filteredContents: [] }, ['No following'], ['Suggested People']],
-    ['Following at its end with suggestions', 1, { suggestedPeopleList: some(right([person])) }, ['No following', 'Suggested People', 'Ploy Srisuk'], []],
-    ['Following at its end with an empty suggestion list', 1, { suggestedPeopleList: some(right([])) }, ['No following', 'Suggested People'], ['Ploy Srisuk']],
-  ])('%s', async (_, tab, state, shown, absent) => {
-    await show(tab, state);
+  test.each<[string, number, (shown: Shown) => Promise<void>, readonly string[], readonly string[]]>([
+    ['For You, a failed first load', 0, (shown) => shown.firstPage(left(serverError)), ['Error', '500 feed is down'], []],
+    ['For You, an offline first load', 0, (shown) => shown.firstPage(left(FeedFailure.internetError())), ['Error', 'something went wrong'], []],
+    ['Following with nothing', 1, emptyFollowing, ['No following'], ['Suggested People']],
+    ['Following at its end with suggestions', 1, suggesting([person]), ['No following', 'Suggested People', 'Ploy Srisuk'], []],
+    // Only people the user follows already: none of them is suggested.
+    ['Following at its end with an empty suggestion list', 1, suggesting([{ ...person, isFollowing: true }]), ['No following', 'Suggested People'], ['Ploy Srisuk']],
+  ])('%s', async (_, tab, answers, shown, absent) => {
+    await answers(await show(tab));
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
@@ -92,11 +124,14 @@ describe('what a feed tab shows', () => {
 describe('the cards of a feed', () => {
   test('a new page draws its own cards and the changed ones, leaving the others as they are', async () => {
     const html = new CountingHtml();
-    const [a, b] = [card('a'), card('b')];
-    const { feedBloc } = await show(0, { contents: [a, b] }, html);
+    const { feedBloc, remote, firstPage } = await show(0, html);
+    await firstPage(page([card('a'), card('b')]));
     expect(await screen.findByText('Title b')).toBeTruthy();
     html.converted.length = 0;
-    await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, { contents: [{ ...a, reactCount: 3 }, b, card('c')] })));
+    // Another list reacts on "a", and the next page brings "c".
+    await act(async () => feedBloc.add(FeedContentsEvent.updateReact({ contentID: 'a', reactType: 'happy' })));
+    await act(async () => feedBloc.add(FeedContentsEvent.request({})));
+    await act(async () => void (await remote.answer('getContentsFeed', page([card('c')], 'p3'))));
     await settle();
     expect(screen.getByText('Title c')).toBeTruthy();
     expect([...new Set(html.converted)].sort()).toEqual(['Title a', 'Title c']);
@@ -111,51 +146,56 @@ describe('the cards of a feed', () => {
 });
 
 describe('a reaction on a feed card', () => {
-  const happy = { result: right(undefined), reactType: some<ReactionType>('happy') };
-  const love = { result: right(undefined), reactType: some<ReactionType>('love') };
+  /** The contents bloc holding the contents of `ids`, as opened contents leave it. */
+  async function contentsHolding(ids: readonly string[]): Promise<ContentsBloc> {
+    const contents = contentsBlocAnswering({ getContentByID: async (id: string) => right({ ...Content.empty(), id }) });
+    for (const id of ids) contents.add(ContentsEvent.getContentByID({ contentID: id, isGuest: false }));
+    await settle();
+    return contents;
+  }
+  const reactedIn = (contents: ContentsBloc, id: string) => contents.state.contents.find((content) => content.id === id)?.myReacted;
 
   test('is passed on once, though the feed ends a page load after the answer', async () => {
-    const contents = contentsBlocAnswering({});
-    contents.emit({ ...contents.state, contents: [{ ...Content.empty(), id: 'a' }] });
-    const { feedBloc } = await show(0, { contents: [card('a')] }, new HTMLConvertor(), contents);
-    const step = async (changes: Partial<FeedContentsState>): Promise<void> => {
-      await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, changes)));
-      await settle();
-    };
-    await step({ loading: true });
-    await step({ reactions: KeyedMarks.start(feedBloc.state.reactions, 'a'), reactLoading: true });
-    await step({ reactions: KeyedMarks.settle(feedBloc.state.reactions, 'a', happy), reactLoading: false, failOrReacted: [some(right(undefined)), 'a', some<ReactionType>('happy')] });
-    await step({ loading: false });
-    expect(contents.state.contents.find((content) => content.id === 'a')?.myReacted).toEqual(some<ReactionType>('happy'));
+    const contents = await contentsHolding(['a']);
+    const { feedBloc, remote, firstPage, answerFor } = await show(0, new HTMLConvertor(), contents);
+    await firstPage(page([card('a')]));
+    // A next page is on its way while the user reacts; it ends the feed after the answer.
+    await act(async () => feedBloc.add(FeedContentsEvent.request({})));
+    await act(async () => feedBloc.add(FeedContentsEvent.reactContent({ id: 'a', reactType: 'happy' })));
+    await settle();
+    await answerFor('reactionContent', 'a', right(undefined));
+    await act(async () => void (await remote.answer('getContentsFeed', page([], ''))));
+    await settle();
+    expect(feedBloc.state.loading).toBe(false);
+    expect(reactedIn(contents, 'a')).toEqual(some<ReactionType>('happy'));
   });
 
   test('two reactions answered while the other is still on its way are both passed on', async () => {
-    const contents = contentsBlocAnswering({});
-    contents.emit({ ...contents.state, contents: [{ ...Content.empty(), id: 'a' }, { ...Content.empty(), id: 'b' }] });
-    const { feedBloc } = await show(0, { contents: [card('a'), card('b')] }, new HTMLConvertor(), contents);
-    const step = async (reactions: FeedContentsState['reactions']): Promise<void> => {
-      await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, { reactions, reactLoading: KeyedMarks.anyBusy(reactions) })));
-      await settle();
-    };
-    await step(KeyedMarks.start(KeyedMarks.start(feedBloc.state.reactions, 'a'), 'b'));
-    await step(KeyedMarks.settle(feedBloc.state.reactions, 'b', love));
-    await step(KeyedMarks.settle(feedBloc.state.reactions, 'a', happy));
-    const reacted = (id: string) => contents.state.contents.find((content) => content.id === id)?.myReacted;
-    expect([reacted('a'), reacted('b')]).toEqual([some<ReactionType>('happy'), some<ReactionType>('love')]);
+    const contents = await contentsHolding(['a', 'b']);
+    const { feedBloc, firstPage, answerFor } = await show(0, new HTMLConvertor(), contents);
+    await firstPage(page([card('a'), card('b')]));
+    await act(async () => feedBloc.add(FeedContentsEvent.reactContent({ id: 'a', reactType: 'happy' })));
+    await act(async () => feedBloc.add(FeedContentsEvent.reactContent({ id: 'b', reactType: 'love' })));
+    await settle();
+    await answerFor('reactionContent', 'b', right(undefined));
+    await answerFor('reactionContent', 'a', right(undefined));
+    expect([reactedIn(contents, 'a'), reactedIn(contents, 'b')]).toEqual([some<ReactionType>('happy'), some<ReactionType>('love')]);
   });
 });
 
 describe('the end of a feed tab', () => {
   test('a scroll to the end asks for the next page once; at the end of the feed it asks nothing', async () => {
-    const { remote, feedBloc } = await show(0, { contents: [card('a'), card('b')] });
+    const { remote, firstPage } = await show(0);
+    await firstPage(page([card('a'), card('b')]));
     const list = screen.getByTestId('homeFeed.forYou');
     await scrollListToEnd(list);
     await settle();
-    expect(remote.argsOf('getContentsFeed')).toHaveLength(1);
+    expect(remote.argsOf('getContentsFeed')).toHaveLength(2);
 
-    await act(async () => feedBloc.emit(FeedContentsState.copyWith(feedBloc.state, { loading: false, isEndOfContents: true })));
+    // The next page is the last: it comes empty and without a cursor.
+    await act(async () => void (await remote.answer('getContentsFeed', page([], ''))));
     await scrollListToEnd(list);
     await settle();
-    expect(remote.argsOf('getContentsFeed')).toHaveLength(1);
+    expect(remote.argsOf('getContentsFeed')).toHaveLength(2);
   });
 });
