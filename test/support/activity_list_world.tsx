@@ -1,14 +1,23 @@
 import { RecordingToasts } from './recording_toasts';
 import { act } from '@testing-library/react-native';
+import { left, right, type Either } from 'fp-ts/Either';
 import { some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
-import { ActivityBloc, ActivityEvent, type ActivityState } from '../../src/applications/activity/activity_bloc';
+import { ActivityBloc, ActivityEvent } from '../../src/applications/activity/activity_bloc';
 
-import type { ContentsEvent } from '../../src/applications/content/contents/contents_event';
+import { ContentsEvent } from '../../src/applications/content/contents/contents_event';
 import { FeedContentsBloc } from '../../src/applications/feed/feed_contents/feed_contents_bloc';
-import type { FeedContentsEvent } from '../../src/applications/feed/feed_contents/feed_contents_event';
-import { SearchContentBloc, type SearchContentEvent } from '../../src/applications/search/search_content/search_content_bloc';
+import { FeedContentsEvent } from '../../src/applications/feed/feed_contents/feed_contents_event';
+import { SearchContentBloc, SearchContentEvent } from '../../src/applications/search/search_content/search_content_bloc';
+import { answeredValue } from '../../src/core/extensions/option';
+import type { ActivityFailure } from '../../src/domains/activity/activity_failure';
+import type { ActivityProfile } from '../../src/domains/activity/entities/activity_profile';
+import type { ActivityPage } from '../../src/domains/activity/i_activity_repository';
+import { Content } from '../../src/domains/content/entities/content';
+import { Paging } from '../../src/domains/core/paging';
+import { FeedContent } from '../../src/domains/feed/entities/feed_content';
+import { SearchInput } from '../../src/domains/search/search_parameter';
 import { BottomBarBloc } from '../../src/applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../src/applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile } from '../../src/applications/user/profile/profile_fakes.testing';
@@ -28,13 +37,21 @@ import { closeAfterTest, renderPage, testLocator } from './render_page';
 import { settle } from './settle';
 import { contentsBlocOver } from '../../src/applications/content/contents/contents_bloc.testing';
 
-/** Which bloc an event went to, in the order they were sent. */
-export type SentUpdate = readonly ['contents', ContentsEvent] | readonly ['search', SearchContentEvent] | readonly ['feed', FeedContentsEvent];
+/** The first search of the contents, for a keyword: what a search page sends. */
+const kCoffeeSearch = SearchContentEvent.triggerSearch({
+  isFirstPage: true,
+  keywordOrCategoryInput: SearchInput.of(true, 'coffee', some(left('coffee'))),
+  areaOrLocationInput: SearchInput.empty(),
+  peopleInput: SearchInput.empty(),
+});
+
+/** The end of a list: a page without a cursor. */
+const lastPage = (): Paging => new Paging({ next: '', limit: 10 });
 
 /**
- * The content, search and feed blocs an activity list keeps in step with, over `backend`. The
- * contents bloc runs for real; the search and feed blocs only record what reaches them, and
- * every `updateReact` of the three lands in `sent` in the order it was sent. The feed bloc keeps
+ * The content, search and feed blocs an activity list keeps in step with, all real, over
+ * `backend`. `hold` loads a content into each of them as an opened content, a search and the
+ * feed would; `reactionOf` reads the user's reaction each one shows on it. The feed bloc keeps
  * its state, so a fresh storage in memory is installed for the test file.
  */
 export async function reactionSyncBlocs(backend: PendingBackend) {
@@ -42,36 +59,44 @@ export async function reactionSyncBlocs(backend: PendingBackend) {
   const contents = closeAfterTest(contentsBlocOver(backend));
   const search = closeAfterTest(new SearchContentBloc(backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (l) => l } }));
   const feed = closeAfterTest(new FeedContentsBloc(backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 } }));
-  const sent: SentUpdate[] = [];
-  const addContents = contents.add.bind(contents);
-  jest.spyOn(contents, 'add').mockImplementation((event) => {
-    if (event.type === 'updateReact') sent.push(['contents', event]);
-    addContents(event);
-  });
-  // The search and feed blocs are only listened to here; recording is all they do.
-  jest.spyOn(search, 'add').mockImplementation((event) => void sent.push(['search', event]));
-  jest.spyOn(feed, 'add').mockImplementation((event) => void sent.push(['feed', event]));
   const providers = [<BlocProvider key="sync.c" value={contents} />, <BlocProvider key="sync.s" value={search} />, <BlocProvider key="sync.f" value={feed} />];
-  return { contents, search, feed, sent, providers };
+  const hold = async (contentID: string): Promise<void> => {
+    const item: FeedContent = { ...FeedContent.empty(), id: contentID };
+    await act(async () => {
+      contents.add(ContentsEvent.getContentByID({ contentID, isGuest: false }));
+      search.add(kCoffeeSearch);
+      feed.add(FeedContentsEvent.request({ isFirstRequest: true }));
+      await settle();
+      await backend.answer('getContentByID', right({ ...Content.empty(), id: contentID }));
+      await backend.answer('advancedSearchContents', right([[item], lastPage()]));
+      await backend.answer('getContentsFeed', right([[item], lastPage()]));
+    });
+  };
+  const reactionOf = (contentID: string) => {
+    const searched = answeredValue(search.state.searchedContentList) ?? [];
+    return {
+      contents: contents.state.contents.find((content) => content.id === contentID)?.myReacted,
+      search: searched.find((content) => content.id === contentID)?.userReaction,
+      feed: feed.state.contents.find((content) => content.id === contentID)?.userReaction,
+    };
+  };
+  return { contents, search, feed, providers, hold, reactionOf };
 }
 
 /**
- * Renders an activity list over a recording activity bloc that holds `state`, the blocs it keeps
- * in step with, a bottom bar, a signed-in user (the profile bloc holds `signedIn`), a recording
- * navigator whose pushed-and-awaited page closes on `returnFromPage`, and services that record
- * copies, flush bars ("ok: " or "error: " before the text) and shares.
+ * Renders an activity list over the real activity bloc on `backend` (whose calls wait for the
+ * test), the blocs it keeps in step with, a bottom bar, a signed-in user (the profile bloc holds
+ * `signedIn`), a recording navigator whose pushed-and-awaited page closes on `returnFromPage`,
+ * and services that record copies, flush bars ("ok: " or "error: " before the text) and shares.
+ * `listMine` and `listTheirs` ask for a list's first page as the profile pages do, and answer it.
  */
-export async function openActivityList(list: React.ReactElement, state: ActivityState, signedIn: Option<UserProfile> = some(aSignedInProfile())) {
+export async function openActivityList(list: React.ReactElement, signedIn: Option<UserProfile> = some(aSignedInProfile())) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
   const sync = await reactionSyncBlocs(backend);
   const bottomBar = closeAfterTest(new BottomBarBloc());
   const profile = closeAfterTest(aProfileBloc());
   profile.emit({ ...ProfileState.initial(), profile: signedIn });
-  const events: ActivityEvent[] = [];
-  // The activity bloc only records here; the test sets its states.
-  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
-  bloc.emit(state);
   let returnFromPage: () => void = () => undefined;
   const navigator = {
     push: jest.fn(),
@@ -102,8 +127,19 @@ export async function openActivityList(list: React.ReactElement, state: Activity
     { locator },
   );
   await settle();
-  const set = async (next: ActivityState) => {
-    await act(async () => bloc.emit(next));
+  /** Asks for the first page of a list and answers it with `answer` (by default, the last page with `items`). */
+  const firstPage = async (event: ActivityEvent, method: 'getMyActivities' | 'getUserActivities', answer: Either<ActivityFailure, ActivityPage>) => {
+    await act(async () => bloc.add(event));
+    await settle();
+    await act(async () => void (await backend.answer(method, answer)));
   };
-  return { backend, bloc, sync, bottomBar, events, navigator, copied, toasts, urlShare, set, returnFromPage: () => returnFromPage() };
+  const listMine = (items: readonly ActivityProfile[]) => firstPage(ActivityEvent.requestMyActivities(), 'getMyActivities', right([items, lastPage()]));
+  const listTheirs = (userID: string, items: readonly ActivityProfile[]) =>
+    firstPage(ActivityEvent.requestUserActivities(userID), 'getUserActivities', right([items, lastPage()]));
+  /** Answers the oldest waiting call of `method`. */
+  const answer = async (method: string, value: unknown) => {
+    await act(async () => void (await backend.answer(method, value)));
+    await settle();
+  };
+  return { backend, bloc, sync, bottomBar, navigator, copied, toasts, urlShare, listMine, listTheirs, firstPage, answer, returnFromPage: () => returnFromPage() };
 }

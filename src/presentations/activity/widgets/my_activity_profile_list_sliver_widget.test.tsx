@@ -1,37 +1,50 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
+import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { openActivityList } from '../../../../test/support/activity_list_world';
-import { ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
+import { settle } from '../../../../test/support/settle';
+import { ActivityEvent } from '../../../applications/activity/activity_bloc';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { Paging } from '../../../domains/core/paging';
 import { ActivityFailure } from '../../../domains/activity/activity_failure';
 import type { ActivityProfile } from '../../../domains/activity/entities/activity_profile';
 import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
 import { ContentRoute, OtherPersonRoute } from '../../router/typed_routes';
 import { resolveContentUrl } from './activity_list_parts';
 import { MyActivityProfileListSliverWidget } from './my_activity_profile_list_sliver_widget';
-import type { ActivityReactOutcome } from '../../../applications/activity/activity_state';
-import { KeyedMarks } from '../../../core/bloc';
 
-const listed = (items: ActivityProfile[], changes: Partial<ActivityState> = {}): ActivityState => {
-  const base = ActivityState.initial();
-  return { ...base, myActivities: { ...base.myActivities, items }, ...changes };
-};
+const open = () => openActivityList(<MyActivityProfileListSliverWidget userID="u-me" username="me" displayName="Me" avatarUrl="" />);
 
-const open = (state: ActivityState) => openActivityList(<MyActivityProfileListSliverWidget userID="u-me" username="me" displayName="Me" avatarUrl="" />, state);
+/** The own list showing `activities`, its first and last page answered. */
+async function listing(activities: ActivityProfile[]) {
+  const opened = await open();
+  await opened.listMine(activities);
+  return opened;
+}
+
+async function pressMenu(activity: ActivityProfile, label: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(activity.isHidden ? 'hiddenActivityCard.a-1.menu' : 'activityCard.a-1.menu')));
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+}
 
 describe('the own activity list', () => {
-  test('loading, empty, failed: placeholders, the no-activity card, the retry card that refreshes', async () => {
-    const base = ActivityState.initial();
-    const { events, set } = await open({ ...base, myActivities: { ...base.myActivities, loading: true } });
+  test('loading, empty, failed: placeholders, the no-activity card, the retry card that asks again', async () => {
+    const { bloc, backend, firstPage } = await open();
+    await act(async () => bloc.add(ActivityEvent.requestMyActivities()));
+    await settle();
     expect(screen.getAllByTestId('activityCard.loading')).toHaveLength(2);
-    await set(base);
+    await act(async () => void (await backend.answer('getMyActivities', right([[], new Paging({ next: '', limit: 10 })]))));
     expect(screen.getByTestId('activity.none')).toBeTruthy();
-    await set({ ...base, myActivities: { ...base.myActivities, loading: true } });
-    await set({ ...base, myActivitiesFailed: some(ActivityFailure.internetError()) });
+    // A pull starts the list over, and its first page fails.
+    await firstPage(ActivityEvent.refreshMyActivities(), 'getMyActivities', left(ActivityFailure.internetError()));
+    expect(backend.waiting('getMyActivities')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('activity.retry')));
-    expect(events).toEqual([ActivityEvent.refreshMyActivities()]);
+    await settle();
+    expect(backend.waiting('getMyActivities')).toHaveLength(1);
+    expect(screen.getAllByTestId('activityCard.loading')).toHaveLength(2);
   });
 
   test.each<[string, Partial<ActivityProfile>, string[]]>([
@@ -42,18 +55,18 @@ describe('the own activity list', () => {
     ['unknown', { activityProfileType: 'unknown' }, ['Copy link', 'More options']],
   ])('the menu of a %s activity', async (_, changes, labels) => {
     const activity = activityOf(changes);
-    await open(listed([activity]));
+    await listing([activity]);
     await act(async () => fireEvent.press(screen.getByTestId(activity.isHidden ? 'hiddenActivityCard.a-1.menu' : 'activityCard.a-1.menu')));
     for (const label of ['Hide from my profile', 'Show On My Profile', 'Unshare this content.', 'Remove tag from my profile', 'Copy link', 'More options']) {
       expect(screen.queryAllByLabelText(label).length > 0).toBe(labels.includes(label));
     }
   });
 
-  test('hiding closes the menu and asks the bloc; copying a link reports it', async () => {
-    const { events, copied, toasts } = await open(listed([activityOf()]));
-    await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.menu')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Hide from my profile')));
-    expect(events).toEqual([ActivityEvent.hideActivity('a-1')]);
+  test('hiding closes the menu and asks the service; copying a link reports it', async () => {
+    const { backend, copied, toasts } = await listing([activityOf()]);
+    await pressMenu(activityOf(), 'Hide from my profile');
+    expect(screen.queryByLabelText('Hide from my profile')).toBeNull();
+    expect(backend.pending('hideActivity').args).toEqual(['a-1']);
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.menu')));
     await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
     expect(copied).toEqual(['https://quenvik.example/content/c-1']);
@@ -64,16 +77,16 @@ describe('the own activity list', () => {
     ['unshare', { activityProfileType: 'contentShared' as const }, 'Unshare this content.'],
     ['remove tag', { activityProfileType: 'contentTagged' as const }, 'Remove tag from my profile'],
   ])('a cancelled %s sends nothing', async (_, changes, label) => {
-    const { events } = await open(listed([activityOf(changes)]));
-    await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.menu')));
-    await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    const { backend } = await listing([activityOf(changes)]);
+    await pressMenu(activityOf(changes), label);
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
-    expect(events).toEqual([]);
+    await settle();
+    expect(backend.methods().filter((method) => method !== 'getMyActivities')).toEqual([]);
   });
 
   test('taps: the own writer does nothing, another writer opens the page, the content opens', async () => {
     const other = activityOf({ activityID: 'a-2', contentID: 'c-2', activityProfileType: 'contentShared', writer: { userID: 'u-2', username: 'k', displayName: 'K', avatarImage: '', isActive: true } });
-    const { navigator } = await open(listed([activityOf(), other]));
+    const { navigator } = await listing([activityOf(), other]);
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.writer')));
     expect(navigator.push).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-2.writer')));
@@ -81,23 +94,30 @@ describe('the own activity list', () => {
     expect(navigator.push.mock.calls).toEqual([[OtherPersonRoute({ otherID: 'u-2' })], [ContentRoute({ contentId: 'c-1' })]]);
   });
 
-  test.each([
-    ['hide', right(undefined), []],
-    ['hide', left(ActivityFailure.internetError()), ['error: Unable to hide activity.']],
-    ['removeTag', right(undefined), ['ok: Tag removed.']],
-    ['unshare', left(ActivityFailure.internetError()), ['error: Unable to unshare content.']],
-  ] as const)('the outcome of %s', async (action, result, expected) => {
-    const { toasts, set } = await open(listed([]));
-    await set(listed([], { failedOrMyActivityActionSuccess: some({ activityID: 'a-1', action, result }) }));
+  test.each<[string, Partial<ActivityProfile>, string | undefined, string, unknown, string[]]>([
+    ['hide', {}, undefined, 'hideActivity', right(undefined), []],
+    ['hide', {}, undefined, 'hideActivity', left(ActivityFailure.internetError()), ['error: Unable to hide activity.']],
+    ['removeTag', { activityProfileType: 'contentTagged' }, 'Remove', 'removeTagActivity', right(undefined), ['ok: Tag removed.']],
+    ['unshare', { activityProfileType: 'contentShared' }, 'Unshare', 'unshareContent', left(ContentFailure.internetError()), ['error: Unable to unshare content.']],
+  ])('the outcome of %s', async (action, changes, confirm, method, result, expected) => {
+    const activity = activityOf(changes);
+    const { toasts, answer } = await listing([activity]);
+    const label = { hide: 'Hide from my profile', removeTag: 'Remove tag from my profile', unshare: 'Unshare this content.' }[action]!;
+    await pressMenu(activity, label);
+    if (confirm !== undefined) await act(async () => fireEvent.press(screen.getByText(confirm)));
+    await settle();
+    await answer(method, result);
     expect(toasts).toEqual(expected);
   });
 
-  test('a finished reaction on the own list reaches the content, search and feed states in turn', async () => {
-    const busy = KeyedMarks.start(KeyedMarks.empty<ActivityReactOutcome>(), 'c-1');
-    const outcome: ActivityReactOutcome = { result: some(right(undefined)), contentID: 'c-1', reactType: some('laugh') };
-    const { sync, set } = await open(listed([activityOf()], { reactions: busy, reactLoading: true }));
-    await set(listed([activityOf()], { reactions: KeyedMarks.settle(busy, 'c-1', outcome), reactLoading: false, failOrReacted: outcome }));
-    expect(sync.sent.map(([bloc, event]) => [bloc, event.type])).toEqual([['contents', 'updateReact'], ['search', 'updateReact'], ['feed', 'updateReact']]);
+  test('a finished reaction on the own list reaches the content, search and feed lists', async () => {
+    const opened = await open();
+    await opened.sync.hold('c-1');
+    await opened.listMine([activityOf()]);
+    expect(opened.sync.reactionOf('c-1')).toEqual({ contents: none, search: 0, feed: 0 });
+    await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.react')));
+    await opened.answer('reactionContent', right(undefined));
+    expect(opened.sync.reactionOf('c-1')).toEqual({ contents: some('happy'), search: ReactionType.toCode('happy'), feed: ReactionType.toCode('happy') });
   });
 
   test('the link of a content replaces its first placeholder only', () => {

@@ -6,10 +6,11 @@ import React from 'react';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { openActivityList } from '../../../../test/support/activity_list_world';
 import { settle } from '../../../../test/support/settle';
-import { ActivityEvent, ActivityState } from '../../../applications/activity/activity_bloc';
+import { ActivityEvent } from '../../../applications/activity/activity_bloc';
+import { Content } from '../../../domains/content/entities/content';
+import { ReactionType } from '../../../domains/content/entities/reaction_type';
+import { Paging } from '../../../domains/core/paging';
 import { ContentsEvent } from '../../../applications/content/contents/contents_event';
-import { FeedContentsEvent } from '../../../applications/feed/feed_contents/feed_contents_event';
-import { SearchContentEvent } from '../../../applications/search/search_content/search_content_bloc';
 import { aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
 import { ActivityFailure } from '../../../domains/activity/activity_failure';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -18,8 +19,6 @@ import { activityOf } from '../../../domains/activity/entities/activity_profile.
 import type { UserProfile } from '../../../domains/user/entities/user_profile';
 import { AuthSiginRoute, ContentRoute, MapGroupOfPOISelectionResultRoute, OtherPersonRoute } from '../../router/typed_routes';
 import { OtherActivityProfileListSliverWidget } from './other_activity_profile_list_sliver_widget';
-import type { ActivityReactOutcome } from '../../../applications/activity/activity_state';
-import { KeyedMarks } from '../../../core/bloc';
 
 const kPerson = 'u-p';
 const writer = (userID: string) => ({ userID, username: userID, displayName: userID, avatarImage: '', isActive: true });
@@ -27,13 +26,10 @@ const writer = (userID: string) => ({ userID, username: userID, displayName: use
 const own = activityOf({ writer: writer(kPerson) });
 const trip = activityOf({ activityID: 'a-2', contentID: 't-2', entityType: 'trip', activityProfileType: 'contentShared', writer: writer('u-2') });
 
-const listed = (items: ActivityProfile[], changes: Partial<ActivityState> = {}): ActivityState => {
-  const base = ActivityState.initial();
-  return { ...base, userActivities: { ...base.userActivities, items, userID: kPerson }, ...changes };
-};
-
-async function open(state: ActivityState, signedIn: Option<UserProfile> = some(aSignedInProfile())) {
-  const opened = await openActivityList(<OtherActivityProfileListSliverWidget userID={kPerson} username="p" displayName="Pim" avatarUrl="" />, state, signedIn);
+/** The person's list, showing `items` unless none are given (then nothing is asked yet). */
+async function open(items?: ActivityProfile[], signedIn: Option<UserProfile> = some(aSignedInProfile())) {
+  const opened = await openActivityList(<OtherActivityProfileListSliverWidget userID={kPerson} username="p" displayName="Pim" avatarUrl="" />, signedIn);
+  if (items !== undefined) await opened.listTheirs(kPerson, items);
   const menu = async (label: string) => {
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.menu')));
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
@@ -42,34 +38,37 @@ async function open(state: ActivityState, signedIn: Option<UserProfile> = some(a
 }
 
 describe("another person's activity list", () => {
-  test('its faces: two loading cards, no activity, the retry card that refreshes the person, the cards', async () => {
-    const base = listed([]);
-    const { events, set } = await open({ ...base, userActivities: { ...base.userActivities, loading: true } });
+  test('its faces: two loading cards, no activity, the retry card that asks for the person again, the cards', async () => {
+    const { bloc, backend, firstPage } = await open();
+    await act(async () => bloc.add(ActivityEvent.requestUserActivities(kPerson)));
+    await settle();
     expect(screen.getAllByTestId('activityCard.loading')).toHaveLength(2);
-    await set(base);
+    await act(async () => void (await backend.answer('getUserActivities', right([[], new Paging({ next: '', limit: 10 })]))));
     expect(screen.getByTestId('activity.none')).toBeTruthy();
-    await set({ ...base, userActivitiesFailed: some(ActivityFailure.internetError()) });
+    await firstPage(ActivityEvent.refreshUserActivities(kPerson), 'getUserActivities', left(ActivityFailure.internetError()));
     await act(async () => fireEvent.press(screen.getByTestId('activity.retry')));
-    expect(events).toEqual([ActivityEvent.refreshUserActivities(kPerson)]);
-    await set(listed([own, trip]));
+    await settle();
+    expect(backend.waiting('getUserActivities').map((call) => call.args[1])).toEqual([kPerson]);
+    await act(async () => void (await backend.answer('getUserActivities', right([[own, trip], new Paging({ next: '', limit: 10 })]))));
     expect(screen.getByTestId('activityCard.a-1')).toBeTruthy();
     expect(screen.getByTestId('activityCard.a-2')).toBeTruthy();
     expect(screen.queryByTestId('activity.none')).toBeNull();
   });
 
-  test('taps: the writer who is the person opens nothing, another writer opens that page, the content opens, a reaction goes to the bloc', async () => {
-    const { navigator, events } = await open(listed([own, activityOf({ activityID: 'a-3', contentID: 'c-3', writer: writer('u-3') })]));
+  test('taps: the writer who is the person opens nothing, another writer opens that page, the content opens, a reaction reaches the service', async () => {
+    const { navigator, backend } = await open([own, activityOf({ activityID: 'a-3', contentID: 'c-3', writer: writer('u-3') })]);
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.writer')));
     expect(navigator.push).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-3.writer')));
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.content')));
     expect(navigator.push.mock.calls).toEqual([[OtherPersonRoute({ otherID: 'u-3' })], [ContentRoute({ contentId: 'c-1' })]]);
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.react')));
-    expect(events).toEqual([ActivityEvent.reactActivity('c-1', 'happy', false)]);
+    await settle();
+    expect(backend.pending('reactionContent').args).toEqual(['c-1', some('happy')]);
   });
 
   test("a trip opens its selection under the trip's key; the profile tab comes back once it closes", async () => {
-    const { navigator, bottomBar, returnFromPage } = await open(listed([trip]));
+    const { navigator, bottomBar, returnFromPage } = await open([trip]);
     const index = bottomBar.state.currentIndex;
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-2.trip')));
     expect(navigator.pushAndWaitForPop.mock.calls).toEqual([[MapGroupOfPOISelectionResultRoute({ blocKey: 'location-trip-t-2', groupOfPoiId: 't-2' })]]);
@@ -81,7 +80,7 @@ describe("another person's activity list", () => {
   });
 
   test('a guest who shares lands on the sign-in page alone and nothing is shared', async () => {
-    const { navigator, backend } = await open(listed([own]), none);
+    const { navigator, backend } = await open([own], none);
     await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.menu')));
     await act(async () => fireEvent.press(screen.getByLabelText('Share to my profile')));
     expect(navigator.replaceAll.mock.calls).toEqual([[[AuthSiginRoute({})]]]);
@@ -96,7 +95,7 @@ describe("another person's activity list", () => {
     }, 'ok: Shared in your profile.'],
     ['failure', async (b) => void (await b.answer('shareContent', left(ContentFailure.internetError()))), 'error: Share in your profile failed.'],
   ])('sharing to the profile: %s', async (_, answer, expected) => {
-    const { backend, toasts, menu } = await open(listed([own]));
+    const { backend, toasts, menu } = await open([own]);
     await menu('Share to my profile');
     expect(screen.queryByLabelText('Share to my profile')).toBeNull();
     expect(backend.pending('shareContent').args).toEqual(['c-1']);
@@ -107,7 +106,7 @@ describe("another person's activity list", () => {
   });
 
   test('copy link copies the web address; more options hands it to the share sheet with the plain title', async () => {
-    const { copied, toasts, urlShare, menu } = await open(listed([own]));
+    const { copied, toasts, urlShare, menu } = await open([own]);
     await menu('Copy link');
     expect(copied).toEqual(['https://quenvik.example/content/c-1']);
     expect(toasts).toEqual(['ok: Link copied.']);
@@ -117,38 +116,38 @@ describe("another person's activity list", () => {
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 
-  test('the reaction sync: a finished reaction reaches contents, search and feed once, in order; a failed one nothing', async () => {
-    const { sync, set } = await open(listed([own]));
-    const busy = KeyedMarks.start(KeyedMarks.empty<ActivityReactOutcome>(), 'c-1');
-    const reacting = listed([own], { reactions: busy, reactLoading: true });
-    const reacted = (result: ActivityReactOutcome['result'], reactType: ActivityReactOutcome['reactType']) => {
-      const outcome = { result, contentID: 'c-1', reactType };
-      return listed([own], { reactions: KeyedMarks.settle(busy, 'c-1', outcome), reactLoading: false, failOrReacted: outcome });
-    };
-    await set(reacting);
-    const done = reacted(some(right(undefined)), some('love'));
-    await set(done);
-    // A later state with the reaction still finished sends nothing again.
-    await set({ ...done, userActivities: listed([own, trip]).userActivities });
-    expect(sync.sent).toEqual([
-      ['contents', ContentsEvent.updateReact({ contentID: 'c-1', reactType: 'love' })],
-      ['search', SearchContentEvent.updateReact('c-1', 'love')],
-      ['feed', FeedContentsEvent.updateReact({ contentID: 'c-1', reactType: 'love' })],
-    ]);
-    sync.sent.length = 0;
-    await set(reacting);
-    await set(reacted(some(left(ContentFailure.internetError())), some('sad')));
-    expect(sync.sent).toEqual([]);
-    await set(reacting);
+  test('the reaction sync: a finished reaction reaches contents, search and feed once; a later page changes nothing', async () => {
+    const opened = await open();
+    await opened.sync.hold('c-1');
+    await opened.listTheirs(kPerson, [own]);
+    await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.react')));
+    await opened.answer('reactionContent', right(undefined));
+    const happy = { contents: some<ReactionType>('happy'), search: ReactionType.toCode('happy'), feed: ReactionType.toCode('happy') };
+    expect(opened.sync.reactionOf('c-1')).toEqual(happy);
+    // A later state with the reaction still finished passes nothing on again (a second pass would take it back).
+    await opened.firstPage(ActivityEvent.refreshUserActivities(kPerson), 'getUserActivities', right([[own, trip], new Paging({ next: '', limit: 10 })]));
+    expect(opened.sync.reactionOf('c-1')).toEqual(happy);
   });
 
-  test('the way back: a reaction the content page finished reaches the activity bloc; a failed one does not', async () => {
-    const { sync, events } = await open(listed([own]));
-    const contents = sync.contents;
-    await act(async () => contents.emit({ ...contents.state, reactLoading: true }));
-    await act(async () => contents.emit({ ...contents.state, reactLoading: false, failOrReacted: [some(left(ContentFailure.internetError())), 'c-1', some('cool')] }));
-    await act(async () => contents.emit({ ...contents.state, reactLoading: true }));
-    await act(async () => contents.emit({ ...contents.state, reactLoading: false, failOrReacted: [some(right(undefined)), 'c-1', some('cool')] }));
-    expect(events).toEqual([ActivityEvent.updateReact('c-1', 'cool')]);
+  test('the reaction sync: a failed reaction passes nothing on', async () => {
+    const opened = await open();
+    await opened.sync.hold('c-1');
+    await opened.listTheirs(kPerson, [own]);
+    await act(async () => fireEvent.press(screen.getByTestId('activityCard.a-1.react')));
+    await opened.answer('reactionContent', left(ContentFailure.internetError()));
+    expect(opened.sync.reactionOf('c-1')).toEqual({ contents: none, search: 0, feed: 0 });
+  });
+
+  test('the way back: a reaction the content page finished reaches the activity list; a failed one does not', async () => {
+    const opened = await open([own]);
+    const contents = opened.sync.contents;
+    const reactionShown = () => opened.bloc.state.userActivities.items.map((activity) => [activity.userReaction, activity.reactionCount]);
+    const before = reactionShown();
+    await act(async () => contents.add(ContentsEvent.reactContent({ content: { ...Content.empty(), id: 'c-1' }, reactType: 'cool' })));
+    await opened.answer('reactionContent', left(ContentFailure.internetError()));
+    expect(reactionShown()).toEqual(before);
+    await act(async () => contents.add(ContentsEvent.reactContent({ content: { ...Content.empty(), id: 'c-1' }, reactType: 'cool' })));
+    await opened.answer('reactionContent', right(undefined));
+    expect(reactionShown()).toEqual([[ReactionType.toCode('cool'), own.reactionCount + 1]]);
   });
 });
