@@ -1,21 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
-import { none, some, type Option } from 'fp-ts/Option';
+import { left, right, type Either } from 'fp-ts/Either';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
 import { ManageBusinessEvent } from '../../applications/partner_business/manage_business_event';
-import type { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessMemberStatus as Role } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { kDetailCloseStepMs, PartnerBusinessDetailPage } from './partner_business_detail_page';
-import { anOrg, openPartnerPage, script } from './partner_pages.testing';
+import { anOrg, aPaging, openPartnerPage } from './partner_pages.testing';
 
-const held = (role: Option<Role>, changes = {}) => some(right(anOrg('o1', { myRole: role, ...changes })));
-const open = (orgs: Partial<PartnerBusinessState>) => openPartnerPage(<PartnerBusinessDetailPage />, { seed: { orgs } });
-const pushed = (page: Awaited<ReturnType<typeof open>>) => page.navigator.pushed.map((route) => [route.routeName, route.args]);
+const open = () => openPartnerPage(<PartnerBusinessDetailPage />);
+type Page = Awaited<ReturnType<typeof open>>;
+const pushed = (page: Page) => page.navigator.pushed.map((route) => [route.routeName, route.args]);
+
+/** The organisations listed as the partner main page loads them, then `o1` opened from the list with `role`. */
+async function entered(role: Option<Role>, changes: Partial<BusinessOrgDetail> = {}): Promise<Page> {
+  const page = await open();
+  await act(async () => page.orgs.add(PartnerBusinessEvent.getBusinessOrgList()));
+  await page.answerOrgs([anOrg('o1', { myRole: role, ...changes })]);
+  await act(async () => page.orgs.add(PartnerBusinessEvent.enterBusinessOrgMainPage('o1', isSome(role) ? role.value : undefined)));
+  await settle();
+  return page;
+}
+
+/** An organisation the list does not hold, opened by its id: its fetch answered with `answer`, or left waiting. */
+async function enteredAlone(page: Page, id: string, answer?: Either<WalletFailure, BusinessOrgDetail>): Promise<void> {
+  await act(async () => page.orgs.add(PartnerBusinessEvent.enterBusinessOrgMainPage(id)));
+  await settle();
+  if (answer !== undefined) await page.answer('getOrganizationById', answer);
+}
 
 beforeEach(async () => {
   await setWindow(phoneWindow);
@@ -28,7 +46,7 @@ describe('the view-or-edit button', () => {
     [some(Role.associatedPending)],
     [none],
   ])('%j views: the organisation is fetched anew, then the information page opens', async (role) => {
-    const page = await open({ failOrBusinessOrg: held(role) });
+    const page = await entered(role);
     expect(screen.getByText('View Information')).toBeTruthy();
     expect(screen.queryByText('Edit Information')).toBeNull();
     await fireEvent.press(screen.getByTestId('partnerDetail.viewOrEdit'));
@@ -40,7 +58,7 @@ describe('the view-or-edit button', () => {
   });
 
   test('an admin edits: the form opens on the organisation, nothing is fetched', async () => {
-    const page = await open({ failOrBusinessOrg: held(some(Role.admin)) });
+    const page = await entered(some(Role.admin));
     expect(screen.getByText('Edit Information')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('partnerDetail.viewOrEdit'));
     expect(page.pending('getOrganizationById')).toEqual([]);
@@ -50,7 +68,7 @@ describe('the view-or-edit button', () => {
 
 describe('the menu', () => {
   test('the rows open the requests, the campaign centre and exactly "/report"', async () => {
-    const page = await open({ failOrBusinessOrg: held(some(Role.associated), { hasNotification: true }) });
+    const page = await entered(some(Role.associated), { hasNotification: true });
     expect(screen.getByTestId('partnerDetail.menu.requests.redDot')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('partnerDetail.menu.requests'));
     await fireEvent.press(screen.getByTestId('partnerDetail.menu.campaignCenter'));
@@ -63,11 +81,13 @@ describe('the menu', () => {
     expect(page.navigator.pushed[2]!.path).toBe('/report');
   });
 
-  test.each([
-    ['the list', { loadingBusinessOrgList: true }],
-    ['a new organisation', { loadingBusinessOrg: true }],
+  test.each<[string, (page: Page) => Promise<void>]>([
+    ['the list', async (page) => act(async () => page.orgs.add(PartnerBusinessEvent.getBusinessOrgList()))],
+    ['a new organisation', (page) => enteredAlone(page, 'o2')],
   ])('while %s loads, the organisation opened before does not show and nothing reacts', async (_, loading) => {
-    const page = await open({ failOrBusinessOrg: held(some(Role.admin)), ...loading });
+    const page = await entered(some(Role.admin));
+    await loading(page);
+    await settle();
     expect(screen.getByTestId('partnerDetail.headerLoading')).toBeTruthy();
     expect(screen.queryByTestId('partnerDetail.viewOrEdit')).toBeNull();
     expect(screen.queryByTestId('partnerDetail.menu.requests')).toBeNull();
@@ -78,26 +98,30 @@ describe('the menu', () => {
 
 describe('the body', () => {
   test('nothing held and nothing loading: not found', async () => {
-    await open({});
+    await open();
     expect(screen.getByText('Business organization detail not found.')).toBeTruthy();
     expect(screen.queryByTestId('partnerDetail.menu.requests')).toBeNull();
   });
 
   test('a held failure shows even while the list loads, and is logged', async () => {
-    const page = await open({ failOrBusinessOrg: some(left(WalletFailure.internetError())), loadingBusinessOrgList: true });
+    const page = await open();
+    await enteredAlone(page, 'o1', left(WalletFailure.internetError()));
+    await act(async () => page.orgs.add(PartnerBusinessEvent.getBusinessOrgList()));
+    await settle();
     expect(screen.getByTestId('partnerDetail.failure')).toHaveTextContent('something went wrong');
     expect(page.reporter.records.map((r) => r.message).join(' ')).toContain('PartnerBusinessDetailPage');
   });
 
   test('an in-code failure shows its text and is not logged', async () => {
-    const page = await open({ failOrBusinessOrg: some(left(WalletFailure.inCodeError('no id'))) });
+    const page = await open();
+    await enteredAlone(page, 'o1', left(WalletFailure.inCodeError('no id')));
     expect(screen.getByTestId('partnerDetail.failure')).toHaveTextContent('no id');
     expect(page.reporter.records).toEqual([]);
   });
 });
 
 test('a failed fetch closes the top page, 100 ms later the next, then tells the failure', async () => {
-  const page = await open({ failOrBusinessOrg: held(some(Role.associated)) });
+  const page = await entered(some(Role.associated));
   // Viewing fetches the organisation anew and opens the information page over this one.
   await fireEvent.press(screen.getByTestId('partnerDetail.viewOrEdit'));
   expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute']);
@@ -113,7 +137,7 @@ test('a failed fetch closes the top page, 100 ms later the next, then tells the 
 });
 
 test('the second closing and the message come although this page itself was the one closed first', async () => {
-  const page = await open({ failOrBusinessOrg: held(some(Role.associated)) });
+  const page = await entered(some(Role.associated));
   await fireEvent.press(screen.getByTestId('partnerDetail.viewOrEdit'));
   await page.answer('getOrganizationById', left(WalletFailure.internetError()));
   expect(page.navigator.calls).toEqual(['push PartnerBusinessDetailInfoRoute', 'pop']);
@@ -126,7 +150,7 @@ test('the second closing and the message come although this page itself was the 
 
 test('the edit form failing to load its organisation leaves this page and its organisation as they are', async () => {
   const org = anOrg('o1', { myRole: some(Role.admin) });
-  const page = await open({ failOrBusinessOrg: some(right(org)) });
+  const page = await entered(some(Role.admin));
   // The form above opens on the organisation and its load fails.
   await act(async () => {
     page.form.add(ManageBusinessEvent.onClearOrgForm());
@@ -143,9 +167,16 @@ test('the edit form failing to load its organisation leaves this page and its or
 
 test('an edit above that fails to save leaves this page and its organisation as they are', async () => {
   const org = anOrg('o1', { myRole: some(Role.admin), contactNumber: new BusinessOrgContactNumber('0812345678') });
-  const page = await open({ failOrBusinessOrg: some(right(org)) });
-  // The form above holds the organisation with a new name, and its save fails.
-  await script(page.form, { orgData: some(org), updateOrgData: anOrg('o1', { name: new BusinessOrgName('Renamed'), contactNumber: new BusinessOrgContactNumber('0812345678') }) });
+  const page = await entered(some(Role.admin), { contactNumber: new BusinessOrgContactNumber('0812345678') });
+  // The form above opens on the organisation, the user renames it, and its save fails.
+  await act(async () => {
+    page.form.add(ManageBusinessEvent.onClearOrgForm());
+    page.form.add(ManageBusinessEvent.initManageOrg(org));
+  });
+  await page.answer('getOrganizationById', right(org));
+  await page.answer('getOrganizationStaffList', right([[], aPaging('', 0)]));
+  await page.answer('getOrganizationStaffList', right([[], aPaging('', 0)]));
+  await act(async () => page.form.add(ManageBusinessEvent.onUpdateName('Renamed')));
   await act(async () => page.form.add(ManageBusinessEvent.onSave()));
   await page.answer('updateOrganization', left(WalletFailure.internetError()));
   expect(page.form.state.failOrUpdated).toEqual(some(left(WalletFailure.internetError())));
