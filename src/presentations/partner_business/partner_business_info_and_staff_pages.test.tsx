@@ -5,7 +5,7 @@ import React from 'react';
 
 import { scrollListToEnd } from '../../../test/support/list_scroll';
 import { settle } from '../../../test/support/settle';
-import type { PartnerSeed } from './partner_pages.testing';
+import type { PartnerStart } from './partner_pages.testing';
 import { BusinessMemberStatus as Role } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgContactNumber } from '../../domains/organization/value_objects';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
@@ -20,26 +20,25 @@ import type { Paging } from '../../domains/core/paging';
 const person = (id: string, role = none as ReturnType<typeof some<Role>> | typeof none, name = `Person ${id}`) =>
   aMember(id, { role, displayName: new DisplayName(name), username: new Username(`user_${id}`) });
 const staffPage = (members: ReturnType<typeof person>[], total: number) => right([members, aPaging('', total)] as const);
-const staff = (members: ReturnType<typeof person>[], total: number) => some(staffPage(members, total));
 
 beforeEach(async () => {
   await setWindow(phoneWindow);
 });
 
 describe('the information page', () => {
-  const openInfo = (seed: PartnerSeed) => openPartnerPage(<PartnerBusinessDetailInfoPage />, { seed });
+  const openInfo = (start: PartnerStart) => openPartnerPage(<PartnerBusinessDetailInfoPage />, { start });
 
   test.each([
     ['no creator', none, ''],
     ['a creator with an invalid name', some(person('c', none, '')), '-'],
     ['a creator', some(person('c', none, 'Founder Fon')), 'Founder Fon'],
   ])('"Created by" with %s', async (_, creator, shown) => {
-    await openInfo({ orgs: { failOrBusinessOrg: some(right(anOrg('o1', { creator }))) } });
+    await openInfo({ org: anOrg('o1', { creator }) });
     expect(screen.getByTestId('partnerInfo.createdBy.value')).toHaveTextContent(shown === '' ? /^$/ : shown);
   });
 
   test('an invalid contact number shows as typed', async () => {
-    await openInfo({ orgs: { failOrBusinessOrg: some(right(anOrg('o1', { contactNumber: new BusinessOrgContactNumber('08x-12') }))) } });
+    await openInfo({ org: anOrg('o1', { contactNumber: new BusinessOrgContactNumber('08x-12') }) });
     expect(screen.getByTestId('partnerInfo.contact.value')).toHaveTextContent('08x-12');
   });
 
@@ -52,7 +51,7 @@ describe('the information page', () => {
     ['the staff list total', staffPage([person('a'), person('b')], 7), '+'],
     ['an empty staff list', staffPage([], 0), null],
   ])('an organisation listing no members counts %s, its first three staff asked for once it has come', async (_, reply, mark) => {
-    const page = await openInfo({ orgs: { failOrBusinessOrg: some(right(anOrg('o1'))) } });
+    const page = await openInfo({ org: anOrg('o1') });
     expect(page.waiting('getOrganizationStaffList').map((call) => [call.args.args[0], (call.args.args[1] as Paging).limit])).toEqual([['o1', 3]]);
     expect(screen.getByTestId('partnerInfo.employees.loading')).toBeTruthy();
     await page.answer('getOrganizationStaffList', reply);
@@ -67,7 +66,7 @@ describe('the information page', () => {
   test('the places of the organisation opened come a page at a time, the row shimmering while the first loads', async () => {
     const ids = Array.from({ length: 7 }, (_, i) => `p${i + 1}`);
     const place = (id: string) => ({ ...LocationPOI.empty(), id, name: `Place ${id}` });
-    const page = await openInfo({ orgs: { failOrBusinessOrg: some(right(anOrg('o1', { locationIdList: some(ids) }))) } });
+    const page = await openInfo({ org: anOrg('o1', { locationIdList: some(ids) }) });
     expect(page.backend.pending('getLocationBatch').args).toEqual([ids.slice(0, 5)]);
     expect(screen.queryByTestId('partnerInfo.locations.value')).toBeNull();
     await page.backend.answer('getLocationBatch', right(ids.slice(0, 5).map(place)));
@@ -76,13 +75,13 @@ describe('the information page', () => {
 });
 
 describe('the staff list page', () => {
-  const openStaff = (seed: PartnerSeed) => openPartnerPage(<PartnerBusinessStaffListPage orgId="o1" />, { seed });
+  const openStaff = (start: PartnerStart) => openPartnerPage(<PartnerBusinessStaffListPage orgId="o1" />, { start });
 
   test.each([
     ['complete: its members shown, nothing asked', 1, []],
     ['incomplete: the first ten asked for again, placeholder rows meanwhile', 3, [['o1', '', 10]]],
   ])('entry with a %s', async (_, total, asked) => {
-    const page = await openStaff({ staff: { failOrBusinessOrgStaffList: staff([person('a', some(Role.admin))], total) } });
+    const page = await openStaff({ staff: staffPage([person('a', some(Role.admin))], total) });
     const reads = page.waiting('getOrganizationStaffList').map((call) => [call.args.args[0], (call.args.args[1] as Paging).next, (call.args.args[1] as Paging).limit]);
     expect(reads).toEqual(asked);
     expect(screen.queryByTestId('partnerStaff.row.a') !== null).toBe(asked.length === 0);
@@ -97,7 +96,7 @@ describe('the staff list page', () => {
       person('d', some(Role.associatedPending)),
       person('e', none),
     ];
-    await openStaff({ staff: { failOrBusinessOrgStaffList: staff(members, 5) }, orgs: { failOrBusinessOrg: some(right(anOrg('o1', { creator: some(members[0]!) }))) } });
+    await openStaff({ org: anOrg('o1', { creator: some(members[0]!) }), staff: staffPage(members, 5) });
     const tagText = (node: unknown): string => {
       if (typeof node === 'string') return node;
       const children = (node as { children?: unknown[] }).children ?? [];
@@ -116,7 +115,7 @@ describe('the staff list page', () => {
   test.each([
     ['offline', WalletFailure.internetError(), 'something went wrong'],
   ])('a failed page (%s) shows the failure display, logged under its tag', async (_, failure, text) => {
-    const page = await openStaff({ staff: { failOrBusinessOrgStaffList: some(left(failure)) } });
+    const page = await openStaff({ staff: left(failure) });
     await page.answer('getOrganizationStaffList', left(failure));
     expect(screen.getByTestId('partnerStaff.failure')).toHaveTextContent(text);
     expect(page.reporter.records.map((r) => r.message).join(' ')).toContain('PartnerBusinessStafghListPage');

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { right, type Either } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
+import { isSome, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
@@ -9,8 +9,10 @@ import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ManageBusinessBloc, ManageBusinessState } from '../../applications/partner_business/manage_business_bloc';
-import { PartnerBusinessBloc, PartnerBusinessState } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessStaffListBloc, PartnerBusinessStaffListState } from '../../applications/partner_business/partner_business_staff_list_bloc';
+import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import { PartnerBusinessStaffListEvent } from '../../applications/partner_business/partner_business_staff_list_event';
+import { PartnerBusinessStaffListBloc } from '../../applications/partner_business/partner_business_staff_list_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile, profileWorld } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
@@ -68,11 +70,17 @@ export function fakeStackNavigation() {
   return { navigation, systemBack };
 }
 
-/** What the root's partner blocs hold when the page opens, as their handlers would have left it. */
+/** What the form bloc holds when the page opens, as its handlers would have left it. */
 export interface PartnerSeed {
-  readonly orgs?: Partial<PartnerBusinessState>;
-  readonly staff?: Partial<PartnerBusinessStaffListState>;
   readonly form?: Partial<ManageBusinessState>;
+}
+
+/** What the partner pages opened before this one left in the root's blocs, reached through their events and answers. */
+export interface PartnerStart {
+  /** The organisation the partner main page opened from its list (the list holding it alone). */
+  readonly org?: BusinessOrgDetail;
+  /** The answer to the information page's load of the organisation's first three members. */
+  readonly staff?: Either<WalletFailure, readonly [readonly BusinessOrgMember[], Paging]>;
 }
 
 /**
@@ -83,6 +91,7 @@ export interface PartnerSeed {
 export interface PartnerPageOptions {
   readonly partnerLevel?: PartnerLevel;
   readonly seed?: PartnerSeed;
+  readonly start?: PartnerStart;
   /** The remote configuration's values. */
   readonly remote?: Readonly<Record<string, string>>;
   /** What the avatar picker gives. */
@@ -112,9 +121,31 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
       imageBlurHash: backend.facade(),
     }),
   );
+  const pending = (operation: string) => wallet.organizationCalls.filter((call) => call.args.operation === operation);
+  const answered = new Set<unknown>();
+  /** Answers the oldest unanswered call of `operation`. */
+  const answer = async (operation: string, value: Either<WalletFailure, unknown>): Promise<void> => {
+    const call = pending(operation).find((c) => !answered.has(c));
+    if (call === undefined) throw new Error(`no pending ${operation}`);
+    answered.add(call);
+    call.answer(value);
+    await settle();
+  };
+  const start = options.start ?? {};
+  if (start.org !== undefined) {
+    const org = start.org;
+    orgs.add(PartnerBusinessEvent.getBusinessOrgList());
+    await settle();
+    await answer('getMyOrganizationList', right([[org], aPaging('', 1)]));
+    orgs.add(PartnerBusinessEvent.enterBusinessOrgMainPage(org.id, isSome(org.myRole) ? org.myRole.value : undefined));
+    await settle();
+  }
+  if (start.staff !== undefined) {
+    staff.add(PartnerBusinessStaffListEvent.getBusinessOrgStaffList(start.org?.id ?? 'o1', { limit: 3, page: 1 }));
+    await settle();
+    await answer('getOrganizationStaffList', start.staff);
+  }
   const seed = options.seed ?? {};
-  if (seed.orgs !== undefined) orgs.emit(PartnerBusinessState.copyWith(orgs.state, seed.orgs));
-  if (seed.staff !== undefined) staff.emit({ ...staff.state, ...seed.staff });
   if (seed.form !== undefined) form.emit(ManageBusinessState.copyWith(form.state, seed.form));
   const world = profileWorld();
   const profile = closeAfterTest(aProfileBloc(world));
@@ -152,16 +183,6 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     { locator },
   );
   await settle();
-  const pending = (operation: string) => wallet.organizationCalls.filter((call) => call.args.operation === operation);
-  const answered = new Set<unknown>();
-  /** Answers the oldest unanswered call of `operation`. */
-  const answer = async (operation: string, value: Either<WalletFailure, unknown>): Promise<void> => {
-    const call = pending(operation).find((c) => !answered.has(c));
-    if (call === undefined) throw new Error(`no pending ${operation}`);
-    answered.add(call);
-    call.answer(value);
-    await settle();
-  };
   /** The calls of `operation` not answered yet, oldest first. */
   const waiting = (operation: string) => pending(operation).filter((c) => !answered.has(c));
   const answerOrgs = (orgs: readonly BusinessOrgDetail[], paging: Paging = aPaging('', orgs.length)) => answer('getMyOrganizationList', right([orgs, paging]));
