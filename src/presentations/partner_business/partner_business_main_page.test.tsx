@@ -10,7 +10,7 @@ import { BusinessMemberStatus as Role } from '../../domains/organization/entitie
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { PartnerBusinessMainPage } from './partner_business_main_page';
-import { anOrg, aPaging, kPartnerContactEmail, openPartnerPage, script } from './partner_pages.testing';
+import { anOrg, aPaging, kPartnerContactEmail, openPartnerPage } from './partner_pages.testing';
 import { scrollListToEnd } from '../../../test/support/list_scroll';
 
 const open = (partnerLevel: 'noop' | 'gold' = 'gold') => openPartnerPage(<PartnerBusinessMainPage />, { partnerLevel });
@@ -192,8 +192,15 @@ describe('leaving', () => {
   ] as const)('by %s: the next visit starts from the first page; the menu mark is read again only after an answer', async (_, how, answered) => {
     const page = await open();
     page.world.userReplies.getPartnerMenuNoti = right(true);
-    await page.answerOrgs([anOrg('a')], aPaging('cursor-2', 12));
-    await script(page.orgs, { hasRecentlyAnswerInvitation: answered });
+    await page.answerOrgs([anOrg('a', answered ? { myRole: some(Role.adminPending) } : {})], aPaging('cursor-2', 12));
+    if (answered) {
+      // The user accepts the invitation of the list; the overlay fades out once it is answered.
+      await fireEvent.press(screen.getByTestId('partnerMain.row.a.respond'));
+      await fireEvent.press(screen.getByTestId('dialog.accept'));
+      await settle();
+      await page.answer('acceptOrganizationInvitation', right(undefined));
+      await settle({ advanceMs: 300 });
+    }
     if (how === 'arrow') await fireEvent.press(screen.getByTestId('partnerMain.appBar.back'));
     else page.stack.systemBack();
     await settle();
@@ -208,7 +215,8 @@ describe('leaving', () => {
 test('a saved organisation reloads the first page once and is then up to date', async () => {
   const page = await open();
   await page.answerOrgs([anOrg('a')]);
-  await script(page.form, { newTransaction: true });
+  // The edit form above saves an organisation.
+  await page.saveThroughForm(anOrg('a'));
   expect(askedPages(page)).toEqual([['', 10], ['', 10]]);
   expect(page.form.state.newTransaction).toBe(false);
   await page.answerOrgs([anOrg('a'), anOrg('new')]);
@@ -217,7 +225,7 @@ test('a saved organisation reloads the first page once and is then up to date', 
 });
 
 test('a save made while no list was shown asks for no second load: the opening load is up to date', async () => {
-  const page = await openPartnerPage(<PartnerBusinessMainPage />, { partnerLevel: 'gold', seed: { form: { newTransaction: true } } });
+  const page = await openPartnerPage(<PartnerBusinessMainPage />, { partnerLevel: 'gold', start: { saved: anOrg('a') } });
   await page.answerOrgs([anOrg('a')]);
   expect(askedPages(page)).toEqual([['', 10]]);
   expect(page.form.state.newTransaction).toBe(false);

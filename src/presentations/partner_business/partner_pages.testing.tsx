@@ -9,6 +9,7 @@ import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ManageBusinessBloc, ManageBusinessState } from '../../applications/partner_business/manage_business_bloc';
+import { ManageBusinessEvent } from '../../applications/partner_business/manage_business_event';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
 import { PartnerBusinessStaffListEvent } from '../../applications/partner_business/partner_business_staff_list_event';
@@ -81,6 +82,8 @@ export interface PartnerStart {
   readonly org?: BusinessOrgDetail;
   /** The answer to the information page's load of the organisation's first three members. */
   readonly staff?: Either<WalletFailure, readonly [readonly BusinessOrgMember[], Paging]>;
+  /** An organisation the edit form saved (opened on it, renamed and saved, the save answered). */
+  readonly saved?: BusinessOrgDetail;
 }
 
 /**
@@ -131,7 +134,22 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     call.answer(value);
     await settle();
   };
+  /** The edit form opened on `org`, its name changed, and its save answered as a success. */
+  const saveThroughForm = async (org: BusinessOrgDetail): Promise<void> => {
+    form.add(ManageBusinessEvent.onClearOrgForm());
+    form.add(ManageBusinessEvent.initManageOrg(org));
+    await settle();
+    await answer('getOrganizationById', right(org));
+    await answer('getOrganizationStaffList', right([[], aPaging('', 0)]));
+    await answer('getOrganizationStaffList', right([[], aPaging('', 0)]));
+    form.add(ManageBusinessEvent.onUpdateName(`${org.name.getOrCrash()} renamed`));
+    form.add(ManageBusinessEvent.onUpdateContact('0812345678'));
+    form.add(ManageBusinessEvent.onSave());
+    await settle();
+    await answer('updateOrganization', right(undefined));
+  };
   const start = options.start ?? {};
+  if (start.saved !== undefined) await saveThroughForm(start.saved);
   if (start.org !== undefined) {
     const org = start.org;
     orgs.add(PartnerBusinessEvent.getBusinessOrgList());
@@ -186,5 +204,5 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
   /** The calls of `operation` not answered yet, oldest first. */
   const waiting = (operation: string) => pending(operation).filter((c) => !answered.has(c));
   const answerOrgs = (orgs: readonly BusinessOrgDetail[], paging: Paging = aPaging('', orgs.length)) => answer('getMyOrganizationList', right([orgs, paging]));
-  return { orgs, staff, form, backend, wallet, profile, world, navigator, stack, reporter, toasts, pending, waiting, answer, answerOrgs };
+  return { orgs, staff, form, backend, wallet, profile, world, navigator, stack, reporter, toasts, pending, waiting, answer, answerOrgs, saveThroughForm };
 }
