@@ -1,7 +1,7 @@
 import { RecordingToasts } from './recording_toasts';
 import { act } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
-import { some, type Option } from 'fp-ts/Option';
+import { isSome, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
 import { ActivityBloc, ActivityEvent } from '../../src/applications/activity/activity_bloc';
@@ -21,7 +21,7 @@ import { SearchInput } from '../../src/domains/search/search_parameter';
 import { BottomBarBloc } from '../../src/applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../src/applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile } from '../../src/applications/user/profile/profile_fakes.testing';
-import { ProfileState } from '../../src/applications/user/profile/profile_state';
+import { ProfileEvent } from '../../src/applications/user/profile/profile_event';
 import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../src/core/bloc';
 import { IClipboard } from '../../src/core/helpers/clipboard';
 import { FlushBars } from '../../src/core/helpers/flush_bars';
@@ -96,7 +96,8 @@ export async function openActivityList(list: React.ReactElement, signedIn: Optio
   const sync = await reactionSyncBlocs(backend);
   const bottomBar = closeAfterTest(new BottomBarBloc());
   const profile = closeAfterTest(aProfileBloc());
-  profile.emit({ ...ProfileState.initial(), profile: signedIn });
+  // The signed-in user's profile is handed to the bloc, as the sign-in does.
+  if (isSome(signedIn)) profile.add(ProfileEvent.initProfile({ profile: signedIn.value }));
   let returnFromPage: () => void = () => undefined;
   const navigator = {
     push: jest.fn(),

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { right, type Either } from 'fp-ts/Either';
-import { isSome, some } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
@@ -15,6 +15,7 @@ import { PartnerBusinessEvent } from '../../applications/partner_business/partne
 import { PartnerBusinessStaffListEvent } from '../../applications/partner_business/partner_business_staff_list_event';
 import { PartnerBusinessStaffListBloc } from '../../applications/partner_business/partner_business_staff_list_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
+import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { aProfileBloc, aSignedInProfile, profileWorld } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
@@ -167,7 +168,8 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
   if (seed.form !== undefined) form.emit(ManageBusinessState.copyWith(form.state, seed.form));
   const world = profileWorld();
   const profile = closeAfterTest(aProfileBloc(world));
-  profile.emit({ ...profile.state, profile: some(aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' })) });
+  // The signed-in user's profile is handed to the bloc, as the sign-in does.
+  profile.add(ProfileEvent.initProfile({ profile: aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' }) }));
   const reporter = new InMemoryCrashReporter();
   const toasts: string[] = [];
   const navigator = recordingNavigator();
