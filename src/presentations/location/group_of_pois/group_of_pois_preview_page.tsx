@@ -12,7 +12,7 @@ import { defaultLatLng } from '../../../core/helpers/current_location';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { useS } from '../../../generated/l10n_provider';
-import { AppTileLayer } from '../../map/widgets/app_tile_layer';
+import { AppTileLayer } from '../../widgets/map/app_tile_layer';
 import { MapGpsButtonWidget } from '../../map/widgets/map_gps_button_widget';
 import { MapMarkerIcon } from '../../map/widgets/map_marker_icon/map_marker_icon';
 import { moveMapToPoint } from '../../map/widgets/map_tools/function_utils';
