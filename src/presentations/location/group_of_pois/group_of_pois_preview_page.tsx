@@ -14,7 +14,7 @@ import type { LocationPOIShortData } from '../../../domains/location/entities/lo
 import { useS } from '../../../generated/l10n_provider';
 import { AppTileLayer } from '../../widgets/map/app_tile_layer';
 import { MapGpsButtonWidget } from '../../map/widgets/map_gps_button_widget';
-import { MapMarkerIcon } from '../../map/widgets/map_marker_icon/map_marker_icon';
+import { MapMarkerIcon } from '../../widgets/map/map_marker_icon/map_marker_icon';
 import { moveMapToPoint } from '../../map/widgets/map_tools/function_utils';
 import { useMapToolsContext, type MapToolsContext } from '../../map/widgets/map_tools/ui_utils';
 import { useAppRouter } from '../../router/route_context';

@@ -36,7 +36,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { LocationPhotoGalleryRoute, LocationPhotoViewerRoute, MapGroupOfPOIListRoute } from '../../routes';
 import { LocationPOIphotos } from '../location_photos/location_poi_photos';
 import { LocationRewardsList } from '../location_rewards/location_rewards_list';
-import { MapMarkerIcon } from '../map_marker_icon/map_marker_icon';
+import { MapMarkerIcon } from '../../../widgets/map/map_marker_icon/map_marker_icon';
 import { TimeCloseExpandableWidget } from './common/time_close_expandable_widget';
 import { ContentLocationListWidget } from './content_location_list_widget';
 
