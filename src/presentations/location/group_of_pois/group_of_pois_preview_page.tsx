@@ -13,7 +13,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { useS } from '../../../generated/l10n_provider';
 import { AppTileLayer } from '../../widgets/map/app_tile_layer';
-import { MapGpsButtonWidget } from '../../map/widgets/map_gps_button_widget';
+import { MapGpsButtonWidget } from '../../widgets/map/map_gps_button_widget';
 import { MapMarkerIcon } from '../../widgets/map/map_marker_icon/map_marker_icon';
 import { moveMapToPoint } from '../../map/widgets/map_tools/function_utils';
 import { useMapToolsContext, type MapToolsContext } from '../../map/widgets/map_tools/ui_utils';
