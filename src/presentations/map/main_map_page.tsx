@@ -35,7 +35,7 @@ import { LocationPoiSheetWidget } from './routes';
 import { fetchLocationPOIData } from './widgets/location_detail_sheet/location_poi_detail';
 import { usePlaceDataTargets } from './widgets/location_detail_sheet/use_place_data_targets';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
-import type { MapCallbackOptions } from './widgets/map_callback_options';
+import type { MapCallbackOptions } from '../widgets/map/map_callback_options';
 import { MapExpandaleFABSpeedDial, MapAddNewPlaceButtonWidget, MapExploreNearbyButton, MapSearchThisAreaButtonWidget } from './widgets/map_buttons/map_buttons';
 import { mainMapOverlayPlaces } from './main_map_layout';
 import { kSidebarHeight, MapGroupOfPoiSidebarWidget, sortingOfSort } from './widgets/map_group_of_poi_sidebar/map_group_of_poi_sidebar_widget';

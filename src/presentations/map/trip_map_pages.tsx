@@ -63,7 +63,7 @@ import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_
 import { usePlaceDataTargets } from './widgets/location_detail_sheet/use_place_data_targets';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
 import { MapResetPositionButtonWidget } from './widgets/map_buttons/map_buttons';
-import type { MapCallbackOptions } from './widgets/map_callback_options';
+import type { MapCallbackOptions } from '../widgets/map/map_callback_options';
 import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer';
 import type { MapPresentationProps, MapTool } from './widgets/map_presentation_props';
 import { MapPoiCardList } from './widgets/map_poi_card_list/map_poi_card_list';

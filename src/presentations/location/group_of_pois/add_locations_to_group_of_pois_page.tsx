@@ -19,7 +19,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
 import { DroppedPinSheet } from '../../map/widgets/dropped_pin/dropped_pin_sheet';
-import type { MapCallbackOptions } from '../../map/widgets/map_callback_options';
+import type { MapCallbackOptions } from '../../widgets/map/map_callback_options';
 import { kMapPageModeStrategy } from '../../map/widgets/map_page_presentation_layer';
 import type { MapPresentationProps } from '../../map/widgets/map_presentation_props';
 import { MapViewPresentationLayer } from '../../map/widgets/map_view_presentation_layer';

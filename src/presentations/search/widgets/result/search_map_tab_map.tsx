@@ -8,7 +8,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { MapSearchBloc, MapSearchEvent } from '../../../../applications/map_search/map_search_bloc';
 import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
 import { useBloc } from '../../../../core/bloc';
-import type { MapCallbackOptions } from '../../../map/widgets/map_callback_options';
+import type { MapCallbackOptions } from '../../../widgets/map/map_callback_options';
 import type { MapPresentationProps } from '../../../map/widgets/map_presentation_props';
 import { type MapToolsContext, useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
 import { MapViewPresentationLayer } from '../../../map/widgets/map_view_presentation_layer';
