@@ -37,7 +37,7 @@ import { BottomBarCollaboratorsProvider } from '../widgets/base_bottom_bar_colla
 import type { BottomBarTab, HomeChildRoute } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
-import { useAppBottomBarCollaborators } from './app_bottom_bar';
+import { useAppBottomBarCollaborators } from '../widgets/app_bottom_bar';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
 import {
   backPressPlan,

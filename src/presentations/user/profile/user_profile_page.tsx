@@ -12,7 +12,7 @@ import { BlocBuilder, BlocListener, useBloc, useBlocSelector } from '../../../co
 import { PagedList } from '../../../core/helpers/paged_list';
 import { argb } from '../../../core/theme/colors';
 import { MyActivityProfileListSliverWidget } from '../../activity/widgets/my_activity_profile_list_sliver_widget';
-import { PageBottomBar } from '../../home/app_bottom_bar';
+import { PageBottomBar } from '../../widgets/app_bottom_bar';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useListEnd } from '../../widgets/scroll_physics/use_list_end';
 import { ProfileSliverAppbarWidget } from '../widgets/profile_header/profile_sliver_appbar_widget';
