@@ -16,7 +16,7 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
-import { useSearchContentGridMetrics } from '../search/search_content_grid_metrics';
+import { useSearchContentGridMetrics } from '../widgets/search_content_grid_metrics';
 import { SearchContentFailureResult } from '../search/widgets/result/search_content_failure_result';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseContentThumbnailLoadingWidget } from '../widgets/content/base_content_thumbnail_loading_widget';
