@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { crossAxisCount, crossSpacing } from '../widgets/search_content_grid_metrics';
+import { crossAxisCount, crossSpacing } from './search_content_grid_metrics';
 
 describe('content grid metrics', () => {
   test.each([
