@@ -8,7 +8,7 @@ import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { ReactionEmoji, renderReactionSegment } from '../../widgets/content/content_reaction_selector';
-import { ReactionsBox, type Reaction } from '../../content/widgets/reaction_panel';
+import { ReactionsBox, type Reaction } from '../../widgets/content/reaction_panel';
 import { isGuestOrNoProfile } from '../../home/home_bundle_decisions';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { modalName } from '../../widgets/accessibility';

@@ -6,7 +6,7 @@ import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { kDecorativeImage } from '../accessibility';
 import { useAssetPicture } from '../use_asset_picture';
 import { AppText } from '../text/app_text';
-import { ReactionsBox, type Reaction } from '../../content/widgets/reaction_panel';
+import { ReactionsBox, type Reaction } from './reaction_panel';
 
 /** The glyphs of the seven reactions, by index of `ReactionType`, drawn when a picture fails to load. */
 export const kReactionEmojis: readonly string[] = ['😀', '😍', '😎', '😂', '😱', '😑', '😢'];
