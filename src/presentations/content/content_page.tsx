@@ -60,7 +60,7 @@ import { NewContentHeader } from './widgets/new_content_header';
 import { useContentPageTags } from './content_page_tags';
 import { useContentPageAnswers } from './use_content_page_answers';
 import { ContentPageRenderWidget } from './widgets/content_sections_render/content_page_render_widget';
-import { useNotificationPort } from './widgets/content_feature_ports';
+import { useNotificationPort } from '../widgets/content/content_feature_ports';
 
 export { kViewCountDelayMs } from '../../applications/content/content_page/content_page_answers';
 /** How long after the first frame the first-visit tour starts. */

@@ -29,7 +29,7 @@ import { CommentRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { useLatest } from '../../../widgets/kit_latest';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
-import { useNotificationPort } from '../../../content/widgets/content_feature_ports';
+import { useNotificationPort } from '../../../widgets/content/content_feature_ports';
 
 /** How long after the trip arrives the comments open for a tapped notification. */
 export const kOpenCommentsDelayMs = 100;
