@@ -12,7 +12,7 @@ import { CampaignType } from '../../../core/enums/campaign_type';
 import { handlePostUseCampaign, type PostUseOptions } from '../../campaign/handle_post_use_campaign';
 import { campaignStatusOf, UseCampaignStatus } from '../../campaign/use_campaign_status';
 import { usePostUseContext } from '../../campaign/use_post_use_context';
-import { kCampaignDetailRouteName } from '../../map/widgets/location_rewards/campaign_outcome';
+import { kCampaignDetailRouteName } from '../../campaign/campaign_outcome';
 import { useAppRouter } from '../../router/route_context';
 
 export interface ClaimOutcome {

@@ -8,7 +8,7 @@ import { handlePostUseCampaign } from '../../../campaign/handle_post_use_campaig
 import { usePostUseContext } from '../../../campaign/use_post_use_context';
 import { useAppRouter } from '../../../router/route_context';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { campaignOutcomes, followCampaignOutcomes, type PostUseCampaign } from './campaign_outcome';
+import { campaignOutcomes, followCampaignOutcomes, type PostUseCampaign } from '../../../campaign/campaign_outcome';
 
 /**
  * Turns the end of a claim or a redemption into its follow-up: the commit page after a passed
