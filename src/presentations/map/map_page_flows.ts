@@ -27,7 +27,7 @@ import type { SearchBarEvent, SearchBarState } from '../search/search_bar_port';
 import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { fetchedAreaEvents, slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
-import type { SearchConditionSet } from './widgets/map_buttons/search_condition_set';
+import type { SearchConditionSet } from '../search/widgets/result/search_condition_set';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
 import { getIsShowPoiListSlideUpPanel, getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
 import { answeredValue } from '../../core/extensions/option';

@@ -23,7 +23,7 @@ import { useKitShell } from '../../../widgets/kit_shell';
 import { BaseQuenvikSearchWidget } from '../../../widgets/suggestion/base_quenvik_search_widget';
 import { AppText } from '../../../widgets/text/app_text';
 import { TintedAssetImage } from '../../../widgets/tinted_asset_image';
-import type { SearchConditionSet } from './search_condition_set';
+import type { SearchConditionSet } from '../../../search/widgets/result/search_condition_set';
 
 export { appBarPaddingOffset } from '../map_tools/ui_utils';
 
