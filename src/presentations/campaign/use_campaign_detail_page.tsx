@@ -25,7 +25,7 @@ import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { useService } from '../../core/injection/services_provider';
 import { argb } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
-import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { GeneralReportRoute } from '../report/routes';
 import { useAppRouter, useRouteData } from '../router/route_context';
 import { AuthSiginRoute } from '../router/typed_routes';

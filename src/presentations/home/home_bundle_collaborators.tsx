@@ -1,10 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
 import type { BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
-import type { UserProfile } from '../../domains/user/entities/user_profile';
-
-/** A profile as far as the guest check reads it: its sign-in providers, none when not known. */
-export type GuestCheckProfile = Pick<UserProfile, 'providers'>;
+import type { GuestCheckProfile } from '../widgets/guest_check';
 
 /** A notification that arrived while the app is open. */
 export interface IncomingNotification {

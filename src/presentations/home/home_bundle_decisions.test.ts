@@ -6,17 +6,8 @@ import { NotificationEvent } from '../../applications/notification/notification_
 import { SplashState } from '../../applications/splash/splash_state';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
-import {
-  backPressPlan,
-  contentPagesToFree,
-  incomingNotificationToToast,
-  isGuestOrNoProfile,
-  leaveHomeDecision,
-  startUpBookkeeping,
-  tappedNotificationToOpen,
-  type HomeNotificationState,
-  type MemoryStackPage,
-} from './home_bundle_decisions';
+import { backPressPlan, contentPagesToFree, incomingNotificationToToast, leaveHomeDecision, startUpBookkeeping, tappedNotificationToOpen, type HomeNotificationState, type MemoryStackPage } from './home_bundle_decisions';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
 

@@ -20,7 +20,7 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import { Debouncer } from '../../core/helpers/debouncer';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { useS } from '../../generated/l10n_provider';
-import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { useSearchBar } from '../search/search_bar_port';
 import { SlidingPanelController } from '../widgets/base_sliding_up_panel';
 import { PageController } from '../widgets/carousel/page_controller';

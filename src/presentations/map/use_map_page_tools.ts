@@ -15,7 +15,7 @@ import type { LatLng } from '../../core/geo/lat_lng';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { MapViewPortOffset } from '../../core/helpers/map_viewport_helper';
 import { LocationLocalDatasource } from '../../domains/user/location_local_datasource';
-import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { usePlaceFlowPorts } from '../location/app_place_flow_ports';
 import { RouteDataContext } from '../router/route_context';
 import { useSearchBar, type SearchBarPort } from '../search/search_bar_port';

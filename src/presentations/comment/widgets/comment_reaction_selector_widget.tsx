@@ -9,7 +9,7 @@ import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { ReactionEmoji, renderReactionSegment } from '../../widgets/content/content_reaction_selector';
 import { ReactionsBox, type Reaction } from '../../widgets/content/reaction_panel';
-import { isGuestOrNoProfile } from '../../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { modalName } from '../../widgets/accessibility';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';

@@ -41,7 +41,7 @@ import { BaseContentThumbnailWidget, ContentThumbnailStyle } from '../../widgets
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
-import { isGuestOrNoProfile } from '../home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import { feedFailureText } from '../feed_failure_text';
 import {
   excludedIdsOf,

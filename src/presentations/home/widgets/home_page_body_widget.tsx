@@ -24,7 +24,7 @@ import { kOnePagePerSwipe } from '../../widgets/scroll_physics/one_page_per_swip
 import { useTabPager } from '../../widgets/scroll_physics/use_tab_pager';
 import { BaseQuenvikSearchWidget } from '../../widgets/suggestion/base_quenvik_search_widget';
 import { useTabIndex, type TabController } from '../../widgets/tab_controller';
-import { isGuestOrNoProfile } from '../home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import {
   canSwipeTabs,
   kFeedTabCount,

@@ -13,7 +13,7 @@ import { PlatformShare } from '../../../core/helpers/platform_share';
 import { useService } from '../../../core/injection/services_provider';
 import type { ContentLocationsDto } from '../../../domains/content/entities/content_locations';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
-import { isGuestUser } from '../../home/home_bundle_decisions';
+import { isGuestUser } from '../guest_check';
 import { GroupOfPOIsDraftListPanel } from '../../location/group_of_pois/widget/group_of_pois_draft_list_panel';
 
 /** What the menu reads of a trip draft the user picked. */
