@@ -29,7 +29,7 @@ import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { GeneralReportRoute } from '../report/routes';
 import { useAppRouter, useRouteData } from '../router/route_context';
 import { AuthSiginRoute } from '../router/typed_routes';
-import { showSignInModalBottomSheet } from '../user/widgets/sign_in_modal_bottom_sheet';
+import { showSignInModalBottomSheet } from '../user/ports';
 import { showBottomMenuDialog } from '../widgets/dialogs/bottom_menu_dialog';
 import { confirmDialog } from '../widgets/dialogs/confirm_dialog';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';

@@ -25,7 +25,7 @@ import { IContentPageLocalDatasource } from '../../domains/content/i_content_pag
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { useS } from '../../generated/l10n_provider';
 import { RouteDataContext } from '../router/route_context';
-import { useCommentScope, usePageCommentBloc, type CommentScope } from '../comment/comment_scope';
+import { useCommentScope, usePageCommentBloc, type CommentScope } from '../comment/ports';
 import { ContentBottomMenuBarWidget } from './widgets/content_bottom_menu_bar';
 import { AuthSiginRoute, CommentRoute, ContentEditorRoute } from '../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';

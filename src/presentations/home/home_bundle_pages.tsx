@@ -42,8 +42,8 @@ import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home
 import { backPressPlan, freeOldContentPages, incomingNotificationToToast, leaveHomeDecision, requestNotificationUpdate, startUpBookkeeping, tappedNotificationToOpen } from './home_bundle_decisions';
 import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { NotificationRefreshTimer } from './notification_refresh_timer';
-import { HistoryStackWidget } from '../history_stack/history_stack_widget';
-import { useNotificationHelperMembers } from '../notification/notification_routing';
+import { HistoryStackWidget } from '../history_stack/ports';
+import { useNotificationHelperMembers } from '../notification/ports';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { HomeHistoryDrawerPanel } from './widgets/home_history_drawer_panel';
 

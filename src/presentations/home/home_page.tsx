@@ -26,7 +26,7 @@ import { useScreenMetrics } from '../../core/theme/use_screen_class';
 import { AnnouncementTarget, type AnnouncementItem } from '../../domains/announcement/announcement_item';
 import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_facade';
 import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
-import { CampaignAnnouncementDialog } from '../announcement/campaign_announcement_dialog';
+import { CampaignAnnouncementDialog } from '../announcement/ports';
 import { useAppRouter } from '../router/route_context';
 import { StartAddressHoldContext } from '../router/start_address_hold';
 import { AuthSiginRoute, ContentEditorRoute, MyContentRoute, UserProfilePreferenceRoute } from '../router/typed_routes';

@@ -21,7 +21,7 @@ import { Debouncer } from '../../core/helpers/debouncer';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { useS } from '../../generated/l10n_provider';
 import { isGuestOrNoProfile } from '../widgets/guest_check';
-import { useSearchBar } from '../search/search_bar_port';
+import { useSearchBar } from '../search/ports';
 import { SlidingPanelController } from '../widgets/base_sliding_up_panel';
 import { PageController } from '../widgets/carousel/page_controller';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';

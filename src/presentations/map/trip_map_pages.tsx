@@ -32,7 +32,7 @@ import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
-import { readerOf } from '../content/content_reader';
+import { readerOf } from '../content/ports';
 import { useAppRouter } from '../router/route_context';
 import { useAddressQuery } from '../router/use_address_query';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';

@@ -17,7 +17,7 @@ import type { FeedContent } from '../../domains/feed/entities/feed_content';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { useSearchContentGridMetrics } from '../widgets/search_content_grid_metrics';
-import { SearchContentFailureResult } from '../search/widgets/result/search_content_failure_result';
+import { SearchContentFailureResult } from '../search/ports';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseContentThumbnailLoadingWidget } from '../widgets/content/base_content_thumbnail_loading_widget';
 import { BaseContentThumbnailWidget, smallCoverRatio } from '../widgets/content/base_content_thumbnail_widget';

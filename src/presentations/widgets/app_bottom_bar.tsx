@@ -14,8 +14,7 @@ import { ActivityFeedRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute 
 import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from './base_bottom_bar_collaborators';
 import { BaseBottomBarWidget } from './base_bottom_bar_widget';
 import type { HomeChildRoute } from './bottom_bar_tabs';
-import { useBottomBarProfile } from '../home/home_bottom_bar_profile';
-import type { HomeBottomBarCollaborator } from '../home/home_bundle_collaborators';
+import { useBottomBarProfile, type HomeBottomBarCollaborator } from '../home/ports';
 
 const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
   HomeRoute,

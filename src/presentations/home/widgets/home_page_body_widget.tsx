@@ -12,8 +12,7 @@ import { BottomBarBloc, BottomBarEvent } from '../../../applications/ui/bottom_b
 import type { BottomBarState } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_state';
 import { BlocListener, useBlocSelector, useOptionalBloc } from '../../../core/bloc';
 import { SearchContext } from '../../../domains/search/search_parameter';
-import { MoreCategoriesWidget } from '../../category/widgets/more_categories_widget';
-import { CategoriesWidget } from '../../category/widgets/categories_widget';
+import { MoreCategoriesWidget, CategoriesWidget } from '../../category/ports';
 import { RouterServicesContext } from '../../router/route_context';
 import { HideablePane } from '../../widgets/accessibility';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';

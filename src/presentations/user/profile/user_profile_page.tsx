@@ -11,7 +11,7 @@ import type { UserProfile } from '../../../domains/user/entities/user_profile';
 import { BlocBuilder, BlocListener, useBloc, useBlocSelector } from '../../../core/bloc';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { argb } from '../../../core/theme/colors';
-import { MyActivityProfileListSliverWidget } from '../../activity/widgets/my_activity_profile_list_sliver_widget';
+import { MyActivityProfileListSliverWidget } from '../../activity/ports';
 import { PageBottomBar } from '../../widgets/app_bottom_bar';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useListEnd } from '../../widgets/scroll_physics/use_list_end';

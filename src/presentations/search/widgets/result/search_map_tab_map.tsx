@@ -9,9 +9,7 @@ import { MapSearchBloc, MapSearchEvent } from '../../../../applications/map_sear
 import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
 import { useBloc } from '../../../../core/bloc';
 import type { MapCallbackOptions } from '../../../widgets/map/map_callback_options';
-import type { MapPresentationProps } from '../../../map/widgets/map_presentation_props';
-import { type MapToolsContext, useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
-import { MapViewPresentationLayer } from '../../../map/widgets/map_view_presentation_layer';
+import { type MapPresentationProps, type MapToolsContext, useMapToolsContext, MapViewPresentationLayer } from '../../../map/ports';
 import { SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { Latest, useLatest } from '../../../widgets/kit_latest';
 import { MapController } from '../../../widgets/map/map_controller';
