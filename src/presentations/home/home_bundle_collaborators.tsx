@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import type { BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
+import type { HomeBottomBarCollaborator } from '../widgets/app_bottom_bar';
 import type { GuestCheckProfile } from '../widgets/guest_check';
 
 /** A notification that arrived while the app is open. */
@@ -37,22 +37,6 @@ export interface HomeNotificationCollaborator<T = unknown> {
   /** `NotificationHelper.displayToastNotification`: shows the toast of a push that arrived in front. */
   displayToastNotification(notification: IncomingNotification): void;
 }
-
-/** The parts of the bottom bar that read blocs of other features. */
-export type HomeBottomBarCollaborator = Partial<
-  Pick<
-    BottomBarCollaborators,
-    | 'setTriggerInitMapPage'
-    | 'setFlagSearchLocationBatch'
-    | 'isShowAppNotificationBadge'
-    | 'profileState'
-    | 'getStoredProfile'
-    | 'determineUserProfileSource'
-    | 'safetyGenericUserAvatar'
-    | 'profileText'
-    | 'renderAvatar'
-  >
->;
 
 /**
  * The app-wide blocs of other features that the home frame tells or reads. The root hands them

@@ -3,7 +3,6 @@
  * (besides its routes). Anything else here is this feature's own.
  */
 export { feedFailureText } from './feed_failure_text';
-export { useBottomBarProfile } from './home_bottom_bar_profile';
-export type { HomeBottomBarCollaborator, IncomingNotification } from './home_bundle_collaborators';
+export type { IncomingNotification } from './home_bundle_collaborators';
 export { incomingNotificationToToast } from './home_bundle_decisions';
 export { homeFrameLive } from './home_frame_live';

@@ -14,7 +14,7 @@ import { ActivityFeedRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute 
 import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from './base_bottom_bar_collaborators';
 import { BaseBottomBarWidget } from './base_bottom_bar_widget';
 import type { HomeChildRoute } from './bottom_bar_tabs';
-import { useBottomBarProfile, type HomeBottomBarCollaborator } from '../home/ports';
+import { useBottomBarProfile } from './home_bottom_bar_profile';
 
 const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
   HomeRoute,
@@ -25,6 +25,22 @@ const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
 
 const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectBadge = (state: NotificationState): boolean => state.isShowAppNotificationBadge;
+
+/** The parts of the bottom bar that read blocs of other features. */
+export type HomeBottomBarCollaborator = Partial<
+  Pick<
+    BottomBarCollaborators,
+    | 'setTriggerInitMapPage'
+    | 'setFlagSearchLocationBatch'
+    | 'isShowAppNotificationBadge'
+    | 'profileState'
+    | 'getStoredProfile'
+    | 'determineUserProfileSource'
+    | 'safetyGenericUserAvatar'
+    | 'profileText'
+    | 'renderAvatar'
+  >
+>;
 
 /**
  * What the bottom bar asks of the app: the bottom-bar, map-view and profile blocs, the stored
