@@ -4,8 +4,6 @@
  */
 export { authFailureText } from './signin/auth_failure_texts';
 export { AuthSiginPage } from './signin/auth_sigin_page';
-export { SignInAppBlocsProvider } from './signin/sign_in_services';
-export type { SignInAppBlocs } from './signin/sign_in_services';
 export { VisibilityToggle } from './signin/widgets/auth_form_parts';
 export { ProviderIcon } from './signin/widgets/socials_sign_in_widget';
 export { kPasswordChecklistSettings } from './widgets/password_checklist_settings';

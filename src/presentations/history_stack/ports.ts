@@ -2,5 +2,4 @@
  * What the history stack pages offer the other features: the one file they import from this folder
  * (besides its routes). Anything else here is this feature's own.
  */
-export { HistoryDrawerShell } from './history_drawer_shell';
 export { HistoryStackWidget } from './history_stack_widget';

@@ -4,4 +4,3 @@
  */
 export { NotificationToastListener, useNotificationHelperMembers } from './notification_routing';
 export { NotificationBellIconWidget } from './widgets/notification_bell_icon_widget';
-export { notificationToastConfig } from './widgets/notification_toast';

@@ -2,7 +2,6 @@
  * What the others pages offer the other features: the one file they import from this folder
  * (besides its routes). Anything else here is this feature's own.
  */
-export { AuthRoutingContextProvider, appAuthNavigator } from './auth_routing_context';
 export { BaseUrlLinkWidget } from './base_url_link_widget';
 export { isWebScheme, schemeOf } from './web_view_gate';
 export type { UrlLauncher } from './web_view_gate';

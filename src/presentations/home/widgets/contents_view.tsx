@@ -42,7 +42,7 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { isGuestOrNoProfile } from '../../widgets/guest_check';
-import { feedFailureText } from '../feed_failure_text';
+import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
 import {
   excludedIdsOf,
   feedColumnGap,
