@@ -4,7 +4,7 @@
  * bookkeeping and the leaving of home on a splash verdict, and which notification changes the
  * frame acts on.
  */
-import { isSome, none, some, type Option } from 'fp-ts/Option';
+import { isSome, none } from 'fp-ts/Option';
 
 import type { SplashState } from '../../applications/splash/splash_state';
 import { valueEquals } from '../../core/bloc';
