@@ -1,5 +1,0 @@
-/**
- * What the painter pages offer the other features: the one file they import from this folder
- * (besides its routes). Anything else here is this feature's own.
- */
-export { PolygonPainter } from './polygon_painter';
