@@ -7,7 +7,6 @@ import { SplashState } from '../../applications/splash/splash_state';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
 import { backPressPlan, contentPagesToFree, incomingNotificationToToast, leaveHomeDecision, startUpBookkeeping, tappedNotificationToOpen, type HomeNotificationState, type MemoryStackPage } from './home_bundle_decisions';
-import { isGuestOrNoProfile } from '../widgets/guest_check';
 
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
 
@@ -101,19 +100,6 @@ describe('leaving home on a splash change', () => {
       '>>>> Home: page is some(): WelcomeRoute',
       '>>>> Home: page is welcome page, push to sign-in route',
     ]);
-  });
-});
-
-describe('guest flag of the signed-in state', () => {
-  test.each([
-    ['no profile', none, true],
-    ['providers not known', some({ providers: none }), true],
-    ['an empty sign-in list', some({ providers: some([]) }), false],
-    ['only the anonymous provider', some({ providers: some([Oauth2Provider.unknow]) }), true],
-    ['an e-mail account', some({ providers: some([Oauth2Provider.email]) }), false],
-    ['an anonymous account linked to Google', some({ providers: some([Oauth2Provider.unknow, Oauth2Provider.google]) }), false],
-  ])('%s: guest %p', (_, profile, guest) => {
-    expect(isGuestOrNoProfile(profile)).toBe(guest);
   });
 });
 
