@@ -4,7 +4,6 @@ import { none, some } from 'fp-ts/Option';
 import { item, setUp } from '../../applications/notification/notification_bloc.testing';
 import { NotificationEvent } from '../../applications/notification/notification_event';
 import { SplashState } from '../../applications/splash/splash_state';
-import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
 import { backPressPlan, contentPagesToFree, incomingNotificationToToast, leaveHomeDecision, startUpBookkeeping, tappedNotificationToOpen, type HomeNotificationState, type MemoryStackPage } from './home_bundle_decisions';
 
