@@ -1,5 +1,7 @@
 // Flat ESLint config: Expo's rules plus the layer rules of the code base.
 /* global __dirname -- the config is a CommonJS module run by Node */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -56,6 +58,29 @@ const blocsInPresentations = [
   { selector: ':matches(ClassDeclaration, ClassExpression)[superClass.name=/^(Bloc|Cubit|HydratedBloc|HydratedCubit)$/]', message: blocInPresentationsMessage },
 ];
 const blocFileInPresentations = { selector: 'Program', message: blocInPresentationsMessage };
+
+// Features meet through their front doors. A folder of src/presentations/ other than the kit
+// (`widgets`) and the router is a feature; another feature (or the kit) imports from it only its
+// routes (`routes.ts`, `route_pages.ts`, in any of its folders) or its `ports.ts`, which
+// re-exports exactly what the others may use. The router and the root (`app_widget`) build the
+// app from the features' pages and providers, and may name any of their files.
+const presentationsFolder = path.join(__dirname, 'src/presentations');
+const sharedPresentationFolders = ['widgets', 'router'];
+const shellPresentationFolders = ['router', 'app_widget'];
+const featureFolders = fs
+  .readdirSync(presentationsFolder, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedPresentationFolders.includes(entry.name))
+  .map((entry) => entry.name);
+const frontDoorZones = featureFolders.map((feature) => ({
+  target: `${presentationsFolder}/!(${[feature, ...shellPresentationFolders].join('|')})/**`,
+  from: `${presentationsFolder}/${feature}/**`,
+  except: [
+    `${presentationsFolder}/${feature}/**/routes.{ts,tsx}`,
+    `${presentationsFolder}/${feature}/**/route_pages.{ts,tsx}`,
+    `${presentationsFolder}/${feature}/ports.{ts,tsx}`,
+  ],
+  message: `Another feature enters src/presentations/${feature}/ through its routes or its ports.ts: import from there (and add the piece to its ports if it is meant for others), or move a piece that several features share to src/presentations/widgets/.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -163,9 +188,10 @@ module.exports = defineConfig([
     rules: { 'quenvik/void-says-why': 'error' },
   },
   {
-    // The app never imports a test double: those live in *.testing files and test/support.
-    // The harness pages (`/__…`, in test builds only) are test equipment that shows what the
-    // doubles record.
+    // The app never imports a test double: those live in *.testing files and test/support; and a
+    // feature's pages import another feature only through its front doors (above). The harness
+    // pages (`/__…`, in test builds only) are test equipment that shows what the doubles record,
+    // and gather the features' own harnesses.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: [...tests, 'src/**/*_harness.tsx'],
     rules: {
@@ -178,6 +204,7 @@ module.exports = defineConfig([
               from: ['./test/**/*', './src/**/*.testing.ts', './src/**/*.testing.tsx'],
               message: 'Test doubles (*.testing files, test/support) are for tests only: the app reads the real bloc or service.',
             },
+            ...frontDoorZones,
           ],
         },
       ],

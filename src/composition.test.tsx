@@ -78,7 +78,7 @@ async function loadApp() {
       import('./infrastructures/auth/auth_local_datasource'),
       import('./domains/auth/entities/auth_data'),
       import('./domains/core/value_objects'),
-      import('./presentations/content/widgets/content_feature_ports'),
+      import('./presentations/widgets/content/content_feature_ports'),
       import('./applications/notification/notification_bloc'),
       import('./applications/activity/activity_bloc'),
       import('./presentations/app_widget/later_app_blocs'),

@@ -1,5 +1,5 @@
 /*
- * Writes `src/presentations/map/widgets/map_marker_icon/map_marker_svgs.ts`: the texts of the map
+ * Writes `src/presentations/widgets/map/map_marker_icon/map_marker_svgs.ts`: the texts of the map
  * pin artwork and the rewards badge (`assets/images/map_marker/poi_color/*.svg`,
  * `assets/images/menu/redeem-icon.svg`) and the new place's pointer pin
  * (`assets/images/map_marker/icon-park_local-bl-02.svg`), keyed by asset path, for drawing them with
@@ -13,7 +13,7 @@ const root = path.resolve(__dirname, '..');
 const pinFolder = 'assets/images/map_marker/poi_color';
 const badge = 'assets/images/menu/redeem-icon.svg';
 const pointer = 'assets/images/map_marker/icon-park_local-bl-02.svg';
-const target = 'src/presentations/map/widgets/map_marker_icon/map_marker_svgs.ts';
+const target = 'src/presentations/widgets/map/map_marker_icon/map_marker_svgs.ts';
 
 export function mapMarkerSvgPaths(): string[] {
   const pins = readdirSync(path.join(root, pinFolder))

@@ -90,3 +90,38 @@ describe('the layer rules', () => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
 });
+
+/** The messages of the front-door rule ESLint reports for `code` as the file at `file`. */
+async function frontDoorErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+}
+
+describe('features meet through their front doors', () => {
+  test.each([
+    ['a page imports another feature\'s widget', 'src/presentations/search/probe.tsx', "import { LocationCardWidget } from '../map/widgets/location_cards/location_card_widget';"],
+    ['a nested page imports another feature\'s widget', 'src/presentations/location/group_of_pois/probe.tsx', "import { MapViewPresentationLayer } from '../../map/widgets/map_view_presentation_layer';"],
+    ['a page names another feature\'s type', 'src/presentations/search/probe.tsx', "import type { MapPresentationProps } from '../map/widgets/map_presentation_props';"],
+    ['a page re-exports another feature\'s piece', 'src/presentations/content/probe.ts', "export { ReportLink } from '../report/report_link';"],
+    ['a page loads another feature\'s page itself', 'src/presentations/search/probe.tsx', "export const later = () => import('../map/map_page');"],
+    ['a folder imports the folder named like it', 'src/presentations/other/probe.tsx', "import { isWebScheme } from '../others/web_view_gate';"],
+    ['the kit imports a feature\'s page', 'src/presentations/widgets/probe.tsx', "import { MapPage } from '../map/map_page';"],
+    ['a feature imports the root\'s inner file', 'src/presentations/setting/probe.tsx', "import { useAppWidget } from '../app_widget/app_widget_host';"],
+  ])('%s fails', async (_case, file, code) => {
+    expect(await frontDoorErrors(file, code)).toHaveLength(1);
+  });
+
+  test.each([
+    ['a page imports another feature\'s ports', 'src/presentations/search/probe.tsx', "import { LocationCardWidget } from '../map/ports';"],
+    ['a page imports another feature\'s routes', 'src/presentations/search/probe.tsx', "import { MapRoute } from '../map/routes';"],
+    ['a page imports the routes of another feature\'s inner folder', 'src/presentations/map/probe.tsx', "import { ManageGroupOfPOIsRoute } from '../location/group_of_pois/routes';"],
+    ['a page imports its own feature\'s files', 'src/presentations/map/widgets/probe.tsx', "import { MapView } from './map_view';\nimport { MapPage } from '../map_page';"],
+    ['a page imports the kit and the router', 'src/presentations/map/probe.tsx', "import { AppTileLayer } from '../widgets/map/app_tile_layer';\nimport { MapRoute } from '../router/typed_routes';"],
+    ['the router names the pages it loads', 'src/presentations/router/probe.ts', "export { MapPage } from '../map/map_page';\nexport { mapRoutePages } from '../map/route_pages';"],
+    ['the root wires a feature\'s provider', 'src/presentations/app_widget/probe.tsx', "import { SplashCollaboratorsProvider } from '../splash/splash_collaborators';"],
+    ['a page test takes another feature\'s widget as a fixture', 'src/presentations/search/probe.test.tsx', "import { LocationCardWidget } from '../map/widgets/location_cards/location_card_widget';"],
+    ['the harness page gathers a feature\'s own harness', 'src/presentations/widgets/probe_harness.tsx', "import { CommentReactionHarness } from '../comment/widgets/comment_reaction_harness';"],
+  ])('%s passes', async (_case, file, code) => {
+    expect(await frontDoorErrors(file, code)).toEqual([]);
+  });
+});

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { ReactionType } from '../../domains/content/entities/reaction_type';
 import { kSocialProviderKeys, socialIconPath } from '../auth/signin/social_providers';
-import { reactionEmojiAsset } from '../content/widgets/content_reaction_selector';
-import { kMapMarkerStyles, mapMarkerAssetPath } from '../map/widgets/map_marker_icon/map_marker_icon';
+import { reactionEmojiAsset } from '../widgets/content/content_reaction_selector';
+import { kMapMarkerStyles, mapMarkerAssetPath } from '../widgets/map/map_marker_icon/map_marker_icon';
 import { getCategoryInterestImage, kCategoryInterestImages } from '../user/user_choose_interests/category_interest_pick_widget';
 import { KitAssets } from '../widgets/kit_assets';
 import { kBundledImages, registerBundledImages } from './bundled_images';

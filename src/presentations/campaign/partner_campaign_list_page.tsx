@@ -16,7 +16,7 @@ import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { SKey } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { kNotFoundBusinessImage } from '../partner_business/widgets/partner_business_widgets';
+import { kNotFoundBusinessImage } from '../partner_business/ports';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';

@@ -14,7 +14,7 @@ import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseUrlLinkWidget } from '../others/base_url_link_widget';
+import { BaseUrlLinkWidget } from '../others/ports';
 import { useAppRouter } from '../router/route_context';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';

@@ -12,7 +12,7 @@ import {
 import { BlocListener, useBloc } from '../../core/bloc';
 import { argb } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
-import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { MainCategoryWidget } from './widgets/main_category_widget';
 import { TrendingCategoriesWidget } from './widgets/trending_categories_widget';

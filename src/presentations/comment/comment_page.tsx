@@ -18,7 +18,7 @@ import { Comment } from '../../domains/content/entities/comment';
 import { User } from '../../domains/content/entities/writer';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { useS } from '../../generated/l10n_provider';
-import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 import type { RootContext } from '../router/route_arg_types';
 import { OtherPersonRoute, UserProfileRoute } from '../router/typed_routes';
 import { BaseBackCircleButtonWidget } from '../widgets/base_back_circle_button_widget';

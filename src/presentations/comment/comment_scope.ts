@@ -17,7 +17,7 @@ import type { ServiceLocator } from '../../core/injection/service_locator';
 import { useServiceLocator } from '../../core/injection/services_provider';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
-import { useNotificationPort } from '../content/widgets/content_feature_ports';
+import { useNotificationPort } from '../widgets/content/content_feature_ports';
 
 /** The opener's blocs that the comment page and its views work with. */
 export class CommentScope {

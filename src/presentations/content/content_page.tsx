@@ -25,7 +25,7 @@ import { IContentPageLocalDatasource } from '../../domains/content/i_content_pag
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { useS } from '../../generated/l10n_provider';
 import { RouteDataContext } from '../router/route_context';
-import { useCommentScope, usePageCommentBloc, type CommentScope } from '../comment/comment_scope';
+import { useCommentScope, usePageCommentBloc, type CommentScope } from '../comment/ports';
 import { ContentBottomMenuBarWidget } from './widgets/content_bottom_menu_bar';
 import { AuthSiginRoute, CommentRoute, ContentEditorRoute } from '../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
@@ -60,7 +60,7 @@ import { NewContentHeader } from './widgets/new_content_header';
 import { useContentPageTags } from './content_page_tags';
 import { useContentPageAnswers } from './use_content_page_answers';
 import { ContentPageRenderWidget } from './widgets/content_sections_render/content_page_render_widget';
-import { useNotificationPort } from './widgets/content_feature_ports';
+import { useNotificationPort } from '../widgets/content/content_feature_ports';
 
 export { kViewCountDelayMs } from '../../applications/content/content_page/content_page_answers';
 /** How long after the first frame the first-visit tour starts. */

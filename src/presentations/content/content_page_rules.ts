@@ -17,7 +17,7 @@ import type { Content } from '../../domains/content/entities/content';
 import type { ContentLocationsDto } from '../../domains/content/entities/content_locations';
 import type { ContentRejectStatus } from '../../domains/content/entities/content_reject';
 import type { EditedHistory } from '../../domains/content/entities/edited_history';
-import { ReportLink } from '../report/report_link';
+import { ReportLink } from '../report/ports';
 
 export { ownContentOf, reactionRolledBack, reactionStarted } from '../../applications/content/content_page/content_page_answers';
 

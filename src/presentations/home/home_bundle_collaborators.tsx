@@ -1,10 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import type { BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
-import type { UserProfile } from '../../domains/user/entities/user_profile';
-
-/** A profile as far as the guest check reads it: its sign-in providers, none when not known. */
-export type GuestCheckProfile = Pick<UserProfile, 'providers'>;
+import type { HomeBottomBarCollaborator } from '../widgets/app_bottom_bar';
+import type { GuestCheckProfile } from '../widgets/guest_check';
 
 /** A notification that arrived while the app is open. */
 export interface IncomingNotification {
@@ -40,22 +37,6 @@ export interface HomeNotificationCollaborator<T = unknown> {
   /** `NotificationHelper.displayToastNotification`: shows the toast of a push that arrived in front. */
   displayToastNotification(notification: IncomingNotification): void;
 }
-
-/** The parts of the bottom bar that read blocs of other features. */
-export type HomeBottomBarCollaborator = Partial<
-  Pick<
-    BottomBarCollaborators,
-    | 'setTriggerInitMapPage'
-    | 'setFlagSearchLocationBatch'
-    | 'isShowAppNotificationBadge'
-    | 'profileState'
-    | 'getStoredProfile'
-    | 'determineUserProfileSource'
-    | 'safetyGenericUserAvatar'
-    | 'profileText'
-    | 'renderAvatar'
-  >
->;
 
 /**
  * The app-wide blocs of other features that the home frame tells or reads. The root hands them

@@ -4,19 +4,8 @@ import { none, some } from 'fp-ts/Option';
 import { item, setUp } from '../../applications/notification/notification_bloc.testing';
 import { NotificationEvent } from '../../applications/notification/notification_event';
 import { SplashState } from '../../applications/splash/splash_state';
-import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
-import {
-  backPressPlan,
-  contentPagesToFree,
-  incomingNotificationToToast,
-  isGuestOrNoProfile,
-  leaveHomeDecision,
-  startUpBookkeeping,
-  tappedNotificationToOpen,
-  type HomeNotificationState,
-  type MemoryStackPage,
-} from './home_bundle_decisions';
+import { backPressPlan, contentPagesToFree, incomingNotificationToToast, leaveHomeDecision, startUpBookkeeping, tappedNotificationToOpen, type HomeNotificationState, type MemoryStackPage } from './home_bundle_decisions';
 
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
 
@@ -110,19 +99,6 @@ describe('leaving home on a splash change', () => {
       '>>>> Home: page is some(): WelcomeRoute',
       '>>>> Home: page is welcome page, push to sign-in route',
     ]);
-  });
-});
-
-describe('guest flag of the signed-in state', () => {
-  test.each([
-    ['no profile', none, true],
-    ['providers not known', some({ providers: none }), true],
-    ['an empty sign-in list', some({ providers: some([]) }), false],
-    ['only the anonymous provider', some({ providers: some([Oauth2Provider.unknow]) }), true],
-    ['an e-mail account', some({ providers: some([Oauth2Provider.email]) }), false],
-    ['an anonymous account linked to Google', some({ providers: some([Oauth2Provider.unknow, Oauth2Provider.google]) }), false],
-  ])('%s: guest %p', (_, profile, guest) => {
-    expect(isGuestOrNoProfile(profile)).toBe(guest);
   });
 });
 

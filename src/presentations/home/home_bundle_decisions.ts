@@ -4,17 +4,17 @@
  * bookkeeping and the leaving of home on a splash verdict, and which notification changes the
  * frame acts on.
  */
-import { isSome, none, some, type Option } from 'fp-ts/Option';
+import { isSome, none } from 'fp-ts/Option';
 
 import type { SplashState } from '../../applications/splash/splash_state';
 import { valueEquals } from '../../core/bloc';
-import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import type { AppRouter } from '../router/app_router';
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
-import type { GuestCheckProfile, HomeBundleCollaborators, HomeNotificationState, IncomingNotification } from './home_bundle_collaborators';
+import type { GuestCheckProfile } from '../widgets/guest_check';
+import type { HomeBundleCollaborators, HomeNotificationState, IncomingNotification } from './home_bundle_collaborators';
 
-export type { GuestCheckProfile, HomeNotificationState, IncomingNotification };
+export type { HomeNotificationState, IncomingNotification };
 
 /** The period of the unread-notification count refresh. */
 export const kNotificationRefreshPeriodMs = 300 * 1000;
@@ -29,7 +29,6 @@ const kWelcomeRouteName = 'WelcomeRoute';
 // ---------------------------------------------------------------------------------------------
 // Guests
 
-
 /** A profile without sign-in providers: what the count refresh reads when no profile is held. */
 const emptyProfile: GuestCheckProfile = { providers: none };
 
@@ -37,30 +36,6 @@ const emptyProfile: GuestCheckProfile = { providers: none };
 export function requestNotificationUpdate(collaborators: HomeBundleCollaborators): void {
   const profile = collaborators.profile?.current() ?? emptyProfile;
   if (!UserProfile.isGuest(profile)) collaborators.notifications?.loadNotificationCount();
-}
-
-/** The guest flag of the signed-in state: a guest when no profile is loaded. */
-export function isGuestOrNoProfile(profile: Option<GuestCheckProfile>): boolean {
-  return !isSome(profile) || UserProfile.isGuest(profile.value);
-}
-
-const providerValues: ReadonlySet<string> = new Set(Object.values(Oauth2Provider));
-
-/** The sign-in providers of a held profile, as the guest check reads them; a profile without readable ones has none. */
-export function guestCheckProfileOf(profile: unknown): GuestCheckProfile {
-  if (typeof profile !== 'object' || profile === null || !('providers' in profile)) return { providers: none };
-  const providers: unknown = profile.providers;
-  if (typeof providers !== 'object' || providers === null || !('_tag' in providers) || providers._tag !== 'Some' || !('value' in providers)) {
-    return { providers: none };
-  }
-  const list: unknown = providers.value;
-  if (!Array.isArray(list)) return { providers: none };
-  return { providers: some(list.filter((p): p is Oauth2Provider => typeof p === 'string' && providerValues.has(p))) };
-}
-
-/** Whether the signed-in user (none while nobody is signed in) is a guest. */
-export function isGuestUser(noneOrProfile: Option<unknown>): boolean {
-  return isGuestOrNoProfile(isSome(noneOrProfile) ? some(guestCheckProfileOf(noneOrProfile.value)) : none);
 }
 
 // ---------------------------------------------------------------------------------------------

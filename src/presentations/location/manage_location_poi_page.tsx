@@ -32,7 +32,7 @@ import type { LocationPOIShortData } from '../../domains/location/entities/locat
 import { SocialPlatform } from '../../domains/location/entities/social_platform';
 import { useS } from '../../generated/l10n_provider';
 import { LocationPoiSheetWidget } from '../map/routes';
-import { AppTileLayer } from '../map/widgets/app_tile_layer';
+import { AppTileLayer } from '../widgets/map/app_tile_layer';
 import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { EditorMode } from '../router/route_arg_types';
 import { useAppRouter } from '../router/route_context';

@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 
 import type { MapPageMode } from '../../applications/map/map_modes';
 import { MapController } from '../widgets/map/map_controller';
-import { MapCallbackOptions } from './widgets/map_callback_options';
+import { MapCallbackOptions } from '../widgets/map/map_callback_options';
 import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer';
 import type { MapPresentationProps } from './widgets/map_presentation_props';
 

@@ -22,12 +22,11 @@ import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entiti
 import type { SearchHistory } from '../../domains/search/search_parameter';
 import { SearchInput } from '../../domains/search/search_parameter';
 import type { RouteMeta } from '../router/route_declaration';
-import type { PlaceCampaignsPort, PlaceContentsPort } from '../location/place_flow_ports';
-import type { SearchBarEvent, SearchBarState } from '../search/search_bar_port';
+import type { PlaceCampaignsPort, PlaceContentsPort } from '../location/ports';
+import type { SearchBarEvent, SearchBarState, SearchConditionSet } from '../search/ports';
 import type { MapController } from '../widgets/map/map_controller';
 import type { MapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import { fetchedAreaEvents, slidePointIntoView, StateWaiter, type StateStream } from './map_flow_steps';
-import type { SearchConditionSet } from './widgets/map_buttons/search_condition_set';
 import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from './widgets/map_tools/function_utils';
 import { getIsShowPoiListSlideUpPanel, getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
 import { answeredValue } from '../../core/extensions/option';

@@ -10,8 +10,8 @@ import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { renderPage } from '../../../test/support/render_page';
 import { ManualFrameScheduler } from '../widgets/map/frame_scheduler.testing';
 import { MapController } from '../widgets/map/map_controller';
-import { mapMarkerAssetPath } from './widgets/map_marker_icon/map_marker_icon';
-import { kMapMarkerSvgs } from './widgets/map_marker_icon/map_marker_svgs';
+import { mapMarkerAssetPath } from '../widgets/map/map_marker_icon/map_marker_icon';
+import { kMapMarkerSvgs } from '../widgets/map/map_marker_icon/map_marker_svgs';
 import { PlainMapWidget, type PlainMapWidgetProps } from './plain_map_widget';
 
 // A map on a phone: shared values that survive re-renders.

@@ -32,7 +32,7 @@ import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import type { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
-import { readerOf } from '../content/content_reader';
+import { readerOf } from '../content/ports';
 import { useAppRouter } from '../router/route_context';
 import { useAddressQuery } from '../router/use_address_query';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
@@ -63,7 +63,7 @@ import { openGroupOfPOIDetailPage } from './widgets/location_detail_sheet/group_
 import { usePlaceDataTargets } from './widgets/location_detail_sheet/use_place_data_targets';
 import { useCardButtonActions } from './widgets/location_cards/card_pieces';
 import { MapResetPositionButtonWidget } from './widgets/map_buttons/map_buttons';
-import type { MapCallbackOptions } from './widgets/map_callback_options';
+import type { MapCallbackOptions } from '../widgets/map/map_callback_options';
 import { MapPagePresentationLayer } from './widgets/map_page_presentation_layer';
 import type { MapPresentationProps, MapTool } from './widgets/map_presentation_props';
 import { MapPoiCardList } from './widgets/map_poi_card_list/map_poi_card_list';

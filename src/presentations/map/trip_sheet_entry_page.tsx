@@ -14,7 +14,7 @@ import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { useS } from '../../generated/l10n_provider';
 import { emptyTripMembers } from '../../applications/map/map_pick_rules';
-import { readerOf } from '../content/content_reader';
+import { readerOf } from '../content/ports';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';

@@ -19,7 +19,7 @@ import { useS } from '../../generated/l10n_provider';
 import { NotificationPageFrame } from './widgets/notification_page_frame';
 import { useAppRouter } from '../router/route_context';
 import { OtherPersonRoute } from '../user/routes';
-import { useTimedRefresh } from '../user/widgets/follow_request_parts';
+import { useTimedRefresh } from '../user/ports';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';

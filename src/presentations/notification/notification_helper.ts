@@ -19,7 +19,7 @@ import { S } from '../../generated/l10n';
 import { AuthSiginRoute } from '../auth/routes';
 import { CampaignDetailRoute, PartnerBusinessMainRoute, RewardCodeRoute } from '../campaign/routes';
 import { ContentRoute } from '../content/routes';
-import { guestCheckProfileOf } from '../home/home_bundle_decisions';
+import { guestCheckProfileOf } from '../widgets/guest_check';
 import { LocationPoiSheetRoute } from '../map/routes';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { SearchContentResultRoute, SearchMapResultRoute } from '../search/routes';

@@ -14,8 +14,7 @@ import { BlocListener, useBloc } from '../../core/bloc';
 import { useService } from '../../core/injection/services_provider';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
-import type { IncomingNotification } from '../home/home_bundle_collaborators';
-import { incomingNotificationToToast } from '../home/home_bundle_decisions';
+import { type IncomingNotification, incomingNotificationToToast } from '../home/ports';
 import { useAppRouter } from '../router/route_context';
 import { NotificationHelper, type NotificationActionContext } from './notification_helper';
 

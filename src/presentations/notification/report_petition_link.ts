@@ -4,7 +4,7 @@
  */
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import type { ReportDetails } from '../../domains/report/entities/report_details';
-import { ReportLink } from '../report/report_link';
+import { ReportLink } from '../report/ports';
 
 /** A number in its shortest decimal form; a whole number keeps ".0". */
 export function decimalText(value: number): string {

@@ -13,15 +13,12 @@ import type { ProfileConnection } from '../../domains/user/entities/profile_conn
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { connectionTabSemanticsLabels, resultCountOf } from '../user/user_my_connections_page';
-import { ConnectionContentsTab } from '../user/widgets/user_content_list_widget';
-import { personListSemanticsLabels, UserPersonListWidget } from '../user/widgets/user_person_list_widget';
+import { connectionTabSemanticsLabels, resultCountOf, ConnectionContentsTab, personListSemanticsLabels, UserPersonListWidget, socialFailureText } from '../user/ports';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
-import { socialFailureText } from '../user/social_failure_text';
 import { heldPerson } from './widgets/other_profile_rules';
 
 /** The Follow button of a listed person: none for someone followed or asked, or for the signed-in user. */

@@ -18,14 +18,14 @@ import { IContentFacade } from '../../domains/content/i_content_facade';
 import { SocialFailure } from '../../domains/social/social_failure';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { useS } from '../../generated/l10n_provider';
-import { OtherActivityProfileListSliverWidget } from '../activity/widgets/other_activity_profile_list_sliver_widget';
+import { OtherActivityProfileListSliverWidget } from '../activity/ports';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
 import { heldPerson } from './widgets/other_profile_rules';
-import { socialFailureText } from '../user/social_failure_text';
+import { socialFailureText } from '../user/ports';
 
 /** The wait between leaving the page after a block and telling its outcome. */
 export const kBlockOutcomeDelayMs = 100;

@@ -33,7 +33,7 @@ import type { AuthFailure } from '../../domains/auth/auth_failure';
 import { textOf } from '../../core/helpers/text_form';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { authFailureText } from '../auth/signin/auth_failure_texts';
+import { authFailureText } from '../auth/ports';
 import { RouterServicesContext } from '../router/route_context';
 import { CrossFade } from '../widgets/cross_fade';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
@@ -43,7 +43,7 @@ import { LazyRenderHtml } from '../widgets/lazy_render_html';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { useAuthRoutingContext } from './auth_routing_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
-import { NotificationToastListener } from '../notification/notification_routing';
+import { NotificationToastListener } from '../notification/ports';
 
 /** The wait after a load before the first scroll check, and the time between checks. */
 export const kScrollCheckDelayMs = 500;

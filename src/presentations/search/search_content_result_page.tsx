@@ -20,7 +20,7 @@ import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import type { SearchCondition, SearchTab } from '../../domains/search/search_parameter';
 import { useS } from '../../generated/l10n_provider';
-import { CategoryBadgeLoadingWidget } from '../category/widgets/category_badge_widget';
+import { CategoryBadgeLoadingWidget } from '../category/ports';
 import { useAppRouter } from '../router/route_context';
 import { BaseNavigateBackButton } from '../widgets/base_navigate_back_button';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { MapPage } from '../map/map_page';
+import { MapPage } from '../map/ports';
 
 /** The search results on the map: the map page in its search mode, showing places. */
 export function SearchMapResultPage(): React.JSX.Element {

@@ -19,7 +19,7 @@ import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { ProviderIcon } from '../auth/signin/widgets/socials_sign_in_widget';
+import { ProviderIcon } from '../auth/ports';
 import { ChangeWalletPinRoute, ForgotWalletPinRoute } from '../wallet/routes';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../generated/l10n_provider';
-import { kPasswordChecklistSettings } from '../auth/widgets/password_checklist_settings';
+import { kPasswordChecklistSettings } from '../auth/ports';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { PwValidator } from '../widgets/password_policy/pw_validator';
 import { pwValidatorStringsFor } from '../widgets/password_policy/pw_validator_strings';

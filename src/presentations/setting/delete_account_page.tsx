@@ -14,7 +14,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { useAccountCleanUp } from '../app_widget/use_account_clean_up';
+import { useAccountCleanUp } from '../app_widget/ports';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';

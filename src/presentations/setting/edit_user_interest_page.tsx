@@ -24,7 +24,7 @@ import type { Category } from '../../domains/category/entities/category';
 import type { FeedCategoryInterest } from '../../domains/feed/entities/feed_category_interest';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { AppBarTextAction, confirmUnsavedChanges } from '../location/widgets/place_page_parts';
+import { AppBarTextAction, confirmUnsavedChanges } from '../location/ports';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseExpandableSectionWidget } from '../widgets/base_expandable_section_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';

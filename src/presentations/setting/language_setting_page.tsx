@@ -11,7 +11,7 @@ import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { useAppWidget } from '../app_widget/app_widget_host';
+import { useAppWidget } from '../app_widget/ports';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';

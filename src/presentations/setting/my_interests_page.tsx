@@ -11,7 +11,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import type { Category } from '../../domains/category/entities/category';
 import { useS } from '../../generated/l10n_provider';
-import { CategoryBadgeLoadingWrap, CategoryBadgeWrap } from '../category/widgets/category_badge_widget';
+import { CategoryBadgeLoadingWrap, CategoryBadgeWrap } from '../category/ports';
 import { AppBarAction, BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';

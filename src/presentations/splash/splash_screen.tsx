@@ -16,7 +16,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { deviceClassOf, type ScreenMetrics } from '../../core/theme/screen_class';
 import { useAppTheme } from '../../core/theme/theme';
 import { useScreenMetrics } from '../../core/theme/use_screen_class';
-import { isGuestOrNoProfile } from '../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { useAppRouter } from '../router/route_context';
 import { prefetchDataForApp, type SplashCollaborators, useSplashCollaborators } from './splash_collaborators';
 import { kFastPathDelayMs, SplashRouting, type SplashRoutingArgs } from './splash_routing';

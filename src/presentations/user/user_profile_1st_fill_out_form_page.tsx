@@ -52,7 +52,7 @@ import { splitGraphemes } from '../widgets/text/graphemes';
 import { useTextEditingController } from '../widgets/text/use_text_editing_controller';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { userFailureText } from './user_failure_text';
-import { NotificationToastListener } from '../notification/notification_routing';
+import { NotificationToastListener } from '../notification/ports';
 
 const kPageName = 'UserProfile1stFillOutFormPage';
 /** The remote feature key of the invitation area. */

@@ -7,9 +7,7 @@ import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { useBloc } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
-import { handlePostUseCampaign } from '../campaign/handle_post_use_campaign';
-import { usePostUseContext } from '../campaign/use_post_use_context';
-import { campaignOutcomes, followCampaignOutcomes, type CampaignOutcome, type PostUseCampaign } from '../map/widgets/location_rewards/campaign_outcome';
+import { handlePostUseCampaign, usePostUseContext, campaignOutcomes, followCampaignOutcomes, type CampaignOutcome, type PostUseCampaign } from '../campaign/ports';
 import { useAppRouter } from '../router/route_context';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 

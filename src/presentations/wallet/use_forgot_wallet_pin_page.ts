@@ -13,7 +13,7 @@ import { useService } from '../../core/injection/services_provider';
 import type { WalletPinResetRequested } from '../../domains/wallet/i_wallet_facade';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { walletPinResetRefusalOf } from '../../domains/wallet/wallet_pin_reset_refusal';
-import { useResendCountdown } from '../auth/widgets/resend_countdown';
+import { useResendCountdown } from '../auth/ports';
 import { useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
 import { answeredFailure, answeredValue } from '../../core/extensions/option';
 

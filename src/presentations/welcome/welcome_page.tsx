@@ -10,7 +10,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useAppTheme } from '../../core/theme/theme';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { useAppWidget } from '../app_widget/app_widget_host';
+import { useAppWidget } from '../app_widget/ports';
 import { useAppRouter } from '../router/route_context';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { BaseButtonWidget } from '../widgets/base_button_widget';

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
-import { useSearchContentGridMetrics } from '../search/search_content_grid_metrics';
+import { useSearchContentGridMetrics } from './search_content_grid_metrics';
 
 /** Gap between the tiles of one column. */
 export const kMasonryMainAxisSpacing = 10;

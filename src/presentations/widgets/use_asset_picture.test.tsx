@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ReactionType } from '../../domains/content/entities/reaction_type';
-import { ReactionEmoji, reactionEmojiAsset } from '../content/widgets/content_reaction_selector';
+import { ReactionEmoji, reactionEmojiAsset } from './content/content_reaction_selector';
 import { KitAssetImage } from './kit_asset_image';
 import { KitAssets } from './kit_assets';
 import { TintedAssetImage } from './tinted_asset_image';

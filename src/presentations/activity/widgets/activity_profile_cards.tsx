@@ -14,14 +14,14 @@ import type { ActivityProfile } from '../../../domains/activity/entities/activit
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { useS } from '../../../generated/l10n_provider';
 import type { S } from '../../../generated/l10n';
-import { CommentReactionSelectorWidget, DisplayReactType } from '../../comment/widgets/comment_reaction_selector_widget';
+import { CommentReactionSelectorWidget, DisplayReactType } from '../../comment/ports';
 import { BaseShimmerWidget } from '../../widgets/base_shimmer_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../../widgets/disabled_features';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { resolvePoiType } from '../../../core/enums/location';
 import { poiTypeToPoiKeyString } from '../../../core/enums/poi_type';
 import { emptyLocationPOIbyPoiTypes } from '../../widgets/image/empty_images';
-import { PoiTypeIcon } from '../../location/widgets/poi_type_icon';
+import { PoiTypeIcon } from '../../location/ports';
 import { AppText } from '../../widgets/text/app_text';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
 import { BaseWriterContentHeaderWidget } from '../../widgets/user/base_writer_content_header_widget';

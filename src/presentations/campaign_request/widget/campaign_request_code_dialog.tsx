@@ -10,7 +10,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { isUrl } from '../../../domains/core/url_check';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseUrlLinkWidget } from '../../others/base_url_link_widget';
+import { BaseUrlLinkWidget } from '../../others/ports';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import type { SurfaceRequest, SurfaceScope } from '../../widgets/dialogs/kit_dialog_host';
 import { KitAssetImage } from '../../widgets/kit_asset_image';

@@ -8,7 +8,7 @@ import { CategoryBloc } from '../../../applications/category/category_bloc';
 import { useBlocSelector } from '../../../core/bloc';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useS } from '../../../generated/l10n_provider';
-import { feedFailureText } from '../../home/feed_failure_text';
+import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
 import { BaseLabelButtonLoadingWidget } from '../../widgets/base_label_button_loading_widget';
 import { BaseLabelButtonWidget } from '../../widgets/base_label_button_widget';
 import { progressIndicator } from '../../widgets/accessibility';

@@ -7,7 +7,7 @@ import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
-import { isGuestOrNoProfile } from '../../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import { CategorySheetContext, type CategorySheet } from '../category_search';
 import { BaseBackCircleButtonWidget } from '../../widgets/base_back_circle_button_widget';
 import { AppText } from '../../widgets/text/app_text';

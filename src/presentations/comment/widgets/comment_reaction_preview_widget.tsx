@@ -6,7 +6,7 @@ import { useService } from '../../../core/injection/services_provider';
 import { argb } from '../../../core/theme/colors';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { useS } from '../../../generated/l10n_provider';
-import { ReactionEmoji } from '../../content/widgets/content_reaction_selector';
+import { ReactionEmoji } from '../../widgets/content/content_reaction_selector';
 import { AppText } from '../../widgets/text/app_text';
 
 const kIcon = 25;

@@ -2,7 +2,7 @@ import type { CommentAction } from '../../../core/enums/comment_action';
 import { CommentTagBuilder } from '../../../core/helpers/comment_tag_builder';
 import { htmlConvertor } from '../../../core/helpers/html_convertor';
 import type { Comment } from '../../../domains/content/entities/comment';
-import { ReportLink } from '../../report/report_link';
+import { ReportLink } from '../../report/ports';
 
 /** Lines of a comment message before "See more". */
 export const kCommentMaxLines = 20;

@@ -11,7 +11,7 @@ import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
-import { kPlanePath } from '../../auth/widgets/plane_letter_widget';
+import { kPlanePath } from '../../auth/ports';
 import type { Mention, MentionEntry } from '../../widgets/mentions/mention';
 import { MentionsField } from '../../widgets/mentions/mentions_field';
 import type { MentionsFieldState } from '../../widgets/mentions/mentions_field_state';

@@ -9,7 +9,7 @@ import { useBloc, useBlocSelector } from '../../../core/bloc';
 import type { Comment } from '../../../domains/content/entities/comment';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { Person } from '../../../domains/social/entities/person';
-import { isGuestOrNoProfile } from '../../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import { AuthSiginRoute, OtherPersonRoute, UserProfileRoute } from '../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import type { LaidOutLine } from './comment_message_layout';

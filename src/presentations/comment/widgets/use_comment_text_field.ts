@@ -11,7 +11,7 @@ import { useService } from '../../../core/injection/services_provider';
 import { Comment } from '../../../domains/content/entities/comment';
 import { Person } from '../../../domains/social/entities/person';
 import { AvatarImage } from '../../../domains/user/entities/avatar_image';
-import { isGuestUser } from '../../home/home_bundle_decisions';
+import { isGuestUser } from '../../widgets/guest_check';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { FocusNode } from '../../widgets/mentions/focus_node';

@@ -5,7 +5,7 @@ import { MyContentsBloc } from '../../../applications/content/my_contents/my_con
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { useS } from '../../../generated/l10n_provider';
-import { PageBottomBar } from '../../home/app_bottom_bar';
+import { PageBottomBar } from '../../widgets/app_bottom_bar';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../../widgets/base_tab_swipe_container';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';

@@ -24,7 +24,7 @@ import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { AppText } from '../../widgets/text/app_text';
 import { ContentReactionPanelWidget, reactionTotal } from './content_reaction_panel';
-import { ReactionEmoji } from './content_reaction_selector';
+import { ReactionEmoji } from '../../widgets/content/content_reaction_selector';
 import { ContentSharePanelWidget } from './content_share_panel';
 import { ContentShareTools } from './content_share_tools';
 

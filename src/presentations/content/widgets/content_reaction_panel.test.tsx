@@ -13,8 +13,8 @@ import { Paging } from '../../../domains/core/paging';
 import { Person } from '../../../domains/social/entities/person';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { ContentReactionPanelWidget, prepareReactionTypeList, reactionTabCount } from './content_reaction_panel';
-import { ContentReactionSelectorWidget } from './content_reaction_selector';
-import { isWidgetHovered } from './reaction_panel';
+import { ContentReactionSelectorWidget } from '../../widgets/content/content_reaction_selector';
+import { isWidgetHovered } from '../../widgets/content/reaction_panel';
 import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
 
 const kItem = { x: 100, y: 200, width: 40, height: 50 };

@@ -17,7 +17,7 @@ import { TabController, useTabIndex } from '../../widgets/tab_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { ContentPanelFrame, PanelHandle, useMissingContentNotice } from './content_panel_frame';
 import { ContentReactionPeopleListWidget } from './content_reaction_people_list';
-import { ContentReactionSelectorWidget, ReactionEmoji } from './content_reaction_selector';
+import { ContentReactionSelectorWidget, ReactionEmoji } from '../../widgets/content/content_reaction_selector';
 import { panelContentOf, shownContentOf } from './content_share_tools';
 
 const kGrey = 0xff756f86;

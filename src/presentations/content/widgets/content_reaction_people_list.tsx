@@ -12,7 +12,7 @@ import { BaseLoadMoreListInSlideUpPanel } from '../../widgets/base_load_more_lis
 import { AppText } from '../../widgets/text/app_text';
 import { BaseLoadingUserDisplay } from '../../widgets/user/base_loading_user_display';
 import { BaseUserDisplayWidget } from '../../widgets/user/base_user_display_widget';
-import { ReactionEmoji } from './content_reaction_selector';
+import { ReactionEmoji } from '../../widgets/content/content_reaction_selector';
 
 /** The people who gave one reaction (or any, without a type), page by page. */
 export function ContentReactionPeopleListWidget({

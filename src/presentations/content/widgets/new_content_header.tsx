@@ -17,8 +17,8 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppText } from '../../widgets/text/app_text';
 import { bannerOf, headerNotificationOutcome, type BannerFlags } from '../content_page_rules';
-import { ReportLink } from '../../report/report_link';
-import { useActivityPort, useNotificationPort } from './content_feature_ports';
+import { ReportLink } from '../../report/ports';
+import { useActivityPort, useNotificationPort } from '../../widgets/content/content_feature_ports';
 
 export const kHeaderExpandedHeight = 375;
 const kTeal = 0xff06c6b4;

@@ -14,7 +14,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { Category } from '../../../domains/category/entities/category';
 import { useS } from '../../../generated/l10n_provider';
-import { CategoryBadgeLoadingWrap, CategoryBadgeWidget } from '../../category/widgets/category_badge_widget';
+import { CategoryBadgeLoadingWrap, CategoryBadgeWidget } from '../../category/ports';
 import { useAppRouter } from '../../router/route_context';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';

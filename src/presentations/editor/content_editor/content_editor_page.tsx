@@ -24,9 +24,8 @@ import type { Section } from '../../../domains/content/entities/content_sections
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
 import { IContentEditorFlagLocalDatasource } from '../../../domains/editor/i_content_editor_flag_local_datasource';
 import { useS } from '../../../generated/l10n_provider';
-import { CampaignAnnouncementDialog } from '../../announcement/campaign_announcement_dialog';
-import { ContentPageRenderWidget } from '../../content/widgets/content_sections_render/content_page_render_widget';
-import { ContentLoadingPage } from '../../content/widgets/content_loading_page';
+import { CampaignAnnouncementDialog } from '../../announcement/ports';
+import { ContentPageRenderWidget, ContentLoadingPage } from '../../content/ports';
 import type { AppRouter } from '../../router/app_router';
 import { PLAIN_PAGE_SCREEN } from '../../router/route_params';
 import type { EditorMode } from '../../router/route_arg_types';

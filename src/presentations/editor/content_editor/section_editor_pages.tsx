@@ -4,7 +4,7 @@ import React from 'react';
 import { CropData, type ContentImage } from '../../../domains/content/entities/content_image';
 import type { Section } from '../../../domains/content/entities/content_sections/section';
 import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
-import { isHorizontalThree } from '../../content/widgets/content_sections_render/content_section_images';
+import { isHorizontalThree } from '../../content/ports';
 import { ImageEditorPage } from '../widget/image_editor_page';
 import { TextFullEditorPage } from '../widget/text_full_editor_page';
 

@@ -16,7 +16,7 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { FeedLocationSuggestion } from '../../../domains/feed/entities/feed_suggestions';
 import type { FeedFailure } from '../../../domains/feed/feed_failure';
 import { useS } from '../../../generated/l10n_provider';
-import { feedFailureText } from '../../home/feed_failure_text';
+import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
 import { POIPickerRoute } from '../../location/routes';
 import { useAppRouter } from '../../router/route_context';
 import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';

@@ -23,7 +23,7 @@ import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_w
 import { base64ImageUri } from '../../widgets/image/image_provider';
 import { radiusStyle, type CornerRadii } from '../../widgets/kit_geometry';
 import { useLatest } from '../../widgets/kit_latest';
-import { useGatedLinkTap, useLinkRenderersProps } from '../../content/widgets/content_sections_render/content_section_text';
+import { useGatedLinkTap, useLinkRenderersProps } from '../../content/ports';
 import { LazyRenderHtml } from '../../widgets/lazy_render_html';
 import { LinearFill, type LinearFillStop } from '../../widgets/linear_fill';
 import { FloatingBottomBar } from '../../widgets/floating_bottom_bar';

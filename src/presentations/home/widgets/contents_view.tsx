@@ -30,9 +30,9 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { FeedContent } from '../../../domains/feed/entities/feed_content';
 import type { FeedFailure } from '../../../domains/feed/feed_failure';
 import { useS } from '../../../generated/l10n_provider';
-import { useFailureLog } from '../../category/widgets/failure_log';
+import { useFailureLog } from '../../category/ports';
 import { ContentRoute } from '../../router/typed_routes';
-import { PeopleListWidget } from '../../user/widgets/people_list_widget';
+import { PeopleListWidget } from '../../user/ports';
 import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { BaseContentThumbnailBigWidget, bigCoverRatio } from '../../widgets/content/base_content_thumbnail_big_widget';
@@ -41,8 +41,8 @@ import { BaseContentThumbnailWidget, ContentThumbnailStyle } from '../../widgets
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
-import { isGuestOrNoProfile } from '../home_bundle_decisions';
-import { feedFailureText } from '../feed_failure_text';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
+import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
 import {
   excludedIdsOf,
   feedColumnGap,

@@ -8,7 +8,7 @@ import { useOptionalBloc } from '../../../core/bloc';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { useS } from '../../../generated/l10n_provider';
-import { HistoryStackDrawerIconWidget } from '../../map/widgets/map_buttons/map_app_bars';
+import { HistoryStackDrawerIconWidget } from '../../map/ports';
 import { UserCampaignMainRoute } from '../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { useTabIndex, type TabController } from '../../widgets/tab_controller';

@@ -12,8 +12,7 @@ import { BottomBarBloc, BottomBarEvent } from '../../../applications/ui/bottom_b
 import type { BottomBarState } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_state';
 import { BlocListener, useBlocSelector, useOptionalBloc } from '../../../core/bloc';
 import { SearchContext } from '../../../domains/search/search_parameter';
-import { MoreCategoriesWidget } from '../../category/widgets/more_categories_widget';
-import { CategoriesWidget } from '../../category/widgets/categories_widget';
+import { MoreCategoriesWidget, CategoriesWidget } from '../../category/ports';
 import { RouterServicesContext } from '../../router/route_context';
 import { HideablePane } from '../../widgets/accessibility';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
@@ -24,7 +23,7 @@ import { kOnePagePerSwipe } from '../../widgets/scroll_physics/one_page_per_swip
 import { useTabPager } from '../../widgets/scroll_physics/use_tab_pager';
 import { BaseQuenvikSearchWidget } from '../../widgets/suggestion/base_quenvik_search_widget';
 import { useTabIndex, type TabController } from '../../widgets/tab_controller';
-import { isGuestOrNoProfile } from '../home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import {
   canSwipeTabs,
   kFeedTabCount,

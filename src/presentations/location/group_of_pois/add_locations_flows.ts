@@ -19,8 +19,7 @@ import { FeedLocationSuggestion, type FeedGroupOfPOIsSuggestion } from '../../..
 import { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { LocationPOIsOrGroupInMapView } from '../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { SearchInput } from '../../../domains/search/search_parameter';
-import { fetchedAreaEvents, shownMapLocations } from '../../map/map_flow_steps';
-import { moveMapToPoint, triggerMapFetch, type MapFetchContext } from '../../map/widgets/map_tools/function_utils';
+import { fetchedAreaEvents, shownMapLocations, moveMapToPoint, triggerMapFetch, type MapFetchContext } from '../../map/ports';
 import type { SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import type { MapController } from '../../widgets/map/map_controller';

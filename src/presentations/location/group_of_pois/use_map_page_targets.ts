@@ -4,7 +4,7 @@ import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import { useBloc } from '../../../core/bloc';
 import { CurrentLocation } from '../../../core/helpers/current_location';
 import { useService } from '../../../core/injection/services_provider';
-import { useMapToolsContext } from '../../map/widgets/map_tools/ui_utils';
+import { useMapToolsContext } from '../../map/ports';
 import { useLatest } from '../../widgets/kit_latest';
 import type { MapController } from '../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';

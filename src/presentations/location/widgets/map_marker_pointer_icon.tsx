@@ -1,7 +1,7 @@
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
 
-import { kMapMarkerSvgs } from '../../map/widgets/map_marker_icon/map_marker_svgs';
+import { kMapMarkerSvgs } from '../../widgets/map/map_marker_icon/map_marker_svgs';
 
 export const kMapMarkerPointerIconPath = 'assets/images/map_marker/icon-park_local-bl-02.svg';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { AppTileLayer } from '../../map/widgets/app_tile_layer';
-import { MapGpsButtonWidget } from '../../map/widgets/map_gps_button_widget';
+import { AppTileLayer } from '../../widgets/map/app_tile_layer';
+import { MapGpsButtonWidget } from '../../widgets/map/map_gps_button_widget';
 import type { MapController, MapOptions } from '../../widgets/map/map_controller';
 import { TileMap } from '../../widgets/map/tile_map';
 import type { ValueNotifier } from '../../widgets/notifiers';

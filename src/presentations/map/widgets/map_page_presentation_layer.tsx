@@ -9,7 +9,7 @@ import type { MapPageMode } from '../../../applications/map/map_modes';
 import type { MapController } from '../../widgets/map/map_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { useS } from '../../../generated/l10n_provider';
-import type { MapCallbackOptions } from './map_callback_options';
+import type { MapCallbackOptions } from '../../widgets/map/map_callback_options';
 import { MapMainAppBarWidget, MapSearchBarWidget } from './map_buttons/map_app_bars';
 import type { MapPresentationProps } from './map_presentation_props';
 import { MapViewPresentationLayer } from './map_view_presentation_layer';

@@ -16,7 +16,7 @@ import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing'
 import { MapController } from '../../widgets/map/map_controller';
 import { MapEventSource } from '../../widgets/map/map_event';
 import { AppText } from '../../widgets/text/app_text';
-import type { MapCallbackOptions } from './map_callback_options';
+import type { MapCallbackOptions } from '../../widgets/map/map_callback_options';
 import { kCenterFadeMs, MapPagePresentationLayer } from './map_page_presentation_layer';
 import type { MapPresentationProps, MapTool } from './map_presentation_props';
 import { MapRunValues, mapRunValues, type MapToolsContext } from './map_tools/ui_utils';

@@ -26,7 +26,7 @@ import { ValueNotifier, useNotifierValue } from '../../widgets/notifiers';
 import { PlainMapWidget } from '../plain_map_widget';
 import { LocationCardListSheetWidget } from './location_card_list_sheet/location_card_list_sheet_widget';
 import { useCardButtonActions } from './location_cards/card_pieces';
-import { MapCallbackOptions } from './map_callback_options';
+import { MapCallbackOptions } from '../../widgets/map/map_callback_options';
 import { MapGpsButtonWidget, MapLoadingWidget } from './map_buttons/map_buttons';
 import type { MapPresentationProps, MapTool, MapToolAlignment } from './map_presentation_props';
 import { moveMapToPoint } from './map_tools/function_utils';

@@ -7,7 +7,7 @@ import { useBlocSelector } from '../../../core/bloc';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { MyRewardListItem } from '../../../domains/my_rewards/entities/my_reward_list_item';
 import { useS } from '../../../generated/l10n_provider';
-import { campaignFailureText } from '../../campaign/campaign_failure_text';
+import { campaignFailureText } from '../../campaign/ports';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
 import type { TabListProps } from '../../widgets/tab_list_controls';

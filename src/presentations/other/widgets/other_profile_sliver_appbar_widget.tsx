@@ -19,7 +19,7 @@ import type { ProfileRelationStatus } from '../../../domains/user/entities/profi
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { AuthSiginRoute, OtherConnectionsRoute } from '../../router/typed_routes';
-import { ProfileHeaderBack, ProfileHeaderCollapsedRow, ProfileHeaderFrame } from '../../user/widgets/profile_header/profile_header_frame';
+import { ProfileHeaderBack, ProfileHeaderCollapsedRow, ProfileHeaderFrame } from '../../user/ports';
 import { CrossFade } from '../../widgets/cross_fade';
 import { confirmDialog, MenuOption, showBottomMenuDialog, useDialogContext } from '../../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';

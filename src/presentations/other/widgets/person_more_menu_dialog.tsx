@@ -17,7 +17,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import type { OtherProfile } from '../../../domains/user/entities/other_profile';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
-import { ReportLink } from '../../report/report_link';
+import { ReportLink } from '../../report/ports';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { confirmDialog, MenuOption, showBottomMenuDialog, useDialogContext } from '../../widgets/dialogs';
 import type { DescriptionElementBuilder } from '../../widgets/dialogs/dialog_description';

@@ -11,7 +11,7 @@ import type { BusinessOrgDetail } from '../../../domains/organization/entities/b
 import type { BusinessOrgMember } from '../../../domains/organization/entities/business_org_member';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
-import { EditImageButtonWidget } from '../../user/widgets/edit_image_button_widget';
+import { EditImageButtonWidget } from '../../user/ports';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
 import { BaseLoadMoreShowLessList } from '../../widgets/base_load_more_show_less_list';

@@ -11,7 +11,7 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import type { FeedCategoryInterest } from '../../../domains/feed/entities/feed_category_interest';
 import { useS } from '../../../generated/l10n_provider';
-import { checkCategoryText } from '../../editor/categories/category_picker_rules';
+import { checkCategoryText } from '../../editor/ports';
 import { BaseHighlightMatchingText } from '../../widgets/suggestion/base_highlight_matching_text';
 import { TypeAheadField, TypeAheadMessage, TypeAheadProgress, TypeAheadSuggestionRows, useTypeAheadState } from '../../widgets/suggestion/type_ahead_field';
 import { AppText } from '../../widgets/text/app_text';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { VisibilityToggle } from '../../auth/signin/widgets/auth_form_parts';
+import { VisibilityToggle } from '../../auth/ports';
 import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { DecoratedField } from '../../widgets/text/input_decoration';

@@ -30,7 +30,7 @@ import { UserProfilePage } from './user_profile_page';
 import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 // The app's bottom bar has its own tests; here it only has to be there.
-jest.mock('../../home/app_bottom_bar', () => {
+jest.mock('../../widgets/app_bottom_bar', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PageBottomBar: () => <View testID="pageBottomBar" /> };
 });

@@ -21,7 +21,7 @@ import type { ScreenClass } from '../../../core/theme/screen_class';
 import { useScreenClass } from '../../../core/theme/use_screen_class';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { ICategoryFacade } from '../../../domains/category/i_category_facade';
-import { feedFailureText } from '../../home/feed_failure_text';
+import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
 import { HomeRoute } from '../../router/typed_routes';

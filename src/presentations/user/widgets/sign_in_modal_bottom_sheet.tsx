@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View, type KeyboardEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthSiginPage } from '../../auth/signin/auth_sigin_page';
+import { AuthSiginPage } from '../../auth/ports';
 import { AuthSiginRoute } from '../../auth/routes';
 import type { DialogContext } from '../../widgets/dialogs';
 import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';

@@ -9,10 +9,7 @@ import { endedUses, type UserCampaignState } from '../../../applications/redeem/
 import { useBloc } from '../../../core/bloc';
 import { useBlocChanges } from '../../../core/bloc/use_bloc_changes';
 import { CampaignType } from '../../../core/enums/campaign_type';
-import { handlePostUseCampaign, type PostUseOptions } from '../../campaign/handle_post_use_campaign';
-import { campaignStatusOf, UseCampaignStatus } from '../../campaign/use_campaign_status';
-import { usePostUseContext } from '../../campaign/use_post_use_context';
-import { kCampaignDetailRouteName } from '../../map/widgets/location_rewards/campaign_outcome';
+import { handlePostUseCampaign, type PostUseOptions, campaignStatusOf, UseCampaignStatus, usePostUseContext, kCampaignDetailRouteName } from '../../campaign/ports';
 import { useAppRouter } from '../../router/route_context';
 
 export interface ClaimOutcome {

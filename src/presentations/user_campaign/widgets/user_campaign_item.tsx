@@ -18,9 +18,9 @@ import type { CampaignItem } from '../../../domains/campaign/entities/campaign_i
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { CampaignDetailRoute } from '../../campaign/routes';
-import { isGuestOrNoProfile } from '../../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import { routeLocation } from '../../router/route_location';
-import { showSignInModalBottomSheet } from '../../user/widgets/sign_in_modal_bottom_sheet';
+import { showSignInModalBottomSheet } from '../../user/ports';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';

@@ -7,7 +7,7 @@ import { composedServiceToken } from '../../../core/injection/service_locator';
 import { useService } from '../../../core/injection/services_provider';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
-import { contentMoreDialog, type ContentMenuViewContext } from '../../content/dialogs/content_more_dialog';
+import { contentMoreDialog, type ContentMenuViewContext } from '../../content/ports';
 import { useDialogContext } from '../dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../domain_widget_navigation';
 

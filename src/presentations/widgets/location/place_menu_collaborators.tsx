@@ -13,7 +13,10 @@ import { PlatformShare } from '../../../core/helpers/platform_share';
 import { useService } from '../../../core/injection/services_provider';
 import type { ContentLocationsDto } from '../../../domains/content/entities/content_locations';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
-import { isGuestUser } from '../../home/home_bundle_decisions';
+import { isGuestUser } from '../guest_check';
+// The kit's place menu still shows the trip-draft picker of the trip pages itself; through the
+// trip pages' ports it would import itself back (they offer the place flows built on this menu).
+// eslint-disable-next-line import/no-restricted-paths
 import { GroupOfPOIsDraftListPanel } from '../../location/group_of_pois/widget/group_of_pois_draft_list_panel';
 
 /** What the menu reads of a trip draft the user picked. */

@@ -28,7 +28,7 @@ import { MapController, MapInteractiveFlag, type MapOptions } from '../../../wid
 import { MapMarker, MarkerLayer } from '../../../widgets/map/marker_layer';
 import { TileMap } from '../../../widgets/map/tile_map';
 import { AppText } from '../../../widgets/text/app_text';
-import { AppTileLayer } from '../../../map/widgets/app_tile_layer';
+import { AppTileLayer } from '../../../widgets/map/app_tile_layer';
 import { SectionTextWidget } from './content_section_text';
 import { zoomStep } from './section_render_rules';
 

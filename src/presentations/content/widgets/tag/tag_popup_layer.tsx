@@ -12,7 +12,7 @@ import { useBloc, useBlocSelector } from '../../../../core/bloc';
 import type { WidgetMetricsRegistry } from '../../../../core/helpers/widget_metrics_registry';
 import { argb } from '../../../../core/theme/colors';
 import type { ContentTag, TagStyle } from '../../../../domains/content/entities/content_tags/content_tag';
-import { PolygonPainter } from '../../../painter/polygon_painter';
+import { PolygonPainter } from '../../../widgets/polygon_painter';
 import { TagContentWidget } from './tag_cards';
 import { MeasuredBox } from './measured_box';
 import { useTagMode } from './tag_mode_context';

@@ -7,7 +7,7 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import type { S } from '../../../../generated/l10n';
 import type { AppRouter } from '../../../router/app_router';
 import { useAppRouter } from '../../../router/route_context';
-import { getMapOffset, useMapToolsContext } from '../../../map/widgets/map_tools/ui_utils';
+import { getMapOffset, useMapToolsContext } from '../../../map/ports';
 import { BaseDragLine } from '../../../widgets/base_drag_line';
 import { BaseSlidingUpPanel, type SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { AppText } from '../../../widgets/text/app_text';

@@ -11,7 +11,7 @@ import { hashQueryParameter } from '../../../../core/helpers/url_query';
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
-import { MapMarkerIcon } from '../../../map/widgets/map_marker_icon/map_marker_icon';
+import { MapMarkerIcon } from '../../../widgets/map/map_marker_icon/map_marker_icon';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
 import { emptyLocationPOIbyPoiTypes } from '../../../widgets/image/empty_images';
 import { AppText } from '../../../widgets/text/app_text';

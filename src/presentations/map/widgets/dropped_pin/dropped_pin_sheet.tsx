@@ -13,7 +13,7 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { LocationAddress } from '../../../../domains/location/entities/location_address';
 import { useS } from '../../../../generated/l10n_provider';
-import { isGuestOrNoProfile } from '../../../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../../widgets/guest_check';
 import { ManageLocationPOIRoute } from '../../../location/routes';
 import type { AddNewPlaceSource } from '../../../router/route_arg_types';
 import { AuthSiginRoute } from '../../../router/typed_routes';

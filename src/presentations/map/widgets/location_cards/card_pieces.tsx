@@ -21,7 +21,7 @@ import { useShowAddMenuDialog } from '../location_detail_sheet/common/guest_mode
 import { LocationRewardsFlag } from '../location_detail_sheet/location_poi_detail';
 import { TimeCloseExpandableWidget } from '../location_detail_sheet/common/time_close_expandable_widget';
 import { useGroupOfPoisShareOptionDialog } from '../location_detail_sheet/common/group_of_pois_share_option_dialog';
-import { MapMarkerIcon } from '../map_marker_icon/map_marker_icon';
+import { MapMarkerIcon } from '../../../widgets/map/map_marker_icon/map_marker_icon';
 import { tripTypeIcons, tripsMembered } from './card_rules';
 
 export const kTripIconPath = 'assets/images/menu/group_of_poi_black.svg';

@@ -23,10 +23,8 @@ import { toSuggestContent, type FeedContent } from '../../../../domains/feed/ent
 import type { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
 import { useS } from '../../../../generated/l10n_provider';
-import { CategoryBadgeLoadingWidget, CategoryBadgeWidget } from '../../../category/widgets/category_badge_widget';
-import { useCategorySearch } from '../../../category/category_search';
-import { ContentHistorySheet } from '../../../content/widgets/content_history';
-import { ContentListWidget } from '../../../content/widgets/content_list_widget';
+import { CategoryBadgeLoadingWidget, CategoryBadgeWidget, useCategorySearch } from '../../../category/ports';
+import { ContentHistorySheet, ContentListWidget } from '../../../content/ports';
 import { BaseLoadMoreShowLessList } from '../../../widgets/base_load_more_show_less_list';
 import { BaseShimmerWidget } from '../../../widgets/base_shimmer_widget';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';

@@ -21,15 +21,13 @@ import { UIUtil } from '../../../../core/helpers/ui_util';
 import { useService } from '../../../../core/injection/services_provider';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import { dequal } from 'dequal';
-import { useCommentScope, usePageCommentBloc } from '../../../comment/comment_scope';
-import { opensCommentsFor } from '../../../content/content_page_rules';
-import { readerOf } from '../../../content/content_reader';
-import { ContentBottomMenuBarWidget } from '../../../content/widgets/content_bottom_menu_bar';
+import { useCommentScope, usePageCommentBloc } from '../../../comment/ports';
+import { opensCommentsFor, readerOf, ContentBottomMenuBarWidget } from '../../../content/ports';
 import { CommentRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { useLatest } from '../../../widgets/kit_latest';
 import { useMountedRef } from '../../../widgets/use_mounted_ref';
-import { useNotificationPort } from '../../../content/widgets/content_feature_ports';
+import { useNotificationPort } from '../../../widgets/content/content_feature_ports';
 
 /** How long after the trip arrives the comments open for a tapped notification. */
 export const kOpenCommentsDelayMs = 100;

@@ -5,7 +5,7 @@ import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { useBloc } from '../../../../core/bloc';
-import { usePlaceFlowPorts } from '../../../location/app_place_flow_ports';
+import { usePlaceFlowPorts } from '../../../location/ports';
 import { fetchLocationPOIData, type PlaceDataTargets } from './location_poi_detail';
 import { useEditorsPublished } from './trip_page_parts';
 

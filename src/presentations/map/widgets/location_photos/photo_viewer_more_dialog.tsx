@@ -7,7 +7,7 @@ import type { DialogContext } from '../../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../../widgets/dialogs/menu_option';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
-import { ReportLink } from '../../../report/report_link';
+import { ReportLink } from '../../../report/ports';
 
 /**
  * The report form's address for a place: its id and its position ("latitude/longitude"), each

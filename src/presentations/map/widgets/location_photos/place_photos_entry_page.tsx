@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../../../core/theme/colors';
 import { useS } from '../../../../generated/l10n_provider';
-import { usePushWithPlace } from '../../../location/use_push_with_place';
+import { usePushWithPlace } from '../../../location/ports';
 import { KitLandmark } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { AppText } from '../../../widgets/text/app_text';

@@ -14,7 +14,7 @@ import { isValidCampaign } from '../../../../domains/campaign/entities/campaign_
 import { useS } from '../../../../generated/l10n_provider';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { AppText } from '../../../widgets/text/app_text';
-import { getCampaignItemHeight } from '../../../user_campaign/widgets/user_campaign_item';
+import { getCampaignItemHeight } from '../../../user_campaign/ports';
 import { PoiRewardsListRoute } from '../../routes';
 import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
 import { useRewardsOutcomeListener } from './rewards_outcome_listener';

@@ -10,7 +10,7 @@ import { KitLandmark } from '../../../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../../../widgets/base_app_bar_title_widget';
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { useRefreshController } from '../../../widgets/refresh_controller';
-import { getCampaignItemHeight, renderRedeemLoadingItem } from '../../../user_campaign/widgets/user_campaign_item';
+import { getCampaignItemHeight, renderRedeemLoadingItem } from '../../../user_campaign/ports';
 import { useBusyCampaignUses, useCampaignsInLocation } from './location_rewards_list';
 import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
 

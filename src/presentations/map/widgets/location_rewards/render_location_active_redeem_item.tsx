@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { CampaignItem } from '../../../../domains/campaign/entities/campaign_item';
-import { ActiveUserCampaignItem } from '../../../user_campaign/widgets/user_campaign_item';
+import { ActiveUserCampaignItem } from '../../../user_campaign/ports';
 
 export interface LocationActiveRedeemItemProps {
   readonly campaign: CampaignItem;

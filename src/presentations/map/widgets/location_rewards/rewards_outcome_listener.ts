@@ -4,11 +4,9 @@ import { useContext } from 'react';
 import { UserCampaignBloc } from '../../../../applications/redeem/user_campaign_bloc';
 import { useBloc } from '../../../../core/bloc';
 import { useBlocChanges } from '../../../../core/bloc/use_bloc_changes';
-import { handlePostUseCampaign } from '../../../campaign/handle_post_use_campaign';
-import { usePostUseContext } from '../../../campaign/use_post_use_context';
+import { handlePostUseCampaign, usePostUseContext, campaignOutcomes, followCampaignOutcomes, type PostUseCampaign } from '../../../campaign/ports';
 import { useAppRouter } from '../../../router/route_context';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { campaignOutcomes, followCampaignOutcomes, type PostUseCampaign } from './campaign_outcome';
 
 /**
  * Turns the end of a claim or a redemption into its follow-up: the commit page after a passed

@@ -20,7 +20,7 @@ import { phoneWindow, recordingRouter, setWindow } from '../../../widgets/kit_te
 import { ValueNotifier } from '../../../widgets/notifiers';
 import { MapMainAppBarWidget, MapRewardAppBarWidget, MapSearchBarWidget, MapSearchResultBottomBar } from './map_app_bars';
 import { RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
-import { searchConditionSetText, type SearchConditionSet } from './search_condition_set';
+import { searchConditionSetText, type SearchConditionSet } from '../../../search/widgets/result/search_condition_set';
 
 const withTexts = (keyword: string, place = '', person = ''): SearchBarState => ({
   ...SearchBarState.initial(),

@@ -12,8 +12,7 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
 import { SearchContentResultRoute } from '../../../router/typed_routes';
-import { SearchBarEvent, useSearchBar, type SearchBarState } from '../../../search/search_bar_port';
-import { getKeywordResultBox } from '../../../search/widgets/result/search_condition_widgets';
+import { SearchBarEvent, useSearchBar, type SearchBarState, getKeywordResultBox, type SearchConditionSet } from '../../../search/ports';
 import { KitLandmark } from '../../../widgets/accessibility';
 import { BaseFeatureToggleWidget } from '../../../widgets/base_feature_toggle_widget';
 import { BaseNavigateBackButton } from '../../../widgets/base_navigate_back_button';
@@ -23,7 +22,6 @@ import { useKitShell } from '../../../widgets/kit_shell';
 import { BaseQuenvikSearchWidget } from '../../../widgets/suggestion/base_quenvik_search_widget';
 import { AppText } from '../../../widgets/text/app_text';
 import { TintedAssetImage } from '../../../widgets/tinted_asset_image';
-import type { SearchConditionSet } from './search_condition_set';
 
 export { appBarPaddingOffset } from '../map_tools/ui_utils';
 

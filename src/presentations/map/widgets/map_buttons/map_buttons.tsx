@@ -17,7 +17,7 @@ import { SEn } from '../../../../generated/l10n';
 import { useS } from '../../../../generated/l10n_provider';
 import { EditorMode } from '../../../router/route_arg_types';
 import { ManageGroupOfPOIsRoute, MyTripsRoute, POIPickerRoute } from '../../../router/typed_routes';
-import { SearchBarEvent, useSearchBar } from '../../../search/search_bar_port';
+import { SearchBarEvent, useSearchBar } from '../../../search/ports';
 import { modalName } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
 import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';

@@ -17,7 +17,7 @@ import { useDialogContext, type DialogContext } from '../../../widgets/dialogs/k
 import { afterThisFrame } from '../../../widgets/location/base_location_poi_menu_widget';
 import { ShowcaseHost, useShowcase, type ShowcaseTargetSpec } from '../../../widgets/showcase/showcase_host';
 import { AppText } from '../../../widgets/text/app_text';
-import { MapMarkerIcon } from '../map_marker_icon/map_marker_icon';
+import { MapMarkerIcon } from '../../../widgets/map/map_marker_icon/map_marker_icon';
 
 /** The keys of the tutorial's steps. */
 export const kMapTutorialKeys = {

@@ -24,7 +24,7 @@ import { BaseShadowText } from '../../../widgets/base_shadow_text';
 import { KitAssetImage } from '../../../widgets/kit_asset_image';
 import { MapPressable } from '../../../widgets/map/map_pressable';
 import { MapMarker } from '../../../widgets/map/marker_layer';
-import { MapMarkerIcon, type MapMarkerStyle } from '../map_marker_icon/map_marker_icon';
+import { MapMarkerIcon, type MapMarkerStyle } from '../../../widgets/map/map_marker_icon/map_marker_icon';
 import type { ClusterMarkerItem } from './marker_cluster/custom_marker_cluster_layer_options';
 import { placeMarkerItems } from './place_marker_items';
 import type { PlaceData } from './place_marker_rules';

@@ -4,7 +4,7 @@ import { none, some } from 'fp-ts/Option';
 
 import { Area } from '../../../../domains/core/area';
 import { SearchInput } from '../../../../domains/search/search_parameter';
-import type { SearchConditionSet } from '../../../map/widgets/map_buttons/search_condition_set';
+import type { SearchConditionSet } from './search_condition_set';
 import { SearchBarState } from '../../search_bar_port';
 import { getConditionalCondition, getMainCondition, isConditionActive, keywordResultText } from './search_condition_widgets';
 

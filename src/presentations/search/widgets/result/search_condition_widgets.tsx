@@ -7,7 +7,7 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import type { SearchCondition, SearchInput } from '../../../../domains/search/search_parameter';
 import { useS } from '../../../../generated/l10n_provider';
-import type { SearchConditionSet } from '../../../map/widgets/map_buttons/search_condition_set';
+import type { SearchConditionSet } from './search_condition_set';
 import { useKitRouter } from '../../../widgets/kit_router';
 import { AppText } from '../../../widgets/text/app_text';
 import type { SearchContext } from '../../../widgets/suggestion/base_quenvik_search_widget';

@@ -38,7 +38,7 @@ import { BaseUserDisplayWidget, useSignedInUserId } from '../../../widgets/user/
 import { SearchContentFailureResult } from './search_content_failure_result';
 import { ContentRoute } from '../../../content/routes';
 import { answeredFailure, answeredValue } from '../../../../core/extensions/option';
-import { useActivityPort } from '../../../content/widgets/content_feature_ports';
+import { useActivityPort } from '../../../widgets/content/content_feature_ports';
 
 /** How a content result list is shown. */
 export type ContentView = 'list' | 'grid';

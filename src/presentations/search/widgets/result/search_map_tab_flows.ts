@@ -9,8 +9,8 @@ import { MapViewEvent } from '../../../../applications/map/map_view_event';
 import { LeftDrawerEvent } from '../../../../applications/ui/left_drawer/left_drawer_event';
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import type { LocationPOIsOrGroupInMapView } from '../../../../domains/location/entities/location_pois_or_group_in_map_view';
-import type { HistoryStackPort } from '../../../location/place_flow_ports';
-import { fetchLocationPOIData } from '../../../map/widgets/location_detail_sheet/location_poi_detail';
+import type { HistoryStackPort } from '../../../location/ports';
+import { fetchLocationPOIData } from '../../../map/ports';
 import { LocationPoiSheetWidget } from '../../../map/routes';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 

@@ -6,7 +6,7 @@ import { HistoryStackBloc } from '../../../../applications/history/history_stack
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { LeftDrawerBloc } from '../../../../applications/ui/left_drawer/left_drawer_bloc';
 import { useBloc, useOptionalBloc } from '../../../../core/bloc';
-import { usePlaceFlowPorts } from '../../../location/app_place_flow_ports';
+import { usePlaceFlowPorts } from '../../../location/ports';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import type { SearchMapTabTargets } from './search_map_tab_flows';
 

@@ -15,8 +15,7 @@ import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { UserProfile } from '../../../../domains/user/entities/user_profile';
 import { useS } from '../../../../generated/l10n_provider';
-import { platformUrlLauncher } from '../../../others/web_view_url_launcher';
-import type { UrlLauncher } from '../../../others/web_view_gate';
+import { platformUrlLauncher, type UrlLauncher } from '../../../others/ports';
 import {
   AuthSiginRoute,
   ChatLandingRoute,

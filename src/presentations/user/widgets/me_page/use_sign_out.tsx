@@ -13,7 +13,7 @@ import { useS } from '../../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../../widgets/accessibility';
 import { confirmDialog, useDialogContext, type DialogContext } from '../../../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { useAccountCleanUp } from '../../../app_widget/use_account_clean_up';
+import { useAccountCleanUp } from '../../../app_widget/ports';
 import { AppText } from '../../../widgets/text/app_text';
 
 function ProgressPanel({ text }: { text: string }): React.JSX.Element {

@@ -7,7 +7,7 @@ import { useXContext } from '../../../../../core/extensions/context';
 import type { GroupOfPOIContent } from '../../../../../domains/location/entities/group_of_poi_content';
 import { useS } from '../../../../../generated/l10n_provider';
 import { ManageGroupOfPOIsRoute } from '../../../../location/group_of_pois/routes';
-import { isGuestOrNoProfile } from '../../../../home/home_bundle_decisions';
+import { isGuestOrNoProfile } from '../../../../widgets/guest_check';
 import { EditorMode } from '../../../../router/route_arg_types';
 import { showBottomMenuDialog } from '../../../../widgets/dialogs/bottom_menu_dialog';
 import { useDialogContext } from '../../../../widgets/dialogs/kit_dialog_host';

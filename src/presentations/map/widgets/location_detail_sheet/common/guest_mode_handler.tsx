@@ -6,7 +6,7 @@ import { useXContext } from '../../../../../core/extensions/context';
 import { argb, KitColors } from '../../../../../core/theme/colors';
 import type { LocationPOI } from '../../../../../domains/content/entities/location_poi';
 import { useS } from '../../../../../generated/l10n_provider';
-import { guestCheckProfileOf, isGuestOrNoProfile } from '../../../../home/home_bundle_decisions';
+import { guestCheckProfileOf, isGuestOrNoProfile } from '../../../../widgets/guest_check';
 import { EditorMode } from '../../../../router/route_arg_types';
 import { AuthSiginRoute, ContentEditorRoute } from '../../../../router/typed_routes';
 import { showBottomMenuDialog } from '../../../../widgets/dialogs/bottom_menu_dialog';

@@ -9,7 +9,7 @@ import { HarnessFrame, HarnessStatusBox, HarnessText, harnessCameraSearch, useHa
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { TileLayer } from '../../../../widgets/map/tile_layer';
 import { TileMap } from '../../../../widgets/map/tile_map';
-import { MapMarkerIcon } from '../../map_marker_icon/map_marker_icon';
+import { MapMarkerIcon } from '../../../../widgets/map/map_marker_icon/map_marker_icon';
 import { CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import type { ClusterMarkerItem, ClusterOptions, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
 

@@ -11,11 +11,10 @@ import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { useAppRouter } from '../router/route_context';
 import { ActivityFeedRoute, HomeRoute, MainMapRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
-import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from '../widgets/base_bottom_bar_collaborators';
-import { BaseBottomBarWidget } from '../widgets/base_bottom_bar_widget';
-import type { HomeChildRoute } from '../widgets/bottom_bar_tabs';
+import { BottomBarCollaboratorsProvider, type BottomBarCollaborators } from './base_bottom_bar_collaborators';
+import { BaseBottomBarWidget } from './base_bottom_bar_widget';
+import type { HomeChildRoute } from './bottom_bar_tabs';
 import { useBottomBarProfile } from './home_bottom_bar_profile';
-import type { HomeBottomBarCollaborator } from './home_bundle_collaborators';
 
 const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
   HomeRoute,
@@ -26,6 +25,22 @@ const childRoutes: Readonly<Record<HomeChildRoute, PageRouteInfo>> = {
 
 const selectIndex = (state: BottomBarState): number => state.currentIndex;
 const selectBadge = (state: NotificationState): boolean => state.isShowAppNotificationBadge;
+
+/** The parts of the bottom bar that read blocs of other features. */
+export type HomeBottomBarCollaborator = Partial<
+  Pick<
+    BottomBarCollaborators,
+    | 'setTriggerInitMapPage'
+    | 'setFlagSearchLocationBatch'
+    | 'isShowAppNotificationBadge'
+    | 'profileState'
+    | 'getStoredProfile'
+    | 'determineUserProfileSource'
+    | 'safetyGenericUserAvatar'
+    | 'profileText'
+    | 'renderAvatar'
+  >
+>;
 
 /**
  * What the bottom bar asks of the app: the bottom-bar, map-view and profile blocs, the stored

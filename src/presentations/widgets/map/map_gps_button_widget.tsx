@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
-import { useNotifierValue, type ValueNotifier } from '../../widgets/notifiers';
+import { useNotifierValue, type ValueNotifier } from '../notifiers';
 
 /** The map's "my location" button: a small round white button with a target icon, shown while `visible` holds true. */
 export function MapGpsButtonWidget({

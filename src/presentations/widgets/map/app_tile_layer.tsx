@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { readRuntimeEnv } from '../../../core/config/runtime_env';
-import { TileLayer } from '../../widgets/map/tile_layer';
+import { TileLayer } from './tile_layer';
 
 /** Where the app's map tiles come from when the build names no tile server. */
 export const kDefaultTileUrlTemplate = '/tiles/{z}/{x}/{y}.png';

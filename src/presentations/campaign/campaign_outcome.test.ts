@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
-import { KeyedMarks } from '../../../../core/bloc';
+import { KeyedMarks } from '../../core/bloc';
 
-import { CampaignType } from '../../../../core/enums/campaign_type';
-import { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
-import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../../../domains/campaign/entities/campaign_use';
+import { CampaignType } from '../../core/enums/campaign_type';
+import { CampaignFailure } from '../../domains/campaign/campaign_failure';
+import type { CampaignCheckBeforeUseItem, CampaignRewardItem } from '../../domains/campaign/entities/campaign_use';
 import { campaignOutcomes, campaignStatusOf } from './campaign_outcome';
-import type { CampaignUseOutcome, UserCampaignState } from '../../../../applications/redeem/user_campaign_state';
-import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
-import { CarouselImage } from '../../../../domains/core/carousel_image';
+import type { CampaignUseOutcome, UserCampaignState } from '../../applications/redeem/user_campaign_state';
+import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
+import { CarouselImage } from '../../domains/core/carousel_image';
 
 describe('campaignStatusOf', () => {
   test.each([

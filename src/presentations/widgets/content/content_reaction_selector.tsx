@@ -3,9 +3,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
-import { kDecorativeImage } from '../../widgets/accessibility';
-import { useAssetPicture } from '../../widgets/use_asset_picture';
-import { AppText } from '../../widgets/text/app_text';
+import { kDecorativeImage } from '../accessibility';
+import { useAssetPicture } from '../use_asset_picture';
+import { AppText } from '../text/app_text';
 import { ReactionsBox, type Reaction } from './reaction_panel';
 
 /** The glyphs of the seven reactions, by index of `ReactionType`, drawn when a picture fails to load. */

@@ -1,5 +1,5 @@
-import { FeedFailure } from '../../domains/feed/feed_failure';
-import type { S } from '../../generated/l10n';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import type { S } from '../../../generated/l10n';
 
 /**
  * Where a feed failure is shown: the feed lists (`feed`), the home page's interest strip, the

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { ResponseServerException } from '../../core/errors/exceptions';
-import { CategoryFailure } from '../../domains/category/category_failure';
-import { FeedFailure } from '../../domains/feed/feed_failure';
-import { STh, lookupS } from '../../generated/l10n';
-import { categoryFailureText } from '../category/category_failure_text';
+import { ResponseServerException } from '../../../core/errors/exceptions';
+import { CategoryFailure } from '../../../domains/category/category_failure';
+import { FeedFailure } from '../../../domains/feed/feed_failure';
+import { STh, lookupS } from '../../../generated/l10n';
+import { categoryFailureText } from '../../category/category_failure_text';
 import { feedFailureText } from './feed_failure_text';
 
 const en = lookupS('en');

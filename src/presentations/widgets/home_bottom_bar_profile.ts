@@ -8,7 +8,7 @@ import { useBlocSelector } from '../../core/bloc';
 import { useService } from '../../core/injection/services_provider';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
-import type { BottomBarCollaborators, BottomBarProfileState } from '../widgets/base_bottom_bar_collaborators';
+import type { BottomBarCollaborators, BottomBarProfileState } from './base_bottom_bar_collaborators';
 
 /** What the Me tab reads of the signed-in user's profile. */
 export type BottomBarProfile = Pick<

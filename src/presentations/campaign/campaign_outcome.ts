@@ -1,15 +1,15 @@
 import { isLeft, type Either } from 'fp-ts/Either';
 
-import { CampaignType } from '../../../../core/enums/campaign_type';
-import { CampaignFullContent } from '../../../../domains/campaign/entities/campaign_full_content';
-import { CampaignCommitActionRoute } from '../../../campaign/routes';
-import type { PageRouteInfo } from '../../../router/page_route_info';
-import type { CampaignFailure } from '../../../../domains/campaign/campaign_failure';
-import type { CampaignCheckBeforeUseItem } from '../../../../domains/campaign/entities/campaign_use';
-import { endedUses, type CampaignUseOutcome, type UserCampaignState as UserCampaignBlocState } from '../../../../applications/redeem/user_campaign_state';
-import type { handlePostUseCampaign, PostUseContext } from '../../../campaign/handle_post_use_campaign';
-import { campaignStatusOf, UseCampaignStatus } from '../../../campaign/use_campaign_status';
-import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
+import { CampaignType } from '../../core/enums/campaign_type';
+import { CampaignFullContent } from '../../domains/campaign/entities/campaign_full_content';
+import { CampaignCommitActionRoute } from './routes';
+import type { PageRouteInfo } from '../router/page_route_info';
+import type { CampaignFailure } from '../../domains/campaign/campaign_failure';
+import type { CampaignCheckBeforeUseItem } from '../../domains/campaign/entities/campaign_use';
+import { endedUses, type CampaignUseOutcome, type UserCampaignState as UserCampaignBlocState } from '../../applications/redeem/user_campaign_state';
+import type { handlePostUseCampaign, PostUseContext } from './handle_post_use_campaign';
+import { campaignStatusOf, UseCampaignStatus } from './use_campaign_status';
+import type { DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 
 /** The part of the user-campaign state that tells how claims and redemptions ended. */
 export type UserCampaignState = Pick<UserCampaignBlocState, 'campaignUses'>;

@@ -1,0 +1,5 @@
+/**
+ * What the history stack pages offer the other features: the one file they import from this folder
+ * (besides its routes). Anything else here is this feature's own.
+ */
+export { HistoryStackWidget } from './history_stack_widget';
