@@ -1,41 +1,39 @@
 /** @jest-environment node */
 import path from 'node:path';
 
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 
 // The config is handed over as objects, so ESLint never loads a file through a dynamic import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const repoConfig = require('../../eslint.config.js') as Extract<ESLint.Options['overrideConfig'], readonly unknown[]>;
-// The probes exist only as text, so the type-aware rules (which read each file's program) stay
-// off for them, the test probes too (a program of the whole project took seconds to build), and
-// so do the rules that open each imported module to check its names; the restricted-import rules
-// checked here need neither.
-const config = [
-  ...repoConfig,
-  {
-    files: ['**/probe.{ts,tsx}', '**/probe.test.{ts,tsx}', '**/probe_*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: false } },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/switch-exhaustiveness-check': 'off',
-      'import/named': 'off',
-      'import/namespace': 'off',
-      'import/default': 'off',
-      'import/no-named-as-default': 'off',
-      'import/no-named-as-default-member': 'off',
-    },
-  },
-] as ESLint.Options['overrideConfig'];
-
-const root = path.resolve(__dirname, '../..');
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+const repoConfig = require('../../eslint.config.js') as Linter.Config[];
 
 const layerRules = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
+
+/**
+ * The repository's config with only the layer rules left in it: every block keeps its files,
+ * ignores, plugins and parser, so each probe meets the layer rules exactly as the real config
+ * sets them for its path, and nothing else runs. The probes exist only as text, so the type-aware
+ * parsing (a program of the whole project took seconds to build) stays off; the rules that
+ * resolve and open each imported module (the import plugin's) would cost as much and check
+ * nothing asked here.
+ */
+const config: Linter.Config[] = [
+  ...repoConfig.map((block) => {
+    if (block.rules === undefined) return block;
+    const rules = Object.fromEntries(Object.entries(block.rules).filter(([rule]) => layerRules.includes(rule)));
+    return { ...block, rules };
+  }),
+  { files: ['**/*.{ts,tsx}'], languageOptions: { parserOptions: { projectService: false } } },
+];
+
+const root = path.resolve(__dirname, '../..');
+// One instance for every case: the config is computed once per folder and kept.
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 /** The messages of the layer rules (imports, and what a layer may declare) ESLint reports for `code` as the file at `file`. */
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport const probe = 1;\n`, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId !== null && layerRules.includes(m.ruleId)).map((m) => m.message);
+  return result.messages.map((m) => m.message);
 }
 
 describe('the layer rules', () => {

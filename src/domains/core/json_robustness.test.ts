@@ -58,56 +58,78 @@ const validatorCalls: readonly [string, (value: unknown, other: unknown) => unkn
 
 const SAMPLES = 300;
 
+/** What a call threw, as a line of a failure list. */
+const thrown = (error: unknown): string => `threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
+
+// Each test walks its trees and lists what went wrong, then checks the list once: one `expect`
+// per sample and reader made the walk many times slower than the readers themselves.
 describe.each([1, 2, 3, 42, 2024])('random JSON trees, seed %i', (seed) => {
   const random = seeded(seed);
   const trees = Array.from({ length: SAMPLES }, () => ({ json: randomJson(random), path: randomPath(random), other: randomJson(random) }));
 
   test('the JSON readers never throw and answer with the kind they are asked for', () => {
-    for (const { json, path } of trees) {
+    const wrong: unknown[] = [];
+    trees.forEach(({ json, path }, sample) => {
+      const note = (reader: string, kind: string, ok: boolean, value: unknown) => {
+        if (!ok) wrong.push({ sample, reader, kind, path, value });
+      };
       for (const kind of KINDS) {
         const fallback = FALLBACKS[kind] as never;
         const value = safeCast(json, path, kind, fallback);
-        expect(value === fallback || checks[kind](value)).toBe(true);
+        note('safeCast', kind, value === fallback || checks[kind](value), value);
         const nullable = nullableCast(json, path, kind);
-        expect(nullable === null || checks[kind](nullable)).toBe(true);
+        note('nullableCast', kind, nullable === null || checks[kind](nullable), nullable);
         const first = safeCasts(json, [path, 'total', 'a.b'], kind, fallback);
-        expect(first === fallback || checks[kind](first)).toBe(true);
+        note('safeCasts', kind, first === fallback || checks[kind](first), first);
         const list = safeCastList(json, path, kind);
-        expect(Array.isArray(list) && list.every(checks[kind])).toBe(true);
+        note('safeCastList', kind, Array.isArray(list) && list.every(checks[kind]), list);
       }
-      expect(Number.isFinite(safeCastIntDouble(json, path))).toBe(true);
+      const number = safeCastIntDouble(json, path);
+      note('safeCastIntDouble', 'double', Number.isFinite(number), number);
       const size = safeCastWithBlackList(json, path, 'int', [0]);
-      expect(Number.isInteger(size) && size !== 0).toBe(true);
-    }
+      note('safeCastWithBlackList', 'int', Number.isInteger(size) && size !== 0, size);
+    });
+    expect(wrong).toEqual([]);
   });
 
   test('every validator and core value object answers without throwing', () => {
-    for (const { json, other } of trees) {
+    const wrong: unknown[] = [];
+    trees.forEach(({ json, other }, sample) => {
       for (const [name, validate] of validatorCalls) {
-        expect(() => validate(json, other)).not.toThrow();
-        expect([name, typeof validate(json, other)]).toEqual([name, 'object']);
+        try {
+          const answer = validate(json, other);
+          if (typeof answer !== 'object') wrong.push([name, sample, typeof answer]);
+        } catch (error) {
+          wrong.push([name, sample, thrown(error)]);
+        }
       }
-      expect(() => [
-        new EmailAddress(json as string),
-        new Password(json as string),
-        new Repassword(json as string, other as string),
-        UniqueId.fromUniqueString(json as string),
-        String(new EmailAddress(json as string)),
-        new EmailAddress(json as string).equals(new EmailAddress(other as string)),
-        new EmailAddress(json as string).hashCode,
-        new DropdownOption({ id: '', label: '', otherPayload: json }).equals(DropdownOption.empty()),
-      ]).not.toThrow();
-    }
+      try {
+        void [
+          new EmailAddress(json as string),
+          new Password(json as string),
+          new Repassword(json as string, other as string),
+          UniqueId.fromUniqueString(json as string),
+          String(new EmailAddress(json as string)),
+          new EmailAddress(json as string).equals(new EmailAddress(other as string)),
+          new EmailAddress(json as string).hashCode,
+          new DropdownOption({ id: '', label: '', otherPayload: json }).equals(DropdownOption.empty()),
+        ];
+      } catch (error) {
+        wrong.push(['value objects', sample, thrown(error)]);
+      }
+    });
+    expect(wrong).toEqual([]);
   });
 
   test('paging reads any reply without throwing', () => {
     const current = new Paging({ next: 'c', nextPageInt: 2, limit: 10, totalCount: 30 });
-    for (const { json } of trees) {
+    const wrong: unknown[] = [];
+    trees.forEach(({ json }, sample) => {
       const read = Paging.fromMap(json);
-      expect(typeof read.next).toBe('string');
-      expect(Number.isInteger(read.limit)).toBe(true);
+      if (typeof read.next !== 'string' || !Number.isInteger(read.limit)) wrong.push(['fromMap', sample, read.next, read.limit]);
       const next = current.fromResponse(json, Math.floor(random() * 20));
-      expect(next.limit).toBe(10);
-    }
+      if (next.limit !== 10) wrong.push(['fromResponse', sample, next.limit]);
+    });
+    expect(wrong).toEqual([]);
   });
 });

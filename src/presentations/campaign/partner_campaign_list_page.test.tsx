@@ -95,6 +95,16 @@ async function answer<R>(call: { answer: (reply: R) => Promise<void> }, reply: R
   await settle();
 }
 
+/**
+ * Answers the Effective tab's first page with no campaign: its placeholder cards, each sweeping
+ * its shimmer on every frame, would otherwise go on under the other tab through every step of
+ * faked time that the test lets pass.
+ */
+async function answerEffectiveTab(lists: Awaited<ReturnType<typeof open>>['lists']): Promise<void> {
+  expect(lists.calls.map((call) => call.args[2])).toEqual([2]);
+  await answer(lists.calls[0]!, lastPage([]));
+}
+
 beforeEach(async () => {
   await setWindow(phoneWindow);
 });
@@ -219,6 +229,7 @@ describe('the actions', () => {
 
   it('keeps a draft whose deletion failed and says so; a declined deletion sends nothing', async () => {
     const { lists, deletes, toasts } = await open({ page: 'claim' });
+    await answerEffectiveTab(lists);
     await fireEvent.press(screen.getByTestId('claimCampaigns.tabs.tab.1'));
     await settle();
     await answer(lists.calls[1]!, lastPage([anItem('d1', { type: CampaignType.claimed })]));
@@ -240,6 +251,7 @@ describe('the actions', () => {
 
   it('tells a second failed deletion as it told the first, though both failed alike', async () => {
     const { lists, deletes, bars } = await open({ page: 'claim' });
+    await answerEffectiveTab(lists);
     await fireEvent.press(screen.getByTestId('claimCampaigns.tabs.tab.1'));
     await settle();
     await answer(lists.calls[1]!, lastPage([anItem('d1', { type: CampaignType.claimed })]));

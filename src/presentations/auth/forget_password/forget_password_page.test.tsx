@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
 import { none } from 'fp-ts/Option';
 import React from 'react';
@@ -13,6 +13,10 @@ import { KitRouterProvider } from '../../widgets/kit_router';
 import { EmailPagesServices } from '../widgets/email_pages_services';
 import { type RecordedEmailToast, recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { ForgetPasswordPage, isForgotPasswordEmail } from './forget_password_page';
+
+// The plane bobs on every frame for as long as the page shows it: held still here, so that the
+// minutes of faked time these tests let pass run only the page's own timers.
+jest.mock('../widgets/plane_letter_widget', () => jest.requireActual('../widgets/plane_letter_widget.testing').stillPlaneLetterModule());
 
 const kAddress = 'dana@example.com';
 
@@ -126,6 +130,7 @@ describe('ForgetPasswordPage sent view and countdown', () => {
     await press();
     expect(requests(harness.world)).toEqual([[kAddress]]);
     expect(screen.getByTestId('forgetPassword.sentText')).toHaveTextContent(`We sent an email to ${kAddress}. Please check your email to reset pasword.`);
+    expect(within(screen.getByTestId('forgetPassword.sent')).getByTestId('planeLetter')).toBeTruthy();
     expect(screen.getByTestId('forgetPassword.countdown')).toHaveTextContent('60 s');
     expect(isDisabled()).toBe(true);
     expect(screen.getByLabelText('disable-resend-button')).toBeTruthy();

@@ -23,6 +23,10 @@ import { EmailPagesServices } from '../widgets/email_pages_services';
 import { type RecordedEmailToast, recordingEmailPagesServices } from '../widgets/email_pages_services.testing';
 import { VerifyEmailPage } from './verify_email_page';
 
+// The plane bobs on every frame for as long as the page shows it: held still here, so that the
+// minutes of faked time these tests let pass run only the page's own timers.
+jest.mock('../widgets/plane_letter_widget', () => jest.requireActual('../widgets/plane_letter_widget.testing').stillPlaneLetterModule());
+
 const kEmail = 'dana@example.com';
 const kActionLink = 'https://quenvik.example/__/auth/action?mode=verifyEmail&oobCode=code-1';
 const kOtherLink = 'https://quenvik/contents/content-1';
@@ -102,6 +106,7 @@ async function receiveLink(harness: Harness, link: string): Promise<void> {
 describe('VerifyEmailPage opening and the periodic check', () => {
   test('sends the mail once, gives the bloc the address, checks every 5 seconds, and stops when the page goes away', async () => {
     const harness = await openPage();
+    expect(screen.getByTestId('planeLetter')).toBeTruthy();
     expect(harness.world.log.count('auth.verifyEmail')).toBe(1);
     expect(harness.bloc.state.emailAddress.getOrCrash()).toBe(kEmail);
     expect(checks(harness.world)).toBe(0);
