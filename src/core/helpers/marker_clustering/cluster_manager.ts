@@ -285,11 +285,11 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const coords = this.coords;
     for (let i = 0; i < markers.length; i++) {
       const marker = markers[i];
-      marker._seq = this.order++;
+      const seq = this.order++;
       this.byOrder.push(marker);
       for (let z = this.maxZoom; z > parentZoom[i]; z--) {
         const scale = this.scales[z];
-        this.grids[z].insert(LONE_MARKERS, marker, scale * coords[4 * i], scale * coords[4 * i + 1], marker._seq);
+        this.grids[z].insert(LONE_MARKERS, marker, scale * coords[4 * i], scale * coords[4 * i + 1], seq);
       }
     }
   }
@@ -356,7 +356,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
    * on one level down.
    */
   private insert(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number): void {
-    marker._seq = this.order++;
+    // the marker's insertion number: ties in a grid go to the earlier entry
+    const seq = this.order++;
     this.byOrder.push(marker);
     const coords = this.coords;
     const mi = 4 * marker._mi;
@@ -383,9 +384,9 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
             return;
           }
         }
-        grid.insertLocated(LONE_MARKERS, marker, x, y, marker._seq);
+        grid.insertLocated(LONE_MARKERS, marker, x, y, seq);
       } else {
-        grid.insert(LONE_MARKERS, marker, x, y, marker._seq);
+        grid.insert(LONE_MARKERS, marker, x, y, seq);
       }
     }
     this.top._append(marker);

@@ -163,8 +163,6 @@ export class MarkerNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> ex
   readonly itemBuilder: K['itemBuilder'];
   /** The engine's number of this marker: where it keeps the marker's coordinates. */
   _mi = 0;
-  /** The engine's insertion number of this marker. */
-  _seq = 0;
 
   constructor(mapMarker: K['marker'], data: T, itemBuilder: K['itemBuilder']) {
     super();
