@@ -6,6 +6,7 @@ import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming }
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
 import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
+import { useMapController } from '../../../../widgets/map/map_context';
 import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';
 import { CustomMapWidget } from './custom_map_widget';
 import {
@@ -23,6 +24,7 @@ import {
 } from './custom_marker_cluster_layer_options';
 import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
 import { fillPool, poolPlaces } from './member_pool';
+import { memberSlices } from './member_slices';
 import {
   type ClusterLayerPhase,
   type ClusterLayerPlan,
@@ -235,6 +237,23 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
     [dimensions.width, dimensions.height],
   );
   const calculator = useMemo(() => new MapCalculator(camera), [camera]);
+
+  // no member is drawn while the map is under a gesture (see `MemberSlices.hold`)
+  const controller = useMapController();
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const interacting = controller.interactingStream.subscribe((on) => {
+      if (on) release ??= memberSlices.hold();
+      else {
+        release?.();
+        release = undefined;
+      }
+    });
+    return () => {
+      interacting.unsubscribe();
+      release?.();
+    };
+  }, [controller]);
 
   // The engine: built at start and again when the list of marker items changes.
   const [engine, setEngine] = useState<EngineState<T>>(() => ({
