@@ -42,8 +42,6 @@ interface LevelBuilt<T, K extends MarkerClusterTypes> {
   readonly tree: LevelBuildTree;
   readonly nodes: LevelNodes<T, K>;
   readonly markers: readonly MarkerNode<T, K>[];
-  /** The zoom of each marker's cluster. */
-  readonly parentZoom: Int32Array;
   /** The camera's `crsScale` during the build, which the grid points of formed clusters rest on. */
   readonly cameraScale: number;
 }
@@ -208,10 +206,9 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     // the bounds of every cluster, from its children (each cluster is numbered after its child
     // clusters, the root first), and each cluster's parent; the nodes are made when first read
     const clusters = tree.clusters;
-    const { childStart, children, zoom, markerParent, markerSlot } = tree;
+    const { childStart, children, zoom, markerParent } = tree;
     const boxes = new Float64Array(4 * clusters);
     const clusterParent = new Int32Array(clusters);
-    const clusterSlot = new Int32Array(clusters);
     for (let step = 1; step <= clusters; step++) {
       const c = step % clusters;
       const from = childStart[c];
@@ -232,7 +229,6 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
         } else {
           const kid = ~child;
           clusterParent[kid] = c;
-          clusterSlot[kid] = k;
           const at = 4 * kid;
           if (boxes[at] < south) south = boxes[at];
           if (boxes[at + 1] < west) west = boxes[at + 1];
@@ -245,21 +241,15 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       boxes[4 * c + 2] = north;
       boxes[4 * c + 3] = east;
     }
-    const nodes = new LevelNodes<T, K>(zoom, childStart, children, boxes, clusterParent, clusterSlot, markerParent, markers, this.settings, this.top);
-    const parentZoom = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      const marker = markers[i];
-      marker._parentOrSource = nodes;
-      marker._slot = markerSlot[i];
-      parentZoom[i] = zoom[markerParent[i]];
-    }
+    const nodes = new LevelNodes<T, K>(zoom, childStart, children, boxes, clusterParent, markerParent, markers, this.settings, this.top);
+    for (let i = 0; i < n; i++) markers[i]._parentOrSource = nodes;
     // the root may hold children already: it takes the new ones after them
     this.top._adopt(nodes._kidsOf(0) as MarkerOrClusterNode<T, K>[]);
     if (boxes[0] <= boxes[2]) {
       this.top._extend(boxes[0], boxes[1]);
       this.top._extend(boxes[2], boxes[3]);
     }
-    this.unplaced = { tree, nodes, markers, parentZoom, cameraScale: this.calculator._cameraScale() };
+    this.unplaced = { tree, nodes, markers, cameraScale: this.calculator._cameraScale() };
     return true;
   }
 
@@ -268,7 +258,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const built = this.unplaced;
     if (built === undefined) return;
     this.unplaced = undefined;
-    const { tree, nodes, markers, parentZoom } = built;
+    const { tree, nodes, markers } = built;
+    const { markerParent } = tree;
     // a level's clusters were made in list order, and so are numbered
     const { zoom, gridX, gridY, formedBy } = tree;
     for (let c = 1; c < tree.clusters; c++) {
@@ -287,7 +278,7 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       const marker = markers[i];
       const seq = this.order++;
       this.byOrder.push(marker);
-      for (let z = this.maxZoom; z > parentZoom[i]; z--) {
+      for (let z = this.maxZoom, below = tree.zoom[markerParent[i]]; z > below; z--) {
         const scale = this.scales[z];
         this.grids[z].insert(LONE_MARKERS, marker, scale * coords[4 * i], scale * coords[4 * i + 1], seq);
       }

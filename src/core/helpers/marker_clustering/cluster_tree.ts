@@ -83,9 +83,8 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
     private readonly children: Int32Array,
     /** Per cluster: south, west, north, east. */
     private readonly boxes: Float64Array,
-    /** Per cluster but the root: its parent, and its place among the parent's children. */
+    /** Per cluster but the root: its parent. */
     private readonly clusterParent: Int32Array,
-    private readonly clusterSlot: Int32Array,
     /** Per marker number of the build: its cluster. */
     private readonly markerParent: Int32Array,
     private readonly markers: readonly MarkerNode<T, K>[],
@@ -103,7 +102,6 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
       node = new MarkerClusterNode<T, K>(this.zoom[c], this.settings, this.boxes, 4 * c);
       node._levels = this;
       node._lc = c;
-      node._slot = this.clusterSlot[c];
       node._parentOrSource = this;
       this.nodes[c] = node;
     }
@@ -115,13 +113,15 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
     return node instanceof MarkerNode ? this.node(this.markerParent[node._mi]) : this.node(this.clusterParent[(node as MarkerClusterNode<T, K>)._lc]);
   }
 
-  /** The children of cluster `c` in order: a list, or the only child of a cluster other than the root. */
+  /** The children of cluster `c` in order, each told its place: a list, or the only child of a cluster other than the root. */
   _kidsOf(c: number): MarkerOrClusterNode<T, K>[] | MarkerOrClusterNode<T, K> {
     const from = this.childStart[c];
     const count = this.childStart[c + 1] - from;
     const kid = (k: number): MarkerOrClusterNode<T, K> => {
       const child = this.children[from + k];
-      return child >= 0 ? this.markers[child] : this.node(~child);
+      const node = child >= 0 ? this.markers[child] : this.node(~child);
+      node._slot = k;
+      return node;
     };
     if (count === 1 && c !== 0) return kid(0);
     const kids = new Array<MarkerOrClusterNode<T, K>>(count);

@@ -133,9 +133,8 @@ export interface LevelBuildTree {
   readonly formedBy: Int32Array;
   readonly childStart: Int32Array;
   readonly children: Int32Array;
-  /** Each marker's cluster, and its place among that cluster's children. */
+  /** Each marker's cluster. */
   readonly markerParent: Int32Array;
-  readonly markerSlot: Int32Array;
 }
 
 /**
@@ -364,13 +363,10 @@ class LevelBuild {
     for (let c = 0; c < clusters; c++) childStart[c + 1] += childStart[c];
     const fill = childStart.slice(0, clusters);
     const children = new Int32Array(total);
-    const markerSlot = new Int32Array(this.n);
     for (let g = 0; g < total; g++) {
       const parent = givenTo[g];
       const child = given[g];
-      const at = fill[parent]++;
-      children[at] = child;
-      if (child >= 0) markerSlot[child] = at - childStart[parent];
+      children[fill[parent]++] = child;
     }
     return {
       clusters,
@@ -381,7 +377,6 @@ class LevelBuild {
       childStart,
       children,
       markerParent: this.parentOf,
-      markerSlot,
     };
   }
 
