@@ -105,21 +105,22 @@ function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context,
   const places = useMemo(() => poolPlaces(holderNodes, wanted), [holderNodes, wanted]);
 
   // a grant fills holders from the members wanted last (the cluster may have changed since the ask)
-  const latest = useRef(wanted);
+  const latest = useRef({ wanted, all });
   useLayoutEffect(() => {
-    latest.current = wanted;
+    latest.current = { wanted, all };
   });
   const claim = useMemo<MemberSliceClaim>(
     () => ({
       grant: (count) =>
         startTransition(() =>
           setPool((p) => {
+            const asked = latest.current;
             const nodes = fillPool(
               p.holders.map((entry) => entry.node),
-              latest.current,
+              asked.wanted,
               count,
             );
-            return { all: p.all, holders: entriesIn(p.holders, p.all, nodes) };
+            return { all: p.all, holders: entriesIn(p.holders, asked.all, nodes) };
           }),
         ),
     }),
@@ -161,7 +162,8 @@ interface MemberPool<T> {
 /**
  * The holders' entries for the cluster's entries `all`: a holder of a member of the cluster
  * takes that member's entry (its place in this cluster), any other keeps its own. With `nodes`,
- * holder i is to hold `nodes[i]` (holders beyond the old ones are new).
+ * holder i is to hold `nodes[i]` (holders beyond the old ones are new; a new one for a member
+ * the entries do not hold, asked for a cluster drawn before, is not made).
  */
 function entriesIn<T>(
   holders: readonly ClusterMemberEntry<T>[],
@@ -170,7 +172,13 @@ function entriesIn<T>(
 ): ClusterMemberEntry<T>[] {
   const byNode = new Map<ClusterMarkerNode<T>, ClusterMemberEntry<T>>();
   for (const entry of all) byNode.set(entry.node, entry);
-  return nodes.map((node, i) => byNode.get(node) ?? holders[i]);
+  const entries: ClusterMemberEntry<T>[] = [];
+  for (let i = 0; i < nodes.length; i++) {
+    const entry = byNode.get(nodes[i]) ?? holders[i];
+    if (entry === undefined) break;
+    entries.push(entry);
+  }
+  return entries;
 }
 
 export const CustomMarkerClusterWidget = memo(CustomMarkerClusterWidgetImpl) as typeof CustomMarkerClusterWidgetImpl;
