@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
@@ -146,7 +146,7 @@ function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context,
     if (isShown[holder] === 0) hidden.push(<MemberDrawing key={holder} entry={holders[holder]} context={context} hidden />);
   }
   return (
-    <View style={styles.fill} pointerEvents="box-none">
+    <View style={[styles.fill, webContained]} pointerEvents="box-none">
       {shown}
       {hidden}
     </View>
@@ -182,6 +182,14 @@ function entriesIn<T>(
 }
 
 export const CustomMarkerClusterWidget = memo(CustomMarkerClusterWidgetImpl) as typeof CustomMarkerClusterWidgetImpl;
+
+/**
+ * In the browser a member drawing's layout is its own: the element's size is that of its
+ * placement whatever its members, and nothing inside it moves anything outside, so that members
+ * coming, going or handed on lay out that drawing only, not the page. (Its paint is not
+ * contained: members hang out of its box.)
+ */
+const webContained = Platform.OS === 'web' ? ({ contain: 'size layout style' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
