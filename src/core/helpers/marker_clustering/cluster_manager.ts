@@ -1,6 +1,14 @@
 import { type AnchorAlign, crsScale, mercatorX, mercatorY } from '../map_camera';
 import { CLUSTERING_ZOOM_LIMIT as ZOOM_LIMIT, type MarkerClusterTypes, type MarkerHeightCallback, type MarkerWidthCallback, NONE as NO_ENTRY } from './cluster_types';
-import { ClusterBoundsStore, MarkerClusterNode, type MarkerClusterSettings, type MarkerNode, type MarkerOrClusterNode, type RepresentativeChooser } from './cluster_tree';
+import {
+  ClusterBoundsStore,
+  LevelNodes,
+  MarkerClusterNode,
+  type MarkerClusterSettings,
+  type MarkerNode,
+  type MarkerOrClusterNode,
+  type RepresentativeChooser,
+} from './cluster_tree';
 import { LaneGrid } from './distance_grid';
 import { type LevelBuildTree, buildByLevels, fitsLevelBuild } from './level_build';
 import type { MapCalculator } from './map_calculator';
@@ -32,10 +40,8 @@ const LONE_MARKERS = 1;
 /** A build by levels with its nodes, kept until its grids are needed. */
 interface LevelBuilt<T, K extends MarkerClusterTypes> {
   readonly tree: LevelBuildTree;
-  readonly nodes: readonly MarkerClusterNode<T, K>[];
+  readonly nodes: LevelNodes<T, K>;
   readonly markers: readonly MarkerNode<T, K>[];
-  /** The zoom of each marker's cluster. */
-  readonly parentZoom: Int32Array;
   /** The camera's `crsScale` during the build, which the grid points of formed clusters rest on. */
   readonly cameraScale: number;
 }
@@ -197,24 +203,16 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       placer: this,
     });
 
-    // the nodes: every cluster after its child clusters, the root last; bounds from the children
+    // the bounds of every cluster, from its children (each cluster is numbered after its child
+    // clusters, the root first), and each cluster's parent; the nodes are made when first read
     const clusters = tree.clusters;
-    const { childStart, children, zoom } = tree;
-    const store = new ClusterBoundsStore(Math.max(1, clusters - 1));
-    const nodes = new Array<MarkerClusterNode<T, K>>(clusters);
-    nodes[0] = this.top;
-    for (let c = 1; c < clusters; c++) nodes[c] = new MarkerClusterNode<T, K>(zoom[c], this.settings, store);
+    const { childStart, children, zoom, markerParent } = tree;
     const boxes = new Float64Array(4 * clusters);
-    let root: MarkerOrClusterNode<T, K>[] = [];
-    let rootBox = [Infinity, Infinity, -Infinity, -Infinity];
+    const clusterParent = new Int32Array(clusters);
     for (let step = 1; step <= clusters; step++) {
       const c = step % clusters;
-      const node = nodes[c];
       const from = childStart[c];
       const count = childStart[c + 1] - from;
-      // a cluster of one child (other than the root) keeps the child itself
-      const kids = count === 1 && c !== 0 ? undefined : new Array<MarkerOrClusterNode<T, K>>(count);
-      let only: MarkerOrClusterNode<T, K> | undefined;
       let south = Infinity;
       let west = Infinity;
       let north = -Infinity;
@@ -222,9 +220,6 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       for (let k = 0; k < count; k++) {
         const child = children[from + k];
         if (child >= 0) {
-          // markers are linked to their clusters below, in list order
-          if (kids === undefined) only = markers[child];
-          else kids[k] = markers[child];
           const lat = coords[4 * child + 2];
           const lng = coords[4 * child + 3];
           if (lat < south) south = lat;
@@ -232,12 +227,9 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
           if (lng < west) west = lng;
           if (lng > east) east = lng;
         } else {
-          const kid = nodes[~child];
-          kid.parent = node;
-          kid._slot = k;
-          if (kids === undefined) only = kid;
-          else kids[k] = kid;
-          const at = 4 * ~child;
+          const kid = ~child;
+          clusterParent[kid] = c;
+          const at = 4 * kid;
           if (boxes[at] < south) south = boxes[at];
           if (boxes[at + 1] < west) west = boxes[at + 1];
           if (boxes[at + 2] > north) north = boxes[at + 2];
@@ -248,28 +240,16 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
       boxes[4 * c + 1] = west;
       boxes[4 * c + 2] = north;
       boxes[4 * c + 3] = east;
-      if (c === 0) {
-        root = kids!;
-        rootBox = [south, west, north, east];
-      } else {
-        node._build(kids ?? only!, south, west, north, east);
-      }
     }
-    const { markerParent, markerSlot } = tree;
-    const parentZoom = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      const marker = markers[i];
-      marker.parent = nodes[markerParent[i]];
-      marker._slot = markerSlot[i];
-      parentZoom[i] = zoom[markerParent[i]];
-    }
+    const nodes = new LevelNodes<T, K>(zoom, childStart, children, boxes, clusterParent, markerParent, markers, this.settings, this.top);
+    for (let i = 0; i < n; i++) markers[i]._parentOrSource = nodes;
     // the root may hold children already: it takes the new ones after them
-    this.top._adopt(root);
-    if (rootBox[0] <= rootBox[2]) {
-      this.top._extend(rootBox[0], rootBox[1]);
-      this.top._extend(rootBox[2], rootBox[3]);
+    this.top._adopt(nodes._kidsOf(0) as MarkerOrClusterNode<T, K>[]);
+    if (boxes[0] <= boxes[2]) {
+      this.top._extend(boxes[0], boxes[1]);
+      this.top._extend(boxes[2], boxes[3]);
     }
-    this.unplaced = { tree, nodes, markers, parentZoom, cameraScale: this.calculator._cameraScale() };
+    this.unplaced = { tree, nodes, markers, cameraScale: this.calculator._cameraScale() };
     return true;
   }
 
@@ -278,7 +258,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
     const built = this.unplaced;
     if (built === undefined) return;
     this.unplaced = undefined;
-    const { tree, nodes, markers, parentZoom } = built;
+    const { tree, nodes, markers } = built;
+    const { markerParent } = tree;
     // a level's clusters were made in list order, and so are numbered
     const { zoom, gridX, gridY, formedBy } = tree;
     for (let c = 1; c < tree.clusters; c++) {
@@ -289,16 +270,17 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
         x = this.calculator._centreX;
         y = this.calculator._centreY;
       }
-      this.grids[zoom[c]].insert(CLUSTERS, nodes[c], x, y, this.numbered(nodes[c]));
+      const node = nodes.node(c);
+      this.grids[zoom[c]].insert(CLUSTERS, node, x, y, this.numbered(node));
     }
     const coords = this.coords;
     for (let i = 0; i < markers.length; i++) {
       const marker = markers[i];
-      marker._seq = this.order++;
+      const seq = this.order++;
       this.byOrder.push(marker);
-      for (let z = this.maxZoom; z > parentZoom[i]; z--) {
+      for (let z = this.maxZoom, below = tree.zoom[markerParent[i]]; z > below; z--) {
         const scale = this.scales[z];
-        this.grids[z].insert(LONE_MARKERS, marker, scale * coords[4 * i], scale * coords[4 * i + 1], marker._seq);
+        this.grids[z].insert(LONE_MARKERS, marker, scale * coords[4 * i], scale * coords[4 * i + 1], seq);
       }
     }
   }
@@ -365,7 +347,8 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
    * on one level down.
    */
   private insert(marker: MarkerNode<T, K>, maxZoom: number, minZoom: number): void {
-    marker._seq = this.order++;
+    // the marker's insertion number: ties in a grid go to the earlier entry
+    const seq = this.order++;
     this.byOrder.push(marker);
     const coords = this.coords;
     const mi = 4 * marker._mi;
@@ -392,9 +375,9 @@ export class MapMarkerClusterManager<T, K extends MarkerClusterTypes = MarkerClu
             return;
           }
         }
-        grid.insertLocated(LONE_MARKERS, marker, x, y, marker._seq);
+        grid.insertLocated(LONE_MARKERS, marker, x, y, seq);
       } else {
-        grid.insert(LONE_MARKERS, marker, x, y, marker._seq);
+        grid.insert(LONE_MARKERS, marker, x, y, seq);
       }
     }
     this.top._append(marker);

@@ -19,6 +19,8 @@ export type RepresentativeChooser<T, K extends MarkerClusterTypes = MarkerCluste
 
 /** The shared empty child list of a new cluster (never written: the first child replaces it). */
 const NO_KIDS: never[] = [];
+/** The child list of a cluster of a build by levels before it is first read (never written). */
+const KIDS_TO_COME: never[] = [];
 
 /** Grows the box (south, west, north, east) at `at` of a bounds store to hold the point; for every bounds extension. */
 function growBox(b: Float64Array, at: number, latitude: number, longitude: number): void {
@@ -65,13 +67,90 @@ export class ClusterBoundsStore {
   }
 }
 
+/**
+ * The clusters of a build by levels, made as they are first reached. A build makes tens of
+ * thousands of clusters (most of them the clusters between levels, which a map never shows), and
+ * made all at once they outlive the young generation and cost the build a collection of them.
+ * Until then a cluster is its number in the flat tree, with its bounds in `boxes`; a marker or
+ * cluster whose parent is still a number points at this record.
+ */
+export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
+  private readonly nodes: (MarkerClusterNode<T, K> | undefined)[];
+
+  constructor(
+    private readonly zoom: Int32Array,
+    private readonly childStart: Int32Array,
+    private readonly children: Int32Array,
+    /** Per cluster: south, west, north, east. */
+    private readonly boxes: Float64Array,
+    /** Per cluster but the root: its parent. */
+    private readonly clusterParent: Int32Array,
+    /** Per marker number of the build: its cluster. */
+    private readonly markerParent: Int32Array,
+    private readonly markers: readonly MarkerNode<T, K>[],
+    private readonly settings: MarkerClusterSettings<T, K>,
+    root: MarkerClusterNode<T, K>,
+  ) {
+    this.nodes = new Array<MarkerClusterNode<T, K> | undefined>(zoom.length);
+    this.nodes[0] = root;
+  }
+
+  /** The node of cluster `c`, made on first use. */
+  node(c: number): MarkerClusterNode<T, K> {
+    let node = this.nodes[c];
+    if (node === undefined) {
+      node = new MarkerClusterNode<T, K>(this.zoom[c], this.settings, this.boxes, 4 * c);
+      node._levels = this;
+      node._lc = c;
+      node._parentOrSource = this;
+      this.nodes[c] = node;
+    }
+    return node;
+  }
+
+  /** The parent of a node whose parent is still to be made. */
+  _parentOf(node: MarkerOrClusterNode<T, K>): MarkerClusterNode<T, K> {
+    return node instanceof MarkerNode ? this.node(this.markerParent[node._mi]) : this.node(this.clusterParent[(node as MarkerClusterNode<T, K>)._lc]);
+  }
+
+  /** The children of cluster `c` in order, each told its place: a list, or the only child of a cluster other than the root. */
+  _kidsOf(c: number): MarkerOrClusterNode<T, K>[] | MarkerOrClusterNode<T, K> {
+    const from = this.childStart[c];
+    const count = this.childStart[c + 1] - from;
+    const kid = (k: number): MarkerOrClusterNode<T, K> => {
+      const child = this.children[from + k];
+      const node = child >= 0 ? this.markers[child] : this.node(~child);
+      node._slot = k;
+      return node;
+    };
+    if (count === 1 && c !== 0) return kid(0);
+    const kids = new Array<MarkerOrClusterNode<T, K>>(count);
+    for (let k = 0; k < count; k++) kids[k] = kid(k);
+    return kids;
+  }
+}
+
 /** The common base of the two node kinds. */
 export abstract class MarkerOrClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
   abstract get kind(): 'marker' | 'cluster';
-  /** The cluster that holds this node; the root has none. */
-  parent: MarkerClusterNode<T, K> | undefined = undefined;
+  /** The parent, or the build whose clusters are still to be made (see `LevelNodes`). */
+  _parentOrSource: MarkerClusterNode<T, K> | LevelNodes<T, K> | undefined = undefined;
   /** Where this node sits in its parent's child list (a hint; see `MarkerClusterNode`). */
   _slot = NONE;
+
+  /** The cluster that holds this node; the root has none. */
+  get parent(): MarkerClusterNode<T, K> | undefined {
+    const p = this._parentOrSource;
+    if (p instanceof LevelNodes) {
+      const parent = p._parentOf(this);
+      this._parentOrSource = parent;
+      return parent;
+    }
+    return p;
+  }
+  set parent(parent: MarkerClusterNode<T, K> | undefined) {
+    this._parentOrSource = parent;
+  }
 }
 
 /** The leaf for one marker item. */
@@ -84,8 +163,6 @@ export class MarkerNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> ex
   readonly itemBuilder: K['itemBuilder'];
   /** The engine's number of this marker: where it keeps the marker's coordinates. */
   _mi = 0;
-  /** The engine's insertion number of this marker. */
-  _seq = 0;
 
   constructor(mapMarker: K['marker'], data: T, itemBuilder: K['itemBuilder']) {
     super();
@@ -171,6 +248,9 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
    * itself until its list is first needed, which spares the build an array per cluster.
    */
   private kids: (MarkerOrClusterNode<T, K> | null)[] | MarkerOrClusterNode<T, K> = NO_KIDS;
+  /** The build by levels that made this cluster and its number there, while its children are still to be made. */
+  _levels: LevelNodes<T, K> | undefined = undefined;
+  _lc = NONE;
   private holes = 0;
   /** The bounds, at `at` in this chunk of a store: empty while south > north. */
   private readonly b: Float64Array;
@@ -182,12 +262,23 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   /** The pixel point of the centre at a zoom, for the bounds it was worked out from. */
   private centre: { zoom: number; south: number; west: number; north: number; east: number; x: number; y: number } | undefined;
 
-  constructor(zoom: number, settings: MarkerClusterSettings<T, K> = {}, store: ClusterBoundsStore = new ClusterBoundsStore()) {
+  /**
+   * A cluster of `zoom` with its bounds in a new box of `store`, or in the box at `at` of the
+   * array `store` (bounds kept side by side by a build).
+   */
+  constructor(zoom: number, settings: MarkerClusterSettings<T, K> = {}, store: ClusterBoundsStore | Float64Array = new ClusterBoundsStore(), at = 0) {
     super();
     this.zoom = zoom;
     this.settings = settings;
-    this.b = store.take();
-    this.at = store.lastOffset;
+    if (store instanceof Float64Array) {
+      // a cluster of a build by levels: its children come from the build when first read
+      this.b = store;
+      this.at = at;
+      this.kids = KIDS_TO_COME;
+    } else {
+      this.b = store.take();
+      this.at = store.lastOffset;
+    }
   }
 
   get _south(): number {
@@ -230,6 +321,7 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
 
   /** The child list, made from a lone child when the cluster holds one. */
   private list(): (MarkerOrClusterNode<T, K> | null)[] {
+    if (this.kids === KIDS_TO_COME) this.kids = this._levels!._kidsOf(this._lc);
     const kids = this.kids;
     if (Array.isArray(kids)) return kids;
     const list = [kids];

@@ -40,12 +40,53 @@ const FORMED = 3;
 /** Was lone, and an in-between cluster (`member`) took its place in the grid. */
 const CONVERTED = 4;
 
+/**
+ * The buffers a build works in, kept from one build to the next: a build of 100,000 markers
+ * works in some twenty arrays of one number per marker, and made afresh for every build they
+ * cost it their allocation and the collections that memory outside the heap brings on. A build
+ * takes them in the same order each time (`start`, then one `int32` / `float64` / `uint8` per
+ * array); the contents are those of the last build, so a build sets what it reads first. Builds
+ * never overlap (each runs to its end at once), and what a build hands out is never one of them.
+ */
+class Scratch {
+  private readonly buffers: ArrayBuffer[] = [];
+  private next = 0;
+
+  start(): void {
+    this.next = 0;
+  }
+
+  int32(length: number): Int32Array {
+    return new Int32Array(this.take(4 * length), 0, length);
+  }
+
+  float64(length: number): Float64Array {
+    return new Float64Array(this.take(8 * length), 0, length);
+  }
+
+  uint8(length: number): Uint8Array {
+    return new Uint8Array(this.take(length), 0, length);
+  }
+
+  private take(bytes: number): ArrayBuffer {
+    const at = this.next++;
+    let buffer = this.buffers[at];
+    if (buffer === undefined || buffer.byteLength < bytes) {
+      buffer = new ArrayBuffer(Math.max(bytes, 1024));
+      this.buffers[at] = buffer;
+    }
+    return buffer;
+  }
+}
+
+const scratch = new Scratch();
+
 /** A growable list of 32-bit whole numbers. */
 class IntList {
   items: Int32Array;
   length = 0;
-  constructor(capacity: number) {
-    this.items = new Int32Array(Math.max(capacity, 16));
+  constructor(capacity: number, items: Int32Array = new Int32Array(Math.max(capacity, 16))) {
+    this.items = items;
   }
   push(value: number): void {
     if (this.length === this.items.length) this.items = grown(this.items, this.length * 2);
@@ -92,9 +133,8 @@ export interface LevelBuildTree {
   readonly formedBy: Int32Array;
   readonly childStart: Int32Array;
   readonly children: Int32Array;
-  /** Each marker's cluster, and its place among that cluster's children. */
+  /** Each marker's cluster. */
   readonly markerParent: Int32Array;
-  readonly markerSlot: Int32Array;
 }
 
 /**
@@ -102,11 +142,9 @@ export interface LevelBuildTree {
  * at a time; a byte that is the same for every key (most of them, for markers close together)
  * costs one counting pass.
  */
-function sortByCell(cols: Int32Array, rows: Int32Array): Int32Array {
+function sortByCell(cols: Int32Array, rows: Int32Array, order: Int32Array, spare: Int32Array): Int32Array {
   const n = cols.length;
-  let order = new Int32Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
-  let spare = new Int32Array(n);
   const count = new Int32Array(256);
   for (let pass = 0; pass < 8; pass++) {
     const keys = pass < 4 ? cols : rows;
@@ -197,7 +235,7 @@ class LevelBuild {
   /** Per marker: whether it has stopped (joined or formed a cluster) at some level. */
   private readonly stopped: Uint8Array;
   /** The arrivals of the current level with a pair on them (see `addPair`), in no order. */
-  private readonly queries = new IntList(1024);
+  private readonly queries: IntList;
   /** Per marker: its level (shifted by `MARK_SHIFT`) and state there. */
   private readonly mark: Int32Array;
   /** Per marker: the cluster of its state. */
@@ -207,11 +245,11 @@ class LevelBuild {
 
   // clusters: zoom, grid point, the list position of the marker that made them (grid order),
   // and the two markers that formed them
-  private zoomOf = new Int32Array(1024);
-  private gridX = new Float64Array(1024);
-  private gridY = new Float64Array(1024);
-  private madeAt = new Int32Array(1024);
-  private formedBy = new Int32Array(2048);
+  private zoomOf: Int32Array;
+  private gridX: Float64Array;
+  private gridY: Float64Array;
+  private madeAt: Int32Array;
+  private formedBy: Int32Array;
   private clusters = 0;
 
   /** Every child given to a cluster, in the order given. */
@@ -222,9 +260,9 @@ class LevelBuild {
   // earlier one alone can be there): its first pair (valid while `pairLevel` is the level)
   private readonly firstPair: Int32Array;
   private readonly pairLevel: Int32Array;
-  private readonly partner = new IntList(1024);
-  private readonly nextPair = new IntList(1024);
-  private pairDistance = new Float64Array(1024);
+  private readonly partner: IntList;
+  private readonly nextPair: IntList;
+  private pairDistance: Float64Array;
   private readonly centre = new Float64Array(2);
 
   constructor(private readonly input: LevelBuildInput) {
@@ -232,18 +270,19 @@ class LevelBuild {
     this.n = n;
     this.unitX = input.unitX;
     this.unitY = input.unitY;
-    this.cellCols = new Int32Array(n);
-    this.cellRows = new Int32Array(n);
+    scratch.start();
+    this.cellCols = scratch.int32(n);
+    this.cellRows = scratch.int32(n);
     const topScale = input.scales[input.maxZoom];
     for (let i = 0; i < n; i++) {
       this.cellCols[i] = Math.floor((topScale * this.unitX[i]) / SWEEP_CELL);
       this.cellRows[i] = Math.floor((topScale * this.unitY[i]) / SWEEP_CELL);
     }
-    this.sorted = sortByCell(this.cellCols, this.cellRows);
-    this.sortedCol = new Int32Array(n);
-    this.sortedRow = new Int32Array(n);
-    this.sortedX = new Float64Array(n);
-    this.sortedY = new Float64Array(n);
+    this.sorted = sortByCell(this.cellCols, this.cellRows, scratch.int32(n), scratch.int32(n));
+    this.sortedCol = scratch.int32(n);
+    this.sortedRow = scratch.int32(n);
+    this.sortedX = scratch.float64(n);
+    this.sortedY = scratch.float64(n);
     for (let i = 0; i < n; i++) {
       const id = this.sorted[i];
       this.sortedCol[i] = this.cellCols[id];
@@ -252,28 +291,39 @@ class LevelBuild {
       this.sortedY[i] = this.unitY[id];
     }
     this.sortedCount = n;
-    this.spare = new Int32Array(n);
-    this.spareCol = new Int32Array(n);
-    this.spareRow = new Int32Array(n);
-    this.spareX = new Float64Array(n);
-    this.spareY = new Float64Array(n);
+    this.spare = scratch.int32(n);
+    this.spareCol = scratch.int32(n);
+    this.spareRow = scratch.int32(n);
+    this.spareX = scratch.float64(n);
+    this.spareY = scratch.float64(n);
 
-    this.eventMarker = new Int32Array(n);
-    this.eventHead = new Int32Array(n);
-    this.eventTime = new Int32Array(n);
+    this.eventMarker = scratch.int32(n);
+    this.eventHead = scratch.int32(n);
+    this.eventTime = scratch.int32(n);
     this.eventCount = 0;
-    this.nextMarker = new Int32Array(n);
-    this.nextHead = new Int32Array(n);
-    this.nextTime = new Int32Array(n);
+    this.nextMarker = scratch.int32(n);
+    this.nextHead = scratch.int32(n);
+    this.nextTime = scratch.int32(n);
 
-    this.stopped = new Uint8Array(n);
-    this.mark = new Int32Array(n).fill(UNMARKED);
-    this.member = new Int32Array(n);
+    this.stopped = scratch.uint8(n).fill(0);
+    this.mark = scratch.int32(n).fill(UNMARKED);
+    this.member = scratch.int32(n);
     this.parentOf = new Int32Array(n).fill(NONE);
-    this.givenTo = new IntList(2 * n);
-    this.given = new IntList(2 * n);
-    this.firstPair = new Int32Array(n);
-    this.pairLevel = new Int32Array(n).fill(UNMARKED);
+    this.givenTo = new IntList(0, scratch.int32(Math.max(2 * n, 16)));
+    this.given = new IntList(0, scratch.int32(Math.max(2 * n, 16)));
+    this.firstPair = scratch.int32(n);
+    this.pairLevel = scratch.int32(n).fill(UNMARKED);
+    this.queries = new IntList(0, scratch.int32(Math.max(n, 16)));
+    this.partner = new IntList(0, scratch.int32(Math.max(n, 1024)));
+    this.nextPair = new IntList(0, scratch.int32(Math.max(n, 1024)));
+    this.pairDistance = scratch.float64(Math.max(n, 1024));
+    // about as many clusters as markers: most of them the clusters between levels
+    const clusters = Math.max(n, 1024);
+    this.zoomOf = new Int32Array(clusters);
+    this.gridX = new Float64Array(clusters);
+    this.gridY = new Float64Array(clusters);
+    this.madeAt = scratch.int32(clusters);
+    this.formedBy = new Int32Array(2 * clusters);
   }
 
   run(): LevelBuildTree {
@@ -313,13 +363,10 @@ class LevelBuild {
     for (let c = 0; c < clusters; c++) childStart[c + 1] += childStart[c];
     const fill = childStart.slice(0, clusters);
     const children = new Int32Array(total);
-    const markerSlot = new Int32Array(this.n);
     for (let g = 0; g < total; g++) {
       const parent = givenTo[g];
       const child = given[g];
-      const at = fill[parent]++;
-      children[at] = child;
-      if (child >= 0) markerSlot[child] = at - childStart[parent];
+      children[fill[parent]++] = child;
     }
     return {
       clusters,
@@ -330,7 +377,6 @@ class LevelBuild {
       childStart,
       children,
       markerParent: this.parentOf,
-      markerSlot,
     };
   }
 

@@ -347,6 +347,24 @@ describe('members within the drawn area', () => {
     expect(pinIds()).toEqual(westIds);
   });
 
+  test('a member that leaves the area leaves its holder, hidden, to one that comes: holders are handed on, not removed and made again', async () => {
+    const holders = () => ({
+      shown: screen.queryAllByTestId('markerClusterLayer.member', { includeHiddenElements: true }).length,
+      kept: screen.queryAllByTestId('markerClusterLayer.keptMember', { includeHiddenElements: true }).length,
+    });
+    const cluster = clusterOf(places, 9);
+    const view = await renderPage(members(cluster, westArea));
+    expect(holders()).toEqual({ shown: westIds.length, kept: 0 });
+    // the east members take the west members' holders, and new ones for the rest
+    await act(async () => view.rerender(members(cluster, eastArea)));
+    expect(pinIds()).toEqual(eastIds);
+    expect(holders()).toEqual({ shown: eastIds.length, kept: 0 });
+    // back west: fewer members than holders, the others kept out of sight
+    await act(async () => view.rerender(members(cluster, westArea)));
+    expect(pinIds()).toEqual(westIds);
+    expect(holders()).toEqual({ shown: westIds.length, kept: eastIds.length - westIds.length });
+  });
+
   test('a member drawing handed the cluster of another level keeps the members both hold: they are not mounted again in slices', async () => {
     const crowd = Array.from({ length: 301 }, (_, i) => item(LatLng(BASE.latitude + i * 1e-7, BASE.longitude), { id: `c${i}`, level: i === 0 ? 9 : 0 }));
     const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({

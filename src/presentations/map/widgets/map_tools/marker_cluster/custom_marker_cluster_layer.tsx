@@ -6,6 +6,7 @@ import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming }
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
 import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
+import { useMapController } from '../../../../widgets/map/map_context';
 import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';
 import { CustomMapWidget } from './custom_map_widget';
 import {
@@ -13,6 +14,7 @@ import {
   type ClusterLayerTypes,
   type ClusterMarkerInsertIndex,
   type ClusterMarkerItem,
+  type ClusterMarkerNode,
   type CustomMarkerClusterLayerOptions,
   MapUIUpdateEvent,
   kClusterMaxZoom,
@@ -21,8 +23,11 @@ import {
   kZoomTransitionMs,
 } from './custom_marker_cluster_layer_options';
 import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
+import { fillPool, poolPlaces } from './member_pool';
+import { memberSlices } from './member_slices';
 import {
   type ClusterLayerPhase,
+  type ClusterLayerPlan,
   type ClusterManager,
   type LayerArea,
   type MarkerPlacement,
@@ -183,13 +188,41 @@ export interface CustomMarkerClusterLayerProps<T> {
 }
 
 /**
- * The key of a member drawing: that of the cluster's representative, so that across a change of
- * zoom level the drawing of the cluster that keeps the representative (the part of a cluster
- * coming apart that holds it, the cluster that comes together around it) stays, with the views of
- * the members it keeps; a fading drawing has keys of its own.
+ * The keys of the member drawings of a plan. A steady drawing is one of the layer's pool
+ * (`member_pool.ts`), named by its cluster's representative: the drawing of a cluster that keeps
+ * its representative stays with the views of the members it keeps (across a change of zoom
+ * level, the part of a cluster coming apart that holds it, the cluster that comes together
+ * around it), and a cluster that comes takes over the drawing of one that went, with its
+ * members' holders. A fading drawing has keys of its own.
  */
-const membersKey = <T,>(placement: MembersPlacement<T>): string =>
-  `${placement.fading ? 'f' : 'c'}${nodeKey(placement.cluster.representativeNode)}`;
+function useMembersKeys<T>(plan: ClusterLayerPlan<T>): ReadonlyMap<MembersPlacement<T>, string> {
+  const [pool, setPool] = useState<MembersPool<T>>(() => membersPool(plan, []));
+  if (pool.plan === plan) return pool.keys;
+  const next = membersPool(plan, pool.holders);
+  setPool(next);
+  return next.keys;
+}
+
+interface MembersPool<T> {
+  readonly plan: ClusterLayerPlan<T>;
+  /** The representative each steady drawing of the pool stands for. */
+  readonly holders: readonly ClusterMarkerNode<T>[];
+  readonly keys: ReadonlyMap<MembersPlacement<T>, string>;
+}
+
+function membersPool<T>(plan: ClusterLayerPlan<T>, holders: readonly ClusterMarkerNode<T>[]): MembersPool<T> {
+  const steady: MembersPlacement<T>[] = [];
+  for (const placement of plan.lower) if (placement.kind === 'members' && !placement.fading) steady.push(placement);
+  const reps = steady.map((placement) => placement.cluster.representativeNode);
+  const filled = fillPool(holders, reps, reps.length);
+  const { holderOf } = poolPlaces(filled, reps);
+  const keys = new Map<MembersPlacement<T>, string>();
+  steady.forEach((placement, i) => keys.set(placement, `c${holderOf[i]}`));
+  for (const placement of plan.lower) {
+    if (placement.kind === 'members' && placement.fading) keys.set(placement, `f${nodeKey(placement.cluster.representativeNode)}`);
+  }
+  return { plan, holders: filled, keys };
+}
 
 /**
  * The layer itself: owns the clustering engine (rebuilt on a changed marker list and on each
@@ -204,6 +237,23 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
     [dimensions.width, dimensions.height],
   );
   const calculator = useMemo(() => new MapCalculator(camera), [camera]);
+
+  // no member is drawn while the map is under a gesture (see `MemberSlices.hold`)
+  const controller = useMapController();
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const interacting = controller.interactingStream.subscribe((on) => {
+      if (on) release ??= memberSlices.hold();
+      else {
+        release?.();
+        release = undefined;
+      }
+    });
+    return () => {
+      interacting.unsubscribe();
+      release?.();
+    };
+  }, [controller]);
 
   // The engine: built at start and again when the list of marker items changes.
   const [engine, setEngine] = useState<EngineState<T>>(() => ({
@@ -277,13 +327,14 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   );
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
   const area = useStableArea(memberArea(camera));
+  const membersKeys = useMembersKeys(plan);
 
   const draw = (placement: NodePlacement<T>): React.JSX.Element =>
     placement.kind === 'marker' ? (
       <MarkerDrawing key={`m${nodeKey(placement.node)}`} placement={placement} context={context} />
     ) : (
       <MembersDrawing
-        key={membersKey(placement)}
+        key={membersKeys.get(placement)}
         placement={placement}
         context={context}
         animation={progress}

@@ -1,33 +1,17 @@
 import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea, nodeKey } from './marker_cluster_plan';
+import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
 import { MemberHolder } from './member_holder';
+import { fillPool, kUnheld, poolPlaces } from './member_pool';
 import { type MemberSliceClaim, memberSlices } from './member_slices';
 
-/** The members of a member drawing mounted so far (kept across a change of its cluster, for the members it keeps). */
-type MountedMembers<T> = ReadonlySet<ClusterMarkerNode<T>>;
+const NO_HOLDERS: readonly never[] = [];
 
-const NONE_MOUNTED: ReadonlySet<never> = new Set();
-
-/** The members mounted and still in the area, with `count` more of those in the area. */
-function mountMore<T>(mounted: MountedMembers<T>, all: readonly ClusterMemberEntry<T>[], inArea: readonly number[], count: number): MountedMembers<T> {
-  const nodes = new Set<ClusterMarkerNode<T>>();
-  let more = count;
-  for (const i of inArea) {
-    const node = all[i].node;
-    if (mounted.has(node)) nodes.add(node);
-    else if (more > 0) {
-      nodes.add(node);
-      more -= 1;
-    }
-  }
-  return nodes;
-}
 
 const ignoreTap = (): void => undefined;
 
@@ -70,14 +54,21 @@ export interface CustomMarkerClusterWidgetProps<T> {
 interface MemberDrawingProps<T> {
   readonly entry: ClusterMemberEntry<T>;
   readonly context: ClusterBuildContext;
+  /** A holder kept for a later member: its last drawing stays, out of sight. */
+  readonly hidden: boolean;
 }
 
-const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberDrawingProps<T>) {
-  const drawing = entry.node.itemBuilder(context, entry.data) ?? (
-    <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
+const MemberDrawing = memo(function MemberDrawing<T>({ entry, context, hidden }: MemberDrawingProps<T>) {
+  // a holder hidden or shown again keeps its drawing
+  const drawing = useMemo(
+    () =>
+      entry.node.itemBuilder(context, entry.data) ?? (
+        <View style={[styles.placeholder, { width: entry.node.width, height: entry.node.height }]} testID="markerClusterLayer.placeholder" />
+      ),
+    [entry, context],
   );
   return (
-    <MemberHolder left={entry.left} top={entry.top}>
+    <MemberHolder left={entry.left} top={entry.top} hidden={hidden}>
       {drawing}
     </MemberHolder>
   );
@@ -88,45 +79,117 @@ const MemberDrawing = memo(function MemberDrawing<T>({ entry, context }: MemberD
  * the cluster's bounds, later members above earlier ones; a member the builder draws nothing for
  * shows as a half-transparent orange box.
  *
- * Only members whose drawings reach into the drawn area are mounted (the others are off
- * screen); each keeps its view while it stays in the area, and while the drawing stays on screen
- * for another cluster that holds it too (the layer keys member drawings by representative). A
+ * Only members whose drawings reach into the drawn area are drawn (the others are off screen).
+ * Each is drawn in a holder of the drawing's pool (see `member_pool.ts`): a member keeps its
+ * holder while it stays in the area, also when the drawing is handed another cluster that holds
+ * it too, and a member that comes takes the holder of one that went (hidden until then), so that
+ * a change of area or cluster changes holders instead of removing them and making new ones. A
  * zoom level's clusters all come at once, with thousands of members between them: members are
- * mounted at low priority, after the frame that shows the clusters, in slices shared with every
- * other member drawing, so that no frame mounts more than a slice.
+ * given holders at low priority, after the frame that shows the clusters, in slices shared with
+ * every other member drawing, so that no frame draws more than a slice of them.
  */
 function CustomMarkerClusterWidgetImpl<T>({ cluster, markerInsertIndex, context, left, top, area }: CustomMarkerClusterWidgetProps<T>) {
   const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
   const inArea = useMemo(() => membersInArea(all, Point(left, top), area), [all, left, top, area]);
-  const [mounted, setMounted] = useState<MountedMembers<T>>(NONE_MOUNTED);
-  const shown = useMemo(() => inArea.filter((i) => mounted.has(all[i].node)), [inArea, mounted, all]);
-  const missing = inArea.length - shown.length;
+  const wanted = useMemo(() => inArea.map((i) => all[i].node), [inArea, all]);
 
-  // a grant mounts from the entries and area drawn last (the cluster may have changed since the ask)
-  const latest = useRef({ all, inArea });
+  // the entry each holder draws: a member of the cluster drawn now, or, hidden, the one it drew last
+  const [pool, setPool] = useState<MemberPool<T>>(() => ({ all, holders: NO_HOLDERS }));
+  let current = pool;
+  if (pool.all !== all) {
+    current = { all, holders: entriesIn(pool.holders, all) };
+    setPool(current);
+  }
+  const { holders } = current;
+  const holderNodes = useMemo(() => holders.map((entry) => entry.node), [holders]);
+  const places = useMemo(() => poolPlaces(holderNodes, wanted), [holderNodes, wanted]);
+
+  // a grant fills holders from the members wanted last (the cluster may have changed since the ask)
+  const latest = useRef({ wanted, all });
   useLayoutEffect(() => {
-    latest.current = { all, inArea };
+    latest.current = { wanted, all };
   });
   const claim = useMemo<MemberSliceClaim>(
-    () => ({ grant: (count) => startTransition(() => setMounted((m) => mountMore(m, latest.current.all, latest.current.inArea, count))) }),
+    () => ({
+      grant: (count) =>
+        startTransition(() =>
+          setPool((p) => {
+            const asked = latest.current;
+            const nodes = fillPool(
+              p.holders.map((entry) => entry.node),
+              asked.wanted,
+              count,
+            );
+            return { all: p.all, holders: entriesIn(p.holders, asked.all, nodes) };
+          }),
+        ),
+    }),
     [],
   );
+  const missing = places.unheld;
   useEffect(() => {
     if (missing > 0) memberSlices.ask(claim, missing);
     else memberSlices.withdraw(claim);
   }, [claim, missing]);
   useEffect(() => () => memberSlices.withdraw(claim), [claim]);
 
+  // the shown members in their order (later ones above), then the hidden holders
+  const isShown = new Uint8Array(holders.length);
+  const shown: React.ReactNode[] = [];
+  for (const holder of places.holderOf) {
+    if (holder === kUnheld) continue;
+    isShown[holder] = 1;
+    shown.push(<MemberDrawing key={holder} entry={holders[holder]} context={context} hidden={false} />);
+  }
+  const hidden: React.ReactNode[] = [];
+  for (let holder = 0; holder < holders.length; holder++) {
+    if (isShown[holder] === 0) hidden.push(<MemberDrawing key={holder} entry={holders[holder]} context={context} hidden />);
+  }
   return (
-    <View style={styles.fill} pointerEvents="box-none">
-      {shown.map((i) => (
-        <MemberDrawing key={nodeKey(all[i].node)} entry={all[i]} context={context} />
-      ))}
+    <View style={[styles.fill, webContained]} pointerEvents="box-none">
+      {shown}
+      {hidden}
     </View>
   );
 }
 
+/** The holders of a member drawing and the cluster's entries they were last matched with. */
+interface MemberPool<T> {
+  readonly all: readonly ClusterMemberEntry<T>[];
+  readonly holders: readonly ClusterMemberEntry<T>[];
+}
+
+/**
+ * The holders' entries for the cluster's entries `all`: a holder of a member of the cluster
+ * takes that member's entry (its place in this cluster), any other keeps its own. With `nodes`,
+ * holder i is to hold `nodes[i]` (holders beyond the old ones are new; a new one for a member
+ * the entries do not hold, asked for a cluster drawn before, is not made).
+ */
+function entriesIn<T>(
+  holders: readonly ClusterMemberEntry<T>[],
+  all: readonly ClusterMemberEntry<T>[],
+  nodes: readonly ClusterMarkerNode<T>[] = holders.map((entry) => entry.node),
+): ClusterMemberEntry<T>[] {
+  const byNode = new Map<ClusterMarkerNode<T>, ClusterMemberEntry<T>>();
+  for (const entry of all) byNode.set(entry.node, entry);
+  const entries: ClusterMemberEntry<T>[] = [];
+  for (let i = 0; i < nodes.length; i++) {
+    const entry = byNode.get(nodes[i]) ?? holders[i];
+    if (entry === undefined) break;
+    entries.push(entry);
+  }
+  return entries;
+}
+
 export const CustomMarkerClusterWidget = memo(CustomMarkerClusterWidgetImpl) as typeof CustomMarkerClusterWidgetImpl;
+
+/**
+ * In the browser a member drawing's layout is its own: the element's size is that of its
+ * placement whatever its members, and nothing inside it moves anything outside, so that members
+ * coming, going or handed on lay out that drawing only, not the page. (Its paint is not
+ * contained: members hang out of its box.)
+ */
+const webContained = Platform.OS === 'web' ? ({ contain: 'size layout style' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -9,9 +9,10 @@ import { memberPlacement } from './member_placement';
  * a view of the browser build costs several times a plain element to make. Being of no height,
  * it takes no touches itself; its drawing hangs out of it and takes its own.
  */
-export function MemberHolder({ left, top, children }: MemberHolderProps): React.JSX.Element {
+export function MemberHolder({ left, top, hidden = false, children }: MemberHolderProps): React.JSX.Element {
+  const placement = memberPlacement(left, top, 'web') as React.CSSProperties;
   return (
-    <div data-testid="markerClusterLayer.member" style={memberPlacement(left, top, 'web') as React.CSSProperties}>
+    <div data-testid={hidden ? 'markerClusterLayer.keptMember' : 'markerClusterLayer.member'} style={hidden ? { ...placement, display: 'none' } : placement}>
       {children}
     </div>
   );

@@ -17,3 +17,6 @@ export function memberPlacement(left: number, top: number, os: typeof Platform.O
 }
 
 const flowHolder = { position: 'static', zIndex: 'auto', alignSelf: 'flex-start', height: 0 } as unknown as ViewStyle;
+
+/** A holder kept for a later member: not drawn, and not touched. */
+export const hiddenHolder: ViewStyle = { display: 'none' };

@@ -74,4 +74,31 @@ describe('MemberSlices', () => {
     for (let i = 0; i < 20; i++) frames.frame(16);
     expect(slices.sliceSize).toBe(64);
   });
+
+  test('while a map holds them nothing is given, at once or in frames; after the last release the waiting come a slice per frame', async () => {
+    const { frames, slices } = slicesOf(100);
+    const [a, b] = [claim(), claim()];
+    slices.ask(a, 150);
+    expect(a.granted).toEqual([100]);
+    const releaseOne = slices.hold();
+    const releaseTwo = slices.hold();
+    frames.frame();
+    await nextTurn();
+    slices.ask(b, 30);
+    frames.frame();
+    expect(a.granted).toEqual([100]);
+    expect(b.granted).toEqual([]);
+    expect(slices.waitingMembers).toBe(80);
+    // a release given twice counts once
+    releaseOne();
+    releaseOne();
+    frames.frame();
+    expect(b.granted).toEqual([]);
+    releaseTwo();
+    frames.frame(200);
+    expect(a.granted).toEqual([100, 50]);
+    expect(b.granted).toEqual([30]);
+    // the pause was no late frame: the slice kept its size
+    expect(slices.sliceSize).toBe(100);
+  });
 });

@@ -30,6 +30,8 @@ export class MemberSlices {
   private perSlice: number;
   /** When the frame before served, while slices follow each other frame by frame. */
   private servedAt: number | null = null;
+  /** Maps under a gesture: while any is, nothing is given. */
+  private holds = 0;
 
   constructor(
     private readonly frames: FrameScheduler = systemFrameScheduler,
@@ -44,11 +46,31 @@ export class MemberSlices {
     return this.perSlice;
   }
 
+  /**
+   * Holds every grant back until the returned release: a map under a gesture holds them, so that
+   * no member is drawn while the gesture runs (each change of the page's elements then costs
+   * the next touch event a layout of the page, and its frame). What is asked meanwhile waits,
+   * and comes a slice per frame after the last release.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0 && this.waiting.size > 0 && this.frame === null) {
+        this.servedAt = null;
+        this.frame = this.frames.requestFrame((time) => this.serve(time));
+      }
+    };
+  }
+
   /** Asks to mount `count` more members; the claim's grant may come at once or in later frames. */
   ask(claim: MemberSliceClaim, count: number): void {
     this.waiting.delete(claim);
     if (count <= 0) return;
-    const now = Math.min(count, this.left);
+    const now = this.holds > 0 ? 0 : Math.min(count, this.left);
     if (now > 0) this.take(now);
     if (now < count) this.wait(claim, count - now);
     if (now > 0) claim.grant(now);
@@ -84,7 +106,7 @@ export class MemberSlices {
 
   private wait(claim: MemberSliceClaim, count: number): void {
     this.waiting.set(claim, count);
-    if (this.frame === null) {
+    if (this.frame === null && this.holds === 0) {
       this.servedAt = this.frames.now();
       this.frame = this.frames.requestFrame((time) => this.serve(time));
     }
@@ -92,6 +114,11 @@ export class MemberSlices {
 
   private serve(time: number): void {
     this.frame = null;
+    if (this.holds > 0) {
+      // the last release asks for the next frame
+      this.servedAt = null;
+      return;
+    }
     if (this.servedAt !== null) {
       this.perSlice =
         time - this.servedAt > kLateFrameMs
