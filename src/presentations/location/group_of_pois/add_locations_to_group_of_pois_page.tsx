@@ -25,11 +25,11 @@ import type { MapPresentationProps } from '../../map/widgets/map_presentation_pr
 import { MapViewPresentationLayer } from '../../map/widgets/map_view_presentation_layer';
 import { useAppRouter } from '../../router/route_context';
 import { KitLandmark } from '../../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { Latest } from '../../widgets/kit_latest';
+import { KitPage } from '../../widgets/kit_page';
 import { MapController } from '../../widgets/map/map_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { AddLocationsFlows, addPlacesMapItems, kAddPlacesFetchDebounceMs, kPanelRestPoint } from './add_locations_flows';
@@ -130,8 +130,7 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
       <MapViewReactions flows={flows} />
       {/* The flows follow the picked trip on their own; the listener does not wait for them. */}
       <BlocListener bloc={editor} listenWhen={tripChanged} listener={(state) => void flows.selectedTripChanged(state)}>
-          <View testID="addPlaces.page" style={styles.page}>
-            <BaseAppBarTitleWidget testID="addPlaces.appBar" title={s.addPlacesTitle} bottomRadius={0} onBack={() => flows.back()} />
+          <KitPage testID="addPlaces.page" title={s.addPlacesTitle} bar={{ testID: 'addPlaces.appBar', bottomRadius: 0, onBack: () => flows.back() }}>
             <View style={styles.body} {...KitLandmark.main}>
               <View style={styles.column}>
                 <LocationsTripsSearchBar
@@ -178,7 +177,7 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
             >
               <DroppedPinSheet source="fromGroupOfPOIs" />
             </BaseSlidingUpPanel>
-          </View>
+          </KitPage>
       </BlocListener>
     </KeyboardDismisser>
   );
@@ -201,7 +200,6 @@ function MapViewReactions({ flows }: { flows: AddLocationsFlows }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 12, zIndex: 10 },
   mapArea: { flex: 1, overflow: 'hidden' },
