@@ -190,7 +190,7 @@ export function UserMyConnectionsPage({ profile, initTab }: { readonly profile: 
     // Only the profile at opening decides: the page closes once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (signedIn === null) return <View testID="myConnections.closing" style={styles.page} />;
+  if (signedIn === null) return <KitPage testID="myConnections.closing" />;
   return <MyConnectionsScreen signedIn={signedIn} contentCount={profile.contentCount} initTab={initTab} />;
 }
 
@@ -275,6 +275,5 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   removeButton: { width: 90 },
 });

@@ -112,15 +112,14 @@ export function ChangeWalletPinPage(): React.JSX.Element {
 
   if (pinState === ChangePinState.changePinSuccess) {
     return (
-      <View style={styles.page} testID="changePin.page">
-        <View style={styles.emptyBar} />
+      <KitPage testID="changePin.page" header={<View style={styles.emptyBar} />}>
         <ChangeWalletPinSuccessWidget
           onDone={() => {
             navigator.pop();
             navigator.pop();
           }}
         />
-      </View>
+      </KitPage>
     );
   }
 
@@ -138,7 +137,6 @@ export function ChangeWalletPinPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   emptyBar: { height: 56 },
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
   fullWidth: { alignSelf: 'stretch' },

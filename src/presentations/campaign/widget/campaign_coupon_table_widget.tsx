@@ -180,7 +180,6 @@ function PageButton(props: { testID: string; icon: 'first-page' | 'chevron-left'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f8' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 12 },
   exportRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
