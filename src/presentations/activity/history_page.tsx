@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseCategoryTileWidget } from '../widgets/content/base_category_tile_widget';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { ClearHistoryButtonWidget } from './widgets/clear_history_button_widget';
 
@@ -17,34 +17,35 @@ export function HistoryPage(): React.JSX.Element {
   const typographys = useTypographys();
   const heading = [typographys.textStyle3(700), styles.heading];
   return (
-    <View testID="history.page" style={styles.page}>
-      <BaseAppBarTitleWidget
-        testID="history.appBar"
-        title={s.historyTitle}
-        actions={[
+    <KitPage
+      testID="history.page"
+      background={kBackground}
+      title={s.historyTitle}
+      bar={{
+        testID: 'history.appBar',
+        actions: [
           <View key="clear" style={styles.clear}>
             <ClearHistoryButtonWidget />
           </View>,
           <View key="gap" style={styles.trailing} />,
-        ]}
-      />
-      <ScrollView testID="history.list" contentContainerStyle={styles.column}>
-        <AppText testID="history.recent" accessibilityRole="header" style={heading}>
-          {s.historyRecentSearches}
-        </AppText>
-        <BaseCategoryTileWidget title={s.historySampleTile} />
-        <AppText testID="history.yesterday" accessibilityRole="header" style={heading}>
-          {s.historyYesterday}
-        </AppText>
-        <BaseCategoryTileWidget title={s.historySampleTile} />
-        <BaseCategoryTileWidget title={s.historySampleTile} />
-      </ScrollView>
-    </View>
+        ],
+      }}
+      scroll={{ testID: 'history.list', contentContainerStyle: styles.column }}
+    >
+      <AppText testID="history.recent" accessibilityRole="header" style={heading}>
+        {s.historyRecentSearches}
+      </AppText>
+      <BaseCategoryTileWidget title={s.historySampleTile} />
+      <AppText testID="history.yesterday" accessibilityRole="header" style={heading}>
+        {s.historyYesterday}
+      </AppText>
+      <BaseCategoryTileWidget title={s.historySampleTile} />
+      <BaseCategoryTileWidget title={s.historySampleTile} />
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(kBackground) },
   clear: { alignSelf: 'flex-end', marginBottom: 10, marginRight: 5 },
   trailing: { width: 10 },
   column: { paddingVertical: 10, gap: 10 },

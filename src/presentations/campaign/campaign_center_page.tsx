@@ -1,13 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../widgets/kit_asset_image';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { ClaimCampaignListRoute, RedemptionCampaignListRoute } from './routes';
 
@@ -38,18 +38,14 @@ export function CampaignCenterPage({ isAdmin }: CampaignCenterPageProps): React.
   const s = useS();
   const navigator = useDomainWidgetNavigator();
   return (
-    <View testID="campaignCenter.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="campaignCenter.appBar" title={s.campaignCenterTitle} onBack={() => navigator.pop()} />
-      <ScrollView>
-        {renderMenu(() => navigator.push(RedemptionCampaignListRoute({ isAdmin })), 'assets/images/menu/redeem-icon.svg', s.campaignCenterRedemption, 'campaignCenter.redemption')}
-        {renderMenu(() => navigator.push(ClaimCampaignListRoute({ isAdmin })), 'assets/images/menu/claim-icon.svg', s.campaignCenterClaim, 'campaignCenter.claim')}
-      </ScrollView>
-    </View>
+    <KitPage testID="campaignCenter.page" title={s.campaignCenterTitle} bar={{ testID: 'campaignCenter.appBar', onBack: () => navigator.pop() }} scroll>
+      {renderMenu(() => navigator.push(RedemptionCampaignListRoute({ isAdmin })), 'assets/images/menu/redeem-icon.svg', s.campaignCenterRedemption, 'campaignCenter.redemption')}
+      {renderMenu(() => navigator.push(ClaimCampaignListRoute({ isAdmin })), 'assets/images/menu/claim-icon.svg', s.campaignCenterClaim, 'campaignCenter.claim')}
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff5f5f5) },
   label: { flex: 1, marginLeft: 16 },

@@ -27,6 +27,7 @@ import { AppText } from '../widgets/text/app_text';
 import { commitOutcome, sendCommittedUse } from './campaign_commit_actions';
 import { handlePostUseCampaign, type PostUseOptions } from './handle_post_use_campaign';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
+import { KitPage } from '../widgets/kit_page';
 import { usePostUseContext } from './use_post_use_context';
 import { UseCampaignStatus } from './use_campaign_status';
 import { useMountedRef } from '../widgets/use_mounted_ref';
@@ -145,14 +146,18 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
       text={s.campaignDetailProgressing}
       testID="commitAction.overlay"
       child={
-      <View style={styles.page} testID="commitAction.page">
-        <View style={styles.header}>
-          <View style={styles.side} />
-          <AppText style={[t.header2(), styles.title]}>{s.campaignCommitTitle}</AppText>
-          <Pressable testID="commitAction.close" accessibilityRole="button" accessibilityLabel="close" hitSlop={8} style={styles.side} onPress={() => router.pop()}>
-            <MaterialIcons name="close" size={24} color={argb(KitColors.black)} />
-          </Pressable>
-        </View>
+      <KitPage
+        testID="commitAction.page"
+        header={
+          <View style={styles.header}>
+            <View style={styles.side} />
+            <AppText style={[t.header2(), styles.title]}>{s.campaignCommitTitle}</AppText>
+            <Pressable testID="commitAction.close" accessibilityRole="button" accessibilityLabel="close" hitSlop={8} style={styles.side} onPress={() => router.pop()}>
+              <MaterialIcons name="close" size={24} color={argb(KitColors.black)} />
+            </Pressable>
+          </View>
+        }
+      >
         <View style={[styles.section, compact ? styles.sectionCompact : null]} testID="commitAction.amounts">
           {amount(s.walletCurrentBalance, checkCampaignBeforeUseData.currentBalance, 'commitAction.currentBalance')}
           <View style={{ height: compact ? 8 : 16 }} />
@@ -166,14 +171,13 @@ export function CampaignCommitActionPage({ campaignId, campaignType, data, check
         <View style={styles.pad}>
           <EnterPinWidget title="" length={6} errorText={errorText} errorSemanticsLabel={errorLabel} optionButton={forgot} onEnterComplete={onEnterComplete} compact={compact} />
         </View>
-      </View>
+      </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   side: { width: 32, alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },

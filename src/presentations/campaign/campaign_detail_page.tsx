@@ -6,11 +6,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
+import { KitPage } from '../widgets/kit_page';
 import { kCommitActionRouteName } from './campaign_detail_actions';
 import { CampaignDetailBody, CampaignDetailBottomBar, CampaignDetailLoading } from './campaign_detail_page_parts';
 import { campaignDetailTitle } from './campaign_detail_rules';
@@ -37,19 +36,21 @@ export function CampaignDetailPage(props: CampaignDetailPageProps): React.JSX.El
       isLoading={busy}
       text={s.campaignDetailProgressing}
       child={
-        <View testID="campaignDetail" style={styles.page}>
-          <BaseAppBarTitleWidget
-            testID="campaignDetail.header"
-            title={campaignDetailTitle(s, view.mode, view.flags.loading, view.detail.campaignDetail.campaign.type)}
-            semanticsLabel="redemption-details-page-header"
-            actions={view.mode.isUser ? [shareButton] : []}
-            onBack={() => router.pop()}
-          />
+        <KitPage
+          testID="campaignDetail"
+          title={campaignDetailTitle(s, view.mode, view.flags.loading, view.detail.campaignDetail.campaign.type)}
+          bar={{
+            testID: 'campaignDetail.header',
+            semanticsLabel: 'redemption-details-page-header',
+            actions: view.mode.isUser ? [shareButton] : [],
+            onBack: () => router.pop(),
+          }}
+        >
           <View style={styles.fill}>
             <CampaignDetailBody {...view} partnerTabs={partnerTabs} />
           </View>
           <CampaignDetailBottomBar view={view} actions={actions} />
-        </View>
+        </KitPage>
       }
     />
   );
@@ -58,6 +59,5 @@ export function CampaignDetailPage(props: CampaignDetailPageProps): React.JSX.El
 export { kCommitActionRouteName };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
 });

@@ -1,18 +1,17 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { argb, KitColors } from '../../core/theme/colors';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter, useRouteData } from '../router/route_context';
-import { KitLandmark } from '../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { AppText } from '../widgets/text/app_text';
 import { ManageCampaignRoute } from './routes';
 import { answeredValue, answeredFailure } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 /** The organisation the browser tests and the demo run campaigns for. */
 export const kEntryOrganisationId = 'org-nimman-slow-bar';
@@ -38,7 +37,7 @@ export function CampaignEditorEntryPage(): React.JSX.Element {
   const answered = answeredValue(held);
   const org = answered !== null && answered.id === orgId ? answered : null;
   return (
-    <View testID="campaignEditorEntry.page" style={styles.page} {...KitLandmark.main}>
+    <KitPage testID="campaignEditorEntry.page" main style={styles.content}>
       <AppText accessibilityRole="header" style={styles.title}>
         {s.campaignEditorEntryTitle}
       </AppText>
@@ -51,11 +50,11 @@ export function CampaignEditorEntryPage(): React.JSX.Element {
         isDisabled={org === null}
         onPressed={() => router.push(ManageCampaignRoute({ campaignType }))}
       />
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, gap: 16, backgroundColor: argb(KitColors.white), justifyContent: 'center' },
+  content: { padding: 24, gap: 16, justifyContent: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
 });

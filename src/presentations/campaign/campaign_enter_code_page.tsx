@@ -10,14 +10,13 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { ValidateCampaignCode } from '../../domains/campaign/value_objects';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { useTextEditingController } from '../widgets/text/use_text_editing_controller';
 import { CampaignDetailRoute } from './routes';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
+import { KitPage } from '../widgets/kit_page';
 
 /** The error line of a code: none while valid, "no longer available" for a code the lookup refused. */
 export function enterCodeError(code: ValidateCampaignCode, s: S): string | null {
@@ -74,32 +73,28 @@ export function CampaignEnterCodePage(): React.JSX.Element {
   });
 
   return (
-    <KeyboardDismisser testID="enterCode.page">
-      <View style={styles.page}>
-        <BaseAppBarTitleWidget title={s.campaignEnterCodeTitle} testID="enterCode.appBar" />
-        <View style={styles.field}>
-          <BaseFormTextFieldWidget
-            controller={controller}
-            label={s.campaignEnterCodeLabel}
-            isRequired
-            forceValidate={forceValidate}
-            onChanged={onChanged}
-            validator={() => enterCodeError(code, s)}
-            semanticsLabel="enter-code-input-field"
-            testID="enterCode.field"
-          />
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.button}>
-          <BaseButtonWidget buttonType={EButtonType.filled} label={s.campaignEnterCodeApply} semanticsLabel="apply-enter-code-button" onPressed={onApply} testID="enterCode.apply" />
-        </View>
+    <KitPage testID="enterCode.page" dismissKeyboard title={s.campaignEnterCodeTitle} bar={{ testID: 'enterCode.appBar' }}>
+      <View style={styles.field}>
+        <BaseFormTextFieldWidget
+          controller={controller}
+          label={s.campaignEnterCodeLabel}
+          isRequired
+          forceValidate={forceValidate}
+          onChanged={onChanged}
+          validator={() => enterCodeError(code, s)}
+          semanticsLabel="enter-code-input-field"
+          testID="enterCode.field"
+        />
       </View>
-    </KeyboardDismisser>
+      <View style={styles.divider} />
+      <View style={styles.button}>
+        <BaseButtonWidget buttonType={EButtonType.filled} label={s.campaignEnterCodeApply} semanticsLabel="apply-enter-code-button" onPressed={onApply} testID="enterCode.apply" />
+      </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   field: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: argb(KitColors.outline) },
   button: { padding: 16 },

@@ -10,13 +10,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { useBloc } from '../../core/bloc';
-import { argb, KitColors } from '../../core/theme/colors';
+import { KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import type { CampaignItem } from '../router/route_arg_types';
 import { useAppRouter } from '../router/route_context';
 import { SplashScreen } from '../splash/routes';
-import { KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseUnexpectedErrorWidget } from '../widgets/failure_ui/base_unexpected_error_widget';
@@ -24,6 +22,7 @@ import { FloatingBottomBar } from '../widgets/floating_bottom_bar';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { kManageCampaignRouteName, useManageCampaignEditor, type ManageCampaignEditorProps } from './use_manage_campaign_editor';
 import { answeredValue } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 export interface ManageCampaignPageProps {
   /** "claimed" for a claim campaign, "redeemed" for a redemption campaign. */
@@ -56,12 +55,11 @@ export function ManageCampaignPage({ campaignType, id, data }: ManageCampaignPag
   if (orphan) return null;
   if (org === null && editId === '') {
     return (
-      <View testID="manageCampaign.page" style={styles.page} {...KitLandmark.main}>
-        <BaseAppBarTitleWidget testID="manageCampaign.appBar" title={s.campaignEditorTitle} />
+      <KitPage testID="manageCampaign.page" main title={s.campaignEditorTitle} bar={{ testID: 'manageCampaign.appBar' }}>
         <View style={styles.failure}>
           <BaseUnexpectedErrorWidget testID="manageCampaign.noOrganization" message={s.campaignEditorNoOrganization} />
         </View>
-      </View>
+      </KitPage>
     );
   }
   return <ManageCampaignEditor campaignType={campaignType} editId={editId} org={org} />;
@@ -76,8 +74,7 @@ function ManageCampaignEditor(props: ManageCampaignEditorProps): React.JSX.Eleme
       isLoading={overlay !== null}
       text={overlay ?? undefined}
       child={
-        <View testID="manageCampaign.page" style={styles.page} {...KitLandmark.main}>
-          <BaseAppBarTitleWidget testID="manageCampaign.appBar" title={s.campaignEditorTitle} onBack={() => /* the question's answer is handled inside */ void onBack()} />
+        <KitPage testID="manageCampaign.page" main title={s.campaignEditorTitle} bar={{ testID: 'manageCampaign.appBar', onBack: () => /* the question's answer is handled inside */ void onBack() }}>
           <KeyboardDismisser testID="manageCampaign.dismisser">
             <ScrollView
               ref={(view) => autoScroll.attachScrollView(view)}
@@ -97,7 +94,7 @@ function ManageCampaignEditor(props: ManageCampaignEditorProps): React.JSX.Eleme
             </ScrollView>
           </KeyboardDismisser>
           <ManageCampaignBottomBar onSave={onSave} onPreview={onPreview} />
-        </View>
+        </KitPage>
       }
     />
   );
@@ -127,7 +124,6 @@ function ManageCampaignBottomBar({ onSave, onPreview }: { readonly onSave: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   column: { alignItems: 'stretch' },

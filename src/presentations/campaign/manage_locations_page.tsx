@@ -21,11 +21,11 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { BusinessLocation } from '../../domains/campaign/entities/business_location';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
-import { checkedState, KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { checkedState } from '../widgets/accessibility';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
+import { KitPage } from '../widgets/kit_page';
 import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { CampaignDetailCommon } from './widget/campaign_detail_common';
@@ -173,8 +173,7 @@ export function ManageLocationsPage(): React.JSX.Element {
       isLoading={placesLoading}
       text={s.campaignEditorProgressing}
       child={
-        <View testID="manageLocations.page" style={styles.page} {...KitLandmark.main}>
-          <BaseAppBarTitleWidget testID="manageLocations.appBar" title={s.campaignPlacesTitle} onBack={() => /* the question's answer is handled inside */ void onBack()} actions={[done]} />
+        <KitPage testID="manageLocations.page" main title={s.campaignPlacesTitle} bar={{ testID: 'manageLocations.appBar', onBack: () => /* the question's answer is handled inside */ void onBack(), actions: [done] }}>
           <View style={styles.info}>
             <common.renderInfoSection text={s.campaignPlacesInfo} />
           </View>
@@ -216,14 +215,13 @@ export function ManageLocationsPage(): React.JSX.Element {
               onLoading={() => listLocationPool(false)}
             />
           </View>
-        </View>
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
   info: { paddingHorizontal: 16, paddingVertical: 12 },
   divider: { height: 1, backgroundColor: argb(KitColors.divider) },

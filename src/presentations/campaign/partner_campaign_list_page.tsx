@@ -13,11 +13,9 @@ import { useBloc, useBlocSelector } from '../../core/bloc';
 import { valueEquals } from '../../core/bloc/value_equals';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
-import { argb, KitColors } from '../../core/theme/colors';
 import type { SKey } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { kNotFoundBusinessImage } from '../partner_business/ports';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
@@ -34,6 +32,7 @@ import {
   RedemptionExpiredList,
 } from './widget/partner_campaign_lists';
 import { answeredValue, newlyFailed, newlySucceeded } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 export const kEffectiveTab = 0;
 export const kDraftTab = 1;
@@ -107,12 +106,11 @@ function NoOrganisation({ spec }: { spec: ListPageSpec }): React.JSX.Element {
   const s = useS();
   const navigator = useDomainWidgetNavigator();
   return (
-    <View testID={`${spec.id}.page`} style={styles.page}>
-      <BaseAppBarTitleWidget testID={`${spec.id}.appBar`} title={s[spec.title]} onBack={() => navigator.pop()} />
+    <KitPage testID={`${spec.id}.page`} title={s[spec.title]} bar={{ testID: `${spec.id}.appBar`, onBack: () => navigator.pop() }}>
       <View style={styles.centre}>
         <BaseNoResultFoundWidget testID={`${spec.id}.noOrganisation`} title={s.partnerDetailNotFound} description="" imageAsset={kNotFoundBusinessImage} />
       </View>
-    </View>
+    </KitPage>
   );
 }
 
@@ -171,13 +169,12 @@ function OrganisationCampaigns({ spec, isAdmin, orgId }: { spec: ListPageSpec; i
       isLoading={busy}
       text={s.campaignListProgressing}
       child={
-      <View testID={`${spec.id}.page`} style={styles.page}>
-        <BaseAppBarTitleWidget testID={`${spec.id}.appBar`} title={s[spec.title]} onBack={() => navigator.pop()} />
+      <KitPage testID={`${spec.id}.page`} title={s[spec.title]} bar={{ testID: `${spec.id}.appBar`, onBack: () => navigator.pop() }}>
         <View style={styles.flex}>
           <BaseTabSwipeContainer testID={`${spec.id}.tabs`} tabController={tabs} titles={titles} pageBuilder={(index) => pages[index] ?? null} onTap={() => undefined} />
         </View>
         {isAdmin ? renderFloatingBottomBar(() => navigator.pushPath(spec.createPath), s[spec.create], { testID: `${spec.id}.create` }) : null}
-      </View>
+      </KitPage>
       }
     />
   );
@@ -194,7 +191,6 @@ export function RedemptionCampaignListPage({ isAdmin }: CampaignListPageProps): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

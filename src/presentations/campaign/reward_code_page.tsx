@@ -16,7 +16,6 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
 import { BaseUrlLinkWidget } from '../others/ports';
 import { useAppRouter } from '../router/route_context';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseSimpleShimmer } from '../widgets/base_simple_shimmer';
@@ -28,6 +27,7 @@ import { AppText } from '../widgets/text/app_text';
 import { codeTabs, prepareCode, type CodeType, type PreparedCode } from './reward_code_rules';
 import { MyRewardRoute } from './routes';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
+import { KitPage } from '../widgets/kit_page';
 
 export interface RewardCodePageProps {
   readonly title: string;
@@ -142,10 +142,9 @@ export function RewardCodePage({ title, rewardId, rewardValue, showQrCode = fals
       text={s.rewardCodeProgressing}
       testID="rewardCode.overlay"
       child={
-        <View style={styles.page} testID="rewardCode.page">
-          <BaseAppBarTitleWidget title={s.rewardCodeTitle} testID="rewardCode.appBar" />
+        <KitPage testID="rewardCode.page" title={s.rewardCodeTitle} bar={{ testID: 'rewardCode.appBar' }}>
           <View style={styles.body}>{body}</View>
-        </View>
+        </KitPage>
       }
     />
   );
@@ -252,7 +251,6 @@ function LoadingCoupon({ withHints }: { readonly withHints: boolean }): React.JS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1 },
   center: { textAlign: 'center' },
   ticket: { margin: 16, backgroundColor: argb(KitColors.white), borderRadius: 12, borderWidth: 1, borderColor: argb(KitColors.outline), overflow: 'hidden' },

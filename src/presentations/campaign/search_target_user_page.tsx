@@ -14,7 +14,7 @@ import { useBloc, useBlocSelector } from '../../core/bloc';
 import { answeredFailure } from '../../core/extensions/option';
 import { FirebaseCrashLogger } from '../../core/helpers/firebase_crash_logger';
 import { useService } from '../../core/injection/services_provider';
-import { argb, KitColors } from '../../core/theme/colors';
+import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import type { FeedFailure } from '../../domains/feed/feed_failure';
@@ -24,10 +24,9 @@ import { UserProfile } from '../../domains/user/entities/user_profile';
 import { DisplayName, Username } from '../../domains/user/value_objects';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
-import { KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_failure_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { BaseKeywordMatchUserSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
@@ -121,8 +120,7 @@ export function SearchTargetUserPage(): React.JSX.Element {
   }
 
   return (
-    <View testID="searchTargetUser.page" style={styles.page} {...KitLandmark.main}>
-      <BaseAppBarTitleWidget testID="searchTargetUser.appBar" title={s.campaignTargetTitle} onBack={onBack} />
+    <KitPage testID="searchTargetUser.page" main title={s.campaignTargetTitle} bar={{ testID: 'searchTargetUser.appBar', onBack }}>
       <KeyboardDismisser testID="searchTargetUser.dismisser">
         <View style={styles.content}>
           <View style={styles.gap} />
@@ -141,12 +139,11 @@ export function SearchTargetUserPage(): React.JSX.Element {
           </ScrollView>
         </View>
       </KeyboardDismisser>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   content: { flex: 1, paddingHorizontal: 16 },
   fill: { flex: 1 },
   gap: { height: 16 },

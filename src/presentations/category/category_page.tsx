@@ -10,10 +10,9 @@ import {
   type FeedTrendingCategoriesState,
 } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { BlocListener, useBloc } from '../../core/bloc';
-import { argb } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { isGuestOrNoProfile } from '../widgets/guest_check';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KitPage } from '../widgets/kit_page';
 import { MainCategoryWidget } from './widgets/main_category_widget';
 import { TrendingCategoriesWidget } from './widgets/trending_categories_widget';
 
@@ -63,10 +62,9 @@ export function CategoryPage(): React.JSX.Element {
   const mainReloaded = useCallback(() => reloaded('main'), [reloaded]);
 
   return (
-    <View testID="category.page" style={styles.page}>
+    <KitPage testID="category.page" background={kBackground} title={s.categoryTitle} bar={{ testID: 'category.appBar' }}>
       <BlocListener type={FeedTrendingCategoriesBloc} listenWhen={trendingAnswered} listener={trendingReloaded} />
       <BlocListener type={CategoryBloc} listenWhen={mainAnswered} listener={mainReloaded} />
-      <BaseAppBarTitleWidget title={s.categoryTitle} testID="category.appBar" />
       <ScrollView
         testID="category.scroll"
         style={styles.fill}
@@ -78,12 +76,11 @@ export function CategoryPage(): React.JSX.Element {
         <MainCategoryWidget />
         <View style={styles.gap32} />
       </ScrollView>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(kBackground) },
   fill: { flex: 1 },
   gap10: { height: 10 },
   gap5: { height: 5 },

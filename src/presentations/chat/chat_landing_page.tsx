@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Vibration } from '../../core/helpers/vibration';
 import { useService } from '../../core/injection/services_provider';
@@ -8,8 +8,8 @@ import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { routeLocation } from '../router/route_location';
 import { HomeRouter } from '../home/routes';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
+import { KitPage } from '../widgets/kit_page';
 import { TabController } from '../widgets/tab_controller';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { ChatPreferencePopupWidget } from './widgets/chat_preference_popup_widget';
@@ -104,8 +104,7 @@ export function ChatLandingPage(): React.JSX.Element {
     );
 
   return (
-    <View testID="chatLanding.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="chatLanding.appBar" title={s.chatTitle} onBack={() => router.navigate(routeLocation(HomeRouter))} />
+    <KitPage testID="chatLanding.page" background={kBackground} title={s.chatTitle} bar={{ testID: 'chatLanding.appBar', onBack: () => router.navigate(routeLocation(HomeRouter)) }}>
       <BaseTabSwipeContainer
         testID="chatLanding.tabs"
         tabController={tabs}
@@ -114,11 +113,10 @@ export function ChatLandingPage(): React.JSX.Element {
         pageBuilder={(tab) => <ChatTab tab={tab}>{tiles(tab)}</ChatTab>}
       />
       <CoachMarkOverlayView host={host} />
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(kBackground) },
   list: { paddingHorizontal: 15, paddingVertical: 10, gap: 10, backgroundColor: argb(KitColors.transparent) },
 });

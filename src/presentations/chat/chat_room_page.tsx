@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { AppTextInput } from '../widgets/text/app_text_input';
 
@@ -25,8 +25,7 @@ export function ChatRoomPage(): React.JSX.Element {
   const s = useS();
   const typographys = useTypographys();
   return (
-    <View testID="chatRoom.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="chatRoom.appBar" title={s.chatRoomTitle} />
+    <KitPage testID="chatRoom.page" title={s.chatRoomTitle} bar={{ testID: 'chatRoom.appBar' }}>
       <View style={styles.row}>
         <IconButton testID="chatRoom.add" label={s.chatRoomAdd}>
           <MaterialIcons name="add" size={24} color={kIcon} />
@@ -43,12 +42,11 @@ export function ChatRoomPage(): React.JSX.Element {
           <MaterialIcons name="send" size={24} color={argb(KitColors.accent)} />
         </IconButton>
       </View>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, gap: 8 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(KitColors.fieldFill), borderRadius: 20, paddingHorizontal: 12, minHeight: 40 },

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 
 const kBox = 0xfff1f0f2;
@@ -48,32 +48,28 @@ function Section({ title, children }: { readonly title: string; readonly childre
 export function ChatSettingPage(): React.JSX.Element {
   const s = useS();
   return (
-    <View testID="chatSetting.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="chatSetting.appBar" title={s.chatSettingTitle} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <Section title={s.chatSettingUserSetting}>
-          <SettingBox testID="chatSetting.box.editProfile" icon="person-outline" label={s.chatSettingEditProfile} />
-        </Section>
-        <Section title={s.chatSettingNotification}>
-          <SettingBox testID="chatSetting.box.notification" icon="notifications-none" label={s.chatSettingNotification} />
-        </Section>
-        <Section title={s.chatSettingPrivacy}>
-          <SettingBox testID="chatSetting.box.publicChat" icon="public" label={s.chatSettingPublicChat} />
-          <SettingBox testID="chatSetting.box.onlyFriendChat" icon="people-outline" label={s.chatSettingOnlyFriendChat} />
-        </Section>
-        <Section title={s.chatSettingFontSize}>
-          <SettingBox testID="chatSetting.box.fontSize" icon="format-size" label={s.chatSettingFontSize} isButton={false} />
-        </Section>
-        <Section title={s.chatSettingBlockAccounts}>
-          <SettingBox testID="chatSetting.box.blockAccount" icon="block" label={s.chatSettingBlockAccount} />
-        </Section>
-      </ScrollView>
-    </View>
+    <KitPage testID="chatSetting.page" title={s.chatSettingTitle} bar={{ testID: 'chatSetting.appBar' }} scroll={{ contentContainerStyle: styles.column }}>
+      <Section title={s.chatSettingUserSetting}>
+        <SettingBox testID="chatSetting.box.editProfile" icon="person-outline" label={s.chatSettingEditProfile} />
+      </Section>
+      <Section title={s.chatSettingNotification}>
+        <SettingBox testID="chatSetting.box.notification" icon="notifications-none" label={s.chatSettingNotification} />
+      </Section>
+      <Section title={s.chatSettingPrivacy}>
+        <SettingBox testID="chatSetting.box.publicChat" icon="public" label={s.chatSettingPublicChat} />
+        <SettingBox testID="chatSetting.box.onlyFriendChat" icon="people-outline" label={s.chatSettingOnlyFriendChat} />
+      </Section>
+      <Section title={s.chatSettingFontSize}>
+        <SettingBox testID="chatSetting.box.fontSize" icon="format-size" label={s.chatSettingFontSize} isButton={false} />
+      </Section>
+      <Section title={s.chatSettingBlockAccounts}>
+        <SettingBox testID="chatSetting.box.blockAccount" icon="block" label={s.chatSettingBlockAccount} />
+      </Section>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   column: { paddingHorizontal: 15, paddingVertical: 10, gap: 15 },
   section: { gap: 10 },
   title: { color: argb(KitColors.darkText) },

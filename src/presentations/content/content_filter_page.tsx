@@ -7,6 +7,7 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { pressLandedOnTextField } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { AppText } from '../widgets/text/app_text';
 import { parseKitMarkup, renderKitMarkup } from '../widgets/text/kit_markup';
@@ -98,8 +99,6 @@ export function ContentFilterPage(): React.JSX.Element {
 export function ContentEditPage(): React.JSX.Element {
   const s = useS();
   return (
-    <View testID="contentEdit" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <BaseAppBarTitleWidget title={s.contentEditTitle} />
-    </View>
+    <KitPage testID="contentEdit" title={s.contentEditTitle} />
   );
 }

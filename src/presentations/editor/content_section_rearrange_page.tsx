@@ -1,11 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { RearrangeAction, RearrangeBottomBar, RearrangeList } from './content_section_rearrange_parts';
 import { useSectionRearrange } from './use_section_rearrange';
 
@@ -22,27 +20,28 @@ export function ContentSectionRearrangePage(): React.JSX.Element {
       isLoading={page.saving}
       text={s.editorPagesProgressing}
       child={
-        <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="sectionRearrange">
-          <KeyboardDismisser>
-            <BaseAppBarTitleWidget
-              testID="sectionRearrange.appBar"
-              title={deleteMode ? s.editorPickersDeleteTitle : s.editorPickersRearrangeTitle}
-              subtitle={deleteMode ? undefined : s.editorPickersRearrangeSubtitle}
-              onBack={page.back}
-              actions={[<RearrangeAction key="action" page={page} />]}
-            />
-            <View style={styles.body}>
-              <RearrangeList page={page} />
-            </View>
-            <RearrangeBottomBar control={page.bottomControl} />
-          </KeyboardDismisser>
-        </SafeAreaView>
+        <KitPage
+          testID="sectionRearrange"
+          edges={['top', 'bottom']}
+          dismissKeyboard
+          title={deleteMode ? s.editorPickersDeleteTitle : s.editorPickersRearrangeTitle}
+          bar={{
+            testID: 'sectionRearrange.appBar',
+            subtitle: deleteMode ? undefined : s.editorPickersRearrangeSubtitle,
+            onBack: page.back,
+            actions: [<RearrangeAction key="action" page={page} />],
+          }}
+        >
+          <View style={styles.body}>
+            <RearrangeList page={page} />
+          </View>
+          <RearrangeBottomBar control={page.bottomControl} />
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
 });

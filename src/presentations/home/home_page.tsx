@@ -33,7 +33,7 @@ import { AuthSiginRoute, ContentEditorRoute, MyContentRoute, UserProfilePreferen
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
 import { useDialogContext } from '../widgets/dialogs/kit_dialog_host';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { TabController } from '../widgets/tab_controller';
 import { barIndexOfRoute } from './home_bundle_decisions';
 import { isGuestOrNoProfile } from '../widgets/guest_check';
@@ -156,21 +156,17 @@ export function HomePage(): React.JSX.Element {
   }, [router, authBloc, bottomBarBloc, profileBarIndex]);
 
   return (
-    <KeyboardDismisser testID="homePage">
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <HomeBarWidget tabController={tabController} showTabBar={isTabBarShown && !isGuest} />
-        <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} />
-        {hasProfile ? (
-          <View style={[styles.fab, { bottom: insets.bottom + kFabAboveInset }]} pointerEvents="box-none">
-            <FeedFloatingActionButton bottomOffset={insets.bottom + kHomeBarHeight + kFabAboveInset} onWriteContent={onWriteContent} onMyContents={onMyContents} />
-          </View>
-        ) : null}
-      </View>
-    </KeyboardDismisser>
+    <KitPage testID="homePage" dismissKeyboard edges={['top']} header={<HomeBarWidget tabController={tabController} showTabBar={isTabBarShown && !isGuest} />}>
+      <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} />
+      {hasProfile ? (
+        <View style={[styles.fab, { bottom: insets.bottom + kFabAboveInset }]} pointerEvents="box-none">
+          <FeedFloatingActionButton bottomOffset={insets.bottom + kHomeBarHeight + kFabAboveInset} onWriteContent={onWriteContent} onMyContents={onMyContents} />
+        </View>
+      ) : null}
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   fab: { position: 'absolute', right: kFabRight },
 });

@@ -16,9 +16,9 @@ import { useService } from '../../core/injection/services_provider';
 import type { AuthFailure } from '../../domains/auth/auth_failure';
 import { textOf } from '../../core/helpers/text_form';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseUnexpectedErrorWidget } from '../widgets/failure_ui/base_unexpected_error_widget';
 import { KitActivityIndicator } from '../widgets/accessibility';
+import { KitPage } from '../widgets/kit_page';
 
 /** The guest sign-in event (a plain event constructor, not a hook). */
 const guestSignInEvent = AuthEvent.useGuest;
@@ -79,18 +79,16 @@ export function InitGuestSessionPage({ onCompleted }: InitGuestSessionPageProps)
 
   return (
     <BlocListener bloc={authBloc} listenWhen={isGuestSignInOutcome} listener={() => onCompleted()}>
-      <View testID="initGuestSession.page" style={styles.page}>
-        <BaseAppBarTitleWidget title="" />
+      <KitPage testID="initGuestSession.page" title="">
         <View style={styles.body}>
           <BlocBuilder bloc={authBloc} builder={body} />
         </View>
-      </View>
+      </KitPage>
     </BlocListener>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   progress: { alignItems: 'center', justifyContent: 'center' },
 });

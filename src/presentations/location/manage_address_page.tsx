@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ManageLocationBloc } from '../../applications/manage_location/manage_location_bloc';
 import { ManageLocationEvent } from '../../applications/manage_location/manage_location_event';
 import { useBloc } from '../../core/bloc';
-import { argb, KitColors } from '../../core/theme/colors';
 import { LocationAddress } from '../../domains/location/entities/location_address';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
+import { KitPage } from '../widgets/kit_page';
 import { KitLandmark } from '../widgets/accessibility';
 import { useDialogContext } from '../widgets/dialogs';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../widgets/text/text_editing_controller';
 import { confirmUnsavedChanges, PlacePageAppBar } from './widgets/place_page_parts';
@@ -59,31 +58,33 @@ export function ManageAddressPage({ address }: { address: LocationAddress }): Re
   };
 
   return (
-    <KeyboardDismisser>
-      <View testID="manageAddress.page" style={styles.page}>
+    <KitPage
+      testID="manageAddress.page"
+      dismissKeyboard
+      header={
         <PlacePageAppBar
           testID="manageAddress.appBar"
           title={s.placeAddressTitle}
           onBack={() => /* the handler reports its own failures */ void back()}
           action={{ key: 'done', testID: 'manageAddress.done', label: s.placeAddressDone, onPress: done }}
         />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>
-          {kAddressFields.map((field) => (
-            <BaseFormTextFieldWidget
-              key={field.key}
-              testID={`manageAddress.${field.key}`}
-              controller={controllerMap[field.key]}
-              label={field.label(s)}
-              maxLines={field.lines}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    </KeyboardDismisser>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>
+        {kAddressFields.map((field) => (
+          <BaseFormTextFieldWidget
+            key={field.key}
+            testID={`manageAddress.${field.key}`}
+            controller={controllerMap[field.key]}
+            label={field.label(s)}
+            maxLines={field.lines}
+          />
+        ))}
+      </ScrollView>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   form: { padding: 16, gap: 16 },
 });

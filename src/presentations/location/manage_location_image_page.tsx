@@ -12,12 +12,12 @@ import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/
 import type { Either } from 'fp-ts/Either';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
-import { argb, KitColors } from '../../core/theme/colors';
 import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import type { LocationFailure } from '../../domains/location/location_failure';
 import { locationFailureText } from './location_failure_text';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
+import { KitPage } from '../widgets/kit_page';
 import { KitLandmark } from '../widgets/accessibility';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseTitleHeaderWidget } from '../widgets/base_title_header_widget';
@@ -67,13 +67,17 @@ export function ManageLocationImagePage({ location }: { location: LocationPOI })
           isLoading={processing}
           text={s.placePhotosProgressing}
           child={
-            <View testID="manageLocationImage.page" style={styles.page}>
-              <PlacePageAppBar
-                testID="manageLocationImage.appBar"
-                title={s.placePhotosTitle}
-                onBack={() => /* the handler reports its own failures */ void back()}
-                action={{ key: 'save', testID: 'manageLocationImage.save', label: s.placeFormSave, onPress: () => bloc.add(ManageLocationEvent.onSubmitLocationImage(location)) }}
-              />
+            <KitPage
+              testID="manageLocationImage.page"
+              header={
+                <PlacePageAppBar
+                  testID="manageLocationImage.appBar"
+                  title={s.placePhotosTitle}
+                  onBack={() => /* the handler reports its own failures */ void back()}
+                  action={{ key: 'save', testID: 'manageLocationImage.save', label: s.placeFormSave, onPress: () => bloc.add(ManageLocationEvent.onSubmitLocationImage(location)) }}
+                />
+              }
+            >
               <View style={styles.body} {...KitLandmark.main}>
                 <BaseTitleHeaderWidget title={s.placePhotosHeader} isRequired />
                 <View style={{ height: 8 }} />
@@ -85,7 +89,7 @@ export function ManageLocationImagePage({ location }: { location: LocationPOI })
                   onRemove={(index) => bloc.add(ManageLocationEvent.onRemoveImageAttachment(index))}
                 />
               </View>
-            </View>
+            </KitPage>
           }
         />
       </BlocListener>
@@ -94,6 +98,5 @@ export function ManageLocationImagePage({ location }: { location: LocationPOI })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { padding: 16 },
 });

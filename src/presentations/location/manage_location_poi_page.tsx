@@ -64,6 +64,7 @@ import { MapMarkerPointerIcon } from './widgets/map_marker_pointer_icon';
 import { confirmUnsavedChanges, PlacePageAppBar } from './widgets/place_page_parts';
 import { PoiTypeIcon } from './widgets/poi_type_icon';
 import { routeLocation } from '../router/route_location';
+import { KitPage } from '../widgets/kit_page';
 import { ManageGroupOfPOIsRoute } from './group_of_pois/routes';
 
 /** The remote feature key of the opening-hours section. */
@@ -454,13 +455,17 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
             isLoading={state.processingNewLocation}
             text={s.placeFormProgressing}
             child={
-              <View testID="manageLocation.page" style={styles.page}>
-                <PlacePageAppBar
-                  testID="manageLocation.appBar"
-                  title={s.placeFormTitle}
-                  onBack={() => /* the handler reports its own failures */ void back()}
-                  action={{ key: 'save', testID: 'manageLocation.save', label: s.placeFormSave, onPress: save, disabled: state.processingNewLocation }}
-                />
+              <KitPage
+                testID="manageLocation.page"
+                header={
+                  <PlacePageAppBar
+                    testID="manageLocation.appBar"
+                    title={s.placeFormTitle}
+                    onBack={() => /* the handler reports its own failures */ void back()}
+                    action={{ key: 'save', testID: 'manageLocation.save', label: s.placeFormSave, onPress: save, disabled: state.processingNewLocation }}
+                  />
+                }
+              >
                 <BaseForm controller={form}>
                   <ScrollView testID="manageLocation.form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" {...KitLandmark.main}>
                     <BaseTitleHeaderWidget title={s.placeFormLocationInfo} isRequired />
@@ -509,7 +514,7 @@ export function ManageLocationPOIPage({ source }: { source: AddNewPlaceSource })
                     />
                   </ScrollView>
                 </BaseForm>
-              </View>
+              </KitPage>
             }
           />
         </BlocListener>
@@ -542,7 +547,6 @@ function AddressField({ text, fetching }: { text: string; fetching: boolean }): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   form: { padding: 16, gap: 15, paddingBottom: 40 },
   grow: { flex: 1 },
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -11,12 +11,12 @@ import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../core/
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { useService } from '../../core/injection/services_provider';
-import { argb, KitColors } from '../../core/theme/colors';
 import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import { useS } from '../../generated/l10n_provider';
 import { moveMapToPoint, useMapToolsContext } from '../map/ports';
 import type { AddNewPlaceSource } from '../router/route_arg_types';
 import { useAppRouter } from '../router/route_context';
+import { KitPage } from '../widgets/kit_page';
 import { KitLandmark } from '../widgets/accessibility';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { Latest } from '../widgets/kit_latest';
@@ -150,14 +150,13 @@ export function POIPickerPage({ source }: { source: AddNewPlaceSource }): React.
   return (
     <KeyboardDismisser>
       <BlocListener bloc={mapView} listenWhen={triggerChanged} listener={onTrigger}>
-        <View testID="poiPicker.page" style={styles.page}>
-          <PlacePageAppBar testID="poiPicker.appBar" title={s.placeFormTitle} action={{ key: 'confirm', testID: 'poiPicker.confirm', label: s.placePickerConfirm, onPress: confirm }} />
+        <KitPage testID="poiPicker.page" header={<PlacePageAppBar testID="poiPicker.appBar" title={s.placeFormTitle} action={{ key: 'confirm', testID: 'poiPicker.confirm', label: s.placePickerConfirm, onPress: confirm }} />}>
           <View style={styles.body} {...KitLandmark.main}>
             <LocationSearchBar bounds={bounds} onSelected={onSuggestion} />
             {/* The button does not wait for the move to the device position. */}
             <PickerMapArea map={map} gpsVisible={gpsVisible} onGps={() => void onTapMyLocationGPS()} />
           </View>
-        </View>
+        </KitPage>
       </BlocListener>
     </KeyboardDismisser>
   );
@@ -200,7 +199,6 @@ function PickerMapArea({ map, gpsVisible, onGps }: { readonly map: MapController
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1 },
   mapArea: { flex: 1, marginHorizontal: 15, marginBottom: 15 },
 });

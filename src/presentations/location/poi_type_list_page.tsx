@@ -6,13 +6,11 @@ import { ManageLocationEvent } from '../../applications/manage_location/manage_l
 import { useBloc } from '../../core/bloc';
 import { resolvePoiType } from '../../core/enums/location';
 import { poiTypeToPoiKeyString, poiTypeToPoiStringName, poiTypeValues, type PoiTypes } from '../../core/enums/poi_type';
-import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { KitLandmark } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { PoiTypeIcon } from './widgets/poi_type_icon';
@@ -38,42 +36,38 @@ export function POITypeListPage(): React.JSX.Element {
   };
 
   return (
-    <KeyboardDismisser>
-      <View testID="poiTypeList.page" style={styles.page}>
-        <BaseAppBarTitleWidget testID="poiTypeList.appBar" title={`${s.placeTypeTitle} *`} bottomRadius={0} />
-        <View style={styles.body} {...KitLandmark.main}>
-          <BaseSearchTextFieldWidget
-            testID="poiTypeList.search"
-            hintText={s.placeSearchHint}
-            semanticsLabel={s.placeSearchHint}
-            onChanged={(text) => setFiltered(filterPoiTypes(text))}
-            onClear={() => setFiltered(poiTypeValues)}
-          />
-          <View style={{ height: 16 }} />
-          <FlatList
-            testID="poiTypeList.list"
-            data={filteredPoiTypes}
-            keyExtractor={(type) => type}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => {
-              const name = poiTypeToPoiStringName(item);
-              return (
-                <Pressable testID={`poiTypeList.type.${poiTypeToPoiKeyString(item)}`} accessibilityRole="button" accessibilityLabel={name} onPress={() => choose(item)} style={styles.row}>
-                  <PoiTypeIcon icon={resolvePoiType(poiTypeToPoiKeyString(item)).icon} size={30} />
-                  <View style={{ width: 25 }} />
-                  <AppText style={typographys.textStyle6()}>{name}</AppText>
-                </Pressable>
-              );
-            }}
-          />
-        </View>
+    <KitPage testID="poiTypeList.page" dismissKeyboard title={`${s.placeTypeTitle} *`} bar={{ testID: 'poiTypeList.appBar', bottomRadius: 0 }}>
+      <View style={styles.body} {...KitLandmark.main}>
+        <BaseSearchTextFieldWidget
+          testID="poiTypeList.search"
+          hintText={s.placeSearchHint}
+          semanticsLabel={s.placeSearchHint}
+          onChanged={(text) => setFiltered(filterPoiTypes(text))}
+          onClear={() => setFiltered(poiTypeValues)}
+        />
+        <View style={{ height: 16 }} />
+        <FlatList
+          testID="poiTypeList.list"
+          data={filteredPoiTypes}
+          keyExtractor={(type) => type}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const name = poiTypeToPoiStringName(item);
+            return (
+              <Pressable testID={`poiTypeList.type.${poiTypeToPoiKeyString(item)}`} accessibilityRole="button" accessibilityLabel={name} onPress={() => choose(item)} style={styles.row}>
+                <PoiTypeIcon icon={resolvePoiType(poiTypeToPoiKeyString(item)).icon} size={30} />
+                <View style={{ width: 25 }} />
+                <AppText style={typographys.textStyle6()}>{name}</AppText>
+              </Pressable>
+            );
+          }}
+        />
       </View>
-    </KeyboardDismisser>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
 });

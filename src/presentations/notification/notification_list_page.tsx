@@ -20,7 +20,6 @@ import { useS } from '../../generated/l10n_provider';
 import { NotificationPageFrame } from './widgets/notification_page_frame';
 import { useAppRouter } from '../router/route_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { pullToRefresh } from '../widgets/base_refreshable_list';
 import { useRefreshController, useRefreshState, type RefreshController } from '../widgets/refresh_controller';
@@ -171,8 +170,7 @@ export function NotificationListBody(): React.JSX.Element {
 export function NotificationListPage(): React.JSX.Element {
   const s = useS();
   return (
-    <NotificationPageFrame testID="notificationList.page">
-      <BaseAppBarTitleWidget title={s.notificationListTitle} semanticsLabel="notification-list-page" />
+    <NotificationPageFrame testID="notificationList.page" title={s.notificationListTitle} bar={{ semanticsLabel: 'notification-list-page' }}>
       <NotificationListBody />
     </NotificationPageFrame>
   );

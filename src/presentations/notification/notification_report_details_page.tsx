@@ -9,7 +9,6 @@ import { isNone, isSome } from 'fp-ts/Option';
 import { isLeft as isFailure } from 'fp-ts/Either';
 import React, { useEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import type { NotificationState } from '../../applications/notification/notification_state';
@@ -22,9 +21,9 @@ import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { ContentRoute } from '../content/routes';
 import { useAppRouter } from '../router/route_context';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseSimpleShimmer } from '../widgets/base_simple_shimmer';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { escapeKitMarkup, parseKitMarkup, renderKitMarkup } from '../widgets/text/kit_markup';
 import { getNotificationCaseId } from './notification_helper';
@@ -209,7 +208,6 @@ export function NotificationReportDetailsPage({ notification }: { readonly notif
   const t = useTypographys();
   const router = useAppRouter();
   const bloc = useBloc(NotificationBloc);
-  const insets = useSafeAreaInsets();
   const issueID = useMemo(() => getNotificationCaseId(notification), [notification]);
   useEffect(() => {
     bloc.add(NotificationEvent.getReportIssueByID(issueID));
@@ -220,8 +218,7 @@ export function NotificationReportDetailsPage({ notification }: { readonly notif
     router.pop();
   };
   return (
-    <View testID="reportDetails.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <BaseAppBarTitleWidget testID="reportDetails.appBar" title={s.reportDetailsTitle} semanticsLabel="report-details-page" onBack={onBack} />
+    <KitPage testID="reportDetails.page" edges={['bottom']} title={s.reportDetailsTitle} bar={{ testID: 'reportDetails.appBar', semanticsLabel: 'report-details-page', onBack }}>
       <BlocBuilder
         type={NotificationBloc}
         builder={(state: NotificationState) => {
@@ -238,12 +235,11 @@ export function NotificationReportDetailsPage({ notification }: { readonly notif
           return <ReportBody notification={notification} report={outcome.value.right} />;
         }}
       />
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   column: { paddingHorizontal: 20, alignItems: 'stretch' },
   sectionTitle: { marginVertical: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

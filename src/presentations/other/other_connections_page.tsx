@@ -14,11 +14,10 @@ import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { connectionTabSemanticsLabels, resultCountOf, ConnectionContentsTab, personListSemanticsLabels, UserPersonListWidget, socialFailureText } from '../user/ports';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
+import { KitPage } from '../widgets/kit_page';
 import { heldPerson } from './widgets/other_profile_rules';
 
 /** The Follow button of a listed person: none for someone followed or asked, or for the signed-in user. */
@@ -177,23 +176,20 @@ function ConnectionsScreen({ otherID, initTab, enableConnection }: { otherID: st
   useEffect(() => () => tabs.dispose(), [tabs]);
   const title = useBlocSelector(ConnectionsBloc, (state: ConnectionsState) => heldPerson(state)?.displayName ?? '');
   return (
-    <KeyboardDismisser testID="otherConnections.page">
-      <View style={styles.page}>
-        <ListedFollowOutcomes />
-        <BaseAppBarTitleWidget testID="otherConnections.appBar" title={title} />
-        <BaseTabSwipeContainer
-          testID="otherConnections.tabs"
-          tabController={tabs}
-          titles={[s.otherProfileContents, s.otherProfileFollowers, s.otherProfileFollowing]}
-          semanticsLabels={labels}
-          indicatorThickness={3}
-          swipeEnabled={enableConnection}
-          openTabCount={tabCount}
-          onTap={() => undefined}
-          pageBuilder={(index) => (index === 0 ? <ContentsTab /> : <PersonTab settings={index === 1 ? kTabs.followers : kTabs.following} />)}
-        />
-      </View>
-    </KeyboardDismisser>
+    <KitPage testID="otherConnections.page" dismissKeyboard title={title} bar={{ testID: 'otherConnections.appBar' }}>
+      <ListedFollowOutcomes />
+      <BaseTabSwipeContainer
+        testID="otherConnections.tabs"
+        tabController={tabs}
+        titles={[s.otherProfileContents, s.otherProfileFollowers, s.otherProfileFollowing]}
+        semanticsLabels={labels}
+        indicatorThickness={3}
+        swipeEnabled={enableConnection}
+        openTabCount={tabCount}
+        onTap={() => undefined}
+        pageBuilder={(index) => (index === 0 ? <ContentsTab /> : <PersonTab settings={index === 1 ? kTabs.followers : kTabs.following} />)}
+      />
+    </KitPage>
   );
 }
 
@@ -219,6 +215,5 @@ export function OtherConnectionsPage({ otherID, initTab = 0, enableConnection = 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   follow: { width: 90 },
 });

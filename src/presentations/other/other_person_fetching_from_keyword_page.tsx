@@ -12,11 +12,11 @@ import { FeedFailure } from '../../domains/feed/feed_failure';
 import { useS } from '../../generated/l10n_provider';
 import { OtherPersonRoute } from '../router/typed_routes';
 import { KitActivityIndicator } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseBrokenLinkWidget } from '../widgets/base_broken_link_widget';
 import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_failure_widget';
 import { BaseUserNotFoundWidget } from '../widgets/user/base_user_not_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 
 /** The person the last look-up found, or null while it runs, failed or found nobody. */
 export function foundPersonId(state: Pick<ConnectionsState, 'searchedUser'>): string | null {
@@ -60,12 +60,11 @@ export function OtherPersonFetchingFromKeywordPage({ keyword }: OtherPersonFetch
           const result = state.searchedUser;
           if (!answered || state.searchingUser || isNone(result) || foundPersonId(state) !== null) {
             return (
-              <View testID="otherPersonFetching" style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
-                <BaseAppBarTitleWidget testID="otherPersonFetching.appBar" title="" />
+              <KitPage testID="otherPersonFetching" title="" bar={{ testID: 'otherPersonFetching.appBar' }}>
                 <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
                   <KitActivityIndicator testID="otherPersonFetching.loading" color={argb(KitColors.accent)} />
                 </View>
-              </View>
+              </KitPage>
             );
           }
           if (isLeft(result.value)) {

@@ -8,7 +8,6 @@ import { composedServiceToken } from '../../core/injection/service_locator';
 import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useAppRouter } from '../router/route_context';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { AppText } from '../widgets/text/app_text';
 import { confirmDialog, escapeKitMarkup, useDialogContext } from '../widgets/dialogs';
 import { WebContent } from './web_content';
@@ -16,6 +15,7 @@ import { WebViewGate, addressToLoad, isSecureAddress, type UrlLauncher } from '.
 import { leaveAppDescription, useWebViewTexts } from './web_view_texts';
 import { platformUrlLauncher } from './web_view_url_launcher';
 import { KitActivityIndicator } from '../widgets/accessibility';
+import { KitPage } from '../widgets/kit_page';
 
 /** The services of the web view page: the registry's link routing and toasts, the platform's launcher. */
 export interface WebViewServices {
@@ -120,8 +120,7 @@ export function BaseWebViewPage({ url: givenUrl, checkDeepLinkMatchingOnWebViewS
   const padlock = address !== null && isSecureAddress(address) ? <MaterialIcons testID="webView.padlock" name="lock" size={14} color={argb(KitColors.mutedText)} /> : undefined;
 
   return (
-    <View testID="webView.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="webView.appBar" title={givenUrl} icon={padlock} />
+    <KitPage testID="webView.page" title={givenUrl} bar={{ testID: 'webView.appBar', icon: padlock }}>
       {checkingLink ? (
         <View style={styles.center}>
           <KitActivityIndicator testID="webView.checking" size="large" color={argb(KitColors.accent)} />
@@ -147,12 +146,11 @@ export function BaseWebViewPage({ url: givenUrl, checkDeepLinkMatchingOnWebViewS
           ) : null}
         </View>
       )}
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, backgroundColor: '#ffffff' },
   progressTrack: { position: 'absolute', top: 0, left: 0, right: 0, height: 5, backgroundColor: '#ffffff' },

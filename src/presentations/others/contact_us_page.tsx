@@ -5,9 +5,8 @@ import { debugTrace } from '../../core/helpers/debug_trace';
 import { linkForLog, webViewAddress } from '../../core/helpers/link_safety';
 import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { useService } from '../../core/injection/services_provider';
-import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { WebPageView } from './web_page_view';
 
@@ -23,8 +22,7 @@ export function ContactUsPage(): React.JSX.Element {
     return address;
   });
   return (
-    <View testID="contactUs.page" style={styles.page}>
-      <BaseAppBarTitleWidget title={s.contactUsTitle} />
+    <KitPage testID="contactUs.page" title={s.contactUsTitle}>
       {uri !== null ? (
         <WebPageView testID="contactUs.webView" uri={uri} />
       ) : (
@@ -32,11 +30,10 @@ export function ContactUsPage(): React.JSX.Element {
           <AppText testID="contactUs.refused">{s.webViewLaunchFailed}</AppText>
         </View>
       )}
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -18,7 +18,6 @@ import { useS } from '../../generated/l10n_provider';
 import { useAppRouter } from '../router/route_context';
 import { useSearchContentGridMetrics } from '../widgets/search_content_grid_metrics';
 import { SearchContentFailureResult } from '../search/ports';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseContentThumbnailLoadingWidget } from '../widgets/content/base_content_thumbnail_loading_widget';
 import { BaseContentThumbnailWidget, smallCoverRatio } from '../widgets/content/base_content_thumbnail_widget';
 import { BaseFormTextFieldWidget } from '../widgets/text/base_form_text_field_widget';
@@ -27,6 +26,7 @@ import { useTextEditingController } from '../widgets/text/use_text_editing_contr
 import { AppText } from '../widgets/text/app_text';
 import { ContentRoute } from '../content/routes';
 import { answeredFailure, answeredValue } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 import { ListPageFooter } from '../widgets/list_page_footer';
 import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 
@@ -206,8 +206,7 @@ export function FaqPage(): React.JSX.Element {
   };
 
   return (
-    <View testID="faq.page" style={styles.page}>
-      <BaseAppBarTitleWidget title={s.faqTitle} />
+    <KitPage testID="faq.page" title={s.faqTitle}>
       <View style={styles.body}>
         <SearchField controller={controller} showClear={showClear} onChanged={onChanged} onClear={onClear} />
         <View style={styles.gap} />
@@ -215,12 +214,11 @@ export function FaqPage(): React.JSX.Element {
           <BlocBuilder bloc={faqBloc} builder={list} />
         </ScrollView>
       </View>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, padding: 15 },
   searchBox: { maxHeight: 32, borderRadius: 10, overflow: 'hidden' },
   gap: { height: 15 },

@@ -36,7 +36,6 @@ import { useS } from '../../generated/l10n_provider';
 import { authFailureText } from '../auth/ports';
 import { RouterServicesContext } from '../router/route_context';
 import { CrossFade } from '../widgets/cross_fade';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { LazyRenderHtml } from '../widgets/lazy_render_html';
@@ -44,6 +43,7 @@ import { useMountedRef } from '../widgets/use_mounted_ref';
 import { useAuthRoutingContext } from './auth_routing_context';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { NotificationToastListener } from '../notification/ports';
+import { KitPage } from '../widgets/kit_page';
 
 /** The wait after a load before the first scroll check, and the time between checks. */
 export const kScrollCheckDelayMs = 500;
@@ -228,9 +228,8 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
 
   return (
     <BlocListener bloc={authBloc} listenWhen={consentChanged} listener={onConsentAnswer}>
-      <View testID="termsOfUse.page" style={styles.page}>
+      <KitPage testID="termsOfUse.page" title={s.termsOfUseTitle} bar={{ semanticsLabel: 'term-of-use-page' }}>
         <NotificationToastListener />
-        <BaseAppBarTitleWidget title={s.termsOfUseTitle} semanticsLabel="term-of-use-page" />
         <View style={styles.body}>
           <BaseLoadingOverlayWidget
             testID="termsOfUse.loading"
@@ -245,7 +244,7 @@ export function TermsOfUsePage({ showAgreeButton = true }: TermsOfUsePageProps):
             <AgreePanel authBloc={authBloc} agreeAllowed={agreeAllowed} onAgreed={onAgreed} />
           </View>
         ) : null}
-      </View>
+      </KitPage>
     </BlocListener>
   );
 }
@@ -335,7 +334,6 @@ function AgreePanel({ authBloc, agreeAllowed, onAgreed }: { readonly authBloc: A
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1 },
   content: { padding: 16 },
   panel: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },

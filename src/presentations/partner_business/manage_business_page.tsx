@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { useS } from '../../generated/l10n_provider';
+import { KitPage } from '../widgets/kit_page';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useManageBusinessPage } from './use_manage_business_page';
 import { ManageBusinessAppBarWidget } from './widgets/manage_business_app_bar_widget';
 import { ManageBusinessFormCommon } from './widgets/manage_business_form_common';
@@ -31,14 +31,11 @@ export function ManageBusinessPage({ data }: ManageBusinessPageProps): React.JSX
       isLoading={overlay.saving || overlay.loading}
       text={overlay.saving ? s.partnerManageProgressing : s.partnerManageGettingInformation}
       child={
-        <View style={styles.page} testID="manageBusiness.page">
-          <KeyboardDismisser>
-            <ManageBusinessAppBarWidget onBack={() => /* the guard answers for itself */ void back()} onSave={save} />
-            <ScrollView testID="manageBusiness.scroll" style={styles.page} keyboardShouldPersistTaps="handled">
-              <ManageBusinessFormCommon view={view} form={form} />
-            </ScrollView>
-          </KeyboardDismisser>
-        </View>
+        <KitPage testID="manageBusiness.page" dismissKeyboard header={<ManageBusinessAppBarWidget onBack={() => /* the guard answers for itself */ void back()} onSave={save} />}>
+          <ScrollView testID="manageBusiness.scroll" style={styles.page} keyboardShouldPersistTaps="handled">
+            <ManageBusinessFormCommon view={view} form={form} />
+          </ScrollView>
+        </KitPage>
       }
     />
   );

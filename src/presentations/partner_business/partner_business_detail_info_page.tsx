@@ -1,6 +1,6 @@
 import { isSome } from 'fp-ts/Option';
 import React, { useLayoutEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { followOrgInformation } from '../../applications/partner_business/org_information_loads';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
@@ -15,7 +15,7 @@ import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { useService } from '../../core/injection/services_provider';
-import { argb, KitColors } from '../../core/theme/colors';
+import { argb } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { BusinessOrgAvatarImage } from '../../domains/organization/entities/business_org_avatar_image';
@@ -24,7 +24,6 @@ import type { BusinessOrgMember } from '../../domains/organization/entities/busi
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { PartnerBusinessStaffListRoute } from '../campaign/routes';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadMoreShowLessList } from '../widgets/base_load_more_show_less_list';
 import { BaseShimmerWidget } from '../widgets/base_shimmer_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
@@ -33,6 +32,7 @@ import { AppText } from '../widgets/text/app_text';
 import { BaseAvatarStackWidget } from '../widgets/user/base_avatar_stack_widget';
 import { kLightGrey, OrgAvatar, ShimmerBar } from './widgets/partner_business_widgets';
 import { answeredValue } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 /** The members the information page counts: those the organisation lists, else the staff list held. */
 export function infoMembersOf(
@@ -150,47 +150,44 @@ function DetailInfo(): React.JSX.Element {
     );
 
   return (
-    <View style={styles.page} testID="partnerInfo.page">
-      <BaseAppBarTitleWidget testID="partnerInfo.appBar" title={s.partnerInfoTitle} onBack={() => navigator.pop()} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <AppText style={typographys.textStyle6(600)}>{s.partnerInfoPhoto}</AppText>
-        <View style={styles.photo}>
-          {loading ? (
-            <BaseShimmerWidget child={<View style={styles.avatarPlaceholder} />} />
-          ) : (
-            <OrgAvatar testID="partnerInfo.avatar" avatarURL={org?.avatarURL ?? ''} radius={40} />
-          )}
-        </View>
-        <View style={styles.divider} />
-        <DetailRow id="name" label={s.partnerInfoName} loading={loading} value={texts.name} />
-        <DetailRow id="createdOn" label={s.partnerInfoCreatedOn} loading={loading} value={texts.createdOn} />
-        <DetailRow id="createdBy" label={s.partnerInfoCreatedBy} loading={loading} value={texts.createdBy} />
-        <DetailRow id="contact" label={s.partnerInfoContactNumber} loading={loading} value={texts.contact} />
-        <DetailRow
-          id="employees"
-          label={s.partnerInfoEmployees}
-          loading={false}
-          value={loading || staffList.loadingBusinessOrgStaffList ? <ShimmerStack /> : org === null ? '-' : employees}
-        />
-        <BaseLoadMoreShowLessList
-          testID="partnerInfo.places"
-          data={places}
-          showLessCount={places.paging.limit}
-          expandable={false}
-          onLoadMore={() => {
-            if (org !== null) placesBloc.add(PartnerBusinessLocationListEvent.getBusinessOrgLocationListForUpdate(org.id, {}));
-          }}
-          listBuilder={(shown) => (
-            <DetailRow
-              id="locations"
-              label={s.partnerInfoLocations}
-              loading={loading || (places.loading && firstPage)}
-              value={placesText(shown.map((place) => place.name))}
-            />
-          )}
-        />
-      </ScrollView>
-    </View>
+    <KitPage testID="partnerInfo.page" title={s.partnerInfoTitle} bar={{ testID: 'partnerInfo.appBar', onBack: () => navigator.pop() }} scroll={{ contentContainerStyle: styles.body }}>
+      <AppText style={typographys.textStyle6(600)}>{s.partnerInfoPhoto}</AppText>
+      <View style={styles.photo}>
+        {loading ? (
+          <BaseShimmerWidget child={<View style={styles.avatarPlaceholder} />} />
+        ) : (
+          <OrgAvatar testID="partnerInfo.avatar" avatarURL={org?.avatarURL ?? ''} radius={40} />
+        )}
+      </View>
+      <View style={styles.divider} />
+      <DetailRow id="name" label={s.partnerInfoName} loading={loading} value={texts.name} />
+      <DetailRow id="createdOn" label={s.partnerInfoCreatedOn} loading={loading} value={texts.createdOn} />
+      <DetailRow id="createdBy" label={s.partnerInfoCreatedBy} loading={loading} value={texts.createdBy} />
+      <DetailRow id="contact" label={s.partnerInfoContactNumber} loading={loading} value={texts.contact} />
+      <DetailRow
+        id="employees"
+        label={s.partnerInfoEmployees}
+        loading={false}
+        value={loading || staffList.loadingBusinessOrgStaffList ? <ShimmerStack /> : org === null ? '-' : employees}
+      />
+      <BaseLoadMoreShowLessList
+        testID="partnerInfo.places"
+        data={places}
+        showLessCount={places.paging.limit}
+        expandable={false}
+        onLoadMore={() => {
+          if (org !== null) placesBloc.add(PartnerBusinessLocationListEvent.getBusinessOrgLocationListForUpdate(org.id, {}));
+        }}
+        listBuilder={(shown) => (
+          <DetailRow
+            id="locations"
+            label={s.partnerInfoLocations}
+            loading={loading || (places.loading && firstPage)}
+            value={placesText(shown.map((place) => place.name))}
+          />
+        )}
+      />
+    </KitPage>
   );
 }
 
@@ -205,7 +202,6 @@ function ShimmerStack(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { padding: 16 },
   photo: { alignItems: 'center', paddingVertical: 16 },
   avatarPlaceholder: { width: 80, height: 80, borderRadius: 40, backgroundColor: argb(kLightGrey) },

@@ -21,7 +21,6 @@ import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { useS } from '../../generated/l10n_provider';
 import { CampaignCenterRoute, CampaignRequestRoute, ManageBusinessRoute, PartnerBusinessDetailInfoRoute } from '../campaign/routes';
 import { GeneralReportRoute } from '../report/routes';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
@@ -39,6 +38,7 @@ import {
   ShimmerBar,
 } from './widgets/partner_business_widgets';
 import { answeredFailure, answeredValue } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 /** The time between the closings, and before the message, after a failed fetch. */
 export const kDetailCloseStepMs = 100;
@@ -234,15 +234,13 @@ export function PartnerBusinessDetailPage(): React.JSX.Element {
   })();
 
   return (
-    <View style={styles.page} testID="partnerDetail.page">
-      <BaseAppBarTitleWidget testID="partnerDetail.appBar" title="" onBack={() => navigator.pop()} />
+    <KitPage testID="partnerDetail.page" title="" bar={{ testID: 'partnerDetail.appBar', onBack: () => navigator.pop() }}>
       {body}
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },

@@ -27,7 +27,6 @@ import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { ManageBusinessRoute, PartnerBusinessDetailRoute } from '../campaign/routes';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
@@ -38,6 +37,7 @@ import { warningDialog } from '../widgets/dialogs/warning_dialog';
 import { useDomainWidgetNavigator, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../widgets/kit_asset_image';
 import { useLatest } from '../widgets/kit_latest';
+import { KitPage } from '../widgets/kit_page';
 import { BaseMailToWidget } from '../widgets/location/base_mail_to_widget';
 import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
@@ -287,8 +287,7 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
   return (
     <BaseLoadingOverlayWidget testID="partnerMain.overlay" isLoading={responding} text={s.partnerMainProgressing}
       child={
-        <View style={styles.page} testID="partnerMain.page">
-          <BaseAppBarTitleWidget testID="partnerMain.appBar" title={s.mePagePartnerBusiness} onBack={onBack} />
+        <KitPage testID="partnerMain.page" title={s.mePagePartnerBusiness} bar={{ testID: 'partnerMain.appBar', onBack }}>
           <View style={styles.header}>
             <Pressable
               testID="partnerMain.add"
@@ -342,7 +341,7 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
               }}
             />
           </View>
-        </View>
+        </KitPage>
       }
     />
   );
@@ -360,7 +359,6 @@ function EmptyBusiness(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   flex: { flex: 1 },
   header: { marginHorizontal: 16, marginTop: 16 },
   addRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { BusinessOrgStaffParameters } from '../../applications/partner_business/business_org_parameters';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
@@ -14,16 +13,13 @@ import type { PartnerBusinessState } from '../../applications/partner_business/p
 import { useBloc, useBlocSelector } from '../../core/bloc';
 import { useBlocChanges } from '../../core/bloc/use_bloc_changes';
 import { ScrollControllerLoadmore } from '../../core/helpers/scroll_controller_loadmore';
-import { argb, KitColors } from '../../core/theme/colors';
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { DisplayDebugFailureWidget } from '../widgets/failure_ui/display_debug_failure_widget';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useLatest } from '../widgets/kit_latest';
 import { useRefreshController } from '../widgets/refresh_controller';
 import { BaseLoadingUserDisplay } from '../widgets/user/base_loading_user_display';
@@ -32,6 +28,7 @@ import { kNotFoundBusinessImage, partnerFailureText, SomethingWentWrong, useLogg
 import { answeredFailure, answeredValue, newlyFailed } from '../../core/extensions/option';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
+import { KitPage } from '../widgets/kit_page';
 
 /** The first page of the staff list: ten members of either answered role. */
 export const kStaffFirstPage: BusinessOrgStaffParameters = { limit: 10, page: 1 };
@@ -108,41 +105,34 @@ export function PartnerBusinessStaffListPage({ orgId }: PartnerBusinessStaffList
   const { members, failure } = view;
 
   return (
-    <KeyboardDismisser>
-      <View style={styles.page} testID="partnerStaff.page">
-        <BaseAppBarTitleWidget testID="partnerStaff.appBar" title={s.partnerInfoEmployees} onBack={() => navigator.pop()} />
-        <BaseRefreshableList
-          testID="partnerStaff.list"
-          itemCount={members.length}
-          itemBuilder={(index) => {
-            const member = members[index]!;
-            const tags = staffTagsOf(member.role, s);
-            return buildUserRow(member, {
-              testID: `partnerStaff.row.${member.id}`,
-              showRemove: false,
-              isPending: isPendingRole(member.role),
-              tags: member.id === founderId ? [...tags, s.partnerRoleFounder] : tags,
-              openProfileOnTap: true,
-            });
-          }}
-          isLoading={view.loading}
-          isLoadingMore={false}
-          loadingItemBuilder={() => <BaseLoadingUserDisplay avatarRadius={24} />}
-          showFailure={failure !== null}
-          failureWidget={failure !== null ? <FailureDisplay failure={failure} /> : undefined}
-          emptyWidget={<BaseNoResultFoundWidget testID="partnerStaff.empty" title={s.partnerStaffNoActive} description="" imageAsset={kNotFoundBusinessImage} />}
-          scrollController={scrollController}
-          refreshController={refreshController}
-          // The next page is asked for by the scroll controller at the exact end of the list.
-          enableLoadMore={false}
-          onRefresh={() => bloc.add(PartnerBusinessStaffListEvent.getBusinessOrgStaffList(orgId, kStaffFirstPage))}
-          onLoading={() => undefined}
-        />
-      </View>
-    </KeyboardDismisser>
+    <KitPage testID="partnerStaff.page" dismissKeyboard title={s.partnerInfoEmployees} bar={{ testID: 'partnerStaff.appBar', onBack: () => navigator.pop() }}>
+      <BaseRefreshableList
+        testID="partnerStaff.list"
+        itemCount={members.length}
+        itemBuilder={(index) => {
+          const member = members[index]!;
+          const tags = staffTagsOf(member.role, s);
+          return buildUserRow(member, {
+            testID: `partnerStaff.row.${member.id}`,
+            showRemove: false,
+            isPending: isPendingRole(member.role),
+            tags: member.id === founderId ? [...tags, s.partnerRoleFounder] : tags,
+            openProfileOnTap: true,
+          });
+        }}
+        isLoading={view.loading}
+        isLoadingMore={false}
+        loadingItemBuilder={() => <BaseLoadingUserDisplay avatarRadius={24} />}
+        showFailure={failure !== null}
+        failureWidget={failure !== null ? <FailureDisplay failure={failure} /> : undefined}
+        emptyWidget={<BaseNoResultFoundWidget testID="partnerStaff.empty" title={s.partnerStaffNoActive} description="" imageAsset={kNotFoundBusinessImage} />}
+        scrollController={scrollController}
+        refreshController={refreshController}
+        // The next page is asked for by the scroll controller at the exact end of the list.
+        enableLoadMore={false}
+        onRefresh={() => bloc.add(PartnerBusinessStaffListEvent.getBusinessOrgStaffList(orgId, kStaffFirstPage))}
+        onLoading={() => undefined}
+      />
+    </KitPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

@@ -15,12 +15,11 @@ import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_su
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { LocationPOIOpeningHourSet } from '../../domains/location/entities/location_poi_opening_hour_set';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { useFeatureToggle } from '../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { BaseKeywordMatchLocationSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
 import { BaseLoadingKeywordMatchLocationSuggestion } from '../widgets/suggestion/base_loading_keyword_match_location_suggestion';
 import { PartnerSearchField, PartnerSearchResults } from './widgets/partner_search_widgets';
@@ -114,43 +113,39 @@ function SearchLocation({ onTapLocation }: SearchLocationPageProps): React.JSX.E
   );
 
   return (
-    <View style={styles.page} testID="searchLocation.page">
-      <KeyboardDismisser>
-        <BaseAppBarTitleWidget testID="searchLocation.appBar" title={s.partnerSearchLocationTitle} onBack={back} />
-        <PartnerSearchField
-          testID="searchLocation.field"
-          hint={s.partnerSearchLocationHint}
-          onChanged={(text) => {
-            setKeyword(text);
-            bloc.add(text === '' ? PartnerSearchLocationEvent.onClearSearchLocationList() : PartnerSearchLocationEvent.onTypeSearchLocation(text));
-          }}
+    <KitPage testID="searchLocation.page" dismissKeyboard title={s.partnerSearchLocationTitle} bar={{ testID: 'searchLocation.appBar', onBack: back }}>
+      <PartnerSearchField
+        testID="searchLocation.field"
+        hint={s.partnerSearchLocationHint}
+        onChanged={(text) => {
+          setKeyword(text);
+          bloc.add(text === '' ? PartnerSearchLocationEvent.onClearSearchLocationList() : PartnerSearchLocationEvent.onTypeSearchLocation(text));
+        }}
+      />
+      {!results.loading && keyword === '' ? (
+        <BaseFeatureToggleWidget
+          testID="searchLocation.addNew.toggle"
+          type={addNewToggle}
+          child={
+            <View style={styles.addNew}>
+              {/* What adding a new place opens is not settled yet: the button stays without an action. */}
+              <BaseButtonWidget
+                testID="searchLocation.addNew"
+                buttonType="outlined"
+                label={s.partnerSearchAddNewPlace}
+                icon={<FontAwesome5 name="plus" size={14} color={argb(KitColors.darkText)} />}
+                borderRadius={10}
+                onPressed={() => undefined}
+              />
+            </View>
+          }
         />
-        {!results.loading && keyword === '' ? (
-          <BaseFeatureToggleWidget
-            testID="searchLocation.addNew.toggle"
-            type={addNewToggle}
-            child={
-              <View style={styles.addNew}>
-                {/* What adding a new place opens is not settled yet: the button stays without an action. */}
-                <BaseButtonWidget
-                  testID="searchLocation.addNew"
-                  buttonType="outlined"
-                  label={s.partnerSearchAddNewPlace}
-                  icon={<FontAwesome5 name="plus" size={14} color={argb(KitColors.darkText)} />}
-                  borderRadius={10}
-                  onPressed={() => undefined}
-                />
-              </View>
-            }
-          />
-        ) : null}
-        {body}
-      </KeyboardDismisser>
-    </View>
+      ) : null}
+      {body}
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   addNew: { paddingHorizontal: 16, paddingVertical: 8 },
 });

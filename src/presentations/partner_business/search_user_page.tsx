@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { some } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ManageBusinessBloc, ManageBusinessEvent } from '../../applications/partner_business/manage_business_bloc';
 import type { ManageBusinessState } from '../../applications/partner_business/manage_business_state';
@@ -19,12 +19,11 @@ import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { DisplayName, Username } from '../../domains/user/value_objects';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { BaseKeywordMatchUserSuggestion } from '../widgets/suggestion/base_keyword_match_suggestions';
 import { PartnerSearchField, PartnerSearchResults } from './widgets/partner_search_widgets';
 
@@ -134,25 +133,18 @@ function SearchUser({ onTapUser, title }: SearchUserPageProps): React.JSX.Elemen
       isLoading={results.busy}
       text={s.partnerSearchProgressing}
       child={
-        <View style={styles.page} testID="searchUser.page">
-          <KeyboardDismisser>
-            <BaseAppBarTitleWidget testID="searchUser.appBar" title={title ?? s.partnerSearchAddPeople} onBack={back} />
-            <PartnerSearchField
-              testID="searchUser.field"
-              hint={s.partnerSearchHint}
-              onChanged={(text) => {
-                setKeyword(text);
-                search.add(text === '' ? PartnerSearchUserEvent.onClearSearchUserList() : PartnerSearchUserEvent.onTypeSearchUser(text));
-              }}
-            />
-            {body}
-          </KeyboardDismisser>
-        </View>
+        <KitPage testID="searchUser.page" dismissKeyboard title={title ?? s.partnerSearchAddPeople} bar={{ testID: 'searchUser.appBar', onBack: back }}>
+          <PartnerSearchField
+            testID="searchUser.field"
+            hint={s.partnerSearchHint}
+            onChanged={(text) => {
+              setKeyword(text);
+              search.add(text === '' ? PartnerSearchUserEvent.onClearSearchUserList() : PartnerSearchUserEvent.onTypeSearchUser(text));
+            }}
+          />
+          {body}
+        </KitPage>
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

@@ -5,10 +5,10 @@ import { GeneralReportBloc } from '../../applications/report/general_report_bloc
 import { BlocListener, useBloc } from '../../core/bloc';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { renderFloatingBottomBar } from '../widgets/floating_bottom_bar';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { ReportDetailAndContact, ReportKindSection, ReportTypeRow } from './general_report_page_parts';
 import { useGeneralReportPage } from './use_general_report_page';
@@ -41,11 +41,14 @@ export function GeneralReportPage(): React.JSX.Element {
       isLoading={body.loadingSaveReport}
       text={s.reportFormProgressing}
       child={
-        <View testID="report.page" style={styles.page}>
+        <KitPage
+          testID="report.page"
+          title={isPetitionReport ? s.reportFormPetitionTitle : s.reportFormReportIssue}
+          bar={{ testID: 'report.appBar', onBack: () => /* the question's answer is handled inside */ void page.back() }}
+        >
           <BlocListener type={GeneralReportBloc} listenWhen={(a, b) => a.isShowConfirmReport !== b.isShowConfirmReport} listener={(next) => /* the dialog's answer is handled inside */ void page.onConfirmShown(next)} />
           {/* A failure shows only when a submission ends, never when the next one starts. */}
           <BlocListener type={GeneralReportBloc} listenWhen={(a, b) => a.loadingSaveReport && !b.loadingSaveReport} listener={page.onSubmissionEnded} />
-          <BaseAppBarTitleWidget testID="report.appBar" title={isPetitionReport ? s.reportFormPetitionTitle : s.reportFormReportIssue} onBack={() => /* the question's answer is handled inside */ void page.back()} />
           <KeyboardDismisser testID="report.dismisser">
             <ScrollView testID="report.scroll" style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <View style={styles.gap24} />
@@ -61,14 +64,13 @@ export function GeneralReportPage(): React.JSX.Element {
             </ScrollView>
           </KeyboardDismisser>
           {renderFloatingBottomBar(page.submit, s.reportFormSubmit, { testID: 'report.submit' })}
-        </View>
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 24 },
   heading: { textAlign: 'left' },

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchBarBloc, SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { useBloc, useBlocSelector } from '../../core/bloc';
@@ -8,9 +7,9 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import type { FeedRecentSearch } from '../../domains/feed/entities/feed_recent_search';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { RecentSearchButtonWidget } from './widgets/form/search_history_record_widget';
 import { confirmClearAll, RecordedList } from './widgets/recorded_list';
@@ -34,16 +33,19 @@ export function RecentSearchListPage({ onApplyRecentSearch }: RecentSearchListPa
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="recentSearches">
-      <BaseAppBarTitleWidget
-        testID="recentSearches.appBar"
-        title={s.searchFormRecentSearches}
-        actions={[
+    <KitPage
+      testID="recentSearches"
+      edges={['top']}
+      title={s.searchFormRecentSearches}
+      bar={{
+        testID: 'recentSearches.appBar',
+        actions: [
           <Pressable key="clear" testID="recentSearches.clearAll" accessibilityRole="button" onPress={() => /* the handler reports its own failures */ void clearAll()} style={styles.action}>
             <AppText style={[typographys.textStyle6(600), { color: argb(list.length === 0 ? KitColors.disabledText : KitColors.mutedText) }]}>{s.searchFormClearAll}</AppText>
           </Pressable>,
-        ]}
-      />
+        ],
+      }}
+    >
       <RecordedList testID="recentSearches" isEmpty={list.length === 0} contentContainerStyle={styles.content}>
         {list.map((record, i) => (
           <View key={record.id}>
@@ -60,12 +62,11 @@ export function RecentSearchListPage({ onApplyRecentSearch }: RecentSearchListPa
           </View>
         ))}
       </RecordedList>
-    </SafeAreaView>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   content: { padding: 20 },
   action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   line: { height: 1, backgroundColor: argb(KitColors.divider) },

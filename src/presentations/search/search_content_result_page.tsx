@@ -26,7 +26,7 @@ import { BaseNavigateBackButton } from '../widgets/base_navigate_back_button';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { BaseTextRowEllipsis } from '../widgets/base_text_row_ellipsis';
 import { CrossFade } from '../widgets/cross_fade';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { TabController } from '../widgets/tab_controller';
 import { SearchRoute } from './routes';
 import { firstSuggestionItem, inputShowsItem, kHomeRoutesBelow, whenShown } from './search_result_rules';
@@ -261,8 +261,10 @@ export function SearchContentResultPage({ searchTab, ...firstSearch }: SearchCon
   );
 
   return (
-    <KeyboardDismisser testID="searchResult.page">
-      <View style={styles.page}>
+    <KitPage
+      testID="searchResult.page"
+      dismissKeyboard
+      header={
         <BlocBuilder
           bloc={searchBar}
           buildWhen={appBarRebuilds}
@@ -277,45 +279,45 @@ export function SearchContentResultPage({ searchTab, ...firstSearch }: SearchCon
             </View>
           )}
         />
-        <BlocBuilder
-          bloc={searchBar}
-          buildWhen={(a, b) => appBarRebuilds(a, b) || a.searchDrillDownLoading !== b.searchDrillDownLoading || a.drillDownCategoryList !== b.drillDownCategoryList}
-          builder={(state) => (
-            <CrossFade contentKey={headerCollapsed ? 'collapsed' : 'shown'} durationMs={300} style={styles.fill}>
-              {headerCollapsed ? (
-                <View testID="searchResult.summary" style={styles.summary}>
-                  <BaseTextRowEllipsis texts={summaryTexts(state)} style={typographys.textStyle6()} maxWidth={width - 100} />
-                </View>
-              ) : null}
-              <DrillDownPanel
-                categories={state.drillDownCategoryList}
-                isCollapsed={drillDownCollapsed}
-                onToggle={() => setDrillDownCollapsed((collapsed) => !collapsed)}
-                chipBuilder={chipBuilder(state)}
-                showCollapsedBar={!headerCollapsed}
-                childTopPadding={headerCollapsed ? 8 : 70}
-                child={
-                  <BaseTabSwipeContainer
-                    testID="searchResult.tabs"
-                    tabController={tabController}
-                    titles={titles}
-                    swipeEnabled={false}
-                    indicatorThickness={3}
-                    onTap={() => undefined}
-                    pageBuilder={pageBuilder}
-                  />
-                }
-              />
-            </CrossFade>
-          )}
-        />
-      </View>
-    </KeyboardDismisser>
+      }
+    >
+      <BlocBuilder
+        bloc={searchBar}
+        buildWhen={(a, b) => appBarRebuilds(a, b) || a.searchDrillDownLoading !== b.searchDrillDownLoading || a.drillDownCategoryList !== b.drillDownCategoryList}
+        builder={(state) => (
+          <CrossFade contentKey={headerCollapsed ? 'collapsed' : 'shown'} durationMs={300} style={styles.fill}>
+            {headerCollapsed ? (
+              <View testID="searchResult.summary" style={styles.summary}>
+                <BaseTextRowEllipsis texts={summaryTexts(state)} style={typographys.textStyle6()} maxWidth={width - 100} />
+              </View>
+            ) : null}
+            <DrillDownPanel
+              categories={state.drillDownCategoryList}
+              isCollapsed={drillDownCollapsed}
+              onToggle={() => setDrillDownCollapsed((collapsed) => !collapsed)}
+              chipBuilder={chipBuilder(state)}
+              showCollapsedBar={!headerCollapsed}
+              childTopPadding={headerCollapsed ? 8 : 70}
+              child={
+                <BaseTabSwipeContainer
+                  testID="searchResult.tabs"
+                  tabController={tabController}
+                  titles={titles}
+                  swipeEnabled={false}
+                  indicatorThickness={3}
+                  onTap={() => undefined}
+                  pageBuilder={pageBuilder}
+                />
+              }
+            />
+          </CrossFade>
+        )}
+      />
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 0, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   chip: { marginRight: 8 },

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MapViewBloc, MapViewEvent } from '../../applications/map/map_view_bloc';
 import { SearchBarBloc, SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
@@ -14,7 +13,7 @@ import type { SearchCondition } from '../../domains/search/search_parameter';
 import { BaseNavigateBackButton } from '../widgets/base_navigate_back_button';
 import { CrossFade } from '../widgets/cross_fade';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { applyRecentSearch, lowerAreaOf, tapBadgeToSearch, type SearchFormPorts } from './search_form_actions';
 import { CategorySearchField } from './widgets/form/category_search_field';
 import { ConditionalSearchFields } from './widgets/form/conditional_search_fields';
@@ -57,30 +56,33 @@ export function SearchPage(_props: SearchPageProps): React.JSX.Element {
   const onApplyRecentSearch = useCallback((record: FeedRecentSearch) => applyRecentSearch(ports, record), [ports]);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="searchForm">
-      <KeyboardDismisser>
+    <KitPage
+      testID="searchForm"
+      edges={['top']}
+      dismissKeyboard
+      header={
         <View style={styles.appBar}>
           <BaseNavigateBackButton testID="searchForm.back" color={KitColors.darkText} onBeforePop={() => bar.add(SearchBarEvent.onResetSearchState())} />
           <CategorySearchField ports={ports} />
         </View>
-        <CrossFade contentKey={lower.kind === 'suggestions' ? 'suggestions' : `initial-${lower.condition}`} durationMs={300} style={styles.fill}>
-          <ConditionalSearchFields ports={ports} />
-          <View style={styles.divider} />
-          {lower.kind === 'suggestions' ? (
-            <SearchSuggestionListWidget onTapBadgeToSearch={onTapBadgeToSearch} />
-          ) : (
-            <ScrollView testID="searchForm.initial" style={styles.fill} keyboardShouldPersistTaps="handled">
-              <InitialSearchSuggestionWidget condition={lower.condition} onTapBadgeToSearch={onTapBadgeToSearch} onApplyRecentSearch={onApplyRecentSearch} />
-            </ScrollView>
-          )}
-        </CrossFade>
-      </KeyboardDismisser>
-    </SafeAreaView>
+      }
+    >
+      <CrossFade contentKey={lower.kind === 'suggestions' ? 'suggestions' : `initial-${lower.condition}`} durationMs={300} style={styles.fill}>
+        <ConditionalSearchFields ports={ports} />
+        <View style={styles.divider} />
+        {lower.kind === 'suggestions' ? (
+          <SearchSuggestionListWidget onTapBadgeToSearch={onTapBadgeToSearch} />
+        ) : (
+          <ScrollView testID="searchForm.initial" style={styles.fill} keyboardShouldPersistTaps="handled">
+            <InitialSearchSuggestionWidget condition={lower.condition} onTapBadgeToSearch={onTapBadgeToSearch} onApplyRecentSearch={onApplyRecentSearch} />
+          </ScrollView>
+        )}
+      </CrossFade>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16, backgroundColor: argb(KitColors.white) },
   divider: { height: 1, backgroundColor: argb(KitColors.divider) },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { switchPrivateAccount } from '../../applications/user/profile/private_account_switch';
@@ -22,13 +22,13 @@ import { useS } from '../../generated/l10n_provider';
 import { ProviderIcon } from '../auth/ports';
 import { ChangeWalletPinRoute, ForgotWalletPinRoute } from '../wallet/routes';
 import { KitActivityIndicator } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { AppText } from '../widgets/text/app_text';
 import { SocialMediaAccountBloc, SocialMediaAccountEvent, type SocialMediaAccountState } from '../../applications/auth/social_media_account/social_media_account_bloc';
+import { KitPage } from '../widgets/kit_page';
 import { BlockedUserListRoute, DeleteAccountRoute } from './routes';
 
 const kPageName = 'AccountSecuritySettingPage';
@@ -242,44 +242,40 @@ export function AccountSecuritySettingPage(): React.JSX.Element {
   const toggle = (key: string) => featureToggleTypeOf(features, key);
   const walletToggle = toggle(kChangeWalletPinFeature);
   return (
-    <View testID="accountSecurity.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="accountSecurity.appBar" title={s.securityTitle} />
-      <ScrollView testID="accountSecurity.list" contentContainerStyle={styles.list}>
-        <PrivateAccountBlock />
-        <BaseFeatureToggleWidget testID="accountSecurity.linkedAccountsDivider" type={toggle(kConnectedAccountFeature)} child={<Divider />} />
-        <BaseFeatureToggleWidget testID="accountSecurity.linkedAccountsToggle" type={toggle(kConnectedAccountFeature)} child={<LinkedAccountsSection />} />
-        <BaseFeatureToggleWidget type={walletToggle} child={<Divider />} />
-        <BaseFeatureToggleWidget type={walletToggle} child={<Header text={s.securityWalletSecurity} />} />
-        <BaseFeatureToggleWidget type={walletToggle} child={<View style={{ height: 4 }} />} />
-        <BaseFeatureToggleWidget
-          testID="accountSecurity.changeWalletPinToggle"
-          type={walletToggle}
-          child={<Entry testID="accountSecurity.changeWalletPin" label={s.securityChangeWalletPin} onTap={() => navigator.push(ChangeWalletPinRoute)} />}
-        />
-        <BaseFeatureToggleWidget
-          testID="accountSecurity.forgotWalletPinToggle"
-          type={toggle(kForgotWalletPinFeature)}
-          child={<Entry testID="accountSecurity.forgotWalletPin" label={s.securityForgotWalletPin} onTap={() => navigator.push(ForgotWalletPinRoute({ validatePasscodeCount: 8 }))} />}
-        />
-        <Divider />
-        <Header text={s.securityOther} />
-        <BaseFeatureToggleWidget
-          testID="accountSecurity.blockedUserToggle"
-          type={toggle(kBlockedUserFeature)}
-          child={<Entry testID="accountSecurity.blockedUser" label={s.securityBlockedUser} onTap={() => navigator.push(BlockedUserListRoute)} />}
-        />
-        <BaseFeatureToggleWidget
-          testID="accountSecurity.deleteAccountToggle"
-          type={toggle(kDeleteAccountFeature)}
-          child={<Entry testID="accountSecurity.deleteAccount" label={s.settingDeleteAccount} onTap={() => navigator.push(DeleteAccountRoute)} />}
-        />
-      </ScrollView>
-    </View>
+    <KitPage testID="accountSecurity.page" title={s.securityTitle} bar={{ testID: 'accountSecurity.appBar' }} scroll={{ testID: 'accountSecurity.list', contentContainerStyle: styles.list }}>
+      <PrivateAccountBlock />
+      <BaseFeatureToggleWidget testID="accountSecurity.linkedAccountsDivider" type={toggle(kConnectedAccountFeature)} child={<Divider />} />
+      <BaseFeatureToggleWidget testID="accountSecurity.linkedAccountsToggle" type={toggle(kConnectedAccountFeature)} child={<LinkedAccountsSection />} />
+      <BaseFeatureToggleWidget type={walletToggle} child={<Divider />} />
+      <BaseFeatureToggleWidget type={walletToggle} child={<Header text={s.securityWalletSecurity} />} />
+      <BaseFeatureToggleWidget type={walletToggle} child={<View style={{ height: 4 }} />} />
+      <BaseFeatureToggleWidget
+        testID="accountSecurity.changeWalletPinToggle"
+        type={walletToggle}
+        child={<Entry testID="accountSecurity.changeWalletPin" label={s.securityChangeWalletPin} onTap={() => navigator.push(ChangeWalletPinRoute)} />}
+      />
+      <BaseFeatureToggleWidget
+        testID="accountSecurity.forgotWalletPinToggle"
+        type={toggle(kForgotWalletPinFeature)}
+        child={<Entry testID="accountSecurity.forgotWalletPin" label={s.securityForgotWalletPin} onTap={() => navigator.push(ForgotWalletPinRoute({ validatePasscodeCount: 8 }))} />}
+      />
+      <Divider />
+      <Header text={s.securityOther} />
+      <BaseFeatureToggleWidget
+        testID="accountSecurity.blockedUserToggle"
+        type={toggle(kBlockedUserFeature)}
+        child={<Entry testID="accountSecurity.blockedUser" label={s.securityBlockedUser} onTap={() => navigator.push(BlockedUserListRoute)} />}
+      />
+      <BaseFeatureToggleWidget
+        testID="accountSecurity.deleteAccountToggle"
+        type={toggle(kDeleteAccountFeature)}
+        child={<Entry testID="accountSecurity.deleteAccount" label={s.settingDeleteAccount} onTap={() => navigator.push(DeleteAccountRoute)} />}
+      />
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   header: { marginTop: 16, marginBottom: 8, color: argb(KitColors.darkText) },
   divider: { height: 1, marginTop: 16, backgroundColor: argb(KitColors.divider) },

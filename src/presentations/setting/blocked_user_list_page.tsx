@@ -13,12 +13,12 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { Person } from '../../domains/social/entities/person';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';
+import { KitPage } from '../widgets/kit_page';
 import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { escapeKitMarkup, type MarkupElement } from '../widgets/text/kit_markup';
@@ -124,8 +124,7 @@ export function BlockedUserListPage(): React.JSX.Element {
       testID="blockedUsers.overlay"
       isLoading={view.unblocking}
       child={
-        <View testID="blockedUsers.page" style={styles.page}>
-          <BaseAppBarTitleWidget testID="blockedUsers.appBar" title={s.settingBlockedTitle} />
+        <KitPage testID="blockedUsers.page" title={s.settingBlockedTitle} bar={{ testID: 'blockedUsers.appBar' }}>
           <View style={styles.info}>
             <FontAwesome5 name="info-circle" size={16} color={argb(kInfoColor)} style={{ marginTop: 4 }} />
             <View style={{ width: 10 }} />
@@ -177,14 +176,13 @@ export function BlockedUserListPage(): React.JSX.Element {
               onLoading={() => bloc.add(MyConnectionsEvent.loadBlocked())}
             />
           </View>
-        </View>
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   info: { flexDirection: 'row', alignItems: 'flex-start', margin: 16 },
   infoText: { flex: 1, color: argb(kInfoColor) },
   divider: { height: 1, backgroundColor: argb(KitColors.divider) },

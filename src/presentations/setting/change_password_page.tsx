@@ -8,8 +8,8 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
 import { KitActivityIndicator } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { ChangePasswordFields } from './change_password_page_parts';
 import { useChangePasswordForm } from './use_change_password_form';
@@ -27,8 +27,7 @@ function ChangePasswordForm(): React.JSX.Element {
   const model = useChangePasswordForm();
   return (
     <BlocListener bloc={bloc} listenWhen={outcomeArrived} listener={model.onOutcome}>
-      <View testID="changePassword.page" style={styles.page}>
-        <BaseAppBarTitleWidget testID="changePassword.appBar" title={s.changePasswordTitle} onBack={model.back} />
+      <KitPage testID="changePassword.page" title={s.changePasswordTitle} bar={{ testID: 'changePassword.appBar', onBack: model.back }}>
         {loading ? (
           <View style={styles.centre}>
             <KitActivityIndicator testID="changePassword.progress" size="large" color={argb(KitColors.accent)} />
@@ -41,7 +40,7 @@ function ChangePasswordForm(): React.JSX.Element {
             <ChangePasswordFields model={model} />
           </ScrollView>
         )}
-      </View>
+      </KitPage>
     </BlocListener>
   );
 }
@@ -63,7 +62,6 @@ export function ChangePasswordPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { alignItems: 'center', padding: 16, gap: 16 },
   heading: { textAlign: 'center', color: argb(KitColors.darkText) },

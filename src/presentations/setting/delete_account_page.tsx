@@ -15,10 +15,9 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { useAccountCleanUp } from '../app_widget/ports';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { escapeKitMarkup } from '../widgets/text/kit_markup';
 
@@ -61,32 +60,28 @@ export function DeleteAccountPage(): React.JSX.Element {
   };
 
   return (
-    <KeyboardDismisser>
-      <View testID="deleteAccount.page" style={styles.page}>
-        <BaseAppBarTitleWidget testID="deleteAccount.appBar" title={s.settingDeleteAccount} />
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
-          <ScrollView contentContainerStyle={styles.column}>
-            <View style={{ height: 46 }} />
-            <View style={styles.centre}>{trashIcon}</View>
-            <View style={{ height: 60 }} />
-            <AppText accessibilityRole="header" style={[typographys.textStyle1(), styles.heading]}>
-              {s.settingDeleteAccount}
-            </AppText>
-            <View style={{ height: 20 }} />
-            <AppText testID="deleteAccount.explanation" style={[typographys.textStyle6(), { color: argb(KitColors.darkText) }]}>
-              {s.settingDeleteExplanation}
-            </AppText>
-            <View style={{ height: 60 }} />
-            <BaseButtonWidget testID="deleteAccount.confirm" buttonType="filled" label={s.settingConfirmDeletion} backgroundColor={kDeleteColor} onPressed={onConfirm} />
-          </ScrollView>
-        </SafeAreaView>
-      </View>
-    </KeyboardDismisser>
+    <KitPage testID="deleteAccount.page" dismissKeyboard title={s.settingDeleteAccount} bar={{ testID: 'deleteAccount.appBar' }}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flex: 1 }}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <View style={{ height: 46 }} />
+          <View style={styles.centre}>{trashIcon}</View>
+          <View style={{ height: 60 }} />
+          <AppText accessibilityRole="header" style={[typographys.textStyle1(), styles.heading]}>
+            {s.settingDeleteAccount}
+          </AppText>
+          <View style={{ height: 20 }} />
+          <AppText testID="deleteAccount.explanation" style={[typographys.textStyle6(), { color: argb(KitColors.darkText) }]}>
+            {s.settingDeleteExplanation}
+          </AppText>
+          <View style={{ height: 60 }} />
+          <BaseButtonWidget testID="deleteAccount.confirm" buttonType="filled" label={s.settingConfirmDeletion} backgroundColor={kDeleteColor} onPressed={onConfirm} />
+        </ScrollView>
+      </SafeAreaView>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   column: { paddingHorizontal: 20 },
   centre: { alignItems: 'center' },
   heading: { fontWeight: '700', textAlign: 'left', color: argb(KitColors.darkText) },

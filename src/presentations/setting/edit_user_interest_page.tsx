@@ -25,13 +25,12 @@ import type { FeedCategoryInterest } from '../../domains/feed/entities/feed_cate
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { AppBarTextAction, confirmUnsavedChanges } from '../location/ports';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseExpandableSectionWidget } from '../widgets/base_expandable_section_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useLatest } from '../widgets/kit_latest';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { InterestSearchField } from './widgets/interest_search_field';
 import { useInterestRequestsOnEntry } from './my_interests_page';
@@ -200,73 +199,73 @@ export function EditUserInterestPage(): React.JSX.Element {
   const attach = (category: Category) => bloc.add(FeedUserInterestEvent.attachCategory({ category: interestOf(category) }));
 
   return (
-    <View testID="editInterest.page" style={styles.page}>
-      <BaseLoadingOverlayWidget
-        testID="editInterest.overlay"
-        isLoading={busy}
-        text={s.interestEditProgressing}
-        child={
-          <KeyboardDismisser>
-            <BaseAppBarTitleWidget
-              testID="editInterest.appBar"
-              title={s.interestEditTitle}
-              // The answer of the leave dialog is awaited inside.
-              onBack={() => void leave()}
-              actions={[<AppBarTextAction key="save" testID="editInterest.save" label={s.interestSave} onPress={save} />]}
-            />
-            <InterestSearchField />
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-              <View style={styles.hint}>
-                <MaterialIcons name="info-outline" size={18} color={argb(KitColors.mutedText)} />
-                <AppText numberOfLines={2} style={[typographys.textStyle7(), styles.hintText]}>
-                  {s.interestChooseHint}
-                </AppText>
-              </View>
-              {attached.length === 0 ? null : (
-                <View testID="editInterest.selection" style={[styles.wrap, styles.section]}>
-                  {attached.map((interest, index) => (
-                    <SelectedCard
-                      key={`${interest.id}-${index}`}
-                      index={index}
-                      interest={interest}
-                      onRemove={() => bloc.add(FeedUserInterestEvent.detachCategory({ category: interest }))}
-                    />
-                  ))}
-                </View>
-              )}
-              <RelatedCategories related={related} onTap={attach} />
-              {main.length === 0 ? null : (
-                <View testID="editInterest.suggested">
-                  <Band />
-                  <BaseExpandableSectionWidget
-                    property={{
-                      testID: 'editInterest.suggestedSection',
-                      toggleable: true,
-                      showIcon: true,
-                      initiallyExpanded: openSuggested,
-                      expand: openSuggested,
-                      header: <AppText style={[typographys.header3(700), styles.heading]}>{s.interestSuggestedCategories}</AppText>,
-                      child: (
-                        <View style={styles.wrap}>
-                          {main.map((category) => (
-                            <CategoryCard key={category.id} testID={`editInterest.suggested.${category.id}`} category={category} onTap={() => attach(category)} />
-                          ))}
-                        </View>
-                      ),
-                    }}
+    <BaseLoadingOverlayWidget
+      testID="editInterest.overlay"
+      isLoading={busy}
+      text={s.interestEditProgressing}
+      child={
+        <KitPage
+          testID="editInterest.page"
+          dismissKeyboard
+          title={s.interestEditTitle}
+          bar={{
+            testID: 'editInterest.appBar',
+            // The answer of the leave dialog is awaited inside.
+            onBack: () => void leave(),
+            actions: [<AppBarTextAction key="save" testID="editInterest.save" label={s.interestSave} onPress={save} />],
+          }}
+        >
+          <InterestSearchField />
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            <View style={styles.hint}>
+              <MaterialIcons name="info-outline" size={18} color={argb(KitColors.mutedText)} />
+              <AppText numberOfLines={2} style={[typographys.textStyle7(), styles.hintText]}>
+                {s.interestChooseHint}
+              </AppText>
+            </View>
+            {attached.length === 0 ? null : (
+              <View testID="editInterest.selection" style={[styles.wrap, styles.section]}>
+                {attached.map((interest, index) => (
+                  <SelectedCard
+                    key={`${interest.id}-${index}`}
+                    index={index}
+                    interest={interest}
+                    onRemove={() => bloc.add(FeedUserInterestEvent.detachCategory({ category: interest }))}
                   />
-                </View>
-              )}
-            </ScrollView>
-          </KeyboardDismisser>
-        }
-      />
-    </View>
+                ))}
+              </View>
+            )}
+            <RelatedCategories related={related} onTap={attach} />
+            {main.length === 0 ? null : (
+              <View testID="editInterest.suggested">
+                <Band />
+                <BaseExpandableSectionWidget
+                  property={{
+                    testID: 'editInterest.suggestedSection',
+                    toggleable: true,
+                    showIcon: true,
+                    initiallyExpanded: openSuggested,
+                    expand: openSuggested,
+                    header: <AppText style={[typographys.header3(700), styles.heading]}>{s.interestSuggestedCategories}</AppText>,
+                    child: (
+                      <View style={styles.wrap}>
+                        {main.map((category) => (
+                          <CategoryCard key={category.id} testID={`editInterest.suggested.${category.id}`} category={category} onTap={() => attach(category)} />
+                        ))}
+                      </View>
+                    ),
+                  }}
+                />
+              </View>
+            )}
+          </ScrollView>
+        </KitPage>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { paddingBottom: 32 },
   hint: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   hintText: { marginLeft: 8, flexShrink: 1, color: argb(KitColors.mutedText) },

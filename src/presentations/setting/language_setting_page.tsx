@@ -12,10 +12,10 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
 import { useAppWidget } from '../app_widget/ports';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { confirmDialog, useDialogContext } from '../widgets/dialogs';
 import { useFeatureToggle } from '../widgets/disabled_features';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 
 /** The feature key of the Thai row. */
@@ -68,8 +68,7 @@ export function LanguageSettingPage(): React.JSX.Element {
   };
 
   return (
-    <View testID="languageSetting.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="languageSetting.appBar" title={s.settingRegionLanguage} />
+    <KitPage testID="languageSetting.page" background={0xfff5f5f5} title={s.settingRegionLanguage} bar={{ testID: 'languageSetting.appBar' }}>
       <View style={{ height: 15 }} />
       <LanguageRow testID="languageSetting.english" label={s.settingLanguageEnglish} checked={isCurrent(Languages.english)} bordered onTap={() => change(Languages.english)} />
       <BaseFeatureToggleWidget
@@ -77,12 +76,11 @@ export function LanguageSettingPage(): React.JSX.Element {
         type={thaiToggle}
         child={<LanguageRow testID="languageSetting.thai" label={s.settingLanguageThai} checked={isCurrent(Languages.thai)} bordered={false} onTap={() => change(Languages.thai)} />}
       />
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f5f5) },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: argb(KitColors.white), width: '100%' },
   bordered: { borderBottomWidth: 0.5, borderBottomColor: argb(kBorderColor) },
   label: { flex: 1, color: argb(KitColors.darkText) },

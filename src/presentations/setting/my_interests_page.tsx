@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isLeft } from 'fp-ts/Either';
 import { isNone, none } from 'fp-ts/Option';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
 import { interestRequestsOnEntry } from '../../applications/feed/feed_user_interest/interest_page_steps';
@@ -12,9 +12,10 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { Category } from '../../domains/category/entities/category';
 import { useS } from '../../generated/l10n_provider';
 import { CategoryBadgeLoadingWrap, CategoryBadgeWrap } from '../category/ports';
-import { AppBarAction, BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { AppBarAction } from '../widgets/base_app_bar_title_widget';
 import { BaseNoResultFoundWidget } from '../widgets/base_no_result_found_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { EditUserInterestRoute } from './routes';
 
@@ -58,23 +59,25 @@ export function MyInterestsPage(): React.JSX.Element {
   }
 
   return (
-    <View testID="myInterests.page" style={styles.page}>
-      <BaseAppBarTitleWidget
-        testID="myInterests.appBar"
-        title={s.interestMyInterestsTitle}
-        actions={[
+    <KitPage
+      testID="myInterests.page"
+      title={s.interestMyInterestsTitle}
+      bar={{
+        testID: 'myInterests.appBar',
+        actions: [
           <AppBarAction key="edit" testID="myInterests.edit" label={s.interestEditAction} disabled={!hasInterests} onPress={edit} hitSlop={8}>
             <MaterialIcons name="edit" size={22} color={argb(hasInterests ? KitColors.darkText : KitColors.divider)} />
           </AppBarAction>,
-        ]}
-      />
-      <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
-    </View>
+        ],
+      }}
+      scroll={{ contentContainerStyle: styles.body }}
+    >
+      {body}
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { padding: 16 },
   addRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   addCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: argb(KitColors.accent), alignItems: 'center', justifyContent: 'center' },

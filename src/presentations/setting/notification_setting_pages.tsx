@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { NotificationBloc, NotificationEvent } from '../../applications/notification/notification_bloc';
 import {
@@ -15,9 +15,9 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { NotificationSetting, UpdateNotificationSetting } from '../../domains/notification/entities/notification_setting';
 import type { SKey } from '../../generated/l10n_en';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import type { PageRouteInfo } from '../router/page_route_info';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import {
   NotificationCommentAndReplySettingRoute,
@@ -152,41 +152,38 @@ export function NotificationSettingPage(): React.JSX.Element {
   const navigator = useDomainWidgetNavigator();
   const { setting, update } = useNotificationSetting();
   return (
-    <View testID="notificationSetting.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="notificationSetting.appBar" title={s.notificationSettingTitle} />
-      <ScrollView>
-        <View style={styles.row}>
-          <AppText style={[typographys.textStyle3(), styles.grow]}>{s.notificationSettingMutePush}</AppText>
-          {/* The switch moves with the stored settings only, so a dropped change shows no move. */}
-          <Switch
-            testID="notificationSetting.mute"
-            accessibilityLabel={s.notificationSettingMutePush}
-            accessibilityState={{ checked: setting.mutePushNotification }}
-            value={setting.mutePushNotification}
-            onValueChange={(value) => update({ mutePushNotification: value })}
-            trackColor={{ false: argb(KitColors.divider), true: argb(KitColors.accent) }}
-            style={styles.switch}
-          />
-        </View>
-        <AppText style={[typographys.textStyle10(), styles.note]}>{s.notificationSettingNote}</AppText>
-        {kKindOrder.map((name) => {
-          const kind = kKinds[name];
-          return (
-            <Pressable
-              key={name}
-              testID={`notificationSetting.${kind.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={s[kind.title]}
-              onPress={() => navigator.push(kind.route)}
-              style={[styles.row, styles.divided]}
-            >
-              <AppText style={[typographys.textStyle6(), styles.grow]}>{s[kind.title]}</AppText>
-              <MaterialIcons name="chevron-right" size={24} color={argb(KitColors.darkText)} />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <KitPage testID="notificationSetting.page" title={s.notificationSettingTitle} bar={{ testID: 'notificationSetting.appBar' }} scroll>
+      <View style={styles.row}>
+        <AppText style={[typographys.textStyle3(), styles.grow]}>{s.notificationSettingMutePush}</AppText>
+        {/* The switch moves with the stored settings only, so a dropped change shows no move. */}
+        <Switch
+          testID="notificationSetting.mute"
+          accessibilityLabel={s.notificationSettingMutePush}
+          accessibilityState={{ checked: setting.mutePushNotification }}
+          value={setting.mutePushNotification}
+          onValueChange={(value) => update({ mutePushNotification: value })}
+          trackColor={{ false: argb(KitColors.divider), true: argb(KitColors.accent) }}
+          style={styles.switch}
+        />
+      </View>
+      <AppText style={[typographys.textStyle10(), styles.note]}>{s.notificationSettingNote}</AppText>
+      {kKindOrder.map((name) => {
+        const kind = kKinds[name];
+        return (
+          <Pressable
+            key={name}
+            testID={`notificationSetting.${kind.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={s[kind.title]}
+            onPress={() => navigator.push(kind.route)}
+            style={[styles.row, styles.divided]}
+          >
+            <AppText style={[typographys.textStyle6(), styles.grow]}>{s[kind.title]}</AppText>
+            <MaterialIcons name="chevron-right" size={24} color={argb(KitColors.darkText)} />
+          </Pressable>
+        );
+      })}
+    </KitPage>
   );
 }
 
@@ -213,34 +210,31 @@ function NotificationKindSettingPage({ name }: { name: KindName }): React.JSX.El
     </AppText>
   );
   return (
-    <View testID={`notificationSetting.${kind.id}.page`} style={styles.page}>
-      <BaseAppBarTitleWidget testID={`notificationSetting.${kind.id}.appBar`} title={s[kind.title]} />
-      <ScrollView>
-        {section(s.notificationSettingSection, `notificationSetting.${kind.id}.inAppSection`)}
-        {kind.inApp.map((item) => (
-          <SwitchRow
-            key={item.field}
-            testID={`notificationSetting.${item.field}`}
-            label={s[item.label]}
-            name={s.notificationSettingInAppSwitch({ label: s[item.label], group: s.notificationSettingSection })}
-            value={shown[item.field]}
-            onChange={(value) => onInApp(item.field, value)}
-          />
-        ))}
-        {kind.push.length === 0 ? null : section(s.notificationSettingPushSection, `notificationSetting.${kind.id}.pushSection`)}
-        {kind.push.map((item) => (
-          <SwitchRow
-            key={item.field}
-            testID={`notificationSetting.${item.field}`}
-            label={s[item.label]}
-            name={s.notificationSettingPushSwitch({ label: s[item.label], group: s.notificationSettingPushSection })}
-            value={shown[item.field]}
-            disabled={setting.mutePushNotification}
-            onChange={(value) => onPush(item.field, value)}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <KitPage testID={`notificationSetting.${kind.id}.page`} title={s[kind.title]} bar={{ testID: `notificationSetting.${kind.id}.appBar` }} scroll>
+      {section(s.notificationSettingSection, `notificationSetting.${kind.id}.inAppSection`)}
+      {kind.inApp.map((item) => (
+        <SwitchRow
+          key={item.field}
+          testID={`notificationSetting.${item.field}`}
+          label={s[item.label]}
+          name={s.notificationSettingInAppSwitch({ label: s[item.label], group: s.notificationSettingSection })}
+          value={shown[item.field]}
+          onChange={(value) => onInApp(item.field, value)}
+        />
+      ))}
+      {kind.push.length === 0 ? null : section(s.notificationSettingPushSection, `notificationSetting.${kind.id}.pushSection`)}
+      {kind.push.map((item) => (
+        <SwitchRow
+          key={item.field}
+          testID={`notificationSetting.${item.field}`}
+          label={s[item.label]}
+          name={s.notificationSettingPushSwitch({ label: s[item.label], group: s.notificationSettingPushSection })}
+          value={shown[item.field]}
+          disabled={setting.mutePushNotification}
+          onChange={(value) => onPush(item.field, value)}
+        />
+      ))}
+    </KitPage>
   );
 }
 
@@ -252,7 +246,6 @@ export const NotificationTrendingContentSettingPage = () => <NotificationKindSet
 export const NotificationFollowSettingPage = () => <NotificationKindSettingPage name="follow" />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 52 },
   divided: { borderBottomWidth: 1, borderColor: argb(KitColors.divider) },
   grow: { flex: 1, marginRight: 12 },

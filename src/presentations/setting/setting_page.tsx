@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { isSome } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { useBlocSelector } from '../../core/bloc';
@@ -11,10 +11,10 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import { useS } from '../../generated/l10n_provider';
 import { TermsOfUseRoute } from '../others/routes';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { AccountSecuritySettingRoute, LanguageSettingRoute, NotificationSettingRoute, UserPersonalInformationRoute } from './routes';
 
@@ -55,44 +55,40 @@ export function SettingPage(): React.JSX.Element {
   const registered = isSome(profile) && !UserProfile.isGuest(profile.value);
 
   return (
-    <View testID="setting.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="setting.appBar" title={s.settingTitle} />
-      <ScrollView testID="setting.list" contentContainerStyle={styles.list}>
-        <View style={{ height: 20 }} />
+    <KitPage testID="setting.page" title={s.settingTitle} bar={{ testID: 'setting.appBar' }} scroll={{ testID: 'setting.list', contentContainerStyle: styles.list }}>
+      <View style={{ height: 20 }} />
+      <BaseFeatureToggleWidget
+        testID="setting.personalInformationToggle"
+        type={featureToggleTypeOf(features, kPersonalInfoFeature)}
+        child={
+          <View>
+            <SettingRow testID="setting.personalInformation" icon="address-card" label={s.settingPersonalInformation} onTap={() => navigator.push(UserPersonalInformationRoute)} />
+            {gap}
+          </View>
+        }
+      />
+      {registered ? <SettingRow testID="setting.accountSecurity" icon="lock" label={s.settingAccountSecurity} onTap={() => navigator.push(AccountSecuritySettingRoute)} /> : null}
+      {gap}
+      {registered ? (
         <BaseFeatureToggleWidget
-          testID="setting.personalInformationToggle"
-          type={featureToggleTypeOf(features, kPersonalInfoFeature)}
+          testID="setting.notificationToggle"
+          type={featureToggleTypeOf(features, kNotificationFeature)}
           child={
             <View>
-              <SettingRow testID="setting.personalInformation" icon="address-card" label={s.settingPersonalInformation} onTap={() => navigator.push(UserPersonalInformationRoute)} />
+              <SettingRow testID="setting.notification" icon="bell" label={s.settingNotification} onTap={() => navigator.push(NotificationSettingRoute)} />
               {gap}
             </View>
           }
         />
-        {registered ? <SettingRow testID="setting.accountSecurity" icon="lock" label={s.settingAccountSecurity} onTap={() => navigator.push(AccountSecuritySettingRoute)} /> : null}
-        {gap}
-        {registered ? (
-          <BaseFeatureToggleWidget
-            testID="setting.notificationToggle"
-            type={featureToggleTypeOf(features, kNotificationFeature)}
-            child={
-              <View>
-                <SettingRow testID="setting.notification" icon="bell" label={s.settingNotification} onTap={() => navigator.push(NotificationSettingRoute)} />
-                {gap}
-              </View>
-            }
-          />
-        ) : null}
-        <SettingRow testID="setting.language" icon="globe" label={s.settingRegionLanguage} onTap={() => navigator.push(LanguageSettingRoute)} />
-        {gap}
-        <SettingRow testID="setting.terms" icon="file-alt" label={s.settingTermsPrivacy} onTap={() => navigator.push(TermsOfUseRoute({ showAgreeButton: false }))} />
-      </ScrollView>
-    </View>
+      ) : null}
+      <SettingRow testID="setting.language" icon="globe" label={s.settingRegionLanguage} onTap={() => navigator.push(LanguageSettingRoute)} />
+      {gap}
+      <SettingRow testID="setting.terms" icon="file-alt" label={s.settingTermsPrivacy} onTap={() => navigator.push(TermsOfUseRoute({ showAgreeButton: false }))} />
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   list: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, width: '100%' },
   icon: { width: 22, textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { isNone } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { useBlocSelector } from '../../core/bloc';
@@ -11,8 +11,8 @@ import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 import { ChangePasswordRoute, MyInterestsRoute } from './routes';
 import { PersonalInfoMenuWidget } from './widgets/personal_info_menu_widget';
 
@@ -41,34 +41,27 @@ export function UserPersonalInformationPage(): React.JSX.Element {
   const isGuest = isNone(noneOrProfile) || UserProfile.isGuest(noneOrProfile.value as UserProfile);
 
   return (
-    <View testID="personalInfo.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="personalInfo.appBar" title={s.settingPersonalInformation} />
-      <ScrollView testID="personalInfo.list">
-        <PersonalInfoMenuWidget testID="personalInfo.email" title={s.settingEmailAddress} value={user?.email} enabled />
-        {divider}
-        <PersonalInfoMenuWidget
-          testID="personalInfo.password"
-          title={s.settingPassword}
-          value={withPassword ? kPasswordMask : null}
-          enabled={withPassword}
-          onTap={withPassword ? () => navigator.push(ChangePasswordRoute) : undefined}
-        />
-        {divider}
-        <PersonalInfoMenuWidget testID="personalInfo.phone" title={s.settingPhoneNumber} value={user?.phoneNumber} enabled />
-        {divider}
-        <PersonalInfoMenuWidget
-          testID="personalInfo.interests"
-          title={s.settingMyInterests}
-          enabled={!isGuest}
-          onTap={isGuest ? undefined : () => navigator.push(MyInterestsRoute)}
-        />
-        {divider}
-        <View style={{ height: 10 }} />
-      </ScrollView>
-    </View>
+    <KitPage testID="personalInfo.page" title={s.settingPersonalInformation} bar={{ testID: 'personalInfo.appBar' }} scroll={{ testID: 'personalInfo.list' }}>
+      <PersonalInfoMenuWidget testID="personalInfo.email" title={s.settingEmailAddress} value={user?.email} enabled />
+      {divider}
+      <PersonalInfoMenuWidget
+        testID="personalInfo.password"
+        title={s.settingPassword}
+        value={withPassword ? kPasswordMask : null}
+        enabled={withPassword}
+        onTap={withPassword ? () => navigator.push(ChangePasswordRoute) : undefined}
+      />
+      {divider}
+      <PersonalInfoMenuWidget testID="personalInfo.phone" title={s.settingPhoneNumber} value={user?.phoneNumber} enabled />
+      {divider}
+      <PersonalInfoMenuWidget
+        testID="personalInfo.interests"
+        title={s.settingMyInterests}
+        enabled={!isGuest}
+        onTap={isGuest ? undefined : () => navigator.push(MyInterestsRoute)}
+      />
+      {divider}
+      <View style={{ height: 10 }} />
+    </KitPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

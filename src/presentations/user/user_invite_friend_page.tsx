@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 
 const kInviteCircle = 0xffc47ad6;
@@ -32,19 +32,17 @@ function InviteRow({ icon, label, testID }: { readonly icon: ReactNode; readonly
 export function UserInviteFriendPage(): React.JSX.Element {
   const s = useS();
   return (
-    <View testID="inviteFriends.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="inviteFriends.appBar" title={s.userInviteFriendTitle} />
+    <KitPage testID="inviteFriends.page" title={s.userInviteFriendTitle} bar={{ testID: 'inviteFriends.appBar' }}>
       <View style={styles.body}>
         <InviteRow testID="inviteFriends.byUrl" icon={<MaterialIcons name="open-in-new" size={22} color={argb(KitColors.white)} />} label={s.userInviteByUrl} />
         <View style={styles.rowGap} />
         <InviteRow testID="inviteFriends.byQrCode" icon={<MaterialCommunityIcons name="qrcode" size={22} color={argb(KitColors.white)} />} label={s.userInviteByQrCode} />
       </View>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { paddingHorizontal: 15, paddingTop: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(kInviteCircle), alignItems: 'center', justifyContent: 'center' },

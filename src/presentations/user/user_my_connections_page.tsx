@@ -20,17 +20,16 @@ import type { ProfileConnection } from '../../domains/user/entities/profile_conn
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { confirmDialog, escapeKitMarkup, useDialogContext } from '../widgets/dialogs';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { TabController } from '../widgets/tab_controller';
 import { socialFailureText } from './social_failure_text';
 import { ConnectionContentsTab } from './widgets/user_content_list_widget';
 import { personListSemanticsLabels, UserPersonListWidget } from './widgets/user_person_list_widget';
 import { answeredValue } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 const kPageName = 'UserMyConnectionsPage';
 const kTabKeys = ['contents', 'followers', 'following'] as const;
@@ -191,7 +190,7 @@ export function UserMyConnectionsPage({ profile, initTab }: { readonly profile: 
     // Only the profile at opening decides: the page closes once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (signedIn === null) return <View testID="myConnections.closing" style={styles.page} />;
+  if (signedIn === null) return <KitPage testID="myConnections.closing" />;
   return <MyConnectionsScreen signedIn={signedIn} contentCount={profile.contentCount} initTab={initTab} />;
 }
 
@@ -249,36 +248,32 @@ function MyConnectionsScreen({ signedIn, contentCount, initTab }: { readonly sig
   const previous = useRef(bloc.state);
 
   return (
-    <KeyboardDismisser testID="myConnections.page">
-      <View style={styles.page}>
-        <BlocListener
-          type={MyConnectionsBloc}
-          listener={(state: MyConnectionsState) => {
-            onState(previous.current, state);
-            previous.current = state;
-          }}
-        />
-        <BaseAppBarTitleWidget title={signedIn.displayName.getValueIgnoreFailure()} />
-        <BaseTabSwipeContainer
-          testID="myConnections.tabs"
-          tabController={tabController}
-          titles={tabTitles(s)}
-          semanticsLabels={semanticsLabels}
-          indicatorThickness={3}
-          onTap={() => undefined}
-          pageBuilder={(index) => {
-            if (index === 0) return <ContentsTab contentCount={contentCount} />;
-            // The dialog reports its outcome through the bloc and the flush bars; nothing waits for it.
-            if (index === 1) return <PersonTab settings={kFollowersTab} onRemove={(connection) => void onRemove(connection)} />;
-            return <PersonTab settings={kFollowingTab} />;
-          }}
-        />
-      </View>
-    </KeyboardDismisser>
+    <KitPage testID="myConnections.page" dismissKeyboard title={signedIn.displayName.getValueIgnoreFailure()}>
+      <BlocListener
+        type={MyConnectionsBloc}
+        listener={(state: MyConnectionsState) => {
+          onState(previous.current, state);
+          previous.current = state;
+        }}
+      />
+      <BaseTabSwipeContainer
+        testID="myConnections.tabs"
+        tabController={tabController}
+        titles={tabTitles(s)}
+        semanticsLabels={semanticsLabels}
+        indicatorThickness={3}
+        onTap={() => undefined}
+        pageBuilder={(index) => {
+          if (index === 0) return <ContentsTab contentCount={contentCount} />;
+          // The dialog reports its outcome through the bloc and the flush bars; nothing waits for it.
+          if (index === 1) return <PersonTab settings={kFollowersTab} onRemove={(connection) => void onRemove(connection)} />;
+          return <PersonTab settings={kFollowingTab} />;
+        }}
+      />
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   removeButton: { width: 90 },
 });

@@ -53,6 +53,7 @@ import { useTextEditingController } from '../widgets/text/use_text_editing_contr
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { userFailureText } from './user_failure_text';
 import { NotificationToastListener } from '../notification/ports';
+import { KitPage } from '../widgets/kit_page';
 
 const kPageName = 'UserProfile1stFillOutFormPage';
 /** The remote feature key of the invitation area. */
@@ -188,16 +189,21 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
       isLoading={loading || uploading || processing}
       text={s.firstProfileProgressing}
       child={
-        <View testID="firstProfile.page" style={[styles.page, { paddingTop: insets.top }]}>
+        <KitPage
+          testID="firstProfile.page"
+          edges={['top']}
+          header={
+            <View style={styles.bar}>
+              <AppText testID="firstProfile.title" accessibilityRole="header" style={[typographys.header3(), styles.title]}>
+                {s.firstProfileTitle}
+              </AppText>
+            </View>
+          }
+        >
           <NotificationToastListener />
           {/* The answer's step shows its own messages; the listener does not wait for it. */}
           <BlocListener type={Profile1stBloc} listenWhen={update1stChanged} listener={(state) => void onUpdate1st(state)} />
           <BlocListener type={Profile1stBloc} listenWhen={uploadOutcomeChanged} listener={onUploadOutcome} />
-          <View style={styles.bar}>
-            <AppText testID="firstProfile.title" accessibilityRole="header" style={[typographys.header3(), styles.title]}>
-              {s.firstProfileTitle}
-            </AppText>
-          </View>
           <KeyboardDismisser testID="firstProfile.dismisser">
             <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
               {/* The upload tells its outcome through the bloc; the tap does not wait for it. */}
@@ -226,7 +232,7 @@ function FilloutForm({ displayName }: { readonly displayName?: string }): React.
           <View style={[styles.foot, { paddingBottom: 26 + insets.bottom }]}>
             <BaseButtonWidget testID="firstProfile.next" buttonType="filled" label={s.firstProfileNext} borderRadius={10} onPressed={next} />
           </View>
-        </View>
+        </KitPage>
       }
     />
   );
@@ -449,7 +455,6 @@ export function UserProfile1stFilloutFormPage({ avatarURL, displayName }: UserPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
   bar: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(KitColors.white) },
   title: { textAlign: 'center' },

@@ -28,6 +28,7 @@ import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { featureToggleTypeOf, useDisabledFeatures } from '../widgets/disabled_features';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KitAssetImage } from '../widgets/kit_asset_image';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { DividerWidget } from './widgets/me_page/label_menu_item_widget';
@@ -205,7 +206,7 @@ export function UserProfilePreferencePage(): React.JSX.Element {
     wallet.add(WalletEvent.getWalletData());
   };
   return (
-    <View testID="mePage" style={styles.page}>
+    <KitPage testID="mePage" header={<TopBar guest={guest} />}>
       <BlocListener
         type={WalletBloc}
         listenWhen={(a: WalletState, b: WalletState) => a.loading && !b.loading}
@@ -220,16 +221,14 @@ export function UserProfilePreferencePage(): React.JSX.Element {
           if (!wallet.state.loading) setRefreshing(false);
         }}
       />
-      <TopBar guest={guest} />
       <ScrollView testID="mePage.list" refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
         <BlocBuilder type={ProfileBloc} buildWhen={rebuildsBody} builder={(state: ProfileState) => <MeBody state={state} />} />
       </ScrollView>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, gap: 8 },
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   boxes: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, paddingVertical: 16 },

@@ -17,8 +17,8 @@ import type { ProfileConnection } from '../../domains/user/entities/profile_conn
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { KitActivityIndicator } from '../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { ConnectionPersonDisplay } from './widgets/connection_list_parts';
@@ -99,9 +99,8 @@ export function UserRequestFollowersPage(): React.JSX.Element {
 
   const requests = state.requestFollowers;
   return (
-    <View testID="requestFollowers.page" style={styles.page}>
+    <KitPage testID="requestFollowers.page" title={s.connectionsRequestsTitle}>
       <RequestAnswerFailureListener />
-      <BaseAppBarTitleWidget title={s.connectionsRequestsTitle} />
       <View style={{ height: 20 }} />
       <View style={styles.inset}>
         <BaseSearchTextFieldWidget testID="requestFollowers.search" label={s.connectionsSearch} onChanged={(text) => bloc.add(MyConnectionsEvent.onTypingRequestFollower(text))} />
@@ -130,12 +129,11 @@ export function UserRequestFollowersPage(): React.JSX.Element {
         refresh={refresh}
         renderRow={(connection, action) => <RequestRow connection={connection} action={action} />}
       />
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   inset: { paddingHorizontal: 15 },
   countRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 5 },

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { filterCountries, flagOf, kCountries, type Country } from './widgets/countries';
@@ -22,8 +22,7 @@ export function UserSelectCountryPage(): React.JSX.Element {
   const shown = filterCountries(kCountries, query);
   const nameOf = (country: Country) => (s.languageCode === 'th' ? country.nameTh : country.nameEn);
   return (
-    <View testID="selectCountry.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="selectCountry.appBar" title={s.userSelectCountryTitle} />
+    <KitPage testID="selectCountry.page" title={s.userSelectCountryTitle} bar={{ testID: 'selectCountry.appBar' }}>
       <View style={styles.search}>
         <BaseSearchTextFieldWidget testID="selectCountry.search" hintText={s.userSelectCountrySearch} semanticsLabel={s.userSelectCountrySearch} onChanged={setQuery} onClear={() => setQuery('')} />
       </View>
@@ -52,12 +51,11 @@ export function UserSelectCountryPage(): React.JSX.Element {
           );
         }}
       />
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   search: { paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 48 },
   flag: { fontSize: 22, width: 36 },

@@ -1,15 +1,12 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { argb, KitColors } from '../../core/theme/colors';
 import { SortingCampaign } from '../../domains/core/sorting_campaign';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { useDebouncer } from '../widgets/use_debouncer';
 import { CampaignSearchField } from './widgets/redeem_common';
 import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
@@ -41,23 +38,16 @@ export function AllRedemptionPage(): React.JSX.Element {
 
   const list = slice.redemptionList;
   return (
-    <KeyboardDismisser testID="allRedemption.page">
-      <View style={styles.page}>
-        <BaseAppBarTitleWidget testID="allRedemption.appBar" title={s.userCampaignAllRedemption} />
-        <CampaignSearchField testID="allRedemption.search" onChanged={onChanged} onClear={() => undefined} />
-        <UserCampaignListWidget
-          testID="allRedemption.list"
-          {...campaignListProps(list)}
-          isLoadingMore={slice.loadingMoreAllRedeemList}
-          busyUses={slice.campaignUses.busy}
-          onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}
-          onRefresh={() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: '', sorting: SortingCampaign.first() }))}
-        />
-      </View>
-    </KeyboardDismisser>
+    <KitPage testID="allRedemption.page" dismissKeyboard title={s.userCampaignAllRedemption} bar={{ testID: 'allRedemption.appBar' }}>
+      <CampaignSearchField testID="allRedemption.search" onChanged={onChanged} onClear={() => undefined} />
+      <UserCampaignListWidget
+        testID="allRedemption.list"
+        {...campaignListProps(list)}
+        isLoadingMore={slice.loadingMoreAllRedeemList}
+        busyUses={slice.campaignUses.busy}
+        onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}
+        onRefresh={() => bloc.add(UserCampaignEvent.onSearchAllRedeemList({ searchName: '', sorting: SortingCampaign.first() }))}
+      />
+    </KitPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

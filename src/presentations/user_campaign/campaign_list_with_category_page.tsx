@@ -9,14 +9,13 @@ import { useBloc, useBlocSelector } from '../../core/bloc';
 import { argb, KitColors } from '../../core/theme/colors';
 import { SortingCampaign } from '../../domains/core/sorting_campaign';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
-import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
 import { useDebouncer } from '../widgets/use_debouncer';
 import { kCampaignSearchDebounceMs } from './all_redemption_page';
 import { renderRedeemCategories } from './widgets/redeem_categories';
 import { CampaignSearchField } from './widgets/redeem_common';
 import { campaignListProps, UserCampaignListWidget } from './widgets/user_campaign_list';
 import { answeredValue } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 type Slice = Pick<
   UserCampaignState,
@@ -56,30 +55,26 @@ export function CampaignListWithCategoryPage({ categotyID }: CampaignListWithCat
   const categories = answeredValue(slice.failOrRedeemCategories) ?? [];
   const list = slice.campaignListWithCurrentCategory;
   return (
-    <KeyboardDismisser testID="categoryRedemption.page">
-      <View style={styles.page}>
-        <BaseAppBarTitleWidget testID="categoryRedemption.appBar" title={s.userCampaignRedemptionTitle} />
-        <View style={styles.block}>
-          <CampaignSearchField testID="categoryRedemption.search" onChanged={onChanged} onClear={() => undefined} />
-          {renderRedeemCategories((id) => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: id })), categories, {
-            height: 100,
-            selectedCateID: slice.selectedCategory,
-          })}
-        </View>
-        <UserCampaignListWidget
-          testID="categoryRedemption.list"
-          {...campaignListProps(list)}
-          isLoadingMore={slice.loadingMoreRedeemListWithCate}
-          busyUses={slice.campaignUses.busy}
-          onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory())}
-          onRefresh={() => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: bloc.state.selectedCategory, isFirstPage: true }))}
-        />
+    <KitPage testID="categoryRedemption.page" dismissKeyboard title={s.userCampaignRedemptionTitle} bar={{ testID: 'categoryRedemption.appBar' }}>
+      <View style={styles.block}>
+        <CampaignSearchField testID="categoryRedemption.search" onChanged={onChanged} onClear={() => undefined} />
+        {renderRedeemCategories((id) => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: id })), categories, {
+          height: 100,
+          selectedCateID: slice.selectedCategory,
+        })}
       </View>
-    </KeyboardDismisser>
+      <UserCampaignListWidget
+        testID="categoryRedemption.list"
+        {...campaignListProps(list)}
+        isLoadingMore={slice.loadingMoreRedeemListWithCate}
+        busyUses={slice.campaignUses.busy}
+        onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreCampaignListWithCategory())}
+        onRefresh={() => bloc.add(UserCampaignEvent.getCampaignListWithCategory({ cateID: bloc.state.selectedCategory, isFirstPage: true }))}
+      />
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   block: { backgroundColor: argb(KitColors.white), marginBottom: 10 },
 });

@@ -1,15 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
 import type { UserCampaignState } from '../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../core/bloc';
-import { argb, KitColors } from '../../core/theme/colors';
+import { KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { useS } from '../../generated/l10n_provider';
 import { MyRewardRoute } from '../campaign/routes';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';
 import { BaseSimpleShimmer } from '../widgets/base_simple_shimmer';
@@ -22,6 +21,7 @@ import { useRedeemOutcomeListeners, type PostUseCampaign } from './redeem_outcom
 import { renderRedeemCategories } from './widgets/redeem_categories';
 import { RedeemList, RedeemSearchButton } from './widgets/redeem_common';
 import { answeredValue } from '../../core/extensions/option';
+import { KitPage } from '../widgets/kit_page';
 
 export const kTrendingCampaignFeature = 'trending-campaign';
 export const kCampaignCategoryFilterFeature = 'campaign-category-filter';
@@ -127,33 +127,29 @@ export function UserCampaignMainPage({ postUseCampaign }: UserCampaignMainPagePr
   useRedeemOutcomeListeners(postUseCampaign);
 
   return (
-    <View style={styles.page} testID="userCampaignMain.page">
-      <BaseAppBarTitleWidget testID="userCampaignMain.appBar" title={s.userCampaignMainTitle} semanticsLabel="redeem-and-claim-page-header" />
-      <ScrollView testID="userCampaignMain.scroll" contentContainerStyle={styles.body}>
-        <View style={styles.first}>
-          <RedeemSearchButton onTap={() => navigator.pushPath(kRedeemSearchPath)} />
-          <BaseFeatureToggleWidget testID="userCampaignMain.trending" type={toggles.trending} child={<CarouselSection />} />
-          <ActionButton testID="userCampaignMain.claim" label={s.userCampaignClaimCoin} icon="assets/images/menu/claim-icon.svg" semanticsLabel="claim-button-redeem-and-claim-page" onPressed={() => navigator.pushPath(kClaimListPath)} />
-          <ActionButton testID="userCampaignMain.myRewards" label={s.userCampaignMyRewards} icon="assets/images/menu/my-reward-icon.svg" iconHeight={24} onPressed={() => navigator.push(MyRewardRoute({}))} />
-          <ActionButton testID="userCampaignMain.enterCode" label={s.userCampaignCampaignCode} icon="assets/images/menu/ticket-icon.svg" semanticsLabel="enter-code-button-redeem-and-claim-page" onPressed={() => navigator.pushPath(kEnterCodePath)} />
+    <KitPage testID="userCampaignMain.page" title={s.userCampaignMainTitle} bar={{ testID: 'userCampaignMain.appBar', semanticsLabel: 'redeem-and-claim-page-header' }} scroll={{ testID: 'userCampaignMain.scroll', contentContainerStyle: styles.body }}>
+      <View style={styles.first}>
+        <RedeemSearchButton onTap={() => navigator.pushPath(kRedeemSearchPath)} />
+        <BaseFeatureToggleWidget testID="userCampaignMain.trending" type={toggles.trending} child={<CarouselSection />} />
+        <ActionButton testID="userCampaignMain.claim" label={s.userCampaignClaimCoin} icon="assets/images/menu/claim-icon.svg" semanticsLabel="claim-button-redeem-and-claim-page" onPressed={() => navigator.pushPath(kClaimListPath)} />
+        <ActionButton testID="userCampaignMain.myRewards" label={s.userCampaignMyRewards} icon="assets/images/menu/my-reward-icon.svg" iconHeight={24} onPressed={() => navigator.push(MyRewardRoute({}))} />
+        <ActionButton testID="userCampaignMain.enterCode" label={s.userCampaignCampaignCode} icon="assets/images/menu/ticket-icon.svg" semanticsLabel="enter-code-button-redeem-and-claim-page" onPressed={() => navigator.pushPath(kEnterCodePath)} />
+      </View>
+      <View style={styles.second}>
+        <View style={styles.header}>
+          <AppText style={typographys.textStyle2()}>{s.userCampaignAllRedemption}</AppText>
+          <AppText testID="userCampaignMain.seeAll" accessibilityRole="button" accessibilityLabel="see-all-button" style={typographys.textStyle6()} onPress={() => navigator.pushPath(kAllRedemptionPath)}>
+            {s.userCampaignSeeAll}
+          </AppText>
         </View>
-        <View style={styles.second}>
-          <View style={styles.header}>
-            <AppText style={typographys.textStyle2()}>{s.userCampaignAllRedemption}</AppText>
-            <AppText testID="userCampaignMain.seeAll" accessibilityRole="button" accessibilityLabel="see-all-button" style={typographys.textStyle6()} onPress={() => navigator.pushPath(kAllRedemptionPath)}>
-              {s.userCampaignSeeAll}
-            </AppText>
-          </View>
-          <BaseFeatureToggleWidget testID="userCampaignMain.categories" type={toggles.categories} child={<CategoriesSection />} />
-          <RedeemList />
-        </View>
-      </ScrollView>
-    </View>
+        <BaseFeatureToggleWidget testID="userCampaignMain.categories" type={toggles.categories} child={<CategoriesSection />} />
+        <RedeemList />
+      </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flexGrow: 1, paddingBottom: 16 },
   first: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   second: { paddingVertical: 16 },

@@ -8,9 +8,9 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { IWalletPinStore } from '../../domains/wallet/i_wallet_pin_store';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { ForgotWalletPinLink, useNewPinEntry, useQuitPinPage, type NewPinSteps } from './wallet_pin_pages_parts';
 import { EnterPinWidget } from './widgets/enter_pin_widget';
@@ -112,15 +112,14 @@ export function ChangeWalletPinPage(): React.JSX.Element {
 
   if (pinState === ChangePinState.changePinSuccess) {
     return (
-      <View style={styles.page} testID="changePin.page">
-        <View style={styles.emptyBar} />
+      <KitPage testID="changePin.page" header={<View style={styles.emptyBar} />}>
         <ChangeWalletPinSuccessWidget
           onDone={() => {
             navigator.pop();
             navigator.pop();
           }}
         />
-      </View>
+      </KitPage>
     );
   }
 
@@ -131,15 +130,13 @@ export function ChangeWalletPinPage(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.page} testID="changePin.page">
-      <BaseAppBarTitleWidget testID="changePin.appBar" title={s.walletPinChangeTitle} onBack={onBack} bottomRadius={0} />
+    <KitPage testID="changePin.page" title={s.walletPinChangeTitle} bar={{ testID: 'changePin.appBar', onBack, bottomRadius: 0 }}>
       <EnterPinWidget key={newPin.attempt} title={titles[pinState]} optionButton={<ForgotWalletPinLink testID="changePin.forgot" />} errorText={errorText} length={6} onEnterComplete={onEnterComplete} />
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   emptyBar: { height: 56 },
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
   fullWidth: { alignSelf: 'stretch' },

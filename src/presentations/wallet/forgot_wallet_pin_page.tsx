@@ -1,13 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { HomeRouter, UserProfilePreferenceRoute } from '../home/routes';
 import { AccountSecuritySettingRoute, SettingRoute } from '../setting/routes';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';
+import { KitPage } from '../widgets/kit_page';
 import { ChangeWalletPinSuccessWidget } from './change_wallet_pin_page';
 import { ForgotPinAppBar, ForgotPinCodeScreen } from './forgot_wallet_pin_page_parts';
 import { ForgotPinState, useForgotWalletPinPage } from './use_forgot_wallet_pin_page';
@@ -74,16 +73,11 @@ export function ForgotWalletPinPage({ validatePasscodeCount = 8 }: ForgotWalletP
         isLoading={page.validating}
         text={s.walletPinResetValidating}
         child={
-          <View testID="forgotPin.page" style={styles.page}>
-            <ForgotPinAppBar pinState={pinState} onBack={page.onBack} />
+          <KitPage testID="forgotPin.page" header={<ForgotPinAppBar pinState={pinState} onBack={page.onBack} />}>
             {body}
-          </View>
+          </KitPage>
         }
       />
     </KeyboardDismisser>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

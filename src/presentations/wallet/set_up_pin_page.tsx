@@ -1,13 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { useService } from '../../core/injection/services_provider';
-import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { kPinWriteIndicatorDelayMs } from '../../applications/wallet/wallet_pin_write';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { WalletMainRoute } from './routes';
 import { useQuitPinPage, useWalletPinWrite } from './wallet_pin_pages_parts';
@@ -107,8 +105,7 @@ export function SetUpPinPage({ onCompleted }: SetUpPinPageProps): React.JSX.Elem
   const onBack = useQuitPinPage({ iconSize: 100 });
 
   return (
-    <View style={styles.page} testID="setUpPin.page">
-      <BaseAppBarTitleWidget testID="setUpPin.appBar" title={s.walletPinSetUpTitle} onBack={onBack} bottomRadius={0} />
+    <KitPage testID="setUpPin.page" title={s.walletPinSetUpTitle} bar={{ testID: 'setUpPin.appBar', onBack, bottomRadius: 0 }}>
       <EnterPinWidget
         key={attempt}
         title={pinState === EnterPinState.setupEnterPin ? s.walletPinEnterPin : s.walletPinReEnterPin}
@@ -116,10 +113,6 @@ export function SetUpPinPage({ onCompleted }: SetUpPinPageProps): React.JSX.Elem
         length={6}
         onEnterComplete={onEnterComplete}
       />
-    </View>
+    </KitPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { WalletBloc, WalletEvent } from '../../applications/wallet/wallet_bloc';
 import { heldHistory, type WalletState } from '../../applications/wallet/wallet_state';
@@ -12,9 +11,9 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import type { WalletTransactionHistory } from '../../domains/wallet/entities/wallet_transaction_history';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { useS } from '../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';
 import { useLatest } from '../widgets/kit_latest';
+import { KitPage } from '../widgets/kit_page';
 import { useRefreshController } from '../widgets/refresh_controller';
 import { AppText } from '../widgets/text/app_text';
 import { walletFailureText } from './wallet_failure_text';
@@ -103,8 +102,7 @@ export function WalletHistoryPage(): React.JSX.Element {
   const toggle = (id: string): void => setExpandedTransactionId((open) => (open === id ? kNoExpandedTransaction : id));
 
   return (
-    <View style={styles.page} testID="walletHistory.page">
-      <BaseAppBarTitleWidget testID="walletHistory.appBar" title={s.walletHistoryTitle} />
+    <KitPage testID="walletHistory.page" title={s.walletHistoryTitle} bar={{ testID: 'walletHistory.appBar' }}>
       <BaseRefreshableList
         testID="walletHistory.list"
         itemCount={view.items.length}
@@ -132,10 +130,6 @@ export function WalletHistoryPage(): React.JSX.Element {
         onRefresh={() => callListHistory(true)}
         onLoading={() => callListHistory(false)}
       />
-    </View>
+    </KitPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WalletBloc, WalletEvent } from '../../applications/wallet/wallet_bloc';
 import { useBloc } from '../../core/bloc';
@@ -8,6 +8,7 @@ import { argb, KitColors } from '../../core/theme/colors';
 import { useS } from '../../generated/l10n_provider';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
+import { KitPage } from '../widgets/kit_page';
 import { WalletHistoryRoute } from './routes';
 import { WalletCurrentBalanceWidget, WalletMenuButtonListWidget, WalletProfileWidget } from './widgets/wallet_main_widgets';
 
@@ -43,25 +44,27 @@ export function WalletMainPage(): React.JSX.Element {
   );
 
   return (
-    <View style={styles.page} testID="walletMain.page">
-      <View style={styles.grey}>
-        <BaseAppBarTitleWidget testID="walletMain.appBar" title={s.walletTitle} semanticsLabel="wallet-page-header" actions={[historyButton]} />
+    <KitPage
+      testID="walletMain.page"
+      header={
+        <View style={styles.grey}>
+          <BaseAppBarTitleWidget testID="walletMain.appBar" title={s.walletTitle} semanticsLabel="wallet-page-header" actions={[historyButton]} />
+        </View>
+      }
+      scroll={{ contentContainerStyle: styles.body }}
+    >
+      <View style={styles.upper}>
+        <WalletProfileWidget />
+        <WalletMenuButtonListWidget />
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.upper}>
-          <WalletProfileWidget />
-          <WalletMenuButtonListWidget />
-        </View>
-        <View style={styles.cardBand}>
-          <WalletCurrentBalanceWidget />
-        </View>
-      </ScrollView>
-    </View>
+      <View style={styles.cardBand}>
+        <WalletCurrentBalanceWidget />
+      </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   grey: { backgroundColor: argb(kGreyArea) },
   body: { flexGrow: 1 },
   upper: { backgroundColor: argb(kGreyArea), paddingBottom: 16 + kCardHalf },

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
 import { useTypographys } from '../../core/theme/use_typographys';
-import { BaseAppBarTitleWidget } from './base_app_bar_title_widget';
 import { KitAssetImage } from './kit_asset_image';
 import { KitAssetPaths } from './kit_assets';
 import { useS } from '../../generated/l10n_provider';
+import { KitPage } from './kit_page';
 import { AppText } from './text/app_text';
 
 /** The whole page shown when a link cannot be opened: a bare back bar over "Invalid URL". */
@@ -15,8 +15,7 @@ export function BaseBrokenLinkWidget({ testID }: { testID?: string }): React.JSX
   const texts = useS();
   const muted = argb(KitColors.mutedText);
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
-      <BaseAppBarTitleWidget title="" testID={testID ? `${testID}.appBar` : undefined} />
+    <KitPage testID={testID} title="" bar={{ testID: testID ? `${testID}.appBar` : undefined }}>
       <View style={{ paddingHorizontal: 15, alignItems: 'center' }}>
         <View style={{ height: 200 }} />
         <KitAssetImage path={KitAssetPaths.brokenLink} height={160} width={160} fallbackIcon="unlink" />
@@ -25,6 +24,6 @@ export function BaseBrokenLinkWidget({ testID }: { testID?: string }): React.JSX
         <View style={{ height: 8 }} />
         <AppText style={[typographys.subtitle1(), { color: muted, textAlign: 'center' }]}>{texts.widgetBrokenLinkDescription}</AppText>
       </View>
-    </View>
+    </KitPage>
   );
 }

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { BaseAppBarTitleWidget } from './base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from './base_tab_swipe_container';
 import { KeyboardDismisser } from './keyboard_dismisser';
+import { KitPage } from './kit_page';
 import type { TabController } from './tab_controller';
 
 export interface TabListPageFrameProps {
@@ -23,8 +23,7 @@ export function TabListPageFrame(props: TabListPageFrameProps): React.JSX.Elemen
   const { testID } = props;
   return (
     <KeyboardDismisser testID={`${testID}.page`}>
-      <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
-        <BaseAppBarTitleWidget testID={`${testID}.appBar`} title={props.title} onBack={props.onBack} />
+      <KitPage title={props.title} bar={{ testID: `${testID}.appBar`, onBack: props.onBack }}>
         <View style={{ flex: 1 }}>
           <BaseTabSwipeContainer
             testID={`${testID}.tabs`}
@@ -35,7 +34,7 @@ export function TabListPageFrame(props: TabListPageFrameProps): React.JSX.Elemen
             onTap={props.onTap}
           />
         </View>
-      </View>
+      </KitPage>
     </KeyboardDismisser>
   );
 }

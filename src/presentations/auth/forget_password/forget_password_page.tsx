@@ -17,7 +17,7 @@ import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field
 import { ValidationMode } from '../../widgets/text/validation_mode';
 import { DataMarkupText, markupValue } from '../widgets/data_markup_text';
 import { useEmailPagesServices } from '../widgets/email_pages_services';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { PlaneLetterWidget } from '../widgets/plane_letter_widget';
 import { useResendCountdown } from '../widgets/resend_countdown';
 
@@ -118,9 +118,11 @@ export function ForgetPasswordPage(): React.JSX.Element {
   );
 
   return (
-    <KeyboardDismisser>
-      <View testID="forgetPassword.page" style={styles.page}>
-        {sent ? (
+    <KitPage
+      testID="forgetPassword.page"
+      dismissKeyboard
+      header={
+        sent ? (
           <View style={[styles.appBar, styles.appBarOverlay]}>
             <Pressable testID="forgetPassword.backToForm" accessibilityRole="button" onPress={() => setSent(false)} style={styles.chevron}>
               <FontAwesome5 name="chevron-left" solid size={16} color={argb(KitColors.darkText)} />
@@ -135,17 +137,17 @@ export function ForgetPasswordPage(): React.JSX.Element {
               {s.forgetPasswordTitle}
             </AppText>
           </View>
-        )}
-        <View style={styles.body}>
-          <BlocBuilder bloc={bloc} buildWhen={deadlineChanged} builder={(state) => (sent ? sentView(state.loading) : formView(state.loading))} />
-        </View>
+        )
+      }
+    >
+      <View style={styles.body}>
+        <BlocBuilder bloc={bloc} buildWhen={deadlineChanged} builder={(state) => (sent ? sentView(state.loading) : formView(state.loading))} />
       </View>
-    </KeyboardDismisser>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   appBar: { height: kAppBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   formAppBar: { backgroundColor: argb(KitColors.divider) },
   // The sent view's body extends behind its bar.

@@ -36,6 +36,7 @@ import { useMountedRef } from '../../widgets/use_mounted_ref';
 import { PasswordResetSuccessSheet } from '../widgets/password_reset_success_sheet';
 import { SuccessPresentation, successPresentationFor, useAwaitedSurface } from '../widgets/success_presentation';
 import { KitActivityIndicator } from '../../widgets/accessibility';
+import { KitPage } from '../../widgets/kit_page';
 
 const kPageName = 'ResetPasswordPage';
 /** How long the text of a failed code check stays before the page leaves. */
@@ -217,19 +218,23 @@ function ResetPasswordBody({ controller }: { controller: TextEditingController }
   return (
     // The outcome's step shows its own messages; the listener does not wait for it.
     <BlocListener bloc={bloc} listenWhen={outcomeArrived} listener={(state) => void onOutcome(state)}>
-      <View testID="resetPassword.page" style={styles.page}>
-        <View style={styles.appBar}>
-          <AppText testID="resetPassword.title" style={[typographys.header1(700), styles.centredText]}>
-            {s.resetPasswordTitle}
-          </AppText>
-        </View>
+      <KitPage
+        testID="resetPassword.page"
+        header={
+          <View style={styles.appBar}>
+            <AppText testID="resetPassword.title" style={[typographys.header1(700), styles.centredText]}>
+              {s.resetPasswordTitle}
+            </AppText>
+          </View>
+        }
+      >
         <View style={styles.fill}>
           <BlocBuilder bloc={bloc} builder={body} />
         </View>
         <SuccessPresentation testID="resetPassword.successSheet" label={s.passwordResetSheetTitle} open={sheet.open} presentation={successPresentationFor(screenClass)} barrierDismissible onClose={sheet.close}>
           <PasswordResetSuccessSheet onPressed={sheet.close} />
         </SuccessPresentation>
-      </View>
+      </KitPage>
     </BlocListener>
   );
 }
@@ -260,7 +265,6 @@ export function ResetPasswordPage({ code }: { readonly code: string }): React.JS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   appBar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(KitColors.fieldFill) },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -18,6 +18,7 @@ import { ContactUsRoute, TermsOfUseRoute } from '../../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../../widgets/base_feature_toggle_widget';
 import { useFeatureToggle } from '../../widgets/disabled_features';
+import { KitPage } from '../../widgets/kit_page';
 import { AppText } from '../../widgets/text/app_text';
 import { authFailureText } from '../signin/auth_failure_texts';
 import { DataMarkupText, markupValue } from '../widgets/data_markup_text';
@@ -128,7 +129,7 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
     <BlocListener bloc={deeplinkBloc} listenWhen={holdsLink} listener={onLink}>
       <BlocListener bloc={bloc} listenWhen={verifiedNow} listener={onVerified}>
         <BlocListener bloc={bloc} listenWhen={applyCodeFailed} listener={onApplyCodeFailed}>
-          <View testID="verifyEmail.page" style={styles.page}>
+          <KitPage testID="verifyEmail.page">
             <VerifyEmailContent
               email={email}
               countdownRemaining={countdown.remaining}
@@ -162,7 +163,7 @@ export function VerifyEmailPage({ email }: { readonly email?: string }): React.J
             >
               <EmailVerifiedSuccessSheet onPressed={sheet.close} />
             </SuccessPresentation>
-          </View>
+          </KitPage>
         </BlocListener>
       </BlocListener>
     </BlocListener>
@@ -297,7 +298,6 @@ function VerifyEmailContent({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 16 },
   centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },

@@ -16,12 +16,12 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { CampaignFailure } from '../../../domains/campaign/campaign_failure';
 import { useS } from '../../../generated/l10n_provider';
 import { KitActivityIndicator } from '../../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { AppText } from '../../widgets/text/app_text';
 import { TintedAssetImage } from '../../widgets/tinted_asset_image';
 import { campaignFailureText } from '../campaign_failure_text';
 import { answeredFailure, answeredValue, newlyFailed } from '../../../core/extensions/option';
+import { KitPage } from '../../widgets/kit_page';
 
 type CouponList = Option<Either<CampaignFailure, CampaignCouponPage>>;
 
@@ -111,8 +111,7 @@ export function CampaignCouponTableWidget({ onPageChange }: CampaignCouponTableW
   const forward = page < numbers.lastPage;
 
   return (
-    <View testID="couponTable" style={styles.page}>
-      <BaseAppBarTitleWidget testID="couponTable.appBar" title={s.campaignCodeTableTitle} />
+    <KitPage testID="couponTable" background={0xfff7f7f8} title={s.campaignCodeTableTitle} bar={{ testID: 'couponTable.appBar' }}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         {rowsPerPage >= 1 ? (
           <View style={styles.exportRow}>
@@ -159,7 +158,7 @@ export function CampaignCouponTableWidget({ onPageChange }: CampaignCouponTableW
           </View>
         ) : null}
       </ScrollView>
-    </View>
+    </KitPage>
   );
 }
 
@@ -181,7 +180,6 @@ function PageButton(props: { testID: string; icon: 'first-page' | 'chevron-left'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f8' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 12 },
   exportRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },

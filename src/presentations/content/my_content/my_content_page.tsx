@@ -6,9 +6,8 @@ import { MyContentsEvent } from '../../../applications/content/my_contents/my_co
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { useS } from '../../../generated/l10n_provider';
 import { PageBottomBar } from '../../widgets/app_bottom_bar';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../../widgets/base_tab_swipe_container';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { TabController } from '../../widgets/tab_controller';
 import { draftTabLabel, MyContentsRemovalOutcomes, MyDraftContentsWidget, MyPublishContentsWidget } from './my_content_lists';
 
@@ -24,21 +23,18 @@ export function MyContentPage(): React.JSX.Element {
   }, [bloc, tabs]);
 
   return (
-    <View testID="myContents" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <KeyboardDismisser>
-        <BaseAppBarTitleWidget title={s.myContentsTitle} />
-        <View style={{ flex: 1, marginTop: 0 }}>
-          <BaseTabSwipeContainer
-            testID="myContents.tabs"
-            tabController={tabs}
-            titles={[s.myContentsPublished, draftTabLabel(s, drafts)]}
-            onTap={() => undefined}
-            pageBuilder={(index) => <View style={{ flex: 1, paddingTop: 10 }}>{index === 0 ? <MyPublishContentsWidget /> : <MyDraftContentsWidget />}</View>}
-          />
-        </View>
-      </KeyboardDismisser>
+    <KitPage testID="myContents" dismissKeyboard title={s.myContentsTitle}>
+      <View style={{ flex: 1, marginTop: 0 }}>
+        <BaseTabSwipeContainer
+          testID="myContents.tabs"
+          tabController={tabs}
+          titles={[s.myContentsPublished, draftTabLabel(s, drafts)]}
+          onTap={() => undefined}
+          pageBuilder={(index) => <View style={{ flex: 1, paddingTop: 10 }}>{index === 0 ? <MyPublishContentsWidget /> : <MyDraftContentsWidget />}</View>}
+        />
+      </View>
       <PageBottomBar />
       <MyContentsRemovalOutcomes />
-    </View>
+    </KitPage>
   );
 }

@@ -4,7 +4,6 @@ import { isRight } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddComponentsBloc, AddComponentsEvent } from '../../../applications/editor/add_components/add_components_bloc';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
@@ -16,10 +15,9 @@ import type { Category } from '../../../domains/category/entities/category';
 import { useS } from '../../../generated/l10n_provider';
 import { CategoryBadgeLoadingWrap, CategoryBadgeWidget } from '../../category/ports';
 import { useAppRouter } from '../../router/route_context';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useDialogContext } from '../../widgets/dialogs';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { useNotifierValue, ValueNotifier } from '../../widgets/notifiers';
 import { AppText } from '../../widgets/text/app_text';
 import { confirmDiscardChanges } from '../widget/editor_page_parts';
@@ -143,68 +141,69 @@ export function ManageCategoriesPage({ onSubmit }: ManageCategoriesPageProps): R
       isLoading={isLoading}
       text={s.editorPagesProgressing}
       child={
-        <SafeAreaView edges={['top']} style={styles.page} testID="manageCategories">
-          <KeyboardDismisser>
-            <BaseAppBarTitleWidget
-              testID="manageCategories.appBar"
-              title={s.editorPickersCategoriesTitle}
-              subtitle={s.editorPickersCategoriesSubtitle}
-              onBack={() => /* the handler reports its own failures */ void back()}
-              actions={[
-                <Pressable key="done" testID="manageCategories.done" accessibilityRole="button" accessibilityLabel={s.editorPickersDone} onPress={done} style={styles.action}>
-                  <AppText style={[typographys.textStyle3(600), { color: argb(kPendingGrey) }]}>{s.editorPickersDone}</AppText>
-                </Pressable>,
-              ]}
-            />
-            <CategoryTypeAheadField />
-            <ScrollView testID="manageCategories.scroll" style={styles.scroll} contentContainerStyle={{ paddingBottom: 8 }} keyboardShouldPersistTaps="handled">
-              {attached.length > 0 ? (
-                <View style={styles.wrap} testID="manageCategories.chosen">
-                  {attached.map((category, index) => (
+        <KitPage
+          testID="manageCategories"
+          edges={['top']}
+          dismissKeyboard
+          title={s.editorPickersCategoriesTitle}
+          bar={{
+            testID: 'manageCategories.appBar',
+            subtitle: s.editorPickersCategoriesSubtitle,
+            onBack: () => /* the handler reports its own failures */ void back(),
+            actions: [
+              <Pressable key="done" testID="manageCategories.done" accessibilityRole="button" accessibilityLabel={s.editorPickersDone} onPress={done} style={styles.action}>
+                <AppText style={[typographys.textStyle3(600), { color: argb(kPendingGrey) }]}>{s.editorPickersDone}</AppText>
+              </Pressable>,
+            ],
+          }}
+        >
+          <CategoryTypeAheadField />
+          <ScrollView testID="manageCategories.scroll" style={styles.scroll} contentContainerStyle={{ paddingBottom: 8 }} keyboardShouldPersistTaps="handled">
+            {attached.length > 0 ? (
+              <View style={styles.wrap} testID="manageCategories.chosen">
+                {attached.map((category, index) => (
+                  <CategoryCard
+                    key={`${category.id}-${index}`}
+                    testID={`manageCategories.chosen.${index}`}
+                    name={category.name}
+                    isPending={false}
+                    removeLabel={s.editorPickersRemoveCategory({ name: category.name })}
+                    onRemove={() => bloc.add(AddComponentsEvent.detachCategory({ category }))}
+                  />
+                ))}
+              </View>
+            ) : null}
+            {attached.length > 0 && pending.length > 0 ? <View style={styles.thinDivider} /> : null}
+            {pending.length > 0 ? (
+              <>
+                <View style={styles.note} testID="manageCategories.moderatorNote">
+                  <MaterialIcons name="info-outline" size={18} color={argb(kPendingGrey)} />
+                  <AppText style={[typographys.textStyle7(400), { color: argb(kPendingGrey), marginLeft: 8, flexShrink: 1 }]}>{s.editorPickersModeratorNote}</AppText>
+                </View>
+                <View style={styles.wrap} testID="manageCategories.pending">
+                  {pending.map((name, index) => (
                     <CategoryCard
-                      key={`${category.id}-${index}`}
-                      testID={`manageCategories.chosen.${index}`}
-                      name={category.name}
-                      isPending={false}
-                      removeLabel={s.editorPickersRemoveCategory({ name: category.name })}
-                      onRemove={() => bloc.add(AddComponentsEvent.detachCategory({ category }))}
+                      key={`${name}-${index}`}
+                      testID={`manageCategories.pending.${index}`}
+                      name={name}
+                      isPending
+                      removeLabel={s.editorPickersRemoveCategory({ name })}
+                      onRemove={() => bloc.add(AddComponentsEvent.detachPendingCategory({ categoryName: name }))}
                     />
                   ))}
                 </View>
-              ) : null}
-              {attached.length > 0 && pending.length > 0 ? <View style={styles.thinDivider} /> : null}
-              {pending.length > 0 ? (
-                <>
-                  <View style={styles.note} testID="manageCategories.moderatorNote">
-                    <MaterialIcons name="info-outline" size={18} color={argb(kPendingGrey)} />
-                    <AppText style={[typographys.textStyle7(400), { color: argb(kPendingGrey), marginLeft: 8, flexShrink: 1 }]}>{s.editorPickersModeratorNote}</AppText>
-                  </View>
-                  <View style={styles.wrap} testID="manageCategories.pending">
-                    {pending.map((name, index) => (
-                      <CategoryCard
-                        key={`${name}-${index}`}
-                        testID={`manageCategories.pending.${index}`}
-                        name={name}
-                        isPending
-                        removeLabel={s.editorPickersRemoveCategory({ name })}
-                        onRemove={() => bloc.add(AddComponentsEvent.detachPendingCategory({ categoryName: name }))}
-                      />
-                    ))}
-                  </View>
-                </>
-              ) : null}
-              {attached.length > 0 || pending.length > 0 ? <View style={styles.thickDivider} /> : null}
-              <SuggestedCategories />
-            </ScrollView>
-          </KeyboardDismisser>
-        </SafeAreaView>
+              </>
+            ) : null}
+            {attached.length > 0 || pending.length > 0 ? <View style={styles.thickDivider} /> : null}
+            <SuggestedCategories />
+          </ScrollView>
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   scroll: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 10, paddingHorizontal: 16, paddingVertical: 8 },

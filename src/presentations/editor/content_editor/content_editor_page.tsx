@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext, type EventArg, type NavigationAction } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcementOnOpen } from '../../../applications/announcement/announcement_on_open';
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
@@ -32,10 +32,10 @@ import type { EditorMode } from '../../router/route_arg_types';
 import type { AppRouteParams } from '../../router/route_params';
 import { useAppRouter } from '../../router/route_context';
 import { ContentSectionRearrangeRoute } from '../../router/typed_routes';
-import { AppBarAction, BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { AppBarAction } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { confirmDialog, useDialogContext, warningDialog, type DialogContext } from '../../widgets/dialogs';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { LazyRenderHtml } from '../../widgets/lazy_render_html';
 import { AppText } from '../../widgets/text/app_text';
 import { ContentComponentsHeadline } from '../widget/content_components_headline';
@@ -325,61 +325,62 @@ export function ContentEditorPage(props: ContentEditorPageProps): React.JSX.Elem
       isLoading={loading || (leaving && uploading)}
       text={s.editorPagesProgressing}
       child={
-        <SafeAreaView edges={['top']} style={styles.page} testID="contentEditor">
-          <KeyboardDismisser>
-            <BaseAppBarTitleWidget
-              testID="contentEditor.appBar"
-              title={editorMode === 'create' ? s.contentEditorWriteTitle : s.contentEditorEditTitle}
-              bottomRadius={0}
-              onBack={() => /* the handler reports its own failures */ void leave()}
-              actions={[
-                <AppBarAction
-                  key="rearrange"
-                  testID="contentEditor.rearrange"
-                  label={s.contentEditorRearrange}
-                  disabled={!canRearrange}
-                  onPress={() => router.push(ContentSectionRearrangeRoute)}
-                  style={styles.action}
-                >
-                  <MaterialIcons name="swap-vert" size={24} color={argb(canRearrange ? KitColors.darkText : kDisabled)} />
-                </AppBarAction>,
-              ]}
-            />
-            <ScrollView testID="contentEditor.scroll" style={{ flex: 1 }}>
-              <View style={{ width, aspectRatio: 1 }}>
-                {common.buildSelectedImage(coverImage, { isShowBGOverlay: true, aspectRatio: 1, testID: 'contentEditor.cover' })}
-                {hasCover ? common.renderEditCoverImageSection() : common.renderEmptyCoverImage()}
-                <View style={styles.coverColumn} pointerEvents="box-none">
-                  {hasCover ? <View style={{ flex: 1 }} pointerEvents="none" /> : <View style={{ flex: 1 }}>{common.renderAddCoverImageSection()}</View>}
-                  {common.renderTitleEditorField(title)}
-                  <View style={{ height: 16 }} />
-                  {common.renderSubTitleEditorField(desc)}
-                </View>
+        <KitPage
+          testID="contentEditor"
+          edges={['top']}
+          dismissKeyboard
+          title={editorMode === 'create' ? s.contentEditorWriteTitle : s.contentEditorEditTitle}
+          bar={{
+            testID: 'contentEditor.appBar',
+            bottomRadius: 0,
+            onBack: () => /* the handler reports its own failures */ void leave(),
+            actions: [
+              <AppBarAction
+                key="rearrange"
+                testID="contentEditor.rearrange"
+                label={s.contentEditorRearrange}
+                disabled={!canRearrange}
+                onPress={() => router.push(ContentSectionRearrangeRoute)}
+                style={styles.action}
+              >
+                <MaterialIcons name="swap-vert" size={24} color={argb(canRearrange ? KitColors.darkText : kDisabled)} />
+              </AppBarAction>,
+            ],
+          }}
+        >
+          <ScrollView testID="contentEditor.scroll" style={{ flex: 1 }}>
+            <View style={{ width, aspectRatio: 1 }}>
+              {common.buildSelectedImage(coverImage, { isShowBGOverlay: true, aspectRatio: 1, testID: 'contentEditor.cover' })}
+              {hasCover ? common.renderEditCoverImageSection() : common.renderEmptyCoverImage()}
+              <View style={styles.coverColumn} pointerEvents="box-none">
+                {hasCover ? <View style={{ flex: 1 }} pointerEvents="none" /> : <View style={{ flex: 1 }}>{common.renderAddCoverImageSection()}</View>}
+                {common.renderTitleEditorField(title)}
+                <View style={{ height: 16 }} />
+                {common.renderSubTitleEditorField(desc)}
               </View>
-              <ContentComponentsHeadline />
-              {sections.length === 0 ? (
-                <NoSectionsYet onAdd={() => addAt(1)} />
-              ) : (
-                <ContentPageRenderWidget
-                  sections={sections}
-                  contentImages={[]}
-                  isEditable
-                  onAddSection={(position) => addAt(position + 1)}
-                  onDeleteSection={(seq, sectionType) => /* the handler reports its own failures */ void deleteSection(seq, sectionType)}
-                  onEditSection={editSection}
-                />
-              )}
-            </ScrollView>
-            {common.renderFloatingBottomBar(publish, () => bloc.add(ManageContentEvent.onSave()))}
-          </KeyboardDismisser>
-        </SafeAreaView>
+            </View>
+            <ContentComponentsHeadline />
+            {sections.length === 0 ? (
+              <NoSectionsYet onAdd={() => addAt(1)} />
+            ) : (
+              <ContentPageRenderWidget
+                sections={sections}
+                contentImages={[]}
+                isEditable
+                onAddSection={(position) => addAt(position + 1)}
+                onDeleteSection={(seq, sectionType) => /* the handler reports its own failures */ void deleteSection(seq, sectionType)}
+                onEditSection={editSection}
+              />
+            )}
+          </ScrollView>
+          {common.renderFloatingBottomBar(publish, () => bloc.add(ManageContentEvent.onSave()))}
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   action: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   coverColumn: { position: 'absolute', left: 20, right: 20, top: 0, bottom: 16 },
   empty: { paddingHorizontal: 15, paddingVertical: 32, alignItems: 'center' },

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { isSome, toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { followEditorPublish } from '../../../applications/editor/manage_content_bloc/editor_drafts_follow';
@@ -24,11 +23,11 @@ import type { RatioImage } from '../../../domains/editor/entities/editor_content
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
 import { MyContentRoute } from '../../router/typed_routes';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { base64ImageUri } from '../../widgets/image/image_provider';
 import { routerImageEditorPages } from '../../widgets/image_editor/image_page_results';
+import { KitPage } from '../../widgets/kit_page';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseWriterContentHeaderWidget } from '../../widgets/user/base_writer_content_header_widget';
 import { useContentEditorCommon } from '../widget/content_editor_common';
@@ -256,8 +255,7 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
       isLoading={publishing && busy}
       text={s.editorPagesProgressing}
       child={
-        <SafeAreaView edges={['top']} style={styles.page} testID="previewThumbnail">
-          <BaseAppBarTitleWidget testID="previewThumbnail.appBar" title={s.previewThumbnailTitle} subtitle={s.previewThumbnailSubtitle} bottomRadius={0} onBack={() => router.pop()} />
+        <KitPage testID="previewThumbnail" edges={['top']} title={s.previewThumbnailTitle} bar={{ testID: 'previewThumbnail.appBar', subtitle: s.previewThumbnailSubtitle, bottomRadius: 0, onBack: () => router.pop() }}>
           <View style={styles.area}>
             <ThumbnailCard height={previewCardHeight(chosen)} cropped={cropped} />
           </View>
@@ -268,14 +266,13 @@ export function PreviewThumbnailContentPage({ ratio }: { ratio: RatioImage }): R
             <ThumbnailTool testID="previewThumbnail.edit" label={s.previewThumbnailEdit} icon="edit" onPress={() => /* the handler reports its own failures */ void edit()} />
           </View>
           {common.renderFloatingPublishBottomBar(confirm)}
-        </SafeAreaView>
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   area: { flex: 1, margin: 16, borderRadius: 10, backgroundColor: '#F5F5F7', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 163.5,

@@ -4,7 +4,6 @@ import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddComponentsBloc, AddComponentsEvent } from '../../../applications/editor/add_components/add_components_bloc';
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
@@ -19,9 +18,8 @@ import { useS } from '../../../generated/l10n_provider';
 import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
 import { POIPickerRoute } from '../../location/routes';
 import { useAppRouter } from '../../router/route_context';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { BaseKeywordMatchLocationSuggestion } from '../../widgets/suggestion/base_keyword_match_suggestions';
 import { BaseLoadingKeywordMatchLocationSuggestion } from '../../widgets/suggestion/base_loading_keyword_match_location_suggestion';
 import { AppText } from '../../widgets/text/app_text';
@@ -105,40 +103,36 @@ export function SelectExistingLocationPage(): React.JSX.Element {
   })();
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="selectLocation">
-      <KeyboardDismisser>
-        <BaseAppBarTitleWidget testID="selectLocation.appBar" title={s.editorPickersLocationsTitle} />
-        <View style={styles.field}>
-          <BaseSearchTextFieldWidget
-            key={fieldKey}
-            testID="selectLocation.field"
-            hintText={s.editorPickersSearchLocation}
-            semanticsLabel={s.editorPickersSearchLocation}
-            clearSemanticsLabel={s.editorPickersClearSearch}
-            onChanged={onChanged}
-            onClear={clear}
-          />
-        </View>
-        <Pressable
-          testID="selectLocation.addNewPlace"
-          accessibilityRole="button"
-          accessibilityLabel={s.editorPickersAddNewPlace}
-          onPress={() => router.push(POIPickerRoute({ source: 'fromContentEditor' }))}
-          style={styles.addButton}
-        >
-          <MaterialIcons name="add" size={20} color={argb(KitColors.darkText)} />
-          <AppText style={[typographys.textStyle7(), { color: argb(KitColors.darkText), marginLeft: 6 }]}>{s.editorPickersAddNewPlace}</AppText>
-        </Pressable>
-        <ScrollView testID="selectLocation.results" style={styles.results} keyboardShouldPersistTaps="handled">
-          {list}
-        </ScrollView>
-      </KeyboardDismisser>
-    </SafeAreaView>
+    <KitPage testID="selectLocation" edges={['top']} dismissKeyboard title={s.editorPickersLocationsTitle} bar={{ testID: 'selectLocation.appBar' }}>
+      <View style={styles.field}>
+        <BaseSearchTextFieldWidget
+          key={fieldKey}
+          testID="selectLocation.field"
+          hintText={s.editorPickersSearchLocation}
+          semanticsLabel={s.editorPickersSearchLocation}
+          clearSemanticsLabel={s.editorPickersClearSearch}
+          onChanged={onChanged}
+          onClear={clear}
+        />
+      </View>
+      <Pressable
+        testID="selectLocation.addNewPlace"
+        accessibilityRole="button"
+        accessibilityLabel={s.editorPickersAddNewPlace}
+        onPress={() => router.push(POIPickerRoute({ source: 'fromContentEditor' }))}
+        style={styles.addButton}
+      >
+        <MaterialIcons name="add" size={20} color={argb(KitColors.darkText)} />
+        <AppText style={[typographys.textStyle7(), { color: argb(KitColors.darkText), marginLeft: 6 }]}>{s.editorPickersAddNewPlace}</AppText>
+      </Pressable>
+      <ScrollView testID="selectLocation.results" style={styles.results} keyboardShouldPersistTaps="handled">
+        {list}
+      </ScrollView>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   field: { marginHorizontal: 16, marginTop: 12 },
   addButton: {
     flexDirection: 'row',

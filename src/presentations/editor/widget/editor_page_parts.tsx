@@ -2,7 +2,7 @@ import { isNone, isSome } from 'fp-ts/Option';
 import { isLeft } from 'fp-ts/Either';
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
@@ -19,6 +19,7 @@ import { useAppRouter } from '../../router/route_context';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { confirmLeaveUnsaved, useDialogContext, type DialogContext } from '../../widgets/dialogs';
+import { KitPage } from '../../widgets/kit_page';
 import { AppText } from '../../widgets/text/app_text';
 import type { AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { useDebouncer } from '../../widgets/use_debouncer';
@@ -67,9 +68,7 @@ export function EditorPageFrame({ s, loading, onSaved, children }: { s: S; loadi
         isLoading={loading}
         text={s.editorPagesProgressing}
         child={
-          <SafeAreaView edges={['top']} style={styles.page}>
-            {children}
-          </SafeAreaView>
+          <KitPage edges={['top']}>{children}</KitPage>
         }
       />
     </EditorSaveOutcomeListener>
@@ -159,7 +158,6 @@ export function EditorToolCell({ label, on, onPress, children, testID, flex }: {
 export const ToolDivider = (): React.JSX.Element => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   counter: { textAlign: 'right', paddingHorizontal: 16, paddingVertical: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F7', paddingHorizontal: 16 },
   cell: { height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -8,9 +8,10 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
 import { useS } from '../../../generated/l10n_provider';
-import { AppBarAction, BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
+import { AppBarAction } from '../../widgets/base_app_bar_title_widget';
 import { CustomReorderableListView, moveItem } from '../../widgets/custom_reorderable_list_view';
 import { useImagePageClose } from '../../widgets/image_editor/image_page_services';
+import { KitPage } from '../../widgets/kit_page';
 import { AppText } from '../../widgets/text/app_text';
 
 export interface ImagesReorderPageProps {
@@ -36,17 +37,21 @@ export function ImagesReorderPage({ images, type, aspectRatio }: ImagesReorderPa
   const itemWidth = Math.min(height * ratio, (window.width - 16) / Math.max(1, list.length));
 
   return (
-    <View testID="imagesReorderPage" style={[styles.page, { paddingTop: insets.top }]}>
-      <BaseAppBarTitleWidget
-        testID="imagesReorderPage.appBar"
-        title={s.widgetImageSwap}
-        onBack={() => close(undefined)}
-        actions={[
+    <KitPage
+      testID="imagesReorderPage"
+      background={0xff757575}
+      edges={['top']}
+      title={s.widgetImageSwap}
+      bar={{
+        testID: 'imagesReorderPage.appBar',
+        onBack: () => close(undefined),
+        actions: [
           <AppBarAction key="save" testID="imagesReorderPage.save" label={s.widgetImageSave} disabled={!changed} onPress={() => close(list)} style={styles.save}>
             <AppText style={[typographys.textStyle3(), { fontWeight: '600', color: argb(changed ? KitColors.black : KitColors.disabledText) }]}>{s.widgetImageSave}</AppText>
           </AppBarAction>,
-        ]}
-      />
+        ],
+      }}
+    >
       <View style={styles.area}>
         <View style={{ height, marginHorizontal: 8 }}>
           <CustomReorderableListView.plain
@@ -79,12 +84,11 @@ export function ImagesReorderPage({ images, type, aspectRatio }: ImagesReorderPa
       <View style={[styles.instructions, { paddingBottom: 35 + insets.bottom }]}>
         <AppText style={[typographys.textStyle10(), { textAlign: 'center' }]}>{s.editorPagesDragToReorder}</AppText>
       </View>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#757575' },
   save: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   area: { flex: 1, justifyContent: 'center' },
   image: { flex: 1, borderRadius: 15 },

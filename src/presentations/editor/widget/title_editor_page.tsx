@@ -128,7 +128,6 @@ export function SubtitleEditorPage({ subtitle }: { subtitle?: string }): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5EA' },
   field: { flex: 1, paddingHorizontal: 16, borderWidth: 0, minHeight: 80 },
   strip: { height: 8, backgroundColor: '#F2F2F5' },

@@ -10,9 +10,9 @@ import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import type { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocListener, useBloc, useBlocSelector, valueEquals } from '../../../core/bloc';
 import { defaultLatLng } from '../../../core/helpers/current_location';
-import { argb, KitColors } from '../../../core/theme/colors';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
+import { KitPage } from '../../widgets/kit_page';
 import { KitLandmark } from '../../widgets/accessibility';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../../widgets/map/map_controller';
 import { ValueNotifier } from '../../widgets/notifiers';
@@ -63,14 +63,18 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
 
   return (
     <BlocListener bloc={mapView} listenWhen={triggerChanged} listener={(state) => flows.initRequested(state)}>
-      <View testID="dropPin.page" style={styles.page}>
-        <PlacePageAppBar
-          testID="dropPin.appBar"
-          title={s.addPlacesChooseTitle}
-          subtitle={s.addPlacesChooseSubtitle}
-          onBack={closePage}
-          action={{ key: 'save', testID: 'dropPin.save', label: s.addPlacesSave, onPress: () => flows.save() }}
-        />
+      <KitPage
+        testID="dropPin.page"
+        header={
+          <PlacePageAppBar
+            testID="dropPin.appBar"
+            title={s.addPlacesChooseTitle}
+            subtitle={s.addPlacesChooseSubtitle}
+            onBack={closePage}
+            action={{ key: 'save', testID: 'dropPin.save', label: s.addPlacesSave, onPress: () => flows.save() }}
+          />
+        }
+      >
         <View style={styles.body} {...KitLandmark.main}>
           <PinDropMap
             testID="dropPin"
@@ -86,12 +90,11 @@ export function AddLocationsToGroupOfPOIsDropPinPage(): React.JSX.Element {
             coverTestID="dropPin.gettingCenter"
           />
         </View>
-      </View>
+      </KitPage>
     </BlocListener>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1, margin: 15 },
 });

@@ -22,11 +22,11 @@ import { DroppedPinSheet, kMapPageModeStrategy, type MapPresentationProps, MapVi
 import type { MapCallbackOptions } from '../../widgets/map/map_callback_options';
 import { useAppRouter } from '../../router/route_context';
 import { KitLandmark } from '../../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../../widgets/base_button_widget';
 import { BaseSlidingUpPanel, SlidingPanelController } from '../../widgets/base_sliding_up_panel';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { Latest } from '../../widgets/kit_latest';
+import { KitPage } from '../../widgets/kit_page';
 import { MapController } from '../../widgets/map/map_controller';
 import { AppText } from '../../widgets/text/app_text';
 import { AddLocationsFlows, addPlacesMapItems, kAddPlacesFetchDebounceMs, kPanelRestPoint } from './add_locations_flows';
@@ -127,8 +127,7 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
       <MapViewReactions flows={flows} />
       {/* The flows follow the picked trip on their own; the listener does not wait for them. */}
       <BlocListener bloc={editor} listenWhen={tripChanged} listener={(state) => void flows.selectedTripChanged(state)}>
-          <View testID="addPlaces.page" style={styles.page}>
-            <BaseAppBarTitleWidget testID="addPlaces.appBar" title={s.addPlacesTitle} bottomRadius={0} onBack={() => flows.back()} />
+          <KitPage testID="addPlaces.page" title={s.addPlacesTitle} bar={{ testID: 'addPlaces.appBar', bottomRadius: 0, onBack: () => flows.back() }}>
             <View style={styles.body} {...KitLandmark.main}>
               <View style={styles.column}>
                 <LocationsTripsSearchBar
@@ -175,7 +174,7 @@ export function AddLocationsToGroupOfPOIsPage(): React.JSX.Element {
             >
               <DroppedPinSheet source="fromGroupOfPOIs" />
             </BaseSlidingUpPanel>
-          </View>
+          </KitPage>
       </BlocListener>
     </KeyboardDismisser>
   );
@@ -198,7 +197,6 @@ function MapViewReactions({ flows }: { flows: AddLocationsFlows }): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 12, zIndex: 10 },
   mapArea: { flex: 1, overflow: 'hidden' },

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { toUndefined } from 'fp-ts/Option';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MapMode } from '../../../applications/map/map_modes';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
@@ -17,6 +16,7 @@ import { MapGpsButtonWidget } from '../../widgets/map/map_gps_button_widget';
 import { MapMarkerIcon } from '../../widgets/map/map_marker_icon/map_marker_icon';
 import { moveMapToPoint, useMapToolsContext, type MapToolsContext } from '../../map/ports';
 import { useAppRouter } from '../../router/route_context';
+import { KitPage } from '../../widgets/kit_page';
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import { MapController, MapInteractiveFlag, type MapOptions } from '../../widgets/map/map_controller';
 import { mapMoveAnimationFactory } from '../../widgets/map/map_move_animation';
@@ -126,12 +126,17 @@ export function GroupOfPOIsPreviewPage({ listOfLocation }: { readonly listOfLoca
   }, []);
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="tripPreview">
-      <View style={styles.appBar}>
-        <AppText accessibilityRole="header" style={[typographys.header3(), styles.title]}>
-          {s.tripEditorPreviewTitle}
-        </AppText>
-      </View>
+    <KitPage
+      testID="tripPreview"
+      edges={['top', 'bottom']}
+      header={
+        <View style={styles.appBar}>
+          <AppText accessibilityRole="header" style={[typographys.header3(), styles.title]}>
+            {s.tripEditorPreviewTitle}
+          </AppText>
+        </View>
+      }
+    >
       <View style={styles.mapBox}>
         <TileMap controller={controller} options={options} testID="tripPreview.map">
           <AppTileLayer />
@@ -144,12 +149,11 @@ export function GroupOfPOIsPreviewPage({ listOfLocation }: { readonly listOfLoca
           <MaterialIcons name="format-list-bulleted" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
-    </SafeAreaView>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center' },
   mapBox: { flex: 1, margin: 12, borderRadius: 16, overflow: 'hidden' },

@@ -3,7 +3,7 @@ import { NavigationContext, type EventArg, type NavigationAction } from '@react-
 import { toUndefined } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcementOnOpen } from '../../../applications/announcement/announcement_on_open';
 import { AddComponentsBloc } from '../../../applications/editor/add_components/add_components_bloc';
@@ -29,7 +29,6 @@ import { buildCategoryCard, confirmDiscardChanges } from '../../editor/ports';
 import { ManageCategoriesRoute } from '../../editor/routes';
 import { EditorMode } from '../../router/route_arg_types';
 import { useAppRouter } from '../../router/route_context';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget } from '../../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { BaseTitleHeaderWidget } from '../../widgets/base_title_header_widget';
@@ -39,6 +38,7 @@ import { DisabledFeaturesPort } from '../../widgets/disabled_features';
 import { BaseValidationErrorWidget } from '../../widgets/failure_ui/base_validation_error_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { Latest } from '../../widgets/kit_latest';
+import { KitPage } from '../../widgets/kit_page';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseForm, BaseFormController } from '../../widgets/text/base_form';
 import { BaseFormTextFieldWidget } from '../../widgets/text/base_form_text_field_widget';
@@ -366,9 +366,16 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
       isLoading={overlay.savingProgressing || overlay.publishProgressing || overlay.loadingEditorGroupOfPois}
       text={overlayText(s, overlay)}
       child={
-        <SafeAreaView edges={['top']} style={styles.page} testID="tripEditor">
-          {/* Leaving asks first when there are changes; the back button does not wait for the answer. */}
-          <BaseAppBarTitleWidget testID="tripEditor.appBar" title={mode === EditorMode.create ? s.tripEditorCreateTitle : s.tripEditorEditTitle} onBack={() => void back()} />
+        <KitPage
+          testID="tripEditor"
+          edges={['top']}
+          title={mode === EditorMode.create ? s.tripEditorCreateTitle : s.tripEditorEditTitle}
+          bar={{
+            testID: 'tripEditor.appBar',
+            // Leaving asks first when there are changes; the back button does not wait for the answer.
+            onBack: () => void back(),
+          }}
+        >
           <KeyboardDismisser>
             <ScrollView testID="tripEditor.scroll" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <BaseTitleHeaderWidget title={s.tripEditorTripInfo} isRequired />
@@ -431,14 +438,13 @@ export function ManageGroupOfPOIsPage({ mode = EditorMode.create, id }: { readon
               <BaseButtonWidget testID="tripEditor.publish" buttonType="filled" label={s.tripEditorPublish} labelColor={0xffffffff} onPressed={publish} />
             </View>
           </View>
-        </SafeAreaView>
+        </KitPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16, gap: 12, paddingBottom: 24 },
   grow: { flex: 1 },
   categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -23,7 +23,6 @@ import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
 import { EditorMode } from '../../router/route_arg_types';
 import { ManageGroupOfPOIsRoute, MapGroupOfPOISelectionResultRoute } from '../../router/typed_routes';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseTabSwipeContainer } from '../../widgets/base_tab_swipe_container';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
@@ -32,6 +31,7 @@ import { kMyTripsCoachMarkDelayMs, kMyTripsCoachMarkKey, MyTripsCoachMark } from
 import { openDraftTripMenu, openPublishedTripMenu, type MyTripMenuContext } from './widget/my_trips_menus';
 import { MyGroupOfPOIsTab } from './widget/my_group_of_pois_tab';
 import { useCardConvertors } from '../../widgets/content/content_card_collaborators';
+import { KitPage } from '../../widgets/kit_page';
 
 export const kPublishedTab = 0;
 export const kDraftTab = 1;
@@ -147,8 +147,7 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
     );
 
   return (
-    <View testID="myTrips.page" style={styles.page}>
-      <BaseAppBarTitleWidget title={texts.myTripsTitle} />
+    <KitPage testID="myTrips.page" title={texts.myTripsTitle}>
       <View style={styles.body}>
         <BaseTabSwipeContainer
           testID="myTrips.tabs"
@@ -159,11 +158,10 @@ export function MyTripsPage({ initialIndex = kPublishedTab }: { readonly initial
         />
       </View>
       {coachMark.target === null ? null : <MyTripsCoachMark target={coachMark.target} onClose={coachMark.close} />}
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
 });

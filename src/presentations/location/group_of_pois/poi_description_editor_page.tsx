@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { useBloc } from '../../../core/bloc';
@@ -11,6 +10,7 @@ import { useS } from '../../../generated/l10n_provider';
 import { confirmDiscardChanges, EditorBottomBar, EditorCounter, endTypingWithinLimit, kCounterGrey, useOverLimitMessage, utf16Count } from '../../editor/ports';
 import { useAppRouter } from '../../router/route_context';
 import { useDialogContext } from '../../widgets/dialogs';
+import { KitPage } from '../../widgets/kit_page';
 import { AppText } from '../../widgets/text/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../widgets/text/app_text_input';
 import { kPlaceDescriptionLimit } from './trip_editor_page_rules';
@@ -53,8 +53,8 @@ export function PoiDescriptionEditorPage({ locationId, locationName, imageUrl, t
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="placeDescription">
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KitPage testID="placeDescription" edges={['top']}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.divider} />
           <View style={styles.image}>
@@ -85,12 +85,12 @@ export function PoiDescriptionEditorPage({ locationId, locationName, imageUrl, t
         <EditorCounter testID="placeDescription.counter" count={count} limit={kPlaceDescriptionLimit} s={s} />
         <EditorBottomBar s={s} testIDPrefix="placeDescription" onSave={save} onCancel={() => /* the handler reports its own failures */ void cancel()} />
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   body: { paddingBottom: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5EA' },
   image: { alignItems: 'center', paddingVertical: 16 },

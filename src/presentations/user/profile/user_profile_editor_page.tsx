@@ -25,7 +25,6 @@ import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import type { UserProfile } from '../../../domains/user/entities/user_profile';
 import { useS } from '../../../generated/l10n_provider';
 import { useAppRouter } from '../../router/route_context';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { confirmLeaveUnsaved, useDialogContext } from '../../widgets/dialogs';
 import { emptyAvatarImage } from '../../widgets/image/empty_images';
@@ -33,6 +32,7 @@ import { BaseAvatarWidget } from '../../widgets/image/base_avatar_widget';
 import { BaseNetworkImageWidget } from '../../widgets/image/base_network_image_widget';
 import { AppImageProvider, AppImageProviderView } from '../../widgets/image/image_provider';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { AppText } from '../../widgets/text/app_text';
 import { BaseFormTextFieldWidget, type BaseFormTextFieldWidgetProps } from '../../widgets/text/base_form_text_field_widget';
 import { TextEditingController } from '../../widgets/text/text_editing_controller';
@@ -156,20 +156,22 @@ export function UserProfileEditorPage(): React.JSX.Element {
       testID="profileEditor.loading"
       isLoading={loading}
       child={
-        <View testID="profileEditor" style={styles.page}>
+        <KitPage
+          testID="profileEditor"
+          title={s.profileEditorTitle}
+          bar={{
+            testID: 'profileEditor.appBar',
+            onBack: () => /* the question's answer is handled inside */ void back(),
+            actions: [<SaveAction key="save" onPress={save} />],
+          }}
+        >
           <BlocListener type={ProfileBloc} listenWhen={(a, b) => a.loading !== b.loading} listener={(state) => (state.loading ? xContext.loading() : xContext.loaded())} />
           <BlocListener type={ProfileBloc} listenWhen={(a, b) => !a.noChangeToSave && b.noChangeToSave} listener={close} />
           <BlocListener type={ProfileBloc} listenWhen={saveEnded} listener={onSaveEnded} />
-          <BaseAppBarTitleWidget
-            testID="profileEditor.appBar"
-            title={s.profileEditorTitle}
-            onBack={() => /* the question's answer is handled inside */ void back()}
-            actions={[<SaveAction key="save" onPress={save} />]}
-          />
           <KeyboardDismisser testID="profileEditor.dismisser">
             {isSome(profile) ? <EditorForm profile={profile.value} serverMessage={serverMessage} onDisplayNameTyped={() => setServerMessage(null)} /> : null}
           </KeyboardDismisser>
-        </View>
+        </KitPage>
       }
     />
   );
@@ -359,7 +361,6 @@ function EditorCover({ profile, onEdit }: { readonly profile: UserProfile; reado
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
   body: { paddingHorizontal: 15 },
   heading: { marginTop: 16, marginBottom: 10 },

@@ -36,6 +36,7 @@ import {
   interestIdsToSend,
   kMaxPickedInterests,
 } from '../../../applications/category/category_user_interest_bloc';
+import { KitPage } from '../../widgets/kit_page';
 
 const kPageName = 'UserChooseInterestsPage';
 
@@ -226,18 +227,22 @@ function ChooseInterests(): React.JSX.Element {
       isLoading={submitting}
       text={s.interestProgressing}
       child={
-        <View testID="chooseInterests.page" style={styles.page}>
+        <KitPage
+          testID="chooseInterests.page"
+          header={
+            <View style={styles.bar}>
+              <AppText accessibilityRole="header" style={[typographys.header3(900), styles.title]}>
+                {s.interestChooseTitle}
+              </AppText>
+            </View>
+          }
+        >
           <BlocListener type={FeedUserInterestBloc} listenWhen={submissionEnded} listener={onSubmissionEnded} />
-          <View style={styles.bar}>
-            <AppText accessibilityRole="header" style={[typographys.header3(900), styles.title]}>
-              {s.interestChooseTitle}
-            </AppText>
-          </View>
           <View style={styles.fill}>
             <InterestGrid />
           </View>
           <BottomPanel onSend={send} />
-        </View>
+        </KitPage>
       }
     />
   );
@@ -259,7 +264,6 @@ export function UserChooseInterestsPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
   bar: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(KitColors.fieldFill) },
   title: { textAlign: 'center' },

@@ -5,13 +5,11 @@ import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_blo
 import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
 import { ClaimListFilter, type UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { argb, KitColors } from '../../../core/theme/colors';
 import { SortingCampaign } from '../../../domains/core/sorting_campaign';
 import { useS } from '../../../generated/l10n_provider';
 import { ClaimSearchListRoute } from '../../campaign/routes';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { useClaimOutcomeListener, type PostUseCampaign } from './claim_outcome';
 import { ClaimCampaignList, ClaimListCommonWidget, kScrollToTopOffset, ScrollToTopButton } from './widgets/claim_list_common';
 import { useCampaignListControllers } from '../widgets/campaign_list_controllers';
@@ -63,44 +61,40 @@ export function ClaimListPage({ postUseCampaign }: ClaimListPageProps = {}): Rea
   };
 
   return (
-    <KeyboardDismisser testID="claimList.page">
-      <View style={styles.page}>
-        <BaseAppBarTitleWidget testID="claimList.appBar" title={s.userCampaignClaimTitle} />
-        {ClaimListCommonWidget.renderSearchBox(() => navigator.push(ClaimSearchListRoute))}
-        {ClaimListCommonWidget.renderCounterRow(slice.failOrClaimList, filter, (chosen) => {
-          setFilter(chosen);
-          request(chosen, true);
-        })}
-        <View style={styles.fill}>
-          <ClaimCampaignList
-            testID="claimList.list"
-            result={slice.failOrClaimList}
-            busy={slice.loadingClaimList || slice.loadingAutoCompleteCampaignList}
-            isFirstPage={isFirstPage}
-            busyUses={slice.campaignUses.busy}
-            fixedHeight
-            tag="ClaimListPage"
-            refreshController={refreshController}
-            scrollController={scrollController}
-            listRef={list}
-            onScroll={onScroll}
-            onPage={(firstPage) => request(filter, firstPage)}
-          />
-          <ScrollToTopButton
-            visible={showToTop}
-            onTap={() => {
-              returning.current = true;
-              list.current?.scrollToOffset({ offset: 0, animated: true });
-              setShowToTop(false);
-            }}
-          />
-        </View>
+    <KitPage testID="claimList.page" dismissKeyboard title={s.userCampaignClaimTitle} bar={{ testID: 'claimList.appBar' }}>
+      {ClaimListCommonWidget.renderSearchBox(() => navigator.push(ClaimSearchListRoute))}
+      {ClaimListCommonWidget.renderCounterRow(slice.failOrClaimList, filter, (chosen) => {
+        setFilter(chosen);
+        request(chosen, true);
+      })}
+      <View style={styles.fill}>
+        <ClaimCampaignList
+          testID="claimList.list"
+          result={slice.failOrClaimList}
+          busy={slice.loadingClaimList || slice.loadingAutoCompleteCampaignList}
+          isFirstPage={isFirstPage}
+          busyUses={slice.campaignUses.busy}
+          fixedHeight
+          tag="ClaimListPage"
+          refreshController={refreshController}
+          scrollController={scrollController}
+          listRef={list}
+          onScroll={onScroll}
+          onPage={(firstPage) => request(filter, firstPage)}
+        />
+        <ScrollToTopButton
+          visible={showToTop}
+          onTap={() => {
+            returning.current = true;
+            list.current?.scrollToOffset({ offset: 0, animated: true });
+            setShowToTop(false);
+          }}
+        />
       </View>
-    </KeyboardDismisser>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   fill: { flex: 1 },
 });

@@ -5,11 +5,8 @@ import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_blo
 import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
 import { ClaimListFilter, type UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { argb, KitColors } from '../../../core/theme/colors';
 import { SortingCampaign } from '../../../domains/core/sorting_campaign';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
 import { useDebouncer } from '../../widgets/use_debouncer';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
 import { ClaimCampaignList } from '../claim_list/widgets/claim_list_common';
@@ -19,6 +16,7 @@ import { CampaignSearchField } from '../widgets/redeem_common';
 import { RedeemListLoading } from '../widgets/redeem_list_loading';
 import { ClaimSearchCommonWidget } from './widgets/claim_list_common';
 import { answeredValue } from '../../../core/extensions/option';
+import { KitPage } from '../../widgets/kit_page';
 
 /** The type id of claim campaigns in the suggestion requests. */
 const kClaimType = 2;
@@ -128,31 +126,27 @@ export function ClaimSearchListPage(): React.JSX.Element {
   })();
 
   return (
-    <KeyboardDismisser testID="claimSearch.page">
-      <View style={styles.page}>
-        <BaseAppBarTitleWidget testID="claimSearch.appBar" title={s.userCampaignSearch} />
-        <View style={styles.row}>
-          <View style={styles.fill}>
-            <CampaignSearchField
-              testID="claimSearch.field"
-              autofocus
-              text={sortAvailable ? name : undefined}
-              onChanged={onChanged}
-              onClear={() => suggest('')}
-              onSubmitted={submit}
-              onFocus={() => setResultsShown(false)}
-            />
-          </View>
-          {sortAvailable ? ClaimSearchCommonWidget.renderSortMenu(sort, chooseSort) : null}
+    <KitPage testID="claimSearch.page" dismissKeyboard title={s.userCampaignSearch} bar={{ testID: 'claimSearch.appBar' }}>
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <CampaignSearchField
+            testID="claimSearch.field"
+            autofocus
+            text={sortAvailable ? name : undefined}
+            onChanged={onChanged}
+            onClear={() => suggest('')}
+            onSubmitted={submit}
+            onFocus={() => setResultsShown(false)}
+          />
         </View>
-        <View style={styles.fill}>{body}</View>
+        {sortAvailable ? ClaimSearchCommonWidget.renderSortMenu(sort, chooseSort) : null}
       </View>
-    </KeyboardDismisser>
+      <View style={styles.fill}>{body}</View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   results: { flex: 1, paddingTop: 16 },

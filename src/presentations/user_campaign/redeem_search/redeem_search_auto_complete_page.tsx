@@ -9,9 +9,8 @@ import { argb, KitColors } from '../../../core/theme/colors';
 import { useS } from '../../../generated/l10n_provider';
 import { RedeemSearchResultRoute } from '../../campaign/routes';
 import { KitActivityIndicator } from '../../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
+import { KitPage } from '../../widgets/kit_page';
 import { useDebouncer } from '../../widgets/use_debouncer';
 import { kCampaignSearchDebounceMs } from '../all_redemption_page';
 import { CampaignSearchListCommonWidget } from './campaign_search_list_common_widget';
@@ -56,24 +55,20 @@ export function RedeemSearchAutoCompletePage(): React.JSX.Element {
   };
 
   return (
-    <KeyboardDismisser testID="redeemSearch.page">
-      <View style={styles.page}>
-        <BaseAppBarTitleWidget testID="redeemSearch.appBar" title={s.userCampaignSearch} />
-        {CampaignSearchListCommonWidget.renderSearchButton(suggest, () => suggest(''), submit)}
-        {slice.loadingAutoCompleteCampaignList ? (
-          <View style={styles.progress}>
-            <KitActivityIndicator testID="redeemSearch.loading" color={argb(KitColors.accent)} />
-          </View>
-        ) : (
-          <View style={styles.fill}>{CampaignSearchListCommonWidget.renderSearchSuggestionList(openSuggestion, keyword, slice.failOrCampaignAutoCompleteList)}</View>
-        )}
-      </View>
-    </KeyboardDismisser>
+    <KitPage testID="redeemSearch.page" dismissKeyboard title={s.userCampaignSearch} bar={{ testID: 'redeemSearch.appBar' }}>
+      {CampaignSearchListCommonWidget.renderSearchButton(suggest, () => suggest(''), submit)}
+      {slice.loadingAutoCompleteCampaignList ? (
+        <View style={styles.progress}>
+          <KitActivityIndicator testID="redeemSearch.loading" color={argb(KitColors.accent)} />
+        </View>
+      ) : (
+        <View style={styles.fill}>{CampaignSearchListCommonWidget.renderSearchSuggestionList(openSuggestion, keyword, slice.failOrCampaignAutoCompleteList)}</View>
+      )}
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   progress: { alignItems: 'center', paddingVertical: 20 },
   fill: { flex: 1 },
 });

@@ -1,15 +1,13 @@
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { UserCampaignBloc } from '../../../applications/redeem/user_campaign_bloc';
 import { UserCampaignEvent } from '../../../applications/redeem/user_campaign_event';
 import type { UserCampaignState } from '../../../applications/redeem/user_campaign_state';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
-import { argb, KitColors } from '../../../core/theme/colors';
 import { SortingCampaign } from '../../../domains/core/sorting_campaign';
 import { useS } from '../../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { KitPage } from '../../widgets/kit_page';
 import { CampaignSearchField } from '../widgets/redeem_common';
 import { campaignListProps, UserCampaignListWidget } from '../widgets/user_campaign_list';
 
@@ -34,8 +32,7 @@ export function RedeemSearchResultPage({ searchText }: RedeemSearchResultPagePro
 
   const list = slice.redemptionList;
   return (
-    <View testID="redeemSearchResult.page" style={styles.page}>
-      <BaseAppBarTitleWidget testID="redeemSearchResult.appBar" title={s.userCampaignSearch} />
+    <KitPage testID="redeemSearchResult.page" title={s.userCampaignSearch} bar={{ testID: 'redeemSearchResult.appBar' }}>
       <CampaignSearchField testID="redeemSearchResult.field" readOnly text={searchText} onClear={searchText === '' ? undefined : () => navigator.pop()} />
       <UserCampaignListWidget
         testID="redeemSearchResult.list"
@@ -45,10 +42,6 @@ export function RedeemSearchResultPage({ searchText }: RedeemSearchResultPagePro
         onLoadMore={() => bloc.add(UserCampaignEvent.loadMoreAllRedemption())}
         onRefresh={search}
       />
-    </View>
+    </KitPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
-});

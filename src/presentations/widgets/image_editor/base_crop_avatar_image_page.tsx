@@ -22,7 +22,6 @@ import { useTypographys } from '../../../core/theme/use_typographys';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import type { RatioImage } from '../../../domains/editor/entities/editor_content_image';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
-import { BaseAppBarTitleWidget } from '../base_app_bar_title_widget';
 import { BasePopupFloatingContainer } from '../base_popup_floating_container';
 import { base64ImageUri } from '../image/image_provider';
 import { ImageAssetPaths } from '../image/image_assets';
@@ -37,6 +36,7 @@ import { useImageEditorTexts } from './image_editor_texts';
 import { useImagePageClose, useImagePageServices, type ImagePageServices } from './image_page_services';
 import { ImageToolButton } from './image_tool_button';
 import { KitActivityIndicator } from '../accessibility';
+import { KitPage } from '../kit_page';
 
 /** The picture the crop page edits: a picked file, a picture being managed, or an address. */
 export type CropPageFile = XFile | ImageDetail | string;
@@ -214,12 +214,14 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
   );
 
   return (
-    <View testID="cropPage" style={[styles.page, { paddingTop: insets.top }]}>
-      <BaseAppBarTitleWidget
-        testID="cropPage.appBar"
-        title={title}
-        onBack={() => close(undefined)}
-        actions={[
+    <KitPage
+      testID="cropPage"
+      edges={['top']}
+      title={title}
+      bar={{
+        testID: 'cropPage.appBar',
+        onBack: () => close(undefined),
+        actions: [
           <Pressable
             key="save"
             testID="cropPage.save"
@@ -232,8 +234,9 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
           >
             <AppText style={[typographys.textStyle3(), { color: argb(KitColors.black) }]}>{texts.widgetImageSave}</AppText>
           </Pressable>,
-        ]}
-      />
+        ],
+      }}
+    >
       <View style={styles.editorArea}>
         {bytes ? (
           <CropImageEditor
@@ -278,7 +281,7 @@ export function BaseCropAvatarImagePage(props: BaseCropAvatarImagePageProps): Re
           onReplace={() => /* the handler reports its own failures */ void replace()}
         />
       </View>
-    </View>
+    </KitPage>
   );
 }
 
@@ -461,7 +464,6 @@ function RatioPopupContent({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   editorArea: { flex: 1, alignSelf: 'stretch', backgroundColor: argb(KitColors.black) },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   save: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },

@@ -13,7 +13,6 @@ import type { CarouselImage } from '../../../domains/core/carousel_image';
 import type { SectionType } from '../../../domains/content/entities/content_sections/section_type';
 import type { RatioImage } from '../../../domains/editor/entities/editor_content_image';
 import type { ImageDetail } from '../../../domains/editor/entities/image_detail';
-import { BaseAppBarTitleWidget } from '../base_app_bar_title_widget';
 import { BasePopupFloatingContainer } from '../base_popup_floating_container';
 import { baseCarouselImage, usePageController } from '../carousel/base_carousel_image';
 import { base64ImageUri } from '../image/image_provider';
@@ -25,6 +24,7 @@ import { useImageEditorTexts } from './image_editor_texts';
 import { useImagePageClose, useImagePageNavigation, useImagePageServices, type ImagePageServices } from './image_page_services';
 import { ImageToolButton } from './image_tool_button';
 import { kDecorativeImage, KitActivityIndicator } from '../accessibility';
+import { KitPage } from '../kit_page';
 
 export interface BaseManageMultipleImagePageProps {
   /** The pictures, in the order picked. */
@@ -242,17 +242,21 @@ export function BaseManageMultipleImagePage(props: BaseManageMultipleImagePagePr
   const menuChoices = layout === 'imgCarousel' && files.length === 3 ? 2 : 1;
 
   return (
-    <View testID="manageImagesPage" style={[styles.page, { paddingTop: insets.top }]}>
-      <BaseAppBarTitleWidget
-        testID="manageImagesPage.appBar"
-        title={title}
-        onBack={() => close(undefined)}
-        actions={[
+    <KitPage
+      testID="manageImagesPage"
+      background={kPageBackground}
+      edges={['top']}
+      title={title}
+      bar={{
+        testID: 'manageImagesPage.appBar',
+        onBack: () => close(undefined),
+        actions: [
           <Pressable key="save" testID="manageImagesPage.save" accessibilityRole="button" onPress={save} style={styles.save}>
             <AppText style={[typographys.textStyle3(), { color: argb(KitColors.black) }]}>{texts.widgetImageSave}</AppText>
           </Pressable>,
-        ]}
-      />
+        ],
+      }}
+    >
       <View testID="manageImagesPage.area" style={styles.area}>
         <PicturesArea pictures={pictures} layout={layout} aspectRatio={aspectRatio} selected={selected} onToggle={toggle} />
       </View>
@@ -276,7 +280,7 @@ export function BaseManageMultipleImagePage(props: BaseManageMultipleImagePagePr
         />
         <ImageToolButton testID="manageImagesPage.tool.swap" icon={ImageAssetPaths.swapIcon} label={texts.widgetImageSwap} onPress={() => /* the handler reports its own failures */ void swap()} />
       </View>
-    </View>
+    </KitPage>
   );
 }
 
@@ -357,7 +361,6 @@ function LayoutMenu({ layout, fileCount, onCarousel, onRow }: { readonly layout:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(kPageBackground) },
   area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   save: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },

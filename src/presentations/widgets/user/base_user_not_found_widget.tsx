@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
-import { BaseAppBarTitleWidget } from '../base_app_bar_title_widget';
 import { KitAssetImage } from '../kit_asset_image';
+import { KitPage } from '../kit_page';
 import { AppText } from '../text/app_text';
 
 export const kUserUnavailablePicture = 'assets/images/user_unavailable.svg';
@@ -14,8 +14,7 @@ export function BaseUserNotFoundWidget({ title, message }: { title: string; mess
   const typographys = useTypographys();
   const muted = argb(KitColors.mutedText);
   return (
-    <View testID="userNotFound" style={{ flex: 1, backgroundColor: argb(KitColors.white) }}>
-      <BaseAppBarTitleWidget title="" />
+    <KitPage testID="userNotFound" title="">
       <View style={{ alignItems: 'center' }}>
         <View style={{ height: 200 }} />
         <KitAssetImage path={kUserUnavailablePicture} height={160} width={160} fallbackIcon="user-slash" testID="userNotFound.picture" />
@@ -24,6 +23,6 @@ export function BaseUserNotFoundWidget({ title, message }: { title: string; mess
         <View style={{ height: 8 }} />
         <AppText style={[typographys.subtitle1(), { color: muted, textAlign: 'center' }]}>{message}</AppText>
       </View>
-    </View>
+    </KitPage>
   );
 }

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEven
 
 import type { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { useS } from '../../../../generated/l10n_provider';
-import { BaseAppBarTitleWidget } from '../../../widgets/base_app_bar_title_widget';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 import { BaseNetworkImageWidget } from '../../../widgets/image/base_network_image_widget';
+import { KitPage } from '../../../widgets/kit_page';
 import { LocationPhotoViewerRoute } from '../../routes';
 import { blurHashOfPhoto, useAddPhotosAction } from './location_poi_photos';
 
@@ -40,15 +40,17 @@ export function LocationPhotoGalleryPage({ location }: { location: LocationPOI }
   };
 
   return (
-    <View testID="photoGallery.page" style={styles.page}>
-      <BaseAppBarTitleWidget
-        title={s.photoGalleryTitle}
-        actions={[
+    <KitPage
+      testID="photoGallery.page"
+      title={s.photoGalleryTitle}
+      bar={{
+        actions: [
           <Pressable key="camera" testID="photoGallery.camera" accessibilityRole="button" accessibilityLabel={s.photoGalleryAddPhotos} onPress={() => addPhotos(location, 'replace')} style={styles.action}>
             <FontAwesome5 name="camera" solid size={18} color="#1C1C1E" />
           </Pressable>,
-        ]}
-      />
+        ],
+      }}
+    >
       <FlashList
         ref={list}
         testID="photoGallery.grid"
@@ -80,12 +82,11 @@ export function LocationPhotoGalleryPage({ location }: { location: LocationPOI }
           <FontAwesome5 name="chevron-up" solid size={18} color="#FFFFFF" />
         </Pressable>
       ) : null}
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   action: { padding: 10 },
   cell: { paddingBottom: 2, alignItems: 'center' },
   backToTop: {

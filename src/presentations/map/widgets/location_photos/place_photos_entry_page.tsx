@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { argb, KitColors } from '../../../../core/theme/colors';
 import { useS } from '../../../../generated/l10n_provider';
 import { usePushWithPlace } from '../../../location/ports';
-import { KitLandmark } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
+import { KitPage } from '../../../widgets/kit_page';
 import { AppText } from '../../../widgets/text/app_text';
 import { LocationPhotoGalleryRoute } from '../../routes';
 import { useGroupOfPoisShareOptionDialog } from '../location_detail_sheet/common/group_of_pois_share_option_dialog';
@@ -25,7 +24,7 @@ export function PlacePhotosEntryPage(): React.JSX.Element {
   const shareTrip = useGroupOfPoisShareOptionDialog();
 
   return (
-    <View testID="placePhotosEntry.page" style={styles.page} {...KitLandmark.main}>
+    <KitPage testID="placePhotosEntry.page" main style={styles.content}>
       <AppText accessibilityRole="header" style={styles.title}>
         {s.placeEntryTitle}
       </AppText>
@@ -34,11 +33,11 @@ export function PlacePhotosEntryPage(): React.JSX.Element {
       {/* The share sheet catches its own failures; the button does not wait for it. */}
       <BaseButtonWidget testID="placePhotosEntry.shareTrip" buttonType={EButtonType.outlined} label={s.placeEntryShareTrip} onPressed={() => void shareTrip(kEntryTrip.id, kEntryTrip.title)} />
       {failed ? <AppText testID="placePhotosEntry.failed">{s.placeSearchFailed}</AppText> : null}
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, gap: 16, backgroundColor: argb(KitColors.white), justifyContent: 'center' },
+  content: { padding: 24, gap: 16, justifyContent: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
 });

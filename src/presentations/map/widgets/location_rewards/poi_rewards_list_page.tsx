@@ -3,14 +3,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CampaignBloc, CampaignEvent } from '../../../../applications/campaign/campaign_bloc';
 import { useBloc } from '../../../../core/bloc';
-import { argb, KitColors } from '../../../../core/theme/colors';
 import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
-import { KitLandmark } from '../../../widgets/accessibility';
-import { BaseAppBarTitleWidget } from '../../../widgets/base_app_bar_title_widget';
 import { BaseRefreshableList } from '../../../widgets/base_refreshable_list';
 import { useRefreshController } from '../../../widgets/refresh_controller';
 import { getCampaignItemHeight, renderRedeemLoadingItem } from '../../../user_campaign/ports';
+import { KitPage } from '../../../widgets/kit_page';
 import { useBusyCampaignUses, useCampaignsInLocation } from './location_rewards_list';
 import { renderLocationActiveRedeemItem } from './render_location_active_redeem_item';
 
@@ -34,8 +32,7 @@ export function PoiRewardsListPage({ locationId }: PoiRewardsListPageProps): Rea
   const itemHeight = getCampaignItemHeight(typographys, screenHeight, true) + 16;
 
   return (
-    <View testID="poiRewardsList.page" style={styles.page} {...KitLandmark.main}>
-      <BaseAppBarTitleWidget title={s.rewardsListTitle} testID="poiRewardsList.appBar" />
+    <KitPage testID="poiRewardsList.page" main title={s.rewardsListTitle} bar={{ testID: 'poiRewardsList.appBar' }}>
       <View style={styles.body}>
         <BaseRefreshableList
           testID="poiRewardsList.list"
@@ -62,11 +59,10 @@ export function PoiRewardsListPage({ locationId }: PoiRewardsListPageProps): Rea
           }}
         />
       </View>
-    </View>
+    </KitPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(KitColors.white) },
   body: { flex: 1, paddingVertical: 15 },
 });
