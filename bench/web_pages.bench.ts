@@ -8,7 +8,10 @@
  * Runs in Chromium on the web build against the local backend's `thailand` set, signed in as
  * Demo User, through the browser tests' harness. The tap is a press at the page's left edge that
  * moves away before it lifts, so that it presses nothing; the page has answered it when its
- * press listener runs. Each wait has a timeout, so that a run ends by itself.
+ * press listener runs. The content is the page's own (home, shown below a page opened by its
+ * address, does not count). Each visit starts once the page before has had no long task for a
+ * while, so that it does not pay for the work that page still does. Each wait has a timeout, so
+ * that a run ends by itself.
  *
  * Each visit also gives its main-thread script time (the browser's own counter, from the
  * navigation to the tap answered) and the requests it made.
@@ -34,6 +37,9 @@ import { FRAME_MS, frameProbeScript, frameStats, median, ms, printTable, withTim
 const RUNS = Number(process.env.WEB_PAGES_BENCH_RUNS ?? 5);
 const PROFILE = process.env.WEB_PAGES_BENCH_PROFILE === '1';
 const PROFILE_TOP = 25;
+/** Before each visit, the page before has this long without a long task, waited for at most `SETTLE_MS`. */
+const QUIET_MS = 500;
+const SETTLE_MS = 10_000;
 const WAIT_MS = 30_000;
 /** The home feed's cards, and how many five pages of them make. */
 const FEED_CARDS = '[data-testid^="homeFeed.forYou.card."][data-testid$=".title"]';
@@ -55,7 +61,7 @@ export interface PageUnderTest {
 export const PAGES: readonly PageUnderTest[] = [
   { name: 'home feed', path: '/home', ready: FEED_CARDS },
   { name: 'content page', path: '/content/contentID/content-bangkok-riverside-day', ready: '[data-testid="contentPage.content"]' },
-  { name: 'search results', path: '/search/result/content/coffee', ready: '[data-testid="searchContent.grid"]' },
+  { name: 'search results', path: '/search/result/content/coffee', ready: '[data-testid^="searchContent.tile."]' },
   { name: 'My Trips', path: '/my-maps', ready: '[data-testid^="myTrips.published.tile."]' },
 ];
 
@@ -65,16 +71,21 @@ export const PAGES: readonly PageUnderTest[] = [
  * functions at both moments, so that the CPU profile can be cut there.
  */
 const tapProbeScript = `(() => {
-  const marks = { shown: -1, answered: -1, longTasks: [] };
+  const marks = { shown: -1, answered: -1, longTasks: [], lastBusy: 0 };
   window.__tapMarks = marks;
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+      for (const entry of list.getEntries()) {
+        marks.longTasks.push([entry.startTime, entry.duration]);
+        marks.lastBusy = Math.max(marks.lastBusy, entry.startTime + entry.duration);
+      }
     }).observe({ type: 'longtask', buffered: true });
   } catch (error) {}
-  const selectors = ${JSON.stringify(PAGES.map((p) => p.ready).join(', '))};
+  // the page's own content: the pages below it (home under a page opened by its address) do not count
+  const readyOf = ${JSON.stringify(Object.fromEntries(PAGES.map((p) => [p.path, p.ready])))};
   const tick = () => {
-    const found = document.querySelector(selectors);
+    const selector = readyOf[location.pathname];
+    const found = selector === undefined ? null : document.querySelector(selector);
     if (found && found.getClientRects().length > 0) {
       marks.shown = performance.now();
       if (window.__benchShown) window.__benchShown();
@@ -193,6 +204,24 @@ function requestName(url: string, kind: string): string {
   return `${kind} ${short}${search.length > 60 ? `${search.slice(0, 57)}...` : search}`;
 }
 
+/**
+ * Waits until the page shown has had no long task for `QUIET_MS` (at most `SETTLE_MS`), so that
+ * a visit does not start while the page before is still at work: a navigation waits for the
+ * document it replaces, and a visit right after another would pay for what that page still does.
+ */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      (quiet) => {
+        const marks = (window as unknown as { __tapMarks?: { lastBusy: number } }).__tapMarks;
+        return marks !== undefined && performance.now() - marks.lastBusy >= quiet;
+      },
+      QUIET_MS,
+      { timeout: SETTLE_MS, polling: 100 },
+    )
+    .catch(() => undefined);
+}
+
 /** One visit: navigation, the content shown, a tap, and the marks of the page's timeline. */
 async function visit(page: Page, session: CDPSession, url: string, target: PageUnderTest): Promise<Visit> {
   const requests = new Map<object, { what: string; start: number; end: number }>();
@@ -207,6 +236,7 @@ async function visit(page: Page, session: CDPSession, url: string, target: PageU
   page.on('requestfinished', onEnd);
   page.on('requestfailed', onEnd);
   try {
+    await settle(page);
     if (PROFILE) {
       await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
       // the renders of the page before

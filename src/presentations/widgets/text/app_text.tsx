@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { FontFamilies, isLogicalFamily, numericWeight, resolveFontFamily } from '../../../core/theme/font_families';
@@ -49,7 +49,8 @@ export function AppText({ style, ...props }: TextProps): React.JSX.Element {
   const fontWeight = flat.fontWeight ?? inherited.fontWeight;
   const fontStyle = flat.fontStyle ?? inherited.fontStyle;
 
-  const font: InheritedFont = { fontFamily, fontWeight, fontStyle };
+  // The same value while the font is the same, so that the spans inside do not draw again for nothing.
+  const font = useMemo<InheritedFont>(() => ({ fontFamily, fontWeight, fontStyle }), [fontFamily, fontWeight, fontStyle]);
 
   const resolved: TextStyle = isLogicalFamily(fontFamily) ? resolvedFont(flat, fontFamily!, fontWeight, fontStyle) : flat;
 
