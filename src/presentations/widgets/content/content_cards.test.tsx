@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { none, some, type Option } from 'fp-ts/Option';
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -239,9 +239,7 @@ describe('BaseContentThumbnailWidget', () => {
     const side = () => StyleSheet.flatten(screen.getByTestId('writerHeader.avatarBox').props.style).width;
     // the default of the writer's line: 1/15 of the shortest side of the phone's window
     expect(side()).toBeCloseTo(Math.min(phoneWindow.width, phoneWindow.height) / 15);
-    await act(async () => {
-      fireEvent(screen.getByTestId('contentThumbnail.writer'), 'layout', { nativeEvent: { layout: { x: 0, y: 6, width: 180, height: 30 } } });
-    });
+    await fireEvent(screen.getByTestId('contentThumbnail.writer'), 'layout', { nativeEvent: { layout: { x: 0, y: 6, width: 180, height: 30 } } });
     expect(side()).toBeCloseTo(36);
   });
 });

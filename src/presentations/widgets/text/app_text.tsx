@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { FontFamilies, isLogicalFamily, numericWeight, resolveFontFamily } from '../../../core/theme/font_families';
@@ -11,6 +11,19 @@ interface InheritedFont {
 }
 
 const InheritedFontContext = createContext<InheritedFont>({});
+
+/** One value per font, so that the spans inside a text do not draw again for an equal one. */
+const inheritedFonts = new Map<string, InheritedFont>();
+
+function inheritedFontOf(fontFamily: string | undefined, fontWeight: TextStyle['fontWeight'], fontStyle: TextStyle['fontStyle']): InheritedFont {
+  const key = `${fontFamily ?? ''}|${String(fontWeight ?? '')}|${fontStyle ?? ''}`;
+  let font = inheritedFonts.get(key);
+  if (font === undefined) {
+    font = { fontFamily, fontWeight, fontStyle };
+    inheritedFonts.set(key, font);
+  }
+  return font;
+}
 
 /**
  * The face of the weight and slant replaces the logical family. Browsers know each face as a
@@ -49,8 +62,7 @@ export function AppText({ style, ...props }: TextProps): React.JSX.Element {
   const fontWeight = flat.fontWeight ?? inherited.fontWeight;
   const fontStyle = flat.fontStyle ?? inherited.fontStyle;
 
-  // The same value while the font is the same, so that the spans inside do not draw again for nothing.
-  const font = useMemo<InheritedFont>(() => ({ fontFamily, fontWeight, fontStyle }), [fontFamily, fontWeight, fontStyle]);
+  const font = inheritedFontOf(fontFamily, fontWeight, fontStyle);
 
   const resolved: TextStyle = isLogicalFamily(fontFamily) ? resolvedFont(flat, fontFamily!, fontWeight, fontStyle) : flat;
 
