@@ -71,7 +71,7 @@ async function mount({ auth = signedIn, contents = [], disabled = {}, width = 40
   const walletBloc = new WalletBloc(wallet);
   const userCampaigns = new UserCampaignBloc({ campaignFacade: {} as UserCampaignBlocDeps['campaignFacade'], analytic: { logEvent: async () => true }, currentLocation: { call: async () => left('none') } });
   const pushed: string[] = [];
-  const router = { push: (route: PageRouteInfo) => pushed.push(route.routeName), navigate: () => undefined, currentPath: () => '/home' } as unknown as AppRouter;
+  const router = { push: (route: PageRouteInfo) => pushed.push(route.routeName), navigate: () => undefined } as unknown as AppRouter;
   const locator = testLocator((l) => {
     l.registerLazySingleton(DisabledFeaturesPort, () => ({ disabledFeatures: () => disabled }));
     l.registerLazySingleton(RemoteConfigure, () => ({ disabledFeatures: () => disabled }) as unknown as RemoteConfigure);
@@ -268,41 +268,3 @@ describe('the campaign announcement at a start on an address', () => {
     expect(announcementShown()).toBe(true);
   });
 });
-
-describe('the body at a start on an address', () => {
-  const bodyShown = () => screen.queryByTestId('homeBody') !== null;
-
-  test.each([
-    ['no address', null],
-    ["home's own address", '/home'],
-  ])('a start on %s draws it at once', async (_, address) => {
-    await mount({ contents: [restored('a')], startHold: address === null ? kNoStartAddressHold : new StartAddressHold(address), navigation: new FakeNavigation() });
-    expect(bodyShown()).toBe(true);
-  });
-
-  test('a start on another page draws it only once home is in view after the landing', async () => {
-    const navigation = new FakeNavigation();
-    const startHold = new StartAddressHold('/content/contentID/a');
-    const { w } = await mount({ startHold, navigation });
-    expect(bodyShown()).toBe(false);
-    // the loads of the start do not wait for it
-    expect(feedLimits(w)).toEqual([20]);
-    // the page asked for opens over home
-    await navigation.show(false);
-    startHold.landingThrough();
-    await settle();
-    expect(bodyShown()).toBe(false);
-    await navigation.show(true);
-    expect(bodyShown()).toBe(true);
-  });
-
-  test('a landing that opens nothing over home draws it then', async () => {
-    const startHold = new StartAddressHold('/content/contentID/a');
-    await mount({ startHold, navigation: new FakeNavigation() });
-    expect(bodyShown()).toBe(false);
-    startHold.landingThrough();
-    await settle();
-    expect(bodyShown()).toBe(true);
-  });
-});
-

@@ -28,7 +28,7 @@ import { IAnnouncementFacade } from '../../domains/announcement/i_announcement_f
 import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_announcement_local_datasource';
 import { CampaignAnnouncementDialog } from '../announcement/campaign_announcement_dialog';
 import { useAppRouter } from '../router/route_context';
-import { StartAddressHoldContext, type StartAddressHold } from '../router/start_address_hold';
+import { StartAddressHoldContext } from '../router/start_address_hold';
 import { AuthSiginRoute, ContentEditorRoute, MyContentRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
@@ -137,8 +137,6 @@ export function HomePage(): React.JSX.Element {
     return navigation.addListener('focus', open);
   }, [announcement, navigation, dialogs, announcementStore, router]);
 
-  const bodyShown = useBodyShownAfterLanding(startHold, navigation, router);
-
   const profileBarIndex = useMemo(() => barIndexOfRoute('UserProfilePreferenceRoute', bottomBarToggles(features).tabs), [features]);
 
   const onWriteContent = useCallback(() => {
@@ -160,7 +158,7 @@ export function HomePage(): React.JSX.Element {
     <KeyboardDismisser testID="homePage">
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <HomeBarWidget tabController={tabController} showTabBar={isTabBarShown && !isGuest} />
-        {bodyShown ? <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} /> : null}
+        <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} />
         {hasProfile ? (
           <View style={[styles.fab, { bottom: insets.bottom + kFabAboveInset }]} pointerEvents="box-none">
             <FeedFloatingActionButton bottomOffset={insets.bottom + kHomeBarHeight + kFabAboveInset} onWriteContent={onWriteContent} onMyContents={onMyContents} />
@@ -170,34 +168,6 @@ export function HomePage(): React.JSX.Element {
     </KeyboardDismisser>
   );
 }
-
-/**
- * Whether the body (the header and the feed lists) is drawn. A browser start on another page's
- * address shows home only for the moment before that page opens over it: the body, the costliest
- * part of the home page, then waits until the landing is through and home is in view, so that it
- * does not take the time of the page asked for. The loads of the page start run all the same.
- */
-function useBodyShownAfterLanding(startHold: StartAddressHold, navigation: NavigationContextValue, router: { currentPath?: () => string | undefined }): boolean {
-  const [shown, setShown] = useState(() => startHold.launching === null || startHold.launching === router.currentPath?.());
-  useEffect(() => {
-    if (shown) return undefined;
-    let gone = false;
-    let stopListening: (() => void) | undefined;
-    // The landing never fails (see `landed`).
-    void startHold.landed.then(() => {
-      if (gone) return;
-      if (navigation === undefined || navigation.isFocused()) setShown(true);
-      else stopListening = navigation.addListener('focus', () => setShown(true));
-    });
-    return () => {
-      gone = true;
-      stopListening?.();
-    };
-  }, [shown, startHold, navigation]);
-  return shown;
-}
-
-type NavigationContextValue = React.ContextType<typeof NavigationContext>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
