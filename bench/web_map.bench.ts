@@ -223,8 +223,8 @@ async function script(session: CDPSession): Promise<void> {
 }
 
 /** A CPU profile as the browser's protocol gives it (as much of it as is read). */
-interface CpuProfile {
-  readonly nodes: readonly { readonly id: number; readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number } }[];
+export interface CpuProfile {
+  readonly nodes: readonly { readonly id: number; readonly children?: readonly number[]; readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number } }[];
   readonly samples?: readonly number[];
   readonly timeDeltas?: readonly number[];
 }

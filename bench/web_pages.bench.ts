@@ -8,7 +8,20 @@
  * Runs in Chromium on the web build against the local backend's `thailand` set, signed in as
  * Demo User, through the browser tests' harness. The tap is a press at the page's left edge that
  * moves away before it lifts, so that it presses nothing; the page has answered it when its
- * press listener runs. Each wait has a timeout, so that a run ends by itself.
+ * press listener runs. The content is the page's own (home, shown below a page opened by its
+ * address, does not count). Each visit starts once the page before has had no long task for a
+ * while, so that it does not pay for the work that page still does. Each wait has a timeout, so
+ * that a run ends by itself.
+ *
+ * Each visit also gives its main-thread script time (the browser's own counter, from the
+ * navigation to the tap answered) and the requests it made.
+ *
+ * With `WEB_PAGES_BENCH_PROFILE=1`, each visit also records a CPU profile and the renders of the
+ * page's components (through React's developer-tools hook), and the bench prints, per page, cold
+ * and warm: the functions that took the most script (self time), the components rendered most
+ * often with the number of commits, and the requests of the first run in their order, each with
+ * its start and end (a waterfall). Names are readable on a build without minifying
+ * (`EXPO_PUBLIC_TEST_PAGES=1 npx expo export -p web --output-dir dist --no-minify`).
  *
  * Needs `npm run build:web` first. Run with `npm run bench -- web-pages`.
  */
@@ -18,9 +31,15 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { E2eHarness } from '../e2e/support/harness';
 import { closeAnnouncementIfShown, signInAsDemoUser } from '../e2e/support/sign_in';
+import { type CpuProfile } from './web_map.bench';
 import { FRAME_MS, frameProbeScript, frameStats, median, ms, printTable, withTimeout } from './web_bench_support';
 
 const RUNS = Number(process.env.WEB_PAGES_BENCH_RUNS ?? 5);
+const PROFILE = process.env.WEB_PAGES_BENCH_PROFILE === '1';
+const PROFILE_TOP = 25;
+/** Before each visit, the page before has this long without a long task, waited for at most `SETTLE_MS`. */
+const QUIET_MS = 500;
+const SETTLE_MS = 10_000;
 const WAIT_MS = 30_000;
 /** The home feed's cards, and how many five pages of them make. */
 const FEED_CARDS = '[data-testid^="homeFeed.forYou.card."][data-testid$=".title"]';
@@ -42,28 +61,128 @@ export interface PageUnderTest {
 export const PAGES: readonly PageUnderTest[] = [
   { name: 'home feed', path: '/home', ready: FEED_CARDS },
   { name: 'content page', path: '/content/contentID/content-bangkok-riverside-day', ready: '[data-testid="contentPage.content"]' },
-  { name: 'search results', path: '/search/result/content/coffee', ready: '[data-testid="searchContent.grid"]' },
+  { name: 'search results', path: '/search/result/content/coffee', ready: '[data-testid^="searchContent.tile."]' },
   { name: 'My Trips', path: '/my-maps', ready: '[data-testid^="myTrips.published.tile."]' },
 ];
 
-/** Records, in the page, when a page's content first showed and when the first press was handled. */
+/**
+ * Records, in the page, when a page's content first showed and when the first press was handled,
+ * and the long tasks (over 50 ms) of the main thread. With the profile, it calls the marks' own
+ * functions at both moments, so that the CPU profile can be cut there.
+ */
 const tapProbeScript = `(() => {
-  const marks = { shown: -1, answered: -1 };
+  const marks = { shown: -1, answered: -1, longTasks: [], lastBusy: 0 };
   window.__tapMarks = marks;
-  const selectors = ${JSON.stringify(PAGES.map((p) => p.ready).join(', '))};
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        marks.longTasks.push([entry.startTime, entry.duration]);
+        marks.lastBusy = Math.max(marks.lastBusy, entry.startTime + entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  // the page's own content: the pages below it (home under a page opened by its address) do not count
+  const readyOf = ${JSON.stringify(Object.fromEntries(PAGES.map((p) => [p.path, p.ready])))};
   const tick = () => {
-    const found = document.querySelector(selectors);
-    if (found && found.getClientRects().length > 0) marks.shown = performance.now();
-    else requestAnimationFrame(tick);
+    const selector = readyOf[location.pathname];
+    const found = selector === undefined ? null : document.querySelector(selector);
+    if (found && found.getClientRects().length > 0) {
+      marks.shown = performance.now();
+      if (window.__benchShown) window.__benchShown();
+    } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  window.addEventListener('pointerdown', () => { if (marks.answered < 0) marks.answered = performance.now(); }, { capture: true });
+  window.addEventListener('pointerdown', () => {
+    if (marks.answered >= 0) return;
+    marks.answered = performance.now();
+    if (window.__benchAnswered) window.__benchAnswered();
+  }, { capture: true });
 })();`;
+
+/** The functions that mark the moments in a CPU profile: each runs for 1 ms, long enough to be sampled. */
+const profileMarksScript = `(() => {
+  const spin = () => { const end = performance.now() + 1; while (performance.now() < end); };
+  window.__benchShown = function __benchShown() { spin(); };
+  window.__benchAnswered = function __benchAnswered() { spin(); };
+})();`;
+
+/**
+ * Counts, in the page, the renders of each component through React's developer-tools hook: at
+ * each commit, a component whose props or hooks differ from those of the last commit it was
+ * seen in has rendered. `__renders.take()` gives the counts and the commits since the last take.
+ */
+const renderProbeScript = `(() => {
+  const rendered = new Map();
+  const seen = new WeakMap();
+  let commits = 0;
+  const components = new Set([0, 1, 11, 14, 15]);
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    if (type === null || type === undefined) return '?';
+    return type.displayName || type.name || (type.render && (type.render.displayName || type.render.name)) || (type.type && (type.type.displayName || type.type.name)) || '(anonymous)';
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      commits += 1;
+      const stack = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop();
+        if (components.has(fiber.tag)) {
+          const last = seen.get(fiber);
+          if (last === undefined || last.props !== fiber.memoizedProps || last.state !== fiber.memoizedState) {
+            const name = nameOf(fiber);
+            rendered.set(name, (rendered.get(name) || 0) + 1);
+          }
+          const now = { props: fiber.memoizedProps, state: fiber.memoizedState };
+          seen.set(fiber, now);
+          if (fiber.alternate) seen.set(fiber.alternate, now);
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    },
+  };
+  window.__renders = {
+    take() {
+      const taken = { commits, rendered: [...rendered] };
+      rendered.clear();
+      commits = 0;
+      return taken;
+    },
+  };
+})();`;
+
+interface Renders {
+  readonly commits: number;
+  readonly rendered: readonly (readonly [string, number])[];
+}
+
+/** A request of a visit, its start and end in ms from the navigation (end NaN when it did not end during the visit). */
+interface Request {
+  readonly what: string;
+  readonly start: number;
+  readonly end: number;
+}
 
 interface Visit {
   readonly fcp: number;
   readonly shown: number;
   readonly usable: number;
+  /** Main-thread script from the navigation to the tap answered, ms. */
+  readonly script: number;
+  /** The long tasks' time before the content showed, and between then and the tap answered, ms. */
+  readonly busyBeforeShown: number;
+  readonly busyAfterShown: number;
+  readonly requests: readonly Request[];
+  readonly profile?: CpuProfile;
+  readonly renders?: Renders;
 }
 
 async function press(session: CDPSession, x: number, y: number): Promise<void> {
@@ -72,20 +191,86 @@ async function press(session: CDPSession, x: number, y: number): Promise<void> {
   await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: x + 200, y, button: 'left', clickCount: 1 });
 }
 
+/** The browser's counter of the page's main-thread script, ms. */
+async function scriptTime(session: CDPSession): Promise<number> {
+  const { metrics } = await withTimeout('Performance.getMetrics', WAIT_MS, session.send('Performance.getMetrics'));
+  return 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
+}
+
+/** A request's address without the origin, and its kind. */
+function requestName(url: string, kind: string): string {
+  const { pathname, search } = new URL(url);
+  const short = pathname.replace(/-[0-9a-f]{16,}/g, '');
+  return `${kind} ${short}${search.length > 60 ? `${search.slice(0, 57)}...` : search}`;
+}
+
+/**
+ * Waits until the page shown has had no long task for `QUIET_MS` (at most `SETTLE_MS`), so that
+ * a visit does not start while the page before is still at work: a navigation waits for the
+ * document it replaces, and a visit right after another would pay for what that page still does.
+ */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      (quiet) => {
+        const marks = (window as unknown as { __tapMarks?: { lastBusy: number } }).__tapMarks;
+        return marks !== undefined && performance.now() - marks.lastBusy >= quiet;
+      },
+      QUIET_MS,
+      { timeout: SETTLE_MS, polling: 100 },
+    )
+    .catch(() => undefined);
+}
+
 /** One visit: navigation, the content shown, a tap, and the marks of the page's timeline. */
 async function visit(page: Page, session: CDPSession, url: string, target: PageUnderTest): Promise<Visit> {
-  await page.goto(url, { timeout: WAIT_MS });
-  await page.locator(target.ready).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-  await withTimeout('The tap', WAIT_MS, press(session, 2, 300));
-  await page.waitForFunction(() => (window as unknown as { __tapMarks: { answered: number } }).__tapMarks.answered >= 0, undefined, {
-    timeout: WAIT_MS,
-    polling: 50,
-  });
-  return page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    shown: (window as unknown as { __tapMarks: { shown: number } }).__tapMarks.shown,
-    usable: (window as unknown as { __tapMarks: { answered: number } }).__tapMarks.answered,
-  }));
+  const requests = new Map<object, { what: string; start: number; end: number }>();
+  // times as the clock gives them, from the navigation once it has started
+  const onRequest = (request: { url(): string; resourceType(): string }) =>
+    requests.set(request, { what: requestName(request.url(), request.resourceType()), start: Date.now(), end: Number.NaN });
+  const onEnd = (request: object) => {
+    const held = requests.get(request);
+    if (held !== undefined) held.end = Date.now();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  try {
+    await settle(page);
+    if (PROFILE) {
+      await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
+      // the renders of the page before
+      await page.evaluate(() => (window as unknown as { __renders?: { take(): unknown } }).__renders?.take()).catch(() => undefined);
+    }
+    const scriptBefore = await scriptTime(session);
+    const started = Date.now();
+    await page.goto(url, { timeout: WAIT_MS });
+    await page.locator(target.ready).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    await withTimeout('The tap', WAIT_MS, press(session, 2, 300));
+    await page.waitForFunction(() => (window as unknown as { __tapMarks: { answered: number } }).__tapMarks.answered >= 0, undefined, {
+      timeout: WAIT_MS,
+      polling: 50,
+    });
+    const scriptAfter = await scriptTime(session);
+    const profile = PROFILE ? ((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile) : undefined;
+    const renders = PROFILE ? await page.evaluate(() => (window as unknown as { __renders: { take(): Renders } }).__renders.take()) : undefined;
+    const tap = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      ...(window as unknown as { __tapMarks: { shown: number; answered: number; longTasks: [number, number][] } }).__tapMarks,
+    }));
+    // the part of the long tasks within [from, to)
+    const within = (from: number, to: number): number =>
+      tap.longTasks.reduce((sum, [start, duration]) => sum + Math.max(0, Math.min(to, start + duration) - Math.max(from, start)), 0);
+    const marks = { fcp: tap.fcp, shown: tap.shown, usable: tap.answered, busyBeforeShown: within(0, tap.shown), busyAfterShown: within(tap.shown, tap.answered) };
+    // The counter is the document's: a navigation to a new document starts it again.
+    const script = scriptAfter >= scriptBefore ? scriptAfter - scriptBefore : scriptAfter;
+    const made = [...requests.values()].map((r) => ({ what: r.what, start: r.start - started, end: r.end - started })).sort((a, b) => a.start - b.start);
+    return { ...marks, script, requests: made, profile, renders };
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onEnd);
+    page.off('requestfailed', onEnd);
+  }
 }
 
 /** Scrolls the home feed with the wheel until five pages of cards have shown; the gaps between frames meanwhile. */
@@ -125,6 +310,10 @@ export async function run(): Promise<void> {
         page.setDefaultTimeout(WAIT_MS);
         await context.addInitScript({ content: tapProbeScript });
         await context.addInitScript({ content: frameProbeScript });
+        if (PROFILE) {
+          await context.addInitScript({ content: renderProbeScript });
+          await context.addInitScript({ content: profileMarksScript });
+        }
         await signInAsDemoUser(page);
         // the first visits' announcement and tour, once, as a user meets them
         await page.goto(`${harness.web.url}/home`);
@@ -134,6 +323,11 @@ export async function run(): Promise<void> {
         await page.getByTestId('contentPage.tour').first().waitFor({ state: 'detached', timeout: WAIT_MS });
         const session = await context.newCDPSession(page);
         await withTimeout('Network.enable', WAIT_MS, session.send('Network.enable'));
+        await withTimeout('Performance.enable', WAIT_MS, session.send('Performance.enable'));
+        if (PROFILE) {
+          await withTimeout('Profiler.enable', WAIT_MS, session.send('Profiler.enable'));
+          await session.send('Profiler.setSamplingInterval', { interval: 200 });
+        }
         for (let k = 0; k < PAGES.length; k++) {
           const target = PAGES[(round + k) % PAGES.length]!;
           const url = `${harness.web.url}${target.path}`;
@@ -152,8 +346,9 @@ export async function run(): Promise<void> {
       }
     }
     console.log(`Pages in Chromium at 412×860, signed in as Demo User (thailand set), ${RUNS} runs; medians, ms from navigation.`);
-    console.log(`${os.cpus().length} cores.\n`);
-    const cell = (visits: Visit[], key: keyof Visit): string => ms(median(visits.map((v) => v[key])));
+    console.log(`${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.\n`);
+    if (PROFILE) printProfiles(cold, warm);
+    const cell = (visits: Visit[], key: 'fcp' | 'shown' | 'usable' | 'script' | 'busyBeforeShown' | 'busyAfterShown'): string => ms(median(visits.map((v) => v[key])));
     printTable(
       ['page', 'first paint, cold', 'content, cold', 'usable, cold', 'first paint, warm', 'content, warm', 'usable, warm'],
       PAGES.map((p) => [
@@ -161,6 +356,16 @@ export async function run(): Promise<void> {
         ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(cold.get(p.name)!, key)),
         ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(warm.get(p.name)!, key)),
       ]),
+    );
+    console.log('\nMain-thread script from the navigation to the tap answered, the long tasks before the content showed and after it');
+    console.log('(until the tap was answered), ms, and the requests made meanwhile:');
+    const count = (visits: Visit[]): string => String(median(visits.map((v) => v.requests.length)));
+    printTable(
+      ['page', 'script, cold', 'long tasks before / after, cold', 'requests, cold', 'script, warm', 'long tasks before / after, warm', 'requests, warm'],
+      PAGES.map((p) => {
+        const [c, w] = [cold.get(p.name)!, warm.get(p.name)!];
+        return [p.name, cell(c, 'script'), `${cell(c, 'busyBeforeShown')} / ${cell(c, 'busyAfterShown')}`, count(c), cell(w, 'script'), `${cell(w, 'busyBeforeShown')} / ${cell(w, 'busyAfterShown')}`, count(w)];
+      }),
     );
     const s = frameStats(scrolls);
     console.log(`\nScrolling the home feed through ${FIVE_PAGES / 20} pages or to its end (cards seen per run: ${cards.join(', ')}), all runs together:`);
@@ -182,5 +387,93 @@ export async function run(): Promise<void> {
     );
   } finally {
     await harness.stop();
+  }
+}
+
+/** A profile's node name: function, file and line. */
+function nodeName(callFrame: CpuProfile['nodes'][number]['callFrame']): string {
+  const file = callFrame.url === '' ? '' : ` ${callFrame.url.split('/').pop()!.replace(/-[0-9a-f]{32}/, '')}:${callFrame.lineNumber + 1}`;
+  return `${callFrame.functionName === '' ? '(anonymous)' : callFrame.functionName}${file}`;
+}
+
+interface WindowTimes {
+  readonly self: Map<string, number>;
+  /** Each function's time with what it called, counted once per sample however deep it recurses. */
+  readonly inclusive: Map<string, number>;
+}
+
+/**
+ * A visit's profile cut at the content shown (the first sample in `__benchShown`): the self and
+ * inclusive times of each function before it and after it (until the tap was answered).
+ */
+export function cutProfile(profile: CpuProfile): { readonly before: WindowTimes; readonly after: WindowTimes } {
+  const parent = new Map<number, number>();
+  const byId = new Map<number, CpuProfile['nodes'][number]>();
+  for (const node of profile.nodes) {
+    byId.set(node.id, node);
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  }
+  const stackOf = (id: number): string[] => {
+    const names: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) names.push(nodeName(byId.get(at)!.callFrame));
+    return names;
+  };
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const shownAt = samples.findIndex((id) => stackOf(id).some((name) => name.startsWith('__benchShown')));
+  const windows = { before: { self: new Map(), inclusive: new Map() }, after: { self: new Map(), inclusive: new Map() } };
+  const add = (into: Map<string, number>, name: string, time: number) => into.set(name, (into.get(name) ?? 0) + time);
+  for (let i = 0; i < samples.length; i++) {
+    const time = (deltas[i + 1] ?? 0) / 1000;
+    const into = shownAt >= 0 && i >= shownAt ? windows.after : windows.before;
+    const stack = stackOf(samples[i]!);
+    add(into.self, stack[0]!, time);
+    for (const name of new Set(stack)) add(into.inclusive, name, time);
+  }
+  return windows;
+}
+
+/** Per page, cold and warm: the costliest functions, the components rendered most, and the first run's requests in order. */
+function printProfiles(cold: ReadonlyMap<string, Visit[]>, warm: ReadonlyMap<string, Visit[]>): void {
+  const top = (times: Map<string, number>, visits: number) =>
+    [...times].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP).map(([name, time]) => [name, ms(time / Math.max(1, visits))]);
+  for (const p of PAGES) {
+    for (const [kind, visits] of [['cold', cold.get(p.name)!], ['warm', warm.get(p.name)!]] as const) {
+      const cut = { before: { self: new Map<string, number>(), inclusive: new Map<string, number>() }, after: { self: new Map<string, number>(), inclusive: new Map<string, number>() } };
+      for (const v of visits) {
+        if (v.profile === undefined) continue;
+        const one = cutProfile(v.profile);
+        for (const w of ['before', 'after'] as const) {
+          for (const k of ['self', 'inclusive'] as const) for (const [name, time] of one[w][k]) cut[w][k].set(name, (cut[w][k].get(name) ?? 0) + time);
+        }
+      }
+      for (const w of ['before', 'after'] as const) {
+        console.log(`${p.name}, ${kind}, ${w === 'before' ? 'until the content showed' : 'from the content shown to the tap answered'}: ms a visit (${visits.length} visits)`);
+        const self = top(cut[w].self, visits.length);
+        const inclusive = top(cut[w].inclusive, visits.length);
+        // the components (and classes) by the name's capital: where a render's time goes
+        const components = top(new Map([...cut[w].inclusive].filter(([name]) => /^[A-Z]/.test(name))), visits.length);
+        printTable(
+          ['self', 'ms', 'with callees', 'ms ', 'components, with callees', 'ms  '],
+          self.map((row, i) => [...row, ...(inclusive[i] ?? ['', '']), ...(components[i] ?? ['', ''])]),
+        );
+        console.log('');
+      }
+      const rendered = new Map<string, number>();
+      let commits = 0;
+      for (const v of visits) {
+        commits += v.renders?.commits ?? 0;
+        for (const [name, n] of v.renders?.rendered ?? []) rendered.set(name, (rendered.get(name) ?? 0) + n);
+      }
+      const per = (n: number): string => (n / Math.max(1, visits.length)).toFixed(1);
+      console.log(`${p.name}, ${kind}: ${per(commits)} commits a visit; renders a visit by component`);
+      printTable(['component', 'renders'], [...rendered].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP).map(([name, n]) => [name, per(n)]));
+      const first = visits[0];
+      if (first !== undefined) {
+        console.log(`\n${p.name}, ${kind}: the requests of the first visit (ms from the navigation; shown ${ms(first.shown)}, usable ${ms(first.usable)})`);
+        printTable(['request', 'start', 'end'], first.requests.map((r) => [r.what, ms(r.start), ms(r.end)]));
+      }
+      console.log('');
+    }
   }
 }

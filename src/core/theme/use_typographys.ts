@@ -57,13 +57,21 @@ export function bindTypographys(typographys: Typographys, context: TypographyCon
   return bound as BoundTypographys;
 }
 
+/**
+ * The set bound for the last screen asked: every text of a screen asks for the same one, so the
+ * set is made once per screen size instead of once per component.
+ */
+let lastBound: { readonly width: number; readonly height: number; readonly isDesktopOs: boolean; readonly bound: BoundTypographys } | null = null;
+
+function boundForScreen(width: number, height: number, isDesktopOs: boolean): BoundTypographys {
+  if (lastBound === null || lastBound.width !== width || lastBound.height !== height || lastBound.isDesktopOs !== isDesktopOs) {
+    lastBound = { width, height, isDesktopOs, bound: bindTypographys(typographysInstance(), { width, height, isDesktopOs }) };
+  }
+  return lastBound.bound;
+}
+
 /** The named styles for the current screen. */
 export function useTypographys(): BoundTypographys {
-  const metrics = useScreenMetrics();
-  const typographys = typographysInstance();
-  const { width, height, isDesktopOs } = metrics;
-  return useMemo(
-    () => bindTypographys(typographys, { width, height, isDesktopOs }),
-    [typographys, width, height, isDesktopOs],
-  );
+  const { width, height, isDesktopOs } = useScreenMetrics();
+  return useMemo(() => boundForScreen(width, height, isDesktopOs), [width, height, isDesktopOs]);
 }

@@ -1,6 +1,6 @@
 import { isSome, type Option } from 'fp-ts/Option';
-import React, { useState } from 'react';
-import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
 
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -49,6 +49,10 @@ export interface BaseContentThumbnailWidgetProps {
   readonly testID?: string;
 }
 
+/** The writer's line spans the card; its avatar is a fifth of the card's width, the gap after it a twentieth. */
+const kSmallCardWriterPlace = { top: 6, left: 0, right: 0 } as const;
+const kSmallCardWriterShare = { size: 0.2, spacing: 0.05 } as const;
+
 /** The small card of a content in the masonry grids. */
 export function BaseContentThumbnailWidget({ contentId, image, title, reactCount, viewCount, writer, onTap, testID = 'contentThumbnail' }: BaseContentThumbnailWidgetProps): React.JSX.Element {
   const typographys = useTypographys();
@@ -56,15 +60,12 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   const viewContext = useContentCardViewContext();
   const showReactions = useReactionsShown();
   const { numbers, html } = useCardConvertors();
-  const [cardWidth, setCardWidth] = useState<number | null>(null);
   const ratio = smallCoverRatio(image);
   const cover = isSome(image) ? image.value : null;
   const titleSize = Math.floor(Number(typographys.textStyle7(600).fontSize ?? 12)) - 2;
 
-  const onLayout = (event: LayoutChangeEvent): void => setCardWidth(event.nativeEvent.layout.width);
-
   return (
-    <Pressable testID={testID} onPress={onTap} onLayout={onLayout} style={{ backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 }}>
+    <Pressable testID={testID} onPress={onTap} style={{ backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 }}>
       <View style={kCardCoverBox}>
         <View testID={`${testID}.cover`} style={{ width: '100%', aspectRatio: ratio }}>
           <BaseNetworkImageWidget
@@ -80,9 +81,8 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
           <CoverWriter
             testID={`${testID}.writer`}
             writer={writer}
-            place={{ top: 6, left: 0, right: 0 }}
-            size={cardWidth !== null ? cardWidth * 0.2 : undefined}
-            spacing={cardWidth !== null ? cardWidth * 0.05 : undefined}
+            place={kSmallCardWriterPlace}
+            widthShare={kSmallCardWriterShare}
           />
         </View>
       </View>

@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import { isSome, type Option } from 'fp-ts/Option';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -63,18 +63,28 @@ export function CoverWriter({
   place,
   size,
   spacing,
+  widthShare,
   testID,
 }: {
   writer: Option<Writer>;
   place: Pick<ViewStyle, 'left' | 'top' | 'right'>;
-  size: number | undefined;
-  spacing: number | undefined;
+  size?: number | undefined;
+  spacing?: number | undefined;
+  /**
+   * The avatar's side and the gap after it as shares of the width the writer's line spans
+   * (`place` from left to right), measured here: only this line draws again once it is known.
+   */
+  widthShare?: { readonly size: number; readonly spacing: number };
   testID: string;
 }): React.JSX.Element | null {
+  const [width, setWidth] = useState<number | null>(null);
   if (!isSome(writer)) return null;
+  const onLayout = widthShare === undefined ? undefined : (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  const side = widthShare !== undefined ? (width !== null ? width * widthShare.size : undefined) : size;
+  const gap = widthShare !== undefined ? (width !== null ? width * widthShare.spacing : undefined) : spacing;
   return (
-    <View testID={testID} style={{ position: 'absolute', ...place }}>
-      <BaseWriterContentHeaderWidget avatarUrl={writer.value.avatarImage.avatarURL} name={writer.value.displayName} size={size} spacing={spacing} />
+    <View testID={testID} onLayout={onLayout} style={{ position: 'absolute', ...place }}>
+      <BaseWriterContentHeaderWidget avatarUrl={writer.value.avatarImage.avatarURL} name={writer.value.displayName} size={side} spacing={gap} />
     </View>
   );
 }

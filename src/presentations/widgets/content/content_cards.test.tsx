@@ -233,6 +233,15 @@ describe('BaseContentThumbnailWidget', () => {
     await showSmall({ writer: none });
     expect(screen.queryByTestId('writerHeader')).toBeNull();
   });
+
+  test("the writer's avatar is a fifth of the card's width once measured, the screen's default before", async () => {
+    await showSmall({});
+    const side = () => StyleSheet.flatten(screen.getByTestId('writerHeader.avatarBox').props.style).width;
+    // the default of the writer's line: 1/15 of the shortest side of the phone's window
+    expect(side()).toBeCloseTo(Math.min(phoneWindow.width, phoneWindow.height) / 15);
+    await fireEvent(screen.getByTestId('contentThumbnail.writer'), 'layout', { nativeEvent: { layout: { x: 0, y: 6, width: 180, height: 30 } } });
+    expect(side()).toBeCloseTo(36);
+  });
 });
 
 describe('fixed cards', () => {

@@ -12,6 +12,19 @@ interface InheritedFont {
 
 const InheritedFontContext = createContext<InheritedFont>({});
 
+/** One value per font, so that the spans inside a text do not draw again for an equal one. */
+const inheritedFonts = new Map<string, InheritedFont>();
+
+function inheritedFontOf(fontFamily: string | undefined, fontWeight: TextStyle['fontWeight'], fontStyle: TextStyle['fontStyle']): InheritedFont {
+  const key = `${fontFamily ?? ''}|${String(fontWeight ?? '')}|${fontStyle ?? ''}`;
+  let font = inheritedFonts.get(key);
+  if (font === undefined) {
+    font = { fontFamily, fontWeight, fontStyle };
+    inheritedFonts.set(key, font);
+  }
+  return font;
+}
+
 /**
  * The face of the weight and slant replaces the logical family. Browsers know each face as a
  * regular upright font, so there the weight and slant are reset, or they would be synthesised
@@ -49,7 +62,7 @@ export function AppText({ style, ...props }: TextProps): React.JSX.Element {
   const fontWeight = flat.fontWeight ?? inherited.fontWeight;
   const fontStyle = flat.fontStyle ?? inherited.fontStyle;
 
-  const font: InheritedFont = { fontFamily, fontWeight, fontStyle };
+  const font = inheritedFontOf(fontFamily, fontWeight, fontStyle);
 
   const resolved: TextStyle = isLogicalFamily(fontFamily) ? resolvedFont(flat, fontFamily!, fontWeight, fontStyle) : flat;
 

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { NumberConvertor } from '../../../../core/helpers/number_convertor';
-import { dragDirection, resultsPageAskable, searchResultsCountText } from './search_content_result';
+import { some } from 'fp-ts/Option';
+
+import { SearchBarState } from '../../../../applications/search/search_bar/search_bar_state';
+import { dragDirection, resultBodyRebuilds, resultsPageAskable, searchResultsCountText } from './search_content_result';
 
 const texts = { searchResultsCount: ' Results', searchResultsCountMore: '+ Results' };
 const metrics = (offset: number, content: number, viewport = 800) => ({
@@ -43,5 +46,19 @@ describe('the drag direction', () => {
     ['no movement does nothing', 0, metrics(100, 2000), null],
   ] as const)('%s', (_name, delta, m, direction) => {
     expect(dragDirection(delta, m, 860)).toBe(direction);
+  });
+});
+
+describe('which changes of the search bar draw the results again', () => {
+  const bar = SearchBarState.initial();
+  const person = { id: 'p1', displayName: 'Mali', username: 'mali' } as never;
+  test.each([
+    ['the suggestions start loading', { searchSuggestionLoading: true }, true],
+    ['a person chosen', { peopleSearchInput: { ...bar.peopleSearchInput, value: some(person) } }, true],
+    ['another condition focused', { focusedCondition: some('location' as const) }, false],
+    ['the trending suggestions loading', { searchTrendingLoading: true }, false],
+    ['the person field typed in, nobody chosen', { peopleSearchInput: { ...bar.peopleSearchInput, text: 'Ma' } }, false],
+  ])('%s: %p', (_name, change, rebuilds) => {
+    expect(resultBodyRebuilds(bar, SearchBarState.copyWith(bar, change as Partial<SearchBarState>))).toBe(rebuilds);
   });
 });

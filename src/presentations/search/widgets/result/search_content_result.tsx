@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContentsBloc, ContentsEvent } from '../../../../applications/content/contents/contents_bloc';
 import { FeedContentsBloc, FeedContentsEvent } from '../../../../applications/feed/feed_contents/feed_contents_bloc';
 import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
+import type { SearchBarState } from '../../../../applications/search/search_bar/search_bar_state';
 import { SearchContentBloc, SearchContentEvent, type SearchContentState } from '../../../../applications/search/search_content/search_content_bloc';
 import { BlocBuilder, KeyedMarks, useBloc, useOptionalBloc } from '../../../../core/bloc';
 import { HTMLConvertor } from '../../../../core/helpers/html_convertor';
@@ -78,6 +79,10 @@ export interface SearchContentResultProps {
   readonly onForwardDrag: () => void;
   readonly onBackwardDrag: () => void;
 }
+
+/** What the results read of the search bar: the suggestions loading and the chosen person; other changes of the bar leave them as they are. */
+export const resultBodyRebuilds = (previous: SearchBarState, next: SearchBarState): boolean =>
+  previous.searchSuggestionLoading !== next.searchSuggestionLoading || previous.peopleSearchInput.value !== next.peopleSearchInput.value;
 
 const shownOf = (state: SearchContentState): readonly FeedContent[] => {
   const list = state.searchedContentList;
@@ -207,6 +212,7 @@ export function SearchContentResult({ contentView, onSearch, onToggleView, onFor
         return (
           <BlocBuilder
             bloc={searchBar}
+            buildWhen={resultBodyRebuilds}
             builder={(bar) => (
               <ResultBody
                 state={state}
