@@ -35,12 +35,14 @@ async function openMapPage(page: Page): Promise<void> {
 
 /**
  * Taps the first trip's marker that stands in the open middle of the map (around Siam the places
- * query lists trips), and waits for the trip's half card.
+ * query lists trips), waits for the trip's half card and answers the name it shows: the trip the
+ * app opened is the one the visit records.
  */
 async function openTripHalfCard(page: Page): Promise<string> {
-  const name = await tapTripMarker(page);
-  await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
-  return name;
+  await tapTripMarker(page);
+  const name = byId(page, 'tripDetail.halfCard.card.name');
+  await name.waitFor({ state: 'visible' });
+  return (await name.getAttribute('aria-label')) ?? '';
 }
 
 /** Opens a trip from its marker, pulls its sheet up and taps the first place of its list: the place's full sheet. */
@@ -235,6 +237,7 @@ test("a trip marker's sheet pulled up on the map page and a place tapped on a tr
     await signInAsDemoUser(page);
     await openMapPage(page);
     const pulled = await openTripHalfCard(page);
+    assert.notEqual(pulled, '', 'the half card names its trip');
     await pullUpDetailPanel(page);
     await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
     // The visit is stored once the history's quiet second has passed.
