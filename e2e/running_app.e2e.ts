@@ -300,10 +300,17 @@ test('a signed-in reload of the home page shows the stored feed and asks once fo
     await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
 
     const asked = await feedPagesAsked(page, async () => {
+      // The start-up asks for the first page once the stored feed shows, which on a busy machine
+      // can come after a quiet spell longer than the network's idle time: its answer is waited for.
+      const firstPage = page.waitForResponse((response) => {
+        const url = new URL(response.url());
+        return url.pathname.endsWith('/feed-content-query-service/v1/contents') && /next_page=(&|$)/.test(url.search);
+      });
       await page.reload();
       await byId(page, 'homePage').waitFor({ state: 'visible' });
       await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
-      // The page the start-up asked for lands on top of the stored ones.
+      await firstPage;
+      // The page the start-up asked for lands on top of the stored ones; a page asked after it would come now.
       await page.waitForLoadState('networkidle');
     });
     // One first page; a first page holding only stored items is followed by the next one.

@@ -44,6 +44,18 @@ export async function signedInProfileStored(page: Page): Promise<void> {
 }
 
 /**
+ * Reloads the page of a signed-in user and waits until the app knows the user again: a page
+ * started anew asks for the user's profile, and until that answers the user reads as a guest
+ * (a tap that a guest may not make sends to sign in). The app stores the profile once it has
+ * it: the stored copy is removed before the reload and waited for after it.
+ */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), kStoredProfileKeys);
+  await page.reload();
+  await signedInProfileStored(page);
+}
+
+/**
  * Signs `account` in from the sign-in page ("/auth") with the e-mail form, typing as a person
  * does, and waits until the start-up has moved on from it and the app has stored the user's
  * profile (see `signedInProfileStored`), so that a page opened by its address next knows the user.
