@@ -53,6 +53,12 @@ test('"see all" pages on to the end and searches by name; a category reopens fro
     await typeInto(byId(page, 'allRedemption.search'), 'latte');
     await byId(page, 'allRedemption.list.item.nimman-redeem-04.card').waitFor({ state: 'detached' });
     await byId(page, 'allRedemption.list.item.nimman-redeem-01.card').waitFor({ state: 'visible' });
+    // The list and its count settle on the matches together (on a busy machine the cards of the
+    // list before the search can still be leaving): the count is read once both say the same.
+    await page.waitForFunction(() => {
+      const shown = document.querySelectorAll('[data-testid^="allRedemption.list.item."][data-testid$=".card"]').length;
+      return document.querySelector('[data-testid="allRedemption.list.count"]')?.textContent?.includes(`${shown} results`) === true;
+    });
     const matches = await cards(page, 'allRedemption.list').count();
     await page.getByTestId('allRedemption.list.count').getByText(`${matches} results`, { exact: true }).waitFor({ state: 'visible' });
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { reloadSignedIn, signInAsDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -42,7 +42,7 @@ test('a tap likes the content, a reload keeps it, a second tap takes it back', a
     await page.getByTestId('contentBottomBar.react.emoji').waitFor();
     assert.equal(await reactCount(page), before + 1);
     await expectAccessible(page, 'the content page with its bottom bar');
-    await page.reload();
+    await reloadSignedIn(page);
     await page.getByTestId('contentBottomBar.react.emoji').waitFor();
     assert.equal(await reactCount(page), before + 1);
     await page.getByTestId('contentBottomBar.react').click();

@@ -113,7 +113,10 @@ test('a post whose text and caption nest 2,000 deep opens with their words and e
 test('the carousel turns by itself, follows a mouse swipe both ways, and its image opens the viewer', async () => {
   await journey('carousel', async ({ page }) => {
     await byId(page, 'contentCarousel.frame').scrollIntoViewIfNeeded();
-    assert.equal(await dotsLabel(page), 'Photo 1 of 2');
+    // The carousel turns every few seconds from the moment it is drawn, and round from the last
+    // photo to the first: on a busy machine it may have turned once before this step, so its
+    // first photo is waited for (at once, or one turn later), then its turn to the second.
+    await waitForDots(page, 'Photo 1 of 2');
     await waitForDots(page, 'Photo 2 of 2');
     await dragCarousel(page, 'left');
     await waitForDots(page, 'Photo 1 of 2');

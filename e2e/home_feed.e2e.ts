@@ -208,11 +208,15 @@ test('a reload of /home shows the restored feed at once, then asks for the first
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
     const shown = await page.locator(cards('forYou')).evaluateAll((list) => list.map((card) => card.getAttribute('data-testid')));
     const requests = await feedRequests(page, async () => {
+      // The start-up asks for the first page once the restored feed shows, which on a busy
+      // machine can come after a quiet spell longer than the network's idle time: its answer is waited for.
+      const firstPage = page.waitForResponse((response) => response.url().includes(kFeedQuery) && /[?&]next_page=(&|$)/.test(response.url()));
       await page.reload();
       await byId(page, 'homePage').waitFor({ state: 'visible' });
       await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
       // The announcement, ticked away, stays closed.
       await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
+      await firstPage;
       await page.waitForLoadState('networkidle');
     });
     assert.equal(await page.getByTestId('campaignAnnouncement').count(), 0);

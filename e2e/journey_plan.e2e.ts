@@ -62,6 +62,22 @@ describe('the order of the files', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  test("a record that is a hard link of another folder's is replaced by a file of its own, and the other keeps its times", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'journey-timings-'));
+    try {
+      const other = path.join(dir, 'other.json');
+      const file = path.join(dir, 'timings.json');
+      fs.writeFileSync(other, '{"a.e2e.ts": 40}');
+      fs.linkSync(other, file);
+      writeTimings(file, { 'a.e2e.ts': 7 });
+      assert.deepEqual(readTimings(file), { 'a.e2e.ts': 7 });
+      assert.deepEqual(readTimings(other), { 'a.e2e.ts': 40 });
+      assert.deepEqual(fs.readdirSync(dir).sort(), ['other.json', 'timings.json']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('the table of times kept in the repository', () => {

@@ -25,8 +25,17 @@ async function openProfile(page: Page): Promise<void> {
   await byId(page, `activityCard.${kKhaoSoi}`).waitFor({ state: 'visible' });
 }
 
-/** Opens the editor from the profile header and waits for its form. */
+/** The editor's own address. */
+const kEditorPath = '/profile/me/edit';
+
+/**
+ * Opens the editor from the profile header and waits for its form. After an editor closed, the
+ * address follows the page stack a moment later (the browser's history moves back on its own
+ * time): the profile page is the current one once the address has left the editor's, and a tap
+ * before then opens an editor that the late move back closes again.
+ */
 async function openEditor(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname !== kEditorPath);
   await byId(page, 'profileHeader.edit').click();
   await byId(page, 'profileEditor.displayName').waitFor({ state: 'visible' });
   await byId(page, 'profileEditor.loading.cover').waitFor({ state: 'detached' });
@@ -159,14 +168,14 @@ test('a reaction from an activity card is kept by the content, and a second tap 
 
 test('the editor opened by its address shows the profile, and what it saves is on the profile page', async () => {
   await journey('editor-address', async ({ page }) => {
-    await signInAndOpen(page, '/profile/me/edit', 'profileEditor');
+    await signInAndOpen(page, kEditorPath, 'profileEditor');
     await page.waitForFunction(() => (document.querySelector('[data-testid="profileEditor.username"]') as HTMLInputElement | null)?.value === 'demo.user');
     await typeInto(byId(page, 'profileEditor.biography'), 'Street food first, temples after.', { replace: true });
     await byId(page, 'profileEditor.save').click();
     await byId(page, 'profileEditor').waitFor({ state: 'detached' });
     // The address follows the page stack a moment later (the browser's history moves back on
     // its own time), so it is waited for, not read at once.
-    await page.waitForURL((url) => url.pathname !== '/profile/me/edit');
+    await page.waitForURL((url) => url.pathname !== kEditorPath);
 
     await page.goto(new URL('/profile/me', page.url()).toString());
     await byId(page, 'profileHeader.expanded').getByText('Street food first, temples after.').first().waitFor();

@@ -35,12 +35,14 @@ async function openMapPage(page: Page): Promise<void> {
 
 /**
  * Taps the first trip's marker that stands in the open middle of the map (around Siam the places
- * query lists trips), and waits for the trip's half card.
+ * query lists trips), waits for the trip's half card and answers the name it shows: the trip the
+ * app opened is the one the visit records.
  */
 async function openTripHalfCard(page: Page): Promise<string> {
-  const name = await tapTripMarker(page);
-  await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
-  return name;
+  await tapTripMarker(page);
+  const name = byId(page, 'tripDetail.halfCard.card.name');
+  await name.waitFor({ state: 'visible' });
+  return (await name.getAttribute('aria-label')) ?? '';
 }
 
 /** Opens a trip from its marker, pulls its sheet up and taps the first place of its list: the place's full sheet. */
@@ -235,6 +237,7 @@ test("a trip marker's sheet pulled up on the map page and a place tapped on a tr
     await signInAsDemoUser(page);
     await openMapPage(page);
     const pulled = await openTripHalfCard(page);
+    assert.notEqual(pulled, '', 'the half card names its trip');
     await pullUpDetailPanel(page);
     await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
     // The visit is stored once the history's quiet second has passed.
@@ -297,10 +300,17 @@ test('a signed-in reload of the home page shows the stored feed and asks once fo
     await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
 
     const asked = await feedPagesAsked(page, async () => {
+      // The start-up asks for the first page once the stored feed shows, which on a busy machine
+      // can come after a quiet spell longer than the network's idle time: its answer is waited for.
+      const firstPage = page.waitForResponse((response) => {
+        const url = new URL(response.url());
+        return url.pathname.endsWith('/feed-content-query-service/v1/contents') && /next_page=(&|$)/.test(url.search);
+      });
       await page.reload();
       await byId(page, 'homePage').waitFor({ state: 'visible' });
       await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
-      // The page the start-up asked for lands on top of the stored ones.
+      await firstPage;
+      // The page the start-up asked for lands on top of the stored ones; a page asked after it would come now.
       await page.waitForLoadState('networkidle');
     });
     // One first page; a first page holding only stored items is followed by the next one.

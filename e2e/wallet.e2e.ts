@@ -63,6 +63,9 @@ test('the wallet shows the balance; its history lists every transaction to the e
     await signInAsDemoUser(page);
     await openWallet(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.balance"]')?.textContent === '480.00 QK');
+    // The name comes with the app's own profile, which a page opened by its address asks for
+    // again; the balance can come first.
+    await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.displayName"]')?.textContent === 'Demo User');
     assert.equal(await byId(page, 'walletMain.displayName').innerText(), 'Demo User');
     await expectAccessible(page, 'the wallet page');
 

@@ -124,12 +124,20 @@ export function readTimings(file: string): Record<string, number> {
   }
 }
 
-/** Adds this run's times to the record; a failure to write it only costs the next run its spread. */
+/**
+ * Adds this run's times to the record; a failure to write it only costs the next run its spread.
+ * The record is written beside it and renamed over it, so that a copy of the folder whose files
+ * are hard links of another's (a worktree sharing its node_modules) gets a file of its own
+ * instead of writing into the other's.
+ */
 export function writeTimings(file: string, timings: Readonly<Record<string, number>>): void {
+  const written = `${file}.${process.pid}.tmp`;
   try {
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, `${JSON.stringify({ ...readTimings(file), ...timings }, null, 2)}\n`);
+    fs.writeFileSync(written, `${JSON.stringify({ ...readTimings(file), ...timings }, null, 2)}\n`);
+    fs.renameSync(written, file);
   } catch {
+    fs.rmSync(written, { force: true });
     // The record is a hint for the next run, never needed.
   }
 }

@@ -68,18 +68,34 @@ export async function tapMarker(page: Page, { top, bottom }: Bounds, skip?: stri
 
 /**
  * Taps the first trip's marker that stands in the open middle of the map (around Siam the places
- * query lists trips, each drawn as a trip's marker). Answers the trip's name.
+ * query lists trips, each drawn as a trip's marker) and stood still over two drawn frames, where
+ * nothing covers its middle: the map settles its camera and redraws its markers over a few frames
+ * after it opens (slower on a busy machine), and a marker read before then is no longer where the
+ * tap lands. Answers the trip's name as its marker gives it.
  */
 export async function tapTripMarker(page: Page): Promise<string> {
-  const markers = page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])');
-  await markers.first().waitFor({ state: 'visible' });
-  for (let i = 0; i < (await markers.count()); i += 1) {
-    const box = await markers.nth(i).boundingBox();
-    if (box !== null && box.y > 120 && box.y < 450 && box.x > 20 && box.x < 300) {
-      const name = (await markers.nth(i).getAttribute('aria-label')) ?? '';
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      return name;
+  await page.locator('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])').first().waitFor({ state: 'visible' });
+  const tappable = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="mapTripMarker."]:not([data-testid$=".pin"])')].flatMap((marker) => {
+        const where = marker.getBoundingClientRect();
+        if (where.height === 0 || where.top <= 120 || where.top >= 450 || where.left <= 20 || where.left >= 300) return [];
+        const x = where.left + where.width / 2;
+        const y = where.top + where.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && marker.contains(hit) ? [{ label: marker.getAttribute('aria-label') ?? '', x, y }] : [];
+      }),
+    );
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const seen = await tappable();
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    const still = await tappable();
+    const target = still.find((marker) => seen.some((before) => before.label === marker.label && Math.abs(before.x - marker.x) < 1 && Math.abs(before.y - marker.y) < 1));
+    if (target !== undefined) {
+      await page.mouse.click(target.x, target.y);
+      return target.label;
     }
+    assert.ok(Date.now() < deadline, "a trip's marker stands in the open middle of the map");
   }
-  assert.fail("a trip's marker stands in the open middle of the map");
 }

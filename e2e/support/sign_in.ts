@@ -29,9 +29,36 @@ export const kDemoUser: JourneyAccount = { email: 'demo@quenvik.local', password
 export const kJourneyUser: JourneyAccount = { email: 'journey@quenvik.local', password: 'Journey-Pass1' };
 export const kPartnerUser: JourneyAccount = { email: 'partner@quenvik.local', password: 'Partner-Pass1' };
 
+/** Where the app keeps the signed-in user's profile and sign-in methods on the device (its preference store). */
+const kStoredProfileKeys = ['@quenvik/preferences:USER_PROFILE_LOCAL_DATASOURCE', '@quenvik/preferences:USER_PROFILE_AUTH_PROVIDER'] as const;
+
+/**
+ * Waits until the app has stored the signed-in user's profile and sign-in methods on the device.
+ * The sign-in page is left before the profile's request has its answer, and the profile is
+ * stored when it comes: a page opened by its address (a reload) before then starts without a
+ * known user until its own profile request answers, and taps that ask who is signed in (share to
+ * my profile) meanwhile take the user for a guest.
+ */
+export async function signedInProfileStored(page: Page): Promise<void> {
+  await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), kStoredProfileKeys);
+}
+
+/**
+ * Reloads the page of a signed-in user and waits until the app knows the user again: a page
+ * started anew asks for the user's profile, and until that answers the user reads as a guest
+ * (a tap that a guest may not make sends to sign in). The app stores the profile once it has
+ * it: the stored copy is removed before the reload and waited for after it.
+ */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), kStoredProfileKeys);
+  await page.reload();
+  await signedInProfileStored(page);
+}
+
 /**
  * Signs `account` in from the sign-in page ("/auth") with the e-mail form, typing as a person
- * does, and waits until the start-up has moved on from it.
+ * does, and waits until the start-up has moved on from it and the app has stored the user's
+ * profile (see `signedInProfileStored`), so that a page opened by its address next knows the user.
  */
 export async function signInAs(page: Page, account: JourneyAccount): Promise<void> {
   await signInSheetRisen(page);
@@ -40,6 +67,7 @@ export async function signInAs(page: Page, account: JourneyAccount): Promise<voi
   await typeInto(byId(page, 'signIn.passwordField'), account.password, { replace: true });
   await byId(page, 'signIn.submitButton').click();
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'));
+  await signedInProfileStored(page);
 }
 
 /** Signs Demo User in from the sign-in page (see `signInAs`). */

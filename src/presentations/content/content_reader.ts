@@ -42,3 +42,14 @@ export function readerOf(noneOrProfile: Option<unknown>): Reader {
 export function useReader(): Reader {
   return readerOf(useXContext().noneOrProfile);
 }
+
+/**
+ * Whether the reader counts as a guest: the signed-in profile, else the one stored on the device
+ * (the app starts before its profile request answers: a signed-in user is not a guest
+ * meanwhile), else the empty profile.
+ */
+export async function isGuestReader(noneOrProfile: Option<unknown>, storedProfile: () => Promise<Option<UserProfile>>): Promise<boolean> {
+  if (isSome(noneOrProfile)) return readerOf(noneOrProfile).isGuest;
+  const stored = await storedProfile().catch(() => undefined);
+  return UserProfile.isGuest(stored !== undefined && isSome(stored) ? stored.value : UserProfile.empty());
+}

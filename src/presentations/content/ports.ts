@@ -4,7 +4,7 @@
  */
 export { contentFailureText } from './content_failure_text';
 export { opensCommentsFor } from './content_page_rules';
-export { readerOf } from './content_reader';
+export { isGuestReader, readerOf } from './content_reader';
 export { contentMoreDialog } from './dialogs/content_more_dialog';
 export type { ContentMenuViewContext } from './dialogs/content_more_dialog';
 export { ContentBottomMenuBarWidget } from './widgets/content_bottom_menu_bar';

@@ -37,6 +37,7 @@ import { CoverImage } from '../../domains/user/entities/cover_image';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import type { ProfileRelationStatus } from '../../domains/user/entities/profile_connection';
 import { IUserFacade } from '../../domains/user/i_user_facade';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { fakeNavigator } from '../wallet/wallet_pin_pages.testing';
 import { DomainWidgetNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { kBlockOutcomeDelayMs, OtherPersonPage } from './other_person_page';
@@ -72,8 +73,9 @@ interface Opened {
   readonly rerender: () => Promise<void>;
 }
 
-async function open(options: { guest?: boolean } = {}): Promise<Opened> {
+async function open(options: { guest?: boolean; viewer?: 'known' | 'notYetKnown'; stored?: 'member' | 'guest' | 'none' } = {}): Promise<Opened> {
   const backend = new PendingBackend();
+  const stored = options.stored ?? 'none';
   const copied: string[] = [];
   const flushBars = new RecordingToasts();
   const toasts = flushBars.entries;
@@ -86,6 +88,10 @@ async function open(options: { guest?: boolean } = {}): Promise<Opened> {
     l.registerSingleton(PlatformShare, new PlatformShare(flushBars));
     l.registerSingleton(Vibration, { call: () => undefined } as unknown as Vibration);
     l.registerSingleton(RouteToPageLink, { processLinkTap: async () => undefined } as unknown as RouteToPageLink);
+    l.registerSingleton(UserProfileLocalDatasource, {
+      getProfile: async () => (stored === 'none' ? none : some(aSignedInProfile(stored === 'guest' ? { providers: none } : { providers: some([Oauth2Provider.email]) }))),
+      setProfile: async () => undefined,
+    } as unknown as UserProfileLocalDatasource);
   });
   const mine = closeAfterTest(new MyConnectionsBloc(backend.facade(), backend.facade()));
   const navigator = fakeNavigator();
@@ -96,7 +102,7 @@ async function open(options: { guest?: boolean } = {}): Promise<Opened> {
   const shared = [...(await reactionSyncBlocs(backend)).providers, <BlocProvider key="p" type={ProfileBloc} value={profile} />, <BlocProvider key="b" value={closeAfterTest(new BottomBarBloc())} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))];
   const ui = () => (
     <DomainWidgetNavigatorProvider navigator={navigator}>
-      <XContextProvider value={{ noneOrProfile: some(me), loading: () => undefined, loaded: () => undefined }}>
+      <XContextProvider value={{ noneOrProfile: options.viewer === 'notYetKnown' ? none : some(me), loading: () => undefined, loaded: () => undefined }}>
         <MultiBlocProvider providers={[<BlocProvider key="m" type={MyConnectionsBloc} value={mine} />, ...shared]}>
           <OtherPersonPage otherID={kId} />
         </MultiBlocProvider>
@@ -224,6 +230,20 @@ describe('the page and its header', () => {
     expect(follow().props.accessibilityLabel).toBe('follow-with-color-button');
     expect(screen.getByLabelText('followers-count-button-2 Followers')).toBeTruthy();
     expect(opened.toasts.map((t) => [t.kind, t.message])).toEqual([['error', '4090000001 no']]);
+  });
+
+  // The app starts before its own profile request answers: meanwhile the profile stored on the
+  // device tells a signed-in user from a guest.
+  test.each([
+    ['a member stored', 'member', true],
+    ['a guest stored', 'guest', false],
+    ['nobody stored', 'none', false],
+  ] as const)('"Follow" while the own profile is not known yet, with %s: follows %s', async (_name, stored, follows) => {
+    const opened = await open({ viewer: 'notYetKnown', stored });
+    await loaded(opened);
+    await press(follow());
+    expect(methods(opened.backend).includes('follow')).toBe(follows);
+    expect(opened.navigator.replaceAll).toHaveBeenCalledTimes(follows ? 0 : 1);
   });
 
   test('a guest\'s "Follow" replaces the stack with sign-in and sends nothing', async () => {

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isSome, type Option } from 'fp-ts/Option';
+import type { Option } from 'fp-ts/Option';
 import React from 'react';
 
 import { argb } from '../../../core/theme/colors';
@@ -10,7 +10,7 @@ import { BottomMenuWidget } from '../../widgets/dialogs/bottom_menu_dialog';
 import type { DialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
-import { readerOf } from '../content_reader';
+import { isGuestReader } from '../content_reader';
 import { useContentShareActions } from '../widgets/content_share_panel';
 
 const kIconColor = 0xff756f86;
@@ -28,12 +28,7 @@ export interface ContentMoreDialogDeps {
   readonly storedProfile: () => Promise<Option<UserProfile>>;
 }
 
-/** Whether the reader counts as a guest: the signed-in profile, else the stored one, else the empty profile. */
-export async function isGuestReader(noneOrProfile: Option<unknown>, storedProfile: () => Promise<Option<UserProfile>>): Promise<boolean> {
-  if (isSome(noneOrProfile)) return readerOf(noneOrProfile).isGuest;
-  const stored = await storedProfile().catch(() => undefined);
-  return UserProfile.isGuest(stored !== undefined && isSome(stored) ? stored.value : UserProfile.empty());
-}
+export { isGuestReader };
 
 function ContentMoreMenu({ contentId, title, isGuest, close }: { contentId: string; title: string; isGuest: boolean; close: () => void }) {
   const s = useS();

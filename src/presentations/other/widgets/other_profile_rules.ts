@@ -1,11 +1,9 @@
 import { isLeft } from 'fp-ts/Either';
-import { isNone, isSome, type Option } from 'fp-ts/Option';
+import { isNone, isSome } from 'fp-ts/Option';
 
 import type { ConnectionsState } from '../../../applications/social/connections/connections_state';
 
-import type { ContextProfile } from '../../../core/extensions/context';
 import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
-import { UserProfile } from '../../../domains/user/entities/user_profile';
 import { OtherProfile } from '../../../domains/user/entities/other_profile';
 
 export const kOtherHeaderExpandedHeight = 500;
@@ -33,10 +31,6 @@ export function heldPerson(state: Pick<ConnectionsState, 'failOrOther'>): OtherP
   return isLeft(state.failOrOther.value) ? OtherProfile.empty() : state.failOrOther.value.right;
 }
 
-/** Nobody is signed in, or the one signed in is a guest. */
-export function isGuestViewer(noneOrProfile: Option<ContextProfile>): boolean {
-  return isNone(noneOrProfile) || UserProfile.isGuest(noneOrProfile.value as UserProfile);
-}
 
 export type FollowLabel = 'requested' | 'following' | 'followBack' | 'follow';
 export type FollowLook = 'grey' | 'teal' | 'white';

@@ -15,9 +15,11 @@ import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { OtherProfile } from '../../../domains/user/entities/other_profile';
+import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
 import type { ProfileRelationStatus } from '../../../domains/user/entities/profile_connection';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
+import { isGuestReader } from '../../content/ports';
 import { AuthSiginRoute, OtherConnectionsRoute } from '../../router/typed_routes';
 import { ProfileHeaderBack, ProfileHeaderCollapsedRow, ProfileHeaderFrame } from '../../user/ports';
 import { CrossFade } from '../../widgets/cross_fade';
@@ -33,7 +35,6 @@ import {
   connectionsVisible,
   coverPictureUrl,
   followButtonPlan,
-  isGuestViewer,
   kOtherHeaderAnimationMs,
   kOtherHeaderCollapseThreshold,
   kOwnListsRefreshDelayMs,
@@ -66,6 +67,7 @@ function RelationControls({ profile, relation }: { profile: OtherProfile; relati
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
   const { noneOrProfile } = useXContext();
+  const storedProfile = useService(UserProfileLocalDatasource);
   const plan = followButtonPlan(relation);
 
   const respond = (): void => {
@@ -106,8 +108,12 @@ function RelationControls({ profile, relation }: { profile: OtherProfile; relati
         void unfollow();
         return;
       case 'follow':
-        if (isGuestViewer(noneOrProfile)) navigator.replaceAll([AuthSiginRoute({})]);
-        else bloc.add(profile.isPrivateAccount ? ConnectionsEvent.requestFollow() : ConnectionsEvent.follow());
+        // Right after the app starts its own profile may not be known yet: the one stored on the
+        // device tells a signed-in user from a guest meanwhile.
+        void isGuestReader(noneOrProfile, () => storedProfile.getProfile()).then((guest) => {
+          if (guest) navigator.replaceAll([AuthSiginRoute({})]);
+          else bloc.add(profile.isPrivateAccount ? ConnectionsEvent.requestFollow() : ConnectionsEvent.follow());
+        });
     }
   };
 

@@ -15,8 +15,10 @@ import { Vibration } from '../../../core/helpers/vibration';
 import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import type { OtherProfile } from '../../../domains/user/entities/other_profile';
+import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/l10n_provider';
+import { isGuestReader } from '../../content/ports';
 import { ReportLink } from '../../report/ports';
 import { AuthSiginRoute } from '../../router/typed_routes';
 import { confirmDialog, MenuOption, showBottomMenuDialog, useDialogContext } from '../../widgets/dialogs';
@@ -25,7 +27,6 @@ import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation
 import { KitAssetImage } from '../../widgets/kit_asset_image';
 import { AppText } from '../../widgets/text/app_text';
 import { escapeKitMarkup } from '../../widgets/text/kit_markup';
-import { isGuestViewer } from './other_profile_rules';
 
 const kIconGrey = argb(KitColors.mutedText);
 const kRed = 0xffdf322a;
@@ -70,9 +71,10 @@ export function usePersonMoreMenu(): (profile: OtherProfile) => Promise<void> {
   const sharing = useService(PlatformShare);
   const remote = useService(RemoteConfigure);
   const vibration = useService(Vibration);
+  const storedProfile = useService(UserProfileLocalDatasource);
 
   return async (profile) => {
-    const guest = isGuestViewer(noneOrProfile);
+    const guest = await isGuestReader(noneOrProfile, () => storedProfile.getProfile());
     const link = remote.userProfileDetailUrl(profile.username);
 
     const copy = async (): Promise<void> => {
