@@ -73,7 +73,8 @@ import {
   tripListMapRouteBlocs,
 } from './presentations/router/route_blocs';
 import { ManageCampaignBloc } from './applications/campaign/manage_campaign_bloc';
-import { configureInjection, kRegistrations, kRowsToCome, registerLaterRows } from './injection';
+import { registerLaterRows } from './composition/later_rows';
+import { configureInjection, kRegistrations, kRowsToCome } from './injection';
 import { kLaterRegistrations, registerLaterServices } from './later_registrations';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from './applications/user/change_password/change_password_bloc';
 import { ProfileBloc, ProfileBlocToken } from './applications/user/profile/profile_bloc';

@@ -17,6 +17,7 @@ import { getIt, type ServiceLocator } from './core/injection/service_locator';
 import { kCoreHelperRegistrations } from './composition/core_helper_registrations';
 import { createInjectionModules, type InjectionModules } from './composition/injection_modules';
 import { kPlatformRegistrations } from './composition/platform_registrations';
+import { registerRow, startLaterRows } from './composition/later_rows';
 import type { RegistrationRow, RowContext } from './composition/registration_rows';
 import { kLocaleRegistrations } from './applications/locale/registrations';
 import { kEditorRegistrations } from './domains/editor/registrations';
@@ -111,43 +112,6 @@ function memo<T>(create: () => T): () => T {
   };
 }
 
-/** The rows' context of each registry that `init` has started, for the rows that come later. */
-const rowContexts = new WeakMap<ServiceLocator, RowContext>();
-/** Rows that came before `init` had started on their registry: registered once it starts. */
-const rowsBeforeInit = new WeakMap<ServiceLocator, RegistrationRow[]>();
-
-function registerRow(locator: ServiceLocator, context: RowContext, row: RegistrationRow): void {
-  const registerOptions = row.instanceName !== undefined ? { instanceName: row.instanceName } : undefined;
-  switch (row.kind) {
-    case 'factory':
-      locator.registerFactory(row.token, () => row.build(context), registerOptions);
-      break;
-    case 'lazySingleton':
-      locator.registerLazySingleton(row.token, () => row.build(context), registerOptions);
-      break;
-    case 'preResolved':
-      throw new Error(`Row ${row.row} is pre-resolved: only the start's rows may wait`);
-    default: {
-      const unknownKind: never = row.kind;
-      throw new Error(`Unknown registration kind ${String(unknownKind)}`);
-    }
-  }
-}
-
-/**
- * Registers rows that come after the start (factories and lazy singletons, over the same
- * modules and context as the start's rows). Rows given before `init` has started on the
- * registry are registered as it starts.
- */
-export function registerLaterRows(rows: readonly RegistrationRow[], locator: ServiceLocator = getIt): void {
-  const context = rowContexts.get(locator);
-  if (context === undefined) {
-    rowsBeforeInit.set(locator, [...(rowsBeforeInit.get(locator) ?? []), ...rows]);
-    return;
-  }
-  for (const row of rows) registerRow(locator, context, row);
-}
-
 /**
  * Performs the rows in order on the registry for `environment`; completes with the registry
  * once the last row is registered. Only the pre-resolved rows wait; a failure of one of them
@@ -164,10 +128,8 @@ export async function init(environment: string, options: InitOptions = {}): Prom
     files,
     images: memo(() => new ExpoImageManipulator(files())),
   };
-  rowContexts.set(locator, context);
-  const early = rowsBeforeInit.get(locator) ?? [];
-  rowsBeforeInit.delete(locator);
-  for (const row of early) registerRow(locator, context, row);
+  // Rows that came before this point are registered now, later ones as they come.
+  startLaterRows(locator, context);
   for (const row of options.rows ?? kRegistrations) {
     if (row.kind === 'preResolved') {
       const registerOptions = row.instanceName !== undefined ? { instanceName: row.instanceName } : undefined;

@@ -5,13 +5,13 @@
  * before any of its pages shows; each keeps its number in the app's one sequence of rows.
  */
 import { kLaterCoreHelperRegistrations } from './composition/later_core_helper_registrations';
+import { registerLaterRows } from './composition/later_rows';
 import type { RegistrationRow } from './composition/registration_rows';
 import { getIt, type ServiceLocator } from './core/injection/service_locator';
 import { kWalletBlocRegistrations } from './applications/wallet/registrations';
 import { kCampaignRegistrations } from './infrastructures/campaign/registrations';
 import { kGroupOfPOIsRegistrations } from './infrastructures/group_of_pois/registrations';
 import { kWalletRegistrations } from './infrastructures/wallet/registrations';
-import { registerLaterRows } from './injection';
 
 export const kLaterRegistrations: readonly RegistrationRow[] = [
   ...kLaterCoreHelperRegistrations,
