@@ -3,14 +3,12 @@
  * router's stack, with the page of every route. The root widget mounts the result inside the
  * navigation container that holds the router's ref and linking configuration.
  */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, type ComponentType } from 'react';
 
-import { lazyComponent } from '../widgets/kit_lazy';
-import type { HomeTabsNavigatorProps } from './home_tabs_navigator';
-
 import type { AppRouter } from './app_router';
-import type { RootParamList, UserRouterParamList } from './route_params';
+import type { HomeRouterParamList, RootParamList, UserRouterParamList } from './route_params';
 import { PLAIN_PAGE_SCREEN } from './route_params';
 import {
   nestedRouterPages as defaultNestedPages,
@@ -32,12 +30,6 @@ import {
 } from './route_table';
 import { getIdFor, screenOptionsFor } from './screen_options';
 
-/**
- * The home router's tabs, from the later pages' script (with the home frame around them, which
- * loads that script first); nothing shows in their place meanwhile.
- */
-const HomeTabsNavigator = lazyComponent<HomeTabsNavigatorProps>(() => import('./later_pages').then((m) => m.HomeTabsNavigator), null);
-
 export interface AppNavigatorProps {
   readonly router: AppRouter;
   /** Called when the user starts a back swipe (the route listener's `onBackGesture`). */
@@ -57,6 +49,7 @@ export function createAppNavigator(options: AppNavigatorPages = {}): ComponentTy
   const nested = options.nestedRouters ?? defaultNestedPages;
 
   const RootStack = createNativeStackNavigator<RootParamList>();
+  const HomeTabs = createBottomTabNavigator<HomeRouterParamList>();
   const UserStack = createNativeStackNavigator<UserRouterParamList>();
 
   const entries = routeTable as readonly RouteEntry<TopRouteName>[];
@@ -76,7 +69,15 @@ export function createAppNavigator(options: AppNavigatorPages = {}): ComponentTy
     const Frame = homePage.Frame;
     return (
       <Frame>
-        <HomeTabsNavigator screens={homeTabScreens} {...(homePage.tabBar ? { tabBar: homePage.tabBar } : {})} {...(homePage.tabOptions ? { tabOptions: homePage.tabOptions } : {})} />
+        <HomeTabs.Navigator
+          initialRouteName="HomeRoute"
+          {...(homePage.tabBar ? { tabBar: homePage.tabBar } : {})}
+          screenOptions={{ headerShown: false, ...(homePage.tabOptions ?? {}) }}
+        >
+          {homeTabScreens.map((s) => (
+            <HomeTabs.Screen key={s.name} name={s.name} component={s.component} />
+          ))}
+        </HomeTabs.Navigator>
       </Frame>
     );
   }

@@ -51,7 +51,6 @@ export { BaseCropAvatarImagePage } from '../widgets/image_editor/base_crop_avata
 export { BaseManageMultipleImagePage } from '../widgets/image_editor/base_manage_multiple_image_page';
 export { ImagesReorderPage } from '../editor/widget/images_reorder_page';
 export { HomeBundlePages, homeBundleTabBar } from '../home/home_bundle_pages';
-export { HomeTabsNavigator } from './home_tabs_navigator';
 export { HomePage } from '../home/home_page';
 export { MapHarness } from '../widgets/map/map_harness';
 export { MarkerClusterHarness } from '../map/widgets/map_tools/marker_cluster/marker_cluster_harness';
