@@ -24,7 +24,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup/native_mocks.ts'],
       // An act warning or an unexpected console error or warning fails the test that printed it.
-      setupFilesAfterEnv: ['<rootDir>/test/setup/act_scopes.ts', '<rootDir>/test/setup/console_watch.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/act_scopes.ts', '<rootDir>/test/setup/console_watch.ts', '<rootDir>/test/setup/texts.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
@@ -35,7 +35,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/test/setup/web_mocks.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/act_scopes.ts', '<rootDir>/test/setup/console_watch.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/act_scopes.ts', '<rootDir>/test/setup/console_watch.ts', '<rootDir>/test/setup/texts.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
       transformIgnorePatterns,

@@ -63,7 +63,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 /** The product modules, loaded once the API host names the backend. */
 async function loadApp() {
-  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids, featurePorts, notification, activity, laterBlocs] =
+  const [main, api, injection, bloc, storage, appBlocs, starts, splash, connections, contentPorts, authStore, auth, ids, featurePorts, notification, activity, laterBlocs, laterRows] =
     await Promise.all([
       import('./main'),
       import('./core/constants/api'),
@@ -82,7 +82,10 @@ async function loadApp() {
       import('./applications/notification/notification_bloc'),
       import('./applications/activity/activity_bloc'),
       import('./presentations/app_widget/later_app_blocs'),
+      import('./later_registrations'),
     ]);
+  // The later pages' script registers the services only its pages use as it runs.
+  laterRows.registerLaterServices();
   return {
     ...main,
     ...api,

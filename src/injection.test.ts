@@ -19,6 +19,8 @@ import { parseLinkUri } from './core/helpers/link_uri';
 import { IDeviceInfo } from './core/helpers/tokens';
 import { HttpClient, kHttpClientNames } from './composition/http_client_module';
 import { NotRegisteredError, ServiceLocator } from './core/injection/service_locator';
+import { GenerateQRImg } from './core/helpers/generate_qr_image';
+import { ICampaignFacade } from './domains/campaign/i_campaign_facade';
 import { InMemoryKeyValueBackend } from './core/storage/key_value_backend';
 import { PreferenceStore } from './core/storage/preference_store';
 import { IAuthFacade } from './domains/auth/i_auth_facade';
@@ -71,7 +73,9 @@ import {
   tripListMapRouteBlocs,
 } from './presentations/router/route_blocs';
 import { ManageCampaignBloc } from './applications/campaign/manage_campaign_bloc';
+import { registerLaterRows } from './composition/later_rows';
 import { configureInjection, kRegistrations, kRowsToCome } from './injection';
+import { kLaterRegistrations, registerLaterServices } from './later_registrations';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from './applications/user/change_password/change_password_bloc';
 import { ProfileBloc, ProfileBlocToken } from './applications/user/profile/profile_bloc';
 
@@ -109,15 +113,20 @@ function setUp(options: { packageInfo?: Promise<PackageInfo>; preferences?: Prom
     sharedPreferences: { preferences: () => preferences } as SharedPreferencesInjectableModule,
   });
   const ready = configureInjection({ locator, modules });
+  // The later pages' script registers the rest as it runs.
+  registerLaterServices(locator);
   return { locator, ready };
 }
 
 const isRowRegistered = (locator: ServiceLocator, row: RegistrationRow): boolean => locator.isRegistered(row.token, row.instanceName);
 
 describe('the registration rows', () => {
-  test('are in ascending order, each number once, and never overlap the rows still to come', () => {
-    const numbers = kRegistrations.map((row) => row.row);
-    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  test('are in ascending order, each number once across the start and the later rows, and never overlap the rows still to come', () => {
+    for (const rows of [kRegistrations, kLaterRegistrations]) {
+      const own = rows.map((row) => row.row);
+      expect(own).toEqual([...own].sort((a, b) => a - b));
+    }
+    const numbers = [...kRegistrations, ...kLaterRegistrations].map((row) => row.row);
     expect(new Set(numbers).size).toBe(numbers.length);
     const toCome = new Set(kRowsToCome.map((row) => row.row));
     expect(numbers.filter((n) => toCome.has(n))).toEqual([]);
@@ -125,7 +134,42 @@ describe('the registration rows', () => {
   });
 
   test('only the package information and the preference store are pre-resolved', () => {
-    expect(kRegistrations.filter((row) => row.kind === 'preResolved').map((row) => row.row)).toEqual([52, 60]);
+    expect([...kRegistrations, ...kLaterRegistrations].filter((row) => row.kind === 'preResolved').map((row) => row.row)).toEqual([52, 60]);
+  });
+});
+
+describe('the later rows', () => {
+  const laterIn = (locator: ServiceLocator) => kLaterRegistrations.filter((row) => isRowRegistered(locator, row)).length;
+
+  test.each([
+    ['after the start has begun', 'after'],
+    ['before the start has begun', 'before'],
+  ] as const)('given %s, are registered over the start\'s context and build their services', async (_when, order) => {
+    const locator = new ServiceLocator();
+    const modules = createInjectionModules({
+      firebase: new SignedOutFirebaseModule(),
+      quenvik: new QuenvikInjectableModule('https://api.test'),
+      packageInfo: { packageInfo: async () => ({ version: '2.1.0', buildNumber: '57' }) } as PackageInfoInjectableModule,
+      sharedPreferences: { preferences: () => PreferenceStore.load(new InMemoryKeyValueBackend()) } as SharedPreferencesInjectableModule,
+    });
+    if (order === 'before') registerLaterRows(kLaterRegistrations, locator);
+    expect(laterIn(locator)).toBe(0);
+    const ready = configureInjection({ locator, modules });
+    if (order === 'after') {
+      expect(laterIn(locator)).toBe(0);
+      registerLaterRows(kLaterRegistrations, locator);
+    }
+    await ready;
+    expect(laterIn(locator)).toBe(kLaterRegistrations.length);
+    expect(locator.get(ICampaignFacade)).toBe(locator.get(ICampaignFacade));
+    expect(locator.get(GenerateQRImg)).toBeInstanceOf(GenerateQRImg);
+  });
+
+  test('never wait: a pre-resolved row is refused', async () => {
+    const { locator, ready } = setUp();
+    await ready;
+    const waiting = { ...kRegistrations.find((row) => row.kind === 'preResolved')!, row: 999 };
+    expect(() => registerLaterRows([waiting], locator)).toThrow('pre-resolved');
   });
 });
 

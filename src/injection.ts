@@ -17,6 +17,7 @@ import { getIt, type ServiceLocator } from './core/injection/service_locator';
 import { kCoreHelperRegistrations } from './composition/core_helper_registrations';
 import { createInjectionModules, type InjectionModules } from './composition/injection_modules';
 import { kPlatformRegistrations } from './composition/platform_registrations';
+import { registerRow, startLaterRows } from './composition/later_rows';
 import type { RegistrationRow, RowContext } from './composition/registration_rows';
 import { kLocaleRegistrations } from './applications/locale/registrations';
 import { kEditorRegistrations } from './domains/editor/registrations';
@@ -24,12 +25,10 @@ import { kLocationRegistrations } from './domains/location/registrations';
 import { kActivityRegistrations } from './infrastructures/activity/registrations';
 import { kAnnouncementRegistrations } from './infrastructures/announcement/registrations';
 import { kAuthRegistrations } from './infrastructures/auth/registrations';
-import { kCampaignRegistrations } from './infrastructures/campaign/registrations';
 import { kCategoryRegistrations } from './infrastructures/category/registrations';
 import { kEditorDeviceRegistrations } from './infrastructures/editor/registrations';
 import { kContentRegistrations } from './infrastructures/content/registrations';
 import { kFeedRegistrations } from './infrastructures/feed/registrations';
-import { kGroupOfPOIsRegistrations } from './infrastructures/group_of_pois/registrations';
 import { kHistoryRegistrations } from './infrastructures/history/registrations';
 import { kLocationServiceRegistrations } from './infrastructures/location/registrations';
 import { kMapRegistrations } from './infrastructures/map/registrations';
@@ -38,10 +37,8 @@ import { kReportRegistrations } from './infrastructures/report/registrations';
 import { kSocialRegistrations } from './infrastructures/social/registrations';
 import { kSplashRegistrations } from './infrastructures/splash/registrations';
 import { kUserRegistrations } from './infrastructures/user/registrations';
-import { kWalletRegistrations } from './infrastructures/wallet/registrations';
 import { registerWalletPinStore } from './infrastructures/wallet/wallet_pin_registration';
 import { kActivityBlocRegistrations } from './applications/activity/registrations';
-import { kWalletBlocRegistrations } from './applications/wallet/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
 import { kNotificationHelperRegistrations } from './presentations/notification/registrations';
 import { kRouterRegistrations } from './presentations/router/registrations';
@@ -50,8 +47,11 @@ import { kRouterRegistrations } from './presentations/router/registrations';
 export const kEnvironment = 'prod';
 
 /**
- * The registrations of the app, in their order: each feature's rows merged by row number.
- * Two rows never share a number.
+ * The registrations of the start, in their order: each feature's rows merged by row number.
+ * Two rows never share a number. The rows of the services that only later pages use are
+ * registered by the later pages' script when it runs (`kLaterRegistrations` of
+ * `later_registrations.ts`), so that neither their code nor their wire records come with the
+ * start; they keep their numbers in the one sequence.
  */
 export const kRegistrations: readonly RegistrationRow[] = [
   ...kCoreHelperRegistrations,
@@ -66,18 +66,14 @@ export const kRegistrations: readonly RegistrationRow[] = [
   ...kCategoryRegistrations,
   ...kContentRegistrations,
   ...kFeedRegistrations,
-  ...kGroupOfPOIsRegistrations,
   ...kHistoryRegistrations,
   ...kLocationServiceRegistrations,
-  ...kCampaignRegistrations,
   ...kMapRegistrations,
   ...kNotificationRegistrations,
   ...kReportRegistrations,
   ...kSocialRegistrations,
   ...kSplashRegistrations,
   ...kUserRegistrations,
-  ...kWalletRegistrations,
-  ...kWalletBlocRegistrations,
   ...kActivityBlocRegistrations,
   ...kAppWidgetRegistrations,
   ...kNotificationHelperRegistrations,
@@ -132,22 +128,14 @@ export async function init(environment: string, options: InitOptions = {}): Prom
     files,
     images: memo(() => new ExpoImageManipulator(files())),
   };
+  // Rows that came before this point are registered now, later ones as they come.
+  startLaterRows(locator, context);
   for (const row of options.rows ?? kRegistrations) {
-    const registerOptions = row.instanceName !== undefined ? { instanceName: row.instanceName } : undefined;
-    switch (row.kind) {
-      case 'factory':
-        locator.registerFactory(row.token, () => row.build(context), registerOptions);
-        break;
-      case 'lazySingleton':
-        locator.registerLazySingleton(row.token, () => row.build(context), registerOptions);
-        break;
-      case 'preResolved':
-        await locator.registerPreResolved(row.token, () => row.build(context) as Promise<unknown>, registerOptions);
-        break;
-      default: {
-        const unknownKind: never = row.kind;
-        throw new Error(`Unknown registration kind ${String(unknownKind)}`);
-      }
+    if (row.kind === 'preResolved') {
+      const registerOptions = row.instanceName !== undefined ? { instanceName: row.instanceName } : undefined;
+      await locator.registerPreResolved(row.token, () => row.build(context) as Promise<unknown>, registerOptions);
+    } else {
+      registerRow(locator, context, row);
     }
   }
   // Feature services outside the numbered table, over the rows above.

@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { preloadAddressPage } from './presentations/router/address_page_preload'
 import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { GestureRoot } from './presentations/widgets/gesture_root';
+import { lazyComponent, type LazyComponent } from './presentations/widgets/kit_lazy';
 import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
 /**
@@ -16,43 +17,51 @@ import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_u
  * only in a build with the test pages (see `core/config/test_pages.ts`).
  */
 // The expression is written out so that a release build folds it to `false` and drops the pages.
-const kHarnessPages: Readonly<Record<string, React.LazyExoticComponent<React.ComponentType>>> = process.env.EXPO_PUBLIC_TEST_PAGES !== '1' ? {} : {
+const kHarnessPages: Readonly<Record<string, LazyComponent<object>>> = process.env.EXPO_PUBLIC_TEST_PAGES !== '1' ? {} : {
   // The map widget.
-  '/__map-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapHarness }))),
+  '/__map-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MapHarness), null),
   // The marker-cluster layer.
-  '/__cluster-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MarkerClusterHarness }))),
+  '/__cluster-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MarkerClusterHarness), null),
   // The map controls.
-  '/__map-controls-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapControlsHarness }))),
+  '/__map-controls-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MapControlsHarness), null),
   // The plain map over the local backend's places.
-  '/__places-map-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.PlacesMapHarness }))),
+  '/__places-map-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.PlacesMapHarness), null),
   // The map's place and trip cards, their strips and the place list sheet.
-  '/__map-cards-harness': React.lazy(() => import('./presentations/router/later_pages').then((m) => ({ default: m.MapCardsHarness }))),
+  '/__map-cards-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MapCardsHarness), null),
   // The media and content widgets.
-  '/__widget-harness': React.lazy(() =>
-    import('./presentations/router/later_pages').then((m) => ({
-      default: () => <m.WidgetHarness commentServices={m.commentHarnessServices} profileHeaderServices={m.profileHeaderHarnessServices} />,
-    })),
+  '/__widget-harness': lazyComponent(
+    () =>
+      import('./presentations/router/later_pages').then(
+        (m) =>
+          function WidgetHarnessPage() {
+            return <m.WidgetHarness commentServices={m.commentHarnessServices} profileHeaderServices={m.profileHeaderHarnessServices} />;
+          },
+      ),
+    null,
   ),
   // The editor's sub-pages over the editor bloc and the local backend's content service.
-  '/__editor-harness': React.lazy(() =>
-    import('./presentations/router/later_pages').then((m) => ({
-      default: () => <m.EditorHarness prepare={m.registerEditorHarnessServices} />,
-    })),
+  '/__editor-harness': lazyComponent(
+    () =>
+      import('./presentations/router/later_pages').then(
+        (m) =>
+          function EditorHarnessPage() {
+            return <m.EditorHarness prepare={m.registerEditorHarnessServices} />;
+          },
+      ),
+    null,
   ),
 };
 
 /** The browser-test page of this address, if it is one. */
-const harnessPage = (): React.LazyExoticComponent<React.ComponentType> | undefined =>
+const harnessPage = (): LazyComponent<object> | undefined =>
   Platform.OS === 'web' && typeof window !== 'undefined' ? kHarnessPages[window.location.pathname] : undefined;
 
 /** A browser-test page, with the app's faces declared as the app itself declares them. */
-function HarnessRoot({ page: Page }: { readonly page: React.LazyExoticComponent<React.ComponentType> }): React.JSX.Element {
+function HarnessRoot({ page: Page }: { readonly page: LazyComponent<object> }): React.JSX.Element {
   useAppFonts();
   return (
     <GestureRoot style={styles.fill}>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+      <Page />
     </GestureRoot>
   );
 }

@@ -18,7 +18,6 @@ import { FFilePicker } from '../core/helpers/file_picker/f_file_picker';
 import { platformDocumentChooser } from '../core/helpers/file_picker/document_chooser';
 import { FlushBars } from '../core/helpers/flush_bars';
 import { ForceUpdate } from '../core/helpers/force_update';
-import { GenerateQRImg } from '../core/helpers/generate_qr_image';
 import { HTMLConvertor } from '../core/helpers/html_convertor';
 import { platformBlurHashWorker } from '../core/helpers/image/blur_hash_worker';
 import { ImageBlurHash } from '../core/helpers/image/image_blur_hash';
@@ -81,7 +80,6 @@ export const kCoreHelperRegistrations: readonly RegistrationRow[] = [
       }),
   ),
   factory(25, QuenvikErrorMapping, (c) => new QuenvikErrorMapping(c.get(MyLogger).logger)),
-  lazy(26, GenerateQRImg, (c) => new GenerateQRImg(c.files())),
   lazy(29, HTMLConvertor, () => new HTMLConvertor()),
   lazy(32, IDeviceInfo, (c) => {
     const reader = c.get(PlatformServices.deviceInformationReader);

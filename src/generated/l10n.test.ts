@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { createInstance } from 'i18next';
 
-import { S, SEn, type STexts, STh, buildCatalogue, lookupS, resolveSLocale } from './l10n';
+import { S, SEn, type STexts, buildCatalogue, lookupS, resolveSLocale } from './l10n';
+import { STh } from './l10n_th';
 
 const placeholders = (text: string) => (text.match(/\{\{[^}]+\}\}/g) ?? []).sort();
 

@@ -1,9 +1,8 @@
 import { createInstance } from 'i18next';
 
 import { SEn, type SKey, type STexts } from './l10n_en';
-import { STh } from './l10n_th';
 
-export { SEn, STh };
+export { SEn };
 export type { SKey, STexts };
 
 /** The names of the values a text takes, read from its `{{name}}` markers. */
@@ -69,14 +68,20 @@ export function languageCodeOf(locale: AppLocale): string {
   return code.toLowerCase();
 }
 
-/** The text sets by language, for i18next. */
-const texts: Readonly<Record<SLanguage, STexts>> = { en: SEn, th: STh };
+/**
+ * Where the texts of the other languages come from: English comes with the app's first script,
+ * each other set is a script of its own, fetched when that language is first asked for.
+ */
+const kFetchedTexts: Readonly<Record<Exclude<SLanguage, 'en'>, () => Promise<STexts>>> = {
+  th: () => import('./l10n_th').then((module) => module.STh),
+};
 
 /** The i18next instance that holds the catalogue's texts and fills in their values. */
 export const sI18n = createInstance();
-// The resources are given inline, so the set-up finishes at once and cannot fail.
+// The resources are given inline, so the set-up finishes at once and cannot fail; the texts of
+// another language are added to it when they arrive.
 void sI18n.init({
-  resources: { en: { translation: texts.en }, th: { translation: texts.th } },
+  resources: { en: { translation: SEn } },
   lng: 'en',
   supportedLngs: ['en', 'th'],
   fallbackLng: false,
@@ -120,18 +125,70 @@ const catalogueOf = (languageCode: SLanguage): S => {
   return Object.freeze({ ...buildCatalogue(SEn, (key, values) => (values === undefined ? translate(key) : translate(key, { ...values }))), languageCode });
 };
 
-const catalogues: Readonly<Record<SLanguage, S>> = { en: catalogueOf('en'), th: catalogueOf('th') };
+const english = catalogueOf('en');
+/** The catalogues whose texts are here, by language; English from the start. */
+const catalogues: Partial<Record<SLanguage, S>> = { en: english };
+/** The fetches of texts under way, by language. */
+const fetching: Partial<Record<SLanguage, Promise<S>>> = {};
 
 const isSLanguage = (code: string): code is SLanguage => code === 'en' || code === 'th';
 
-/** The catalogue of a locale's language. Throws for a language other than English and Thai. */
-export function lookupS(locale: AppLocale): S {
+function supportedLanguageOf(locale: AppLocale): SLanguage {
   const code = languageCodeOf(locale);
-  if (isSLanguage(code)) return catalogues[code];
+  if (isSLanguage(code)) return code;
   throw new Error(
     `S.delegate failed to load unsupported locale "${localeName(locale)}". ` +
       'The catalogue holds English ("en") and Thai ("th") only.',
   );
+}
+
+/** Adds the texts of a language, once they are here, and answers its catalogue. */
+export function addSTexts(language: SLanguage, texts: STexts): S {
+  const known = catalogues[language];
+  if (known !== undefined) return known;
+  sI18n.addResourceBundle(language, 'translation', texts);
+  const catalogue = catalogueOf(language);
+  catalogues[language] = catalogue;
+  return catalogue;
+}
+
+/** The catalogue of a locale's language when its texts are here; undefined while they are not. */
+export function loadedS(locale: AppLocale): S | undefined {
+  return catalogues[supportedLanguageOf(locale)];
+}
+
+/**
+ * The catalogue of a locale's language, its texts fetched first when they are not here yet (one
+ * fetch for all who ask; a failed one is tried again by the next). Fails for a language other
+ * than English and Thai, and when the texts cannot be fetched.
+ */
+export function loadS(locale: AppLocale): Promise<S> {
+  const language = supportedLanguageOf(locale);
+  const known = catalogues[language];
+  if (known !== undefined) return Promise.resolve(known);
+  const fetched = language === 'en' ? undefined : kFetchedTexts[language];
+  if (fetched === undefined) return Promise.reject(new Error(`No texts for "${language}"`));
+  const pending =
+    fetching[language] ??
+    fetched().then(
+      (texts) => addSTexts(language, texts),
+      (error: unknown) => {
+        delete fetching[language];
+        throw error;
+      },
+    );
+  fetching[language] = pending;
+  return pending;
+}
+
+/**
+ * The catalogue of a locale's language, whose texts must be here (English always is; another
+ * language once `loadS` has answered). Throws for a language other than English and Thai.
+ */
+export function lookupS(locale: AppLocale): S {
+  const catalogue = loadedS(locale);
+  if (catalogue !== undefined) return catalogue;
+  throw new Error(`The texts of "${localeName(locale)}" are not here yet: S.load them first.`);
 }
 
 /**
@@ -153,7 +210,7 @@ export interface LocalisationsDelegate<T> {
   shouldReload(old: LocalisationsDelegate<T>): boolean;
 }
 
-let current: S = catalogues.en;
+let current: S = english;
 
 /** Puts the catalogue of a language in force for `S.current`. */
 export function setCurrentS(catalogue: S): void {
@@ -162,10 +219,10 @@ export function setCurrentS(catalogue: S): void {
 
 const delegate: LocalisationsDelegate<S> = Object.freeze({
   isSupported: (locale: AppLocale): boolean => isSLanguage(languageCodeOf(locale)),
-  load: (locale: AppLocale): Promise<S> => {
-    const catalogue = lookupS(locale);
+  load: async (locale: AppLocale): Promise<S> => {
+    const catalogue = await loadS(locale);
     setCurrentS(catalogue);
-    return Promise.resolve(catalogue);
+    return catalogue;
   },
   shouldReload: (): boolean => false,
 });

@@ -105,10 +105,14 @@ export const poiMap: Readonly<Record<PoiTypes, PoiMapEntry>> = {
   OTHERS: { code: '0', key: 'others', name: 'Others' },
 };
 
-/** Family name of the app's place-type icon font. */
-export const kPoiTypeIconFontFamily = 'QuenvikLocationTypeIcon';
+/**
+ * The icon font that draws the place types: Font Awesome 5's solid face, which the icon sets
+ * bring (loaded whole with the other icon fonts on phones; in the browser its slices are fetched
+ * as their glyphs first show).
+ */
+export const kPoiTypeIconFontFamily = 'FontAwesome5Free-Solid';
 
-/** A glyph of an icon font: its code point (private-use area) and font family. */
+/** A glyph of an icon font: its code point and font family. */
 export interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: string;
@@ -116,57 +120,66 @@ export interface IconGlyph {
   readonly matchTextDirection: boolean;
 }
 
-const glyph = (codePoint: number): IconGlyph => ({
+/** A place type's glyph: the icon's name in the font's icon set, and its code point. */
+export interface PoiTypeGlyph extends IconGlyph {
+  readonly iconName: string;
+}
+
+const glyph = (iconName: string, codePoint: number): PoiTypeGlyph => ({
+  iconName,
   codePoint,
   fontFamily: kPoiTypeIconFontFamily,
   matchTextDirection: false,
 });
 
-/** The glyph of each place type in the place-type icon font. */
-export const poiTypeIcon: Readonly<Record<PoiTypes, IconGlyph>> = {
-  RESTAURANT: glyph(0xE826),
-  CAFE: glyph(0xE806),
-  PUB: glyph(0xE820),
-  PARKING: glyph(0xE81B),
-  PUBLIC_TRANSPORT_STATION: glyph(0xE82B),
-  GAS_STATION: glyph(0xE80F),
-  CHARGING_STATION: glyph(0xE807),
-  GROCERIES: glyph(0xE810),
-  SHOPPING_MALL: glyph(0xE827),
-  FASHION: glyph(0xE80B),
-  BEAUTY: glyph(0xE82C),
-  FURNITURE: glyph(0xE80D),
-  ELECTRONICS: glyph(0xE809),
-  BOOKSTORE_STATIONARY: glyph(0xE805),
-  RETAILER: glyph(0xE825),
-  PARK: glyph(0xE81A),
-  RESTROOM: glyph(0xE82F),
-  EDUCATION: glyph(0xE808),
-  LIBRARY: glyph(0xE816),
-  BANK: glyph(0xE803),
-  ATM: glyph(0xE802),
-  HOTEL: glyph(0xE813),
-  HOSPITAL: glyph(0xE812),
-  PHARMACY: glyph(0xE81D),
-  HEALTHCARE: glyph(0xE811),
-  PET: glyph(0xE81C),
-  SPORTS: glyph(0xE828),
-  LAUNDRY: glyph(0xE815),
-  RELIGIOUS: glyph(0xE822),
-  POLICE_STATION: glyph(0xE81E),
-  POST_OFFICE: glyph(0xE81F),
-  FIRE_STATION: glyph(0xE80C),
-  ENTERTAINMENT: glyph(0xE80A),
-  AIRPORT: glyph(0xE800),
-  RESIDENTIAL: glyph(0xE82E),
-  OFFICE: glyph(0xE818),
-  INDUSTRIAL: glyph(0xE814),
-  TOURIST_ATTRACTION: glyph(0xE829),
-  GALLERY_MUSEUM: glyph(0xE80E),
-  ZOO: glyph(0xE82A),
-  AQUARIUM: glyph(0xE801),
-  MILITARY: glyph(0xE817),
-  OTHERS: glyph(0xE82D),
+/**
+ * The glyph of each place type, by its name in Font Awesome 5's solid icons. The code points are
+ * written out, so that the places do not carry the icon set's whole name table.
+ */
+export const poiTypeIcon: Readonly<Record<PoiTypes, PoiTypeGlyph>> = {
+  RESTAURANT: glyph('utensils', 0xF2E7),
+  CAFE: glyph('coffee', 0xF0F4),
+  PUB: glyph('beer', 0xF0FC),
+  PARKING: glyph('parking', 0xF540),
+  PUBLIC_TRANSPORT_STATION: glyph('bus', 0xF207),
+  GAS_STATION: glyph('gas-pump', 0xF52F),
+  CHARGING_STATION: glyph('charging-station', 0xF5E7),
+  GROCERIES: glyph('shopping-basket', 0xF291),
+  SHOPPING_MALL: glyph('shopping-bag', 0xF290),
+  FASHION: glyph('tshirt', 0xF553),
+  BEAUTY: glyph('spa', 0xF5BB),
+  FURNITURE: glyph('couch', 0xF4B8),
+  ELECTRONICS: glyph('laptop', 0xF109),
+  BOOKSTORE_STATIONARY: glyph('book-open', 0xF518),
+  RETAILER: glyph('store', 0xF54E),
+  PARK: glyph('tree', 0xF1BB),
+  RESTROOM: glyph('restroom', 0xF7BD),
+  EDUCATION: glyph('school', 0xF549),
+  LIBRARY: glyph('book', 0xF02D),
+  BANK: glyph('landmark', 0xF66F),
+  ATM: glyph('money-bill-wave', 0xF53A),
+  HOTEL: glyph('hotel', 0xF594),
+  HOSPITAL: glyph('hospital', 0xF0F8),
+  PHARMACY: glyph('pills', 0xF484),
+  HEALTHCARE: glyph('stethoscope', 0xF0F1),
+  PET: glyph('paw', 0xF1B0),
+  SPORTS: glyph('basketball-ball', 0xF434),
+  LAUNDRY: glyph('soap', 0xE06E),
+  RELIGIOUS: glyph('place-of-worship', 0xF67F),
+  POLICE_STATION: glyph('shield-alt', 0xF3ED),
+  POST_OFFICE: glyph('envelope', 0xF0E0),
+  FIRE_STATION: glyph('fire-extinguisher', 0xF134),
+  ENTERTAINMENT: glyph('film', 0xF008),
+  AIRPORT: glyph('plane', 0xF072),
+  RESIDENTIAL: glyph('home', 0xF015),
+  OFFICE: glyph('building', 0xF1AD),
+  INDUSTRIAL: glyph('industry', 0xF275),
+  TOURIST_ATTRACTION: glyph('camera', 0xF030),
+  GALLERY_MUSEUM: glyph('palette', 0xF53F),
+  ZOO: glyph('hippo', 0xF6ED),
+  AQUARIUM: glyph('fish', 0xF578),
+  MILITARY: glyph('medal', 0xF5A2),
+  OTHERS: glyph('map-marker-alt', 0xF3C5),
 };
 
 const typeByKey: ReadonlyMap<string, PoiTypes> = new Map(poiTypeValues.map((type) => [poiMap[type].key, type]));

@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 const UNKNOWN = 'unknow';
@@ -17,7 +16,7 @@ export interface DeviceInformationReader {
 export class DeviceInfo implements IDeviceInfo {
   constructor(
     private readonly platform: () => string = () => Platform.OS,
-    private readonly device: DeviceInformationReader = Device,
+    private readonly device: DeviceInformationReader,
   ) {}
 
   /** The machine identifier on iOS, the model name on Android, "unknow" otherwise. Never fails. */

@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 export type SqlValue = string | number | null;
 
@@ -12,11 +12,19 @@ export interface ImageCacheDatabase {
   all<Row>(sql: string, params: readonly SqlValue[]): Promise<Row[]>;
 }
 
-/** The index on the device's SQLite (`expo-sqlite`), opened on first use. */
+/**
+ * The index on the device's SQLite (`expo-sqlite`), opened on first use. The database library
+ * is fetched then too (in the browser a script of its own): the start draws no network picture
+ * before its first page is up, and a page without pictures never needs it.
+ */
 export function deviceImageCacheDatabase(name: string): ImageCacheDatabase {
   let opened: Promise<SQLiteDatabase> | null = null;
   const db = (): Promise<SQLiteDatabase> => {
-    opened ??= openDatabaseAsync(`${name}.db`);
+    opened ??= import('expo-sqlite').then((sqlite) => sqlite.openDatabaseAsync(`${name}.db`));
+    // A failed opening (the library could not be fetched) is tried again by the next call.
+    opened.catch(() => {
+      opened = null;
+    });
     return opened;
   };
   return {

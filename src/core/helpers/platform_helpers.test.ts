@@ -71,9 +71,12 @@ describe('DeviceInfo.getDevice', () => {
   });
 
   test('never fails', async () => {
-    const broken = new DeviceInfo(() => {
-      throw new Error('no platform');
-    });
+    const broken = new DeviceInfo(
+      () => {
+        throw new Error('no platform');
+      },
+      { modelId: 'iPhone14,2', modelName: 'iPhone 13 Pro' },
+    );
     await expect(broken.getDevice()).resolves.toBe('unknow');
   });
 });

@@ -27,6 +27,7 @@ import { useAppFonts } from '../../core/theme/fonts';
 import { AppThemeProvider, kAppThemes } from '../../core/theme/theme';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
+import { loadS, S } from '../../generated/l10n';
 import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
@@ -354,10 +355,16 @@ function useRestartableRoot({
 
   const host = useMemo<AppWidgetHost>(
     () => ({
-      setLocale: (language) =>
-        afterFrame(() => {
-          if (mounted.current) setLocale(language.isoCode);
-        }),
+      // The language's texts are fetched first when they are not with the app, so that the
+      // switch shows them at once; without them (offline) the pages stay in the language shown.
+      setLocale: (language) => {
+        const apply = () =>
+          afterFrame(() => {
+            if (mounted.current) setLocale(language.isoCode);
+          });
+        if (!S.delegate.isSupported(language.isoCode)) apply();
+        else loadS(language.isoCode).then(apply, apply);
+      },
       restart: async (options) => {
         await (beforeRestart ?? (() => removeNotificationListeners(locator)))();
         await wait(restartPauseMs);

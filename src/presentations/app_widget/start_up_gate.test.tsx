@@ -41,6 +41,16 @@ describe('StartUpGate', () => {
     expect(await screen.findByTestId('app.root')).toBeTruthy();
   });
 
+  test('shows the app once the texts of its language are here, not before', async () => {
+    const texts = deferred<void>();
+    const startUp = Promise.resolve<StartUpOutcome>({ registry: Promise.resolve(), remoteConfig: Promise.resolve() });
+    await render(<StartUpGate startUp={startUp} renderApp={app} loadTexts={() => texts.promise} />);
+    await waitFor(() => expect(screen.getByTestId('startUp.waiting')).toBeTruthy());
+    expect(screen.queryByTestId('app.root')).toBeNull();
+    texts.resolve();
+    expect(await screen.findByTestId('app.root')).toBeTruthy();
+  });
+
   test('shows the error page, and lets the launch screen go, when the preference store cannot be opened', async () => {
     const modules = createInjectionModules({
       packageInfo: { packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) } as PackageInfoInjectableModule,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugTrace } from '../../core/helpers/debug_trace';
 import { recordUncaught } from '../../core/helpers/firebase_crash_logger';
-import { SProvider } from '../../generated/l10n_provider';
+import { loadDeviceLanguageTexts, SProvider } from '../../generated/l10n_provider';
 import type { StartUpOutcome } from '../../start_up';
 import { AppErrorPage } from './app_error_page';
 
@@ -16,15 +16,22 @@ export interface StartUpGateProps {
   readonly renderApp: () => ReactNode;
   /** Lets the native launch screen go when the error page shows. */
   readonly releaseLaunchScreen?: () => void;
+  /**
+   * Fetches the texts of the language the first pages show in, when they are not with the app;
+   * never fails. The device's language by default.
+   */
+  readonly loadTexts?: () => Promise<void>;
 }
 
 /**
  * An empty box (behind the kept launch screen) until the remote configuration has been
- * fetched and the registry is complete, then the root widget. When start-up or the
+ * fetched, the registry is complete and the texts of the first pages' language are here, then
+ * the root widget. When start-up or the
  * registry fails, a plain error page instead of a half-built app.
  */
-export function StartUpGate({ startUp, renderApp, releaseLaunchScreen }: StartUpGateProps): React.JSX.Element {
+export function StartUpGate({ startUp, renderApp, releaseLaunchScreen, loadTexts = loadDeviceLanguageTexts }: StartUpGateProps): React.JSX.Element {
   const [phase, setPhase] = useState<Phase>('waiting');
+  const [texts] = useState(loadTexts);
 
   useEffect(() => {
     let live = true;
@@ -32,6 +39,7 @@ export function StartUpGate({ startUp, renderApp, releaseLaunchScreen }: StartUp
       .then(async (outcome) => {
         await outcome.remoteConfig;
         await outcome.registry;
+        await texts;
       })
       .then(
         () => {
@@ -46,7 +54,7 @@ export function StartUpGate({ startUp, renderApp, releaseLaunchScreen }: StartUp
     return () => {
       live = false;
     };
-  }, [startUp]);
+  }, [startUp, texts]);
 
   useEffect(() => {
     if (phase === 'failed') releaseLaunchScreen?.();

@@ -1,17 +1,23 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
 
 import { webViewAddress } from '../../core/helpers/link_safety';
+import { lazyComponent } from '../widgets/kit_lazy';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 /**
  * The native web view, loaded when a page first shows one: its module reaches for the native
  * side as soon as it is loaded, which the code that merely lists the pages must not do.
  */
-const NativeWebView = React.lazy(async () => {
+const NativeWebView = lazyComponent<WebViewProps>(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const webView = require('react-native-webview') as typeof import('react-native-webview');
-  return { default: webView.WebView };
-});
+  return webView.WebView;
+}, <View style={styles.fill} />);
 
 export interface WebPageViewProps {
   /** The address of the page shown. */
@@ -25,19 +31,14 @@ export interface WebPageViewProps {
  */
 export function WebPageView({ uri, testID }: WebPageViewProps): React.JSX.Element {
   return (
-    <Suspense fallback={<View style={styles.fill} />}>
-      <NativeWebView
-        testID={testID}
-        source={{ uri }}
-        javaScriptEnabled
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || webViewAddress(request.url) !== null}
-        style={styles.fill}
-      />
-    </Suspense>
+    <NativeWebView
+      testID={testID}
+      source={{ uri }}
+      javaScriptEnabled
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || webViewAddress(request.url) !== null}
+      style={styles.fill}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

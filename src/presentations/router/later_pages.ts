@@ -7,10 +7,13 @@
  * module, and the HTML renderer and the editor's frame in the browser are imported by the
  * pages that draw them. The browser-test pages and their services come from here too, for the same reason.
  */
+import { registerLaterServices } from '../../later_registrations';
 import { addLaterAppBlocs } from '../app_widget/app_blocs';
 import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 
-// The app-wide blocs that only these pages read are provided from the moment this script runs.
+// The services that only these pages use are registered, and the app-wide blocs that only they
+// read are provided, from the moment this script runs.
+registerLaterServices();
 addLaterAppBlocs(kLaterAppWideBlocs);
 
 export { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';

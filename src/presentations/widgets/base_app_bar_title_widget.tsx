@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
@@ -10,6 +9,7 @@ import { KitLandmark } from './accessibility';
 import { useKitRouter } from './kit_router';
 import { AppText } from './text/app_text';
 import { AutoSizeAppText } from './text/auto_size_app_text';
+import { StartMaterialIcons } from './start_icons';
 
 /** The bar's preferred height; it takes the full available width. */
 export const kAppBarHeight = 56;
@@ -153,7 +153,7 @@ export function BaseAppBarTitleWidget({
         onPress={() => (onBack ? onBack() : router.pop())}
         style={{ width: kAppBarHeight, height: kAppBarHeight, alignItems: 'center', justifyContent: 'center' }}
       >
-        <MaterialIcons name="arrow-back-ios" size={20} color={argb(theme.appBarTheme.iconColor)} />
+        <StartMaterialIcons name="arrow-back-ios" size={20} color={argb(theme.appBarTheme.iconColor)} />
       </Pressable>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{titleArea}</View>
       <View style={{ minWidth: kAppBarHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
@@ -16,6 +15,7 @@ import { type IconGlyph, preloadIconGlyphs } from '../../core/theme/fonts';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { AppText } from './text/app_text';
 import { hideableToastEntry, toastFrameStyles, useToastSafeWidth } from './toast_frame';
+import { StartFontAwesome } from './start_icons';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -28,7 +28,7 @@ export function flushBarIconGlyphs(): IconGlyph[] {
   return [
     { family: FontAwesome5.getFontFamily('regular'), glyph: glyphOf(regular, 'check-circle') },
     { family: FontAwesome5.getFontFamily('solid'), glyph: glyphOf(solid, 'exclamation-circle') },
-    { family: FontAwesome.getFontFamily(), glyph: glyphOf(FontAwesome.getRawGlyphMap() as Record<string, number>, 'close') },
+    { family: StartFontAwesome.getFontFamily(), glyph: glyphOf(StartFontAwesome.getRawGlyphMap() as Record<string, number>, 'close') },
   ];
 }
 
@@ -97,7 +97,7 @@ export function FlushBarToast(props: {
         accessibilityLabel={entry.closeSemanticLabel}
         android_ripple={null}
       >
-        <FontAwesome name="close" size={18} color={kFlushBarMessageColor} />
+        <StartFontAwesome name="close" size={18} color={kFlushBarMessageColor} />
       </Pressable>
     </View>
   );

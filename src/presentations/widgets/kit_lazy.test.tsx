@@ -52,6 +52,18 @@ describe('a component loaded when first needed', () => {
     expect(mounts).toEqual(['mounted']);
   });
 
+  test('a fallback drawn from the props shows what they say until the module comes', async () => {
+    let arrive!: (component: typeof Counter) => void;
+    const Lazy = lazyComponent(
+      () => new Promise<typeof Counter>((resolve) => (arrive = resolve)),
+      (props: { readonly mounts: string[]; readonly label: string }) => <AppText testID="waiting">{props.label}</AppText>,
+    );
+    await render(<Lazy mounts={[]} label="Loading the editor" />);
+    expect(screen.getByTestId('waiting').props.children).toBe('Loading the editor');
+    await act(async () => arrive(Counter));
+    expect([screen.queryByTestId('waiting'), screen.getByTestId('counter.presses').props.children]).toEqual([null, '0']);
+  });
+
   test('a failed fetch is tried again by the next load', async () => {
     const fetchModule = jest
       .fn<Promise<typeof Counter>, []>()

@@ -19,8 +19,13 @@ type Outcome<P extends object> = { readonly component: ComponentType<P> } | { re
  * urgent, so any update elsewhere restarts that drawing, and an animation updating every frame
  * (react-native-web's animations do) would keep the fallback on screen for as long as it runs.
  * A module that could not be fetched is thrown while drawing, for the nearest error boundary.
+ * `fallback` may be drawn from the props, so that what shows meanwhile keeps the component's
+ * accessible name.
  */
-export function lazyComponent<P extends object>(fetchModule: () => Promise<ComponentType<P>>, fallback: ReactNode): LazyComponent<P> {
+export function lazyComponent<P extends object>(
+  fetchModule: () => Promise<ComponentType<P>>,
+  fallback: ReactNode | ((props: P) => ReactNode),
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const load = (): Promise<ComponentType<P>> => {
@@ -55,7 +60,7 @@ export function lazyComponent<P extends object>(fetchModule: () => Promise<Compo
         mounted = false;
       };
     }, [waiting]);
-    if (outcome === undefined) return <>{fallback}</>;
+    if (outcome === undefined) return <>{typeof fallback === 'function' ? fallback(props) : fallback}</>;
     if ('error' in outcome) throw outcome.error;
     const Ready = outcome.component;
     return <Ready {...props} />;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '../../../generated/l10n_provider';
 import { AppText } from '../text/app_text';
+import { StartMaterialIcons } from '../start_icons';
 
 /** The generic "something went wrong" block, with a retry button when `onRetry` is given. */
 export function BaseUnexpectedErrorWidget({
@@ -25,7 +25,7 @@ export function BaseUnexpectedErrorWidget({
       <View style={styles.gap} />
       {onRetry !== undefined ? (
         <Pressable testID={`${testID}.retry`} accessibilityRole="button" accessibilityLabel={retryLabel} onPress={onRetry} hitSlop={8} style={styles.retry}>
-          <MaterialIcons name="refresh" size={18} />
+          <StartMaterialIcons name="refresh" size={18} />
         </Pressable>
       ) : null}
     </View>

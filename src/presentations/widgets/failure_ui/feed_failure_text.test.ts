@@ -2,7 +2,8 @@
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { CategoryFailure } from '../../../domains/category/category_failure';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
-import { STh, lookupS } from '../../../generated/l10n';
+import { lookupS } from '../../../generated/l10n';
+import { STh } from '../../../generated/l10n_th';
 import { categoryFailureText } from '../../category/category_failure_text';
 import { feedFailureText } from './feed_failure_text';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ConditionsHelper } from './conditions_helper';
 import type { PwValidatorStrings } from './pw_validator_strings';
 import { ValidationTextWidget } from './validation_text_widget';
 import { Validator } from './validator';
+import { StartMaterialIcons } from '../start_icons';
 
 export interface PwValidatorProps {
   /** Least number of characters (UTF-16 code units of the text). */
@@ -129,11 +129,11 @@ export function PwValidator(props: PwValidatorProps): React.JSX.Element {
 function RowIcon({ look, props, testID }: { look: RowLook; props: PwValidatorProps; testID: string }) {
   switch (look) {
     case 'neutral':
-      return <MaterialIcons testID={testID} name="check-circle-outline" size={16} color={argb(props.neutralColor)} />;
+      return <StartMaterialIcons testID={testID} name="check-circle-outline" size={16} color={argb(props.neutralColor)} />;
     case 'met':
-      return <MaterialIcons testID={testID} name="check-circle" size={16} color={argb(props.successColor)} />;
+      return <StartMaterialIcons testID={testID} name="check-circle" size={16} color={argb(props.successColor)} />;
     case 'unmet':
-      return <MaterialIcons testID={testID} name="info" size={16} color={argb(props.failureColor)} />;
+      return <StartMaterialIcons testID={testID} name="info" size={16} color={argb(props.failureColor)} />;
     default: {
       const unreachable: never = look;
       return unreachable;

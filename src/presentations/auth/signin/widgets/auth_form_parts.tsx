@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AppText } from '../../../widgets/text/app_text';
 import { BaseFormTextFieldWidget, type BaseFormTextFieldWidgetProps } from '../../../widgets/text/base_form_text_field_widget';
 import type { InputDecoration } from '../../../widgets/text/input_decoration';
 import { ValidationMode } from '../../../widgets/text/validation_mode';
+import { StartIonicons } from '../../../widgets/start_icons';
 
 const FIELD_BORDER = 0xffe3e2e6;
 
@@ -38,7 +38,7 @@ export function VisibilityToggle({
 }): React.JSX.Element {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ checked: visible }} onPress={onToggle} hitSlop={8}>
-      <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={argb(KitColors.mutedText)} />
+      <StartIonicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={argb(KitColors.mutedText)} />
     </Pressable>
   );
 }
@@ -78,7 +78,7 @@ export function AuthFormBar({ title, onBack, testID }: { title: string; onBack: 
   return (
     <View style={styles.bar}>
       <Pressable testID={testID} accessibilityRole="button" style={styles.back} onPress={onBack} hitSlop={8}>
-        <Ionicons name="chevron-back" size={24} color={argb(KitColors.darkText)} />
+        <StartIonicons name="chevron-back" size={24} color={argb(KitColors.darkText)} />
       </Pressable>
       <AppText style={[typographys.header1(), styles.title]}>{title}</AppText>
       <View style={styles.back} />
