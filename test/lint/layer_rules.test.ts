@@ -7,15 +7,15 @@ import { ESLint, type Linter } from 'eslint';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const repoConfig = require('../../eslint.config.js') as Linter.Config[];
 
-const layerRules = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
+const layerRules = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax', 'import/no-restricted-paths'];
 
 /**
  * The repository's config with only the layer rules left in it: every block keeps its files,
  * ignores, plugins and parser, so each probe meets the layer rules exactly as the real config
  * sets them for its path, and nothing else runs. The probes exist only as text, so the type-aware
- * parsing (a program of the whole project took seconds to build) stays off; the rules that
- * resolve and open each imported module (the import plugin's) would cost as much and check
- * nothing asked here.
+ * parsing (a program of the whole project took seconds to build) stays off; of the import
+ * plugin's rules, which resolve each imported module, only the one holding the features' front
+ * doors runs: the others would cost as much and check nothing asked here.
  */
 const config: Linter.Config[] = [
   ...repoConfig.map((block) => {

@@ -21,8 +21,9 @@ const kPageNameExceptions: Readonly<Partial<Record<RouteName, string | null>>> =
 };
 
 /** Exported components named like pages that are not the page of a route. */
-// Pages pushed as plain pages, with no route of their own, are listed too.
-const kPagesWithoutRoute = new Set(['AppErrorPage', 'GroupOfPOIDetailPage', 'ContentLoadingPage', 'InitGuestSessionPage', 'PendingPage', 'TitleEditorPage', 'SubtitleEditorPage', 'TextFullEditorPage', 'ImageEditorPage', 'PreviewThumbnailContentPage']);
+// Pages pushed as plain pages, with no route of their own, are listed too, and the kit's frame
+// that pages draw themselves in.
+const kPagesWithoutRoute = new Set(['KitPage', 'AppErrorPage', 'GroupOfPOIDetailPage', 'ContentLoadingPage', 'InitGuestSessionPage', 'PendingPage', 'TitleEditorPage', 'SubtitleEditorPage', 'TextFullEditorPage', 'ImageEditorPage', 'PreviewThumbnailContentPage']);
 
 /** The name of a route's page: `XRoute` shows `XPage` unless listed above. */
 function pageNameOf(route: RouteName): string | null {
