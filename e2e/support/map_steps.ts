@@ -31,6 +31,32 @@ export interface Bounds {
   readonly bottom: number;
 }
 
+/** A marker's name and the middle of it, where a tap lands, as the page draws it now. */
+interface MarkerSpot {
+  readonly label: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Taps the first of the markers `tappable` reads that stood still over two drawn frames, and
+ * answers its name; fails with `missing` when none has for 15 s.
+ */
+async function tapStillMarker(page: Page, tappable: () => Promise<MarkerSpot[]>, missing: string): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const seen = await tappable();
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    const still = await tappable();
+    const target = still.find((marker) => seen.some((before) => before.label === marker.label && Math.abs(before.x - marker.x) < 1 && Math.abs(before.y - marker.y) < 1));
+    if (target !== undefined) {
+      await page.mouse.click(target.x, target.y);
+      return target.label;
+    }
+    assert.ok(Date.now() < deadline, missing);
+  }
+}
+
 /**
  * Waits for a place's marker a person can tap, then taps its middle: one between `top` and `bottom`,
  * other than the one of test id `skip`, whose middle is not covered (markers overlap, and the page's panels lie over
@@ -52,18 +78,7 @@ export async function tapMarker(page: Page, { top, bottom }: Bounds, skip?: stri
         }),
       { top, bottom, skip },
     );
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const seen = await tappable();
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-    const still = await tappable();
-    const target = still.find((marker) => seen.some((before) => before.label === marker.label && Math.abs(before.x - marker.x) < 1 && Math.abs(before.y - marker.y) < 1));
-    if (target !== undefined) {
-      await page.mouse.click(target.x, target.y);
-      return target.label;
-    }
-    assert.ok(Date.now() < deadline, `no marker to tap between ${top} and ${bottom} px`);
-  }
+  return tapStillMarker(page, tappable, `no marker to tap between ${top} and ${bottom} px`);
 }
 
 /**
@@ -86,16 +101,5 @@ export async function tapTripMarker(page: Page): Promise<string> {
         return hit !== null && marker.contains(hit) ? [{ label: marker.getAttribute('aria-label') ?? '', x, y }] : [];
       }),
     );
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const seen = await tappable();
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-    const still = await tappable();
-    const target = still.find((marker) => seen.some((before) => before.label === marker.label && Math.abs(before.x - marker.x) < 1 && Math.abs(before.y - marker.y) < 1));
-    if (target !== undefined) {
-      await page.mouse.click(target.x, target.y);
-      return target.label;
-    }
-    assert.ok(Date.now() < deadline, "a trip's marker stands in the open middle of the map");
-  }
+  return tapStillMarker(page, tappable, "a trip's marker stands in the open middle of the map");
 }

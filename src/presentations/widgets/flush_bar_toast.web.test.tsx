@@ -9,17 +9,7 @@ import { flushBarToastConfig } from './flush_bar_toast';
 // jsdom has no font rules for the icon sets to look up: the icons draw nothing here.
 jest.mock('@expo/vector-icons/FontAwesome', () => () => null);
 jest.mock('@expo/vector-icons/FontAwesome5', () => () => null);
-jest.mock('./start_icons', () => {
-  const actual = jest.requireActual('./start_icons');
-  const drawsNothing = (set: { getRawGlyphMap: unknown; getFontFamily: unknown }) =>
-    Object.assign(() => null, { getRawGlyphMap: set.getRawGlyphMap, getFontFamily: set.getFontFamily });
-  return {
-    ...actual,
-    StartMaterialIcons: drawsNothing(actual.StartMaterialIcons),
-    StartIonicons: drawsNothing(actual.StartIonicons),
-    StartFontAwesome: drawsNothing(actual.StartFontAwesome),
-  };
-});
+jest.mock('./start_icons', () => jest.requireActual('./start_icons.testing').startIconsDrawingNothing());
 
 const kMetrics = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const entry: FlushBarEntry = { id: 1, kind: 'error', message: 'Something failed', closeSemanticLabel: 'close-toast' };

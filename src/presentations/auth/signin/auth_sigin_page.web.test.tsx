@@ -21,17 +21,7 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => {
 });
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-jest.mock('../../widgets/start_icons', () => {
-  const actual = jest.requireActual('../../widgets/start_icons');
-  const drawsNothing = (set: { getRawGlyphMap: unknown; getFontFamily: unknown }) =>
-    Object.assign(() => null, { getRawGlyphMap: set.getRawGlyphMap, getFontFamily: set.getFontFamily });
-  return {
-    ...actual,
-    StartMaterialIcons: drawsNothing(actual.StartMaterialIcons),
-    StartIonicons: drawsNothing(actual.StartIonicons),
-    StartFontAwesome: drawsNothing(actual.StartFontAwesome),
-  };
-});
+jest.mock('../../widgets/start_icons', () => jest.requireActual('../../widgets/start_icons.testing').startIconsDrawingNothing());
 
 const kMetrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
