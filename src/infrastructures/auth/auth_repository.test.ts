@@ -53,8 +53,12 @@ import { RefreshAuthApi } from './refresh_auth_api';
 // The SDK's own calls go over node:http (the preset's global fetch is Expo's); a test can make
 // them fail as a dropped connection does.
 let identityUnreachable = false;
-const identityFetch = (input: string | URL, init?: Parameters<typeof nodeFetch>[1]) =>
-  identityUnreachable ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init);
+/** The account lookups the SDK sent, counted by the tests of the session check. */
+let accountLookups = 0;
+const identityFetch = (input: string | URL, init?: Parameters<typeof nodeFetch>[1]) => {
+  if (String(input).includes('accounts:lookup')) accountLookups += 1;
+  return identityUnreachable ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init);
+};
 FetchProvider.initialize(identityFetch as unknown as typeof fetch);
 
 // The SDK arms a 30 s timeout beside each of its requests and leaves it armed when the request
@@ -714,6 +718,18 @@ describe('session pieces', () => {
     expect(await world.repository.isUserSignedIn()).toBe(true);
     await identity.delete('demo-user');
     expect(await world.repository.isUserSignedIn()).toBe(false);
+  });
+
+  test('checks asked together share one account lookup; a later check asks again', async () => {
+    await signInDemo();
+    accountLookups = 0;
+    expect(await Promise.all([1, 2, 3].map(() => world.repository.isUserSignedIn()))).toEqual([true, true, true]);
+    expect(accountLookups).toBe(1);
+    expect(await world.repository.isUserSignedIn()).toBe(true);
+    expect(accountLookups).toBe(2);
+    await identity.delete('demo-user');
+    expect(await Promise.all([1, 2].map(() => world.repository.isUserSignedIn()))).toEqual([false, false]);
+    expect(accountLookups).toBe(3);
   });
 
   test('a reload that does not get through keeps the user signed in', async () => {

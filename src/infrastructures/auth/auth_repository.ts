@@ -153,6 +153,8 @@ export class AuthRepositoryImpl implements IAuthRepository {
   private readonly log: HelperLog;
   private readonly popup: ProviderPopup | null;
   private readonly caller: RepositoryCaller<AuthFailure, 'unknowError'>;
+  /** The account check on its way, shared by the checks of the same user asked meanwhile. */
+  private accountCheck: { readonly uid: string; readonly answer: Promise<boolean> } | null = null;
 
   constructor(deps: AuthRepositoryDeps) {
     this.authApi = deps.authApi;
@@ -182,9 +184,25 @@ export class AuthRepositoryImpl implements IAuthRepository {
 
   // Session ------------------------------------------------------------------------------------
 
+  /**
+   * Whether the restored user's account still stands, asked of the identity service. Every
+   * authenticated request asks first, so the checks asked while one for the same user is on its
+   * way share its answer: a page's requests sent together wait for one lookup, not one each.
+   */
   async isUserSignedIn(): Promise<boolean> {
     const user = await this.restoredUser();
     if (!user) return false;
+    const shared = this.accountCheck;
+    if (shared !== null && shared.uid === user.uid) return shared.answer;
+    const check = { uid: user.uid, answer: this.accountStands(user) };
+    this.accountCheck = check;
+    void check.answer.finally(() => {
+      if (this.accountCheck === check) this.accountCheck = null;
+    });
+    return check.answer;
+  }
+
+  private async accountStands(user: User): Promise<boolean> {
     try {
       await reload(user);
       return true;
