@@ -29,6 +29,7 @@ import { FeatureToggleType, RemoteConfigure } from '../../core/helpers/remote_co
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { Paging } from '../../domains/core/paging';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
@@ -85,6 +86,15 @@ export interface PartnerStart {
   readonly staff?: Either<WalletFailure, readonly [readonly BusinessOrgMember[], Paging]>;
   /** An organisation the edit form saved (opened on it, renamed and saved, the save answered). */
   readonly saved?: BusinessOrgDetail;
+  /** The edit form opened on an organisation, its loads answered: its first places and both staff sections' first pages. */
+  readonly editing?: {
+    readonly org: BusinessOrgDetail;
+    readonly places?: readonly LocationPOI[];
+    readonly admins?: readonly BusinessOrgMember[];
+    readonly associates?: readonly BusinessOrgMember[];
+  };
+  /** What an earlier use of the form did to it, as events of the form, before the page opens. */
+  readonly formSteps?: readonly ManageBusinessEvent[];
 }
 
 /**
@@ -149,8 +159,20 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     await settle();
     await answer('updateOrganization', right(undefined));
   };
+  /** The edit form opened on `org`, answering its loads. */
+  const editThroughForm = async ({ org, places, admins = [], associates = [] }: NonNullable<PartnerStart['editing']>): Promise<void> => {
+    form.add(ManageBusinessEvent.initManageOrg(org));
+    await settle();
+    await answer('getOrganizationById', right(org));
+    if (places !== undefined) await backend.answer('getLocationBatch', right(places));
+    await answer('getOrganizationStaffList', right([admins, aPaging('', admins.length)]));
+    await answer('getOrganizationStaffList', right([associates, aPaging('', associates.length)]));
+  };
   const start = options.start ?? {};
   if (start.saved !== undefined) await saveThroughForm(start.saved);
+  if (start.editing !== undefined) await editThroughForm(start.editing);
+  for (const step of start.formSteps ?? []) form.add(step);
+  await settle();
   if (start.org !== undefined) {
     const org = start.org;
     orgs.add(PartnerBusinessEvent.getBusinessOrgList());
