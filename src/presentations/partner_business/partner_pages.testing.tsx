@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
 import { right, type Either } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
@@ -8,7 +7,7 @@ import { PendingBackend } from '../../../test/support/pending_backend';
 import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { ManageBusinessBloc, ManageBusinessState } from '../../applications/partner_business/manage_business_bloc';
+import { ManageBusinessBloc } from '../../applications/partner_business/manage_business_bloc';
 import { ManageBusinessEvent } from '../../applications/partner_business/manage_business_event';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
@@ -18,7 +17,6 @@ import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { aProfileBloc, aSignedInProfile, profileWorld } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
-import type { BlocBase } from '../../core/bloc/bloc_base';
 import { ConfigReader } from '../../core/helpers/config_reader';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
@@ -73,11 +71,6 @@ export function fakeStackNavigation() {
   return { navigation, systemBack };
 }
 
-/** What the form bloc holds when the page opens, as its handlers would have left it. */
-export interface PartnerSeed {
-  readonly form?: Partial<ManageBusinessState>;
-}
-
 /** What the partner pages opened before this one left in the root's blocs, reached through their events and answers. */
 export interface PartnerStart {
   /** The organisation the partner main page opened from its list (the list holding it alone). */
@@ -104,21 +97,12 @@ export interface PartnerStart {
  */
 export interface PartnerPageOptions {
   readonly partnerLevel?: PartnerLevel;
-  readonly seed?: PartnerSeed;
   readonly start?: PartnerStart;
   /** The remote configuration's values. */
   readonly remote?: Readonly<Record<string, string>>;
   /** What the avatar picker gives. */
   readonly pickAvatar?: () => Promise<XFile | undefined>;
   readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
-}
-
-/** Use to put changes over a bloc's state, as its handlers would, and let the page draw them. */
-export async function script<S extends object>(bloc: BlocBase<S>, changes: Partial<S>): Promise<void> {
-  await act(async () => {
-    bloc.emit({ ...bloc.state, ...changes });
-  });
-  await settle();
 }
 
 export async function openPartnerPage(page: ReactElement, options: PartnerPageOptions = {}) {
@@ -186,8 +170,6 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     await settle();
     await answer('getOrganizationStaffList', start.staff);
   }
-  const seed = options.seed ?? {};
-  if (seed.form !== undefined) form.emit(ManageBusinessState.copyWith(form.state, seed.form));
   const world = profileWorld();
   const profile = closeAfterTest(aProfileBloc(world));
   // The signed-in user's profile is handed to the bloc, as the sign-in does.
