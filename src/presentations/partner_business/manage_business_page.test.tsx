@@ -221,9 +221,9 @@ describe('the end of a save or of the load', () => {
     ['a save with nothing changed closes, sending nothing', async () => press('manageBusiness.save'), null, ['pop'], []],
     ['an updated organisation closes', renameAndSave, right(undefined), ['pop'], []],
     ['a failed save tells it and stays', renameAndSave, left(failure), [], [kSaveFailed]],
-  ] as const)('%s', async (_name, act_, answer, calls, toasts) => {
+  ] as const)('%s', async (_name, step, answer, calls, toasts) => {
     const page = await openEdit(anOrg('o1', { contactNumber: aContact }));
-    await act_();
+    await step();
     if (answer !== null) {
       const [sent] = page.waiting('updateOrganization').map((call) => call.args.args[0] as BusinessOrgDetail);
       expect([sent?.id, sent?.name.getOrCrash()]).toEqual(['o1', 'Nimman Roastery']);
