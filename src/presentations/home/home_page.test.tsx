@@ -9,7 +9,8 @@ import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { AuthState } from '../../applications/auth/auth_state';
-import { FeedContentsBloc, FeedContentsState } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { FeedContentsBloc, kFeedContentsBlocStorageKey } from '../../applications/feed/feed_contents/feed_contents_bloc';
+import { feedContentsToJson } from '../../applications/feed/feed_contents/feed_contents_stored';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
 import { UserCampaignEvent } from '../../applications/redeem/user_campaign_event';
@@ -17,7 +18,7 @@ import { RedeemClaimOriginPage } from '../../applications/redeem/user_campaign_s
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { WalletBloc } from '../../applications/wallet/wallet_bloc';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
-import { BlocProvider, MultiBlocProvider, type BlocClass } from '../../core/bloc';
+import { BlocProvider, HydratedBloc, MultiBlocProvider, type BlocClass } from '../../core/bloc';
 import { FeatureToggleType, RemoteConfigure } from '../../core/helpers/remote_configure';
 import { Vibration } from '../../core/helpers/vibration';
 import type { Paging } from '../../domains/core/paging';
@@ -34,7 +35,17 @@ import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { HomePage } from './home_page';
 
 const guest = AuthState.copyWith(AuthState.initial(), { noneOrUser: none });
-const restored = (id: string): FeedContent => ({ ...FeedContent.empty(), id, title: `Restored ${id}`, width: 4, height: 3 });
+/** The clock of the feed's stored contents. */
+const kNow = new Date('2026-03-01T12:00:00.000Z');
+/** A content the device kept from a feed fetched `minutesAgo` (an hour by default). */
+const restored = (id: string, minutesAgo = 60): FeedContent => ({
+  ...FeedContent.empty(),
+  id,
+  title: `Restored ${id}`,
+  width: 4,
+  height: 3,
+  timestamp: new Date(kNow.getTime() - minutesAgo * 60_000),
+});
 
 interface Mounted {
   readonly w: World;
@@ -48,6 +59,7 @@ interface Mounted {
 
 interface MountOptions {
   readonly auth?: AuthState;
+  /** What the device kept of the feed, read back by the feed bloc as it starts. */
   readonly contents?: FeedContent[];
   readonly disabled?: Record<string, FeatureToggleType>;
   readonly width?: number;
@@ -62,8 +74,12 @@ interface MountOptions {
 async function mount({ auth = signedIn, contents = [], disabled = {}, width = 400, showAnnouncement = false, startHold = kNoStartAddressHold, navigation }: MountOptions = {}): Promise<Mounted> {
   Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 }, screen: { width, height: 800, scale: 1, fontScale: 1 } });
   const w = world();
-  const feedBloc = new FeedContentsBloc(w.remote.facade(), w.remote.facade(), w.remote.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 }, random: () => 0 });
-  feedBloc.emit(FeedContentsState.copyWith(FeedContentsState.initial(), { contents }));
+  if (contents.length > 0) await HydratedBloc.storage.write(kFeedContentsBlocStorageKey, feedContentsToJson(contents));
+  const feedBloc = new FeedContentsBloc(w.remote.facade(), w.remote.facade(), w.remote.facade(), {
+    remoteConfigure: { getContentLatestPublishedLimit: () => 0 },
+    random: () => 0,
+    now: () => kNow,
+  });
   const trendingBloc = new FeedTrendingContentsBloc(w.remote.facade());
   const authBloc = new FakeAuth(auth);
   const bottomBarBloc = new BottomBarBloc();
@@ -150,10 +166,20 @@ describe('the feed at the page start', () => {
     expect(feedLimits(w)).toEqual([limit]);
   });
 
-  test('a feed restored from the device sends no request', async () => {
-    const { w, feedBloc } = await mount({ contents: [restored('a'), restored('b')] });
-    expect(feedLimits(w)).toEqual([]);
-    expect(feedBloc.state.contents.map((content) => content.id)).toEqual(['a', 'b']);
+  test.each([
+    ['contents of an hour ago are shown and no request is sent', [restored('a'), restored('b')], ['a', 'b'], []],
+    ['a content of more than a day ago is dropped, one of a day kept', [restored('a', 1440), restored('b', 1441)], ['a'], []],
+    ['contents all older than a day leave an empty feed, which asks for a page', [restored('a', 1441), restored('b', 2000)], [], [20]],
+  ])('a feed stored on the device: %s', async (_, contents, shown, limits) => {
+    const { w, feedBloc } = await mount({ contents });
+    expect(feedLimits(w)).toEqual(limits);
+    expect(feedBloc.state.contents.map((content) => content.id)).toEqual(shown);
+    // The feed's lists are drawn once the page body has its size.
+    await fireEvent(screen.getByTestId('homeBody'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await settle();
+    // The cards drawn, by the contents' ids.
+    const cards = new Set(screen.queryAllByTestId(/\.card\.[ab]$/).map((card) => (card.props.testID as string).slice(-1)));
+    expect([...cards].sort()).toEqual(shown);
   });
 });
 

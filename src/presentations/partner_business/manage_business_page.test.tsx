@@ -4,11 +4,11 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
-import { emptyOrgFormSection, type ManageBusinessState } from '../../applications/partner_business/manage_business_state';
-import { emptyOrgPlaces } from '../../applications/partner_business/org_places';
+import { ManageBusinessEvent } from '../../applications/partner_business/manage_business_event';
 import { XFile } from '../../core/helpers/image/x_file';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Paging } from '../../domains/core/paging';
+import { LocationFailure } from '../../domains/location/location_failure';
 import { BusinessMemberStatus as Role } from '../../domains/organization/entities/business_member_status';
 import type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgContactNumber, BusinessOrgName } from '../../domains/organization/value_objects';
@@ -16,7 +16,8 @@ import { UserProfile } from '../../domains/user/entities/user_profile';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { ManageBusinessPage, kManageBusinessCloseStepMs, kManageBusinessDebounceMs } from './manage_business_page';
-import { aMember, anOrg, openPartnerPage, script, type PartnerPageOptions } from './partner_pages.testing';
+import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
+import { aMember, anOrg, openPartnerPage, type PartnerPageOptions } from './partner_pages.testing';
 
 const place = (id: string): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, imageUrls: [] });
 const jpeg = XFile.fromData(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), { name: 'shop.jpg' });
@@ -24,11 +25,8 @@ const jpeg = XFile.fromData(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 
 const open = (data?: BusinessOrgDetail, options: PartnerPageOptions = {}) => openPartnerPage(<ManageBusinessPage data={data} />, options);
 type Page = Awaited<ReturnType<typeof open>>;
 
-/** The create form after the places `ids` were added. */
-const withPlaces = (ids: readonly string[]) => ({
-  updateOrgLocationList: { ...emptyOrgPlaces(), items: ids.map(place) },
-  toUpdateLocationList: ids,
-});
+const aContact = new BusinessOrgContactNumber('0812345678');
+const kSaveFailed = 'Failed to save this changes. Please try again.';
 
 async function press(testID: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(testID));
@@ -43,14 +41,29 @@ async function acceptDialog(): Promise<void> {
   await press('dialog.accept');
 }
 
+/** `count` members of `role`, or the members given. */
+const membersOf = (members: number | readonly BusinessOrgMember[] | undefined, prefix: string, role: Role): readonly BusinessOrgMember[] =>
+  typeof members === 'number' || members === undefined ? Array.from({ length: members ?? 0 }, (_, i) => aMember(`${prefix}${i}`, { role: some(role) })) : members;
+
+/** A first staff page of `members`: more follow it while it holds any. */
+const firstStaffPage = (members: readonly BusinessOrgMember[]) =>
+  right([members, new Paging({ next: members.length > 0 ? 'c2' : '', limit: 5, totalCount: members.length > 0 ? members.length + 2 : 0, nextPageInt: 2 })]);
+
 /** Opens the form on `org`, answering its loads: the organisation, its places and both staff pages. */
-async function openEdit(org: BusinessOrgDetail, answers: { places?: readonly LocationPOI[]; admins?: number; options?: PartnerPageOptions } = {}) {
+async function openEdit(
+  org: BusinessOrgDetail,
+  answers: {
+    places?: readonly LocationPOI[];
+    admins?: number | readonly BusinessOrgMember[];
+    associates?: number;
+    options?: PartnerPageOptions;
+  } = {},
+) {
   const page = await open(org, answers.options);
   await page.answer('getOrganizationById', right(org));
   if (answers.places !== undefined) await page.backend.answer('getLocationBatch', right(answers.places));
-  const admins = Array.from({ length: answers.admins ?? 0 }, (_, i) => aMember(`a${i}`, { role: some(Role.admin) }));
-  await page.answer('getOrganizationStaffList', right([admins, new Paging({ next: 'c2', limit: 5, totalCount: admins.length + 2, nextPageInt: 2 })]));
-  await page.answer('getOrganizationStaffList', right([[], new Paging({ next: '', limit: 5, totalCount: 0, nextPageInt: 2 })]));
+  await page.answer('getOrganizationStaffList', firstStaffPage(membersOf(answers.admins, 'a', Role.admin)));
+  await page.answer('getOrganizationStaffList', firstStaffPage(membersOf(answers.associates, 's', Role.associated)));
   // The loading cover fades out.
   await settle({ advanceMs: 300 });
   return page;
@@ -62,7 +75,12 @@ beforeEach(async () => {
 
 describe('create mode', () => {
   test('starts on an empty form whatever an earlier one left; the sections closed, with the signed-in user as the founder', async () => {
-    const page = await open(undefined, { seed: { form: { ...withPlaces(['p1', 'p2']), removedUpdateAdminList: [aMember('m1')] } } });
+    const formSteps = [
+      ManageBusinessEvent.addLocationToList(place('p1')),
+      ManageBusinessEvent.addLocationToList(place('p2')),
+      ManageBusinessEvent.removeUserFromAdminList(aMember('m1')),
+    ];
+    const page = await open(undefined, { start: { formSteps } });
     expect(screen.queryAllByTestId(/^manageBusiness\.place\./)).toEqual([]);
     expect([page.form.state.toUpdateLocationList, page.form.state.removedUpdateAdminList]).toEqual([null, []]);
     for (const section of ['places', 'admins', 'associates']) {
@@ -99,12 +117,18 @@ describe('create mode', () => {
 });
 
 describe('the place maximum', () => {
-  const tapFourth = async (page: Page) => {
+  /** Adds place `id` through the place search page. */
+  const tapPlace = async (page: Page, id: string) => {
     await press('manageBusiness.places.add');
     const route = page.navigator.pushed.at(-1)!;
     expect(route.routeName).toBe('SearchLocationRoute');
-    await act(async () => (route.args as { onTapLocation: (l: LocationPOI) => void }).onTapLocation(place('p4')));
+    await act(async () => (route.args as { onTapLocation: (l: LocationPOI) => void }).onTapLocation(place(id)));
     await settle();
+  };
+  const tapFourth = (page: Page) => tapPlace(page, 'p4');
+  const addThree = async (page: Page) => {
+    for (const id of ['p1', 'p2', 'p3']) await tapPlace(page, id);
+    expect(screen.queryAllByTestId(/^manageBusiness\.place\./)).toHaveLength(3);
   };
 
   test.each([
@@ -114,7 +138,7 @@ describe('the place maximum', () => {
     ['not a number', { max_location_in_business: 'many' }, true],
   ])('maximum %s: a fourth place is added only without a limit; the search closes either way', async (_name, remote, added) => {
     const page = await open(undefined, { remote });
-    await script(page.form, withPlaces(['p1', 'p2', 'p3']));
+    await addThree(page);
     await tapFourth(page);
     expect(page.navigator.calls.at(-1)).toBe('pop');
     expect(screen.queryByTestId('manageBusiness.place.p4') !== null).toBe(added);
@@ -140,7 +164,7 @@ describe('the place maximum', () => {
 
   test('removing a place, once confirmed, hides the maximum row', async () => {
     const page = await open(undefined, { remote: { max_location_in_business: '3' } });
-    await script(page.form, withPlaces(['p1', 'p2', 'p3']));
+    await addThree(page);
     await tapFourth(page);
     await fireEvent.press(screen.getAllByTestId('reorderLocation.remove')[1]!);
     await settle();
@@ -187,58 +211,113 @@ describe('update mode', () => {
   });
 });
 
-describe('the reactions to the state', () => {
+describe('the end of a save or of the load', () => {
   const failure = WalletFailure.internetError();
+  const renameAndSave = async () => {
+    await type('manageBusiness.name', 'Nimman Roastery');
+    await press('manageBusiness.save');
+  };
   test.each([
-    ['a refused save closes', { noChangeToSave: true }, ['pop'], []],
-    ['an updated organisation closes', { failOrUpdated: some(right(undefined)) }, ['pop'], []],
-    ['a created organisation closes and opens its menu', { failOrCreated: some(right('o9')) }, ['pop', 'push PartnerBusinessDetailRoute'], []],
-    ['a failed save tells it', { loadingSaveOrg: false, failOrUpdated: some(left(failure)) }, [], ['Failed to save this changes. Please try again.']],
-    ['a failed load closes and tells it', { loadingBusinessOrg: false, orgData: none }, ['pop'], ['Failed to fetch detail for edit. Please try again.']],
-  ] as [string, Partial<ManageBusinessState>, string[], string[]][])('%s', async (_name, changes, calls, toasts) => {
-    const page = await open(anOrg('o1'));
-    await page.answer('getOrganizationById', right(anOrg('o1')));
-    await page.answer('getOrganizationStaffList', right([[], new Paging({ next: '', limit: 5, totalCount: 0, nextPageInt: 2 })]));
-    await page.answer('getOrganizationStaffList', right([[], new Paging({ next: '', limit: 5, totalCount: 0, nextPageInt: 2 })]));
-    await script(page.form, { loadingSaveOrg: true, loadingBusinessOrg: true });
-    await script(page.form, changes);
+    ['a save with nothing changed closes, sending nothing', async () => press('manageBusiness.save'), null, ['pop'], []],
+    ['an updated organisation closes', renameAndSave, right(undefined), ['pop'], []],
+    ['a failed save tells it and stays', renameAndSave, left(failure), [], [kSaveFailed]],
+  ] as const)('%s', async (_name, step, answer, calls, toasts) => {
+    const page = await openEdit(anOrg('o1', { contactNumber: aContact }));
+    await step();
+    if (answer !== null) {
+      const [sent] = page.waiting('updateOrganization').map((call) => call.args.args[0] as BusinessOrgDetail);
+      expect([sent?.id, sent?.name.getOrCrash()]).toEqual(['o1', 'Nimman Roastery']);
+      await page.answer('updateOrganization', answer);
+    }
+    expect(page.waiting('updateOrganization')).toEqual([]);
     await act(async () => jest.advanceTimersByTime(kManageBusinessCloseStepMs));
     expect(page.navigator.calls).toEqual(calls);
     expect(page.toasts).toEqual(toasts);
-    // The menu page opened shows the new organisation, fetched for it, with the role of its founder.
-    const opened = page.waiting('getOrganizationById').map((call) => call.args.args[0]);
-    expect(opened).toEqual(calls.includes('push PartnerBusinessDetailRoute') ? ['o9'] : []);
-    if (opened.length > 0) {
-      await page.answer('getOrganizationById', right(anOrg('o9')));
-      expect(page.orgs.state.failOrBusinessOrg).toEqual(some(right(anOrg('o9', { myRole: some(Role.admin) }))));
-    }
+  });
+
+  test('a failed load closes and tells it', async () => {
+    const page = await open(anOrg('o1'));
+    await page.answer('getOrganizationById', left(failure));
+    await page.answer('getOrganizationStaffList', firstStaffPage([]));
+    await page.answer('getOrganizationStaffList', firstStaffPage([]));
+    await act(async () => jest.advanceTimersByTime(kManageBusinessCloseStepMs));
+    expect(page.navigator.calls).toEqual(['pop']);
+    expect(page.toasts).toEqual(['Failed to fetch detail for edit. Please try again.']);
+  });
+
+  test('a created organisation closes and opens its menu, fetched for it, with the role of its founder', async () => {
+    const page = await open(undefined, { pickAvatar: async () => jpeg });
+    await press('manageBusiness.editPhoto');
+    await page.backend.answer('call', jpeg);
+    await type('manageBusiness.name', 'Nimman Roastery');
+    await type('manageBusiness.contact', '0812345678');
+    await press('manageBusiness.save');
+    const [sent] = page.waiting('createOrganization').map((call) => call.args.args[0] as BusinessOrgDetail);
+    expect([sent?.name.getOrCrash(), sent?.contactNumber.getOrCrash()]).toEqual(['Nimman Roastery', '0812345678']);
+    await page.answer('createOrganization', right('o9'));
+    await uploadPhoto(page, 'o9');
+    await page.answer('updateOrganization', right(undefined));
+    await act(async () => jest.advanceTimersByTime(kManageBusinessCloseStepMs));
+    expect(page.navigator.calls).toEqual(['pop', 'push PartnerBusinessDetailRoute']);
+    expect(page.toasts).toEqual([]);
+    expect(page.waiting('getOrganizationById').map((call) => call.args.args[0])).toEqual(['o9']);
+    await page.answer('getOrganizationById', right(anOrg('o9')));
+    expect(page.orgs.state.failOrBusinessOrg).toEqual(some(right(anOrg('o9', { myRole: some(Role.admin) }))));
   });
 });
+
+/** Answers the photo's upload for organisation `id`: its address, the upload and the picture's hash. */
+async function uploadPhoto(page: Page, id: string): Promise<void> {
+  expect(page.waiting('requestOrganizationAvatarPresignUrl').map((call) => call.args.args[0])).toEqual([id]);
+  await page.answer('requestOrganizationAvatarPresignUrl', right(`https://upload.test/${id}`));
+  await page.backend.answer('image', right(undefined));
+  await page.backend.answer('encode', 'LEHV6nWB2yk8');
+}
 
 describe('a save retried after its photo upload failed', () => {
   const failure = WalletFailure.internetError();
   test.each([
-    ['succeeds: the organisation opens and no failure is told again', { failOrCreated: some(right('o1')) }, ['pop', 'push PartnerBusinessDetailRoute'], 1],
-    ['fails again: the failure is told again', { failOrUpdated: some(left(WalletFailure.internetError())) }, [], 2],
-  ] as [string, Partial<ManageBusinessState>, string[], number][])('%s', async (_name, retryOutcome, calls, told) => {
-    const page = await openEdit(anOrg('o1'));
-    await script(page.form, { loadingSaveOrg: true });
-    await script(page.form, { loadingSaveOrg: false, failOrUpdated: some(left(failure)) });
-    expect(page.toasts).toEqual(['Failed to save this changes. Please try again.']);
-    // The retry: the upload's failure is still held while it runs.
-    await script(page.form, { loadingSaveOrg: true });
-    await script(page.form, { loadingSaveOrg: false, ...retryOutcome });
-    expect(page.toasts).toEqual(Array.from({ length: told }, () => 'Failed to save this changes. Please try again.'));
+    ['succeeds: the organisation opens and no failure is told again', true, ['pop', 'push PartnerBusinessDetailRoute'], 1],
+    ['fails again: the failure is told again', false, [], 2],
+  ] as const)('%s', async (_name, succeeds, calls, told) => {
+    const page = await openEdit(anOrg('o1', { contactNumber: aContact }), { options: { pickAvatar: async () => jpeg } });
+    await press('manageBusiness.editPhoto');
+    await page.backend.answer('call', jpeg);
+    await press('manageBusiness.save');
+    await page.answer('requestOrganizationAvatarPresignUrl', left(failure));
+    expect(page.toasts).toEqual([kSaveFailed]);
+    // The saving cover fades out; the retry: the upload's failure is still held while it runs.
+    await settle({ advanceMs: 300 });
+    await press('manageBusiness.save');
+    if (succeeds) {
+      await uploadPhoto(page, 'o1');
+      await page.answer('updateOrganization', right(undefined));
+    } else await page.answer('requestOrganizationAvatarPresignUrl', left(failure));
+    await act(async () => jest.advanceTimersByTime(kManageBusinessCloseStepMs));
+    expect(page.toasts).toEqual(Array.from({ length: told }, () => kSaveFailed));
     expect(page.navigator.calls).toEqual(calls);
   });
 });
 
 describe('a page of the form\'s lists that fails', () => {
-  test.each([['updateOrgLocationList'], ['updateOrgAdminList'], ['updateOrgAssociateList']] as const)('%s: told once, the items shown kept', async (list) => {
-    const page = await openEdit(anOrg('o1'));
-    await script(page.form, { [list]: { ...page.form.state[list], failed: true } });
+  const ids = ['s1', 's2', 's3', 's4', 's5', 's6'];
+  test.each([
+    ['places', async (page: Page) => page.backend.answer('getLocationBatch', left(LocationFailure.internetError()))],
+    ['admins', async (page: Page) => page.answer('getOrganizationStaffList', left(WalletFailure.internetError()))],
+    ['associates', async (page: Page) => page.answer('getOrganizationStaffList', left(WalletFailure.internetError()))],
+  ] as const)('%s: told once, the items shown kept', async (section, fail) => {
+    const org = anOrg('o1', { locationIdList: some(ids), contactNumber: aContact });
+    const page = await openEdit(org, { places: ids.slice(0, 5).map(place), admins: 5, associates: 5, options: { remote: { staff_page_limit_in_business: '5' } } });
+    const rows = () => screen.queryAllByTestId(/^manageBusiness\.(place|admins\.row|associates\.row)\.[^.]+$/).length;
+    const shown = rows();
+    await press(`manageBusiness.${section}.list.loadMore`);
+    await fail(page);
     expect(page.toasts).toEqual(['Could not load more. Please try again.']);
-    await script(page.form, { isValidate: true });
+    expect(rows()).toBe(shown);
+    // A later change of the form tells it no more.
+    await type('manageBusiness.name', 'Nimman Roastery');
+    await act(async () => jest.advanceTimersByTime(kManageBusinessDebounceMs));
+    await settle();
     expect(page.toasts).toHaveLength(1);
   });
 });
@@ -254,8 +333,10 @@ describe('the leave guard', () => {
   });
 
   test.each([['the arrow'], ['the system back']])('a removed member makes %s ask; Discard clears the form and leaves', async (way) => {
-    const page = await open();
-    await script(page.form, { removedUpdateAdminList: [aMember('m1')] });
+    const page = await openEdit(anOrg('o1'), { admins: 2 });
+    await press('manageBusiness.admins.row.a1.remove');
+    await acceptDialog();
+    expect(page.form.state.removedUpdateAdminList.map((member) => member.id)).toEqual(['a1']);
     if (way === 'the arrow') await press('manageBusiness.appBar.back');
     else {
       await act(async () => page.stack.systemBack());
@@ -291,14 +372,7 @@ describe('typed text', () => {
 
 describe('the staff sections', () => {
   test('a pending member looks pending; every row but the signed-in user has a remove control that asks first', async () => {
-    const page = await open();
-    await script(page.form, {
-      updateOrgAdminList: {
-        ...emptyOrgFormSection(),
-        items: [aMember('u1', { role: some(Role.admin) }), aMember('m2', { role: some(Role.adminPending) })],
-        canLoadMore: false,
-      },
-    });
+    const page = await openEdit(anOrg('o1'), { admins: [aMember('u1', { role: some(Role.admin) }), aMember('m2', { role: some(Role.adminPending) })] });
     expect(screen.queryByTestId('manageBusiness.admins.row.u1.remove')).toBeNull();
     expect(screen.getByTestId('manageBusiness.admins.row.m2.tags')).toHaveTextContent('Pending');
     await press('manageBusiness.admins.row.m2.remove');

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
 import { right, type Either } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
@@ -8,7 +7,7 @@ import { PendingBackend } from '../../../test/support/pending_backend';
 import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { ManageBusinessBloc, ManageBusinessState } from '../../applications/partner_business/manage_business_bloc';
+import { ManageBusinessBloc } from '../../applications/partner_business/manage_business_bloc';
 import { ManageBusinessEvent } from '../../applications/partner_business/manage_business_event';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
@@ -18,7 +17,6 @@ import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { aProfileBloc, aSignedInProfile, profileWorld } from '../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
-import type { BlocBase } from '../../core/bloc/bloc_base';
 import { ConfigReader } from '../../core/helpers/config_reader';
 import { DateFormats } from '../../core/helpers/date_formats';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../core/helpers/firebase_crash_logger';
@@ -29,6 +27,7 @@ import { FeatureToggleType, RemoteConfigure } from '../../core/helpers/remote_co
 import { InMemoryRemoteConfigSource } from '../../core/helpers/remote_configure_port';
 import { Paging } from '../../domains/core/paging';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
@@ -72,11 +71,6 @@ export function fakeStackNavigation() {
   return { navigation, systemBack };
 }
 
-/** What the form bloc holds when the page opens, as its handlers would have left it. */
-export interface PartnerSeed {
-  readonly form?: Partial<ManageBusinessState>;
-}
-
 /** What the partner pages opened before this one left in the root's blocs, reached through their events and answers. */
 export interface PartnerStart {
   /** The organisation the partner main page opened from its list (the list holding it alone). */
@@ -85,6 +79,15 @@ export interface PartnerStart {
   readonly staff?: Either<WalletFailure, readonly [readonly BusinessOrgMember[], Paging]>;
   /** An organisation the edit form saved (opened on it, renamed and saved, the save answered). */
   readonly saved?: BusinessOrgDetail;
+  /** The edit form opened on an organisation, its loads answered: its first places and both staff sections' first pages. */
+  readonly editing?: {
+    readonly org: BusinessOrgDetail;
+    readonly places?: readonly LocationPOI[];
+    readonly admins?: readonly BusinessOrgMember[];
+    readonly associates?: readonly BusinessOrgMember[];
+  };
+  /** What an earlier use of the form did to it, as events of the form, before the page opens. */
+  readonly formSteps?: readonly ManageBusinessEvent[];
 }
 
 /**
@@ -94,21 +97,12 @@ export interface PartnerStart {
  */
 export interface PartnerPageOptions {
   readonly partnerLevel?: PartnerLevel;
-  readonly seed?: PartnerSeed;
   readonly start?: PartnerStart;
   /** The remote configuration's values. */
   readonly remote?: Readonly<Record<string, string>>;
   /** What the avatar picker gives. */
   readonly pickAvatar?: () => Promise<XFile | undefined>;
   readonly disabledFeatures?: Readonly<Record<string, FeatureToggleType>>;
-}
-
-/** Use to put changes over a bloc's state, as its handlers would, and let the page draw them. */
-export async function script<S extends object>(bloc: BlocBase<S>, changes: Partial<S>): Promise<void> {
-  await act(async () => {
-    bloc.emit({ ...bloc.state, ...changes });
-  });
-  await settle();
 }
 
 export async function openPartnerPage(page: ReactElement, options: PartnerPageOptions = {}) {
@@ -149,8 +143,20 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     await settle();
     await answer('updateOrganization', right(undefined));
   };
+  /** The edit form opened on `org`, answering its loads. */
+  const editThroughForm = async ({ org, places, admins = [], associates = [] }: NonNullable<PartnerStart['editing']>): Promise<void> => {
+    form.add(ManageBusinessEvent.initManageOrg(org));
+    await settle();
+    await answer('getOrganizationById', right(org));
+    if (places !== undefined) await backend.answer('getLocationBatch', right(places));
+    await answer('getOrganizationStaffList', right([admins, aPaging('', admins.length)]));
+    await answer('getOrganizationStaffList', right([associates, aPaging('', associates.length)]));
+  };
   const start = options.start ?? {};
   if (start.saved !== undefined) await saveThroughForm(start.saved);
+  if (start.editing !== undefined) await editThroughForm(start.editing);
+  for (const step of start.formSteps ?? []) form.add(step);
+  await settle();
   if (start.org !== undefined) {
     const org = start.org;
     orgs.add(PartnerBusinessEvent.getBusinessOrgList());
@@ -164,8 +170,6 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     await settle();
     await answer('getOrganizationStaffList', start.staff);
   }
-  const seed = options.seed ?? {};
-  if (seed.form !== undefined) form.emit(ManageBusinessState.copyWith(form.state, seed.form));
   const world = profileWorld();
   const profile = closeAfterTest(aProfileBloc(world));
   // The signed-in user's profile is handed to the bloc, as the sign-in does.

@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import type { PendingBackend } from '../../../test/support/pending_backend';
 import { settle } from '../../../test/support/settle';
-import { emptyOrgFormSection } from '../../applications/partner_business/manage_business_state';
+import { ManageBusinessEvent } from '../../applications/partner_business/manage_business_event';
 import { kPartnerSearchDebounceMs } from '../../applications/partner_business/partner_search_user_bloc';
 import { ParsedPoiType, resolvePoiType } from '../../core/enums/location';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
@@ -15,9 +15,10 @@ import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_su
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { BusinessMemberStatus as Role } from '../../domains/organization/entities/business_member_status';
 import { LocationPOIOpeningHourSet } from '../../domains/location/entities/location_poi_opening_hour_set';
-import type { UserProfile } from '../../domains/user/entities/user_profile';
+import { UserProfile } from '../../domains/user/entities/user_profile';
+import { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
-import { aMember, anOrg, openPartnerPage, script, type PartnerPageOptions } from './partner_pages.testing';
+import { aMember, anOrg, aPaging, openPartnerPage, type PartnerPageOptions } from './partner_pages.testing';
 import { kAddNewLocationFeature, locationOfSuggestion, SearchLocationPage, type SearchLocationPageProps } from './search_location_page';
 import { SearchUserPage, type SearchUserPageProps } from './search_user_page';
 
@@ -54,6 +55,11 @@ describe('the people search page', () => {
     await page.backend.answer('getUserSuggestion', found);
   };
   type Page = Awaited<ReturnType<typeof openUser>>;
+  /** The form, picking person `id` for the side of `status`, checks them as the edit form does. */
+  const askToAdd = async (page: Page, id: string, status: Role) => {
+    await act(async () => page.form.add(ManageBusinessEvent.checkUserChangeRole({ ...UserProfile.empty(), userID: id }, status)));
+    await settle();
+  };
 
   test.each([
     [undefined, 'Add People'],
@@ -104,13 +110,17 @@ describe('the people search page', () => {
   });
 
   test('a person being added by the form clears the people found under the cover; the end of the add closes the page', async () => {
-    const page = await openUser();
+    const page = await openUser({}, { start: { editing: { org: anOrg('o1') } } });
     await find(page, 'som', right([person('p1')]));
-    await script(page.form, { loadingAddBusinessOrgStaff: true });
+    // The form checks first that the person is not an admin of the organisation already.
+    await act(async () => page.form.add(ManageBusinessEvent.addUserToAdminList(aMember('p1'))));
+    await settle();
+    const [check] = page.waiting('getOrganizationStaffList').map((call) => call.args.args);
+    expect([check![0], check![3]]).toEqual(['o1', 'p1']);
     expect(screen.queryByTestId('searchUser.row.p1')).toBeNull();
     expect(screen.getByText('Progressing...')).toBeTruthy();
     expect(page.navigator.calls).toEqual([]);
-    await script(page.form, { loadingAddBusinessOrgStaff: false });
+    await page.answer('getOrganizationStaffList', right([[], aPaging('', 0)]));
     expect(page.navigator.calls).toEqual(['pop']);
   });
 
@@ -121,8 +131,9 @@ describe('the people search page', () => {
     [Role.associated, 'associated', 'updateOrgAssociateList'],
   ] as const)('a role change to %s asks for %s; confirming moves the person in the form and closes', async (status, text, chosen) => {
     const other = chosen === 'updateOrgAdminList' ? 'updateOrgAssociateList' : 'updateOrgAdminList';
-    const page = await openUser({}, { seed: { form: { orgData: some(anOrg('o1')), [other]: { ...emptyOrgFormSection(), items: [aMember('m1')] } } } });
-    await script(page.form, { failOrShouldRoleChange: some(right([aMember('m1'), status])) });
+    const holding = other === 'updateOrgAdminList' ? { admins: [aMember('m1')] } : { associates: [aMember('m1')] };
+    const page = await openUser({}, { start: { editing: { org: anOrg('o1'), ...holding } } });
+    await askToAdd(page, 'm1', status);
     expect(screen.getByText(`Are you sure you want to change this user role to ${text}?`)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog.accept'));
     await settle();
@@ -133,10 +144,11 @@ describe('the people search page', () => {
   });
 
   test('a cancelled role change only forgets the question, the page left open', async () => {
-    const page = await openUser({}, { seed: { form: { orgData: some(anOrg('o1')), updateOrgAssociateList: { ...emptyOrgFormSection(), items: [aMember('m1')] } } } });
+    const page = await openUser({}, { start: { editing: { org: anOrg('o1'), associates: [aMember('m1')] } } });
     const lists = () => [page.form.state.updateOrgAdminList.items, page.form.state.updateOrgAssociateList.items];
     const before = lists();
-    await script(page.form, { failOrShouldRoleChange: some(right([aMember('m1'), Role.admin])) });
+    await askToAdd(page, 'm1', Role.admin);
+    expect(screen.getByText('Are you sure you want to change this user role to admin?')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog.cancel'));
     await settle();
     expect(page.form.state.failOrShouldRoleChange).toEqual(none);
@@ -144,10 +156,16 @@ describe('the people search page', () => {
     expect(page.navigator.calls).toEqual([]);
   });
 
-  test('a failed role check asks nothing', async () => {
-    const page = await openUser();
-    await script(page.form, { failOrShouldRoleChange: some(left({ type: 'internetError' } as never)) });
+  test('a failed role check asks nothing and adds no one', async () => {
+    const page = await openUser({}, { start: { editing: { org: anOrg('o1') } } });
+    await askToAdd(page, 'p9', Role.admin);
+    const [check] = page.waiting('getOrganizationStaffList').map((call) => call.args.args);
+    // Whether the person is an associate already.
+    expect([check![0], check![2], check![3]]).toEqual(['o1', [Role.associated, Role.associatedPending], 'p9']);
+    await page.answer('getOrganizationStaffList', left(WalletFailure.internetError()));
     expect(screen.queryByText('Change Role')).toBeNull();
+    expect(page.waiting('getOrganizationStaffList')).toEqual([]);
+    expect(page.form.state.updateOrgAdminList.items).toEqual([]);
     expect(page.navigator.calls).toEqual([]);
   });
 });
@@ -231,10 +249,10 @@ describe('the place search page', () => {
   });
 
   test.each([
-    ['editing an organisation, the places it stores are not offered', some(anOrg('o1', { locationIdList: some(['s2']) })), ['s1', 's3']],
-    ['creating one, every place is', none, ['s1', 's2', 's3']],
+    ['editing an organisation, the places it stores are not offered', anOrg('o1', { locationIdList: some(['s2']) }), ['s1', 's3']],
+    ['creating one, every place is', null, ['s1', 's2', 's3']],
   ])('%s', async (_name, orgData, shown) => {
-    const page = await openLocation({}, { seed: { form: { orgData } } });
+    const page = await openLocation({}, { start: orgData === null ? {} : { editing: { org: orgData, places: [] } } });
     await findPlaces(page, 'wat', right([suggestion('s1'), suggestion('s2'), suggestion('s3')]));
     expect(screen.queryAllByTestId(/^searchLocation\.row\./).map((row) => (row.props.testID as string).replace('searchLocation.row.', ''))).toEqual(shown);
   });
