@@ -168,14 +168,18 @@ describe('answering an invitation', () => {
 });
 
 describe('adding an organisation', () => {
-  test('a partner opens the form in create mode', async () => {
-    const page = await open('gold');
+  test.each([
+    ['handed to the profile bloc', 'shown'],
+    ['only stored on the device, before the profile request answers', 'stored'],
+  ] as const)('a partner whose profile is %s opens the form in create mode', async (_, profileKnown) => {
+    const page = await openPartnerPage(<PartnerBusinessMainPage />, { partnerLevel: 'gold', profileKnown });
     await fireEvent.press(screen.getByTestId('partnerMain.add'));
     expect(page.navigator.pushed.map((route) => [route.routeName, route.args])).toEqual([['ManageBusinessRoute', { data: undefined }]]);
+    expect(screen.queryByText('Looks like you are not a business/ organization.', { includeHiddenElements: true })).toBeNull();
   });
 
-  test('a user without a partner level gets the warning with the contact address', async () => {
-    const page = await open('noop');
+  test.each(['shown', 'stored'] as const)('a user without a partner level (profile %s) gets the warning with the contact address', async (profileKnown) => {
+    const page = await openPartnerPage(<PartnerBusinessMainPage />, { partnerLevel: 'noop', profileKnown });
     await fireEvent.press(screen.getByTestId('partnerMain.add'));
     expect(page.navigator.pushed).toEqual([]);
     expect(screen.getByText('Looks like you are not a business/ organization.', { includeHiddenElements: true })).toBeTruthy();

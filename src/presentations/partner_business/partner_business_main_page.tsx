@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContext } from '@react-navigation/native';
 import { isLeft } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
+import { isSome, none, type Option } from 'fp-ts/Option';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -23,6 +23,8 @@ import { useTypographys } from '../../core/theme/use_typographys';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { PartnerLevel } from '../../domains/user/entities/partner_level';
+import type { UserProfile } from '../../domains/user/entities/user_profile';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
@@ -119,15 +121,26 @@ function NotPartnerBody({ email }: { email: string }): React.JSX.Element {
   );
 }
 
-function addOrganization(
+/**
+ * The signed-in user's partner level: from the profile shown, else from the one stored on the
+ * device (a page opened by its address starts before its profile request answers: a partner is
+ * not told meanwhile that they are none).
+ */
+async function partnerLevelOf(shown: Option<UserProfile>, stored: UserProfileLocalDatasource): Promise<PartnerLevel> {
+  if (isSome(shown)) return shown.value.partnerLevel;
+  const kept = await stored.getProfile().catch(() => none);
+  return isSome(kept) ? kept.value.partnerLevel : PartnerLevel.noop;
+}
+
+async function addOrganization(
   profileBloc: ProfileBloc,
+  stored: UserProfileLocalDatasource,
   navigator: DomainWidgetNavigator,
   dialogs: DialogContext,
   s: S,
   email: string,
-): void {
-  const profile = profileBloc.state.profile;
-  const level = isSome(profile) ? profile.value.partnerLevel : PartnerLevel.noop;
+): Promise<void> {
+  const level = await partnerLevelOf(profileBloc.state.profile, stored);
   if (level !== PartnerLevel.noop) {
     navigator.push(ManageBusinessRoute({}));
     return;
@@ -220,6 +233,7 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
   const navigator = useDomainWidgetNavigator();
   const dialogs = useDialogContext();
   const config = useService(ConfigReader);
+  const storedProfile = useService(UserProfileLocalDatasource);
   const navigation = useContext(NavigationContext);
   const view = useBlocSelector(PartnerBusinessBloc, listViewOf);
   const loading = useBlocSelector(PartnerBusinessBloc, (state) => state.loadingBusinessOrgList);
@@ -293,7 +307,7 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
               testID="partnerMain.add"
               accessibilityRole="button"
               style={styles.addRow}
-              onPress={() => addOrganization(profileBloc, navigator, dialogs, s, config.partnerContactEmail)}
+              onPress={() => void addOrganization(profileBloc, storedProfile, navigator, dialogs, s, config.partnerContactEmail)}
             >
               <View style={styles.addCircle}>
                 <FontAwesome5 name="plus" size={18} color={argb(KitColors.darkText)} />

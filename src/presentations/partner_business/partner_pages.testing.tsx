@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { right, type Either } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
+import { isSome, none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { PendingBackend } from '../../../test/support/pending_backend';
@@ -33,6 +33,7 @@ import { BusinessOrgDetail } from '../../domains/organization/entities/business_
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import { BusinessOrgName } from '../../domains/organization/value_objects';
 import type { PartnerLevel } from '../../domains/user/entities/partner_level';
+import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { recordingNavigator } from '../search/search_form.testing';
@@ -97,6 +98,11 @@ export interface PartnerStart {
  */
 export interface PartnerPageOptions {
   readonly partnerLevel?: PartnerLevel;
+  /**
+   * Where the page finds the signed-in user: handed to the profile bloc (the default), or only
+   * stored on the device, as right after a page is opened by its address.
+   */
+  readonly profileKnown?: 'shown' | 'stored';
   readonly start?: PartnerStart;
   /** The remote configuration's values. */
   readonly remote?: Readonly<Record<string, string>>;
@@ -172,8 +178,10 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
   }
   const world = profileWorld();
   const profile = closeAfterTest(aProfileBloc(world));
+  const signedIn = aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' });
   // The signed-in user's profile is handed to the bloc, as the sign-in does.
-  profile.add(ProfileEvent.initProfile({ profile: aSignedInProfile({ partnerLevel: options.partnerLevel ?? 'noop' }) }));
+  if (options.profileKnown !== 'stored') profile.add(ProfileEvent.initProfile({ profile: signedIn }));
+  const storedProfile = { getProfile: async () => (options.profileKnown === 'stored' ? some(signedIn) : none) } as unknown as UserProfileLocalDatasource;
   const reporter = new InMemoryCrashReporter();
   const toasts: string[] = [];
   const navigator = recordingNavigator();
@@ -186,6 +194,7 @@ export async function openPartnerPage(page: ReactElement, options: PartnerPageOp
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ ...options.remote })));
     l.registerSingleton(ImagePickerCombination, { pickAvatar: jest.fn(options.pickAvatar ?? (async () => undefined)) } as unknown as ImagePickerCombination);
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => options.disabledFeatures ?? {} });
+    l.registerSingleton(UserProfileLocalDatasource, storedProfile);
     l.registerSingleton(ILocationFacade, backend.facade<ILocationFacade>());
     l.registerSingleton(IFeedFacade, backend.facade<IFeedFacade>());
   });
