@@ -1,15 +1,13 @@
-import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { right } from 'fp-ts/Either';
 import React, { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { ManageContentBloc, type ManageContentBlocDependencies } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
-import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import type { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
+import { EditorImages } from '../../../applications/editor/manage_content_bloc/editor_images.testing';
+import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import type { ServiceLocator } from '../../../core/injection/service_locator';
-import { ContentFailure } from '../../../domains/content/content_failure';
 import { IEditorKeptTextLocalDatasource } from '../../../domains/editor/i_editor_kept_text_local_datasource';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
@@ -18,28 +16,70 @@ import { KitDialogHost } from '../../widgets/dialogs';
 import { documentHtml } from './editor_text_rules';
 import { filterEditorHtml } from './html_editor/editor_html_filter';
 import type { EditorSelection, HtmlEditorController, HtmlEditorProps } from './html_editor/html_editor_controller';
+import { closeAfterTest } from '../../../../test/support/close_after_test';
 import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { settle } from '../../../../test/support/settle';
+import { EditorContentService, type StoredContentSeed } from '../editor_content_service.testing';
 
-/** The editor bloc of the pages: records what they add; the test sets the states they read. */
-export class RecordingEditorBloc extends ManageContentBloc {
-  readonly sent: ManageContentEvent[] = [];
+/**
+ * The editor's world: the real editor bloc over the content service in memory, the image
+ * services of the editor's tests (uploads recorded), places' photos removed and analytics
+ * recorded. The bloc is closed after the test.
+ */
+export class EditorWorld {
+  readonly service = new EditorContentService();
+  readonly images = new EditorImages();
+  /** The presigned URLs files were put to, in order. */
+  readonly uploads: string[] = [];
+  readonly removedPhotos: string[][] = [];
+  readonly logged: string[] = [];
+  firstPublish = true;
+  readonly bloc: ManageContentBloc;
 
   constructor() {
-    super({ analytic: { logEvent: async () => true } } as Partial<ManageContentBlocDependencies> as ManageContentBlocDependencies, { readBytes: async () => new Uint8Array() });
+    this.bloc = closeAfterTest(
+      new ManageContentBloc(
+        {
+          upload: {
+            image: async (url) => {
+              this.uploads.push(url);
+              return right(undefined);
+            },
+          },
+          imageComposeManipulate: this.images.imageComposeManipulate,
+          imageBlurHash: this.images.imageBlurHash,
+          contentFacade: this.service.facade,
+          locationFacade: {
+            removePendingLocationPhoto: async (imageUrls) => {
+              this.removedPhotos.push([...imageUrls]);
+              return right(undefined);
+            },
+          },
+          contentPageLocalDatasource: {
+            getIsFirstPublish: () => this.firstPublish,
+            setIsFirstPublish: async (value) => {
+              this.firstPublish = value;
+            },
+          },
+          analytic: {
+            logEvent: async (name) => {
+              this.logged.push(name);
+              return true;
+            },
+          },
+        },
+        { readBytes: this.images.readBytes, now: () => 0, random: () => 0 },
+      ),
+    );
   }
 
-  override add(event: ManageContentEvent): void {
-    this.sent.push(event);
-  }
-
-  set(patch: Partial<ManageContentState>): void {
-    this.emit({ ...this.state, ...patch });
-  }
-
-  /** The save the page started ended: a success, or a failure of the backend. */
-  finishSave(ok: boolean): void {
-    this.set({ loadingEditor: false, failOrSaveEditorContent: none });
-    this.set({ failOrSaveEditorContent: some(ok ? right(undefined) : left(ContentFailure.internetError())) });
+  /** The editor opened on a content stored as `seed` says, as the content editor page opens it, its read answered. */
+  async editing(contentId: string, seed: StoredContentSeed = {}): Promise<this> {
+    this.service.seed(contentId, seed);
+    this.bloc.add(ManageContentEvent.initial({ id: contentId }));
+    await settle();
+    this.service.calls.length = 0;
+    return this;
   }
 }
 
