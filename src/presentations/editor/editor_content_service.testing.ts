@@ -145,6 +145,13 @@ export class EditorContentService {
     return content === undefined ? undefined : this.contentOf(contentId, content);
   }
 
+  /** The raw content of a stored content's section at `seq` (from 1). */
+  section(contentId: string, seq: number): StoredRaw | undefined {
+    const content = this.contents.get(contentId);
+    const id = content?.order[seq - 1];
+    return content?.raws.find((raw) => raw.id === id);
+  }
+
   /** The layouts of a stored content's sections, in reading order. */
   layouts(contentId: string): SectionLayout[] {
     return (this.stored(contentId)?.sections ?? []).flatMap((section) => (section.content._tag === 'Some' ? [section.content.value.content] : []));

@@ -21,13 +21,21 @@ const silent: HelperLog = { debug: () => undefined, error: () => undefined };
 export const fakeBlurHash = (file: XFile): string => `L#${file.name}:+`;
 
 export class EditorImages {
-  readonly fs: AppFileSystem = nodeFileSystem(tempFolder('editor-images'));
+  readonly fs: AppFileSystem;
   /** A resize keeps 300 KB, a recompression 200 KB. */
-  readonly manipulator = new FakeImageManipulator(this.fs, (call: CompressCall) => (call.quality === 100 ? 300 * KB : 200 * KB));
+  readonly manipulator: FakeImageManipulator;
   /** The files hashed, in the order asked. */
   readonly hashed: string[] = [];
-  readonly upload = new Upload(this.fs, silent);
-  readonly imageComposeManipulate = new ImageComposeManipulate(this.fs, this.manipulator, silent);
+  readonly upload: Upload;
+  readonly imageComposeManipulate: ImageComposeManipulate;
+
+  /** The files: a temp folder of this machine unless given (a page test gives files in memory). */
+  constructor(fs?: AppFileSystem) {
+    this.fs = fs ?? nodeFileSystem(tempFolder('editor-images'));
+    this.manipulator = new FakeImageManipulator(this.fs, (call: CompressCall) => (call.quality === 100 ? 300 * KB : 200 * KB));
+    this.upload = new Upload(this.fs, silent);
+    this.imageComposeManipulate = new ImageComposeManipulate(this.fs, this.manipulator, silent);
+  }
   readonly imageBlurHash = {
     encode: async (file: XFile): Promise<string> => {
       this.hashed.push(file.name);

@@ -6,6 +6,7 @@ import { EditorImages } from '../../../applications/editor/manage_content_bloc/e
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { memoryFileSystem } from '../../../core/helpers/file/memory_file_system.testing';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import type { ServiceLocator } from '../../../core/injection/service_locator';
 import { IEditorKeptTextLocalDatasource } from '../../../domains/editor/i_editor_kept_text_local_datasource';
@@ -28,7 +29,7 @@ import { EditorContentService, type StoredContentSeed } from '../editor_content_
  */
 export class EditorWorld {
   readonly service = new EditorContentService();
-  readonly images = new EditorImages();
+  readonly images = new EditorImages(memoryFileSystem());
   /** The presigned URLs files were put to, in order. */
   readonly uploads: string[] = [];
   readonly removedPhotos: string[][] = [];
