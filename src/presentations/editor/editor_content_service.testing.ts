@@ -2,6 +2,8 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some, type Option } from 'fp-ts/Option';
 
 import { ContentStatus } from '../../core/enums/content_status';
+import type { Category } from '../../domains/category/entities/category';
+import type { PendingLocationPOI } from '../../domains/location/entities/pending_location_poi';
 import type { JsonMap } from '../../core/extensions/map';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { Content } from '../../domains/content/entities/content';
@@ -45,8 +47,12 @@ interface StoredContent {
   description: string;
   status: ContentStatus;
   version: number;
+  /** The categories the service knows, by name. */
+  categories: Category[];
   categoryNames: string[];
   locationIds: string[];
+  /** Places proposed by the writer; an update that sends none removes them. */
+  pendingLocations: PendingLocationPOI[];
   raws: StoredRaw[];
   /** Raw content ids in reading order. */
   order: string[];
@@ -62,6 +68,9 @@ export interface StoredContentSeed {
   /** The sections in reading order, their raw content ids given as `<content>-<seq>`. */
   readonly sections?: readonly Omit<StoredRaw, 'id'>[];
   readonly coverUrl?: string;
+  readonly categories?: readonly Category[];
+  readonly pendingCategories?: readonly string[];
+  readonly pendingLocations?: readonly PendingLocationPOI[];
 }
 
 /** A text section as stored. */
@@ -106,8 +115,10 @@ export class EditorContentService {
       description: seed.description ?? '',
       status: seed.status ?? ContentStatus.draft,
       version: 1,
-      categoryNames: [],
+      categories: [...(seed.categories ?? [])],
+      categoryNames: [...(seed.categories ?? []).map((category) => category.name), ...(seed.pendingCategories ?? [])],
       locationIds: [],
+      pendingLocations: [...(seed.pendingLocations ?? [])],
       raws,
       order: raws.map((raw) => raw.id),
       coverUrl: seed.coverUrl ?? '',
@@ -219,6 +230,7 @@ export class EditorContentService {
       if (typeof body.description === 'string') content.description = body.description;
       if (Array.isArray(body.category_names)) content.categoryNames = body.category_names as string[];
       if (Array.isArray(body.locations)) content.locationIds = body.locations as string[];
+      if (Array.isArray(body.location_pendings) && body.location_pendings.length === 0) content.pendingLocations = [];
       if (typeof body.cover_image_hash === 'string') content.coverUrl = `https://images.test/${contentId}/cover.png`;
       if (typeof body.thumbnail_image_hash === 'string') content.thumbnailUrl = `https://images.test/${contentId}/thumbnail.png`;
       const read = this.contentOf(contentId, content);
@@ -252,7 +264,9 @@ export class EditorContentService {
       status: content.status,
       version: content.version,
       sections,
-      categoryPendingNames: content.categoryNames,
+      categories: content.categories.filter((category) => content.categoryNames.includes(category.name)),
+      categoryPendingNames: content.categoryNames.filter((name) => !content.categories.some((category) => category.name === name)),
+      pendingLocations: content.pendingLocations,
       locations: content.locationIds.map((id) => ({ id, name: id })),
       coverImage: picture(content.coverUrl),
       thumbnailImage: picture(content.thumbnailUrl),

@@ -11,7 +11,7 @@ import type { FeedLocationSuggestion } from '../../domains/feed/entities/feed_su
 import type { FeedFailure } from '../../domains/feed/feed_failure';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { RecordingToasts } from '../../../test/support/recording_toasts';
-import { editorPage, recordingRouter, RecordingEditorBloc, registerEditorPageServices } from './widget/editor_pages.testing';
+import { editorPage, EditorWorld, recordingRouter, registerEditorPageServices } from './widget/editor_pages.testing';
 
 export const category = (id: string, name = id): Category => ({ id, name, imageURL: '', masterCategoryID: none });
 
@@ -46,13 +46,13 @@ export function pickerBloc(backend: PickerBackend = {}): { bloc: AddComponentsBl
   return { bloc, keywords };
 }
 
-/** Renders an editor page over both editor blocs, a recording router and recorded toasts. */
-export async function renderPickerPage(ui: ReactElement, addComponents: AddComponentsBloc, editor = new RecordingEditorBloc()) {
+/** Renders an editor page over the app-wide chooser and the real content editor of `world`, a recording router and recorded toasts. */
+export async function renderPickerPage(ui: ReactElement, addComponents: AddComponentsBloc, world = new EditorWorld()) {
   const toasts = new RecordingToasts();
   const navigation = recordingRouter();
-  await renderPage(editorPage(<BlocProvider type={AddComponentsBloc} value={addComponents}>{ui}</BlocProvider>, editor, navigation.router), {
+  await renderPage(editorPage(<BlocProvider type={AddComponentsBloc} value={addComponents}>{ui}</BlocProvider>, world.bloc, navigation.router), {
     locator: testLocator((locator) => registerEditorPageServices(locator, toasts)),
-    blocs: [addComponents, editor],
+    blocs: [addComponents],
   });
-  return { editor, toasts, pops: navigation.pops, router: navigation.router };
+  return { world, service: world.service, toasts, pops: navigation.pops, router: navigation.router };
 }

@@ -6,6 +6,7 @@ import React from 'react';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import { settle } from '../../../../test/support/settle';
 import { pickerBloc, place, renderPickerPage } from '../editor_pickers.testing';
+import { EditorWorld } from '../widget/editor_pages.testing';
 import { SelectExistingLocationPage } from './select_existing_location_page';
 
 async function search(text: string) {
@@ -38,13 +39,14 @@ describe('SelectExistingLocationPage', () => {
     expect(isNone(bloc.state.searchLocationList)).toBe(true);
   });
 
-  it('a pick clears the list, attaches the place to the content and closes the page', async () => {
+  it('a pick clears the list, saves the place to the content and closes the page', async () => {
     const { bloc } = pickerBloc({ places: right([place({ id: 'poi-7', name: 'Wat Arun' })]) });
-    const { editor, pops } = await renderPickerPage(<SelectExistingLocationPage />, bloc);
+    const { service, pops } = await renderPickerPage(<SelectExistingLocationPage />, bloc, await new EditorWorld().editing('c-1'));
     await search('arun');
     await fireEvent.press(screen.getByTestId('selectLocation.result.0'));
     await settle();
-    expect(editor.sent).toEqual([{ type: 'onUpdateLocation', attachedLocation: { id: 'poi-7', name: 'Wat Arun' } }]);
+    expect(service.updates()).toEqual([expect.objectContaining({ locations: ['poi-7'], location_pendings: [] })]);
+    expect(service.stored('c-1')?.locations.map((one) => one.id)).toEqual(['poi-7']);
     expect(isNone(bloc.state.searchLocationList)).toBe(true);
     expect(pops()).toBe(1);
   });
