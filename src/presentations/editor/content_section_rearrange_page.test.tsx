@@ -1,11 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left } from 'fp-ts/Either';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
-import { kChangeStatusFailed } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
-import { ContentFailure } from '../../domains/content/content_failure';
-import { ManageContentDetail } from '../../domains/editor/entities/manage_content_detail';
+import { ContentStatus } from '../../core/enums/content_status';
 import { ContentImage } from '../../domains/content/entities/content_image';
 import type { Section } from '../../domains/content/entities/content_sections/section';
 import { ImgCarouselSection, ImgImgSection, ImgSection, LocationSection, TxtSection, TxtTxtSection, type SectionLayout } from '../../domains/content/entities/content_sections/section_layouts';
@@ -15,7 +12,8 @@ import { settle } from '../../../test/support/settle';
 import { moveItem } from '../widgets/custom_reorderable_list_view';
 import { ContentSectionRearrangePage } from './content_section_rearrange_page';
 import { pickerBloc, renderPickerPage } from './editor_pickers.testing';
-import { RecordingEditorBloc } from './widget/editor_pages.testing';
+import { storedText } from './editor_content_service.testing';
+import { EditorWorld } from './widget/editor_pages.testing';
 import { sectionPreviewText, sectionsChanged, sectionTypeIcon, sortedBySeq } from './widget/sections_rearrange_rules';
 
 const section = (seq: number, type: SectionType = 'txt', layout: SectionLayout = TxtSection(`<p>Section ${seq}</p>`)): Section => ({
@@ -26,26 +24,25 @@ const section = (seq: number, type: SectionType = 'txt', layout: SectionLayout =
   tag: new Map(),
 });
 
-async function open(sections: readonly Section[]) {
-  const editor = new RecordingEditorBloc();
-  editor.set({ updateContent: { ...ManageContentDetail.empty(), contentSections: sections } });
-  const page = await renderPickerPage(<ContentSectionRearrangePage />, pickerBloc().bloc, editor);
-  return page;
+/** The page opened from the editor of a stored content ("c-1") of text sections, in reading order. */
+async function open(texts: readonly string[], status: ContentStatus = ContentStatus.draft) {
+  const world = await new EditorWorld().editing('c-1', { sections: texts.map((text) => storedText(`<p>${text}</p>`)), status });
+  return renderPickerPage(<ContentSectionRearrangePage />, pickerBloc().bloc, world);
 }
 
 const saveEnabled = () => screen.getByTestId('sectionRearrange.action').props.accessibilityState?.disabled !== true;
 const previews = () => screen.queryAllByTestId(/^sectionRearrange\.card\.\d+\.preview$/).map((node) => String(node.props.children));
 
 describe('ContentSectionRearrangePage', () => {
-  it('opens sections held out of order sorted by seq, with Save enabled at once', async () => {
-    await open([section(2), section(1), section(3)]);
-    expect(previews()).toEqual(['Section 1', 'Section 2', 'Section 3']);
-    expect(saveEnabled()).toBe(true);
+  it('opens the sections in reading order with Save disabled', async () => {
+    await open(['Section 1', 'Section 2']);
+    expect(previews()).toEqual(['Section 1', 'Section 2']);
+    expect(saveEnabled()).toBe(false);
   });
 
-  it('opens sections in order with Save disabled', async () => {
-    await open([section(1), section(2)]);
-    expect(saveEnabled()).toBe(false);
+  it('sorts sections held out of order by seq', () => {
+    expect(sortedBySeq([section(2), section(1), section(3)]).map((one) => one.seq)).toEqual([1, 2, 3]);
+    expect(sectionsChanged([section(2), section(1), section(3)], sortedBySeq([section(2), section(1), section(3)]))).toBe(true);
   });
 
   it.each([
@@ -59,10 +56,11 @@ describe('ContentSectionRearrangePage', () => {
   });
 
   it.each([
-    ['an order the editor handled closes the page', none, 1],
-    ['a content that could not be reopened keeps the page open', some(left(ContentFailure.inCodeError(kChangeStatusFailed))), 0],
-  ] as const)('deleting every section shows "No Content Section"; Save then sends an empty list, and %s', async (_case, outcome, popped) => {
-    const { editor, pops } = await open([section(1), section(2)]);
+    ['a draft stores it and the page closes', ContentStatus.draft, false, 1, []],
+    ['a published content that could not be reopened keeps its sections and the page open', ContentStatus.published, true, 0, ['<p>Section 1</p>', '<p>Section 2</p>']],
+  ] as const)('deleting every section shows "No Content Section"; Save then sends an empty list: %s', async (_case, status, reopenFails, popped, stored) => {
+    const { service, pops } = await open(['Section 1', 'Section 2'], status);
+    if (reopenFails) service.failNext('createDraft');
     await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
     await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
     await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
@@ -73,21 +71,14 @@ describe('ContentSectionRearrangePage', () => {
     await fireEvent.press(screen.getByTestId('sectionRearrange.appBar.back'));
     expect(saveEnabled()).toBe(true);
     await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
-    expect(editor.sent).toHaveLength(1);
-    const sent = editor.sent[0];
-    expect(sent.type === 'onUpdateSectionsOrder' && sent.sections).toEqual([]);
-    expect(pops()).toBe(0);
-    // The editor's save runs and ends.
-    await act(async () => {
-      editor.set({ loadingSaveSectionsOrder: true });
-      editor.set({ loadingSaveSectionsOrder: false, failOrSavedraft: outcome });
-    });
-    await settle();
+    await settle({ advanceMs: 300 });
     expect(pops()).toBe(popped);
+    expect(service.layouts('c-1').map((layout) => layout.type === 'TxtSection' && layout.text)).toEqual(stored);
+    expect(service.methods()).toEqual(reopenFails ? ['createDraft'] : ['manageContent']);
   });
 
   it('labels the select-all control by the ticks, and leaving delete mode clears them', async () => {
-    await open([section(1), section(2), section(3)]);
+    await open(['Section 1', 'Section 2', 'Section 3']);
     const control = () => screen.getByTestId('sectionRearrange.bottomControl');
     await fireEvent.press(control());
     await fireEvent.press(screen.getByTestId('sectionRearrange.tick.0'));
@@ -105,7 +96,7 @@ describe('ContentSectionRearrangePage', () => {
   });
 
   it('asks "Unsaved Changes" from the back arrow after a confirmed deletion', async () => {
-    const { pops } = await open([section(1), section(2), section(3)]);
+    const { pops } = await open(['Section 1', 'Section 2', 'Section 3']);
     await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
     await fireEvent.press(screen.getByTestId('sectionRearrange.tick.1'));
     await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
