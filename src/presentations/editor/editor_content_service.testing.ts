@@ -13,6 +13,8 @@ import type { SectionLayout } from '../../domains/content/entities/content_secti
 import { convertSectionTypeStrToSectionType } from '../../domains/content/entities/content_sections/section_type';
 import { PresignContentImageSize, type PresignCoverContent } from '../../domains/content/entities/presign_content';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
+import type { MyContentCount, MyContentsPage } from '../../domains/content/i_content_repository';
+import { PagingNumber } from '../../domains/core/paging';
 import { EditorContentImage } from '../../domains/editor/entities/editor_content_image';
 import { imageSlots } from '../../domains/editor/entities/section/section_media';
 import { UpdateContentDetail } from '../../domains/editor/entities/update_content_detail';
@@ -26,7 +28,9 @@ export type EditorMethod =
   | 'publishContent'
   | 'getEditorContentByID'
   | 'presignCoverContentImg'
-  | 'presignRawContentImg';
+  | 'presignRawContentImg'
+  | 'getMyDraftedContent'
+  | 'getMyContentCount';
 
 export interface EditorCall {
   readonly method: EditorMethod;
@@ -97,7 +101,8 @@ export class EditorContentService {
       const handler = this.handlers[method];
       if (handler === undefined) return () => Promise.reject(new Error(`The editor's content service has no ${String(name)}`));
       return async (...args: unknown[]) => {
-        this.calls.push({ method, contentId: String(args[0] ?? ''), ...(method === 'manageContent' ? { body: args[0] as Record<string, unknown>, contentId: String(args[1]) } : {}) });
+        const [first, second] = args;
+        this.calls.push(method === 'manageContent' ? { method, contentId: String(second), body: first as Record<string, unknown> } : { method, contentId: typeof first === 'string' ? first : '' });
         const gate = this.holds.get(method)?.shift();
         if (gate !== undefined) await gate;
         const failure = this.failures.get(method)?.shift();
@@ -201,6 +206,9 @@ export class EditorContentService {
       const slots = imageSlots(Number(count));
       return right(Object.fromEntries(slots.map((slot) => [slot, { ...PresignContentImageSize.empty(), large: `https://uploads.test/${contentId}/${rawId}/${slot}/large` }])));
     },
+    // The writer's drafts list and counts, which the editor's pages have read again: empty.
+    getMyDraftedContent: async (): Answer<MyContentsPage> => right([[], PagingNumber.first(), 0]),
+    getMyContentCount: async (): Answer<MyContentCount> => right([this.contents.size, this.contents.size, 0]),
     manageContent: async (body: Readonly<Record<string, unknown>>, contentId: string): Answer<UpdateContentDetail> => {
       const content = this.contents.get(contentId);
       if (content === undefined) return left(ContentFailure.inCodeError('unknown content'));
