@@ -62,6 +62,7 @@ interface StoredContent {
   order: string[];
   coverUrl: string;
   thumbnailUrl: string;
+  thumbnailRatio: { width: number; height: number };
 }
 
 /** What a test stores before the editor opens a content. */
@@ -72,6 +73,8 @@ export interface StoredContentSeed {
   /** The sections in reading order, their raw content ids given as `<content>-<seq>`. */
   readonly sections?: readonly Omit<StoredRaw, 'id'>[];
   readonly coverUrl?: string;
+  /** The thumbnail of the feed card and its ratio. */
+  readonly thumbnail?: { readonly url: string; readonly width: number; readonly height: number };
   readonly categories?: readonly Category[];
   readonly pendingCategories?: readonly string[];
   readonly pendingLocations?: readonly PendingLocationPOI[];
@@ -127,7 +130,8 @@ export class EditorContentService {
       raws,
       order: raws.map((raw) => raw.id),
       coverUrl: seed.coverUrl ?? '',
-      thumbnailUrl: '',
+      thumbnailUrl: seed.thumbnail?.url ?? '',
+      thumbnailRatio: { width: seed.thumbnail?.width ?? 1, height: seed.thumbnail?.height ?? 1 },
     });
   }
 
@@ -240,7 +244,10 @@ export class EditorContentService {
       if (Array.isArray(body.locations)) content.locationIds = body.locations as string[];
       if (Array.isArray(body.location_pendings) && body.location_pendings.length === 0) content.pendingLocations = [];
       if (typeof body.cover_image_hash === 'string') content.coverUrl = `https://images.test/${contentId}/cover.png`;
-      if (typeof body.thumbnail_image_hash === 'string') content.thumbnailUrl = `https://images.test/${contentId}/thumbnail.png`;
+      if (typeof body.thumbnail_image_hash === 'string') {
+        content.thumbnailUrl = `https://images.test/${contentId}/thumbnail.png`;
+        content.thumbnailRatio = { width: Number(body.thumbnail_width), height: Number(body.thumbnail_height) };
+      }
       const read = this.contentOf(contentId, content);
       return right(
         UpdateContentDetail.of({
@@ -263,7 +270,8 @@ export class EditorContentService {
       const seq = index + 1;
       return [{ id, seq, type: convertSectionTypeStrToSectionType(raw.type), content: contentSectionConvertor.call({ id, seq, type: raw.type, content: raw.content }), tag: new Map() }];
     });
-    const picture = (url: string): Option<ContentMetaImage> => (url === '' ? none : some({ original: url, small: url, large: url, height: 1, width: 1, blurHash: none }));
+    const picture = (url: string, ratio = { width: 1, height: 1 }): Option<ContentMetaImage> =>
+      url === '' ? none : some({ original: url, small: url, large: url, ...ratio, blurHash: none });
     return {
       ...Content.empty(),
       id: contentId,
@@ -277,7 +285,7 @@ export class EditorContentService {
       pendingLocations: content.pendingLocations,
       locations: content.locationIds.map((id) => ({ id, name: id })),
       coverImage: picture(content.coverUrl),
-      thumbnailImage: picture(content.thumbnailUrl),
+      thumbnailImage: picture(content.thumbnailUrl, content.thumbnailRatio),
     };
   }
 }

@@ -1,29 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
-import { Subject } from 'rxjs';
 
 import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
-import type { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
-import { ProfileBloc, type ProfileEvent } from '../../../applications/user/profile/profile_bloc';
-import { profileWorld } from '../../../applications/user/profile/profile_fakes.testing';
-import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import { ManageContentState } from '../../../applications/editor/manage_content_bloc/manage_content_state';
+import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
+import { ProfileBloc, ProfileEvent } from '../../../applications/user/profile/profile_bloc';
+import { aProfileBloc, aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
-import { ContentFailure } from '../../../domains/content/content_failure';
+import { ContentStatus } from '../../../core/enums/content_status';
 import type { AppRouter } from '../../router/app_router';
 import { FlushBars } from '../../../core/helpers/flush_bars';
-import { XFile } from '../../../core/helpers/image/x_file';
-import type { IContentFacade } from '../../../domains/content/i_content_facade';
-import { EditorContentImage } from '../../../domains/editor/entities/editor_content_image';
-import { ManageContentDetail } from '../../../domains/editor/entities/manage_content_detail';
-import { UpdateContentDetail } from '../../../domains/editor/entities/update_content_detail';
-import { renderPage, testLocator } from '../../../../test/support/render_page';
+import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import { RecordingToasts } from '../../../../test/support/recording_toasts';
-import { editorPage, RecordingEditorBloc, recordingRouter } from '../widget/editor_pages.testing';
+import { storedText } from '../editor_content_service.testing';
+import { editorPage, EditorWorld, recordingRouter } from '../widget/editor_pages.testing';
 import { openingImageRatio, previewCardHeight } from './content_editor_rules';
 import { kPublishedMessageDelayMs, PreviewThumbnailContentPage, runPublishRoad } from './preview_thumbnail_content_page';
 import { PublishThumbnailMakerToken, ThumbnailStepError, type PublishThumbnailMaker } from './publish_thumbnail';
@@ -41,96 +33,74 @@ describe('the thumbnail ratio', () => {
   });
 });
 
-/** An editor bloc whose thumbnail upload ends at once, as the handler clears its flag. */
-function publishingBloc(state: Partial<ManageContentState>) {
-  const states = new Subject<ManageContentState>();
-  const sent: ManageContentEvent[] = [];
-  const bloc = {
-    state: { ...ManageContentState.initial(), ...state },
-    stream: states.asObservable(),
-    add(event: ManageContentEvent) {
-      sent.push(event);
-      if (event.type === 'onUpdateThumbnail') {
-        bloc.state = { ...bloc.state, loadingPublicContent: false };
-        states.next(bloc.state);
-      }
+/** The photos the thumbnail maker gives, and the ratios it was asked to recrop to. */
+function thumbnailMaker(world: EditorWorld, fails = false) {
+  const recrops: unknown[] = [];
+  const maker: Pick<PublishThumbnailMaker, 'downloaded' | 'recropped'> = {
+    downloaded: async () => {
+      if (fails) throw new ThumbnailStepError('download');
+      return world.images.photo('downloaded.jpg', 1);
+    },
+    recropped: async (_url, ratio) => {
+      if (fails) throw new ThumbnailStepError('download');
+      recrops.push(ratio);
+      return world.images.photo('recropped.jpg', 1);
     },
   };
-  return { bloc, sent };
+  return { maker, recrops };
 }
 
-const stored = (thumbnailHeight: number | null, draftHeight: number | null) => ({
-  updateContent: { ...ManageContentDetail.empty(), thumbnailImageUrl: 'https://cdn.example/thumb.jpg', thumbnailHeight, coverImage: { ...EditorContentImage.empty(), url: 'https://cdn.example/cover.jpg', isBase64: false } },
-  saveDraftContent: { ...UpdateContentDetail.empty(), thumbnailHeight: draftHeight },
+/** The names of the files uploaded as the thumbnail's original, in order. */
+const thumbnailsSent = (world: EditorWorld) => world.uploads.filter((upload) => upload.url.endsWith('/thumbnail/original')).map((upload) => upload.name);
+
+const kCover = 'https://images.test/c-1/cover.png';
+/** A stored draft ("c-1") with a cover and a section, and a thumbnail of the ratio given. */
+const draftWith = (thumbnail: { width: number; height: number } | null) => ({
+  coverUrl: kCover,
+  sections: [storedText('<p>Wat Arun</p>')],
+  ...(thumbnail === null ? {} : { thumbnail: { url: 'https://images.test/c-1/thumb.png', ...thumbnail } }),
 });
 
 describe('the publish road', () => {
-  const recropped = XFile.fromData(new Uint8Array([1]), { name: 'recropped.jpg' });
-  const downloaded = XFile.fromData(new Uint8Array([2]), { name: 'downloaded.jpg' });
-  const cropped = { base64: 'AQ==', file: XFile.fromData(new Uint8Array([3]), { name: 'cropped.jpg' }) };
-  const maker = (fails = false): Pick<PublishThumbnailMaker, 'downloaded' | 'recropped'> => ({
-    downloaded: async () => {
-      if (fails) throw new ThumbnailStepError('download');
-      return downloaded;
-    },
-    recropped: async () => {
-      if (fails) throw new ThumbnailStepError('download');
-      return recropped;
-    },
-  });
-  const thumbnailsSent = (sent: ManageContentEvent[]) => sent.flatMap((event) => (event.type === 'onUpdateThumbnail' ? [event.thumbnail.name] : []));
-
   it.each([
-    ['a thumbnail cropped on the page is sent as it is', stored(1, 4), true, ['cropped.jpg']],
-    ['a stored thumbnail whose ratio changed is recropped', stored(1, 4), false, ['recropped.jpg']],
-    ['a stored thumbnail of the same ratio sends nothing', stored(4, 4), false, []],
-    ['without a thumbnail the cover is downloaded and sent uncropped', { updateContent: { ...stored(1, 1).updateContent, thumbnailImageUrl: null } }, false, ['downloaded.jpg']],
-  ] as const)('%s, then publishes', async (_name, state, withCrop, sentNames) => {
-    const { bloc, sent } = publishingBloc(state);
-    await runPublishRoad({ bloc: bloc as never, maker: maker(), failed: () => undefined }, 'sixToFour', withCrop ? cropped : null);
-    expect(thumbnailsSent(sent)).toEqual(sentNames);
-    expect(sent[0]).toEqual({ type: 'setPublishLoading', isLoading: true });
-    expect(sent.at(-1)).toEqual({ type: 'onPublish' });
+    ['a thumbnail cropped on the page is sent as it is', draftWith({ width: 1, height: 1 }), null, true, ['cropped.jpg']],
+    ['a stored thumbnail whose ratio changed is recropped', draftWith({ width: 1, height: 1 }), { width: 6, height: 4 }, false, ['recropped.jpg']],
+    ['a stored thumbnail of the same ratio sends nothing', draftWith({ width: 1, height: 1 }), null, false, []],
+    ['without a thumbnail the cover is downloaded and sent uncropped', draftWith(null), null, false, ['downloaded.jpg']],
+  ] as const)('%s, then publishes', async (_name, stored, ratioChosen, withCrop, sentNames) => {
+    const world = await new EditorWorld().editing('c-1', stored);
+    if (ratioChosen !== null) world.bloc.add(ManageContentEvent.onUpdateRatioThumbnail({ ratio: ratioChosen }));
+    const cropped = withCrop ? { base64: 'AQ==', file: await world.images.photo('cropped.jpg', 1) } : null;
+    await runPublishRoad({ bloc: world.bloc, maker: thumbnailMaker(world).maker, failed: () => undefined }, 'sixToFour', cropped);
+    await settle();
+    expect(thumbnailsSent(world)).toEqual(sentNames);
+    expect(world.service.methods().at(-1)).toBe('publishContent');
+    expect(world.service.stored('c-1')?.status).toBe(ContentStatus.published);
   });
 
   it('a failed download clears the publish loading, tells the user and publishes nothing', async () => {
-    const { bloc, sent } = publishingBloc(stored(1, 4));
+    const world = await new EditorWorld().editing('c-1', draftWith({ width: 1, height: 1 }));
+    world.bloc.add(ManageContentEvent.onUpdateRatioThumbnail({ ratio: { width: 6, height: 4 } }));
     let failed = 0;
-    await runPublishRoad({ bloc: bloc as never, maker: maker(true), failed: () => (failed += 1) }, 'sixToFour', null);
-    expect(sent).toEqual([
-      { type: 'setPublishLoading', isLoading: true },
-      { type: 'setPublishLoading', isLoading: false },
-    ]);
+    await runPublishRoad({ bloc: world.bloc, maker: thumbnailMaker(world, true).maker, failed: () => (failed += 1) }, 'sixToFour', null);
+    await settle();
     expect(failed).toBe(1);
+    expect(world.bloc.state.loadingPublicContent).toBe(false);
+    expect(world.service.calls).toEqual([]);
   });
 });
 
-/** Records what the page tells a bloc, with the order across blocs. */
+/** What the page did to the router and told the user, in order. */
 const told: string[] = [];
 
-class RecordingMyContents extends MyContentsBloc {
-  constructor() {
-    super({} as IContentFacade);
-  }
-  override add(event: MyContentsEvent): void {
-    told.push(`myContents.${event.type}`);
-  }
-}
-
-class RecordingProfile extends ProfileBloc {
-  constructor() {
-    super(profileWorld().deps);
-  }
-
-  override add(event: ProfileEvent): void {
-    told.push(event.type === 'manualAddContentCount' ? `profile.${event.type}(${event.offset})` : `profile.${event.type}`);
-  }
-}
-
+/** The page opened from the editor of a stored draft ("c-1") whose thumbnail is `ratio`, over the real drafts and profile blocs. */
 async function openPreview(ratio: { width: number; height: number }) {
   told.length = 0;
-  const editor = new RecordingEditorBloc();
-  editor.set({ updateContent: { ...ManageContentDetail.empty(), title: ManageContentDetail.empty().title } });
+  const world = await new EditorWorld().editing('c-1', draftWith(ratio));
+  const myContents = closeAfterTest(new MyContentsBloc(world.service.facade));
+  const profile = closeAfterTest(aProfileBloc());
+  profile.add(ProfileEvent.initProfile({ profile: aSignedInProfile({ contentCount: 4 }) }));
+  const thumbnails = thumbnailMaker(world);
   const toasts = new RecordingToasts({ lines: told, format: (entry) => (entry.kind === 'success' ? `toast.${entry.message}` : undefined) });
   const router = {
     ...recordingRouter().router,
@@ -140,31 +110,33 @@ async function openPreview(ratio: { width: number; height: number }) {
   await renderPage(
     editorPage(
       <MultiBlocProvider
-        providers={[
-          <BlocProvider key="myContents" type={MyContentsBloc} value={new RecordingMyContents()} />,
-          <BlocProvider key="profile" type={ProfileBloc} value={new RecordingProfile()} />,
-        ]}
+        providers={[<BlocProvider key="myContents" type={MyContentsBloc} value={myContents} />, <BlocProvider key="profile" type={ProfileBloc} value={profile} />]}
       >
         <PreviewThumbnailContentPage ratio={ratio} />
       </MultiBlocProvider>,
-      editor,
+      world.bloc,
       router,
     ),
     {
       locator: testLocator((l) => {
         l.registerSingleton(FlushBars, toasts);
         l.registerSingleton(ImagePickerCombination, {} as ImagePickerCombination);
-        l.registerSingleton(PublishThumbnailMakerToken as never, {} as never);
+        l.registerSingleton(PublishThumbnailMakerToken as never, thumbnails.maker as never);
       }),
-      blocs: [editor],
     },
   );
-  return { editor, toasts };
+  await settle();
+  return { world, toasts, profile, recrops: thumbnails.recrops };
 }
 
+const confirmPublish = async () => {
+  await fireEvent.press(screen.getByTestId('contentEditor.confirmPublish'));
+  await settle();
+};
+
 describe('PreviewThumbnailContentPage', () => {
-  it('marks the opening ratio, and choosing "4:6" twice adds one ratio event', async () => {
-    const { editor } = await openPreview({ width: 6, height: 4 });
+  it('marks the opening ratio, and "4:6" chosen twice sends the thumbnail recropped to 4:6 once', async () => {
+    const { world, recrops } = await openPreview({ width: 6, height: 4 });
     expect(screen.getByTestId('previewThumbnail.card')).toHaveStyle({ height: 176 });
     for (let i = 0; i < 2; i += 1) {
       await fireEvent.press(screen.getByTestId('previewThumbnail.template'));
@@ -172,24 +144,37 @@ describe('PreviewThumbnailContentPage', () => {
       await fireEvent.press(screen.getByTestId('previewThumbnail.ratio.4:6'));
     }
     await act(async () => settle());
-    expect(editor.sent.filter((event) => event.type === 'onUpdateRatioThumbnail')).toEqual([{ type: 'onUpdateRatioThumbnail', ratio: { width: 4, height: 6 } }]);
     expect(screen.getByTestId('previewThumbnail.card')).toHaveStyle({ height: 324 });
+    await confirmPublish();
+    expect(recrops).toEqual([{ width: 4, height: 6 }]);
+    expect(thumbnailsSent(world)).toEqual(['recropped.jpg']);
+    expect(world.service.updates().map((body) => [body.thumbnail_width, body.thumbnail_height])).toEqual([[4, 6]]);
   });
 
-  it('a publish success adds one to the profile count, refreshes the drafts, leaves for My Contents and tells it 100 ms later', async () => {
-    const { editor } = await openPreview({ width: 1, height: 1 });
-    await act(async () => editor.set({ failOrPublish: some(right(undefined)) }));
-    expect(told).toEqual(['profile.manualAddContentCount(1)', 'myContents.refreshDraftContents', 'router.pop', 'router.replace(MyContentRoute)']);
+  it('a publish success adds one to the profile count, reads the drafts again, leaves for My Contents and tells it 100 ms later', async () => {
+    const { world, profile } = await openPreview({ width: 1, height: 1 });
+    world.service.calls.length = 0;
+    await confirmPublish();
+    expect(told).toEqual(['router.pop', 'router.replace(MyContentRoute)']);
+    expect(profile.state.profile).toEqual(some(expect.objectContaining({ contentCount: 5 })));
+    expect(world.service.methods()).toEqual(['publishContent', 'getMyDraftedContent', 'getMyContentCount']);
     await act(async () => {
-      jest.advanceTimersByTime(kPublishedMessageDelayMs);
+      jest.advanceTimersByTime(kPublishedMessageDelayMs - 1);
+    });
+    expect(told).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(told.at(-1)).toBe('toast.Successfully published content.');
   });
 
   it('a publish failure keeps the page and tells nothing to the profile', async () => {
-    const { editor, toasts } = await openPreview({ width: 1, height: 1 });
-    await act(async () => editor.set({ failOrPublish: some(left(ContentFailure.internetError())) }));
+    const { world, toasts, profile } = await openPreview({ width: 1, height: 1 });
+    world.service.failNext('publishContent');
+    await confirmPublish();
     expect(told).toEqual([]);
     expect(toasts.errors).toEqual(['Failed to publish content. Please try again.']);
+    expect(profile.state.profile).toEqual(some(expect.objectContaining({ contentCount: 4 })));
+    expect(world.service.stored('c-1')?.status).toBe(ContentStatus.draft);
   });
 });

@@ -30,8 +30,8 @@ import { EditorContentService, type StoredContentSeed } from '../editor_content_
 export class EditorWorld {
   readonly service = new EditorContentService();
   readonly images = new EditorImages(memoryFileSystem());
-  /** The presigned URLs files were put to, in order. */
-  readonly uploads: string[] = [];
+  /** The files put to presigned URLs, in order. */
+  readonly uploads: { readonly url: string; readonly name: string }[] = [];
   readonly removedPhotos: string[][] = [];
   readonly logged: string[] = [];
   firstPublish = true;
@@ -42,8 +42,8 @@ export class EditorWorld {
       new ManageContentBloc(
         {
           upload: {
-            image: async (url) => {
-              this.uploads.push(url);
+            image: async (url, file) => {
+              this.uploads.push({ url, name: file.name });
               return right(undefined);
             },
           },
