@@ -15,23 +15,25 @@ import type { S } from '../../../generated/l10n';
 import type { AppRouter } from '../../router/app_router';
 import { ContentEditorCommon, SelectedImageView } from './content_editor_common';
 import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { settle } from '../../../../test/support/settle';
+import { EditorWorld } from './editor_pages.testing';
 import { TitleEditorPage } from './title_editor_page';
 
-const cover = XFile.fromData(new Uint8Array([1, 2, 3]), { name: 'wat-arun.jpg', mimeType: 'image/jpeg' });
-const croppedCover = { applyCropFile: cover, applyCropFileBase64: 'AQID', cropData: { x: 0, y: 0, width: 1, height: 1, rotate: 0, scaleX: 1, scaleY: 1 }, ratio: { width: 1, height: 1 }, imgType: 'unknown' } as ImageDetail;
+const croppedOf = (file: XFile) =>
+  ({ applyCropFile: file, applyCropFileBase64: 'AQID', cropData: { x: 0, y: 0, width: 1, height: 1, rotate: 0, scaleX: 1, scaleY: 1 }, ratio: { width: 1, height: 1 }, imgType: 'unknown' }) as ImageDetail;
 
-function common(picking: () => Promise<ImageDetail[] | undefined>) {
-  const events: unknown[] = [];
+/** The editor's shared parts over the real editor bloc of `world`; `picking` is what the picker answers, given the photos of the device. */
+function common(picking: (world: EditorWorld) => Promise<ImageDetail[] | undefined>, world = new EditorWorld()) {
   const toasts = new RecordingToasts();
   const pushed: (() => ReactElement)[] = [];
   const options: unknown[] = [];
   const blocks = new ContentEditorCommon({
     router: { pushPlainPage: (page: () => ReactElement) => pushed.push(page) } as unknown as AppRouter,
-    bloc: { add: (event) => events.push(event) },
+    bloc: world.bloc,
     picker: {
       pickMultipleContentImages: async (count, type, given) => {
         options.push([count, type, given]);
-        const result = await picking();
+        const result = await picking(world);
         if (result !== undefined) given?.callback?.();
         return result;
       },
@@ -39,28 +41,27 @@ function common(picking: () => Promise<ImageDetail[] | undefined>) {
     flushBars: toasts,
     texts: () => ({ ...SEn, languageCode: 'en' }) as unknown as S,
   });
-  return { blocks, events, toasts, pushed, options };
+  return { blocks, world, toasts, pushed, options };
 }
 
 describe('ContentEditorCommon', () => {
   it.each([
-    ['a cancelled picking adds nothing', async () => undefined, [], []],
-    ['an over-size image shows its message and adds nothing', async () => Promise.reject(new Error(ERROR_IMAGE_TOO_LARGE)), [], [ERROR_IMAGE_TOO_LARGE]],
+    ['a cancelled picking uploads nothing', async () => undefined, [], []],
+    ['an over-size image shows its message and uploads nothing', async () => Promise.reject(new Error(ERROR_IMAGE_TOO_LARGE)), [], [ERROR_IMAGE_TOO_LARGE]],
     ['any other error shows the count message', async () => Promise.reject(new Error('Error selected image')), [], ['Please select the same number of images as previously uploaded images.']],
-    [
-      'a picked cover turns the loading on, then hands the cropped file over',
-      async () => [croppedCover],
-      [
-        { type: 'setLoading', isLoading: true },
-        { type: 'onUpdateCoverImage', coverImage: cover },
-      ],
-      [],
-    ],
-  ])('picking the cover: %s', async (_name, picking, events, messages) => {
+    ['a picked cover is uploaded, its original being the cropped file', async (world: EditorWorld) => [croppedOf(await world.images.photo('wat-arun.jpg', 1))], ['wat-arun.jpg'], []],
+  ])('picking the cover: %s', async (_name, picking, originals, messages) => {
     const made = common(picking);
+    const seen: boolean[] = [];
+    const watching = made.world.bloc.stream.subscribe((state) => seen.push(state.loading));
     await made.blocks.pickCoverImage();
+    await settle();
+    watching.unsubscribe();
     expect(made.options).toEqual([[1, 'unknown', expect.objectContaining({ defaultRatio: { width: 1, height: 1 }, enableChangeRatio: false, enableCameraSource: true, title: 'Edit Cover Image' })]]);
-    expect(made.events).toEqual(events);
+    expect(made.world.uploads.filter((upload) => upload.url.endsWith('/cover/original')).map((upload) => upload.name)).toEqual(originals);
+    // The page is covered from the pick until the cover is compressed.
+    expect(seen.includes(true)).toBe(originals.length > 0);
+    expect(made.world.bloc.state.loading).toBe(false);
     expect(made.toasts.errors).toEqual(messages);
   });
 
