@@ -100,7 +100,9 @@ export class EditorContentService {
 
   readonly facade: IContentFacade = new Proxy({} as IContentFacade, {
     get: (_target, name) => {
-      const method = String(name) as EditorMethod;
+      // Not a promise: awaiting the facade gives the facade.
+      if (typeof name === 'symbol' || name === 'then') return undefined;
+      const method = name as EditorMethod;
       const handler = this.handlers[method];
       if (handler === undefined) return () => Promise.reject(new Error(`The editor's content service has no ${String(name)}`));
       return async (...args: unknown[]) => {
