@@ -5,19 +5,21 @@ import { View } from 'react-native';
 import { EditorImages } from '../../../applications/editor/manage_content_bloc/editor_images.testing';
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
+import { SearchBarBloc } from '../../../applications/search/search_bar/search_bar_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { Debouncer } from '../../../core/helpers/debouncer';
 import { memoryFileSystem } from '../../../core/helpers/file/memory_file_system.testing';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import type { ServiceLocator } from '../../../core/injection/service_locator';
 import { IEditorKeptTextLocalDatasource } from '../../../domains/editor/i_editor_kept_text_local_datasource';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
-import { SentEvents, searchBarOf } from '../../content/widgets/content_search_ports.testing';
 import { KitDialogHost } from '../../widgets/dialogs';
 import { documentHtml } from './editor_text_rules';
 import { filterEditorHtml } from './html_editor/editor_html_filter';
 import type { EditorSelection, HtmlEditorController, HtmlEditorProps } from './html_editor/html_editor_controller';
 import { closeAfterTest } from '../../../../test/support/close_after_test';
+import { PendingBackend } from '../../../../test/support/pending_backend';
 import { RecordingToasts } from '../../../../test/support/recording_toasts';
 import { settle } from '../../../../test/support/settle';
 import { EditorContentService, type StoredContentSeed } from '../editor_content_service.testing';
@@ -116,10 +118,27 @@ export function recordingRouter(): { router: AppRouter; pops: () => number } {
   return { router, pops: () => pops };
 }
 
+/** The app-wide search bar the sections' tags lead to: real, on services that never answer (no editor test searches). */
+function idleSearchBar(): SearchBarBloc {
+  const idle = new PendingBackend();
+  return closeAfterTest(
+    new SearchBarBloc({
+      feedFacade: idle.facade(),
+      locationFacade: idle.facade(),
+      categoryFacade: idle.facade(),
+      remoteConfigure: { getDefaultLocationSearchRadiusInMeter: () => 0 },
+      currentLocation: idle.facade(),
+      typingDebouncer: new Debouncer(1000),
+      recentSearchDebouncer: new Debouncer(1000),
+      log: { debug: () => undefined, error: () => undefined },
+    }),
+  );
+}
+
 export function editorPage(ui: ReactElement, bloc: ManageContentBloc, router: AppRouter): ReactElement {
   return (
     <RouterServicesContext.Provider value={{ router }}>
-      <MultiBlocProvider providers={[<BlocProvider key="editor" type={ManageContentBloc} value={bloc} />, searchBarOf(new SentEvents())]}>
+      <MultiBlocProvider providers={[<BlocProvider key="editor" type={ManageContentBloc} value={bloc} />, <BlocProvider key="searchBar" type={SearchBarBloc} value={idleSearchBar()} />]}>
         <KitDialogHost>{ui}</KitDialogHost>
       </MultiBlocProvider>
     </RouterServicesContext.Provider>
