@@ -221,6 +221,9 @@ export class EditorContentService {
       if (content.status === ContentStatus.published) return left(ContentFailure.inCodeError('the content is published: create a draft first'));
       const raws = (body.raw_contents as { type: string; seq: number; raw_content_id?: string; content?: JsonMap }[] | undefined) ?? [];
       const mapping = body.sequences_mapping as { seq: number; raw_content_id?: string }[] | undefined;
+      // A refused update changes nothing.
+      const unknown = raws.find((raw) => raw.raw_content_id !== undefined && !content.raws.some((stored) => stored.id === raw.raw_content_id));
+      if (unknown !== undefined) return left(ContentFailure.inCodeError(`unknown raw content "${unknown.raw_content_id}"`));
       const given = new Map<number, string>();
       for (const raw of raws) {
         if (raw.raw_content_id === undefined) {
@@ -230,7 +233,6 @@ export class EditorContentService {
           content.raws.push({ id, type: raw.type, content: raw.content ?? {} });
         } else {
           const at = content.raws.findIndex((stored) => stored.id === raw.raw_content_id);
-          if (at < 0) return left(ContentFailure.inCodeError(`unknown raw content "${raw.raw_content_id}"`));
           content.raws[at] = { id: raw.raw_content_id, type: raw.type, content: raw.content ?? content.raws[at].content };
         }
       }
