@@ -7,7 +7,7 @@ import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { openPerson, otherProfileJourney } from './support/other_profile_steps';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
-import { wheelOver, wheelUntilVisible } from './support/user_input';
+import { heldStill, wheelOver, wheelUntilVisible } from './support/user_input';
 
 /*
  * Another person's lists page by page: the activities of the profile, the followers and the
@@ -72,32 +72,43 @@ test("another person's Contents tab, wheeled to its end, asks for nothing more, 
     await list.waitFor({ state: 'visible' });
     await byId(page, 'otherConnections.contents.item.0').waitFor({ state: 'visible' });
 
-    // Wheel down until the list shows no new content and no page is on its way.
+    // Wheel down until the list shows no new content and no page is on its way, six turns in a
+    // row: over those turns the list rests at its end, turned on there as a person would, and the
+    // requests counted since the last new content are the ones a list at its end sends.
     const seen = new Set<string>();
     let still = 0;
+    let sinceLastNew = countRequests(page, contentsOfNok);
+    let countAtRest: string | null = null;
     for (let turn = 0; turn < 80 && still < 6; turn += 1) {
       await wheelOver(page, list, 800);
       await page.waitForTimeout(150);
       const before = seen.size;
       for (const title of await drawnContents(page)) seen.add(title);
-      still = seen.size === before && (await byId(page, 'otherConnections.contents.loadingMore').count()) === 0 ? still + 1 : 0;
+      const resting = seen.size === before && (await byId(page, 'otherConnections.contents.loadingMore').count()) === 0;
+      if (!resting) {
+        sinceLastNew();
+        sinceLastNew = countRequests(page, contentsOfNok);
+      }
+      if (resting && still === 0) countAtRest = await byId(page, 'otherConnections.contents.count').textContent();
+      still = resting ? still + 1 : 0;
     }
     const count = await byId(page, 'otherConnections.contents.count').textContent();
     const atEnd = stop().length;
     assert.ok(atEnd >= 2, `more than one page was asked for (${atEnd})`);
 
-    // Left still at its end, the list sends nothing more, and its count stays.
-    const stopAfter = countRequests(page, contentsOfNok);
-    await page.waitForTimeout(5000);
-    assert.deepEqual(stopAfter(), []);
-    assert.equal(await byId(page, 'otherConnections.contents.count').textContent(), count);
+    // Left at its end, the list sends nothing more, and its count stays.
+    assert.deepEqual(sinceLastNew(), []);
+    assert.equal(countAtRest, count);
     assert.equal(count, `${seen.size} Contents`);
 
-    // Nor behind the Followers tab, with the ended contents kept beside it.
+    // Nor behind the Followers tab, with the ended contents kept beside it: the followers' first
+    // answer drawn and the tab's slide ended come after whatever the switch of tabs sets off.
     const stopBehind = countRequests(page, contentsOfNok);
     await byId(page, 'otherConnections.tabs.tab.1').click();
-    await byId(page, 'otherConnections.followers').waitFor({ state: 'visible' });
-    await page.waitForTimeout(5000);
+    const followers = byId(page, 'otherConnections.followers');
+    await followers.waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="otherConnections.followers.row."], [data-testid="otherConnections.followers.empty"]').first().waitFor({ state: 'visible' });
+    await heldStill(followers);
     assert.deepEqual(stopBehind(), []);
   });
 });
