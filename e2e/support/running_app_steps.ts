@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { E2eHarness, JourneyPage } from './harness';
+import { byId } from './locators';
+import { tapTripMarker } from './map_steps';
+import { kMapTutorialSeen, kPhoneAtSiam } from './phone_context';
+
+/*
+ * Steps of the journeys across features in the running app: the map page around Siam, a trip's
+ * half card and sheet, a trip's page.
+ */
+
+/** The one of `located` on the page in sight: the pages below it in the stack stay in the document, hidden. */
+export const onTop = (located: Locator) => located.filter({ visible: true }).first();
+
+/** One journey of a phone around Siam that has seen the map's tutorial, on `fixture`; its screenshot is named `running-app-<name>`. */
+export const runningAppJourney = (harness: E2eHarness, name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`running-app-${name}`, { fixture, contextOptions: kPhoneAtSiam, initScript: kMapTutorialSeen }, run);
+
+export async function openMapPage(page: Page): Promise<void> {
+  await page.goto(new URL('/map-page', page.url()).toString());
+  await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
+  await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps the first trip's marker that stands in the open middle of the map (around Siam the places
+ * query lists trips), waits for the trip's half card and answers the name it shows: the trip the
+ * app opened is the one the visit records.
+ */
+export async function openTripHalfCard(page: Page): Promise<string> {
+  await tapTripMarker(page);
+  const name = byId(page, 'tripDetail.halfCard.card.name');
+  await name.waitFor({ state: 'visible' });
+  return (await name.getAttribute('aria-label')) ?? '';
+}
+
+/** Opens a trip from its marker, pulls its sheet up and taps the first place of its list: the place's full sheet. */
+export async function openHalfCard(page: Page): Promise<void> {
+  await openTripHalfCard(page);
+  await pullUpDetailPanel(page);
+  await byId(page, 'tripDetail.place.0').waitFor({ state: 'visible' });
+  await byId(page, 'tripDetail.place.0.name').click();
+  await onTop(page.getByTestId('placeMenu.writeContent')).waitFor({ state: 'visible' });
+}
+
+/** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
+async function waitForDetailHeight(page: Page, low: number, high: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ([from, to]) => {
+      const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
+      const share = (panel === null ? 0 : panel.getBoundingClientRect().height) / window.innerHeight;
+      return share >= from && share <= to;
+    },
+    [low, high] as const,
+    timeout === undefined ? {} : { timeout },
+  );
+}
+
+/** Drags the detail panel by its top edge up to the top of the window, until it stands open. */
+export async function pullUpDetailPanel(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
+    assert.ok(card, 'the detail panel is drawn');
+    await page.mouse.move(card.x + card.width / 2, card.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
+    await page.mouse.up();
+    // A trip's panel is 1.2 windows high.
+    if (await waitForDetailHeight(page, 0.95, 1.205, 3000).then(() => true, () => false)) return;
+  }
+  assert.fail('the detail panel opens when pulled up');
+}
+
+/** A trip of the sample data whose places stand around the old town by the river. */
+export const kTripId = 'trip-demo-1';
+
+/** Opens a trip's map by its address, and from its card the trip's page with its list of places. */
+export async function openTripPage(page: Page): Promise<void> {
+  await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+  await byId(page, 'singleTripTrain.card.0').waitFor({ state: 'visible' });
+  await byId(page, 'singleTripTrain.card.0').click();
+  await byId(page, 'groupOfPOIDetail').waitFor({ state: 'visible' });
+  await byId(page, 'tripDetail.place.1').waitFor({ state: 'visible' });
+}
+
+/** The name a place card of the trip's list shows. */
+export const tripPlaceName = async (page: Page, index: number): Promise<string> =>
+  (await byId(page, `tripDetail.place.${index}.name`).getAttribute('aria-label')) ?? '';
+
