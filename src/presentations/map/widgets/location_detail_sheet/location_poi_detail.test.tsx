@@ -8,6 +8,7 @@ import { renderPage, testLocator } from '../../../../../test/support/render_page
 import { settle } from '../../../../../test/support/settle';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
+import { mapViewOverFakes } from '../../../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
@@ -18,7 +19,6 @@ import type { CampaignItem } from '../../../../domains/campaign/entities/campaig
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { RecordingToasts } from '../../../../../test/support/recording_toasts';
-import { RecordingMapViewBloc } from '../../../location/place_pages.testing';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
@@ -59,7 +59,7 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
   navigator.pushPath = (path) => log.push(`push ${path}`);
   const toasts = new RecordingToasts();
   const shares: { message?: string; title?: string }[] = [];
-  const mapView = new RecordingMapViewBloc();
+  const mapView = mapViewOverFakes().bloc;
   const campaigns = campaignBlocOf(campaignPages, 2);
   const contents = contentsBlocAnswering({ getContentsInLocation: async () => right([]) });
   const locator = testLocator((l) => {
