@@ -97,7 +97,7 @@ async function show(panel: 'place' | 'trip', given: Given, options: { pickedTrip
 /** What the user left in the editor and on the map: the trip's places, the cart, the map picks, the other trip, the search text, the pin. */
 function leftBehind(editor: ManageGroupOfPOIsBloc, map: ReturnType<typeof mapViewOverFakes>) {
   const state = editor.state;
-  const draft = isSome(state.draftGroupOfPoi) ? state.draftGroupOfPoi.value.listOfLocations.map((p) => p.id) : [];
+  const draft = isSome(state.draftGroupOfPoi) ? (state.draftGroupOfPoi.value.listOfLocations ?? []).map((p) => p.id) : [];
   return {
     trip: draft,
     cart: state.selectedLocationCart.map((p) => p.id),
