@@ -734,6 +734,26 @@ describe('answers that come late', () => {
   });
 });
 
+test('a pick of another trip answering after it was unpicked picks nothing, and its loading ends with the unpick', async () => {
+  const { bloc, feed } = world();
+  const held = gate<void>();
+  feed.lookup = found([trip('t-9', ['a'])]);
+  const lookup = feed.advancedSearchLocations.bind(feed);
+  feed.advancedSearchLocations = async (paging, named) => {
+    await held.promise;
+    return lookup(paging, named);
+  };
+  bloc.add(E.pickGroupOfPois('t-9'));
+  await settle();
+  expect(bloc.state.loadingGroupOfPoisMembers).toBe(true);
+  bloc.add(E.unpickGroupOfPois());
+  await settle();
+  expect(bloc.state).toMatchObject({ loadingGroupOfPoisMembers: false, failOrSelectedGroupOfPois: none });
+  held.open();
+  await settle({ rounds: 4 });
+  expect(bloc.state).toMatchObject({ loadingGroupOfPoisMembers: false, failOrSelectedGroupOfPois: none });
+});
+
 describe('saves in turn', () => {
   test.each<[string, E, E]>([
     ['two saves', E.onSave(), E.onSave()],

@@ -137,9 +137,11 @@ export class ManageGroupOfPOIsBloc extends Bloc<ManageGroupOfPOIsEvent, ManageGr
     );
     this.on('clearAllMultipleLocationPOIs', (_event, emit) => this.publish(emit, { pickedMultiLocations: [] }));
     this.on('pickGroupOfPois', (event, emit) => this.pickGroupOfPois(event, emit));
-    this.on('unpickGroupOfPois', (_event, emit) =>
-      this.publish(emit, { failOrSelectedGroupOfPois: none, pickedMultiLocations: [], groupOfPOIMembersSelectionStatus: new Map() }),
-    );
+    this.on('unpickGroupOfPois', (_event, emit) => {
+      // A trip still loading was dropped with it: its late answer picks nothing, and its loading ends here.
+      this.loads.supersede('otherTrip');
+      this.publish(emit, { loadingGroupOfPoisMembers: false, failOrSelectedGroupOfPois: none, pickedMultiLocations: [], groupOfPOIMembersSelectionStatus: new Map() });
+    });
     this.on('setGroupOfLocationPOIMembersStatus', (event, emit) =>
       this.publish(emit, {
         groupOfPOIMembersSelectionStatus: new Map(this.state.groupOfPOIMembersSelectionStatus).set(event.locationId, event.status),

@@ -16,7 +16,7 @@ import type { GroupOfPOIContent } from '../../domains/location/entities/group_of
 import type { LocationAddress } from '../../domains/location/entities/location_address';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { LocationFailure } from '../../domains/location/location_failure';
-import type { MapContentFacade, MapFeedFacade, MapLocationFacade } from './map_view_bloc';
+import { MapViewBloc, type MapContentFacade, type MapFeedFacade, type MapLocationFacade } from './map_view_bloc';
 
 export type PoisAnswer = Either<FeedFailure, LocationPOIsResult>;
 export type SearchAnswer = Either<FeedFailure, AdvancedLocationsResult>;
@@ -90,6 +90,12 @@ export interface MapFakes {
   readonly feed: FakeFeed;
   readonly locations: FakeLocations;
   readonly content: FakeContent;
+}
+
+/** The map view bloc over fresh fakes, for a page that reads or drives it; the test closes it. */
+export function mapViewOverFakes(): MapFakes & { readonly bloc: MapViewBloc } {
+  const fakes: MapFakes = { feed: new FakeFeed(), locations: new FakeLocations(), content: new FakeContent() };
+  return { ...fakes, bloc: new MapViewBloc(fakes.feed, fakes.locations, fakes.content) };
 }
 
 /** A map bloc under test, over its fakes, with every state it emitted in order. */

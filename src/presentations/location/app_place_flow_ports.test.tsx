@@ -32,7 +32,8 @@ import { fakeNetworkImageServices } from '../widgets/image/network_image_service
 import { appPlaceFlowPorts } from './app_place_flow_ports';
 import { ManageLocationPOIPage } from './manage_location_poi_page';
 import { RecordingToasts } from '../../../test/support/recording_toasts';
-import { formBloc, FormFakes, kFilledPlaceForm, placePage, recordingRouter, RecordingMapViewBloc, registerPlaceServices } from './place_pages.testing';
+import { formBloc, FormFakes, kFilledPlaceForm, placePage, recordingRouter, registerPlaceServices } from './place_pages.testing';
+import { mapViewOverFakes } from '../../applications/map/map_fakes.testing';
 import { myTripDraft } from '../../domains/location/entities/my_group_of_pois.testing';
 
 const draft = (id: string, title: string, locationCount: number): MyGroupOfPOIs => myTripDraft(id, { title: `<p>${title}</p>`, locationCount, firstLocation: 'Wat Pho' });
@@ -69,7 +70,7 @@ async function openPlaceForm() {
     l.registerSingleton(Analytic, new Analytic());
   });
   const form = closeAfterTest(formBloc(new FormFakes(), filled));
-  const mapView = closeAfterTest(new RecordingMapViewBloc());
+  const mapView = closeAfterTest(mapViewOverFakes().bloc);
   const editor = appBloc<ManageGroupOfPOIsBloc>('ManageGroupOfPOIsBloc', locator);
   const lists = closeAfterTest(new MyGroupOfPOIsBloc(trips));
   const chooser = closeAfterTest(pickerBloc({ main: right([kCoffee]) }).bloc);

@@ -14,7 +14,6 @@ import { settle } from '../../../test/support/settle';
 import { ManageLocationBloc, type ManageLocationServices } from '../../applications/manage_location/manage_location_bloc';
 import { ManageLocationState } from '../../applications/manage_location/manage_location_state';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
-import type { MapViewEvent } from '../../applications/map/map_view_event';
 import { FakeContent, FakeFeed, FakeLocations, type MapFakes } from '../../applications/map/map_fakes.testing';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
@@ -112,30 +111,6 @@ export class FormFakes {
 
 export function formBloc(fakes: FormFakes, state: Partial<ManageLocationState> = {}): ManageLocationBloc {
   return new ManageLocationBloc(fakes.services, { ...ManageLocationState.initial(), ...state });
-}
-
-const noFeed = async () => left(LocationFailure.internetError()) as never;
-
-/** The map view bloc with failing services, which records every event it is asked. */
-export class RecordingMapViewBloc extends MapViewBloc {
-  readonly events: MapViewEvent[] = [];
-
-  constructor() {
-    super(
-      { getLocationPOIs: noFeed, advancedSearchLocations: noFeed, advancedSearchContents: noFeed },
-      { getDefaultLocation: noFeed, getAddressFromLatLng: noFeed, getLocationByID: noFeed, getLocationBatch: noFeed },
-      { getGroupOfPOIContentByID: noFeed },
-    );
-  }
-
-  override add(event: MapViewEvent): void {
-    this.events.push(event);
-    super.add(event);
-  }
-
-  types(): string[] {
-    return this.events.map((event) => event.type);
-  }
 }
 
 export interface RouterCall {

@@ -1,12 +1,14 @@
 /**
- * Test support of the search form: blocs that record the events they are given and show the
- * states a test sets, and a render of a form widget under them.
+ * Test support of the search form: the search bar, result and history blocs record the events
+ * they are given and show the states a test sets; the map view is the real one. And a render
+ * of a form widget under them.
  */
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { HistoryStackBloc, type HistoryStackEvent } from '../../applications/history/history_stack_bloc';
+import { mapViewOverFakes } from '../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { SearchBarBloc, SearchBarState, type SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentBloc, type SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
@@ -25,7 +27,6 @@ import type { IHistoryStackFacade } from '../../domains/history/i_history_stack_
 import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { SProvider } from '../../generated/l10n_provider';
 import { renderPage, testLocator } from '../../../test/support/render_page';
-import { RecordingMapViewBloc } from '../location/place_pages.testing';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KitDialogHost } from '../widgets/dialogs';
@@ -114,7 +115,8 @@ export function recordingNavigator(): DomainWidgetNavigator & { readonly calls: 
 export interface FormBlocs {
   readonly bar: FakeSearchBarBloc;
   readonly results: RecordingSearchContentBloc;
-  readonly map: RecordingMapViewBloc;
+  /** The app-wide map view, over facades whose calls wait for the test. */
+  readonly map: MapViewBloc;
   readonly history: RecordingHistoryStackBloc;
   readonly navigator: ReturnType<typeof recordingNavigator>;
 }
@@ -123,7 +125,7 @@ export function formBlocs(state: Partial<SearchBarState> = {}): FormBlocs {
   return {
     bar: new FakeSearchBarBloc(state),
     results: new RecordingSearchContentBloc(),
-    map: new RecordingMapViewBloc(),
+    map: mapViewOverFakes().bloc,
     history: new RecordingHistoryStackBloc(),
     navigator: recordingNavigator(),
   };

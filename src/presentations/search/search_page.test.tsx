@@ -3,6 +3,7 @@ import { right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
+import { MapViewEvent } from '../../applications/map/map_view_bloc';
 import { SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { LatLng } from '../../core/geo/lat_lng';
 import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
@@ -21,7 +22,7 @@ describe('the search form page', () => {
     const view = await renderForm(<SearchPage searchContext="map" />, blocs, { position: here });
     await settle();
     expect(blocs.bar.types()).toEqual(['initSearchBar']);
-    expect(blocs.map.events).toEqual([expect.objectContaining({ type: 'OnMyLatLngChange', latLng: here })]);
+    expect(blocs.map.state.myLatLng).toEqual(some(here));
     await fireEvent.press(screen.getByTestId('searchForm.back'));
     expect(blocs.bar.types()).toEqual(['initSearchBar', 'onResetSearchState']);
     expect(blocs.navigator.calls).toEqual([]);
@@ -33,7 +34,7 @@ describe('the search form page', () => {
     const blocs = formBlocs();
     await renderForm(<SearchPage searchContext="content" />, blocs);
     await settle();
-    expect(blocs.map.events).toEqual([]);
+    expect(blocs.map.state.myLatLng).toEqual(none);
   });
 
   test('the keyword field: blank submit does nothing, a padded keyword is applied as typed and shown trimmed', async () => {
@@ -74,9 +75,11 @@ describe('the search form page', () => {
     await fireEvent.changeText(field, 'wat');
     await act(() => jest.advanceTimersByTime(99));
     expect(blocs.results.events).toEqual([]);
+    expect(blocs.map.state.loading).toBe(false);
     await act(() => jest.advanceTimersByTime(1));
     expect(blocs.results.events.map((e) => e.type)).toEqual(['onResetResult', 'setLoadingResult']);
-    expect(blocs.map.events.map((e) => e.type)).toEqual(['OnResetLocations', 'OnResetOnMapMoveLocations', 'OnSetLoading']);
+    // The map view drops the places of the last search and shows it is loading.
+    expect([blocs.map.state.loading, blocs.map.state.failOrLocations, blocs.map.state.failOrOnMapMoveLocations]).toEqual([true, none, none]);
     expect(blocs.bar.events.at(-1)).toEqual(SearchBarEvent.onTypeAdvancedSearchKeyword('location', 'wat'));
   });
 
@@ -126,7 +129,8 @@ describe('the initial suggestions', () => {
     ['category with a position', 'category', true, false],
   ] as const)('the near-me badge under %s', async (_name, focused, known, shown) => {
     const blocs = formBlocs({ focusedCondition: some(focused), searchTrending: some(right([{ id: 'wat-arun', name: 'Wat Arun' }])) });
-    if (known) blocs.map.emit({ ...blocs.map.state, myLatLng: some(here) });
+    if (known) blocs.map.add(MapViewEvent.OnMyLatLngChange(here));
+    await settle();
     await show(blocs, focused);
     expect(screen.queryByText('Near me') !== null).toBe(shown);
     expect(screen.getByText(focused === 'location' ? 'Top Locations' : 'Trending Searches')).toBeTruthy();

@@ -4,14 +4,16 @@ import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { ManageGroupOfPOIsBloc, type ManageGroupOfPOIsCollaborators, type ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { PendingBackend } from '../../../../test/support/pending_backend';
+import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { ManageLocationBloc } from '../../../applications/manage_location/manage_location_bloc';
-import { MapViewBloc } from '../../../applications/map/map_view_bloc';
-import type { MapViewEvent } from '../../../applications/map/map_view_event';
+import { mapViewOverFakes } from '../../../applications/map/map_fakes.testing';
+import { kMapMoveDebounceMs, MapViewBloc } from '../../../applications/map/map_view_bloc';
 import type { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { LatLng, Point } from '../../../core/geo/lat_lng';
 import { CurrentLocation, type GeolocationService } from '../../../core/helpers/current_location';
+import { Debouncer } from '../../../core/helpers/debouncer';
 import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
 import { MapRunValues, mapRunValues } from '../../map/widgets/map_tools/ui_utils';
 import type { AppRouter } from '../../router/app_router';
@@ -26,25 +28,6 @@ jest.mock('react-native-reanimated', () => jest.requireActual('../../../../test/
 
 const WAT_PHO = LatLng(13.7465, 100.4927);
 
-class RecordingEditor extends ManageGroupOfPOIsBloc {
-  constructor() {
-    super({ searchDebouncer: { call: () => undefined, cancel: () => undefined } } as unknown as ManageGroupOfPOIsCollaborators);
-  }
-  override add(_event: ManageGroupOfPOIsEvent): void {}
-}
-
-/** The shared map view, recording what the page sends; its centre is known, so the map shows. */
-class RecordingMapView extends MapViewBloc {
-  readonly sent: string[] = [];
-  constructor() {
-    super({} as never, {} as never, {} as never);
-    this.emit({ ...this.state, centerPoint: some(WAT_PHO) } as MapViewState);
-  }
-  override add(event: MapViewEvent): void {
-    this.sent.push(event.type);
-  }
-}
-
 const geolocation: GeolocationService = {
   checkPermission: async () => 'whileInUse',
   requestPermission: async () => 'whileInUse',
@@ -55,8 +38,16 @@ const geolocation: GeolocationService = {
 
 async function openPage() {
   const configured = jest.spyOn(MapController.prototype, 'configure');
-  const editor = new RecordingEditor();
-  const mapView = new RecordingMapView();
+  const backend = new PendingBackend();
+  const editor = new ManageGroupOfPOIsBloc({
+    groupOfPOIsFacade: backend.facade(),
+    feedFacade: backend.facade(),
+    locationFacade: backend.facade(),
+    analytic: { logEvent: async () => true },
+    searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
+  });
+  const fakes = mapViewOverFakes();
+  const mapView = fakes.bloc;
   const placeForm = new ManageLocationBloc({} as never);
   const router = { canPop: () => true, pop: () => true, push: () => undefined } as unknown as AppRouter;
   const locator = testLocator((l) => {
@@ -83,17 +74,19 @@ async function openPage() {
     </RouterServicesContext.Provider>,
     { locator, blocs: [editor, mapView, placeForm] },
   );
+  // The page centres the map view on the device position as it opens.
+  await settle({ frames: 2 });
   await act(async () => {
     screen.getByTestId('plainMap.map', { includeHiddenElements: true }).props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } } });
   });
   await settle({ frames: 2, advanceMs: 600 });
   // The page's own map controller: the one its map configured.
   const map = configured.mock.contexts.at(-1) as MapController;
-  mapView.sent.length = 0;
-  return { map, mapView };
+  return { map, mapView, feed: fakes.feed };
 }
 
-const fetches = (sent: readonly string[]) => sent.filter((type) => type === 'OnMapMove').length;
+/** What the map view holds of the area in view: its centre, bounds and zoom. */
+const areaHeld = (state: MapViewState) => ({ centre: state.centerPoint, bounds: state.viewPortBound, zoom: state.zoomLevel });
 
 beforeEach(async () => {
   await setWindow(phoneWindow);
@@ -102,10 +95,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the add-places map', () => {
   test('a plain tap fetches nothing; a drag fetches the places in view once, 1000 ms after it ends', async () => {
-    const { map, mapView } = await openPage();
+    const { map, mapView, feed } = await openPage();
+    // As it opened, the map view asked once around the device position.
+    expect(feed.pois.map((asked) => asked.call.centre)).toEqual([WAT_PHO]);
+    const opened = areaHeld(mapView.state);
     await act(async () => map.gestures.tap(Point(200, 200)));
-    await settle({ advanceMs: kAddPlacesFetchDebounceMs * 2 });
-    expect(mapView.sent).toEqual([]);
+    await settle({ advanceMs: (kAddPlacesFetchDebounceMs + kMapMoveDebounceMs) * 2 });
+    expect([feed.pois.length, areaHeld(mapView.state)]).toEqual([1, opened]);
 
     await act(async () => {
       map.gestures.dragBegin(Point(200, 200));
@@ -114,9 +110,16 @@ describe('the add-places map', () => {
       map.gestures.dragEnd();
     });
     await settle({ advanceMs: kAddPlacesFetchDebounceMs - 50 });
-    expect(fetches(mapView.sent)).toBe(0);
+    expect(areaHeld(mapView.state)).toEqual(opened);
     await settle({ advanceMs: 100 });
-    expect(fetches(mapView.sent)).toBe(1);
-    expect(mapView.sent.slice(0, 4)).toEqual(['SetCenterPoint', 'SetViewPortBound', 'SetViewPortRadius', 'OnZoomLevelChanged']);
+    // The area in view is the map view's, and it asks around its centre once the moves have settled.
+    const centre = mapView.state.centerPoint;
+    // The bounds are those of the map's part that the panels leave in view.
+    expect(areaHeld(mapView.state)).toEqual({ centre, bounds: some(expect.anything()), zoom: map.zoom });
+    expect(centre).not.toEqual(opened.centre);
+    await settle({ advanceMs: kMapMoveDebounceMs });
+    expect(feed.pois.map((asked) => some(asked.call.centre))).toEqual([some(WAT_PHO), centre]);
+    await settle({ advanceMs: (kAddPlacesFetchDebounceMs + kMapMoveDebounceMs) * 2 });
+    expect(feed.pois).toHaveLength(2);
   });
 });

@@ -1,17 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { AddComponentsBloc } from '../../../applications/editor/add_components/add_components_bloc';
-import { ManageGroupOfPOIsBloc, type ManageGroupOfPOIsCollaborators, type ManageGroupOfPOIsEvent, type ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
-import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
-import type { MyGroupOfPOIsEvent } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_event';
+import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
+import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { kMyGroupOfPOIsSearchDebounceMs, MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { resolvePoiType } from '../../../core/enums/location';
+import { Debouncer } from '../../../core/helpers/debouncer';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { RouteStack } from '../../../core/helpers/route_observer';
 import { IAnnouncementFacade } from '../../../domains/announcement/i_announcement_facade';
@@ -19,8 +20,6 @@ import { IAnnouncementLocalDatasource } from '../../../domains/announcement/i_an
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { DraftGroupOfPOIs } from '../../../domains/location/entities/draft_group_of_pois';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
-import { PendingGroupOfPOIs } from '../../../domains/location/entities/pending_group_of_pois';
-import { LocationNameValidator } from '../../../domains/location/value_objects';
 import { SEn } from '../../../generated/l10n';
 import type { AppRouter } from '../../router/app_router';
 import type { PageRouteInfo } from '../../router/page_route_info';
@@ -32,40 +31,6 @@ import { ManageGroupOfPOIsPage } from './manage_group_of_pois_page';
 import { PoiDescriptionEditorPage } from './poi_description_editor_page';
 import { reorderEventIndices } from './trip_editor_page_rules';
 import { RecordingToasts } from '../../../../test/support/recording_toasts';
-
-/** The trip editor of the page: records what the page adds; the test sets the states it reads. */
-class RecordingTripBloc extends ManageGroupOfPOIsBloc {
-  readonly sent: ManageGroupOfPOIsEvent[] = [];
-  constructor() {
-    super({ searchDebouncer: { call: () => undefined, cancel: () => undefined } } as unknown as ManageGroupOfPOIsCollaborators);
-  }
-  override add(event: ManageGroupOfPOIsEvent): void {
-    this.sent.push(event);
-  }
-  patch(patch: Partial<ManageGroupOfPOIsState>): void {
-    this.emit({ ...this.state, ...patch });
-  }
-  types(): string[] {
-    return this.sent.map((event) => event.type);
-  }
-}
-
-class RecordingMyTripsBloc extends MyGroupOfPOIsBloc {
-  readonly sent: string[] = [];
-  constructor() {
-    super({} as never, { call: () => undefined, cancel: () => undefined } as never);
-  }
-  override add(event: MyGroupOfPOIsEvent): void {
-    this.sent.push(event.type);
-  }
-}
-
-class RecordingAddComponents extends AddComponentsBloc {
-  constructor() {
-    super({} as never, {} as never);
-  }
-  override add(): void {}
-}
 
 function recordingRouter() {
   const calls: string[] = [];
@@ -117,31 +82,48 @@ const place = (i: number, extra: Partial<LocationPOIShortData> = {}): LocationPO
   ...extra,
 });
 const places = (n: number) => Array.from({ length: n }, (_, i) => place(i));
+/** How long the loading overlay takes to fade out, and the page below to take touches again. */
+const kOverlayFadeMs = 300;
 
-const saved = (draft: DraftGroupOfPOIs): PendingGroupOfPOIs => ({
-  ...PendingGroupOfPOIs.empty(),
-  id: draft.id ?? '',
-  name: new LocationNameValidator(draft.name ?? ''),
-  description: draft.description ?? '',
-  listOfLocations: draft.listOfLocations ?? [],
-});
-
-interface Opened {
-  bloc: RecordingTripBloc;
-  myTrips: RecordingMyTripsBloc;
-  toasts: RecordingToasts;
-  calls: string[];
-  pushed: PageRouteInfo[];
-  announcementAsked: () => number;
-  systemBack: () => boolean;
-  dispatched: unknown[];
+/** The trip service's answers: the new trip's id, its writes, a publish and the drafts list all succeed. */
+function answering(backend: ScriptedBackend): void {
+  backend.always.set('generateGroupOfPOIsID', () => right('t-new'));
+  backend.always.set('manageGroupOfPOIs', () => right(undefined));
+  backend.always.set('publishGroupOfPOIs', () => right(undefined));
+  backend.always.set('getMyDraftedPois', () => left(ContentFailure.internetError()));
 }
 
-async function openEditor(options: { id?: string; state?: Partial<ManageGroupOfPOIsState>; previousRoute?: string; ui?: React.ReactElement } = {}): Promise<Opened> {
-  const bloc = new RecordingTripBloc();
-  if (options.state) bloc.patch(options.state);
-  const myTrips = new RecordingMyTripsBloc();
-  const addComponents = new RecordingAddComponents();
+interface OpenOptions {
+  readonly id?: string;
+  readonly previousRoute?: string;
+  readonly ui?: React.ReactElement;
+  /** The places the user had added from the map before the editor opened. */
+  readonly places?: readonly LocationPOIShortData[];
+  /** The trip `id` as the service answers it; without it the load waits. */
+  readonly loaded?: DraftGroupOfPOIs;
+  /** Changes the service's answers. */
+  readonly answers?: (backend: ScriptedBackend) => void;
+}
+
+async function openEditor(options: OpenOptions = {}) {
+  const backend = new ScriptedBackend();
+  answering(backend);
+  if (options.loaded !== undefined) {
+    const loaded = options.loaded;
+    backend.always.set('getGroupOfPOIsDraftByID', () => right(loaded));
+  }
+  options.answers?.(backend);
+  const bloc = new ManageGroupOfPOIsBloc({
+    groupOfPOIsFacade: backend.facade(),
+    feedFacade: backend.facade(),
+    locationFacade: backend.facade(),
+    analytic: { logEvent: async () => true },
+    searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
+  });
+  if (options.places !== undefined) bloc.add(ManageGroupOfPOIsEvent.onAppendLocations(options.places));
+  await settle();
+  const myTrips = new MyGroupOfPOIsBloc(backend.facade(), new Debouncer(kMyGroupOfPOIsSearchDebounceMs));
+  const addComponents = new AddComponentsBloc(backend.facade(), backend.facade());
   const toasts = new RecordingToasts();
   const { router, calls, pushed } = recordingRouter();
   const { navigation, dispatched, systemBack } = fakeNavigation();
@@ -173,8 +155,16 @@ async function openEditor(options: { id?: string; state?: Partial<ManageGroupOfP
     </RouterServicesContext.Provider>,
     { locator, blocs: [bloc, myTrips, addComponents] },
   );
-  await settle({ frames: 2 });
-  return { bloc, myTrips, toasts, calls, pushed, announcementAsked: () => asked, systemBack, dispatched };
+  // A trip read as the page opens: its overlay fades out once it has answered.
+  await settle({ frames: 2, advanceMs: kOverlayFadeMs });
+  /** What the editor holds for the trip: its name and places, none once cleared. */
+  const held = () => {
+    const draft = bloc.state.draftGroupOfPoi;
+    return isSome(draft) ? { name: draft.value.name, places: (draft.value.listOfLocations ?? []).map((place) => place.id) } : null;
+  };
+  /** Whether the service was asked to read the drafts again, as My Trips shows them. */
+  const draftsRefreshed = () => backend.methods().includes('getMyDraftedPois');
+  return { bloc, backend, held, draftsRefreshed, toasts, calls, pushed, announcementAsked: () => asked, systemBack, dispatched };
 }
 
 const press = async (testID: string) => {
@@ -198,17 +188,18 @@ describe('the publish check', () => {
     ['a name of spaces only', 5, '   ', true, null],
     ['a name with an emoji', 5, 'Beach 🏖', false, SEn.tripEditorNameFormat],
   ])('with %s, Publish sends the trip: %s', async (_case, count, name, publishes, message) => {
-    const { bloc } = await openEditor({ state: { draftGroupOfPoi: some({ name, listOfLocations: places(count) }) } });
+    const { backend } = await openEditor({ places: places(count) });
     await typeName(name);
     await press('tripEditor.publish');
-    expect(bloc.types().includes('onPublish')).toBe(publishes);
+    expect(backend.methods().includes('publishGroupOfPOIs')).toBe(publishes);
     if (message !== null) expect(screen.getAllByText(message).length).toBeGreaterThan(0);
   });
 
   test('the place-count lines keep their verdict until the next press, and too many places makes "Add Locations" inert', async () => {
-    const { bloc, calls } = await openEditor({ state: { draftGroupOfPoi: some({ name: 'Trip', listOfLocations: places(81) }) } });
+    // Without a name the trip is never sent: only the place-count lines are judged.
+    const { calls } = await openEditor({ places: places(81) });
     await press('tripEditor.publish');
-    await act(async () => bloc.patch({ draftGroupOfPoi: some({ name: 'Trip', listOfLocations: places(80) }) }));
+    await press('tripEditor.place.0.remove');
     expect(shown(SEn.tripEditorTooMany)).toBe(true);
     await press('tripEditor.addLocations');
     expect(calls).not.toContain('push AddLocationsToGroupOfPOIsRoute');
@@ -226,7 +217,8 @@ describe('leaving the editor', () => {
     ['the back arrow', 'arrow'],
     ['the system back', 'system'],
   ])('without changes %s closes at once and clears the editor', async (_name, way) => {
-    const opened = await openEditor({ state: { draftGroupOfPoi: some(trip), updateGroupOfPoi: some(saved(trip)) } });
+    const opened = await openEditor({ id: 't1', loaded: trip });
+    expect(opened.held()).toEqual({ name: 'Old town', places: ['p0', 'p1', 'p2'] });
     if (way === 'arrow') await press('tripEditor.appBar.back');
     else {
       await act(async () => {
@@ -235,7 +227,7 @@ describe('leaving the editor', () => {
       await settle();
     }
     expect(screen.queryByText(SEn.editorPagesUnsavedTitle)).toBeNull();
-    expect(opened.bloc.types()).toContain('clearUpdateGroupOfPoi');
+    expect(opened.held()).toBeNull();
     expect(way === 'arrow' ? opened.calls : opened.dispatched).toHaveLength(1);
   });
 
@@ -250,8 +242,11 @@ describe('leaving the editor', () => {
     ['the back arrow', 'arrow'],
     ['the system back', 'system'],
   ])('after a reorder only, %s asks; Cancel keeps the page and the editor, Discard leaves and clears', async (_name, way) => {
-    const reordered = { ...trip, listOfLocations: [...trip.listOfLocations!].reverse() };
-    const opened = await openEditor({ state: { draftGroupOfPoi: some(reordered), updateGroupOfPoi: some(saved(trip)) } });
+    const opened = await openEditor({ id: 't1', loaded: trip });
+    // The last place dragged to the top.
+    await act(async () => opened.bloc.add(ManageGroupOfPOIsEvent.onUpdateLocationsOrder(2, 0)));
+    await settle();
+    expect(opened.held()).toEqual({ name: 'Old town', places: ['p2', 'p0', 'p1'] });
     const leave = async () => {
       if (way === 'arrow') await press('tripEditor.appBar.back');
       else {
@@ -264,25 +259,28 @@ describe('leaving the editor', () => {
     await leave();
     expect(screen.getByText(SEn.editorPagesUnsavedTitle)).toBeTruthy();
     await press('dialog.cancel');
-    expect(opened.bloc.types()).not.toContain('clearUpdateGroupOfPoi');
+    expect(opened.held()).toEqual({ name: 'Old town', places: ['p2', 'p0', 'p1'] });
     expect([...opened.calls, ...opened.dispatched]).toHaveLength(0);
     await leave();
     await press('dialog.accept');
-    expect(opened.bloc.types()).toContain('clearUpdateGroupOfPoi');
+    expect(opened.held()).toBeNull();
     expect([...opened.calls, ...opened.dispatched]).toHaveLength(1);
   });
 });
 
 describe('reactions to the editor', () => {
   test('a loaded trip fills the fields once; later states of the same trip keep what was typed', async () => {
-    const { bloc, myTrips } = await openEditor({ id: 't1' });
     const loaded: DraftGroupOfPOIs = { id: 't1', name: 'Old town', description: 'Slow day', listOfLocations: places(2) };
-    await act(async () => bloc.patch({ failOrGetGroupOfPois: some(right(undefined)), draftGroupOfPoi: some(loaded), initGroupOfPois: some(saved(loaded)) }));
+    const { bloc, backend, draftsRefreshed } = await openEditor({ id: 't1' });
+    expect(draftsRefreshed()).toBe(false);
+    await backend.answer('getGroupOfPOIsDraftByID', right(loaded));
+    await settle({ advanceMs: kOverlayFadeMs });
     expect(screen.getByTestId('tripEditor.name').props.value).toBe('Old town');
     expect(screen.getByTestId('tripEditor.description').props.value).toBe('Slow day');
-    expect(myTrips.sent).toEqual(['RefreshDraftPois']);
+    expect(draftsRefreshed()).toBe(true);
     await typeName('Old town walk');
-    await act(async () => bloc.patch({ draftGroupOfPoi: some({ ...loaded, listOfLocations: places(3) }) }));
+    await act(async () => bloc.add(ManageGroupOfPOIsEvent.onAppendLocations([place(2)])));
+    await settle();
     expect(screen.getByTestId('tripEditor.name').props.value).toBe('Old town walk');
   });
 
@@ -290,39 +288,47 @@ describe('reactions to the editor', () => {
     ['My Trips', 'MyTripsRoute', ['pop', 'replace MyTripsRoute {"initialIndex":1}']],
     ['another page', 'MainMapRoute', ['replace MyTripsRoute {"initialIndex":1}']],
   ])('a saved draft with %s under the editor opens My Trips on Draft', async (_name, previousRoute, navigation) => {
-    const { bloc, myTrips, toasts, calls } = await openEditor({ previousRoute });
+    const { held, backend, draftsRefreshed, toasts, calls } = await openEditor({ previousRoute, places: places(1) });
     await press('tripEditor.saveDraft');
-    await act(async () => bloc.patch({ failOrSavedraft: some(right(undefined)) }));
+    await settle();
     expect(calls).toEqual(navigation);
-    expect(myTrips.sent).toContain('RefreshDraftPois');
-    expect(bloc.types()).toEqual(['initial', 'onSave', 'clearUpdateGroupOfPoi']);
+    expect(draftsRefreshed()).toBe(true);
+    // The new trip was made and its place written; the editor starts over.
+    expect(backend.methods().filter((method) => method !== 'getMyDraftedPois')).toEqual(['generateGroupOfPOIsID', 'manageGroupOfPOIs', 'manageGroupOfPOIs']);
+    expect(held()).toBeNull();
     expect(toasts.successes).toEqual([SEn.tripEditorSavedAsDraft]);
   });
 
   test('a publish opens My Trips on Published, then says so', async () => {
-    const { bloc, toasts, calls } = await openEditor({ previousRoute: 'MyTripsRoute' });
-    await act(async () => bloc.patch({ failOrPublish: some(right(undefined)) }));
+    const { toasts, calls } = await openEditor({ previousRoute: 'MyTripsRoute', places: places(2) });
+    await typeName('Old town');
+    await press('tripEditor.publish');
     expect(calls).toEqual(['pop', 'replace MyTripsRoute {"initialIndex":0}']);
     await settle({ advanceMs: 100 });
     expect(toasts.successes).toEqual([SEn.tripEditorPublished]);
   });
 
-  test.each<[string, Partial<ManageGroupOfPOIsState>, string]>([
-    ['a failed save', { failOrSavedraft: some(left(ContentFailure.internetError())) }, SEn.tripEditorSaveFailed],
-    ['a failed publish', { failOrSavedraft: some(left(ContentFailure.internetError())), failOrPublish: some(left(ContentFailure.inCodeError('Publish Failed'))) }, SEn.tripEditorPublishFailed],
-    ['a failed description save', { failOrSavedraft: some(left(ContentFailure.internetError())), failOrSaveInPoiMemberDescription: some(left(ContentFailure.internetError())) }, SEn.tripEditorChangeFailed],
-  ])('%s shows its own message once, and the edits stay', async (name, outcome, message) => {
-    const draft: DraftGroupOfPOIs = { name: 'Mine', listOfLocations: places(2) };
-    const { bloc, toasts, calls } = await openEditor({ state: { draftGroupOfPoi: some(draft), backupWorkLocation: some(place(1)) } });
+  test.each<[string, string]>([
+    ['a failed save', SEn.tripEditorSaveFailed],
+    ['a failed publish', SEn.tripEditorPublishFailed],
+    ['a failed description save', SEn.tripEditorChangeFailed],
+  ])('%s shows its own message once, and the edits stay', async (name, message) => {
+    const failing = (backend: ScriptedBackend) => backend.always.set('generateGroupOfPOIsID', () => left(ContentFailure.internetError()));
+    const { bloc, held, toasts, calls } = await openEditor({ places: places(2), answers: failing });
     await typeName('Mine');
     if (name === 'a failed save') await press('tripEditor.saveDraft');
     if (name === 'a failed publish') await press('tripEditor.publish');
-    await act(async () => bloc.patch({ savingProgressing: true }));
-    await act(async () => bloc.patch({ savingProgressing: false, ...outcome }));
+    if (name === 'a failed description save') {
+      // What the place's description editor sends on its save.
+      await act(async () => {
+        bloc.add(ManageGroupOfPOIsEvent.onSubmitPoiMemberDescription('p1', 'Go early'));
+        bloc.add(ManageGroupOfPOIsEvent.onSaveAfterSubmitDescription());
+      });
+    }
     await settle({ advanceMs: 1000 });
     expect(toasts.errors).toEqual([message]);
     expect(screen.getByTestId('tripEditor.name').props.value).toBe('Mine');
-    expect(bloc.types()).not.toContain('clearUpdateGroupOfPoi');
+    expect(held()).toEqual({ name: 'Mine', places: ['p0', 'p1'] });
     expect(calls).toEqual(name === 'a failed description save' ? ['push PoiDescriptionEditorRoute'] : []);
   });
 
@@ -339,22 +345,27 @@ describe('the place description editor', () => {
   const args = { locationId: 'p1', locationName: 'Wat Arun', imageUrl: '', type: resolvePoiType('others'), initialDescription: 'x'.repeat(150) };
 
   test('counts the opening text and sends both events and closes at 200 characters', async () => {
-    const opened = await openEditor({ ui: <PoiDescriptionEditorPage {...args} /> });
+    const opened = await openEditor({ ui: <PoiDescriptionEditorPage {...args} />, places: places(2) });
     expect(screen.getByTestId('placeDescription.counter')).toHaveTextContent('150 / 200');
     await fireEvent.changeText(screen.getByTestId('placeDescription.field'), 'y'.repeat(200));
     await press('placeDescription.save');
-    expect(opened.bloc.types()).toEqual(['onSubmitPoiMemberDescription', 'onSaveAfterSubmitDescription']);
+    // The place takes the text, and the trip is written with it.
+    const draft = opened.bloc.state.draftGroupOfPoi;
+    expect(isSome(draft) ? draft.value.listOfLocations?.[1]?.description : undefined).toBe('y'.repeat(200));
+    expect(opened.backend.methods()).toContain('manageGroupOfPOIs');
     expect(opened.calls).toEqual(['pop']);
   });
 
   test('refuses 201 characters with one message for a burst of presses, keeping the text', async () => {
-    const opened = await openEditor({ ui: <PoiDescriptionEditorPage {...args} /> });
+    const opened = await openEditor({ ui: <PoiDescriptionEditorPage {...args} />, places: places(2) });
     await fireEvent.changeText(screen.getByTestId('placeDescription.field'), 'y'.repeat(201));
     await press('placeDescription.save');
     await press('placeDescription.save');
     await settle({ advanceMs: 500 });
     expect(opened.toasts.errors).toEqual([SEn.editorPagesOverLimit]);
-    expect(opened.bloc.sent).toEqual([]);
+    expect(opened.backend.methods()).not.toContain('manageGroupOfPOIs');
+    const draft = opened.bloc.state.draftGroupOfPoi;
+    expect(isSome(draft) ? draft.value.listOfLocations?.[1]?.description : undefined).toBe('');
     expect(opened.calls).toEqual([]);
     expect(screen.getByTestId('placeDescription.field').props.value).toHaveLength(201);
   });
@@ -387,8 +398,8 @@ describe('places on the list and the preview', () => {
 
 describe('the overlay', () => {
   test('a load in progress reads "Getting information"', async () => {
-    const { bloc } = await openEditor({ id: 't1' });
-    await act(async () => bloc.patch({ loadingEditorGroupOfPois: true }));
+    // The trip's read waits for its answer.
+    await openEditor({ id: 't1' });
     expect(screen.getByText(SEn.tripEditorGettingInformation)).toBeTruthy();
   });
 });

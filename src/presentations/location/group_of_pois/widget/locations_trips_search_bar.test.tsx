@@ -1,66 +1,55 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { right, type Either } from 'fp-ts/Either';
+import { right } from 'fp-ts/Either';
 import { none } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { ManageGroupOfPOIsBloc, type ManageGroupOfPOIsCollaborators, type ManageGroupOfPOIsEvent } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ScriptedBackend } from '../../../../applications/feed/feed_fakes.testing';
+import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { BlocProvider } from '../../../../core/bloc';
 import { LatLng } from '../../../../core/geo/lat_lng';
+import { Debouncer } from '../../../../core/helpers/debouncer';
+import { Paging } from '../../../../domains/core/paging';
 import type { FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../../../domains/feed/entities/feed_suggestions';
-import type { FeedFailure } from '../../../../domains/feed/feed_failure';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { LocationsTripsSearchBar } from './locations_trips_search_bar';
 
 const placeSuggestion = (id: string, name: string): FeedLocationSuggestion => ({ id, name, address: 'Bangkok', locationType: 'poi', location: LatLng(13.74, 100.49), poiType: none, imageUrls: [] });
 const tripSuggestion = (id: string, name: string): FeedGroupOfPOIsSuggestion => ({ id, name, locationCount: 3, headlineLocation: 'Wat Arun', writer: '' });
 
-/** The trip editor as it runs, searching at once; it records the events the bar sends (not its own follow-ups). */
-class SearchingEditor extends ManageGroupOfPOIsBloc {
-  readonly sent: string[] = [];
-  readonly searched: string[] = [];
-  private inside = 0;
-  constructor(answers: { places: Either<FeedFailure, readonly FeedLocationSuggestion[]>; trips: Either<FeedFailure, readonly FeedGroupOfPOIsSuggestion[]> }) {
-    const searched: string[] = [];
-    super({
-      searchDebouncer: { call: (action: () => void) => action(), cancel: () => undefined },
-      feedFacade: {
-        getLocationSuggestion: async (text: string) => {
-          searched.push(text);
-          return answers.places;
-        },
-        getGroupOfPoisSuggestion: async () => answers.trips,
-      },
-    } as unknown as ManageGroupOfPOIsCollaborators);
-    this.searched = searched;
-  }
-  override add(event: ManageGroupOfPOIsEvent): void {
-    if (this.inside === 0) this.sent.push(event.type);
-    this.inside += 1;
-    try {
-      super.add(event);
-    } finally {
-      this.inside -= 1;
-    }
-  }
-}
-
 async function showBar(answers: { places?: readonly FeedLocationSuggestion[]; trips?: readonly FeedGroupOfPOIsSuggestion[] } = {}) {
-  const editor = new SearchingEditor({ places: right(answers.places ?? []), trips: right(answers.trips ?? []) });
+  const backend = new ScriptedBackend();
+  backend.always.set('getLocationSuggestion', () => right(answers.places ?? []));
+  backend.always.set('getGroupOfPoisSuggestion', () => right(answers.trips ?? []));
+  const editor = new ManageGroupOfPOIsBloc({
+    groupOfPOIsFacade: backend.facade(),
+    feedFacade: backend.facade(),
+    locationFacade: backend.facade(),
+    analytic: { logEvent: async () => true },
+    searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
+  });
   const chosen: string[] = [];
+  // As the editor's page does with a chosen trip: it picks it and shows trips.
+  const tripSelected = (id: string) => {
+    chosen.push(`trip ${id}`);
+    editor.add(ManageGroupOfPOIsEvent.pickGroupOfPois(id));
+    editor.add(ManageGroupOfPOIsEvent.onSetMapViewMode('group'));
+  };
   await renderPage(
     <BlocProvider type={ManageGroupOfPOIsBloc} value={editor}>
-      <LocationsTripsSearchBar onLocationSelected={(s) => chosen.push(`place ${s.id}`)} onTripSelected={(s) => chosen.push(`trip ${s.id}`)} />
+      <LocationsTripsSearchBar onLocationSelected={(s) => chosen.push(`place ${s.id}`)} onTripSelected={(s) => tripSelected(s.id)} />
     </BlocProvider>,
     { blocs: [editor] },
   );
-  return { editor, chosen };
+  /** The texts the place search was asked for. */
+  const searched = () => backend.argsOf('getLocationSuggestion').map(([text]) => text);
+  return { editor, backend, chosen, searched };
 }
 
 const type = async (text: string) => {
   await fireEvent.changeText(screen.getByTestId('locationsTripsSearch.field'), text);
-  await settle();
+  await settle({ advanceMs: kTripEditorSearchDebounceMs });
 };
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
@@ -85,18 +74,17 @@ describe('the place and trip search bar', () => {
     ['nothing but spaces', ['   ']],
     ['a text emptied again', ['wat', '']],
   ])('%s closes the box, searching nothing more', async (_case, texts) => {
-    const { editor } = await showBar({ places: [placeSuggestion('wat-pho', 'Wat Pho')] });
+    const { searched } = await showBar({ places: [placeSuggestion('wat-pho', 'Wat Pho')] });
     for (const text of texts) await type(text);
     expect(screen.queryByTestId('locationsTripsSearch.box')).toBeNull();
-    expect(editor.searched).toEqual(texts.filter((text) => text.trim() !== '').map((text) => text.trim()));
+    expect(searched()).toEqual(texts.filter((text) => text.trim() !== '').map((text) => text.trim()));
   });
 
   test('a picked place empties the field, shows its name as the hint, and focusing puts the name back in the field', async () => {
     const { editor, chosen } = await showBar({ places: [placeSuggestion('wat-pho', 'Wat Pho')] });
     await type('wat');
-    editor.sent.length = 0;
     await press('locationsTripsSearch.place.0');
-    expect(editor.sent).toEqual(['onUpdateSearchBarText']);
+    expect(editor.state.recentPickedLocationName).toBe('Wat Pho');
     expect(chosen).toEqual(['place wat-pho']);
     const field = screen.getByTestId('locationsTripsSearch.field');
     expect([field.props.value, field.props.placeholder]).toEqual(['', 'Wat Pho']);
@@ -115,14 +103,18 @@ describe('the place and trip search bar', () => {
     expect(editor.state.recentPickedLocationName).toBe('Temples by the river');
   });
 
-  test('the clear button returns to place mode, drops the picked trip and forgets the picked name, in that order', async () => {
-    const { editor } = await showBar({ trips: [tripSuggestion('trip-river', 'Temples')] });
+  test('the clear button returns to place mode, drops the picked trip and forgets the picked name', async () => {
+    const { editor, backend } = await showBar({ trips: [tripSuggestion('trip-river', 'Temples')] });
     await type('temples');
     await press('locationsTripsSearch.tab.1');
     await press('locationsTripsSearch.trip.0');
-    editor.sent.length = 0;
+    // The trip's lookup is still on its way when the user clears.
+    expect([editor.state.mapViewMode, editor.state.loadingGroupOfPoisMembers]).toEqual(['group', true]);
     await press('locationsTripsSearch.clear');
-    expect(editor.sent).toEqual(['onSetMapViewMode', 'unpickGroupOfPois', 'onUpdateSearchBarText']);
+    expect([editor.state.mapViewMode, editor.state.failOrSelectedGroupOfPois, editor.state.recentPickedLocationName]).toEqual(['poi', none, '']);
+    // Its late answer picks nothing.
+    await backend.answer('advancedSearchLocations', right([[], [], Paging.first(1), []]));
+    expect(editor.state.failOrSelectedGroupOfPois).toEqual(none);
     expect(screen.getByTestId('locationsTripsSearch.field').props.placeholder).toBe('Search Location');
     expect(screen.queryByTestId('locationsTripsSearch.clear')).toBeNull();
   });

@@ -1,14 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 
 import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
 import { emptyTripMembers } from '../../../../applications/map/map_pick_rules';
+import { MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { ContentFailure } from '../../../../domains/content/content_failure';
 import { GroupOfPOIContent } from '../../../../domains/location/entities/group_of_poi_content';
 import { GroupOfPOIDetailPage, kViewCountRebuildDelayMs, type GroupOfPOIDetailPageProperty } from './group_of_poi_detail_page';
-import { guest, showUnder, trip, tripItem, tripState, type Setup } from './sheet_test_support.testing';
+import { guest, showUnder, trip, tripItem, type MapSteps, type Setup } from './sheet_test_support.testing';
 import { kOpenCommentsDelayMs } from './trip_page_parts';
 
 describe('the trip page', () => {
@@ -21,7 +22,14 @@ describe('the trip page', () => {
     onViewCountChanged: (count) => counts.push(count),
     ...changes,
   });
-  const showTripPage = (given: GroupOfPOIDetailPageProperty, setup: Setup = {}) => showUnder(() => <GroupOfPOIDetailPage property={given} />, {}, { state: tripState, ...setup });
+  const showTripPage = (given: GroupOfPOIDetailPageProperty, setup: Setup = {}) =>
+    showUnder(() => <GroupOfPOIDetailPage property={given} />, {}, { given: (steps) => steps.openTrip(), ...setup });
+  /** The trip picked and its content asked for, still on its way. */
+  const tripAsked = async (steps: MapSteps) => {
+    await steps.add(MapViewEvent.OnSetMapViewMode('group'));
+    await steps.pickTrip();
+    await steps.askTrip();
+  };
 
   test('asks for the trip as it opens, and shows the empty trip in the bottom bar while the content failed', async () => {
     const { contents } = await showTripPage(property([]), { profile: guest });
@@ -52,10 +60,13 @@ describe('the trip page', () => {
 
   test('tells its opener each view count once per change', async () => {
     const counts: number[] = [];
-    const { put } = await showTripPage(property(counts));
-    await put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11 })) });
-    await put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 11, likeCount: 2 })) });
-    await put({ failOrGroupOfPOIContent: some(left(ContentFailure.internetError())) });
+    const { steps } = await showTripPage(property(counts), { given: tripAsked });
+    await steps.tripArrives(right({ ...trip, viewCount: 11 }));
+    // A reaction changes the trip but not its count.
+    await steps.add(MapViewEvent.UpdateGroupOfPOIReact(trip.id, 'happy'));
+    // Asked again, the trip fails: it holds no count any more.
+    await steps.askTrip();
+    await steps.tripArrives(left(ContentFailure.internetError()));
     await act(() => jest.advanceTimersByTime(kViewCountRebuildDelayMs));
     expect(counts).toEqual([11, 0]);
   });
@@ -64,8 +75,8 @@ describe('the trip page', () => {
   test('its delayed tasks do nothing once it is closed', async () => {
     const counts: number[] = [];
     const tapped: NotificationItem = { id: 'n1', type: 'userMentioned', detail: { contentOrGroupId: 'trip-old-town' } };
-    const { view, put, navigator } = await showTripPage(property(counts), { state: { ...tripState, failOrGroupOfPOIContent: none }, tapped });
-    await put({ failOrGroupOfPOIContent: some(right({ ...trip, viewCount: 12 })) });
+    const { view, steps, navigator } = await showTripPage(property(counts), { given: tripAsked, tapped });
+    await steps.tripArrives(right({ ...trip, viewCount: 12 }));
     await view.unmount();
     await act(() => jest.advanceTimersByTime(kOpenCommentsDelayMs + kViewCountRebuildDelayMs));
     expect(navigator.lines.filter((line) => line.includes('CommentRoute'))).toEqual([]);

@@ -4,10 +4,11 @@ import { none, some } from 'fp-ts/Option';
 import React, { type ReactNode } from 'react';
 import { Share } from 'react-native';
 
-import { renderPage, testLocator } from '../../../../../test/support/render_page';
+import { closeAfterTest, renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
+import { mapViewOverFakes } from '../../../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
@@ -18,7 +19,6 @@ import type { CampaignItem } from '../../../../domains/campaign/entities/campaig
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { SProvider } from '../../../../generated/l10n_provider';
 import { RecordingToasts } from '../../../../../test/support/recording_toasts';
-import { RecordingMapViewBloc } from '../../../location/place_pages.testing';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
@@ -27,7 +27,9 @@ import { fakeNetworkImageServices } from '../../../widgets/image/network_image_s
 import { kMemberProfile, kNoProfile, withPlaceMenuBlocs } from '../../../widgets/location/place_menu_collaborators.testing';
 import { campaignBlocOf, campaignOf } from '../location_rewards/location_rewards.testing';
 import { recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
-import { contentsBlocAnswering } from '../../../../applications/content/contents/contents_bloc.testing';
+import { contentsBlocAnswering, contentsBlocOver } from '../../../../applications/content/contents/contents_bloc.testing';
+import { PendingBackend } from '../../../../../test/support/pending_backend';
+import { RecordingPlaceFlowPorts } from '../../../location/place_flow_ports.testing';
 import {
   fetchLocationPOIData,
   LocationRewardsFlag,
@@ -59,7 +61,7 @@ async function show(ui: ReactNode, { guest = false, campaignPages = [] }: { gues
   navigator.pushPath = (path) => log.push(`push ${path}`);
   const toasts = new RecordingToasts();
   const shares: { message?: string; title?: string }[] = [];
-  const mapView = new RecordingMapViewBloc();
+  const mapView = mapViewOverFakes().bloc;
   const campaigns = campaignBlocOf(campaignPages, 2);
   const contents = contentsBlocAnswering({ getContentsInLocation: async () => right([]) });
   const locator = testLocator((l) => {
@@ -247,22 +249,22 @@ describe('LocationRewardsFlag', () => {
 });
 
 describe('fetchLocationPOIData', () => {
-  test('picks the place, records it as visited, and asks for its contents and its first page of campaigns, in that order', () => {
-    const sent: string[] = [];
-    fetchLocationPOIData(
-      {
-        mapView: { add: (event) => sent.push(`mapView ${event.type} ${JSON.stringify(event)}`) },
-        historyStack: { addHistoryToStack: (entry) => sent.push(`history ${JSON.stringify(entry)}`), addSearchHistoryToStack: () => undefined },
-        contents: { add: (event) => sent.push(`contents ${JSON.stringify(event)}`) },
-        campaigns: { add: (event) => sent.push(`campaigns ${JSON.stringify(event)}`) },
-      },
-      place(),
-    );
-    expect(sent).toEqual([
-      'mapView PickLocationPOIByID {"type":"PickLocationPOIByID","locationId":"siam-square-one"}',
-      'history {"id":"siam-square-one","title":"Siam Square One","address":"388 Rama I Road Pathum Wan Bangkok","type":"POI"}',
-      'contents {"type":"requestContentsInLocationPOI","locationID":"siam-square-one"}',
-      'campaigns {"type":"getCampaignsByLocationId","locationId":"siam-square-one","isFirstPage":true}',
+  test('picks the place, records it as visited, and asks for its contents and its first page of campaigns', async () => {
+    const map = mapViewOverFakes();
+    const backend = new PendingBackend();
+    const contents = closeAfterTest(contentsBlocOver(backend));
+    const campaigns = campaignBlocOf([], 0);
+    closeAfterTest(map.bloc);
+    closeAfterTest(campaigns.bloc);
+    const ports = new RecordingPlaceFlowPorts();
+    fetchLocationPOIData({ mapView: map.bloc, historyStack: ports.historyStack, contents, campaigns: campaigns.bloc }, place());
+    await settle();
+    // The map view picks it by id, loading until its record answers.
+    expect([map.locations.byId.map((asked) => asked.call), map.bloc.state.pickLocationLoading]).toEqual([['siam-square-one'], true]);
+    expect(ports.calls.map((call) => [call.method, call.args])).toEqual([
+      ['addHistoryToStack', [{ id: 'siam-square-one', title: 'Siam Square One', address: '388 Rama I Road Pathum Wan Bangkok', type: 'POI' }]],
     ]);
+    expect(backend.calls.map((call) => [call.method, call.args[0]])).toEqual([['getContentsInLocation', 'siam-square-one']]);
+    expect(campaigns.queries.map((query) => [query.locationID, query.paging.nextPageInt ?? 1])).toEqual([['siam-square-one', 1]]);
   });
 });

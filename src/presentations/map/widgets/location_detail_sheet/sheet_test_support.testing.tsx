@@ -1,6 +1,9 @@
-/** Renders the place sheet or the trip page under fakes of what they reach. */
+/**
+ * Renders the place sheet or the trip page over the real map view bloc, whose services answer
+ * as the test says, and fakes of what else they reach.
+ */
 import { act } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
@@ -17,8 +20,10 @@ import { ISocialFacade } from '../../../../domains/social/i_social_facade';
 import { CommentScope } from '../../../comment/comment_scope';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
 import { ManageLocationBloc } from '../../../../applications/manage_location/manage_location_bloc';
-import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
-import { MapViewState } from '../../../../applications/map/map_view_state';
+import { mapViewOverFakes, type Pending } from '../../../../applications/map/map_fakes.testing';
+import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
+import { settle } from '../../../../../test/support/settle';
+import { Paging } from '../../../../domains/core/paging';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { XContextProvider } from '../../../../core/extensions/context';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
@@ -36,7 +41,7 @@ import { SProvider } from '../../../../generated/l10n_provider';
 import { loggingEditors } from '../../../widgets/location/place_menu_collaborators.testing';
 import { PlaceFlowPortsProvider } from '../../../location/app_place_flow_ports';
 import { RecordingPlaceFlowPorts } from '../../../location/place_flow_ports.testing';
-import { FormFakes, formBloc, RecordingMapViewBloc } from '../../../location/place_pages.testing';
+import { FormFakes, formBloc } from '../../../location/place_pages.testing';
 import { RouteDataContext } from '../../../router/route_context';
 import type { RouteData } from '../../../router/route_params';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
@@ -59,8 +64,67 @@ export const signedIn = {
 };
 export const guest = { ...signedIn, noneOrProfile: none };
 
+/** The real map view over its fakes, as the sheet tests drive it. */
+export type SheetMap = ReturnType<typeof mapViewOverFakes>;
+
+/** The newest call still waiting in `calls`, answered with `value`. */
+function answerLast<A, C>(calls: readonly Pending<A, C>[], value: A): void {
+  const last = calls[calls.length - 1];
+  if (last === undefined) throw new Error('no call of the map view is waiting');
+  last.answer(value);
+}
+
+/** An event or an answer given to the map view, and what follows it, inside React's act. */
+async function step(run: () => void): Promise<void> {
+  await act(async () => run());
+  await settle();
+}
+
+/**
+ * The steps that bring the map view where the map pages' taps and its services' answers bring
+ * it: a place picked, a trip picked, its content asked for and its answer, a trip looked up by id.
+ */
+export function mapSteps(map: SheetMap) {
+  const add = (event: MapViewEvent) => step(() => map.bloc.add(event));
+  return {
+    /** A tap on the place's marker; its record answers as tapped. */
+    pickPlace: async (picked: LocationPOI = place) => {
+      await add(MapViewEvent.PickLocationPOI(picked));
+      await step(() => answerLast(map.locations.byId, right(picked)));
+    },
+    /** A tap on the trip's marker; its member search answers no place. */
+    pickTrip: async () => {
+      await add(MapViewEvent.PickGroupOfLocationPOI(tripItem));
+      await step(() => answerLast(map.feed.searches, right([[], [], Paging.first(10), []])));
+    },
+    /** The trip's content asked for; it waits for `tripArrives`. */
+    askTrip: (id: string = trip.id) => add(MapViewEvent.getGroupOfPOIDataById(id, false)),
+    tripArrives: (answer: Either<ContentFailure, GroupOfPOIContent> = right(trip)) => step(() => answerLast(map.content.trips, answer)),
+    /** A trip picked, and its content arrived. */
+    openTrip: async (answer: Either<ContentFailure, GroupOfPOIContent> = right(trip)) => {
+      await add(MapViewEvent.OnSetMapViewMode('group'));
+      await add(MapViewEvent.PickGroupOfLocationPOI(tripItem));
+      await step(() => answerLast(map.feed.searches, right([[], [], Paging.first(10), []])));
+      await add(MapViewEvent.getGroupOfPOIDataById(trip.id, false));
+      await step(() => answerLast(map.content.trips, answer));
+    },
+    /** A trip opened by its id (a tapped notification): looked up, and its content asked for. */
+    lookUpTrip: async (id: string) => {
+      await add(MapViewEvent.OnSetMapViewMode('group'));
+      await add(MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: id }));
+      await add(MapViewEvent.getGroupOfPOIDataById(id, false));
+    },
+    /** The lookup of `lookUpTrip` names no trip. */
+    noTripFound: () => step(() => answerLast(map.feed.searches, right([[], [], Paging.first(1), []]))),
+    add,
+  };
+}
+
+export type MapSteps = ReturnType<typeof mapSteps>;
+
 export interface Setup {
-  readonly state?: Partial<MapViewState>;
+  /** Brings the map view to where the sheet opens, before it is drawn. */
+  readonly given?: (steps: MapSteps) => Promise<void>;
   readonly routeMeta?: RouteData['meta'];
   readonly profile?: typeof signedIn | typeof guest;
   readonly tapped?: NotificationItem;
@@ -69,9 +133,11 @@ export interface Setup {
   readonly toasts?: RecordingToasts;
 }
 
-export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetProps>) => ReactElement, props: Partial<LocationPoiSheetWidgetProps>, { state = {}, routeMeta, profile = signedIn, tapped, places, toasts }: Setup = {}) {
-  const mapView = new RecordingMapViewBloc();
-  mapView.emit({ ...MapViewState.initial(), ...state });
+export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetProps>) => ReactElement, props: Partial<LocationPoiSheetWidgetProps>, { given, routeMeta, profile = signedIn, tapped, places, toasts }: Setup = {}) {
+  const map = mapViewOverFakes();
+  const mapView = map.bloc;
+  const steps = mapSteps(map);
+  await given?.(steps);
   const navigator = recordingNavigator();
   const pushed = navigator.pushed;
   /** The scopes handed to the comment pages opened so far. */
@@ -124,17 +190,10 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
     );
   };
   const view = await renderPage(sheet(props), { blocs: [mapView, campaigns.bloc, contents, form], locator });
-  const put = (changes: Partial<MapViewState>) => act(() => mapView.emit({ ...mapView.state, ...changes }));
-  return { view, sheet, mapView, navigator, commentScopes, ports, put, contents, notifications };
+  return { view, sheet, mapView, map, steps, navigator, commentScopes, ports, contents, notifications };
 }
 
 export const showSheet = (props: Partial<LocationPoiSheetWidgetProps>, setup: Setup = {}) =>
   showUnder((given) => <LocationPoiSheetWidget isShowPanelTitle={false} mapMode="main" mapViewMode="poi" {...given} />, props, setup);
 
-
-export const tripState: Partial<MapViewState> = {
-  mapViewMode: 'group',
-  pickedGroupOfLocation: some(tripItem),
-  failOrGroupOfPOIContent: some(right(trip)),
-};
 

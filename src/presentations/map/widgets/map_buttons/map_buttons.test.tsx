@@ -1,21 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { none, some, type Option } from 'fp-ts/Option';
+import { isLeft } from 'fp-ts/Either';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { ScriptedBackend } from '../../../../applications/feed/feed_fakes.testing';
+import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
+import { searchBarBlocOver } from '../../../../applications/search/search_bar/search_bar_bloc.testing';
+import { BottomBarBloc, BottomBarState } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BlocProvider } from '../../../../core/bloc';
 import { XContextProvider } from '../../../../core/extensions/context';
 import { guestXContext } from '../../../../core/extensions/context.testing';
 import { LatLng, LatLngBounds } from '../../../../core/geo/lat_lng';
 import { MapViewPortHelper } from '../../../../core/helpers/map_viewport_helper';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { SearchBarPortProvider } from '../../../search/search_bar_port';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { ValueNotifier } from '../../../widgets/notifiers';
-import { RecordingBottomBarBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
+import { recordingNavigator } from './map_controls_fakes.testing';
 import { MapExpandaleFABSpeedDial, MapGpsButtonWidget, MapSearchThisAreaButtonWidget } from './map_buttons';
 
 const signedIn = some({ providers: some(['google']) });
@@ -26,7 +29,10 @@ beforeEach(async () => {
 
 async function showDial(noneOrProfile: Option<unknown>) {
   const navigator = recordingNavigator();
-  const bottomBar = new RecordingBottomBarBloc();
+  const bottomBar = new BottomBarBloc();
+  // The items the bottom bar marked, in order.
+  const marked: number[] = [];
+  bottomBar.stream.subscribe((state) => marked.push(state.currentIndex));
   await renderPage(
     <SProvider locale="en">
       <XContextProvider value={{ ...guestXContext, noneOrProfile }}>
@@ -43,7 +49,7 @@ async function showDial(noneOrProfile: Option<unknown>) {
     await fireEvent.press(screen.getByTestId('speedDial.main'));
     await settle({ advanceMs: 200 });
   };
-  return { navigator, bottomBar, open, indexes: () => bottomBar.received.map((e) => (e.type === 'changeIndex' ? e.index : e.type)) };
+  return { navigator, bottomBar, open, marked };
 }
 
 describe('the speed dial', () => {
@@ -64,7 +70,7 @@ describe('the speed dial', () => {
     await fireEvent.press(screen.getByTestId(`speedDial.${entry}`));
     await settle();
     expect(dial.navigator.lines).toEqual(['push AuthSiginRoute fromGuest=true']);
-    expect(dial.indexes()).toEqual([]);
+    expect([dial.marked, dial.bottomBar.state.currentIndex]).toEqual([[], BottomBarState.initial().currentIndex]);
     expect(screen.queryByTestId('speedDial.dim')).toBeNull();
   });
 
@@ -76,7 +82,7 @@ describe('the speed dial', () => {
     await dial.open();
     await fireEvent.press(screen.getByTestId(`speedDial.${entry}`));
     await settle();
-    expect([dial.navigator.lines, dial.indexes()]).toEqual([[line], []]);
+    expect([dial.navigator.lines, dial.marked]).toEqual([[line], []]);
   });
 
   test('"My Trips" marks the profile item while the trips page is open, then the map item', async () => {
@@ -84,10 +90,10 @@ describe('the speed dial', () => {
     await dial.open();
     await fireEvent.press(screen.getByTestId('speedDial.myTrips'));
     await settle();
-    expect([dial.navigator.lines, dial.indexes(), dial.bottomBar.state.currentIndex]).toEqual([['push MyTripsRoute initialIndex=0'], [2], 2]);
+    expect([dial.navigator.lines, dial.marked]).toEqual([['push MyTripsRoute initialIndex=0'], [2]]);
     await act(async () => dial.navigator.closeLast());
     await settle();
-    expect([dial.indexes(), dial.bottomBar.state.currentIndex]).toEqual([[2, 1], 1]);
+    expect(dial.marked).toEqual([2, 1]);
   });
 });
 
@@ -120,31 +126,38 @@ describe('search this area', () => {
   const bounds = LatLngBounds.fromPoints([LatLng(13.8, 100.6), LatLng(13.7, 100.45)]);
   const centre = LatLng(13.75, 100.52);
 
+  /** The place input of the search bar: whether it is on, and the area it holds. */
+  const placeInput = (bar: SearchBarBloc) => {
+    const input = bar.state.areaOrLocationSearchInput;
+    const value = isSome(input.value) && isLeft(input.value.value) ? input.value.value.left : undefined;
+    return { active: input.isActive, area: value === undefined ? null : { name: value.name, at: [value.latitude, value.longitude] } };
+  };
+
   test.each([
-    ['without a centre does nothing', null, true, [], 0],
-    ['with the area search off runs the page action', centre, false, [], 1],
-    ['with the area search on sends the area of the visible bounds', centre, true, ['ActivateAdvancedSearchCondition location', 'SearchByArea Current Map Area'], 0],
-  ] as const)('%s', async (_name, centerPoint, isAdvancedAreaSearch, events, taps) => {
-    const searchBar = new RecordingSearchBar();
+    ['without a centre does nothing', null, true, { active: false, area: null }, 0],
+    ['with the area search off runs the page action', centre, false, { active: false, area: null }, 1],
+    ['with the area search on searches the area of the visible bounds', centre, true, { active: true, area: { name: 'Current Map Area', at: [13.75, 100.52] } }, 0],
+  ] as const)('%s', async (_name, centerPoint, isAdvancedAreaSearch, input, taps) => {
+    const backend = new ScriptedBackend();
+    const searchBar = searchBarBlocOver(backend);
     let tapped = 0;
     await renderPage(
       <SProvider locale="en">
-        <SearchBarPortProvider port={searchBar}>
+        <BlocProvider type={SearchBarBloc} value={searchBar}>
           <MapSearchThisAreaButtonWidget mapMode="main" mapController={{ visibleBounds: bounds }} centerPoint={centerPoint} isAdvancedAreaSearch={isAdvancedAreaSearch} onTap={() => (tapped += 1)} />
-        </SearchBarPortProvider>
+        </BlocProvider>
       </SProvider>,
       { locator: testLocator(), blocs: [searchBar] },
     );
     await fireEvent.press(screen.getByTestId('map.searchThisArea'));
-    const lines = searchBar.received.map((e) =>
-      e.type === 'ActivateAdvancedSearchCondition' ? `${e.type} ${e.condition}` : e.type === 'SearchByArea' ? `${e.type} ${e.area.name ?? ''}` : e.type,
-    );
-    expect([lines, tapped]).toEqual([events, taps]);
-    const area = searchBar.received.find((e) => e.type === 'SearchByArea');
-    if (area?.type === 'SearchByArea') {
-      expect([area.area.latitude, area.area.longitude]).toEqual([13.75, 100.52]);
-      expect(area.area.distanceMeter).toBeCloseTo(new MapViewPortHelper({ bounds }).getRadius(), 3);
-      expect(area.area.distanceMeter).toBeGreaterThan(5000);
+    await settle();
+    expect([placeInput(searchBar), tapped]).toEqual([input, taps]);
+    const held = searchBar.state.areaOrLocationSearchInput.value;
+    if (isSome(held) && isLeft(held.value)) {
+      expect(held.value.left.distanceMeter).toBeCloseTo(new MapViewPortHelper({ bounds }).getRadius(), 3);
+      expect(held.value.left.distanceMeter).toBeGreaterThan(5000);
     }
+    // The bar asks nothing for an area: the page that shows it searches.
+    expect(backend.methods()).toEqual([]);
   });
 });

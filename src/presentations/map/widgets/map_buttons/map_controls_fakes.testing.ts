@@ -1,6 +1,7 @@
 /*
- * Stand-ins for the blocs and services the map controls talk to, for the tests and the browser
- * harness: they record what the controls send and change nothing else.
+ * Stand-ins for what the map controls talk to. The recording blocs serve the browser harness,
+ * which writes on its page what the controls send; the page tests run over the real blocs and
+ * take from here the first-visit flag in memory and the navigator that writes its steps.
  */
 import { MapViewBloc, type MapContentFacade, type MapFeedFacade, type MapLocationFacade } from '../../../../applications/map/map_view_bloc';
 import type { MapViewEvent } from '../../../../applications/map/map_view_event';

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
+import { mapViewOverFakes } from '../../../../applications/map/map_fakes.testing';
+import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { BlocProvider } from '../../../../core/bloc';
 import { IMapPageFlagLocalDatasource } from '../../../../domains/map/i_map_page_flag_local_datasource';
@@ -13,7 +14,7 @@ import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../../widgets/domain_widget_navigation';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { MapAddNewPlaceButtonWidget, MapExploreNearbyButton } from '../map_buttons/map_buttons';
-import { MemoryMapPageFlag, RecordingBottomBarBloc, RecordingMapViewBloc, recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
+import { MemoryMapPageFlag, recordingNavigator } from '../map_buttons/map_controls_fakes.testing';
 import { kMainTabTutorial, kMapPageTutorial, kMapTutorialKeys, MapTutorialHost, useMapTutorialActions, useStartMapTutorial } from './map_onboarding_widget';
 
 type Variant = 'mainTab' | 'mapPage';
@@ -30,8 +31,8 @@ function Controls({ variant, onExplore }: { variant: Variant; onExplore: () => v
 }
 
 async function showMap(variant: Variant, flag = new MemoryMapPageFlag()) {
-  const mapView = new RecordingMapViewBloc();
-  const bottomBar = new RecordingBottomBarBloc();
+  const mapView = mapViewOverFakes().bloc;
+  const bottomBar = new BottomBarBloc();
   const explored: string[] = [];
   await renderPage(
     <SProvider locale="th">
@@ -141,15 +142,17 @@ describe('storing the flag and "Got it"', () => {
 
   test('"Got it" waits for the store, then resets the exploration and closes the legend', async () => {
     const { flag, mapView } = await toLegend('mapPage');
+    // The user had explored the map around them before.
+    await act(async () => mapView.add(MapViewEvent.ExploreNearBy()));
     flag.hold();
     await fireEvent.press(screen.getByTestId('mapTutorial.gotIt'));
     await settle();
-    expect([flag.getIsFirst(), mapView.received.map((e) => e.type)]).toEqual([false, []]);
+    expect([flag.getIsFirst(), mapView.state.exploredNearBy]).toEqual([false, true]);
     expect(screen.getByTestId('mapTutorial.legend')).toBeTruthy();
 
     await act(async () => flag.release());
     await settle();
-    expect(mapView.received.map((e) => e.type)).toEqual(['ResetExploreNearBy']);
+    expect(mapView.state.exploredNearBy).toBe(false);
     expect(screen.queryByTestId('mapTutorial.legend')).toBeNull();
   });
 });
