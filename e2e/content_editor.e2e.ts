@@ -229,7 +229,7 @@ test("the cover's crop page offers Save once its picture is shown, and a reload 
   });
 });
 
-test('a new content: cover, title, text and three photos, saved as draft and reopened by a reload, given a category and a place, published as 6:4; reopened, it is edited and rearranged as a draft', async () => {
+test('a new content: cover, title, text and three photos, saved as draft and reopened by a reload, given a category and a place, published as 6:4; reopened, it is edited and rearranged as a draft, a refused order kept on the page to be saved again', async () => {
   await journey('publish', async ({ page }) => {
     await signInAsDemoUser(page);
     await page.goto(new URL('/editor/content', page.url()).toString());
@@ -298,6 +298,13 @@ test('a new content: cover, title, text and three photos, saved as draft and reo
     await byId(page, 'sectionRearrange').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the rearrange page of two sections');
     await dragHandle(page, 'sectionRearrange.list.handle.1', 'sectionRearrange.list.handle.0');
+    // A refused order keeps the page and the order the user made, to be saved again.
+    await refuseSaves(true);
+    await byId(page, 'sectionRearrange.action').click();
+    await page.getByText('Failed to save this changes.Please try again.').first().waitFor({ state: 'visible' });
+    await byId(page, 'sectionRearrange.card.0.preview').filter({ hasText: 'Gallery (3 Images)' }).waitFor({ state: 'visible' });
+    assert.equal(typesInOrder(stored(id)).join(), 'txt,img-img-img');
+    await refuseSaves(false);
     await byId(page, 'sectionRearrange.action').click();
     await byId(page, 'sectionRearrange').waitFor({ state: 'detached' });
     await storedWhen(page, id, (content) => typesInOrder(content).join() === 'img-img-img,txt');

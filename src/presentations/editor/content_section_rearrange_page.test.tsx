@@ -59,7 +59,7 @@ describe('ContentSectionRearrangePage', () => {
     ['a draft stores it and the page closes', ContentStatus.draft, false, 1, []],
     ['a published content that could not be reopened keeps its sections and the page open', ContentStatus.published, true, 0, ['<p>Section 1</p>', '<p>Section 2</p>']],
   ] as const)('deleting every section shows "No Content Section"; Save then sends an empty list: %s', async (_case, status, reopenFails, popped, stored) => {
-    const { service, pops } = await open(['Section 1', 'Section 2'], status);
+    const { service, pops, toasts } = await open(['Section 1', 'Section 2'], status);
     if (reopenFails) service.failNext('createDraft');
     await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
     await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
@@ -75,6 +75,38 @@ describe('ContentSectionRearrangePage', () => {
     expect(pops()).toBe(popped);
     expect(service.layouts('c-1').map((layout) => layout.type === 'TxtSection' && layout.text)).toEqual(stored);
     expect(service.methods()).toEqual(reopenFails ? ['createDraft'] : ['manageContent']);
+    expect(toasts.errors).toEqual([]);
+  });
+
+  it('a refused save keeps the page open with the sections as the user left them and says so; Save again stores them and closes', async () => {
+    const { service, pops, toasts } = await open(['Section 1', 'Section 2', 'Section 3']);
+    await fireEvent.press(screen.getByTestId('sectionRearrange.bottomControl'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.tick.1'));
+    await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
+    await settle();
+    await fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    await settle();
+    await fireEvent.press(screen.getByTestId('sectionRearrange.appBar.back'));
+    const release = service.hold('manageContent');
+    service.failNext('manageContent');
+    await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
+    await settle();
+    expect(screen.getByText('Progressing')).toBeTruthy();
+    release();
+    await settle({ advanceMs: 300 });
+    expect(pops()).toBe(0);
+    expect(toasts.errors).toEqual(['Failed to save this changes.Please try again.']);
+    expect(screen.queryByText('Progressing')).toBeNull();
+    expect(previews()).toEqual(['Section 1', 'Section 3']);
+    expect(saveEnabled()).toBe(true);
+    const texts = () => service.layouts('c-1').map((layout) => layout.type === 'TxtSection' && layout.text);
+    expect(texts()).toEqual(['<p>Section 1</p>', '<p>Section 2</p>', '<p>Section 3</p>']);
+
+    await fireEvent.press(screen.getByTestId('sectionRearrange.action'));
+    await settle({ advanceMs: 300 });
+    expect(pops()).toBe(1);
+    expect(texts()).toEqual(['<p>Section 1</p>', '<p>Section 3</p>']);
+    expect(toasts.errors).toHaveLength(1);
   });
 
   it('labels the select-all control by the ticks, and leaving delete mode clears them', async () => {

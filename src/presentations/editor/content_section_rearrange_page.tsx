@@ -9,7 +9,8 @@ import { useSectionRearrange } from './use_section_rearrange';
 
 /**
  * Puts the sections of the content being edited into a new order and removes some of them, on a
- * copy taken at opening; "Save" hands the copy to the editor bloc, which closes the page.
+ * copy taken at opening; "Save" hands the copy to the editor bloc, and the page closes once it is
+ * stored (a refused order stays on the page, with a message).
  */
 export function ContentSectionRearrangePage(): React.JSX.Element {
   const s = useS();

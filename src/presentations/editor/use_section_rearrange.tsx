@@ -4,6 +4,8 @@ import React, { useState } from 'react';
 import { ManageContentBloc } from '../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { saveSectionsOrder } from '../../applications/editor/manage_content_bloc/sections_order_saved';
 import { useBloc, useBlocSelector } from '../../core/bloc';
+import { FlushBars } from '../../core/helpers/flush_bars';
+import { useService } from '../../core/injection/services_provider';
 import { argb, KitColors } from '../../core/theme/colors';
 import type { Section } from '../../domains/content/entities/content_sections/section';
 import { useS } from '../../generated/l10n_provider';
@@ -23,13 +25,14 @@ export interface RearrangeBottomControl {
 /**
  * The rearrange page's state and actions over the editor's `ManageContentBloc`: a copy of the
  * sections taken at opening, reordered or thinned in the delete mode; the save of the copy, which
- * closes the page once the editor has handled it; back, which leaves the delete mode first and
- * asks before dropping changes.
+ * closes the page once the editor has stored it and says so when the backend refuses it; back,
+ * which leaves the delete mode first and asks before dropping changes.
  */
 export function useSectionRearrange() {
   const s = useS();
   const router = useAppRouter();
   const dialogs = useDialogContext();
+  const flushBars = useService(FlushBars);
   const bloc = useBloc(ManageContentBloc);
   const saving = useBlocSelector(ManageContentBloc, (state) => state.loadingSaveSectionsOrder);
   const [initialSections] = useState<readonly Section[]>(() => bloc.state.updateContent?.contentSections ?? []);
@@ -42,9 +45,11 @@ export function useSectionRearrange() {
   const nothingSelected = ticked.every((flag) => !flag);
 
   const save = () => {
-    // The page closes once the editor has handled the order; the save never rejects.
-    void saveSectionsOrder(bloc, [...sections]).then((handled) => {
-      if (handled) router.pop();
+    // The page closes once the editor has stored the order; a refused order stays on the page,
+    // as the user made it, to be saved again. The save never rejects.
+    void saveSectionsOrder(bloc, [...sections]).then((saved) => {
+      if (saved.type === 'closes') router.pop();
+      else if (saved.type === 'refused') flushBars.errorStyle(s.editorPagesSaveFailed, { failure: saved.failure });
     });
   };
 

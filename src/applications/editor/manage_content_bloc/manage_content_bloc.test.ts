@@ -464,7 +464,7 @@ describe('section order', () => {
     const e = editor();
     const loaded = await e.load(kPublished);
     const [sa, sb, sc] = loaded.updateContent?.contentSections ?? [];
-    expect(await saveSectionsOrder(e.bloc, [sc, sa, sb])).toBe(true);
+    expect(await saveSectionsOrder(e.bloc, [sc, sa, sb])).toEqual({ type: 'closes' });
     const state = e.bloc.state;
     expect(e.sent[1].body.sequences_mapping).toEqual([
       { seq: 1, raw_content_id: c },
@@ -473,22 +473,46 @@ describe('section order', () => {
     ]);
     expect(ids(state)).toEqual([`1:${c}`, `2:${a}`, `3:${b}`]);
     expect(state.loadingSaveSectionsOrder).toBe(false);
+    expect(state.failOrSaveSectionsOrder).toEqual(some(right(undefined)));
   });
 
   test('an order whose content cannot be reopened keeps the page open, with the status message', async () => {
     const e = editor();
     const loaded = await loadUnreopenable(e);
-    expect(await saveSectionsOrder(e.bloc, loaded.updateContent?.contentSections ?? [])).toBe(false);
+    expect(await saveSectionsOrder(e.bloc, loaded.updateContent?.contentSections ?? [])).toEqual({ type: 'notReopened' });
     expect(e.bloc.state.failOrSavedraft).toEqual(some(left(ContentFailure.inCodeError('Change Status Failed'))));
+    expect(e.lines()).toEqual([`POST /contents/create_draft/${kPublished}`]);
   });
 
-  test('a refused order keeps the screen as it was and still lets the page close', async () => {
+  test('a refused order is reported with both copies as they were; the order is stored once accepted', async () => {
     const e = editor();
-    const loaded = await e.load(kDraft);
-    const sections = loaded.updateContent?.contentSections ?? [];
-    expect(await saveSectionsOrder(e.bloc, [{ ...sections[0], id: 'raw-unknown' }])).toBe(true);
-    expect(e.bloc.state).toEqual({ ...loaded, loadingSaveSectionsOrder: false });
-    expect(e.lines()).toEqual([`PATCH /contents/${kDraft}`]);
+    const loaded = await e.load(kPublished);
+    const [sa, sb, sc] = loaded.updateContent?.contentSections ?? [];
+    const refused = await saveSectionsOrder(e.bloc, [sc, sa, { ...sb, id: 'raw-unknown' }]);
+    expect(refused.type === 'refused' && refused.failure.type).toBe('acceptableError');
+    const state = e.bloc.state;
+    expect(state.failOrSaveSectionsOrder).toEqual(some(left(refused.type === 'refused' ? refused.failure : null)));
+    expect(state.loadingSaveSectionsOrder).toBe(false);
+    expect(state.saveDraftContent).toEqual(loaded.saveDraftContent);
+    expect(state.updateContent?.contentSections).toEqual(loaded.updateContent?.contentSections);
+    expect(e.lines()).toEqual([`POST /contents/create_draft/${kPublished}`, `PATCH /contents/${kPublished}`]);
+
+    expect(await saveSectionsOrder(e.bloc, [sc, sa, sb])).toEqual({ type: 'closes' });
+    expect(ids(e.bloc.state)).toEqual([`1:${c}`, `2:${a}`, `3:${b}`]);
+    expect(e.bloc.state.saveDraftContent?.sequencesMapping).toEqual([
+      { id: c, seq: 1 },
+      { id: a, seq: 2 },
+      { id: b, seq: 3 },
+    ]);
+    expect(e.lines().slice(2)).toEqual([`PATCH /contents/${kPublished}`]);
+  });
+
+  test('a removal leaves the outcome of the order alone', async () => {
+    const e = editor();
+    await e.load(kPublished);
+    e.bloc.add(ManageContentEvent.removeSequencesMapping({ seq: 2, sectionType: 'img' }));
+    const state = await e.until((s) => !s.loading && e.sent.length === 2);
+    expect(state.failOrSaveSectionsOrder).toEqual(none);
   });
 });
 

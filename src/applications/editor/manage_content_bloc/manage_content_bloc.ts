@@ -516,17 +516,24 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     });
   }
 
+  /** Stores a new order; its outcome, a refusal included, goes to `failOrSaveSectionsOrder`. */
   private async onUpdateSectionsOrder(event: E.OnUpdateSectionsOrder, run: EditorRun): Promise<void> {
-    run.put({ loadingSaveSectionsOrder: true });
-    await this.storeOrder(run, 'loadingSaveSectionsOrder', {
-      mapping: () => event.sections.map((section, index) => ({ id: section.id, seq: index + 1 })),
-      sections: () => event.sections.map((section, index) => ({ ...section, seq: index + 1 })),
-    });
+    run.put({ loadingSaveSectionsOrder: true, failOrSaveSectionsOrder: none });
+    await this.storeOrder(
+      run,
+      'loadingSaveSectionsOrder',
+      {
+        mapping: () => event.sections.map((section, index) => ({ id: section.id, seq: index + 1 })),
+        sections: () => event.sections.map((section, index) => ({ ...section, seq: index + 1 })),
+      },
+      (answer) => ({ failOrSaveSectionsOrder: outcomeOf(answer) }),
+    );
   }
 
   /**
    * Sends the working copy with a new mapping and, when the update is taken, shows the new
-   * sections; a refused update leaves both copies as they were.
+   * sections; a refused update leaves both copies as they were. `outcome` adds what the caller
+   * reports of the end (a failed reopening ends as "Change Status Failed").
    */
   private async storeOrder(
     run: EditorRun,
@@ -535,12 +542,14 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
       readonly mapping: (mapping: readonly SeqMapping[]) => SeqMapping[];
       readonly sections: (sections: readonly Section[]) => Section[];
     },
-  ): Promise<'stored' | 'refused' | 'statusFailed'> {
+    outcome: (answer: Answer<unknown>) => Partial<ManageContentState> = () => ({}),
+  ): Promise<void> {
     const reopened = await this.changeContentStatus(run);
     const working = this.state.saveDraftContent;
     if (!reopened || !hasId(working)) {
-      run.put({ [flag]: false, failOrSavedraft: some(left(ContentFailure.inCodeError(kChangeStatusFailed))) });
-      return 'statusFailed';
+      const statusFailed = left(ContentFailure.inCodeError(kChangeStatusFailed));
+      run.put({ [flag]: false, failOrSavedraft: some(statusFailed), ...outcome(statusFailed) });
+      return;
     }
     const mapping = order.mapping(working.sequencesMapping ?? []);
     const sections = order.sections(this.state.updateContent?.contentSections ?? []);
@@ -549,12 +558,13 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     );
     this.noteWrite(run, sent);
     if (isLeft(sent)) {
-      run.put({ [flag]: false });
-      return 'refused';
+      run.put({ [flag]: false, ...outcome(sent) });
+      return;
     }
     const current = this.state.saveDraftContent;
     run.put({
       [flag]: false,
+      ...outcome(sent),
       saveDraftContent: current === null ? null : { ...current, sequencesMapping: mapping },
       updateContent: _updateTempContentData(
         UpdateContentDetail.of({ contentSections: sections, sequencesMapping: mapping }),
@@ -562,7 +572,6 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
         this.state.updateContent,
       ),
     });
-    return 'stored';
   }
 
   // ---------------------------------------------------------------------------------------

@@ -27,6 +27,8 @@ export interface ManageContentState {
   readonly failOrGetContent: EditorOutcome;
   readonly failOrPublish: EditorOutcome;
   readonly failOrSaveEditorContent: EditorOutcome;
+  /** The last new order of the sections: stored, or why not. */
+  readonly failOrSaveSectionsOrder: EditorOutcome;
   readonly isValidate: boolean;
   readonly imgUploadLoading: boolean;
   /** The displayed copy. */
@@ -53,6 +55,7 @@ export const ManageContentState = {
     failOrGetContent: none,
     failOrPublish: none,
     failOrSaveEditorContent: none,
+    failOrSaveSectionsOrder: none,
     isValidate: false,
     imgUploadLoading: false,
     updateContent: null,

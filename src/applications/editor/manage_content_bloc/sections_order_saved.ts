@@ -1,12 +1,14 @@
 /**
  * Saving a new order of the sections from the rearranging page: the page closes once the order
- * has been handled, stored or refused by the backend, and stays open when the content could not
- * be reopened for editing (the editor shows that failure).
+ * is stored; it stays open, with the user's order, when the backend refuses it (the page tells
+ * the user) and when the content could not be reopened for editing (the editor shows that
+ * failure).
  */
 import { isLeft } from 'fp-ts/Either';
 import { isSome } from 'fp-ts/Option';
 import type { Observable } from 'rxjs';
 
+import type { ContentFailure } from '../../../domains/content/content_failure';
 import type { Section } from '../../../domains/content/entities/content_sections/section';
 import { kChangeStatusFailed } from './manage_content_bloc';
 import { ManageContentEvent } from './manage_content_event';
@@ -19,20 +21,28 @@ export interface SectionsOrderDeps {
   add(event: ManageContentEvent): void;
 }
 
-/** Whether a save of the order that ended from `previous` to `next` failed to reopen the content. */
-export function reopeningFailed(previous: ManageContentState, next: ManageContentState): boolean {
-  const outcome = next.failOrSavedraft;
-  if (outcome === previous.failOrSavedraft || !isSome(outcome) || !isLeft(outcome.value)) return false;
+/** How a save of the order ended, for the rearranging page. */
+export type SectionsOrderSaved =
+  /** Stored, or the editing it belonged to was closed meanwhile: the page may close. */
+  | { readonly type: 'closes' }
+  /** The backend refused the new order; the editor still holds the old one. */
+  | { readonly type: 'refused'; readonly failure: ContentFailure }
+  /** The content could not be reopened for editing; nothing was sent. */
+  | { readonly type: 'notReopened' };
+
+/** How the save of the order that ended in `state` went. */
+export function sectionsOrderSaved(state: ManageContentState): SectionsOrderSaved {
+  const outcome = state.failOrSaveSectionsOrder;
+  if (!isSome(outcome) || !isLeft(outcome.value)) return { type: 'closes' };
   const failure = outcome.value.left;
-  return failure.type === 'inCodeError' && failure.errorMsg === kChangeStatusFailed;
+  return failure.type === 'inCodeError' && failure.errorMsg === kChangeStatusFailed ? { type: 'notReopened' } : { type: 'refused', failure };
 }
 
 /**
  * Use for "Save" on the rearranging page: hands `sections` to the editor and resolves once the
- * save has ended, with whether the page may close. Never rejects; stays pending when the bloc
- * closes first.
+ * save has ended, with how it ended. Never rejects; stays pending when the bloc closes first.
  */
-export function saveSectionsOrder(editor: SectionsOrderDeps, sections: readonly Section[]): Promise<boolean> {
+export function saveSectionsOrder(editor: SectionsOrderDeps, sections: readonly Section[]): Promise<SectionsOrderSaved> {
   return new Promise((resolve) => {
     let previous = editor.state;
     const subscription = editor.stream.subscribe((next) => {
@@ -40,7 +50,7 @@ export function saveSectionsOrder(editor: SectionsOrderDeps, sections: readonly 
       previous = next;
       if (!seen.loadingSaveSectionsOrder || next.loadingSaveSectionsOrder) return;
       subscription.unsubscribe();
-      resolve(!reopeningFailed(seen, next));
+      resolve(sectionsOrderSaved(next));
     });
     editor.add(ManageContentEvent.onUpdateSectionsOrder({ sections }));
   });
