@@ -10,7 +10,7 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { passMapTutorial } from './support/map_steps';
 import { kPhoneAtSiam, kPhoneAtTheGrandPalace } from './support/phone_context';
-import { kDemoUser, kJourneyUser, signInAs } from './support/sign_in';
+import { kDemoUser, kJourneyUser, signInAs, signInByForm } from './support/sign_in';
 import { heldStill } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -26,7 +26,7 @@ async function typeKeysInto(page: Page, id: string, text: string): Promise<void>
 
 test("a sample account's first sign-in goes through the terms of use and the personal-information page, prefilled with its name, to the home page", async () => {
   await journey('first-sign-in', 'default', async ({ page }) => {
-    await signInAs(page, kJourneyUser);
+    await signInByForm(page, kJourneyUser);
     await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
     await byId(page, 'termsOfUse.scroll').hover();
     for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);

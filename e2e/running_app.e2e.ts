@@ -13,7 +13,7 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { tapTripMarker } from './support/map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser, signInAsDemoUser, signInByForm } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -386,7 +386,7 @@ test("a guest who signs in from the home page gets the user's feed and interest 
     await page.waitForURL((url) => url.pathname.startsWith('/auth'));
     const interests = page.waitForResponse((response) => response.url().includes('/user-category-interest?') || response.url().endsWith('/user-category-interest'));
     const asked = await feedPagesAsked(page, async () => {
-      await signInAsDemoUser(page);
+      await signInByForm(page, kDemoUser);
       // Demo User has not agreed to the terms in the sample data: after the agreement the
       // first-profile form comes, holding the profile's name, and Next leads home.
       await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
