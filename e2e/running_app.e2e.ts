@@ -294,7 +294,8 @@ async function feedPagesAsked(page: Page, run: () => Promise<void>): Promise<str
 
 test('a signed-in reload of the home page shows the stored feed and asks once for the first page', async () => {
   await journey('reload', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
+    // The starts counted are the first two signed-in ones: the form signs in without a start.
+    await signInByForm(page, kDemoUser);
     await page.goto(new URL('/', page.url()).toString());
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });

@@ -206,15 +206,27 @@ export async function signInAndOpen(page: Page, pathname: string, pageId: string
   await goToPage(page, pathname, pageId);
 }
 
+/** Where the app keeps whether the home page's announcement shows, and the copy of it last shown. */
+const kAnnouncementFlagKey = '@quenvik/preferences:SHOULD_SHOW_ANNOUNCEMENT';
+const kAnnouncementCopyKey = '@quenvik/preferences:CURRRENT_STORE_ANNOUNCEMENT';
+
 /**
- * Closes the home page's first-visit announcement, ticking "do not show again", when it shows
- * within a few seconds of the home page; a start-up with no announcement goes on at once after.
+ * Closes the home page's first-visit announcement, ticking "do not show again", when the page the
+ * start-up settled on shows it. The announcement comes with the app's settings, so the app shows
+ * it on every start that reaches the home page ("/home") unless "do not show again" was ticked
+ * for that same announcement on this browser; it never opens over another page (the start-up's
+ * splash page, "/", decides first where the start goes). So on the home page of a browser that
+ * has not ticked it away, it is waited for; anywhere else the journey goes on at once.
  */
 export async function closeAnnouncementIfShown(page: Page): Promise<void> {
-  const announced = await byId(page, 'campaignAnnouncement')
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true, () => false);
-  if (!announced) return;
+  await page.waitForURL((url) => url.pathname !== '/');
+  if (new URL(page.url()).pathname.replace(/\/+$/, '') !== '/home') return;
+  const tickedAway = await page.evaluate(
+    ([flagKey, copyKey]) => (JSON.parse(localStorage.getItem(flagKey) ?? 'null') as { value?: unknown } | null)?.value === false && localStorage.getItem(copyKey) !== null,
+    [kAnnouncementFlagKey, kAnnouncementCopyKey] as const,
+  );
+  if (tickedAway) return;
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
   await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
   await byId(page, 'campaignAnnouncement.close').click();
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
