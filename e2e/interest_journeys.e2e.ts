@@ -8,7 +8,7 @@ import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_route
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAs } from './support/sign_in';
+import { signInByForm } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -34,9 +34,9 @@ async function journey(fixture: string, path: string, name: string, run: (opened
   }
 }
 
-/** Signs in with e-mail from the sign-in page and waits for the interest page. */
+/** Signs in with the e-mail form of the sign-in page and waits for the interest page it leads to. */
 async function signInToInterests(page: Page, email: string): Promise<void> {
-  await signInAs(page, { email, password: kPassword });
+  await signInByForm(page, { email, password: kPassword });
   await byId(page, 'chooseInterests.page').waitFor({ state: 'visible' });
   await page.waitForURL((url) => url.pathname === '/users/interests');
   await page.locator(kTiles).first().waitFor({ state: 'visible' });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAs, type JourneyAccount } from './support/sign_in';
+import { signInByForm, type JourneyAccount } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -38,7 +38,7 @@ async function meTabShows(page: Page, name: string): Promise<void> {
 
 test('after the sign-in the Me tab shows the signed-in user\'s own picture, and again after a reload', async () => {
   await journey('me-tab-picture', async ({ page, errors }) => {
-    await signInAs(page, kNok);
+    await signInByForm(page, kNok);
     await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
     await closeAnnouncement(page);
     await meTabShows(page, kNokAvatarThumbnail);

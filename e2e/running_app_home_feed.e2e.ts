@@ -8,7 +8,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { runningAppJourney } from './support/running_app_steps';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser, signInByForm } from './support/sign_in';
 
 /*
  * The home feed in the running app: a signed-in reload shows the stored feed, and a guest who
@@ -35,7 +35,8 @@ async function feedPagesAsked(page: Page, run: () => Promise<void>): Promise<str
 
 test('a signed-in reload of the home page shows the stored feed and asks once for the first page', async () => {
   await runningAppJourney(harness, 'reload', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
+    // The starts counted are the first two signed-in ones: the form signs in without a start.
+    await signInByForm(page, kDemoUser);
     await page.goto(new URL('/', page.url()).toString());
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
@@ -85,7 +86,7 @@ test("a guest who signs in from the home page gets the user's feed and interest 
     await page.waitForURL((url) => url.pathname.startsWith('/auth'));
     const interests = page.waitForResponse((response) => response.url().includes('/user-category-interest?') || response.url().endsWith('/user-category-interest'));
     const asked = await feedPagesAsked(page, async () => {
-      await signInAsDemoUser(page);
+      await signInByForm(page, kDemoUser);
       // Demo User has not agreed to the terms in the sample data: after the agreement the
       // first-profile form comes, holding the profile's name, and Next leads home.
       await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });

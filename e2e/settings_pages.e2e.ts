@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { goToPage, kDemoUser, signInAs, signInSheetRisen, type JourneyAccount } from './support/sign_in';
+import { goToPage, kDemoUser, signInAs, signInByForm, signInSheetRisen, type JourneyAccount } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -183,7 +183,7 @@ test('a user who opened an organisation and set a PIN deletes the account: the s
 
     // The other user on this browser: none of those organisations, and no PIN of the deleted one.
     await page.reload();
-    await signInAs(page, kMali);
+    await signInByForm(page, kMali);
     await goToPage(page, '/partner/main', 'partnerMain.page');
     await byId(page, 'partnerMain.empty').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId(`partnerMain.row.${kDemoOrg}`).count(), 0);

@@ -184,8 +184,10 @@ async function axeFindings(page: Page): Promise<AccessibilityFinding[]> {
   // Legacy mode runs axe inside the page itself; the default mode opens a blank page of its own
   // in the journey's browser context, which journeys that watch for new pages would see. One
   // pass runs every rule; the contrast findings on the parts whose colours are fixed (the known
-  // exceptions: those elements and what they hold) are left out after it.
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  // exceptions: those elements and what they hold) are left out after it. Only the violations are
+  // read: axe then lists every element of each violation still, and one of each passed rule
+  // (listing every passed element doubles the time of a pass).
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] }).analyze();
   const kept = await withoutKnownContrastExceptions(page, results.violations);
   return kept
     .filter((violation) => kFailingImpacts.has(violation.impact ?? ''))

@@ -11,6 +11,7 @@ import { startLocalBackend } from '../../tools/local-backend/server';
 import { readBackendNow } from '../../tools/local-backend/state';
 import { startWebServer, type WebServer } from '../../tools/web_server';
 import { launchBrowser } from './browser';
+import { noteBackendReset } from './saved_sessions';
 
 type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
@@ -141,6 +142,7 @@ export class E2eHarness {
       body: JSON.stringify({ fixture }),
     });
     if (!reply.ok) throw new Error(`Backend reset to "${fixture}" failed: ${reply.status}`);
+    noteBackendReset(fixture);
   }
 
   /** A call of the backend's test equipment (`path` starts with "/__"), with the test token of the run. */
