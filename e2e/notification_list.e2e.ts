@@ -96,14 +96,14 @@ test("Follow on a single follower's row follows them; a row swiped away stays de
     const follow = byId(page, 'notificationTile.demo-notif-2.button');
     await follow.waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.querySelector('[data-testid="notificationTile.demo-notif-2.button"]')?.textContent === 'Follow');
+    const followAnswered = page.waitForResponse((response) => response.request().method() === 'POST' && /\/users\/traveller-liam\/follow$/.test(new URL(response.url()).pathname));
     await follow.click();
     await page.waitForFunction(() => document.querySelector('[data-testid="notificationTile.demo-notif-2.button"]')?.textContent === 'Following');
-    const followed = () =>
-      (harness.backend.state.collection(USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
-        (record) => record.user_id === 'demo-user' && record.following_id === 'traveller-liam',
-      );
-    for (const deadline = Date.now() + 15_000; !followed() && Date.now() < deadline; ) await page.waitForTimeout(100);
-    assert.ok(followed(), 'the backend recorded the follow');
+    assert.equal((await followAnswered).ok(), true);
+    const followed = (harness.backend.state.collection(USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
+      (record) => record.user_id === 'demo-user' && record.following_id === 'traveller-liam',
+    );
+    assert.ok(followed, 'the backend recorded the follow');
 
     // Dragged towards the start, a row uncovers its delete action.
     const row = tile(page, 'demo-notif-8');

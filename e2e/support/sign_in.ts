@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byId } from './locators';
+import { sheetsOpened } from './menus';
 import { typeInto } from './user_input';
 
 /**
@@ -87,15 +88,22 @@ export async function signInAndOpen(page: Page, pathname: string, pageId: string
   await goToPage(page, pathname, pageId);
 }
 
+/** Where the app keeps, on the device, whether the home page's announcement is still shown at each start. */
+const kAnnouncementShownKey = '@quenvik/preferences:SHOULD_SHOW_ANNOUNCEMENT';
+
 /**
- * Closes the home page's first-visit announcement, ticking "do not show again", when it shows
- * within a few seconds of the home page; a start-up with no announcement goes on at once after.
+ * Closes the home page's announcement, ticking "do not show again", unless the device already
+ * holds that tick: the home page shows it at each start until then, once its list is read (on a
+ * busy machine that can take many seconds), so it is waited for rather than looked for a while.
  */
 export async function closeAnnouncementIfShown(page: Page): Promise<void> {
-  const announced = await byId(page, 'campaignAnnouncement')
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true, () => false);
-  if (!announced) return;
+  const ticked = await page.evaluate((key) => {
+    const stored = localStorage.getItem(key);
+    return stored !== null && (JSON.parse(stored) as { value?: unknown }).value === false;
+  }, kAnnouncementShownKey);
+  if (ticked) return;
+  await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
+  await sheetsOpened(page);
   await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
   await byId(page, 'campaignAnnouncement.close').click();
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
