@@ -30,7 +30,11 @@ async function openList(page: Page): Promise<void> {
   await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
 }
 
-/** Turns the wheel over the list until `target` is on screen. */
+/**
+ * Turns the wheel over the list until `target` is on screen, by less than half the window at a
+ * time and looking again once the turn has been drawn: a next page that comes between two looks
+ * is not wheeled past.
+ */
 async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
   const deadline = Date.now() + 60_000;
   for (;;) {
@@ -39,8 +43,8 @@ async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
     if (box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height) return;
     assert.ok(Date.now() < deadline, 'the list did not scroll to what was looked for');
     await page.mouse.move(200, 300);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   }
 }
 

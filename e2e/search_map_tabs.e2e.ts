@@ -21,14 +21,17 @@ function recordPlaceTraffic(page: Page) {
   const names = new Map<string, string>();
   page.on('response', (response) => {
     if (!response.url().includes('/advance-search/locations')) return;
-    searched.push(
-      response.json().then((body: { data?: { locations?: { location_id: string; name?: string }[] } }) =>
+    // A body still being read when the page moves on is gone: that search counts as answered
+    // with no places (the journeys read the first one, whose page stays).
+    const read = response.json().then(
+      (body: { data?: { locations?: { location_id: string; name?: string }[] } }) =>
         (body.data?.locations ?? []).map((p) => {
           if (typeof p.name === 'string') names.set(p.location_id, p.name);
           return p.location_id;
         }),
-      ),
+      () => [],
     );
+    searched.push(read);
   });
   page.on('request', (request) => {
     const match = /\/content-location-query-service\/v1\/locations\/([^/?]+)$/.exec(new URL(request.url()).pathname);

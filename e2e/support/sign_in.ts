@@ -92,16 +92,22 @@ export async function signInAndOpen(page: Page, pathname: string, pageId: string
 const kAnnouncementShownKey = '@quenvik/preferences:SHOULD_SHOW_ANNOUNCEMENT';
 
 /**
- * Closes the home page's announcement, ticking "do not show again", unless the device already
- * holds that tick: the home page shows it at each start until then, once its list is read (on a
- * busy machine that can take many seconds), so it is waited for rather than looked for a while.
+ * Closes the home page's announcement, ticking "do not show again", when the home page is in
+ * front and the device does not hold that tick yet: the home page then shows it, once its list is
+ * read (on a busy machine that can take many seconds), so it is waited for rather than looked for
+ * a while. Anywhere else (a start that lands on the terms, another tab) nothing is done.
  */
 export async function closeAnnouncementIfShown(page: Page): Promise<void> {
-  const ticked = await page.evaluate((key) => {
+  const shows = await page.evaluate((key) => {
     const stored = localStorage.getItem(key);
-    return stored !== null && (JSON.parse(stored) as { value?: unknown }).value === false;
+    const ticked = stored !== null && (JSON.parse(stored) as { value?: unknown }).value === false;
+    if (document.querySelector('[data-testid="campaignAnnouncement"]') !== null) return true;
+    // The home page in front: what is drawn in the middle of the window belongs to it.
+    const front = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    const home = front?.closest('[data-testid="homePage"]') != null;
+    return home && !ticked;
   }, kAnnouncementShownKey);
-  if (ticked) return;
+  if (!shows) return;
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
   await sheetsOpened(page);
   await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
