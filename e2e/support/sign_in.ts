@@ -102,9 +102,9 @@ export async function closeAnnouncementIfShown(page: Page): Promise<void> {
     const stored = localStorage.getItem(key);
     const ticked = stored !== null && (JSON.parse(stored) as { value?: unknown }).value === false;
     if (document.querySelector('[data-testid="campaignAnnouncement"]') !== null) return true;
-    // The home page in front: what is drawn in the middle of the window belongs to it.
+    // The home page in front: its address, and what is drawn in the middle of the window belongs to it.
     const front = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    const home = front?.closest('[data-testid="homePage"]') != null;
+    const home = ['/', '/home'].includes(location.pathname) && front?.closest('[data-testid="homePage"]') != null;
     return home && !ticked;
   }, kAnnouncementShownKey);
   if (!shows) return;
