@@ -55,6 +55,9 @@ test('Back from a content opened from the results of "wat" shows those results, 
     const count = await resultsOf(page, 'wat');
 
     const tile = page.locator('[data-testid^="searchContent.tile."]').first();
+    // The count comes with the first page, before its tiles are drawn: the wheel turned over a
+    // grid still empty would carry the first tile past the window once it came.
+    await tile.waitFor({ state: 'attached' });
     await wheelUntilVisible(page, byId(page, 'searchContent.grid'), tile);
     await tile.click();
     await page.waitForURL((url) => url.pathname.startsWith('/content/'));
@@ -89,6 +92,7 @@ test('Back from a content opened again from the results of its own hashtag shows
 
     // The only result is the content the search started on.
     const card = page.getByTestId('searchContent.tile.content-chiang-mai-old-city');
+    await card.waitFor({ state: 'attached' });
     await wheelUntilVisible(page, byId(page, 'searchContent.grid'), card);
     await card.click();
     await page.waitForURL((url) => url.pathname === content);

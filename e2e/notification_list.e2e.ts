@@ -30,7 +30,11 @@ async function openList(page: Page): Promise<void> {
   await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
 }
 
-/** Turns the wheel over the list until `target` is on screen. */
+/**
+ * Turns the wheel over the list until `target` is on screen, by less than half the window at a
+ * time and looking again once the turn has been drawn: a next page that comes between two looks
+ * is not wheeled past.
+ */
 async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
   const deadline = Date.now() + 60_000;
   for (;;) {
@@ -39,8 +43,8 @@ async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
     if (box !== null && box.height > 0 && box.y >= 0 && box.y + box.height <= height) return;
     assert.ok(Date.now() < deadline, 'the list did not scroll to what was looked for');
     await page.mouse.move(200, 300);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   }
 }
 
@@ -96,14 +100,14 @@ test("Follow on a single follower's row follows them; a row swiped away stays de
     const follow = byId(page, 'notificationTile.demo-notif-2.button');
     await follow.waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.querySelector('[data-testid="notificationTile.demo-notif-2.button"]')?.textContent === 'Follow');
+    const followAnswered = page.waitForResponse((response) => response.request().method() === 'POST' && /\/users\/traveller-liam\/follow$/.test(new URL(response.url()).pathname));
     await follow.click();
     await page.waitForFunction(() => document.querySelector('[data-testid="notificationTile.demo-notif-2.button"]')?.textContent === 'Following');
-    const followed = () =>
-      (harness.backend.state.collection(USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
-        (record) => record.user_id === 'demo-user' && record.following_id === 'traveller-liam',
-      );
-    for (const deadline = Date.now() + 15_000; !followed() && Date.now() < deadline; ) await page.waitForTimeout(100);
-    assert.ok(followed(), 'the backend recorded the follow');
+    assert.equal((await followAnswered).ok(), true);
+    const followed = (harness.backend.state.collection(USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
+      (record) => record.user_id === 'demo-user' && record.following_id === 'traveller-liam',
+    );
+    assert.ok(followed, 'the backend recorded the follow');
 
     // Dragged towards the start, a row uncovers its delete action.
     const row = tile(page, 'demo-notif-8');

@@ -34,9 +34,10 @@ test('a follow pushed while the app is open puts the notification mark on the Me
     assert.equal(await page.getByTestId('baseBottomBar.badge').count(), 0);
     await deviceRegistered(harness, page, 'nok-inthachai');
 
-    const nextCount = page.waitForResponse(isCountAnswer, { timeout: 30_000 });
+    // The count is also asked on a timer: the answer awaited is the one that tells the push.
+    const countAfterPush = page.waitForResponse(async (response) => isCountAnswer(response) && (await unreadCountIn(response)) === 1, { timeout: 30_000 });
     await pushFollow('nok-inthachai', 'notif-nok-aiko');
-    assert.equal(await unreadCountIn(await nextCount), 1);
+    await countAfterPush;
     await byId(page, 'baseBottomBar.badge').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the home page with the notification mark on the Me tab');
     assert.deepEqual(errors.filter((error) => error.startsWith('pageerror')), []);

@@ -8,7 +8,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { chooseMenuItem } from './support/menus';
+import { chooseMenuItem, sheetsOpened } from './support/menus';
 import { signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
@@ -29,6 +29,7 @@ async function samplePhoto(): Promise<{ name: string; mimeType: string; buffer: 
 async function attach(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await byId(page, 'report.attachment.picker').click();
   const chooser = page.waitForEvent('filechooser');
+  await sheetsOpened(page);
   await byId(page, 'imageSourceSheet.gallery').click();
   await (await chooser).setFiles(file);
 }
@@ -74,6 +75,8 @@ test("a content's menu opens its report, which goes with a picture after a refus
     assert.match(await byId(page, 'report.attachment.picker').innerText(), /Attachment \(1\/10\)/);
 
     await byId(page, 'report.submit').click();
+    await byId(page, 'dialog.accept').waitFor({ state: 'visible' });
+    await sheetsOpened(page);
     await byId(page, 'dialog.accept').click();
     await flushBar(page, 'Thank you for your report. We will investigate and get back to you.').waitFor();
     await byId(page, 'contentPage.content').waitFor({ state: 'visible' });

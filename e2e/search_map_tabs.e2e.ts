@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -21,14 +21,17 @@ function recordPlaceTraffic(page: Page) {
   const names = new Map<string, string>();
   page.on('response', (response) => {
     if (!response.url().includes('/advance-search/locations')) return;
-    searched.push(
-      response.json().then((body: { data?: { locations?: { location_id: string; name?: string }[] } }) =>
+    // A body still being read when the page moves on is gone: that search counts as answered
+    // with no places (the journeys read the first one, whose page stays).
+    const read = response.json().then(
+      (body: { data?: { locations?: { location_id: string; name?: string }[] } }) =>
         (body.data?.locations ?? []).map((p) => {
           if (typeof p.name === 'string') names.set(p.location_id, p.name);
           return p.location_id;
         }),
-      ),
+      () => [],
     );
+    searched.push(read);
   });
   page.on('request', (request) => {
     const match = /\/content-location-query-service\/v1\/locations\/([^/?]+)$/.exec(new URL(request.url()).pathname);
@@ -50,9 +53,16 @@ async function drag(page: Page, id: string, dx: number, dy: number): Promise<voi
   await page.mouse.up();
 }
 
+/** How long `waitUntil` waits, as long as Playwright's own waits. */
+const kCheckWaitMs = 30_000;
+
+/** Waits until `check` holds (it reads what the page has sent so far). */
 async function waitUntil(check: () => boolean, what: string, page: Page): Promise<void> {
-  for (let tries = 0; tries < 100 && !check(); tries++) await page.waitForTimeout(100);
-  assert.ok(check(), what);
+  const deadline = Date.now() + kCheckWaitMs;
+  while (!check()) {
+    assert.ok(Date.now() < deadline, what);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Waits until the stored history stack names `text`; the visits are pushed after a quiet second. */
@@ -63,17 +73,11 @@ async function historyHolds(page: Page, text: string): Promise<void> {
   );
 }
 
-/** Opens the home page; the announcement of a first visit is closed for good. */
+/** Opens the home page; its announcement is closed for good. */
 async function openHome(page: Page): Promise<void> {
   await page.goto(new URL('/', page.url()).toString());
   await byId(page, 'homeBar.historyDrawer').waitFor({ state: 'visible' });
-  const announced = await byId(page, 'campaignAnnouncement')
-    .waitFor({ state: 'visible', timeout: 5000 })
-    .then(() => true, () => false);
-  if (!announced) return;
-  await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
-  await byId(page, 'campaignAnnouncement.close').click();
-  await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
+  await closeAnnouncementIfShown(page);
 }
 
 /** Submits "wat" on the search form and opens the results' Locations tab. */

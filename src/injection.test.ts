@@ -249,14 +249,13 @@ describe('requests', () => {
     expect(refresh.baseUrl).toBe('https://api.test/api/user-platform');
   });
 
-  test('the registry builds the profile bloc and a change-password bloc (for a signed-out user, with the empty e-mail)', async () => {
+  test('the registry builds the profile bloc and a change-password bloc', async () => {
     const { locator, ready } = setUp();
     await ready;
     const profile = locator.get(ProfileBlocToken);
     const changePassword = locator.get(ChangePasswordBlocToken);
     expect(profile).toBeInstanceOf(ProfileBloc);
     expect(changePassword).toBeInstanceOf(ChangePasswordBloc);
-    expect(changePassword.email).toBe('');
     await Promise.all([profile.close(), changePassword.close()]);
   });
 

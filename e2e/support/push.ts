@@ -17,14 +17,21 @@ export async function pushDevices(harness: E2eHarness): Promise<PushDevice[]> {
   return ((await reply.json()) as { data: PushDevice[] }).data;
 }
 
-/** Waits until the backend holds a device of `userId` (the start-up registers without waiting). */
+/** How long `deviceRegistered` waits, as long as Playwright's own waits. */
+const kRegistrationWaitMs = 30_000;
+
+/**
+ * Waits until the backend holds a device of `userId` (the start-up registers without waiting,
+ * after the sign-in's own requests: on a busy machine that can take many seconds).
+ */
 export async function deviceRegistered(harness: E2eHarness, page: Page, userId: string): Promise<PushDevice> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
+  const deadline = Date.now() + kRegistrationWaitMs;
+  for (;;) {
     const found = (await pushDevices(harness)).find((device) => device.user_id === userId);
     if (found !== undefined) return found;
+    assert.ok(Date.now() < deadline, `no device of ${userId} was registered`);
     await page.waitForTimeout(100);
   }
-  throw new Error(`no device of ${userId} was registered`);
 }
 
 /** A message as the push service sends it: its banner texts and its data (an item of the history when it names one). */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { byId } from './locators';
+import { sheetsOpened } from './menus';
 import { forgetSession, savedSession, saveSession, type SavedSession } from './saved_sessions';
 import { typeInto } from './user_input';
 
@@ -227,6 +228,7 @@ export async function closeAnnouncementIfShown(page: Page): Promise<void> {
   );
   if (tickedAway) return;
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
+  await sheetsOpened(page);
   await byId(page, 'campaignAnnouncement.doNotShowAgain').click();
   await byId(page, 'campaignAnnouncement.close').click();
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });

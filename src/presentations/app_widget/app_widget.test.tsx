@@ -159,14 +159,30 @@ async function mount(options: { path?: string; locator?: ServiceLocator; renderP
         return made.router;
       }}
       renderPages={options.renderPages ?? (() => <ProbePage see={(next) => Object.assign(seen, next)} />)}
-      restartPauseMs={0}
+      restartPauseMs={kTestRestartPauseMs}
       useFonts={() => [true, null]}
     />,
-    { locator, realTimers: true },
+    { locator },
   );
   // Lets the locale applied after the first frame land.
   await settle();
   return { seen, bus, locator, routers };
+}
+
+/** The root's pause before the remount of a restart, on the test's fake clock. */
+const kTestRestartPauseMs = 10;
+
+/** Runs `run` (a restart, or a step that restarts) to its end, the root's pause passing on the fake clock. */
+async function throughRestart(run: () => Promise<unknown>): Promise<void> {
+  let running: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    running = run();
+  });
+  await settle({ advanceMs: kTestRestartPauseMs });
+  await act(async () => {
+    await running;
+  });
+  await settle();
 }
 
 beforeEach(() => {
@@ -199,9 +215,7 @@ describe('the app-wide blocs', () => {
     const service = locator.get(ProbeService);
     const currentLang = locator.get(CurrentLang);
 
-    await act(async () => {
-      await seen.host!.restart();
-    });
+    await throughRestart(() => seen.host!.restart());
     await settle();
     await fireEvent.press(screen.getByTestId('probe.useLazy'));
 
@@ -254,14 +268,16 @@ describe("the kit's sheets", () => {
     await mount({ renderPages: () => <SheetOpener /> });
     await act(async () => signInBloc!.emit({ ...AuthState.initial(), isAuthenticated: true, noneOrUser: some(aProfile()) }));
     await fireEvent.press(screen.getByTestId('probe.openSheet'));
-    expect(await screen.findByTestId('sheet.user')).toHaveTextContent('signed in');
+    await settle();
+    expect(screen.getByTestId('sheet.user')).toHaveTextContent('signed in');
   });
 
   test("navigate with the app's router, though they are drawn above its navigator", async () => {
     const { routers } = await mount({ renderPages: () => <SheetOpener /> });
     const pushed = jest.spyOn(routers[0]!.router, 'push').mockImplementation(() => undefined);
     await fireEvent.press(screen.getByTestId('probe.openSheet'));
-    await fireEvent.press(await screen.findByTestId('sheet.openProfile'));
+    await settle();
+    await fireEvent.press(screen.getByTestId('sheet.openProfile'));
     expect(pushed).toHaveBeenCalledWith(UserProfileRoute);
   });
 });
@@ -280,7 +296,7 @@ describe('the language', () => {
       await seen.locale!.switchLang(seen.host!, Languages.thai);
     });
     await settle();
-    expect(await screen.findByText('th')).toBeTruthy();
+    expect(screen.getByText('th')).toBeTruthy();
     expect(seen.eager).toBe(eager);
     expect(locator.get(CurrentLang).call()).toBe('th');
   });
@@ -288,11 +304,9 @@ describe('the language', () => {
   test('a hard switch restarts the app, which comes back in the new language with new blocs', async () => {
     const { seen } = await mount();
     const before = seen.locale!;
-    await act(async () => {
-      await before.hardSwitchLang(seen.host!, Languages.thai);
-    });
+    await throughRestart(() => before.hardSwitchLang(seen.host!, Languages.thai));
     await settle();
-    expect(await screen.findByText('th')).toBeTruthy();
+    expect(screen.getByText('th')).toBeTruthy();
     expect(seen.locale).not.toBe(before);
     expect(seen.locale?.state.currentLang).toEqual(Languages.thai);
   });
@@ -304,9 +318,7 @@ describe('a failed token refresh', () => {
     await act(async () => bus.next(FollowRefreshTokenFailEvent()));
     expect(routers[0]?.replaced.map((route) => route.routeName)).toEqual(['AuthSiginRoute']);
 
-    await act(async () => {
-      await seen.host!.restart();
-    });
+    await throughRestart(() => seen.host!.restart());
     await settle();
     await act(async () => bus.next(FollowRefreshTokenFailEvent()));
     expect(routers[0]?.replaced).toHaveLength(1);
@@ -336,7 +348,7 @@ describe('a page that fails to render', () => {
     }
     try {
       await mount({ renderPages: () => <BrokenPage /> });
-      expect(await screen.findByTestId('appError.page')).toBeTruthy();
+      expect(screen.getByTestId('appError.page')).toBeTruthy();
       expect(reporter.records).toEqual([{ message: 'render failed', fatal: false, reason: 'UI' }]);
     } finally {
       quiet.mockRestore();

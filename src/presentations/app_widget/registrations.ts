@@ -27,8 +27,15 @@ export const kAppWidgetRegistrations: readonly RegistrationRow[] = [
   ),
   // Registered for completeness: the root widget provides the app's profile bloc.
   factory(131, ProfileBlocToken, (c) => new ProfileBloc(profileBlocDependencies(c))),
-  // The password page builds its own with the signed-in account's e-mail (empty when it has none).
-  factory(135, ChangePasswordBlocToken, (c) => new ChangePasswordBloc(c.get(IAuthFacade), c.get(PlatformServices.firebaseAuth).currentUser?.email ?? '')),
+  // The password page builds its own with the signed-in account's e-mail (empty when it has
+  // none), read once the identity service has restored its stored session.
+  factory(135, ChangePasswordBlocToken, (c) => {
+    const identity = c.get(PlatformServices.firebaseAuth);
+    return new ChangePasswordBloc(c.get(IAuthFacade), async () => {
+      await identity.authStateReady();
+      return identity.currentUser?.email ?? '';
+    });
+  }),
   // Registered for completeness: the root widget provides the app's sign-in bloc.
   factory(139, AuthBlocToken, (c) => createAuthBloc((token) => c.get(token))),
 ];

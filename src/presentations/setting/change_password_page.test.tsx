@@ -3,8 +3,12 @@ import { left, right, type Either } from 'fp-ts/Either';
 import React from 'react';
 
 import { settle } from '../../../test/support/settle';
+import { gate } from '../../applications/auth/auth_fakes.testing';
 import { ChangePasswordBloc, ChangePasswordBlocToken } from '../../applications/user/change_password/change_password_bloc';
+import { PlatformServices } from '../../composition/platform_services';
 import { AuthFailure } from '../../domains/auth/auth_failure';
+import { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import { kAppWidgetRegistrations } from '../app_widget/registrations';
 import { phoneWindow, setWindow } from '../widgets/kit_test_support';
 import { ChangePasswordPage } from './change_password_page';
 import { openSettingPage } from './setting_pages.testing';
@@ -15,7 +19,12 @@ beforeEach(async () => {
 
 const kEmail = 'nok@quenvik.test';
 
-async function openPage(answer: Either<AuthFailure, void> = right(undefined), language: 'en' | 'th' = 'en') {
+/** Builds the page's bloc over `facade`; the bloc of the app's registry by default. */
+type BlocBuild = (facade: Pick<IAuthFacade, 'changePassword'>) => ChangePasswordBloc;
+
+const withSignedInEmail: BlocBuild = (facade) => new ChangePasswordBloc(facade, async () => kEmail);
+
+async function openPage(answer: Either<AuthFailure, void> = right(undefined), language: 'en' | 'th' = 'en', build: BlocBuild = withSignedInEmail) {
   const changes: string[][] = [];
   const facade = {
     changePassword: async (current: string, email: string, next: string) => {
@@ -25,7 +34,7 @@ async function openPage(answer: Either<AuthFailure, void> = right(undefined), la
   };
   const page = await openSettingPage(<ChangePasswordPage />, {
     language,
-    register: (l) => l.registerFactory(ChangePasswordBlocToken, () => new ChangePasswordBloc(facade, kEmail)),
+    register: (l) => l.registerFactory(ChangePasswordBlocToken, () => build(facade)),
   });
   return { ...page, changes };
 }
@@ -116,6 +125,31 @@ describe('the change-password page', () => {
     await fireEvent.press(screen.getByTestId('dialog.accept'));
     await settle();
     expect(page.navigator.calls).toEqual(['pop']);
+  });
+
+  test.each([
+    ['the account restored meanwhile', kEmail, kEmail],
+    ['the empty address when no account was restored', null, ''],
+  ] as const)('opened before the identity service has read its stored session back, the change goes with %s', async (_name, restoredEmail, sent) => {
+    const restored = gate<void>();
+    const identity = {
+      currentUser: null as { email: string | null } | null,
+      authStateReady: () =>
+        restored.promise.then(() => {
+          if (restoredEmail !== null) identity.currentUser = { email: restoredEmail };
+        }),
+    };
+    const row = kAppWidgetRegistrations.find((entry) => entry.token === ChangePasswordBlocToken)!;
+    const fromRegistry: BlocBuild = (facade) =>
+      row.build({ get: (token: unknown) => (token === IAuthFacade ? facade : token === PlatformServices.firebaseAuth ? identity : undefined) } as never) as ChangePasswordBloc;
+    const page = await openPage(right(undefined), 'en', fromRegistry);
+    await fill('Old1!pass', 'New1!pass', 'New1!pass');
+    await save();
+    expect(page.changes).toEqual([]);
+    expect(screen.getByTestId('changePassword.progress')).toBeTruthy();
+    restored.open();
+    await settle();
+    expect(page.changes).toEqual([['Old1!pass', sent, 'New1!pass']]);
   });
 
   test('a wrong current password shows under the field and keeps the texts', async () => {

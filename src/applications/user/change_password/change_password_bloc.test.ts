@@ -18,13 +18,13 @@ const kNew = 'New-Secret-22';
 type Port = Pick<IAuthFacade, 'changePassword'>;
 
 /** A facade that accepts only `kCurrent` as the current password, unless a reply is given. */
-function world(replies: Replies<Port> = {}) {
+function world(replies: Replies<Port> = {}, signedInEmail: () => Promise<string> = async () => kEmail) {
   const log = new CallLog();
   const facade = fakeService<Port>('auth', log, {
     changePassword: (current: string) => (current === kCurrent ? right(undefined) : left(AuthFailure.invalidCredential())),
     ...replies,
   });
-  return { log, bloc: new ChangePasswordBloc(facade, kEmail) };
+  return { log, bloc: new ChangePasswordBloc(facade, signedInEmail) };
 }
 
 const texts = (state: ChangePasswordState) => [state.currentPassword.value, state.password.value, state.repassword.value];
@@ -51,6 +51,21 @@ describe('the change-password bloc', () => {
     expect(states.map((state) => state.loading)).toEqual([true, false]);
     expect(bloc.state.failOrSuccess).toEqual(some(answer));
     expect(texts(bloc.state)).toEqual([current, password, password]);
+    await bloc.close();
+  });
+
+  test('the address is read when the change is sent: one restored after the bloc was made is the one used', async () => {
+    const address = gate<string>();
+    const { log, bloc } = world({}, () => address.promise);
+    await typeAll(bloc, kCurrent, kNew, kNew);
+    bloc.add(ChangePasswordEvent.onSubmit());
+    await settle();
+    expect(log.count('auth.changePassword')).toBe(0);
+    expect(bloc.state.loading).toBe(true);
+    address.open(kEmail);
+    await settle();
+    expect(log.argsOf('auth.changePassword')).toEqual([[kCurrent, kEmail, kNew]]);
+    expect(bloc.state).toMatchObject({ loading: false, failOrSuccess: some(right(undefined)) });
     await bloc.close();
   });
 

@@ -16,8 +16,12 @@ export { ChangePasswordEvent, ChangePasswordState };
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
   constructor(
     private readonly authFacade: Pick<IAuthFacade, 'changePassword'>,
-    /** The signed-in account's e-mail address; the empty text when it has none. */
-    readonly email: string,
+    /**
+     * The signed-in account's e-mail address (the empty text when it has none), read when a
+     * change is sent: a page opened right after a start may be built before the identity
+     * service has read its stored session back.
+     */
+    private readonly signedInEmail: () => Promise<string>,
   ) {
     super(ChangePasswordState.initial());
     this.on('onCurrentPasswordChanged', (event, emit) => {
@@ -35,7 +39,8 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       'onSubmit',
       async (_event, emit) => {
         emit({ ...this.state, loading: true });
-        const answer = await this.authFacade.changePassword(this.state.currentPassword.value, this.email, this.state.password.value);
+        const email = await this.signedInEmail();
+        const answer = await this.authFacade.changePassword(this.state.currentPassword.value, email, this.state.password.value);
         emit({ ...this.state, loading: false, failOrSuccess: some(answer) });
       },
       droppable(),
