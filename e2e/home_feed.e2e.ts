@@ -17,7 +17,6 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
   await harness.resetBackend('thailand');
   const opened = await harness.openPage('/auth', contextOptions);
   await opened.context.addInitScript({ content: kRecordCards });
-  await opened.context.addInitScript({ content: kWatchScrollEnds });
   await opened.page.reload();
   try {
     await run(opened);
@@ -62,10 +61,12 @@ async function scrollFeedUntilShown(page: Page, target: Locator): Promise<void> 
  * of react-native-web reports its last position once 100 ms have gone by with no scroll event
  * (scroll events closer together than its throttle are dropped), and the list's end is checked
  * on that report. A timer of the same length, started once the event has been dispatched,
- * fires after the scroll view's own, so it marks the report as handled.
+ * fires after the scroll view's own, so it marks the report as handled. Set up on the page by the
+ * first wheel turn that needs it.
  */
 const kWatchScrollEnds = `
 (() => {
+  if (window.__scrollsPending !== undefined) return;
   let seen = 0;
   let handled = 0;
   window.__scrollsPending = () => seen !== handled;
@@ -174,6 +175,7 @@ async function scrollFeedToEnd(page: Page): Promise<{ readonly atRest: string[];
     const deadline = Date.now() + 90_000;
     while (still < kRestingTurns) {
       assert.ok(Date.now() < deadline, 'the feed kept growing');
+      await page.evaluate(kWatchScrollEnds);
       await wheelOverFeed(page, 3000);
       await page.evaluate(kFramesDrawn);
       const growing = async () =>
