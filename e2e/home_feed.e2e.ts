@@ -51,9 +51,54 @@ async function scrollFeedUntilShown(page: Page, target: Locator): Promise<void> 
     if (box !== null && box.height > 0 && box.y >= 0 && box.y < height) return;
     assert.ok(Date.now() < deadline, 'the feed did not scroll to what was looked for');
     await wheelOverFeed(page, 3000);
-    await page.waitForTimeout(150);
+    // Scrolling is asynchronous in the browser: look again once drawn frames have shown the turn.
+    await page.evaluate(kFramesDrawn);
   }
 }
+
+/**
+ * Notes the scroll events of the page and when the list has taken the last of them: a scroll view
+ * of react-native-web reports its last position once 100 ms have gone by with no scroll event
+ * (scroll events closer together than its throttle are dropped), and the list's end is checked
+ * on that report. A timer of the same length, started once the event has been dispatched,
+ * fires after the scroll view's own, so it marks the report as handled. Set up on the page by the
+ * first wheel turn that needs it.
+ */
+const kWatchScrollEnds = `
+(() => {
+  if (window.__scrollsPending !== undefined) return;
+  let seen = 0;
+  let handled = 0;
+  window.__scrollsPending = () => seen !== handled;
+  addEventListener('scroll', () => {
+    const event = (seen += 1);
+    setTimeout(() => setTimeout(() => { handled = Math.max(handled, event); }, 100), 0);
+  }, { capture: true, passive: true });
+})();
+`;
+
+/**
+ * Waits until what a wheel turn set off has been handled: the scroll views' last report of every
+ * scroll event so far (the list's end is checked on it), then two drawn frames (what the list
+ * did on its end, such as the spinner of a page asked for, is drawn by then).
+ */
+async function scrollHandled(page: Page): Promise<void> {
+  await page.evaluate(kScrollHandled);
+}
+
+// Sent as text: code sent to the page binds no function to a name (see `fadesSettled` in a11y.ts).
+const kScrollHandled = `
+(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const deadline = performance.now() + 10000;
+  while (window.__scrollsPending?.() === true && performance.now() < deadline) await frame();
+  await frame();
+  await frame();
+})()
+`;
+
+/** Two drawn frames: a wheel turn has begun to scroll and sent its first scroll events by then. */
+const kFramesDrawn = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
 
 /** The ids of the contents shown as cards of a tab since the page opened, one per content. */
 async function shownContents(page: Page, tab: 'forYou' | 'following'): Promise<Set<string>> {
@@ -94,16 +139,28 @@ const kRecordCards = `
 `;
 
 const isFeedRequest = (request: Request): boolean => request.url().includes('/feed-content-query-service/v1/contents?');
+const isForYouRequest = (request: Request): boolean => isFeedRequest(request) && !request.url().includes('following=true');
+
+/** The spinner below the For You cards while its next page loads. */
+const forYouLoadingMore = (page: Page): Locator => page.locator('[data-testid="homeFeed.forYou"] [role="progressbar"]');
+
+/** How many wheel turns in a row the feed must rest for, at its end, to be taken as ended. */
+const kRestingTurns = 6;
 
 /**
- * Turns the wheel over the feed until the list's end shows no new card for a while with no
- * page of the feed on its way: a page that takes long to come (a busy machine) is waited for
- * rather than taken for the end.
+ * Turns the wheel over the feed until it rests: no new card and no page of the feed on its way
+ * (asked for, or its spinner shown), six turns in a row, a page that takes long to come (a busy
+ * machine) is waited for rather than taken for the end. Over those turns the feed lies at its
+ * end, turned on there as a person would; gives the For You pages asked for since the last new
+ * card, which are the ones a feed at its end asks for, and how many had been asked for since
+ * then at the first turn at rest.
  */
-async function scrollFeedToEnd(page: Page): Promise<void> {
+async function scrollFeedToEnd(page: Page): Promise<{ readonly atRest: string[]; readonly atFirstRestingTurn: number }> {
   let inFlight = 0;
+  let sinceLastNew: string[] = [];
   const sent = (request: Request) => {
     if (isFeedRequest(request)) inFlight += 1;
+    if (isForYouRequest(request)) sinceLastNew.push(request.url());
   };
   const ended = (request: Request) => {
     if (isFeedRequest(request)) inFlight -= 1;
@@ -114,15 +171,29 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
   try {
     let still = 0;
     let last = -1;
+    let atFirstRestingTurn = -1;
     const deadline = Date.now() + 90_000;
-    while (still < 6) {
+    while (still < kRestingTurns) {
       assert.ok(Date.now() < deadline, 'the feed kept growing');
+      await page.evaluate(kWatchScrollEnds);
       await wheelOverFeed(page, 3000);
-      await page.waitForTimeout(150);
+      await page.evaluate(kFramesDrawn);
+      const growing = async () =>
+        (await shownContents(page, 'forYou')).size !== last || inFlight > 0 || (await forYouLoadingMore(page).count()) > 0;
+      // A turn that shows the feed still growing needs no more; one that seems at rest is taken
+      // as such only once the list has handled the end of its scroll.
+      let resting = !(await growing());
+      if (resting) {
+        await scrollHandled(page);
+        resting = !(await growing());
+      }
       const count = (await shownContents(page, 'forYou')).size;
-      still = count === last && inFlight === 0 ? still + 1 : 0;
+      if (count !== last) sinceLastNew = [];
+      if (resting && still === 0) atFirstRestingTurn = sinceLastNew.length;
+      still = resting ? still + 1 : 0;
       last = count;
     }
+    return { atRest: [...sinceLastNew], atFirstRestingTurn };
   } finally {
     page.off('request', sent);
     page.off('requestfinished', ended);
@@ -131,7 +202,7 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
 }
 
 /** The content ids of each For You page the backend sent while `run` ran, in request order. */
-async function feedPages(page: Page, run: () => Promise<void>): Promise<string[][]> {
+async function feedPages<T>(page: Page, run: () => Promise<T>): Promise<{ readonly pages: string[][]; readonly result: T }> {
   const pages: Promise<string[]>[] = [];
   const onResponse = (response: import('playwright-core').Response) => {
     const url = response.url();
@@ -144,12 +215,13 @@ async function feedPages(page: Page, run: () => Promise<void>): Promise<string[]
     );
   };
   page.on('response', onResponse);
+  let result: T;
   try {
-    await run();
+    result = await run();
   } finally {
     page.off('response', onResponse);
   }
-  return Promise.all(pages);
+  return { pages: await Promise.all(pages), result };
 }
 
 const kFeedQuery = '/feed-content-query-service/v1/contents?';
@@ -182,7 +254,7 @@ test('a guest sees the carousel, the strip and For You, pages to the end, and "W
     // Page after page to the end, with the wheel: the sample feed holds 78 contents, in pages of 20.
     // The cards shown are counted as distinct contents (a card holds several test ids), and those
     // of the second and third pages the backend sent must have come on screen.
-    const pages = await feedPages(page, () => scrollFeedToEnd(page));
+    const { pages } = await feedPages(page, () => scrollFeedToEnd(page));
     const shown = await shownContents(page, 'forYou');
     for (const [index, ids] of [[1, pages[1]], [2, pages[2]]] as const) {
       assert.ok(ids !== undefined && ids.length > 0, `page ${index + 1} was asked for and sent contents`);
@@ -252,6 +324,14 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
     // Someone the user does not follow yet (the suggestions come in random order).
     const follow = page.locator('[data-testid^="homeFeed.people.follow."]', { hasText: /^Follow$/ }).first();
     const personId = ((await follow.getAttribute('data-testid')) ?? '').replace('homeFeed.people.follow.', '');
+    // The backend has recorded the follow (or the request) once it has answered it.
+    const followAnswered = page.waitForResponse(
+      (response) => {
+        const path = new URL(response.url()).pathname;
+        return response.request().method() === 'POST' && [`/users/${personId}/follow`, `/users/${personId}/follow-request`].some((end) => path.endsWith(end));
+      },
+      { timeout: 15_000 },
+    );
     await follow.click();
     // A public account is followed at once; a private one gets a request.
     const button = byId(page, `homeFeed.people.follow.${personId}`);
@@ -262,7 +342,7 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
       (harness.backend.state.collection(requested ? 'follow_requests' : USER_FOLLOWS_COLLECTION) as { user_id?: string; following_id?: string }[]).some(
         (record) => record.following_id === personId,
       );
-    for (const deadline = Date.now() + 15_000; !recorded() && Date.now() < deadline; ) await page.waitForTimeout(100);
+    await followAnswered;
     assert.ok(recorded(), 'the backend recorded the follow');
 
     // The home tab again: back on For You, at the top, refreshed; the tab bar goes.
@@ -300,14 +380,15 @@ for (const [size, viewport] of [
         await closeAnnouncement(page, false);
         await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
 
-        const pages = await feedPages(page, () => scrollFeedToEnd(page));
+        const { pages, result: rest } = await feedPages(page, () => scrollFeedToEnd(page));
         assert.ok(pages.length >= 2 && (pages[1]?.length ?? 0) > 0, `the second page was asked for and came (${pages.map((ids) => ids.length).join()})`);
         const shown = await shownContents(page, 'forYou');
         assert.ok(shown.size > 40, `more than two pages of contents shown (${shown.size})`);
 
-        // At its end and left still, the feed sends nothing more.
-        const later = await feedRequests(page, () => page.waitForTimeout(5000));
-        assert.deepEqual(later.filter((url) => !url.includes('following=true')), []);
+        // At its end, turned on there, the feed sends nothing more: none since its last new card,
+        // and none between the first turn at rest and the last.
+        assert.deepEqual(rest.atRest, []);
+        assert.equal(rest.atFirstRestingTurn, rest.atRest.length);
       },
       { viewport },
     );
