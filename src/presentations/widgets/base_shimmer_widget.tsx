@@ -81,7 +81,8 @@ const sweepStyle = {
   bottom: 0,
   left: 0,
   width: `${kBandShare * 100}%`,
-  animationKeyframes: [{ '0%': { transform: [{ translateX: '-100%' }] }, '100%': { transform: [{ translateX: `${100 / kBandShare}%` }] } }],
+  // The steps go to the style sheet as they are written: their transforms are CSS text.
+  animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: `translateX(${100 / kBandShare}%)` } }],
   animationDuration: `${kSweepMs}ms`,
   animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
   animationIterationCount: 'infinite',
