@@ -20,7 +20,8 @@
  * page's components (through React's developer-tools hook), and the bench prints, per page, cold
  * and warm: the functions that took the most script (self time), the components rendered most
  * often with the number of commits, and the requests of the first run in their order, each with
- * its start and end (a waterfall). Names are readable on a build without minifying
+ * its start and end (a waterfall); and the functions that took the most script while the feed
+ * scrolled. Names are readable on a build without minifying
  * (`EXPO_PUBLIC_TEST_PAGES=1 npx expo export -p web --output-dir dist --no-minify`).
  *
  * Needs `npm run build:web` first. Run with `npm run bench -- web-pages`.
@@ -302,6 +303,7 @@ export async function run(): Promise<void> {
     const warm = new Map<string, Visit[]>(PAGES.map((p) => [p.name, []]));
     const scrolls: number[] = [];
     const cards: number[] = [];
+    const scrollProfiles: CpuProfile[] = [];
     for (let round = 0; round < RUNS; round++) {
       await harness.resetBackend('thailand');
       const opened = await harness.openPage('/auth');
@@ -337,7 +339,9 @@ export async function run(): Promise<void> {
         }
         await page.goto(`${harness.web.url}/home`);
         await page.locator(FEED_CARDS).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+        if (PROFILE) await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
         const scrolled = await scrollFeed(page);
+        if (PROFILE) scrollProfiles.push((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile);
         scrolls.push(...scrolled.deltas);
         cards.push(scrolled.cards);
         await session.detach();
@@ -347,7 +351,10 @@ export async function run(): Promise<void> {
     }
     console.log(`Pages in Chromium at 412×860, signed in as Demo User (thailand set), ${RUNS} runs; medians, ms from navigation.`);
     console.log(`${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.\n`);
-    if (PROFILE) printProfiles(cold, warm);
+    if (PROFILE) {
+      printProfiles(cold, warm);
+      printScrollProfiles(scrollProfiles);
+    }
     const cell = (visits: Visit[], key: 'fcp' | 'shown' | 'usable' | 'script' | 'busyBeforeShown' | 'busyAfterShown'): string => ms(median(visits.map((v) => v[key])));
     printTable(
       ['page', 'first paint, cold', 'content, cold', 'usable, cold', 'first paint, warm', 'content, warm', 'usable, warm'],
@@ -431,6 +438,27 @@ export function cutProfile(profile: CpuProfile): { readonly before: WindowTimes;
     for (const name of new Set(stack)) add(into.inclusive, name, time);
   }
   return windows;
+}
+
+/** The costliest functions while the feed scrolled, ms a run. */
+function printScrollProfiles(profiles: readonly CpuProfile[]): void {
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  for (const profile of profiles) {
+    const { before } = cutProfile(profile);
+    for (const [name, time] of before.self) self.set(name, (self.get(name) ?? 0) + time);
+    for (const [name, time] of before.inclusive) inclusive.set(name, (inclusive.get(name) ?? 0) + time);
+  }
+  const top = (times: Map<string, number>) =>
+    [...times].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP).map(([name, time]) => [name, ms(time / Math.max(1, profiles.length))]);
+  const components = top(new Map([...inclusive].filter(([name]) => /^[A-Z]/.test(name))));
+  const [selfTop, inclusiveTop] = [top(self), top(inclusive)];
+  console.log(`Scrolling the home feed: ms a run (${profiles.length} runs)`);
+  printTable(
+    ['self', 'ms', 'with callees', 'ms ', 'components, with callees', 'ms  '],
+    selfTop.map((row, i) => [...row, ...(inclusiveTop[i] ?? ['', '']), ...(components[i] ?? ['', ''])]),
+  );
+  console.log('');
 }
 
 /** Per page, cold and warm: the costliest functions, the components rendered most, and the first run's requests in order. */

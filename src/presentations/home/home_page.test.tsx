@@ -34,6 +34,8 @@ import { kNoStartAddressHold, StartAddressHold, StartAddressHoldContext } from '
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { HomePage } from './home_page';
 
+/** The address of the home page, as the router gives it while home is shown. */
+const kHomeAddress = '/home';
 const guest = AuthState.copyWith(AuthState.initial(), { noneOrUser: none });
 /** The clock of the feed's stored contents. */
 const kNow = new Date('2026-03-01T12:00:00.000Z');
@@ -87,7 +89,7 @@ async function mount({ auth = signedIn, contents = [], disabled = {}, width = 40
   const walletBloc = new WalletBloc(wallet);
   const userCampaigns = new UserCampaignBloc({ campaignFacade: {} as UserCampaignBlocDeps['campaignFacade'], analytic: { logEvent: async () => true }, currentLocation: { call: async () => left('none') } });
   const pushed: string[] = [];
-  const router = { push: (route: PageRouteInfo) => pushed.push(route.routeName), navigate: () => undefined } as unknown as AppRouter;
+  const router = { push: (route: PageRouteInfo) => pushed.push(route.routeName), navigate: () => undefined, currentPath: () => kHomeAddress } as unknown as AppRouter;
   const locator = testLocator((l) => {
     l.registerLazySingleton(DisabledFeaturesPort, () => ({ disabledFeatures: () => disabled }));
     l.registerLazySingleton(RemoteConfigure, () => ({ disabledFeatures: () => disabled }) as unknown as RemoteConfigure);
@@ -180,6 +182,47 @@ describe('the feed at the page start', () => {
     // The cards drawn, by the contents' ids.
     const cards = new Set(screen.queryAllByTestId(/\.card\.[ab]$/).map((card) => (card.props.testID as string).slice(-1)));
     expect([...cards].sort()).toEqual(shown);
+  });
+});
+
+describe('the feed beneath a page opened by its address', () => {
+  const feedShown = () => screen.queryByTestId('homeBody') !== null;
+
+  test.each([
+    ['a start on the home address draws and asks for the feed at once', kHomeAddress, true],
+    ['a start on another address waits for the landing', '/search/form/content', false],
+  ])('%s', async (_, address, atOnce) => {
+    const { w } = await mount({ startHold: new StartAddressHold(address), navigation: new FakeNavigation() });
+    expect(feedShown()).toBe(atOnce);
+    expect(feedLimits(w)).toEqual(atOnce ? [20] : []);
+  });
+
+  test('a landing that opens nothing over home draws the feed and asks for it', async () => {
+    const startHold = new StartAddressHold('/search/form/content');
+    const { w } = await mount({ startHold, navigation: new FakeNavigation() });
+    startHold.landingThrough();
+    await settle();
+    expect(feedShown()).toBe(true);
+    expect(feedLimits(w)).toEqual([20]);
+  });
+
+  test('beneath the page the landing opened, the feed waits for home to be shown again, once', async () => {
+    const navigation = new FakeNavigation();
+    const startHold = new StartAddressHold('/search/form/content');
+    const { w } = await mount({ startHold, navigation });
+    await navigation.show(false);
+    startHold.landingThrough();
+    await settle();
+    expect(feedShown()).toBe(false);
+    expect(feedLimits(w)).toEqual([]);
+    await navigation.show(true);
+    expect(feedShown()).toBe(true);
+    expect(feedLimits(w)).toEqual([20]);
+    // Covered and shown again, it keeps its feed and asks nothing more.
+    await navigation.show(false);
+    await navigation.show(true);
+    expect(feedShown()).toBe(true);
+    expect(feedLimits(w)).toEqual([20]);
   });
 });
 

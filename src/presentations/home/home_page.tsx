@@ -29,6 +29,7 @@ import { IAnnouncementLocalDatasource } from '../../domains/announcement/i_annou
 import { CampaignAnnouncementDialog } from '../announcement/ports';
 import { useAppRouter } from '../router/route_context';
 import { StartAddressHoldContext } from '../router/start_address_hold';
+import { useFirstShown } from '../router/use_first_shown';
 import { AuthSiginRoute, ContentEditorRoute, MyContentRoute, UserProfilePreferenceRoute } from '../router/typed_routes';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
 import { useDisabledFeatures } from '../widgets/disabled_features';
@@ -70,8 +71,13 @@ export function HomePage(): React.JSX.Element {
 
   useEffect(() => () => tabController.dispose(), [tabController]);
 
-  // The start, after the first frame: the feed unless restored, then the other home loads 1 s and 5 s later.
+  // Beneath a page opened by its address, the feed is neither drawn nor loaded until the user
+  // comes back to it.
+  const shown = useFirstShown();
+
+  // The start, after the first frame shown: the feed unless restored, then the other home loads 1 s and 5 s later.
   useEffect(() => {
+    if (!shown) return undefined;
     const timers = new PageTimers();
     if (feedBloc.state.contents.length === 0) {
       feedBloc.emit(FeedContentsState.initial());
@@ -89,9 +95,9 @@ export function HomePage(): React.JSX.Element {
       trendingCategoriesBloc?.add(FeedTrendingCategoriesEvent.request());
     });
     return () => timers.clear();
-    // Once, when the page starts.
+    // Once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown]);
 
   // The campaign announcement, when its list was read, its flag is on and its feature is shown; it
   // opens over the home page itself, not over a page opened above it (a link followed at start),
@@ -156,9 +162,9 @@ export function HomePage(): React.JSX.Element {
   }, [router, authBloc, bottomBarBloc, profileBarIndex]);
 
   return (
-    <KitPage testID="homePage" dismissKeyboard edges={['top']} header={<HomeBarWidget tabController={tabController} showTabBar={isTabBarShown && !isGuest} />}>
-      <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} />
-      {hasProfile ? (
+    <KitPage testID="homePage" dismissKeyboard edges={['top']} header={shown ? <HomeBarWidget tabController={tabController} showTabBar={isTabBarShown && !isGuest} /> : undefined}>
+      {shown ? <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} /> : null}
+      {shown && hasProfile ? (
         <View style={[styles.fab, { bottom: insets.bottom + kFabAboveInset }]} pointerEvents="box-none">
           <FeedFloatingActionButton bottomOffset={insets.bottom + kHomeBarHeight + kFabAboveInset} onWriteContent={onWriteContent} onMyContents={onMyContents} />
         </View>

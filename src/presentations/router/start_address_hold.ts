@@ -15,12 +15,13 @@ export class StartAddressHold {
   private held: string | null;
   private firstOpening: string | null;
   private readonly through = readiness();
+  private isThrough = false;
 
   /** `launching`: the address the start lands on; null holds nothing. */
   constructor(readonly launching: string | null) {
     this.held = launching;
     this.firstOpening = launching;
-    if (launching === null) this.through.resolve();
+    if (launching === null) this.landingThrough();
   }
 
   /**
@@ -32,8 +33,22 @@ export class StartAddressHold {
     return this.through.promise;
   }
 
+  /** True once the landing is through (see `landed`), at once when nothing is held. */
+  get hasLanded(): boolean {
+    return this.isThrough;
+  }
+
+  /**
+   * True while the landing may still open the held address over a page whose own address is
+   * `path`: the landing opens nothing over the page of the address itself.
+   */
+  mayOpenOver(path: string | undefined): boolean {
+    return !this.isThrough && this.launching !== null && this.launching !== path;
+  }
+
   /** Tells that the landing is through (see `landed`); later calls change nothing. */
   landingThrough(): void {
+    this.isThrough = true;
     this.through.resolve();
   }
 

@@ -7,7 +7,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { isRight } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../../applications/category/category_bloc';
@@ -238,6 +238,18 @@ interface FeedCardProps {
   readonly onReact: (content: FeedContent, reaction: FeedReaction) => void;
 }
 
+/** The padding of a feed cell, compiled once for each gap and row gap the grids use. */
+const cellStyles = new Map<string, { readonly grid: ViewStyle; readonly list: ViewStyle }>();
+function cellStyleOf(gap: number, rowGap: number): { readonly grid: ViewStyle; readonly list: ViewStyle } {
+  const key = `${gap}|${rowGap}`;
+  let found = cellStyles.get(key);
+  if (found === undefined) {
+    found = StyleSheet.create({ grid: { paddingHorizontal: gap / 2, paddingBottom: rowGap }, list: { paddingBottom: rowGap } });
+    cellStyles.set(key, found);
+  }
+  return found;
+}
+
 /**
  * One cell of a feed grid. Memoised: a new page, a scroll or the list's own renders leave the
  * cards whose content and look are unchanged as they are.
@@ -245,9 +257,10 @@ interface FeedCardProps {
 const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, transitionTag, testID, onOpen, onReact }: FeedCardProps): React.JSX.Element {
   const content = item.kind === 'content' ? item.content : null;
   const writer = useMemo(() => (content === null ? null : some(content.writer)), [content]);
+  const cell = cellStyleOf(gap, rowGap);
   if (content === null || writer === null) {
     return (
-      <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }}>
+      <View style={cell.grid}>
         <BaseContentThumbnailLoadingWidget />
       </View>
     );
@@ -265,7 +278,7 @@ const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, 
   };
   if (contentView === 'list') {
     return (
-      <View style={{ paddingBottom: rowGap }}>
+      <View style={cell.list}>
         <BaseContentThumbnailBigWidget
           {...shared}
           description={content.description}
@@ -277,7 +290,7 @@ const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, 
     );
   }
   return (
-    <View style={{ paddingHorizontal: gap / 2, paddingBottom: rowGap }} nativeID={`${transitionTag}${content.id}`}>
+    <View style={cell.grid} nativeID={`${transitionTag}${content.id}`}>
       <BaseContentThumbnailWidget {...shared} style={ContentThumbnailStyle.light} />
     </View>
   );

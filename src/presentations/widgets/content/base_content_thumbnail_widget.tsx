@@ -1,6 +1,6 @@
 import { isSome, type Option } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -65,9 +65,9 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   const titleSize = Math.floor(Number(typographys.textStyle7(600).fontSize ?? 12)) - 2;
 
   return (
-    <Pressable testID={testID} onPress={onTap} style={{ backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 }}>
-      <View style={kCardCoverBox}>
-        <View testID={`${testID}.cover`} style={{ width: '100%', aspectRatio: ratio }}>
+    <Pressable testID={testID} onPress={onTap} style={styles.card}>
+      <View style={styles.coverBox}>
+        <View testID={`${testID}.cover`} style={[styles.cover, { aspectRatio: ratio }]}>
           <BaseNetworkImageWidget
             testID={`${testID}.image`}
             url={cover?.large ?? ''}
@@ -86,13 +86,13 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
           />
         </View>
       </View>
-      <View style={{ padding: 5 }}>
-        <AppText testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={[typographys.textStyle7(600), { fontWeight: '700', fontSize: titleSize }]}>
+      <View style={styles.texts}>
+        <AppText testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={[typographys.textStyle7(600), styles.bold, { fontSize: titleSize }]}>
           {html.toStrings(title)}
         </AppText>
-        <View style={{ height: 5 }} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <View style={{ flex: 1, flexDirection: 'row' }}>
+        <View style={styles.gap} />
+        <View style={styles.row}>
+          <View style={styles.counts}>
             <CardCounts
               showReactions={showReactions}
               reactText={numbers.toCompactNumber(reactCount)}
@@ -107,3 +107,14 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 },
+  coverBox: kCardCoverBox,
+  cover: { width: '100%' },
+  texts: { padding: 5 },
+  bold: { fontWeight: '700' },
+  gap: { height: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  counts: { flex: 1, flexDirection: 'row' },
+});

@@ -83,7 +83,7 @@ export function CoverWriter({
   const side = widthShare !== undefined ? (width !== null ? width * widthShare.size : undefined) : size;
   const gap = widthShare !== undefined ? (width !== null ? width * widthShare.spacing : undefined) : spacing;
   return (
-    <View testID={testID} onLayout={onLayout} style={{ position: 'absolute', ...place }}>
+    <View testID={testID} onLayout={onLayout} style={[parts.absolute, place]}>
       <BaseWriterContentHeaderWidget avatarUrl={writer.value.avatarImage.avatarURL} name={writer.value.displayName} size={side} spacing={gap} />
     </View>
   );
@@ -92,7 +92,7 @@ export function CoverWriter({
 /** A count that shrinks to fit, never below size 10. */
 export function CardCount({ text, style, testID }: { text: string; style: TextStyle; testID: string }): React.JSX.Element {
   return (
-    <AutoSizeAppText testID={testID} maxLines={1} minFontSize={10} style={[style, { color: argb(KitColors.mutedText) }]}>
+    <AutoSizeAppText testID={testID} maxLines={1} minFontSize={10} style={[style, parts.muted]}>
       {text}
     </AutoSizeAppText>
   );
@@ -113,17 +113,17 @@ export function CardCounts({
   style: TextStyle;
 }): React.JSX.Element {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+    <View style={parts.counts}>
       {showReactions ? (
         <>
           <KitAssetImage path={KitAssetPaths.placeholderReact} width={iconSize} height={iconSize} fallbackIcon="smile" testID="card.reactIcon" />
-          <View style={{ width: 4 }} />
+          <View style={parts.gap4} />
           <CardCount testID="card.reactCount" text={reactText} style={style} />
-          <View style={{ width: 5 }} />
+          <View style={parts.gap5} />
         </>
       ) : null}
       <FontAwesome5 name="eye" solid size={iconSize} color={argb(KitColors.mutedText)} />
-      <View style={{ width: 4 }} />
+      <View style={parts.gap4} />
       <CardCount testID="card.viewCount" text={viewText} style={style} />
     </View>
   );
@@ -138,3 +138,12 @@ export function CardMoreIcon({ size, onPress }: { size: number; onPress: () => v
     </Pressable>
   );
 }
+
+// The parts drawn on every card of a list: compiled once, not resolved anew at each draw.
+const parts = StyleSheet.create({
+  absolute: { position: 'absolute' },
+  muted: { color: argb(KitColors.mutedText) },
+  counts: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  gap4: { width: 4 },
+  gap5: { width: 5 },
+});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -33,8 +33,8 @@ export function BaseWriterContentHeaderWidget({ avatarUrl, name, size, spacing }
   const { side, gap } = writerHeaderMetrics(Math.min(width, height), size, spacing);
   const isAnonymous = name === '';
   return (
-    <View testID="writerHeader" style={{ paddingHorizontal: 6, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' }}>
-      <View testID="writerHeader.avatarBox" style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="writerHeader" style={styles.line}>
+      <View testID="writerHeader.avatarBox" style={[styles.avatarBox, { width: side, height: side }]}>
         {/* The square bounds the avatar. */}
         <BaseAvatarWidget
           testID="writerHeader.avatar"
@@ -46,9 +46,16 @@ export function BaseWriterContentHeaderWidget({ avatarUrl, name, size, spacing }
         />
       </View>
       <View style={{ width: gap }} />
-      <View style={{ flexShrink: 1 }}>
-        <BaseEllipsizedText testID="writerHeader.name" text={isAnonymous ? texts.widgetAnonymousUser : name} style={[typographys.textStyle8(600), { color: argb(KitColors.white) }]} />
+      <View style={styles.name}>
+        <BaseEllipsizedText testID="writerHeader.name" text={isAnonymous ? texts.widgetAnonymousUser : name} style={[typographys.textStyle8(600), styles.white]} />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  line: { paddingHorizontal: 6, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  avatarBox: { alignItems: 'center', justifyContent: 'center' },
+  name: { flexShrink: 1 },
+  white: { color: argb(KitColors.white) },
+});
