@@ -9,6 +9,8 @@ import { preloadAddressPage } from './presentations/app_pages/address_page_prelo
 import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { GestureRoot } from './presentations/widgets/gesture_root';
+import { KitFeatureViewsProvider } from './presentations/widgets/kit_feature_views';
+import { kAppKitFeatureViews } from './presentations/app_widget/kit_feature_views';
 import { lazyComponent, type LazyComponent } from './presentations/widgets/kit_lazy';
 import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
@@ -61,7 +63,9 @@ function HarnessRoot({ page: Page }: { readonly page: LazyComponent<object> }): 
   useAppFonts();
   return (
     <GestureRoot style={styles.fill}>
-      <Page />
+      <KitFeatureViewsProvider views={kAppKitFeatureViews}>
+        <Page />
+      </KitFeatureViewsProvider>
     </GestureRoot>
   );
 }
