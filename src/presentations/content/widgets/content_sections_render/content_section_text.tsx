@@ -5,7 +5,7 @@
  */
 import React, { useCallback, useContext, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import type { MixedStyleDeclaration, RenderHTMLProps } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { debugTrace } from '../../../../core/helpers/debug_trace';
@@ -113,8 +113,6 @@ export function useOnTapHashtag(): (text: string) => void {
     [searchBar, navigator],
   );
 }
-
-
 
 interface HtmlBlockProps {
   readonly html: string;
