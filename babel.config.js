@@ -20,12 +20,12 @@ function dynamicImportAsRequire({ template }) {
 }
 
 /**
- * The later pages' module (`src/presentations/router/later_pages.ts`) re-exports every page but
+ * The later pages' module (`src/presentations/app_pages/later_pages.ts`) re-exports every page but
  * the first ones. Its re-exports are made lazy: a page's module (and what only it imports) runs
  * when the page is first asked for, not when the script of the later pages arrives, so that
  * opening one page does not run the code of a hundred others.
  */
-const laterPagesModule = /[\\/]src[\\/]presentations[\\/]router[\\/]later_pages\.ts$/;
+const laterPagesModule = /[\\/]src[\\/]presentations[\\/]app_pages[\\/]later_pages\.ts$/;
 
 module.exports = function (api) {
   const underJest = api.env('test');

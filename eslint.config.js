@@ -59,20 +59,26 @@ const blocsInPresentations = [
 ];
 const blocFileInPresentations = { selector: 'Program', message: blocInPresentationsMessage };
 
-// Features meet through their front doors. A folder of src/presentations/ other than the kit
-// (`widgets`) and the router is a feature; another feature (or the kit) imports from it only its
-// routes (`routes.ts`, `route_pages.ts`, in any of its folders) or its `ports.ts`, which
-// re-exports exactly what the others may use. The router and the root (`app_widget`) build the
-// app from the features' pages and providers, and may name any of their files.
+// Features meet through their front doors. A folder of src/presentations/ is a feature, but for
+// the kit (`widgets`), the navigation every feature uses (`router`) and the app's pages
+// (`app_pages`). Another feature imports from a feature only its routes (`routes.ts`,
+// `route_pages.ts`, in any of its folders) or its `ports.ts`, which re-exports exactly what the
+// others may use. The root (`app_widget`) and the app's pages (the page table, the navigator, the
+// later pages' script) build the app from the features' pages and providers, and may name any of
+// their files.
 const presentationsFolder = path.join(__dirname, 'src/presentations');
-const sharedPresentationFolders = ['widgets', 'router'];
-const shellPresentationFolders = ['router', 'app_widget'];
+const kitFolder = 'widgets';
+const navigationFolder = 'router';
+const appPagesFolder = 'app_pages';
+const notFeatureFolders = [kitFolder, navigationFolder, appPagesFolder];
+const shellPresentationFolders = [appPagesFolder, 'app_widget'];
 const featureFolders = fs
   .readdirSync(presentationsFolder, { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && !sharedPresentationFolders.includes(entry.name))
+  .filter((entry) => entry.isDirectory() && !notFeatureFolders.includes(entry.name))
   .map((entry) => entry.name);
 const frontDoorZones = featureFolders.map((feature) => ({
-  target: `${presentationsFolder}/!(${[feature, ...shellPresentationFolders].join('|')})/**`,
+  // The kit and the router have stricter zones of their own (below).
+  target: `${presentationsFolder}/!(${[feature, ...shellPresentationFolders, kitFolder, navigationFolder].join('|')})/**`,
   from: `${presentationsFolder}/${feature}/**`,
   except: [
     `${presentationsFolder}/${feature}/**/routes.{ts,tsx}`,
@@ -81,6 +87,31 @@ const frontDoorZones = featureFolders.map((feature) => ({
   ],
   message: `Another feature enters src/presentations/${feature}/ through its routes or its ports.ts: import from there (and add the piece to its ports if it is meant for others), or move a piece that several features share to src/presentations/widgets/.`,
 }));
+const featureFiles = featureFolders.map((feature) => `${presentationsFolder}/${feature}/**`);
+const shellZones = [
+  {
+    // The kit is open to every feature, so it names none: what it draws of a feature (the content
+    // menu, the trip-draft picker) the root hands in (`widgets/kit_feature_views.tsx`).
+    target: `${presentationsFolder}/${kitFolder}/**`,
+    from: featureFiles,
+    message: 'The kit imports no feature: take the routes from src/presentations/router/, and have the root hand in what the kit draws of a feature (widgets/kit_feature_views.tsx).',
+  },
+  {
+    // The navigation reads the features' route declarations (the route table, the typed routes)
+    // and nothing else of them.
+    target: `${presentationsFolder}/${navigationFolder}/**`,
+    from: featureFiles,
+    except: featureFolders.map((feature) => `${presentationsFolder}/${feature}/**/routes.{ts,tsx}`),
+    message: 'The router reads only the features\' route declarations (routes.ts); the pages and providers are named by src/presentations/app_pages/ and the root.',
+  },
+  {
+    // Nothing that the app's pages are built from imports them back; a feature's route pages name
+    // the later pages' script, from which their pages load.
+    target: `${presentationsFolder}/!(${shellPresentationFolders.join('|')})/**/!(route_pages).{ts,tsx}`,
+    from: `${presentationsFolder}/${appPagesFolder}/**`,
+    message: 'The app\'s pages (src/presentations/app_pages/) are built from the features, the kit and the router, which never import them: take the route pieces from src/presentations/router/.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -162,7 +193,7 @@ module.exports = defineConfig([
   },
   {
     // The browser-test pages' services, in the later pages' script with those pages.
-    files: ['src/presentations/router/later_harness_services.ts'],
+    files: ['src/presentations/app_pages/later_harness_services.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -205,6 +236,7 @@ module.exports = defineConfig([
               message: 'Test doubles (*.testing files, test/support) are for tests only: the app reads the real bloc or service.',
             },
             ...frontDoorZones,
+            ...shellZones,
           ],
         },
       ],

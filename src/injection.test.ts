@@ -71,7 +71,7 @@ import {
   generalReportRouteBlocs,
   mainMapRouteBlocs,
   tripListMapRouteBlocs,
-} from './presentations/router/route_blocs';
+} from './presentations/app_pages/route_blocs';
 import { ManageCampaignBloc } from './applications/campaign/manage_campaign_bloc';
 import { registerLaterRows } from './composition/later_rows';
 import { configureInjection, kRegistrations, kRowsToCome } from './injection';

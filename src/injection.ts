@@ -41,7 +41,7 @@ import { registerWalletPinStore } from './infrastructures/wallet/wallet_pin_regi
 import { kActivityBlocRegistrations } from './applications/activity/registrations';
 import { kAppWidgetRegistrations } from './presentations/app_widget/registrations';
 import { kNotificationHelperRegistrations } from './presentations/notification/registrations';
-import { kRouterRegistrations } from './presentations/router/registrations';
+import { kRouterRegistrations } from './presentations/app_pages/registrations';
 
 /** The environment the registry is initialised for. */
 export const kEnvironment = 'prod';

@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { eventBus } from './core/event_bus';
 import { useAppFonts } from './core/theme/fonts';
 import { AppWidget } from './presentations/app_widget/app_widget';
-import { preloadAddressPage } from './presentations/router/address_page_preload';
+import { preloadAddressPage } from './presentations/app_pages/address_page_preload';
 import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { GestureRoot } from './presentations/widgets/gesture_root';
+import { KitFeatureViewsProvider } from './presentations/widgets/kit_feature_views';
+import { kAppKitFeatureViews } from './presentations/app_widget/kit_feature_views';
 import { lazyComponent, type LazyComponent } from './presentations/widgets/kit_lazy';
 import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_up';
 
@@ -19,19 +21,19 @@ import { releaseLaunchScreen, startUpOnce, type StartUpOutcome } from './start_u
 // The expression is written out so that a release build folds it to `false` and drops the pages.
 const kHarnessPages: Readonly<Record<string, LazyComponent<object>>> = process.env.EXPO_PUBLIC_TEST_PAGES !== '1' ? {} : {
   // The map widget.
-  '/__map-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MapHarness), null),
+  '/__map-harness': lazyComponent(() => import('./presentations/app_pages/later_pages').then((m) => m.MapHarness), null),
   // The marker-cluster layer.
-  '/__cluster-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MarkerClusterHarness), null),
+  '/__cluster-harness': lazyComponent(() => import('./presentations/app_pages/later_pages').then((m) => m.MarkerClusterHarness), null),
   // The map controls.
-  '/__map-controls-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MapControlsHarness), null),
+  '/__map-controls-harness': lazyComponent(() => import('./presentations/app_pages/later_pages').then((m) => m.MapControlsHarness), null),
   // The plain map over the local backend's places.
-  '/__places-map-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.PlacesMapHarness), null),
+  '/__places-map-harness': lazyComponent(() => import('./presentations/app_pages/later_pages').then((m) => m.PlacesMapHarness), null),
   // The map's place and trip cards, their strips and the place list sheet.
-  '/__map-cards-harness': lazyComponent(() => import('./presentations/router/later_pages').then((m) => m.MapCardsHarness), null),
+  '/__map-cards-harness': lazyComponent(() => import('./presentations/app_pages/later_pages').then((m) => m.MapCardsHarness), null),
   // The media and content widgets.
   '/__widget-harness': lazyComponent(
     () =>
-      import('./presentations/router/later_pages').then(
+      import('./presentations/app_pages/later_pages').then(
         (m) =>
           function WidgetHarnessPage() {
             return <m.WidgetHarness commentServices={m.commentHarnessServices} profileHeaderServices={m.profileHeaderHarnessServices} />;
@@ -42,7 +44,7 @@ const kHarnessPages: Readonly<Record<string, LazyComponent<object>>> = process.e
   // The editor's sub-pages over the editor bloc and the local backend's content service.
   '/__editor-harness': lazyComponent(
     () =>
-      import('./presentations/router/later_pages').then(
+      import('./presentations/app_pages/later_pages').then(
         (m) =>
           function EditorHarnessPage() {
             return <m.EditorHarness prepare={m.registerEditorHarnessServices} />;
@@ -61,7 +63,9 @@ function HarnessRoot({ page: Page }: { readonly page: LazyComponent<object> }): 
   useAppFonts();
   return (
     <GestureRoot style={styles.fill}>
-      <Page />
+      <KitFeatureViewsProvider views={kAppKitFeatureViews}>
+        <Page />
+      </KitFeatureViewsProvider>
     </GestureRoot>
   );
 }

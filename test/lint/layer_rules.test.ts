@@ -105,6 +105,15 @@ describe('features meet through their front doors', () => {
     ['a folder imports the folder named like it', 'src/presentations/other/probe.tsx', "import { isWebScheme } from '../others/web_view_gate';"],
     ['the kit imports a feature\'s page', 'src/presentations/widgets/probe.tsx', "import { MapPage } from '../map/map_page';"],
     ['a feature imports the root\'s inner file', 'src/presentations/setting/probe.tsx', "import { useAppWidget } from '../app_widget/app_widget_host';"],
+    ['the kit imports a feature\'s ports', 'src/presentations/widgets/content/probe.tsx', "import { contentMoreDialog } from '../../content/ports';"],
+    ['the kit imports a feature\'s routes', 'src/presentations/widgets/probe.tsx', "import { SearchRoute } from '../search/routes';"],
+    ['the router imports a feature\'s page', 'src/presentations/router/probe.ts', "export { MapPage } from '../map/map_page';"],
+    ['the router imports a feature\'s ports', 'src/presentations/router/probe.ts', "import { LocationCardWidget } from '../map/ports';"],
+    ['the router imports a feature\'s route pages', 'src/presentations/router/probe.ts', "import { mapRoutePages } from '../map/route_pages';"],
+    ['the router imports the page table', 'src/presentations/router/probe.ts', "import { routePages } from '../app_pages/page_factories';"],
+    ['a feature imports the page table', 'src/presentations/home/probe.tsx', "import { pageFactories } from '../app_pages/page_factories';"],
+    ['a feature loads the later pages\' script outside its route pages', 'src/presentations/content/widgets/probe.tsx', "export const later = () => import('../../app_pages/later_pages');"],
+    ['the kit imports the app\'s navigator', 'src/presentations/widgets/probe.tsx', "import { createAppNavigator } from '../app_pages/app_navigator';"],
   ])('%s fails', async (_case, file, code) => {
     expect(await frontDoorErrors(file, code)).toHaveLength(1);
   });
@@ -115,7 +124,11 @@ describe('features meet through their front doors', () => {
     ['a page imports the routes of another feature\'s inner folder', 'src/presentations/map/probe.tsx', "import { ManageGroupOfPOIsRoute } from '../location/group_of_pois/routes';"],
     ['a page imports its own feature\'s files', 'src/presentations/map/widgets/probe.tsx', "import { MapView } from './map_view';\nimport { MapPage } from '../map_page';"],
     ['a page imports the kit and the router', 'src/presentations/map/probe.tsx', "import { AppTileLayer } from '../widgets/map/app_tile_layer';\nimport { MapRoute } from '../router/typed_routes';"],
-    ['the router names the pages it loads', 'src/presentations/router/probe.ts', "export { MapPage } from '../map/map_page';\nexport { mapRoutePages } from '../map/route_pages';"],
+    ['the app\'s pages name the pages they load', 'src/presentations/app_pages/probe.ts', "export { MapPage } from '../map/map_page';\nexport { mapRoutePages } from '../map/route_pages';"],
+    ['the router reads the features\' route declarations', 'src/presentations/router/probe.ts', "import * as map from '../map/routes';\nimport * as trips from '../location/group_of_pois/routes';"],
+    ['a feature\'s route pages load from the later pages\' script', 'src/presentations/map/route_pages.ts', "export const later = () => import('../app_pages/later_pages');"],
+    ['the kit takes the routes from the router', 'src/presentations/widgets/probe.tsx', "import { SearchRoute } from '../router/typed_routes';"],
+    ['the root mounts the app\'s navigator', 'src/presentations/app_widget/probe.tsx', "import { createAppNavigator } from '../app_pages/app_navigator';"],
     ['the root wires a feature\'s provider', 'src/presentations/app_widget/probe.tsx', "import { SplashCollaboratorsProvider } from '../splash/splash_collaborators';"],
     ['a page test takes another feature\'s widget as a fixture', 'src/presentations/search/probe.test.tsx', "import { LocationCardWidget } from '../map/widgets/location_cards/location_card_widget';"],
     ['the harness page gathers a feature\'s own harness', 'src/presentations/widgets/probe_harness.tsx', "import { CommentReactionHarness } from '../comment/widgets/comment_reaction_harness';"],

@@ -23,6 +23,8 @@ import { refuseAfterOverrun, timersAreFaked } from './settle';
 import { KitDialogHost } from '../../src/presentations/widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../src/presentations/widgets/disabled_features';
 import { RootNavigatorProvider, type DomainWidgetNavigator } from '../../src/presentations/widgets/domain_widget_navigation';
+import { KitFeatureViewsProvider } from '../../src/presentations/widgets/kit_feature_views';
+import { kAppKitFeatureViews } from '../../src/presentations/app_widget/kit_feature_views';
 import { NetworkImageServices } from '../../src/presentations/widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../src/presentations/widgets/image/network_image_services.testing';
 import { RemoteFailureDebugSource } from '../../src/presentations/widgets/failure_ui/failure_debug_source';
@@ -94,15 +96,17 @@ const kNoNavigation: DomainWidgetNavigator = {
 
 /**
  * The tree below the app's `ServicesProvider` over `locator`, with what the root widget gives
- * every page: a guest's shortcuts, the root navigator and the host of the kit's sheets and
- * dialogs (the test's own providers, nearer, win).
+ * every page: a guest's shortcuts, the root navigator, the features' views the kit draws and the
+ * host of the kit's sheets and dialogs (the test's own providers, nearer, win).
  */
 export function withServices(ui: ReactElement, locator: ServiceLocator = testLocator()): ReactElement {
   return (
     <ServicesProvider locator={locator}>
       <XContextProvider value={guestXContext}>
         <RootNavigatorProvider navigator={kNoNavigation}>
-          <KitDialogHost>{ui}</KitDialogHost>
+          <KitFeatureViewsProvider views={kAppKitFeatureViews}>
+            <KitDialogHost>{ui}</KitDialogHost>
+          </KitFeatureViewsProvider>
         </RootNavigatorProvider>
       </XContextProvider>
     </ServicesProvider>

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VisibleToasts } from '../../core/helpers/flushbar_route_observer';
 import type { RouteStack } from '../../core/helpers/route_observer';
-import { createAppNavigator } from '../router/app_navigator';
+import { createAppNavigator } from '../app_pages/app_navigator';
 import { KitLandmark } from '../widgets/accessibility';
 import { NoHistoryBackProvider } from '../widgets/kit_router';
 import type { AppRouter } from '../router/app_router';

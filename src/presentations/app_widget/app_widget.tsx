@@ -41,6 +41,8 @@ import { homeFrameLive } from '../home/home_frame_live';
 import { fastPathDelayFor } from '../splash/splash_routing';
 import { KitDialogHost } from '../widgets/dialogs/kit_dialog_host';
 import { RootNavigatorProvider, routerNavigator } from '../widgets/domain_widget_navigation';
+import { KitFeatureViewsProvider } from '../widgets/kit_feature_views';
+import { kAppKitFeatureViews } from './kit_feature_views';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import {
   afterNavigatorReady,
@@ -426,16 +428,18 @@ export function AppWidget({
                       <AppThemeProvider themes={kAppThemes} initialThemeId={getCurrentThemeID()}>
                         <AppXContext>
                           <RootNavigatorProvider navigator={rootNavigator}>
-                            <KitDialogHost>
-                              <HistoryDrawerShell>
-                                <FastPathDelayContext.Provider value={fastPathDelayFor(Platform.OS, heldStartAddress)}>
-                                  <StartAddressHoldContext.Provider value={start.hold}>
-                                    <PageWrapper>{pages}</PageWrapper>
-                                  </StartAddressHoldContext.Provider>
-                                  <StartAddressLanding start={start} router={router} navigatorReady={navigatorReady} locator={locator} />
-                                </FastPathDelayContext.Provider>
-                              </HistoryDrawerShell>
-                            </KitDialogHost>
+                            <KitFeatureViewsProvider views={kAppKitFeatureViews}>
+                              <KitDialogHost>
+                                <HistoryDrawerShell>
+                                  <FastPathDelayContext.Provider value={fastPathDelayFor(Platform.OS, heldStartAddress)}>
+                                    <StartAddressHoldContext.Provider value={start.hold}>
+                                      <PageWrapper>{pages}</PageWrapper>
+                                    </StartAddressHoldContext.Provider>
+                                    <StartAddressLanding start={start} router={router} navigatorReady={navigatorReady} locator={locator} />
+                                  </FastPathDelayContext.Provider>
+                                </HistoryDrawerShell>
+                              </KitDialogHost>
+                            </KitFeatureViewsProvider>
                           </RootNavigatorProvider>
                         </AppXContext>
                       </AppThemeProvider>

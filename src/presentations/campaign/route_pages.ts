@@ -1,7 +1,7 @@
 /** The pages of the campaign routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const CampaignDetailPage = lazyPage(() => later().then((m) => m.CampaignDetailPage));
 const UserCampaignMainPage = lazyPage(() => later().then((m) => m.UserCampaignMainPage));
 const CampaignCommitActionPage = lazyPage(() => later().then((m) => m.CampaignCommitActionPage));

@@ -1,7 +1,7 @@
 /** The pages of the chat routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const ChatLandingPage = lazyPage(() => later().then((m) => m.ChatLandingPage));
 const ChatSettingPage = lazyPage(() => later().then((m) => m.ChatSettingPage));
 const ChatBlockPage = lazyPage(() => later().then((m) => m.ChatBlockPage));

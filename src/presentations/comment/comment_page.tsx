@@ -19,7 +19,7 @@ import { User } from '../../domains/content/entities/writer';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { useS } from '../../generated/l10n_provider';
 import { isGuestOrNoProfile } from '../widgets/guest_check';
-import type { RootContext } from '../router/route_arg_types';
+import type { RootContext } from './routes';
 import { OtherPersonRoute, UserProfileRoute } from '../router/typed_routes';
 import { BaseBackCircleButtonWidget } from '../widgets/base_back_circle_button_widget';
 import { BaseShimmerWidget } from '../widgets/base_shimmer_widget';

@@ -15,7 +15,7 @@ import { useService } from '../../core/injection/services_provider';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { CommentPageModel } from '../../domains/content/entities/comment_page_model';
 import { useS } from '../../generated/l10n_provider';
-import { contentFailureText } from '../content/ports';
+import { contentFailureText } from '../widgets/failure_ui/content_failure_text';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 import { usePageTimers } from '../widgets/use_page_timers';

@@ -2,11 +2,8 @@
  * What the content pages offer the other features: the one file they import from this folder
  * (besides its routes). Anything else here is this feature's own.
  */
-export { contentFailureText } from './content_failure_text';
 export { opensCommentsFor } from './content_page_rules';
 export { isGuestReader, readerOf } from './content_reader';
-export { contentMoreDialog } from './dialogs/content_more_dialog';
-export type { ContentMenuViewContext } from './dialogs/content_more_dialog';
 export { ContentBottomMenuBarWidget } from './widgets/content_bottom_menu_bar';
 export { ContentHistorySheet } from './widgets/content_history';
 export { ContentListWidget } from './widgets/content_list_widget';

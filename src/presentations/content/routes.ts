@@ -1,7 +1,6 @@
-/** The routes of the content pages: a content, its photos and comments, the user's contents. */
+/** The routes of the content pages: a content, its photos, the user's contents. */
 import { ContentImage } from '../../domains/content/entities/content_image';
-import type { RootContext } from '../router/route_arg_types';
-import { custom, defineRoute, keyedByFullPath, optional, pathParam, required } from '../router/route_declaration';
+import { defineRoute, keyedByFullPath, optional, pathParam, required } from '../router/route_declaration';
 
 const contentMembers = { isRefreshContent: optional<boolean>(), contentId: pathParam('contentId') };
 
@@ -54,10 +53,3 @@ export const ContentPhotoViewerRoute = defineRoute({
   },
 });
 
-export const CommentRoute = defineRoute({
-  name: 'CommentRoute',
-  path: '/content/comment',
-  pageKind: custom('fade', { opaque: false, barrierDismissible: true, fullscreenDialog: true }),
-  reach: 'typedOnly',
-  args: { name: 'CommentRouteArgs', members: { rootContext: required<RootContext>() } },
-});

@@ -1,7 +1,7 @@
 /** The pages of the editor routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const SelectExistingLocationPage = lazyPage(() => later().then((m) => m.SelectExistingLocationPage));
 const ManageCategoriesPage = lazyPage(() => later().then((m) => m.ManageCategoriesPage));
 const ContentEditorPage = lazyPage(() => later().then((m) => m.ContentEditorPage));

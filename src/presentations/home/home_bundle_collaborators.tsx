@@ -2,14 +2,9 @@ import React, { createContext, useContext, type ReactNode } from 'react';
 
 import type { HomeBottomBarCollaborator } from '../widgets/app_bottom_bar';
 import type { GuestCheckProfile } from '../widgets/guest_check';
+import type { IncomingNotification } from '../notification/ports';
 
-/** A notification that arrived while the app is open. */
-export interface IncomingNotification {
-  readonly title: string;
-  readonly body: string;
-  /** The push message's data: the notification it announces, as the wire sends it. */
-  readonly data?: Readonly<Record<string, string>>;
-}
+export type { IncomingNotification };
 
 /** The members of the notification state the frame reads. */
 export interface HomeNotificationState<T = unknown> {

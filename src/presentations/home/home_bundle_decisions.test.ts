@@ -5,7 +5,7 @@ import { item, setUp } from '../../applications/notification/notification_bloc.t
 import { NotificationEvent } from '../../applications/notification/notification_event';
 import { SplashState } from '../../applications/splash/splash_state';
 import { homeVerdict, welcomeVerdict } from '../router/start_verdicts';
-import { backPressPlan, contentPagesToFree, incomingNotificationToToast, leaveHomeDecision, startUpBookkeeping, tappedNotificationToOpen, type HomeNotificationState, type MemoryStackPage } from './home_bundle_decisions';
+import { backPressPlan, contentPagesToFree, leaveHomeDecision, startUpBookkeeping, tappedNotificationToOpen, type HomeNotificationState, type MemoryStackPage } from './home_bundle_decisions';
 
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
 
@@ -138,15 +138,5 @@ describe('notification changes', () => {
     await add(NotificationEvent.onTapNotification(item(second)));
     subscription.unsubscribe();
     expect(opened).toEqual(['n1', second]);
-  });
-
-  const hello = { title: 'Hello', body: '' };
-  test.each([
-    ['a new notification with a title shows', base, { ...base, incomingNotification: hello }, hello],
-    ['an empty title and body show nothing', base, { ...base, incomingNotification: { title: '', body: '' } }, null],
-    ['nothing shows while toasts are off', base, { ...base, isToastDisplaying: false, incomingNotification: hello }, null],
-    ['the same notification shows once', { ...base, incomingNotification: hello }, { ...base, incomingNotification: { ...hello } }, null],
-  ])('%s', (_, previous, next, shown) => {
-    expect(incomingNotificationToToast(previous, next)).toEqual(shown);
   });
 });

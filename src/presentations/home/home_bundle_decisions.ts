@@ -7,7 +7,6 @@
 import { isSome, none } from 'fp-ts/Option';
 
 import type { SplashState } from '../../applications/splash/splash_state';
-import { valueEquals } from '../../core/bloc';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import type { AppRouter } from '../router/app_router';
 import type { BottomBarTab } from '../widgets/bottom_bar_tabs';
@@ -186,15 +185,4 @@ export function leaveHomeDecision(state: SplashState): LeaveHomeDecision {
 export function tappedNotificationToOpen<T>(previous: HomeNotificationState<T>, next: HomeNotificationState<T>): T | null {
   if (previous.isTapNotification === next.isTapNotification || !next.isTapNotification) return null;
   return next.tapNotification;
-}
-
-/** The incoming notification to show as a toast, when it has just changed and has something to say. */
-export function incomingNotificationToToast(
-  previous: HomeNotificationState,
-  next: HomeNotificationState,
-): IncomingNotification | null {
-  const incoming = next.incomingNotification;
-  if (incoming === null || valueEquals(previous.incomingNotification, incoming)) return null;
-  if (incoming.title === '' && incoming.body === '') return null;
-  return next.isToastDisplaying ? incoming : null;
 }

@@ -39,11 +39,11 @@ import { useDisabledFeatures } from '../widgets/disabled_features';
 import { bottomBarToggles } from '../widgets/bottom_bar_tabs';
 import { useAppBottomBarCollaborators } from '../widgets/app_bottom_bar';
 import { useHomeBundleCollaborators, type HomeBundleCollaborators } from './home_bundle_collaborators';
-import { backPressPlan, freeOldContentPages, incomingNotificationToToast, leaveHomeDecision, requestNotificationUpdate, startUpBookkeeping, tappedNotificationToOpen } from './home_bundle_decisions';
+import { backPressPlan, freeOldContentPages, leaveHomeDecision, requestNotificationUpdate, startUpBookkeeping, tappedNotificationToOpen } from './home_bundle_decisions';
 import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { NotificationRefreshTimer } from './notification_refresh_timer';
 import { HistoryStackWidget } from '../history_stack/ports';
-import { useNotificationHelperMembers } from '../notification/ports';
+import { incomingNotificationToToast, useNotificationHelperMembers } from '../notification/ports';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import { HomeHistoryDrawerPanel } from './widgets/home_history_drawer_panel';
 

@@ -1,7 +1,7 @@
 /** The pages of the place routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const POIPickerPage = lazyPage(() => later().then((m) => m.POIPickerPage));
 const ManageLocationPOIPage = lazyPage(() => later().then((m) => m.ManageLocationPOIPage));
 const ManageLocationImagePage = lazyPage(() => later().then((m) => m.ManageLocationImagePage));

@@ -2,7 +2,7 @@
 import { lazyPage } from '../router/lazy_page';
 import { withPageBlocs } from '../router/page_blocs';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const LocationPhotoGalleryPage = lazyPage(() => later().then((m) => m.LocationPhotoGalleryPage));
 const PoiRewardsListPage = lazyPage(() => later().then((m) => m.PoiRewardsListPage));
 const PlaceDetailsEntryPage = lazyPage(() => later().then((m) => m.PlaceDetailsEntryPage));

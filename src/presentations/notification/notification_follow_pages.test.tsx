@@ -24,7 +24,7 @@ import { AvatarImage } from '../../domains/user/entities/avatar_image';
 import { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import { SProvider } from '../../generated/l10n_provider';
 import { UserRequestFollowersPage } from '../user/user_request_followers_page';
-import { kFollowPageRefreshMs } from '../user/widgets/follow_request_parts';
+import { kFollowPageRefreshMs } from '../widgets/user/follow_request_parts';
 import { NotificationFollowRequestBody } from './notification_follow_request_page';
 import { followButtonFaceOf, NotificationFollowingBody } from './notification_following_page';
 import { openOverNotificationBlocs } from './notification_page.testing';

@@ -15,8 +15,8 @@ import type { ProfileConnection } from '../../domains/user/entities/profile_conn
 import { useS } from '../../generated/l10n_provider';
 import { NotificationPageFrame } from './widgets/notification_page_frame';
 import { useAppRouter } from '../router/route_context';
-import { OtherPersonRoute } from '../user/routes';
-import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useFollowRequestsPaging, type RequestButtonState } from '../user/ports';
+import { OtherPersonRoute } from '../router/typed_routes';
+import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useFollowRequestsPaging, type RequestButtonState } from '../widgets/user/follow_request_parts';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseAppBarTitleWidget } from '../widgets/base_app_bar_title_widget';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';

@@ -23,7 +23,7 @@ import { guestCheckProfileOf } from '../widgets/guest_check';
 import { LocationPoiSheetRoute } from '../map/routes';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { SearchContentResultRoute, SearchMapResultRoute } from '../search/routes';
-import { OtherPersonRoute, UserMyConnectionsRoute } from '../user/routes';
+import { OtherPersonRoute, UserMyConnectionsRoute } from '../router/typed_routes';
 import { SetUpPinRoute, WalletMainRoute } from '../wallet/routes';
 import { NotificationReportDetailsRoute } from './routes';
 import { isReportReviewed } from './notification_report_kinds';

@@ -14,8 +14,8 @@ import { BlocListener, useBloc } from '../../core/bloc';
 import { useService } from '../../core/injection/services_provider';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';
-import { type IncomingNotification, incomingNotificationToToast } from '../home/ports';
 import { useAppRouter } from '../router/route_context';
+import { type IncomingNotification, incomingNotificationToToast } from './incoming_notification_toast';
 import { NotificationHelper, type NotificationActionContext } from './notification_helper';
 
 /** The helper's context over the blocs provided above the calling component, read at each call. */

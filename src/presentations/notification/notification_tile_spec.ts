@@ -14,7 +14,7 @@ import { kNoRelation } from '../../domains/social/relation_changes';
 import type { ProfileConnection } from '../../domains/user/entities/profile_connection';
 import type { S } from '../../generated/l10n';
 import type { PageRouteInfo } from '../router/page_route_info';
-import { OtherPersonRoute } from '../user/routes';
+import { OtherPersonRoute } from '../router/typed_routes';
 import { kindPart } from './notification_kind_parts';
 import { senderCount, type Message } from './notification_message';
 import { NotificationFollowingRoute, NotificationFollowRequestRoute } from './routes';

@@ -4,3 +4,5 @@
  */
 export { NotificationToastListener, useNotificationHelperMembers } from './notification_routing';
 export { NotificationBellIconWidget } from './widgets/notification_bell_icon_widget';
+export { incomingNotificationToToast } from './incoming_notification_toast';
+export type { IncomingNotification } from './incoming_notification_toast';

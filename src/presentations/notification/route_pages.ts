@@ -1,7 +1,7 @@
 /** The notification pages, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const NotificationReportDetailsPage = lazyPage(() => later().then((m) => m.NotificationReportDetailsPage));
 const NotificationListPage = lazyPage(() => later().then((m) => m.NotificationListPage));
 const NotificationFollowRequestPage = lazyPage(() => later().then((m) => m.NotificationFollowRequestPage));

@@ -13,7 +13,8 @@ import type { ProfileConnection } from '../../domains/user/entities/profile_conn
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { connectionTabSemanticsLabels, resultCountOf, ConnectionContentsTab, personListSemanticsLabels, UserPersonListWidget, socialFailureText } from '../user/ports';
+import { connectionTabSemanticsLabels, resultCountOf, ConnectionContentsTab, personListSemanticsLabels, UserPersonListWidget } from '../user/ports';
+import { socialFailureText } from '../widgets/failure_ui/social_failure_text';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { TabController } from '../widgets/tab_controller';

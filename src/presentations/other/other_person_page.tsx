@@ -25,7 +25,7 @@ import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useListEnd } from '../widgets/scroll_physics/use_list_end';
 import { OtherProfileSliverAppbarLoadingWidget, OtherProfileSliverAppbarWidget, PrivateAccountWidget } from './widgets/other_profile_sliver_appbar_widget';
 import { heldPerson } from './widgets/other_profile_rules';
-import { socialFailureText } from '../user/ports';
+import { socialFailureText } from '../widgets/failure_ui/social_failure_text';
 
 /** The wait between leaving the page after a block and telling its outcome. */
 export const kBlockOutcomeDelayMs = 100;

@@ -23,7 +23,7 @@ import type { BusinessOrgDetail } from '../../domains/organization/entities/busi
 import type { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { PartnerBusinessStaffListRoute } from '../campaign/routes';
+import { PartnerBusinessStaffListRoute } from '../router/typed_routes';
 import { BaseLoadMoreShowLessList } from '../widgets/base_load_more_show_less_list';
 import { BaseShimmerWidget } from '../widgets/base_shimmer_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';

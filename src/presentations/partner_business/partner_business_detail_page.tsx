@@ -19,7 +19,7 @@ import { BusinessMemberStatus } from '../../domains/organization/entities/busine
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import { useS } from '../../generated/l10n_provider';
-import { CampaignCenterRoute, CampaignRequestRoute, ManageBusinessRoute, PartnerBusinessDetailInfoRoute } from '../campaign/routes';
+import { CampaignCenterRoute, CampaignRequestRoute, ManageBusinessRoute, PartnerBusinessDetailInfoRoute } from '../router/typed_routes';
 import { GeneralReportRoute } from '../report/routes';
 import { BaseButtonWidget } from '../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';

@@ -28,7 +28,7 @@ import { UserProfileLocalDatasource } from '../../domains/user/user_profile_loca
 import type { WalletFailure } from '../../domains/wallet/wallet_failure';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
-import { ManageBusinessRoute, PartnerBusinessDetailRoute } from '../campaign/routes';
+import { ManageBusinessRoute, PartnerBusinessDetailRoute } from '../router/typed_routes';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { BaseRefreshableList } from '../widgets/base_refreshable_list';

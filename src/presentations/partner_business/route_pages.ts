@@ -1,7 +1,7 @@
 /** The pages of the partner routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const PartnerBusinessMainPage = lazyPage(() => later().then((m) => m.PartnerBusinessMainPage));
 const PartnerBusinessDetailPage = lazyPage(() => later().then((m) => m.PartnerBusinessDetailPage));
 const PartnerBusinessDetailInfoPage = lazyPage(() => later().then((m) => m.PartnerBusinessDetailInfoPage));

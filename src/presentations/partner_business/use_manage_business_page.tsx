@@ -24,7 +24,7 @@ import type { BusinessOrgDetail } from '../../domains/organization/entities/busi
 import { BusinessOrgMember } from '../../domains/organization/entities/business_org_member';
 import type { UserProfile } from '../../domains/user/entities/user_profile';
 import { useS } from '../../generated/l10n_provider';
-import { PartnerBusinessDetailRoute, SearchLocationRoute, SearchUserRoute } from '../campaign/routes';
+import { PartnerBusinessDetailRoute, SearchLocationRoute, SearchUserRoute } from '../router/typed_routes';
 import { confirmDialog, confirmLeaveUnsaved, useDialogContext } from '../widgets/dialogs';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { useLatest } from '../widgets/kit_latest';

@@ -2,7 +2,7 @@
 import { lazyPage } from '../router/lazy_page';
 import { withPageBlocs } from '../router/page_blocs';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const GeneralReportPage = lazyPage(() => later().then((m) => withPageBlocs(m.GeneralReportPage, m.generalReportRouteBlocs)));
 
 export const reportRoutePages = {

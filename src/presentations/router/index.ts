@@ -1,7 +1,5 @@
-export * from './app_navigator';
 export * from './app_router';
 export * from './linking';
-export * from './page_factories';
 export * from './page_route_info';
 export * from './route_arg_types';
 export * from './route_args';

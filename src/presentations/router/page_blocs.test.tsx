@@ -16,7 +16,7 @@ import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 import { AppText as Text } from '../widgets/text/app_text';
 import { resolvePage } from './lazy_page';
 import { innerPage, provision, withPageBlocs, type PageWithBlocs } from './page_blocs';
-import { pageFactories, type LeafRouteName } from './page_factories';
+import { pageFactories, type LeafRouteName } from '../app_pages/page_factories';
 
 class GreetingCubit extends Cubit<string> {
   static built = 0;
@@ -110,7 +110,7 @@ describe('the blocs one page alone reads', () => {
 
 describe('the app-wide blocs that only later pages read', () => {
   it('are provided by the root once the later pages\' script has run, and are not among the start\'s rows', async () => {
-    await import('./later_pages');
+    await import('../app_pages/later_pages');
     const start = new Set(kAppWideBlocs.map((bloc) => bloc.provide?.type));
     for (const bloc of kLaterAppWideBlocs) {
       expect(kLaterAppBlocRows.rowOf(bloc.provide!.type)).toBe(bloc.provide);

@@ -38,9 +38,6 @@ export type { ImageDetail as ReorderImage } from '../../domains/editor/entities/
 
 export type { NotificationItem, NotificationUserFollowed } from '../../domains/notification/entities/notification_item';
 
-/** The scope of the page that opened the comments: its comment bloc and the blocs it reaches. */
-export type { CommentScope as RootContext } from '../comment/comment_scope';
-
 export type { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 export type { LocationPOI } from '../../domains/content/entities/location_poi';
 

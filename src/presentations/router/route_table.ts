@@ -6,6 +6,7 @@
 import * as auth from '../auth/routes';
 import * as campaign from '../campaign/routes';
 import * as chat from '../chat/routes';
+import * as comment from '../comment/routes';
 import * as content from '../content/routes';
 import * as editor from '../editor/routes';
 import * as home from '../home/routes';
@@ -102,7 +103,7 @@ const topRoutes = [
   content.ContentPhotoViewerRoute,
   others.QrReferralCodeRoute,
   others.ContactUsRoute,
-  content.CommentRoute,
+  comment.CommentRoute,
   user.UserRouter,
   auth.AuthSiginRoute,
   auth.VerifyEmailRoute,

@@ -6,6 +6,7 @@
 export * from '../auth/routes';
 export * from '../campaign/routes';
 export * from '../chat/routes';
+export * from '../comment/routes';
 export * from '../content/routes';
 export * from '../editor/routes';
 export * from '../home/routes';

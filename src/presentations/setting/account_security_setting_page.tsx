@@ -20,7 +20,7 @@ import { IUserFacade } from '../../domains/user/i_user_facade';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/l10n_provider';
 import { ProviderIcon } from '../auth/ports';
-import { ChangeWalletPinRoute, ForgotWalletPinRoute } from '../wallet/routes';
+import { ChangeWalletPinRoute, ForgotWalletPinRoute } from '../router/typed_routes';
 import { KitActivityIndicator } from '../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../widgets/base_button_widget';
 import { BaseFeatureToggleWidget } from '../widgets/base_feature_toggle_widget';

@@ -1,7 +1,7 @@
 /** The pages of the settings routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const SettingPage = lazyPage(() => later().then((m) => m.SettingPage));
 const UserPersonalInformationPage = lazyPage(() => later().then((m) => m.UserPersonalInformationPage));
 const LanguageSettingPage = lazyPage(() => later().then((m) => m.LanguageSettingPage));

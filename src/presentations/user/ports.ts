@@ -2,11 +2,8 @@
  * What the user pages offer the other features: the one file they import from this folder
  * (besides its routes). Anything else here is this feature's own.
  */
-export { socialFailureText } from './social_failure_text';
 export { connectionTabSemanticsLabels, resultCountOf } from './user_my_connections_page';
 export { EditImageButtonWidget } from './widgets/edit_image_button_widget';
-export { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useFollowRequestsPaging, useTimedRefresh } from './widgets/follow_request_parts';
-export type { RequestButtonState } from './widgets/follow_request_parts';
 export { PeopleListWidget } from './widgets/people_list_widget';
 export { ProfileHeaderBack, ProfileHeaderCollapsedRow, ProfileHeaderFrame } from './widgets/profile_header/profile_header_frame';
 export { showSignInModalBottomSheet } from './widgets/sign_in_modal_bottom_sheet';

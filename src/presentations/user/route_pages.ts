@@ -1,7 +1,7 @@
 /** The pages of the small user routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../router/lazy_page';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const UserInviteFriendPage = lazyPage(() => later().then((m) => m.UserInviteFriendPage));
 const UserSelectCountryPage = lazyPage(() => later().then((m) => m.UserSelectCountryPage));
 const UserProfilePage = lazyPage(() => later().then((m) => m.UserProfilePage));

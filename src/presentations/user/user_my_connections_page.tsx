@@ -25,7 +25,7 @@ import { BaseTabSwipeContainer } from '../widgets/base_tab_swipe_container';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { confirmDialog, escapeKitMarkup, useDialogContext } from '../widgets/dialogs';
 import { TabController } from '../widgets/tab_controller';
-import { socialFailureText } from './social_failure_text';
+import { socialFailureText } from '../widgets/failure_ui/social_failure_text';
 import { ConnectionContentsTab } from './widgets/user_content_list_widget';
 import { personListSemanticsLabels, UserPersonListWidget } from './widgets/user_person_list_widget';
 import { answeredValue } from '../../core/extensions/option';

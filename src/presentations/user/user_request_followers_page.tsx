@@ -22,7 +22,7 @@ import { KitPage } from '../widgets/kit_page';
 import { AppText } from '../widgets/text/app_text';
 import { BaseSearchTextFieldWidget } from '../widgets/text/base_search_text_field_widget';
 import { ConnectionPersonDisplay } from './widgets/connection_list_parts';
-import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useFollowRequestsPaging, type RequestButtonState } from './widgets/follow_request_parts';
+import { FollowRequestList, RequestAnswerFailureListener, requestButtonStates, useFollowRequestsPaging, type RequestButtonState } from '../widgets/user/follow_request_parts';
 import { SortingWidget } from './widgets/sorting_widget';
 
 const selectState = (state: MyConnectionsState) => state;

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useS } from '../../generated/l10n_provider';
 import { HomeRouter, UserProfilePreferenceRoute } from '../home/routes';
-import { AccountSecuritySettingRoute, SettingRoute } from '../setting/routes';
+import { AccountSecuritySettingRoute, SettingRoute } from '../router/typed_routes';
 import { BaseLoadingOverlayWidget } from '../widgets/base_loading_overlay_widget';
 import { useDomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KeyboardDismisser } from '../widgets/keyboard_dismisser';

@@ -2,7 +2,7 @@
 import { lazyPage } from '../router/lazy_page';
 import { withPageBlocs } from '../router/page_blocs';
 
-const later = () => import('../router/later_pages');
+const later = () => import('../app_pages/later_pages');
 const WalletMainPage = lazyPage(() => later().then((m) => m.WalletMainPage));
 const WalletHistoryPage = lazyPage(() => later().then((m) => m.WalletHistoryPage));
 const SetUpPinPage = lazyPage(() => later().then((m) => m.SetUpPinPage));

@@ -1,32 +1,21 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Option } from 'fp-ts/Option';
 import React from 'react';
 
 import { argb } from '../../../core/theme/colors';
-import { UserProfile } from '../../../domains/user/entities/user_profile';
 import { useS } from '../../../generated/l10n_provider';
 import { BottomMenuWidget } from '../../widgets/dialogs/bottom_menu_dialog';
-import type { DialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { MenuOption } from '../../widgets/dialogs/menu_option';
-import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
+import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
+import type { ContentMenuDeps, ContentMenuViewContext } from '../../widgets/kit_feature_views';
 import { isGuestReader } from '../content_reader';
 import { useContentShareActions } from '../widgets/content_share_panel';
 
 const kIconColor = 0xff756f86;
 
-/** Where a content card opens its menu: the kit's surfaces, the app's router and the signed-in profile. */
-export interface ContentMenuViewContext {
-  readonly dialogs: DialogContext;
-  readonly navigator: DomainWidgetNavigator;
-  /** The signed-in profile, none when nobody is signed in. */
-  readonly noneOrProfile: Option<unknown>;
-}
+export type { ContentMenuViewContext };
 
-export interface ContentMoreDialogDeps {
-  /** The profile stored on the device, or none. */
-  readonly storedProfile: () => Promise<Option<UserProfile>>;
-}
+export type ContentMoreDialogDeps = ContentMenuDeps;
 
 export { isGuestReader };
 

@@ -16,7 +16,7 @@ import type { FeedLocationSuggestion } from '../../../domains/feed/entities/feed
 import type { FeedFailure } from '../../../domains/feed/feed_failure';
 import { useS } from '../../../generated/l10n_provider';
 import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
-import { POIPickerRoute } from '../../location/routes';
+import { POIPickerRoute } from '../../router/typed_routes';
 import { useAppRouter } from '../../router/route_context';
 import { DisplayDebugFailureWidget } from '../../widgets/failure_ui/display_debug_failure_widget';
 import { KitPage } from '../../widgets/kit_page';

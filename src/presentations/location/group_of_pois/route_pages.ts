@@ -1,7 +1,7 @@
 /** The pages of the trip routes, loaded with the app's later pages when first opened. */
 import { lazyPage } from '../../router/lazy_page';
 
-const later = () => import('../../router/later_pages');
+const later = () => import('../../app_pages/later_pages');
 const MyTripsPage = lazyPage(() => later().then((m) => m.MyTripsPage));
 const ManageGroupOfPOIsPage = lazyPage(() => later().then((m) => m.ManageGroupOfPOIsPage));
 const PoiDescriptionEditorPage = lazyPage(() => later().then((m) => m.PoiDescriptionEditorPage));

@@ -1,15 +1,17 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { useXContext } from '../../../core/extensions/context';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
-import { composedServiceToken } from '../../../core/injection/service_locator';
-import { useService } from '../../../core/injection/services_provider';
+import { serviceToken } from '../../../core/injection/service_locator';
+import { useService, useServiceLocator } from '../../../core/injection/services_provider';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
 import { UserProfileLocalDatasource } from '../../../domains/user/user_profile_local_datasource';
-import { contentMoreDialog, type ContentMenuViewContext } from '../../content/ports';
 import { useDialogContext } from '../dialogs/kit_dialog_host';
 import { useDomainWidgetNavigator } from '../domain_widget_navigation';
+import { useKitFeatureViews, type ContentMenuViewContext, type KitFeatureViews } from '../kit_feature_views';
+
+export type { ContentMenuViewContext };
 
 /** How the reaction selector of a card shows itself: `txtIcon` is text and icon. */
 export const DisplayReactType = { txtIcon: 'txtIcon' } as const;
@@ -24,7 +26,7 @@ export interface ReactionSelectorArgs {
 
 /**
  * What the content cards use of the content pages and the comments: the more-options sheet of a
- * content (`contentMoreDialog`) and the reaction selector (`CommentReactionSelectorWidget`).
+ * content (handed in by the root, `kit_feature_views.tsx`) and the reaction selector (`CommentReactionSelectorWidget`).
  * The pages that list contents provide it.
  */
 export interface ContentCardCollaborators {
@@ -34,16 +36,22 @@ export interface ContentCardCollaborators {
   renderReactionSelector(args: ReactionSelectorArgs): ReactNode;
 }
 
+/** A test's own collaborators, registered under this token, stand in for the root's. */
+export const ContentCardCollaborators = serviceToken<ContentCardCollaborators>('ContentCardCollaborators');
+
 /**
- * The content pages' more-options sheet. The big card's reaction selector belongs to the
- * comments, which the app does not hold yet: until then the card shows its counts without one.
+ * The more-options sheet that the root hands in, over the profile stored on the device. The big
+ * card's reaction selector belongs to the comments, which the app does not hold yet: until then
+ * the card shows its counts without one.
  */
-export const ContentCardCollaborators = composedServiceToken<ContentCardCollaborators>('ContentCardCollaborators', (locator) => ({
-  openContentMoreDialog: (contentId, context, title) =>
-    // The dialog only tells when it closes and never rejects; its items do the work.
-    void contentMoreDialog(contentId, context, title, { storedProfile: () => locator.get(UserProfileLocalDatasource).getProfile() }),
-  renderReactionSelector: () => null,
-}));
+export function contentCardCollaboratorsOf(views: KitFeatureViews, storedProfile: () => ReturnType<UserProfileLocalDatasource['getProfile']>): ContentCardCollaborators {
+  return {
+    openContentMoreDialog: (contentId, context, title) =>
+      // The sheet only tells when it closes and never rejects; its items do the work.
+      void views.openContentMenu(contentId, context, title, { storedProfile }),
+    renderReactionSelector: () => null,
+  };
+}
 
 /** What a card hands the menu: the kit's surfaces, the router and the signed-in profile. */
 export function useContentCardViewContext(): ContentMenuViewContext {
@@ -54,7 +62,15 @@ export function useContentCardViewContext(): ContentMenuViewContext {
 }
 
 export function useContentCardCollaborators(): ContentCardCollaborators {
-  return useService(ContentCardCollaborators);
+  const locator = useServiceLocator();
+  const views = useKitFeatureViews();
+  return useMemo(
+    () =>
+      locator.isRegistered(ContentCardCollaborators)
+        ? locator.get(ContentCardCollaborators)
+        : contentCardCollaboratorsOf(views, () => locator.get(UserProfileLocalDatasource).getProfile()),
+    [locator, views],
+  );
 }
 
 /** The registry's number and HTML convertors. */

@@ -1,5 +1,5 @@
 import type { Option } from 'fp-ts/Option';
-import React, { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
@@ -14,30 +14,14 @@ import { useService } from '../../../core/injection/services_provider';
 import type { ContentLocationsDto } from '../../../domains/content/entities/content_locations';
 import type { LocationPOIShortData } from '../../../domains/location/entities/location_poi_short_data';
 import { isGuestUser } from '../guest_check';
-// The kit's place menu still shows the trip-draft picker of the trip pages itself; through the
-// trip pages' ports it would import itself back (they offer the place flows built on this menu).
-// eslint-disable-next-line import/no-restricted-paths
-import { GroupOfPOIsDraftListPanel } from '../../location/group_of_pois/widget/group_of_pois_draft_list_panel';
+import { useKitFeatureViews, type DraftListPanelCallbacks, type KitFeatureViews, type MyGroupOfPOIsFields } from '../kit_feature_views';
 
-/** What the menu reads of a trip draft the user picked. */
-export interface MyGroupOfPOIsFields {
-  readonly id: string;
-  readonly locationCount: number;
-}
-
-export interface DraftListPanelCallbacks {
-  /** The "Create New Draft" line. */
-  readonly onCreateNewDraft: () => void;
-  /** A draft was picked. */
-  readonly onPickDraft: (draft: MyGroupOfPOIsFields) => void;
-  /** The panel's "Cancel" button. */
-  readonly onCancel: () => void;
-}
+export type { DraftListPanelCallbacks, MyGroupOfPOIsFields };
 
 /**
  * What the place menu uses of other features: the signed-in profile (`ProfileBloc`), the
  * content editor's bloc (`ManageContentBloc`), the trip editor's bloc (`ManageGroupOfPOIsBloc`)
- * and the trip-draft picker (`GroupOfPOIsDraftListPanel`).
+ * and the trip-draft picker of the trip pages, which the root hands in (`kit_feature_views.tsx`).
  */
 export interface PlaceMenuCollaborators {
   /** Whether the signed-in profile, or the empty profile when none is loaded, is a guest's. */
@@ -48,7 +32,7 @@ export interface PlaceMenuCollaborators {
   appendLocationsToNewTrip(locations: readonly LocationPOIShortData[]): void;
   /** `ManageGroupOfPOIsEvent.insertPoiIntoCart`: places for the trip the editor opens next. */
   insertPoiIntoCart(locations: readonly LocationPOIShortData[]): void;
-  /** `GroupOfPOIsDraftListPanel` with its two callbacks. */
+  /** The trip-draft picker with its callbacks. */
   renderDraftListPanel(callbacks: DraftListPanelCallbacks): ReactNode;
   /** The error toasts. */
   readonly toasts: Pick<FlushBars, 'errorStyle'>;
@@ -76,18 +60,18 @@ export interface PlaceMenuSources {
   readonly tripEditor: { add(event: ManageGroupOfPOIsEvent): void };
   readonly toasts: Pick<FlushBars, 'errorStyle'>;
   readonly sharing: Pick<PlatformShare, 'share'>;
+  /** The trip-draft picker the root hands in. */
+  readonly tripDraftPicker: KitFeatureViews['renderTripDraftPicker'];
 }
 
 /** The place menu's collaborators over the app-wide blocs and services. */
 export function placeMenuCollaboratorsOf(sources: PlaceMenuSources): PlaceMenuCollaborators {
-  const { noneOrProfile, contentEditor, tripEditor, toasts, sharing } = sources;
+  const { noneOrProfile, contentEditor, tripEditor, toasts, sharing, tripDraftPicker } = sources;
   return {
     isGuest: () => isGuestUser(noneOrProfile),
     attachLocationToContent: (attachedLocation) => contentEditor.add(ManageContentEvent.onUpdateLocation({ attachedLocation })),
     ...tripEditorPlaceMenuCalls(tripEditor),
-    renderDraftListPanel: ({ onCreateNewDraft, onPickDraft, onCancel }) => (
-      <GroupOfPOIsDraftListPanel onCreateNewDraft={onCreateNewDraft} onSelectDraft={onPickDraft} onCancel={onCancel} />
-    ),
+    renderDraftListPanel: tripDraftPicker,
     toasts,
     sharing,
   };
@@ -103,8 +87,9 @@ export function usePlaceMenuCollaborators(): PlaceMenuCollaborators {
   const tripEditor = useBloc(ManageGroupOfPOIsBloc);
   const toasts = useService(FlushBars);
   const sharing = useService(PlatformShare);
+  const { renderTripDraftPicker } = useKitFeatureViews();
   return useMemo(
-    () => placeMenuCollaboratorsOf({ noneOrProfile, contentEditor, tripEditor, toasts, sharing }),
-    [noneOrProfile, contentEditor, tripEditor, toasts, sharing],
+    () => placeMenuCollaboratorsOf({ noneOrProfile, contentEditor, tripEditor, toasts, sharing, tripDraftPicker: renderTripDraftPicker }),
+    [noneOrProfile, contentEditor, tripEditor, toasts, sharing, renderTripDraftPicker],
   );
 }

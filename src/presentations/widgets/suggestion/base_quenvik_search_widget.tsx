@@ -11,7 +11,7 @@ import { AppText } from '../text/app_text';
 import type { SearchContext } from '../../../domains/search/search_parameter';
 import { SuggestionAssetPaths } from './base_keyword_match_suggestions';
 import { routeLocation } from '../../router/route_location';
-import { SearchRoute } from '../../search/routes';
+import { SearchRoute } from '../../router/typed_routes';
 
 export type { SearchContext };
 

@@ -5,7 +5,7 @@
  */
 import React, { useCallback, useContext, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import type { MixedStyleDeclaration, RenderHTMLProps } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { debugTrace } from '../../../../core/helpers/debug_trace';
@@ -16,7 +16,7 @@ import { useContentSearchBar } from '../content_search_ports';
 import { RouterServicesContext } from '../../../router/route_context';
 import { SearchContentResultRoute } from '../../../router/typed_routes';
 import { useDomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
-import { lazyComponent } from '../../../widgets/kit_lazy';
+import { TaggedRenderHtml } from '../../route_pages';
 import { LazyRenderHtml } from '../../../widgets/lazy_render_html';
 import type { WidgetMetricsRegistry } from '../../../../core/helpers/widget_metrics_registry';
 import type { ContentTagMap } from '../../../../domains/content/entities/content_sections/section';
@@ -113,14 +113,6 @@ export function useOnTapHashtag(): (text: string) => void {
     [searchBar, navigator],
   );
 }
-
-
-/**
- * The renderer of texts with tagged words, drawn when a text is first shown in tag mode. It is
- * in the later pages' script with this page, and asked for from there (a script of its own would
- * share the HTML engine with that script, and the export would move the engine to the start).
- */
-const TaggedRenderHtml = lazyComponent<RenderHTMLProps>(() => import('../../../router/later_pages').then((module) => module.TaggedRenderHtml), null);
 
 interface HtmlBlockProps {
   readonly html: string;

@@ -31,11 +31,11 @@ import { AppText } from '../widgets/text/app_text';
 import { notificationRoutePages } from '../notification/route_pages';
 import { reportRoutePages } from '../report/route_pages';
 import { lazyComponent } from '../widgets/kit_lazy';
-import { lazyPage } from './lazy_page';
-import { withPageBlocs } from './page_blocs';
-import type { ArgsRouteName, RouteArgsMap } from './route_args';
-import { useAppRouter, useRouteData } from './route_context';
-import { allRouteNames, type NestedRouterName, type RouteName } from './route_table';
+import { lazyPage } from '../router/lazy_page';
+import { withPageBlocs } from '../router/page_blocs';
+import type { ArgsRouteName, RouteArgsMap } from '../router/route_args';
+import { useAppRouter, useRouteData } from '../router/route_context';
+import { allRouteNames, type NestedRouterName, type RouteName } from '../router/route_table';
 
 // Every page but the first ones (the splash and the sign-in page) loads when first shown.
 const later = () => import('./later_pages');

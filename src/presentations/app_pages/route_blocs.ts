@@ -17,7 +17,7 @@ import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { IReportFacade } from '../../domains/report/i_report_facade';
 import { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
-import { provision, type BlocProvision } from './page_blocs';
+import { provision, type BlocProvision } from '../router/page_blocs';
 
 /** The FAQ page: its contents and their search. */
 export const faqRouteBlocs: readonly BlocProvision[] = [

@@ -12,11 +12,11 @@ import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
 import type { ProfileConnection } from '../../../domains/user/entities/profile_connection';
 import { useS } from '../../../generated/l10n_provider';
-import { KitActivityIndicator } from '../../widgets/accessibility';
-import { pullToRefresh } from '../../widgets/base_refreshable_list';
-import { useRefreshController, useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
-import { useListEnd } from '../../widgets/scroll_physics/use_list_end';
-import { socialFailureText } from '../social_failure_text';
+import { KitActivityIndicator } from '../accessibility';
+import { pullToRefresh } from '../base_refreshable_list';
+import { useRefreshController, useRefreshState, type RefreshController } from '../refresh_controller';
+import { useListEnd } from '../scroll_physics/use_list_end';
+import { socialFailureText } from '../failure_ui/social_failure_text';
 
 /** How long a pull to refresh of the follow pages shows, whatever the load's outcome. */
 export const kFollowPageRefreshMs = 500;

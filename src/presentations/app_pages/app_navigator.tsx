@@ -7,17 +7,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, type ComponentType } from 'react';
 
-import type { AppRouter } from './app_router';
-import type { HomeRouterParamList, RootParamList, UserRouterParamList } from './route_params';
-import { PLAIN_PAGE_SCREEN } from './route_params';
+import type { AppRouter } from '../router/app_router';
+import type { HomeRouterParamList, RootParamList, UserRouterParamList } from '../router/route_params';
+import { PLAIN_PAGE_SCREEN } from '../router/route_params';
 import {
   nestedRouterPages as defaultNestedPages,
   pageFactories as defaultPages,
   type NestedRouterPage,
   type PageFactories,
 } from './page_factories';
-import { RouterServicesContext, type RouterServices } from './route_context';
-import { PlainPageScreen, createRouteScreen } from './route_page_host';
+import { RouterServicesContext, type RouterServices } from '../router/route_context';
+import { PlainPageScreen, createRouteScreen } from '../router/route_page_host';
 import {
   homeTabOrder,
   routeTable,
@@ -27,8 +27,8 @@ import {
   type RouteName,
   type TopRouteName,
   type UserRouterChildName,
-} from './route_table';
-import { getIdFor, screenOptionsFor } from './screen_options';
+} from '../router/route_table';
+import { getIdFor, screenOptionsFor } from '../router/screen_options';
 
 export interface AppNavigatorProps {
   readonly router: AppRouter;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { ResponseServerException } from '../../core/errors/exceptions';
-import { ContentFailure } from '../../domains/content/content_failure';
-import { lookupS } from '../../generated/l10n';
+import { ResponseServerException } from '../../../core/errors/exceptions';
+import { ContentFailure } from '../../../domains/content/content_failure';
+import { lookupS } from '../../../generated/l10n';
 import { contentFailureText } from './content_failure_text';
 
 const server = new ResponseServerException(4040301002, 'content not found ');

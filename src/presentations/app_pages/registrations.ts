@@ -7,8 +7,8 @@ import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { ISplashLocalDatasource } from '../../core/middlewares/splash_flags';
-import { kLinkRoutes } from './link_routes';
-import { kStartVerdicts } from './start_verdicts';
+import { kLinkRoutes } from '../router/link_routes';
+import { kStartVerdicts } from '../router/start_verdicts';
 import { InitGuestSessionPage } from '../init_guest_session_page/init_guest_session_page';
 import { lazy, type RegistrationRow } from '../../composition/registration_rows';
 

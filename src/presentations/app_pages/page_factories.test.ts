@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { resolvePage } from './lazy_page';
-import { innerPage } from './page_blocs';
+import { resolvePage } from '../router/lazy_page';
+import { innerPage } from '../router/page_blocs';
 import { nestedRouterPages, pageFactories, PendingPage, type LeafRouteName } from './page_factories';
-import { allRouteNames, type NestedRouterName, type RouteName } from './route_table';
+import { allRouteNames, type NestedRouterName, type RouteName } from '../router/route_table';
 
 /** The routes whose page is not named after the route by the usual rule. */
 const kPageNameExceptions: Readonly<Partial<Record<RouteName, string | null>>> = {

@@ -1,7 +1,7 @@
-import { resolvePage } from './lazy_page';
-import { resolveLocation } from './linking';
+import { resolvePage } from '../router/lazy_page';
+import { resolveLocation } from '../router/linking';
 import { type LeafRouteName, routePages } from './page_factories';
-import { leafOf } from './route_matcher';
+import { leafOf } from '../router/route_matcher';
 
 /**
  * Starts loading the page of a browser address when its script comes only with its first

@@ -9,12 +9,12 @@ import { RouteStack } from '../../core/helpers/route_observer';
 import { HomeBlocsProvider, homeBlocs, homeLocator } from '../home/home_bundle.testing';
 import { AppText } from '../widgets/text/app_text';
 import { createAppNavigator } from './app_navigator';
-import { AppRouter } from './app_router';
+import { AppRouter } from '../router/app_router';
 import { PendingPage, nestedRouterPages, pageFactories, type PageFactories, type PagePropsOf } from './page_factories';
-import type { RootContext } from './route_arg_types';
-import { useRouteData } from './route_context';
-import { MissingRouteArgsError } from './route_params';
-import { RouteStateListener } from './route_state_listener';
+import type { RootContext } from '../comment/routes';
+import { useRouteData } from '../router/route_context';
+import { MissingRouteArgsError } from '../router/route_params';
+import { RouteStateListener } from '../router/route_state_listener';
 import {
   AuthSiginRoute,
   CommentRoute,
@@ -28,7 +28,7 @@ import {
   UserProfile1stFilloutFormRoute,
   UserRouter,
   WelcomeRoute,
-} from './typed_routes';
+} from '../router/typed_routes';
 
 function RecentSearchTestPage({ onApplyRecentSearch }: PagePropsOf<'RecentSearchListRoute'>): React.JSX.Element {
   return (
