@@ -307,7 +307,7 @@ export function PartnerBusinessMainPage(): React.JSX.Element {
               testID="partnerMain.add"
               accessibilityRole="button"
               style={styles.addRow}
-              onPress={() => void addOrganization(profileBloc, storedProfile, navigator, dialogs, s, config.partnerContactEmail)}
+              onPress={() => /* never rejects: an unreadable stored profile counts as none */ void addOrganization(profileBloc, storedProfile, navigator, dialogs, s, config.partnerContactEmail)}
             >
               <View style={styles.addCircle}>
                 <FontAwesome5 name="plus" size={18} color={argb(KitColors.darkText)} />
