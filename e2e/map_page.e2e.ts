@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { tapTripMarker } from './support/map_steps';
+import { kTripPanelOpen, pullUpDetailPanel, tapTripMarker, waitForDetailHeight } from './support/map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 
@@ -30,41 +30,6 @@ async function openAt(page: Page, path: string, mode: string): Promise<void> {
   await page.goto(new URL(path, page.url()).toString());
   await byId(page, `mapPage.page.${mode}`).waitFor({ state: 'visible' });
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
-}
-
-/** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
-async function waitForDetailHeight(page: Page, low: number, high: number, timeout?: number): Promise<void> {
-  await page.waitForFunction(
-    ([from, to]) => {
-      const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
-      const share = (panel === null ? 0 : panel.getBoundingClientRect().height) / window.innerHeight;
-      return share >= from && share <= to;
-    },
-    [low, high] as const,
-    timeout === undefined ? {} : { timeout },
-  );
-}
-
-/**
- * Drags the detail panel by its top edge up to the top of the window, until it stands open
- * (`full`: its height then, as a share of the window's).
- */
-async function pullUpDetailPanel(page: Page, full: readonly [number, number] = [0.95, 1]): Promise<void> {
-  // A press that lands while the sheet rebuilds can be taken by its content: the pull is made again.
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
-    assert.ok(card, 'the detail panel is drawn');
-    await page.mouse.move(card.x + card.width / 2, card.y + 6);
-    await page.mouse.down();
-    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
-    await page.mouse.up();
-    const opened = await waitForDetailHeight(page, full[0], full[1], 3000).then(
-      () => true,
-      () => false,
-    );
-    if (opened) return;
-  }
-  assert.fail('the detail panel opens when pulled up');
 }
 
 /** Waits until the place sheet shows its content fully and has stayed so for longer than one of its fades. */
@@ -105,7 +70,7 @@ test("the map page: a trip's marker opens the trip's half card, which folds on a
     await tapTripMarker(page);
     await byId(page, 'tripDetail.halfCard').waitFor({ state: 'visible' });
     await waitForDetailHeight(page, 0.475, 0.485);
-    await pullUpDetailPanel(page, [0.95, 1.205]);
+    await pullUpDetailPanel(page, kTripPanelOpen);
     await byId(page, 'tripDetail.title').waitFor({ state: 'attached' });
     await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
     await expectAccessible(page, "a trip's full page over the map");

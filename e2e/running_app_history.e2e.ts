@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { openMapPage, openTripHalfCard, openTripPage, pullUpDetailPanel, runningAppJourney, tripPlaceName } from './support/running_app_steps';
+import { kTripPanelOpen, pullUpDetailPanel } from './support/map_steps';
+import { openMapPage, openTripHalfCard, openTripPage, runningAppJourney, tripPlaceName } from './support/running_app_steps';
 import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
 
 /*
@@ -43,7 +44,7 @@ test("a trip marker's sheet pulled up on the map page and a place tapped on a tr
     await openMapPage(page);
     const pulled = await openTripHalfCard(page);
     assert.notEqual(pulled, '', 'the half card names its trip');
-    await pullUpDetailPanel(page);
+    await pullUpDetailPanel(page, kTripPanelOpen);
     await byId(page, 'tripDetail.listTitle').waitFor({ state: 'visible' });
     // The visit is stored once the history's quiet second has passed.
     await historyHolds(page, pulled);

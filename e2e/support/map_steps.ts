@@ -103,3 +103,41 @@ export async function tapTripMarker(page: Page): Promise<string> {
     );
   return tapStillMarker(page, tappable, "a trip's marker stands in the open middle of the map");
 }
+
+/** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
+export async function waitForDetailHeight(page: Page, low: number, high: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ([from, to]) => {
+      const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
+      const share = (panel === null ? 0 : panel.getBoundingClientRect().height) / window.innerHeight;
+      return share >= from && share <= to;
+    },
+    [low, high] as const,
+    timeout === undefined ? {} : { timeout },
+  );
+}
+
+/** The detail panel's height, as a share of the window's, when a trip's panel stands open (1.2 windows high). */
+export const kTripPanelOpen = [0.95, 1.205] as const;
+
+/**
+ * Drags the map page's detail panel by its top edge up to the top of the window, until it stands
+ * open (`full`: its height then, as a share of the window's).
+ */
+export async function pullUpDetailPanel(page: Page, full: readonly [number, number] = [0.95, 1]): Promise<void> {
+  // A press that lands while the sheet rebuilds can be taken by its content: the pull is made again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
+    assert.ok(card, 'the detail panel is drawn');
+    await page.mouse.move(card.x + card.width / 2, card.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
+    await page.mouse.up();
+    const opened = await waitForDetailHeight(page, full[0], full[1], 3000).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
+  }
+  assert.fail('the detail panel opens when pulled up');
+}

@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
-
 import type { Locator, Page } from 'playwright-core';
 
 import type { E2eHarness, JourneyPage } from './harness';
 import { byId } from './locators';
-import { tapTripMarker } from './map_steps';
+import { kTripPanelOpen, pullUpDetailPanel, tapTripMarker } from './map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './phone_context';
 
 /*
@@ -40,38 +38,10 @@ export async function openTripHalfCard(page: Page): Promise<string> {
 /** Opens a trip from its marker, pulls its sheet up and taps the first place of its list: the place's full sheet. */
 export async function openHalfCard(page: Page): Promise<void> {
   await openTripHalfCard(page);
-  await pullUpDetailPanel(page);
+  await pullUpDetailPanel(page, kTripPanelOpen);
   await byId(page, 'tripDetail.place.0').waitFor({ state: 'visible' });
   await byId(page, 'tripDetail.place.0.name').click();
   await onTop(page.getByTestId('placeMenu.writeContent')).waitFor({ state: 'visible' });
-}
-
-/** Waits until the detail panel's drawn height lies between the two fractions of the window's. */
-async function waitForDetailHeight(page: Page, low: number, high: number, timeout?: number): Promise<void> {
-  await page.waitForFunction(
-    ([from, to]) => {
-      const panel = document.querySelector('[data-testid="mapPage.detailPanel"]');
-      const share = (panel === null ? 0 : panel.getBoundingClientRect().height) / window.innerHeight;
-      return share >= from && share <= to;
-    },
-    [low, high] as const,
-    timeout === undefined ? {} : { timeout },
-  );
-}
-
-/** Drags the detail panel by its top edge up to the top of the window, until it stands open. */
-export async function pullUpDetailPanel(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
-    assert.ok(card, 'the detail panel is drawn');
-    await page.mouse.move(card.x + card.width / 2, card.y + 6);
-    await page.mouse.down();
-    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
-    await page.mouse.up();
-    // A trip's panel is 1.2 windows high.
-    if (await waitForDetailHeight(page, 0.95, 1.205, 3000).then(() => true, () => false)) return;
-  }
-  assert.fail('the detail panel opens when pulled up');
 }
 
 /** A trip of the sample data whose places stand around the old town by the river. */

@@ -5,7 +5,7 @@ import React from 'react';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { PendingBackend } from '../../../../test/support/pending_backend';
-import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { ManageLocationBloc } from '../../../applications/manage_location/manage_location_bloc';
 import { mapViewOverFakes } from '../../../applications/map/map_fakes.testing';
 import { kMapMoveDebounceMs, MapViewBloc } from '../../../applications/map/map_view_bloc';
@@ -13,7 +13,6 @@ import type { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { LatLng, Point } from '../../../core/geo/lat_lng';
 import { CurrentLocation, type GeolocationService } from '../../../core/helpers/current_location';
-import { Debouncer } from '../../../core/helpers/debouncer';
 import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
 import { MapRunValues, mapRunValues } from '../../map/widgets/map_tools/ui_utils';
 import type { AppRouter } from '../../router/app_router';
@@ -22,6 +21,7 @@ import { phoneWindow, setWindow } from '../../widgets/kit_test_support';
 import { MapController } from '../../widgets/map/map_controller';
 import { kAddPlacesFetchDebounceMs } from './add_locations_flows';
 import { AddLocationsToGroupOfPOIsPage } from './add_locations_to_group_of_pois_page';
+import { tripEditorOver } from '../../../applications/group_of_pois/manage_group_of_pois_fakes.testing';
 
 // A map on a phone: shared values that survive re-renders.
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../test/support/phone_map').reanimatedKeepingSharedValues());
@@ -39,13 +39,7 @@ const geolocation: GeolocationService = {
 async function openPage() {
   const configured = jest.spyOn(MapController.prototype, 'configure');
   const backend = new PendingBackend();
-  const editor = new ManageGroupOfPOIsBloc({
-    groupOfPOIsFacade: backend.facade(),
-    feedFacade: backend.facade(),
-    locationFacade: backend.facade(),
-    analytic: { logEvent: async () => true },
-    searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
-  });
+  const editor = tripEditorOver(backend);
   const fakes = mapViewOverFakes();
   const mapView = fakes.bloc;
   const placeForm = new ManageLocationBloc({} as never);

@@ -8,7 +8,7 @@ import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { AddComponentsBloc } from '../../../applications/editor/add_components/add_components_bloc';
 import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
-import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { kMyGroupOfPOIsSearchDebounceMs, MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { resolvePoiType } from '../../../core/enums/location';
@@ -31,6 +31,7 @@ import { ManageGroupOfPOIsPage } from './manage_group_of_pois_page';
 import { PoiDescriptionEditorPage } from './poi_description_editor_page';
 import { reorderEventIndices } from './trip_editor_page_rules';
 import { RecordingToasts } from '../../../../test/support/recording_toasts';
+import { tripEditorOver } from '../../../applications/group_of_pois/manage_group_of_pois_fakes.testing';
 
 function recordingRouter() {
   const calls: string[] = [];
@@ -113,13 +114,7 @@ async function openEditor(options: OpenOptions = {}) {
     backend.always.set('getGroupOfPOIsDraftByID', () => right(loaded));
   }
   options.answers?.(backend);
-  const bloc = new ManageGroupOfPOIsBloc({
-    groupOfPOIsFacade: backend.facade(),
-    feedFacade: backend.facade(),
-    locationFacade: backend.facade(),
-    analytic: { logEvent: async () => true },
-    searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
-  });
+  const bloc = tripEditorOver(backend);
   if (options.places !== undefined) bloc.add(ManageGroupOfPOIsEvent.onAppendLocations(options.places));
   await settle();
   const myTrips = new MyGroupOfPOIsBloc(backend.facade(), new Debouncer(kMyGroupOfPOIsSearchDebounceMs));

@@ -6,12 +6,11 @@ import React from 'react';
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
 import { ScriptedBackend } from '../../../../applications/feed/feed_fakes.testing';
-import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { mapViewOverFakes } from '../../../../applications/map/map_fakes.testing';
 import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { LatLng } from '../../../../core/geo/lat_lng';
-import { Debouncer } from '../../../../core/helpers/debouncer';
 import { Paging } from '../../../../domains/core/paging';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { FeedFailure } from '../../../../domains/feed/feed_failure';
@@ -24,6 +23,7 @@ import { SlidingPanelController } from '../../../widgets/base_sliding_up_panel';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { GroupOfPOIsCartPanelWidget } from './group_of_pois_cart_panel_widget';
 import { LocationCartPanelWidget } from './location_cart_panel_widget';
+import { tripEditorOver } from '../../../../applications/group_of_pois/manage_group_of_pois_fakes.testing';
 
 const short = (id: string): LocationPOIShortData => ({ id, name: `Place ${id}`, type: 'OTHERS', imageUrls: [], description: '', latLng: LatLng(13.7, 100.5) });
 const place = (id: string): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}`, latlng: LatLng(13.7, 100.5) });
@@ -53,13 +53,7 @@ async function show(panel: 'place' | 'trip', given: Given, options: { pickedTrip
     given.trip?.failed === true ? left(FeedFailure.internetError()) : right([[], [trip('trip-river', members)], Paging.first(1), []]),
   );
   backend.always.set('getLocationBatch', () => right(members));
-  const editor = new ManageGroupOfPOIsBloc({
-    groupOfPOIsFacade: backend.facade(),
-    feedFacade: backend.facade(),
-    locationFacade: backend.facade(),
-    analytic: { logEvent: async () => true },
-    searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
-  });
+  const editor = tripEditorOver(backend);
   const map = mapViewOverFakes();
   if (given.cart !== undefined) editor.add(ManageGroupOfPOIsEvent.insertPoiIntoCart(given.cart));
   for (const picked of given.picked ?? []) editor.add(ManageGroupOfPOIsEvent.pickMultipleLocationPOIs(picked));

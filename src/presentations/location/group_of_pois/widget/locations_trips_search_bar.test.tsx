@@ -9,11 +9,11 @@ import { ScriptedBackend } from '../../../../applications/feed/feed_fakes.testin
 import { kTripEditorSearchDebounceMs, ManageGroupOfPOIsBloc, ManageGroupOfPOIsEvent } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { BlocProvider } from '../../../../core/bloc';
 import { LatLng } from '../../../../core/geo/lat_lng';
-import { Debouncer } from '../../../../core/helpers/debouncer';
 import { Paging } from '../../../../domains/core/paging';
 import type { FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../../../domains/feed/entities/feed_suggestions';
 import { phoneWindow, setWindow } from '../../../widgets/kit_test_support';
 import { LocationsTripsSearchBar } from './locations_trips_search_bar';
+import { tripEditorOver } from '../../../../applications/group_of_pois/manage_group_of_pois_fakes.testing';
 
 const placeSuggestion = (id: string, name: string): FeedLocationSuggestion => ({ id, name, address: 'Bangkok', locationType: 'poi', location: LatLng(13.74, 100.49), poiType: none, imageUrls: [] });
 const tripSuggestion = (id: string, name: string): FeedGroupOfPOIsSuggestion => ({ id, name, locationCount: 3, headlineLocation: 'Wat Arun', writer: '' });
@@ -22,13 +22,7 @@ async function showBar(answers: { places?: readonly FeedLocationSuggestion[]; tr
   const backend = new ScriptedBackend();
   backend.always.set('getLocationSuggestion', () => right(answers.places ?? []));
   backend.always.set('getGroupOfPoisSuggestion', () => right(answers.trips ?? []));
-  const editor = new ManageGroupOfPOIsBloc({
-    groupOfPOIsFacade: backend.facade(),
-    feedFacade: backend.facade(),
-    locationFacade: backend.facade(),
-    analytic: { logEvent: async () => true },
-    searchDebouncer: new Debouncer(kTripEditorSearchDebounceMs),
-  });
+  const editor = tripEditorOver(backend);
   const chosen: string[] = [];
   // As the editor's page does with a chosen trip: it picks it and shows trips.
   const tripSelected = (id: string) => {
