@@ -8,7 +8,7 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { chooseMenuItem } from './support/menus';
 import { byId } from './support/locators';
 import { signInAndOpen } from './support/sign_in';
-import { typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
+import { heldStill, typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -36,6 +36,8 @@ const kEditorPath = '/profile/me/edit';
  */
 async function openEditor(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname !== kEditorPath);
+  // A saved profile draws the header anew: the button is tapped once it stands still.
+  await heldStill(byId(page, 'profileHeader.edit'));
   await byId(page, 'profileHeader.edit').click();
   await byId(page, 'profileEditor.displayName').waitFor({ state: 'visible' });
   await byId(page, 'profileEditor.loading.cover').waitFor({ state: 'detached' });
