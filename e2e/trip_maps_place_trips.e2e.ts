@@ -5,7 +5,6 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { kTripId, kTripName, lastById, swipeTo, titles, tripMapJourney, waitForText } from './support/trip_map_steps';
-import { heldStill } from './support/user_input';
 
 /*
  * The trips of a place: listed from a place card's trips button, swiped through, one opened on
@@ -47,13 +46,8 @@ test("a place card's trips button lists the trips that hold the place; a swipe p
 
     await waitForText(page, 'tripMap.appBar', new RegExp(`${second.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
     assert.ok(!(await titles(page)).some((title) => title.endsWith('Loading Trip...')), 'the trip was known when its map opened');
-    // Back once the trip's map has come to rest on top, and the list's back once that map has gone
-    // (the list's bar stays drawn beneath the map, so it is visible all along).
-    await heldStill(lastById(page, 'tripMap.appBar'));
-    const maps = await page.getByTestId('tripMap.appBar').count();
     await lastById(page, 'tripMap.appBar.back').click();
-    await page.waitForFunction((before) => document.querySelectorAll('[data-testid="tripMap.appBar"]').length < before, maps);
-    await heldStill(byId(page, 'tripListMap.appBar'));
+    await byId(page, 'tripListMap.appBar').waitFor({ state: 'visible' });
     await byId(page, 'tripListMap.appBar.back').click();
     await byId(page, 'tripListMap.appBar').waitFor({ state: 'detached' });
 

@@ -46,10 +46,16 @@ interface FileResult extends FileTally {
 
 const running = new Set<ChildProcess>();
 
+/**
+ * The longest a journey may take before it fails: a step that waits on something that never
+ * comes (a promise the page never settles) fails the journey instead of holding the run.
+ */
+const kJourneyTimeoutMs = 5 * 60_000;
+
 /** Runs one journey file in its own process against `identity`; its output is given back whole. */
 function runFile(file: string, identity: RunningIdentityEmulator): Promise<{ output: string; exitCode: number | null }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', file], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', `--test-timeout=${kJourneyTimeoutMs}`, file], {
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, [SHARED_EMULATOR_SETTING]: identity.url },

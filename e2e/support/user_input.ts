@@ -98,7 +98,11 @@ export async function heldStill(target: Locator, frames = 5): Promise<void> {
       const now = `${box.x},${box.y},${box.width},${box.height}`;
       same = now === last ? same + 1 : 0;
       last = now;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // A page that draws no frame for a while (a busy machine) still reaches the deadline.
+      await new Promise((resolve) => {
+        requestAnimationFrame(resolve);
+        setTimeout(resolve, 100);
+      });
     }
   }, frames);
 }
