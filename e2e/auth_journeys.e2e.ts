@@ -9,6 +9,7 @@ import { USER_PROFILES_COLLECTION } from '../tools/local-backend/user_profile_ro
 import { expectAccessible } from './support/a11y';
 import { waitForSentCode } from './support/identity_codes';
 import { byId } from './support/locators';
+import { readTermsToTheEnd } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -126,8 +127,7 @@ test('a new user signs up with e-mail, watches the password checklist, verifies 
       await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
       await page.waitForURL((url) => url.pathname === '/terms-of-use');
       await expectAccessible(page, 'the terms of use page');
-      await byId(page, 'termsOfUse.scroll').hover();
-      for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
+      await readTermsToTheEnd(page);
       const agreed = page.waitForResponse((response) => response.url().includes('/profiles/terms-of-use') && response.request().method() === 'POST');
       await byId(page, 'termsOfUse.agreeButton').click();
       assert.equal((await agreed).status(), 200);

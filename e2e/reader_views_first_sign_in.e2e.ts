@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { readerJourney } from './support/reader_views_steps';
-import { kJourneyUser, signInByForm } from './support/sign_in';
+import { kJourneyUser, readTermsToTheEnd, signInByForm } from './support/sign_in';
 
 /*
  * A sample account's first sign-in: the terms of use, the personal-information page prefilled
@@ -17,9 +17,7 @@ const harness = E2eHarness.forThisFile();
 test("a sample account's first sign-in goes through the terms of use and the personal-information page, prefilled with its name, to the home page", async () => {
   await readerJourney(harness, 'first-sign-in', 'default', async ({ page }) => {
     await signInByForm(page, kJourneyUser);
-    await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
-    await byId(page, 'termsOfUse.scroll').hover();
-    for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
+    await readTermsToTheEnd(page);
     await byId(page, 'termsOfUse.agreeButton').click();
 
     // The account's own name fills the input; Next without touching it sends that name.

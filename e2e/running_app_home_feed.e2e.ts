@@ -8,7 +8,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { runningAppJourney } from './support/running_app_steps';
-import { closeAnnouncementIfShown, kDemoUser, signInByForm } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser, readTermsToTheEnd, signInByForm } from './support/sign_in';
 
 /*
  * The home feed in the running app: a signed-in reload shows the stored feed, and a guest who
@@ -89,9 +89,7 @@ test("a guest who signs in from the home page gets the user's feed and interest 
       await signInByForm(page, kDemoUser);
       // Demo User has not agreed to the terms in the sample data: after the agreement the
       // first-profile form comes, holding the profile's name, and Next leads home.
-      await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
-      await byId(page, 'termsOfUse.scroll').hover();
-      for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
+      await readTermsToTheEnd(page);
       await byId(page, 'termsOfUse.agreeButton').click();
       await byId(page, 'firstProfile.page').waitFor({ state: 'visible' });
       await page.waitForFunction(() => (document.querySelector('[data-testid="firstProfile.displayName"]') as HTMLInputElement | null)?.value !== '');

@@ -233,3 +233,13 @@ export async function closeAnnouncementIfShown(page: Page): Promise<void> {
   await byId(page, 'campaignAnnouncement.close').click();
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
 }
+
+/**
+ * Turns the wheel over the terms of use until they are read to their end (the agree button is
+ * enabled only then), as a person scrolls them.
+ */
+export async function readTermsToTheEnd(page: Page): Promise<void> {
+  await byId(page, 'termsOfUse.page').waitFor({ state: 'visible' });
+  await byId(page, 'termsOfUse.scroll').hover();
+  for (let i = 0; i < 20 && !(await byId(page, 'termsOfUse.agreeButton').isEnabled()); i++) await page.mouse.wheel(0, 2000);
+}
