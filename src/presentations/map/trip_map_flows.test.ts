@@ -3,6 +3,11 @@ import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
 import { settle } from '../../../test/support/settle';
+import type { CampaignBlocDeps } from '../../applications/campaign/campaign_bloc';
+import { campaignBlocWith } from '../../applications/campaign/campaign_bloc.testing';
+import { contentsBlocAnswering } from '../../applications/content/contents/contents_bloc.testing';
+import { ScriptedBackend } from '../../applications/feed/feed_fakes.testing';
+import { MapViewEvent } from '../../applications/map/map_view_event';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentLocationState } from '../../applications/content/content_location/content_location_state';
 import { GroupOfPOIDetailBloc, GroupOfPOIDetailEvent } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_bloc';
@@ -302,34 +307,31 @@ describe("a place's sheet from a trip or content map", () => {
   test.each<['address' | 'fullAddress', string]>([
     ['fullAddress', 'wat-pho road, Phra Nakhon, Bangkok'],
     ['address', 'wat-pho road'],
-  ])('sends its events in order and records the %s', (historyAddress, recorded) => {
-    const order: string[] = [];
+  ])('picks the place in place mode, records the %s and asks for its contents and campaigns before the sheet is pushed', async (historyAddress, recorded) => {
+    const mapView = mapViewOverFakes();
+    const backend = new ScriptedBackend();
+    const contents = contentsBlocAnswering(backend.facade());
+    const campaignCalls = backend.facade<CampaignBlocDeps['campaignFacade']>();
+    const campaigns = campaignBlocWith({ campaignFacade: { fetchUserCampaignList: (query) => campaignCalls.fetchUserCampaignList(query) } });
+    opened.push(mapView.bloc, contents, campaigns);
+    await settle();
+    mapView.bloc.add(MapViewEvent.OnSetMapViewMode('group'));
+    await settle();
     const history: unknown[] = [];
+    const atPush: unknown[] = [];
     openPlaceSheet(
-      {
-        mapView: { add: (event) => order.push(`mapView.${event.type}${'mode' in event ? `(${String(event.mode)})` : ''}`) },
-        historyStack: {
-          addHistoryToStack: (entry) => {
-            order.push('history');
-            history.push(entry);
-          },
-        },
-        contents: { add: (event) => order.push(`contents.${event.type}`) },
-        campaigns: { add: (event) => order.push(`campaigns.${event.type}`) },
-      },
-      () => order.push('push'),
+      { mapView: mapView.bloc, historyStack: { addHistoryToStack: (entry) => history.push(entry) }, contents, campaigns },
+      () => atPush.push([history.length, mapView.bloc.state.mapViewMode, backend.methods()]),
       WAT_PHO,
       historyAddress,
     );
-    expect(order).toEqual([
-      'mapView.PickLocationPOIByID',
-      'mapView.OnSetMapViewMode(poi)',
-      'history',
-      'contents.requestContentsInLocationPOI',
-      'campaigns.getCampaignsByLocationId',
-      'push',
-    ]);
+    await settle();
+    expect([mapView.bloc.state.mapViewMode, mapView.locations.byId.map((call) => call.call)]).toEqual(['poi', ['wat-pho']]);
+    expect(backend.argsOf('getContentsInLocation')).toEqual([['wat-pho']]);
+    expect(backend.argsOf('fetchUserCampaignList')).toEqual([[expect.objectContaining({ locationID: 'wat-pho' })]]);
     expect(history).toEqual([{ id: 'wat-pho', title: 'Place wat-pho', address: recorded, type: 'POI' }]);
+    // The sheet comes last: by then the visit is recorded and the map view is in place mode.
+    expect(atPush).toEqual([[1, 'poi', expect.any(Array)]]);
   });
 });
 

@@ -108,7 +108,8 @@ class BoundSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
 
 const bound = new WeakMap<SearchBarBloc, BoundSearchBar>();
 
-function boundSearchBar(bloc: SearchBarBloc): BoundSearchBar {
+/** The map pages' port over the app-wide search bar bloc: one per bloc. */
+export function searchBarPortOf(bloc: SearchBarBloc): SearchBarPort {
   let port = bound.get(bloc);
   if (port === undefined) {
     port = new BoundSearchBar(bloc);
@@ -119,5 +120,5 @@ function boundSearchBar(bloc: SearchBarBloc): BoundSearchBar {
 
 /** The app-wide search bar bloc (which the root provides), as the map pages see it. */
 export function useSearchBar(): SearchBarPort {
-  return boundSearchBar(useBloc(SearchBarBloc));
+  return searchBarPortOf(useBloc(SearchBarBloc));
 }

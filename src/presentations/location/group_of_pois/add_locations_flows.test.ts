@@ -118,9 +118,17 @@ describe('the add-places page flows', () => {
     'a place suggestion': (flows) => flows.placeSuggestionChosen(suggestion),
     'a trip suggestion': (flows) => flows.tripSuggestionChosen(tripSuggestion),
   };
-  const untouched = (mode: 'poi' | 'group') => ({ mode, cart: ['old'], searchText: 'old', picked: ['old'], trip: 'none', pin: SIAM });
+  interface Seen {
+    readonly mode: 'poi' | 'group';
+    readonly cart: readonly string[];
+    readonly searchText: string;
+    readonly picked: readonly string[];
+    readonly trip: string;
+    readonly pin: LatLng | null;
+  }
+  const untouched = (mode: 'poi' | 'group'): Seen => ({ mode, cart: ['old'], searchText: 'old', picked: ['old'], trip: 'none', pin: SIAM });
 
-  test.each<[string, 'poi' | 'group', ReturnType<typeof untouched>, string[]]>([
+  test.each<[string, 'poi' | 'group', Seen, string[]]>([
     ['a marker tap', 'poi', { mode: 'poi', cart: ['old', 'wat-arun'], searchText: 'Place wat-arun', picked: ['old', 'wat-arun'], trip: 'none', pin: null }, ['tripCart close', 'droppedPin close', 'placeCart rest']],
     ['a marker tap', 'group', untouched('group'), []],
     ['a long press', 'poi', { mode: 'poi', cart: [], searchText: 'old', picked: [], trip: 'none', pin: WAT_ARUN }, ['placeCart close', 'tripCart close', 'droppedPin open']],
