@@ -43,6 +43,9 @@ test('the tutorial over the map: three steps moved only by Next, the legend clos
   try {
     await page.waitForSelector(testIdSelector('showcase.tooltip'));
     assert.equal(await tutorialStep(page), '1/3');
+    // The map opened at its centre with the places around it explored.
+    await waitForText(page, 'mapControlsHarness.mapView', '2 places explored, no batch');
+    assert.equal(await textOf(page, 'mapControlsHarness.asked'), 'places around 13.7563,100.5018');
     await expectAccessible(page, 'the map controls with the tutorial');
     await harness.screenshot(page, 'map-tutorial-step-1');
 
@@ -77,7 +80,8 @@ test('the tutorial over the map: three steps moved only by Next, the legend clos
     // The button moves with it, so it is clicked where it is now rather than once it stands still.
     await clickAt(page, 'mapTutorial.gotIt');
     await page.waitForSelector(testIdSelector('mapTutorial.legend'), { state: 'detached' });
-    await waitForText(page, 'mapControlsHarness.events', 'ResetExploreNearBy');
+    // The tutorial's end leaves the map as it was before exploring.
+    await waitForText(page, 'mapControlsHarness.mapView', 'not explored, no batch');
 
     await page.reload();
     await waitForText(page, 'mapControlsHarness.ready', 'ready');
@@ -135,7 +139,8 @@ for (const [who, query] of [
         expected.push(who === 'a guest' ? 'push AuthSiginRoute fromGuest=true' : route);
         await waitForText(page, 'mapControlsHarness.routes', expected.join('\n'));
       }
-      assert.equal(await textOf(page, 'mapControlsHarness.bottomBar'), who === 'a guest' ? '' : '2');
+      // The trips entry selects the trips tab; a guest's taps leave the first tab selected.
+      assert.equal(await textOf(page, 'mapControlsHarness.bottomBar'), who === 'a guest' ? '0' : '2');
 
       // The page's own buttons run the page's actions.
       await page.locator(testIdSelector('map.exploreNearby')).click();
@@ -150,14 +155,16 @@ for (const [who, query] of [
   });
 }
 
-test('the search-result bar goes back after the search form, keeping the search state', async () => {
+test('the search-result bar goes back after the search form: the map view leaves the batch of places, its open map kept', async () => {
   await harness.resetBackend('default');
   const { page, errors, context } = await openSeen('?bar=search');
   try {
     await expectAccessible(page, 'the search-result bar');
+    await waitForText(page, 'mapControlsHarness.mapView', '2 places explored, batch');
     await page.locator(testIdSelector('mapSearchBar.back')).click();
-    await waitForText(page, 'mapControlsHarness.events', 'InitMap,SetFlagSearchLocationBatch');
     await waitForText(page, 'mapControlsHarness.routes', 'pop');
+    await waitForText(page, 'mapControlsHarness.mapView', '2 places explored, no batch');
+    assert.equal(await textOf(page, 'mapControlsHarness.asked'), 'places around 13.7563,100.5018');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

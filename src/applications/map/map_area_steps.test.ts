@@ -148,6 +148,36 @@ describe('opening a map', () => {
     await settle();
     expect(states.slice(0, expected.length).map((s) => [s.loading, s.centerPoint])).toEqual(expected);
   });
+  test.each([
+    ['the newer answering first', [1, 0]],
+    ['the older answering first', [0, 1]],
+  ] as const)('an opening overtaken by a newer one while it looks up its centre is dropped: %s', async (_, order) => {
+    const { bloc, locations, feed } = world(() => ({ opening: opening({ reopens: 'always', readsStoredDefault: 'always' }) }));
+    const lookups: ((answer: Either<LocationFailure, LatLng>) => void)[] = [];
+    locations.getDefaultLocation.mockImplementation(() => new Promise((answer) => lookups.push(answer)));
+    // Opened without a position, then on the device position found meanwhile.
+    bloc.add({ type: 'open' });
+    bloc.add({ type: 'open', myLatLng: B });
+    await settle();
+    for (const index of order) lookups[index]!(right(C));
+    await settle();
+    expect([bloc.state.centerPoint, bloc.state.myLatLng]).toEqual([some(B), some(B)]);
+    expect(feed.pois.map((p) => p.call.centre)).toEqual([B]);
+  });
+
+  test('an older opening whose look-up fails late leaves the newer one', async () => {
+    const { bloc, locations, feed } = world(() => ({ opening: opening({ reopens: 'always', readsStoredDefault: 'always' }) }));
+    const lookups: ((answer: Either<LocationFailure, LatLng>) => void)[] = [];
+    locations.getDefaultLocation.mockImplementation(() => new Promise((answer) => lookups.push(answer)));
+    bloc.add({ type: 'open' });
+    bloc.add({ type: 'open', myLatLng: B });
+    await settle();
+    lookups[1]!(right(C));
+    await settle();
+    lookups[0]!(left(LocationFailure.internetError()));
+    await settle();
+    expect([bloc.state.centerPoint, feed.pois.map((p) => p.call.centre)]).toEqual([some(B), [B]]);
+  });
 });
 
 describe('the places around the centre', () => {

@@ -12,6 +12,7 @@ import type { IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_
 import { getCurrentAndDefaultLocation, getDefaultLocation, type DefaultLocationSource } from '../share/share';
 import { MapViewMode } from './map_modes';
 import { listPanelFlag } from './map_pick_rules';
+import { LatestTicket } from './map_state_host';
 import { kDefaultCenterPoint, kDefaultRefreshRadiusM, kMapQueryLimit } from './map_search_rules';
 import type { FailOrLocations, MapViewState } from './map_view_state';
 
@@ -194,6 +195,9 @@ export interface MapAreaServices {
  * to it; each step writes into the state as it is when it writes.
  */
 export class MapAreaSteps<S extends MapAreaState, E, O extends MapOpeningRequest = MapOpeningRequest, R extends PlacesAroundAsked = PlacesAroundAsked> {
+  /** Taken at every opening: an opening that a newer one overtook while it looked up its centre is dropped. */
+  private readonly openings = new LatestTicket();
+
   constructor(
     private readonly owner: MapAreaOwner<S, E>,
     private readonly services: MapAreaServices,
@@ -213,15 +217,19 @@ export class MapAreaSteps<S extends MapAreaState, E, O extends MapOpeningRequest
     const rules = this.rules.opening;
     const again = rules.reopens === 'always' || (rules.reopens === 'onReset' && request.resetMap === true);
     if (this.owner.state.mapReady && !again) return;
+    const ticket = this.openings.take();
     if (rules.opening !== undefined) this.set(emit, rules.opening(request));
     const held = this.owner.state.defaultLatLng ?? none;
     const given = request.myLatLng;
     if (given !== undefined) {
       if (rules.shownAtOnce !== undefined) this.set(emit, rules.shownAtOnce(given));
       const found = rules.readsStoredDefault === 'always' ? await getDefaultLocation(this.services.location, held) : held;
+      if (!this.openings.isLatest(ticket)) return;
       this.set(emit, rules.opened(given, some(given), found));
     } else {
       const { centre, fallback } = await openingCentre(this.services.location, this.owner.state.myLatLng, held, this.owner.getDefaultCenterPoint());
+      // A newer opening (on the device position found meanwhile) stands: this one's centre is older.
+      if (!this.openings.isLatest(ticket)) return;
       this.set(emit, rules.opened(centre, none, fallback));
     }
     this.owner.add(rules.refresh);

@@ -1,5 +1,3 @@
-import { Subject } from 'rxjs';
-
 import { LatLng } from '../../core/geo/lat_lng';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { MapController } from '../widgets/map/map_controller';
@@ -24,37 +22,4 @@ export function phoneMapFixture(
   map.setSize({ width: 390, height: 700 });
   const context: MapFetchContext = { width: 390, height: 700, topInset: 0, bottomInset: 0, bottomPadding: 0, uiOffset: {}, mapViewBloc, searchBar };
   return { map, context };
-}
-
-/**
- * A bloc stand-in for the flows' tests: it records the events it is sent, and emits the states a
- * test gives it on top of the current one.
- */
-export class RecordingBloc<S, E extends { readonly type: string }> {
-  readonly events: E[] = [];
-  private readonly states = new Subject<S>();
-  readonly stream = this.states.asObservable();
-  constructor(public state: S) {}
-
-  add(event: E): void {
-    this.events.push(event);
-  }
-
-  emit(changes: Partial<S>): void {
-    this.state = { ...this.state, ...changes };
-    this.states.next(this.state);
-  }
-
-  types(): string[] {
-    return this.events.map((event) => event.type);
-  }
-
-  ofType<T extends E['type']>(type: T): Extract<E, { type: T }>[] {
-    return this.events.filter((event): event is Extract<E, { type: T }> => event.type === type);
-  }
-}
-
-/** Lets a few rounds of promise callbacks run, for flows that await their blocs' answers. */
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }

@@ -1,22 +1,30 @@
 /** @jest-environment node */
 import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { isSome, none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
+import { ScriptedBackend } from '../../applications/feed/feed_fakes.testing';
+import { mapViewOverFakes, type PoisAnswer } from '../../applications/map/map_fakes.testing';
 import type { MapMode, MapViewMode } from '../../applications/map/map_modes';
-import type { MapViewEvent } from '../../applications/map/map_view_event';
+import { MapViewEvent } from '../../applications/map/map_view_event';
 import { MapViewState } from '../../applications/map/map_view_state';
+import { SearchBarEvent as SearchBarBlocEvent } from '../../applications/search/search_bar/search_bar_bloc';
+import { searchBarBlocOver } from '../../applications/search/search_bar/search_bar_bloc.testing';
+import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LatLng } from '../../core/geo/lat_lng';
 import { defaultLatLng } from '../../core/helpers/current_location';
 import { Debouncer } from '../../core/helpers/debouncer';
 import { latLngOffsetDistanceM } from '../../core/helpers/map_viewport_helper';
 import { ContentFailure } from '../../domains/content/content_failure';
+import type { LocationPOI } from '../../domains/content/entities/location_poi';
 import { Area } from '../../domains/core/area';
+import { Paging } from '../../domains/core/paging';
+import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 import { SearchInput } from '../../domains/search/search_parameter';
-import type { SearchBarEvent } from '../search/search_bar_port';
-import { SearchBarState } from '../search/search_bar_port';
+import { SearchBarState, searchBarPortOf } from '../search/search_bar_port';
 import { mapMoveAnimationFactory } from '../widgets/map/map_move_animation';
 import {
   addPlaceSlot,
@@ -35,7 +43,7 @@ import {
   type MapPagePositions,
 } from './map_page_flows';
 import { getMapOffset, type MapToolsContext } from './widgets/map_tools/ui_utils';
-import { phoneMapFixture, place, RecordingBloc, SIAM } from './map_flows_fixture.testing';
+import { phoneMapFixture, place, SIAM } from './map_flows_fixture.testing';
 
 /** A point that far north of Siam. */
 const northOf = (metres: number): LatLng => latLngOffsetDistanceM(SIAM, metres, 'north');
@@ -43,16 +51,13 @@ const northOf = (metres: number): LatLng => latLngOffsetDistanceM(SIAM, metres, 
 const trip = (id: string): LocationPOIsOrGroupInMapView => ({ ...LocationPOIsOrGroupInMapView.empty(), locationId: id, isGroup: true });
 
 const area = new Area(SIAM.latitude, SIAM.longitude, 2000);
-const chosenArea = { ...SearchInput.empty(), isActive: true, text: 'Siam', value: some(left(area)) } as SearchBarState['areaOrLocationSearchInput'];
 const chosenKeyword = { ...SearchInput.empty(), isActive: true, text: 'cafe', value: some(left('cafe')) } as SearchBarState['keywordOrCategorySearchInput'];
 
-class FakeSearchBar {
-  readonly events: SearchBarEvent[] = [];
-  state: SearchBarState = SearchBarState.initial();
-  add(event: SearchBarEvent): void {
-    this.events.push(event);
-  }
-}
+/** The search form's choices, sent to the app's search bar as the form sends them. */
+const choose = {
+  keyword: (name: string) => SearchBarBlocEvent.onApplyValidSearchItem({ condition: 'category', searchItem: FeedSearchingItem.of({ id: '', name, isKeyword: true }) }),
+  area: (chosen: Area) => SearchBarBlocEvent.searchByArea(chosen),
+};
 
 interface PositionScript {
   stored?: LatLng | 'fails';
@@ -82,20 +87,36 @@ function scriptedPositions(script: PositionScript): MapPagePositions {
   };
 }
 
-function setUp(options: { mode?: MapMode; searchMode?: boolean; positions?: MapPagePositions; storeFails?: boolean } = {}) {
-  const mapView = new RecordingBloc<MapViewState, MapViewEvent>(MapViewState.initial());
-  const searchBar = new FakeSearchBar();
+const opened: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
+});
+
+const placesReply = (places: readonly LocationPOI[], trips: readonly LocationPOIsOrGroupInMapView[] = []): PoisAnswer => right([places, places.length, Paging.first(50), trips]);
+
+/**
+ * The map page's flows over the app's real map view, search bar and bottom bar, whose services
+ * answer as each test says; the place ports and the page's panels write what they are asked.
+ */
+function setUp(options: { mode?: MapMode; searchMode?: boolean; positions?: MapPagePositions; storeFails?: boolean; mapViewMode?: MapViewMode } = {}) {
+  const mapView = mapViewOverFakes();
+  const backend = new ScriptedBackend();
+  const searchBarBloc = searchBarBlocOver(backend);
+  const searchBar = searchBarPortOf(searchBarBloc);
+  const bottomBar = new BottomBarBloc();
+  opened.push(mapView.bloc, searchBarBloc, bottomBar);
+  // The search form has its three conditions on, as when the user searched from it.
+  for (const condition of ['category', 'location', 'people'] as const) searchBarBloc.add(SearchBarBlocEvent.activateAdvancedSearchCondition(condition));
   const history: unknown[] = [];
-  const bottomBar: unknown[] = [];
   const sent: string[] = [];
   const gps: boolean[] = [];
-  const { map, context } = phoneMapFixture(mapView, searchBar);
+  const { map, context } = phoneMapFixture(mapView.bloc, searchBar);
   const mode = options.mode ?? 'main';
   const flows = new MapPageFlows({
-    mapView,
+    mapView: mapView.bloc,
     searchBar,
     history: { addSearchHistoryToStack: (entry) => history.push(entry) },
-    bottomBar: { add: (event) => bottomBar.push(event) },
+    bottomBar,
     contents: { requestContentsInLocationPOI: (id) => sent.push(`contents ${id}`) },
     campaigns: { getCampaignsByLocationId: (id) => sent.push(`campaigns ${id}`) },
     positions: options.positions ?? scriptedPositions({}),
@@ -117,15 +138,34 @@ function setUp(options: { mode?: MapMode; searchMode?: boolean; positions?: MapP
     },
     mode: () => mode,
     searchMode: () => options.searchMode ?? mode === 'search',
-    mapViewMode: 'poi',
+    mapViewMode: options.mapViewMode ?? 'poi',
     isGuest: () => false,
   });
-  return { mapView, searchBar, history, bottomBar, sent, gps, flows, map };
+  const send = async (...events: MapViewEvent[]) => {
+    events.forEach((event) => mapView.bloc.add(event));
+    await settle();
+  };
+  /** The search bar told `events`; the page hears of each change of its chosen values. */
+  const chooseInBar = async (...events: SearchBarBlocEvent[]) => {
+    const previous = searchBar.state;
+    events.forEach((event) => searchBarBloc.add(event));
+    await settle();
+    flows.searchInputsChanged(previous, searchBar.state);
+  };
+  /** The map opened at Siam, its places around answered with `places` (and `trips`). */
+  const openedWith = async (places: readonly LocationPOI[], trips: readonly LocationPOIsOrGroupInMapView[] = []) => {
+    await send(MapViewEvent.InitMap({ myLatLng: SIAM }));
+    mapView.feed.pois.at(-1)!.answer(placesReply(places, trips));
+    await settle();
+  };
+  /** The searches the map view sent to the feed, by their keyword and area. */
+  const searches = () =>
+    mapView.feed.searches.map((call) => {
+      const named = call.call.named as { readonly keywords?: readonly string[]; readonly area?: Area } | undefined;
+      return { keywords: named?.keywords, area: named?.area?.distanceMeter === 2000 ? 'Siam' : 'around the map' };
+    });
+  return { mapView, searchBar, searchBarBloc, backend, bottomBar, history, sent, gps, flows, map, send, chooseInBar, openedWith, searches };
 }
-
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 describe('the modes of the map page', () => {
   it.each<[string, object, MapMode, MapMode]>([
@@ -163,51 +203,45 @@ describe('the first setup', () => {
     expect(firstSetupBranch(given, mapView, mode).kind).toBe(expected);
   });
 
-  it('a search records the entry, the recent search and searches with the three inputs', () => {
-    const { flows, mapView, searchBar, history, bottomBar } = setUp({ mode: 'search' });
-    searchBar.state = { ...searchBar.state, keywordOrCategorySearchInput: chosenKeyword };
+  it('a search records the entry, the recent search and searches with the three inputs', async () => {
+    jest.useFakeTimers();
+    const { flows, searchBarBloc, backend, bottomBar, history, searches, mapView, send } = setUp({ mode: 'search' });
+    searchBarBloc.add(choose.keyword('cafe'));
+    await send(MapViewEvent.PickLocationPOI(place('old')));
     flows.initMapPage();
-    expect(mapView.events.map((event) => event.type)).toEqual(['OnResetLocations', 'Search']);
-    expect(bottomBar).toEqual([{ type: 'changeIndex', index: 1 }]);
+    await settle();
+    expect(searches()).toEqual([{ keywords: ['cafe'], area: 'around the map' }]);
+    expect(bottomBar.state.currentIndex).toBe(1);
     expect(history).toEqual([{ searchContext: 'map', keyword: 'cafe' }]);
-    expect(searchBar.events.map((event) => event.type)).toEqual(['AddRecentSearch']);
+    // The recent search is stored once the search bar's pause has passed.
+    await settle({ advanceMs: 1000 });
+    expect(backend.methods().filter((method) => /recent/i.test(method))).toHaveLength(1);
+    expect(mapView.bloc.state.failOrLocations).toEqual(none);
     flows.dispose();
+    jest.useRealTimers();
   });
 });
 
 describe('the position start', () => {
-  const initMaps = (mapView: RecordingBloc<MapViewState, MapViewEvent>) => mapView.ofType('InitMap').map(({ myLatLng, mapViewMode }) => ({ myLatLng, mapViewMode }));
+  /** Where the map view was opened (each opening asks for the places around its centre), and in which view mode. */
+  const openings = (run: ReturnType<typeof setUp>) => run.mapView.feed.pois.map((call) => call.call.centre);
+  const kFixedPoint = LatLng(13.736717, 100.523186);
 
-  it.each<[string, PositionScript, { myLatLng?: LatLng; mapViewMode?: MapViewMode }[], boolean[]]>([
-    ['stored and fresh 1000 m apart load once', { stored: SIAM, fresh: northOf(1000) }, [{ myLatLng: SIAM, mapViewMode: 'poi' }], [true, true]],
-    [
-      'a fresh position slightly more than 1000 m away loads again',
-      { stored: SIAM, fresh: northOf(1001) },
-      [
-        { myLatLng: SIAM, mapViewMode: 'poi' },
-        { myLatLng: northOf(1001), mapViewMode: 'poi' },
-      ],
-      [true, true],
-    ],
-    [
-      'nothing stored starts the fallback beside the fresh position',
-      { fresh: SIAM, fallback: SIAM },
-      [
-        { myLatLng: undefined, mapViewMode: 'poi' },
-        { myLatLng: SIAM, mapViewMode: 'poi' },
-        { myLatLng: SIAM, mapViewMode: 'poi' },
-      ],
-      [true, true, true],
-    ],
-    ['a failed read goes to the fallback', { stored: 'fails', fallback: SIAM }, [{ myLatLng: SIAM, mapViewMode: 'poi' }], [true]],
-    ['a fallback without a position still loads the map, as the bloc defaults it', { stored: 'fails', fallback: undefined }, [{ myLatLng: undefined, mapViewMode: undefined }], [false]],
-    ['a failed fallback still loads the map', { stored: 'fails', fallback: 'fails' }, [{ myLatLng: undefined, mapViewMode: undefined }], [false]],
-  ])('%s', async (_name, script, expected, gps) => {
-    const run = setUp({ positions: scriptedPositions(script) });
+  it.each<[string, PositionScript, LatLng[], MapViewMode, boolean[]]>([
+    ['stored and fresh 1000 m apart load once', { stored: SIAM, fresh: northOf(1000) }, [SIAM], 'group', [true, true]],
+    // The opening at the stored position, overtaken by the fresh one, is dropped.
+    ['a fresh position slightly more than 1000 m away loads again', { stored: SIAM, fresh: northOf(1001) }, [northOf(1001)], 'group', [true, true]],
+    // The opening without a position, overtaken by the fresh one, is dropped.
+    ['nothing stored starts the fallback beside the fresh position', { fresh: SIAM, fallback: SIAM }, [SIAM], 'group', [true, true, true]],
+    ['a failed read goes to the fallback', { stored: 'fails', fallback: SIAM }, [SIAM], 'group', [true]],
+    ['a fallback without a position still loads the map, in the view mode the map view defaults to', { stored: 'fails', fallback: undefined }, [kFixedPoint], 'poi', [false]],
+    ['a failed fallback still loads the map', { stored: 'fails', fallback: 'fails' }, [kFixedPoint], 'poi', [false]],
+  ])('%s', async (_name, script, centres, viewMode, gps) => {
+    const run = setUp({ positions: scriptedPositions(script), mapViewMode: 'group' });
     run.flows.initMapPage();
     await settle();
-    expect(initMaps(run.mapView)).toEqual(expected);
-    expect(run.mapView.ofType('InitMap').every((event) => event.resetMap === true)).toBe(true);
+    expect(openings(run)).toEqual(centres);
+    expect([run.mapView.bloc.state.mapReady, run.mapView.bloc.state.mapViewMode, run.mapView.bloc.state.centerPoint]).toEqual([true, viewMode, some(centres.at(-1))]);
     expect(run.gps).toEqual(gps);
     run.flows.dispose();
   });
@@ -216,7 +250,7 @@ describe('the position start', () => {
     const run = setUp({ positions: scriptedPositions({ stored: 'fails', fallback: SIAM }), storeFails: true });
     run.flows.initMapPage();
     await settle();
-    expect(initMaps(run.mapView)).toEqual([{ myLatLng: SIAM, mapViewMode: 'poi' }]);
+    expect(openings(run)).toEqual([SIAM]);
     run.flows.dispose();
   });
 
@@ -225,7 +259,7 @@ describe('the position start', () => {
     run.flows.initMapPage();
     run.flows.dispose();
     await settle();
-    expect(run.mapView.ofType('InitMap')).toEqual([]);
+    expect([openings(run), run.mapView.bloc.state.mapReady]).toEqual([[], false]);
   });
 });
 
@@ -233,22 +267,26 @@ describe('the trigger pair', () => {
   it.each<[string, MapMode, MapMode, boolean]>([
     ['a request for the page mode sets up again', 'main', 'main', true],
     ['a request for another mode only resets the pair', 'nearMeRewards', 'fromContent', false],
-  ])('%s', (_name, pageMode, requested, runs) => {
+  ])('%s', async (_name, pageMode, requested, runs) => {
     const run = setUp({ mode: pageMode });
-    const previous = run.mapView.state;
-    const next = { ...previous, triggerInitMapPage: [true, requested] as const };
+    const previous = run.mapView.bloc.state;
+    await run.send(MapViewEvent.OnSetTriggerInitMapPage(true, requested));
     const resets: number[] = [];
-    expect(run.flows.triggerChanged(previous, next, () => resets.push(1))).toBe(runs);
+    expect(run.flows.triggerChanged(previous, run.mapView.bloc.state, () => resets.push(1))).toBe(runs);
+    await settle();
     expect(resets).toHaveLength(runs ? 1 : 0);
-    expect(run.mapView.ofType('OnSetTriggerInitMapPage')).toEqual([{ type: 'OnSetTriggerInitMapPage', flag: false, mapMode: pageMode }]);
+    expect(run.mapView.bloc.state.triggerInitMapPage).toEqual([false, pageMode]);
     run.flows.dispose();
   });
 
-  it('a pair turned off is not answered', () => {
-    const run = setUp();
-    const previous = { ...run.mapView.state, triggerInitMapPage: [true, 'main'] as const };
-    expect(run.flows.triggerChanged(previous, { ...previous, triggerInitMapPage: [false, 'main'] }, () => undefined)).toBe(false);
-    expect(run.mapView.events).toEqual([]);
+  it('a pair turned off is not answered', async () => {
+    const run = setUp({ mode: 'nearMeRewards' });
+    await run.send(MapViewEvent.OnSetTriggerInitMapPage(true, 'main'));
+    const previous = run.mapView.bloc.state;
+    await run.send(MapViewEvent.OnSetTriggerInitMapPage(false, 'main'));
+    expect(run.flows.triggerChanged(previous, run.mapView.bloc.state, () => undefined)).toBe(false);
+    await settle();
+    expect(run.mapView.bloc.state.triggerInitMapPage).toEqual([false, 'main']);
   });
 });
 
@@ -256,54 +294,53 @@ describe('the map search on input change', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const change = (run: ReturnType<typeof setUp>, changes: Partial<SearchBarState>) => {
-    const previous = run.searchBar.state;
-    run.searchBar.state = { ...previous, ...changes };
-    run.flows.searchInputsChanged(previous, run.searchBar.state);
-  };
-
-  it('a keyword alone in main does not search; an area does, 1000 ms after the change', () => {
+  it('a keyword alone in main does not search; an area does, 1000 ms after the change', async () => {
     const run = setUp();
-    change(run, { keywordOrCategorySearchInput: chosenKeyword });
+    await run.chooseInBar(choose.keyword('cafe'));
     jest.advanceTimersByTime(kMapPageDebounceMs);
-    expect(run.mapView.ofType('Search')).toEqual([]);
+    await settle();
+    expect(run.searches()).toEqual([]);
 
-    change(run, { areaOrLocationSearchInput: chosenArea });
+    await run.chooseInBar(choose.area(area));
     jest.advanceTimersByTime(kMapPageDebounceMs - 1);
-    expect(run.mapView.ofType('Search')).toEqual([]);
+    await settle();
+    expect(run.searches()).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(run.mapView.ofType('Search')).toHaveLength(1);
+    await settle();
+    expect(run.searches()).toEqual([{ keywords: ['cafe'], area: 'Siam' }]);
     expect(run.history).toEqual([{ searchContext: 'map', keyword: 'cafe', area }]);
     run.flows.dispose();
   });
 
-  it('in search mode the removal of a value searches too', () => {
+  it('in search mode the removal of a value searches too', async () => {
     const run = setUp({ mode: 'search' });
-    run.searchBar.state = { ...run.searchBar.state, keywordOrCategorySearchInput: chosenKeyword };
-    change(run, { keywordOrCategorySearchInput: SearchInput.empty() as SearchBarState['keywordOrCategorySearchInput'] });
+    run.searchBarBloc.add(choose.keyword('cafe'));
+    await settle();
+    await run.chooseInBar(SearchBarBlocEvent.onClearSearchKeyword('category'));
     jest.advanceTimersByTime(kMapPageDebounceMs);
-    expect(run.mapView.ofType('Search')).toHaveLength(1);
-    expect(run.mapView.ofType('Search')[0]!.ignorePreviousSearch).toBe(false);
+    await settle();
+    expect(run.searches()).toEqual([{ keywords: [], area: 'around the map' }]);
     run.flows.dispose();
   });
 
-  it('a burst of changes sends one search, with the last inputs', () => {
+  it('a burst of changes sends one search, with the last inputs', async () => {
     const run = setUp({ mode: 'search' });
-    change(run, { keywordOrCategorySearchInput: chosenKeyword });
+    await run.chooseInBar(choose.keyword('cafe'));
     jest.advanceTimersByTime(500);
-    change(run, { areaOrLocationSearchInput: chosenArea });
+    await run.chooseInBar(choose.area(area));
     jest.advanceTimersByTime(kMapPageDebounceMs);
-    const searches = run.mapView.ofType('Search');
-    expect(searches).toHaveLength(1);
-    expect(searches[0]!.areaOrLocationSearchInput).toBe(chosenArea);
+    await settle();
+    expect(run.searches()).toEqual([{ keywords: ['cafe'], area: 'Siam' }]);
+    expect(run.history).toEqual([{ searchContext: 'map', keyword: 'cafe', area }]);
     run.flows.dispose();
   });
 
-  it('a change of text only does not search', () => {
+  it('a change of text only does not search', async () => {
     const run = setUp({ mode: 'search' });
-    change(run, { keywordOrCategorySearchInput: { ...SearchInput.empty(), text: 'caf' } as SearchBarState['keywordOrCategorySearchInput'] });
+    await run.chooseInBar(SearchBarBlocEvent.onTypeAdvancedSearchKeyword('category', 'caf'));
     jest.advanceTimersByTime(kMapPageDebounceMs);
-    expect(run.mapView.ofType('Search')).toEqual([]);
+    await settle();
+    expect(run.searches()).toEqual([]);
   });
 });
 
@@ -315,22 +352,27 @@ describe('the camera steps', () => {
     ['is ignored on a deep link map', 'fromDeepLink', false],
   ])('a result centre %s', async (_name, mode, moves) => {
     const run = setUp({ mode });
-    const previous = run.mapView.state;
-    run.flows.resultCentreChanged(previous, { ...previous, searchResultCenterPoint: some(far) });
+    await run.openedWith([place('far', far)]);
+    const previous = run.mapView.bloc.state;
+    // Exploring the places found gives the result centre: the places' own.
+    await run.send(MapViewEvent.ExploreNearBy());
+    run.flows.resultCentreChanged(previous, run.mapView.bloc.state);
     await settle();
-    expect(run.mapView.ofType('SetCenterPoint')).toEqual(moves ? [{ type: 'SetCenterPoint', latlng: far }] : []);
+    expect(run.mapView.bloc.state.centerPoint).toEqual(some(moves ? far : SIAM));
     run.flows.dispose();
   });
 
-  it.each<[string, boolean, LatLng[]]>([
-    ['with a device position goes there', true, [SIAM]],
-    ['without a device position moves nothing', false, []],
+  it.each<[string, boolean, LatLng | null]>([
+    ['with a device position goes there', true, SIAM],
+    ['without a device position moves nothing', false, null],
   ])('the near-me re-centre %s', async (_name, known, expected) => {
     const run = setUp({ mode: 'nearMeRewards' });
-    run.mapView.state = { ...run.mapView.state, myLatLng: known ? some(SIAM) : none };
+    await run.send(MapViewEvent.SetCenterPoint(far), MapViewEvent.DropNewPin(far));
+    if (known) await run.send(MapViewEvent.OnMyLatLngChange(SIAM));
     run.flows.resetUI();
     await settle();
-    expect(run.mapView.ofType('SetCenterPoint').map((event) => event.latlng)).toEqual([undefined, ...expected]);
+    const state = run.mapView.bloc.state;
+    expect([isSome(state.centerPoint) ? state.centerPoint.value : null, state.droppedPinLatLng]).toEqual([expected, none]);
     run.flows.dispose();
   });
 
@@ -338,20 +380,25 @@ describe('the camera steps', () => {
     jest.useFakeTimers();
     const run = setUp({ positions: { getFromStorageThenUpdate: () => undefined, getOrNull: async () => defaultLatLng } });
     await run.flows.tapGps();
-    expect(run.mapView.events.slice(0, 2)).toEqual([
-      { type: 'SetCenterPoint', latlng: defaultLatLng },
-      { type: 'OnZoomLevelChanged', level: 14 },
-    ]);
-    jest.advanceTimersByTime(kMapPageDebounceMs);
-    expect(run.mapView.events.slice(2).map((event) => event.type)).toEqual(['SetCenterPoint', 'SetViewPortBound', 'SetViewPortRadius', 'OnMapMove']);
+    await settle();
+    expect([run.mapView.bloc.state.centerPoint, run.mapView.bloc.state.zoomLevel, run.mapView.bloc.state.viewPortBound]).toEqual([some(defaultLatLng), 14, none]);
+    await settle({ advanceMs: kMapPageDebounceMs });
+    expect(run.mapView.bloc.state.viewPortBound._tag).toBe('Some');
+    // The moved map asks for the places around the fetched area once its own moves settle.
+    await settle({ advanceMs: 1000 });
+    const asked = run.mapView.feed.pois.map((call) => call.call.centre);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.longitude).toBeCloseTo(defaultLatLng.longitude, 2);
     run.flows.dispose();
     jest.useRealTimers();
   });
 
   it('the GPS button without any position does nothing', async () => {
     const run = setUp({ positions: { getFromStorageThenUpdate: () => undefined, getOrNull: async () => undefined } });
+    const before = run.map.camera;
     await run.flows.tapGps();
-    expect(run.mapView.events).toEqual([]);
+    await settle();
+    expect([run.mapView.bloc.state, run.map.camera]).toEqual([MapViewState.initial(), before]);
   });
 });
 
@@ -389,12 +436,14 @@ describe('the panels', () => {
     expect(singleResultPick(previous, next).kind).toBe('none');
   });
 
-  it('a single result opens the half card only when a place was already picked', () => {
+  it('a single result picks its place and opens the half card only when a place was already picked', async () => {
     const run = setUp();
     const one = place('p1');
     const { previous, next } = explored({ failOrLocations: some(right([one])) });
     run.flows.applySingleResult(previous, next);
+    await settle();
     expect(run.sent).toEqual(['contents p1', 'campaigns p1', 'expanded false']);
+    expect([run.mapView.bloc.state.pickedLocation, run.mapView.locations.byId.map((call) => call.call)]).toEqual([some(one), ['p1']]);
     run.sent.length = 0;
     run.flows.applySingleResult(previous, { ...next, pickedLocation: some(one) });
     expect(run.sent).toEqual(['contents p1', 'campaigns p1', 'expanded false', 'detail 0.4']);
@@ -402,81 +451,95 @@ describe('the panels', () => {
 
   it('a marker tapped while exploring turns the strip without the strip picking a second time', async () => {
     const run = setUp();
-    run.mapView.state = { ...run.mapView.state, exploredNearBy: true, zoomLevel: 14 };
     const tapped = place('p2', SIAM);
+    await run.openedWith([place('p1', SIAM), tapped]);
+    await run.send(MapViewEvent.ExploreNearBy());
     run.flows.tapMarker(2, tapped);
     // the strip reports its new page while it turns
     run.flows.stripPageChanged(left(tapped));
     await settle();
-    expect(run.mapView.ofType('PickLocationPOI')).toHaveLength(1);
+    expect(run.mapView.locations.byId.map((call) => call.call)).toEqual(['p2']);
     expect(run.sent).toEqual(['strip 2', 'pin 0']);
     // once it has turned, a swipe picks again
     run.flows.stripPageChanged(left(place('p3', SIAM)));
-    expect(run.mapView.ofType('PickLocationPOI')).toHaveLength(2);
+    await settle();
+    expect(run.mapView.locations.byId.map((call) => call.call)).toEqual(['p2', 'p3']);
+    expect(run.mapView.bloc.state.pickedLocation).toEqual(some(place('p3', SIAM)));
   });
 
-  it('a marker tapped before exploring asks for the place and opens the half card', () => {
+  it('a marker tapped before exploring picks the place, clears the pin and opens the half card', async () => {
     const run = setUp();
+    await run.send(MapViewEvent.DropNewPin(SIAM));
     run.flows.tapMarker(0, place('p1'));
-    expect(run.mapView.events.map((event) => event.type)).toEqual(['PickLocationPOI', 'DropNewPin']);
+    await settle();
+    expect([run.mapView.bloc.state.pickedLocation, run.mapView.bloc.state.droppedPinLatLng]).toEqual([some(place('p1')), none]);
     expect(run.sent).toEqual(['contents p1', 'campaigns p1', 'detail 0.4', 'pin 0']);
   });
 
   describe('a marker that stands for a listed trip', () => {
     // The places query lists trips among its places, under the trips' own ids.
-    it.each<[string, Partial<MapViewState>]>([
-      ['listed by the last query', { failOrGroupOfPois: some(right([trip('t1')])) }],
-      ['listed by the last map move', { failOrOnMapMoveGroupOfPois: some(right([trip('t1')])) }],
-    ])("%s: opens the trip's half card, not a place's", async (_name, listed) => {
-      for (const exploredNearBy of [false, true]) {
-        const run = setUp();
-        run.mapView.state = { ...run.mapView.state, ...listed, exploredNearBy };
-        run.flows.tapMarker(1, place('t1'));
-        await settle();
-        expect(run.mapView.events.map((event) => event.type)).toEqual(['DropNewPin', 'PickGroupOfLocationPOI', 'OnSetMapViewMode', 'getGroupOfPOIDataById']);
-        expect(run.mapView.ofType('PickGroupOfLocationPOI')[0].group.locationId).toBe('t1');
-        expect(run.mapView.ofType('OnSetMapViewMode')[0].mode).toBe('group');
-        expect(run.sent).toEqual(['pin 0', 'expanded false', 'detail 0.4']);
-      }
-    });
+    const listed = async (run: ReturnType<typeof setUp>, exploredNearBy: boolean, trips: readonly LocationPOIsOrGroupInMapView[] = [trip('t1')]) => {
+      await run.openedWith([place('p1')], trips);
+      if (exploredNearBy) await run.send(MapViewEvent.ExploreNearBy());
+    };
+    /** The map view's member search of the picked trip answers. */
+    const membersArrive = async (run: ReturnType<typeof setUp>) => {
+      run.mapView.feed.searches.at(-1)!.answer(right([[place('p1')], [], Paging.first(10), []]));
+      await settle();
+    };
 
-    it('waits for the trip to load before its half card opens', async () => {
+    it.each([false, true])("opens the trip's half card once the trip has loaded, not a place's (explored: %s)", async (exploredNearBy) => {
       const run = setUp();
-      run.mapView.state = { ...run.mapView.state, failOrGroupOfPois: some(right([trip('t1')])), pickLocationLoading: true };
-      run.flows.tapMarker(0, place('t1'));
+      await listed(run, exploredNearBy);
+      await run.send(MapViewEvent.DropNewPin(SIAM));
+      run.flows.tapMarker(1, place('t1'));
       await settle();
+      const state = run.mapView.bloc.state;
+      expect([state.mapViewMode, state.droppedPinLatLng, state.pickLocationLoading]).toEqual(['group', none, true]);
+      expect(run.mapView.content.trips.map((call) => call.call)).toEqual([['t1', false]]);
+      expect(run.mapView.locations.byId).toEqual([]);
       expect(run.sent).toEqual(['pin 0']);
-      run.mapView.emit({ pickLocationLoading: false });
-      await settle();
+      await membersArrive(run);
       expect(run.sent).toEqual(['pin 0', 'expanded false', 'detail 0.4']);
     });
 
     it("closing its sheet gives the map back its places, once; a place's sheet leaves the view as it is", async () => {
       const run = setUp();
-      run.mapView.state = { ...run.mapView.state, failOrGroupOfPois: some(right([trip('t1')])) };
+      await listed(run, false);
       run.flows.tapMarker(0, place('t1'));
+      await membersArrive(run);
+      run.flows.sheetClosed();
       await settle();
-      run.mapView.events.length = 0;
+      expect([run.mapView.bloc.state.mapViewMode, run.mapView.bloc.state.pickedGroupOfLocation]).toEqual(['poi', none]);
+      // Once: a second close leaves a trip view opened since as it is.
+      await run.send(MapViewEvent.OnSetMapViewMode('group'));
       run.flows.sheetClosed();
-      run.flows.sheetClosed();
-      expect(run.mapView.events.map((event) => event.type)).toEqual(['UnpickGroupOfLocationPOI', 'OnSetMapViewMode']);
-      expect(run.mapView.ofType('OnSetMapViewMode')[0].mode).toBe('poi');
+      await settle();
+      expect(run.mapView.bloc.state.mapViewMode).toBe('group');
 
-      run.mapView.events.length = 0;
+      await run.send(MapViewEvent.OnSetMapViewMode('poi'));
       run.flows.tapMarker(0, place('p1'));
       run.flows.sheetClosed();
-      expect(run.mapView.events.map((event) => event.type)).toEqual(['PickLocationPOI', 'DropNewPin']);
+      await settle();
+      expect([run.mapView.bloc.state.mapViewMode, run.mapView.bloc.state.pickedLocation]).toEqual(['poi', some(place('p1'))]);
     });
 
-    it.each<[string, Partial<MapViewState>]>([
-      ['another trip is listed', { failOrGroupOfPois: some(right([trip('t2')])) }],
-      ['the listed item is no trip', { failOrGroupOfPois: some(right([{ ...trip('p1'), isGroup: false }])) }],
-      ['the trip list failed', { failOrGroupOfPois: some(left(FeedFailure.internetError())) }],
-    ])('a place stays a place when %s', (_name, listed) => {
+    it.each<[string, readonly LocationPOIsOrGroupInMapView[] | 'fails']>([
+      ['another trip is listed', [trip('t2')]],
+      ['the listed item is no trip', [{ ...trip('p1'), isGroup: false }]],
+      ['the trip list failed', 'fails'],
+    ])('a place stays a place when %s', async (_name, trips) => {
       const run = setUp();
-      run.mapView.state = { ...run.mapView.state, ...listed };
+      if (trips === 'fails') {
+        await run.send(MapViewEvent.InitMap({ myLatLng: SIAM }));
+        run.mapView.feed.pois.at(-1)!.answer(left(FeedFailure.internetError()));
+        await settle();
+      } else {
+        await listed(run, false, trips);
+      }
       run.flows.tapMarker(0, place('p1'));
-      expect(run.mapView.events.map((event) => event.type)).toEqual(['PickLocationPOI', 'DropNewPin']);
+      await settle();
+      expect([run.mapView.bloc.state.mapViewMode, run.mapView.bloc.state.pickedLocation, run.mapView.content.trips]).toEqual(['poi', some(place('p1')), []]);
       expect(run.sent).toEqual(['contents p1', 'campaigns p1', 'detail 0.4', 'pin 0']);
     });
   });

@@ -1,31 +1,37 @@
-import { left, right } from 'fp-ts/Either';
+/** @jest-environment node */
+import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
+import { settle } from '../../../test/support/settle';
+import type { CampaignBlocDeps } from '../../applications/campaign/campaign_bloc';
+import { campaignBlocWith } from '../../applications/campaign/campaign_bloc.testing';
+import { contentsBlocAnswering } from '../../applications/content/contents/contents_bloc.testing';
+import { ScriptedBackend } from '../../applications/feed/feed_fakes.testing';
+import { MapViewEvent } from '../../applications/map/map_view_event';
+import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ContentLocationState } from '../../applications/content/content_location/content_location_state';
-import type { ContentLocationEvent } from '../../applications/content/content_location/content_location_event';
-import type { GroupOfPOIDetailEvent } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_event';
-import { GroupOfPOIDetailState } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_state';
-import type { GroupOfPOIListEvent } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_event';
-import { GroupOfPOIListState } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_state';
+import { GroupOfPOIDetailBloc, GroupOfPOIDetailEvent } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_bloc';
+import { GroupOfPOIListBloc } from '../../applications/group_of_pois/group_of_poi_list/group_of_poi_list_bloc';
 import { emptyTripMembers } from '../../applications/map/map_pick_rules';
-import type { MapViewEvent } from '../../applications/map/map_view_event';
-import type { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
+import { FakeContent, FakeFeed, FakeLocations, mapViewOverFakes, type SearchAnswer } from '../../applications/map/map_fakes.testing';
+import { LeftDrawerBloc, LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { LatLng } from '../../core/geo/lat_lng';
 import { ContentFailure } from '../../domains/content/content_failure';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
+import { Paging } from '../../domains/core/paging';
 import { FeedFailure } from '../../domains/feed/feed_failure';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
-import { LocationFailure } from '../../domains/location/location_failure';
 import {
   contentMapLocations,
   ContentPlacesMapFlows,
   openPlaceSheet,
   SelectionResultMapFlows,
   TripListMapFlows,
+  tripMapRefits,
 } from './trip_map_flows';
+import { GroupOfPOIDetailState } from '../../applications/group_of_pois/group_of_poi_detail/group_of_poi_detail_state';
 import type { GroupOfPOIDetailPageProperty } from './widgets/location_detail_sheet/group_of_poi_detail_page';
-import { flushPromises, RecordingBloc } from './map_flows_fixture.testing';
 
 const place = (id: string, at: LatLng, extra: Partial<LocationPOI> = {}): LocationPOI => ({
   ...LocationPOI.empty(),
@@ -41,175 +47,226 @@ const GRAND_PALACE = place('grand-palace', LatLng(13.75, 100.4913));
 const WAT_ARUN = place('wat-arun', LatLng(13.7437, 100.4888));
 const trip = (id: string, ids: readonly string[]): LocationPOIsOrGroupInMapView => ({ ...LocationPOIsOrGroupInMapView.empty(), locationId: id, name: `Trip ${id}`, isGroup: true, locationIds: ids });
 const OLD_TOWN = trip('old-town', ['grand-palace', 'wat-pho', 'wat-arun']);
-const members = (list: readonly LocationPOI[]) => right({ ...emptyTripMembers(), items: [...list] });
+const CONTENT = { ...GroupOfPOIContent.empty(), id: 'old-town', title: 'Old Town' };
+/** A search answer listing `places`, and `trips` among its trips. */
+const found = (places: readonly LocationPOI[], trips: readonly LocationPOIsOrGroupInMapView[] = []): SearchAnswer => right([places, trips, Paging.first(50), []]);
+
+const opened: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
+});
+
+/** The newest waiting call of `calls` answers `value`, and what follows runs. */
+async function answer<A>(calls: readonly { answer: (value: A) => void }[], value: A): Promise<void> {
+  await settle();
+  calls.at(-1)!.answer(value);
+  await settle();
+}
 
 // ---------------------------------------------------------------------------------------------
 
+/** The page of one trip over its real state, the app's map view and drawer, each over services the test answers. */
 function selectionSetUp(options: { guest?: boolean } = {}) {
-  const trip = new RecordingBloc<GroupOfPOIDetailState, GroupOfPOIDetailEvent>(GroupOfPOIDetailState.initial());
-  const mapView: MapViewEvent[] = [];
-  const drawer: LeftDrawerEvent[] = [];
+  const feed = new FakeFeed();
+  const locations = new FakeLocations();
+  const content = new FakeContent();
+  const trip = new GroupOfPOIDetailBloc(feed, locations, content);
+  const mapView = mapViewOverFakes();
+  const drawer = new LeftDrawerBloc();
+  opened.push(trip, mapView.bloc, drawer);
+  drawer.add(LeftDrawerEvent.showDrawer());
   const fits: (readonly LatLng[])[] = [];
   let fitted: ((centre: LatLng) => void) | undefined;
-  const opened: string[] = [];
+  const openedPlaces: string[] = [];
   const tripLists: unknown[] = [];
   const details: GroupOfPOIDetailPageProperty[] = [];
   const flows = new SelectionResultMapFlows({
     trip,
-    mapView: { add: (event) => mapView.push(event) },
-    drawer: { add: (event) => drawer.push(event) },
+    mapView: mapView.bloc,
+    drawer,
     fit: (points, done) => {
       fits.push(points);
       fitted = done;
     },
     isGuest: () => options.guest ?? false,
-    openPlace: (p) => opened.push(p.id),
+    openPlace: (p) => openedPlaces.push(p.id),
     pushTripList: (args) => tripLists.push(args),
     pushTripDetail: (property) => details.push(property),
   });
-  const showTrip = (list: readonly LocationPOI[] = [GRAND_PALACE, WAT_PHO, WAT_ARUN]) =>
-    trip.emit({
-      pickedGroupOfLocationId: some(OLD_TOWN.locationId),
-      pickedGroupOfLocation: new Map([[OLD_TOWN.locationId, OLD_TOWN]]),
-      failOrLocationInGroupOfPoisSet: new Map([[OLD_TOWN.locationId, members(list)]]),
-    });
-  return { trip, mapView, drawer, fits, fitDone: (centre: LatLng) => fitted?.(centre), opened, tripLists, details, flows, showTrip };
+  /** The trip picked: its members found (those of `list`) and its content read. */
+  const showTrip = async (list: readonly LocationPOI[] = [GRAND_PALACE, WAT_PHO, WAT_ARUN], item: LocationPOIsOrGroupInMapView = OLD_TOWN) => {
+    trip.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: item }));
+    await answer(feed.searches, found(list));
+    await answer(content.trips, right(CONTENT));
+  };
+  /** The trip's content asked for by the page answers `value`. */
+  const contentArrives = (value: Either<ContentFailure, GroupOfPOIContent>) => answer(content.trips, value);
+  const drawerHidden = () => !drawer.state.showDrawer;
+  return { trip, feed, locations, content, mapView, drawer, drawerHidden, fits, fitDone: (centre: LatLng) => fitted?.(centre), openedPlaces, tripLists, details, flows, showTrip, contentArrives };
 }
+
+const ALL = [GRAND_PALACE.latlng, WAT_PHO.latlng, WAT_ARUN.latlng];
 
 describe('the map of one trip', () => {
   test.each<[string, string, LocationPOIsOrGroupInMapView | undefined, readonly object[]]>([
-    ['with the map item', 'old-town', OLD_TOWN, [{ type: 'onResetLocations' }, { type: 'initMap', groupId: 'old-town' }, { type: 'pickGroupOfLocationPOI', groupData: OLD_TOWN }]],
-    ['with an id only, handing no callback', 'old-town', undefined, [{ type: 'onResetLocations' }, { type: 'initMap', groupId: 'old-town' }, { type: 'pickGroupOfLocationPOI', groupId: 'old-town' }]],
-    ['with an empty id', '', undefined, [{ type: 'onResetLocations' }, { type: 'initMap', groupId: '' }]],
-  ])('starts %s', (_, id, item, expected) => {
-    const { trip, flows } = selectionSetUp();
+    ['with the map item: its members asked for at once', 'old-town', OLD_TOWN, [{ multipleLocationIds: OLD_TOWN.locationIds, isGroup: false }]],
+    ['with an id only: the trip looked up first', 'old-town', undefined, [{ locationId: 'old-town', isGroup: true }]],
+    ['with an empty id: no trip asked for', '', undefined, []],
+  ])('starts %s, on the trips\' map', async (_, id, item, asked) => {
+    const { trip, feed, flows } = selectionSetUp();
     flows.start(id, item);
-    expect(trip.events).toEqual(expected);
+    await settle();
+    expect(feed.searches.map((call) => call.call.named)).toEqual(asked);
+    expect([trip.state.mapViewMode, trip.state.mapReady, trip.state.pickLocationLoading]).toEqual(['group', true, asked.length > 0]);
   });
 
-  const ALL = [GRAND_PALACE.latlng, WAT_PHO.latlng, WAT_ARUN.latlng];
-  test.each<[string, (s: GroupOfPOIDetailState) => Partial<GroupOfPOIDetailState>, readonly (readonly LatLng[])[]]>([
-    ['the picked trip refits', () => ({ pickedGroupOfLocation: new Map([[OLD_TOWN.locationId, { ...OLD_TOWN, name: 'Renamed' }]]) }), [ALL]],
-    ['the member list refits to the new members', () => ({ failOrLocationInGroupOfPoisSet: new Map([[OLD_TOWN.locationId, members([WAT_PHO, WAT_ARUN])]]) }), [[WAT_PHO.latlng, WAT_ARUN.latlng]]],
-    ['the pick loading refits', (s) => ({ pickLocationLoading: !s.pickLocationLoading }), [ALL]],
-    ['the nearby places alone do not refit', () => ({ failOrNearByLocations: some(right([WAT_ARUN])) }), []],
-    ['a copy equal by value does not refit', (s) => ({ failOrLocationInGroupOfPoisSet: new Map(s.failOrLocationInGroupOfPoisSet) }), []],
-  ])('a change of %s', (_, change, expected) => {
-    const { trip, fits, showTrip } = selectionSetUp();
-    showTrip();
-    fits.length = 0;
-    trip.emit(change(trip.state));
-    expect(fits).toEqual(expected);
+  test.each<[string, (run: ReturnType<typeof selectionSetUp>) => Promise<void>, readonly (readonly LatLng[])[]]>([
+    [
+      'the picked trip refits',
+      async ({ trip }) => {
+        trip.add(GroupOfPOIDetailEvent.updateGroupOfPOIViewCount('old-town', 7));
+        await settle();
+      },
+      [ALL],
+    ],
+    [
+      'a pick under way refits, and its member list refits to the new members',
+      async ({ showTrip }) => {
+        await showTrip([WAT_PHO, WAT_ARUN]);
+      },
+      [ALL, [WAT_PHO.latlng, WAT_ARUN.latlng]],
+    ],
+    [
+      'the nearby places alone do not refit',
+      async ({ trip, feed }) => {
+        trip.add(GroupOfPOIDetailEvent.setCenterPoint(WAT_ARUN.latlng));
+        trip.add(GroupOfPOIDetailEvent.refreshLocationPOIs());
+        await answer(feed.pois, right([[WAT_ARUN], 1, Paging.first(50), []]));
+      },
+      [],
+    ],
+  ])('a change: %s', async (_, change, expected) => {
+    const run = selectionSetUp();
+    await run.showTrip();
+    run.fits.length = 0;
+    await change(run);
+    expect(run.fits).toEqual(expected);
   });
 
-  test('a refit loads the places around the fitted centre; a failed member list fits nothing', () => {
-    const { trip, fits, fitDone, showTrip } = selectionSetUp();
-    showTrip();
+  test('a member set copied equal by value asks for no refit', () => {
+    const shown = { ...GroupOfPOIDetailState.initial(), failOrLocationInGroupOfPoisSet: new Map([['old-town', right({ ...emptyTripMembers(), items: [WAT_PHO] })]]) };
+    expect(tripMapRefits(shown, { ...shown, failOrLocationInGroupOfPoisSet: new Map(shown.failOrLocationInGroupOfPoisSet) })).toBe(false);
+  });
+
+  test('a refit loads the places around the fitted centre; a failed member list fits nothing', async () => {
+    const { trip, feed, content, fits, fitDone, showTrip } = selectionSetUp();
+    await showTrip();
     const centre = LatLng(13.747, 100.49);
     fitDone(centre);
-    expect(trip.events.slice(-2)).toEqual([{ type: 'setCenterPoint', latlng: centre }, { type: 'refreshLocationPOIs' }]);
-    trip.emit({ failOrLocationInGroupOfPoisSet: new Map([[OLD_TOWN.locationId, left(LocationFailure.internetError())]]) });
+    await settle();
+    expect(trip.state.centerPoint).toEqual(some(centre));
+    expect(feed.pois.map((call) => call.call.centre)).toEqual([centre]);
+    trip.add(GroupOfPOIDetailEvent.pickGroupOfLocationPOI({ groupData: OLD_TOWN }));
+    await answer(feed.searches, left(FeedFailure.internetError()));
+    await answer(content.trips, right(CONTENT));
     expect(fits.at(-1)).toEqual([]);
   });
 
-  test('the second card centres its place and picks it; back on the trip card it unpicks and fits all members', () => {
-    const { trip, fits, fitDone, flows, showTrip } = selectionSetUp();
-    showTrip();
-    trip.events.length = 0;
+  test('the second card centres its place and picks it; back on the trip card it unpicks and fits all members', async () => {
+    const { trip, feed, locations, fits, fitDone, flows, showTrip } = selectionSetUp();
+    await showTrip();
     flows.stripIndexChanged(1, GRAND_PALACE);
+    await settle();
     expect(fits.at(-1)).toEqual([GRAND_PALACE.latlng]);
     fitDone(GRAND_PALACE.latlng);
-    expect(trip.events).toEqual([
-      { type: 'pickLocationPOI', location: GRAND_PALACE },
-      { type: 'setCenterPoint', latlng: GRAND_PALACE.latlng },
-      { type: 'refreshLocationPOIs' },
-    ]);
-    trip.events.length = 0;
+    await settle();
+    expect([trip.state.pickedLocation, trip.state.centerPoint]).toEqual([some(GRAND_PALACE), some(GRAND_PALACE.latlng)]);
+    expect(locations.byId.map((call) => call.call)).toEqual(['grand-palace']);
+    expect(feed.pois.map((call) => call.call.centre)).toEqual([GRAND_PALACE.latlng]);
     flows.stripIndexChanged(0, null);
-    expect(trip.types()).toEqual(['unpickLocationPOI']);
-    expect(fits.at(-1)).toEqual([GRAND_PALACE.latlng, WAT_PHO.latlng, WAT_ARUN.latlng]);
+    await settle();
+    expect(trip.state.pickedLocation).toEqual(none);
+    expect(fits.at(-1)).toEqual(ALL);
   });
 
-  test('a place card opens the place of its position and hides the drawer', () => {
-    const { opened, drawer, flows, showTrip } = selectionSetUp();
-    showTrip();
+  test('a place card opens the place of its position and hides the drawer', async () => {
+    const { openedPlaces, drawer, flows, showTrip } = selectionSetUp();
+    await showTrip();
     flows.tapCard(2);
-    expect(opened).toEqual(['wat-pho']);
-    expect(drawer).toEqual([{ type: 'hideDrawer', isManualHide: true }]);
+    await settle();
+    expect(openedPlaces).toEqual(['wat-pho']);
+    expect([drawer.state.showDrawer, drawer.state.manualHideDrawer]).toEqual([false, true]);
   });
 
   test.each<[string, LocationPOI | undefined, unknown[]]>([
     ['with a picked place, the trips that hold it', WAT_PHO, [{ numberOfGroup: 2, locationId: 'wat-pho', title: 'Place wat-pho' }]],
     ['with a place of no count, zero trips', GRAND_PALACE, [{ numberOfGroup: 0, locationId: 'grand-palace', title: 'Place grand-palace' }]],
     ['without a picked place, nothing', undefined, []],
-  ])('the trips button %s', (_, picked, expected) => {
+  ])('the trips button %s', async (_, picked, expected) => {
     const { trip, tripLists, flows } = selectionSetUp();
-    trip.state = { ...trip.state, pickedLocation: picked === undefined ? none : some(picked) };
+    if (picked !== undefined) trip.add(GroupOfPOIDetailEvent.pickLocationPOI(picked));
+    await settle();
     flows.pressedTrips();
     expect(tripLists).toEqual(expected);
   });
 
   describe("the trip's page", () => {
-    const loaded = (answer: ReturnType<typeof right<ContentFailure, GroupOfPOIContent>> | ReturnType<typeof left<ContentFailure, GroupOfPOIContent>>) => ({
-      groupOfPOIContentLoading: false,
-      failOrGroupOfPOIContent: new Map([[OLD_TOWN.locationId, answer]]),
-    });
-    const content = { ...GroupOfPOIContent.empty(), id: 'old-town', title: 'Old Town' };
-
     test('opens once the content has loaded, reading the trip state when asked', async () => {
-      const { trip, mapView, drawer, details, flows, showTrip } = selectionSetUp({ guest: true });
-      showTrip();
+      const { trip, mapView, drawerHidden, details, flows, showTrip, contentArrives } = selectionSetUp({ guest: true });
+      await showTrip();
       const opening = flows.openTripDetail();
-      expect(mapView.map((e) => e.type)).toEqual(['PickGroupOfLocationPOI', 'getGroupOfPOIDataById']);
-      expect(trip.events.at(-1)).toEqual({ type: 'getGroupOfPOIDataById', groupId: 'old-town', isGuest: true });
-      trip.emit({ groupOfPOIContentLoading: true });
-      trip.emit(loaded(right(content)));
+      await settle();
+      // The app's map view shows the trip too, as a guest reads it.
+      expect(mapView.content.trips.map((call) => call.call)).toEqual([['old-town', true]]);
+      expect(mapView.feed.searches.map((call) => call.call.named)).toEqual([expect.objectContaining({ multipleLocationIds: OLD_TOWN.locationIds })]);
+      expect(trip.state.groupOfPOIContentLoading).toBe(true);
+      await contentArrives(right(CONTENT));
       await opening;
       expect(details).toHaveLength(1);
-      expect(details[0].getGroupOfPOIContent().title).toBe('Old Town');
-      expect(details[0].locationList.items.map((p) => p.id)).toEqual(['grand-palace', 'wat-pho', 'wat-arun']);
-      trip.emit({ pickedGroupOfLocation: new Map([[OLD_TOWN.locationId, { ...OLD_TOWN, name: 'Later name' }]]) });
-      expect(details[0].getGroupOfLocation().name).toBe('Later name');
-      details[0].onViewCountChanged(7);
-      expect(trip.events.at(-1)).toEqual({ type: 'updateGroupOfPOIViewCount', contentId: 'old-town', viewCount: 7 });
-      expect(drawer).toEqual([{ type: 'hideDrawer', isManualHide: true }]);
+      expect(details[0]!.getGroupOfPOIContent().title).toBe('Old Town');
+      expect(details[0]!.locationList.items.map((p) => p.id)).toEqual(['grand-palace', 'wat-pho', 'wat-arun']);
+      // The trip picked again under a later name: the open page reads it.
+      await showTrip(undefined, { ...OLD_TOWN, name: 'Later name' });
+      expect(details[0]!.getGroupOfLocation().name).toBe('Later name');
+      details[0]!.onViewCountChanged(7);
+      await settle();
+      expect(details[0]!.getGroupOfLocation().viewCount).toBe(7);
+      expect(drawerHidden()).toBe(true);
     });
 
     test('a failed content opens nothing, but the drawer still hides', async () => {
-      const { trip, drawer, details, flows, showTrip } = selectionSetUp();
-      showTrip();
+      const { drawerHidden, details, flows, showTrip, contentArrives } = selectionSetUp();
+      await showTrip();
       const opening = flows.openTripDetail();
-      trip.emit(loaded(left(ContentFailure.internetError())));
+      await contentArrives(left(ContentFailure.internetError()));
       await opening;
-      expect(details).toEqual([]);
-      expect(drawer).toEqual([{ type: 'hideDrawer', isManualHide: true }]);
+      expect([details, drawerHidden()]).toEqual([[], true]);
     });
 
     test('a page closed while it waits opens nothing', async () => {
-      const { trip, drawer, details, flows, showTrip } = selectionSetUp();
-      showTrip();
+      const { drawerHidden, details, flows, showTrip, contentArrives } = selectionSetUp();
+      await showTrip();
       const opening = flows.openTripDetail();
       flows.dispose();
-      trip.emit(loaded(right(content)));
+      await contentArrives(right(CONTENT));
       await opening;
-      expect(details).toEqual([]);
-      expect(drawer).toEqual([]);
+      expect([details, drawerHidden()]).toEqual([[], false]);
     });
 
     test('a double tap opens the page once; a tap after it opens it again', async () => {
-      const { trip, mapView, details, flows, showTrip } = selectionSetUp();
-      showTrip();
+      const { mapView, content, details, flows, showTrip, contentArrives } = selectionSetUp();
+      await showTrip();
+      const asked = content.trips.length;
       const first = flows.openTripDetail();
       flows.tapCard(0);
       void flows.openTripDetail();
-      expect(mapView.filter((e) => e.type === 'getGroupOfPOIDataById')).toHaveLength(1);
-      trip.emit(loaded(right(content)));
+      await settle();
+      expect([mapView.content.trips.length, content.trips.length - asked]).toEqual([1, 1]);
+      await contentArrives(right(CONTENT));
       await first;
-      await flushPromises();
       expect(details).toHaveLength(1);
       const again = flows.openTripDetail();
-      trip.emit({ groupOfPOIContentLoading: true });
-      trip.emit(loaded(right(content)));
+      await contentArrives(right(CONTENT));
       await again;
       expect(details).toHaveLength(2);
     });
@@ -217,34 +274,31 @@ describe('the map of one trip', () => {
     test.each([
       ['an address that says the page was open', true, 1],
       ['an address of the map alone', false, 0],
-    ] as const)('started from %s, the page opens again once the trip is picked: %s', async (_, openDetail, opened) => {
-      const { trip, details, flows, showTrip } = selectionSetUp();
+    ] as const)('started from %s, the page opens again once the trip is picked: %s', async (_, openDetail, pages) => {
+      const { feed, details, flows, contentArrives } = selectionSetUp();
       flows.start('old-town', undefined, { openDetail });
-      await flushPromises();
+      await answer(feed.searches, found([], [OLD_TOWN]));
       expect(details).toHaveLength(0);
-      trip.emit({ pickLocationLoading: true });
-      showTrip();
-      trip.emit({ pickLocationLoading: false });
-      await flushPromises();
-      trip.emit(loaded(right(content)));
-      await flushPromises();
-      expect(details).toHaveLength(opened);
+      await answer(feed.searches, found([GRAND_PALACE, WAT_PHO, WAT_ARUN]));
+      await contentArrives(right(CONTENT));
+      if (openDetail) await contentArrives(right(CONTENT));
+      expect(details).toHaveLength(pages);
     });
 
     test('started from an address of an open page, a page closed before the trip is picked opens nothing', async () => {
-      const { trip, details, flows, showTrip } = selectionSetUp();
+      const { feed, content, details, flows, contentArrives } = selectionSetUp();
       flows.start('old-town', undefined, { openDetail: true });
       flows.dispose();
-      showTrip();
-      trip.emit(loaded(right(content)));
-      await flushPromises();
-      expect(details).toEqual([]);
+      await answer(feed.searches, found([], [OLD_TOWN]));
+      await answer(feed.searches, found([GRAND_PALACE, WAT_PHO, WAT_ARUN]));
+      await contentArrives(right(CONTENT));
+      expect([details, content.trips.length]).toEqual([[], 1]);
     });
 
-    test('without a shown trip nothing is sent', async () => {
-      const { trip, mapView, drawer, flows } = selectionSetUp();
+    test('without a shown trip nothing is asked for', async () => {
+      const { content, mapView, drawerHidden, flows } = selectionSetUp();
       await flows.openTripDetail();
-      expect([trip.events, mapView, drawer]).toEqual([[], [], []]);
+      expect([content.trips, mapView.content.trips, mapView.feed.searches, drawerHidden()]).toEqual([[], [], [], false]);
     });
   });
 });
@@ -253,34 +307,31 @@ describe("a place's sheet from a trip or content map", () => {
   test.each<['address' | 'fullAddress', string]>([
     ['fullAddress', 'wat-pho road, Phra Nakhon, Bangkok'],
     ['address', 'wat-pho road'],
-  ])('sends its events in order and records the %s', (historyAddress, recorded) => {
-    const order: string[] = [];
+  ])('picks the place in place mode, records the %s and asks for its contents and campaigns before the sheet is pushed', async (historyAddress, recorded) => {
+    const mapView = mapViewOverFakes();
+    const backend = new ScriptedBackend();
+    const contents = contentsBlocAnswering(backend.facade());
+    const campaignCalls = backend.facade<CampaignBlocDeps['campaignFacade']>();
+    const campaigns = campaignBlocWith({ campaignFacade: { fetchUserCampaignList: (query) => campaignCalls.fetchUserCampaignList(query) } });
+    opened.push(mapView.bloc, contents, campaigns);
+    await settle();
+    mapView.bloc.add(MapViewEvent.OnSetMapViewMode('group'));
+    await settle();
     const history: unknown[] = [];
+    const atPush: unknown[] = [];
     openPlaceSheet(
-      {
-        mapView: { add: (event) => order.push(`mapView.${event.type}${'mode' in event ? `(${String(event.mode)})` : ''}`) },
-        historyStack: {
-          addHistoryToStack: (entry) => {
-            order.push('history');
-            history.push(entry);
-          },
-        },
-        contents: { add: (event) => order.push(`contents.${event.type}`) },
-        campaigns: { add: (event) => order.push(`campaigns.${event.type}`) },
-      },
-      () => order.push('push'),
+      { mapView: mapView.bloc, historyStack: { addHistoryToStack: (entry) => history.push(entry) }, contents, campaigns },
+      () => atPush.push([history.length, mapView.bloc.state.mapViewMode, backend.methods()]),
       WAT_PHO,
       historyAddress,
     );
-    expect(order).toEqual([
-      'mapView.PickLocationPOIByID',
-      'mapView.OnSetMapViewMode(poi)',
-      'history',
-      'contents.requestContentsInLocationPOI',
-      'campaigns.getCampaignsByLocationId',
-      'push',
-    ]);
+    await settle();
+    expect([mapView.bloc.state.mapViewMode, mapView.locations.byId.map((call) => call.call)]).toEqual(['poi', ['wat-pho']]);
+    expect(backend.argsOf('getContentsInLocation')).toEqual([['wat-pho']]);
+    expect(backend.argsOf('fetchUserCampaignList')).toEqual([[expect.objectContaining({ locationID: 'wat-pho' })]]);
     expect(history).toEqual([{ id: 'wat-pho', title: 'Place wat-pho', address: recorded, type: 'POI' }]);
+    // The sheet comes last: by then the visit is recorded and the map view is in place mode.
+    expect(atPush).toEqual([[1, 'poi', expect.any(Array)]]);
   });
 });
 
@@ -290,7 +341,10 @@ describe('the map of the trips that hold a place', () => {
   const TRIPS = [trip('t1', ['wat-pho']), trip('t2', ['wat-pho', 'wat-arun']), trip('t3', ['grand-palace', 'wat-pho'])];
 
   function setUp() {
-    const trips = new RecordingBloc<GroupOfPOIListState, GroupOfPOIListEvent>(GroupOfPOIListState.initial());
+    const feed = new FakeFeed();
+    const locations = new FakeLocations();
+    const trips = new GroupOfPOIListBloc(feed, locations, new FakeContent());
+    opened.push(trips);
     const fits: (readonly LatLng[])[] = [];
     let fitted: ((centre: LatLng) => void) | undefined;
     const pushed: unknown[] = [];
@@ -304,41 +358,53 @@ describe('the map of the trips that hold a place', () => {
       pushTrip: (args) => pushed.push(args),
       close: () => closed.push(1),
     });
-    return { trips, fits, fitDone: (c: LatLng) => fitted?.(c), pushed, closed, flows };
+    /** The place's trips found, and the first one's members read. */
+    const tripsFound = async () => {
+      flows.start('wat-pho', 3);
+      await answer(feed.searches, found([], TRIPS));
+      await answer(locations.batches, right([WAT_PHO]));
+    };
+    return { trips, feed, locations, fits, fitDone: (c: LatLng) => fitted?.(c), pushed, closed, flows, tripsFound };
   }
 
-  test('starts clean and asks for as many trips as the place counts', () => {
-    const { trips, flows } = setUp();
+  test('starts clean and asks for as many trips as the place counts, holding them', async () => {
+    const { trips, feed, flows } = setUp();
     flows.start('wat-pho', 2);
-    expect(trips.events).toEqual([{ type: 'OnResetLocations' }, { type: 'InitMap', groupList: [] }, { type: 'GetGroupOfPOIListbyLocationId', locationId: 'wat-pho', numberOfGroup: 2 }]);
+    await settle();
+    expect(feed.searches.map((call) => [call.call.paging.limit, call.call.named])).toEqual([[2, { locationIdForQueryingGroupOfPois: ['wat-pho'], isGroup: true }]]);
+    expect([trips.state.loadingGroupList, trips.state.failOrNearByLocations]).toEqual([true, none]);
   });
 
-  test('a swipe to the third trip picks it; its places refit the map and reload the places around it', () => {
-    const { trips, fits, fitDone, flows } = setUp();
-    trips.emit({ failOrGroupOfLocations: some(right(TRIPS)), pickedGroupOfLocation: some(TRIPS[0]), failOrLocationInGroupOfPoisSet: new Map([['t1', members([WAT_PHO])]]) });
-    trips.events.length = 0;
+  test('a swipe to the third trip picks it; its places refit the map and reload the places around it', async () => {
+    const { trips, feed, locations, fits, fitDone, flows, tripsFound } = setUp();
+    await tripsFound();
     fits.length = 0;
-    flows.stripIndexChanged(TRIPS[2]);
-    expect(trips.events).toEqual([{ type: 'PickGroupOfLocationPOI', groupInMapView: TRIPS[2] }]);
-    trips.emit({ pickedGroupOfLocation: some(TRIPS[2]), failOrLocationInGroupOfPoisSet: new Map([['t1', members([WAT_PHO])], ['t3', members([GRAND_PALACE, WAT_PHO])]]) });
-    expect(fits).toEqual([[GRAND_PALACE.latlng, WAT_PHO.latlng]]);
+    flows.stripIndexChanged(TRIPS[2]!);
+    await answer(locations.batches, right([GRAND_PALACE, WAT_PHO]));
+    expect(trips.state.pickedGroupOfLocation).toEqual(some(TRIPS[2]));
+    expect(fits.at(-1)).toEqual([GRAND_PALACE.latlng, WAT_PHO.latlng]);
+    expect(locations.batches.map((call) => call.call)).toEqual([['wat-pho'], ['grand-palace', 'wat-pho']]);
     const centre = LatLng(13.748, 100.492);
     fitDone(centre);
-    expect(trips.events.slice(-2)).toEqual([{ type: 'SetCenterPoint', latlng: centre }, { type: 'RefreshLocationPOIs' }]);
+    await settle();
+    expect(trips.state.centerPoint).toEqual(some(centre));
+    expect(feed.pois.at(-1)?.call.centre).toEqual(centre);
   });
 
-  test('a tap opens that trip on its own map with the trip already known', () => {
-    const { trips, pushed, flows } = setUp();
-    trips.emit({ failOrGroupOfLocations: some(right(TRIPS)) });
+  test('a tap opens that trip on its own map with the trip already known', async () => {
+    const { pushed, flows, tripsFound } = setUp();
+    await tripsFound();
     flows.tapTrip(1);
     flows.tapTrip(7);
     expect(pushed).toEqual([{ blocKey: 'location-trip-t2', groupOfPoiId: 't2', groupOfPoi: TRIPS[1] }]);
   });
 
-  test('back clears the picked trip and the list before it closes', () => {
-    const { trips, closed, flows } = setUp();
+  test('back clears the picked trip and the list before it closes', async () => {
+    const { trips, closed, flows, tripsFound } = setUp();
+    await tripsFound();
     flows.back();
-    expect([trips.types(), closed]).toEqual([['UnpickGroupLocationPOI', 'ClearGroupOfPOIList'], [1]]);
+    await settle();
+    expect([trips.state.pickedGroupOfLocation, trips.state.failOrGroupOfLocations, trips.state.failOrLocationInGroupOfPoisSet.size, closed]).toEqual([none, none, 0, [1]]);
   });
 });
 
@@ -348,7 +414,9 @@ describe('the map of the places of a content', () => {
   const IDS = ['grand-palace', 'wat-pho', 'wat-arun'];
 
   function setUp() {
-    const places = new RecordingBloc<ContentLocationState, ContentLocationEvent>(ContentLocationState.initial());
+    const feed = new FakeFeed();
+    const places = new ContentLocationBloc(feed, new FakeLocations());
+    opened.push(places);
     const flights: [LatLng, number][] = [];
     let started: ((point: LatLng) => void) | undefined;
     const flows = new ContentPlacesMapFlows({
@@ -359,34 +427,44 @@ describe('the map of the places of a content', () => {
       },
       close: () => undefined,
     });
-    return { places, flights, moveStarted: (p: LatLng) => started?.(p), flows };
+    /** The content's places found, the first focused. */
+    const placesFound = async () => {
+      flows.start(IDS);
+      await answer(feed.searches, found([GRAND_PALACE, WAT_PHO, WAT_ARUN]));
+    };
+    return { places, feed, flights, moveStarted: (p: LatLng) => started?.(p), flows, placesFound };
   }
 
-  test('loads the places of the content; once they arrive the map flies to the first at zoom 16 and loads what is around it', () => {
-    const { places, flights, moveStarted, flows } = setUp();
-    flows.start(IDS);
-    expect(places.events).toEqual([{ type: 'onResetLocations' }, { type: 'initMap' }, { type: 'getContentLocationsBatch', locationIds: IDS }]);
-    places.emit({ contentLocation: some([GRAND_PALACE, WAT_PHO, WAT_ARUN]), focusedLocation: some(GRAND_PALACE) });
+  test('loads the places of the content; once they arrive the map flies to the first at zoom 16 and loads what is around it', async () => {
+    const { places, feed, flights, moveStarted, placesFound } = setUp();
+    await placesFound();
+    expect(feed.searches.map((call) => call.call.named)).toEqual([{ multipleLocationIds: IDS }]);
     expect(flights).toEqual([[GRAND_PALACE.latlng, 16]]);
     moveStarted(GRAND_PALACE.latlng);
-    expect(places.events.slice(-2)).toEqual([{ type: 'setCenterPoint', latlng: GRAND_PALACE.latlng }, { type: 'refreshLocationPOIs' }]);
+    await settle();
+    expect(places.state.centerPoint).toEqual(some(GRAND_PALACE.latlng));
+    expect(feed.pois.at(-1)?.call.centre).toEqual(GRAND_PALACE.latlng);
   });
 
-  test('a swipe refocuses, and the map follows the new focus', () => {
-    const { places, flights, flows } = setUp();
-    places.emit({ contentLocation: some([GRAND_PALACE, WAT_PHO, WAT_ARUN]), focusedLocation: some(GRAND_PALACE) });
+  test('a swipe refocuses, and the map follows the new focus, not the nearby places', async () => {
+    const { places, feed, flights, moveStarted, flows, placesFound } = setUp();
+    await placesFound();
     flows.pageChanged(WAT_PHO);
-    expect(places.events.at(-1)).toEqual({ type: 'onFocusedLocation', location: WAT_PHO });
-    places.emit({ focusedLocation: some(WAT_PHO) });
-    places.emit({ failOrNearByLocations: some(right([WAT_ARUN])) });
+    await settle();
+    expect(places.state.focusedLocation).toEqual(some(WAT_PHO));
+    moveStarted(WAT_PHO.latlng);
+    await answer(feed.pois, right([[WAT_ARUN], 1, Paging.first(50), []]));
     expect(flights.map(([point]) => point)).toEqual([GRAND_PALACE.latlng, WAT_PHO.latlng]);
   });
 
-  test('the reset button flies back to the focus, and without one does nothing', () => {
-    const { places, flights, flows } = setUp();
+  test('the reset button flies back to the focus, and without one does nothing', async () => {
+    const { flights, flows, placesFound } = setUp();
     flows.flyToFocus();
     expect(flights).toEqual([]);
-    places.state = { ...places.state, focusedLocation: some(WAT_ARUN) };
+    await placesFound();
+    flows.pageChanged(WAT_ARUN);
+    await settle();
+    flights.length = 0;
     flows.flyToFocus();
     expect(flights).toEqual([[WAT_ARUN.latlng, 16]]);
   });

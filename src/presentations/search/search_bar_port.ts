@@ -1,10 +1,9 @@
 import { none, type Option } from 'fp-ts/Option';
-import React, { createContext, useContext, type ReactNode } from 'react';
 
 import { SearchBarBloc, type SearchBarEvent as BlocEvent } from '../../applications/search/search_bar/search_bar_bloc';
 
 import type { SearchInputs } from '../../applications/map/map_view_event';
-import { Cubit, useOptionalBloc } from '../../core/bloc';
+import { Cubit, useBloc } from '../../core/bloc';
 import type { BlocBase } from '../../core/bloc/bloc_base';
 import type { Area } from '../../domains/core/area';
 import { SearchInput } from '../../domains/search/search_parameter';
@@ -109,7 +108,8 @@ class BoundSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
 
 const bound = new WeakMap<SearchBarBloc, BoundSearchBar>();
 
-function boundSearchBar(bloc: SearchBarBloc): BoundSearchBar {
+/** The map pages' port over the app-wide search bar bloc: one per bloc. */
+export function searchBarPortOf(bloc: SearchBarBloc): SearchBarPort {
   let port = bound.get(bloc);
   if (port === undefined) {
     port = new BoundSearchBar(bloc);
@@ -118,18 +118,7 @@ function boundSearchBar(bloc: SearchBarBloc): BoundSearchBar {
   return port;
 }
 
-const HandedInSearchBar = createContext<SearchBarPort | null>(null);
-
-/** Hands the pages below a search bar of their own (a harness page's), in place of the app-wide bloc. */
-export function SearchBarPortProvider({ port, children }: { readonly port: SearchBarPort; readonly children?: ReactNode }): React.JSX.Element {
-  return React.createElement(HandedInSearchBar.Provider, { value: port }, children);
-}
-
-/** The search bar handed in above, else the app-wide search bar bloc (which the root provides). */
+/** The app-wide search bar bloc (which the root provides), as the map pages see it. */
 export function useSearchBar(): SearchBarPort {
-  const handedIn = useContext(HandedInSearchBar);
-  const bloc = useOptionalBloc(SearchBarBloc);
-  if (handedIn !== null) return handedIn;
-  if (bloc === null) throw new Error('useSearchBar is used where neither the app-wide search bar bloc nor a handed-in one is provided');
-  return boundSearchBar(bloc);
+  return searchBarPortOf(useBloc(SearchBarBloc));
 }

@@ -1,69 +1,39 @@
 /*
- * Stand-ins for what the map controls talk to. The recording blocs serve the browser harness,
- * which writes on its page what the controls send; the page tests run over the real blocs and
- * take from here the first-visit flag in memory and the navigator that writes its steps.
+ * Stand-ins for what the map controls talk to: the search bar of the browser harness over
+ * services that fail, the first-visit flag in memory, and the navigator that writes its steps.
  */
-import { MapViewBloc, type MapContentFacade, type MapFeedFacade, type MapLocationFacade } from '../../../../applications/map/map_view_bloc';
-import type { MapViewEvent } from '../../../../applications/map/map_view_event';
-import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
-import type { BottomBarEvent } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_event';
-import { Cubit } from '../../../../core/bloc';
+import { left } from 'fp-ts/Either';
+
+import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
+import { Debouncer } from '../../../../core/helpers/debouncer';
+import { CategoryFailure } from '../../../../domains/category/category_failure';
+import { FeedFailure } from '../../../../domains/feed/feed_failure';
+import { LocationFailure } from '../../../../domains/location/location_failure';
 import type { IMapPageFlagLocalDatasource } from '../../../../domains/map/i_map_page_flag_local_datasource';
-import { SearchBarState, type SearchBarEvent, type SearchBarPort } from '../../../search/search_bar_port';
 import type { PageRouteInfo } from '../../../router/page_route_info';
 import type { DomainWidgetNavigator } from '../../../widgets/domain_widget_navigation';
 
-const unused = (): never => {
-  throw new Error('The recording map view does not load anything');
-};
-
-/** A map view bloc that records the events it gets and handles none. */
-export class RecordingMapViewBloc extends MapViewBloc {
-  readonly received: MapViewEvent[] = [];
-  /** Told after each event. */
-  onReceive: () => void = () => undefined;
-
-  constructor() {
-    const feed: MapFeedFacade = { getLocationPOIs: unused, advancedSearchLocations: unused, advancedSearchContents: unused };
-    const location: MapLocationFacade = { getDefaultLocation: unused, getAddressFromLatLng: unused, getLocationByID: unused, getLocationBatch: unused };
-    const content: MapContentFacade = { getGroupOfPOIContentByID: unused };
-    super(feed, location, content);
-  }
-
-  override add(event: MapViewEvent): void {
-    this.received.push(event);
-    this.onReceive();
-  }
+/**
+ * A facade whose every call answers `failure`, built as a proxy so that it serves any facade
+ * type: the harness's search bar is drawn and reset, but never searches.
+ */
+function failingFacade<T extends object>(failure: unknown): T {
+  return new Proxy({} as T, {
+    get: (_target, method) => (method === 'then' ? undefined : () => Promise.resolve(left(failure))),
+  });
 }
 
-/** A bottom bar bloc that records the events it gets, and handles them as the real one does. */
-export class RecordingBottomBarBloc extends BottomBarBloc {
-  readonly received: BottomBarEvent[] = [];
-  /** Told after each event. */
-  onReceive: () => void = () => undefined;
-
-  override add(event: BottomBarEvent): void {
-    this.received.push(event);
-    super.add(event);
-    this.onReceive();
-  }
-}
-
-/** A search bar whose state the test sets and whose events it reads. */
-export class RecordingSearchBar extends Cubit<SearchBarState> implements SearchBarPort {
-  readonly received: SearchBarEvent[] = [];
-
-  constructor(initial: SearchBarState = SearchBarState.initial()) {
-    super(initial);
-  }
-
-  add(event: SearchBarEvent): void {
-    this.received.push(event);
-  }
-
-  set(state: SearchBarState): void {
-    this.emit(state);
-  }
+/** The app's search bar over services that all fail, for the harness's bars. */
+export function offlineSearchBarBloc(): SearchBarBloc {
+  return new SearchBarBloc({
+    feedFacade: failingFacade(FeedFailure.unknowError()),
+    locationFacade: failingFacade(LocationFailure.unknowError()),
+    categoryFacade: failingFacade(CategoryFailure.unknowError()),
+    remoteConfigure: { getDefaultLocationSearchRadiusInMeter: () => 12000 },
+    currentLocation: { getOrNull: async () => undefined },
+    typingDebouncer: new Debouncer(kSearchBarTypingDebounceMs),
+    recentSearchDebouncer: new Debouncer(kRecentSearchDebounceMs),
+  });
 }
 
 /** The first-visit flag in memory, with every store counted; `hold` keeps the next stores pending. */

@@ -1,21 +1,27 @@
-import { none, some } from 'fp-ts/Option';
-import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import { right } from 'fp-ts/Either';
+import { isSome, none, some } from 'fp-ts/Option';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MapViewBloc } from '../../../../applications/map/map_view_bloc';
+import { MapViewBloc, MapViewEvent } from '../../../../applications/map/map_view_bloc';
+import type { MapViewState } from '../../../../applications/map/map_view_state';
+import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
 import { BottomBarBloc } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
-import { BlocProvider } from '../../../../core/bloc';
+import type { BottomBarState } from '../../../../applications/ui/bottom_bar_bloc/bottom_bar_state';
+import { BlocProvider, useBlocSelector } from '../../../../core/bloc';
 import { readRuntimeEnv } from '../../../../core/config/runtime_env';
 import { XContextProvider } from '../../../../core/extensions/context';
+import { answeredValue } from '../../../../core/extensions/option';
 import { FeatureToggleType, InMemoryRemoteConfigSource, RemoteConfigure } from '../../../../core/helpers/remote_configure';
 import { RouteStack } from '../../../../core/helpers/route_observer';
 import { ServiceLocator } from '../../../../core/injection/service_locator';
 import { ServicesProvider } from '../../../../core/injection/services_provider';
 import { PreferenceStore } from '../../../../core/storage/preference_store';
 import { LatLng } from '../../../../core/geo/lat_lng';
+import { LocationPOI } from '../../../../domains/content/entities/location_poi';
 import { IMapPageFlagLocalDatasource } from '../../../../domains/map/i_map_page_flag_local_datasource';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { SearchBarPortProvider } from '../../../search/search_bar_port';
+import { offlineMapViewBloc } from '../../map_harness_area';
 import { KitLandmark } from '../../../widgets/accessibility';
 import { KitDialogHost } from '../../../widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../../widgets/disabled_features';
@@ -29,30 +35,58 @@ import { AppText } from '../../../widgets/text/app_text';
 import { kMainTabTutorial, MapTutorialHost, useMapTutorialActions, useStartMapTutorial } from '../map_onboarding/map_onboarding_widget';
 import { MapMainAppBarWidget, MapSearchBarWidget } from './map_app_bars';
 import { MapAddNewPlaceButtonWidget, MapExploreNearbyButton, MapGpsButtonWidget, MapResetPositionButtonWidget, MapSearchThisAreaButtonWidget } from './map_buttons';
-import { RecordingBottomBarBloc, RecordingMapViewBloc, RecordingSearchBar, recordingNavigator } from './map_controls_fakes.testing';
+import { offlineSearchBarBloc, recordingNavigator } from './map_controls_fakes.testing';
 
 /*
  * A bare page with the map's controls, bars and tutorial host over the tile map, for the browser
  * tests: opened at "/__map-controls-harness" on the web build ("?user=1" for a signed-in user,
- * "?bar=search" for the search-result bar). Every route the controls open and every event they
- * send is written on the page instead of being followed.
+ * "?bar=search" for the search-result bar). The controls work on the real map view, bottom bar
+ * and search bar; every route they open is written on the page instead of being followed, and
+ * the page writes what the map view shows and where its places were asked for.
  */
 
 const kCentre = LatLng(13.7563, 100.5018);
+/** The two places the map's search finds wherever it looks. */
+const kPlaces: readonly LocationPOI[] = [
+  { ...LocationPOI.empty(), id: 'sao-chingcha', name: 'Giant Swing', latlng: LatLng(13.7515, 100.5011) },
+  { ...LocationPOI.empty(), id: 'wat-suthat', name: 'Wat Suthat', latlng: LatLng(13.7509, 100.5013) },
+];
 /** The harness has no loading indicator: the flag calls are not shown. */
 const doNothing = (): void => undefined;
 
 interface HarnessParts {
   readonly locator: ServiceLocator;
-  readonly mapView: RecordingMapViewBloc;
-  readonly bottomBar: RecordingBottomBarBloc;
-  readonly searchBar: RecordingSearchBar;
+  readonly mapView: MapViewBloc;
+  readonly bottomBar: BottomBarBloc;
+  readonly searchBar: SearchBarBloc;
 }
 
-async function harnessParts(): Promise<HarnessParts> {
+/** A point as the page writes it: four decimals of each degree. */
+const pointText = (point: LatLng): string => `${point.latitude.toFixed(4)},${point.longitude.toFixed(4)}`;
+
+/**
+ * The map view over a search that finds `kPlaces` around any point, opened at the centre with
+ * its places explored (and, for the search-result bar, a batch of places shown), as the map page
+ * leaves it; each search writes its centre to `asked`.
+ */
+function harnessMapView(asked: (line: string) => void, searchBar: boolean): MapViewBloc {
+  const bloc = offlineMapViewBloc(async (_radius, centre, _byScore, paging) => {
+    asked(`places around ${pointText(centre)}`);
+    return right([kPlaces, kPlaces.length, paging, []] as const);
+  });
+  if (searchBar) bloc.add(MapViewEvent.SetFlagSearchLocationBatch(true, kPlaces.map((place) => place.id)));
+  bloc.add(MapViewEvent.InitMap({ myLatLng: kCentre }));
+  const opened = bloc.stream.subscribe((state) => {
+    if (!isSome(state.failOrOnMapMoveLocations) || state.loading) return;
+    opened.unsubscribe();
+    bloc.add(MapViewEvent.ExploreNearBy());
+  });
+  return bloc;
+}
+
+async function harnessParts(asked: (line: string) => void, searchBarShown: boolean): Promise<HarnessParts> {
   const preferences = await PreferenceStore.load(undefined, { prefix: '@quenvik/map-controls-harness:' });
   const locator = new ServiceLocator();
-  const searchBar = new RecordingSearchBar();
   locator.registerSingleton(IMapPageFlagLocalDatasource, {
     getIsFirst: () => preferences.getBool('IS_FIRST_MAP_PAGE') ?? true,
     setIsFirst: (value: boolean) => preferences.setBool('IS_FIRST_MAP_PAGE', value),
@@ -60,7 +94,37 @@ async function harnessParts(): Promise<HarnessParts> {
   locator.registerSingleton(RouteStack, new RouteStack([{ name: 'SearchRoute', key: 'search' }, { name: 'MapSearchResultRoute', key: 'map' }]));
   locator.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({})));
   locator.registerSingleton(DisabledFeaturesPort, { disabledFeatures: (): Record<string, FeatureToggleType> => ({}) });
-  return { locator, mapView: new RecordingMapViewBloc(), bottomBar: new RecordingBottomBarBloc(), searchBar };
+  return { locator, mapView: harnessMapView(asked, searchBarShown), bottomBar: new BottomBarBloc(), searchBar: offlineSearchBarBloc() };
+}
+
+/** What the map view shows: its explored places, and whether a batch of places holds it. */
+function mapViewText(state: MapViewState): string {
+  const places = state.exploredNearBy ? answeredValue(state.failOrLocations) : null;
+  const shown = places === null ? 'not explored' : `${places.length} places explored`;
+  return `${shown}, ${state.isSearchLocationBatch ? 'batch' : 'no batch'}`;
+}
+
+function MapViewStatus(): React.JSX.Element {
+  const text = useBlocSelector(MapViewBloc, mapViewText);
+  return (
+    <AppText testID="mapControlsHarness.mapView" style={styles.text}>
+      {text}
+    </AppText>
+  );
+}
+
+function BottomBarStatus(): React.JSX.Element {
+  const index = useBlocSelector(BottomBarBloc, (state: BottomBarState) => state.currentIndex);
+  return (
+    <AppText testID="mapControlsHarness.bottomBar" style={styles.text}>
+      {String(index)}
+    </AppText>
+  );
+}
+
+function closeParts(parts: HarnessParts): void {
+  // Closing a bloc only ends its streams; nothing waits for it.
+  for (const bloc of [parts.mapView, parts.bottomBar, parts.searchBar]) void bloc.close();
 }
 
 function Controls({ controller, record }: { controller: MapController; record: (line: string) => void }) {
@@ -91,6 +155,7 @@ function Controls({ controller, record }: { controller: MapController; record: (
 export function MapControlsHarness(): React.JSX.Element {
   const [parts, setParts] = useState<HarnessParts | null>(null);
   const [lines, setLines] = useState<readonly string[]>([]);
+  const [asked, setAsked] = useState<readonly string[]>([]);
   const [controller] = useState(() => new MapController());
   const query = typeof window === 'undefined' ? '' : window.location.search;
   const signedIn = query.includes('user=1');
@@ -98,20 +163,23 @@ export function MapControlsHarness(): React.JSX.Element {
   const navigator = useMemo(() => recordingNavigator(setLines), []);
   const kitRouter = useMemo(() => ({ pop: () => navigator.pop() }), [navigator]);
   const record = (line: string) => setLines((current) => [...current, line]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let live = true;
-    // The harness shows its parts once made; a page gone by then is left alone.
-    void harnessParts().then((made) => {
-      if (!live) return;
-      made.mapView.onReceive = redraw;
-      made.bottomBar.onReceive = redraw;
-      setParts(made);
+    let made: HarnessParts | undefined;
+    const ask = (line: string) => {
+      if (live) setAsked((current) => [...current, line]);
+    };
+    // The harness shows its parts once made; a page gone by then closes them.
+    void harnessParts(ask, searchBarShown).then((parts) => {
+      made = parts;
+      if (live) setParts(parts);
+      else closeParts(parts);
     });
     return () => {
       live = false;
+      if (made !== undefined) closeParts(made);
     };
-  }, []);
+  }, [searchBarShown]);
   useEffect(() => () => controller.dispose(), [controller]);
   const options = useMemo<MapOptions>(
     () => ({ initialCenter: kCentre, initialZoom: 14, minZoom: 1, maxZoom: 20, interactionFlags: MapInteractiveFlag.drag | MapInteractiveFlag.doubleTapZoom }),
@@ -119,14 +187,13 @@ export function MapControlsHarness(): React.JSX.Element {
   );
   const urlTemplate = readRuntimeEnv().tileUrlTemplate ?? '/tiles/{z}/{x}/{y}.png';
   if (parts === null) return <View style={styles.page} />;
-  const events = [...parts.mapView.received.map((e) => e.type)];
   return (
     <ServicesProvider locator={parts.locator}>
       <SProvider locale="en">
         <XContextProvider value={{ noneOrProfile: signedIn ? some({ providers: some(['google']) }) : none, loading: doNothing, loaded: doNothing }}>
           <BlocProvider type={MapViewBloc} value={parts.mapView}>
             <BlocProvider type={BottomBarBloc} value={parts.bottomBar}>
-              <SearchBarPortProvider port={parts.searchBar}>
+              <BlocProvider type={SearchBarBloc} value={parts.searchBar}>
                 <KitDialogHost>
                   <DomainWidgetNavigatorProvider navigator={navigator}>
                     <KitRouterProvider router={kitRouter}>
@@ -144,19 +211,18 @@ export function MapControlsHarness(): React.JSX.Element {
                             <AppText testID="mapControlsHarness.routes" style={styles.text}>
                               {lines.join('\n')}
                             </AppText>
-                            <AppText testID="mapControlsHarness.events" style={styles.text}>
-                              {events.join(',')}
+                            <MapViewStatus />
+                            <AppText testID="mapControlsHarness.asked" style={styles.text}>
+                              {asked.join('\n')}
                             </AppText>
-                            <AppText testID="mapControlsHarness.bottomBar" style={styles.text}>
-                              {parts.bottomBar.received.map((e) => (e.type === 'changeIndex' ? String(e.index) : e.type)).join(',')}
-                            </AppText>
+                            <BottomBarStatus />
                           </View>
                         </View>
                       </MapTutorialHost>
                     </KitRouterProvider>
                   </DomainWidgetNavigatorProvider>
                 </KitDialogHost>
-              </SearchBarPortProvider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </XContextProvider>
