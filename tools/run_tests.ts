@@ -8,18 +8,21 @@ import { runStages, stageTimes, stopOnSignals, type Stage } from './stage_runner
  * shows. Each line of a stage's output is headed by its tag ("unit: …"); a failed stage's output
  * is printed again whole at the end.
  */
-const npm = (name: string, tag: string, args: readonly string[], after?: readonly string[]): Stage => ({ name, tag, command: 'npm', args: ['run', '--silent', ...args], after, });
+const npm = (name: string, tag: string, args: readonly string[], after?: readonly string[]): Stage => ({ name, tag, command: 'npm', args: ['run', '--silent', ...args], after });
 
 /**
- * The type check keeps about one core and a half busy and the web build two, so they run beside
- * the unit tests, which fill the cores; the phone bundles and the journeys (which serve the web
- * build) follow once the unit tests have passed, the bundles beside the journeys.
+ * Measured on 8 cores: the type check keeps about one core and a half busy, the web build two and
+ * the phone bundles three, while the unit tests and the journeys each fill the cores. So the type
+ * check, the unit tests and the web build start at once, and the phone bundles once the web build
+ * is done (two exports at once would share Metro's cache); the journeys, which serve the web
+ * build, start once the unit tests have passed, so that the slowest stage has the cores to itself
+ * and a failing unit test ends the run before any browser starts.
  */
 const kStages: readonly Stage[] = [
   npm('typecheck', 'typecheck', ['typecheck']),
   npm('unit tests', 'unit', ['test:unit', '--', '--ci']),
   npm('web build', 'web', ['build:web']),
-  npm('phone bundles', 'phones', ['build:phones'], ['unit tests']),
+  npm('phone bundles', 'phones', ['build:phones'], ['web build']),
   npm('journeys', 'journeys', ['e2e'], ['web build', 'unit tests']),
 ];
 
