@@ -1,48 +1,38 @@
-import { spawn } from 'node:child_process';
-
 import { formatSeconds } from '../e2e/support/journey_plan';
+import { runStages, stageTimes, stopOnSignals, type Stage } from './stage_runner';
 
 /**
- * `npm test`: every stage in turn (the type check, the unit tests, the web build, the phone
- * bundles, the browser journeys), stopping at the first that fails, then the time of each
- * stage that ran, so that a slow one shows.
+ * `npm test`: the type check, the unit tests, the web build, the phone bundles and the browser
+ * journeys. The stages run side by side where the cores allow it (see `kStages`); the first that
+ * fails stops the others at once, and the run ends with the time of each stage, so that a slow one
+ * shows. Each line of a stage's output is headed by its tag ("unit: …"); a failed stage's output
+ * is printed again whole at the end.
  */
-const kStages: readonly { readonly name: string; readonly args: readonly string[] }[] = [
-  { name: 'typecheck', args: ['run', 'typecheck'] },
-  { name: 'unit tests', args: ['run', 'test:unit', '--', '--ci'] },
-  { name: 'web build', args: ['run', 'build:web'] },
-  { name: 'phone bundles', args: ['run', 'build:phones'] },
-  { name: 'journeys', args: ['run', 'e2e'] },
+const npm = (name: string, tag: string, args: readonly string[], after?: readonly string[]): Stage => ({ name, tag, command: 'npm', args: ['run', '--silent', ...args], after });
+
+/**
+ * Measured on 8 cores: the type check keeps about one core and a half busy, the web build two and
+ * the phone bundles three, while the unit tests and the journeys each fill the cores. So the type
+ * check, the unit tests and the web build start at once, and the phone bundles once the web build
+ * is done (two exports at once would share Metro's cache); the journeys, which serve the web
+ * build, start once the unit tests have passed, so that the slowest stage has the cores to itself
+ * and a failing unit test ends the run before any browser starts.
+ */
+const kStages: readonly Stage[] = [
+  npm('typecheck', 'typecheck', ['typecheck']),
+  npm('unit tests', 'unit', ['test:unit', '--', '--ci']),
+  npm('web build', 'web', ['build:web']),
+  npm('phone bundles', 'phones', ['build:phones'], ['web build']),
+  npm('journeys', 'journeys', ['e2e'], ['web build', 'unit tests']),
 ];
 
-function run(args: readonly string[]): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn('npm', [...args], { stdio: 'inherit' });
-    const forward = (signal: NodeJS.Signals) => () => child.kill(signal);
-    const onInt = forward('SIGINT');
-    const onTerm = forward('SIGTERM');
-    process.on('SIGINT', onInt);
-    process.on('SIGTERM', onTerm);
-    child.once('error', () => resolve(1));
-    child.once('close', (code) => {
-      process.off('SIGINT', onInt);
-      process.off('SIGTERM', onTerm);
-      resolve(code ?? 1);
-    });
-  });
-}
-
 async function main(): Promise<number> {
-  const times: string[] = [];
   const startedAt = performance.now();
-  let code = 0;
-  for (const stage of kStages) {
-    const stageStarted = performance.now();
-    code = await run(stage.args);
-    times.push(`${stage.name} ${formatSeconds((performance.now() - stageStarted) / 1000)}${code === 0 ? '' : ' (failed)'}`);
-    if (code !== 0) break;
-  }
-  console.log(`\nStage times: ${times.join(', ')}; in all ${formatSeconds((performance.now() - startedAt) / 1000)}.`);
+  const run = runStages(kStages, { write: (text) => process.stdout.write(text) });
+  const removeHandlers = stopOnSignals(run);
+  const { code, results } = await run.done;
+  removeHandlers();
+  console.log(`\nStage times: ${stageTimes(results, formatSeconds)}; in all ${formatSeconds((performance.now() - startedAt) / 1000)}.`);
   return code;
 }
 

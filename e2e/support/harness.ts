@@ -111,7 +111,9 @@ export class E2eHarness {
       }
       const proxy = await startIdentityProxy(identity.url);
       started.push(proxy);
-      const backend = await startLocalBackend({ port: 0, identity, prepareTiles: true, now: kJourneyNow ?? undefined });
+      // The map's geometry is loaded when a page first asks for a tile (some 2.5 s of a core), not
+      // at every start: only the files whose pages show a map pay for it.
+      const backend = await startLocalBackend({ port: 0, identity, now: kJourneyNow ?? undefined });
       started.push(backend);
       const web = await startWebServer({
         root: kWebExportDir,

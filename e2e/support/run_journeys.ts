@@ -74,6 +74,15 @@ function runFile(file: string, identity: RunningIdentityEmulator): Promise<{ out
 
 async function main(): Promise<number> {
   const startedAt = performance.now();
+  // A signal ends the run: no file starts after it, the files running get it, and the run ends
+  // failed once they have ended.
+  const stop: { by: NodeJS.Signals | null } = { by: null };
+  const forward = (signal: NodeJS.Signals) => () => {
+    stop.by ??= signal;
+    for (const child of running) child.kill(signal);
+  };
+  process.on('SIGINT', forward('SIGINT'));
+  process.on('SIGTERM', forward('SIGTERM'));
   const e2eDir = path.resolve(__dirname, '..');
   const named = process.argv.slice(2);
   const files =
@@ -106,13 +115,13 @@ async function main(): Promise<number> {
     await closeIdentities();
     throw failedStart.reason;
   }
+  if (stop.by !== null) {
+    await closeIdentities();
+    console.log(`Journeys stopped by ${stop.by} before any file started.`);
+    return 1;
+  }
   console.log(`Journeys: ${queue.length} files in ${workers} workers, each with its own identity emulator (${identities.map((identity) => identity.url).join(', ')})`);
 
-  const forward = (signal: NodeJS.Signals) => () => {
-    for (const child of running) child.kill(signal);
-  };
-  process.on('SIGINT', forward('SIGINT'));
-  process.on('SIGTERM', forward('SIGTERM'));
 
   const runAndReport = async (file: string, identity: RunningIdentityEmulator, label: string): Promise<FileResult> => {
     const fileStarted = performance.now();
@@ -130,7 +139,7 @@ async function main(): Promise<number> {
   try {
     await Promise.all(
       identities.map(async (identity, worker) => {
-        for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+        for (let next = stop.by === null ? queue.shift() : undefined; next !== undefined; next = stop.by === null ? queue.shift() : undefined) {
           results.push(await runAndReport(next.file, identity, `worker ${worker + 1}`));
         }
       }),
@@ -139,7 +148,7 @@ async function main(): Promise<number> {
     // machine's load is told apart from one that fails on its own; both runs are printed, and the
     // files that needed the second run are named at the end.
     for (const [index, first] of results.entries()) {
-      if (first.failed === 0) continue;
+      if (first.failed === 0 || stop.by !== null) continue;
       const again = await runAndReport(path.join(repoRoot, first.file), identities[0]!, 'run again alone');
       if (again.failed === 0) {
         secondRuns.push(`${first.file} (${first.failed} failed beside the others)`);
@@ -150,6 +159,11 @@ async function main(): Promise<number> {
     await closeIdentities();
   }
 
+  if (stop.by !== null) {
+    console.log(`\nJourneys stopped by ${stop.by}: ${results.length} files ran, ${queue.length} never started.`);
+    console.log(summaryLine(results));
+    return 1;
+  }
   writeTimings(kLastRunTimingsFile, Object.fromEntries(results.map((result) => [path.basename(result.file), Math.round(result.seconds)])));
   const failed = results.filter((result) => result.failed > 0);
   console.log(`\nJourneys took ${formatSeconds((performance.now() - startedAt) / 1000)} in ${workers} workers.`);
