@@ -8,8 +8,8 @@ import { settle } from '../../../test/support/settle';
 import { campaignBlocWith, gate } from '../../applications/campaign/campaign_bloc.testing';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { CampaignState } from '../../applications/campaign/campaign_state';
-import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
-import { manageCampaignBlocWith } from '../../applications/campaign/manage_campaign_bloc.testing';
+import { kActivateAfterSaveMs, ManageCampaignBloc, ManageCampaignEvent } from '../../applications/campaign/manage_campaign_bloc';
+import { kEditStoredCampaign, manageCampaignBlocWith, storedCampaignServices } from '../../applications/campaign/manage_campaign_bloc.testing';
 import { CampaignCenterPage as CampaignCenterTab } from '../../applications/campaign/manage_campaign_state';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
@@ -59,7 +59,8 @@ async function open({ isAdmin = true, page = 'redemption', org = true }: OpenOpt
   const campaignBloc = closeAfterTest(
     campaignBlocWith({ campaignFacade: { fetchCampaignList: lists.fn, duplicateCampaign: duplicates.fn, deleteCampaign: deletes.fn, deactivateCampaign: deactivations.fn } }),
   );
-  const manage = manageCampaignBlocWith();
+  const backend = storedCampaignServices();
+  const manage = manageCampaignBlocWith({ ...backend, campaignFacade: { ...backend.campaignFacade, editCampaign: async () => right(undefined), activateCampaign: async () => right(undefined) } });
   closeAfterTest(manage.bloc);
   const wallet = new FakeWalletFacade();
   const partner = closeAfterTest(aPartnerBusinessBloc(wallet));
@@ -321,10 +322,11 @@ describe('the reactions', () => {
     const { manage } = await open();
     await fireEvent.press(screen.getByTestId('redemptionCampaigns.tabs.tab.2'));
     await settle();
-    await act(async () => {
-      manage.bloc.emit({ ...manage.bloc.state, campaignCenterPage: some(CampaignCenterTab.effective) });
-      await settle();
-    });
+    // The form, opened on a stored campaign, activates it.
+    await act(async () => manage.send(kEditStoredCampaign));
+    await act(async () => manage.send(ManageCampaignEvent.onActivate('c1')));
+    await settle({ advanceMs: kActivateAfterSaveMs });
+    expect(manage.bloc.state.failOrActivateCampaign).toEqual(some(right(undefined)));
     expect(screen.getByTestId('redemptionCampaigns.tabs.tab.0').props.accessibilityState).toMatchObject({ selected: true });
   });
 });
