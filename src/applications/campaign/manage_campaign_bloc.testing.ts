@@ -1,3 +1,4 @@
+import { right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 
 import { recordStates } from '../../core/bloc/bloc.testing';
@@ -6,12 +7,13 @@ import { ManageCampaignFullContent } from '../../domains/campaign/entities/manag
 import { UpdateCampaignDetail } from '../../domains/campaign/entities/update_campaign_detail';
 import { LocationPOI } from '../../domains/content/entities/location_poi';
 import { PagingIds } from '../../domains/core/paging';
+import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { OtherProfile } from '../../domains/user/entities/other_profile';
 import { strict, settled } from './campaign_bloc.testing';
 import { ManageCampaignBloc, ManageCampaignEvent, ManageCampaignState, type ManageCampaignBlocDeps } from './manage_campaign_bloc';
 import { kCampaignIdPageLimit } from './campaign_state';
 
-type Services = { readonly [K in keyof ManageCampaignBlocDeps]?: Partial<ManageCampaignBlocDeps[K]> };
+export type Services = { readonly [K in keyof ManageCampaignBlocDeps]?: Partial<ManageCampaignBlocDeps[K]> };
 
 export const place = (id: string): LocationPOI => ({ ...LocationPOI.empty(), id, name: `Place ${id}` });
 export const person = (id: string): OtherProfile => ({ ...OtherProfile.empty(), userID: id, username: `user_${id}`, displayName: `User ${id}` });
@@ -86,5 +88,30 @@ export function preparedState({ campaign = {}, poolIds = [], targetUsers }: Prep
       canLoadMore: users.ids.length !== 0,
       failed: false,
     },
+  };
+}
+
+/** Opens the form on the stored campaign `c1` of the organisation `org1`. */
+export const kEditStoredCampaign = ManageCampaignEvent.initCampaign(
+  UpdateCampaignDetail.of({ id: some('c1'), orgID: some('org1'), orgName: some('Baan Suan Café'), type: some(1) }),
+);
+
+/** What the backend holds for the stored campaign `c1`: its own fields, and its organisation's place ids. */
+export interface StoredCampaign {
+  readonly detail?: Partial<UpdateCampaignDetail>;
+  readonly poolIds?: readonly string[];
+}
+
+/**
+ * The services the form of the stored campaign reads as it opens (`kEditStoredCampaign`): the
+ * campaign's detail, its organisation, and places and people made from the ids asked for.
+ */
+export function storedCampaignServices({ detail = {}, poolIds = [] }: StoredCampaign = {}): Required<Pick<Services, 'campaignFacade' | 'walletFacade' | 'locationFacade' | 'userFacade'>> {
+  const stored = UpdateCampaignDetail.of({ id: some('c1'), orgID: some('org1'), orgName: some('Baan Suan Café'), type: some(1), name: some('Mango'), ...detail });
+  return {
+    campaignFacade: { getCampaignDetailForManage: async () => right(stored) },
+    walletFacade: { getOrganizationById: async () => right({ ...BusinessOrgDetail.empty(), id: 'org1', locationIdList: some(poolIds) }) },
+    locationFacade: { getLocationBatch: async (ids) => right(ids.map(place)) },
+    userFacade: { getProfileBatch: async (ids) => right(ids.map(person)) },
   };
 }

@@ -7,8 +7,7 @@ import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
-import { manageCampaignBlocWith, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
-import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
+import { kEditStoredCampaign, manageCampaignBlocWith, storedCampaignServices } from '../../applications/campaign/manage_campaign_bloc.testing';
 import { BlocProvider } from '../../core/bloc';
 import { FlushBars } from '../../core/helpers/flush_bars';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
@@ -32,13 +31,16 @@ function pageOf(page: number, limit: number, codes: readonly CampaignCoupon[] = 
   return right({ items: codes.slice((shown - 1) * limit, shown * limit), paging: new Paging({ next: '', nextPageInt: shown + 1, limit, totalCount: codes.length }) });
 }
 
-async function open(options: { document?: string; height?: number; answer?: (page: number, limit: number) => Promise<Reply>; download?: () => Promise<Either<CampaignFailure, void>>; state?: Partial<ManageCampaignState> } = {}) {
+async function open(options: { document?: string; height?: number; answer?: (page: number, limit: number) => Promise<Reply>; download?: () => Promise<Either<CampaignFailure, void>> } = {}) {
   await setWindow({ width: 390, height: options.height ?? 772 });
   const asked: [number | null, number][] = [];
   const flushBars = new RecordingToasts();
   const toasts = flushBars.entries;
+  const backend = storedCampaignServices();
   const t = manageCampaignBlocWith({
+    ...backend,
     campaignFacade: {
+      ...backend.campaignFacade,
       get3rdPartyCouponList: async (_id, paging) => {
         asked.push([paging.nextPageInt, paging.limit]);
         return (options.answer ?? (async (page, limit) => pageOf(page, limit)))(paging.nextPageInt ?? 1, paging.limit);
@@ -47,7 +49,7 @@ async function open(options: { document?: string; height?: number; answer?: (pag
     },
   });
   closeAfterTest(t.bloc);
-  t.bloc.emit({ ...preparedState(), ...options.state });
+  await t.send(kEditStoredCampaign);
   const navigator = fakeNavigator();
   await renderPage(
     <DomainWidgetNavigatorProvider navigator={navigator}>

@@ -10,9 +10,8 @@ import { AuthState } from '../../applications/auth/auth_state';
 import { CampaignBloc, type CampaignBlocDeps } from '../../applications/campaign/campaign_bloc';
 import { campaignBlocWith, gate } from '../../applications/campaign/campaign_bloc.testing';
 import { CampaignEvent } from '../../applications/campaign/campaign_event';
-import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
-import { manageCampaignBlocWith } from '../../applications/campaign/manage_campaign_bloc.testing';
-import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
+import { kActivateAfterSaveMs, ManageCampaignBloc, ManageCampaignEvent } from '../../applications/campaign/manage_campaign_bloc';
+import { kEditStoredCampaign, manageCampaignBlocWith, storedCampaignServices } from '../../applications/campaign/manage_campaign_bloc.testing';
 import { UserCampaignBloc, type UserCampaignBlocDeps } from '../../applications/redeem/user_campaign_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { CampaignInvalidType } from '../../core/enums/campaign_invalid_type';
@@ -78,6 +77,8 @@ interface OpenOptions {
   readonly earlier?: CampaignEvent;
   /** The campaign's web address the remote configuration gives; the empty text for none. */
   readonly address?: (id: string) => string;
+  /** The answers to the campaign form's save and activation (the form opened on the stored campaign before the preview). */
+  readonly form?: { readonly edit?: Either<CampaignFailure, void>; readonly activate?: Either<CampaignFailure, void>; readonly changed?: boolean };
 }
 
 async function open({
@@ -91,6 +92,7 @@ async function open({
   fetchCampaignList,
   earlier,
   address = (id) => `https://quenvik.app/campaigns/${id}`,
+  form,
 }: OpenOptions = {}) {
   const shared: { readonly subject: string; readonly text: string }[] = [];
   const navigation: string[] = [];
@@ -121,8 +123,20 @@ async function open({
       currentLocation: { call: async () => right({ latitude: 13.7, longitude: 100.5 }) } as unknown as UserCampaignBlocDeps['currentLocation'],
     }),
   );
-  const manage = manageCampaignBlocWith();
+  const backend = storedCampaignServices();
+  const manage = manageCampaignBlocWith({
+    ...backend,
+    campaignFacade: {
+      ...backend.campaignFacade,
+      editCampaign: async () => form?.edit ?? right(undefined),
+      activateCampaign: async () => form?.activate ?? right(undefined),
+    },
+  });
   closeAfterTest(manage.bloc);
+  if (form !== undefined) {
+    await manage.send(kEditStoredCampaign);
+    if (form.changed === true) await manage.send(ManageCampaignEvent.onUpdateCampaignName('Mango at dusk'));
+  }
   const auth$ = closeAfterTest(new FakeAuth(auth));
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, { havePermission: async () => permission, getOrNull: async () => undefined, openLocationSetting: async () => undefined } as unknown as CurrentLocation);
@@ -326,17 +340,16 @@ describe('the content views', () => {
 void none;
 
 describe("the preview's answers from the campaign form", () => {
-  const failed = (type: 'usageQuantityNotMatchCoupon' | 'internetError') =>
-    some({ _tag: 'Left' as const, left: type === 'internetError' ? CampaignFailure.internetError() : CampaignFailure.usageQuantityNotMatchCoupon() });
-  it.each<[string, Partial<ManageCampaignState>, string[], string | null]>([
-    ['nothing changed: both pages close and say so', { noChangeToSave: true }, ['pop', 'pop'], 'No change detected on campaign.'],
-    ['activated: both pages close and say so', { failOrActivateCampaign: some(right(undefined)) }, ['pop', 'pop'], 'Activate campaign successfully.'],
-    ['the usage does not match the codes: the page stays and asks for attention', { failOrActivateCampaign: failed('usageQuantityNotMatchCoupon') }, [], 'There are items that require your attention.'],
-    ['the activation failed: the page stays and says so', { failOrActivateCampaign: failed('internetError') }, [], 'Activate campaign failed.'],
-    ['a draft saved: both pages close and say so', { failOrSavedraft: some(right(undefined)) }, ['pop', 'pop'], 'Save draft successfully.'],
-  ])('%s', async (_name, change, pops, message) => {
-    const { manage, navigation, toasts } = await open({ mode: 'preview', props: { campaign: base({ type: CampaignType.redeemed }) } });
-    await act(async () => manage.bloc.emit({ ...manage.bloc.state, ...change }));
+  it.each<[string, 'activate' | 'saveDraft', NonNullable<OpenOptions['form']>, string[], string | null]>([
+    ['nothing changed: both pages close and say so', 'saveDraft', {}, ['pop', 'pop'], 'No change detected on campaign.'],
+    ['activated: both pages close and say so', 'activate', { changed: true }, ['pop', 'pop'], 'Activate campaign successfully.'],
+    ['the usage does not match the codes: the page stays and asks for attention', 'activate', { changed: true, activate: left(CampaignFailure.usageQuantityNotMatchCoupon()) }, [], 'There are items that require your attention.'],
+    ['the activation failed: the page stays and says so', 'activate', { changed: true, activate: left(CampaignFailure.internetError()) }, [], 'Activate campaign failed.'],
+    ['a draft saved: both pages close and say so', 'saveDraft', { changed: true }, ['pop', 'pop'], 'Save draft successfully.'],
+  ])('%s', async (_name, button, form, pops, message) => {
+    const { navigation, toasts } = await open({ mode: 'preview', props: { campaign: base({ type: CampaignType.redeemed }) }, form });
+    await fireEvent.press(screen.getByTestId(`campaignDetail.${button}`));
+    await settle({ advanceMs: kActivateAfterSaveMs });
     // The message waits a tick, so that it shows once the pages have gone.
     await settle({ advanceMs: 1 });
     expect(navigation).toEqual(pops);
@@ -344,9 +357,9 @@ describe("the preview's answers from the campaign form", () => {
   });
 
   it('asks to contact the team when the organisation lacks the coins, and "Cancel" stays', async () => {
-    const { manage, navigation } = await open({ mode: 'preview', props: { campaign: base() } });
-    await act(async () => manage.bloc.emit({ ...manage.bloc.state, failOrTransferCoinToOrg: some({ _tag: 'Left', left: CampaignFailure.internetError() }) }));
-    await settle();
+    const { navigation } = await open({ mode: 'preview', props: { campaign: base({ type: CampaignType.redeemed }) }, form: { changed: true, activate: left(CampaignFailure.balanceNotEnough()) } });
+    await fireEvent.press(screen.getByTestId('campaignDetail.activate'));
+    await settle({ advanceMs: kActivateAfterSaveMs });
     expect(screen.getByText('Not Enough Coin')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     await settle();

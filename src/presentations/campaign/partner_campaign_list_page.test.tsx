@@ -8,11 +8,12 @@ import { settle } from '../../../test/support/settle';
 import { campaignBlocWith, gate } from '../../applications/campaign/campaign_bloc.testing';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { CampaignState } from '../../applications/campaign/campaign_state';
-import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
-import { manageCampaignBlocWith } from '../../applications/campaign/manage_campaign_bloc.testing';
+import { kActivateAfterSaveMs, ManageCampaignBloc, ManageCampaignEvent } from '../../applications/campaign/manage_campaign_bloc';
+import { kEditStoredCampaign, manageCampaignBlocWith, storedCampaignServices } from '../../applications/campaign/manage_campaign_bloc.testing';
 import { CampaignCenterPage as CampaignCenterTab } from '../../applications/campaign/manage_campaign_state';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
-import { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
+import { PartnerBusinessEvent } from '../../applications/partner_business/partner_business_event';
+import { FakeWalletFacade } from '../../domains/wallet/wallet_facade.testing';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { CampaignType } from '../../core/enums/campaign_type';
 import { FlushBars } from '../../core/helpers/flush_bars';
@@ -21,7 +22,7 @@ import { CampaignItem } from '../../domains/campaign/entities/campaign_item';
 import type { CampaignPage } from '../../domains/campaign/i_campaign_facade';
 import { Paging } from '../../domains/core/paging';
 import { BusinessMemberStatus } from '../../domains/organization/entities/business_member_status';
-import { anOrg, aPartnerBusinessBloc } from '../partner_business/partner_pages.testing';
+import { anOrg, aPaging, aPartnerBusinessBloc } from '../partner_business/partner_pages.testing';
 import { recordingNavigator } from '../search/search_form.testing';
 import { RootNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { NetworkImageServices } from '../widgets/image/network_image_services';
@@ -58,12 +59,21 @@ async function open({ isAdmin = true, page = 'redemption', org = true }: OpenOpt
   const campaignBloc = closeAfterTest(
     campaignBlocWith({ campaignFacade: { fetchCampaignList: lists.fn, duplicateCampaign: duplicates.fn, deleteCampaign: deletes.fn, deactivateCampaign: deactivations.fn } }),
   );
-  const manage = manageCampaignBlocWith();
+  const backend = storedCampaignServices();
+  const manage = manageCampaignBlocWith({ ...backend, campaignFacade: { ...backend.campaignFacade, editCampaign: async () => right(undefined), activateCampaign: async () => right(undefined) } });
   closeAfterTest(manage.bloc);
-  const partner = closeAfterTest(aPartnerBusinessBloc());
+  const wallet = new FakeWalletFacade();
+  const partner = closeAfterTest(aPartnerBusinessBloc(wallet));
   if (org) {
-    const held = anOrg('org-1', { myRole: some(isAdmin ? BusinessMemberStatus.admin : BusinessMemberStatus.associated) });
-    partner.emit(PartnerBusinessState.copyWith(partner.state, { failOrBusinessOrg: some(right(held)) }));
+    const role = isAdmin ? BusinessMemberStatus.admin : BusinessMemberStatus.associated;
+    const held = anOrg('org-1', { myRole: some(role) });
+    // The partner main page opened from the list, which holds this organisation alone.
+    partner.add(PartnerBusinessEvent.getBusinessOrgList());
+    await settle();
+    wallet.organizationCalls[0]!.answer(right([[held], aPaging('', 1)]));
+    await settle();
+    partner.add(PartnerBusinessEvent.enterBusinessOrgMainPage(held.id, role));
+    await settle();
   }
   const navigator = recordingNavigator();
   const locator = testLocator((l) => l.registerSingleton(NetworkImageServices, pendingImages()));
@@ -312,10 +322,11 @@ describe('the reactions', () => {
     const { manage } = await open();
     await fireEvent.press(screen.getByTestId('redemptionCampaigns.tabs.tab.2'));
     await settle();
-    await act(async () => {
-      manage.bloc.emit({ ...manage.bloc.state, campaignCenterPage: some(CampaignCenterTab.effective) });
-      await settle();
-    });
+    // The form, opened on a stored campaign, activates it.
+    await act(async () => manage.send(kEditStoredCampaign));
+    await act(async () => manage.send(ManageCampaignEvent.onActivate('c1')));
+    await settle({ advanceMs: kActivateAfterSaveMs });
+    expect(manage.bloc.state.failOrActivateCampaign).toEqual(some(right(undefined)));
     expect(screen.getByTestId('redemptionCampaigns.tabs.tab.0').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 
 import { closeAfterTest } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { manageCampaignBlocWith, person, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
+import { kEditStoredCampaign, manageCampaignBlocWith, storedCampaignServices } from '../../applications/campaign/manage_campaign_bloc.testing';
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import { FeedFailure } from '../../domains/feed/feed_failure';
@@ -15,10 +16,11 @@ type Reply = Either<FeedFailure, readonly FeedPeopleSuggestion[]>;
 
 const ann = peopleSuggestion('u-ann', { displayName: 'Ann', username: 'ann' });
 
-/** The page on the real form bloc; each search waits for the test's reply. */
+/** The page on the real form bloc, opened on a stored campaign with the `targets`; each search waits for the test's reply. */
 async function open(targets: readonly string[] = []) {
   const searches: { keyword: string; limit: number | undefined; reply: (r: Reply) => Promise<void> }[] = [];
   const manage = manageCampaignBlocWith({
+    ...storedCampaignServices({ detail: { targetUserIds: some(targets), isSelectedTargetUser: some(targets.length > 0) } }),
     feedFacade: {
       getUserSuggestion: (keyword: string, options?: { limit?: number }) =>
         new Promise<Reply>((resolve) => {
@@ -36,8 +38,7 @@ async function open(targets: readonly string[] = []) {
     },
   });
   const bloc = closeAfterTest(manage.bloc);
-  const prepared = preparedState({ campaign: { targetUserIds: targets, isSelectedTargetUser: targets.length > 0 } });
-  bloc.emit({ ...prepared, updateTargetUserList: { ...prepared.updateTargetUserList, items: targets.map(person) } });
+  await manage.send(kEditStoredCampaign);
   const { navigation } = await renderCampaignFormPage(<SearchTargetUserPage />, bloc);
   const type = async (text: string) => {
     await fireEvent.changeText(screen.getByTestId('searchTargetUser.field'), text);

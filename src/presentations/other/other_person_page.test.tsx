@@ -13,7 +13,7 @@ import { MyConnectionsBloc } from '../../applications/social/my_connections/my_c
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile } from '../../applications/user/profile/profile_fakes.testing';
-import { ProfileState } from '../../applications/user/profile/profile_state';
+import { ProfileEvent } from '../../applications/user/profile/profile_event';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { XContextProvider } from '../../core/extensions/context';
@@ -98,7 +98,7 @@ async function open(options: { guest?: boolean; viewer?: 'known' | 'notYetKnown'
   const me = aSignedInProfile(options.guest === true ? { providers: none } : { providers: some([Oauth2Provider.email]) });
   // The blocs the person's activity list reads, app-wide in the running app.
   const profile = closeAfterTest(aProfileBloc());
-  profile.emit({ ...ProfileState.initial(), profile: some(me) });
+  profile.add(ProfileEvent.initProfile({ profile: me }));
   const shared = [...(await reactionSyncBlocs(backend)).providers, <BlocProvider key="p" type={ProfileBloc} value={profile} />, <BlocProvider key="b" value={closeAfterTest(new BottomBarBloc())} />, fakeAuthProvider(closeAfterTest(new FakeAuth(signedIn)))];
   const ui = () => (
     <DomainWidgetNavigatorProvider navigator={navigator}>
@@ -206,17 +206,19 @@ describe('the page and its header', () => {
   test('"Follow" shows "Following" at once; 2 s after the answer the own lists refresh, once, in order', async () => {
     const opened = await open();
     await loaded(opened);
-    const added = jest.spyOn(opened.mine, 'add');
     await press(follow());
     expect(follow().props.accessibilityLabel).toBe('following-button');
     expect(screen.getByLabelText('followers-count-button-3 Followers')).toBeTruthy();
     await opened.backend.answer('follow', right(undefined));
     await settle();
+    const answered = opened.backend.calls.length;
+    const asked = () => opened.backend.methods().slice(answered);
     await act(async () => void jest.advanceTimersByTime(kOwnListsRefreshDelayMs - 1));
-    expect(added).not.toHaveBeenCalled();
+    await settle();
+    expect(asked()).toEqual([]);
     await act(async () => void jest.advanceTimersByTime(1));
-    const asked = () => added.mock.calls.map(([event]) => event.type).filter((type) => type.startsWith('refresh') || type === 'loadConnectionCount');
-    expect(asked()).toEqual(['refreshRequestFollowers', 'refreshFollowers', 'refreshFollowing', 'loadConnectionCount']);
+    await settle();
+    expect(asked()).toEqual(['getRequestFollowers', 'getFollowerConnectionList', 'getFollowingConnectionList', 'countMyConnections']);
     await act(async () => void jest.advanceTimersByTime(kOwnListsRefreshDelayMs * 2));
     expect(asked()).toHaveLength(4);
   });

@@ -45,8 +45,8 @@ async function pass(ms: number): Promise<void> {
 const quiet = { debug: () => undefined, error: () => undefined };
 
 /**
- * The interest pages over the real interest bloc on scripted facades; the category and feed
- * blocs record the events they get, the flush bars their messages and the navigator its moves.
+ * The interest pages over the real interest, category and feed blocs, each on its own scripted
+ * services; the flush bars keep their messages and the navigator its moves.
  */
 async function open(page: ReactElement, script: { mine?: readonly FeedCategoryInterest[] | FeedFailure; mains?: readonly Category[]; preload?: boolean } = {}) {
   const mine = script.mine ?? interests(6);

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { isRight, left, right, type Either } from 'fp-ts/Either';
+import { isRight, left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import type { ShareContent } from 'react-native';
 
+import { scrollListToEnd } from '../../../../test/support/list_scroll';
 import { PendingBackend } from '../../../../test/support/pending_backend';
 import { RecordingToasts } from '../../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import type { ContentsEvent } from '../../../applications/content/contents/contents_event';
-import { MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
+import { kMyContentsSearchDebounceMs, MyContentsBloc } from '../../../applications/content/my_contents/my_contents_bloc';
 import { MyContentsEvent } from '../../../applications/content/my_contents/my_contents_event';
 import { MyContentsState } from '../../../applications/content/my_contents/my_contents_state';
-import { BlocProvider, KeyedMarks, MultiBlocProvider } from '../../../core/bloc';
+import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { IClipboard } from '../../../core/helpers/clipboard';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { PlatformShare } from '../../../core/helpers/platform_share';
@@ -100,19 +100,11 @@ describe('the display tables of both tabs', () => {
   });
 });
 
-async function open(ui: React.ReactElement, state: MyContentsState) {
+/** The lists over the real My Contents and contents blocs; every content call waits for the test's answer. */
+async function open(ui: React.ReactElement) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(new MyContentsBloc(backend.facade()));
   const contents = closeAfterTest(contentsBlocOver(backend));
-  const events: MyContentsEvent[] = [];
-  const shared: unknown[] = [];
-  jest.spyOn(bloc, 'add').mockImplementation((event) => void events.push(event));
-  const add = contents.add.bind(contents);
-  jest.spyOn(contents, 'add').mockImplementation((event) => {
-    shared.push(event);
-    add(event);
-  });
-  bloc.emit(state);
   const navigator = mockNavigator();
   const copied: string[] = [];
   const toasts: string[] = [];
@@ -134,24 +126,51 @@ async function open(ui: React.ReactElement, state: MyContentsState) {
     { locator },
   );
   await settle();
-  const set = async (next: MyContentsState) => {
-    await act(async () => bloc.emit(next));
+  /** Answers the oldest waiting page of the list with `items` of `total`, or with a failure. */
+  const page = async (method: 'getMyDraftedContent' | 'getMyPublishedContent', items: readonly MyContent[] | ContentFailure, total = Array.isArray(items) ? items.length : 0) => {
+    const call = backend.pending(method);
+    const paging = method === 'getMyDraftedContent' ? call.args[0] : call.args[1];
+    await act(async () => void (await backend.answer(method, Array.isArray(items) ? right([items, paging, total]) : left(items))));
   };
-  return { backend, bloc, events, shared, navigator, set, copied, toasts, sheets };
+  const drafts = (items: readonly MyContent[] | ContentFailure, total?: number) => page('getMyDraftedContent', items, total);
+  const published = (items: readonly MyContent[] | ContentFailure, total?: number) => page('getMyPublishedContent', items, total);
+  /** Answers the oldest waiting count of the contents. */
+  const count = async (all: number, draftCount: number, needCorrection: number) => {
+    await act(async () => void (await backend.answer('getMyContentCount', right([all, draftCount, needCorrection]))));
+  };
+  /** What the backend was asked, by method, in order. */
+  const asked = (method: string) => backend.calls.filter((call) => call.method === method).length;
+  /** Sends what another part of the page sends (the search field, the page around the tabs). */
+  const send = async (event: MyContentsEvent) => {
+    await act(async () => bloc.add(event));
+    await settle();
+  };
+  return { backend, bloc, navigator, copied, toasts, sheets, drafts, published, count, asked, send };
 }
 
 describe('the Draft tab', () => {
-  test('asks once for drafts on start, shows nine skeletons, then the tiles', async () => {
-    const { events, set } = await open(<MyDraftContentsWidget />, stateOf({ drafts: { isLoading: true } }));
-    expect(events).toEqual([MyContentsEvent.requestDraftContents()]);
+  test('asks once for drafts on start, shows nine skeletons, then the tiles and the spinner of the next page', async () => {
+    const { asked, drafts } = await open(<MyDraftContentsWidget />);
+    expect(asked('getMyDraftedContent')).toBe(1);
     expect(screen.getAllByTestId('myContentTile.loading')).toHaveLength(9);
-    await set(stateOf({ drafts: { items: [item('a'), item('b')], isLoading: true } }));
+    await drafts([item('a'), item('b')], 30);
+    await scrollListToEnd(screen.getByTestId('myContents.draftList'));
+    await settle();
+    expect(asked('getMyDraftedContent')).toBe(2);
     expect(screen.getByText('Wat a')).toBeTruthy();
     expect(screen.getByTestId('myContents.draftList.spinner')).toBeTruthy();
   });
 
   test('a search without a match shows the line, not the card', async () => {
-    await open(<MyDraftContentsWidget />, stateOf({ searchDraft: 'zz' }));
+    const { drafts, backend, count } = await open(<MyDraftContentsWidget />);
+    await drafts([]);
+    await act(async () => fireEvent.changeText(screen.getByTestId('myContents.draftSearch'), 'zz'));
+    await act(async () => void jest.advanceTimersByTime(kMyContentsSearchDebounceMs));
+    await settle();
+    expect(backend.pending('getMyDraftedContent').args[2]).toEqual(some('zz'));
+    await drafts([]);
+    // Each page of drafts asks for the counts again.
+    while (backend.waiting('getMyContentCount').length > 0) await count(0, 0, 0);
     expect(screen.getByText('No contents found.')).toBeTruthy();
     expect(screen.queryByTestId('noContents')).toBeNull();
   });
@@ -160,7 +179,8 @@ describe('the Draft tab', () => {
     ['an editable draft opens the editor', true],
     ['a draft the phone cannot edit opens the dialog', false],
   ])('%s', async (_, editable) => {
-    const { navigator } = await open(<MyDraftContentsWidget />, stateOf({ drafts: { items: [item('a', { isMobileEditable: editable })] } }));
+    const { navigator, drafts } = await open(<MyDraftContentsWidget />);
+    await drafts([item('a', { isMobileEditable: editable })]);
     await act(async () => fireEvent.press(screen.getByTestId('myContents.draftTile.0.open')));
     if (editable) expect(navigator.push).toHaveBeenCalledWith(ContentEditorRoute({ editorMode: 'edit', id: 'a' }));
     else {
@@ -170,70 +190,89 @@ describe('the Draft tab', () => {
   });
 
   test.each([
-    ['accepted', 'dialog.accept', [MyContentsEvent.removeDraftContent('a')]],
+    ['accepted', 'dialog.accept', [['a']]],
     ['cancelled', 'dialog.cancel', []],
     ['dismissed', 'confirmDialog.barrier', []],
-  ])('a delete %s closes the menu', async (_, answer, sent) => {
-    const { events } = await open(<MyDraftContentsWidget />, stateOf({ drafts: { items: [item('a')] } }));
-    events.length = 0;
+  ])('a delete %s closes the menu', async (_, answer, deleted) => {
+    const { backend, drafts } = await open(<MyDraftContentsWidget />);
+    await drafts([item('a')]);
     await act(async () => fireEvent.press(screen.getByTestId('myContents.draftTile.0.more')));
     await act(async () => fireEvent.press(screen.getByLabelText('Delete this draft content')));
     expect(screen.getByText('Delete this content?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId(answer)));
-    expect(events).toEqual(sent);
+    await settle();
+    expect(backend.calls.filter((call) => call.method === 'deleteDraftContent').map((call) => call.args)).toEqual(deleted);
     expect(screen.queryByLabelText('Delete this draft content')).toBeNull();
   });
 });
 
 describe('a failed page and a failed delete', () => {
   test.each([
-    ['Draft', <MyDraftContentsWidget key="d" />, 'myContents.draftList', { drafts: { items: [item('a')], failed: true } }, MyContentsEvent.requestDraftContents()],
-    ['Published', <MyPublishContentsWidget key="p" />, 'myContents.publishList', { published: { items: [item('a')], failed: true } }, MyContentsEvent.requestPublishedContents()],
-  ] as const)('the %s list says a failed page under its items, and the retry asks the page again', async (_name, ui, testID, changes, more) => {
-    const { events } = await open(ui, stateOf(changes));
-    events.length = 0;
+    ['Draft', <MyDraftContentsWidget key="d" />, 'myContents.draftList', 'getMyDraftedContent'],
+    ['Published', <MyPublishContentsWidget key="p" />, 'myContents.publishList', 'getMyPublishedContent'],
+  ] as const)('the %s list says a failed page under its items, and the retry asks the page again', async (_name, ui, testID, method) => {
+    const world = await open(ui);
+    const answer = method === 'getMyDraftedContent' ? world.drafts : world.published;
+    await answer([item('a')], 30);
+    await scrollListToEnd(screen.getByTestId(testID));
+    await settle();
+    await answer(ContentFailure.internetError());
     expect(screen.getByText('Could not load more contents. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Wat a')).toBeTruthy();
+    const before = world.asked(method);
     await act(async () => fireEvent.press(screen.getByTestId(`${testID}.pageFailed.message.retry`)));
-    expect(events).toEqual([more]);
+    await settle();
+    expect(world.asked(method)).toBe(before + 1);
   });
 
   test('a delete that failed is told once, and its outcome let go', async () => {
-    const { events, toasts, set } = await open(<MyContentsRemovalOutcomes />, stateOf());
-    const busy = KeyedMarks.start(KeyedMarks.start(KeyedMarks.empty<Either<ContentFailure, void>>(), 'a'), 'b');
-    await set({ ...stateOf(), removals: busy });
-    await set({ ...stateOf(), removals: KeyedMarks.settle(busy, 'a', left(ContentFailure.internetError())) });
+    const { backend, bloc, toasts, send } = await open(<MyContentsRemovalOutcomes />);
+    await send(MyContentsEvent.removeDraftContent('a'));
+    await send(MyContentsEvent.removeDraftContent('b'));
+    await act(async () => void (await backend.answer('deleteDraftContent', left(ContentFailure.internetError()))));
     expect(toasts).toEqual(['The content could not be deleted. Please try again.']);
-    expect(events).toEqual([MyContentsEvent.removalShown('a')]);
+    expect(bloc.state.removals.outcomes).toEqual({});
+    await act(async () => void (await backend.answer('deleteDraftContent', right(undefined))));
+    expect(toasts).toEqual(['The content could not be deleted. Please try again.']);
   });
 });
 
 describe('the Published tab', () => {
   test('refreshes on every visit and hides the chips with no contents', async () => {
-    const { events } = await open(<MyPublishContentsWidget />, stateOf());
-    expect(events).toEqual([MyContentsEvent.refreshPublishContents()]);
+    const { asked, published } = await open(<MyPublishContentsWidget />);
+    expect(asked('getMyPublishedContent')).toBe(1);
+    await published([]);
     expect(screen.queryByTestId('myContents.chips')).toBeNull();
     expect(screen.getByText('No Published Content')).toBeTruthy();
   });
 
   test('shows the chips and filters by the one tapped', async () => {
-    const { events } = await open(<MyPublishContentsWidget />, stateOf({ count: { allContents: 4, needCorrection: 2 }, published: { onlyRejected: true } }));
+    const { backend, published, count, send } = await open(<MyPublishContentsWidget />);
+    await published([]);
+    await send(MyContentsEvent.requestContentCount());
+    await count(4, 0, 2);
+    await send(MyContentsEvent.changePublishContentsFilter(true));
+    await published([]);
     expect(screen.getByText('Need Correction (2)')).toBeTruthy();
     expect(screen.getByText('No contents.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('myContents.chip.0'));
-    expect(events).toContainEqual(MyContentsEvent.changePublishContentsFilter(false));
+    await settle();
+    expect(backend.pending('getMyPublishedContent').args[0]).toBe(false);
   });
 
   test.each([
     ['trending', true, TrendingPageRoute({ contentId: 'a', isRefreshContent: true })],
     ['plain', false, ContentRoute({ contentId: 'a', isRefreshContent: true })],
   ])('a %s content opens its route', async (_, isTrending, route) => {
-    const { navigator } = await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a', { isTrending })] } }));
+    const { navigator, published } = await open(<MyPublishContentsWidget />);
+    await published([item('a', { isTrending })]);
     await fireEvent.press(screen.getByTestId('myContents.publishedTile.0.open'));
     expect(navigator.push).toHaveBeenCalledWith(route);
   });
 
   test('copy link puts the content address on the clipboard', async () => {
-    const { copied, toasts } = await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a')] } }));
+    const { copied, toasts, published } = await open(<MyPublishContentsWidget />);
+    await published([item('a')]);
     await act(async () => fireEvent.press(screen.getByTestId('myContents.publishedTile.0.more')));
     await act(async () => fireEvent.press(screen.getByLabelText('Copy link')));
     await settle();
@@ -244,7 +283,8 @@ describe('the Published tab', () => {
 
 describe('the sharing entries of the published menu', () => {
   const openMenu = async () => {
-    const opened = await open(<MyPublishContentsWidget />, stateOf({ published: { items: [item('a')] } }));
+    const opened = await open(<MyPublishContentsWidget />);
+    await opened.published([item('a')]);
     await act(async () => fireEvent.press(screen.getByTestId('myContents.publishedTile.0.more')));
     return opened;
   };
@@ -253,13 +293,11 @@ describe('the sharing entries of the published menu', () => {
     ['a share that succeeds', right(undefined), 'Shared in your profile.'],
     ['a share that fails', left(ContentFailure.internetError()), 'Share in your profile failed.'],
   ] as const)('share to my profile: %s says so, the menu closed', async (_, outcome, toast) => {
-    const { backend, shared, toasts } = await openMenu();
+    const { backend, toasts } = await openMenu();
     await act(async () => fireEvent.press(screen.getByLabelText('Share to my profile')));
     await settle();
     expect(screen.queryByLabelText('Share to my profile')).toBeNull();
-    expect(shared).toHaveLength(1);
-    const event = shared[0] as Extract<ContentsEvent, { type: 'shareContent' }>;
-    expect(event).toMatchObject({ type: 'shareContent', contentID: 'a' });
+    expect(backend.waiting('shareContent').map((call) => call.args[0])).toEqual(['a']);
     expect(toasts).toEqual([]);
     await act(async () => {
       await backend.answer('shareContent', outcome);
@@ -269,13 +307,13 @@ describe('the sharing entries of the published menu', () => {
   });
 
   test('more options hands the title and the content address to the share sheet, then closes the menu', async () => {
-    const { sheets, shared } = await openMenu();
+    const { sheets, backend } = await openMenu();
     await act(async () => fireEvent.press(screen.getByLabelText('More options')));
     await settle();
     expect(sheets).toHaveLength(1);
     expect(sheets[0]).toMatchObject({ title: 'Wat a' });
     expect(`${'url' in sheets[0]! ? sheets[0].url : ''} ${sheets[0]!.message ?? ''}`).toContain('https://quenvik.example/content/a');
-    expect(shared).toEqual([]);
+    expect(backend.methods()).not.toContain('shareContent');
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 });
@@ -297,28 +335,30 @@ async function overTheFrame(page: React.JSX.Element): Promise<React.JSX.Element>
 describe('the My Contents page', () => {
   test('keeps each tab and its scrolled list while the other is shown, without a second refresh', async () => {
     const items = Array.from({ length: 10 }, (_, i) => item(`p${i}`));
-    const { events } = await open(await overTheFrame(<MyContentPage />), stateOf({ published: { items }, drafts: { items: [item('d')] }, count: { allContents: 10, drafts: 1 } }));
+    const world = await open(await overTheFrame(<MyContentPage />));
+    await world.published(items);
     const list = screen.getByTestId('myContents.publishList');
     await act(async () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 400, height: 1000 }, layoutMeasurement: { width: 400, height: 600 } } }));
     await act(async () => fireEvent.press(screen.getByTestId('myContents.tabs.tab.1')));
     await settle();
+    await world.drafts([item('d')]);
     expect(screen.getByText('Wat d')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('myContents.tabs.tab.0')));
     await settle();
     // The same list, never mounted anew: the scroll position it holds is the one left.
     expect(screen.getByTestId('myContents.publishList')).toBe(list);
-    expect(events.filter((event) => event.type === 'refreshPublishContents')).toHaveLength(1);
-    expect(events.filter((event) => event.type === 'requestDraftContents')).toHaveLength(1);
+    expect(world.asked('getMyPublishedContent')).toBe(1);
+    expect(world.asked('getMyDraftedContent')).toBe(1);
   });
 
-
   test('asks for the counts and follows the draft count in the tab label', async () => {
-    const { events, set } = await open(await overTheFrame(<MyContentPage />), stateOf());
-    expect(events).toContainEqual(MyContentsEvent.requestContentCount());
+    const { asked, count, send } = await open(await overTheFrame(<MyContentPage />));
+    expect(asked('getMyContentCount')).toBe(1);
     expect(screen.getByTestId('myContents.tabs.tab.1').props.accessibilityLabel).toBe('Draft ');
-    await set(stateOf({ count: { drafts: 3 } }));
+    await count(3, 3, 0);
     expect(screen.getByTestId('myContents.tabs.tab.1').props.accessibilityLabel).toBe('Draft (3)');
-    await set(stateOf({ count: { drafts: 2 } }));
+    await send(MyContentsEvent.requestContentCount());
+    await count(2, 2, 0);
     expect(screen.getByTestId('myContents.tabs.tab.1').props.accessibilityLabel).toBe('Draft (2)');
   });
 });

@@ -7,6 +7,7 @@ import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ContentsBloc } from '../../../applications/content/contents/contents_bloc';
+import { ContentsEvent } from '../../../applications/content/contents/contents_event';
 import { BlocBuilder, BlocProvider } from '../../../core/bloc';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { ContentFailure } from '../../../domains/content/content_failure';
@@ -24,10 +25,16 @@ import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
 const content = (id: string, changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id, title: `<p>About <b>${id}</b></p>`, ...changes });
 
+/** Has the contents bloc load `shown`, as the content page does, the backend answering it. */
+async function load(contents: ContentsBloc, backend: PendingBackend, shown: Content): Promise<void> {
+  await act(async () => contents.add(ContentsEvent.getContentByID({ contentID: shown.id, isGuest: false })));
+  await backend.answer('getContentByID', right(shown));
+}
+
 async function open({ guest = false, shown = content('c1', { likeCount: 2, shareCount: 3 }), features = {} as Record<string, FeatureToggleType>, webLink = 'https://quenvik.example/c/{content_id}/{content_id}', copies = true } = {}) {
   const backend = new PendingBackend();
   const contents = closeAfterTest(contentsBlocOver(backend));
-  await act(async () => contents.emit({ ...contents.state, contents: [shown], failOrContent: some(right(shown)), failOrContentId: shown.id }));
+  await load(contents, backend, shown);
   const toasts: string[] = [];
   const logged: string[] = [];
   const copied: string[] = [];
@@ -66,20 +73,23 @@ async function open({ guest = false, shown = content('c1', { likeCount: 2, share
     { locator },
   );
   await settle();
-  return { backend, contents, toasts, logged, copied, navigator, onComment };
+  const opened = backend.calls.length;
+  /** The backend calls made since the bar opened. */
+  const sent = () => backend.methods().slice(opened);
+  return { backend, contents, toasts, logged, copied, navigator, onComment, sent };
 }
 
 const count = (button: string) => screen.getByTestId(`contentBottomBar.${button}.count`).props.children as string;
 
 describe('the react button', () => {
-  test.each<[string, Option<ReactionType>, ReactionType]>([
-    ['a reader without a reaction likes', none, 'happy'],
-    ['a reader whose reaction is sad takes it back', some('sad'), 'sad'],
-  ])('%s', async (_case, myReacted, sent) => {
-    const { contents } = await open({ shown: content('c1', { myReacted, sadCount: 1 }) });
-    const added = jest.spyOn(contents, 'add');
+  test.each<[string, Option<ReactionType>, string, readonly unknown[]]>([
+    ['a reader without a reaction likes', none, 'reactionContent', ['c1', some('happy')]],
+    ['a reader whose reaction is sad takes it back', some('sad'), 'deleteReactionContent', ['c1']],
+  ])('%s', async (_case, myReacted, method, args) => {
+    const { backend } = await open({ shown: content('c1', { myReacted, sadCount: 1 }) });
     await fireEvent.press(screen.getByTestId('contentBottomBar.react'));
-    expect(added).toHaveBeenCalledWith(expect.objectContaining({ type: 'reactContent', reactType: sent }));
+    await settle();
+    expect(backend.pending(method).args).toEqual(args);
   });
 
   test('a like raises the count and shows the first emoji in place of the react picture', async () => {
@@ -95,8 +105,9 @@ describe('the react button', () => {
 
   test('shows "error" for its own failed request, not for an earlier one', async () => {
     const { backend, contents, toasts } = await open();
-    // An answer of a reaction sent elsewhere, before this bar sent any.
-    await act(async () => contents.emit({ ...contents.state, failOrReacted: [some(left(ContentFailure.internetError())), 'c1', some('happy')] }));
+    // A reaction sent elsewhere, before this bar sent any, that fails.
+    await act(async () => contents.add(ContentsEvent.reactContent({ content: contents.state.contents[0]!, reactType: 'happy' })));
+    await backend.answer('reactionContent', left(ContentFailure.internetError()));
     expect(toasts).toEqual([]);
     await fireEvent.press(screen.getByTestId('contentBottomBar.react'));
     await settle();
@@ -109,18 +120,19 @@ describe('the react button', () => {
     ['tap', 'press'],
     ['long press', 'longPress'],
   ])('a guest\'s %s pushes the sign-in page and sends nothing', async (_case, gesture) => {
-    const { navigator, backend } = await open({ guest: true });
+    const { navigator, sent } = await open({ guest: true });
     await fireEvent(screen.getByTestId('contentBottomBar.react'), gesture);
+    await settle();
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'AuthSiginRoute' }));
-    expect(backend.methods()).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   test('a long press opens the reaction panel; love is sent and the panel closes', async () => {
-    const { contents } = await open();
-    const added = jest.spyOn(contents, 'add');
+    const { backend } = await open();
     await fireEvent(screen.getByTestId('contentBottomBar.react'), 'longPress');
     await fireEvent.press(screen.getByRole('button', { name: 'love' }));
-    expect(added).toHaveBeenCalledWith(expect.objectContaining({ type: 'reactContent', reactType: 'love' }));
+    await settle();
+    expect(backend.pending('reactionContent').args).toEqual(['c1', some('love')]);
     await settle({ advanceMs: 400 });
     expect(screen.queryByTestId('contentReactionPanel')).toBeNull();
   });
@@ -165,10 +177,11 @@ describe('the share panel', () => {
   });
 
   test("a guest's share to the profile leaves only the sign-in page", async () => {
-    const { navigator, backend } = await openPanel({ guest: true });
+    const { navigator, sent } = await openPanel({ guest: true });
     await fireEvent.press(screen.getByTestId('contentSharePanel.toProfile'));
+    await settle();
     expect(navigator.replaceAll).toHaveBeenCalledWith([expect.objectContaining({ routeName: 'AuthSiginRoute' })]);
-    expect(backend.methods()).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   test('without a share sheet, more options says so', async () => {
@@ -178,8 +191,8 @@ describe('the share panel', () => {
   });
 
   test('acts on its own content when another page loaded a different one', async () => {
-    const { contents, copied } = await openPanel();
-    await act(async () => contents.emit({ ...contents.state, failOrContent: some(right(content('c2'))), failOrContentId: 'c2' }));
+    const { contents, backend, copied } = await openPanel();
+    await load(contents, backend, content('c2'));
     expect(screen.getByTestId('contentSharePanel.viewShares')).toHaveTextContent('View shares 3');
     await fireEvent.press(screen.getByTestId('contentSharePanel.copyLink'));
     await settle();

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
-import { BehaviorSubject } from 'rxjs';
 
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { SentEvents, searchBarOf } from '../content_search_ports.testing';
 import { ContentsBloc } from '../../../../applications/content/contents/contents_bloc';
-import { ContentsState } from '../../../../applications/content/contents/contents_state';
+import { contentsBlocOver } from '../../../../applications/content/contents/contents_bloc.testing';
+import { ScriptedBackend } from '../../../../applications/feed/feed_fakes.testing';
+import { SearchBarBloc } from '../../../../applications/search/search_bar/search_bar_bloc';
+import { searchBarBlocOver } from '../../../../applications/search/search_bar/search_bar_bloc.testing';
 import { TagMetric, TagRenderTrigger, type TagRenderTriggerAction } from '../../../../applications/content/tag/tag_metric';
 import { TagRenderBloc } from '../../../../applications/content/tag/tag_render_bloc';
 import { TagRenderEvent } from '../../../../applications/content/tag/tag_render_event';
@@ -56,54 +58,46 @@ const tagOf = (id: string, subType: ContentTag['subType'], detail: TagDetail | n
   style: null,
 });
 
-/** A stand-in of the content bloc: its state is set by the test, its events recorded. */
-function fakeContents(state: ContentsState) {
-  const subject = new BehaviorSubject(state);
-  const events: unknown[] = [];
-  const bloc = {
-    get state() {
-      return subject.value;
-    },
-    stream: subject.asObservable(),
-    isClosed: false,
-    add: (event: unknown) => events.push(event),
-  } as unknown as ContentsBloc;
+/** What the search bar holds: its place input and its keyword or category input, as text and value. */
+function barHolds(bar: SearchBarBloc) {
+  const { areaOrLocationSearchInput: place, keywordOrCategorySearchInput: keyword } = bar.state;
   return {
-    bloc,
-    events,
-    set: async (next: ContentsState) => {
-      await act(async () => {
-        subject.next(next);
-        await Promise.resolve();
-      });
-    },
+    place: [place.isActive, place.text, place.value],
+    keyword: [keyword.isActive, keyword.text, keyword.value],
   };
 }
 
-function world(contentsState: ContentsState = ContentsState.initial(), iconFinder = new SiteIconFinder(async () => '<link rel="icon" href="/icon.png">')) {
+/**
+ * The widgets over the real tag, contents and search bar blocs; the contents and the search
+ * bar ask `backend`, whose calls wait for the test's answer.
+ */
+function world(iconFinder = new SiteIconFinder(async () => '<link rel="icon" href="/icon.png">')) {
   const navigator = mockNavigator();
-  const searchBar = new SentEvents();
+  const backend = new ScriptedBackend();
   const processLinkTap = jest.fn(async () => undefined);
   const locator = testLocator((l) => {
     l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
     l.registerSingleton(SiteIconFinderToken, iconFinder);
   });
   const tagBloc = new TagRenderBloc();
-  const contents = fakeContents(contentsState);
+  const contents = contentsBlocOver(backend);
+  const searchBar = searchBarBlocOver(backend);
   const render = async (ui: ReactElement) => {
     await renderPage(
       <RouterServicesContext.Provider value={{ router: {} } as never}>
         <DomainWidgetNavigatorProvider navigator={navigator}>
-          <MultiBlocProvider providers={[<BlocProvider key="t" value={tagBloc} />, <BlocProvider key="c" type={ContentsBloc} value={contents.bloc} />, searchBarOf(searchBar)]}>
+          <MultiBlocProvider
+            providers={[<BlocProvider key="t" value={tagBloc} />, <BlocProvider key="c" type={ContentsBloc} value={contents} />, <BlocProvider key="s" type={SearchBarBloc} value={searchBar} />]}
+          >
             {ui}
           </MultiBlocProvider>
         </DomainWidgetNavigatorProvider>
       </RouterServicesContext.Provider>,
-      { locator, blocs: [tagBloc] },
+      { locator, blocs: [tagBloc, contents, searchBar] },
     );
     await settle();
   };
-  return { navigator, searchBar, processLinkTap, render, tagBloc, contents };
+  return { navigator, backend, searchBar, processLinkTap, render, tagBloc, contents };
 }
 
 describe('tag popups over the section list', () => {
@@ -199,7 +193,7 @@ describe('tag cards', () => {
 
   test('a website card searches its icon once, shows it, and asks once for its popup to be measured again', async () => {
     const read = jest.fn(async () => '<link rel="icon" href="/icon.png">');
-    const w = world(ContentsState.initial(), new SiteIconFinder(read));
+    const w = world(new SiteIconFinder(read));
     const tag = tagOf('text.w', 'website', WebsiteTag('site.test/page', 'Visit'));
     await w.render(<TagContentWidget tag={tag} />);
     const icon = screen.getByTestId('tagCard.website.text.w.icon');
@@ -219,7 +213,7 @@ describe('tag cards', () => {
   });
 
   test('a website card whose search failed shows the globe', async () => {
-    const w = world(ContentsState.initial(), new SiteIconFinder(async () => '', 10));
+    const w = world(new SiteIconFinder(async () => '', 10));
     await w.render(<TagContentWidget tag={tagOf('text.w', 'website', WebsiteTag('javascript:alert(1)', 'Bad'))} />);
     expect(screen.getByTestId('tagCard.website.text.w.globe')).toBeTruthy();
   });
@@ -230,10 +224,10 @@ describe('tag cards', () => {
     ['is blocked by the reader', true, false, false],
   ])('a user card of a user who %s', async (_name, isBlockedByMe, hasBlockedMe, shown) => {
     const profile: OtherProfile = { ...OtherProfile.empty(), userID: 'u1', displayName: 'Somchai', isBlockedByMe, hasBlockedMe };
-    const w = world({ ...ContentsState.initial(), users: [some(profile)] });
+    const w = world();
     await w.render(<TagContentWidget tag={tagOf('text.user', 'user', UserTag('u1'))} />);
-    await settle();
-    expect(w.contents.events).toEqual([{ type: 'getUserById', userId: 'u1' }]);
+    expect(w.backend.argsOf('getOtherProfile')).toEqual([['u1']]);
+    await w.backend.answer('getOtherProfile', right(profile));
     expect(screen.queryByText('Somchai') !== null).toBe(shown);
     if (shown) {
       await fireEvent.press(screen.getByTestId('tagCard.user.u1'));
@@ -244,24 +238,27 @@ describe('tag cards', () => {
   test.each([10, 1_600, 5_000])('a user card whose name holds %i unclosed <b> tags draws the name as text', async (depth) => {
     const displayName = `${'<b>'.repeat(depth)}Somchai`;
     const profile: OtherProfile = { ...OtherProfile.empty(), userID: 'u1', displayName, isBlockedByMe: false, hasBlockedMe: false };
-    const w = world({ ...ContentsState.initial(), users: [some(profile)] });
+    const w = world();
     await w.render(<TagContentWidget tag={tagOf('text.user', 'user', UserTag('u1'))} />);
-    await settle();
+    await w.backend.answer('getOtherProfile', right(profile));
     expect(screen.getByTestId('tagCard.user.u1')).toHaveTextContent(/Somchai/);
   });
 
   test('a place card asks for its place, then searches the map around it', async () => {
     const w = world();
     await w.render(<TagContentWidget tag={tagOf('text.l', 'location', LocationTag('p1'))} />);
-    expect(w.contents.events).toEqual([{ type: 'getLocationByID', locationID: 'p1' }]);
+    expect(w.backend.argsOf('getLocationByID')).toEqual([['p1']]);
     await act(async () => fireEvent.press(screen.getByTestId('tagCard.location.p1')));
     expect(w.navigator.push).not.toHaveBeenCalled();
-    await w.contents.set({ ...ContentsState.initial(), locations: [some(place)] });
+    await w.backend.answer('getLocationByID', right(place));
     expect(screen.getByText('Wat Pho')).toBeTruthy();
     expect(screen.getByText('Phra Nakhon Bangkok Thailand')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('tagCard.location.p1'));
-    expect(w.searchBar.events).toEqual([
-      { type: 'onApplyValidSearchItem', condition: 'location', searchItem: { id: 'p1', name: 'Wat Pho', isKeyword: false, location: place.latlng }, push: true, triggerSearch: true },
+    await settle();
+    expect(barHolds(w.searchBar).place).toEqual([
+      false,
+      'Wat Pho',
+      some(right({ id: 'p1', name: 'Wat Pho', address: '', locationType: 'poi', location: place.latlng, poiType: none, imageUrls: [] })),
     ]);
     expect(w.navigator.push).toHaveBeenCalledWith(SearchMapResultRoute);
   });
@@ -269,7 +266,7 @@ describe('tag cards', () => {
   test('a place card with an empty id never asks for a place', async () => {
     const w = world();
     await w.render(<TagContentWidget tag={tagOf('text.l', 'location', LocationTag(''))} />);
-    expect(w.contents.events).toEqual([]);
+    expect(w.backend.methods()).toEqual([]);
   });
 });
 
@@ -345,10 +342,8 @@ describe('tagged words in texts and captions', () => {
     await w.render(<ContentPageRenderWidget sections={[tagged]} contentImages={[]} isShowTag={isShowTag} isEditable={isEditable} metricsRegistry={new WidgetMetricsRegistry()} />);
     await settle();
     await act(async () => fireEvent.press(screen.getByText('#Bangkok')));
-    expect(w.searchBar.events).toEqual([
-      { type: 'onTypeAdvancedSearchKeyword', condition: 'category', keyword: 'Bangkok' },
-      { type: 'onApplyValidSearchItem', condition: 'category', searchItem: { id: '', name: 'Bangkok', isKeyword: true }, push: false, triggerSearch: true },
-    ]);
+    await settle();
+    expect(barHolds(w.searchBar).keyword).toEqual([false, 'Bangkok', some(left('Bangkok'))]);
     expect(w.processLinkTap).not.toHaveBeenCalled();
   });
 
