@@ -12,7 +12,7 @@ import { ActivityBloc } from '../../applications/activity/activity_bloc';
 import { NotificationItem } from '../../applications/content/content_page/content_page_ports';
 import { activityBlocOf, InMemoryActivityPort, InMemoryNotificationPort, tapNotificationBlocOf } from '../../applications/content/content_page/content_page_ports.testing';
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
-import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { mapViewOverFakes } from '../../applications/map/map_fakes.testing';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
@@ -128,10 +128,9 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
     backend.calls
       .filter((call) => call.method === 'addHistoryToStack' || call.method === 'updateHistoryInStack')
       .map((call) => ({ kind: call.method === 'addHistoryToStack' ? 'add' : 'update', item: call.args[0] }));
-  const locationEvents: unknown[] = [];
-  const recorder = <B,>(events: unknown[]): B => ({ add: (event: unknown) => events.push(event) }) as unknown as B;
+  const contentLocation = closeAfterTest(new ContentLocationBloc(backend.facade(), backend.facade()));
   const notifications = new InMemoryNotificationPort();
-  const mapEvents: unknown[] = [];
+  const mapView = closeAfterTest(mapViewOverFakes().bloc);
   const setIsFirst = jest.fn(async () => undefined);
   const navigator = mockNavigator();
   const router = recordingRouter();
@@ -157,9 +156,9 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="c" value={contents} />,
                 <BlocProvider key="f" value={feed} />,
                 <BlocProvider key="h" value={history} />,
-                <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
+                <BlocProvider key="l" value={contentLocation} />,
                 <BlocProvider key="t" value={tagBloc} />,
-                <BlocProvider key="m" type={MapViewBloc} value={recorder<MapViewBloc>(mapEvents)} />,
+                <BlocProvider key="m" value={mapView} />,
                 <BlocProvider key="n" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
                 <BlocProvider key="a" type={ActivityBloc} value={activityBlocOf(new InMemoryActivityPort()) as unknown as ActivityBloc} />,
                 <BlocProvider key="s" value={search} />,
@@ -189,7 +188,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const close = async (): Promise<void> => {
     await view.rerender(<View />);
   };
-  return { backend, contents, tagBloc, view, close, load, listedC1, visits, locationEvents, notifications, navigator, router, setIsFirst, logged, ui };
+  return { backend, contents, tagBloc, view, close, load, listedC1, visits, contentLocation, notifications, navigator, router, setIsFirst, logged, ui };
 }
 
 describe('the content page while it loads and when it fails', () => {
@@ -222,17 +221,28 @@ describe('the content page while it loads and when it fails', () => {
   });
 
   test("another page's failure leaves this page's content as it was", async () => {
-    const { load, contents } = await open('c1');
+    const { load, contents, backend } = await open('c1');
     await load(right(content('c1')));
-    await act(async () => contents.emit({ ...contents.state, failOrContent: some(left(ContentFailure.internetError())), failOrContentId: 'c2', loadingSet: { ...contents.state.loadingSet, c2: false } }));
+    // Another page asks the app-wide contents for "c2", which fails.
+    await act(async () => {
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false }));
+      await settle();
+      await backend.answer('getContentByID', left(ContentFailure.internetError()));
+    });
+    expect(contents.state.failOrContentId).toBe('c2');
     expect(screen.getByTestId('contentPage.content')).toBeTruthy();
     expect(screen.queryByText('something went wrong')).toBeNull();
   });
 
   test("another content's load leaves this page on its own content", async () => {
-    const { load, contents } = await open('c1');
+    const { load, contents, backend } = await open('c1');
     await load(right(content('c1', { title: '<p>Mine</p>' })));
-    await act(async () => contents.emit({ ...contents.state, failOrContent: some(right(content('c2', { title: '<p>Other</p>' }))), failOrContentId: 'c2' }));
+    await act(async () => {
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false }));
+      await settle();
+      await backend.answer('getContentByID', right(content('c2', { title: '<p>Other</p>' })));
+    });
+    expect(contents.state.failOrContentId).toBe('c2');
     expect(screen.getByText('Mine')).toBeTruthy();
     expect(screen.queryByText('Other')).toBeNull();
   });
@@ -346,12 +356,12 @@ describe('what a load records', () => {
   });
 
   test('the history entry, the view on the feed and search lists, the map title and "view_content"', async () => {
-    const { load, visits, listedC1, locationEvents, logged } = await open('c1');
+    const { load, visits, listedC1, contentLocation, logged } = await open('c1');
     await load(right(content('c1', { viewCount: 7 })));
     await settle({ advanceMs: kHistoryPushDebounceMs });
     expect(visits()).toEqual([{ kind: 'add', item: expect.objectContaining({ type: 'content', detail: expect.objectContaining({ contentId: 'c1', path: '/content/contentID/c1' }) }) }]);
     expect(listedC1().search?.viewCount).toBe(8);
-    expect(locationEvents).toContainEqual(expect.objectContaining({ type: 'setMapFromContentPageTitle', title: 'Title of c1' }));
+    expect(contentLocation.state.mapPageTitle).toBe('Title of c1');
     expect(logged).toContain('view_content');
   });
 
@@ -407,14 +417,17 @@ describe('the card rows under the content', () => {
     const { load, backend, contents } = await open('c1');
     await load(right(content('c1')));
     await backend.answer('getMayLikeContent', right([suggest('mine')]));
-    await act(async () =>
-      contents.emit({
-        ...contents.state,
-        failOrContent: some(left(ContentFailure.internetError())),
-        failOrContentId: 'c2',
-        relateContents: { ...contents.state.relateContents, c2: right([suggest('other-1'), suggest('other-2')]) },
-      }),
-    );
+    // Another page loads "c2", with its related cards, then its refresh fails.
+    await act(async () => {
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false }));
+      await settle();
+      await backend.answer('getContentByID', right(content('c2')));
+      await backend.answer('getMayLikeContent', right([suggest('other-1'), suggest('other-2')]));
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false, isRefreshContent: true }));
+      await settle();
+      await backend.answer('getContentByID', left(ContentFailure.internetError()));
+    });
+    expect([contents.state.failOrContentId, contents.state.relateContents.c2]).toEqual(['c2', right([suggest('other-1'), suggest('other-2')])]);
     expect(screen.getAllByTestId(/^contentPage\.youMayLike\.card\.\d+$/)).toHaveLength(1);
     expect(screen.getByTestId('contentPage.content')).toBeTruthy();
   });
