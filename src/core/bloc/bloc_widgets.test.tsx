@@ -273,6 +273,20 @@ describe('BlocBuilder', () => {
     expect(built).toEqual([0, 2]);
   });
 
+  test('a state emitted by a listener before it, while an earlier one is handed out, is built last', async () => {
+    const cubit = new CounterCubit();
+    const built: number[] = [];
+    await render(
+      <BlocProvider value={cubit}>
+        <BlocListener type={CounterCubit} listenWhen={(_previous, next) => next.count === 1} listener={() => cubit.increment()} />
+        <BlocBuilder type={CounterCubit} buildWhen={(previous, next) => previous.count !== next.count} builder={noting(built, (state: CounterState) => state.count)} />
+      </BlocProvider>,
+    );
+    await act(async () => cubit.increment());
+    expect(cubit.state.count).toBe(2);
+    expect(built.at(-1)).toBe(2);
+  });
+
   test('takes a bloc given directly instead of a provider', async () => {
     const cubit = new NameCubit();
     const built: string[] = [];

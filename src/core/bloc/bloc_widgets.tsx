@@ -298,8 +298,12 @@ class BuiltState<S> {
   readonly subscribe = (onChange: () => void): (() => void) => {
     // A change between the render and this subscription is not lost.
     if (this.bloc.state !== this.previous && this.take(this.bloc.state)) onChange();
-    const subscription = this.bloc.stream.subscribe((next) => {
-      if (this.take(next)) onChange();
+    // A state emitted while an earlier one is being handed out (a listener before this builder
+    // adds an event that emits at once) reaches this subscriber first, and the earlier one after
+    // it: the builder takes the container's state as it is when told, so that it never goes back
+    // to an older one.
+    const subscription = this.bloc.stream.subscribe(() => {
+      if (this.take(this.bloc.state)) onChange();
     });
     return () => subscription.unsubscribe();
   };
@@ -307,6 +311,7 @@ class BuiltState<S> {
   readonly getSnapshot = (): S => this.built;
 
   private take(next: S): boolean {
+    if (next === this.previous) return false;
     const accept = this.buildWhen?.(this.previous, next) ?? true;
     this.previous = next;
     if (accept) this.built = next;

@@ -12,7 +12,7 @@ import { ActivityBloc } from '../../applications/activity/activity_bloc';
 import { NotificationItem } from '../../applications/content/content_page/content_page_ports';
 import { activityBlocOf, InMemoryActivityPort, InMemoryNotificationPort, tapNotificationBlocOf } from '../../applications/content/content_page/content_page_ports.testing';
 import { NotificationBloc } from '../../applications/notification/notification_bloc';
-import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { mapViewOverFakes } from '../../applications/map/map_fakes.testing';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
@@ -22,8 +22,8 @@ import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_con
 import { TagRenderBloc } from '../../applications/content/tag/tag_render_bloc';
 import { FeatureToggleType } from '../../core/helpers/remote_configure';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
-import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
-import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
+import { HistoryStackBloc, kHistoryPushDebounceMs } from '../../applications/history/history_stack_bloc';
+import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../core/bloc';
 import { ResponseServerException } from '../../core/errors/exceptions';
 import { XContextProvider } from '../../core/extensions/context';
 import { Analytic } from '../../core/helpers/analytic';
@@ -31,6 +31,7 @@ import { DateFormats } from '../../core/helpers/date_formats';
 import { Vibration } from '../../core/helpers/vibration';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { ContentFailure } from '../../domains/content/content_failure';
+import { ReactionType } from '../../domains/content/entities/reaction_type';
 import { Content } from '../../domains/content/entities/content';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import { Writer } from '../../domains/content/entities/writer';
@@ -44,7 +45,15 @@ import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../wi
 import { KitRouterProvider } from '../widgets/kit_router';
 import { recordingRouter } from '../widgets/kit_test_support';
 import { RouteDataContext } from '../router/route_context';
-import { SentEvents, searchBarOf, searchResultsOf } from './widgets/content_search_ports.testing';
+import { ScriptedBackend } from '../../applications/feed/feed_fakes.testing';
+import { searchBarBlocOver } from '../../applications/search/search_bar/search_bar_bloc.testing';
+import { SearchContentBloc, SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
+import { FeedContentsEvent } from '../../applications/feed/feed_contents/feed_contents_event';
+import { answeredValue } from '../../core/extensions/option';
+import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
+import { Paging } from '../../domains/core/paging';
+import { FeedContent } from '../../domains/feed/entities/feed_content';
+import { SearchInput } from '../../domains/search/search_parameter';
 import { ContentPage, kTourDelayMs, kViewCountDelayMs } from './content_page';
 import { ContentRoute } from './routes';
 import { contentsBlocOver } from '../../applications/content/contents/contents_bloc.testing';
@@ -90,13 +99,38 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const logged: string[] = [];
   const contents = closeAfterTest(contentsBlocOver(backend));
   const tagBloc = closeAfterTest(new TagRenderBloc());
-  const feedEvents: unknown[] = [];
-  const historyEvents: unknown[] = [];
-  const locationEvents: unknown[] = [];
-  const recorder = <B,>(events: unknown[]): B => ({ add: (event: unknown) => events.push(event) }) as unknown as B;
-  const search = new SentEvents();
+  // The feed and the search results, real, each showing "c1" as a search and the feed would.
+  HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+  const search = closeAfterTest(new SearchContentBloc(backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit } }));
+  const feed = closeAfterTest(new FeedContentsBloc(backend.facade(), backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 } }));
+  const listed: FeedContent = { ...FeedContent.empty(), id: 'c1', viewCount: 4, reactCount: 3 };
+  const lastPage = new Paging({ next: '', limit: 10 });
+  search.add(
+    SearchContentEvent.triggerSearch({
+      isFirstPage: true,
+      keywordOrCategoryInput: SearchInput.of(true, 'wat', some(left('wat'))),
+      areaOrLocationInput: SearchInput.empty(),
+      peopleInput: SearchInput.empty(),
+    }),
+  );
+  feed.add(FeedContentsEvent.request({ isFirstRequest: true }));
+  await settle();
+  await backend.answer('advancedSearchContents', right([[listed], lastPage]));
+  await backend.answer('getContentsFeed', right([[listed], lastPage]));
+  /** "c1" as the search results and the feed show it. */
+  const listedC1 = () => ({
+    search: (answeredValue(search.state.searchedContentList) ?? []).find((item) => item.id === 'c1'),
+    feed: feed.state.contents.find((item) => item.id === 'c1'),
+  });
+  const history = closeAfterTest(new HistoryStackBloc(backend.facade()));
+  /** The visits the history store was asked to keep ("add") or refresh ("update"), in order. */
+  const visits = () =>
+    backend.calls
+      .filter((call) => call.method === 'addHistoryToStack' || call.method === 'updateHistoryInStack')
+      .map((call) => ({ kind: call.method === 'addHistoryToStack' ? 'add' : 'update', item: call.args[0] }));
+  const contentLocation = closeAfterTest(new ContentLocationBloc(backend.facade(), backend.facade()));
   const notifications = new InMemoryNotificationPort();
-  const mapEvents: unknown[] = [];
+  const mapView = closeAfterTest(mapViewOverFakes().bloc);
   const setIsFirst = jest.fn(async () => undefined);
   const navigator = mockNavigator();
   const router = recordingRouter();
@@ -120,15 +154,15 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
             <MultiBlocProvider
               providers={[
                 <BlocProvider key="c" value={contents} />,
-                <BlocProvider key="f" type={FeedContentsBloc} value={recorder<FeedContentsBloc>(feedEvents)} />,
-                <BlocProvider key="h" type={HistoryStackBloc} value={recorder<HistoryStackBloc>(historyEvents)} />,
-                <BlocProvider key="l" type={ContentLocationBloc} value={recorder<ContentLocationBloc>(locationEvents)} />,
+                <BlocProvider key="f" value={feed} />,
+                <BlocProvider key="h" value={history} />,
+                <BlocProvider key="l" value={contentLocation} />,
                 <BlocProvider key="t" value={tagBloc} />,
-                <BlocProvider key="m" type={MapViewBloc} value={recorder<MapViewBloc>(mapEvents)} />,
+                <BlocProvider key="m" value={mapView} />,
                 <BlocProvider key="n" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
                 <BlocProvider key="a" type={ActivityBloc} value={activityBlocOf(new InMemoryActivityPort()) as unknown as ActivityBloc} />,
-                searchResultsOf(search),
-                searchBarOf(new SentEvents()),
+                <BlocProvider key="s" value={search} />,
+                <BlocProvider key="bar" value={closeAfterTest(searchBarBlocOver(new ScriptedBackend()))} />,
               ]}
             >
               {meta === undefined ? (
@@ -154,7 +188,7 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
   const close = async (): Promise<void> => {
     await view.rerender(<View />);
   };
-  return { backend, contents, tagBloc, view, close, load, feedEvents, historyEvents, locationEvents, search, notifications, navigator, router, setIsFirst, logged, ui };
+  return { backend, contents, tagBloc, view, close, load, listedC1, visits, contentLocation, notifications, navigator, router, setIsFirst, logged, ui };
 }
 
 describe('the content page while it loads and when it fails', () => {
@@ -187,17 +221,28 @@ describe('the content page while it loads and when it fails', () => {
   });
 
   test("another page's failure leaves this page's content as it was", async () => {
-    const { load, contents } = await open('c1');
+    const { load, contents, backend } = await open('c1');
     await load(right(content('c1')));
-    await act(async () => contents.emit({ ...contents.state, failOrContent: some(left(ContentFailure.internetError())), failOrContentId: 'c2', loadingSet: { ...contents.state.loadingSet, c2: false } }));
+    // Another page asks the app-wide contents for "c2", which fails.
+    await act(async () => {
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false }));
+      await settle();
+      await backend.answer('getContentByID', left(ContentFailure.internetError()));
+    });
+    expect(contents.state.failOrContentId).toBe('c2');
     expect(screen.getByTestId('contentPage.content')).toBeTruthy();
     expect(screen.queryByText('something went wrong')).toBeNull();
   });
 
   test("another content's load leaves this page on its own content", async () => {
-    const { load, contents } = await open('c1');
+    const { load, contents, backend } = await open('c1');
     await load(right(content('c1', { title: '<p>Mine</p>' })));
-    await act(async () => contents.emit({ ...contents.state, failOrContent: some(right(content('c2', { title: '<p>Other</p>' }))), failOrContentId: 'c2' }));
+    await act(async () => {
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false }));
+      await settle();
+      await backend.answer('getContentByID', right(content('c2', { title: '<p>Other</p>' })));
+    });
+    expect(contents.state.failOrContentId).toBe('c2');
     expect(screen.getByText('Mine')).toBeTruthy();
     expect(screen.queryByText('Other')).toBeNull();
   });
@@ -248,12 +293,12 @@ describe('the timers of the page', () => {
   });
 
   test('spreads the fetched view count to the feed and the search results', async () => {
-    const { load, backend, search, feedEvents } = await open('c1');
+    const { load, backend, listedC1 } = await open('c1');
     await load(right(content('c1', { viewCount: 4 })));
     await settle({ advanceMs: kViewCountDelayMs });
     await backend.answer('getContentViewCount', right(42));
-    expect(search.events).toContainEqual({ type: 'updateViewCount', contentID: 'c1', viewCount: 42 });
-    expect(feedEvents).toContainEqual(expect.objectContaining({ type: 'updateViewCount', contentID: 'c1', viewCount: 42 }));
+    const shown = listedC1();
+    expect([shown.search?.viewCount, shown.feed?.viewCount]).toEqual([42, 42]);
   });
 
   test.each([
@@ -304,17 +349,19 @@ describe('what a load records', () => {
     ['wat pho/1', '/content/contentID/wat%20pho%2F1'],
     ['100%', '/content/contentID/100%25'],
   ])('the history entry of content "%s" keeps its id as one segment of the address', async (contentId, path) => {
-    const { load, historyEvents } = await open(contentId);
+    const { load, visits } = await open(contentId);
     await load(right(content(contentId)));
-    expect(historyEvents).toEqual([expect.objectContaining({ type: 'addHistoryToStack', contentHistory: expect.objectContaining({ contentId, path }) })]);
+    await settle({ advanceMs: kHistoryPushDebounceMs });
+    expect(visits()).toEqual([{ kind: 'add', item: expect.objectContaining({ type: 'content', entityId: contentId, detail: expect.objectContaining({ contentId, path }) }) }]);
   });
 
   test('the history entry, the view on the feed and search lists, the map title and "view_content"', async () => {
-    const { load, historyEvents, search, locationEvents, logged } = await open('c1');
+    const { load, visits, listedC1, contentLocation, logged } = await open('c1');
     await load(right(content('c1', { viewCount: 7 })));
-    expect(historyEvents).toEqual([expect.objectContaining({ type: 'addHistoryToStack', contentHistory: expect.objectContaining({ contentId: 'c1', path: '/content/contentID/c1' }) })]);
-    expect(search.events).toContainEqual({ type: 'updateViewCount', contentID: 'c1', viewCount: 8 });
-    expect(locationEvents).toContainEqual(expect.objectContaining({ type: 'setMapFromContentPageTitle', title: 'Title of c1' }));
+    await settle({ advanceMs: kHistoryPushDebounceMs });
+    expect(visits()).toEqual([{ kind: 'add', item: expect.objectContaining({ type: 'content', detail: expect.objectContaining({ contentId: 'c1', path: '/content/contentID/c1' }) }) }]);
+    expect(listedC1().search?.viewCount).toBe(8);
+    expect(contentLocation.state.mapPageTitle).toBe('Title of c1');
     expect(logged).toContain('view_content');
   });
 
@@ -370,14 +417,17 @@ describe('the card rows under the content', () => {
     const { load, backend, contents } = await open('c1');
     await load(right(content('c1')));
     await backend.answer('getMayLikeContent', right([suggest('mine')]));
-    await act(async () =>
-      contents.emit({
-        ...contents.state,
-        failOrContent: some(left(ContentFailure.internetError())),
-        failOrContentId: 'c2',
-        relateContents: { ...contents.state.relateContents, c2: right([suggest('other-1'), suggest('other-2')]) },
-      }),
-    );
+    // Another page loads "c2", with its related cards, then its refresh fails.
+    await act(async () => {
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false }));
+      await settle();
+      await backend.answer('getContentByID', right(content('c2')));
+      await backend.answer('getMayLikeContent', right([suggest('other-1'), suggest('other-2')]));
+      contents.add(ContentsEvent.getContentByID({ contentID: 'c2', isGuest: false, isRefreshContent: true }));
+      await settle();
+      await backend.answer('getContentByID', left(ContentFailure.internetError()));
+    });
+    expect([contents.state.failOrContentId, contents.state.relateContents.c2]).toEqual(['c2', right([suggest('other-1'), suggest('other-2')])]);
     expect(screen.getAllByTestId(/^contentPage\.youMayLike\.card\.\d+$/)).toHaveLength(1);
     expect(screen.getByTestId('contentPage.content')).toBeTruthy();
   });
@@ -402,28 +452,29 @@ describe('the route, reactions and refresh', () => {
   });
 
   test('a failed reaction sends one copy as it starts and one that puts the lists back', async () => {
-    const { load, contents, backend, search, feedEvents } = await open('c1');
+    const { load, contents, backend, listedC1 } = await open('c1');
     await load(right(content('c1')));
     await act(async () => contents.add(ContentsEvent.reactContent({ content: contents.state.contents[0]!, reactType: 'love' })));
     await settle();
+    // While the reaction is on its way both lists show it; once it fails both are put back.
+    const reacted = { reactCount: 4, userReaction: ReactionType.toCode('love') };
+    expect(listedC1()).toEqual({ search: expect.objectContaining(reacted), feed: expect.objectContaining(reacted) });
     await backend.answer('reactionContent', left(ContentFailure.internetError()));
-    const reacts = search.events.filter((event) => event.type === 'updateReact');
-    expect(reacts).toEqual([
-      { type: 'updateReact', contentID: 'c1', reactType: 'love' },
-      { type: 'updateReact', contentID: 'c1', reactType: 'love' },
-    ]);
-    expect(feedEvents.filter((event) => (event as { type: string }).type === 'updateReact')).toHaveLength(2);
+    const putBack = { reactCount: 3, userReaction: 0 };
+    expect(listedC1()).toEqual({ search: expect.objectContaining(putBack), feed: expect.objectContaining(putBack) });
   });
 
   test('a pull reloads the content with the skeleton, and records the visit again', async () => {
-    const { load, backend, historyEvents } = await open('c1');
+    const { load, backend, visits } = await open('c1');
     await load(right(content('c1')));
+    await settle({ advanceMs: kHistoryPushDebounceMs });
     await act(async () => screen.getByTestId('contentPage.scroll').props.refreshControl.props.onRefresh());
     await settle();
     expect(screen.getByTestId('contentLoading')).toBeTruthy();
     await backend.answer('getContentByID', right(content('c1', { title: '<p>Fresh</p>' })));
     expect(screen.getByText('Fresh')).toBeTruthy();
-    expect(historyEvents.map((event) => (event as { type: string }).type)).toEqual(['addHistoryToStack', 'updateHistoryInStack']);
+    expect(visits().map((visit) => visit.kind)).toEqual(['add', 'update']);
+    expect(visits()[1]!.item).toEqual(expect.objectContaining({ type: 'content', detail: expect.objectContaining({ contentId: 'c1' }) }));
   });
 
   test("the page's comment bloc is its own, holds this content, knows the reader and closes with the page", async () => {

@@ -1,79 +1,67 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right, type Either } from 'fp-ts/Either';
+import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
-import { renderPage, testLocator } from '../../../test/support/render_page';
+import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
-import { ActivityBloc } from '../../applications/activity/activity_bloc';
-import { activityBlocOf, InMemoryActivityPort } from '../../applications/content/content_page/content_page_ports.testing';
-import { SearchBarBloc, type SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
-import { SearchBarState } from '../../applications/search/search_bar/search_bar_state';
-import { SearchContentBloc, type SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
-import { SearchContentState } from '../../applications/search/search_content/search_content_state';
-import { BlocProvider, KeyedMarks, MultiBlocProvider } from '../../core/bloc';
+import { ActivityBloc, ActivityEvent } from '../../applications/activity/activity_bloc';
+import { kRecentSearchDebounceMs, SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
+import { SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
+import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { XContextProvider } from '../../core/extensions/context';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { RouteStack } from '../../core/helpers/route_observer';
+import { activityOf } from '../../domains/activity/entities/activity_profile.testing';
 import { ContentFailure } from '../../domains/content/content_failure';
-import type { ReactionType } from '../../domains/content/entities/reaction_type';
+import { ReactionType } from '../../domains/content/entities/reaction_type';
+import { Paging } from '../../domains/core/paging';
+import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
 import { FeedFailure } from '../../domains/feed/feed_failure';
-import { SearchInput, type SearchCondition } from '../../domains/search/search_parameter';
+import type { SearchCondition } from '../../domains/search/search_parameter';
 import { SProvider } from '../../generated/l10n_provider';
 import type { AppRouter } from '../router/app_router';
 import { RouterServicesContext } from '../router/route_context';
 import { KitRouterProvider } from '../widgets/kit_router';
+import { formBlocs, type FormBlocs } from './search_form.testing';
 import { kSearchPagingDebounceMs } from './widgets/result/search_content_result';
 import { kDrillDownSearchDelayMs, SearchContentResultPage, type SearchContentResultPageProps } from './search_content_result_page';
 
-/** The search bar as the page sees it: states set by the test, events kept. */
-class FakeSearchBar extends SearchBarBloc {
-  readonly sent: SearchBarEvent[] = [];
-  constructor() {
-    super({
-      feedFacade: {} as never,
-      locationFacade: {} as never,
-      categoryFacade: {} as never,
-      remoteConfigure: { getDefaultLocationSearchRadiusInMeter: () => 12000 },
-      currentLocation: {} as never,
-      typingDebouncer: new Debouncer(1000),
-      recentSearchDebouncer: new Debouncer(1000),
-    });
-  }
-  override add(event: SearchBarEvent): void {
-    this.sent.push(event);
-  }
-  types(): string[] {
-    return this.sent.map((e) => e.type);
-  }
-}
+/** What the search bar holds before the results open, put there through its own events. */
+type BarSetUp = (blocs: FormBlocs) => Promise<void> | void;
 
-class FakeSearchContent extends SearchContentBloc {
-  readonly sent: SearchContentEvent[] = [];
-  constructor() {
-    super({} as never, {} as never, { remoteConfigure: { getContentLatestPublishedLimit: () => 8 } });
-  }
-  override add(event: SearchContentEvent): void {
-    this.sent.push(event);
-  }
-  searches(): { isFirstPage: boolean }[] {
-    return this.sent.flatMap((e) => (e.type === 'triggerSearch' ? [{ isFirstPage: e.isFirstPage }] : []));
-  }
-}
+const keyword =
+  (text: string): BarSetUp =>
+  (blocs) => {
+    blocs.bar.add(SearchBarEvent.activateAdvancedSearchCondition('category'));
+    blocs.bar.add(SearchBarEvent.onApplyValidSearchItem({ condition: 'category', searchItem: FeedSearchingItem.of({ id: '', name: text, isKeyword: true }) }));
+  };
 
-const person = { id: 'u-ploy', displayName: 'Ploy', username: 'ploy.eats', avatarUrl: '', coverUrl: '', isPrivateAccount: false, isFollowRequest: false, isFollower: false, isFollowing: false, isSentRequest: false };
+const person = { id: 'u-ploy', displayName: 'Ploy', username: 'ploy.eats' };
+const searchedPerson: BarSetUp = (blocs) => {
+  blocs.bar.add(SearchBarEvent.activateAdvancedSearchCondition('people'));
+  blocs.bar.add(SearchBarEvent.onApplyValidSearchItem({ condition: 'people', searchItem: FeedSearchingItem.of({ id: person.id, name: person.username, displayName: person.displayName }) }));
+};
 
 interface Opened {
-  searchBar: FakeSearchBar;
-  contents: FakeSearchContent;
-  router: { push: jest.Mock; pop: jest.Mock; replace: jest.Mock; pushPath: jest.Mock };
+  readonly blocs: FormBlocs;
+  readonly activity: ActivityBloc;
+  readonly router: { push: jest.Mock; pop: jest.Mock; replace: jest.Mock; pushPath: jest.Mock };
+  /** The contents searches asked of the feed service, each as whether it asked for a first page. */
+  readonly searches: () => boolean[];
+  /** Answers the oldest contents search still waiting. */
+  readonly answerSearch: (answer: unknown) => Promise<void>;
 }
 
-async function open(props: Partial<SearchContentResultPageProps> = {}, options: { below?: string; bar?: Partial<SearchBarState>; results?: Partial<SearchContentState>; me?: string; activity?: InMemoryActivityPort } = {}): Promise<Opened> {
-  const searchBar = new FakeSearchBar();
-  const contents = new FakeSearchContent();
-  searchBar.emit(SearchBarState.copyWith(SearchBarState.initial(), options.bar ?? {}));
-  contents.emit(SearchContentState.copyWith(SearchContentState.initial(), options.results ?? {}));
+/**
+ * The results page over the real search bar, contents results, history and activity blocs on
+ * one scripted backend; `bar` puts the search into the bar first, as the form would. The
+ * contents searches wait for the test's answer.
+ */
+async function open(props: Partial<SearchContentResultPageProps> = {}, options: { below?: string; bar?: BarSetUp; me?: string } = {}): Promise<Opened> {
+  const blocs = formBlocs();
+  await options.bar?.(blocs);
+  await settle();
+  const activity = closeAfterTest(new ActivityBloc(blocs.backend.facade(), blocs.backend.facade()));
   const router = { push: jest.fn(), pop: jest.fn(), replace: jest.fn(), pushPath: jest.fn() };
   const stack = new RouteStack([...(options.below ? [options.below] : []), 'SearchContentResultRoute'].map((name, i) => ({ name, key: `${name}-${i}` })));
   const locator = testLocator((l) => {
@@ -87,9 +75,10 @@ async function open(props: Partial<SearchContentResultPageProps> = {}, options: 
           <KitRouterProvider router={{ pop: router.pop }}>
             <MultiBlocProvider
               providers={[
-                <BlocProvider key="bar" value={searchBar} type={SearchBarBloc} />,
-                <BlocProvider key="contents" value={contents} type={SearchContentBloc} />,
-                <BlocProvider key="activities" value={activityBlocOf(options.activity ?? new InMemoryActivityPort()) as unknown as ActivityBloc} type={ActivityBloc} />,
+                <BlocProvider key="bar" value={blocs.bar} />,
+                <BlocProvider key="contents" value={blocs.results} />,
+                <BlocProvider key="history" value={blocs.history} />,
+                <BlocProvider key="activities" value={activity} />,
               ]}
             >
               <SearchContentResultPage triggerSearchOnFirstSuggestLater={false} searchTab="content" {...props} />
@@ -98,11 +87,19 @@ async function open(props: Partial<SearchContentResultPageProps> = {}, options: 
         </RouterServicesContext.Provider>
       </XContextProvider>
     </SProvider>,
-    { locator, blocs: [searchBar, contents] },
+    { locator, blocs: [blocs.bar, blocs.results, blocs.map, blocs.history] },
   );
   await settle();
-  return { searchBar, contents, router };
+  const searches = () => blocs.backend.argsOf('advancedSearchContents').map((args) => (args[6] as Paging).next === '');
+  const answerSearch = async (answer: unknown) => {
+    await act(async () => void (await blocs.backend.answer('advancedSearchContents', answer)));
+    await settle();
+  };
+  return { blocs, activity, router, searches, answerSearch };
 }
+
+/** A page of found contents: more to come behind the cursor "n2", or the last one. */
+const page = (contents: readonly unknown[], more = false, total = contents.length) => right([contents, new Paging({ next: more ? 'n2' : '', limit: 10, totalCount: total })]);
 
 const later = (condition: SearchCondition): Partial<SearchContentResultPageProps> => ({
   triggerSearchOnFirstSuggestLater: true,
@@ -111,66 +108,64 @@ const later = (condition: SearchCondition): Partial<SearchContentResultPageProps
 });
 
 describe('opening the results', () => {
-  test('searches at once, ignoring a search in progress, when not asked to wait', async () => {
-    const { contents, searchBar } = await open();
-    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
-    expect(searchBar.types()).toEqual(['addRecentSearch']);
+  test('searches at once when not asked to wait, and keeps the search among the recent ones and the visits', async () => {
+    const { searches, blocs } = await open({}, { bar: keyword('coffee') });
+    expect(searches()).toEqual([true]);
+    expect(blocs.backend.argsOf('advancedSearchContents')[0]![0]).toEqual(['coffee']);
+    await settle({ advanceMs: kRecentSearchDebounceMs });
+    expect(blocs.backend.argsOf('addRecentSearches')).toEqual([[expect.objectContaining({ keyword: 'coffee', searchContext: 'home' })]]);
+    expect(blocs.backend.argsOf('addHistoryToStack')).toEqual([[expect.objectContaining({ type: 'search', detail: expect.objectContaining({ keyword: 'coffee' }) })]]);
   });
 
   test('asked to wait while the suggestions are not loading, searches at once and applies nothing', async () => {
-    const { contents, searchBar } = await open(later('people'));
-    expect(contents.searches()).toHaveLength(1);
-    expect(searchBar.types()).not.toContain('onApplyValidSearchItem');
+    const { searches, blocs } = await open(later('people'));
+    expect(searches()).toHaveLength(1);
+    expect(blocs.bar.state.peopleSearchInput.value).toEqual(none);
   });
 
   test('waits for the suggestions, applies the first (a person without one: the typed text, no id), then searches once it shows', async () => {
-    const { contents, searchBar } = await open(later('people'), { bar: { searchSuggestionLoading: true } });
-    expect(contents.searches()).toEqual([]);
+    const { searches, blocs } = await open(later('people'), {
+      bar: (b) => b.bar.add(SearchBarEvent.triggerAdvancedSearchType('people', 'ploy')),
+    });
+    expect(blocs.bar.state.searchSuggestionLoading).toBe(true);
+    expect(searches()).toEqual([]);
     // The suggestions come back with nobody: the wait still ends.
-    await act(async () => {
-      searchBar.emit(SearchBarState.copyWith(searchBar.state, { searchSuggestionLoading: false }));
-    });
-    const applied = searchBar.sent.find((e) => e.type === 'onApplyValidSearchItem');
-    expect(applied).toMatchObject({ condition: 'people', searchItem: { id: '', name: 'ploy' }, push: false, triggerSearch: false });
-    expect(contents.searches()).toEqual([]);
-    await act(async () => {
-      searchBar.emit(SearchBarState.copyWith(searchBar.state, { peopleSearchInput: SearchInput.of(true, 'ploy', some({ ...person, id: '' })) }));
-    });
-    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
+    await act(async () => void (await blocs.backend.answer('getUserSuggestion', right([]))));
+    await settle();
+    expect(blocs.bar.state.peopleSearchInput.value).toEqual(some(expect.objectContaining({ id: '', username: 'ploy' })));
+    expect(searches()).toEqual([true]);
   });
 
-  test('a link keyword is switched on and applied before the first search, which runs once the bar shows it', async () => {
-    const { contents, searchBar } = await open({ searchKeyword: 'coffee' });
-    expect(searchBar.types().slice(0, 3)).toEqual(['onTypeAdvancedSearchKeyword', 'activateAdvancedSearchCondition', 'onApplyValidSearchItem']);
-    expect(contents.searches()).toEqual([]);
-    await act(async () => {
-      searchBar.emit(SearchBarState.copyWith(searchBar.state, { keywordOrCategorySearchInput: SearchInput.of(false, 'coffee', some(left('coffee'))) }));
-    });
-    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
+  test('a link keyword is switched on and applied before the first search, which runs with it', async () => {
+    const { searches, blocs } = await open({ searchKeyword: 'coffee' });
+    expect(blocs.bar.state.keywordOrCategorySearchInput).toMatchObject({ isActive: true, value: some(left('coffee')) });
+    expect(searches()).toEqual([true]);
+    expect(blocs.backend.argsOf('advancedSearchContents')[0]![0]).toEqual(['coffee']);
   });
 
   test('opened from the form with the keyword it put into the bar, searches at once without applying it again', async () => {
-    const { contents, searchBar } = await open(
-      { searchKeyword: 'coffee' },
-      { bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) } },
-    );
-    expect(searchBar.types()).not.toContain('onApplyValidSearchItem');
-    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
+    const { searches, blocs } = await open({ searchKeyword: 'coffee' }, { bar: keyword('coffee') });
+    const held = blocs.bar.state.keywordOrCategorySearchInput;
+    expect(searches()).toEqual([true]);
+    await settle({ advanceMs: kRecentSearchDebounceMs });
+    expect(blocs.bar.state.keywordOrCategorySearchInput).toBe(held);
+    // Nothing typed: no suggestion is asked for.
+    expect(blocs.backend.argsOf('getCategorySuggestion')).toEqual([]);
   });
 });
 
 describe('leaving with the back button', () => {
   test.each([
-    ['SearchRoute', ['onResetResult'], []],
-    ['ContentRoute', ['onResetResult'], []],
-    ['HomeRoute', ['onResetResult'], ['onResetSearchState']],
-  ])('to %s', async (below, contentEvents, barEvents) => {
-    const { contents, searchBar, router } = await open({}, { below });
-    contents.sent.length = 0;
-    searchBar.sent.length = 0;
+    ['SearchRoute', 'coffee'],
+    ['ContentRoute', 'coffee'],
+    ['HomeRoute', ''],
+  ])('to %s leaves the results reset and the bar holding "%s"', async (below, held) => {
+    const { blocs, router, answerSearch } = await open({}, { below, bar: keyword('coffee') });
+    await answerSearch(page([content('a')]));
     await fireEvent.press(screen.getByTestId('searchResult.back'));
-    expect(contents.sent.map((e) => e.type)).toEqual(contentEvents);
-    expect(searchBar.types()).toEqual(barEvents);
+    await settle();
+    expect(blocs.results.state.searchedContentList).toEqual(none);
+    expect(blocs.bar.state.keywordOrCategorySearchInput.text).toBe(held);
     expect(router.pop).toHaveBeenCalled();
   });
 });
@@ -179,11 +174,13 @@ describe('the clear mark of the header', () => {
   test.each([
     ['HomeRoute', 'replace'],
     ['SearchRoute', 'pop'],
-  ] as const)('after %s: %s', async (below, step) => {
-    const { router, searchBar } = await open({}, { below, bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) } });
-    searchBar.sent.length = 0;
+  ] as const)('after %s: %s, with the bar emptied and every condition off', async (below, step) => {
+    const { router, blocs } = await open({}, { below, bar: keyword('coffee') });
     await fireEvent.press(screen.getByTestId('keywordResultBox.home.clear'));
-    expect(searchBar.types()).toEqual(['onClearSearchKeyword', 'deactivateAdvancedSearchCondition', 'deactivateAdvancedSearchCondition', 'deactivateAdvancedSearchCondition']);
+    await settle();
+    const { keywordOrCategorySearchInput: words, areaOrLocationSearchInput: place, peopleSearchInput: people } = blocs.bar.state;
+    expect([words.text, words.value, words.isActive, place.isActive, people.isActive]).toEqual(['', none, false, false, false]);
+    expect(blocs.results.state.searchedContentList).toEqual(none);
     if (step === 'replace') expect(router.replace).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'SearchRoute' }));
     else expect(router.pop).toHaveBeenCalled();
   });
@@ -191,19 +188,43 @@ describe('the clear mark of the header', () => {
 
 describe('the drill-down', () => {
   test('a tapped category joins the chain and the contents are searched 50 ms later, over a search in progress', async () => {
-    const { contents, searchBar } = await open({}, { bar: { drillDownCategoryList: [{ id: 'cat-cafe', name: 'Cafe', isKeyword: false }] } });
-    contents.sent.length = 0;
+    const { blocs, searches } = await open(
+      {},
+      {
+        bar: async (b) => {
+          b.bar.add(SearchBarEvent.onApplyValidSearchItem({ condition: 'category', searchItem: FeedSearchingItem.of({ id: 'cat-food', name: 'Food' }) }));
+          b.bar.add(SearchBarEvent.getSearchDrillDownCategory('cat-food'));
+          await settle();
+          await b.backend.answer('getCategoryRelations', right([{ id: 'cat-cafe', name: 'Cafe' }]));
+        },
+      },
+    );
+    // The opening search is still on its way.
+    expect(searches()).toEqual([true]);
     await fireEvent.press(screen.getByTestId('searchResult.category.cat-cafe'));
-    expect(searchBar.sent.filter((e) => e.type === 'onApplyValidSearchItem')).toEqual([
-      expect.objectContaining({ condition: 'category', searchItem: expect.objectContaining({ id: 'cat-cafe' }), push: true }),
-    ]);
-    expect(searchBar.types()).toContain('getSearchDrillDownCategory');
-    // The delayed search only sends an event: nothing on screen changes.
+    await settle();
+    expect(blocs.backend.argsOf('getCategoryRelations').at(-1)).toEqual(['cat-cafe', ['cat-food', 'cat-cafe']]);
     await act(() => jest.advanceTimersByTime(kDrillDownSearchDelayMs - 1));
-    expect(contents.searches()).toEqual([]);
+    expect(searches()).toEqual([true]);
     await act(() => jest.advanceTimersByTime(1));
-    expect(contents.searches()).toEqual([{ isFirstPage: true }]);
+    await settle();
+    expect(searches()).toEqual([true, true]);
+    expect(blocs.backend.argsOf('advancedSearchContents')[1]![1]).toEqual(['cat-food', 'cat-cafe']);
   });
+});
+
+const content = (id: string) => ({
+  id,
+  title: `<p>Coffee ${id}</p>`,
+  description: '',
+  image: none,
+  viewCount: 1,
+  reactCount: 2,
+  width: 800,
+  height: 600,
+  writer: { id: 'w', displayName: 'Ploy', username: 'ploy', avatarImage: { avatarURL: '', avatarThumbnailURL: '' } },
+  userReaction: 0,
+  timestamp: new Date(0),
 });
 
 /** The recycling list lays its first items out before it is measured, out of the accessibility tree. */
@@ -211,67 +232,84 @@ const inList = { includeHiddenElements: true } as const;
 
 describe('the contents tab', () => {
   test('nothing found shows "No results found"; a failure shows its view and retries from the first page', async () => {
-    await open({}, { results: { searchedContentList: some(right([])) } });
+    const first = await open({}, { bar: keyword('coffee') });
+    await first.answerSearch(page([]));
     expect(screen.getByText('No results found', inList)).toBeTruthy();
-    const { contents } = await open({}, { results: { searchedContentList: some(left(FeedFailure.internetError())) } });
-    contents.sent.length = 0;
+    await screen.unmount();
+
+    const { answerSearch, searches } = await open({}, { bar: keyword('coffee') });
+    await answerSearch(left(FeedFailure.internetError()));
     await fireEvent.press(screen.getByTestId('searchContentFailure.retry', inList));
-    expect(contents.searches().map((s) => s.isFirstPage)).toEqual([true]);
+    await settle();
+    expect(searches()).toEqual([true, true]);
+    await answerSearch(page([content('a')]));
+    expect(screen.getByTestId('searchContent.grid', inList)).toBeTruthy();
+    expect(screen.queryByTestId('searchContentFailure.retry', inList)).toBeNull();
   });
 
   test.each([
     ['the signed-in user', 'u-ploy', 'UserProfileRoute'],
     ['another person', 'u-someone', 'OtherPersonRoute'],
   ])('"View profile" of %s', async (_name, me, routeName) => {
-    const { router } = await open({}, { me, results: { searchedContentList: some(right([])) }, bar: { peopleSearchInput: SearchInput.of(true, 'ploy', some(person)) } });
+    const { router, answerSearch } = await open({}, { me, bar: searchedPerson });
+    await answerSearch(page([]));
     await fireEvent.press(screen.getByTestId('searchContent.viewProfile', inList));
     expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ routeName }));
   });
 
-  const content = (id: string) => ({
-    id,
-    title: `<p>Coffee ${id}</p>`,
-    description: '',
-    image: none,
-    viewCount: 1,
-    reactCount: 2,
-    width: 800,
-    height: 600,
-    writer: { id: 'w', displayName: 'Ploy', username: 'ploy', avatarImage: { avatarURL: '', avatarThumbnailURL: '' } },
-    userReaction: 0,
-    timestamp: new Date(0),
-  });
   const scrolled = (offset: number, dragging = false) => ({
     nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 412, height: 3000 }, layoutMeasurement: { width: 412, height: 800 } },
     dragging,
   });
-
-  test.each([
-    ['more to come', {}, [false]],
-    ['an ended list', { searchedContentCanLoadMore: false }, []],
-    ['a failed page, which waits for its retry', { searchedContentPageFailed: true }, []],
-  ])('scrolling to the end asks for the next page once, 1000 ms after, with %s', async (_name, list, pages) => {
-    const { contents } = await open({}, { results: { searchedContentList: some(right([content('a'), content('b')])), searchedContentCount: 45, ...list } });
-    contents.sent.length = 0;
+  const scrollToEnd = async () => {
     const grid = screen.getByTestId('searchContent.grid', inList);
     await fireEvent.scroll(grid, scrolled(2200));
     await fireEvent.scroll(grid, scrolled(2199));
+  };
+
+  /** Opens the results on a first page of two contents, with more to come or not. */
+  const openTwo = async (more: boolean) => {
+    const opened = await open({}, { bar: keyword('coffee') });
+    await opened.answerSearch(page([content('a'), content('b')], more, 45));
+    return opened;
+  };
+  /** Opens the results, then has the second page fail. */
+  const openWithFailedPage = async () => {
+    const opened = await openTwo(true);
+    await scrollToEnd();
+    await settle({ advanceMs: kSearchPagingDebounceMs });
+    await opened.answerSearch(left(FeedFailure.internetError()));
+    return opened;
+  };
+
+  test.each([
+    ['more to come', () => openTwo(true), [true, false]],
+    ['an ended list', () => openTwo(false), [true]],
+    ['a failed page, which waits for its retry', openWithFailedPage, [true, false]],
+  ])('scrolling to the end asks for the next page once, 1000 ms after, with %s', async (_name, opening, asked) => {
+    const { searches } = await opening();
+    const before = searches().length;
+    await scrollToEnd();
     await act(() => jest.advanceTimersByTime(kSearchPagingDebounceMs - 1));
-    expect(contents.searches()).toEqual([]);
+    await settle();
+    expect(searches()).toHaveLength(before);
     await act(() => jest.advanceTimersByTime(5000));
-    expect(contents.searches().map((s) => s.isFirstPage)).toEqual(pages);
+    await settle();
+    expect(searches()).toEqual(asked);
   });
 
   test('a failed further page is said under the results, and its retry asks for the next page', async () => {
-    const { contents } = await open({}, { results: { searchedContentList: some(right([content('a')])), searchedContentCount: 45, searchedContentPageFailed: true } });
-    contents.sent.length = 0;
+    const { searches, blocs } = await openWithFailedPage();
     expect(screen.getByText('Could not load more results. Please try again.', inList)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('searchContent.pageFailed.message.retry', inList));
-    expect(contents.searches()).toEqual([{ isFirstPage: false }]);
+    await settle();
+    expect(searches()).toEqual([true, false, false]);
+    expect((blocs.backend.argsOf('advancedSearchContents')[2]![6] as Paging).next).toBe('n2');
   });
 
   test('a drag towards the end folds the header into the summary, a drag back shows it again', async () => {
-    await open({}, { bar: { keywordOrCategorySearchInput: SearchInput.of(true, 'coffee', some(left('coffee'))) }, results: { searchedContentList: some(right([content('a')])), searchedContentCount: 1 } });
+    const { answerSearch } = await open({}, { bar: keyword('coffee') });
+    await answerSearch(page([content('a')]));
     const grid = screen.getByTestId('searchContent.grid', inList);
     await fireEvent(grid, 'scrollBeginDrag', scrolled(100));
     await fireEvent.scroll(grid, scrolled(160));
@@ -284,15 +322,28 @@ describe('the contents tab', () => {
   });
 
   test('each reaction that succeeded is passed on to the activity lists once, also when two overlap', async () => {
-    const activity = new InMemoryActivityPort();
-    const { contents } = await open({}, { activity, results: { searchedContentList: some(right([content('a'), content('b')])), searchedContentCount: 2 } });
-    const busy = KeyedMarks.start(KeyedMarks.start(KeyedMarks.empty<Either<ContentFailure, ReactionType>>(), 'a'), 'b');
+    const { blocs, activity, answerSearch } = await open({}, { bar: keyword('coffee') });
+    await answerSearch(page([content('a'), content('b')]));
+    // The user's own activities hold both contents.
     await act(async () => {
-      contents.emit(SearchContentState.copyWith(contents.state, { reactions: busy }));
-      const aDone = KeyedMarks.settle(busy, 'a', right<ContentFailure, ReactionType>('love'));
-      contents.emit(SearchContentState.copyWith(contents.state, { reactions: aDone }));
-      contents.emit(SearchContentState.copyWith(contents.state, { reactions: KeyedMarks.settle(aDone, 'b', left<ContentFailure, ReactionType>(ContentFailure.internetError())) }));
+      activity.add(ActivityEvent.requestMyActivities());
+      await settle();
+      await blocs.backend.answer('getMyActivities', right([[activityOf({ activityID: 'x-a', contentID: 'a' }), activityOf({ activityID: 'x-b', contentID: 'b' })], new Paging({ next: '', limit: 10 })]));
     });
-    expect(activity.events).toEqual([{ type: 'updateReact', contentID: 'a', reactType: 'love' }]);
+    await act(async () => {
+      blocs.results.add(SearchContentEvent.reactContent('a', 'love'));
+      blocs.results.add(SearchContentEvent.reactContent('b', 'love'));
+      await settle();
+    });
+    expect(blocs.backend.argsOf('reactionContent').map((args) => args[0])).toEqual(['a', 'b']);
+    await act(async () => {
+      await blocs.backend.answer('reactionContent', right(undefined));
+      await blocs.backend.answer('reactionContent', left(ContentFailure.internetError()));
+    });
+    const counts = activity.state.myActivities.items.map((item) => [item.contentID, item.reactionCount, item.userReaction]);
+    expect(counts).toEqual([
+      ['a', 5, ReactionType.toCode('love')],
+      ['b', 4, 0],
+    ]);
   });
 });

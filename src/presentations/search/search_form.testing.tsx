@@ -1,19 +1,20 @@
 /**
- * Test support of the search form: the search bar, result and history blocs record the events
- * they are given and show the states a test sets; the map view is the real one. And a render
- * of a form widget under them.
+ * Test support of the search form: the real search bar, content results, map view and history
+ * blocs over one scripted backend (its feed, place, category, position, content and history
+ * calls), and a render of a form widget under them.
  */
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
-import { HistoryStackBloc, type HistoryStackEvent } from '../../applications/history/history_stack_bloc';
-import { mapViewOverFakes } from '../../applications/map/map_fakes.testing';
+import { ScriptedBackend } from '../../applications/feed/feed_fakes.testing';
+import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
+import { mapViewOverFakes, type MapFakes } from '../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
-import { SearchBarBloc, SearchBarState, type SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
-import { SearchContentBloc, type SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
+import { SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
+import { searchBarBlocOver } from '../../applications/search/search_bar/search_bar_bloc.testing';
+import { SearchContentBloc } from '../../applications/search/search_content/search_content_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { CurrentLocation } from '../../core/helpers/current_location';
 import { LatLng as LatLngOf } from '../../core/geo/lat_lng';
 import type { LatLng } from '../../core/geo/lat_lng';
@@ -21,75 +22,15 @@ import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_peop
 import { peopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion.testing';
 import type { FeedRecentSearch } from '../../domains/feed/entities/feed_recent_search';
 import type { FeedCategorySuggestion, FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
+import { FeedFailure } from '../../domains/feed/feed_failure';
+import { LocationFailure } from '../../domains/location/location_failure';
 import { SearchInput, type KeywordOrCategorySearchInput } from '../../domains/search/search_parameter';
 import type { ServiceLocator } from '../../core/injection/service_locator';
-import type { IHistoryStackFacade } from '../../domains/history/i_history_stack_facade';
-import type { IFeedFacade } from '../../domains/feed/i_feed_facade';
 import { SProvider } from '../../generated/l10n_provider';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { DomainWidgetNavigatorProvider, type DomainWidgetNavigator } from '../widgets/domain_widget_navigation';
 import { KitDialogHost } from '../widgets/dialogs';
-
-const refused = async () => left({ type: 'internetError' }) as never;
-
-/** The search bar over services that never answer well; records every event and shows the states it is given. */
-export class FakeSearchBarBloc extends SearchBarBloc {
-  readonly events: SearchBarEvent[] = [];
-
-  constructor(state: Partial<SearchBarState> = {}) {
-    super({
-      feedFacade: new Proxy({}, { get: () => refused }) as IFeedFacade,
-      locationFacade: { getDefaultLocation: refused } as never,
-      categoryFacade: { getCategoryRelations: refused },
-      remoteConfigure: { getDefaultLocationSearchRadiusInMeter: () => 12000 },
-      currentLocation: { getOrNull: async () => undefined },
-      typingDebouncer: new Debouncer(1000),
-      recentSearchDebouncer: new Debouncer(1000),
-    });
-    this.set(state);
-  }
-
-  set(state: Partial<SearchBarState>): void {
-    this.emit({ ...this.state, ...state });
-  }
-
-  override add(event: SearchBarEvent): void {
-    this.events.push(event);
-  }
-
-  types(): string[] {
-    return this.events.map((event) => event.type);
-  }
-}
-
-export class RecordingSearchContentBloc extends SearchContentBloc {
-  readonly events: SearchContentEvent[] = [];
-
-  constructor() {
-    super(
-      { advancedSearchContents: refused },
-      { reactionContent: refused, deleteReactionContent: refused },
-      { remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit } },
-    );
-  }
-
-  override add(event: SearchContentEvent): void {
-    this.events.push(event);
-  }
-}
-
-export class RecordingHistoryStackBloc extends HistoryStackBloc {
-  readonly events: HistoryStackEvent[] = [];
-
-  constructor() {
-    super(new Proxy({}, { get: () => refused }) as IHistoryStackFacade);
-  }
-
-  override add(event: HistoryStackEvent): void {
-    this.events.push(event);
-  }
-}
 
 /** A navigator that keeps what was pushed and popped, in order. */
 export function recordingNavigator(): DomainWidgetNavigator & { readonly calls: string[]; readonly pushed: PageRouteInfo[] } {
@@ -113,22 +54,66 @@ export function recordingNavigator(): DomainWidgetNavigator & { readonly calls: 
 }
 
 export interface FormBlocs {
-  readonly bar: FakeSearchBarBloc;
-  readonly results: RecordingSearchContentBloc;
-  /** The app-wide map view, over facades whose calls wait for the test. */
+  /**
+   * The services of the blocs below. A call waits for the test (`answer`, `raise`) unless
+   * `always` answers its method at once: out of the box the device has no default position, no
+   * recent search and no trending category, and storing, removing or reading a recent search or
+   * a visit is answered at once.
+   */
+  readonly backend: ScriptedBackend;
+  readonly bar: SearchBarBloc;
+  readonly results: SearchContentBloc;
+  /** The app-wide map view, over facades whose calls wait for the test (`mapFakes`). */
   readonly map: MapViewBloc;
-  readonly history: RecordingHistoryStackBloc;
+  readonly mapFakes: MapFakes;
+  readonly history: HistoryStackBloc;
   readonly navigator: ReturnType<typeof recordingNavigator>;
 }
 
-export function formBlocs(state: Partial<SearchBarState> = {}): FormBlocs {
+/** The answers the form's services give at once, unless a test changes them. */
+function answerAtOnce(backend: ScriptedBackend): void {
+  const done = async () => right(undefined);
+  const answers: Record<string, (...args: unknown[]) => unknown> = {
+    getDefaultLocation: async () => left(LocationFailure.internetError()),
+    getOrNull: async () => undefined,
+    getTrendingCategories: async () => right([]),
+    getRecentSearches: async () => right([]),
+    addRecentSearches: done,
+    removeRecentSearchAt: done,
+    removeAllRecentSearches: done,
+    getHistoryFromStack: async () => right([]),
+    addHistoryToStack: done,
+    updateHistoryInStack: done,
+    removeHistoryAt: done,
+    removeAllHistoryFromStack: done,
+  };
+  for (const [method, answer] of Object.entries(answers)) backend.always.set(method, answer);
+}
+
+export function formBlocs(): FormBlocs {
+  const backend = new ScriptedBackend();
+  answerAtOnce(backend);
+  const { bloc: map, ...mapFakes } = mapViewOverFakes();
   return {
-    bar: new FakeSearchBarBloc(state),
-    results: new RecordingSearchContentBloc(),
-    map: mapViewOverFakes().bloc,
-    history: new RecordingHistoryStackBloc(),
+    backend,
+    bar: searchBarBlocOver(backend),
+    results: new SearchContentBloc(backend.facade(), backend.facade(), { remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit } }),
+    map,
+    mapFakes,
+    history: new HistoryStackBloc(backend.facade()),
     navigator: recordingNavigator(),
   };
+}
+
+/** The stored recent searches the backend answers from now on. */
+export function storeRecentSearches(blocs: FormBlocs, list: readonly FeedRecentSearch[]): void {
+  blocs.backend.always.set('getRecentSearches', async () => right(list));
+}
+
+/** The trending list the backend answers from now on for `method`. */
+export function trendingAnswer(blocs: FormBlocs, method: 'getTrendingCategories' | 'getTrendingLocation' | 'getTrendingUser', list: readonly { id: string; name: string }[] | 'failed'): void {
+  const answer = list === 'failed' ? left(FeedFailure.internetError()) : right(list.map((entry) => ({ displayName: entry.name, username: entry.name, avatarUrl: '', ...entry })));
+  blocs.backend.always.set(method, async () => answer);
 }
 
 /** Renders `ui` under the form's blocs and navigator; the device position is `position` when allowed. */

@@ -15,7 +15,7 @@ import { UpdateContentDetail } from '../../../domains/editor/entities/update_con
 import { PendingLocationPOI } from '../../../domains/location/entities/pending_location_poi';
 import { EditorImages } from './editor_images.testing';
 import { ManageContentBloc, ManageContentEvent, ManageContentState, type ManageContentBlocDependencies } from './manage_content_bloc';
-import { saveSectionsOrder } from './sections_order_saved';
+import { removeSection, saveSectionsOrder } from './sections_order_saved';
 
 // The bloc runs on the real content facade, repository and REST client against the local
 // backend, which keeps each content's state. Every request is logged as it leaves; a test may
@@ -507,12 +507,40 @@ describe('section order', () => {
     expect(e.lines().slice(2)).toEqual([`PATCH /contents/${kPublished}`]);
   });
 
-  test('a removal leaves the outcome of the order alone', async () => {
+  test('a removal stored ends as stored, and leaves the outcome of the order alone', async () => {
     const e = editor();
     await e.load(kPublished);
-    e.bloc.add(ManageContentEvent.removeSequencesMapping({ seq: 2, sectionType: 'img' }));
-    const state = await e.until((s) => !s.loading && e.sent.length === 2);
-    expect(state.failOrSaveSectionsOrder).toEqual(none);
+    expect(await removeSection(e.bloc, 2, 'img')).toEqual({ type: 'closes' });
+    expect(ids(e.bloc.state)).toEqual([`1:${a}`, `2:${c}`]);
+    expect(e.bloc.state.failOrRemoveSection).toEqual(some(right(undefined)));
+    expect(e.bloc.state.failOrSaveSectionsOrder).toEqual(none);
+  });
+
+  test('a refused removal is reported with the section still there; a removal once accepted is stored', async () => {
+    const e = editor();
+    const loaded = await e.load(kPublished);
+    // The third section's raw content is one the backend no longer knows: the update that removes the second is refused.
+    const mapping = loaded.saveDraftContent!.sequencesMapping ?? [];
+    e.bloc.emit({ ...loaded, saveDraftContent: { ...loaded.saveDraftContent!, sequencesMapping: [mapping[0]!, mapping[1]!, { id: 'raw-unknown', seq: 3 }] } });
+    const refused = await removeSection(e.bloc, 2, 'img');
+    expect(refused.type === 'refused' && refused.failure.type).toBe('acceptableError');
+    expect(e.bloc.state.loading).toBe(false);
+    expect(ids(e.bloc.state)).toEqual([`1:${a}`, `2:${b}`, `3:${c}`]);
+    expect(e.bloc.state.failOrSaveSectionsOrder).toEqual(none);
+
+    e.bloc.emit({ ...e.bloc.state, saveDraftContent: loaded.saveDraftContent });
+    expect(await removeSection(e.bloc, 2, 'img')).toEqual({ type: 'closes' });
+    expect(ids(e.bloc.state)).toEqual([`1:${a}`, `2:${c}`]);
+    expect(e.lines().slice(1)).toEqual([`PATCH /contents/${kPublished}`, `PATCH /contents/${kPublished}`]);
+  });
+
+  test('a removal whose content cannot be reopened sends nothing and ends with the status message', async () => {
+    const e = editor();
+    const loaded = await loadUnreopenable(e);
+    expect(await removeSection(e.bloc, 2, 'img')).toEqual({ type: 'notReopened' });
+    expect(e.bloc.state.failOrSavedraft).toEqual(some(left(ContentFailure.inCodeError('Change Status Failed'))));
+    expect(e.bloc.state.updateContent?.contentSections).toEqual(loaded.updateContent?.contentSections);
+    expect(e.lines()).toEqual([`POST /contents/create_draft/${kPublished}`]);
   });
 });
 

@@ -508,12 +508,18 @@ export class ManageContentBloc extends Bloc<ManageContentEvent, ManageContentSta
     run.put({ loadingPublicContent: false, failOrPublish: some(published) });
   }
 
+  /** Removes the section at `seq`; its outcome, a refusal included, goes to `failOrRemoveSection`. */
   private async removeSequencesMapping(event: E.RemoveSequencesMapping, run: EditorRun): Promise<void> {
-    run.put({ loading: true });
-    await this.storeOrder(run, 'loading', {
-      mapping: (mapping) => withoutPosition(mapping, event.seq),
-      sections: (sections) => withoutPosition(sections, event.seq),
-    });
+    run.put({ loading: true, failOrRemoveSection: none });
+    await this.storeOrder(
+      run,
+      'loading',
+      {
+        mapping: (mapping) => withoutPosition(mapping, event.seq),
+        sections: (sections) => withoutPosition(sections, event.seq),
+      },
+      (answer) => ({ failOrRemoveSection: outcomeOf(answer) }),
+    );
   }
 
   /** Stores a new order; its outcome, a refusal included, goes to `failOrSaveSectionsOrder`. */

@@ -29,6 +29,8 @@ export interface ManageContentState {
   readonly failOrSaveEditorContent: EditorOutcome;
   /** The last new order of the sections: stored, or why not. */
   readonly failOrSaveSectionsOrder: EditorOutcome;
+  /** The last removal of a section from the editor page: stored, or why not. */
+  readonly failOrRemoveSection: EditorOutcome;
   readonly isValidate: boolean;
   readonly imgUploadLoading: boolean;
   /** The displayed copy. */
@@ -56,6 +58,7 @@ export const ManageContentState = {
     failOrPublish: none,
     failOrSaveEditorContent: none,
     failOrSaveSectionsOrder: none,
+    failOrRemoveSection: none,
     isValidate: false,
     imgUploadLoading: false,
     updateContent: null,

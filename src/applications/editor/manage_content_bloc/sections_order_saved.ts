@@ -2,17 +2,18 @@
  * Saving a new order of the sections from the rearranging page: the page closes once the order
  * is stored; it stays open, with the user's order, when the backend refuses it (the page tells
  * the user) and when the content could not be reopened for editing (the editor shows that
- * failure).
+ * failure). Removing one section from the editor page ends the same three ways: a refused
+ * removal keeps the section, and the page tells the user.
  */
 import { isLeft } from 'fp-ts/Either';
-import { isSome } from 'fp-ts/Option';
+import { isNone, isSome } from 'fp-ts/Option';
 import type { Observable } from 'rxjs';
 
 import type { ContentFailure } from '../../../domains/content/content_failure';
 import type { Section } from '../../../domains/content/entities/content_sections/section';
 import { kChangeStatusFailed } from './manage_content_bloc';
 import { ManageContentEvent } from './manage_content_event';
-import type { ManageContentState } from './manage_content_state';
+import type { EditorOutcome, ManageContentState } from './manage_content_state';
 
 /** The content editor's bloc, as the rearranging page reaches it. */
 export interface SectionsOrderDeps {
@@ -32,7 +33,10 @@ export type SectionsOrderSaved =
 
 /** How the save of the order that ended in `state` went. */
 export function sectionsOrderSaved(state: ManageContentState): SectionsOrderSaved {
-  const outcome = state.failOrSaveSectionsOrder;
+  return orderOutcome(state.failOrSaveSectionsOrder);
+}
+
+function orderOutcome(outcome: EditorOutcome): SectionsOrderSaved {
   if (!isSome(outcome) || !isLeft(outcome.value)) return { type: 'closes' };
   const failure = outcome.value.left;
   return failure.type === 'inCodeError' && failure.errorMsg === kChangeStatusFailed ? { type: 'notReopened' } : { type: 'refused', failure };
@@ -53,5 +57,28 @@ export function saveSectionsOrder(editor: SectionsOrderDeps, sections: readonly 
       resolve(sectionsOrderSaved(next));
     });
     editor.add(ManageContentEvent.onUpdateSectionsOrder({ sections }));
+  });
+}
+
+/**
+ * Use for a confirmed "Delete" of one section on the editor page: asks the editor to remove the
+ * section at `seq` and resolves once the removal has ended, with how it ended (`closes` when it
+ * is stored). Never rejects; stays pending when the bloc closes first.
+ */
+export function removeSection(editor: SectionsOrderDeps, seq: number, sectionType: string): Promise<SectionsOrderSaved> {
+  return new Promise((resolve) => {
+    // The removal clears the outcome of the one before it as it starts, then sets its own.
+    let started = isNone(editor.state.failOrRemoveSection);
+    const subscription = editor.stream.subscribe((next) => {
+      const outcome = next.failOrRemoveSection;
+      if (isNone(outcome)) {
+        started = true;
+        return;
+      }
+      if (!started) return;
+      subscription.unsubscribe();
+      resolve(orderOutcome(outcome));
+    });
+    editor.add(ManageContentEvent.removeSequencesMapping({ seq, sectionType }));
   });
 }

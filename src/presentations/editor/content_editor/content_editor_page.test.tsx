@@ -151,7 +151,7 @@ describe('ContentEditorPage', () => {
   });
 
   it('asks before deleting a section, and once confirmed the section goes from the page and the stored content', async () => {
-    const { service } = await open(editingC1, { stored: storedDraft(2) });
+    const { service, toasts } = await open(editingC1, { stored: storedDraft(2) });
     await fireEvent.press(screen.getAllByTestId('contentSection.delete')[1]);
     await settle();
     expect(screen.getByText('Delete This Section')).toBeTruthy();
@@ -159,6 +159,28 @@ describe('ContentEditorPage', () => {
     await answered();
     expect(shownSections()).toEqual(['Section 1']);
     expect(service.layouts('c-1')).toEqual([TxtSection('<p>Section 1</p>')]);
+    expect(toasts.errors).toEqual([]);
+  });
+
+  it('a refused deletion keeps the section on the page and in the stored content, and says so; deleting again removes it', async () => {
+    const { service, toasts } = await open(editingC1, { stored: storedDraft(2) });
+    service.failNext('manageContent');
+    const remove = async () => {
+      await fireEvent.press(screen.getAllByTestId('contentSection.delete')[1]);
+      await settle();
+      await fireEvent.press(screen.getByTestId('dialog.accept'));
+      await answered();
+    };
+    await remove();
+    expect(toasts.errors).toEqual(['Failed to save this changes.Please try again.']);
+    expect(shownSections()).toEqual(['Section 1', 'Section 2']);
+    expect(service.layouts('c-1')).toEqual([TxtSection('<p>Section 1</p>'), TxtSection('<p>Section 2</p>')]);
+    expect(overlayShown()).toBe(false);
+
+    await remove();
+    expect(shownSections()).toEqual(['Section 1']);
+    expect(service.layouts('c-1')).toEqual([TxtSection('<p>Section 1</p>')]);
+    expect(toasts.errors).toHaveLength(1);
   });
 
   it('"Publish" on an empty editor opens "Incomplete Content" and pushes nothing', async () => {

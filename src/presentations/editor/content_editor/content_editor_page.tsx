@@ -9,6 +9,7 @@ import { MyContentsBloc } from '../../../applications/content/my_contents/my_con
 import { followEditorDrafts } from '../../../applications/editor/manage_content_bloc/editor_drafts_follow';
 import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
 import { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
+import { removeSection } from '../../../applications/editor/manage_content_bloc/sections_order_saved';
 import { useBloc, useBlocSelector } from '../../../core/bloc';
 import { FlushBars } from '../../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
@@ -259,7 +260,11 @@ function useSectionActions(sections: readonly Section[]) {
       s.contentEditorDeleteSectionTitle,
       { cancelLabel: s.editorPagesCancel, acceptColor: kDanger },
     );
-    if (confirmed) bloc.add(ManageContentEvent.removeSequencesMapping({ seq, sectionType }));
+    if (!confirmed) return;
+    // A refused removal keeps the section on the page; the user is told so. A content that could
+    // not be reopened is told by the editor's own failure.
+    const removed = await removeSection(bloc, seq, sectionType);
+    if (removed.type === 'refused') flushBars.errorStyle(s.editorPagesSaveFailed, { failure: removed.failure });
   };
 
   const publish = () => {

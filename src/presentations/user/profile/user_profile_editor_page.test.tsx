@@ -3,10 +3,11 @@ import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
-import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import type { AuthEvent } from '../../../applications/auth/auth_event';
+import { AuthBloc } from '../../../applications/auth/auth_bloc';
+import { AuthEvent } from '../../../applications/auth/auth_event';
+import { authWorld } from '../../../applications/auth/auth_fakes.testing';
 import { ProfileBloc, ProfileEvent } from '../../../applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile, profileWorld } from '../../../applications/user/profile/profile_fakes.testing';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
@@ -23,14 +24,6 @@ import { Website } from '../../../domains/user/value_objects';
 import type { AppRouter } from '../../router/app_router';
 import { RouterServicesContext } from '../../router/route_context';
 import { UserProfileEditorPage } from './user_profile_editor_page';
-
-/** The authentication bloc as the editor uses it: it only hears `RequestUserProfile`. */
-class ListeningAuth extends FakeAuth {
-  readonly events: AuthEvent[] = [];
-  add(event: AuthEvent): void {
-    this.events.push(event);
-  }
-}
 
 const open: UserProfileLastUpdate = {
   usernameLastUpdateTimestamp: '',
@@ -51,7 +44,11 @@ async function openEditor(options: { pending?: readonly ProfileEvent[]; picks?: 
   await settle();
   for (const event of options.pending ?? []) bloc.add(event);
   await settle();
-  const auth = new ListeningAuth(signedIn);
+  // The real authentication bloc, signed in: it has read the signed-in profile once.
+  const signIn = authWorld();
+  const auth = new AuthBloc(signIn);
+  auth.add(AuthEvent.checkAuthenticated());
+  await settle();
   const bars: string[] = [];
   const flushBars = new FlushBars();
   flushBars.errorStyle = (message, options) => void bars.push(`${message} | ${options?.semanticLabel ?? ''}`);
@@ -73,7 +70,7 @@ async function openEditor(options: { pending?: readonly ProfileEvent[]; picks?: 
   await renderPage(
     <XContextProvider value={{ noneOrProfile: some(aSignedInProfile()), loading: noop, loaded: noop }}>
       <RouterServicesContext.Provider value={{ router }}>
-        <MultiBlocProvider providers={[<BlocProvider key="p" type={ProfileBloc} value={bloc} />, fakeAuthProvider(auth)]}>
+        <MultiBlocProvider providers={[<BlocProvider key="p" type={ProfileBloc} value={bloc} />, <BlocProvider key="auth" value={auth} />]}>
           <UserProfileEditorPage />
         </MultiBlocProvider>
       </RouterServicesContext.Provider>
@@ -82,7 +79,9 @@ async function openEditor(options: { pending?: readonly ProfileEvent[]; picks?: 
   );
   await settle({ advanceMs: 1000 });
   const sent = () => world.log.argsOf('user.updateUserProfile').map(([update]) => update as UpdateProfile);
-  return { bloc, auth, bars, crashes, world, sent, pops: () => pops };
+  /** How many times the authentication bloc has read the signed-in profile. */
+  const profileReads = () => signIn.log.count('user.getMyProfile');
+  return { bloc, auth, bars, crashes, world, sent, profileReads, pops: () => pops };
 }
 
 const type = async (id: string, text: string) => {
@@ -118,11 +117,12 @@ describe('the profile editor', () => {
     ['a bare domain gets https://', 'nok-eats.example', 'https://nok-eats.example'],
     ['http:// is kept', 'http://nok-eats.example', 'http://nok-eats.example'],
   ])('SAVE: %s; a success reloads the signed-in profile and closes', async (_, typed, saved) => {
-    const { sent, auth, pops } = await openEditor();
+    const { sent, profileReads, pops } = await openEditor();
+    expect(profileReads()).toBe(1);
     await type('profileEditor.website', typed);
     await press('profileEditor.save');
     expect(sent().map((update) => update.website?.getOrCrash())).toEqual([saved]);
-    expect(auth.events.map((event) => event.type)).toEqual(['requestUserProfile']);
+    expect(profileReads()).toBe(2);
     expect(pops()).toBe(1);
   });
 

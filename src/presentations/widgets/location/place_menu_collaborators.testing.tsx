@@ -1,22 +1,25 @@
 /**
- * The app-wide blocs the place menu reads, for widget tests: editors that write what they are
- * asked into a log, the trip lists over a fixed set of drafts, and the signed-in user.
+ * The app-wide blocs the place menu reads, for widget tests: the real content and trip editors
+ * (the content service in memory, the trip services waiting for the test), whose places are
+ * written into a log as they come to hold them, the trip lists over a fixed set of drafts, and
+ * the signed-in user.
  */
 import { right } from 'fp-ts/Either';
-import { none, some, type Option } from 'fp-ts/Option';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 
 import { closeAfterTest } from '../../../../test/support/render_page';
-import type { ManageContentEvent } from '../../../applications/editor/manage_content_bloc/manage_content_event';
-import { ManageContentBloc, type ManageContentBlocDependencies } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
-import type { ManageGroupOfPOIsEvent } from '../../../applications/group_of_pois/manage_group_of_pois_event';
-import { ManageGroupOfPOIsBloc, type ManageGroupOfPOIsCollaborators } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { PendingBackend } from '../../../../test/support/pending_backend';
+import { ManageContentBloc } from '../../../applications/editor/manage_content_bloc/manage_content_bloc';
+import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { tripEditorOver } from '../../../applications/group_of_pois/manage_group_of_pois_fakes.testing';
 import { MyGroupOfPOIsBloc } from '../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
-import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
+import { BlocProvider, MultiBlocProvider, valueEquals } from '../../../core/bloc';
 import { XContextProvider } from '../../../core/extensions/context';
 import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_of_pois';
 import type { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
 import { myTripDraft } from '../../../domains/location/entities/my_group_of_pois.testing';
+import { EditorWorld } from '../../editor/widget/editor_pages.testing';
 
 /** A member's profile as the guest check reads it, and nobody signed in. */
 export const kMemberProfile: Option<unknown> = some({ providers: some(['email']) });
@@ -29,22 +32,30 @@ export function menuDraft(id: string, locationCount: number): MyGroupOfPOIs {
 
 const ids = (locations: readonly { readonly id: string }[]): string => locations.map((location) => location.id).join(',');
 
-/** The line an editor's event writes into the log: "attach", "append" or "insert" and the places. */
-function lineOf(event: ManageContentEvent | ManageGroupOfPOIsEvent): string {
-  switch (event.type) {
-    case 'onUpdateLocation':
-      return `attach ${event.attachedLocation.id} ${event.attachedLocation.name}`;
-    case 'onAppendLocations':
-      return `append ${ids(event.locations)}`;
-    case 'insertPoiIntoCart':
-      return `insert ${ids(event.locations)}`;
-    default:
-      return event.type;
-  }
+/**
+ * Writes into `log` each place the editors come to hold: "attach" and the place the content
+ * editor attaches, "append" and the places of the new trip, "insert" and the places put into
+ * the trip editor's cart.
+ */
+function watchPlaces(log: string[], content: ManageContentBloc, trips: ManageGroupOfPOIsBloc): void {
+  let attached = content.state.saveDraftContent?.attachedLocations ?? [];
+  content.stream.subscribe((state) => {
+    const now = state.saveDraftContent?.attachedLocations ?? [];
+    if (!valueEquals(now, attached) && now.length > 0) log.push(`attach ${now.map((place) => `${place.id} ${place.name}`).join(',')}`);
+    attached = now;
+  });
+  let draft = trips.state.draftGroupOfPoi;
+  let cart = trips.state.selectedLocationCart;
+  trips.stream.subscribe((state) => {
+    if (!valueEquals(state.draftGroupOfPoi, draft) && isSome(state.draftGroupOfPoi)) log.push(`append ${ids(state.draftGroupOfPoi.value.listOfLocations ?? [])}`);
+    if (!valueEquals(state.selectedLocationCart, cart)) log.push(`insert ${ids(state.selectedLocationCart.filter((entry) => !cart.some((held) => held.id === entry.id)))}`);
+    draft = state.draftGroupOfPoi;
+    cart = state.selectedLocationCart;
+  });
 }
 
 export interface PlaceMenuBlocsSetup {
-  /** Where the editors write what they are asked. */
+  /** Where the places the editors come to hold are written. */
   readonly log: string[];
   /** The signed-in user's profile; none for nobody. */
   readonly noneOrProfile: Option<unknown>;
@@ -52,7 +63,7 @@ export interface PlaceMenuBlocsSetup {
   readonly drafts?: readonly MyGroupOfPOIs[];
 }
 
-/** `ui` under the signed-in user, logging content and trip editors and the trip lists over `drafts`. */
+/** `ui` under the signed-in user, the watched content and trip editors and the trip lists over `drafts`. */
 export function withPlaceMenuBlocs(ui: ReactElement, { log, noneOrProfile, drafts = [] }: PlaceMenuBlocsSetup): ReactElement {
   const trips = {
     getMyDraftedPois: async (paging: { page: number }) => right([paging.page === 1 ? drafts : [], paging, drafts.length] as const),
@@ -61,7 +72,7 @@ export function withPlaceMenuBlocs(ui: ReactElement, { log, noneOrProfile, draft
   return (
     <XContextProvider value={{ noneOrProfile, loading: () => undefined, loaded: () => undefined }}>
       <MultiBlocProvider
-        providers={[...loggingEditors(log), <BlocProvider key="lists" type={MyGroupOfPOIsBloc} value={lists} />]}
+        providers={[...watchedEditors(log), <BlocProvider key="lists" type={MyGroupOfPOIsBloc} value={lists} />]}
       >
         {ui}
       </MultiBlocProvider>
@@ -69,32 +80,14 @@ export function withPlaceMenuBlocs(ui: ReactElement, { log, noneOrProfile, draft
   );
 }
 
-/** The content editor, writing what it is asked into a log. */
-class LoggingContentEditor extends ManageContentBloc {
-  constructor(private readonly log: string[]) {
-    super({ analytic: { logEvent: async () => true } } as Partial<ManageContentBlocDependencies> as ManageContentBlocDependencies, { readBytes: async () => new Uint8Array() });
-  }
-
-  override add(event: ManageContentEvent): void {
-    this.log.push(lineOf(event));
-  }
-}
-
-/** The trip editor, writing what it is asked into a log. */
-class LoggingTripEditor extends ManageGroupOfPOIsBloc {
-  constructor(private readonly log: string[]) {
-    super({ searchDebouncer: { cancel: () => undefined } } as unknown as ManageGroupOfPOIsCollaborators);
-  }
-
-  override add(event: ManageGroupOfPOIsEvent): void {
-    this.log.push(lineOf(event));
-  }
-}
-
-/** Providers of content and trip editors that write what they are asked into `log`, for hosts that only need them there. */
-export function loggingEditors(log: string[] = []): ReactElement[] {
-  return [
-    <BlocProvider key="contentEditor" type={ManageContentBloc} value={closeAfterTest(new LoggingContentEditor(log))} />,
-    <BlocProvider key="tripEditor" type={ManageGroupOfPOIsBloc} value={closeAfterTest(new LoggingTripEditor(log))} />,
-  ];
+/**
+ * Providers of the real content editor (its content service in memory) and trip editor (its
+ * services waiting for the test, which the place flows never reach); the places they come to
+ * hold are written into `log`.
+ */
+export function watchedEditors(log: string[] = []): ReactElement[] {
+  const content = new EditorWorld().bloc;
+  const trips = closeAfterTest(tripEditorOver(new PendingBackend()));
+  watchPlaces(log, content, trips);
+  return [<BlocProvider key="contentEditor" type={ManageContentBloc} value={content} />, <BlocProvider key="tripEditor" type={ManageGroupOfPOIsBloc} value={trips} />];
 }

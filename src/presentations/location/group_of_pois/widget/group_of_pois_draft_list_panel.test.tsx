@@ -7,7 +7,7 @@ import { settle } from '../../../../../test/support/settle';
 import type { ManageGroupOfPOIsBloc } from '../../../../applications/group_of_pois/manage_group_of_pois_bloc';
 import { MyGroupOfPOIsBloc } from '../../../../applications/group_of_pois/my_group_of_pois/my_group_of_pois_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
-import { loggingEditors } from '../../../widgets/location/place_menu_collaborators.testing';
+import { watchedEditors } from '../../../widgets/location/place_menu_collaborators.testing';
 import { Analytic } from '../../../../core/helpers/analytic';
 import { FlushBars } from '../../../../core/helpers/flush_bars';
 import { LocationPOI } from '../../../../domains/content/entities/location_poi';
@@ -64,7 +64,7 @@ async function openDraftPanel() {
   const navigator = { push: (route: PageRouteInfo) => void pushed.push(describe(route)) } as unknown as DomainWidgetNavigator;
   await renderPage(
     <SProvider locale="en">
-      <MultiBlocProvider providers={[<BlocProvider key="lists" value={lists} />, <BlocProvider key="editor" value={editor} />, loggingEditors()[0]]}>
+      <MultiBlocProvider providers={[<BlocProvider key="lists" value={lists} />, <BlocProvider key="editor" value={editor} />, watchedEditors()[0]]}>
         <KitDialogHost>
           <DomainWidgetNavigatorProvider navigator={navigator}>
             <BaseLocationPOIMenuWidget location={place} />

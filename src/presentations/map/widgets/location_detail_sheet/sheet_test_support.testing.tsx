@@ -38,7 +38,7 @@ import { ILocationFacade } from '../../../../domains/location/i_location_facade'
 import { ManagePOICardHelper } from '../../../../domains/location/manage_poi_card_helper';
 import { IManagePOICardHelper } from '../../../../domains/location/tokens';
 import { SProvider } from '../../../../generated/l10n_provider';
-import { loggingEditors } from '../../../widgets/location/place_menu_collaborators.testing';
+import { watchedEditors } from '../../../widgets/location/place_menu_collaborators.testing';
 import { PlaceFlowPortsProvider } from '../../../location/app_place_flow_ports';
 import { RecordingPlaceFlowPorts } from '../../../location/place_flow_ports.testing';
 import { FormFakes, formBloc } from '../../../location/place_pages.testing';
@@ -176,7 +176,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
               <BlocProvider key="k" type={ContentsBloc} value={contents} />,
               <BlocProvider key="f" type={ManageLocationBloc} value={form} />,
               <BlocProvider key="n" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
-              ...loggingEditors(),
+              ...watchedEditors(),
             ]}
           >
             <DomainWidgetNavigatorProvider navigator={navigator}>
