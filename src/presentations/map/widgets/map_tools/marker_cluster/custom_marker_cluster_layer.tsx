@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
@@ -25,6 +25,8 @@ import {
 import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
 import { fillPool, poolPlaces } from './member_pool';
 import { memberSlices } from './member_slices';
+import type { ClusterMemberPainter } from './member_surface';
+import { PaintedClusterMembers } from './painted_members';
 import {
   type ClusterLayerPhase,
   type ClusterLayerPlan,
@@ -137,13 +139,24 @@ interface MembersDrawingProps<T> {
   readonly context: ClusterBuildContext;
   readonly animation: SharedValue<number>;
   readonly markerInsertIndex: ClusterMarkerInsertIndex<T>;
+  /** Paints the members into one canvas (the browser only) instead of drawing each. */
+  readonly painter: ClusterMemberPainter<T> | undefined;
   readonly area: LayerArea;
 }
 
 const MembersDrawing = memo(
-  function MembersDrawing<T>({ placement, context, animation, markerInsertIndex, area }: MembersDrawingProps<T>) {
+  function MembersDrawing<T>({ placement, context, animation, markerInsertIndex, painter, area }: MembersDrawingProps<T>) {
     const { cluster, translate, fading } = placement;
-    const members = (
+    const members = painter !== undefined ? (
+      <PaintedClusterMembers
+        cluster={cluster}
+        markerInsertIndex={markerInsertIndex}
+        painter={painter}
+        left={translate.point.x}
+        top={translate.point.y}
+        area={area}
+      />
+    ) : (
       <CustomMarkerClusterWidget
         cluster={cluster}
         markerInsertIndex={markerInsertIndex}
@@ -170,6 +183,7 @@ const MembersDrawing = memo(
     a.context === b.context &&
     a.animation === b.animation &&
     a.markerInsertIndex === b.markerInsertIndex &&
+    a.painter === b.painter &&
     a.area === b.area &&
     a.placement.cluster === b.placement.cluster &&
     a.placement.fading === b.placement.fading &&
@@ -326,6 +340,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
     [options, manager, calculator, context, shown.current, shown.previous, phase, redraws],
   );
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
+  const painter = Platform.OS === 'web' ? options.clusterOptions.memberPainter : undefined;
   const area = useStableArea(memberArea(camera));
   const membersKeys = useMembersKeys(plan);
 
@@ -339,6 +354,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
         context={context}
         animation={progress}
         markerInsertIndex={markerInsertIndex}
+        painter={painter}
         area={area}
       />
     );
