@@ -53,9 +53,9 @@ export interface ClusterOptions<T> {
   /** An identifier of a data item (the layer does not read it). */
   readonly markerKey?: (item: T) => string;
   /**
-   * In the browser, paints a cluster's members into one canvas instead of drawing each with
-   * `markerBuilder` (see `member_surface.ts`): for members without taps or labels of their own.
-   * Phones draw them with `markerBuilder` all the same.
+   * In the browser, paints the members of the clusters in view into one canvas, below every
+   * marker, instead of drawing each with `markerBuilder` (see `member_surface.ts`): for members
+   * without taps or labels of their own. Phones draw them with `markerBuilder` all the same.
    */
   readonly memberPainter?: ClusterMemberPainter<T>;
 }

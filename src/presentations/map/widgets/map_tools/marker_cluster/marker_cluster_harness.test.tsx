@@ -1,4 +1,4 @@
-import { CLUSTER_HARNESS_PLACES, harnessClusterOptions, harnessPlaces, pagePlaces } from './marker_cluster_harness';
+import { CLUSTER_HARNESS_PLACES, type HarnessPlace, harnessClusterOptions, harnessPlaces, pagePlaces } from './marker_cluster_harness';
 import type { ClusterMemberEntry } from './marker_cluster_plan';
 import { contextSurface } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
@@ -22,7 +22,7 @@ describe('the cluster harness places', () => {
 describe('the cluster harness members painted in the browser', () => {
   it('are a blue dot ringed in white on the foot of each member’s pin, in order', () => {
     const context = new RecordingPaintContext();
-    const members = [{ left: 0, top: 0 }, { left: 30.5, top: 8 }] as unknown as ClusterMemberEntry<never>[];
+    const members = [{ left: 0, top: 0 }, { left: 30.5, top: 8 }] as unknown as ClusterMemberEntry<HarnessPlace>[];
     harnessClusterOptions.memberPainter!.paint(contextSurface(context), members);
     const dot = (x: number, y: number) => ['beginPath', `arc ${x} ${y} 4.5 0 6.28`, 'fill #1e88e5', 'stroke #ffffff 1'];
     expect(context.calls).toEqual([...dot(12, 32), ...dot(42.5, 40)]);

@@ -1,6 +1,6 @@
 /*
- * The single drawing of a cluster's members in the browser: instead of an element per member, a
- * cluster's members in view are painted, bottom to top, into one canvas. What a member looks like
+ * The single drawing of the clusters' members in the browser: instead of an element per member,
+ * the members in view are painted, bottom to top, into one canvas. What a member looks like
  * there is the map's own painter's (`ClusterMemberPainter`); it paints through the small surface
  * below, which a canvas's 2D context serves.
  */

@@ -1,32 +1,76 @@
-import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
 
-import { Point } from '../../../../../core/geo/lat_lng';
-import type { ClusterMarkerInsertIndex } from './custom_marker_cluster_layer_options';
-import { type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
-import { type ClusterMemberPainter, type PaintContext, contextSurface, paintBox } from './member_surface';
+import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map_widget';
+import { type ClusterMarkerInsertIndex, kZoomInFade } from './custom_marker_cluster_layer_options';
+import { type ClusterMemberEntry, type ClusterNode, type LayerArea, type MembersPlacement, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { type ClusterMemberPainter, type PaintBox, type PaintContext, contextSurface, paintBox } from './member_surface';
 
-export interface PaintedClusterMembersProps<T> {
-  readonly cluster: ClusterNode<T>;
+export interface PaintedMembersProps<T> {
+  /** The member drawings painted, bottom to top. */
+  readonly placements: readonly MembersPlacement<T>[];
   readonly markerInsertIndex: ClusterMarkerInsertIndex<T>;
   readonly painter: ClusterMemberPainter<T>;
-  /** Where the member drawing stands: its top-left corner in the pixel layer. */
-  readonly left: number;
-  readonly top: number;
   /** The area of the pixel layer whose members are drawn (see `memberArea`). */
   readonly area: LayerArea;
+  /** The zoom transition's progress, for member drawings fading out with it. */
+  readonly fading?: SharedValue<number>;
+}
+
+/** The members of one cluster painted: where its member drawing stands, and its members in the area. */
+interface PaintedGroup<T> {
+  readonly at: { readonly x: number; readonly y: number };
+  readonly members: readonly ClusterMemberEntry<T>[];
+}
+
+interface PaintedGroups<T> {
+  readonly placements: readonly MembersPlacement<T>[];
+  readonly insertIndex: ClusterMarkerInsertIndex<T>;
+  readonly area: LayerArea;
+  /** The entries of each cluster drawn, kept while the stacking rule stays. */
+  readonly entries: ReadonlyMap<ClusterNode<T>, readonly ClusterMemberEntry<T>[]>;
+  readonly groups: readonly PaintedGroup<T>[];
+}
+
+function paintedGroups<T>(
+  placements: readonly MembersPlacement<T>[],
+  insertIndex: ClusterMarkerInsertIndex<T>,
+  area: LayerArea,
+  last: PaintedGroups<T> | null,
+): PaintedGroups<T> {
+  const before = last !== null && last.insertIndex === insertIndex ? last.entries : undefined;
+  const entries = new Map<ClusterNode<T>, readonly ClusterMemberEntry<T>[]>();
+  const groups: PaintedGroup<T>[] = [];
+  for (const { cluster, translate } of placements) {
+    const all = entries.get(cluster) ?? before?.get(cluster) ?? clusterMemberEntries(cluster, insertIndex);
+    entries.set(cluster, all);
+    const members = membersInArea(all, translate.point, area).map((index) => all[index]);
+    if (members.length > 0) groups.push({ at: translate.point, members });
+  }
+  return { placements, insertIndex, area, entries, groups };
+}
+
+/** The groups painted for the placements, worked out again only when the placements, the rule or the area change. */
+function usePaintedGroups<T>(placements: readonly MembersPlacement<T>[], insertIndex: ClusterMarkerInsertIndex<T>, area: LayerArea): readonly PaintedGroup<T>[] {
+  const [kept, setKept] = useState(() => paintedGroups(placements, insertIndex, area, null));
+  if (kept.placements === placements && kept.insertIndex === insertIndex && kept.area === area) return kept.groups;
+  const next = paintedGroups(placements, insertIndex, area, kept);
+  setKept(next);
+  return next.groups;
 }
 
 /**
- * The member drawing of a cluster in the browser when the map paints its members: the members
- * reaching into the drawn area (every member but the representative, at its own place inside the
- * cluster's bounds, later ones above earlier ones), painted into one canvas over their boxes, so
- * that a cluster is one element however many members it holds. The canvas takes no touches: a
- * touch on it reaches the map, as one on a member's drawing without a tap of its own does.
+ * The member drawings of clusters in the browser when the map paints its members: every
+ * cluster's members reaching into the drawn area (each member but the representative at its own
+ * place inside the cluster's bounds, later ones above earlier ones, later clusters above earlier
+ * ones) painted into one canvas over their boxes, so that the members of all clusters in view are
+ * one element whatever their number. Drawings fading out over a zoom transition are painted into
+ * one of their own, whose opacity follows the transition. The canvas takes no touches: a touch
+ * on it reaches the map, as one on a member's drawing without a tap of its own does.
  */
-function PaintedClusterMembersImpl<T>({ cluster, markerInsertIndex, painter, left, top, area }: PaintedClusterMembersProps<T>) {
-  const all = useMemo(() => clusterMemberEntries(cluster, markerInsertIndex), [cluster, markerInsertIndex]);
-  const shown = useMemo(() => membersInArea(all, Point(left, top), area).map((i) => all[i]), [all, left, top, area]);
-  const where = useMemo(() => paintBox(shown, Point(left, top), area, painter.reach), [shown, left, top, area, painter.reach]);
+function PaintedMembersImpl<T>({ placements, markerInsertIndex, painter, area, fading }: PaintedMembersProps<T>) {
+  const groups = usePaintedGroups(placements, markerInsertIndex, area);
+  const where = useMemo(() => unionBox(groups, area, painter.reach), [groups, area, painter.reach]);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   useLayoutEffect(() => {
@@ -37,17 +81,43 @@ function PaintedClusterMembersImpl<T>({ cluster, markerInsertIndex, painter, lef
     element.height = Math.ceil(where.height * scale);
     const context = element.getContext('2d');
     if (context === null) return;
-    context.setTransform(scale, 0, 0, scale, -where.left * scale, -where.top * scale);
-    painter.paint(contextSurface(context as unknown as PaintContext), shown);
-  }, [painter, shown, where, scale]);
+    const surface = contextSurface(context as unknown as PaintContext);
+    for (const { at, members } of groups) {
+      // each cluster paints in its own member drawing's pixels
+      context.setTransform(scale, 0, 0, scale, (at.x - where.left) * scale, (at.y - where.top) * scale);
+      painter.paint(surface, members);
+    }
+  }, [painter, groups, where, scale]);
   if (where === null) return null;
-  return (
-    <canvas
-      ref={canvas}
-      data-testid="markerClusterLayer.paintedMembers"
-      style={{ position: 'absolute', left: where.left, top: where.top, width: where.width, height: where.height, pointerEvents: 'none' }}
-    />
+  const drawing = <canvas ref={canvas} style={{ display: 'block', width: where.width, height: where.height, pointerEvents: 'none' }} />;
+  const point = { x: where.left, y: where.top };
+  const size = { width: where.width, height: where.height };
+  return fading === undefined ? (
+    <CustomPositionedMapWidget point={point} size={size} testID="markerClusterLayer.paintedMembers">
+      {drawing}
+    </CustomPositionedMapWidget>
+  ) : (
+    <CustomAnimatedMapWidget point={point} size={size} animation={fading} fade={kZoomInFade} testID="markerClusterLayer.fadingMembers">
+      {drawing}
+    </CustomAnimatedMapWidget>
   );
 }
 
-export const PaintedClusterMembers = memo(PaintedClusterMembersImpl) as typeof PaintedClusterMembersImpl;
+/** The box in the pixel layer around every group's paint box (see `paintBox`), none when nothing is painted. */
+function unionBox<T>(groups: readonly PaintedGroup<T>[], area: LayerArea, reach: number): PaintBox | null {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const { at, members } of groups) {
+    const box = paintBox(members, at, area, reach);
+    if (box === null) continue;
+    left = Math.min(left, Math.floor(at.x + box.left));
+    top = Math.min(top, Math.floor(at.y + box.top));
+    right = Math.max(right, Math.ceil(at.x + box.left + box.width));
+    bottom = Math.max(bottom, Math.ceil(at.y + box.top + box.height));
+  }
+  return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
+}
+
+export const PaintedMembers = memo(PaintedMembersImpl) as typeof PaintedMembersImpl;

@@ -91,27 +91,33 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('members painted in the browser', () => {
-  test('a cluster’s members are painted into one canvas, in order, the representative drawn on its own above', async () => {
+  test('the members of the clusters in view are painted into one canvas, in order, below the representatives drawn on their own', async () => {
     const { painter, painted } = recordingPainter();
     const view = await renderDom(layer(optionsWith(painter), cameraAt(14)));
-    const clusters = view.container.querySelectorAll('[data-testid="markerClusterLayer.cluster"]');
-    expect(clusters).toHaveLength(1);
-    // no element per member: the one canvas holds them
-    expect(clusters[0].querySelectorAll('*')).toHaveLength(1);
+    // no element per member, nor per cluster: one drawing holding one canvas
+    expect(view.container.querySelectorAll('[data-testid="markerClusterLayer.cluster"]')).toHaveLength(0);
+    const drawing = view.byTestId('markerClusterLayer.paintedMembers');
+    expect(drawing.querySelectorAll('*')).toHaveLength(1);
+    expect(view.container.querySelectorAll('canvas')).toHaveLength(1);
     expect(view.container.querySelectorAll('[data-testid^="pin."]')).toHaveLength(1);
     expect(view.container.querySelector('[data-testid="markerClusterLayer.marker"] [data-testid="pin.r"]')).not.toBeNull();
+    // the painting comes first in the layer: below the markers
+    expect(drawing.compareDocumentPosition(view.byTestId('pin.r')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(painted).toHaveLength(1);
-    const ids = painted[0].split(' ').map((m) => m.split('@')[0]);
-    expect(ids).toEqual(['m1', 'm2', 'm3']);
+    expect(painted[0].split(' ').map((m) => m.split('@')[0])).toEqual(['m1', 'm2', 'm3']);
 
-    // the canvas covers the members' boxes widened by the painter's reach, and paints from its corner
-    const canvas = clusters[0].querySelector('canvas')!;
-    const offsets = painted[0].split(' ').map((m) => m.split('@')[1].split(',').map(Number));
-    const left = Math.floor(Math.min(...offsets.map(([x]) => x)) - 3);
-    expect(canvas.style.left).toBe(`${left}px`);
-    expect(canvas.style.pointerEvents).toBe('none');
+    // the canvas covers the members' boxes widened by the painter's reach; each cluster paints
+    // from its member drawing's corner, moved by the canvas's own
     const calls = contexts.flatMap((c) => c.calls);
+    const [, , , , dx, dy] = calls[0].split(' ').slice(1).map(Number);
     expect(calls[0]).toMatch(/^setTransform 1 0 0 1 /);
+    const offsets = painted[0].split(' ').map((m) => m.split('@')[1].split(',').map(Number));
+    // (the canvas's edges on whole pixels)
+    for (const [shift, least] of [[dx, Math.min(...offsets.map(([x]) => x))], [dy, Math.min(...offsets.map(([, y]) => y))]]) {
+      expect(shift + least).toBeGreaterThanOrEqual(3 - 0.5);
+      expect(shift + least).toBeLessThanOrEqual(4 + 0.5);
+    }
+    expect(drawing.querySelector('canvas')!.style.pointerEvents).toBe('none');
     expect(calls.filter((c) => c === 'fill blue')).toHaveLength(3);
   });
 
@@ -121,7 +127,7 @@ describe('members painted in the browser', () => {
     const view = await renderDom(layer(options, cameraAt(14)));
     await view.rerender(layer(options, cameraAt(14)));
     expect(painted).toHaveLength(1);
-    // the view moved off to the east: the cluster is out of it, and its canvas gone
+    // the view moved off to the east: the cluster is out of it, and the canvas gone
     await view.rerender(layer(options, cameraAt(14, Point(2000, 0))));
     expect(view.container.querySelectorAll('canvas')).toHaveLength(0);
   });
