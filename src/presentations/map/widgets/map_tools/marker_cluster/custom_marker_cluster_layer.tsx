@@ -204,6 +204,8 @@ function useMembersKeys<T>(plan: ClusterLayerPlan<T>): ReadonlyMap<MembersPlacem
   return next.keys;
 }
 
+const kNoPlan: ClusterLayerPlan<unknown> = { lower: [], upper: [] };
+
 interface MembersPool<T> {
   readonly plan: ClusterLayerPlan<T>;
   /** The representative each steady drawing of the pool stands for. */
@@ -369,8 +371,9 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
   const painter = Platform.OS === 'web' ? options.clusterOptions.memberPainter : undefined;
   const area = useStableArea(memberArea(camera));
-  const membersKeys = useMembersKeys(plan);
   const painted = usePaintedPlacements(plan, painter !== undefined);
+  // painted members need no drawings of their own
+  const membersKeys = useMembersKeys(painted === null ? plan : (kNoPlan as unknown as ClusterLayerPlan<T>));
 
   const draw = (placement: NodePlacement<T>): React.JSX.Element =>
     placement.kind === 'marker' ? (
@@ -389,10 +392,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`markerClusterLayer.${phase}`}>
       {painter !== undefined && painted !== null && (
-        <>
-          <PaintedMembers placements={painted.fading} fading={progress} markerInsertIndex={markerInsertIndex} painter={painter} area={area} />
-          <PaintedMembers placements={painted.steady} markerInsertIndex={markerInsertIndex} painter={painter} area={area} />
-        </>
+        <PaintedMembers fading={painted.fading} steady={painted.steady} animation={progress} markerInsertIndex={markerInsertIndex} painter={painter} area={area} />
       )}
       {(painted === null ? plan.lower : painted.markers).map(draw)}
       {plan.upper.map(draw)}
