@@ -59,9 +59,10 @@ test('2,000 places show as clusters; a double click regroups them after the tran
     await waitForTiles(page, 13);
     await waitForSteadyLayer(page);
     const atStart = await representatives(page);
-    const clusters = await page.locator('[data-testid="markerClusterLayer.cluster"]').count();
-    assert.ok(clusters >= 5, `${clusters} clusters drawn at zoom 13`);
-    assert.ok(atStart.size >= clusters, 'every cluster shows its representative');
+    // the clusters' members are painted into one canvas below the markers
+    const painted = await page.locator('[data-testid="markerClusterLayer.paintedMembers"] canvas').boundingBox();
+    assert.ok(painted !== null && painted.width > 100 && painted.height > 100, `the members are painted over ${JSON.stringify(painted)}`);
+    assert.ok(atStart.size >= 5, `${atStart.size} representatives and lone markers drawn at zoom 13`);
     await expectAccessible(page, 'the cluster harness page');
 
     // A double click zooms in one level: the layer plays its transition, then shows more groups.

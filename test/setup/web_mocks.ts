@@ -17,6 +17,10 @@ Element.prototype.scrollTo = Element.prototype.scroll;
 Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, get: () => 400 });
 Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, get: () => 800 });
 
+// No media query matches (the animation library asks for reduced motion as it loads).
+window.matchMedia ??= ((query: string) =>
+  ({ matches: false, media: query, onchange: null, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined, dispatchEvent: () => false }) as MediaQueryList);
+
 // Without layout there is nothing to observe; views keep the sizes their styles give.
 class NoLayoutResizeObserver {
   observe(): void {}

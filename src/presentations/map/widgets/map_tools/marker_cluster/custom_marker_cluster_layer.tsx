@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing, type SharedValue, cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { MapCameraState } from '../../../../../core/helpers/map_camera';
@@ -25,6 +25,7 @@ import {
 import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
 import { fillPool, poolPlaces } from './member_pool';
 import { memberSlices } from './member_slices';
+import { PaintedMembers } from './painted_members';
 import {
   type ClusterLayerPhase,
   type ClusterLayerPlan,
@@ -105,7 +106,7 @@ interface ZoomLevels {
 
 const wholeZoom = (zoom: number): number => Math.ceil(zoom);
 
-const samePoint = (a: NodePlacement<unknown>, b: NodePlacement<unknown>): boolean =>
+const samePoint = <T,>(a: NodePlacement<T>, b: NodePlacement<T>): boolean =>
   a.translate.point.x === b.translate.point.x &&
   a.translate.point.y === b.translate.point.y &&
   a.translate.size.width === b.translate.size.width &&
@@ -203,6 +204,8 @@ function useMembersKeys<T>(plan: ClusterLayerPlan<T>): ReadonlyMap<MembersPlacem
   return next.keys;
 }
 
+const kNoPlan: ClusterLayerPlan<unknown> = { lower: [], upper: [] };
+
 interface MembersPool<T> {
   readonly plan: ClusterLayerPlan<T>;
   /** The representative each steady drawing of the pool stands for. */
@@ -223,6 +226,46 @@ function membersPool<T>(plan: ClusterLayerPlan<T>, holders: readonly ClusterMark
   }
   return { plan, holders: filled, keys };
 }
+
+/**
+ * A plan's drawings split for a map that paints its members: the member drawings fading out and
+ * the steady ones (each painted into one canvas, below every marker), and the lone markers. A
+ * list of member drawings equal to the last one (the same clusters at the same points) is the last
+ * one, so that a new plan of the same view paints nothing again.
+ */
+function usePaintedPlacements<T>(plan: ClusterLayerPlan<T>, paints: boolean): PaintedPlacements<T> | null {
+  const [kept, setKept] = useState(() => ({ plan, paints, split: splitForPainting(plan, paints, null) }));
+  if (kept.plan === plan && kept.paints === paints) return kept.split;
+  const next = { plan, paints, split: splitForPainting(plan, paints, kept.split) };
+  setKept(next);
+  return next.split;
+}
+
+interface PaintedPlacements<T> {
+  readonly fading: readonly MembersPlacement<T>[];
+  readonly steady: readonly MembersPlacement<T>[];
+  readonly markers: readonly NodePlacement<T>[];
+}
+
+function splitForPainting<T>(plan: ClusterLayerPlan<T>, paints: boolean, last: PaintedPlacements<T> | null): PaintedPlacements<T> | null {
+  if (!paints) return null;
+  const fading: MembersPlacement<T>[] = [];
+  const steady: MembersPlacement<T>[] = [];
+  const markers: NodePlacement<T>[] = [];
+  for (const placement of plan.lower) {
+    if (placement.kind === 'marker') markers.push(placement);
+    else if (placement.fading) fading.push(placement);
+    else steady.push(placement);
+  }
+  return {
+    fading: last !== null && samePlacements(last.fading, fading) ? last.fading : fading,
+    steady: last !== null && samePlacements(last.steady, steady) ? last.steady : steady,
+    markers,
+  };
+}
+
+const samePlacements = <T,>(a: readonly MembersPlacement<T>[], b: readonly MembersPlacement<T>[]): boolean =>
+  a.length === b.length && a.every((placement, i) => placement.cluster === b[i].cluster && samePoint(placement, b[i]));
 
 /**
  * The layer itself: owns the clustering engine (rebuilt on a changed marker list and on each
@@ -326,8 +369,11 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
     [options, manager, calculator, context, shown.current, shown.previous, phase, redraws],
   );
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
+  const painter = Platform.OS === 'web' ? options.clusterOptions.memberPainter : undefined;
   const area = useStableArea(memberArea(camera));
-  const membersKeys = useMembersKeys(plan);
+  const painted = usePaintedPlacements(plan, painter !== undefined);
+  // painted members need no drawings of their own
+  const membersKeys = useMembersKeys(painted === null ? plan : (kNoPlan as unknown as ClusterLayerPlan<T>));
 
   const draw = (placement: NodePlacement<T>): React.JSX.Element =>
     placement.kind === 'marker' ? (
@@ -345,7 +391,10 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   // the container names the phase, for tests that wait for a transition to end
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`markerClusterLayer.${phase}`}>
-      {plan.lower.map(draw)}
+      {painter !== undefined && painted !== null && (
+        <PaintedMembers fading={painted.fading} steady={painted.steady} animation={progress} markerInsertIndex={markerInsertIndex} painter={painter} area={area} />
+      )}
+      {(painted === null ? plan.lower : painted.markers).map(draw)}
       {plan.upper.map(draw)}
     </View>
   );

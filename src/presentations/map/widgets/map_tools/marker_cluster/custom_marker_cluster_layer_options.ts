@@ -6,6 +6,7 @@ import type { AnchorAlign } from '../../../../../core/helpers/map_camera';
 import type { MarkerClusterTypes, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { MarkerClusterBuilderData } from './marker_cluster_builder_data';
+import type { ClusterMemberPainter } from './member_surface';
 
 /**
  * What the layer's callbacks get where a drawing needs the screen: the window's size in logical
@@ -51,6 +52,12 @@ export interface ClusterOptions<T> {
   readonly markerHeight: (context: ClusterBuildContext, flag: boolean) => number | null | undefined;
   /** An identifier of a data item (the layer does not read it). */
   readonly markerKey?: (item: T) => string;
+  /**
+   * In the browser, paints the members of the clusters in view into one canvas, below every
+   * marker, instead of drawing each with `markerBuilder` (see `member_surface.ts`): for members
+   * without taps or labels of their own. Phones draw them with `markerBuilder` all the same.
+   */
+  readonly memberPainter?: ClusterMemberPainter<T>;
 }
 
 /**

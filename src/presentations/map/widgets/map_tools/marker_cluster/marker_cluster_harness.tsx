@@ -69,8 +69,11 @@ function givenPoints(): unknown {
 }
 
 const PIN = { width: 24, height: 32 };
+/** A member's dot: its diameter, centred on the pin's foot. */
+const MEMBER_DOT = 10;
+const MEMBER_PAINT = { fill: '#1e88e5', stroke: '#ffffff', lineWidth: 1 } as const;
 
-const clusterOptions: ClusterOptions<HarnessPlace> = {
+export const harnessClusterOptions: ClusterOptions<HarnessPlace> = {
   markerBuilder: (_context, { data, isClusterRepresentative }) =>
     isClusterRepresentative === true ? (
       <View style={styles.pin} testID={`clusterHarness.rep.${data.id}`}>
@@ -87,6 +90,15 @@ const clusterOptions: ClusterOptions<HarnessPlace> = {
   markerWidth: () => PIN.width,
   markerHeight: () => PIN.height,
   markerKey: (place) => place.id,
+  // in the browser the members are painted: the same dot as the member's drawing above
+  memberPainter: {
+    reach: MEMBER_DOT / 2,
+    paint: (surface, members) => {
+      for (const { left, top } of members) {
+        surface.circle(left + PIN.width / 2, top + PIN.height, MEMBER_DOT / 2 - 0.5, MEMBER_PAINT);
+      }
+    },
+  },
 };
 
 /** The texts over the map: drawn again for every camera on their own, not with the page and its map. */
@@ -113,7 +125,7 @@ export function MarkerClusterHarness(): React.JSX.Element {
   const layerOptions = useMemo<CustomMarkerClusterLayerOptions<HarnessPlace>>(
     () => ({
       anchorPos: 'top',
-      clusterOptions,
+      clusterOptions: harnessClusterOptions,
       markers: pagePlaces().map(
         ({ point, place }): ClusterMarkerItem<HarnessPlace> => [
           point,
@@ -146,12 +158,12 @@ export function MarkerClusterHarness(): React.JSX.Element {
 const styles = StyleSheet.create({
   pin: { width: PIN.width, height: PIN.height, alignItems: 'center', justifyContent: 'flex-end' },
   member: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginBottom: -5,
-    backgroundColor: '#1e88e5',
-    borderWidth: 1,
-    borderColor: '#ffffff',
+    width: MEMBER_DOT,
+    height: MEMBER_DOT,
+    borderRadius: MEMBER_DOT / 2,
+    marginBottom: -MEMBER_DOT / 2,
+    backgroundColor: MEMBER_PAINT.fill,
+    borderWidth: MEMBER_PAINT.lineWidth,
+    borderColor: MEMBER_PAINT.stroke,
   },
 });

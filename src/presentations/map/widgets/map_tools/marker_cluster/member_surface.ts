@@ -1,0 +1,105 @@
+/*
+ * The single drawing of the clusters' members in the browser: instead of an element per member,
+ * the members in view are painted, bottom to top, into one canvas. What a member looks like
+ * there is the map's own painter's (`ClusterMemberPainter`); it paints through the small surface
+ * below, which a canvas's 2D context serves.
+ */
+import type { ClusterMemberEntry, LayerArea } from './marker_cluster_plan';
+
+/** How a shape is painted: its fill, and a ring of `lineWidth` px along its edge. */
+export interface MemberPaint {
+  readonly fill?: string;
+  readonly stroke?: string;
+  readonly lineWidth?: number;
+}
+
+/** What a painter paints members with, in the pixels of the member drawing. */
+export interface MemberSurface {
+  /** A circle centred at (x, y). */
+  circle(x: number, y: number, radius: number, paint: MemberPaint): void;
+  /** A rectangle with its top-left corner at (x, y). */
+  rect(x: number, y: number, width: number, height: number, paint: MemberPaint): void;
+}
+
+/** How a map paints its clusters' members. */
+export interface ClusterMemberPainter<T> {
+  /**
+   * Paints the given members of a cluster, in their order (later ones above earlier ones), each
+   * at its entry's offset in the member drawing with its marker's size.
+   */
+  readonly paint: (surface: MemberSurface, members: readonly ClusterMemberEntry<T>[]) => void;
+  /** How far (px) the paint of a member may reach beyond its marker's box. */
+  readonly reach: number;
+}
+
+/** The part of a canvas's 2D context the surface draws with. */
+export interface PaintContext {
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  beginPath(): void;
+  arc(x: number, y: number, radius: number, start: number, end: number): void;
+  rect(x: number, y: number, width: number, height: number): void;
+  fill(): void;
+  stroke(): void;
+}
+
+/** The surface of a canvas's 2D context. */
+export function contextSurface(context: PaintContext): MemberSurface {
+  const paint = ({ fill, stroke, lineWidth }: MemberPaint): void => {
+    if (fill !== undefined) {
+      context.fillStyle = fill;
+      context.fill();
+    }
+    if (stroke !== undefined) {
+      context.strokeStyle = stroke;
+      context.lineWidth = lineWidth ?? 1;
+      context.stroke();
+    }
+  };
+  return {
+    circle: (x, y, radius, style) => {
+      context.beginPath();
+      context.arc(x, y, radius, 0, 2 * Math.PI);
+      paint(style);
+    },
+    rect: (x, y, width, height, style) => {
+      context.beginPath();
+      context.rect(x, y, width, height);
+      paint(style);
+    },
+  };
+}
+
+/** A box in the member drawing's pixels. */
+export interface PaintBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The box the canvas covers: the members' boxes (their markers' sizes at their offsets), widened
+ * by `reach`, cut to the drawn area (given in the pixel layer; the member drawing stands at
+ * `at`); its edges on whole pixels. None when no member is given.
+ */
+export function paintBox<T>(members: readonly ClusterMemberEntry<T>[], at: { readonly x: number; readonly y: number }, area: LayerArea, reach: number): PaintBox | null {
+  if (members.length === 0) return null;
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const { left: x, top: y, node } of members) {
+    if (x < left) left = x;
+    if (y < top) top = y;
+    if (x + node.width > right) right = x + node.width;
+    if (y + node.height > bottom) bottom = y + node.height;
+  }
+  left = Math.floor(Math.max(left - reach, area.left - at.x));
+  top = Math.floor(Math.max(top - reach, area.top - at.y));
+  right = Math.ceil(Math.min(right + reach, area.right - at.x));
+  bottom = Math.ceil(Math.min(bottom + reach, area.bottom - at.y));
+  if (right <= left || bottom <= top) return null;
+  return { left, top, width: right - left, height: bottom - top };
+}

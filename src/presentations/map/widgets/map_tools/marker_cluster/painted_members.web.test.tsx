@@ -1,0 +1,134 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { LatLng, Point } from '../../../../../core/geo/lat_lng';
+import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
+import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
+import { renderDom } from '../../../../../../test/support/dom_render';
+import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
+import { MapFrameContext } from '../../../../widgets/map/map_context';
+import { MapController } from '../../../../widgets/map/map_controller';
+import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
+import { MapMarker } from '../../../../widgets/map/marker_layer';
+import { CustomMarkerClusterLayer } from './custom_marker_cluster_layer';
+import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
+import type { ClusterMemberPainter } from './member_surface';
+import { RecordingPaintContext } from './member_surface.testing';
+
+// shared values that survive re-renders
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
+
+interface Place {
+  readonly id: string;
+  readonly level: number;
+}
+
+const W = 20;
+const H = 30;
+const VIEW = 400;
+const BASE = LatLng(13.7367, 100.5232);
+
+function cameraAt(zoom: number, shift = Point(0, 0)): MapCameraState {
+  const c = projectLatLng(BASE, zoom);
+  const origin = Point(c.x - VIEW / 2 + shift.x, c.y - VIEW / 2 + shift.y);
+  return { zoom, rotation: 0, pixelOrigin: origin, pixelBounds: PointBounds(origin, Point(origin.x + VIEW, origin.y + VIEW)) };
+}
+
+// a row of places 1e-4° of longitude (about 2.4 px at zoom 14) apart: one cluster at 14, "r" its face
+const places = ['r', 'm1', 'm2', 'm3'].map((id, i) => ({ id, level: id === 'r' ? 9 : 0, point: LatLng(BASE.latitude, BASE.longitude + i * 1e-4) }));
+const items: ClusterMarkerItem<Place>[] = places.map(({ id, level, point }) => [point, MapMarker({ point, width: W, height: H, anchor: 'top', rotate: true }), { id, level }]);
+
+/** The painted members, one line per cluster painted: the members' ids and offsets. */
+function recordingPainter(): { painter: ClusterMemberPainter<Place>; painted: string[] } {
+  const painted: string[] = [];
+  return {
+    painted,
+    painter: {
+      reach: 3,
+      paint: (surface, members) => {
+        painted.push(members.map((m) => `${m.data.data.id}@${Math.round(m.left)},${Math.round(m.top)}`).join(' '));
+        for (const m of members) surface.circle(m.left + W / 2, m.top + H, 2, { fill: 'blue' });
+      },
+    },
+  };
+}
+
+const controller = new MapController({ scheduler: new ManualFrameScheduler() });
+const frame = { controller, frame: frameOfCamera(controller.camera) };
+
+function layer(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
+  return (
+    <MapFrameContext.Provider value={frame}>
+      <CustomMarkerClusterLayer options={options} camera={camera} />
+    </MapFrameContext.Provider>
+  );
+}
+
+function optionsWith(painter: ClusterMemberPainter<Place>): CustomMarkerClusterLayerOptions<Place> {
+  return {
+    anchorPos: 'top',
+    markers: items,
+    clusterOptions: {
+      markerBuilder: (_context, { data }) => <View testID={`pin.${data.id}`} style={{ width: W, height: H }} />,
+      markerInsertIndex: () => undefined,
+      representativePicker: (markers) => markers.reduce((best, m) => (m.data.level > best.data.level ? m : best), markers[0]),
+      markerWidth: () => W,
+      markerHeight: () => H,
+      memberPainter: painter,
+    },
+  };
+}
+
+let contexts: RecordingPaintContext[];
+beforeEach(() => {
+  contexts = [];
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
+    const context = new RecordingPaintContext();
+    contexts.push(context);
+    return context as never;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('members painted in the browser', () => {
+  test('the members of the clusters in view are painted into one canvas, in order, below the representatives drawn on their own', async () => {
+    const { painter, painted } = recordingPainter();
+    const view = await renderDom(layer(optionsWith(painter), cameraAt(14)));
+    // no element per member, nor per cluster: one drawing holding one canvas
+    expect(view.container.querySelectorAll('[data-testid="markerClusterLayer.cluster"]')).toHaveLength(0);
+    const drawing = view.byTestId('markerClusterLayer.paintedMembers');
+    expect(drawing.querySelectorAll('*')).toHaveLength(1);
+    expect(view.container.querySelectorAll('canvas')).toHaveLength(1);
+    expect(view.container.querySelectorAll('[data-testid^="pin."]')).toHaveLength(1);
+    expect(view.container.querySelector('[data-testid="markerClusterLayer.marker"] [data-testid="pin.r"]')).not.toBeNull();
+    // the painting comes first in the layer: below the markers
+    expect(drawing.compareDocumentPosition(view.byTestId('pin.r')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(painted).toHaveLength(1);
+    expect(painted[0].split(' ').map((m) => m.split('@')[0])).toEqual(['m1', 'm2', 'm3']);
+
+    // the canvas covers the members' boxes widened by the painter's reach; each cluster paints
+    // from its member drawing's corner, moved by the canvas's own
+    const calls = contexts.flatMap((c) => c.calls);
+    const [, , , , dx, dy] = calls[0].split(' ').slice(1).map(Number);
+    expect(calls[0]).toMatch(/^setTransform 1 0 0 1 /);
+    const offsets = painted[0].split(' ').map((m) => m.split('@')[1].split(',').map(Number));
+    // (the canvas's edges on whole pixels)
+    for (const [shift, least] of [[dx, Math.min(...offsets.map(([x]) => x))], [dy, Math.min(...offsets.map(([, y]) => y))]]) {
+      expect(shift + least).toBeGreaterThanOrEqual(3 - 0.5);
+      expect(shift + least).toBeLessThanOrEqual(4 + 0.5);
+    }
+    expect(drawing.querySelector('canvas')!.style.pointerEvents).toBe('none');
+    expect(calls.filter((c) => c === 'fill blue')).toHaveLength(3);
+  });
+
+  test('a render of the same view paints nothing again; a view that leaves the cluster out holds no canvas', async () => {
+    const { painter, painted } = recordingPainter();
+    const options = optionsWith(painter);
+    const view = await renderDom(layer(options, cameraAt(14)));
+    await view.rerender(layer(options, cameraAt(14)));
+    expect(painted).toHaveLength(1);
+    // the view moved off to the east: the cluster is out of it, and the canvas gone
+    await view.rerender(layer(options, cameraAt(14, Point(2000, 0))));
+    expect(view.container.querySelectorAll('canvas')).toHaveLength(0);
+  });
+});
