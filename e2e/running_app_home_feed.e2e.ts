@@ -33,31 +33,40 @@ async function feedPagesAsked(page: Page, run: () => Promise<void>): Promise<str
   return asked;
 }
 
-test('a signed-in reload of the home page shows the stored feed and asks once for the first page', async () => {
+/** Reloads the home page and gives the feed pages the start asked for, its first page's answer waited for. */
+async function reloadHome(page: Page): Promise<string[]> {
+  return feedPagesAsked(page, async () => {
+    // The start-up asks for the first page once the stored feed shows, which on a busy machine
+    // can come after a quiet spell longer than the network's idle time: its answer is waited for.
+    const firstPage = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname.endsWith('/feed-content-query-service/v1/contents') && /next_page=(&|$)/.test(url.search);
+    });
+    await page.reload();
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+    await firstPage;
+    // The page the start-up asked for lands on top of the stored ones; a page asked after it would come now.
+    await page.waitForLoadState('networkidle');
+  });
+}
+
+test('a signed-in reload of the home page shows the stored feed and asks once for the first page, on either path of the start', async () => {
   await runningAppJourney(harness, 'reload', 'thailand', async ({ page }) => {
-    // The starts counted are the first two signed-in ones: the form signs in without a start.
+    // The form signs in without a start; the first signed-in start runs the guards, and the
+    // splash remembers it reached home.
     await signInByForm(page, kDemoUser);
     await page.goto(new URL('/', page.url()).toString());
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
 
-    const asked = await feedPagesAsked(page, async () => {
-      // The start-up asks for the first page once the stored feed shows, which on a busy machine
-      // can come after a quiet spell longer than the network's idle time: its answer is waited for.
-      const firstPage = page.waitForResponse((response) => {
-        const url = new URL(response.url());
-        return url.pathname.endsWith('/feed-content-query-service/v1/contents') && /next_page=(&|$)/.test(url.search);
-      });
-      await page.reload();
-      await byId(page, 'homePage').waitFor({ state: 'visible' });
-      await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
-      await firstPage;
-      // The page the start-up asked for lands on top of the stored ones; a page asked after it would come now.
-      await page.waitForLoadState('networkidle');
-    });
-    // One first page; a first page holding only stored items is followed by the next one.
-    assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, asked.join('\n'));
-    assert.match(asked[0]!, /next_page=(&|$)/);
+    // The second start takes the fast path and forgets it; the third runs the guards again.
+    for (const start of ['the fast path', 'the guards']) {
+      const asked = await reloadHome(page);
+      // One first page; a first page holding only stored items is followed by the next one.
+      assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, `${start}: ${asked.join('\n')}`);
+      assert.match(asked[0]!, /next_page=(&|$)/, start);
+    }
     await expectAccessible(page, 'the home page after a reload');
   });
 });
