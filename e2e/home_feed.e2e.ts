@@ -289,6 +289,17 @@ test('a reload of /home shows the restored feed at once, then asks for the first
       // The announcement, ticked away, stays closed.
       await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
       await firstPage;
+      // A first page holding only restored contents is followed by the next page, whose new
+      // contents go on top: that request goes out once the first page has been taken in, which
+      // on a busy machine can come after a quiet spell longer than the network's idle time, so
+      // the new lead card is waited for, then anything the start-up asks after it.
+      await page.waitForFunction(
+        (before) => {
+          const lead = document.querySelector('[data-testid^="homeFeed.forYou.card."]')?.getAttribute('data-testid');
+          return lead != null && !before.includes(lead);
+        },
+        shown,
+      );
       await page.waitForLoadState('networkidle');
     });
     assert.equal(await page.getByTestId('campaignAnnouncement').count(), 0);

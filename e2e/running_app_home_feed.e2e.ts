@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { USER_INTERESTS_COLLECTION } from '../tools/local-backend/start_up_routes';
 import { expectAccessible } from './support/a11y';
@@ -33,31 +33,57 @@ async function feedPagesAsked(page: Page, run: () => Promise<void>): Promise<str
   return asked;
 }
 
-test('a signed-in reload of the home page shows the stored feed and asks once for the first page', async () => {
-  await runningAppJourney(harness, 'reload', 'thailand', async ({ page }) => {
-    // The starts counted are the first two signed-in ones: the form signs in without a start.
-    await signInByForm(page, kDemoUser);
-    await page.goto(new URL('/', page.url()).toString());
+/**
+ * Starts the app anew on the home page (`start`: a reload, or going to "/") and gives the feed
+ * pages the new start asked for, its first page's answer waited for. Only requests sent after
+ * the one for the new document count: the page before it may still have been asking for its own.
+ */
+async function startAsked(page: Page, start: () => Promise<unknown>): Promise<string[]> {
+  const asked: string[] = [];
+  // Set by the request for the new document itself.
+  let navigated = false;
+  const note = (request: Request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigated = true;
+    const url = new URL(request.url());
+    if (navigated && url.pathname.endsWith('/feed-content-query-service/v1/contents')) asked.push(url.search);
+  };
+  // The start-up asks for the first page once the stored feed shows, which on a busy machine
+  // can come after a quiet spell longer than the network's idle time: its answer is waited for.
+  const firstPage = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return navigated && url.pathname.endsWith('/feed-content-query-service/v1/contents') && /next_page=(&|$)/.test(url.search);
+  });
+  page.on('request', note);
+  try {
+    await start();
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
+    await firstPage;
+    // The page the start-up asked for lands on top of the stored ones; a page asked after it would come now.
+    await page.waitForLoadState('networkidle');
+  } finally {
+    page.off('request', note);
+  }
+  return asked;
+}
 
-    const asked = await feedPagesAsked(page, async () => {
-      // The start-up asks for the first page once the stored feed shows, which on a busy machine
-      // can come after a quiet spell longer than the network's idle time: its answer is waited for.
-      const firstPage = page.waitForResponse((response) => {
-        const url = new URL(response.url());
-        return url.pathname.endsWith('/feed-content-query-service/v1/contents') && /next_page=(&|$)/.test(url.search);
-      });
-      await page.reload();
-      await byId(page, 'homePage').waitFor({ state: 'visible' });
-      await page.locator('[data-testid^="homeFeed.forYou.card."]').first().waitFor({ state: 'visible' });
-      await firstPage;
-      // The page the start-up asked for lands on top of the stored ones; a page asked after it would come now.
-      await page.waitForLoadState('networkidle');
-    });
-    // One first page; a first page holding only stored items is followed by the next one.
-    assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, asked.join('\n'));
-    assert.match(asked[0]!, /next_page=(&|$)/);
+test('every signed-in start of the home page shows the stored feed and asks once for the first page, whichever path the start takes', async () => {
+  await runningAppJourney(harness, 'reload', 'thailand', async ({ page }) => {
+    // The form signs in without a start. The first start runs the guards and the splash
+    // remembers it reached home; the second takes the fast path and forgets it; the third runs
+    // the guards again.
+    await signInByForm(page, kDemoUser);
+    const starts: [string, () => Promise<unknown>][] = [
+      ['the guards', () => page.goto(new URL('/', page.url()).toString())],
+      ['the fast path', () => page.reload()],
+      ['the guards again', () => page.reload()],
+    ];
+    for (const [path, start] of starts) {
+      const asked = await startAsked(page, start);
+      // One first page; a first page holding only stored items is followed by the next one.
+      assert.equal(asked.filter((query) => /next_page=(&|$)/.test(query)).length, 1, `${path}: ${asked.join('\n')}`);
+      assert.match(asked[0]!, /next_page=(&|$)/, path);
+    }
     await expectAccessible(page, 'the home page after a reload');
   });
 });

@@ -448,9 +448,18 @@ describe('the start-up over the root\'s app-wide blocs', () => {
     ]);
   });
 
-  test('the normal path starts the notification bloc and goes home without a prefetch; the profile bloc takes the signed-in profile', async () => {
+  test('the normal path starts the notification bloc, prefetches as the fast path does and goes home; the profile bloc takes the signed-in profile', async () => {
     const { steps, moves } = await startUp(false);
     expect(moves).toEqual(['HomeRouter']);
-    expect(steps).toEqual(['notifications started', 'profile initProfile', 'profile updatePartnerNoti']);
+    expect(steps).toEqual([
+      'notifications started',
+      'feed limit 20',
+      'feed first page',
+      'trending request',
+      'category requestUserInterestCategories',
+      'category requestMainCategories',
+      'profile initProfile',
+      'profile updatePartnerNoti',
+    ]);
   });
 });

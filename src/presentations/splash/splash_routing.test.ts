@@ -108,7 +108,7 @@ describe('the routing step', () => {
   test.each<[string, SplashState, string[]]>([
     ['initial starts the guards', SplashState.initial(), ['splash:startup']],
     ['an uncached restore starts the guards', SplashState.hasCached(false), ['splash:startup']],
-    ['a home verdict checks the session, starts notifications and goes home (no prefetch)', SplashState.success(some(homeVerdict())), ['prompt', 'auth:checkAuthenticated', 'notifications:started', 'replaceAll:HomeRouter']],
+    ['a home verdict checks the session, starts notifications and the prefetch, and goes home', SplashState.success(some(homeVerdict())), ['prompt', 'auth:checkAuthenticated', 'notifications:started', 'prefetch', 'replaceAll:HomeRouter']],
     ['a welcome verdict opens the sign-in page', SplashState.success(some(WelcomeRoute)), ['prompt', 'replaceAll:AuthSiginRoute']],
     ['another verdict replaces the stack with it', SplashState.success(some(ContentRoute({ contentId: 'c' }))), ['prompt', 'replaceAll:ContentRoute']],
     ['no verdict stops after the prompt', SplashState.success(none), ['prompt']],

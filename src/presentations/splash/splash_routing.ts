@@ -136,6 +136,9 @@ export class SplashRouting {
     if (route.routeName === kHomeRouterName) {
       this.deps.checkAuthenticated();
       this.deps.startNotifications();
+      // As on the fast path: the home page asks for no first page over a feed restored from the
+      // device, so a start that skipped this would show only what the last run left.
+      this.deps.prefetch();
       this.pushHomeRoute();
       return;
     }

@@ -23,6 +23,7 @@ import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import { RouterServicesContext } from '../router/route_context';
 import { type SplashCollaborators, SplashCollaboratorsProvider } from './splash_collaborators';
+import { kFastPathDelayMs } from './splash_routing';
 import { SplashScreen, type SplashScreenProps } from './splash_screen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined), preventAutoHideAsync: jest.fn() }));
@@ -49,6 +50,7 @@ interface Harness {
   readonly notificationsStarted: number[];
   readonly world: ReturnType<typeof authWorld>;
   readonly rebuild: () => Promise<void>;
+  readonly unmount: () => void;
 }
 
 /** A start whose last run reached home (the splash remembers it), by a user signed in with `providers`. */
@@ -60,8 +62,9 @@ async function renderSplash(
   props: SplashScreenProps = {},
   collaborators: Omit<SplashCollaborators, 'notifications'> = {},
   cached?: CachedStart,
+  device: InMemoryKeyValueBackend = new InMemoryKeyValueBackend(),
 ): Promise<Harness> {
-  HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+  HydratedBloc.storage = await HydratedStorage.init(device);
   const world = authWorld();
   const middleware = new HeldMiddleware();
   const authBloc = new AuthBloc(world);
@@ -102,10 +105,11 @@ async function renderSplash(
   const rebuild = async () => {
     await view.rerender(tree({ forceUpdate: async () => false }));
   };
-  return { splashBloc, authBloc, middleware, moves, notificationsStarted, world, rebuild };
+  return { splashBloc, authBloc, middleware, moves, notificationsStarted, world, rebuild, unmount: () => view.unmount() };
 }
 
 beforeEach(() => hideAsync.mockClear());
+afterEach(() => jest.useRealTimers());
 afterAll(() => {
   HydratedBloc.storage = null;
 });
@@ -145,6 +149,27 @@ describe('SplashScreen', () => {
     expect(results).toHaveLength(1);
     expect(results[0]).toEqual(h.authBloc.state.failOrSuccess);
     expect(h.moves).toEqual([]);
+  });
+
+  test('every start that reaches home asks for the first feed page, whether the guards ran or the last start had reached home', async () => {
+    // One device over three starts: the guards send the first home and the splash remembers it,
+    // the second takes the fast path and forgets it, the third runs the guards again.
+    jest.useFakeTimers();
+    const device = new InMemoryKeyValueBackend();
+    const starts: { moves: string[]; asked: string[] }[] = [];
+    for (let start = 0; start < 3; start += 1) {
+      const asked: string[] = [];
+      const feedContents = { setLimit: (limit: number) => asked.push(`limit ${limit}`), requestFirstPage: () => asked.push('first page') };
+      const h = await renderSplash({}, { feedContents }, undefined, device);
+      await settle();
+      h.middleware.answer(right(some(homeVerdict())));
+      await settle();
+      // The fast path's pause before home.
+      await settle({ advanceMs: kFastPathDelayMs });
+      starts.push({ moves: h.moves, asked });
+      h.unmount();
+    }
+    expect(starts).toEqual(Array.from({ length: 3 }, () => ({ moves: ['HomeRouter'], asked: ['limit 30', 'first page'] })));
   });
 
   test.each(kGuestCases)('a cached start with a profile of %s prefetches the interests with the guest flag %p', async (_, guest, providers) => {

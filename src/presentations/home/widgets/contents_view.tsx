@@ -69,6 +69,8 @@ const answeredReactions = (previous: FeedContentsState, next: FeedContentsState)
 
 const kSideMargin = 13;
 const kEndSpace = 100;
+/** The feed keeps its scroll offset when contents come on top (the list would follow its first card). */
+const kFeedKeepsItsOffset = { disabled: true } as const;
 
 export interface ContentsViewProps {
   /** 0: the main feed; 1: the filtered feed. */
@@ -380,6 +382,10 @@ function FeedGrid({
       keyExtractor={itemKeyOf}
       getItemType={itemTypeOf}
       renderItem={renderItem}
+      // A first page of a start lands on top of the feed restored from the device, often after
+      // the page shows: the list stays where it is (at its top, with the new contents) instead of
+      // following the card that led it down past the header.
+      maintainVisibleContentPosition={kFeedKeepsItsOffset}
       {...list.endProps}
       refreshControl={list.refreshControl}
       contentContainerStyle={{ paddingHorizontal: contentView === 'grid' ? kSideMargin - gap / 2 : kSideMargin }}
