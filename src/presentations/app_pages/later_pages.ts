@@ -16,6 +16,8 @@ import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 registerLaterServices();
 addLaterAppBlocs(kLaterAppWideBlocs);
 
+// The home router's tabs: the tab library comes with the pages they hold.
+export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 export { contentMoreDialog } from '../content/dialogs/content_more_dialog';
 export { GroupOfPOIsDraftListPanel } from '../location/group_of_pois/widget/group_of_pois_draft_list_panel';
 export { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';
