@@ -4,7 +4,7 @@
  * the table of their @font-face rules in src/core/theme/web_font_faces.ts.
  *
  * Noto Sans is cut in three by character range: the printable ASCII characters (with the
- * ellipsis of a clipped line), the rest of
+ * ellipsis of a clipped line and a password's mask), the rest of
  * Latin (accented letters, typographic punctuation) and the rest (Greek, Cyrillic, Vietnamese,
  * symbols), so that a browser fetches a later part only for a text that needs it (an English
  * page of plain text needs the first alone). The wordmark's face keeps only the letters of the
@@ -42,10 +42,12 @@ const latinRanges: readonly [number, number][] = [
 ];
 const isLatin = (c: number): boolean => latinRanges.some(([from, to]) => c >= from && c <= to);
 /**
- * The printable ASCII characters, and the ellipsis that the browser draws at the end of a text
- * cut to its lines (in the text's own face, so a clipped line would otherwise fetch a second file).
+ * The printable ASCII characters, and what the browser itself draws in a text's face: the
+ * ellipsis at the end of a text cut to its lines and the bullets that mask a password. Each
+ * would otherwise fetch a second file, which a device gone offline after the page opened (a
+ * sign-in typed offline) could not get.
  */
-const isBasic = (c: number): boolean => (c >= 0x20 && c <= 0x7e) || c === 0x2026;
+const isBasic = (c: number): boolean => (c >= 0x20 && c <= 0x7e) || c === 0x2026 || c === 0x2022;
 
 /** The characters the wordmark's face draws: the brand name of every catalogue. */
 export function wordmarkPoints(names: readonly string[] = [SEn.authSignInBrandName, STh.authSignInBrandName]): number[] {

@@ -30,7 +30,7 @@ describe('the browser build fonts', () => {
     for (const face of kWebFontFaces) expect([face.file, fs.existsSync(path.join(publicFonts, face.file))]).toEqual([face.file, true]);
   });
 
-  test('the three ranges of a Noto Sans face: plain English text (with the ellipsis of a clipped line) needs only the first, accented Latin the second', () => {
+  test('the three ranges of a Noto Sans face: plain English text (with the ellipsis of a clipped line and the bullets of a masked password) needs only the first, accented Latin the second', () => {
     const ranges = kWebFontFaces.filter((face) => face.family === fontFaceName('NotoSans', 400, false));
     expect(ranges.map((face) => face.file.split('.')[1])).toEqual(['basic', 'latin', 'rest']);
     const inRange = (range: string, c: number) =>
@@ -39,7 +39,7 @@ describe('the browser build fonts', () => {
         return c >= parseInt(from!, 16) && c <= parseInt(to!, 16);
       });
     const partsOf = (ch: string) => ranges.map((face) => inRange(face.unicodeRange!, ch.codePointAt(0)!));
-    for (const ch of 'Quenvik, sign in!…') expect([ch, partsOf(ch)]).toEqual([ch, [true, false, false]]);
+    for (const ch of 'Quenvik, sign in!…•') expect([ch, partsOf(ch)]).toEqual([ch, [true, false, false]]);
     for (const ch of 'é’«') expect([ch, partsOf(ch)]).toEqual([ch, [false, true, false]]);
     expect(partsOf('Ж')).toEqual([false, false, true]);
     // Thai letters come from the Thai faces only.
