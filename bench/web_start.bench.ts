@@ -8,7 +8,8 @@
  * script and font bytes, the time to the first text and to the sign-in page being usable
  * (its buttons shown, no loading cover), from the start of navigation. Medians of several runs,
  * then the goals: a cold visit of at most 600 KB with its text within a second, a warm one of
- * at most 50 KB.
+ * at most 50 KB. `WEB_START_BENCH_REQUESTS=1` also lists the requests of the first cold visit
+ * (kind, bytes on the wire, address).
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -19,6 +20,7 @@ const VIEWPORT = { width: 412, height: 860 };
 /** How long the page may keep loading after it is usable before the counts are read. */
 const SETTLE_MS = 1_500;
 const USABLE_TIMEOUT_MS = 60_000;
+const LIST_REQUESTS = process.env.WEB_START_BENCH_REQUESTS === '1';
 
 interface VisitStats {
   readonly requests: number;
@@ -28,6 +30,7 @@ interface VisitStats {
   readonly fontBytes: number;
   readonly firstTextMs: number;
   readonly usableMs: number;
+  readonly resources: readonly Resource[];
 }
 
 interface Resource {
@@ -110,6 +113,7 @@ async function visit(context: BrowserContext, url: string): Promise<VisitStats> 
       fontBytes: sum('font'),
       firstTextMs: marks.firstText,
       usableMs: marks.usable,
+      resources: all,
     };
   } finally {
     await page.close();
@@ -157,6 +161,10 @@ export async function run(): Promise<void> {
       }
     }
     table({ cold: cold, warm: warm });
+    if (LIST_REQUESTS && cold[0] !== undefined) {
+      console.log('\nThe requests of the first cold visit:');
+      for (const r of cold[0].resources) console.log(`  ${r.kind.padEnd(10)} ${kb(r.bytes).padStart(10)}  ${r.url.replace(web.url, '')}`);
+    }
     const goals: [string, boolean][] = [
       [`cold visit ≤ 600 KB (${kb(median(cold.map((v) => v.bytes)))} in ${median(cold.map((v) => v.networkRequests))} requests)`, median(cold.map((v) => v.bytes)) <= 600 * 1024],
       [`text within 1 s, cold (${ms(median(cold.map((v) => v.firstTextMs)))})`, median(cold.map((v) => v.firstTextMs)) <= 1_000],

@@ -8,7 +8,12 @@
  * `--modules` groups by module path instead of by package or folder; `--compressed` gives, beside
  * each group's bytes, the brotli size of its code taken alone (a group compressed apart is a
  * little larger than its share of the whole script, so the figures rank rather than add up);
- * `--script` reports only the scripts whose name starts with NAME (`index`, `later_pages`).
+ * `--script` reports only the scripts whose name starts with NAME (`index`, `later_pages`);
+ * `--why TEXT` prints, instead of the sizes, for each module of the script whose path contains
+ * TEXT, the chain of plain imports from the script's first required module that brings it in
+ * (an `import()` is not followed, so a chain ends at a lazy boundary only if the module crossed it);
+ * `--retained TEXT` lists the modules whose path contains TEXT by the bytes that only they bring
+ * into the script (what would leave it if their import went behind an `import()`).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -99,6 +104,142 @@ export function codePerGroup(code: string, map: { sources: string[]; mappings: s
   return totals;
 }
 
+/** One module of a script: its id, its source and the ids it requires (plainly, and through `import()`). */
+export interface BundleModule {
+  readonly id: number;
+  readonly source: string;
+  readonly deps: readonly number[];
+  readonly asyncDeps: readonly number[];
+  /** Its minified code's length. */
+  readonly bytes: number;
+}
+
+/**
+ * The modules a script defines (each line that starts with `__d(` opens one), with the source
+ * that the first mapped code of each maps to, and the ids that the script runs first (`__r(n)`).
+ */
+export function modulesOf(code: string, map: { sources: string[]; mappings: string }): { modules: BundleModule[]; entries: number[] } {
+  const lines = code.split('\n');
+  const mapLines = map.mappings.split(';');
+  const modules: BundleModule[] = [];
+  const entries: number[] = [];
+  let sourceIndex = 0;
+  let open: { text: string[]; source: string | undefined } | undefined;
+  const close = () => {
+    if (open === undefined) return;
+    const text = open.text.join('\n');
+    const list = /\},(\d+),\[([\d,]*)\]\);?\s*$/.exec(text);
+    const keyed = /\},(\d+),(\{"0".*\})\);?\s*$/.exec(text);
+    if (list) {
+      modules.push({ id: Number(list[1]), source: open.source ?? `(unmapped module ${list[1]})`, deps: list[2]!.split(',').filter((d) => d !== '').map(Number), asyncDeps: [], bytes: text.length });
+    } else if (keyed) {
+      const table = JSON.parse(keyed[2]!) as Record<string, number | Record<string, string>>;
+      const lazy = Object.keys((table.paths as Record<string, string> | undefined) ?? {}).map(Number);
+      const all = Object.entries(table).filter(([key]) => key !== 'paths').map(([, id]) => id as number);
+      modules.push({ id: Number(keyed[1]), source: open.source ?? `(unmapped module ${keyed[1]})`, deps: all.filter((id) => !lazy.includes(id)), asyncDeps: lazy, bytes: text.length });
+    }
+    open = undefined;
+  };
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!;
+    let firstSource: string | undefined;
+    for (const segment of (mapLines[i] ?? '').split(',').filter((s) => s.length > 0)) {
+      const fields = decodeSegment(segment);
+      if (fields.length < 4) continue;
+      sourceIndex += fields[1]!;
+      firstSource ??= map.sources[sourceIndex];
+    }
+    if (line.startsWith('__d(')) {
+      close();
+      open = { text: [line], source: firstSource };
+    } else if (/^__r\(\d+\);?$/.test(line)) {
+      close();
+      entries.push(Number(/\d+/.exec(line)![0]));
+    } else if (open !== undefined) {
+      open.text.push(line);
+      open.source ??= firstSource;
+    }
+  }
+  close();
+  return { modules, entries };
+}
+
+/**
+ * For each module whose source `wanted` picks, the shortest chain of plain requires from the
+ * entries to it, as sources (entry first); a module reached only through `import()` has none.
+ */
+export function chainsTo(modules: readonly BundleModule[], entries: readonly number[], wanted: (source: string) => boolean): string[][] {
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const from = new Map<number, number | undefined>();
+  const queue: number[] = [];
+  for (const id of entries) {
+    if (byId.has(id) && !from.has(id)) {
+      from.set(id, undefined);
+      queue.push(id);
+    }
+  }
+  for (let at = 0; at < queue.length; at++) {
+    for (const dep of byId.get(queue[at]!)!.deps) {
+      if (from.has(dep) || !byId.has(dep)) continue;
+      from.set(dep, queue[at]);
+      queue.push(dep);
+    }
+  }
+  const chains: string[][] = [];
+  for (const id of queue) {
+    const module = byId.get(id)!;
+    if (!wanted(module.source)) continue;
+    const chain: string[] = [];
+    for (let step: number | undefined = id; step !== undefined; step = from.get(step)) chain.unshift(moduleOf(byId.get(step)!.source));
+    chains.push(chain);
+  }
+  return chains;
+}
+
+/** The ids reached from `entries` by plain requires, leaving out `without`. */
+function reached(byId: ReadonlyMap<number, BundleModule>, entries: readonly number[], without?: number): Set<number> {
+  const seen = new Set<number>();
+  const queue = entries.filter((id) => id !== without && byId.has(id));
+  for (const id of queue) seen.add(id);
+  for (let at = 0; at < queue.length; at++) {
+    for (const dep of byId.get(queue[at]!)!.deps) {
+      if (dep === without || seen.has(dep) || !byId.has(dep)) continue;
+      seen.add(dep);
+      queue.push(dep);
+    }
+  }
+  return seen;
+}
+
+/**
+ * For each module that `wanted` picks, the bytes of the script that only it brings in: its own
+ * and those of the modules that no other chain of plain requires from the entries reaches. The
+ * largest first: the modules whose import moved behind an `import()` would shrink the script most.
+ */
+export function retainedBytes(
+  modules: readonly BundleModule[],
+  entries: readonly number[],
+  wanted: (source: string) => boolean,
+): { source: string; bytes: number; modules: number }[] {
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const all = reached(byId, entries);
+  const rows: { source: string; bytes: number; modules: number }[] = [];
+  for (const id of all) {
+    const module = byId.get(id)!;
+    if (!wanted(module.source)) continue;
+    const still = reached(byId, entries, id);
+    let bytes = 0;
+    let count = 0;
+    for (const other of all) {
+      if (still.has(other)) continue;
+      bytes += byId.get(other)!.bytes;
+      count++;
+    }
+    rows.push({ source: moduleOf(module.source), bytes, modules: count });
+  }
+  return rows.sort((a, b) => b.bytes - a.bytes);
+}
+
 const brotli = (text: string): number =>
   zlib.brotliCompressSync(Buffer.from(text), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
@@ -110,9 +251,11 @@ function main(): void {
   };
   const top = Number(valueOf('--top') ?? 30);
   const only = valueOf('--script');
+  const why = valueOf('--why');
+  const retained = valueOf('--retained');
   const compressed = args.includes('--compressed');
   const group = args.includes('--modules') ? moduleOf : groupOf;
-  const values = new Set(['--top', '--script'].map((flag) => args.indexOf(flag) + 1).filter((i) => i > 0));
+  const values = new Set(['--top', '--script', '--why', '--retained'].map((flag) => args.indexOf(flag) + 1).filter((i) => i > 0));
   const dist = path.resolve(args.find((a, i) => !a.startsWith('--') && !values.has(i)) ?? 'dist');
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const scripts = fs.readdirSync(dir).filter((name) => name.endsWith('.js') && (only === undefined || name.startsWith(only)));
@@ -124,7 +267,23 @@ function main(): void {
       continue;
     }
     const code = fs.readFileSync(file, 'utf8');
-    const groups = codePerGroup(code, JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')), group);
+    const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    if (why !== undefined) {
+      const { modules, entries } = modulesOf(code, map);
+      const chains = chainsTo(modules, entries, (source) => source.replace(/\\/g, '/').includes(why));
+      console.log(`\n${name}: ${chains.length} module(s) with "${why}" reached by plain imports`);
+      for (const chain of chains.slice(0, top)) console.log(`  ${chain.join('\n    -> ')}`);
+      continue;
+    }
+    if (retained !== undefined) {
+      const { modules, entries } = modulesOf(code, map);
+      console.log(`\n${name}: the bytes only each module with "${retained}" brings in`);
+      for (const row of retainedBytes(modules, entries, (source) => source.replace(/\\/g, '/').includes(retained)).slice(0, top)) {
+        console.log(`  ${(row.bytes / 1024).toFixed(1).padStart(8)} KB ${String(row.modules).padStart(5)} modules  ${row.source}`);
+      }
+      continue;
+    }
+    const groups = codePerGroup(code, map, group);
     const rows = [...groups].map(([name, slices]) => ({ name, code: slices.join('') }));
     rows.sort((a, b) => b.code.length - a.code.length);
     console.log(`\n${name}: ${(size / 1024).toFixed(0)} KB${compressed ? ` (${(brotli(code) / 1024).toFixed(0)} KB compressed)` : ''}`);

@@ -17,12 +17,28 @@ const kTestFile = /\.test\.tsx?$/;
 /** The endings a relative import may resolve to, platform files included. */
 const kEndings = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '/index.ts', '/index.tsx'];
 
-/** The relative module names that a file imports or re-exports statically. */
-export function staticImportsOf(fileName: string, source: string): string[] {
+/** Whether an import or re-export names types alone, which leave no code behind. */
+function isTypesOnly(statement: ts.Statement): boolean {
+  if (ts.isExportDeclaration(statement)) {
+    return statement.isTypeOnly || (statement.exportClause !== undefined && ts.isNamedExports(statement.exportClause) && statement.exportClause.elements.length > 0 && statement.exportClause.elements.every((e) => e.isTypeOnly));
+  }
+  if (!ts.isImportDeclaration(statement) || statement.importClause === undefined) return false;
+  const clause = statement.importClause;
+  if (clause.isTypeOnly) return true;
+  const bindings = clause.namedBindings;
+  return clause.name === undefined && bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+}
+
+/**
+ * The relative module names that a file imports or re-exports statically; without `withTypes`,
+ * only those that bring code (not `import type`, nor an import of types alone).
+ */
+export function staticImportsOf(fileName: string, source: string, withTypes = true): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const names: string[] = [];
   for (const statement of file.statements) {
     let specifier: ts.Expression | undefined;
+    if (!withTypes && isTypesOnly(statement)) continue;
     if (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) specifier = statement.moduleSpecifier;
     else if (ts.isImportEqualsDeclaration(statement) && ts.isExternalModuleReference(statement.moduleReference)) {
       specifier = statement.moduleReference.expression;
@@ -36,7 +52,7 @@ export function staticImportsOf(fileName: string, source: string): string[] {
  * The files a relative module name stands for among `files` (several for a platform-split
  * module); a platform file that imports its plain counterpart does not stand for itself.
  */
-function resolve(from: string, name: string, files: ReadonlySet<string>): string[] {
+export function resolve(from: string, name: string, files: ReadonlySet<string>): string[] {
   const base = path.join(path.dirname(from), name);
   if (files.has(base)) return [base];
   return kEndings.map((ending) => base + ending).filter((candidate) => candidate !== from && files.has(candidate));

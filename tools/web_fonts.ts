@@ -3,13 +3,18 @@
  * icon fonts as WOFF2 files under public/fonts/ (the web export copies them as they are), and
  * the table of their @font-face rules in src/core/theme/web_font_faces.ts.
  *
- * Noto Sans is cut in two by character range, Latin and the rest (Greek, Cyrillic, Vietnamese,
- * symbols), so that a browser fetches the second part only for a text that needs it. The Thai
+ * Noto Sans is cut in three by character range: the printable ASCII characters (with the
+ * ellipsis of a clipped line and a password's mask), the rest of
+ * Latin (accented letters, typographic punctuation) and the rest (Greek, Cyrillic, Vietnamese,
+ * symbols), so that a browser fetches a later part only for a text that needs it (an English
+ * page of plain text needs the first alone). The wordmark's face keeps only the letters of the
+ * brand name it draws (`authSignInBrandName` of every catalogue). The Thai
  * fallback families keep only what Noto Sans lacks (above all the Thai block): a browser asks
  * them only for those characters. Each icon font is cut into slices of `kIconSliceGlyphs`
  * neighbouring glyphs, each with its own range, so that a page fetches the slices of the icons
  * it shows and not the whole set (an icon set's code points follow its names, so an icon and its
- * outlined or filled variants share a slice). File names carry a content hash, so a host may
+ * outlined or filled variants share a slice). The start's icons (`start_icon_glyphs.ts`) are a
+ * slice of their own in each font, so the first page fetches only their outlines. File names carry a content hash, so a host may
  * cache them for good. Run `npm run fonts:web` after changing the faces or the font packages.
  */
 import crypto from 'node:crypto';
@@ -19,6 +24,9 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { faceSource, kAllTextFaces } from '../src/core/theme/font_families';
+import { SEn } from '../src/generated/l10n_en';
+import { STh } from '../src/generated/l10n_th';
+import { kStartGlyphsByFontFile } from '../src/presentations/widgets/start_icon_glyphs';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'public', 'fonts');
@@ -33,6 +41,18 @@ const latinRanges: readonly [number, number][] = [
   [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
 ];
 const isLatin = (c: number): boolean => latinRanges.some(([from, to]) => c >= from && c <= to);
+/**
+ * The printable ASCII characters, and what the browser itself draws in a text's face: the
+ * ellipsis at the end of a text cut to its lines and the bullets that mask a password. Each
+ * would otherwise fetch a second file, which a device gone offline after the page opened (a
+ * sign-in typed offline) could not get.
+ */
+const isBasic = (c: number): boolean => (c >= 0x20 && c <= 0x7e) || c === 0x2026 || c === 0x2022;
+
+/** The characters the wordmark's face draws: the brand name of every catalogue. */
+export function wordmarkPoints(names: readonly string[] = [SEn.authSignInBrandName, STh.authSignInBrandName]): number[] {
+  return [...new Set(names.flatMap((name) => [...name].map((ch) => ch.codePointAt(0)!)))].sort((a, b) => a - b);
+}
 
 /** The icon fonts' family names, as the icon sets name them, and their files. */
 const iconFaces: readonly [family: string, file: string][] = [
@@ -114,14 +134,17 @@ async function main(): Promise<void> {
     const points = codePoints(hb, font);
     if (face.startsWith('NotoSans_')) {
       for (const [subset, part] of [
-        ['latin', points.filter(isLatin)],
+        ['basic', points.filter(isBasic)],
+        ['latin', points.filter((c) => isLatin(c) && !isBasic(c))],
         ['rest', points.filter((c) => !isLatin(c))],
       ] as const) {
+        if (part.length === 0) continue;
         rules.push({ family: face, file: await writeWoff2(`${face}.${subset}`, font, part), unicodeRange: unicodeRange(part), display: 'swap' });
       }
     } else {
-      // Fallback families serve what the first family lacks; the wordmark's face serves its whole text.
-      const part = face === wordmarkFace ? points : points.filter((c) => !primary.has(c));
+      // Fallback families serve what the first family lacks; the wordmark's face serves the brand name.
+      const wanted = new Set(wordmarkPoints());
+      const part = face === wordmarkFace ? points.filter((c) => wanted.has(c)) : points.filter((c) => !primary.has(c));
       rules.push({ family: face, file: await writeWoff2(face, font, part), unicodeRange: unicodeRange(part), display: 'swap' });
     }
   }
@@ -130,7 +153,13 @@ async function main(): Promise<void> {
     if (!iconSlices.has(ttf)) {
       const font = fs.readFileSync(path.join(iconFonts, ttf));
       const parts: { file: string; unicodeRange: string }[] = [];
-      for (const [index, part] of slices(codePoints(hb, font), kIconSliceGlyphs).entries()) {
+      const points = codePoints(hb, font);
+      const start = new Set(Object.values(kStartGlyphsByFontFile[ttf] ?? {}));
+      const startPart = points.filter((c) => start.has(c));
+      if (startPart.length > 0) {
+        parts.push({ file: await writeWoff2(`${path.basename(ttf, '.ttf')}.start`, font, startPart), unicodeRange: unicodeRange(startPart) });
+      }
+      for (const [index, part] of slices(points.filter((c) => !start.has(c)), kIconSliceGlyphs).entries()) {
         parts.push({ file: await writeWoff2(`${path.basename(ttf, '.ttf')}.${index}`, font, part), unicodeRange: unicodeRange(part) });
       }
       iconSlices.set(ttf, parts);

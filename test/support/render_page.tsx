@@ -24,7 +24,9 @@ import { KitDialogHost } from '../../src/presentations/widgets/dialogs/kit_dialo
 import { DisabledFeaturesPort } from '../../src/presentations/widgets/disabled_features';
 import { RootNavigatorProvider, type DomainWidgetNavigator } from '../../src/presentations/widgets/domain_widget_navigation';
 import { KitFeatureViewsProvider } from '../../src/presentations/widgets/kit_feature_views';
-import { kAppKitFeatureViews } from '../../src/presentations/app_widget/kit_feature_views';
+import { kitFeatureViewsOf } from '../../src/presentations/app_widget/kit_feature_views';
+import { contentMoreDialog } from '../../src/presentations/content/dialogs/content_more_dialog';
+import { GroupOfPOIsDraftListPanel } from '../../src/presentations/location/group_of_pois/widget/group_of_pois_draft_list_panel';
 import { NetworkImageServices } from '../../src/presentations/widgets/image/network_image_services';
 import { fakeNetworkImageServices } from '../../src/presentations/widgets/image/network_image_services.testing';
 import { RemoteFailureDebugSource } from '../../src/presentations/widgets/failure_ui/failure_debug_source';
@@ -99,12 +101,15 @@ const kNoNavigation: DomainWidgetNavigator = {
  * every page: a guest's shortcuts, the root navigator, the features' views the kit draws and the
  * host of the kit's sheets and dialogs (the test's own providers, nearer, win).
  */
+/** The views the root hands the kit, over the features' modules at once (the app fetches them with the later pages). */
+const kPageTestFeatureViews = kitFeatureViewsOf({ contentMoreDialog, GroupOfPOIsDraftListPanel });
+
 export function withServices(ui: ReactElement, locator: ServiceLocator = testLocator()): ReactElement {
   return (
     <ServicesProvider locator={locator}>
       <XContextProvider value={guestXContext}>
         <RootNavigatorProvider navigator={kNoNavigation}>
-          <KitFeatureViewsProvider views={kAppKitFeatureViews}>
+          <KitFeatureViewsProvider views={kPageTestFeatureViews}>
             <KitDialogHost>{ui}</KitDialogHost>
           </KitFeatureViewsProvider>
         </RootNavigatorProvider>

@@ -30,18 +30,18 @@ describe('the browser build fonts', () => {
     for (const face of kWebFontFaces) expect([face.file, fs.existsSync(path.join(publicFonts, face.file))]).toEqual([face.file, true]);
   });
 
-  test('the two ranges of a Noto Sans face do not overlap, and Latin text needs only the first', () => {
+  test('the three ranges of a Noto Sans face: plain English text (with the ellipsis of a clipped line and the bullets of a masked password) needs only the first, accented Latin the second', () => {
     const ranges = kWebFontFaces.filter((face) => face.family === fontFaceName('NotoSans', 400, false));
-    expect(ranges.map((face) => face.file.split('.')[1])).toEqual(['latin', 'rest']);
+    expect(ranges.map((face) => face.file.split('.')[1])).toEqual(['basic', 'latin', 'rest']);
     const inRange = (range: string, c: number) =>
       range.split(',').some((part) => {
         const [from, to = from] = part.replace('U+', '').split('-');
         return c >= parseInt(from!, 16) && c <= parseInt(to!, 16);
       });
-    for (const c of [...'Quenvik, sign in!'].map((ch) => ch.codePointAt(0)!)) {
-      expect([inRange(ranges[0]!.unicodeRange!, c), inRange(ranges[1]!.unicodeRange!, c)]).toEqual([true, false]);
-    }
-    expect(inRange(ranges[1]!.unicodeRange!, 'Ж'.codePointAt(0)!)).toBe(true);
+    const partsOf = (ch: string) => ranges.map((face) => inRange(face.unicodeRange!, ch.codePointAt(0)!));
+    for (const ch of 'Quenvik, sign in!…•') expect([ch, partsOf(ch)]).toEqual([ch, [true, false, false]]);
+    for (const ch of 'é’«') expect([ch, partsOf(ch)]).toEqual([ch, [false, true, false]]);
+    expect(partsOf('Ж')).toEqual([false, false, true]);
     // Thai letters come from the Thai faces only.
     const thai = kWebFontFaces.find((face) => face.family === fontFaceName('NotoSanTH', 400, false))!;
     expect([inRange(thai.unicodeRange!, 'ก'.codePointAt(0)!), inRange(thai.unicodeRange!, 'a'.codePointAt(0)!)]).toEqual([true, false]);

@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
@@ -72,6 +73,7 @@ const AppNavigator = createAppNavigator({
     UserProfile1stFilloutFormRoute: FilloutTestPage,
   },
   nestedRouters: { ...nestedRouterPages, HomeRouter: { Frame: HomeTestFrame, tabBar: () => null } },
+  createTabs: createBottomTabNavigator,
 });
 
 async function mountAt(url: string) {

@@ -3,7 +3,7 @@
  * router's stack, with the page of every route. The root widget mounts the result inside the
  * navigation container that holds the router's ref and linking configuration.
  */
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, type ComponentType } from 'react';
 
@@ -29,6 +29,7 @@ import {
   type UserRouterChildName,
 } from '../router/route_table';
 import { getIdFor, screenOptionsFor } from '../router/screen_options';
+import { lazyComponent } from '../widgets/kit_lazy';
 
 export interface AppNavigatorProps {
   readonly router: AppRouter;
@@ -39,6 +40,11 @@ export interface AppNavigatorProps {
 export interface AppNavigatorPages {
   readonly pages?: PageFactories;
   readonly nestedRouters?: { readonly [N in NestedRouterName]: NestedRouterPage };
+  /**
+   * Makes the home router's tab navigator. By default the one of the later pages' script, which
+   * carries the tab library: the tabs show only once their frame, from that script, is there.
+   */
+  readonly createTabs?: typeof createBottomTabNavigator;
 }
 
 type AnyPage = ComponentType<Record<string, unknown>>;
@@ -49,7 +55,6 @@ export function createAppNavigator(options: AppNavigatorPages = {}): ComponentTy
   const nested = options.nestedRouters ?? defaultNestedPages;
 
   const RootStack = createNativeStackNavigator<RootParamList>();
-  const HomeTabs = createBottomTabNavigator<HomeRouterParamList>();
   const UserStack = createNativeStackNavigator<UserRouterParamList>();
 
   const entries = routeTable as readonly RouteEntry<TopRouteName>[];
@@ -65,10 +70,10 @@ export function createAppNavigator(options: AppNavigatorPages = {}): ComponentTy
 
   const homePage = nested.HomeRouter;
   const homeTabScreens = homeTabOrder.map((name) => ({ name, component: leafScreen(name) }));
-  function HomeRouterPage(): React.JSX.Element {
-    const Frame = homePage.Frame;
-    return (
-      <Frame>
+  const homeTabsOver = (createTabs: typeof createBottomTabNavigator): ComponentType => {
+    const HomeTabs = createTabs<HomeRouterParamList>();
+    return function HomeTabsNavigator(): React.JSX.Element {
+      return (
         <HomeTabs.Navigator
           initialRouteName="HomeRoute"
           {...(homePage.tabBar ? { tabBar: homePage.tabBar } : {})}
@@ -78,6 +83,18 @@ export function createAppNavigator(options: AppNavigatorPages = {}): ComponentTy
             <HomeTabs.Screen key={s.name} name={s.name} component={s.component} />
           ))}
         </HomeTabs.Navigator>
+      );
+    };
+  };
+  const HomeTabsNavigator =
+    options.createTabs !== undefined
+      ? homeTabsOver(options.createTabs)
+      : lazyComponent(() => import('./later_pages').then((m) => homeTabsOver(m.createBottomTabNavigator)), null);
+  function HomeRouterPage(): React.JSX.Element {
+    const Frame = homePage.Frame;
+    return (
+      <Frame>
+        <HomeTabsNavigator />
       </Frame>
     );
   }

@@ -4,7 +4,7 @@
  * export moves every module that two fetched scripts share into a script that the first page
  * loads, so pages (or their renderers) split one by one would bring their animation, gesture and
  * HTML libraries back to the start. So every `import()` of the app's own code goes to this
- * module, and the HTML renderer and the editor's frame in the browser are imported by the
+ * module (the views the root hands the kit too: the content menu and the trips' draft picker), and the HTML renderer and the editor's frame in the browser are imported by the
  * pages that draw them. The browser-test pages and their services come from here too, for the same reason.
  */
 import { registerLaterServices } from '../../later_registrations';
@@ -16,6 +16,10 @@ import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 registerLaterServices();
 addLaterAppBlocs(kLaterAppWideBlocs);
 
+// The home router's tabs: the tab library comes with the pages they hold.
+export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+export { contentMoreDialog } from '../content/dialogs/content_more_dialog';
+export { GroupOfPOIsDraftListPanel } from '../location/group_of_pois/widget/group_of_pois_draft_list_panel';
 export { ForgetPasswordPage } from '../auth/forget_password/forget_password_page';
 export { ResetPasswordPage } from '../auth/reset_password/reset_password_page';
 export { VerifyEmailPage } from '../auth/verify_email/verify_email_page';

@@ -1,9 +1,9 @@
 /**
  * The 39 app-wide blocs the root widget provides above every page: those read by more than one
  * page, or by the root's own listeners. A bloc one page alone reads is provided by that page's
- * route (`router/page_blocs.tsx`) and comes with its script. The 21 rows here, in their order
- * (outermost first), are those the start may read; the 18 that only later pages read come with
- * the later pages' script (`later_app_blocs.ts`). A bloc whose feature is in the code base has
+ * route (`router/page_blocs.tsx`) and comes with its script. The 16 rows here, in their order
+ * (outermost first), are those the start may read or creates at once; the 23 that only later
+ * pages read come with the later pages' script (`later_app_blocs.ts`). A bloc whose feature is in the code base has
  * `provide`; the others are still to come and are listed with what they will take from the
  * registry.
  */
@@ -12,7 +12,6 @@ import React, { useCallback, type ReactNode } from 'react';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
 import { CommentBloc } from '../../applications/comment/comment_bloc';
-import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { ActivityBloc } from '../../applications/activity/activity_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
@@ -21,12 +20,8 @@ import { FeedContentsBloc } from '../../applications/feed/feed_contents/feed_con
 import { FeedTrendingCategoriesBloc } from '../../applications/feed/feed_trending_categories/feed_trending_categories_bloc';
 import { FeedTrendingContentsBloc } from '../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { FeedUserInterestBloc } from '../../applications/feed/feed_user_interest/feed_user_interest_bloc';
-import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
-import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
-import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
 import { ProfileBloc, type ProfileBlocDependencies } from '../../applications/user/profile/profile_bloc';
-import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
 import { SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
@@ -34,8 +29,6 @@ import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { BlocProvider, DeferredBlocProvider, DeferredBlocRows, MultiBlocProvider } from '../../core/bloc';
 import { Analytic } from '../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
-import { CurrentLocation } from '../../core/helpers/current_location';
-import { Debouncer } from '../../core/helpers/debouncer';
 import { FirebaseActionRetriver } from '../../core/helpers/firebase_action_retriver';
 import { HTMLConvertor } from '../../core/helpers/html_convertor';
 import { ImageBlurHash } from '../../core/helpers/image/image_blur_hash';
@@ -51,15 +44,13 @@ import { IActivityFacade } from '../../domains/activity/i_activity_facade';
 import { ICategoryFacade } from '../../domains/category/i_category_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
 import { IFeedFacade } from '../../domains/feed/i_feed_facade';
-import { IHistoryStackFacade } from '../../domains/history/i_history_stack_facade';
-import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
-import { createCommentBloc } from '../comment/comment_scope';
 import { provision, type BlocProvision } from '../router/page_blocs';
 import { createAuthBloc } from './auth_bloc_ports';
+import { createCommentBloc } from '../comment/comment_bloc_factory';
 
 
 export interface AppWideBloc {
@@ -100,16 +91,6 @@ const atOnce = true;
 
 export const kAppWideBlocs: readonly AppWideBloc[] = [
   row(
-    'MapViewBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
-    provision(
-      MapViewBloc,
-      (locator) => new MapViewBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
-    ),
-  ),
-  row(
     'EmailPasswordBloc',
     onUse,
     false,
@@ -139,13 +120,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     false,
     ['IAuthFacade', 'IFeedFacade', 'INotificationFacade', 'UserProfileLocalDatasource', 'IUserFacade'],
     provision(AuthBloc, (locator) => createAuthBloc((token) => locator.get(token))),
-  ),
-  row(
-    'MyConnectionsBloc',
-    onUse,
-    false,
-    ['ISocialFacade', 'IContentFacade'],
-    provision(MyConnectionsBloc, (locator) => new MyConnectionsBloc(locator.get(ISocialFacade), locator.get(IContentFacade))),
   ),
   row(
     'CommentBloc',
@@ -208,31 +182,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ['IFeedFacade'],
     provision(FeedTrendingCategoriesBloc, (locator) => new FeedTrendingCategoriesBloc(locator.get(IFeedFacade))),
   ),
-  row(
-    'ContentsBloc',
-    onUse,
-    false,
-    ['IContentFacade', 'IUserFacade', 'IFeedFacade', 'ISocialFacade'],
-    provision(
-      ContentsBloc,
-      (locator) =>
-        new ContentsBloc({
-          contentFacade: locator.get(IContentFacade),
-          userFacade: locator.get(IUserFacade),
-          feedFacade: locator.get(IFeedFacade),
-          socialFacade: locator.get(ISocialFacade),
-          remoteConfigure: locator.get(RemoteConfigure),
-          analytic: locator.get(Analytic),
-        }),
-    ),
-  ),
-  row(
-    'HistoryStackBloc',
-    onUse,
-    false,
-    ['IHistoryStackFacade'],
-    provision(HistoryStackBloc, (locator) => new HistoryStackBloc(locator.get(IHistoryStackFacade))),
-  ),
   row('LeftDrawerBloc', onUse, false, [], provision(LeftDrawerBloc, () => new LeftDrawerBloc())),
   row('BottomBarBloc', onUse, false, [], provision(BottomBarBloc, () => new BottomBarBloc())),
   row(
@@ -263,25 +212,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     ),
   ),
   row('LocaleCubit', onUse, false, ['CurrentLang'], provision(LocaleCubit, (locator) => new LocaleCubit(locator.get(CurrentLang)))),
-  row(
-    'SearchBarBloc',
-    onUse,
-    false,
-    ['IFeedFacade', 'ILocationFacade', 'ICategoryFacade'],
-    provision(
-      SearchBarBloc,
-      (locator) =>
-        new SearchBarBloc({
-          feedFacade: locator.get(IFeedFacade),
-          locationFacade: locator.get(ILocationFacade),
-          categoryFacade: locator.get(ICategoryFacade),
-          remoteConfigure: locator.get(RemoteConfigure),
-          currentLocation: locator.get(CurrentLocation),
-          typingDebouncer: new Debouncer(kSearchBarTypingDebounceMs),
-          recentSearchDebouncer: new Debouncer(kRecentSearchDebounceMs),
-        }),
-    ),
-  ),
   row(
     'ActivityBloc',
     onUse,

@@ -5,6 +5,13 @@
  * restart.
  */
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
+import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
+import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
+import { MapViewBloc } from '../../applications/map/map_view_bloc';
+import { kRecentSearchDebounceMs, kSearchBarTypingDebounceMs, SearchBarBloc } from '../../applications/search/search_bar/search_bar_bloc';
+import { MyConnectionsBloc } from '../../applications/social/my_connections/my_connections_bloc';
+import { IHistoryStackFacade } from '../../domains/history/i_history_stack_facade';
+import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
 import { UserCampaignBloc } from '../../applications/redeem/user_campaign_bloc';
 import { MyRewardsBloc } from '../../applications/my_rewards/my_rewards_bloc';
@@ -51,6 +58,67 @@ let deviceFiles: AppFileSystem | null = null;
 const readDeviceBytes = (file: XFile): Promise<Uint8Array> => bytesOf((deviceFiles ??= deviceFileSystem()), file);
 
 export const kLaterAppWideBlocs: readonly AppWideBloc[] = [
+  row(
+    'MapViewBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ILocationFacade', 'IContentFacade'],
+    provision(
+      MapViewBloc,
+      (locator) => new MapViewBloc(locator.get(IFeedFacade), locator.get(ILocationFacade), locator.get(IContentFacade)),
+    ),
+  ),
+  row(
+    'MyConnectionsBloc',
+    onUse,
+    false,
+    ['ISocialFacade', 'IContentFacade'],
+    provision(MyConnectionsBloc, (locator) => new MyConnectionsBloc(locator.get(ISocialFacade), locator.get(IContentFacade))),
+  ),
+  row(
+    'ContentsBloc',
+    onUse,
+    false,
+    ['IContentFacade', 'IUserFacade', 'IFeedFacade', 'ISocialFacade'],
+    provision(
+      ContentsBloc,
+      (locator) =>
+        new ContentsBloc({
+          contentFacade: locator.get(IContentFacade),
+          userFacade: locator.get(IUserFacade),
+          feedFacade: locator.get(IFeedFacade),
+          socialFacade: locator.get(ISocialFacade),
+          remoteConfigure: locator.get(RemoteConfigure),
+          analytic: locator.get(Analytic),
+        }),
+    ),
+  ),
+  row(
+    'HistoryStackBloc',
+    onUse,
+    false,
+    ['IHistoryStackFacade'],
+    provision(HistoryStackBloc, (locator) => new HistoryStackBloc(locator.get(IHistoryStackFacade))),
+  ),
+  row(
+    'SearchBarBloc',
+    onUse,
+    false,
+    ['IFeedFacade', 'ILocationFacade', 'ICategoryFacade'],
+    provision(
+      SearchBarBloc,
+      (locator) =>
+        new SearchBarBloc({
+          feedFacade: locator.get(IFeedFacade),
+          locationFacade: locator.get(ILocationFacade),
+          categoryFacade: locator.get(ICategoryFacade),
+          remoteConfigure: locator.get(RemoteConfigure),
+          currentLocation: locator.get(CurrentLocation),
+          typingDebouncer: new Debouncer(kSearchBarTypingDebounceMs),
+          recentSearchDebouncer: new Debouncer(kRecentSearchDebounceMs),
+        }),
+    ),
+  ),
   row('TagRenderBloc', onUse, false, [], provision(TagRenderBloc, () => new TagRenderBloc())),
   row(
     'MyRewardsBloc',

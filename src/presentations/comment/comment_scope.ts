@@ -11,13 +11,9 @@ import type { NotificationPort } from '../../applications/content/content_page/c
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { useBloc } from '../../core/bloc';
-import { Analytic } from '../../core/helpers/analytic';
-import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
-import type { ServiceLocator } from '../../core/injection/service_locator';
 import { useServiceLocator } from '../../core/injection/services_provider';
-import { IContentFacade } from '../../domains/content/i_content_facade';
-import { ISocialFacade } from '../../domains/social/i_social_facade';
 import { useNotificationPort } from '../widgets/content/content_feature_ports';
+import { createCommentBloc } from './comment_bloc_factory';
 
 /** The opener's blocs that the comment page and its views work with. */
 export class CommentScope {
@@ -34,10 +30,7 @@ export class CommentScope {
   }
 }
 
-/** A comment bloc over the registry's facades. */
-export function createCommentBloc(locator: ServiceLocator): CommentBloc {
-  return new CommentBloc(locator.get(IContentFacade), locator.get(ISocialFacade), locator.get(CommentTagBuilder), locator.get(Analytic));
-}
+export { createCommentBloc };
 
 /** A bloc made for one thread key, and how many mounted components hold it. */
 class HeldBloc {

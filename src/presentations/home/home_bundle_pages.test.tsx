@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { some } from 'fp-ts/Option';
@@ -39,6 +40,7 @@ const allPending = Object.fromEntries(Object.keys(pageFactories).map((name) => [
 const AppNavigator = createAppNavigator({
   pages: allPending,
   nestedRouters: { ...nestedRouterPages, HomeRouter: { ...nestedRouterPages.HomeRouter, Frame: HomeBundlePages, tabBar: homeBundleTabBar } },
+  createTabs: createBottomTabNavigator,
 });
 
 /** A splash guard that counts its runs and never answers. */

@@ -10,7 +10,7 @@ import type { MapViewEvent } from '../../applications/map/map_view_event';
 import { MapViewEvent as MapViewEvents } from '../../applications/map/map_view_event';
 import { NotificationEvent } from '../../applications/notification/notification_event';
 import { toastSlideAnimation } from '../../core/helpers/flush_bars';
-import { SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
+import { SearchBarEvent } from '../../applications/search/search_bar/search_bar_event';
 import { FeedSearchingItem } from '../../domains/feed/entities/feed_searching_item';
 import type { NotificationFirebase } from '../../domains/notification/entities/notification_firebase';
 import type { NotificationItem } from '../../domains/notification/entities/notification_item';

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
@@ -15,7 +14,7 @@ import { type IconGlyph, preloadIconGlyphs } from '../../core/theme/fonts';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { AppText } from './text/app_text';
 import { hideableToastEntry, toastFrameStyles, useToastSafeWidth } from './toast_frame';
-import { StartFontAwesome } from './start_icons';
+import { StartFontAwesome, StartFontAwesome5Regular, StartFontAwesome5Solid } from './start_icons';
 
 const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -23,11 +22,9 @@ const glyphOf = (map: Record<string, number>, name: string): string => String.fr
 
 /** The icons a bar draws: its kind's mark and the close cross. */
 export function flushBarIconGlyphs(): IconGlyph[] {
-  const regular = FontAwesome5.getRawGlyphMap('regular') as Record<string, number>;
-  const solid = FontAwesome5.getRawGlyphMap('solid') as Record<string, number>;
   return [
-    { family: FontAwesome5.getFontFamily('regular'), glyph: glyphOf(regular, 'check-circle') },
-    { family: FontAwesome5.getFontFamily('solid'), glyph: glyphOf(solid, 'exclamation-circle') },
+    { family: StartFontAwesome5Regular.getFontFamily(), glyph: glyphOf(StartFontAwesome5Regular.getRawGlyphMap() as Record<string, number>, 'check-circle') },
+    { family: StartFontAwesome5Solid.getFontFamily(), glyph: glyphOf(StartFontAwesome5Solid.getRawGlyphMap() as Record<string, number>, 'exclamation-circle') },
     { family: StartFontAwesome.getFontFamily(), glyph: glyphOf(StartFontAwesome.getRawGlyphMap() as Record<string, number>, 'close') },
   ];
 }
@@ -46,9 +43,9 @@ export function useFlushBarIconFaces(): void {
 function StyleIcon({ kind }: { kind: FlushBarKind }): React.JSX.Element {
   const scaled = { transform: [{ scale: 0.4 }] };
   return kind === 'success' ? (
-    <FontAwesome5 name="check-circle" size={18} color="#ffffff" style={scaled} />
+    <StartFontAwesome5Regular name="check-circle" size={18} color="#ffffff" style={scaled} />
   ) : (
-    <FontAwesome5 name="exclamation-circle" solid size={18} color="#ffffff" style={scaled} />
+    <StartFontAwesome5Solid name="exclamation-circle" size={18} color="#ffffff" style={scaled} />
   );
 }
 

@@ -1,11 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
-import { imageAccessibility } from './accessibility';
-import { useAssetPicture } from './use_asset_picture';
+import { KitAssetPicture } from './kit_asset_picture';
 
 type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
 
@@ -14,12 +11,8 @@ type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
  * shows `fallbackIcon` in the muted colour, so the layout stays the same.
  */
 export function KitAssetImage({
-  path,
-  width,
-  height,
   fallbackIcon,
-  semanticsLabel,
-  testID,
+  ...picture
 }: {
   path: string;
   width?: number;
@@ -29,14 +22,5 @@ export function KitAssetImage({
   semanticsLabel?: string;
   testID?: string;
 }): React.JSX.Element {
-  const { source, onError } = useAssetPicture(path);
-  if (source !== null) {
-    // Never a touch target: presses go to the control around it, and a browser would start dragging the image.
-    return <Image source={source} onError={onError} pointerEvents="none" style={{ width: width ?? height, height }} contentFit="contain" testID={testID} accessibilityIgnoresInvertColors {...imageAccessibility(semanticsLabel)} />;
-  }
-  return (
-    <View testID={testID} style={{ width: width ?? height, height, alignItems: 'center', justifyContent: 'center' }}>
-      <FontAwesome5 name={fallbackIcon} size={Math.min(width ?? height, height) * 0.6} color={argb(KitColors.mutedText)} />
-    </View>
-  );
+  return <KitAssetPicture {...picture} fallback={(size) => <FontAwesome5 name={fallbackIcon} size={size} color={argb(KitColors.mutedText)} />} />;
 }

@@ -21,7 +21,8 @@ import { useS } from '../../../generated/l10n_provider';
 import { HideablePane } from '../../widgets/accessibility';
 import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { KeyboardDismisser } from '../../widgets/keyboard_dismisser';
-import { KitAssetImage } from '../../widgets/kit_asset_image';
+import { KitAssetPicture } from '../../widgets/kit_asset_picture';
+import { StartFontAwesome5Solid } from '../../widgets/start_icons';
 import { useFlushBarIconFaces } from '../../widgets/flush_bar_toast';
 import { AppText } from '../../widgets/text/app_text';
 import { AuthControllerCubit } from '../../../applications/auth/auth_controller/auth_controller_cubit';
@@ -203,7 +204,15 @@ function Header(): React.JSX.Element {
   return (
     <SignInHeaderFrame
       style={[styles.header, { paddingTop: insets.top }]}
-      logo={<KitAssetImage path="assets/images/logo.png" width={40} height={40} fallbackIcon="map-marked-alt" testID="signIn.logo" />}
+      logo={
+        <KitAssetPicture
+          path="assets/images/logo.png"
+          width={40}
+          height={40}
+          fallback={(size) => <StartFontAwesome5Solid name="map-marked-alt" size={size} color={argb(KitColors.mutedText)} />}
+          testID="signIn.logo"
+        />
+      }
       gap={<View style={{ width: 10 }} />}
       title={
         <AppText testID="signIn.title" style={[styles.brand, wordmarkLoaded ? { fontFamily: kWordmarkFontFamily } : null]}>

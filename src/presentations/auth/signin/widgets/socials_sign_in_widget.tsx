@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -11,6 +10,7 @@ import { useTypographys } from '../../../../core/theme/use_typographys';
 import { useS } from '../../../../generated/l10n_provider';
 import { kDecorativeImage } from '../../../widgets/accessibility';
 import { BaseButtonWidget, EButtonType } from '../../../widgets/base_button_widget';
+import { StartFontAwesome5Brands } from '../../../widgets/start_icons';
 import { useAssetPicture } from '../../../widgets/use_asset_picture';
 import { useLatest } from '../../../widgets/kit_latest';
 import { AppText } from '../../../widgets/text/app_text';
@@ -48,7 +48,7 @@ export function ProviderIcon({ provider, size, label }: { provider: SocialProvid
       <Image source={source} onError={onError} style={{ width: size, height: size }} contentFit="contain" {...kDecorativeImage} />
     ) : (
       <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-        <FontAwesome5 brand name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />
+        <StartFontAwesome5Brands name={provider} size={size * 0.8} color={argb(KitColors.darkText)} />
       </View>
     );
   if (label === undefined) return icon;
