@@ -148,17 +148,22 @@ describe('opening a map', () => {
     await settle();
     expect(states.slice(0, expected.length).map((s) => [s.loading, s.centerPoint])).toEqual(expected);
   });
+  /** Opened without a position, then on the device position found meanwhile: both look-ups held. */
+  async function overtakenOpening() {
+    const { bloc, locations, feed } = world(() => ({ opening: opening({ reopens: 'always', readsStoredDefault: 'always' }) }));
+    const lookups: ((answer: Either<LocationFailure, LatLng>) => void)[] = [];
+    locations.getDefaultLocation.mockImplementation(() => new Promise((answer) => lookups.push(answer)));
+    bloc.add({ type: 'open' });
+    bloc.add({ type: 'open', myLatLng: B });
+    await settle();
+    return { bloc, feed, lookups };
+  }
+
   test.each([
     ['the newer answering first', [1, 0]],
     ['the older answering first', [0, 1]],
   ] as const)('an opening overtaken by a newer one while it looks up its centre is dropped: %s', async (_, order) => {
-    const { bloc, locations, feed } = world(() => ({ opening: opening({ reopens: 'always', readsStoredDefault: 'always' }) }));
-    const lookups: ((answer: Either<LocationFailure, LatLng>) => void)[] = [];
-    locations.getDefaultLocation.mockImplementation(() => new Promise((answer) => lookups.push(answer)));
-    // Opened without a position, then on the device position found meanwhile.
-    bloc.add({ type: 'open' });
-    bloc.add({ type: 'open', myLatLng: B });
-    await settle();
+    const { bloc, feed, lookups } = await overtakenOpening();
     for (const index of order) lookups[index]!(right(C));
     await settle();
     expect([bloc.state.centerPoint, bloc.state.myLatLng]).toEqual([some(B), some(B)]);
@@ -166,12 +171,7 @@ describe('opening a map', () => {
   });
 
   test('an older opening whose look-up fails late leaves the newer one', async () => {
-    const { bloc, locations, feed } = world(() => ({ opening: opening({ reopens: 'always', readsStoredDefault: 'always' }) }));
-    const lookups: ((answer: Either<LocationFailure, LatLng>) => void)[] = [];
-    locations.getDefaultLocation.mockImplementation(() => new Promise((answer) => lookups.push(answer)));
-    bloc.add({ type: 'open' });
-    bloc.add({ type: 'open', myLatLng: B });
-    await settle();
+    const { bloc, feed, lookups } = await overtakenOpening();
     lookups[1]!(right(C));
     await settle();
     lookups[0]!(left(LocationFailure.internetError()));

@@ -434,23 +434,15 @@ describe('the start-up over the root\'s app-wide blocs', () => {
     HydratedBloc.storage = null;
   });
 
-  test("the fast path starts the root's notification bloc and prefetches into its feed, trending and category blocs: the first feed page with the first-request flag", async () => {
-    const { steps } = await startUp(true);
-    expect(steps).toEqual([
-      'notifications started',
-      'feed limit 20',
-      'feed first page',
-      'trending request',
-      'category requestUserInterestCategories',
-      'category requestMainCategories',
-      'profile initProfile',
-      'profile updatePartnerNoti',
-    ]);
-  });
-
-  test('the normal path starts the notification bloc, prefetches as the fast path does and goes home; the profile bloc takes the signed-in profile', async () => {
-    const { steps, moves } = await startUp(false);
-    expect(moves).toEqual(['HomeRouter']);
+  // Both start paths start the notifications and prefetch the feed's first page (with the
+  // first-request flag), trending and categories; the profile bloc takes the signed-in profile. The
+  // normal path has gone home by then; the fast path waits out its pause first.
+  test.each([
+    ['the fast path', true, []],
+    ['the normal path', false, ['HomeRouter']],
+  ] as const)("%s starts the root's notification bloc and prefetches into its feed, trending and category blocs", async (_, fastPath, movedTo) => {
+    const { steps, moves } = await startUp(fastPath);
+    expect(moves).toEqual(movedTo);
     expect(steps).toEqual([
       'notifications started',
       'feed limit 20',

@@ -37,19 +37,11 @@ import {
   planMarkerClusterLayer,
 } from './marker_cluster_plan';
 import { renderPage } from '../../../../../../test/support/render_page';
+import { BASE, cameraAt, H, type Place, VIEW, W } from './cluster_layer_fixture.testing';
 
 // A map on a phone: shared values that survive re-renders.
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
 
-interface Place {
-  readonly id: string;
-  readonly level: number;
-}
-
-const W = 20;
-const H = 30;
-const VIEW = 400;
-const BASE = LatLng(13.7367, 100.5232);
 const east = (degrees: number): LatLng => LatLng(BASE.latitude, BASE.longitude + degrees);
 
 // At zoom 15, 0.003° of longitude is about 70 px: A and B make a cluster of level 15 and part at 16.
@@ -87,13 +79,6 @@ function clusterOptions(overrides: Partial<ClusterOptions<Place>> = {}): Cluster
 
 function layerOptions(overrides: Partial<CustomMarkerClusterLayerOptions<Place>> = {}): CustomMarkerClusterLayerOptions<Place> {
   return { anchorPos: 'top', clusterOptions: clusterOptions(), markers: base, ...overrides };
-}
-
-/** A camera looking at `center`, the view `VIEW` px square; `shift` moves the view (px at that zoom). */
-function cameraAt(zoom: number, center: LatLng = BASE, shift = Point(0, 0)): MapCameraState {
-  const c = projectLatLng(center, zoom);
-  const origin = Point(c.x - VIEW / 2 + shift.x, c.y - VIEW / 2 + shift.y);
-  return { zoom, rotation: 0, pixelOrigin: origin, pixelBounds: PointBounds(origin, Point(origin.x + VIEW, origin.y + VIEW)) };
 }
 
 const controller = new MapController({ scheduler: new ManualFrameScheduler() });

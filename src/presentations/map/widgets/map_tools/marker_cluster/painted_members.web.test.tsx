@@ -2,8 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
-import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
-import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
+import { type MapCameraState } from '../../../../../core/helpers/map_camera';
 import { renderDom } from '../../../../../../test/support/dom_render';
 import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
 import { MapFrameContext } from '../../../../widgets/map/map_context';
@@ -14,25 +13,10 @@ import { CustomMarkerClusterLayer } from './custom_marker_cluster_layer';
 import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
 import type { ClusterMemberPainter } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
+import { BASE, cameraAt, H, type Place, W } from './cluster_layer_fixture.testing';
 
 // shared values that survive re-renders
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
-
-interface Place {
-  readonly id: string;
-  readonly level: number;
-}
-
-const W = 20;
-const H = 30;
-const VIEW = 400;
-const BASE = LatLng(13.7367, 100.5232);
-
-function cameraAt(zoom: number, shift = Point(0, 0)): MapCameraState {
-  const c = projectLatLng(BASE, zoom);
-  const origin = Point(c.x - VIEW / 2 + shift.x, c.y - VIEW / 2 + shift.y);
-  return { zoom, rotation: 0, pixelOrigin: origin, pixelBounds: PointBounds(origin, Point(origin.x + VIEW, origin.y + VIEW)) };
-}
 
 // a row of places 1e-4° of longitude (about 2.4 px at zoom 14) apart: one cluster at 14, "r" its face
 const places = ['r', 'm1', 'm2', 'm3'].map((id, i) => ({ id, level: id === 'r' ? 9 : 0, point: LatLng(BASE.latitude, BASE.longitude + i * 1e-4) }));
@@ -128,7 +112,7 @@ describe('members painted in the browser', () => {
     await view.rerender(layer(options, cameraAt(14)));
     expect(painted).toHaveLength(1);
     // the view moved off to the east: the cluster is out of it, and the canvas gone
-    await view.rerender(layer(options, cameraAt(14, Point(2000, 0))));
+    await view.rerender(layer(options, cameraAt(14, BASE, Point(2000, 0))));
     expect(view.container.querySelectorAll('canvas')).toHaveLength(0);
   });
 });

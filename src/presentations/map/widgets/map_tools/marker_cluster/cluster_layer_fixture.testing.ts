@@ -1,0 +1,23 @@
+import { LatLng, Point } from '../../../../../core/geo/lat_lng';
+import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
+import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
+
+/** What the cluster layer tests hang on their markers. */
+export interface Place {
+  readonly id: string;
+  readonly level: number;
+}
+
+/** A marker's width and height, and the square view the tests look through, in px. */
+export const W = 20;
+export const H = 30;
+export const VIEW = 400;
+/** Bangkok: the tests' places lie around it. */
+export const BASE = LatLng(13.7367, 100.5232);
+
+/** The camera of the square view centred on `center` at `zoom`, shifted by `shift` px. */
+export function cameraAt(zoom: number, center: LatLng = BASE, shift = Point(0, 0)): MapCameraState {
+  const c = projectLatLng(center, zoom);
+  const origin = Point(c.x - VIEW / 2 + shift.x, c.y - VIEW / 2 + shift.y);
+  return { zoom, rotation: 0, pixelOrigin: origin, pixelBounds: PointBounds(origin, Point(origin.x + VIEW, origin.y + VIEW)) };
+}
