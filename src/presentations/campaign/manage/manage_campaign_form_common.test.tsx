@@ -4,17 +4,17 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderPage, testLocator } from '../../../../test/support/render_page';
-import { ManageCampaignBloc } from '../../../applications/campaign/manage_campaign_bloc';
-import { manageCampaignBlocWith, person, preparedState } from '../../../applications/campaign/manage_campaign_bloc.testing';
-import { BlocProvider } from '../../../core/bloc';
-import type { ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_event';
+import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { ManageCampaignBloc, ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_bloc';
+import { kEditStoredCampaign, manageCampaignBlocWith, person, preparedState, storedCampaignServices } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { BlocProvider, useBlocSelector } from '../../../core/bloc';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
 import { FFilePicker, PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { CampaignFailure } from '../../../domains/campaign/campaign_failure';
 import { CampaignCoupon, CampaignImage } from '../../../domains/campaign/entities/campaign_full_content';
 import type { ManageCampaignFullContent } from '../../../domains/campaign/entities/manage_campaign_full_content';
+import type { UpdateCampaignDetail } from '../../../domains/campaign/entities/update_campaign_detail';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { Paging, PagingIds } from '../../../domains/core/paging';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
@@ -50,11 +50,11 @@ const pushed: string[] = [];
 const logs: string[] = [];
 const made: { form: ManageCampaignFormCommon | null } = { form: null };
 
-function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState }): React.JSX.Element {
+function Harness({ setup, state, bloc }: { setup: Setup; state: ManageCampaignState; bloc?: ManageCampaignBloc }): React.JSX.Element {
   const dialogs = useDialogContext();
   const [form] = React.useState(() =>
     formOfCampaignType(setup.type ?? 'redeemed', {
-      bloc: { add: (event) => void events.push(event) },
+      bloc: bloc ?? { add: (event) => void events.push(event) },
       router: { push: (route) => void pushed.push(route.routeName), pushPath: (path) => void pushed.push(path) },
       dialogs,
       imagePicker: { pickCoverImage: async () => setup.photo },
@@ -89,6 +89,37 @@ async function open(setup: Setup = {}) {
   return { ...view, update: (next: Setup) => view.rerender(framed(stateOf(next))) };
 }
 
+interface Stored extends Omit<Setup, 'campaign' | 'state'> {
+  /** The stored campaign's own fields. */
+  readonly detail?: Partial<UpdateCampaignDetail>;
+  readonly poolIds?: readonly string[];
+}
+
+/**
+ * The form on the real form bloc, opened on the stored campaign (its type number taken from the
+ * form's type unless given) and drawn from the bloc's state as it changes.
+ */
+async function openStored({ detail = {}, poolIds, ...setup }: Stored = {}) {
+  pushed.length = 0;
+  logs.length = 0;
+  const typeNumber = setup.type === 'claimed' ? 2 : 1;
+  const t = manageCampaignBlocWith(storedCampaignServices({ detail: { type: some(typeNumber), ...detail }, poolIds }));
+  const bloc = closeAfterTest(t.bloc);
+  await t.send(kEditStoredCampaign);
+  function Live(): React.JSX.Element {
+    const state = useBlocSelector(ManageCampaignBloc, (current) => current);
+    return <Harness setup={setup} state={state} bloc={bloc} />;
+  }
+  await renderPage(
+    <BlocProvider type={ManageCampaignBloc} value={bloc}>
+      <Live />
+    </BlocProvider>,
+  );
+  /** Adds the events to the form, as its pages would, and lets the page draw what follows. */
+  const send = (...sent: ManageCampaignEvent[]) => act(async () => t.send(...sent));
+  return { bloc, states: t.states, send };
+}
+
 async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   await fireEvent.press(target);
   await act(async () => {
@@ -101,64 +132,66 @@ const text = (value: string) => screen.queryByText(value);
 
 describe('ManageCampaignFormCommon sections', () => {
   test('the claim form has no category, no redemption boxes and no reward codes; the redemption form has them', async () => {
-    await open({ type: 'claimed' });
+    await openStored({ type: 'claimed' });
     expect([text('Category'), text('Coin Redemption'), text('Template of redeem code file'), screen.queryByTestId('campaignForm.couponFlag')]).toEqual([null, null, null, null]);
     expect(text('Claimed amount')).not.toBeNull();
-    await open({ type: 'redeemed' });
+    await openStored({ type: 'redeemed' });
     expect([text('Category'), text('Coin Redemption'), text('Giveaway Redemption'), text('(choose 1 option)')].every((e) => e !== null)).toBe(true);
     expect(screen.getByTestId('campaignForm.couponFlag')).toBeTruthy();
   });
 
   test('the campaign code block only for a campaign with a code', async () => {
-    await open({ campaign: { code: '' } });
+    await openStored({ detail: { code: some('') } });
     expect(text('Campaign Details')).toBeNull();
-    await open({ campaign: { code: 'AB12CD' } });
+    await openStored({ detail: { code: some('AB12CD') } });
     expect([text('Campaign Details'), text('Code for claim')].every((e) => e !== null)).toBe(true);
   });
 
   test('no message before the form is checked; every empty required field after', async () => {
-    const view = await open();
+    const form = await openStored({ detail: { requireCoin: some(true) } });
     expect(text('This field is required')).toBeNull();
-    await view.update({ campaign: { requireCoin: true }, state: { isValidate: true } });
+    await form.send(ManageCampaignEvent.checkValidate);
     expect(screen.getAllByText('This field is required').length).toBeGreaterThanOrEqual(5);
   });
 });
 
 describe('debounced text fields', () => {
+  const held = (form: Awaited<ReturnType<typeof openStored>>) => {
+    const working = form.bloc.state.updateCampaign;
+    return [working?.name.getOrNull(), working?.description.getOrNull()];
+  };
+  const later = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await Promise.resolve();
+    });
+
   test('two fields typed within 500 ms both arrive, each 500 ms after its own last change', async () => {
-    await open();
+    const form = await openStored();
     await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Summer');
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
+    await later(300);
     await fireEvent.changeText(screen.getByTestId('campaignForm.description'), 'A cup');
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
-    expect(events).toEqual([{ type: 'onUpdateCampaignName', campaignName: 'Summer' }]);
+    await later(200);
+    expect(held(form)).toEqual(['Summer', null]);
     await fireEvent.changeText(screen.getByTestId('campaignForm.description'), 'A cup of tea');
-    await act(async () => {
-      jest.advanceTimersByTime(499);
-    });
-    expect(events).toHaveLength(1);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(events[1]).toEqual({ type: 'onUpdateDescription', desc: 'A cup of tea' });
+    await later(499);
+    expect(held(form)).toEqual(['Summer', null]);
+    await later(1);
+    expect(held(form)).toEqual(['Summer', 'A cup of tea']);
   });
 
   test('flush sends what waits at once, and nothing follows', async () => {
-    await open();
+    const form = await openStored();
     await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Summer');
     await fireEvent.changeText(screen.getByTestId('campaignForm.terms'), 'One each');
     await act(async () => {
       made.form?.flush();
     });
-    expect(typesOf().sort()).toEqual(['onUpdateCampaignName', 'onUpdateTermOrPolicy']);
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(events).toHaveLength(2);
+    const working = form.bloc.state.updateCampaign;
+    expect([working?.name.getOrNull(), working?.termAndConditions.getOrNull()]).toEqual(['Summer', 'One each']);
+    const count = form.states.length;
+    await later(1000);
+    expect(form.states).toHaveLength(count);
   });
 });
 
