@@ -5,8 +5,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
-import { ManageCampaignBloc, ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_bloc';
-import { kEditStoredCampaign, manageCampaignBlocWith, person, preparedState, storedCampaignServices } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { kActivateAfterSaveMs, ManageCampaignBloc, ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_bloc';
+import { kEditStoredCampaign, manageCampaignBlocWith, person, preparedState, storedCampaignServices, type Services } from '../../../applications/campaign/manage_campaign_bloc.testing';
 import { BlocProvider, useBlocSelector } from '../../../core/bloc';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
 import { FFilePicker, PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
@@ -93,17 +93,20 @@ interface Stored extends Omit<Setup, 'campaign' | 'state'> {
   /** The stored campaign's own fields. */
   readonly detail?: Partial<UpdateCampaignDetail>;
   readonly poolIds?: readonly string[];
+  /** The campaign service's further answers. */
+  readonly campaignFacade?: Services['campaignFacade'];
 }
 
 /**
  * The form on the real form bloc, opened on the stored campaign (its type number taken from the
  * form's type unless given) and drawn from the bloc's state as it changes.
  */
-async function openStored({ detail = {}, poolIds, ...setup }: Stored = {}) {
+async function openStored({ detail = {}, poolIds, campaignFacade = {}, ...setup }: Stored = {}) {
   pushed.length = 0;
   logs.length = 0;
   const typeNumber = setup.type === 'claimed' ? 2 : 1;
-  const t = manageCampaignBlocWith(storedCampaignServices({ detail: { type: some(typeNumber), ...detail }, poolIds }));
+  const backend = storedCampaignServices({ detail: { type: some(typeNumber), ...detail }, poolIds });
+  const t = manageCampaignBlocWith({ ...backend, campaignFacade: { ...backend.campaignFacade, ...campaignFacade } });
   const bloc = closeAfterTest(t.bloc);
   await t.send(kEditStoredCampaign);
   function Live(): React.JSX.Element {
@@ -117,7 +120,13 @@ async function openStored({ detail = {}, poolIds, ...setup }: Stored = {}) {
   );
   /** Adds the events to the form, as its pages would, and lets the page draw what follows. */
   const send = (...sent: ManageCampaignEvent[]) => act(async () => t.send(...sent));
-  return { bloc, states: t.states, send };
+  /** Lets `ms` of the form's time pass. */
+  const later = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await t.send();
+    });
+  return { bloc, states: t.states, send, later };
 }
 
 async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
@@ -127,7 +136,6 @@ async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Pr
   });
 }
 
-const typesOf = () => events.map((e) => e.type);
 const text = (value: string) => screen.queryByText(value);
 
 describe('ManageCampaignFormCommon sections', () => {
@@ -197,45 +205,54 @@ describe('debounced text fields', () => {
 
 describe('amount and usage', () => {
   test('redemption boxes: none checked while unset; coin shows the coin fields; giveaway shows none and no message', async () => {
-    const view = await open({ campaign: { requireCoin: null } });
+    const form = await openStored();
+    const requireCoin = () => form.bloc.state.updateCampaign?.requireCoin;
+    expect([requireCoin(), screen.queryByTestId('campaignForm.amount')]).toEqual([null, null]);
+    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    expect(requireCoin()).toBe(false);
+    await form.send(ManageCampaignEvent.checkValidate);
     expect(screen.queryByTestId('campaignForm.amount')).toBeNull();
-    await fireEvent.press(screen.getByTestId('campaignForm.giveaway'));
-    expect(events).toEqual([{ type: 'onUpdateRequireCoin', isRequired: false }]);
-    await view.update({ campaign: { requireCoin: false }, state: { isValidate: true } });
-    expect(screen.queryByTestId('campaignForm.amount')).toBeNull();
-    await fireEvent.press(screen.getByTestId('campaignForm.giveaway'));
-    expect(events).toHaveLength(1);
-    await view.update({ campaign: { requireCoin: true } });
+    const count = form.states.length;
+    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    expect([requireCoin(), form.states.length]).toEqual([false, count]);
+    await pressAndSettle(screen.getByTestId('campaignForm.coinRedemption'));
     await fireEvent.changeText(screen.getByTestId('campaignForm.amount'), '12');
-    await view.update({ campaign: { requireCoin: false } });
-    await view.update({ campaign: { requireCoin: true } });
-    expect(screen.getByTestId('campaignForm.amount').props.value).toBe('12');
+    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    await pressAndSettle(screen.getByTestId('campaignForm.coinRedemption'));
+    expect([requireCoin(), screen.getByTestId('campaignForm.amount').props.value]).toEqual([true, '12']);
   });
 
   test('a fraction in the amount gets the whole-number message once checked', async () => {
-    await open({ campaign: { requireCoin: true }, state: { isValidate: true } });
+    const form = await openStored({ detail: { requireCoin: some(true) } });
+    await form.send(ManageCampaignEvent.checkValidate);
     await fireEvent.changeText(screen.getByTestId('campaignForm.amount'), '2.5');
     expect(text('This amount is invalid. Please enter a whole number more than 0.')).not.toBeNull();
   });
 
   test('unlimited usage greys the per-user field and drops its message; unticking brings it back', async () => {
-    const view = await open({ campaign: { isUnlimitUsagePerUser: false }, state: { isValidate: true } });
+    const form = await openStored({ detail: { isUnlimitUsagePerUser: some(false) } });
+    await form.send(ManageCampaignEvent.checkValidate);
     const messages = () => screen.getAllByText('This field is required').length;
     const before = messages();
-    await fireEvent.press(screen.getByTestId('campaignForm.unlimited'));
-    expect(events.at(-1)).toEqual({ type: 'onUpdateUnlimitUsagePerUser', isUnlimit: true });
-    await view.update({ campaign: { isUnlimitUsagePerUser: true }, state: { isValidate: true } });
+    await pressAndSettle(screen.getByTestId('campaignForm.unlimited'));
+    expect(form.bloc.state.updateCampaign?.isUnlimitUsagePerUser).toBe(true);
     expect(messages()).toBe(before - 1);
     expect(screen.getByTestId('campaignForm.usagePerUser').props.editable).toBe(false);
-    await view.update({ campaign: { isUnlimitUsagePerUser: false }, state: { isValidate: true } });
+    await pressAndSettle(screen.getByTestId('campaignForm.unlimited'));
     expect(messages()).toBe(before);
   });
 
-  test('a failed activation for a quantity mismatch shows its message over a valid number', async () => {
-    const view = await open({ state: { failOrActivateCampaign: some(left(CampaignFailure.usageQuantityNotMatchCoupon())) } });
+  test('a failed activation for a quantity mismatch shows its message over a valid number; a later activation clears it', async () => {
+    const activations = [left(CampaignFailure.usageQuantityNotMatchCoupon()), right(undefined)];
+    const form = await openStored({ campaignFacade: { activateCampaign: async () => activations.shift()! } });
+    const activate = async () => {
+      await form.send(ManageCampaignEvent.onActivate('c1'));
+      await form.later(kActivateAfterSaveMs);
+    };
+    await activate();
     await fireEvent.changeText(screen.getByTestId('campaignForm.usageQuantity'), '10');
     expect(text('Mismatch quantity of coupons with uploaded file.')).not.toBeNull();
-    await view.update({ state: { failOrActivateCampaign: some(right(undefined)) } });
+    await activate();
     await fireEvent.changeText(screen.getByTestId('campaignForm.usageQuantity'), '11');
     expect(text('Mismatch quantity of coupons with uploaded file.')).toBeNull();
   });
