@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { kActivateAfterSaveMs, ManageCampaignBloc, ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_bloc';
-import { kEditStoredCampaign, manageCampaignBlocWith, person, preparedState, storedCampaignServices, type Services } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { idsOf, kEditStoredCampaign, manageCampaignBlocWith, person, preparedState, storedCampaignServices, type Services } from '../../../applications/campaign/manage_campaign_bloc.testing';
 import { BlocProvider, useBlocSelector } from '../../../core/bloc';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
 import { FFilePicker, PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
@@ -17,7 +17,6 @@ import type { ManageCampaignFullContent } from '../../../domains/campaign/entiti
 import type { UpdateCampaignDetail } from '../../../domains/campaign/entities/update_campaign_detail';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { Paging, PagingIds } from '../../../domains/core/paging';
-import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { AppRouter } from '../../router/app_router';
@@ -286,29 +285,26 @@ describe('photos and places', () => {
     expect(screen.getByTestId('campaignForm.photoRequired')).toBeTruthy();
   });
 
-  const pool = (count: number) => {
-    const items = Array.from({ length: count }, (_, i) => ({ ...LocationPOI.empty(), id: `p${i + 1}`, name: `Place ${i + 1}` }));
-    return { ...PagedList.initial<LocationPOI, PagingIds>(PagingIds.first(items.map((p) => p.id), 5)), items };
-  };
+  const placesOf = (form: Awaited<ReturnType<typeof openStored>>) => form.bloc.state.campaignLocationList.paging.ids;
 
   test.each([
     [0, []],
     [1, ['p1']],
     [3, ['p1']],
   ])('ticking location match with %i pool places', async (count, ids) => {
-    await open({ state: { orgLocationList: pool(count) } });
-    await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
-    expect(events).toEqual(count === 0 ? [] : [{ type: 'onUpdateBusineeLocations', locationIds: ids }]);
+    const form = await openStored({ poolIds: idsOf('p', count) });
+    await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+    expect(placesOf(form)).toEqual(ids);
   });
 
   test('the Edit button only with more than one place; unticking empties the list', async () => {
-    await open({ state: { orgLocationList: pool(1), campaignLocationList: pool(1) } });
+    await openStored({ poolIds: ['p1'], detail: { businessLocationIds: some(['p1']) } });
     expect(screen.queryByTestId('campaignForm.editPlaces')).toBeNull();
-    await open({ state: { orgLocationList: pool(3), campaignLocationList: pool(1) } });
+    const form = await openStored({ poolIds: idsOf('p', 3), detail: { businessLocationIds: some(['p1']) } });
     await fireEvent.press(screen.getByTestId('campaignForm.editPlaces'));
     expect(pushed).toEqual(['ManageLocationsRoute']);
-    await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
-    expect(events).toEqual([{ type: 'onUpdateBusineeLocations', locationIds: [] }]);
+    await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+    expect(placesOf(form)).toEqual([]);
   });
 
   test.each([
@@ -316,11 +312,11 @@ describe('photos and places', () => {
     [FeatureToggleType.disabledFunction, true],
     [FeatureToggleType.blurred, true],
   ])('places under the key set to %s', async (toggle, shown) => {
-    await open({ state: { orgLocationList: pool(2) }, disabled: { 'campaign-location-match': toggle } });
+    const form = await openStored({ poolIds: idsOf('p', 2), disabled: { 'campaign-location-match': toggle } });
     expect(screen.queryByTestId('campaignForm.locationMatch') !== null).toBe(shown);
     if (shown) {
-      await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
-      expect(events).toEqual([]);
+      await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+      expect(placesOf(form)).toEqual([]);
     }
   });
 });
