@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
+import { left, right, type Either } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React from 'react';
 
 import { RecordingToasts } from '../../../test/support/recording_toasts';
 import { closeAfterTest, renderPage, testLocator } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
 import { campaignBlocWith } from '../../applications/campaign/campaign_bloc.testing';
-import type { CampaignEvent } from '../../applications/campaign/campaign_event';
-import { ManageCampaignBloc } from '../../applications/campaign/manage_campaign_bloc';
-import { manageCampaignBlocWith, preparedState } from '../../applications/campaign/manage_campaign_bloc.testing';
-import type { ManageCampaignEvent } from '../../applications/campaign/manage_campaign_event';
-import type { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
+import { ManageCampaignBloc, ManageCampaignEvent } from '../../applications/campaign/manage_campaign_bloc';
+import { manageCampaignBlocWith, storedCampaignServices, type StoredCampaign } from '../../applications/campaign/manage_campaign_bloc.testing';
+import { ManageCampaignState } from '../../applications/campaign/manage_campaign_state';
 import { PartnerBusinessBloc } from '../../applications/partner_business/partner_business_bloc';
 import { partnerBusinessBlocOnFakes } from '../../applications/partner_business/partner_business_bloc.testing';
 import { PartnerBusinessState } from '../../applications/partner_business/partner_business_state';
@@ -23,8 +22,10 @@ import { FlushBars } from '../../core/helpers/flush_bars';
 import { ImagePickerCombination } from '../../core/helpers/image/image_picker_combination';
 import { ITimeHelper } from '../../core/helpers/time_helper';
 import { CampaignFailure } from '../../domains/campaign/campaign_failure';
+import { categorieList, tokenList } from '../../domains/campaign/entities/campaign_options';
 import { UpdateCampaignDetail } from '../../domains/campaign/entities/update_campaign_detail';
-import { ValidateIsPositiveNumeric } from '../../domains/campaign/value_objects';
+import { kFormCover, kFormEnd, kFormStart } from '../../domains/campaign/entities/manage_campaign_full_content.testing';
+import { ValidateIsEmpty } from '../../domains/campaign/value_objects';
 import { BusinessOrgDetail } from '../../domains/organization/entities/business_org_detail';
 import { BusinessOrgName } from '../../domains/organization/value_objects';
 import { WalletFailure } from '../../domains/wallet/wallet_failure';
@@ -36,17 +37,31 @@ import { expectLeaveAsked } from './campaign_form_pages.testing';
 
 const org: BusinessOrgDetail = { ...BusinessOrgDetail.empty(), id: 'org1', name: new BusinessOrgName('Nimman Slow Bar') };
 
+type Saved = Either<CampaignFailure, void>;
+
+/** How long the loading cover takes to fade out once a save ends. */
+const kCoverFadeMs = 250;
+
 interface Open {
   readonly props?: Partial<ManageCampaignPageProps>;
   /** The organisation the partner pages hold: held, failed, or none. */
   readonly held?: 'org' | 'failed' | 'none';
+  /** What the backend holds for the stored campaign `c1`. */
+  readonly stored?: StoredCampaign;
+  /** The stored campaign's detail fails to load. */
+  readonly detailFails?: boolean;
+  /** The answers of the edits sent, in turn (each further edit succeeds). */
+  readonly edits?: readonly Saved[];
+  /** The answers of the reward-code downloads, in turn. */
+  readonly downloads?: readonly Saved[];
 }
 
 /**
- * The editor on a form bloc whose states the test emits: the page's events are recorded, and
- * only the field edits reach the bloc's own handlers (they need no service).
+ * The editor on the real form bloc and campaign bloc, over a backend holding the stored campaign
+ * `c1` of the organisation `org1` (a new campaign is created as `c5`): each call the form makes
+ * is kept in `calls` as its name and first argument, and each edit's payload in `sent`.
  */
-async function open({ props = {}, held = 'org' }: Open = {}) {
+async function open({ props = {}, held = 'org', stored = {}, detailFails = false, edits = [], downloads = [] }: Open = {}) {
   const navigation: string[] = [];
   let top = 'ManageCampaignRoute';
   const router = {
@@ -58,17 +73,35 @@ async function open({ props = {}, held = 'org' }: Open = {}) {
     },
     currentRouteName: () => top,
   } as unknown as AppRouter;
-  const manage = manageCampaignBlocWith();
-  const bloc = closeAfterTest(manage.bloc);
-  const events: ManageCampaignEvent[] = [];
-  const forward = bloc.add.bind(bloc);
-  bloc.add = (event) => {
-    events.push(event);
-    if (event.type.startsWith('onUpdateCampaignName') || event.type === 'onUpdateDescription') forward(event);
+  const calls: string[] = [];
+  const sent: UpdateCampaignDetail[] = [];
+  const created: UpdateCampaignDetail[] = [];
+  const editAnswers = [...edits];
+  const downloadAnswers = [...downloads];
+  const backend = storedCampaignServices(stored);
+  const note = <A extends readonly unknown[], R>(name: string, fn: (...args: A) => Promise<R>) => (...args: A): Promise<R> => {
+    calls.push(`${name} ${typeof args[0] === 'string' ? args[0] : ''}`.trim());
+    return fn(...args);
   };
+  const manage = manageCampaignBlocWith({
+    campaignFacade: {
+      getCampaignDetailForManage: note('getCampaignDetailForManage', async (id: string) => (detailFails ? left(CampaignFailure.internetError()) : backend.campaignFacade.getCampaignDetailForManage!(id))),
+      createCampaign: note('createCampaign', async (draft: UpdateCampaignDetail) => {
+        created.push(draft);
+        return right('c5');
+      }),
+      editCampaign: note('editCampaign', async (payload: UpdateCampaignDetail) => {
+        sent.push(payload);
+        return editAnswers.shift() ?? right(undefined);
+      }),
+      download3rdPartyCouponTemplate: note('download3rdPartyCouponTemplate', async () => downloadAnswers.shift() ?? right(undefined)),
+    },
+    walletFacade: { getOrganizationById: note('getOrganizationById', backend.walletFacade.getOrganizationById!) },
+    locationFacade: { getLocationBatch: note('getLocationBatch', backend.locationFacade.getLocationBatch!) },
+    userFacade: { getProfileBatch: note('getProfileBatch', backend.userFacade.getProfileBatch!) },
+  });
+  const bloc = closeAfterTest(manage.bloc);
   const campaignBloc = closeAfterTest(campaignBlocWith());
-  const campaignEvents: CampaignEvent[] = [];
-  jest.spyOn(campaignBloc, 'add').mockImplementation((event) => void campaignEvents.push(event));
   const partner = closeAfterTest(partnerBusinessBlocOnFakes());
   const failOrBusinessOrg = held === 'org' ? some(right(org)) : held === 'failed' ? some(left(WalletFailure.internetError())) : none;
   partner.emit({ ...PartnerBusinessState.initial(), failOrBusinessOrg });
@@ -101,183 +134,198 @@ async function open({ props = {}, held = 'org' }: Open = {}) {
     </RouterServicesContext.Provider>,
     { locator },
   );
-  /** Emits a state of the form, as its handlers would. */
-  const emit = async (changes: Partial<ManageCampaignState>) => {
-    await act(async () => {
-      bloc.emit({ ...bloc.state, ...changes });
-      await Promise.resolve();
-    });
-  };
+  await settle();
   const later = async (ms: number) => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
       await Promise.resolve();
     });
+    await settle();
   };
   return {
     view,
     bloc,
-    events,
-    types: () => events.map((e) => e.type),
-    campaignEvents,
+    states: manage.states,
+    campaignBloc,
+    calls,
+    sent,
+    created,
     navigation,
     toasts,
     progress,
     unsubscribed: () => unsubscribed,
-    emit,
     later,
     setTop: (name: string) => void (top = name),
   };
 }
 
-const prepared = (changes: Partial<ManageCampaignState> = {}): Partial<ManageCampaignState> => ({ ...preparedState({ campaign: { type: 'claimed' } }), ...changes });
+const type = async (testID: string, value: string) => {
+  await fireEvent.changeText(screen.getByTestId(testID), value);
+  await settle();
+};
+const press = async (testID: string) => {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
 
 describe('ManageCampaignPage start', () => {
   test.each<[string, number, boolean]>([
     ['claimed', 2, false],
     ['redeemed', 1, true],
     ['giveaway', 0, true],
-  ])('"%s" prepares the type number %i with its form', async (campaignType, type, redemption) => {
+  ])('"%s" prepares a new campaign of the type number %i for the held organisation, with its form', async (campaignType, typeNumber, redemption) => {
     const page = await open({ props: { campaignType } });
-    expect(page.events[0]).toEqual({
-      type: 'initCampaign',
-      campaign: UpdateCampaignDetail.of({ id: none, orgID: some('org1'), orgName: some('Nimman Slow Bar'), type: some(type) }),
-    });
-    await page.emit(prepared({ updateCampaign: { ...prepared().updateCampaign!, type: redemption ? 'redeemed' : 'claimed' } }));
+    expect(page.calls).toEqual(['getOrganizationById org1']);
+    expect(page.bloc.state.saveDraftCampaign).toEqual(UpdateCampaignDetail.of({ id: none, orgID: some('org1'), orgName: some('Nimman Slow Bar'), type: some(typeNumber) }));
+    expect(screen.getByTestId('campaignForm.orgName').props.value).toBe('Nimman Slow Bar');
     expect(screen.queryByText('Claimed amount') === null).toBe(redemption);
   });
 
-  test('an id in the address edits that campaign, also without a held organisation', async () => {
-    const page = await open({ props: { id: 'c9' }, held: 'none' });
-    expect(page.events[0]).toEqual({ type: 'initCampaign', campaign: UpdateCampaignDetail.of({ id: some('c9'), orgID: none, orgName: none, type: some(2) }) });
+  test('an id in the address edits that campaign, also without a held organisation: the stored one is taken', async () => {
+    const page = await open({ props: { id: 'c1' }, held: 'none' });
+    expect(page.calls).toEqual(['getCampaignDetailForManage c1', 'getOrganizationById org1']);
+    expect(page.bloc.state.saveDraftCampaign).toEqual(UpdateCampaignDetail.of({ id: some('c1'), orgID: some('org1'), orgName: some('Baan Suan Café'), type: some(2) }));
+    expect(screen.getByTestId('campaignForm.name').props.value).toBe('Mango');
   });
 
   test('a new campaign without a held organisation opens the start page; a failed one shows why', async () => {
     const orphan = await open({ held: 'none' });
-    expect([orphan.events, orphan.navigation]).toEqual([[], ['replaceAll SplashScreen']]);
+    expect([orphan.calls, orphan.navigation]).toEqual([[], ['replaceAll SplashScreen']]);
     await act(async () => orphan.view.unmount());
     const failed = await open({ held: 'failed' });
     expect(screen.getByTestId('manageCampaign.noOrganization')).toBeTruthy();
-    expect(failed.events).toEqual([]);
+    expect(failed.calls).toEqual([]);
   });
 
   test('the downloads are followed while the page is shown; leaving resets the form', async () => {
-    const page = await open();
+    const page = await open({ props: { id: 'c1' } });
     expect(page.progress).toHaveLength(1);
     await act(async () => page.view.unmount());
-    expect([page.unsubscribed(), page.types().at(-1)]).toEqual([1, 'clearUpdateCampaign']);
+    await settle();
+    expect([page.unsubscribed(), page.bloc.state]).toEqual([1, ManageCampaignState.initial()]);
   });
 });
 
 describe('ManageCampaignPage buttons and back', () => {
   test('typing then pressing Save or Preview at once sends the typing first', async () => {
-    const page = await open();
-    await page.emit(prepared());
-    await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Mango sticky rice');
-    await fireEvent.press(screen.getByTestId('manageCampaign.saveDraft'));
-    await fireEvent.changeText(screen.getByTestId('campaignForm.description'), 'One plate');
-    await fireEvent.press(screen.getByTestId('manageCampaign.previewActivate'));
-    expect(page.types().slice(1)).toEqual(['onUpdateCampaignName', 'onSave', 'onUpdateDescription', 'checkValidate']);
+    const page = await open({ props: { id: 'c1' } });
+    await type('campaignForm.name', 'Mango sticky rice');
+    await press('manageCampaign.saveDraft');
+    expect(page.sent.map((payload) => payload.name)).toEqual([some('Mango sticky rice')]);
+    // The cover of the save fades out before the page takes taps again.
+    await page.later(kCoverFadeMs);
+    await type('campaignForm.description', 'One plate');
+    await press('manageCampaign.previewActivate');
+    expect([page.bloc.state.updateCampaign?.description, page.bloc.state.isValidate]).toEqual([new ValidateIsEmpty('One plate'), true]);
   });
 
   test('back without changes leaves at once', async () => {
-    const page = await open();
-    await page.emit(prepared());
-    await fireEvent.press(screen.getByTestId('manageCampaign.appBar.back'));
+    const page = await open({ props: { id: 'c1' } });
+    await press('manageCampaign.appBar.back');
     expect(page.navigation).toEqual(['pop']);
     expect(screen.queryByText('Unsaved Changes')).toBeNull();
   });
 
   test('back with a change still waiting asks first: "Cancel" stays, "Discard" leaves', async () => {
-    const page = await open();
-    await page.emit(prepared());
-    await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Mango');
+    const page = await open({ props: { id: 'c1' } });
+    await type('campaignForm.name', 'Mango sticky rice');
     await expectLeaveAsked('manageCampaign.appBar.back', page.navigation);
   });
 });
 
 describe('ManageCampaignPage reactions', () => {
-  test('4: a saved draft tells the lists, leaves, then says so; under the preview it does nothing', async () => {
+  test.each<[string, string, readonly string[], readonly string[], readonly string[]]>([
+    ['the editor', 'ManageCampaignRoute', ['pop'], ['ok: Save draft successfully.'], ['c5']],
+    ['the preview', 'CampaignPreviewRoute', [], [], []],
+  ])('a new draft saved under %s: on the editor it joins the draft list, the page leaves and says so', async (_under, top, navigation, toasts, drafts) => {
     const page = await open();
-    await page.emit(prepared({ loadingSaveCampaign: true }));
-    page.setTop('CampaignPreviewRoute');
-    await page.emit({ loadingSaveCampaign: false, failOrSavedraft: some(right(undefined)) });
-    expect([page.navigation, page.campaignEvents]).toEqual([[], []]);
-    page.setTop('ManageCampaignRoute');
-    await page.emit({ loadingSaveCampaign: true, failOrSavedraft: none });
-    await page.emit({ loadingSaveCampaign: false, failOrSavedraft: some(right(undefined)) });
+    await type('campaignForm.name', 'Mango');
+    page.setTop(top);
+    await press('manageCampaign.saveDraft');
     await page.later(0);
-    expect(page.campaignEvents.map((e) => [e.type, 'isCreate' in e ? e.isCreate : null])).toEqual([['updateAfterManageCampaign', true]]);
-    expect([page.navigation, page.toasts]).toEqual([['pop'], ['ok: Save draft successfully.']]);
+    expect(page.created.map((draft) => draft.name)).toEqual([some('Mango')]);
+    expect(page.campaignBloc.state.claimDrafList.items.map((item) => item.id)).toEqual(drafts);
+    expect([page.navigation, page.toasts]).toEqual([navigation, toasts]);
   });
 
-  test('6: nothing to save leaves with its message, but not under the preview', async () => {
-    const page = await open();
-    await page.emit(prepared());
-    page.setTop('CampaignPreviewRoute');
-    await page.emit({ noChangeToSave: true });
-    expect(page.navigation).toEqual([]);
-    page.setTop('ManageCampaignRoute');
-    await page.emit({ noChangeToSave: false });
-    await page.emit({ noChangeToSave: true });
+  test.each<[string, string, readonly string[], readonly string[]]>([
+    ['the editor', 'ManageCampaignRoute', ['pop'], ['ok: No change detected on campaign.']],
+    ['the preview', 'CampaignPreviewRoute', [], []],
+  ])('nothing to save under %s sends no edit; on the editor it leaves with its message', async (_under, top, navigation, toasts) => {
+    const page = await open({ props: { id: 'c1' } });
+    page.setTop(top);
+    await press('manageCampaign.saveDraft');
     await page.later(0);
-    expect([page.navigation, page.toasts]).toEqual([['pop'], ['ok: No change detected on campaign.']]);
+    expect(page.sent).toEqual([]);
+    expect([page.navigation, page.toasts]).toEqual([navigation, toasts]);
   });
 
-  test('7: a campaign that cannot be loaded closes the editor', async () => {
-    const page = await open({ props: { id: 'c9' } });
-    await page.emit({ loading: true });
-    await page.emit({ loading: false, failOrSavedraft: some(left(CampaignFailure.internetError())) });
+  test('a campaign that cannot be loaded closes the editor', async () => {
+    const page = await open({ props: { id: 'c1' }, detailFails: true });
     await page.later(0);
     expect([page.navigation, page.toasts]).toEqual([['pop'], ['error: Failed to fetch detail for edit. Please try again.']]);
   });
 
-  test('8: two failures within 100 ms give one message and one reward-code update, also under the preview', async () => {
-    const page = await open();
-    await page.emit(prepared());
+  test('two failed saves within 100 ms give one message and one reward-code update, also under the preview', async () => {
+    const page = await open({ props: { id: 'c1' }, edits: [left(CampaignFailure.unknowError()), left(CampaignFailure.invalidCouponFile())] });
+    await type('campaignForm.name', 'Mango sticky rice');
+    await press('manageCampaign.previewActivate');
     page.setTop('CampaignPreviewRoute');
-    for (const failure of [CampaignFailure.unknowError(), CampaignFailure.invalidCouponFile()]) {
-      await page.emit({ loadingSaveCampaign: true, failOrSavedraft: none });
-      await page.emit({ loadingSaveCampaign: false, failOrSavedraft: some(left(failure)) });
+    // Saved twice from the preview, 40 ms apart.
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => page.bloc.add(ManageCampaignEvent.onSave()));
+      await settle();
       await page.later(40);
     }
+    expect(page.toasts).toEqual([]);
     await page.later(100);
-    expect(page.events.filter((e) => e.type === 'onUpdateCampaignCoupon')).toEqual([
-      { type: 'onUpdateCampaignCoupon', couponFile: some({ file: none, existInBackend: false, isMalformattedFile: true }), skipNetworkCall: true },
-    ]);
+    expect(page.sent.map((payload) => payload.name)).toEqual([some('Mango sticky rice'), some('Mango sticky rice')]);
+    const malformed = page.states.filter((state, i) => state.updateCampaign?.coupon?.isMalformattedFile === true && page.states[i - 1]?.updateCampaign?.coupon?.isMalformattedFile !== true);
+    expect(malformed.map((state) => state.updateCampaign?.coupon)).toEqual([{ file: none, existInBackend: false, isMalformattedFile: true }]);
     expect(page.toasts).toEqual(['error: Failed to save this changes: Malformat coupon file']);
   });
 
-  test('3: a download handed over or refused is told on the editor only', async () => {
-    const page = await open();
-    await page.emit(prepared({ downloadingCouponFile: true }));
-    await page.emit({ downloadingCouponFile: false, failOrCouponDownloaded: some(right(undefined)) });
-    await page.emit({ downloadingCouponFile: true });
-    await page.emit({ downloadingCouponFile: false, failOrCouponDownloaded: some(left(CampaignFailure.internetError())) });
+  test('a download handed over or refused is told on the editor only', async () => {
+    const page = await open({ props: { campaignType: 'redeemed' }, downloads: [right(undefined), left(CampaignFailure.internetError()), right(undefined)] });
+    await press('campaignForm.couponFlag');
+    await press('campaignForm.couponTemplate');
+    await press('campaignForm.couponTemplate');
     page.setTop('CodePreview');
-    await page.emit({ downloadingCouponFile: true });
-    await page.emit({ downloadingCouponFile: false, failOrCouponDownloaded: some(right(undefined)) });
+    await press('campaignForm.couponTemplate');
+    expect(page.calls.filter((call) => call.startsWith('download'))).toHaveLength(3);
     expect(page.toasts).toHaveLength(2);
     expect(page.toasts[0]).toBe('ok: Download started. Check file in your device');
     expect(page.toasts[1]).toMatch(/^error: /);
   });
 
-  test('5: an edit fills its fields once loaded, "0" per user and no amount shown empty', async () => {
-    const page = await open({ props: { id: 'c1' } });
-    const loaded = prepared();
-    await page.emit({ ...loaded, saveDraftCampaign: null, updateCampaign: { ...loaded.updateCampaign!, usagePerUser: new ValidateIsPositiveNumeric('0'), usageQuantity: new ValidateIsPositiveNumeric('20') } });
-    await page.emit({ saveDraftCampaign: loaded.saveDraftCampaign!, failOrGeted: some(right(undefined)) });
+  test('an edit fills its fields once loaded, "0" per user and no amount shown empty', async () => {
+    await open({ props: { id: 'c1' }, stored: { detail: { usagePerUser: some('0'), usageQuantity: some('20') } } });
     expect(screen.getByTestId('campaignForm.usageQuantity').props.value).toBe('20');
     expect(screen.getByTestId('campaignForm.usagePerUser').props.value).toBe('');
     expect(screen.getByTestId('campaignForm.amount').props.value).toBe('');
     expect(screen.getByTestId('campaignForm.orgName').props.value).toBe('Baan Suan Café');
   });
 
-  test('9: a complete form hands its places and target users over and opens the preview', async () => {
-    const page = await open();
-    await page.emit(prepared());
-    await page.emit({ isShowPreviewCampaign: true, isValidate: true });
-    expect(page.campaignEvents.map((e) => e.type)).toEqual(['setLocationList', 'setTargetUserList']);
+  test('a complete form hands its places and target users over and opens the preview', async () => {
+    const complete: Partial<UpdateCampaignDetail> = {
+      name: some('Free mango sticky rice'),
+      startDate: some(kFormStart),
+      endDate: some(kFormEnd),
+      category: some(categorieList()[1]!),
+      description: some('One plate per visit'),
+      termAndConditions: some('Dine-in only'),
+      tokenType: some(tokenList()[0]!),
+      amount: some('10'),
+      usagePerUser: some('2'),
+      usageQuantity: some('100'),
+      images: some([kFormCover]),
+      businessLocationIds: some(['p1']),
+      targetUserIds: some(['u1']),
+    };
+    const page = await open({ props: { id: 'c1' }, stored: { detail: complete, poolIds: ['p1', 'p2'] } });
+    await press('manageCampaign.previewActivate');
+    expect(page.campaignBloc.state.campaignLocationList.items.map((p) => p.id)).toEqual(['p1']);
+    expect(page.campaignBloc.state.campaignTargetUserList.items.map((u) => u.userID)).toEqual(['u1']);
     expect(page.navigation).toEqual(['push CampaignPreviewRoute']);
   });
 });

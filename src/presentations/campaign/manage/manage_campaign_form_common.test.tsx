@@ -4,20 +4,19 @@ import { none, some } from 'fp-ts/Option';
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderPage, testLocator } from '../../../../test/support/render_page';
-import { ManageCampaignBloc } from '../../../applications/campaign/manage_campaign_bloc';
-import { manageCampaignBlocWith, person, preparedState } from '../../../applications/campaign/manage_campaign_bloc.testing';
-import { BlocProvider } from '../../../core/bloc';
-import type { ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_event';
+import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
+import { kActivateAfterSaveMs, ManageCampaignBloc, ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_bloc';
+import { idsOf, kEditStoredCampaign, manageCampaignBlocWith, person, preparedState, storedCampaignServices, type Services } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { BlocProvider, useBlocSelector } from '../../../core/bloc';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
 import { FFilePicker, PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { CampaignFailure } from '../../../domains/campaign/campaign_failure';
 import { CampaignCoupon, CampaignImage } from '../../../domains/campaign/entities/campaign_full_content';
 import type { ManageCampaignFullContent } from '../../../domains/campaign/entities/manage_campaign_full_content';
+import type { UpdateCampaignDetail } from '../../../domains/campaign/entities/update_campaign_detail';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { Paging, PagingIds } from '../../../domains/core/paging';
-import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { AppRouter } from '../../router/app_router';
@@ -50,11 +49,11 @@ const pushed: string[] = [];
 const logs: string[] = [];
 const made: { form: ManageCampaignFormCommon | null } = { form: null };
 
-function Harness({ setup, state }: { setup: Setup; state: ManageCampaignState }): React.JSX.Element {
+function Harness({ setup, state, bloc }: { setup: Setup; state: ManageCampaignState; bloc?: ManageCampaignBloc }): React.JSX.Element {
   const dialogs = useDialogContext();
   const [form] = React.useState(() =>
     formOfCampaignType(setup.type ?? 'redeemed', {
-      bloc: { add: (event) => void events.push(event) },
+      bloc: bloc ?? { add: (event) => void events.push(event) },
       router: { push: (route) => void pushed.push(route.routeName), pushPath: (path) => void pushed.push(path) },
       dialogs,
       imagePicker: { pickCoverImage: async () => setup.photo },
@@ -89,6 +88,46 @@ async function open(setup: Setup = {}) {
   return { ...view, update: (next: Setup) => view.rerender(framed(stateOf(next))) };
 }
 
+interface Stored extends Omit<Setup, 'campaign' | 'state'> {
+  /** The stored campaign's own fields. */
+  readonly detail?: Partial<UpdateCampaignDetail>;
+  readonly poolIds?: readonly string[];
+  /** The campaign service's further answers. */
+  readonly campaignFacade?: Services['campaignFacade'];
+}
+
+/**
+ * The form on the real form bloc, opened on the stored campaign (its type number taken from the
+ * form's type unless given) and drawn from the bloc's state as it changes.
+ */
+async function openStored({ detail = {}, poolIds, campaignFacade = {}, ...setup }: Stored = {}) {
+  pushed.length = 0;
+  logs.length = 0;
+  const typeNumber = setup.type === 'claimed' ? 2 : 1;
+  const backend = storedCampaignServices({ detail: { type: some(typeNumber), ...detail }, poolIds });
+  const t = manageCampaignBlocWith({ ...backend, campaignFacade: { ...backend.campaignFacade, ...campaignFacade } });
+  const bloc = closeAfterTest(t.bloc);
+  await t.send(kEditStoredCampaign);
+  function Live(): React.JSX.Element {
+    const state = useBlocSelector(ManageCampaignBloc, (current) => current);
+    return <Harness setup={setup} state={state} bloc={bloc} />;
+  }
+  await renderPage(
+    <BlocProvider type={ManageCampaignBloc} value={bloc}>
+      <Live />
+    </BlocProvider>,
+  );
+  /** Adds the events to the form, as its pages would, and lets the page draw what follows. */
+  const send = (...sent: ManageCampaignEvent[]) => act(async () => t.send(...sent));
+  /** Lets `ms` of the form's time pass. */
+  const later = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await t.send();
+    });
+  return { bloc, states: t.states, send, later };
+}
+
 async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   await fireEvent.press(target);
   await act(async () => {
@@ -96,113 +135,123 @@ async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Pr
   });
 }
 
-const typesOf = () => events.map((e) => e.type);
 const text = (value: string) => screen.queryByText(value);
 
 describe('ManageCampaignFormCommon sections', () => {
   test('the claim form has no category, no redemption boxes and no reward codes; the redemption form has them', async () => {
-    await open({ type: 'claimed' });
+    await openStored({ type: 'claimed' });
     expect([text('Category'), text('Coin Redemption'), text('Template of redeem code file'), screen.queryByTestId('campaignForm.couponFlag')]).toEqual([null, null, null, null]);
     expect(text('Claimed amount')).not.toBeNull();
-    await open({ type: 'redeemed' });
+    await openStored({ type: 'redeemed' });
     expect([text('Category'), text('Coin Redemption'), text('Giveaway Redemption'), text('(choose 1 option)')].every((e) => e !== null)).toBe(true);
     expect(screen.getByTestId('campaignForm.couponFlag')).toBeTruthy();
   });
 
   test('the campaign code block only for a campaign with a code', async () => {
-    await open({ campaign: { code: '' } });
+    await openStored({ detail: { code: some('') } });
     expect(text('Campaign Details')).toBeNull();
-    await open({ campaign: { code: 'AB12CD' } });
+    await openStored({ detail: { code: some('AB12CD') } });
     expect([text('Campaign Details'), text('Code for claim')].every((e) => e !== null)).toBe(true);
   });
 
   test('no message before the form is checked; every empty required field after', async () => {
-    const view = await open();
+    const form = await openStored({ detail: { requireCoin: some(true) } });
     expect(text('This field is required')).toBeNull();
-    await view.update({ campaign: { requireCoin: true }, state: { isValidate: true } });
+    await form.send(ManageCampaignEvent.checkValidate);
     expect(screen.getAllByText('This field is required').length).toBeGreaterThanOrEqual(5);
   });
 });
 
 describe('debounced text fields', () => {
+  const held = (form: Awaited<ReturnType<typeof openStored>>) => {
+    const working = form.bloc.state.updateCampaign;
+    return [working?.name.getOrNull(), working?.description.getOrNull()];
+  };
+  const later = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await Promise.resolve();
+    });
+
   test('two fields typed within 500 ms both arrive, each 500 ms after its own last change', async () => {
-    await open();
+    const form = await openStored();
     await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Summer');
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-    });
+    await later(300);
     await fireEvent.changeText(screen.getByTestId('campaignForm.description'), 'A cup');
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
-    expect(events).toEqual([{ type: 'onUpdateCampaignName', campaignName: 'Summer' }]);
+    await later(200);
+    expect(held(form)).toEqual(['Summer', null]);
     await fireEvent.changeText(screen.getByTestId('campaignForm.description'), 'A cup of tea');
-    await act(async () => {
-      jest.advanceTimersByTime(499);
-    });
-    expect(events).toHaveLength(1);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(events[1]).toEqual({ type: 'onUpdateDescription', desc: 'A cup of tea' });
+    await later(499);
+    expect(held(form)).toEqual(['Summer', null]);
+    await later(1);
+    expect(held(form)).toEqual(['Summer', 'A cup of tea']);
   });
 
   test('flush sends what waits at once, and nothing follows', async () => {
-    await open();
+    const form = await openStored();
     await fireEvent.changeText(screen.getByTestId('campaignForm.name'), 'Summer');
     await fireEvent.changeText(screen.getByTestId('campaignForm.terms'), 'One each');
     await act(async () => {
       made.form?.flush();
     });
-    expect(typesOf().sort()).toEqual(['onUpdateCampaignName', 'onUpdateTermOrPolicy']);
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(events).toHaveLength(2);
+    const working = form.bloc.state.updateCampaign;
+    expect([working?.name.getOrNull(), working?.termAndConditions.getOrNull()]).toEqual(['Summer', 'One each']);
+    const count = form.states.length;
+    await later(1000);
+    expect(form.states).toHaveLength(count);
   });
 });
 
 describe('amount and usage', () => {
   test('redemption boxes: none checked while unset; coin shows the coin fields; giveaway shows none and no message', async () => {
-    const view = await open({ campaign: { requireCoin: null } });
+    const form = await openStored();
+    const requireCoin = () => form.bloc.state.updateCampaign?.requireCoin;
+    expect([requireCoin(), screen.queryByTestId('campaignForm.amount')]).toEqual([null, null]);
+    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    expect(requireCoin()).toBe(false);
+    await form.send(ManageCampaignEvent.checkValidate);
     expect(screen.queryByTestId('campaignForm.amount')).toBeNull();
-    await fireEvent.press(screen.getByTestId('campaignForm.giveaway'));
-    expect(events).toEqual([{ type: 'onUpdateRequireCoin', isRequired: false }]);
-    await view.update({ campaign: { requireCoin: false }, state: { isValidate: true } });
-    expect(screen.queryByTestId('campaignForm.amount')).toBeNull();
-    await fireEvent.press(screen.getByTestId('campaignForm.giveaway'));
-    expect(events).toHaveLength(1);
-    await view.update({ campaign: { requireCoin: true } });
+    const count = form.states.length;
+    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    expect([requireCoin(), form.states.length]).toEqual([false, count]);
+    await pressAndSettle(screen.getByTestId('campaignForm.coinRedemption'));
     await fireEvent.changeText(screen.getByTestId('campaignForm.amount'), '12');
-    await view.update({ campaign: { requireCoin: false } });
-    await view.update({ campaign: { requireCoin: true } });
-    expect(screen.getByTestId('campaignForm.amount').props.value).toBe('12');
+    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    await pressAndSettle(screen.getByTestId('campaignForm.coinRedemption'));
+    expect([requireCoin(), screen.getByTestId('campaignForm.amount').props.value]).toEqual([true, '12']);
   });
 
   test('a fraction in the amount gets the whole-number message once checked', async () => {
-    await open({ campaign: { requireCoin: true }, state: { isValidate: true } });
+    const form = await openStored({ detail: { requireCoin: some(true) } });
+    await form.send(ManageCampaignEvent.checkValidate);
     await fireEvent.changeText(screen.getByTestId('campaignForm.amount'), '2.5');
     expect(text('This amount is invalid. Please enter a whole number more than 0.')).not.toBeNull();
   });
 
   test('unlimited usage greys the per-user field and drops its message; unticking brings it back', async () => {
-    const view = await open({ campaign: { isUnlimitUsagePerUser: false }, state: { isValidate: true } });
+    const form = await openStored({ detail: { isUnlimitUsagePerUser: some(false) } });
+    await form.send(ManageCampaignEvent.checkValidate);
     const messages = () => screen.getAllByText('This field is required').length;
     const before = messages();
-    await fireEvent.press(screen.getByTestId('campaignForm.unlimited'));
-    expect(events.at(-1)).toEqual({ type: 'onUpdateUnlimitUsagePerUser', isUnlimit: true });
-    await view.update({ campaign: { isUnlimitUsagePerUser: true }, state: { isValidate: true } });
+    await pressAndSettle(screen.getByTestId('campaignForm.unlimited'));
+    expect(form.bloc.state.updateCampaign?.isUnlimitUsagePerUser).toBe(true);
     expect(messages()).toBe(before - 1);
     expect(screen.getByTestId('campaignForm.usagePerUser').props.editable).toBe(false);
-    await view.update({ campaign: { isUnlimitUsagePerUser: false }, state: { isValidate: true } });
+    await pressAndSettle(screen.getByTestId('campaignForm.unlimited'));
     expect(messages()).toBe(before);
   });
 
-  test('a failed activation for a quantity mismatch shows its message over a valid number', async () => {
-    const view = await open({ state: { failOrActivateCampaign: some(left(CampaignFailure.usageQuantityNotMatchCoupon())) } });
+  test('a failed activation for a quantity mismatch shows its message over a valid number; a later activation clears it', async () => {
+    const activations = [left(CampaignFailure.usageQuantityNotMatchCoupon()), right(undefined)];
+    const form = await openStored({ campaignFacade: { activateCampaign: async () => activations.shift()! } });
+    const activate = async () => {
+      await form.send(ManageCampaignEvent.onActivate('c1'));
+      await form.later(kActivateAfterSaveMs);
+    };
+    await activate();
     await fireEvent.changeText(screen.getByTestId('campaignForm.usageQuantity'), '10');
     expect(text('Mismatch quantity of coupons with uploaded file.')).not.toBeNull();
-    await view.update({ state: { failOrActivateCampaign: some(right(undefined)) } });
+    await activate();
     await fireEvent.changeText(screen.getByTestId('campaignForm.usageQuantity'), '11');
     expect(text('Mismatch quantity of coupons with uploaded file.')).toBeNull();
   });
@@ -236,29 +285,26 @@ describe('photos and places', () => {
     expect(screen.getByTestId('campaignForm.photoRequired')).toBeTruthy();
   });
 
-  const pool = (count: number) => {
-    const items = Array.from({ length: count }, (_, i) => ({ ...LocationPOI.empty(), id: `p${i + 1}`, name: `Place ${i + 1}` }));
-    return { ...PagedList.initial<LocationPOI, PagingIds>(PagingIds.first(items.map((p) => p.id), 5)), items };
-  };
+  const placesOf = (form: Awaited<ReturnType<typeof openStored>>) => form.bloc.state.campaignLocationList.paging.ids;
 
   test.each([
     [0, []],
     [1, ['p1']],
     [3, ['p1']],
   ])('ticking location match with %i pool places', async (count, ids) => {
-    await open({ state: { orgLocationList: pool(count) } });
-    await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
-    expect(events).toEqual(count === 0 ? [] : [{ type: 'onUpdateBusineeLocations', locationIds: ids }]);
+    const form = await openStored({ poolIds: idsOf('p', count) });
+    await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+    expect(placesOf(form)).toEqual(ids);
   });
 
   test('the Edit button only with more than one place; unticking empties the list', async () => {
-    await open({ state: { orgLocationList: pool(1), campaignLocationList: pool(1) } });
+    await openStored({ poolIds: ['p1'], detail: { businessLocationIds: some(['p1']) } });
     expect(screen.queryByTestId('campaignForm.editPlaces')).toBeNull();
-    await open({ state: { orgLocationList: pool(3), campaignLocationList: pool(1) } });
+    const form = await openStored({ poolIds: idsOf('p', 3), detail: { businessLocationIds: some(['p1']) } });
     await fireEvent.press(screen.getByTestId('campaignForm.editPlaces'));
     expect(pushed).toEqual(['ManageLocationsRoute']);
-    await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
-    expect(events).toEqual([{ type: 'onUpdateBusineeLocations', locationIds: [] }]);
+    await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+    expect(placesOf(form)).toEqual([]);
   });
 
   test.each([
@@ -266,11 +312,11 @@ describe('photos and places', () => {
     [FeatureToggleType.disabledFunction, true],
     [FeatureToggleType.blurred, true],
   ])('places under the key set to %s', async (toggle, shown) => {
-    await open({ state: { orgLocationList: pool(2) }, disabled: { 'campaign-location-match': toggle } });
+    const form = await openStored({ poolIds: idsOf('p', 2), disabled: { 'campaign-location-match': toggle } });
     expect(screen.queryByTestId('campaignForm.locationMatch') !== null).toBe(shown);
     if (shown) {
-      await fireEvent.press(screen.getByTestId('campaignForm.locationMatch'));
-      expect(events).toEqual([]);
+      await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+      expect(placesOf(form)).toEqual([]);
     }
   });
 });
