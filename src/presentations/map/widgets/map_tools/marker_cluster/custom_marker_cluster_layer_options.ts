@@ -6,7 +6,6 @@ import type { AnchorAlign } from '../../../../../core/helpers/map_camera';
 import type { MarkerClusterTypes, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { MarkerClusterBuilderData } from './marker_cluster_builder_data';
-import type { ClusterMemberPainter } from './member_surface';
 
 /**
  * What the layer's callbacks get where a drawing needs the screen: the window's size in logical
@@ -119,3 +118,38 @@ export const kClusterMaxZoom = 21;
 export const kZoomTransitionMs = 500;
 /** The opacities of a cluster's member drawing fading out while its markers come apart. */
 export const kZoomInFade = { from: 1, to: 0.3 } as const;
+
+/** One member of a cluster's member drawing. */
+export interface ClusterMemberEntry<T> {
+  readonly node: ClusterMarkerNode<T>;
+  readonly data: MarkerClusterBuilderData<T>;
+  /** The top-left corner of the member's drawing inside the cluster's member drawing. */
+  readonly left: number;
+  readonly top: number;
+}
+
+/** How a shape is painted: its fill, and a ring of `lineWidth` px along its edge. */
+export interface MemberPaint {
+  readonly fill?: string;
+  readonly stroke?: string;
+  readonly lineWidth?: number;
+}
+
+/** What a painter paints members with, in the pixels of the member drawing. */
+export interface MemberSurface {
+  /** A circle centred at (x, y). */
+  circle(x: number, y: number, radius: number, paint: MemberPaint): void;
+  /** A rectangle with its top-left corner at (x, y). */
+  rect(x: number, y: number, width: number, height: number, paint: MemberPaint): void;
+}
+
+/** How a map paints its clusters' members. */
+export interface ClusterMemberPainter<T> {
+  /**
+   * Paints the given members of a cluster, in their order (later ones above earlier ones), each
+   * at its entry's offset in the member drawing with its marker's size.
+   */
+  readonly paint: (surface: MemberSurface, members: readonly ClusterMemberEntry<T>[]) => void;
+  /** How far (px) the paint of a member may reach beyond its marker's box. */
+  readonly reach: number;
+}

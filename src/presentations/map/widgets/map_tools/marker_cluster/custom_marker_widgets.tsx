@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
-import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
+import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type ClusterMemberEntry, type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
 import { MemberHolder } from './member_holder';
 import { fillPool, kUnheld, poolPlaces } from './member_pool';
 import { type MemberSliceClaim, memberSlices } from './member_slices';

@@ -1,5 +1,5 @@
 import { CLUSTER_HARNESS_PLACES, type HarnessPlace, harnessClusterOptions, harnessPlaces, pagePlaces } from './marker_cluster_harness';
-import type { ClusterMemberEntry } from './marker_cluster_plan';
+import type { ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { contextSurface } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 

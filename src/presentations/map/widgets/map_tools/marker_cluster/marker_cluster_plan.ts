@@ -14,6 +14,7 @@ import {
   type ClusterBuildContext,
   type ClusterLayerTypes,
   type ClusterMarkerInsertIndex,
+  type ClusterMemberEntry,
   type ClusterMarkerNode,
   kClusterSize,
 } from './custom_marker_cluster_layer_options';
@@ -177,15 +178,6 @@ export function planMarkerClusterLayer<T>(
     }
   });
   return { lower, upper };
-}
-
-/** One member of a cluster's member drawing. */
-export interface ClusterMemberEntry<T> {
-  readonly node: ClusterMarkerNode<T>;
-  readonly data: MarkerClusterBuilderData<T>;
-  /** The top-left corner of the member's drawing inside the cluster's member drawing. */
-  readonly left: number;
-  readonly top: number;
 }
 
 /**

@@ -1,9 +1,8 @@
 import { LatLng } from '../../../../../core/geo/lat_lng';
 import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
-import type { ClusterLayerTypes } from './custom_marker_cluster_layer_options';
+import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import type { ClusterMemberEntry } from './marker_cluster_plan';
 import { contextSurface, paintBox } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 

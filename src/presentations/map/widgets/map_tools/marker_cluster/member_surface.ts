@@ -4,33 +4,8 @@
  * there is the map's own painter's (`ClusterMemberPainter`); it paints through the small surface
  * below, which a canvas's 2D context serves.
  */
-import type { ClusterMemberEntry, LayerArea } from './marker_cluster_plan';
-
-/** How a shape is painted: its fill, and a ring of `lineWidth` px along its edge. */
-export interface MemberPaint {
-  readonly fill?: string;
-  readonly stroke?: string;
-  readonly lineWidth?: number;
-}
-
-/** What a painter paints members with, in the pixels of the member drawing. */
-export interface MemberSurface {
-  /** A circle centred at (x, y). */
-  circle(x: number, y: number, radius: number, paint: MemberPaint): void;
-  /** A rectangle with its top-left corner at (x, y). */
-  rect(x: number, y: number, width: number, height: number, paint: MemberPaint): void;
-}
-
-/** How a map paints its clusters' members. */
-export interface ClusterMemberPainter<T> {
-  /**
-   * Paints the given members of a cluster, in their order (later ones above earlier ones), each
-   * at its entry's offset in the member drawing with its marker's size.
-   */
-  readonly paint: (surface: MemberSurface, members: readonly ClusterMemberEntry<T>[]) => void;
-  /** How far (px) the paint of a member may reach beyond its marker's box. */
-  readonly reach: number;
-}
+import type { ClusterMemberEntry, MemberPaint, MemberSurface } from './custom_marker_cluster_layer_options';
+import type { LayerArea } from './marker_cluster_plan';
 
 /** The part of a canvas's 2D context the surface draws with. */
 export interface PaintContext {

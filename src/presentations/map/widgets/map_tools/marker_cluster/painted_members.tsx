@@ -2,9 +2,9 @@ import React, { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map_widget';
-import { type ClusterMarkerInsertIndex, kZoomInFade } from './custom_marker_cluster_layer_options';
-import { type ClusterMemberEntry, type ClusterNode, type LayerArea, type MembersPlacement, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
-import { type ClusterMemberPainter, type PaintBox, type PaintContext, contextSurface, paintBox } from './member_surface';
+import { type ClusterMarkerInsertIndex, type ClusterMemberEntry, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
+import { type ClusterNode, type LayerArea, type MembersPlacement, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { type PaintBox, type PaintContext, contextSurface, paintBox } from './member_surface';
 
 export interface PaintedMembersProps<T> {
   /** The member drawings painted, bottom to top: those fading out over the zoom transition, and the steady ones. */

@@ -10,8 +10,7 @@ import { MapController } from '../../../../widgets/map/map_controller';
 import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { CustomMarkerClusterLayer } from './custom_marker_cluster_layer';
-import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
-import type { ClusterMemberPainter } from './member_surface';
+import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions , ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { RecordingPaintContext } from './member_surface.testing';
 import { BASE, cameraAt, H, type Place, W } from './cluster_layer_fixture.testing';
 
