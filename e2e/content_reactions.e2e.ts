@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
-import { E2eHarness, kNotTheApp, type JourneyPage } from './support/harness';
-import { kDemoUser, openSignedIn, reloadSignedIn } from './support/sign_in';
+import { E2eHarness, type JourneyPage } from './support/harness';
+import { kDemoUser, kNotTheApp, openSignedIn, reloadSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 

@@ -6,9 +6,9 @@ import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { E2eHarness, kNotTheApp, type JourneyPage } from './support/harness';
+import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { kDemoUser, openSignedIn, signInAndOpen } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn, signInAndOpen } from './support/sign_in';
 import { clearByKeys, typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();

@@ -12,7 +12,7 @@ import { readBackendNow } from '../../tools/local-backend/state';
 import { startWebServer, type WebServer } from '../../tools/web_server';
 import { launchBrowser } from './browser';
 import { noteBackendReset } from './saved_sessions';
-import { openSignedIn, type JourneyAccount } from './sign_in';
+import { kNotTheApp, openSignedIn, type JourneyAccount } from './sign_in';
 
 type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
@@ -192,7 +192,8 @@ export class E2eHarness {
 
   /**
    * One journey on one page: the backend reset to `opening.fixture`, a fresh page opened at
-   * `opening.path` (the sign-in page unless it names another), `run`, a screenshot
+   * `opening.path` (the sign-in page unless it names another; signed in as `opening.signedInAs`
+   * when it names one, see `openSignedIn`), `run`, a screenshot
    * `<name>-failed` in the artifacts when it fails, and the context closed whatever happens.
    * Use it for every journey that opens its page once; name it `<file>-<journey>`.
    */
@@ -269,5 +270,3 @@ export interface JourneyOpening {
   readonly signedInAs?: JourneyAccount;
 }
 
-/** A document of the app's address that is not the app: a page opened there starts no app. */
-export const kNotTheApp = '/metadata.json';

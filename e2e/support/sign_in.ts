@@ -59,6 +59,9 @@ export async function reloadSignedIn(page: Page): Promise<void> {
   await signedInProfileStored(page);
 }
 
+/** A document of the app's address that is not the app (its metadata file): a page opened there starts no app. */
+export const kNotTheApp = '/metadata.json';
+
 /** The app's own session record in the device's store. */
 const kAppSessionKey = '@quenvik/secure:AUTH_LOCAL_DATASOURCE';
 
@@ -146,7 +149,7 @@ function withExpiredIdToken(record: unknown): unknown {
 async function signInBySavedSession(page: Page, account: JourneyAccount, pathname: string): Promise<boolean> {
   const session = savedSession(account);
   if (session === undefined) return false;
-  const metadata = new URL('/metadata.json', page.url()).toString();
+  const metadata = new URL(kNotTheApp, page.url()).toString();
   if (page.url() !== metadata) await page.goto(metadata);
   await page.evaluate(
     async ([dbName, storeName, prefix, records, appKey, appSession, profileKeys]) => {
