@@ -25,9 +25,8 @@ async function providerButtonSays(page: Page, provider: string, label: string): 
 }
 
 test('a user makes the account private; reopened and reloaded, the page shows it private', async () => {
-  await harness.journey('account-security-private', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kKrit);
-    await goToPage(page, '/settings', 'setting.page');
+  await harness.journey('account-security-private', { fixture: 'settings', signedInAs: kKrit, path: '/settings' }, async ({ page, errors }) => {
+    await byId(page, 'setting.page').waitFor({ state: 'visible' });
     await byId(page, 'setting.accountSecurity').click();
     await byId(page, 'accountSecurity.page').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname === '/settings/account-security');
@@ -55,9 +54,8 @@ test('a user makes the account private; reopened and reloaded, the page shows it
 });
 
 test('a wrong current password is refused with the texts kept; the new one is set and signs in', async () => {
-  await harness.journey('account-security-change-password', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kKrit);
-    await goToPage(page, '/change-password', 'changePassword.page');
+  await harness.journey('account-security-change-password', { fixture: 'settings', signedInAs: kKrit, path: '/change-password' }, async ({ page, errors }) => {
+    await byId(page, 'changePassword.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the change-password page');
 
     await typeInto(byId(page, 'changePassword.current'), 'Not-My-Pass-1');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -19,16 +19,10 @@ function countClaims(page: Page): () => number {
   return () => claims;
 }
 
-async function openDetail(page: Page, id: string): Promise<void> {
-  await page.goto(new URL(`/campaign/${id}/detail`, page.url()).toString());
-  await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
-}
-
 test('a user reads a claim campaign, reloads it and claims it once with a double tap', async () => {
-  await harness.journey('campaign-detail-claim', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
+  await harness.journey('campaign-detail-claim', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/campaign/quenvik-claim-first-post/detail' }, async ({ page }) => {
     const claims = countClaims(page);
-    await openDetail(page, 'quenvik-claim-first-post');
+    await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
     await page.getByText('Your first post: 20 QK', { exact: true }).first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'Campaign detail, Detail tab');
     await byId(page, 'campaignDetail.tab1').click();
@@ -48,9 +42,8 @@ test('a user reads a claim campaign, reloads it and claims it once with a double
 });
 
 test('an expired campaign only closes, and a guest pressing "Claim" gets the sign-in sheet', async () => {
-  await harness.journey('campaign-detail-expired', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openDetail(page, 'quenvik-claim-loykrathong');
+  await harness.journey('campaign-detail-expired', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/campaign/quenvik-claim-loykrathong/detail' }, async ({ page }) => {
+    await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
     await byId(page, 'campaignDetail.banner').waitFor({ state: 'attached' });
     assert.equal(await byId(page, 'campaignDetail.banner').textContent(), 'This reward is expired.');
     await byId(page, 'campaignDetail.close').waitFor({ state: 'visible' });
@@ -66,9 +59,7 @@ test('an expired campaign only closes, and a guest pressing "Claim" gets the sig
 });
 
 test('a partner reads the data sheet and the user view, and an expired campaign opens on "User View"', async () => {
-  await harness.journey('campaign-detail-partner', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/partner/campaign/nimman-claim-checkin/detail', page.url()).toString());
+  await harness.journey('campaign-detail-partner', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/partner/campaign/nimman-claim-checkin/detail' }, async ({ page }) => {
     await byId(page, 'campaignPartnerView').waitFor({ state: 'visible' });
     await byId(page, 'campaignPartner.name').waitFor({ state: 'visible' });
     await byId(page, 'campaignDetail.qr').waitFor({ state: 'visible' });
@@ -87,9 +78,7 @@ test('a partner reads the data sheet and the user view, and an expired campaign 
 });
 
 test('My Rewards opens a reward on its campaign, with the "View Reward Code" bar', async () => {
-  await harness.journey('campaign-detail-my-rewards', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/my-rewards', page.url()).toString());
+  await harness.journey('campaign-detail-my-rewards', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/my-rewards' }, async ({ page }) => {
     await byId(page, 'myRewards.active.reward-spa-claim-demo.open').click();
     await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
     await byId(page, 'campaignDetail.viewCode').waitFor({ state: 'visible' });
@@ -99,9 +88,7 @@ test('My Rewards opens a reward on its campaign, with the "View Reward Code" bar
 });
 
 test("the preview is opened only from the campaign form: its address, as a reload gives it, opens the start page", async () => {
-  await harness.journey('campaign-detail-preview-reload', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/partner/campaign/nimman-claim-checkin/preview', page.url()).toString());
+  await harness.journey('campaign-detail-preview-reload', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/partner/campaign/nimman-claim-checkin/preview' }, async ({ page }) => {
     await page.waitForURL((url) => !url.pathname.endsWith('/preview'));
     await byId(page, 'homeBody').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('campaignDetail.activate').count(), 0);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { reloadSignedIn, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn, reloadSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -11,14 +11,12 @@ const kContent = '/content/contentID/content-chiang-mai-old-city';
 
 async function journey(name: string, signedIn: boolean, run: (journeyPage: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/', { permissions: ['clipboard-read', 'clipboard-write'] });
+  // A signed-in reader's app is first started by the sign-in, at the content (see `openSignedIn`).
+  const opened = await harness.openPage(signedIn ? kNotTheApp : '/', { permissions: ['clipboard-read', 'clipboard-write'] });
   const { page, context, errors } = opened;
   try {
-    if (signedIn) {
-      await page.goto(`${harness.web.url}/auth`);
-      await signInAsDemoUser(page);
-    }
-    await page.goto(`${harness.web.url}${kContent}`);
+    if (signedIn) await openSignedIn(page, kDemoUser, kContent);
+    else await page.goto(`${harness.web.url}${kContent}`);
     await page.getByTestId('contentPage.content').waitFor();
     // A first visit shows the one-step tour: finish it, as a reader would.
     await page.getByTestId('contentPage.tour.done').click();

@@ -57,9 +57,8 @@ async function toggleSaved(page: Page, field: string): Promise<void> {
 }
 
 test('My Interests: edit, search and add a category and a related one, save; the new badges show and stay after a reload', async () => {
-  await harness.journey('settings-interests', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kPloy);
-    await goToPage(page, '/settings/personal/my-interest', 'myInterests.page');
+  await harness.journey('settings-interests', { fixture: 'settings', signedInAs: kPloy, path: '/settings/personal/my-interest' }, async ({ page, errors }) => {
+    await byId(page, 'myInterests.page').waitFor({ state: 'visible' });
     await badgesAre(page, kPloyInterests);
     await expectAccessible(page, 'My Interests');
 
@@ -93,9 +92,8 @@ test('My Interests: edit, search and add a category and a related one, save; the
 });
 
 test('Notification: mute and unmute push, "Mention" push on turns in-app on; the backend keeps it across leaving and reloads', async () => {
-  await harness.journey('settings-notifications', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kPloy);
-    await goToPage(page, '/settings', 'setting.page');
+  await harness.journey('settings-notifications', { fixture: 'settings', signedInAs: kPloy, path: '/settings' }, async ({ page, errors }) => {
+    await byId(page, 'setting.page').waitFor({ state: 'visible' });
     await openAsking(page, () => byId(page, 'setting.notification').click());
     await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname === '/settings/notification');

@@ -4,15 +4,12 @@ import { test } from 'node:test';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { closeAnnouncementIfShown, signInAsDemoUser, signInSheetRisen } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser, signInSheetRisen } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
 test('a signed-in user reloads the Me page, sees the coin box, and signs out to the sign-in page alone', async () => {
-  await harness.journey('me-page-sign-out', { fixture: 'default' }, async ({ page, errors }) => {
-    await signInAsDemoUser(page);
-    await closeAnnouncementIfShown(page);
-    await page.goto(new URL('/home/profile', page.url()).toString());
+  await harness.journey('me-page-sign-out', { fixture: 'default', signedInAs: kDemoUser, path: '/home/profile' }, async ({ page, errors }) => {
     await byId(page, 'mePage.header').waitFor({ state: 'visible' });
     await page.reload();
     await byId(page, 'mePage.header').waitFor({ state: 'visible' });
@@ -42,9 +39,7 @@ test('a guest\'s Me page offers "Register / Sign in" and no "Sign out"', async (
 });
 
 test('Demo User signs in, taps the Me tab and sees the wallet\'s balance, not a zero', async () => {
-  await harness.journey('me-page-balance', { fixture: 'default' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/home', page.url()).toString());
+  await harness.journey('me-page-balance', { fixture: 'default', signedInAs: kDemoUser, path: '/home' }, async ({ page }) => {
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await closeAnnouncementIfShown(page);
     await byId(page, 'baseBottomBar.tab.me').click();

@@ -4,9 +4,9 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { E2eHarness, type JourneyPage } from './support/harness';
+import { E2eHarness, type JourneyOpening, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, signInAsDemoUser } from './support/sign_in';
 import { clearByKeys, typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -14,8 +14,8 @@ const harness = E2eHarness.forThisFile();
 const tilesOf = (tab: 'published' | 'draft') => `[data-testid^="myContents.${tab === 'published' ? 'publishedTile' : 'draftTile'}."][data-testid$=".open"]`;
 const kListPath = '/editors/my-contents?';
 
-const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`my-contents-${name}`, { fixture: 'thailand' }, run);
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>, opening: Omit<JourneyOpening, 'fixture'> = {}): Promise<void> =>
+  harness.journey(`my-contents-${name}`, { fixture: 'thailand', ...opening }, run);
 
 async function openMyContents(page: Page): Promise<void> {
   await page.goto(new URL('/my-contents', page.url()).toString());
@@ -206,8 +206,7 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
 
 test('a published content opens, and back on My Contents the list is where it was', async () => {
   await journey('open-and-back', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openMyContents(page);
+    await byId(page, 'myContents').waitFor({ state: 'visible' });
     await page.locator(tilesOf('published')).nth(9).waitFor({ state: 'attached' });
     // The eighth tile (a plain, not trending content) at the top of the list's window.
     const tile = page.locator(tilesOf('published')).nth(7);
@@ -223,13 +222,11 @@ test('a published content opens, and back on My Contents the list is where it wa
     await again.waitFor({ state: 'visible' });
     const after = await again.boundingBox();
     assert.ok(before !== null && after !== null && Math.abs(before.y - after.y) < 2, `the tile moved from ${before?.y} to ${after?.y}`);
-  });
+  }, { signedInAs: kDemoUser, path: '/my-contents' });
 });
 
 test('the keyword filter page picks a suggestion and reopens on a reload; the edit page opens by its address', async () => {
   await journey('filter', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/content/filter', page.url()).toString());
     await byId(page, 'contentFilter').waitFor({ state: 'visible' });
     await byId(page, 'contentFilter.search').click();
     await typeInto(byId(page, 'contentFilter.search'), 'MON', { replace: true });
@@ -248,13 +245,12 @@ test('the keyword filter page picks a suggestion and reopens on a reload; the ed
     await expectAccessible(page, 'the edit page');
     await page.reload();
     await byId(page, 'contentEdit').waitFor({ state: 'visible' });
-  });
+  }, { signedInAs: kDemoUser, path: '/content/filter' });
 });
 
 test("My Contents' bottom bar takes the user back to the home page and leaves My Contents", async () => {
   await journey('bottom-bar', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openMyContents(page);
+    await byId(page, 'myContents').waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Contents with its bottom bar');
 
     // The bar of My Contents itself, not the home frame's below it.
@@ -262,5 +258,5 @@ test("My Contents' bottom bar takes the user back to the home page and leaves My
     await page.getByTestId('myContents').waitFor({ state: 'detached' });
     await byId(page, 'trendingCarousel').waitFor({ state: 'visible' });
     await page.waitForURL((url) => url.pathname !== '/my-contents');
-  });
+  }, { signedInAs: kDemoUser, path: '/my-contents' });
 });

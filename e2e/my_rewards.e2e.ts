@@ -3,15 +3,13 @@ import { test } from 'node:test';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 import { clearByKeys, typeInto, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
 test('the rewards page pages, searches, filters and reopens on a reload', async () => {
-  await harness.journey('my-rewards-lists', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/my-rewards', page.url()).toString());
+  await harness.journey('my-rewards-lists', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/my-rewards' }, async ({ page }) => {
     await byId(page, 'myRewards.page').waitFor({ state: 'visible' });
     await byId(page, 'myRewards.active.reward-spa-claim-demo').waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Rewards, available');

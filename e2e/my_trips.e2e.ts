@@ -8,7 +8,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn, signInAndOpen } from './support/sign_in';
 import { clearByKeys, typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -18,7 +18,8 @@ const kDraftTiles = '[data-testid^="myTrips.draft.tile."]:not([data-testid$=".me
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, options: BrowserContextOptions = {}): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth', options);
+  // Every journey here starts signed in: the app is first started by the sign-in (see `openSignedIn`).
+  const opened = await harness.openPage(kNotTheApp, options);
   try {
     await run(opened);
   } catch (error) {
@@ -186,9 +187,7 @@ function addEntryPlace(): void {
 test('a place\'s "Add to trip" lists the drafts in a panel that drags up; a draft opens the editor, a full one is refused', async () => {
   await journey('add-to-trip', async ({ page }) => {
     addEntryPlace();
-    await signInAsDemoUser(page);
-    const entry = new URL('/__place-details', page.url()).toString();
-    await page.goto(entry);
+    await openSignedIn(page, kDemoUser, '/__place-details');
 
     const openPanel = async () => {
       await byId(page, 'placeMenu.addToTrip').click();

@@ -7,7 +7,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { goToPage, kPartnerUser, signInAndOpen, signInAs } from './support/sign_in';
+import { kPartnerUser, signInAndOpen } from './support/sign_in';
 import { typeInto, waitForInputValue, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -160,9 +160,8 @@ test('Save with an invalid number tells it, keeps the texts and sends nothing', 
 });
 
 test('the partner removes every place of the organisation and saves: the form opened again shows none', async () => {
-  await harness.journey('partner-form-remove-all-places', { fixture: 'partner' }, async ({ page }) => {
-    await signInAs(page, kPartnerUser);
-    await goToPage(page, '/partner/main', 'partnerMain.page');
+  await harness.journey('partner-form-remove-all-places', { fixture: 'partner', signedInAs: kPartnerUser, path: '/partner/main' }, async ({ page }) => {
+    await byId(page, 'partnerMain.page').waitFor({ state: 'visible' });
     await byId(page, 'partnerMain.row.org-nimman-slow-bar').click();
     await byId(page, 'partnerDetail.viewOrEdit').click();
     await byId(page, 'manageBusiness.page').waitFor({ state: 'visible' });

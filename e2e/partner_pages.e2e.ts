@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { kJourneyUser, kPartnerUser, signInAndOpen, signInAs } from './support/sign_in';
+import { kDemoUser, kJourneyUser, kPartnerUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -24,8 +24,8 @@ const kDemoOrgs = [
 ];
 
 test('a partner pages the organisations to the end, accepts an invitation, leaves by the browser back; a reload shows the list', async () => {
-  await harness.journey('partner-main', { fixture: 'partner' }, async ({ page }) => {
-    await signInAndOpen(page, '/partner/main', 'partnerMain.page');
+  await harness.journey('partner-main', { fixture: 'partner', signedInAs: kDemoUser, path: '/partner/main' }, async ({ page }) => {
+    await byId(page, 'partnerMain.page').waitFor({ state: 'visible' });
     await byId(page, `partnerMain.row.${kDemoOrgs[0]}`).waitFor({ state: 'visible' });
     await byId(page, 'partnerMain.heading').waitFor({ state: 'visible' });
 
@@ -54,12 +54,12 @@ test('a partner pages the organisations to the end, accepts an invitation, leave
 });
 
 test('an associate views an organisation, its information and its staff to the end; a reload of those pages opens the start page', async () => {
-  await harness.journey('partner-org-pages', { fixture: 'partner' }, async ({ page }) => {
+  await harness.journey('partner-org-pages', { fixture: 'partner', signedInAs: kDemoUser, path: '/partner/main' }, async ({ page }) => {
     const staffCalls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/staff')) staffCalls.push(request.url());
     });
-    await signInAndOpen(page, '/partner/main', 'partnerMain.page');
+    await byId(page, 'partnerMain.page').waitFor({ state: 'visible' });
     await byId(page, 'partnerMain.row.org-sairee-reef-divers').click();
     await byId(page, 'partnerDetail.page').waitFor({ state: 'visible' });
     await byId(page, 'partnerDetail.viewOrEdit').click();
@@ -85,9 +85,7 @@ test('an associate views an organisation, its information and its staff to the e
 });
 
 test('a user without a partner level gets the warning with the contact address', async () => {
-  await harness.journey('partner-not-partner', { fixture: 'partner' }, async ({ page }) => {
-    await signInAs(page, kJourneyUser);
-    await page.goto(new URL('/partner/main', page.url()).toString());
+  await harness.journey('partner-not-partner', { fixture: 'partner', signedInAs: kJourneyUser, path: '/partner/main' }, async ({ page }) => {
     await byId(page, 'partnerMain.page').waitFor({ state: 'visible' });
     await byId(page, 'partnerMain.add').click();
     await page.getByText('Looks like you are not a business/ organization.').first().waitFor({ state: 'attached' });
@@ -97,9 +95,7 @@ test('a user without a partner level gets the warning with the contact address',
 });
 
 test('the sample partner of the demo runs its café: its row tells its creation date, "add" opens the form, its campaign centre offers every action', async () => {
-  await harness.journey('partner-sample-account', { fixture: 'partner' }, async ({ page }) => {
-    await signInAs(page, kPartnerUser);
-    await page.goto(new URL('/partner/main', page.url()).toString());
+  await harness.journey('partner-sample-account', { fixture: 'partner', signedInAs: kPartnerUser, path: '/partner/main' }, async ({ page }) => {
     await byId(page, 'partnerMain.row.org-nimman-slow-bar').waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="partnerMain.row."][data-testid$=".chevron"]').count(), 1);
     assert.match(await byId(page, 'partnerMain.row.org-nimman-slow-bar.date').innerText(), /\d{4}/);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { goToPage, kDemoUser, signInAs, signInByForm, signInSheetRisen, type JourneyAccount } from './support/sign_in';
+import { goToPage, kDemoUser, signInByForm, signInSheetRisen, type JourneyAccount } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -49,9 +49,8 @@ async function headingIs(page: Page, text: string): Promise<void> {
 const pinRecordsOf = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('vsxhld_mkp_aze_')).map((key) => key.split('vsxhld_mkp_aze_')[1]));
 
 test('the settings menu leads to the personal information with the e-mail; each settings page reopens on a reload', async () => {
-  await harness.journey('settings-pages-reload', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kPloy);
-    await goToPage(page, '/settings', 'setting.page');
+  await harness.journey('settings-pages-reload', { fixture: 'settings', signedInAs: kPloy, path: '/settings' }, async ({ page, errors }) => {
+    await byId(page, 'setting.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the settings page');
     await byId(page, 'setting.personalInformation').click();
     await byId(page, 'personalInfo.page').waitFor({ state: 'visible' });
@@ -83,9 +82,8 @@ test('the settings menu leads to the personal information with the e-mail; each 
 });
 
 test('"Region and Language", "ไทย", "Reload" restarts the app in Thai, and English brings it back', async () => {
-  await harness.journey('settings-language-switch', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kPloy);
-    await goToPage(page, '/settings', 'setting.page');
+  await harness.journey('settings-language-switch', { fixture: 'settings', signedInAs: kPloy, path: '/settings' }, async ({ page, errors }) => {
+    await byId(page, 'setting.page').waitFor({ state: 'visible' });
     await page.getByText('Region and Language').first().click();
     await byId(page, 'languageSetting.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the language page');
@@ -111,9 +109,8 @@ test('"Region and Language", "ไทย", "Reload" restarts the app in Thai, and
 });
 
 test('the blocked list scrolled to its end shows all 25 once; an unblock removes its row with its bar; a reload lists 24', async () => {
-  await harness.journey('settings-blocked-users', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kPloy);
-    await goToPage(page, '/settings/blocked-users', 'blockedUsers.page');
+  await harness.journey('settings-blocked-users', { fixture: 'settings', signedInAs: kPloy, path: '/settings/blocked-users' }, async ({ page, errors }) => {
+    await byId(page, 'blockedUsers.page').waitFor({ state: 'visible' });
     await byId(page, 'blockedUsers.row.settings-kittisak-boonmee').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the blocked users page');
     await scrollBlockedToEnd(page, kBlockedCount);
@@ -143,9 +140,8 @@ test('the blocked list scrolled to its end shows all 25 once; an unblock removes
 });
 
 test('a user who opened an organisation and set a PIN deletes the account: the sign-in page alone, the other user sees none of it', async () => {
-  await harness.journey('settings-delete-account', { fixture: 'settings' }, async ({ page }) => {
-    await signInAs(page, kDemoUser);
-    await goToPage(page, '/partner/main', 'partnerMain.page');
+  await harness.journey('settings-delete-account', { fixture: 'settings', signedInAs: kDemoUser, path: '/partner/main' }, async ({ page }) => {
+    await byId(page, 'partnerMain.page').waitFor({ state: 'visible' });
     await byId(page, `partnerMain.row.${kDemoOrg}`).click();
     await byId(page, 'partnerDetail.page').waitFor({ state: 'visible' });
 

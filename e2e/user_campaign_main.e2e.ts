@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -38,9 +38,7 @@ test('a guest gets the sign-in sheet from "Redeem"; "see all" and a category ope
 });
 
 test('signed in: a double tap on a giveaway\'s "Redeem" redeems it once; a reload reopens the page; a coin redemption opens its PIN page', async () => {
-  await harness.journey('user-campaign-main-signed-in', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/campaign/main', page.url()).toString());
+  await harness.journey('user-campaign-main-signed-in', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/campaign/main' }, async ({ page }) => {
     await byId(page, 'userCampaignMain.page').waitFor({ state: 'visible' });
     const giveaway = 'redeemList.item.yaowarat-giveaway-sesame';
     await byId(page, `${giveaway}.use`).waitFor({ state: 'visible' });
@@ -76,9 +74,7 @@ test('signed in: a double tap on a giveaway\'s "Redeem" redeems it once; a reloa
 });
 
 test('signed in: usable redemptions show as active cards, a fully used and an ended one as inactive cards that open their campaign', async () => {
-  await harness.journey('user-campaign-main-cards', { fixture: 'redeem_main' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/campaign/main', page.url()).toString());
+  await harness.journey('user-campaign-main-cards', { fixture: 'redeem_main', signedInAs: kDemoUser, path: '/campaign/main' }, async ({ page }) => {
     await byId(page, 'userCampaignMain.page').waitFor({ state: 'visible' });
     for (const id of ['yaowarat-giveaway-sesame', 'yaowarat-redeem-thai-tea']) {
       await byId(page, `redeemList.item.${id}.use`).waitFor({ state: 'visible' });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, signInAsDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -22,9 +22,7 @@ async function headingIs(page: Page, text: string): Promise<void> {
 const dotsShown = (page: Page) => page.locator('[data-testid^="enterPin.dot."]').count();
 
 test('a PIN is set up after a mismatch and a reload, then changed on the page its address opens after a wrong old PIN is refused', async () => {
-  await harness.journey('wallet_pin-set-up-and-change', { fixture: 'campaigns' }, async ({ page, errors }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/wallet/setup-pin', page.url()).toString());
+  await harness.journey('wallet_pin-set-up-and-change', { fixture: 'campaigns', signedInAs: kDemoUser, path: '/wallet/setup-pin' }, async ({ page, errors }) => {
     await byId(page, 'setUpPin.page').waitFor({ state: 'visible' });
     await headingIs(page, 'Enter PIN');
     await expectAccessible(page, 'the PIN set-up page');

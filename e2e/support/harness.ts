@@ -12,6 +12,7 @@ import { readBackendNow } from '../../tools/local-backend/state';
 import { startWebServer, type WebServer } from '../../tools/web_server';
 import { launchBrowser } from './browser';
 import { noteBackendReset } from './saved_sessions';
+import { kNotTheApp, openSignedIn, type JourneyAccount } from './sign_in';
 
 type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
@@ -191,15 +192,18 @@ export class E2eHarness {
 
   /**
    * One journey on one page: the backend reset to `opening.fixture`, a fresh page opened at
-   * `opening.path` (the sign-in page unless it names another), `run`, a screenshot
+   * `opening.path` (the sign-in page unless it names another; signed in as `opening.signedInAs`
+   * when it names one, see `openSignedIn`), `run`, a screenshot
    * `<name>-failed` in the artifacts when it fails, and the context closed whatever happens.
    * Use it for every journey that opens its page once; name it `<file>-<journey>`.
    */
   async journey(name: string, opening: JourneyOpening, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
     await this.resetBackend(opening.fixture);
-    const opened = await this.openPage(opening.path ?? '/auth', opening.contextOptions, { now: opening.now });
+    const signedIn = opening.signedInAs;
+    const opened = await this.openPage(signedIn === undefined ? (opening.path ?? '/auth') : kNotTheApp, opening.contextOptions, { now: opening.now });
     if (opening.initScript !== undefined) await opened.context.addInitScript({ content: opening.initScript });
     try {
+      if (signedIn !== undefined) await openSignedIn(opened.page, signedIn, opening.path ?? '/');
       await run(opened);
     } catch (error) {
       await this.screenshot(opened.page, `${name}-failed`).catch(() => undefined);
@@ -259,4 +263,10 @@ export interface JourneyOpening {
   readonly now?: Date;
   /** A script every later page load of the context runs first (stored preferences, for example). */
   readonly initScript?: string;
+  /**
+   * The account the journey starts signed in as: the app is first started at `path` (the home
+   * page's start-up, "/", unless it names another) with the account signed in (see `openSignedIn`).
+   */
+  readonly signedInAs?: JourneyAccount;
 }
+

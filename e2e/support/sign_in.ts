@@ -59,6 +59,9 @@ export async function reloadSignedIn(page: Page): Promise<void> {
   await signedInProfileStored(page);
 }
 
+/** A document of the app's address that is not the app (its metadata file): a page opened there starts no app. */
+export const kNotTheApp = '/metadata.json';
+
 /** The app's own session record in the device's store. */
 const kAppSessionKey = '@quenvik/secure:AUTH_LOCAL_DATASOURCE';
 
@@ -146,7 +149,8 @@ function withExpiredIdToken(record: unknown): unknown {
 async function signInBySavedSession(page: Page, account: JourneyAccount, pathname: string): Promise<boolean> {
   const session = savedSession(account);
   if (session === undefined) return false;
-  await page.goto(new URL('/metadata.json', page.url()).toString());
+  const metadata = new URL(kNotTheApp, page.url()).toString();
+  if (page.url() !== metadata) await page.goto(metadata);
   await page.evaluate(
     async ([dbName, storeName, prefix, records, appKey, appSession, profileKeys]) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -186,6 +190,22 @@ async function signInBySavedSession(page: Page, account: JourneyAccount, pathnam
   return false;
 }
 
+/**
+ * Opens `pathname` signed in as `account` on a page of the app's address where the app has not
+ * started yet (its metadata file), so that a kept session costs one start of the app: the
+ * session is written and the app started at `pathname` once (see `signInBySavedSession`). With
+ * no session kept, or one the identity service refuses, the sign-in page is opened for the form
+ * (`signInByForm`) and `pathname` opened after it. Either way it returns once the app at
+ * `pathname` has stored the user's profile, as `signInAs` does.
+ */
+export async function openSignedIn(page: Page, account: JourneyAccount, pathname: string): Promise<void> {
+  if (await signInBySavedSession(page, account, pathname)) return;
+  if (!new URL(page.url()).pathname.startsWith('/auth')) await page.goto(new URL('/auth', page.url()).toString());
+  await signInByForm(page, account);
+  await page.goto(new URL(pathname, page.url()).toString());
+  await signedInProfileStored(page);
+}
+
 /** Signs Demo User in from the sign-in page (see `signInAs`). */
 export async function signInAsDemoUser(page: Page): Promise<void> {
   await signInAs(page, kDemoUser);
@@ -199,12 +219,8 @@ export async function goToPage(page: Page, pathname: string, pageId: string): Pr
 
 /** Signs Demo User in, then opens `pathname` and waits for the page whose test id is `pageId`. */
 export async function signInAndOpen(page: Page, pathname: string, pageId: string): Promise<void> {
-  if (await signInBySavedSession(page, kDemoUser, pathname)) {
-    await byId(page, pageId).waitFor({ state: 'visible' });
-    return;
-  }
-  await signInAsDemoUser(page);
-  await goToPage(page, pathname, pageId);
+  await openSignedIn(page, kDemoUser, pathname);
+  await byId(page, pageId).waitFor({ state: 'visible' });
 }
 
 /** Where the app keeps whether the home page's announcement shows, and the copy of it last shown. */
