@@ -8,16 +8,12 @@ import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
 import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
-import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
-import { MapFrameContext } from '../../../../widgets/map/map_context';
-import { MapController } from '../../../../widgets/map/map_controller';
-import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { CustomAnimatedMapWidget } from './custom_map_widget';
 import { CustomMarkerClusterWidget } from './custom_marker_widgets';
 import { memberPlacement } from './member_placement';
 import { kMembersPerSlice } from './member_slices';
-import { CustomMarkerClusterLayer, CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
+import { CustomMarkerClusterLayerWidget } from './custom_marker_cluster_layer';
 import {
   type ClusterLayerTypes,
   type ClusterMarkerInsertIndex,
@@ -37,7 +33,7 @@ import {
   planMarkerClusterLayer,
 } from './marker_cluster_plan';
 import { renderPage } from '../../../../../../test/support/render_page';
-import { BASE, cameraAt, H, type Place, VIEW, W } from './cluster_layer_fixture.testing';
+import { BASE, cameraAt, layer, H, type Place, VIEW, W } from './cluster_layer_fixture.testing';
 
 // A map on a phone: shared values that survive re-renders.
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
@@ -81,16 +77,6 @@ function layerOptions(overrides: Partial<CustomMarkerClusterLayerOptions<Place>>
   return { anchorPos: 'top', clusterOptions: clusterOptions(), markers: base, ...overrides };
 }
 
-const controller = new MapController({ scheduler: new ManualFrameScheduler() });
-const frame = { controller, frame: frameOfCamera(controller.camera) };
-
-function layer(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
-  return (
-    <MapFrameContext.Provider value={frame}>
-      <CustomMarkerClusterLayer options={options} camera={camera} />
-    </MapFrameContext.Provider>
-  );
-}
 
 async function show(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
   const view = await renderPage(layer(options, camera));

@@ -2,17 +2,11 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
-import { type MapCameraState } from '../../../../../core/helpers/map_camera';
 import { renderDom } from '../../../../../../test/support/dom_render';
-import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
-import { MapFrameContext } from '../../../../widgets/map/map_context';
-import { MapController } from '../../../../widgets/map/map_controller';
-import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
-import { CustomMarkerClusterLayer } from './custom_marker_cluster_layer';
 import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions , ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { RecordingPaintContext } from './member_surface.testing';
-import { BASE, cameraAt, H, type Place, W } from './cluster_layer_fixture.testing';
+import { BASE, cameraAt, layer, H, type Place, W } from './cluster_layer_fixture.testing';
 
 // shared values that survive re-renders
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
@@ -36,16 +30,6 @@ function recordingPainter(): { painter: ClusterMemberPainter<Place>; painted: st
   };
 }
 
-const controller = new MapController({ scheduler: new ManualFrameScheduler() });
-const frame = { controller, frame: frameOfCamera(controller.camera) };
-
-function layer(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
-  return (
-    <MapFrameContext.Provider value={frame}>
-      <CustomMarkerClusterLayer options={options} camera={camera} />
-    </MapFrameContext.Provider>
-  );
-}
 
 function optionsWith(painter: ClusterMemberPainter<Place>): CustomMarkerClusterLayerOptions<Place> {
   return {
