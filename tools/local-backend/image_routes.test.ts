@@ -6,8 +6,8 @@ import { GlobalFonts, createCanvas, loadImage } from '@napi-rs/canvas';
 import { mapTiles } from './image_routes';
 import { MAP_COLOURS, MAP_FONT, TILE_SIZE, project } from './map_tiles';
 import { PNG_SIGNATURE, crc32 } from './png';
-import { type LocalBackend, startLocalBackend } from './server';
 import { nodeFetch as fetch } from './test_http';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 
 interface DecodedPng {
   width: number;
@@ -44,11 +44,7 @@ function decodePng(bytes: Buffer): DecodedPng {
 }
 
 describe('generated images', () => {
-  let backend: LocalBackend;
-  beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0 });
-  });
-  afterAll(() => backend.close());
+  const backend = localBackendForEachTest('default');
 
   /** The colour of the tile's pixel that shows the point, read from the PNG the endpoint sends. */
   async function colourAt(lat: number, long: number, z: number, ratio: 1 | 2): Promise<number[]> {

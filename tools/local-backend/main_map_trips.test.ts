@@ -1,19 +1,11 @@
 /** @jest-environment node */
-import { emulatorIdToken } from './test_tokens';
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch, resetBackend } from './test_http';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 
 /** By Siam Square, where the main map tab's journeys stand. */
 const kSiam = { lat: 13.7456, long: 100.5347 };
 const kTrips = '/api/feed-platform/feed-content-query-service/v1/locations';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-  await resetBackend(backend, 'bangkok_map');
-});
-afterAll(() => backend.close());
+const backend = localBackendForEachTest('bangkok_map');
 
 interface TripPage {
   readonly data: { readonly total: number; readonly locations: readonly { location_id: string; score?: number; published_at?: string }[] };
@@ -21,11 +13,10 @@ interface TripPage {
 }
 
 async function tripPage(sort: number, page: number): Promise<TripPage> {
-  const token = emulatorIdToken('demo-user');
   const query = new URLSearchParams({ lat: String(kSiam.lat), long: String(kSiam.long), distance_area_m: '3000', is_group: 'true', sort: String(sort), page: String(page), limit: '10' });
-  const reply = await nodeFetch(`${backend.url}${kTrips}?${query.toString()}`, { headers: { Authorization: `Bearer ${token}` } });
+  const reply = await backend.call('GET', `${kTrips}?${query.toString()}`);
   expect(reply.status).toBe(200);
-  return (await reply.json()) as TripPage;
+  return reply.body as TripPage;
 }
 
 describe('the trips around Siam of the "bangkok_map" set', () => {

@@ -1,18 +1,11 @@
 /** @jest-environment node */
-import { type LocalBackend, startLocalBackend } from './server';
-import { nodeFetch, resetBackend } from './test_http';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 
 /** By Siam Square, where the map page's journeys stand. */
 const kSiam = { lat: 13.7456, long: 100.5347 };
 const kSearch = '/api/feed-platform/feed-content-query-service/v1/advance-search/locations';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-  await resetBackend(backend, 'bangkok_map');
-});
-afterAll(() => backend.close());
+const backend = localBackendForEachTest('bangkok_map');
 
 interface Found {
   readonly data: { readonly locations: readonly { location_id: string; distance_m: number }[] };
@@ -20,9 +13,9 @@ interface Found {
 }
 
 async function search(body: Record<string, unknown>): Promise<Found> {
-  const reply = await nodeFetch(`${backend.url}${kSearch}`, { method: 'POST', body: JSON.stringify({ limit: 50, page: 1, ...body }) });
+  const reply = await backend.call('POST', kSearch, { as: null, body: { limit: 50, page: 1, ...body } });
   expect(reply.status).toBe(200);
-  return (await reply.json()) as Found;
+  return reply.body as Found;
 }
 
 describe('the place search of the "bangkok_map" set', () => {

@@ -1,13 +1,9 @@
 /** @jest-environment node */
 import { imageSize } from './image_routes';
-import { type LocalBackend, startLocalBackend } from './server';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { nodeFetch } from './test_http';
 
-let backend: LocalBackend;
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
+const backend = localBackendForEachTest('default');
 
 describe('the sample photos', () => {
   it('lists places of Thailand whose photos the server draws at 1200 by 800', async () => {

@@ -1,13 +1,8 @@
 /** @jest-environment node */
-import { type LocalBackend, startLocalBackend } from './server';
+import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
 import { nodeFetch } from './test_http';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-});
-afterAll(() => backend.close());
+const backend = localBackendForEachTest('default');
 
 describe('the in-app web pages', () => {
   test.each([
