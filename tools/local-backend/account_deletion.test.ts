@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
+import { localBackendForEachTest, bearer } from '../../test/support/local_backend_per_test';
 import { CAMPAIGN_REWARDS_COLLECTION, PARTNER_ORGS_COLLECTION } from './campaign_routes';
 import { COMMENTS_COLLECTION } from './comment_routes';
 import { NOTIFICATIONS_COLLECTION } from './notification_routes';
 import { REPORTS_COLLECTION } from './report_routes';
 import { TOKEN_INVALID_CODE } from './router';
 import { nodeFetch, testRouteHeaders } from './test_http';
-import { emulatorIdToken } from './test_tokens';
 import { MY_WALLET, WALLETS_COLLECTION } from './wallet_routes';
 
 const backend = localBackendForEachTest('campaigns');
@@ -37,7 +36,7 @@ async function demoUserHasEverything(): Promise<{ avatar: string }> {
   const form = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\u0089PNG\r\n--${boundary}--\r\n`;
   const upload = await nodeFetch(`${backend.url}${REPORT}/uploads?filename=a.png`, {
     method: 'POST',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${emulatorIdToken('demo-user')}` },
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...bearer('demo-user') },
     body: Buffer.from(form, 'latin1'),
   });
   const token = ((await upload.json()) as Rec).data.upload.token as string;

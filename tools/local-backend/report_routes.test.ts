@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
+import { localBackendForEachTest, bearer } from '../../test/support/local_backend_per_test';
 import { isLeft, isRight } from 'fp-ts/Either';
 
 import type { NetworkInfo } from '../../src/core/helpers/network_info';
@@ -68,7 +68,7 @@ describe('the local report service', () => {
 
   test('each report outcome in the notifications names a closed case of its own kind', async () => {
     const reply = await nodeFetch(`${backend.url}/api/notification-platform/notification-orchestration-service/v1/history?limit=100`, {
-      headers: { authorization: `Bearer ${emulatorIdToken('demo-user')}` },
+      headers: bearer('demo-user'),
     });
     const items = ((await reply.json()) as { data: { notifications: { type: string; case_id?: string }[] } }).data.notifications;
     const kindOf: Readonly<Record<string, string>> = {

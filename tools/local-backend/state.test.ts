@@ -1,9 +1,9 @@
 /** @jest-environment node */
+import { bearer } from '../../test/support/local_backend_per_test';
 import { EDITOR_CONTENTS_COLLECTION } from './content_editor_routes';
 import { startLocalBackend } from './server';
 import { BackendClock, readBackendNow } from './state';
 import { nodeFetch } from './test_http';
-import { emulatorIdToken } from './test_tokens';
 
 describe('the backend clock setting', () => {
   test.each([
@@ -48,7 +48,7 @@ describe('a fixed backend clock', () => {
     try {
       const reply = await nodeFetch(`${backend.url}/api/content-platform/content-orchestration-service/v1/contents/reserved`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${emulatorIdToken('demo-user')}` },
+        headers: bearer('demo-user'),
       });
       expect(reply.status).toBe(200);
       const records = backend.state.collection(EDITOR_CONTENTS_COLLECTION) as { updated_at: string }[];

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { localBackendForEachTest } from '../../test/support/local_backend_per_test';
+import { localBackendForEachTest, bearer } from '../../test/support/local_backend_per_test';
 import { kContentPlatformPath } from '../../src/infrastructures/category/category_api';
 import { nodeFetch } from './test_http';
-import { emulatorIdToken } from './test_tokens';
 
 const backend = localBackendForEachTest('thailand');
 
@@ -15,7 +14,7 @@ const kPage = Buffer.from('<html><script>fetch("/api/").then(steal)</script></ht
 async function coverAddresses(): Promise<Record<string, string>> {
   const reply = await nodeFetch(`${backend.url}${O}/pre_sign_urls`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${emulatorIdToken('demo-user')}` },
+    headers: { 'content-type': 'application/json', ...bearer('demo-user') },
     body: JSON.stringify({ content_id: 'editor-phuket-old-town' }),
   });
   return ((await reply.json()) as { data: { pre_sign_urls: { cover: Record<string, string> } } }).data.pre_sign_urls.cover;
@@ -54,7 +53,7 @@ describe('the content picture store', () => {
 });
 
 describe('the place photo and profile picture stores', () => {
-  const signedIn = { 'content-type': 'application/json', authorization: `Bearer ${emulatorIdToken('demo-user')}` };
+  const signedIn = { 'content-type': 'application/json', ...bearer('demo-user') };
   const placeAddress = async (): Promise<string> =>
     ((await (await nodeFetch(`${backend.url}${kContentPlatformPath}/content-orchestration-service/v1/locations/wat-arun/pre_sign_url`, { method: 'POST', headers: signedIn, body: '{"id":""}' })).json()) as { data: { large: string } }).data.large;
   const avatarAddress = async (): Promise<string> =>
