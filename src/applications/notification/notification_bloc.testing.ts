@@ -26,9 +26,9 @@ import { NotificationBloc, NotificationEvent, NotificationState } from './notifi
 const kKinds: ReadonlySet<string> = new Set(kNotificationTypes);
 const kAt = new Date(Date.UTC(2026, 0, 5, 9, 0, 0));
 
-/** An item of `type` (a follow by default), read at a fixed time. */
-export function item(id: string, fields: { readonly type?: NotificationType; readonly isRead?: boolean } = {}): NotificationItem {
-  return { ...NotificationItem.empty(kAt), id, type: fields.type ?? 'userFollowed', isRead: fields.isRead ?? false } as NotificationItem;
+/** An item of `type` (a follow by default, unread) made at a fixed time, with the fields of `detail` the test reads. */
+export function item(id: string, fields: { readonly type?: NotificationType; readonly isRead?: boolean; readonly detail?: Readonly<Record<string, unknown>> } = {}): NotificationItem {
+  return { ...NotificationItem.empty(kAt), id, type: fields.type ?? 'userFollowed', isRead: fields.isRead ?? false, ...(fields.detail === undefined ? {} : { detail: fields.detail }) } as NotificationItem;
 }
 
 /** Push data of an item: its id and kind as the test names them. */
@@ -132,4 +132,10 @@ export const ids = (state: NotificationState): readonly string[] => state.notifi
 /** A notification bloc whose backend calls wait for ever: for pages that only read its state. */
 export function aNotificationBloc(): NotificationBloc {
   return setUp().bloc;
+}
+
+/** The reader's tap on `tapped`, handed to the bloc as the push side hands it, and what follows. */
+export async function tapOn(bloc: NotificationBloc, tapped: NotificationItem): Promise<void> {
+  bloc.add(NotificationEvent.onTapNotification(tapped));
+  await settle();
 }

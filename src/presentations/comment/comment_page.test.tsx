@@ -12,13 +12,13 @@ import { settle } from '../../../test/support/settle';
 import { CommentBloc, CommentEvent } from '../../applications/comment/comment_bloc';
 import { answer, comment, paging, person } from '../../applications/comment/comment_bloc.testing';
 import { LoggedEvents, post } from '../../applications/comment/comment_bloc_harness.testing';
-import { NotificationItem } from '../../applications/content/content_page/content_page_ports';
-import { InMemoryNotificationPort } from '../../applications/content/content_page/content_page_ports.testing';
+import { notificationPortOf } from '../../applications/content/content_page/content_page_ports';
 import { contentsBlocOver } from '../../applications/content/contents/contents_bloc.testing';
 import { ContentsEvent } from '../../applications/content/contents/contents_event';
 import { FakeContent, FakeFeed, FakeLocations } from '../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../applications/map/map_view_event';
+import { aNotificationBloc, item, tapOn } from '../../applications/notification/notification_bloc.testing';
 import { MultiBlocProvider } from '../../core/bloc';
 import { Oauth2Provider } from '../../core/enums/oauth2_providers';
 import { XContextProvider } from '../../core/extensions/context';
@@ -32,6 +32,7 @@ import { User } from '../../domains/content/entities/writer';
 import type { IContentFacade } from '../../domains/content/i_content_facade';
 import type { Paging } from '../../domains/core/paging';
 import { GroupOfPOIContent } from '../../domains/location/entities/group_of_poi_content';
+import type { NotificationItem } from '../../domains/notification/entities/notification_item';
 import type { ISocialFacade } from '../../domains/social/i_social_facade';
 import { DomainWidgetNavigatorProvider } from '../widgets/domain_widget_navigation';
 import { mockNavigator } from '../widgets/domain_widget_navigation.testing';
@@ -97,9 +98,10 @@ async function open({ comments, next = ended, heldBefore = false, tapped, withSc
   const contents = closeAfterTest(contentsBlocOver(openerBackend));
   const trips = new FakeContent();
   const mapView = closeAfterTest(new MapViewBloc(new FakeFeed(), new FakeLocations(), trips));
-  const notifications = new InMemoryNotificationPort();
-  if (tapped !== undefined) notifications.tap(tapped);
-  const scope = new CommentScope(bloc, contents, mapView, notifications);
+  // The app-wide notification bloc, holding the reader's tap when there is one.
+  const notifications = closeAfterTest(aNotificationBloc());
+  if (tapped !== undefined) await tapOn(notifications, tapped);
+  const scope = new CommentScope(bloc, contents, mapView, notificationPortOf(notifications));
   const navigator = mockNavigator();
   const toasts = new RecordingToasts({ format: (entry) => `${entry.title ?? ''}: ${entry.message}` });
   const locator = testLocator((l) => {
@@ -208,7 +210,7 @@ describe('the body of the comment page', () => {
 });
 
 describe('opening the page', () => {
-  const tap = (kind: NotificationItem['type'], detail: Record<string, string>): NotificationItem => ({ ...NotificationItem.empty(), type: kind, detail });
+  const tap = (kind: NotificationItem['type'], detail: Record<string, string>): NotificationItem => item('n1', { type: kind, detail });
 
   test('a thread the opener already holds shows as it is, and nothing is asked', async () => {
     const { backend } = await open({ comments: thread, heldBefore: true });
@@ -328,7 +330,7 @@ describe('scrolling to a notified comment', () => {
 
   /** The page opened from a mention of `commentId`, its thread answered by the server. */
   const openMentioned = async (commentId: string) => {
-    const tapped: NotificationItem = { ...NotificationItem.empty(), type: 'userMentioned', detail: { commentId } };
+    const tapped = item('n1', { type: 'userMentioned', detail: { commentId } });
     const opened = await open({ comments: thread, tapped });
     await layOut();
     return opened;
@@ -341,7 +343,7 @@ describe('scrolling to a notified comment', () => {
   ])('%s, and the notification is cleared at once', async (_name, commentId, scrolls) => {
     const scrolled = scrollSpy();
     const { notifications } = await openMentioned(commentId);
-    expect(notifications.events).toEqual([{ type: 'clearTapNotification' }]);
+    expect(notifications.state.isTapNotification).toBe(false);
     await settle({ advanceMs: kCommentScrollDelayMs - 1 });
     expect(scrolled).not.toHaveBeenCalled();
     await settle({ advanceMs: 1 });
@@ -424,11 +426,13 @@ describe('sending and leaving', () => {
     expect(shownIds()).toContain('c9');
   });
 
-  test('the back button clears the notified comment and goes back', async () => {
-    const tapped: NotificationItem = { ...NotificationItem.empty(), type: 'userMentioned', detail: { commentId: 'c1' } };
-    const { navigator, notifications } = await open({ comments: thread, tapped });
+  test('the back button, pressed while the thread still loads, clears the notified comment and goes back', async () => {
+    const tapped = item('n1', { type: 'userMentioned', detail: { commentId: 'c1' } });
+    // The thread has not answered: the tap is still held, as the settled thread would let it go.
+    const { navigator, notifications } = await open({ tapped });
+    expect(notifications.state.isTapNotification).toBe(true);
     await fireEvent.press(screen.getByTestId('commentPage.back'));
-    expect(notifications.tapState().isTapNotification).toBe(false);
+    expect(notifications.state.isTapNotification).toBe(false);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 });

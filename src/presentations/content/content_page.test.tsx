@@ -9,9 +9,7 @@ import { closeAfterTest, renderPage, testLocator } from '../../../test/support/r
 import { settle } from '../../../test/support/settle';
 import { ContentLocationBloc } from '../../applications/content/content_location/content_location_bloc';
 import { ActivityBloc } from '../../applications/activity/activity_bloc';
-import { NotificationItem } from '../../applications/content/content_page/content_page_ports';
-import { activityBlocOf, InMemoryActivityPort, InMemoryNotificationPort, tapNotificationBlocOf } from '../../applications/content/content_page/content_page_ports.testing';
-import { NotificationBloc } from '../../applications/notification/notification_bloc';
+import { aNotificationBloc, item, tapOn } from '../../applications/notification/notification_bloc.testing';
 import { mapViewOverFakes } from '../../applications/map/map_fakes.testing';
 import { CommentTagBuilder } from '../../core/helpers/comment_tag_builder';
 import { IContentFacade } from '../../domains/content/i_content_facade';
@@ -129,7 +127,8 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
       .filter((call) => call.method === 'addHistoryToStack' || call.method === 'updateHistoryInStack')
       .map((call) => ({ kind: call.method === 'addHistoryToStack' ? 'add' : 'update', item: call.args[0] }));
   const contentLocation = closeAfterTest(new ContentLocationBloc(backend.facade(), backend.facade()));
-  const notifications = new InMemoryNotificationPort();
+  const notifications = closeAfterTest(aNotificationBloc());
+  const activities = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
   const mapView = closeAfterTest(mapViewOverFakes().bloc);
   const setIsFirst = jest.fn(async () => undefined);
   const navigator = mockNavigator();
@@ -159,8 +158,8 @@ async function open(contentId: string, { reader = 'reader', firstVisit = false, 
                 <BlocProvider key="l" value={contentLocation} />,
                 <BlocProvider key="t" value={tagBloc} />,
                 <BlocProvider key="m" value={mapView} />,
-                <BlocProvider key="n" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
-                <BlocProvider key="a" type={ActivityBloc} value={activityBlocOf(new InMemoryActivityPort()) as unknown as ActivityBloc} />,
+                <BlocProvider key="n" value={notifications} />,
+                <BlocProvider key="a" value={activities} />,
                 <BlocProvider key="s" value={search} />,
                 <BlocProvider key="bar" value={closeAfterTest(searchBarBlocOver(new ScriptedBackend()))} />,
               ]}
@@ -371,7 +370,7 @@ describe('what a load records', () => {
     ['userContentReacted', 'c1', 0],
   ] as const)('a tapped %s notification of %s opens the comments %i time(s), after the load', async (type, id, times) => {
     const world = await open('c1');
-    world.notifications.tap({ ...NotificationItem.empty(), type, detail: { contentOrGroupId: id } });
+    await tapOn(world.notifications, item('n1', { type, detail: { contentOrGroupId: id } }));
     await world.load(right(content('c1')));
     await settle({ advanceMs: kViewCountDelayMs });
     await world.backend.answer('getContentViewCount', right(5));
@@ -386,9 +385,9 @@ describe('what a load records', () => {
     ['a comment notification of another content', { type: 'userContentCommented', detail: { contentOrGroupId: 'c2' } }, true],
   ] as const)('a content that cannot be shown lets go of %s', async (_name, tapped, stays) => {
     const world = await open('c1');
-    world.notifications.tap({ ...NotificationItem.empty(), ...tapped });
+    await tapOn(world.notifications, item('n1', tapped));
     await world.load(left(ContentFailure.acceptableError(new ResponseServerException(404, 'gone'))));
-    expect(world.notifications.tapState().isTapNotification).toBe(stays);
+    expect(world.notifications.state.isTapNotification).toBe(stays);
   });
 
   test('the bottom bar opens the comments of this content, which read the tapped notification', async () => {
@@ -397,7 +396,7 @@ describe('what a load records', () => {
     await fireEvent.press(screen.getByTestId('contentBottomBar.comment'));
     const [scope] = commentScopesPushed(world.navigator);
     expect(scope?.commentBloc.state.content.id).toBe('c1');
-    world.notifications.tap({ ...NotificationItem.empty(), type: 'userContentCommented', detail: { contentOrGroupId: 'c1', commentId: 'k1' } });
+    await tapOn(world.notifications, item('n1', { type: 'userContentCommented', detail: { contentOrGroupId: 'c1', commentId: 'k1' } }));
     expect(scope?.notifications.tapState().tapNotification.detail.commentId).toBe('k1');
     expect(screen.getByTestId('contentBottomBar.share')).toBeTruthy();
   });

@@ -7,11 +7,10 @@ import { PendingBackend } from '../../../../test/support/pending_backend';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
 import { ActivityBloc } from '../../../applications/activity/activity_bloc';
-import { NotificationItem } from '../../../applications/content/content_page/content_page_ports';
-import { activityBlocOf, InMemoryActivityPort, InMemoryNotificationPort, tapNotificationBlocOf } from '../../../applications/content/content_page/content_page_ports.testing';
-import { NotificationBloc } from '../../../applications/notification/notification_bloc';
-import type { IActivityFacade } from '../../../domains/activity/i_activity_facade';
-import type { IContentFacade } from '../../../domains/content/i_content_facade';
+import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
+import { aNotificationBloc, item, tapOn } from '../../../applications/notification/notification_bloc.testing';
+import { searchBarBlocOver } from '../../../applications/search/search_bar/search_bar_bloc.testing';
+import type { NotificationItem } from '../../../domains/notification/entities/notification_item';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
 import { DateFormats } from '../../../core/helpers/date_formats';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
@@ -23,7 +22,6 @@ import { AvatarImage } from '../../../domains/user/entities/avatar_image';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
 import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { ContentCategoriesWidget } from './content_categories';
-import { SentEvents, searchBarOf } from './content_search_ports.testing';
 import { ContentHeadlineWidget } from './content_headline';
 import { ContentHistoryWidget } from './content_history';
 import { ContentListWidget } from './content_list_widget';
@@ -37,13 +35,19 @@ const kWriter: Writer = { id: 'writer-nok', displayName: 'Nok', username: 'nok.n
 const suggest = (id: string, writer = Writer.empty()): SuggestContent => ({ id, title: `<p>${id}</p>`, thumbnailImage: none, reactCount: 3, viewCount: 9, writer });
 const content = (changes: Partial<Content> = {}): Content => ({ ...Content.empty(), id: 'c1', writer: kWriter, updatedDate: new Date(Date.UTC(2026, 2, 5, 2, 7)), version: 1, ...changes });
 
-/** `activities` is the app-wide activity bloc; a double that records its events by default. */
-async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}, activities?: ActivityBloc) {
+/**
+ * The widget under the app-wide contents, search bar, notification and activity blocs, all real:
+ * the contents over `backend`, the search bar's look-ups over `searchService`, the activity
+ * calls over `activityService`, each waiting for the test's answer.
+ */
+async function show(ui: ReactElement, features: Readonly<Record<string, FeatureToggleType>> = {}) {
   const backend = new PendingBackend();
   const bloc = closeAfterTest(contentsBlocOver(backend));
-  const searchBar = new SentEvents();
-  const notifications = new InMemoryNotificationPort();
-  const activity = new InMemoryActivityPort();
+  const searchService = new ScriptedBackend();
+  const searchBar = closeAfterTest(searchBarBlocOver(searchService));
+  const notifications = closeAfterTest(aNotificationBloc());
+  const activityService = new PendingBackend();
+  const activities = closeAfterTest(new ActivityBloc(activityService.facade(), activityService.facade()));
   const navigator = mockNavigator();
   const locator = testLocator((l) => {
     l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => features });
@@ -55,9 +59,9 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
         <MultiBlocProvider
           providers={[
             <BlocProvider key="contents" value={bloc} />,
-            searchBarOf(searchBar),
-            <BlocProvider key="notifications" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
-            <BlocProvider key="activities" type={ActivityBloc} value={activities ?? (activityBlocOf(activity) as unknown as ActivityBloc)} />,
+            <BlocProvider key="searchBar" value={searchBar} />,
+            <BlocProvider key="notifications" value={notifications} />,
+            <BlocProvider key="activities" value={activities} />,
           ]}
         >
           {child}
@@ -65,7 +69,7 @@ async function show(ui: ReactElement, features: Readonly<Record<string, FeatureT
       </DomainWidgetNavigatorProvider>,
       { locator },
     );
-  return { backend, bloc, searchBar, notifications, activity, navigator, render: () => render(ui), renderOther: render };
+  return { backend, bloc, searchBar, searchService, notifications, activityService, navigator, render: () => render(ui), renderOther: render };
 }
 
 describe('the card list', () => {
@@ -152,16 +156,23 @@ describe('the headline', () => {
 describe('the category chips', () => {
   const categories = [{ id: 'cat-temples', name: 'Temples', imageURL: '', masterCategoryID: none }];
 
-  test.each<[string, FeatureToggleType | undefined, number]>([
-    ['shown', undefined, 2],
-    ['disabled function', FeatureToggleType.disabledFunction, 0],
-  ])('a tap with "content_page_category" %s sends %i search events', async (_case, mode, events) => {
+  test.each<[string, boolean, FeatureToggleType | undefined]>([
+    ['shown', true, undefined],
+    ['disabled function', false, FeatureToggleType.disabledFunction],
+  ])('a tap with "content_page_category" %s searches by the category and lists the ones under it: %p', async (_case, searches, mode) => {
     const world = await show(<ContentCategoriesWidget content={content({ categories })} isMyContent={false} />, mode === undefined ? {} : { content_page_category: mode });
     await world.render();
     expect(screen.getByText('Temples')).toBeTruthy();
     await fireEvent.press(screen.getByText('Temples'));
-    expect(world.searchBar.events).toHaveLength(events);
-    if (events > 0) expect(world.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'SearchContentResultRoute' }));
+    await settle();
+    const { text, value } = world.searchBar.state.keywordOrCategorySearchInput;
+    expect([text, value]).toEqual(searches ? ['Temples', some(right([{ id: 'cat-temples', name: 'Temples', type: 1 }]))] : ['', none]);
+    expect(world.searchService.argsOf('getCategoryRelations')).toEqual(searches ? [['cat-temples', ['cat-temples']]] : []);
+    expect(world.navigator.push).toHaveBeenCalledTimes(searches ? 1 : 0);
+    if (!searches) return;
+    expect(world.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'SearchContentResultRoute' }));
+    await world.searchService.answer('getCategoryRelations', right([{ id: 'cat-wats', name: 'Wats' }]));
+    expect(world.searchBar.state.drillDownCategoryList.map((found) => found.name)).toEqual(['Wats']);
   });
 
   test('pending names show only for the writer', async () => {
@@ -179,50 +190,41 @@ describe('the cover header', () => {
     <NewContentHeader contentId="c1" title="<p>T</p>" description="<p>D</p>" coverImage={none} rejectStatus={rejectStatus === undefined ? undefined : some(rejectStatus)} />
   );
 
-  test.each<[string, NotificationItem | null, 'warned' | 'blocked' | undefined, string | null]>([
-    ['the writer of a blocked content', null, 'blocked', 'contentHeader.blocked'],
-    ['another reader of it', null, undefined, null],
-    ['a warned content opened from a block notification', { ...NotificationItem.empty(), type: 'contentBlocked', detail: { contentId: 'c1' } }, 'warned', 'contentHeader.warning'],
-    ['an unread tag notification on a warned content', { ...NotificationItem.empty(), type: 'userContentTagged', isRead: false, detail: { contentId: 'c1', activityId: 'a1' } }, 'warned', 'contentHeader.activity'],
-  ])('%s shows %s', async (_case, tapped, status, banner) => {
+  const unreadTag = item('n1', { type: 'userContentTagged', isRead: false, detail: { contentId: 'c1', activityId: 'a1' } });
+
+  test.each<[string, string | null, NotificationItem | null, 'warned' | 'blocked' | undefined]>([
+    ['the writer of a blocked content', 'contentHeader.blocked', null, 'blocked'],
+    ['another reader of it', null, null, undefined],
+    ['a warned content opened from a block notification', 'contentHeader.warning', item('n1', { type: 'contentBlocked', detail: { contentId: 'c1' } }), 'warned'],
+    ['an unread tag notification on a warned content', 'contentHeader.activity', unreadTag, 'warned'],
+  ])('%s shows %s', async (_case, banner, tapped, status) => {
     const world = await show(header(status));
-    if (tapped !== null) world.notifications.tap(tapped);
+    if (tapped !== null) await tapOn(world.notifications, tapped);
     await world.render();
     for (const id of ['contentHeader.blocked', 'contentHeader.warning', 'contentHeader.activity']) expect(screen.queryByTestId(id) !== null).toBe(id === banner);
   });
 
   test('a read tag notification shows no banner and is cleared', async () => {
     const world = await show(header());
-    world.notifications.tap({ ...NotificationItem.empty(), type: 'userContentTagged', isRead: true, detail: { contentId: 'c1' } });
+    await tapOn(world.notifications, item('n1', { type: 'userContentTagged', isRead: true, detail: { contentId: 'c1' } }));
     await world.render();
     expect(screen.queryByTestId('contentHeader.activity')).toBeNull();
-    expect(world.notifications.tapState().isTapNotification).toBe(false);
+    expect(world.notifications.state.isTapNotification).toBe(false);
   });
 
-  test.each([
-    ['show', 'unhideActivity'],
-    ['remove', 'removeTagActivity'],
-  ])('the activity banner\'s %s button sends %s and goes', async (button, event) => {
-    const world = await show(header());
-    world.notifications.tap({ ...NotificationItem.empty(), type: 'userContentTagged', isRead: false, detail: { contentId: 'c1', activityId: 'a1' } });
-    await world.render();
-    await fireEvent.press(screen.getByTestId(`contentHeader.activity.${button}`));
-    expect(world.activity.events).toEqual([{ type: event, activityID: 'a1' }]);
-    expect(screen.queryByTestId('contentHeader.activity')).toBeNull();
-  });
-
-  test.each([
-    ['show', 'unhideActivity'],
-    ['remove', 'removeTagActivity'],
-  ])("the activity banner's %s button reaches the profile activities: the app's activity bloc asks %s of the activity", async (button, call) => {
-    const asked = new PendingBackend();
-    const bloc = closeAfterTest(new ActivityBloc(asked.facade<IActivityFacade>(), asked.facade<IContentFacade>()));
-    const world = await show(header('warned'), {}, bloc);
-    world.notifications.tap({ ...NotificationItem.empty(), type: 'userContentTagged', isRead: false, detail: { contentId: 'c1', activityId: 'a1' } });
+  test.each<['show' | 'remove', string, 'warned' | undefined]>([
+    ['show', 'unhideActivity', undefined],
+    ['remove', 'removeTagActivity', undefined],
+    ['show', 'unhideActivity', 'warned'],
+    ['remove', 'removeTagActivity', 'warned'],
+  ])("the activity banner's %s button goes, and the profile activities ask %s of the activity (status %s)", async (button, call, status) => {
+    const world = await show(header(status));
+    await tapOn(world.notifications, unreadTag);
     await world.render();
     await fireEvent.press(screen.getByTestId(`contentHeader.activity.${button}`));
     await settle();
-    expect(asked.calls.map((made) => [made.method, made.args])).toEqual([[call, ['a1']]]);
+    expect(screen.queryByTestId('contentHeader.activity')).toBeNull();
+    expect(world.activityService.calls.map((made) => [made.method, made.args])).toEqual([[call, ['a1']]]);
   });
 });
 

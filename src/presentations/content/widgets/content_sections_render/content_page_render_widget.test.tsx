@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { left } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 import React, { type ReactElement } from 'react';
 import { Pressable } from 'react-native';
@@ -6,10 +7,12 @@ import { Pressable } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderPage, testLocator } from '../../../../../test/support/render_page';
+import { closeAfterTest, renderPage, testLocator } from '../../../../../test/support/render_page';
 import { settle } from '../../../../../test/support/settle';
-import { SentEvents, searchBarOf } from '../content_search_ports.testing';
-import { MultiBlocProvider } from '../../../../core/bloc';
+import { ScriptedBackend } from '../../../../applications/feed/feed_fakes.testing';
+import { kSearchBarTypingDebounceMs } from '../../../../applications/search/search_bar/search_bar_bloc';
+import { searchBarBlocOver } from '../../../../applications/search/search_bar/search_bar_bloc.testing';
+import { BlocProvider, MultiBlocProvider } from '../../../../core/bloc';
 import { RouteToPageLink } from '../../../../core/helpers/route_to_page_link';
 import { ContentImage } from '../../../../domains/content/entities/content_image';
 import type { Section } from '../../../../domains/content/entities/content_sections/section';
@@ -52,7 +55,10 @@ const section = (seq: number, type: SectionType, layout: SectionLayout | null): 
 
 function world() {
   const navigator = mockNavigator();
-  const searchBar = new SentEvents();
+  // The app-wide search bar, whose look-ups wait on `searchService`.
+  const searchService = new ScriptedBackend();
+  const searchBar = closeAfterTest(searchBarBlocOver(searchService));
+  const searchBarProvider = <BlocProvider key="searchBar" value={searchBar} />;
   const processLinkTap = jest.fn(async () => undefined);
   const locator = testLocator((l) => {
     l.registerSingleton(RouteToPageLink, { processLinkTap } as unknown as RouteToPageLink);
@@ -60,14 +66,14 @@ function world() {
   const render = async (ui: ReactElement) => {
     await renderPage(
       <DomainWidgetNavigatorProvider navigator={navigator}>
-        <MultiBlocProvider providers={[searchBarOf(searchBar)]}>{ui}</MultiBlocProvider>
+        <MultiBlocProvider providers={[searchBarProvider]}>{ui}</MultiBlocProvider>
       </DomainWidgetNavigatorProvider>,
       { locator },
     );
     await settle();
     await screen.findAllByTestId(/^contentRender\.block$|^contentCarousel\.frame$/);
   };
-  return { navigator, searchBar, processLinkTap, render, locator };
+  return { navigator, searchBar, searchService, searchBarProvider, processLinkTap, render, locator };
 }
 
 const entryIds = (): string[] => screen.getAllByTestId(/^contentSection\.(oneImage|twoImages|empty\.\d+)$/).map((e) => e.props.testID as string);
@@ -251,21 +257,26 @@ describe('link taps in section texts', () => {
     return <Pressable testID="probe" onPress={() => onTap(href)} />;
   }
 
-  test('a hashtag types and applies the category keyword, then opens the content results', async () => {
+  /** The keyword field of the search bar: its text and its chosen value. */
+  const keywordField = (w: ReturnType<typeof world>) => {
+    const { text, value } = w.searchBar.state.keywordOrCategorySearchInput;
+    return { text, value };
+  };
+
+  test('a hashtag becomes the keyword of the search bar, typed (its suggestions asked for) and chosen, then opens the content results', async () => {
     const w = world();
     await renderPage(
       <DomainWidgetNavigatorProvider navigator={w.navigator}>
-        <MultiBlocProvider providers={[searchBarOf(w.searchBar)]}>
+        <MultiBlocProvider providers={[w.searchBarProvider]}>
           <Probe href="#เชียงใหม่" hashtags />
         </MultiBlocProvider>
       </DomainWidgetNavigatorProvider>,
       { locator: w.locator },
     );
     await fireEvent.press(await screen.findByTestId('probe'));
-    expect(w.searchBar.events).toEqual([
-      { type: 'onTypeAdvancedSearchKeyword', condition: 'category', keyword: 'เชียงใหม่' },
-      { type: 'onApplyValidSearchItem', condition: 'category', searchItem: { id: '', name: 'เชียงใหม่', isKeyword: true }, push: false, triggerSearch: true },
-    ]);
+    await settle({ advanceMs: kSearchBarTypingDebounceMs });
+    expect(keywordField(w)).toEqual({ text: 'เชียงใหม่', value: some(left('เชียงใหม่')) });
+    expect(w.searchService.argsOf('getCategorySuggestion').map(([keyword]) => keyword)).toEqual(['เชียงใหม่']);
     expect(w.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'SearchContentResultRoute' }));
   });
 
@@ -273,14 +284,17 @@ describe('link taps in section texts', () => {
     const w = world();
     await renderPage(
       <DomainWidgetNavigatorProvider navigator={w.navigator}>
-        <MultiBlocProvider providers={[searchBarOf(w.searchBar)]}>
+        <MultiBlocProvider providers={[w.searchBarProvider]}>
           <Probe href={href} hashtags={false} />
         </MultiBlocProvider>
       </DomainWidgetNavigatorProvider>,
       { locator: w.locator },
     );
     await fireEvent.press(await screen.findByTestId('probe'));
-    expect(w.searchBar.events).toEqual([]);
+    await settle({ advanceMs: kSearchBarTypingDebounceMs });
+    expect(keywordField(w)).toEqual({ text: '', value: none });
+    expect(w.searchService.calls).toEqual([]);
+    expect(w.navigator.push).not.toHaveBeenCalled();
     expect(w.processLinkTap).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { left, right } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 
-import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import { item } from '../../../../applications/notification/notification_bloc.testing';
 import { emptyTripMembers } from '../../../../applications/map/map_pick_rules';
 import { MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import { ContentFailure } from '../../../../domains/content/content_failure';
@@ -74,7 +74,7 @@ describe('the trip page', () => {
 
   test('its delayed tasks do nothing once it is closed', async () => {
     const counts: number[] = [];
-    const tapped: NotificationItem = { id: 'n1', type: 'userMentioned', detail: { contentOrGroupId: 'trip-old-town' } };
+    const tapped = item('n1', { type: 'userMentioned', detail: { contentOrGroupId: 'trip-old-town' } });
     const { view, steps, navigator } = await showTripPage(property(counts), { given: tripAsked, tapped });
     await steps.tripArrives(right({ ...trip, viewCount: 12 }));
     await view.unmount();

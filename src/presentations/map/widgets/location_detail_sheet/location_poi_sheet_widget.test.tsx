@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
 
-import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
+import { item } from '../../../../applications/notification/notification_bloc.testing';
+import type { NotificationItem } from '../../../../domains/notification/entities/notification_item';
 import { MapViewEvent } from '../../../../applications/map/map_view_bloc';
 import type { MapViewState } from '../../../../applications/map/map_view_state';
 import { settle } from '../../../../../test/support/settle';
@@ -161,7 +162,7 @@ describe("a trip's comment bloc, handed to the comments the bottom bar opens", (
 });
 
 describe('comments opened from a tapped notification', () => {
-  const tap = (type: NotificationItem['type'], contentOrGroupId: string): NotificationItem => ({ id: `n-${type}`, type, detail: { contentOrGroupId } });
+  const tap = (type: NotificationItem['type'], contentOrGroupId: string): NotificationItem => item(`n-${type}`, { type, detail: { contentOrGroupId } });
   const loading = async (steps: MapSteps) => {
     await steps.add(MapViewEvent.OnSetMapViewMode('group'));
     await steps.pickTrip();
@@ -188,19 +189,18 @@ describe('comments opened from a tapped notification', () => {
 
 
 describe('a trip that a tapped notification opens and that is gone', () => {
-  const tapped: NotificationItem = { id: 'n-gone', type: 'userGroupOfPoisCommented', detail: { contentOrGroupId: 'trip-gone' } };
+  const tapped = item('n-gone', { type: 'userGroupOfPoisCommented', detail: { contentOrGroupId: 'trip-gone' } });
   const notFound = ContentFailure.acceptableError(new ResponseServerException(404, 'not found'));
 
   test('says so with the back button once nothing is found, and lets the tap go so that the next one is routed', async () => {
     const { steps, notifications, navigator } = await showSheet({ mapViewMode: 'group', isFull: true }, { given: (given) => given.lookUpTrip('trip-gone'), tapped });
     expect(screen.getByTestId('locationPoiSheet.loading')).toBeTruthy();
     await steps.noTripFound();
-    expect(notifications.events).toEqual([]);
+    expect(notifications.state.isTapNotification).toBe(true);
     await steps.tripArrives(left(notFound));
     expect(screen.getByTestId('locationPoiSheet.gone')).toHaveTextContent(/Trip Not Found.*Sorry, this trip isn’t available any more\./);
     expect(screen.queryByTestId('locationPoiSheet.loading')).toBeNull();
-    expect(notifications.events).toEqual([{ type: 'clearTapNotification' }]);
-    expect(notifications.tapState().isTapNotification).toBe(false);
+    expect(notifications.state.isTapNotification).toBe(false);
     await fireEvent.press(screen.getByTestId('locationPOIBackIcon'));
     expect(navigator.lines.some((line) => line.includes('pop'))).toBe(true);
   });

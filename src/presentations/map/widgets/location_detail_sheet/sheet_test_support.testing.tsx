@@ -1,6 +1,6 @@
 /**
- * Renders the place sheet or the trip page over the real map view bloc, whose services answer
- * as the test says, and fakes of what else they reach.
+ * Renders the place sheet or the trip page over the real map view and notification blocs, whose
+ * services answer as the test says, and fakes of what else they reach.
  */
 import { act } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
@@ -11,9 +11,8 @@ import type { RecordingToasts } from '../../../../../test/support/recording_toas
 import { renderPage, testLocator } from '../../../../../test/support/render_page';
 import { CampaignBloc } from '../../../../applications/campaign/campaign_bloc';
 import { PendingBackend } from '../../../../../test/support/pending_backend';
-import type { NotificationItem } from '../../../../applications/content/content_page/content_page_ports';
-import { InMemoryNotificationPort, tapNotificationBlocOf } from '../../../../applications/content/content_page/content_page_ports.testing';
-import { NotificationBloc } from '../../../../applications/notification/notification_bloc';
+import { aNotificationBloc, tapOn } from '../../../../applications/notification/notification_bloc.testing';
+import type { NotificationItem } from '../../../../domains/notification/entities/notification_item';
 import { Analytic } from '../../../../core/helpers/analytic';
 import { CommentTagBuilder } from '../../../../core/helpers/comment_tag_builder';
 import { ISocialFacade } from '../../../../domains/social/i_social_facade';
@@ -145,8 +144,8 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
     pushed.map((route) => (route.args as { rootContext?: unknown } | undefined)?.rootContext).filter((scope): scope is CommentScope => scope instanceof CommentScope);
   // The trips' own comment threads, over facades that never answer.
   const commentBackend = new PendingBackend();
-  const notifications = new InMemoryNotificationPort();
-  if (tapped !== undefined) notifications.tap(tapped);
+  const notifications = aNotificationBloc();
+  if (tapped !== undefined) await tapOn(notifications, tapped);
   const ports = new RecordingPlaceFlowPorts();
   const campaigns = campaignBlocOf([], 2);
   const form = formBloc(new FormFakes());
@@ -175,7 +174,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
               <BlocProvider key="c" type={CampaignBloc} value={campaigns.bloc} />,
               <BlocProvider key="k" type={ContentsBloc} value={contents} />,
               <BlocProvider key="f" type={ManageLocationBloc} value={form} />,
-              <BlocProvider key="n" type={NotificationBloc} value={tapNotificationBlocOf(notifications) as unknown as NotificationBloc} />,
+              <BlocProvider key="n" value={notifications} />,
               ...watchedEditors(),
             ]}
           >
@@ -189,7 +188,7 @@ export async function showUnder(build: (given: Partial<LocationPoiSheetWidgetPro
       </SProvider>
     );
   };
-  const view = await renderPage(sheet(props), { blocs: [mapView, campaigns.bloc, contents, form], locator });
+  const view = await renderPage(sheet(props), { blocs: [mapView, campaigns.bloc, contents, form, notifications], locator });
   return { view, sheet, mapView, map, steps, navigator, commentScopes, ports, contents, notifications };
 }
 
