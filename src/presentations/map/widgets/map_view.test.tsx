@@ -8,7 +8,7 @@ import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manag
 import { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
 import { FakeContent, FakeFeed, FakeLocations, trip } from '../../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
-import { MapViewEvent, type SearchInputs } from '../../../applications/map/map_view_event';
+import { MapViewEvent } from '../../../applications/map/map_view_event';
 import { emptyTripMembers } from '../../../applications/map/map_pick_rules';
 import { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider } from '../../../core/bloc';
@@ -18,9 +18,8 @@ import { Debouncer } from '../../../core/helpers/debouncer';
 import { EdgeInsets } from '../../../core/helpers/map_viewport_helper';
 import { Area } from '../../../domains/core/area';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
-import { FeedLocationSuggestion } from '../../../domains/feed/entities/feed_suggestions';
+import { FeedSearchingItem } from '../../../domains/feed/entities/feed_searching_item';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
-import { SearchInput } from '../../../domains/search/search_parameter';
 import { LocationLocalDatasource } from '../../../domains/user/location_local_datasource';
 import { recordingLocationStore } from '../../../domains/user/location_local_datasource.testing';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
@@ -29,7 +28,10 @@ import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing'
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import { MapController } from '../../widgets/map/map_controller';
 import { MapViewWidget, type MapViewWidgetProps } from './map_view';
-import { SearchBarBloc } from '../../../applications/search/search_bar/search_bar_bloc';
+import { ScriptedBackend } from '../../../applications/feed/feed_fakes.testing';
+import type { SearchBarBloc } from '../../../applications/search/search_bar/search_bar_bloc';
+import { searchBarBlocOver } from '../../../applications/search/search_bar/search_bar_bloc.testing';
+import { SearchBarEvent } from '../../../applications/search/search_bar/search_bar_event';
 
 // A map on a phone: shared values that survive re-renders.
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../test/support/phone_map').reanimatedKeepingSharedValues());
@@ -58,22 +60,16 @@ interface World {
   readonly geolocation: PhoneGeolocation;
   readonly stored: LatLng[];
   readonly tripEditor: ManageGroupOfPOIsBloc;
-  readonly sources: { searchBar: { state: SearchInputs } };
+  readonly searchBar: SearchBarBloc;
   readonly unmount: () => Promise<void> | void;
 }
-
-const emptyInputs: SearchInputs = {
-  keywordOrCategorySearchInput: SearchInput.empty(),
-  areaOrLocationSearchInput: SearchInput.empty(),
-  peopleSearchInput: SearchInput.empty(),
-};
 
 async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: MapViewState = MapViewState.initial()): Promise<World> {
   const bloc = closeAfterTest(new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent(), initial));
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
   const geolocation = new PhoneGeolocation(HOME);
   const stored: LatLng[] = [];
-  const sources = { searchBar: { state: emptyInputs } };
+  const searchBar = closeAfterTest(searchBarBlocOver(new ScriptedBackend()));
   // the trip editor's state is scripted; nothing it would call is reached
   const tripEditor = closeAfterTest(new ManageGroupOfPOIsBloc({ searchDebouncer: new Debouncer(300) } as unknown as ConstructorParameters<typeof ManageGroupOfPOIsBloc>[0]));
   const locator = testLocator((l) => {
@@ -84,7 +80,7 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
   const callbacks = { onTapMarker: jest.fn(), onAnimateMapMove: jest.fn((centre: LatLng, zoom: number) => void controller.move(centre, zoom)) };
   const view = await renderPage(
     <BlocProvider value={tripEditor}>
-      <BlocProvider type={SearchBarBloc} value={sources.searchBar as unknown as SearchBarBloc}>
+      <BlocProvider value={searchBar}>
       <BlocProvider value={bloc}>
       <MapViewWidget
         mapController={controller}
@@ -105,7 +101,7 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
     controller.move(HOME, 16);
     jest.advanceTimersByTime(600);
   });
-  return { bloc, tripEditor, controller, props: callbacks, geolocation, stored, sources, unmount: view.unmount };
+  return { bloc, tripEditor, controller, props: callbacks, geolocation, stored, searchBar, unmount: view.unmount };
 }
 
 async function emit(world: World, state: MapViewState): Promise<void> {
@@ -179,15 +175,19 @@ describe('the map view follows the map view state', () => {
   });
 
   describe('after a search with fitting on', () => {
-    const result = (inputs: Partial<SearchInputs>) => async (world: World) => {
-      world.sources.searchBar.state = { ...emptyInputs, ...inputs };
+    // What the user chose in the search bar's area field before the results came.
+    const result = (chosen?: SearchBarEvent) => async (world: World) => {
+      if (chosen !== undefined) {
+        world.searchBar.add(chosen);
+        await act(async () => undefined);
+      }
       await emit(world, ready({ failOrLocations: some(right([p1, p2])), searchResultCenterPoint: some(p2.latlng) }));
     };
 
     test('an area: the map fits the box of its radius around its centre', async () => {
       const world = await showMapView();
       const area = new Area(HOME.latitude, HOME.longitude, 1000);
-      await result({ areaOrLocationSearchInput: SearchInput.of(true, 'here', some(left(area))) })(world);
+      await result(SearchBarEvent.searchByArea(area))(world);
       expect(world.props.onAnimateMapMove).toHaveBeenCalledTimes(1);
       const [centre, zoom] = world.props.onAnimateMapMove.mock.calls[0] as [LatLng, number];
       expect(centre.latitude).toBeCloseTo(HOME.latitude, 5);
@@ -200,8 +200,7 @@ describe('the map view follows the map view state', () => {
     test('a suggested place: the map jumps at zoom 14 to a quarter screen below the result', async () => {
       const world = await showMapView();
       const add = jest.spyOn(world.bloc, 'add');
-      const suggestion = { ...({} as FeedLocationSuggestion), id: 'p2', name: 'p2', location: p2.latlng };
-      await result({ areaOrLocationSearchInput: SearchInput.of(true, 'p2', some(right(suggestion))) })(world);
+      await result(SearchBarEvent.onApplyValidSearchItem({ condition: 'location', searchItem: FeedSearchingItem.of({ id: 'p2', name: 'p2', location: p2.latlng }) }))(world);
       expect(world.controller.zoom).toBe(14);
       const below = world.controller.project(p2.latlng, 14);
       expect(world.controller.project(world.controller.center, 14).x).toBeCloseTo(below.x, 6);
@@ -212,7 +211,7 @@ describe('the map view follows the map view state', () => {
 
     test('nothing chosen: the map jumps to the result centre at the zoom it has', async () => {
       const world = await showMapView();
-      await result({})(world);
+      await result()(world);
       expect(world.controller.zoom).toBe(16);
       expect(world.controller.center.latitude).toBeCloseTo(p2.latlng.latitude, 9);
       expect(world.controller.center.longitude).toBeCloseTo(p2.latlng.longitude, 9);
@@ -221,7 +220,7 @@ describe('the map view follows the map view state', () => {
     test('with fitting off the map stays', async () => {
       const world = await showMapView({ fitBoundsAfterQuery: false });
       const camera = world.controller.camera;
-      await result({})(world);
+      await result()(world);
       expect(world.controller.camera).toBe(camera);
     });
   });
