@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { kTripPanelOpen, pullUpDetailPanel, tapTripMarker, waitForDetailHeight } from './support/map_steps';
+import { dragPanelToTop, kTripPanelOpen, pullUpDetailPanel, tapTripMarker, waitForDetailHeight } from './support/map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
 import { signInAsDemoUser } from './support/sign_in';
 
@@ -83,12 +83,7 @@ test("the map page: a trip's marker opens the trip's half card, which folds on a
     await expectAccessible(page, 'the map page after exploring');
 
     // The list panel peeks under the strip; dragged up, its list scrolls to its last card.
-    const panel = await byId(page, 'mapPage.listPanel').boundingBox();
-    assert.ok(panel, 'the list panel is drawn');
-    await page.mouse.move(panel.x + panel.width / 2, panel.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(panel.x + panel.width / 2, 0, { steps: 10 });
-    await page.mouse.up();
+    await dragPanelToTop(page, 'mapPage.listPanel', 10);
     const list = byId(page, 'locationCardListSheet.locations');
     await byId(page, 'locationCardListSheet.locations.card.0').waitFor({ state: 'visible' });
     for (let i = 0; i < 30 && !(await byId(page, 'locationCardListSheet.locations.end').isVisible()); i += 1) {

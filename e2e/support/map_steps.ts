@@ -121,18 +121,26 @@ export async function waitForDetailHeight(page: Page, low: number, high: number,
 export const kTripPanelOpen = [0.95, 1.205] as const;
 
 /**
+ * Drags the map page's panel `id` by its top edge, pressed `grip` pixels below it, up to the top
+ * of the window in small steps.
+ */
+export async function dragPanelToTop(page: Page, id: string, grip: number): Promise<void> {
+  const panel = await byId(page, id).boundingBox();
+  assert.ok(panel, `${id} is drawn`);
+  await page.mouse.move(panel.x + panel.width / 2, panel.y + grip);
+  await page.mouse.down();
+  await page.mouse.move(panel.x + panel.width / 2, 0, { steps: 10 });
+  await page.mouse.up();
+}
+
+/**
  * Drags the map page's detail panel by its top edge up to the top of the window, until it stands
  * open (`full`: its height then, as a share of the window's).
  */
 export async function pullUpDetailPanel(page: Page, full: readonly [number, number] = [0.95, 1]): Promise<void> {
   // A press that lands while the sheet rebuilds can be taken by its content: the pull is made again.
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    const card = await byId(page, 'mapPage.detailPanel').boundingBox();
-    assert.ok(card, 'the detail panel is drawn');
-    await page.mouse.move(card.x + card.width / 2, card.y + 6);
-    await page.mouse.down();
-    await page.mouse.move(card.x + card.width / 2, 0, { steps: 10 });
-    await page.mouse.up();
+    await dragPanelToTop(page, 'mapPage.detailPanel', 6);
     const opened = await waitForDetailHeight(page, full[0], full[1], 3000).then(
       () => true,
       () => false,

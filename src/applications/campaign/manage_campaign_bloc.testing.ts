@@ -96,6 +96,9 @@ export const kEditStoredCampaign = ManageCampaignEvent.initCampaign(
   UpdateCampaignDetail.of({ id: some('c1'), orgID: some('org1'), orgName: some('Baan Suan Café'), type: some(1) }),
 );
 
+/** Opens the form on a new campaign of the organisation `org1`. */
+export const kCreateCampaign = ManageCampaignEvent.initCampaign(UpdateCampaignDetail.of({ orgID: some('org1'), orgName: some('Baan Suan Café'), type: some(1) }));
+
 /** What the backend holds for the stored campaign `c1`: its own fields, and its organisation's place ids. */
 export interface StoredCampaign {
   readonly detail?: Partial<UpdateCampaignDetail>;

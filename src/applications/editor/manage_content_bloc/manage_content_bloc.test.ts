@@ -16,6 +16,7 @@ import { PendingLocationPOI } from '../../../domains/location/entities/pending_l
 import { EditorImages } from './editor_images.testing';
 import { ManageContentBloc, ManageContentEvent, ManageContentState, type ManageContentBlocDependencies } from './manage_content_bloc';
 import { removeSection, saveSectionsOrder } from './sections_order_saved';
+import type { Section } from '../../../domains/content/entities/content_sections/section';
 
 // The bloc runs on the real content facade, repository and REST client against the local
 // backend, which keeps each content's state. Every request is logged as it leaves; a test may
@@ -532,6 +533,20 @@ describe('section order', () => {
     expect(await removeSection(e.bloc, 2, 'img')).toEqual({ type: 'closes' });
     expect(ids(e.bloc.state)).toEqual([`1:${a}`, `2:${c}`]);
     expect(e.lines().slice(1)).toEqual([`PATCH /contents/${kPublished}`, `PATCH /contents/${kPublished}`]);
+  });
+
+  test.each([
+    ['the order', (e: Editor, sections: readonly Section[]) => saveSectionsOrder(e.bloc, sections)],
+    ['a removal', (e: Editor) => removeSection(e.bloc, 1, 'text')],
+  ] as const)('%s still being stored when the editing closes ends as closed', async (_job, store) => {
+    const e = editor();
+    const loaded = await e.load(kDraft);
+    const release = e.hold(`PATCH /contents/${kDraft}`);
+    const ended = store(e, loaded.updateContent?.contentSections ?? []);
+    await e.requests(1);
+    e.bloc.add(ManageContentEvent.clearUpdateContent());
+    expect(await ended).toEqual({ type: 'closes' });
+    release();
   });
 
   test('a removal whose content cannot be reopened sends nothing and ends with the status message', async () => {

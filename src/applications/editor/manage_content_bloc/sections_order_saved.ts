@@ -31,11 +31,6 @@ export type SectionsOrderSaved =
   /** The content could not be reopened for editing; nothing was sent. */
   | { readonly type: 'notReopened' };
 
-/** How the save of the order that ended in `state` went. */
-export function sectionsOrderSaved(state: ManageContentState): SectionsOrderSaved {
-  return orderOutcome(state.failOrSaveSectionsOrder);
-}
-
 function orderOutcome(outcome: EditorOutcome): SectionsOrderSaved {
   if (!isSome(outcome) || !isLeft(outcome.value)) return { type: 'closes' };
   const failure = outcome.value.left;
@@ -43,42 +38,43 @@ function orderOutcome(outcome: EditorOutcome): SectionsOrderSaved {
 }
 
 /**
+ * Adds `event`, which starts one store of the sections, and resolves once that store has ended,
+ * with how it ended. A store clears its outcome (`outcomeOf`) as it starts and sets it as it
+ * ends; the editing closing meanwhile (the editor left holding no content) ends it as `closes`.
+ * Never rejects; stays pending when the bloc closes first.
+ */
+function storeEnded(editor: SectionsOrderDeps, event: ManageContentEvent, outcomeOf: (state: ManageContentState) => EditorOutcome): Promise<SectionsOrderSaved> {
+  return new Promise((resolve) => {
+    // Clear already (none yet, or one under way), the next outcome set is this store's.
+    let started = isNone(outcomeOf(editor.state));
+    const editing = editor.state.updateContent !== null;
+    const subscription = editor.stream.subscribe((next) => {
+      const outcome = outcomeOf(next);
+      if (editing && next.updateContent === null) end({ type: 'closes' });
+      else if (isNone(outcome)) started = true;
+      else if (started) end(orderOutcome(outcome));
+    });
+    function end(how: SectionsOrderSaved): void {
+      subscription.unsubscribe();
+      resolve(how);
+    }
+    editor.add(event);
+  });
+}
+
+/**
  * Use for "Save" on the rearranging page: hands `sections` to the editor and resolves once the
- * save has ended, with how it ended. Never rejects; stays pending when the bloc closes first.
+ * save has ended, with how it ended.
  */
 export function saveSectionsOrder(editor: SectionsOrderDeps, sections: readonly Section[]): Promise<SectionsOrderSaved> {
-  return new Promise((resolve) => {
-    let previous = editor.state;
-    const subscription = editor.stream.subscribe((next) => {
-      const seen = previous;
-      previous = next;
-      if (!seen.loadingSaveSectionsOrder || next.loadingSaveSectionsOrder) return;
-      subscription.unsubscribe();
-      resolve(sectionsOrderSaved(next));
-    });
-    editor.add(ManageContentEvent.onUpdateSectionsOrder({ sections }));
-  });
+  return storeEnded(editor, ManageContentEvent.onUpdateSectionsOrder({ sections }), (state) => state.failOrSaveSectionsOrder);
 }
 
 /**
  * Use for a confirmed "Delete" of one section on the editor page: asks the editor to remove the
  * section at `seq` and resolves once the removal has ended, with how it ended (`closes` when it
- * is stored). Never rejects; stays pending when the bloc closes first.
+ * is stored).
  */
 export function removeSection(editor: SectionsOrderDeps, seq: number, sectionType: string): Promise<SectionsOrderSaved> {
-  return new Promise((resolve) => {
-    // The removal clears the outcome of the one before it as it starts, then sets its own.
-    let started = isNone(editor.state.failOrRemoveSection);
-    const subscription = editor.stream.subscribe((next) => {
-      const outcome = next.failOrRemoveSection;
-      if (isNone(outcome)) {
-        started = true;
-        return;
-      }
-      if (!started) return;
-      subscription.unsubscribe();
-      resolve(orderOutcome(outcome));
-    });
-    editor.add(ManageContentEvent.removeSequencesMapping({ seq, sectionType }));
-  });
+  return storeEnded(editor, ManageContentEvent.removeSequencesMapping({ seq, sectionType }), (state) => state.failOrRemoveSection);
 }

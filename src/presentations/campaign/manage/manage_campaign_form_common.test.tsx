@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { left, right, type Either } from 'fp-ts/Either';
+import { some } from 'fp-ts/Option';
 import React from 'react';
 import { View } from 'react-native';
 
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { kActivateAfterSaveMs, ManageCampaignBloc, ManageCampaignEvent } from '../../../applications/campaign/manage_campaign_bloc';
-import { idsOf, kEditStoredCampaign, manageCampaignBlocWith, person, preparedState, storedCampaignServices, type Services } from '../../../applications/campaign/manage_campaign_bloc.testing';
+import { idsOf, kCreateCampaign, kEditStoredCampaign, manageCampaignBlocWith, person, storedCampaignServices, type Services } from '../../../applications/campaign/manage_campaign_bloc.testing';
 import { BlocProvider, useBlocSelector } from '../../../core/bloc';
 import type { ManageCampaignState } from '../../../applications/campaign/manage_campaign_state';
 import { FFilePicker, PickFileException, PickFileExceptionType } from '../../../core/helpers/file_picker/f_file_picker';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { CampaignFailure } from '../../../domains/campaign/campaign_failure';
 import { CampaignCoupon, CampaignImage } from '../../../domains/campaign/entities/campaign_full_content';
-import type { ManageCampaignFullContent } from '../../../domains/campaign/entities/manage_campaign_full_content';
+import type { PickedFFile } from '../../../domains/campaign/entities/picked_f_file';
 import type { UpdateCampaignDetail } from '../../../domains/campaign/entities/update_campaign_detail';
-import { PagedList } from '../../../core/helpers/paged_list';
-import { Paging, PagingIds } from '../../../domains/core/paging';
+import { Paging } from '../../../domains/core/paging';
 import { ImagePickerCombination } from '../../../core/helpers/image/image_picker_combination';
 import type { XFile } from '../../../core/helpers/image/x_file';
 import type { AppRouter } from '../../router/app_router';
+import type { RouteObject } from '../../router/route_declaration';
 import { RouterServicesContext } from '../../router/route_context';
 import { useDialogContext } from '../../widgets/dialogs/kit_dialog_host';
 import { DisabledFeaturesPort } from '../../widgets/disabled_features';
@@ -36,25 +36,23 @@ type Picked = Awaited<ReturnType<ManageCampaignFormContext['filePicker']['pickCs
 
 interface Setup {
   readonly type?: 'claimed' | 'redeemed';
-  readonly campaign?: Partial<ManageCampaignFullContent>;
-  readonly state?: Partial<ManageCampaignState>;
   readonly disabled?: Record<string, FeatureToggleType>;
+  /** The form is opened on a new campaign, and drawn as the editor draws one. */
   readonly isCreated?: boolean;
   readonly photo?: XFile;
   readonly pick?: Picked;
 }
 
-const events: ManageCampaignEvent[] = [];
-const pushed: string[] = [];
+const pushed: RouteObject<string, unknown>[] = [];
 const logs: string[] = [];
 const made: { form: ManageCampaignFormCommon | null } = { form: null };
 
-function Harness({ setup, state, bloc }: { setup: Setup; state: ManageCampaignState; bloc?: ManageCampaignBloc }): React.JSX.Element {
+function Harness({ setup, state, bloc }: { setup: Setup; state: ManageCampaignState; bloc: ManageCampaignBloc }): React.JSX.Element {
   const dialogs = useDialogContext();
   const [form] = React.useState(() =>
     formOfCampaignType(setup.type ?? 'redeemed', {
-      bloc: bloc ?? { add: (event) => void events.push(event) },
-      router: { push: (route) => void pushed.push(route.routeName), pushPath: (path) => void pushed.push(path) },
+      bloc,
+      router: { push: (route) => void pushed.push(route), pushPath: (path) => void pushed.push({ routeName: path } as RouteObject<string, unknown>) },
       dialogs,
       imagePicker: { pickCoverImage: async () => setup.photo },
       filePicker: { pickCsvJsonFile: async () => setup.pick ?? left(PickFileException.noFilePick()) },
@@ -69,45 +67,29 @@ function Harness({ setup, state, bloc }: { setup: Setup; state: ManageCampaignSt
   return <View>{form.build(undefined, setup.isCreated ?? false, state)}</View>;
 }
 
-const stateOf = (setup: Setup): ManageCampaignState => {
-  const prepared = preparedState({ campaign: { type: setup.type ?? 'redeemed', ...setup.campaign } });
-  return { ...prepared, ...setup.state };
-};
+const routeNames = () => pushed.map((route) => route.routeName);
 
-async function open(setup: Setup = {}) {
-  events.length = 0;
-  pushed.length = 0;
-  logs.length = 0;
-  const bloc = manageCampaignBlocWith();
-  const framed = (state: ManageCampaignState) => (
-    <BlocProvider type={ManageCampaignBloc} value={bloc.bloc}>
-      <Harness setup={setup} state={state} />
-    </BlocProvider>
-  );
-  const view = await renderPage(framed(stateOf(setup)), { blocs: [bloc.bloc] });
-  return { ...view, update: (next: Setup) => view.rerender(framed(stateOf(next))) };
-}
-
-interface Stored extends Omit<Setup, 'campaign' | 'state'> {
+interface Stored extends Setup {
   /** The stored campaign's own fields. */
   readonly detail?: Partial<UpdateCampaignDetail>;
   readonly poolIds?: readonly string[];
-  /** The campaign service's further answers. */
-  readonly campaignFacade?: Services['campaignFacade'];
+  /** Further answers of the services, the campaign service's put over the stored campaign's. */
+  readonly services?: Services;
 }
 
 /**
  * The form on the real form bloc, opened on the stored campaign (its type number taken from the
- * form's type unless given) and drawn from the bloc's state as it changes.
+ * form's type unless given), or on a new campaign of its organisation when `isCreated`, and drawn
+ * from the bloc's state as it changes.
  */
-async function openStored({ detail = {}, poolIds, campaignFacade = {}, ...setup }: Stored = {}) {
+async function openStored({ detail = {}, poolIds, services = {}, ...setup }: Stored = {}) {
   pushed.length = 0;
   logs.length = 0;
   const typeNumber = setup.type === 'claimed' ? 2 : 1;
   const backend = storedCampaignServices({ detail: { type: some(typeNumber), ...detail }, poolIds });
-  const t = manageCampaignBlocWith({ ...backend, campaignFacade: { ...backend.campaignFacade, ...campaignFacade } });
+  const t = manageCampaignBlocWith({ ...backend, ...services, campaignFacade: { ...backend.campaignFacade, ...services.campaignFacade } });
   const bloc = closeAfterTest(t.bloc);
-  await t.send(kEditStoredCampaign);
+  await t.send(setup.isCreated === true ? kCreateCampaign : kEditStoredCampaign);
   function Live(): React.JSX.Element {
     const state = useBlocSelector(ManageCampaignBloc, (current) => current);
     return <Harness setup={setup} state={state} bloc={bloc} />;
@@ -119,20 +101,18 @@ async function openStored({ detail = {}, poolIds, campaignFacade = {}, ...setup 
   );
   /** Adds the events to the form, as its pages would, and lets the page draw what follows. */
   const send = (...sent: ManageCampaignEvent[]) => act(async () => t.send(...sent));
+  /** Presses `target` and lets the form's handlers run until they wait again. */
+  const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
+    await fireEvent.press(target);
+    await send();
+  };
   /** Lets `ms` of the form's time pass. */
   const later = (ms: number) =>
     act(async () => {
       jest.advanceTimersByTime(ms);
       await t.send();
     });
-  return { bloc, states: t.states, send, later };
-}
-
-async function pressAndSettle(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  await fireEvent.press(target);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  return { bloc, states: t.states, added: t.added, send, press, later };
 }
 
 const text = (value: string) => screen.queryByText(value);
@@ -207,17 +187,17 @@ describe('amount and usage', () => {
     const form = await openStored();
     const requireCoin = () => form.bloc.state.updateCampaign?.requireCoin;
     expect([requireCoin(), screen.queryByTestId('campaignForm.amount')]).toEqual([null, null]);
-    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    await form.press(screen.getByTestId('campaignForm.giveaway'));
     expect(requireCoin()).toBe(false);
     await form.send(ManageCampaignEvent.checkValidate);
     expect(screen.queryByTestId('campaignForm.amount')).toBeNull();
     const count = form.states.length;
-    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
+    await form.press(screen.getByTestId('campaignForm.giveaway'));
     expect([requireCoin(), form.states.length]).toEqual([false, count]);
-    await pressAndSettle(screen.getByTestId('campaignForm.coinRedemption'));
+    await form.press(screen.getByTestId('campaignForm.coinRedemption'));
     await fireEvent.changeText(screen.getByTestId('campaignForm.amount'), '12');
-    await pressAndSettle(screen.getByTestId('campaignForm.giveaway'));
-    await pressAndSettle(screen.getByTestId('campaignForm.coinRedemption'));
+    await form.press(screen.getByTestId('campaignForm.giveaway'));
+    await form.press(screen.getByTestId('campaignForm.coinRedemption'));
     expect([requireCoin(), screen.getByTestId('campaignForm.amount').props.value]).toEqual([true, '12']);
   });
 
@@ -233,17 +213,17 @@ describe('amount and usage', () => {
     await form.send(ManageCampaignEvent.checkValidate);
     const messages = () => screen.getAllByText('This field is required').length;
     const before = messages();
-    await pressAndSettle(screen.getByTestId('campaignForm.unlimited'));
+    await form.press(screen.getByTestId('campaignForm.unlimited'));
     expect(form.bloc.state.updateCampaign?.isUnlimitUsagePerUser).toBe(true);
     expect(messages()).toBe(before - 1);
     expect(screen.getByTestId('campaignForm.usagePerUser').props.editable).toBe(false);
-    await pressAndSettle(screen.getByTestId('campaignForm.unlimited'));
+    await form.press(screen.getByTestId('campaignForm.unlimited'));
     expect(messages()).toBe(before);
   });
 
   test('a failed activation for a quantity mismatch shows its message over a valid number; a later activation clears it', async () => {
     const activations = [left(CampaignFailure.usageQuantityNotMatchCoupon()), right(undefined)];
-    const form = await openStored({ campaignFacade: { activateCampaign: async () => activations.shift()! } });
+    const form = await openStored({ services: { campaignFacade: { activateCampaign: async () => activations.shift()! } } });
     const activate = async () => {
       await form.send(ManageCampaignEvent.onActivate('c1'));
       await form.later(kActivateAfterSaveMs);
@@ -259,29 +239,42 @@ describe('amount and usage', () => {
 
 describe('photos and places', () => {
   const image = (id: string, url: string, isBase64: boolean): CampaignImage => ({ ...CampaignImage.empty(), id, url, isBase64 });
-  const photo = { name: 'p.jpg', path: '/tmp/p.jpg' } as XFile;
+  const photo: XFile = { name: 'p.jpg', path: '/tmp/p.jpg', bytes: new Uint8Array([1, 2, 3]) };
+  const photosOf = (form: Awaited<ReturnType<typeof openStored>>) => (form.bloc.state.updateCampaign?.images ?? []).map((held) => [held.id, held.url]);
 
-  test('the cover is the first tile; removal sends its index; a replace sends the index; a cancel adds nothing', async () => {
-    const view = await open({ campaign: { images: [image('a', 'https://x/a.jpg', false), image('b', 'https://x/b.jpg', false)] } });
+  test('the cover is the first tile; removing one keeps it for deletion on save; a cancelled pick changes nothing', async () => {
+    const form = await openStored({ detail: { images: some([image('a', 'https://x/a.jpg', false), image('b', 'https://x/b.jpg', false)]) } });
     expect(screen.getAllByTestId('campaignForm.cover')).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('campaignForm.removePhoto.0'));
-    expect(events).toEqual([{ type: 'onRemoveImage', index: 0 }]);
-    await pressAndSettle(screen.getByTestId('campaignForm.uploadPhoto'));
-    expect(events).toHaveLength(1);
-    await view.unmount();
-    await open({ campaign: { images: [image('a', 'https://x/a.jpg', false)] }, photo });
-    await pressAndSettle(screen.getByTestId('campaignForm.photo.0'));
-    await pressAndSettle(screen.getByTestId('campaignForm.uploadPhoto'));
-    expect(events).toEqual([
-      { type: 'onUpdatePickImages', cover: photo, index: 0 },
-      { type: 'onUpdatePickImages', cover: photo },
+    await form.press(screen.getByTestId('campaignForm.removePhoto.0'));
+    expect([screen.getAllByTestId(/^campaignForm\.photo\.\d$/).length, screen.getAllByTestId('campaignForm.cover').length]).toEqual([1, 1]);
+    expect(photosOf(form)).toEqual([['b', 'https://x/b.jpg']]);
+    expect(form.bloc.state.updateCampaign?.removeImgList.map((held) => held.id)).toEqual(['a']);
+    const count = form.states.length;
+    await form.press(screen.getByTestId('campaignForm.uploadPhoto'));
+    expect(form.states).toHaveLength(count);
+  });
+
+  test('a picked photo takes the pressed tile under its server id, or joins the strip from the upload tile', async () => {
+    const form = await openStored({
+      detail: { images: some([image('a', 'https://x/a.jpg', false)]) },
+      photo,
+      services: { imageComposeManipulate: { call: async (file: XFile) => file } },
+    });
+    await form.press(screen.getByTestId('campaignForm.photo.0'));
+    await form.press(screen.getByTestId('campaignForm.uploadPhoto'));
+    expect(photosOf(form)).toEqual([
+      ['a', 'AQID'],
+      ['', 'AQID'],
     ]);
+    expect(screen.getAllByTestId(/^campaignForm\.photo\.\d$/)).toHaveLength(2);
   });
 
   test('broken base64 gives the plain tile; no photo once checked gives the required line', async () => {
-    await open({ campaign: { images: [image('a', '@@not base64@@', true)] } });
+    await openStored({ detail: { images: some([image('a', '@@not base64@@', true)]) } });
     expect(screen.getByTestId('campaignImage.plain')).toBeTruthy();
-    await open({ campaign: { images: [] }, state: { isValidate: true } });
+    const form = await openStored();
+    expect(screen.queryByTestId('campaignForm.photoRequired')).toBeNull();
+    await form.send(ManageCampaignEvent.checkValidate);
     expect(screen.getByTestId('campaignForm.photoRequired')).toBeTruthy();
   });
 
@@ -293,7 +286,7 @@ describe('photos and places', () => {
     [3, ['p1']],
   ])('ticking location match with %i pool places', async (count, ids) => {
     const form = await openStored({ poolIds: idsOf('p', count) });
-    await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+    await form.press(screen.getByTestId('campaignForm.locationMatch'));
     expect(placesOf(form)).toEqual(ids);
   });
 
@@ -302,8 +295,8 @@ describe('photos and places', () => {
     expect(screen.queryByTestId('campaignForm.editPlaces')).toBeNull();
     const form = await openStored({ poolIds: idsOf('p', 3), detail: { businessLocationIds: some(['p1']) } });
     await fireEvent.press(screen.getByTestId('campaignForm.editPlaces'));
-    expect(pushed).toEqual(['ManageLocationsRoute']);
-    await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+    expect(routeNames()).toEqual(['ManageLocationsRoute']);
+    await form.press(screen.getByTestId('campaignForm.locationMatch'));
     expect(placesOf(form)).toEqual([]);
   });
 
@@ -315,115 +308,165 @@ describe('photos and places', () => {
     const form = await openStored({ poolIds: idsOf('p', 2), disabled: { 'campaign-location-match': toggle } });
     expect(screen.queryByTestId('campaignForm.locationMatch') !== null).toBe(shown);
     if (shown) {
-      await pressAndSettle(screen.getByTestId('campaignForm.locationMatch'));
+      await form.press(screen.getByTestId('campaignForm.locationMatch'));
       expect(placesOf(form)).toEqual([]);
     }
   });
 });
 
 describe('other options', () => {
-  const users = (count: number) => Array.from({ length: count }, (_, i) => person(`u${i + 1}`));
-  const listOf = (shown: ReturnType<typeof users>) => ({
-    ...PagedList.initial<ReturnType<typeof person>, PagingIds>(PagingIds.first(shown.map((u) => u.userID), 5)),
-    items: shown,
-    canLoadMore: false,
-  });
+  type Form = Awaited<ReturnType<typeof openStored>>;
+  const shownUsers = () => screen.queryAllByTestId(/^campaignForm\.targetUser\.u/).length;
+  const targetsOf = (form: Form) => [form.bloc.state.updateCampaign?.isSelectedTargetUser, form.bloc.state.updateCampaign?.targetUserIds];
 
-  test('seven picked users fold to five and unfold again, without any request', async () => {
-    await open({ isCreated: true, campaign: { isSelectedTargetUser: true }, state: { updateTargetUserList: listOf(users(7)) } });
-    expect(screen.getAllByTestId(/^campaignForm\.targetUser\.u/)).toHaveLength(7);
-    await fireEvent.press(screen.getByText('Show less'));
-    expect(screen.getAllByTestId(/^campaignForm\.targetUser\.u/)).toHaveLength(5);
-    await fireEvent.press(screen.getByText('Load more'));
-    expect(screen.getAllByTestId(/^campaignForm\.targetUser\.u/)).toHaveLength(7);
-    expect(events).toEqual([]);
+  test('seven users picked for a new campaign fold to five and unfold again, without any request', async () => {
+    const form = await openStored({ isCreated: true });
+    await form.press(screen.getByTestId('campaignForm.targetUser'));
+    await form.send(...idsOf('u', 7).map((id) => ManageCampaignEvent.onAddTargetUser(person(id))));
+    expect(shownUsers()).toBe(7);
+    const count = form.added.length;
+    await form.press(screen.getByText('Show less'));
+    expect(shownUsers()).toBe(5);
+    await form.press(screen.getByText('Load more'));
+    expect([shownUsers(), form.added.length]).toEqual([7, count]);
   });
 
   test('removing a user asks first: Cancel keeps them, Remove removes them', async () => {
-    await open({ campaign: { isSelectedTargetUser: true }, state: { updateTargetUserList: listOf(users(1)) } });
-    await pressAndSettle(screen.getByTestId('campaignForm.removeUser.u1'));
+    const form = await openStored({ detail: { isSelectedTargetUser: some(true), targetUserIds: some(['u1']) } });
+    await form.press(screen.getByTestId('campaignForm.removeUser.u1'));
     expect(text('Remove This People ?')).not.toBeNull();
-    await pressAndSettle(screen.getByText('Cancel'));
-    expect(events).toEqual([]);
-    await pressAndSettle(screen.getByTestId('campaignForm.removeUser.u1'));
-    await pressAndSettle(screen.getByText('Remove'));
-    expect(events).toEqual([{ type: 'onRemoveTargetUser', user: users(1)[0] }]);
+    await form.press(screen.getByText('Cancel'));
+    expect([shownUsers(), targetsOf(form)]).toEqual([1, [true, ['u1']]]);
+    await form.press(screen.getByTestId('campaignForm.removeUser.u1'));
+    await form.press(screen.getByText('Remove'));
+    expect([shownUsers(), targetsOf(form)]).toEqual([0, [true, []]]);
   });
 
-  test('ticking target users sends one empty profile; the add button opens the search page', async () => {
-    const view = await open();
-    await fireEvent.press(screen.getByTestId('campaignForm.targetUser'));
-    expect(events).toEqual([{ type: 'onUpdateTargetUser', users: [expect.objectContaining({ userID: '' })] }]);
-    await view.update({ campaign: { isSelectedTargetUser: true } });
+  test('ticking target users switches them on with nobody chosen yet; the add button opens the search page', async () => {
+    const form = await openStored();
+    expect(screen.queryByTestId('campaignForm.addTargetUser')).toBeNull();
+    await form.press(screen.getByTestId('campaignForm.targetUser'));
+    expect(targetsOf(form)).toEqual([true, []]);
     await fireEvent.press(screen.getByTestId('campaignForm.addTargetUser'));
-    expect(pushed).toEqual(['SearchTargetUserRoute']);
+    expect(pushed).toEqual([expect.objectContaining({ routeName: 'SearchTargetUserRoute', args: expect.objectContaining({ campaignType: 'redeemed' }) })]);
   });
 
   test('no reward-code block under the hidden key', async () => {
-    await open({ disabled: { 'campaign-3rd-party': FeatureToggleType.hidden } });
+    await openStored({ disabled: { 'campaign-3rd-party': FeatureToggleType.hidden } });
     expect(screen.queryByTestId('campaignForm.couponFlag')).toBeNull();
   });
 
-  const picked = { file: some({ uri: 'file:///docs/codes.csv', name: 'codes.csv' }), isMalformattedFile: false, existInBackend: false };
-  const stored = { file: none, isMalformattedFile: false, existInBackend: true };
+  /**
+   * The reward codes the backend stores for the campaign, and what the form sent it: the files
+   * uploaded (each upload answered by `upload`, by default the number of codes taken) and the edits.
+   */
+  function storedCodes(codes: readonly CampaignCoupon[] = [], upload: Either<CampaignFailure, number> = right(2)) {
+    const uploads: PickedFFile[] = [];
+    const edits: UpdateCampaignDetail[] = [];
+    const campaignFacade: Services['campaignFacade'] = {
+      get3rdPartyCouponList: async (_id, paging) => right({ items: codes, paging: new Paging({ next: '', limit: paging.limit, totalCount: codes.length }) }),
+      upload3rdPartyCoupon: async (_id, file) => {
+        uploads.push(file);
+        return upload;
+      },
+      editCampaign: async (detail) => {
+        edits.push(detail);
+        return right(undefined);
+      },
+    };
+    return { uploads, edits, campaignFacade };
+  }
+  const codesFile = { uri: 'blob:x', name: 'codes.csv' };
+  const couponOf = (form: Form) => [form.bloc.state.updateCampaign?.enable3rdPartyCoupon, form.bloc.state.updateCampaign?.coupon ?? null];
 
-  test('unticking drops a picked file but keeps stored codes', async () => {
-    await open({ campaign: { enable3rdPartyCoupon: true, coupon: picked } });
-    await fireEvent.press(screen.getByTestId('campaignForm.couponFlag'));
-    expect(events).toEqual([
-      { type: 'onUpdateCampaignCouponFlag', enabled: false },
-      { type: 'onUpdateCampaignCoupon', couponFile: none },
-    ]);
-    await open({ campaign: { enable3rdPartyCoupon: true, coupon: stored } });
-    await fireEvent.press(screen.getByTestId('campaignForm.couponFlag'));
-    expect(events).toEqual([{ type: 'onUpdateCampaignCouponFlag', enabled: false }]);
+  test('unticking drops a file picked here but keeps the stored codes', async () => {
+    const backend = storedCodes();
+    const picking = await openStored({ pick: right(codesFile), services: backend });
+    await picking.press(screen.getByTestId('campaignForm.couponFlag'));
+    await picking.press(screen.getByTestId('campaignForm.uploadFile'));
+    expect(screen.getByTestId('campaignForm.couponFile')).toBeTruthy();
+    await picking.press(screen.getByTestId('campaignForm.couponFlag'));
+    expect(couponOf(picking)).toEqual([false, null]);
+    await picking.press(screen.getByTestId('campaignForm.couponFlag'));
+    expect(screen.queryByTestId('campaignForm.couponFile')).toBeNull();
+
+    const stored = await openStored({ detail: { enable3rdPartyCoupon: some(true) }, services: storedCodes([{ value: 'A1', isUsed: false }]) });
+    expect(screen.getByTestId('campaignForm.viewCoupon')).toBeTruthy();
+    await stored.press(screen.getByTestId('campaignForm.couponFlag'));
+    expect(couponOf(stored)).toEqual([false, expect.objectContaining({ existInBackend: true })]);
+    expect(screen.queryByTestId('campaignForm.viewCoupon')).toBeNull();
+    await stored.press(screen.getByTestId('campaignForm.couponFlag'));
+    expect(screen.getByTestId('campaignForm.viewCoupon')).toBeTruthy();
   });
 
   test.each([
     [PickFileException.invalidExtension(), 'Incorrect file types.'],
     [new PickFileException('Malformatted', PickFileExceptionType.malformat), 'Malformatted file'],
     [PickFileException.noFilePick(), 'To select 3rd party coupon code, user have to upload redeem code via CSV/ JSON format.'],
-  ])('a failed pick (%o) shows its message once checked', async (failure, message) => {
-    const view = await open({ campaign: { enable3rdPartyCoupon: true, coupon: null }, pick: left(failure) });
-    await pressAndSettle(screen.getByTestId('campaignForm.uploadFile'));
-    expect(events).toEqual([
-      { type: 'onPickingFile', picking: true },
-      { type: 'onPickingFile', picking: false },
-    ]);
-    await view.update({ campaign: { enable3rdPartyCoupon: true, coupon: null }, state: { isValidate: true } });
-    expect(text(message)).not.toBeNull();
+  ])('a failed pick (%o) uploads nothing and shows its message once checked', async (failure, message) => {
+    const backend = storedCodes();
+    const form = await openStored({ pick: left(failure), services: backend });
+    await form.press(screen.getByTestId('campaignForm.couponFlag'));
+    const before = form.states.length;
+    await form.press(screen.getByTestId('campaignForm.uploadFile'));
+    expect(form.states.slice(before).map((state) => state.loadingPickingFile)).toEqual([true, false]);
+    expect(text(message)).toBeNull();
+    await form.send(ManageCampaignEvent.checkValidate);
+    expect([text(message) !== null, backend.uploads]).toEqual([true, []]);
   });
 
-  test('a picked file is handed to the bloc; a refused upload shows its name in red and is logged', async () => {
-    await open({ campaign: { enable3rdPartyCoupon: true, coupon: null }, pick: right({ uri: 'blob:x', name: 'codes.csv' }) });
-    await pressAndSettle(screen.getByTestId('campaignForm.uploadFile'));
-    expect(events.at(-1)).toEqual({ type: 'onUpdateCampaignCoupon', couponFile: some({ file: some({ uri: 'blob:x', name: 'codes.csv' }), isMalformattedFile: false, existInBackend: false }) });
-    await open({ campaign: { enable3rdPartyCoupon: true, coupon: picked }, state: { failOrSavedraft: some(left(CampaignFailure.invalidCouponFile())) } });
+  test.each([
+    ['taken', right(2), { edits: [some(true)], saved: true, refused: false, logs: 0 }],
+    ['refused', left(CampaignFailure.invalidCouponFile()), { edits: [], saved: false, refused: true, logs: 1 }],
+  ] as const)('a picked file goes up at once; %s, its name stays in the list', async (_name, upload, seen) => {
+    const backend = storedCodes([], upload);
+    const form = await openStored({ pick: right(codesFile), services: backend });
+    await form.press(screen.getByTestId('campaignForm.couponFlag'));
+    await form.press(screen.getByTestId('campaignForm.uploadFile'));
+    expect(backend.uploads).toEqual([codesFile]);
     expect(text('codes.csv')).not.toBeNull();
-    expect(text('Failed to upload file')).not.toBeNull();
-    expect(logs).toHaveLength(1);
-    expect(logs[0]).toMatch(/^ManageCampaignFormCommon: /);
+    expect({
+      edits: backend.edits.map((edit) => edit.enable3rdPartyCoupon),
+      saved: screen.queryByTestId('campaignForm.couponSaved') !== null,
+      refused: text('Failed to upload file') !== null,
+      logs: logs.length,
+    }).toEqual(seen);
+    expect(logs.every((line) => line.startsWith('ManageCampaignFormCommon: '))).toBe(true);
   });
 
-  test('View coupon code opens the preview with valid JSON, also for a code with a quote; nothing before a page is loaded', async () => {
+  test('View coupon code opens the preview of the stored page as valid JSON, also for a code with a quote; nothing without codes', async () => {
     const codes: CampaignCoupon[] = [{ value: 'A"1\\', isUsed: false }, { value: 'B2', isUsed: false }];
     const json = couponPreviewJson(codes);
     expect(JSON.parse(json)).toEqual({ coupon: ['A"1\\', 'B2'], length: 4, total: 2 });
     expect(couponPreviewJson([{ value: 'A1', isUsed: false }, { value: 'B2', isUsed: false }])).toBe('{"coupon":["A1", "B2"],"length":2,"total":2}');
-    await open({ campaign: { enable3rdPartyCoupon: true, coupon: stored } });
+    await openStored({ detail: { enable3rdPartyCoupon: some(true) }, services: storedCodes([]) });
     await fireEvent.press(screen.getByTestId('campaignForm.viewCoupon'));
     expect(pushed).toEqual([]);
-    await open({ campaign: { enable3rdPartyCoupon: true, coupon: stored }, state: { campaignCouponList: some(right([codes, new Paging({ next: '', limit: 10, totalCount: 2 })])) } });
+    await openStored({ detail: { enable3rdPartyCoupon: some(true) }, services: storedCodes(codes) });
     await fireEvent.press(screen.getByTestId('campaignForm.viewCoupon'));
-    expect(pushed).toEqual(['CampaignCodeCsvJsonPreviewRoute']);
+    expect(pushed).toEqual([expect.objectContaining({ routeName: 'CampaignCodeCsvJsonPreviewRoute', args: expect.objectContaining({ contentString: json }) })]);
   });
 });
 
 describe('useManageCampaignForm', () => {
-  test('the form made on the app services picks through the registered file picker and adds to the app bloc', async () => {
-    const manage = manageCampaignBlocWith();
-    const added = jest.spyOn(manage.bloc, 'add');
-    const chooser = { chooseOne: async () => [{ uri: 'blob:codes', name: 'codes.CSV' }] };
+  test('the form made on the app services picks through the registered file picker and uploads the file to the stored campaign', async () => {
+    const uploads: PickedFFile[] = [];
+    const backend = storedCampaignServices({ detail: { enable3rdPartyCoupon: some(true) } });
+    const t = manageCampaignBlocWith({
+      ...backend,
+      campaignFacade: {
+        ...backend.campaignFacade,
+        get3rdPartyCouponList: async () => left(CampaignFailure.unknowError()),
+        upload3rdPartyCoupon: async (_id, file) => {
+          uploads.push(file);
+          return right(1);
+        },
+        editCampaign: async () => right(undefined),
+      },
+    });
+    const bloc = closeAfterTest(t.bloc);
+    await t.send(kEditStoredCampaign);
+    const chooser = { chooseOne: async () => [{ uri: 'blob:codes', name: 'codes.csv' }] };
     const locator = testLocator((l) => {
       l.registerSingleton(FFilePicker, new FFilePicker(chooser, { readBytes: async () => new Uint8Array() }));
       l.registerSingleton(DisabledFeaturesPort, { disabledFeatures: () => ({}) });
@@ -431,23 +474,24 @@ describe('useManageCampaignForm', () => {
     });
     const router = { push: () => undefined, pushPath: () => undefined } as unknown as AppRouter;
     const controllers = makeManageCampaignFormControllers();
-    const state = preparedState({ campaign: { type: 'redeemed', enable3rdPartyCoupon: true, coupon: null } });
     function Page(): React.JSX.Element {
       const form = useManageCampaignForm('redeemed', controllers);
-      return <View>{form.build(undefined, true, { ...state, isValidate: true })}</View>;
+      const state = useBlocSelector(ManageCampaignBloc, (current) => current);
+      return <View>{form.build(undefined, false, state)}</View>;
     }
     await renderPage(
       <RouterServicesContext.Provider value={{ router }}>
-        <BlocProvider type={ManageCampaignBloc} value={manage.bloc}>
+        <BlocProvider type={ManageCampaignBloc} value={bloc}>
           <Page />
         </BlocProvider>
       </RouterServicesContext.Provider>,
-      { locator, blocs: [manage.bloc] },
+      { locator },
     );
-    await pressAndSettle(screen.getByTestId('campaignForm.uploadFile'));
-    expect(added.mock.calls.map(([event]) => event)).toEqual([
-      { type: 'onPickingFile', picking: true },
-      { type: 'onPickingFile', picking: false },
-    ]);
+    const before = t.states.length;
+    await fireEvent.press(screen.getByTestId('campaignForm.uploadFile'));
+    await act(async () => t.send());
+    expect(t.states.slice(before, before + 2).map((state) => state.loadingPickingFile)).toEqual([true, false]);
+    expect(uploads).toEqual([{ uri: 'blob:codes', name: 'codes.csv' }]);
+    expect(text('codes.csv')).not.toBeNull();
   });
 });
