@@ -64,8 +64,9 @@ describe("the browser's first script", () => {
   });
 
   // Each loads when first used: the comment bloc with the pages that read it, the remote
-  // configuration's and the analytics' SDKs when the start-up first asks them, the icon slices
-  // that only later pages draw with those pages.
+  // configuration's and the analytics' SDKs when the start-up first asks them, the sign-in
+  // providers' libraries with the first sign-in through a provider, the icon slices that only
+  // later pages draw with those pages.
   test.each([
     ['the comment bloc', (file: string) => file.startsWith('applications/comment/')],
     ["the later pages' icon slices", (file: string) => file === 'core/theme/web_later_font_faces.ts'],
@@ -73,7 +74,7 @@ describe("the browser's first script", () => {
     expect(first.filter(matches)).toEqual([]);
   });
 
-  test.each(['firebase/remote-config', 'firebase/analytics'])('imports no part of %s with its code', (sdk) => {
+  test.each(['firebase/remote-config', 'firebase/analytics', 'expo-auth-session', 'expo-apple-authentication'])('imports no part of %s with its code', (sdk) => {
     expect([...firstPackages].filter((name) => name === sdk || name.startsWith(`${sdk}/`))).toEqual([]);
   });
 });
