@@ -87,6 +87,10 @@ test('after an offline moment the faces and icons that failed are fetched again,
     '/auth',
     async ({ page, context }) => {
       await visibleById(page, 'signIn.signInNowButton').click();
+      // A later page, opened and left while online, brings the rules of the icon slices that only
+      // later pages draw from (the start's pages declare those of their own icons alone).
+      await visibleById(page, 'signIn.forgotPasswordButton').click();
+      await visibleById(page, 'forgetPassword.back').click();
       await visibleById(page, 'signIn.emailField').waitFor({ state: 'visible' });
       await context.setOffline(true);
       await typeInto(visibleById(page, 'signIn.emailField'), 'offline-user@quenvik.local', { replace: true });

@@ -30,10 +30,11 @@ function isTypesOnly(statement: ts.Statement): boolean {
 }
 
 /**
- * The relative module names that a file imports or re-exports statically; without `withTypes`,
- * only those that bring code (not `import type`, nor an import of types alone).
+ * The relative module names that a file imports or re-exports statically (with the packages'
+ * too without `relativeOnly`); without `withTypes`, only those that bring code (not
+ * `import type`, nor an import of types alone).
  */
-export function staticImportsOf(fileName: string, source: string, withTypes = true): string[] {
+export function staticImportsOf(fileName: string, source: string, withTypes = true, relativeOnly = true): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const names: string[] = [];
   for (const statement of file.statements) {
@@ -43,7 +44,7 @@ export function staticImportsOf(fileName: string, source: string, withTypes = tr
     else if (ts.isImportEqualsDeclaration(statement) && ts.isExternalModuleReference(statement.moduleReference)) {
       specifier = statement.moduleReference.expression;
     }
-    if (specifier !== undefined && ts.isStringLiteral(specifier) && specifier.text.startsWith('.')) names.push(specifier.text);
+    if (specifier !== undefined && ts.isStringLiteral(specifier) && (!relativeOnly || specifier.text.startsWith('.'))) names.push(specifier.text);
   }
   return names;
 }

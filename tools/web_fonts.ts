@@ -14,7 +14,9 @@
  * neighbouring glyphs, each with its own range, so that a page fetches the slices of the icons
  * it shows and not the whole set (an icon set's code points follow its names, so an icon and its
  * outlined or filled variants share a slice). The start's icons (`start_icon_glyphs.ts`) are a
- * slice of their own in each font, so the first page fetches only their outlines. File names carry a content hash, so a host may
+ * slice of their own in each font, so the first page fetches only their outlines. The rules of
+ * the other slices go in a table of their own, src/core/theme/web_later_font_faces.ts, which the
+ * later pages' script declares when it runs: the first script does not carry them. File names carry a content hash, so a host may
  * cache them for good. Run `npm run fonts:web` after changing the faces or the font packages.
  */
 import crypto from 'node:crypto';
@@ -31,6 +33,7 @@ import { kStartGlyphsByFontFile } from '../src/presentations/widgets/start_icon_
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'public', 'fonts');
 const tablePath = path.join(root, 'src', 'core', 'theme', 'web_font_faces.ts');
+const laterTablePath = path.join(root, 'src', 'core', 'theme', 'web_later_font_faces.ts');
 const iconFonts = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
 
 /** The Latin range of the common web font services. */
@@ -85,6 +88,18 @@ interface Rule {
   readonly file: string;
   readonly unicodeRange?: string;
   readonly display: 'swap' | 'block';
+  /** A slice of an icon font that no page of the start draws. */
+  readonly later?: boolean;
+}
+
+const kTableHeader = '// Written by tools/web_fonts.ts (`npm run fonts:web`) with the files of public/fonts/; do not edit.';
+
+/** The rules as the lines of a table. */
+function ruleLines(rules: readonly Rule[]): string[] {
+  return rules.map((rule) => {
+    const range = rule.unicodeRange === undefined ? '' : `, unicodeRange: '${rule.unicodeRange}'`;
+    return `  { family: '${rule.family}', file: '${rule.file}', display: '${rule.display}'${range} },`;
+  });
 }
 
 type HarfBuzz = typeof import('harfbuzzjs');
@@ -148,33 +163,29 @@ async function main(): Promise<void> {
       rules.push({ family: face, file: await writeWoff2(face, font, part), unicodeRange: unicodeRange(part), display: 'swap' });
     }
   }
-  const iconSlices = new Map<string, { file: string; unicodeRange: string }[]>();
+  const iconSlices = new Map<string, { file: string; unicodeRange: string; later: boolean }[]>();
   for (const [family, ttf] of iconFaces) {
     if (!iconSlices.has(ttf)) {
       const font = fs.readFileSync(path.join(iconFonts, ttf));
-      const parts: { file: string; unicodeRange: string }[] = [];
+      const parts: { file: string; unicodeRange: string; later: boolean }[] = [];
       const points = codePoints(hb, font);
       const start = new Set(Object.values(kStartGlyphsByFontFile[ttf] ?? {}));
       const startPart = points.filter((c) => start.has(c));
       if (startPart.length > 0) {
-        parts.push({ file: await writeWoff2(`${path.basename(ttf, '.ttf')}.start`, font, startPart), unicodeRange: unicodeRange(startPart) });
+        parts.push({ file: await writeWoff2(`${path.basename(ttf, '.ttf')}.start`, font, startPart), unicodeRange: unicodeRange(startPart), later: false });
       }
       for (const [index, part] of slices(points.filter((c) => !start.has(c)), kIconSliceGlyphs).entries()) {
-        parts.push({ file: await writeWoff2(`${path.basename(ttf, '.ttf')}.${index}`, font, part), unicodeRange: unicodeRange(part) });
+        parts.push({ file: await writeWoff2(`${path.basename(ttf, '.ttf')}.${index}`, font, part), unicodeRange: unicodeRange(part), later: true });
       }
       iconSlices.set(ttf, parts);
     }
-    for (const part of iconSlices.get(ttf)!) rules.push({ family, file: part.file, unicodeRange: part.unicodeRange, display: 'block' });
+    for (const part of iconSlices.get(ttf)!) rules.push({ family, file: part.file, unicodeRange: part.unicodeRange, display: 'block', later: part.later });
   }
 
-  const lines = rules.map((rule) => {
-    const range = rule.unicodeRange === undefined ? '' : `, unicodeRange: '${rule.unicodeRange}'`;
-    return `  { family: '${rule.family}', file: '${rule.file}', display: '${rule.display}'${range} },`;
-  });
   fs.writeFileSync(
     tablePath,
     [
-      '// Written by tools/web_fonts.ts (`npm run fonts:web`) with the files of public/fonts/; do not edit.',
+      kTableHeader,
       '',
       '/** One @font-face rule of the browser build: a face (or one character range of it) in a WOFF2 file. */',
       'export interface WebFontFace {',
@@ -185,9 +196,23 @@ async function main(): Promise<void> {
       '  readonly unicodeRange?: string;',
       '}',
       '',
-      `/** The text faces, the wordmark's face and the icon fonts. */`,
+      `/** The text faces, the wordmark's face and the slices of the icon fonts that hold the start's icons. */`,
       'export const kWebFontFaces: readonly WebFontFace[] = [',
-      ...lines,
+      ...ruleLines(rules.filter((rule) => rule.later !== true)),
+      '];',
+      '',
+    ].join('\n'),
+  );
+  fs.writeFileSync(
+    laterTablePath,
+    [
+      kTableHeader,
+      '',
+      "import type { WebFontFace } from './web_font_faces';",
+      '',
+      "/** The other slices of the icon fonts, which only later pages draw from. */",
+      'export const kLaterWebFontFaces: readonly WebFontFace[] = [',
+      ...ruleLines(rules.filter((rule) => rule.later === true)),
       '];',
       '',
     ].join('\n'),

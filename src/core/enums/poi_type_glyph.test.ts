@@ -3,6 +3,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import meta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 
 import { kWebFontFaces } from '../theme/web_font_faces';
+import { kLaterWebFontFaces } from '../theme/web_later_font_faces';
 import { kPoiTypeIconFontFamily, PoiTypes, poiTypeGlyph, poiTypeIcon, poiTypeValues } from './poi_type';
 
 /** Whether a code point is in a CSS unicode-range ("U+F000-F002,U+F004"). */
@@ -14,7 +15,7 @@ function inRange(range: string, codePoint: number): boolean {
 }
 
 /** The browser build's slices of the place types' font. */
-const faces = kWebFontFaces.filter((face) => face.family === kPoiTypeIconFontFamily);
+const faces = [...kWebFontFaces, ...kLaterWebFontFaces].filter((face) => face.family === kPoiTypeIconFontFamily);
 
 describe('the place types’ glyphs', () => {
   test.each(poiTypeValues.map((type) => [type, poiTypeIcon[type].iconName] as const))(

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { InMemoryRemoteConfigSource, RemoteConfigure } from './remote_configure';
+import { DeferredRemoteConfigSource } from './remote_configure_port';
 
 const configure = (values: Record<string, string>) => new RemoteConfigure(new InMemoryRemoteConfigSource(values));
 
@@ -23,6 +24,30 @@ describe('initial', () => {
     source.failFetch = false;
     await remote.initial();
     expect([source.fetches, remote.maxHistoryStackRecord()]).toEqual([2, 9]);
+  });
+});
+
+describe('a service whose SDK loads when first used', () => {
+  test('reads "" until the start-up fetch has loaded it, then the fetched values; the SDK loads once', async () => {
+    const sdk = new InMemoryRemoteConfigSource({}, { contact_us_url: 'https://q.app/contact' });
+    const load = jest.fn(async () => sdk);
+    const remote = new RemoteConfigure(new DeferredRemoteConfigSource(load));
+    expect([remote.contactUsWebPageUrl(), load.mock.calls.length]).toEqual(['', 0]);
+    await remote.initial();
+    await remote.initial();
+    expect([remote.contactUsWebPageUrl(), remote.hasFetched, load.mock.calls.length, sdk.fetches]).toEqual(['https://q.app/contact', true, 1, 1]);
+  });
+
+  test('a failed load is a failed fetch: the defaults stay, and the next fetch loads again', async () => {
+    const sdk = new InMemoryRemoteConfigSource({}, { max_history_stack_record: '9' });
+    const load = jest.fn<Promise<InMemoryRemoteConfigSource>, []>().mockRejectedValueOnce(new Error('ChunkLoadError')).mockResolvedValue(sdk);
+    const remote = new RemoteConfigure(new DeferredRemoteConfigSource(load));
+    await expect(remote.initial()).resolves.toBeUndefined();
+    const before = remote.maxHistoryStackRecord();
+    expect(remote.hasFetched).toBe(false);
+    await remote.initial();
+    expect([load.mock.calls.length, remote.hasFetched, remote.maxHistoryStackRecord()]).toEqual([2, true, 9]);
+    expect(before).toBe(new RemoteConfigure(new InMemoryRemoteConfigSource()).maxHistoryStackRecord());
   });
 });
 

@@ -97,3 +97,39 @@ export class SdkRemoteConfigSource<C extends RemoteConfigInstance> implements Re
     return this.sdk.getString(this.config, key);
   }
 }
+
+/**
+ * A remote-configuration service whose SDK is loaded when first used (a later script of the
+ * browser build): settings and fetches wait for the load and fail with it; texts read before
+ * the load has completed are "" (the getters' defaults), as those of a service not fetched yet.
+ * A failed load is tried again by the next settings or fetch.
+ */
+export class DeferredRemoteConfigSource implements RemoteConfigSource {
+  private loading: Promise<RemoteConfigSource> | null = null;
+  private loaded: RemoteConfigSource | null = null;
+
+  constructor(private readonly load: () => Promise<RemoteConfigSource>) {}
+
+  private source(): Promise<RemoteConfigSource> {
+    this.loading ??= this.load().then(
+      (source) => (this.loaded = source),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    await (await this.source()).setConfigSettings(settings);
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    return (await this.source()).fetchAndActivate();
+  }
+
+  getString(key: string): string {
+    return this.loaded?.getString(key) ?? '';
+  }
+}

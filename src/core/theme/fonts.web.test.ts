@@ -10,6 +10,7 @@ import { fontFaceName, kAllTextFaces } from './font_families';
 import {
   type FontFaceLike,
   fontFaceRule,
+  installLaterWebFontFaces,
   installWebFontFaces,
   kWordmarkFontFamily,
   retryFailedFacesWhenOnline,
@@ -19,15 +20,19 @@ import {
 } from './fonts.web';
 import type { WebFontFace } from './web_font_faces';
 import { kWebFontFaces } from './web_font_faces';
+import { kLaterWebFontFaces } from './web_later_font_faces';
+
+/** The rules of the start and of the later pages. */
+const kAllFaces = [...kWebFontFaces, ...kLaterWebFontFaces];
 
 const publicFonts = path.resolve(__dirname, '..', '..', '..', 'public', 'fonts');
 
 describe('the browser build fonts', () => {
   test('every text face, the wordmark and every icon family has a rule, and every file is there', () => {
-    const families = new Set(kWebFontFaces.map((face) => face.family));
+    const families = new Set(kAllFaces.map((face) => face.family));
     const icons = [FontAwesome, FontAwesome5, Ionicons, MaterialIcons].flatMap((set) => Object.keys(set.font));
     for (const family of [...kAllTextFaces, kWordmarkFontFamily, ...icons]) expect([family, families.has(family)]).toEqual([family, true]);
-    for (const face of kWebFontFaces) expect([face.file, fs.existsSync(path.join(publicFonts, face.file))]).toEqual([face.file, true]);
+    for (const face of kAllFaces) expect([face.file, fs.existsSync(path.join(publicFonts, face.file))]).toEqual([face.file, true]);
   });
 
   test('the three ranges of a Noto Sans face: plain English text (with the ellipsis of a clipped line and the bullets of a masked password) needs only the first, accented Latin the second', () => {
@@ -61,8 +66,18 @@ describe('the browser build fonts', () => {
     expect(styles[0]!.textContent!.match(/@font-face/g)).toHaveLength(kWebFontFaces.length);
   });
 
+  test("the later pages' icon slices are declared once beside the start's, and the start's are not declared again", () => {
+    installWebFontFaces();
+    installLaterWebFontFaces(kLaterWebFontFaces);
+    installLaterWebFontFaces(kLaterWebFontFaces);
+    installWebFontFaces();
+    const text = document.querySelector('style#expo-generated-fonts')!.textContent!;
+    expect(text.match(/@font-face/g)).toHaveLength(kAllFaces.length);
+    expect(kLaterWebFontFaces.every((face) => face.display === 'block' && text.includes(fontFaceRule(face)))).toBe(true);
+  });
+
   test('every icon font comes in slices with ranges of their own, none overlapping', () => {
-    const slices = kWebFontFaces.filter((face) => face.family === 'ionicons');
+    const slices = kAllFaces.filter((face) => face.family === 'ionicons');
     expect(slices.length).toBeGreaterThan(1);
     const points = slices.flatMap((face) =>
       face.unicodeRange!.split(',').flatMap((part) => {

@@ -24,17 +24,32 @@ export function fontFaceRule(face: WebFontFace, basePath: string = kFontsPath): 
   );
 }
 
-/** Adds the app's @font-face rules to the document once; later calls change nothing. */
-export function installWebFontFaces(doc: Document = document, faces: readonly WebFontFace[] = kWebFontFaces): void {
+/** Adds the rules of `faces` to the fonts' style element, unless the element is marked `mark` already. */
+function appendFaces(doc: Document, mark: string, faces: readonly WebFontFace[]): void {
   let element = doc.getElementById(kStyleElementId);
   if (element === null) {
     element = doc.createElement('style');
     element.id = kStyleElementId;
     doc.head.appendChild(element);
   }
-  if (element.getAttribute('data-app-faces') === 'true') return;
-  element.setAttribute('data-app-faces', 'true');
+  if (element.getAttribute(mark) === 'true') return;
+  element.setAttribute(mark, 'true');
   element.appendChild(doc.createTextNode(faces.map((face) => fontFaceRule(face)).join('\n')));
+}
+
+/** Adds the app's @font-face rules to the document once; later calls change nothing. */
+export function installWebFontFaces(doc: Document = document, faces: readonly WebFontFace[] = kWebFontFaces): void {
+  appendFaces(doc, 'data-app-faces', faces);
+}
+
+/**
+ * Adds, once, the rules of the icon slices that only later pages draw from: their table comes
+ * with the later pages' script, which declares them when it runs, before any of its pages shows.
+ * A face of theirs that fails is asked again on reconnection as the others are.
+ */
+export function installLaterWebFontFaces(faces: readonly WebFontFace[], doc: Document = document): void {
+  installWebFontFaces(doc);
+  appendFaces(doc, 'data-later-faces', faces);
 }
 
 /** What the retry needs of a face of the document's font set. */

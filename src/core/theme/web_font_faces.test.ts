@@ -11,6 +11,9 @@ import {
 } from '../../presentations/widgets/start_icons';
 import { kWordmarkFontFamily } from './font_style';
 import { kWebFontFaces } from './web_font_faces';
+import { kLaterWebFontFaces } from './web_later_font_faces';
+
+const kAllFaces = [...kWebFontFaces, ...kLaterWebFontFaces];
 
 /** The code points of a rule's "U+20-7E,U+A0" range. */
 function pointsOf(range: string): Set<number> {
@@ -34,7 +37,7 @@ describe("the browser build's font rules", () => {
 
   test("a face's parts share no character, so each character has one file to fetch", () => {
     const byFamily = new Map<string, Set<number>[]>();
-    for (const face of kWebFontFaces) byFamily.set(face.family, [...(byFamily.get(face.family) ?? []), pointsOf(face.unicodeRange ?? 'U+0-10FFFF')]);
+    for (const face of kAllFaces) byFamily.set(face.family, [...(byFamily.get(face.family) ?? []), pointsOf(face.unicodeRange ?? 'U+0-10FFFF')]);
     const shared: string[] = [];
     for (const [family, parts] of byFamily) {
       const seen = new Set<number>();
@@ -57,9 +60,17 @@ describe("the browser build's font rules", () => {
     ['Font Awesome 5 brands', StartFontAwesome5Brands],
   ] as const)("the start's %s come in one file of their own: the first page fetches no other icon", (_name, set) => {
     const glyphs = new Set(Object.values(set.getRawGlyphMap() as Readonly<Record<string, number>>));
-    const rules = kWebFontFaces
+    const rules = kAllFaces
       .filter((face) => face.family === set.getFontFamily())
       .filter((face) => [...pointsOf(face.unicodeRange!)].some((c) => glyphs.has(c)));
     expect(rules.map((rule) => [...pointsOf(rule.unicodeRange!)].sort())).toEqual([[...glyphs].sort()]);
+    // The start declares that file itself; the later pages' script brings the others.
+    expect(kWebFontFaces).toContain(rules[0]);
+  });
+
+  test("the start declares no icon slice but those of its own icons: the later pages' script declares the others", () => {
+    const startFiles = kWebFontFaces.filter((face) => face.display === 'block').map((face) => face.file.split('.')[1]);
+    expect([...new Set(startFiles)]).toEqual(['start']);
+    expect(kLaterWebFontFaces.filter((face) => face.display !== 'block' || face.file.includes('.start.'))).toEqual([]);
   });
 });

@@ -1,15 +1,5 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
-import {
-  AuthRequest,
-  type AuthRequestConfig,
-  type AuthSessionResult,
-  type DiscoveryDocument,
-  ResponseType,
-  exchangeCodeAsync,
-  makeRedirectUri,
-} from 'expo-auth-session';
-import { discovery as facebookDiscovery } from 'expo-auth-session/providers/facebook';
-import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
+import type * as AppleAuthentication from 'expo-apple-authentication';
+import type { AuthRequestConfig, AuthSessionResult, DiscoveryDocument, exchangeCodeAsync } from 'expo-auth-session';
 
 import {
   AppleAuthorizationError,
@@ -32,7 +22,11 @@ export type AuthPrompt = (config: AuthRequestConfig, discovery: DiscoveryDocumen
   readonly codeVerifier?: string;
 }>;
 
+/** The providers' libraries, fetched with the first sign-in through a provider. */
+const providerSdks = () => import('./provider_sdks');
+
 const promptWithExpo: AuthPrompt = async (config, discovery) => {
+  const { AuthRequest } = await providerSdks();
   const request = new AuthRequest(config);
   const result = await request.promptAsync(discovery);
   return { result, codeVerifier: request.codeVerifier };
@@ -53,39 +47,39 @@ export interface ExpoGoogleSettings {
 /** Google Sign-In through an authorisation-code request with PKCE. */
 export class ExpoGoogleSignInClient implements GoogleSignInClient {
   private readonly prompt: AuthPrompt;
-  private readonly exchange: typeof exchangeCodeAsync;
 
   constructor(private readonly settings: ExpoGoogleSettings) {
     this.prompt = settings.prompt ?? promptWithExpo;
-    this.exchange = settings.exchange ?? exchangeCodeAsync;
   }
 
   /** Without a client id the request cannot succeed: it fails before any window opens. */
   async signIn(): Promise<GoogleAccountTokens | null> {
     if (this.settings.clientId === '') throw new ProviderSdkError('no-client-id', 'this build has no Google client id');
-    const redirectUri = this.settings.redirectUri ?? makeRedirectUri();
+    const sdk = await providerSdks();
+    const redirectUri = this.settings.redirectUri ?? sdk.makeRedirectUri();
     const { result, codeVerifier } = await this.prompt(
       {
         clientId: this.settings.clientId,
         redirectUri,
-        responseType: ResponseType.Code,
+        responseType: sdk.ResponseType.Code,
         scopes: ['openid', 'profile', 'email'],
         usePKCE: true,
       },
-      googleDiscovery,
+      sdk.googleDiscovery,
     );
     if (result.type === 'error') throw sdkError(result);
     if (result.type !== 'success') return null;
     const code = result.params.code;
     if (typeof code !== 'string' || code === '') throw new ProviderSdkError('no-code', 'Google gave no code');
-    const tokens = await this.exchange(
+    const exchange = this.settings.exchange ?? sdk.exchangeCodeAsync;
+    const tokens = await exchange(
       {
         clientId: this.settings.clientId,
         code,
         redirectUri,
         extraParams: codeVerifier ? { code_verifier: codeVerifier } : {},
       },
-      googleDiscovery,
+      sdk.googleDiscovery,
     );
     return { accessToken: tokens.accessToken || null, idToken: tokens.idToken ?? null };
   }
@@ -111,16 +105,17 @@ export class ExpoFacebookLoginClient implements FacebookLoginClient {
   /** Without an app id the request cannot succeed: it fails before any window opens. */
   async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
     if (this.settings.appId === '') return { status: 'failed', message: 'this build has no Facebook app id', accessToken: null };
+    const sdk = await providerSdks();
     const { result } = await this.prompt(
       {
         clientId: this.settings.appId,
-        redirectUri: this.settings.redirectUri ?? makeRedirectUri(),
-        responseType: ResponseType.Token,
+        redirectUri: this.settings.redirectUri ?? sdk.makeRedirectUri(),
+        responseType: sdk.ResponseType.Token,
         scopes: [...permissions],
         usePKCE: false,
         extraParams: { display: 'popup' },
       },
-      facebookDiscovery,
+      sdk.facebookDiscovery,
     );
     switch (result.type) {
       case 'success': {
@@ -139,19 +134,21 @@ export class ExpoFacebookLoginClient implements FacebookLoginClient {
   async logOut(): Promise<void> {}
 }
 
-const appleScopes: Readonly<Record<AppleScope, AppleAuthentication.AppleAuthenticationScope>> = {
-  email: AppleAuthentication.AppleAuthenticationScope.EMAIL,
-  fullName: AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-};
-
 /** Sign in with Apple (iOS only; elsewhere every request fails with "unavailable"). */
 export class ExpoAppleSignInClient implements AppleSignInClient {
-  constructor(private readonly apple: Pick<typeof AppleAuthentication, 'signInAsync'> = AppleAuthentication) {}
+  /** Without `apple`, expo-apple-authentication's. */
+  constructor(private readonly apple?: Pick<typeof AppleAuthentication, 'signInAsync'>) {}
 
   async getAppleIDCredential(request: { readonly scopes: readonly AppleScope[]; readonly nonce: string }): Promise<AppleIdCredential> {
+    const sdk = await providerSdks();
+    const apple = this.apple ?? { signInAsync: sdk.appleSignInAsync };
+    const appleScopes: Readonly<Record<AppleScope, AppleAuthentication.AppleAuthenticationScope>> = {
+      email: sdk.AppleAuthenticationScope.EMAIL,
+      fullName: sdk.AppleAuthenticationScope.FULL_NAME,
+    };
     let credential: AppleAuthentication.AppleAuthenticationCredential;
     try {
-      credential = await this.apple.signInAsync({
+      credential = await apple.signInAsync({
         requestedScopes: request.scopes.map((scope) => appleScopes[scope]),
         nonce: request.nonce,
       });

@@ -7,14 +7,17 @@
  * module (the views the root hands the kit too: the content menu and the trips' draft picker), and the HTML renderer and the editor's frame in the browser are imported by the
  * pages that draw them. The browser-test pages and their services come from here too, for the same reason.
  */
+import { declareLaterFontFaces } from '../../core/theme/later_font_faces';
 import { registerLaterServices } from '../../later_registrations';
 import { addLaterAppBlocs } from '../app_widget/app_blocs';
 import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 
-// The services that only these pages use are registered, and the app-wide blocs that only they
-// read are provided, from the moment this script runs.
+// The services that only these pages use are registered, the app-wide blocs that only they
+// read are provided, and the icon slices that only they draw from are declared, from the
+// moment this script runs.
 registerLaterServices();
 addLaterAppBlocs(kLaterAppWideBlocs);
+declareLaterFontFaces();
 
 // The home router's tabs: the tab library comes with the pages they hold.
 export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';

@@ -1,8 +1,8 @@
 /**
  * The 39 app-wide blocs the root widget provides above every page: those read by more than one
  * page, or by the root's own listeners. A bloc one page alone reads is provided by that page's
- * route (`router/page_blocs.tsx`) and comes with its script. The 16 rows here, in their order
- * (outermost first), are those the start may read or creates at once; the 23 that only later
+ * route (`router/page_blocs.tsx`) and comes with its script. The 15 rows here, in their order
+ * (outermost first), are those the start may read or creates at once; the 24 that only later
  * pages read come with the later pages' script (`later_app_blocs.ts`). A bloc whose feature is in the code base has
  * `provide`; the others are still to come and are listed with what they will take from the
  * registry.
@@ -11,7 +11,6 @@ import React, { useCallback, type ReactNode } from 'react';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../applications/category/category_bloc';
-import { CommentBloc } from '../../applications/comment/comment_bloc';
 import { ActivityBloc } from '../../applications/activity/activity_bloc';
 import { EmailPasswordBloc } from '../../applications/auth/email_password/email_password_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
@@ -50,7 +49,6 @@ import { IUserFacade } from '../../domains/user/i_user_facade';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 import { provision, type BlocProvision } from '../router/page_blocs';
 import { createAuthBloc } from './auth_bloc_ports';
-import { createCommentBloc } from '../comment/comment_bloc_factory';
 
 
 export interface AppWideBloc {
@@ -120,13 +118,6 @@ export const kAppWideBlocs: readonly AppWideBloc[] = [
     false,
     ['IAuthFacade', 'IFeedFacade', 'INotificationFacade', 'UserProfileLocalDatasource', 'IUserFacade'],
     provision(AuthBloc, (locator) => createAuthBloc((token) => locator.get(token))),
-  ),
-  row(
-    'CommentBloc',
-    atOnce,
-    false,
-    ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder'],
-    provision(CommentBloc, createCommentBloc),
   ),
   row(
     'NotificationBloc',

@@ -234,7 +234,6 @@ describe('the app-wide blocs', () => {
     expect(new Set(all.map((bloc) => bloc.name)).size).toBe(39);
     expect(kLaterAppWideBlocs.filter((bloc) => bloc.atOnce)).toEqual([]);
     expect(kAppWideBlocs.filter((bloc) => bloc.atOnce).map((bloc) => bloc.name)).toEqual([
-      'CommentBloc',
       'NotificationBloc',
       'LoadingBloc',
       'SplashBloc',

@@ -5,6 +5,7 @@
  * restart.
  */
 import { CampaignBloc } from '../../applications/campaign/campaign_bloc';
+import { CommentBloc } from '../../applications/comment/comment_bloc';
 import { ContentsBloc } from '../../applications/content/contents/contents_bloc';
 import { HistoryStackBloc } from '../../applications/history/history_stack_bloc';
 import { MapViewBloc } from '../../applications/map/map_view_bloc';
@@ -47,6 +48,7 @@ import { ILocationFacade } from '../../domains/location/i_location_facade';
 import { IUserFacade } from '../../domains/user/i_user_facade';
 import { IWalletFacade } from '../../domains/wallet/i_wallet_facade';
 import { provision } from '../router/page_blocs';
+import { createCommentBloc } from '../comment/comment_bloc_factory';
 import type { AppFileSystem } from '../../core/helpers/file/app_file_system';
 import { deviceFileSystem } from '../../core/helpers/file/device_file_system';
 import { bytesOf } from '../../core/helpers/image/image_resize';
@@ -92,6 +94,14 @@ export const kLaterAppWideBlocs: readonly AppWideBloc[] = [
           analytic: locator.get(Analytic),
         }),
     ),
+  ),
+  // Read by no page of the start: the comment page reads the bloc of the page that opens it.
+  row(
+    'CommentBloc',
+    onUse,
+    false,
+    ['IContentFacade', 'ISocialFacade', 'CommentTagBuilder'],
+    provision(CommentBloc, createCommentBloc),
   ),
   row(
     'HistoryStackBloc',

@@ -1,0 +1,2 @@
+/** Phones load the icon fonts whole at start-up: nothing more to declare for later pages. */
+export function declareLaterFontFaces(): void {}
