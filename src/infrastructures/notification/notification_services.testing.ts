@@ -1,4 +1,16 @@
+import { create as createAxios } from 'axios';
+
+import { FakeNetwork } from '../../../test/support/fake_network';
+import type { HelperLog } from '../../core/helpers/debug_trace';
+import { ResponseError } from '../../core/helpers/response_error';
+import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
+import { PreferenceStore } from '../../core/storage/preference_store';
 import { FakeAppBadge } from '../../domains/notification/app_badge.testing';
+import { DeviceIDLocalDatasource } from './device_id_local_datasource';
+import type { DeviceIdentity } from './device_identity';
+import { NotificationApi } from './notification_api';
+import { NotificationFacade } from './notification_facade';
+import { NotificationRepository } from './notification_repository';
 import type { LocalNotificationPlugin, LocalNotificationTap } from './local_notification_plugin_port';
 import type { PushMessaging, RemotePushMessage } from './push_messaging_port';
 
@@ -94,3 +106,27 @@ export class FakeLocalNotifications implements LocalNotificationPlugin {
     return this.taps.add(listener);
   }
 }
+
+/**
+ * The app's notification facade over its real repository, with everything of the device in
+ * memory: the push service, the local notifications, the link and the stored device id. Its
+ * backend is an address nothing answers; use it where a test needs the facade's own handling
+ * (the root ending its listeners before a restart), not its calls to the backend.
+ */
+export async function inMemoryNotificationFacade(): Promise<{ readonly facade: NotificationFacade; readonly push: FakePushMessaging; readonly local: FakeLocalNotifications }> {
+  const push = new FakePushMessaging();
+  const local = new FakeLocalNotifications();
+  const repository = new NotificationRepository({
+    pushMessaging: push,
+    networkInfo: new FakeNetwork(),
+    deviceIdLocalDatasource: new DeviceIDLocalDatasource(await PreferenceStore.load(new InMemoryKeyValueBackend())),
+    responseError: new ResponseError(),
+    notificationApi: new NotificationApi(createAxios(), 'http://127.0.0.1:9'),
+    localNotifications: local,
+    log: kQuietLog,
+  });
+  const identity: DeviceIdentity = { platformDeviceId: async () => null, randomId: () => 'device-in-memory' };
+  return { facade: new NotificationFacade(repository, identity, kQuietLog), push, local };
+}
+
+const kQuietLog: HelperLog = { debug: () => undefined, error: () => undefined };

@@ -18,6 +18,7 @@ import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
+import { inMemoryNotificationFacade } from '../../infrastructures/notification/notification_services.testing';
 import { AppRouter } from '../router/app_router';
 import { kLinkRoutes } from '../router/link_routes';
 import { kAppWideBlocs, type AppWideBloc } from './app_blocs';
@@ -80,13 +81,13 @@ function Probe({ seen }: { seen: Seen }): React.JSX.Element {
   return <View />;
 }
 
-function locatorOfTheRoot(): ServiceLocator {
+async function locatorOfTheRoot(): Promise<ServiceLocator> {
   const locator = new ServiceLocator();
   locator.registerLazySingleton(CurrentLang, () => new CurrentLang('en'));
   locator.registerSingleton(RouteStack, new RouteStack());
   locator.registerLazySingleton(FlushBars, () => new FlushBars());
   locator.registerLazySingleton(RouteToPageLink, () => new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => <View />, routes: kLinkRoutes }));
-  locator.registerSingleton(INotificationFacade, { removeAllListener: async () => undefined } as unknown as INotificationFacade);
+  locator.registerSingleton(INotificationFacade, (await inMemoryNotificationFacade()).facade);
   return locator;
 }
 
@@ -140,7 +141,7 @@ describe('the clean-up over the root', () => {
       { name: 'AuthBloc', atOnce: true, persisted: false, dependencies: [], provide: { type: AuthBloc, create: () => new AuthBloc(authWorld()) } },
       ...recordingStartBlocRows([]),
     ];
-    const locator = locatorOfTheRoot();
+    const locator = await locatorOfTheRoot();
     await renderPage(
       <AppWidget
         eventBus={new Subject<AppEvent>()}

@@ -8,12 +8,11 @@ import { Subject } from 'rxjs';
 import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { aProfile, authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
-import { AuthState } from '../../applications/auth/auth_state';
+import { AuthEvent } from '../../applications/auth/auth_event';
+import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
 import { DeeplinkBloc } from '../../applications/deeplink/deeplink_bloc';
 import { CurrentLang } from '../../applications/locale/current_lang';
-import { SplashBloc } from '../../applications/splash/splash_bloc';
-import { SplashState } from '../../applications/splash/splash_state';
+import { kSplashBlocStorageKey, SplashBloc } from '../../applications/splash/splash_bloc';
 import { Languages } from '../../applications/locale/language';
 import { LocaleCubit } from '../../applications/locale/locale_cubit';
 import { Cubit, HydratedBloc, HydratedStorage, useBloc } from '../../core/bloc';
@@ -28,6 +27,7 @@ import { kLinkRoutes } from '../router/link_routes';
 import { homeVerdict } from '../router/start_verdicts';
 import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
+import { inMemoryNotificationFacade } from '../../infrastructures/notification/notification_services.testing';
 import { ServiceLocator } from '../../core/injection/service_locator';
 import { useS } from '../../generated/l10n_provider';
 import { AppRouter } from '../router/app_router';
@@ -122,14 +122,14 @@ function ProbePage({ see }: { see: See }): React.JSX.Element {
   );
 }
 
-function makeLocator(): ServiceLocator {
+async function makeLocator(): Promise<ServiceLocator> {
   const locator = new ServiceLocator();
   locator.registerLazySingleton(CurrentLang, () => new CurrentLang('en'));
   locator.registerLazySingleton(ProbeService, () => new ProbeService());
   locator.registerSingleton(RouteStack, new RouteStack());
   locator.registerLazySingleton(FlushBars, () => new FlushBars());
   locator.registerLazySingleton(RouteToPageLink, () => new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => <View />, routes: kLinkRoutes }));
-  locator.registerSingleton(INotificationFacade, { removeAllListener: async () => undefined } as unknown as INotificationFacade);
+  locator.registerSingleton(INotificationFacade, (await inMemoryNotificationFacade()).facade);
   return locator;
 }
 
@@ -146,7 +146,7 @@ function fakeRouter(path: string | undefined) {
 async function mount(options: { path?: string; locator?: ServiceLocator; renderPages?: (router: AppRouter) => React.ReactNode } = {}) {
   const seen: Seen = {};
   const bus = new Subject<AppEvent>();
-  const locator = options.locator ?? makeLocator();
+  const locator = options.locator ?? (await makeLocator());
   const routers: ReturnType<typeof fakeRouter>[] = [];
   await renderPage(
     <AppWidget
@@ -265,7 +265,9 @@ function SheetUser(): React.JSX.Element {
 describe("the kit's sheets", () => {
   test('see the same signed-in user as the page that opened them', async () => {
     await mount({ renderPages: () => <SheetOpener /> });
-    await act(async () => signInBloc!.emit({ ...AuthState.initial(), isAuthenticated: true, noneOrUser: some(aProfile()) }));
+    // The session check finds the user signed in and brings the profile.
+    await act(async () => signInBloc!.add(AuthEvent.checkAuthenticated()));
+    await settle();
     await fireEvent.press(screen.getByTestId('probe.openSheet'));
     await settle();
     expect(screen.getByTestId('sheet.user')).toHaveTextContent('signed in');
@@ -363,6 +365,8 @@ describe('the start-up over the root\'s app-wide blocs', () => {
   async function startUp(fastPath: boolean) {
     await setWindow(phoneWindow);
     HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+    // The previous start ended on the home router, and the splash bloc stored so.
+    if (fastPath) await HydratedBloc.storage.write(kSplashBlocStorageKey, { cached: true });
     const steps: string[] = [];
     const world = authWorld();
     const moves: string[] = [];
@@ -373,14 +377,10 @@ describe('the start-up over the root\'s app-wide blocs', () => {
       dependencies: [],
       provide: {
         type: SplashBloc,
-        create: () => {
-          const bloc = new SplashBloc({ updateNotificationToken: async () => right(undefined) }, { checkLoginAndRefersh: async () => right(true) }, {
+        create: () =>
+          new SplashBloc({ updateNotificationToken: async () => right(undefined) }, { checkLoginAndRefersh: async () => right(true) }, {
             middlewares: () => [{ action: async () => right(some(homeVerdict())) }],
-          });
-          // The previous start ended on the home router.
-          if (fastPath) bloc.emit(SplashState.hasCached(true));
-          return bloc;
-        },
+          }),
       },
     };
     const authRow: AppWideBloc = {
@@ -414,7 +414,7 @@ describe('the start-up over the root\'s app-wide blocs', () => {
     await render(
       <AppWidget
         eventBus={new Subject<AppEvent>()}
-        locator={makeLocator()}
+        locator={await makeLocator()}
         blocs={[splashRow, authRow, loadingRow, linkRow(() => router), localeRow, leftDrawerRow, ...recordingStartBlocRows(steps)]}
         createRouter={() => router}
         renderPages={(current) => (

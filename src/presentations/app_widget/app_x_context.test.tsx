@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { isSome, some } from 'fp-ts/Option';
+import { isSome } from 'fp-ts/Option';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { renderPage } from '../../../test/support/render_page';
+import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { aProfile, authWorld } from '../../applications/auth/auth_fakes.testing';
-import { AuthState } from '../../applications/auth/auth_state';
+import { authWorld } from '../../applications/auth/auth_fakes.testing';
+import { AuthEvent } from '../../applications/auth/auth_event';
 import { LoadingBloc } from '../../applications/ui/loading/loading_bloc';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { useXContext } from '../../core/extensions/context';
@@ -37,7 +38,9 @@ describe('the pages\' shortcuts to the app-wide blocs', () => {
       { blocs: [auth, loadingBloc] },
     );
     expect(screen.getByTestId('profile')).toHaveTextContent('nobody');
-    await act(async () => auth.emit({ ...AuthState.initial(), isAuthenticated: true, noneOrUser: some(aProfile()) }));
+    // The session check finds the user signed in and brings the profile, as at start-up.
+    await act(async () => auth.add(AuthEvent.checkAuthenticated()));
+    await settle();
     expect(screen.getByTestId('profile')).toHaveTextContent('signed in');
     await act(async () => fireEvent.press(screen.getByTestId('loading')));
     expect(loadingBloc.state.loading).toBe(true);

@@ -16,8 +16,8 @@ import type { UserProfile } from '../../domains/user/entities/user_profile';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
 
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { authWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
-import { SplashBloc } from '../../applications/splash/splash_bloc';
+import { authWorld, type AuthWorld, type TestProfile } from '../../applications/auth/auth_fakes.testing';
+import { kSplashBlocStorageKey, SplashBloc } from '../../applications/splash/splash_bloc';
 import { BottomBarBloc } from '../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { LeftDrawerBloc } from '../../applications/ui/left_drawer/left_drawer_bloc';
 import { ProfileBloc } from '../../applications/user/profile/profile_bloc';
@@ -30,6 +30,8 @@ import { HomeBundleCollaboratorsProvider, type HomeBundleCollaborators } from '.
 export interface HomeBlocs {
   readonly splashBloc: SplashBloc;
   readonly authBloc: AuthBloc<TestProfile>;
+  /** The auth bloc's services: set a reply before the event that asks for it. */
+  readonly authWorld: AuthWorld;
   readonly bottomBarBloc: BottomBarBloc;
   readonly leftDrawerBloc: LeftDrawerBloc;
   readonly mapViewBloc: MapViewBloc;
@@ -55,13 +57,18 @@ export function homeLocator(stored: UserProfile | null = null): ServiceLocator {
   return testLocator((locator) => locator.registerSingleton(UserProfileLocalDatasource, local));
 }
 
-/** The blocs of the frame; the splash guards are the test's (none: the chain answers no verdict). */
 /** A facade that fails the test when asked anything. */
 const unasked = <T,>(): T =>
   new Proxy({}, { get: (_target, name) => () => Promise.reject(new Error(`the home frame asked the search bar's ${String(name)}`)) }) as T;
 
-export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promise<HomeBlocs> {
+/**
+ * The blocs of the frame; the splash guards are the test's (none: the chain answers no verdict).
+ * `lastStartWentHome`: the previous run's start reached the home router, as the splash bloc
+ * stored it on the device.
+ */
+export async function homeBlocs(middlewares: readonly IMiddleware[] = [], { lastStartWentHome = false }: { readonly lastStartWentHome?: boolean } = {}): Promise<HomeBlocs> {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
+  if (lastStartWentHome) await HydratedBloc.storage.write(kSplashBlocStorageKey, { cached: true });
   const world = authWorld();
   const notifications = notificationBlocSetUp();
   return {
@@ -70,6 +77,7 @@ export async function homeBlocs(middlewares: readonly IMiddleware[] = []): Promi
       { checkLoginAndRefersh: async () => right(true) },
       { middlewares: () => middlewares },
     ),
+    authWorld: world,
     authBloc: new AuthBloc(world),
     bottomBarBloc: new BottomBarBloc(),
     leftDrawerBloc: new LeftDrawerBloc(),

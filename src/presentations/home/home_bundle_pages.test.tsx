@@ -1,13 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { some } from 'fp-ts/Option';
+import { left, right } from 'fp-ts/Either';
+import { none, some } from 'fp-ts/Option';
 import { Subject } from 'rxjs';
 import React from 'react';
 import { AppState, BackHandler } from 'react-native';
 
 import { renderPage } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
+import { AuthEvent } from '../../applications/auth/auth_event';
+import { SplashEvent } from '../../applications/splash/splash_event';
 import { SplashState } from '../../applications/splash/splash_state';
 import { BottomBarEvent } from '../../applications/ui/bottom_bar_bloc/bottom_bar_event';
 import { LeftDrawerEvent } from '../../applications/ui/left_drawer/left_drawer_event';
@@ -31,7 +34,6 @@ import { HomeBundlePages, homeBundleTabBar } from './home_bundle_pages';
 import type { HomeBundleCollaborators } from './home_bundle_collaborators';
 import type { HomeNotificationState } from './home_bundle_decisions';
 import { AvatarImage } from '../../domains/user/entities/avatar_image';
-import { ProfileState } from '../../applications/user/profile/profile_state';
 
 // The frame is under test: every page of the route table is the pending page, and the frame is
 // the module itself, not the script of the later pages that the app loads it from (which would
@@ -43,12 +45,20 @@ const AppNavigator = createAppNavigator({
   createTabs: createBottomTabNavigator,
 });
 
-/** A splash guard that counts its runs and never answers. */
+/** A splash guard that counts its runs; each run waits for the verdict the test answers (or for ever). */
 class CountingMiddleware implements IMiddleware {
   runs = 0;
+  private readonly waiting: ((verdict: MiddlewareVerdict) => void)[] = [];
   action(): Promise<MiddlewareVerdict> {
     this.runs += 1;
-    return new Promise(() => undefined);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  /** Answers the oldest run still waiting. */
+  async answer(verdict: MiddlewareVerdict): Promise<void> {
+    const run = this.waiting.shift();
+    if (run === undefined) throw new Error('no splash check is waiting for its verdict');
+    run(verdict);
+    await settle();
   }
 }
 
@@ -64,10 +74,19 @@ async function mountHome({
   url = 'quenvik://home',
   stored = null,
   wallet,
-}: { collaborators?: HomeBundleCollaborators; before?: (blocs: HomeBlocs) => void; url?: string; stored?: UserProfile | null; wallet?: WalletBloc } = {}): Promise<Mounted> {
+  lastStartWentHome = false,
+}: {
+  collaborators?: HomeBundleCollaborators;
+  /** What happened before the frame opened, through the blocs' own events. */
+  before?: (blocs: HomeBlocs, guard: CountingMiddleware) => void | Promise<void>;
+  url?: string;
+  stored?: UserProfile | null;
+  wallet?: WalletBloc;
+  lastStartWentHome?: boolean;
+} = {}): Promise<Mounted> {
   const guard = new CountingMiddleware();
-  const blocs = await homeBlocs([guard]);
-  before?.(blocs);
+  const blocs = await homeBlocs([guard], { lastStartWentHome });
+  await before?.(blocs, guard);
   const router = new AppRouter({
     interceptor: { onNavigation: () => true },
     linking: { getInitialURL: () => url, subscribe: () => () => undefined },
@@ -162,7 +181,7 @@ describe('HomeBundlePages', () => {
     const { blocs } = await mountHome({ stored: withAvatar('https://cdn.example/stored.jpg') });
     const shownAvatar = () => screen.getByTestId('baseBottomBar.avatarImage').props.source;
     await waitFor(() => expect(shownAvatar()).toEqual([{ uri: 'https://cdn.example/stored_thumbnail.jpg' }]));
-    await act(async () => blocs.profileBloc.emit({ ...ProfileState.initial(), profile: some(withAvatar('https://cdn.example/new.jpg')) }));
+    await act(async () => blocs.profileBloc.add(ProfileEvent.initProfile({ profile: withAvatar('https://cdn.example/new.jpg') })));
     await waitFor(() => expect(shownAvatar()).toEqual([{ uri: 'https://cdn.example/new_thumbnail.jpg' }]));
   });
 
@@ -178,7 +197,8 @@ describe('HomeBundlePages', () => {
 
   describe('start-up bookkeeping', () => {
     test('a cached start runs the splash checks again', async () => {
-      const { guard } = await mountHome({ before: (blocs) => blocs.splashBloc.emit(SplashState.hasCached(true)) });
+      const { guard, blocs } = await mountHome({ lastStartWentHome: true });
+      expect(blocs.splashBloc.state).toEqual(SplashState.hasCached(true));
       await waitFor(() => expect(guard.runs).toBe(1));
     });
 
@@ -186,32 +206,43 @@ describe('HomeBundlePages', () => {
       const interests: boolean[] = [];
       const { blocs, guard } = await mountHome({
         collaborators: { categories: { requestUserInterestCategories: (isGuest) => interests.push(isGuest) } },
-        before: (b) => b.splashBloc.emit(SplashState.success(some(welcomeVerdict()))),
+        // The splash page's checks sent the user to sign in, from where the user came home.
+        before: async (b, splashGuard) => {
+          b.splashBloc.add(SplashEvent.startup());
+          await settle();
+          await splashGuard.answer(right(some(welcomeVerdict())));
+          expect(b.splashBloc.state).toEqual(SplashState.success(some(welcomeVerdict())));
+        },
       });
       expect(blocs.splashBloc.state).toEqual(SplashState.success(some(homeVerdict())));
       expect(interests).toEqual([true]);
-      expect(guard.runs).toBe(0);
+      // the splash page's own run only: the frame runs no checks again
+      expect(guard.runs).toBe(1);
       expect(screen.getByTestId('homeBundle.page')).toBeTruthy();
     });
   });
 
+  // A cached start went straight home; the checks the frame runs again answer while the user
+  // browses.
   describe('leaving home', () => {
-    test.each([
-      ['an error', SplashState.error('something went wrong')],
-      ['no verdict', SplashState.success()],
-      ['the welcome verdict', SplashState.success(some(welcomeVerdict()))],
-    ])('%s replaces the whole stack with the sign-in page', async (_, state) => {
-      const { router, blocs } = await mountHome();
+    test.each<[string, MiddlewareVerdict, SplashState]>([
+      ['an error', left('something went wrong'), SplashState.error('something went wrong')],
+      ['no verdict', right(none), SplashState.success()],
+      ['the welcome verdict', right(some(welcomeVerdict())), SplashState.success(some(welcomeVerdict()))],
+    ])('%s replaces the whole stack with the sign-in page', async (_, verdict, state) => {
+      const { router, blocs, guard } = await mountHome({ lastStartWentHome: true });
       await act(async () => router.push(ContentRoute({ contentId: 'c1' })));
-      await act(async () => blocs.splashBloc.emit(state));
+      await act(async () => guard.answer(verdict));
+      expect(blocs.splashBloc.state).toEqual(state);
       await settle({ advanceMs: kFadesDoneMs });
       expect(await screen.findByTestId('pending.AuthSiginRoute')).toBeTruthy();
       expect(rootNames(router)).toEqual(['AuthSiginRoute']);
     });
 
     test('the home verdict leaves the stack alone', async () => {
-      const { router, blocs } = await mountHome();
-      await act(async () => blocs.splashBloc.emit(SplashState.success(some(homeVerdict()))));
+      const { router, blocs, guard } = await mountHome({ lastStartWentHome: true });
+      await act(async () => guard.answer(right(some(homeVerdict()))));
+      expect(blocs.splashBloc.state).toEqual(SplashState.success(some(homeVerdict())));
       expect(rootNames(router)).toEqual(['HomeRouter']);
     });
   });
@@ -293,7 +324,17 @@ describe('HomeBundlePages', () => {
   ] as const)('the frame asks for the wallet once as it opens for %s', async (_name, provider, asked) => {
     const facade = new FakeWalletFacade();
     const wallet = new WalletBloc(facade);
-    await mountHome({ wallet, before: (blocs) => blocs.authBloc.emit({ ...blocs.authBloc.state, noneOrUser: some(aProfile({ providers: some([provider]) })) }) });
+    await mountHome({
+      wallet,
+      // The session check found the user signed in and brought the profile.
+      before: async (blocs) => {
+        blocs.authWorld.userReplies.getMyProfile = right(aProfile());
+        blocs.authWorld.authReplies.getUserProviders = right([provider]);
+        blocs.authBloc.add(AuthEvent.checkAuthenticated());
+        await settle();
+        expect(blocs.authBloc.state.noneOrUser).toEqual(some(aProfile({ providers: some([provider]) })));
+      },
+    });
     await settle({ advanceMs: 10_000 });
     expect(facade.walletCalls).toHaveLength(asked);
     await wallet.close();

@@ -6,8 +6,9 @@ import React from 'react';
 import { renderPage, testLocator } from '../../../test/support/render_page';
 import { settle } from '../../../test/support/settle';
 import { AuthBloc } from '../../applications/auth/auth_bloc';
-import { authWorld } from '../../applications/auth/auth_fakes.testing';
-import { AuthState } from '../../applications/auth/auth_state';
+import { AuthEvent } from '../../applications/auth/auth_event';
+import { authWorld, fakeService } from '../../applications/auth/auth_fakes.testing';
+import type { AuthProfileStorePort, AuthUserFacadePort } from '../../applications/auth/auth_ports';
 import { GeneralReportBloc } from '../../applications/report/general_report_bloc';
 import { FakeReportFacade } from '../../applications/report/report_fakes.testing';
 import { BlocProvider } from '../../core/bloc';
@@ -19,6 +20,9 @@ import { XFile } from '../../core/helpers/image/x_file';
 import { ReportFailure } from '../../domains/report/report_failure';
 import { UserProfile } from '../../domains/user/entities/user_profile';
 import { UserProfileLocalDatasource } from '../../domains/user/user_profile_local_datasource';
+import { UserProfileLocalDatasourceImpl } from '../../infrastructures/user/user_profile_local_datasource';
+import { InMemoryKeyValueBackend } from '../../core/storage/key_value_backend';
+import { PreferenceStore } from '../../core/storage/preference_store';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
 import type { RouteData } from '../router/route_params';
@@ -44,8 +48,22 @@ interface Opened {
   readonly picks: (XFile | undefined)[];
 }
 
+/** The app-wide session, whose check finds the user signed in and whose backend answers `profile`. */
+function sessionBringing(profile: UserProfile): AuthBloc<UserProfile> {
+  const world = authWorld();
+  world.authReplies.getUserProviders = right(isSome(profile.providers) ? profile.providers.value : []);
+  return new AuthBloc<UserProfile>({
+    ...world,
+    userFacade: fakeService<AuthUserFacadePort<UserProfile>>('user', world.log, { getMyProfile: right(profile), getPartnerMenuNoti: right(false) }),
+    profileStore: fakeService<AuthProfileStorePort<UserProfile>>('store', world.log, { setProfile: () => undefined, delete: () => undefined }),
+  });
+}
+
 /** Opens the page at a report link, for a signed-in member unless told otherwise. */
-async function open(link: string, profile: UserProfile | null = member, stored: UserProfile | null = null, session?: AuthBloc): Promise<Opened> {
+async function open(link: string, profile: UserProfile | null = member, stored: UserProfile | null = null, session?: AuthBloc<UserProfile>): Promise<Opened> {
+  // The profile copy on the device, in the app's preferences.
+  const device = new UserProfileLocalDatasourceImpl(await PreferenceStore.load(new InMemoryKeyValueBackend()));
+  if (stored !== null) await device.setProfile(stored);
   const facade = new FakeReportFacade();
   const bloc = new GeneralReportBloc({ call: async (file) => file }, facade);
   const picks: (XFile | undefined)[] = [];
@@ -63,7 +81,7 @@ async function open(link: string, profile: UserProfile | null = member, stored: 
   };
   const locator = testLocator((l) => {
     l.registerSingleton(FlushBars, flushBars);
-    l.registerSingleton(UserProfileLocalDatasource, { getProfile: async () => (stored === null ? none : some(stored)) } as unknown as UserProfileLocalDatasource);
+    l.registerSingleton(UserProfileLocalDatasource, device);
     l.registerSingleton(ImagePickerCombination, { pickCoverImage: async () => picks.shift() } as unknown as ImagePickerCombination);
   });
   const replaced: PageRouteInfo[] = [];
@@ -171,12 +189,14 @@ describe('the report page opened by a link', () => {
   ])('opened before the session check brought the profile, the page waits for it: %s', async (_name, arriving, replaced, started) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     try {
-      const session = new AuthBloc(authWorld()) as unknown as AuthBloc;
+      const session = sessionBringing(arriving);
       // the device's copy alone would read as a member
       const { bloc, router } = await open(ReportLink.content(content), null, member, session);
       expect([router.replaced, bloc.state.updateGeneralReport]).toEqual([[], undefined]);
-      await act(async () => session.emit({ ...AuthState.initial(), isAuthenticated: true, noneOrUser: some(arriving) }));
+      // The start-up's session check finds the session and brings its profile.
+      await act(async () => session.add(AuthEvent.checkAuthenticated()));
       await settle();
+      expect(isSome(session.state.noneOrUser)).toBe(true);
       expect(router.replaced.map((route) => route.routeName)).toEqual(replaced);
       expect(isSome(bloc.state.initReport)).toBe(started);
     } finally {

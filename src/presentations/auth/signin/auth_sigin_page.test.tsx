@@ -3,7 +3,7 @@ import { left, right } from 'fp-ts/Either';
 import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { AuthState } from '../../../applications/auth/auth_state';
+import { AuthEvent } from '../../../applications/auth/auth_event';
 import { EmailPasswordEvent } from '../../../applications/auth/email_password/email_password_event';
 import { settle } from '../../../applications/auth/auth_fakes.testing';
 import { kWordmarkFontFamily } from '../../../core/theme/fonts';
@@ -106,7 +106,11 @@ describe('AuthSiginPage', () => {
 
   test('a deleted account is told once and the auth state is reset', async () => {
     const harness = signInHarness();
-    harness.authBloc.emit({ ...AuthState.initial(), isDeleted: true });
+    // The account was deleted from the settings; the sign-in page opens next.
+    harness.authBloc.add(AuthEvent.deleteUser());
+    await settle();
+    expect(harness.world.log.count('user.deleteUser')).toBe(1);
+    expect(harness.authBloc.state.isDeleted).toBe(true);
     await renderSignIn(harness, <AuthSiginPage />);
     expect(harness.toasts).toEqual([{ kind: 'error', text: 'Your account has been deleted.', options: undefined }]);
     expect(harness.authBloc.state.isDeleted).toBe(false);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { right } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { ContentReactionPanelWidget, prepareReactionTypeList, reactionTabCount }
 import { ContentReactionSelectorWidget } from '../../widgets/content/content_reaction_selector';
 import { isWidgetHovered } from '../../widgets/content/reaction_panel';
 import { contentsBlocOver } from '../../../applications/content/contents/contents_bloc.testing';
+import { ContentsEvent } from '../../../applications/content/contents/contents_event';
 
 const kItem = { x: 100, y: 200, width: 40, height: 50 };
 
@@ -110,7 +110,13 @@ describe('the reaction panel', () => {
     const backend = new PendingBackend();
     const contents = closeAfterTest(contentsBlocOver(backend));
     // A trip's content is handed to the panel; the bloc has not loaded it.
-    if (!trip) await act(async () => contents.emit({ ...contents.state, contents: [shown], failOrContent: some(right(shown)), failOrContentId: shown.id }));
+    if (!trip) {
+      // The content page loaded it.
+      contents.add(ContentsEvent.getContentByID({ contentID: shown.id, isGuest: false }));
+      await act(async () => {
+        await backend.answer('getContentByID', right(shown));
+      });
+    }
     const added = jest.spyOn(contents, 'add');
     const reacted: ReactionType[] = [];
     const onClose = jest.fn();

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
-import { none, some, type Option } from 'fp-ts/Option';
+import { isSome, none, some, type Option } from 'fp-ts/Option';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { renderPage, testLocator } from '../../../../test/support/render_page';
 import { settle } from '../../../../test/support/settle';
-import { FeedTrendingContentsBloc } from '../../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
+import { FeedTrendingContentsBloc, FeedTrendingContentsEvent } from '../../../applications/feed/feed_trending_contents/feed_trending_contents_bloc';
 import { BlocProvider, HydratedBloc, HydratedStorage } from '../../../core/bloc';
 import { ResponseServerException } from '../../../core/errors/exceptions';
 import { FirebaseCrashLogger, InMemoryCrashReporter } from '../../../core/helpers/firebase_crash_logger';
@@ -28,17 +28,19 @@ const trending = (id: string): FeedTrendingContent => ({
   writerId: 'w',
 });
 
-beforeAll(async () => {
+// Each test starts with nothing stored: a list one test loads is not the next one's.
+beforeEach(async () => {
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
 });
-afterAll(() => {
+afterEach(() => {
   HydratedBloc.storage = null;
 });
 
 async function show(result: Result, width = 400) {
   Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 }, screen: { width, height: 800, scale: 1, fontScale: 1 } });
-  const bloc = new FeedTrendingContentsBloc({ getTrendingContent: async () => right([]) });
-  bloc.emit({ failOrSuccess: result });
+  // The feed answers `result`'s list or failure; with nothing loaded, no load has been asked.
+  const bloc = new FeedTrendingContentsBloc({ getTrendingContent: async () => (isSome(result) ? result.value : right([])) });
+  if (isSome(result)) bloc.add(FeedTrendingContentsEvent.request());
   const reporter = new InMemoryCrashReporter();
   const locator = testLocator((l) => l.registerLazySingleton(FirebaseCrashLogger, () => new FirebaseCrashLogger(reporter)));
   const pushed: PageRouteInfo[] = [];

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { left, right } from 'fp-ts/Either';
+import { isRight, left, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
-import { ManageGroupOfPOIsState } from '../../../applications/group_of_pois/manage_group_of_pois_state';
+import type { ManageGroupOfPOIsBloc } from '../../../applications/group_of_pois/manage_group_of_pois_bloc';
+import { ManageGroupOfPOIsEvent, type SelectedGroupOfPois } from '../../../applications/group_of_pois/manage_group_of_pois_event';
+import { tripEditorOver } from '../../../applications/group_of_pois/manage_group_of_pois_fakes.testing';
 import { FakeContent, FakeFeed, FakeLocations, trip } from '../../../applications/map/map_fakes.testing';
 import { MapViewBloc } from '../../../applications/map/map_view_bloc';
 import { MapViewEvent } from '../../../applications/map/map_view_event';
@@ -14,9 +15,9 @@ import { MapViewState } from '../../../applications/map/map_view_state';
 import { BlocProvider } from '../../../core/bloc';
 import { LatLng, LatLngBounds } from '../../../core/geo/lat_lng';
 import { CurrentLocation } from '../../../core/helpers/current_location';
-import { Debouncer } from '../../../core/helpers/debouncer';
 import { EdgeInsets } from '../../../core/helpers/map_viewport_helper';
 import { Area } from '../../../domains/core/area';
+import { Paging } from '../../../domains/core/paging';
 import { LocationPOI } from '../../../domains/content/entities/location_poi';
 import { FeedSearchingItem } from '../../../domains/feed/entities/feed_searching_item';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
@@ -24,6 +25,8 @@ import { LocationLocalDatasource } from '../../../domains/user/location_local_da
 import { recordingLocationStore } from '../../../domains/user/location_local_datasource.testing';
 import { closeAfterTest, renderPage, testLocator } from '../../../../test/support/render_page';
 import { PhoneGeolocation } from '../../../../test/support/phone_map';
+import { PendingBackend } from '../../../../test/support/pending_backend';
+import { settle } from '../../../../test/support/settle';
 import { ManualFrameScheduler } from '../../widgets/map/frame_scheduler.testing';
 import { defaultFitOptions } from '../../widgets/map/map_camera';
 import { MapController } from '../../widgets/map/map_controller';
@@ -55,6 +58,10 @@ const ready = (changes: Partial<MapViewState> = {}): MapViewState => ({ ...MapVi
 
 interface World {
   readonly bloc: MapViewBloc;
+  /** The feed the map view bloc asks: its place queries and searches wait for the test's answer. */
+  readonly feed: FakeFeed;
+  /** The trip editor's services: their calls wait for the test's answer. */
+  readonly tripEditorBackend: PendingBackend;
   readonly controller: MapController;
   readonly props: { onTapMarker: jest.Mock; onAnimateMapMove: jest.Mock };
   readonly geolocation: PhoneGeolocation;
@@ -64,14 +71,15 @@ interface World {
   readonly unmount: () => Promise<void> | void;
 }
 
-async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: MapViewState = MapViewState.initial()): Promise<World> {
-  const bloc = closeAfterTest(new MapViewBloc(new FakeFeed(), new FakeLocations(), new FakeContent(), initial));
+async function showMapView(props: Partial<MapViewWidgetProps> = {}): Promise<World> {
+  const feed = new FakeFeed();
+  const bloc = closeAfterTest(new MapViewBloc(feed, new FakeLocations(), new FakeContent()));
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
   const geolocation = new PhoneGeolocation(HOME);
   const stored: LatLng[] = [];
   const searchBar = closeAfterTest(searchBarBlocOver(new ScriptedBackend()));
-  // the trip editor's state is scripted; nothing it would call is reached
-  const tripEditor = closeAfterTest(new ManageGroupOfPOIsBloc({ searchDebouncer: new Debouncer(300) } as unknown as ConstructorParameters<typeof ManageGroupOfPOIsBloc>[0]));
+  const tripEditorBackend = new PendingBackend();
+  const tripEditor = closeAfterTest(tripEditorOver(tripEditorBackend));
   const locator = testLocator((l) => {
     l.registerSingleton(CurrentLocation, new CurrentLocation(geolocation));
     l.registerSingleton(LocationLocalDatasource, recordingLocationStore(stored));
@@ -101,10 +109,44 @@ async function showMapView(props: Partial<MapViewWidgetProps> = {}, initial: Map
     controller.move(HOME, 16);
     jest.advanceTimersByTime(600);
   });
-  return { bloc, tripEditor, controller, props: callbacks, geolocation, stored, searchBar, unmount: view.unmount };
+  return { bloc, feed, tripEditorBackend, tripEditor, controller, props: callbacks, geolocation, stored, searchBar, unmount: view.unmount };
 }
 
-async function emit(world: World, state: MapViewState): Promise<void> {
+/** Lets the bloc's answers land, then the map's animations end. */
+async function landed(): Promise<void> {
+  await settle();
+  await act(async () => {
+    jest.advanceTimersByTime(600);
+  });
+}
+
+/** The map page opens the map on the device's position; the opening's own query of the places around stays unanswered. */
+async function openMap(world: World): Promise<void> {
+  await act(async () => world.bloc.add(MapViewEvent.InitMap({ myLatLng: HOME })));
+  await landed();
+}
+
+/** A query of the places around the map's centre (after a move, or listed), answered with `answer`. */
+async function placesAround(world: World, answer: Either<FeedFailure, readonly LocationPOI[]>, { onMapMove = false }: { onMapMove?: boolean } = {}): Promise<void> {
+  await act(async () => world.bloc.add(MapViewEvent.RefreshLocationPOIs({ onMapMove })));
+  await settle();
+  world.feed.pois.at(-1)!.answer(isRight(answer) ? right([answer.right, answer.right.length, Paging.first(20), []]) : answer);
+  await landed();
+}
+
+/** A trip shown on the map (the trip sheet's pick), its members found by the feed. */
+async function tripShown(world: World): Promise<void> {
+  await act(async () => world.bloc.add(MapViewEvent.PickGroupOfLocationPOIbyIdForDisplay({ groupId: tripItem.locationId, groupData: tripItem })));
+  await settle();
+  world.feed.searches.at(-1)!.answer(right([[t1, t2], [], Paging.first(20), []]));
+  await landed();
+}
+
+/**
+ * Sets the map view state by hand. Only for what the map view bloc never writes itself: the
+ * members' selection marks of the trip being edited.
+ */
+async function emitByHand(world: World, state: MapViewState): Promise<void> {
   await act(async () => {
     world.bloc.emit(state);
     jest.advanceTimersByTime(600);
@@ -122,19 +164,25 @@ async function tap(id: string): Promise<void> {
 describe('the map view follows the map view state', () => {
   test('a new on-move result replaces the markers while the last query stays the same; without one the query shows', async () => {
     const world = await showMapView();
-    await emit(world, ready({ failOrLocations: some(right([p1, p2])) }));
+    await openMap(world);
+    await placesAround(world, right([p1, p2]));
     expect(drawnIds()).toEqual(['p1', 'p2']);
-    await emit(world, ready({ failOrLocations: some(right([p1, p2])), failOrOnMapMoveLocations: some(right([p3])) }));
+    await placesAround(world, right([p3]), { onMapMove: true });
+    expect(world.bloc.state.failOrLocations).toEqual(some(right([p1, p2])));
     expect(drawnIds()).toEqual(['p3']);
-    await emit(world, ready({ failOrLocations: some(right([p1, p2])), failOrOnMapMoveLocations: some(left(FeedFailure.internetError())) }));
+    await placesAround(world, left(FeedFailure.internetError()), { onMapMove: true });
+    expect(world.bloc.state.failOrLocations).toEqual(some(right([p1, p2])));
     expect(drawnIds()).toEqual([]);
   });
 
   test('nothing is drawn or moved before the map state is ready', async () => {
     const world = await showMapView();
     const camera = world.controller.camera;
-    await emit(world, { ...MapViewState.initial(), failOrLocations: some(right([p1])), searchResultCenterPoint: some(p1.latlng) });
-    await emit(world, { ...MapViewState.initial(), mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members });
+    // The map has not opened: a centre is set and the places around it come, then a trip is shown.
+    await act(async () => world.bloc.add(MapViewEvent.SetCenterPoint(p1.latlng)));
+    await placesAround(world, right([p1]));
+    await tripShown(world);
+    expect(world.bloc.state).toMatchObject({ mapReady: false, failOrLocations: some(right([p1])), mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members });
     expect(drawnIds()).toEqual([]);
     expect(world.controller.camera).toBe(camera);
     expect(world.props.onAnimateMapMove).not.toHaveBeenCalled();
@@ -142,7 +190,9 @@ describe('the map view follows the map view state', () => {
 
   test('a picked trip centres the map on its members with a 150 px margin and draws them', async () => {
     const world = await showMapView();
-    await emit(world, ready({ mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members }));
+    await openMap(world);
+    await tripShown(world);
+    expect(world.bloc.state).toMatchObject({ mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members });
     const fit = world.controller.centerZoomFitBounds(LatLngBounds.fromPoints([t1.latlng, t2.latlng]), {
       padding: EdgeInsets.all(150),
       maxZoom: 21,
@@ -159,15 +209,21 @@ describe('the map view follows the map view state', () => {
   test('the trip being edited is centred on from the trip editor, not the picked one; a failed selection centres nowhere', async () => {
     const world = await showMapView();
     const edited = new Map([...members, ['trip-2', right({ ...emptyTripMembers(), items: [p1, p3] })]]);
-    const editing = (selected: ManageGroupOfPOIsState['failOrSelectedGroupOfPois']) =>
-      world.tripEditor.emit({ ...ManageGroupOfPOIsState.initial(), failOrSelectedGroupOfPois: selected });
-    editing(some(left(FeedFailure.internetError())));
-    await emit(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited }));
+    // The trip editor picks trip-2 as the trip whose places the user works on.
+    const editing = async (found: Either<FeedFailure, SelectedGroupOfPois>) => {
+      await act(async () => world.tripEditor.add(ManageGroupOfPOIsEvent.pickGroupOfPois('trip-2')));
+      await settle();
+      await world.tripEditorBackend.answer('advancedSearchLocations', isRight(found) ? right([[], [found.right[0]], Paging.first(1), []]) : found);
+      if (isRight(found)) await world.tripEditorBackend.answer('getLocationBatch', right(found.right[1]));
+      expect(world.tripEditor.state.failOrSelectedGroupOfPois).toEqual(some(found));
+    };
+    await editing(left(FeedFailure.internetError()));
+    await emitByHand(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited }));
     // only the picked trip's own centring ran
     expect(world.props.onAnimateMapMove).toHaveBeenCalledTimes(1);
     world.props.onAnimateMapMove.mockClear();
-    editing(some(right([trip('trip-2', ['p1', 'p3']), [p1, p3]])));
-    await emit(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited, groupOfPOIMembersSelectionStatus: new Map([['p1', true]]) }));
+    await editing(right([trip('trip-2', ['p1', 'p3']), [p1, p3]]));
+    await emitByHand(world, ready({ mapViewMode: 'singleGroup', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: edited, groupOfPOIMembersSelectionStatus: new Map([['p1', true]]) }));
     const fitOf = (points: LatLng[]) => world.controller.centerZoomFitBounds(LatLngBounds.fromPoints(points), { padding: EdgeInsets.all(150), maxZoom: 21, inside: false });
     const calls = world.props.onAnimateMapMove.mock.calls as [LatLng, number][];
     // the selection changed alone: the picked trip is not centred again
@@ -175,13 +231,20 @@ describe('the map view follows the map view state', () => {
   });
 
   describe('after a search with fitting on', () => {
-    // What the user chose in the search bar's area field before the results came.
+    // What the user chose in the search bar's area field, then the search of the bar's inputs,
+    // whose one place found is p2.
     const result = (chosen?: SearchBarEvent) => async (world: World) => {
+      await openMap(world);
       if (chosen !== undefined) {
         world.searchBar.add(chosen);
         await act(async () => undefined);
       }
-      await emit(world, ready({ failOrLocations: some(right([p1, p2])), searchResultCenterPoint: some(p2.latlng) }));
+      const { keywordOrCategorySearchInput, areaOrLocationSearchInput, peopleSearchInput } = world.searchBar.state;
+      await act(async () => world.bloc.add(MapViewEvent.Search({ keywordOrCategorySearchInput, areaOrLocationSearchInput, peopleSearchInput })));
+      await settle();
+      world.feed.searches.at(-1)!.answer(right([[p2], [], Paging.first(20), []]));
+      await landed();
+      expect(world.bloc.state.searchResultCenterPoint).toEqual(some(expect.objectContaining({ latitude: expect.closeTo(p2.latlng.latitude, 12), longitude: expect.closeTo(p2.latlng.longitude, 12) })));
     };
 
     test('an area: the map fits the box of its radius around its centre', async () => {
@@ -229,16 +292,18 @@ describe('the map view follows the map view state', () => {
 describe('the map view markers', () => {
   test('a tap reports the index in the shown places in poi mode; in the trip modes taps do nothing', async () => {
     const world = await showMapView();
-    await emit(world, ready({ failOrLocations: some(right([p1, p2, p3])) }));
+    await openMap(world);
+    await placesAround(world, right([p1, p2, p3]));
     await tap('p3');
     expect(world.props.onTapMarker.mock.calls).toEqual([[2, p3]]);
-    await emit(world, ready({ mapViewMode: 'group', pickedGroupOfLocation: some(tripItem), failOrLocationInGroupOfPoisSet: members }));
+    await tripShown(world);
     expect(screen.getByTestId('mapMarker.t1').props.onPress).toBeUndefined();
   });
 
   test('a marker box is 60 × 100 on a 300 px window', async () => {
     const world = await showMapView();
-    await emit(world, ready({ failOrLocations: some(right([p1, p2, p3])) }));
+    await openMap(world);
+    await placesAround(world, right([p1, p2, p3]));
     const boxes = screen.getAllByTestId('markerClusterLayer.marker').map((el) => StyleSheet.flatten(el.props.style));
     expect(boxes.map((b) => [b.width, b.height])).toEqual([
       [60, 100],
@@ -250,7 +315,9 @@ describe('the map view markers', () => {
   test('the dropped pin follows the state; the attribution line shows', async () => {
     const world = await showMapView();
     expect(screen.queryByTestId('map.droppedPin')).toBeNull();
-    await emit(world, ready({ droppedPinLatLng: some(p1.latlng) }));
+    await openMap(world);
+    await act(async () => world.bloc.add(MapViewEvent.DropNewPin(p1.latlng)));
+    await landed();
     expect(StyleSheet.flatten(screen.getByTestId('map.droppedPin').props.style)).toMatchObject({ width: 30, height: 40 });
     expect(screen.getByText(/OpenStreetMap contributors$/)).toBeTruthy();
   });

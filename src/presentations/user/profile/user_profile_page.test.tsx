@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right } from 'fp-ts/Either';
-import { some } from 'fp-ts/Option';
+import { none, some } from 'fp-ts/Option';
 import React from 'react';
+import { View } from 'react-native';
 
 import { FakeAuth, fakeAuthProvider, signedIn } from '../../../../test/support/fake_auth';
 import { PendingBackend } from '../../../../test/support/pending_backend';
@@ -13,7 +14,7 @@ import { MyConnectionsBloc } from '../../../applications/social/my_connections/m
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
 import { aProfileBloc, aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
-import { ProfileState } from '../../../applications/user/profile/profile_state';
+import { ProfileEvent } from '../../../applications/user/profile/profile_event';
 import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
 import { XContextProvider } from '../../../core/extensions/context';
 import { InMemoryKeyValueBackend } from '../../../core/storage/key_value_backend';
@@ -26,6 +27,7 @@ import { ActivityFailure } from '../../../domains/activity/activity_failure';
 import { Paging } from '../../../domains/core/paging';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
+import { kLinkRoutes } from '../../router/link_routes';
 import { UserProfilePage } from './user_profile_page';
 import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
@@ -42,8 +44,8 @@ async function open(canLoadmore: boolean, { answerFirstPage = true }: { readonly
   const backend = new PendingBackend();
   const profile = aSignedInProfile();
   const profileBloc = aProfileBloc();
-  jest.spyOn(profileBloc, 'add').mockImplementation(() => undefined);
-  profileBloc.emit({ ...ProfileState.initial(), profile: some(profile) });
+  // The sign-in handed the signed-in user's profile over.
+  profileBloc.add(ProfileEvent.initProfile({ profile }));
   const activities = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
   const sync = await reactionSyncBlocs(backend);
   const connections = closeAfterTest(new MyConnectionsBloc(backend.facade(), backend.facade()));
@@ -51,7 +53,7 @@ async function open(canLoadmore: boolean, { answerFirstPage = true }: { readonly
   const locator = testLocator((l) => {
     l.registerSingleton(RemoteConfigure, new RemoteConfigure(new InMemoryRemoteConfigSource({ content_web_page_url: 'https://q.test/c/{content_id}' })));
     l.registerSingleton(NumberConvertor, new NumberConvertor({ locale: () => 'en' }));
-    l.registerSingleton(RouteToPageLink, { processLinkTap: async () => undefined } as unknown as RouteToPageLink);
+    l.registerSingleton(RouteToPageLink, new RouteToPageLink({ getAuthData: async () => none, guestSessionPage: () => <View />, routes: kLinkRoutes }));
   });
   await renderPage(
     <XContextProvider value={{ noneOrProfile: some(profile), loading: () => undefined, loaded: () => undefined }}>

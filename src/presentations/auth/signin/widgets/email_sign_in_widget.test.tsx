@@ -3,6 +3,7 @@ import { left, type Either } from 'fp-ts/Either';
 import React from 'react';
 
 import { gate, settle } from '../../../../applications/auth/auth_fakes.testing';
+import { EmailPasswordEvent } from '../../../../applications/auth/email_password/email_password_event';
 import { AuthFailure } from '../../../../domains/auth/auth_failure';
 import type { Authentication } from '../../../../domains/auth/entities/authentication';
 import { renderBothEmailForms, renderSignIn, signInHarness, submitSignIn, submitSignUp, tap, type } from '../sign_in_test_support.testing';
@@ -108,11 +109,12 @@ describe('EmailSignInWidget', () => {
       // One bar shows at a time: the sign-up form, on screen, reports last, so its bar stays.
       expect(harness.toasts).toEqual([errorBar(kAlreadyRegistered), { kind: 'warning', text: kAlreadyRegistered, options: {} }]);
 
-      // Another e-mail operation ends later: the old outcome is not reported again.
+      // Another e-mail operation (a password-reset mail) ends later: the old outcome is not reported again.
       await act(async () => {
-        harness.emailBloc.emit({ ...harness.emailBloc.state, loading: true });
-        harness.emailBloc.emit({ ...harness.emailBloc.state, loading: false });
+        harness.emailBloc.add(EmailPasswordEvent.onRequestForgotPassword());
+        await settle();
       });
+      expect(harness.world.log.argsOf('auth.forgotPassword')).toEqual([['dana@example.com']]);
       expect(harness.toasts).toHaveLength(2);
     });
   });

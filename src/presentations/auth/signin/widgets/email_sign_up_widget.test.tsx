@@ -3,6 +3,7 @@ import { left } from 'fp-ts/Either';
 import React from 'react';
 
 import { gate, settle } from '../../../../applications/auth/auth_fakes.testing';
+import { EmailPasswordEvent } from '../../../../applications/auth/email_password/email_password_event';
 import { AuthFailure } from '../../../../domains/auth/auth_failure';
 import type { Authentication } from '../../../../domains/auth/entities/authentication';
 import { renderBothEmailForms, renderSignIn, signInHarness, submitSignIn, submitSignUp, tap, type } from '../sign_in_test_support.testing';
@@ -108,11 +109,12 @@ describe('EmailSignUpWidget', () => {
     const warning = { kind: 'warning', text: 'This email is already registered. Please sign in.', options: {} };
     expect(harness.toasts).toEqual([warning, warning]);
 
-    // A password-reset mail request ends: the old registration failure is not shown again.
+    // A password-reset mail is asked for and sent: the old registration failure is not shown again.
     await act(async () => {
-      harness.emailBloc.emit({ ...harness.emailBloc.state, loading: true });
-      harness.emailBloc.emit({ ...harness.emailBloc.state, loading: false });
+      harness.emailBloc.add(EmailPasswordEvent.onRequestForgotPassword());
+      await settle();
     });
+    expect(harness.world.log.argsOf('auth.forgotPassword')).toEqual([['dana@example.com']]);
     expect(harness.toasts).toEqual([warning, warning]);
   });
 
