@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { kDecorativeImage } from '../accessibility';
@@ -72,18 +72,33 @@ export function TileLayer({
   retina,
   cacheSize = 512,
 }: TileLayerProps): React.JSX.Element {
-  const { frame, camera } = useMapState();
+  const { frame, camera, controller } = useMapState();
   const [records] = useState(() => new TileCache(cacheSize));
   const [, setLoads] = useState(0);
 
   const useRetina = templateOffersRetina(urlTemplate) && (retina ?? PixelRatio.get() >= 2);
   const settings: TileLayerSettings = { tileSize, minNativeZoom, maxNativeZoom, keepBuffer };
 
+  // A loaded tile shows by itself; the layer is drawn again only to drop the tiles beneath it
+  // that it covers, once per display frame however many tiles loaded in it.
+  const scheduler = controller.frameScheduler;
+  const redraw = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (redraw.current !== null) scheduler.cancelFrame(redraw.current);
+      redraw.current = null;
+    },
+    [scheduler],
+  );
   const onLoad = useCallback(
     (key: string, url: string) => {
-      if (records.markLoaded(key, url)) setLoads((n) => n + 1);
+      if (!records.markLoaded(key, url) || redraw.current !== null) return;
+      redraw.current = scheduler.requestFrame(() => {
+        redraw.current = null;
+        setLoads((n) => n + 1);
+      });
     },
-    [records],
+    [records, scheduler],
   );
   const onError = useCallback(
     (key: string, url: string) => {
@@ -95,12 +110,14 @@ export function TileLayer({
   const needed = camera.size.width > 0 && camera.size.height > 0 ? visibleTiles(camera, settings) : [];
   for (const tile of needed) records.ensure(tile.key, tile.coord, tileUrl(urlTemplate, tile.coord, useRetina));
   const plan = planTileDraw(needed, (key) => records.isLoaded(key), settings);
-
-  return (
+  const drawn = plan.map((tile) => ({ tile, url: records.peek(tile.key)?.url ?? tileUrl(urlTemplate, tile.coord, useRetina) }));
+  // the same drawings for the same tiles at the same places: a view that keeps its tiles draws nothing again
+  const signature = `${tileSize}|${frame.zoom}|${frame.origin.x}|${frame.origin.y}|${drawn.map(({ tile, url }) => `${tile.col}/${tile.row}/${url}`).join(',')}`;
+  return useMemo(
+    () => (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {plan.map((tile) => {
+      {drawn.map(({ tile, url }) => {
         const box = tileBoxInFrame(frame, { z: tile.coord.z, col: tile.col, row: tile.row }, tileSize);
-        const url = records.peek(tile.key)?.url ?? tileUrl(urlTemplate, tile.coord, useRetina);
         return (
           <MapTile
             key={`${tile.coord.z}/${tile.col}/${tile.row}`}
@@ -116,6 +133,9 @@ export function TileLayer({
         );
       })}
     </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the signature names every tile drawn and its place
+    [signature, onLoad, onError],
   );
 }
 

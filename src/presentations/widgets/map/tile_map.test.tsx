@@ -24,7 +24,13 @@ const markers = [
   MapMarker({ key: 'p', point: PLACE, width: 20, height: 30, anchor: 'top', builder: () => <View testID="marker.p" /> }),
 ];
 
-async function showMap(onPixelLayer?: (camera: MapCameraState) => void) {
+/** A layer that writes down every view state it is drawn with. */
+function ViewProbe({ seen }: { readonly seen: ReturnType<typeof useMapState>[] }): null {
+  seen.push(useMapState());
+  return null;
+}
+
+async function showMap(onPixelLayer?: (camera: MapCameraState) => void, probe?: React.ReactNode) {
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
   await renderPage(
     <TileMap
@@ -40,6 +46,7 @@ async function showMap(onPixelLayer?: (camera: MapCameraState) => void) {
           return null;
         }}
       </MapPixelLayer>
+      {probe}
     </TileMap>,
   );
   await act(async () => {
@@ -109,6 +116,49 @@ describe('TileMap', () => {
     expect(urls).toContain('https://tiles.test/13/6383/3779.png');
     expect(urls.filter((u) => u.includes('/14/')).length).toBeGreaterThanOrEqual(4);
     expect(urls.indexOf('https://tiles.test/13/6383/3779.png')).toBe(0);
+  });
+
+  test('hands layers the view again while a drag goes on, in the same frame, and a new frame at rest', async () => {
+    const seen: ReturnType<typeof useMapState>[] = [];
+    const controller = await showMap(undefined, <ViewProbe seen={seen} />);
+    const before = seen[seen.length - 1];
+    await act(async () => {
+      controller.gestures.dragStart();
+      controller.gestures.dragUpdate(Point(-150, 40));
+      jest.advanceTimersByTime(300);
+    });
+    const during = seen[seen.length - 1];
+    expect(during.camera).toBe(controller.camera);
+    expect(during.frame).toBe(before.frame);
+    expect(during.camera).not.toBe(before.camera);
+    await act(async () => controller.gestures.dragEnd());
+    const after = seen[seen.length - 1];
+    expect(after.frame).not.toBe(before.frame);
+    expect(after.frame.origin).toEqual(controller.pixelOrigin);
+    expect(after.camera).toBe(controller.camera);
+  });
+
+  test('drops the tiles beneath once the tiles over them have loaded, once in the next display frame however many loaded', async () => {
+    const controller = await showMap();
+    const frames = controller.frameScheduler as ManualFrameScheduler;
+    const load = (img: ReturnType<typeof screen.getByTestId>) =>
+      (img.props.onLoad as (event: unknown) => void)({ nativeEvent: { cacheType: 'none', source: { url: '', width: 256, height: 256, mediaType: null } } });
+    await act(async () => {
+      for (const img of screen.getAllByTestId('tileMap.tile')) load(img);
+      frames.frame();
+      jest.advanceTimersByTime(1000);
+      controller.move(controller.center, 14);
+    });
+    const beneath = tileUrls().filter((u) => u.includes('/13/'));
+    expect(beneath.length).toBeGreaterThan(0);
+    await act(async () => {
+      for (const img of screen.getAllByTestId('tileMap.tile').filter((i) => urlOf(i.props.source).includes('/14/'))) load(img);
+    });
+    // every level-14 tile has loaded: one redraw waits for the next frame, the old tiles stay until then
+    expect(frames.pendingFrames).toBe(1);
+    expect(tileUrls().filter((u) => u.includes('/13/'))).toEqual(beneath);
+    await act(async () => frames.frame());
+    expect(tileUrls().filter((u) => u.includes('/13/'))).toEqual([]);
   });
 
   test('hands pixel layers a camera whose pixel origin and bounds line up with the view', async () => {

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { type ComposedGesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Point } from '../../../core/geo/lat_lng';
@@ -20,11 +20,6 @@ export interface TileMapProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly backgroundColor?: string;
-}
-
-interface DrawnView {
-  readonly frame: MapLayoutFrame;
-  readonly camera: MapCamera;
 }
 
 const sameFrame = (a: MapLayoutFrame, b: MapLayoutFrame): boolean =>
@@ -70,11 +65,8 @@ export function TileMap({
   testID,
   backgroundColor = '#f2efe9',
 }: TileMapProps): React.JSX.Element {
-  const [drawn, setDrawn] = useState<DrawnView>(() => ({
-    frame: frameOfCamera(controller.camera),
-    camera: controller.camera,
-  }));
-  const drawnFrame = useRef(drawn.frame);
+  const [frame, setFrame] = useState<MapLayoutFrame>(() => frameOfCamera(controller.camera));
+  const drawnFrame = useRef(frame);
   const translateX = useSharedValue(0);
   const translateY = useSharedValue(0);
   const scale = useSharedValue(1);
@@ -93,19 +85,31 @@ export function TileMap({
     values.s.set(t.scale);
   }, []);
 
+  // the layers read the view by subscription: a view drawn again in the same frame reaches them
+  // without drawing the map itself (nor its gesture handlers) again
+  const [viewStore] = useState(() => new MapViewStore(viewOf(controller, frame, controller.camera)));
+
   useLayoutEffect(() => {
     controller.configure(options ?? {});
   }, [controller, options]);
 
   useEffect(() => {
     const scheduler = new MapCommitScheduler({
-      commitView: () => setDrawn((d) => (d.camera === controller.camera ? d : { frame: d.frame, camera: controller.camera })),
-      commitFrame: () =>
-        setDrawn((d) => {
-          const camera = controller.camera;
-          const frame = frameOfCamera(camera);
-          return d.camera === camera && sameFrame(d.frame, frame) ? d : { frame, camera };
-        }),
+      commitView: () => {
+        const shown = viewStore.get();
+        if (shown.camera !== controller.camera) viewStore.publish(viewOf(controller, shown.frame, controller.camera));
+      },
+      commitFrame: () => {
+        const camera = controller.camera;
+        const next = frameOfCamera(camera);
+        const shown = viewStore.get();
+        if (sameFrame(shown.frame, next)) {
+          if (shown.camera !== camera) viewStore.publish(viewOf(controller, shown.frame, camera));
+          return;
+        }
+        // the layers get the new frame as the map's transform starts mapping from it (below)
+        setFrame(next);
+      },
     });
     const cameras = controller.cameraStream.subscribe((camera) => {
       applyTransform(camera);
@@ -118,13 +122,15 @@ export function TileMap({
       scheduler.dispose();
       controller.detach();
     };
-  }, [controller, applyTransform]);
+  }, [controller, applyTransform, viewStore]);
 
-  // The frame on screen changed: the transform now maps from it.
+  // The frame on screen changed: the transform now maps from it, and the layers draw in it.
   useLayoutEffect(() => {
-    drawnFrame.current = drawn.frame;
+    drawnFrame.current = frame;
     applyTransform(controller.camera);
-  }, [drawn.frame, controller, applyTransform]);
+    const shown = viewStore.get();
+    if (shown.frame !== frame || shown.camera !== controller.camera) viewStore.publish(viewOf(controller, frame, controller.camera));
+  }, [frame, controller, applyTransform, viewStore]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -153,35 +159,46 @@ export function TileMap({
     transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
   }));
 
-  const frameState = useMemo<MapFrameState>(() => ({ controller, frame: drawn.frame }), [controller, drawn.frame]);
-  const viewState = useMemo<MapLayerViewState>(
-    () => ({
-      controller,
-      frame: drawn.frame,
-      camera: drawn.camera,
-      layerCamera: frameLayerCamera(drawn.frame, drawn.camera),
-    }),
-    [controller, drawn],
-  );
-  // the layers read the view by subscription: they draw again just after the map, before the frame is shown
-  const [viewStore] = useState(() => new MapViewStore(viewState));
-  useLayoutEffect(() => {
-    viewStore.publish(viewState);
-  }, [viewStore, viewState]);
+  const frameState = useMemo<MapFrameState>(() => ({ controller, frame }), [controller, frame]);
 
   return (
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
-      <GestureDetector gesture={gesture} userSelect="none">
-        <View style={StyleSheet.absoluteFill} collapsable={false}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.moving, contentStyle]} pointerEvents="box-none">
-            <MapFrameContext.Provider value={frameState}>
-              <MapViewContext.Provider value={viewStore}>{children}</MapViewContext.Provider>
-            </MapFrameContext.Provider>
-          </Animated.View>
-        </View>
-      </GestureDetector>
+      <MapFrameContext.Provider value={frameState}>
+        <MapViewContext.Provider value={viewStore}>
+          <MapSurface gesture={gesture} contentStyle={contentStyle}>
+            {children}
+          </MapSurface>
+        </MapViewContext.Provider>
+      </MapFrameContext.Provider>
     </View>
   );
+}
+
+interface MapSurfaceProps {
+  readonly gesture: ComposedGesture;
+  readonly contentStyle: ReturnType<typeof useAnimatedStyle>;
+  readonly children?: React.ReactNode;
+}
+
+/**
+ * The gesture detector and the moving layer container: drawn again only for new gestures or new
+ * layers, not when the map takes a new frame (its layers read that from the context).
+ */
+const MapSurface = memo(function MapSurface({ gesture, contentStyle, children }: MapSurfaceProps) {
+  return (
+    <GestureDetector gesture={gesture} userSelect="none">
+      <View style={StyleSheet.absoluteFill} collapsable={false}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.moving, contentStyle]} pointerEvents="box-none">
+          {children}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+});
+
+/** The view state the layers get: the frame, the camera, and the camera as seen from the frame. */
+function viewOf(controller: MapController, frame: MapLayoutFrame, camera: MapCamera): MapLayerViewState {
+  return { controller, frame, camera, layerCamera: frameLayerCamera(frame, camera) };
 }
 
 const styles = StyleSheet.create({

@@ -101,14 +101,25 @@ export const harnessClusterOptions: ClusterOptions<HarnessPlace> = {
   },
 };
 
-/** The texts over the map: drawn again for every camera on their own, not with the page and its map. */
+/**
+ * The texts over the map: drawn again on their own, not with the page and its map, for the camera
+ * the map rests at (not for every step of a gesture or an animation).
+ */
 function ClusterHarnessStatus({ controller }: { readonly controller: MapController }): React.JSX.Element {
   const [camera, setCamera] = useState(controller.camera);
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const cameras = controller.cameraStream.subscribe(setCamera);
+    const cameras = controller.cameraStream.subscribe((next) => {
+      if (!controller.isInteracting) setCamera(next);
+    });
+    const rests = controller.interactingStream.subscribe((on) => {
+      if (!on) setCamera(controller.camera);
+    });
     controller.onReady(() => setReady(true));
-    return () => cameras.unsubscribe();
+    return () => {
+      cameras.unsubscribe();
+      rests.unsubscribe();
+    };
   }, [controller]);
   return (
     <HarnessStatusBox>

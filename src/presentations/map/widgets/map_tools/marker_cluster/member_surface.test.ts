@@ -3,7 +3,7 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { contextSurface, paintBox } from './member_surface';
+import { type PixelImage, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -34,5 +34,104 @@ describe('the box a cluster’s canvas covers', () => {
     ['wholly beyond the drawn area: no canvas', [entry(0, 0)], { x: 1010, y: 0 }, 2, null],
   ])('%s', (_name, members, at, reach, box) => {
     expect(paintBox(members, at, area, reach)).toEqual(box);
+  });
+});
+
+/** An image of `width` × `height` pixels, each of the given colour (alpha last). */
+const solid = (width: number, height: number, rgba: readonly number[]): PixelImage => {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) data.set(rgba, i);
+  return { width, height, data };
+};
+const pixel = (image: PixelImage, x: number, y: number): number[] => Array.from(image.data.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
+
+/** A stamp maker whose stamps are solid squares of one colour per paint, writing down what it was asked to paint. */
+function squareStamps(colours: Record<string, readonly number[]>): { make: StampMaker; made: string[] } {
+  const made: string[] = [];
+  const make: StampMaker = (width, height, scale, draw) => {
+    const context = new RecordingPaintContext();
+    draw(contextSurface(context));
+    made.push(`${width}x${height}@${scale}: ${context.calls.filter((c) => c !== 'beginPath').join(', ')}`);
+    const fill = context.calls.find((c) => c.startsWith('fill '))?.slice(5) ?? '';
+    return colours[fill] === undefined ? null : solid(Math.ceil(width * scale), Math.ceil(height * scale), colours[fill]);
+  };
+  return { make, made };
+}
+
+describe('the surface that paints by stamps', () => {
+  const red = { fill: 'red' };
+  const blue = { fill: 'blue' };
+
+  test('paints each shape and paint once, centred in a box one pixel wider than its reach, at the device scale', () => {
+    const { make, made } = squareStamps({ red: [255, 0, 0, 255], blue: [0, 0, 255, 255] });
+    const surface = new StampSurface(solid(40, 40, [0, 0, 0, 0]), 2, make);
+    surface.circle(5, 5, 2, red);
+    surface.circle(9, 5, 2, red);
+    surface.circle(5, 9, 3, red);
+    surface.circle(5, 5, 2, { fill: 'red', stroke: 'white', lineWidth: 2 });
+    surface.rect(1, 1, 4, 2, blue);
+    expect(made).toEqual([
+      '6x6@2: arc 3 3 2 0 6.28, fill red',
+      '8x8@2: arc 4 4 3 0 6.28, fill red',
+      '8x8@2: arc 4 4 2 0 6.28, fill red, stroke white 2',
+      '6x4@2: rect 1 1 4 2, fill blue',
+    ]);
+  });
+
+  test('puts a stamp with its corner on the nearest device pixel, from where the members stand, cut at the image’s edges', () => {
+    const { make } = squareStamps({ red: [255, 0, 0, 255] });
+    const image = solid(10, 10, [0, 0, 0, 0]);
+    const surface = new StampSurface(image, 1, make);
+    surface.moveTo(2, 1);
+    // a circle of radius 1 at (3.4, 3.6): a 4 × 4 stamp from (1.4, 1.6), moved by (2, 1): (3, 3)
+    surface.circle(3.4, 3.6, 1, red);
+    // one reaching past the bottom right corner
+    surface.moveTo(0, 0);
+    surface.circle(9, 9, 1, red);
+    const opaque: string[] = [];
+    for (let y = 0; y < 10; y++) for (let x = 0; x < 10; x++) if (pixel(image, x, y)[3] > 0) opaque.push(`${x},${y}`);
+    const square = (x0: number, y0: number, size: number) =>
+      Array.from({ length: size * size }, (_, i) => [x0 + (i % size), y0 + Math.floor(i / size)]).filter(([x, y]) => x < 10 && y < 10);
+    const expected = [...square(3, 3, 4), ...square(7, 7, 4)].map(([x, y]) => `${x},${y}`);
+    expect(opaque.sort()).toEqual([...new Set(expected)].sort());
+  });
+
+  test('later members go over earlier ones, and see-through pixels let what is beneath show', () => {
+    const { make } = squareStamps({ red: [255, 0, 0, 255], blue: [0, 0, 255, 255], glass: [0, 255, 0, 128] });
+    const image = solid(6, 6, [0, 0, 0, 0]);
+    const surface = new StampSurface(image, 1, make);
+    surface.circle(2, 2, 1, red);
+    surface.circle(3, 3, 1, blue);
+    surface.circle(1, 1, 1, { fill: 'glass' });
+    unpremultiply(image);
+    // red covers 0..3, blue over it 1..4, the glass over both 0..2, mixing half in
+    expect(pixel(image, 3, 3)).toEqual([0, 0, 255, 255]);
+    expect(pixel(image, 4, 4)).toEqual([0, 0, 255, 255]);
+    const mixed = pixel(image, 0, 0);
+    expect(mixed[3]).toBe(255);
+    expect(mixed[0]).toBeCloseTo(127, -1);
+    expect(mixed[1]).toBeCloseTo(128, -1);
+    // beyond every stamp: nothing
+    expect(pixel(image, 5, 5)).toEqual([0, 0, 0, 0]);
+  });
+
+  test('a shape whose stamp cannot be made is left out, and asked for only once', () => {
+    const { make, made } = squareStamps({});
+    const image = solid(4, 4, [0, 0, 0, 0]);
+    const surface = new StampSurface(image, 1, make);
+    surface.circle(2, 2, 1, red);
+    surface.circle(2, 2, 1, red);
+    expect(made).toHaveLength(1);
+    expect(image.data.every((v) => v === 0)).toBe(true);
+  });
+
+  test('a half see-through pixel over nothing keeps its colour once turned back into plain pixels', () => {
+    const { make } = squareStamps({ glass: [0, 200, 0, 128] });
+    const image = solid(4, 4, [0, 0, 0, 0]);
+    new StampSurface(image, 1, make).circle(2, 2, 1, { fill: 'glass' });
+    unpremultiply(image);
+    const [r, g, b, a] = pixel(image, 1, 1);
+    expect([r, b, a]).toEqual([0, 0, 128]);
+    expect(Math.abs(g - 200)).toBeLessThanOrEqual(2);
   });
 });

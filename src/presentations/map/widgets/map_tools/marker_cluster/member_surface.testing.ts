@@ -1,8 +1,13 @@
-import type { PaintContext } from './member_surface';
+import type { ImagePaintContext, PixelImage } from './member_surface';
 
-/** A 2D context that writes down what is drawn with it, one line per call (numbers to 2 places). */
-export class RecordingPaintContext implements PaintContext {
+/**
+ * A 2D context that writes down what is drawn with it, one line per call (numbers to 2 places).
+ * Its pixels, as `getImageData` reads them, are opaque black once anything was filled or stroked,
+ * transparent before; the last image put on it is kept.
+ */
+export class RecordingPaintContext implements ImagePaintContext {
   readonly calls: string[] = [];
+  put: PixelImage | null = null;
   private fills: unknown = '';
   private strokes: unknown = '';
   private width = 1;
@@ -44,6 +49,31 @@ export class RecordingPaintContext implements PaintContext {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.calls.push(`setTransform ${[a, b, c, d, e, f].map(round).join(' ')}`);
   }
+  createImageData(width: number, height: number): PixelImage {
+    return { width, height, data: new Uint8ClampedArray(width * height * 4) };
+  }
+  getImageData(_x: number, _y: number, width: number, height: number): PixelImage {
+    const painted = this.calls.some((c) => c.startsWith('fill') || c.startsWith('stroke'));
+    const data = new Uint8ClampedArray(width * height * 4);
+    if (painted) for (let i = 3; i < data.length; i += 4) data[i] = 255;
+    return { width, height, data };
+  }
+  putImageData(image: PixelImage, x: number, y: number): void {
+    this.calls.push(`putImageData ${image.width}x${image.height} ${x} ${y}`);
+    this.put = image;
+  }
+}
+
+/** The columns and rows of an image's pixels that are not transparent, as [left, top, right, bottom] (inclusive); null for none. */
+export function opaqueBounds(image: PixelImage): [number, number, number, number] | null {
+  let box: [number, number, number, number] | null = null;
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.data[(y * image.width + x) * 4 + 3] === 0) continue;
+      box = box === null ? [x, y, x, y] : [Math.min(box[0], x), Math.min(box[1], y), Math.max(box[2], x), Math.max(box[3], y)];
+    }
+  }
+  return box;
 }
 
 const round = (v: number): string => String(Math.round(v * 100) / 100);

@@ -19,6 +19,14 @@ export interface PaintContext {
   stroke(): void;
 }
 
+/** The part of a canvas's 2D context that the members' canvas is painted with. */
+export interface ImagePaintContext extends PaintContext {
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  createImageData(width: number, height: number): PixelImage;
+  getImageData(x: number, y: number, width: number, height: number): PixelImage;
+  putImageData(image: PixelImage, x: number, y: number): void;
+}
+
 /** The surface of a canvas's 2D context. */
 export function contextSurface(context: PaintContext): MemberSurface {
   const paint = ({ fill, stroke, lineWidth }: MemberPaint): void => {
@@ -77,4 +85,129 @@ export function paintBox<T>(members: readonly ClusterMemberEntry<T>[], at: { rea
   bottom = Math.ceil(Math.min(bottom + reach, area.bottom - at.y));
   if (right <= left || bottom <= top) return null;
   return { left, top, width: right - left, height: bottom - top };
+}
+
+/** Pixels as a canvas's image data holds them: rows of red, green, blue and alpha bytes. */
+export interface PixelImage {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/**
+ * Paints a shape (given at its place in a box of `width` × `height` px, from the box's corner)
+ * into image pixels at `scale` device pixels per px, through a canvas of its own; none when no
+ * canvas is to be had.
+ */
+export type StampMaker = (width: number, height: number, scale: number, draw: (surface: MemberSurface) => void) => PixelImage | null;
+
+/**
+ * A surface that paints into image pixels by stamps: each shape of its own size and paint is
+ * painted once (by `makeStamp`, with the canvas's own paths and edges), and every member after it
+ * copies that stamp onto the image, over what is beneath (later members above earlier ones),
+ * its corner on the nearest device pixel. Thousands of members then cost a copy of a few pixels
+ * each instead of a path filled and stroked each. `moveTo` sets where the next members' pixels
+ * (a member drawing's corner) stand on the image, in px. A shape whose stamp cannot be made is
+ * left out.
+ */
+export class StampSurface implements MemberSurface {
+  private readonly stamps = new Map<string, PixelImage | null>();
+  private offsetX = 0;
+  private offsetY = 0;
+
+  constructor(
+    private readonly image: PixelImage,
+    private readonly scale: number,
+    private readonly makeStamp: StampMaker,
+  ) {}
+
+  moveTo(x: number, y: number): void {
+    this.offsetX = x;
+    this.offsetY = y;
+  }
+
+  circle(x: number, y: number, radius: number, paint: MemberPaint): void {
+    // the ring's width reaches half outside the circle, and the edges one pixel further
+    const half = radius + (paint.stroke !== undefined ? (paint.lineWidth ?? 1) / 2 : 0) + 1;
+    const key = `c${radius}|${paintKey(paint)}`;
+    this.stamp(key, x - half, y - half, 2 * half, 2 * half, (s) => s.circle(half, half, radius, paint));
+  }
+
+  rect(x: number, y: number, width: number, height: number, paint: MemberPaint): void {
+    const edge = (paint.stroke !== undefined ? (paint.lineWidth ?? 1) / 2 : 0) + 1;
+    const key = `r${width}x${height}|${paintKey(paint)}`;
+    this.stamp(key, x - edge, y - edge, width + 2 * edge, height + 2 * edge, (s) => s.rect(edge, edge, width, height, paint));
+  }
+
+  private stamp(key: string, left: number, top: number, width: number, height: number, draw: (surface: MemberSurface) => void): void {
+    let stamp = this.stamps.get(key);
+    if (stamp === undefined) {
+      const made = this.makeStamp(width, height, this.scale, draw);
+      stamp = made === null ? null : premultiplied(made);
+      this.stamps.set(key, stamp);
+    }
+    if (stamp === null) return;
+    const x0 = Math.round((this.offsetX + left) * this.scale);
+    const y0 = Math.round((this.offsetY + top) * this.scale);
+    blendOver(this.image, stamp, x0, y0);
+  }
+}
+
+const paintKey = ({ fill, stroke, lineWidth }: MemberPaint): string => `${fill ?? ''}|${stroke ?? ''}|${stroke !== undefined ? (lineWidth ?? 1) : ''}`;
+
+/** The stamp's pixels with their colours multiplied by their alpha, as `blendOver` takes them. */
+function premultiplied(stamp: PixelImage): PixelImage {
+  const data = new Uint8ClampedArray(stamp.data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    const a = stamp.data[i + 3];
+    data[i] = (stamp.data[i] * a) / 255;
+    data[i + 1] = (stamp.data[i + 1] * a) / 255;
+    data[i + 2] = (stamp.data[i + 2] * a) / 255;
+    data[i + 3] = a;
+  }
+  return { width: stamp.width, height: stamp.height, data };
+}
+
+/**
+ * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
+ * pixel (x0, y0), the part beyond the image's edges left out.
+ */
+function blendOver(image: PixelImage, stamp: PixelImage, x0: number, y0: number): void {
+  const from = Math.max(0, -x0);
+  const to = Math.min(stamp.width, image.width - x0);
+  if (to <= from) return;
+  const target = image.data;
+  const source = stamp.data;
+  for (let row = Math.max(0, -y0); row < stamp.height && y0 + row < image.height; row++) {
+    let s = (row * stamp.width + from) * 4;
+    let d = ((y0 + row) * image.width + x0 + from) * 4;
+    for (let col = from; col < to; col++, s += 4, d += 4) {
+      const a = source[s + 3];
+      if (a === 0) continue;
+      if (a === 255) {
+        target[d] = source[s];
+        target[d + 1] = source[s + 1];
+        target[d + 2] = source[s + 2];
+        target[d + 3] = 255;
+        continue;
+      }
+      const keep = 255 - a;
+      target[d] = source[s] + (target[d] * keep) / 255;
+      target[d + 1] = source[s + 1] + (target[d + 1] * keep) / 255;
+      target[d + 2] = source[s + 2] + (target[d + 2] * keep) / 255;
+      target[d + 3] = a + (target[d + 3] * keep) / 255;
+    }
+  }
+}
+
+/** The image's premultiplied pixels turned back into plain ones, as a canvas takes them. */
+export function unpremultiply(image: PixelImage): void {
+  const data = image.data;
+  for (let i = 0; i < data.length; i += 4) {
+    const a = data[i + 3];
+    if (a === 0 || a === 255) continue;
+    data[i] = (data[i] * 255) / a;
+    data[i + 1] = (data[i + 1] * 255) / a;
+    data[i + 2] = (data[i + 2] * 255) / a;
+  }
 }

@@ -4,7 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map_widget';
 import { type ClusterMarkerInsertIndex, type ClusterMemberEntry, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, type MembersPlacement, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PaintContext, contextSurface, paintBox } from './member_surface';
+import { type ImagePaintContext, type PaintBox, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
 
 export interface PaintedMembersProps<T> {
   /** The member drawings painted, bottom to top: those fading out over the zoom transition, and the steady ones. */
@@ -117,14 +117,17 @@ const MembersCanvas = memo(function MembersCanvas<T>({ groups, painter, area, an
     element.width = Math.ceil(where.width * scale);
     element.height = Math.ceil(where.height * scale);
     // painted by the processor: no layer of its own to composite, nor one for every marker over it
-    const context = element.getContext('2d', { willReadFrequently: true });
+    const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
     if (context === null) return;
-    const surface = contextSurface(context as unknown as PaintContext);
+    const image = context.createImageData(element.width, element.height);
+    const surface = new StampSurface(image, scale, canvasStamp);
     for (const { at, members } of groups) {
       // each cluster paints in its own member drawing's pixels
-      context.setTransform(scale, 0, 0, scale, (at.x - where.left) * scale, (at.y - where.top) * scale);
+      surface.moveTo(at.x - where.left, at.y - where.top);
       painter.paint(surface, members);
     }
+    unpremultiply(image);
+    context.putImageData(image, 0, 0);
   }, [painter, groups, where, scale]);
   if (where === null) return null;
   const drawing = <canvas ref={canvas} style={{ display: 'block', width: where.width, height: where.height, pointerEvents: 'none' }} />;
@@ -140,6 +143,19 @@ const MembersCanvas = memo(function MembersCanvas<T>({ groups, painter, area, an
     </CustomAnimatedMapWidget>
   );
 }) as <T>(props: MembersCanvasProps<T>) => React.JSX.Element | null;
+
+/** A stamp painted with the canvas's own paths into a small canvas of its own, and read back. */
+const canvasStamp: StampMaker = (width, height, scale, draw) => {
+  if (typeof document === 'undefined') return null;
+  const element = document.createElement('canvas');
+  element.width = Math.max(1, Math.ceil(width * scale));
+  element.height = Math.max(1, Math.ceil(height * scale));
+  const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
+  if (context === null) return null;
+  context.setTransform(scale, 0, 0, scale, 0, 0);
+  draw(contextSurface(context));
+  return context.getImageData(0, 0, element.width, element.height);
+};
 
 /** The box in the pixel layer around every group's paint box (see `paintBox`), none when nothing is painted. */
 function unionBox<T>(groups: readonly PaintedGroup<T>[], area: LayerArea, reach: number): PaintBox | null {

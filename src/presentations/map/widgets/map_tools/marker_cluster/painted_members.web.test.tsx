@@ -5,7 +5,7 @@ import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { renderDom } from '../../../../../../test/support/dom_render';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions , ClusterMemberPainter } from './custom_marker_cluster_layer_options';
-import { RecordingPaintContext } from './member_surface.testing';
+import { RecordingPaintContext, opaqueBounds } from './member_surface.testing';
 import { BASE, cameraAt, layer, H, type Place, W } from './cluster_layer_fixture.testing';
 
 // shared values that survive re-renders
@@ -73,19 +73,24 @@ describe('members painted in the browser', () => {
     expect(painted).toHaveLength(1);
     expect(painted[0].split(' ').map((m) => m.split('@')[0])).toEqual(['m1', 'm2', 'm3']);
 
-    // the canvas covers the members' boxes widened by the painter's reach; each cluster paints
-    // from its member drawing's corner, moved by the canvas's own
-    const calls = contexts.flatMap((c) => c.calls);
-    const [, , , , dx, dy] = calls[0].split(' ').slice(1).map(Number);
-    expect(calls[0]).toMatch(/^setTransform 1 0 0 1 /);
+    // the canvas covers the members' boxes widened by the painter's reach (3): the dot of the
+    // leftmost member (a stamp of radius 2 in a box a pixel wider, painted once for all three,
+    // centred on the foot of its box) starts half a pin in from the canvas's left edge, the dots
+    // end at its bottom edge (each within a pixel: the canvas's edges and the stamps' corners on
+    // whole pixels), and the dots spread as far as their members do
+    const canvas = drawing.querySelector('canvas')!;
+    const [main, ...stamps] = contexts;
+    expect(stamps.flatMap((c) => c.calls).filter((c) => c === 'fill blue')).toHaveLength(1);
+    expect(main.calls).toEqual([`putImageData ${canvas.width}x${canvas.height} 0 0`]);
+    const [left, top, right, bottom] = opaqueBounds(main.put!)!;
     const offsets = painted[0].split(' ').map((m) => m.split('@')[1].split(',').map(Number));
-    // (the canvas's edges on whole pixels)
-    for (const [shift, least] of [[dx, Math.min(...offsets.map(([x]) => x))], [dy, Math.min(...offsets.map(([, y]) => y))]]) {
-      expect(shift + least).toBeGreaterThanOrEqual(3 - 0.5);
-      expect(shift + least).toBeLessThanOrEqual(4 + 0.5);
-    }
+    const spanX = Math.max(...offsets.map(([x]) => x)) - Math.min(...offsets.map(([x]) => x));
+    const spanY = Math.max(...offsets.map(([, y]) => y)) - Math.min(...offsets.map(([, y]) => y));
+    expect(Math.abs(left - W / 2)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(right - left + 1 - (spanX + 6))).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(bottom - top + 1 - (spanY + 6))).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(canvas.height - 1 - bottom)).toBeLessThanOrEqual(1.5);
     expect(drawing.querySelector('canvas')!.style.pointerEvents).toBe('none');
-    expect(calls.filter((c) => c === 'fill blue')).toHaveLength(3);
   });
 
   test('a render of the same view paints nothing again; a view that leaves the cluster out holds no canvas', async () => {
