@@ -281,7 +281,10 @@ function StartAddressLanding({
       hasSession,
       sessionProfile,
       isGuest: () => isGuestOrNoProfile(authBloc.state.noneOrUser),
-      askContentAhead: (contentId, isGuest) => locator.get(IContentFacade).askContentAhead(contentId, isGuest),
+      // A landing started again (its effect run anew) asks once, from its latest run.
+      askContentAhead: (contentId, isGuest) => {
+        if (live) locator.get(IContentFacade).askContentAhead(contentId, isGuest);
+      },
     });
     // Lands once the start page has gone; the landing catches its own failures, and anything
     // else that throws on the way goes to the crash reporter (the address bar then follows the
