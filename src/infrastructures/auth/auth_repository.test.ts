@@ -43,7 +43,7 @@ import { UniqueId } from '../../domains/core/value_objects';
 import { AuthApi, kUserPlatformPath } from './auth_api';
 import { AuthFacade } from './auth_facade';
 import { AUTH_LOCAL_DATASOURCE, AuthLocalDatasourceImpl } from './auth_local_datasource';
-import { AuthRepositoryImpl, kAccountCheckReuseMs } from './auth_repository';
+import { AuthRepositoryImpl } from './auth_repository';
 import { decodeJwtClaims } from './jwt_decoder';
 import { AppleAuthorizationError, ProviderSdkError } from './provider_clients';
 import { FakeProviders, fakeProviderToken } from './provider_fakes.testing';
@@ -55,29 +55,8 @@ import { RefreshAuthApi } from './refresh_auth_api';
 let identityUnreachable = false;
 /** The account lookups the SDK sent, counted by the tests of the session check. */
 let accountLookups = 0;
-/** While set, the identity service answers account lookups with a server error. */
-let identityFailing = false;
-const failingBody = Buffer.from(JSON.stringify({ error: { code: 500, message: 'INTERNAL_ERROR' } }));
-const failingReply = {
-  status: 500,
-  ok: false,
-  headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
-  body: failingBody,
-  text: async () => failingBody.toString('utf8'),
-  json: async () => JSON.parse(failingBody.toString('utf8')) as unknown,
-};
-/** The next this many account lookups wait in `heldLookups` until a test lets each go on. */
-let lookupsToHold = 0;
-const heldLookups: (() => void)[] = [];
-const identityFetch = async (input: string | URL, init?: Parameters<typeof nodeFetch>[1]) => {
-  if (String(input).includes('accounts:lookup')) {
-    accountLookups += 1;
-    if (lookupsToHold > 0) {
-      lookupsToHold -= 1;
-      await new Promise<void>((resolve) => heldLookups.push(resolve));
-    }
-  }
-  if (identityFailing && String(input).includes('accounts:lookup')) return failingReply;
+const identityFetch = (input: string | URL, init?: Parameters<typeof nodeFetch>[1]) => {
+  if (String(input).includes('accounts:lookup')) accountLookups += 1;
   return identityUnreachable ? Promise.reject(new TypeError('Network request failed')) : nodeFetch(input, init);
 };
 FetchProvider.initialize(identityFetch as unknown as typeof fetch);
@@ -109,9 +88,6 @@ class RecordingLog implements HelperLog {
     this.lines.push(message);
   }
 }
-
-/** The repository's clock: fixed, moved by the tests of the account check's reuse. */
-let clockMs = 1_000_000;
 
 let identity: RunningIdentityEmulator;
 let backend: LocalBackend;
@@ -193,16 +169,12 @@ function build(
     sessionSignal,
     log,
     popup: signals.popup?.(auth) ?? null,
-    now: () => clockMs,
   });
   return { app, auth, repository, store, secure, providers, network, log, resets, sessions, profileDeletes, cryptography };
 }
 
 beforeEach(async () => {
   identityUnreachable = false;
-  identityFailing = false;
-  lookupsToHold = 0;
-  heldLookups.length = 0;
   await resetBackend(backend, 'default');
   world = build(backend.url);
 });
@@ -740,87 +712,24 @@ describe("the user's sign-out and the next start", () => {
 });
 
 describe('session pieces', () => {
-  /** Lets the held lookups go on, once each has left, in the order given (indexes into the held ones). */
-  async function releaseLookups(order: readonly number[]): Promise<void> {
-    for (let i = 0; i < 100 && heldLookups.length < order.length; i += 1) await new Promise((resolve) => setImmediate(resolve));
-    const held = heldLookups.splice(0);
-    expect(held).toHaveLength(order.length);
-    for (const index of order) held[index]!();
-  }
-
   test('isUserSignedIn: no user, a live user, and a user deleted on the server', async () => {
     expect(await world.repository.isUserSignedIn()).toBe(false);
     await signInDemo();
     expect(await world.repository.isUserSignedIn()).toBe(true);
-    clockMs += kAccountCheckReuseMs;
     await identity.delete('demo-user');
     expect(await world.repository.isUserSignedIn()).toBe(false);
   });
 
-  test('checks asked together share one lookup, checks soon after take its answer, and a later check asks again', async () => {
+  test('checks asked together share one account lookup; a later check asks again', async () => {
     await signInDemo();
     accountLookups = 0;
     expect(await Promise.all([1, 2, 3].map(() => world.repository.isUserSignedIn()))).toEqual([true, true, true]);
     expect(accountLookups).toBe(1);
-    clockMs += kAccountCheckReuseMs - 1;
-    expect(await world.repository.isUserSignedIn()).toBe(true);
-    expect(accountLookups).toBe(1);
-    clockMs += 1;
     expect(await world.repository.isUserSignedIn()).toBe(true);
     expect(accountLookups).toBe(2);
-    clockMs += kAccountCheckReuseMs;
     await identity.delete('demo-user');
     expect(await Promise.all([1, 2].map(() => world.repository.isUserSignedIn()))).toEqual([false, false]);
     expect(accountLookups).toBe(3);
-  });
-
-  // A deleted account signs the user out of the identity SDK: no user is left to look up.
-  test.each([
-    ['refused (the account is gone)', () => identity.delete('demo-user'), false, 1],
-    ['refused (a server error)', () => void (identityFailing = true), false, 2],
-    ['that does not get through', () => void (identityUnreachable = true), true, 2],
-  ])('a lookup %s, answering after more checks joined it, is not reused', async (_, fail, answer, lookups) => {
-    await signInDemo();
-    accountLookups = 0;
-    lookupsToHold = 1;
-    const joined = [world.repository.isUserSignedIn(), world.repository.isUserSignedIn()];
-    await fail();
-    await releaseLookups([0]);
-    expect(await Promise.all(joined)).toEqual([answer, answer]);
-    expect(await world.repository.isUserSignedIn()).toBe(answer);
-    expect(accountLookups).toBe(lookups);
-  });
-
-  test.each([
-    ['the older first', [0, 1]],
-    ['the newer first', [1, 0]],
-  ])("a lookup of a user signed out meanwhile answers for that user alone, %s", async (_, order) => {
-    await signInDemo();
-    lookupsToHold = 1;
-    const older = world.repository.isUserSignedIn();
-    await identitySignOut(world.auth);
-    await createUserWithEmailAndPassword(world.auth, 'ren@quenvik.local', 'secret-1');
-    lookupsToHold = 1;
-    const newer = world.repository.isUserSignedIn();
-    await releaseLookups(order);
-    expect(await Promise.all([older, newer])).toEqual([true, true]);
-    accountLookups = 0;
-    expect(await world.repository.isUserSignedIn()).toBe(true);
-    expect(accountLookups).toBe(0);
-    await identitySignOut(world.auth);
-    await signInDemo();
-    accountLookups = 0;
-    expect(await world.repository.isUserSignedIn()).toBe(true);
-    expect(accountLookups).toBe(1);
-  });
-
-  test('after the local sign-out, the next session is looked up afresh', async () => {
-    await signInDemo();
-    expect(await world.repository.isUserSignedIn()).toBe(true);
-    expect(await world.repository.signOut()).toEqual(right(undefined));
-    await signInDemo();
-    await identity.delete('demo-user');
-    expect(await world.repository.isUserSignedIn()).toBe(false);
   });
 
   test('a reload that does not get through keeps the user signed in', async () => {

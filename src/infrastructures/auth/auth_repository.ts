@@ -94,16 +94,7 @@ export interface AuthRepositoryDeps {
    * and Apple then sign in and link through the provider page it opens, not the providers' SDKs.
    */
   readonly popup?: ProviderPopup | null;
-  /** The clock of the account check's reuse (`Date.now` when absent). */
-  readonly now?: () => number;
 }
-
-/**
- * How long an account lookup that succeeded answers the checks that follow it: the requests of
- * one page leave in several rounds, each after the last one's answer, and would otherwise each
- * wait for a lookup of their own.
- */
-export const kAccountCheckReuseMs = 5_000;
 
 const kAuthFailures = repositoryFailures<AuthFailure, 'unknowError'>(AuthFailure, {
   unknowError: (error) => AuthFailure.unknowError(errorText(error)),
@@ -164,9 +155,6 @@ export class AuthRepositoryImpl implements IAuthRepository {
   private readonly caller: RepositoryCaller<AuthFailure, 'unknowError'>;
   /** The account check on its way, shared by the checks of the same user asked meanwhile. */
   private accountCheck: { readonly uid: string; readonly answer: Promise<boolean> } | null = null;
-  /** The user whose account the service last confirmed, and when that lookup left. */
-  private accountConfirmed: { readonly uid: string; readonly at: number } | null = null;
-  private readonly now: () => number;
 
   constructor(deps: AuthRepositoryDeps) {
     this.authApi = deps.authApi;
@@ -185,7 +173,6 @@ export class AuthRepositoryImpl implements IAuthRepository {
     this.sessionSignal = deps.sessionSignal ?? sessionTokenChanged;
     this.log = deps.log ?? traceLog;
     this.popup = deps.popup ?? null;
-    this.now = deps.now ?? Date.now;
     this.caller = new RepositoryCaller({
       networkInfo: deps.networkInfo,
       failures: kAuthFailures,
@@ -200,22 +187,14 @@ export class AuthRepositoryImpl implements IAuthRepository {
   /**
    * Whether the restored user's account still stands, asked of the identity service. Every
    * authenticated request asks first, so the checks asked while one for the same user is on its
-   * way share its answer, and for `kAccountCheckReuseMs` after a lookup that the service
-   * answered, the checks of that user take its answer without asking again: a page's requests,
-   * sent together or one round after another, wait for one lookup, not one each. Only a lookup
-   * the service answered is reused: a refused one, or one that did not get through, is not.
+   * way share its answer: a page's requests sent together wait for one lookup, not one each.
    */
   async isUserSignedIn(): Promise<boolean> {
     const user = await this.restoredUser();
     if (!user) return false;
-    const confirmed = this.accountConfirmed;
-    if (confirmed !== null && confirmed.uid === user.uid) {
-      const age = this.now() - confirmed.at;
-      if (age >= 0 && age < kAccountCheckReuseMs) return true;
-    }
     const shared = this.accountCheck;
     if (shared !== null && shared.uid === user.uid) return shared.answer;
-    const check = { uid: user.uid, answer: this.checkAccount(user) };
+    const check = { uid: user.uid, answer: this.accountStands(user) };
     this.accountCheck = check;
     void check.answer.finally(() => {
       if (this.accountCheck === check) this.accountCheck = null;
@@ -223,24 +202,14 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return check.answer;
   }
 
-  /** One lookup; its answer is kept for the checks that follow when the service confirmed the account. */
-  private async checkAccount(user: User): Promise<boolean> {
-    const leftAt = this.now();
-    const verdict = await this.accountStands(user);
-    const current = this.accountCheck?.uid === user.uid;
-    if (verdict === 'stands' && current) this.accountConfirmed = { uid: user.uid, at: leftAt };
-    else if (this.accountConfirmed?.uid === user.uid) this.accountConfirmed = null;
-    return verdict !== 'gone';
-  }
-
-  private async accountStands(user: User): Promise<'stands' | 'unreached' | 'gone'> {
+  private async accountStands(user: User): Promise<boolean> {
     try {
       await reload(user);
-      return 'stands';
+      return true;
     } catch (error) {
       // A request that did not get through says nothing about the account: the session stays.
-      if (isIdentityError(error) && error.code === 'auth/network-request-failed') return 'unreached';
-      return 'gone';
+      if (isIdentityError(error) && error.code === 'auth/network-request-failed') return true;
+      return false;
     }
   }
 
@@ -304,8 +273,6 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return this.caller.callEither(
       'signOut',
       async () => {
-        // The next session, of whichever user, is looked up afresh.
-        this.accountConfirmed = null;
         let failure: unknown = null;
         const step = async (run: () => Promise<unknown>): Promise<void> => {
           try {
