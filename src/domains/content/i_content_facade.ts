@@ -21,6 +21,8 @@ export interface IContentFacade extends IContentOperations {
   /** Other published contents of a writer, as suggestion cards. */
   getSuggestContentByWriterID(paging: Paging, sorting: Sorting, title: Option<string>, writerId: string): ContentResult<PagedList<SuggestContent>>;
   getPublishContentByWriterID(paging: Paging, sorting: Sorting, title: Option<string>, writerId: string): ContentResult<PagedList<PublishContent>>;
+  /** Asks for a content before its page opens; that page's own `getContentByID` soon after takes the answer. */
+  askContentAhead(contentId: string, isGuest: boolean): void;
 }
 
 export const IContentFacade = serviceToken<IContentFacade>('IContentFacade');

@@ -19,6 +19,7 @@ import { readinessPerKey, type Readiness } from '../../core/helpers/readiness';
 import { UpdateDialogHost } from '../widgets/dialogs/update_dialog_host';
 import { flushBarToastConfig } from '../widgets/flush_bar_toast';
 import { ImageSourceSheetHost } from '../widgets/image/image_source_sheet';
+import { isGuestOrNoProfile } from '../widgets/guest_check';
 import { RouteStack } from '../../core/helpers/route_observer';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { ServicesProvider } from '../../core/injection/services_provider';
@@ -26,6 +27,7 @@ import { getIt, type ServiceLocator } from '../../core/injection/service_locator
 import { useAppFonts } from '../../core/theme/fonts';
 import { AppThemeProvider, kAppThemes } from '../../core/theme/theme';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
+import { IContentFacade } from '../../domains/content/i_content_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { loadS, S } from '../../generated/l10n';
 import { SProvider } from '../../generated/l10n_provider';
@@ -62,7 +64,7 @@ import { AppXContext } from './app_x_context';
 import { PageWrapper } from './page_wrapper';
 import { AppWideStarts } from './app_wide_starts';
 import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf, type ShownPage } from './shown_page_memory';
-import { browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
+import { askStartContentAhead, browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
 
 /** The path of the sign-in page. */
 export const kSignInPath = '/auth';
@@ -272,6 +274,18 @@ function StartAddressLanding({
     if (address === null) return undefined;
     let live = true;
     const addressBar = startAddressBar(start.hold, router);
+    const hasSession = async (): Promise<boolean> => isSome(await locator.get(IAuthFacade).getAuthData());
+    const sessionProfile = (): Promise<void> => profileKnownWithin(authBloc, kSessionProfileWaitMs);
+    // Only a head start for the page's own request, which asks itself when this gave nothing.
+    void askStartContentAhead(address, {
+      hasSession,
+      sessionProfile,
+      isGuest: () => isGuestOrNoProfile(authBloc.state.noneOrUser),
+      // A landing started again (its effect run anew) asks once, from its latest run.
+      askContentAhead: (contentId, isGuest) => {
+        if (live) locator.get(IContentFacade).askContentAhead(contentId, isGuest);
+      },
+    });
     // Lands once the start page has gone; the landing catches its own failures, and anything
     // else that throws on the way goes to the crash reporter (the address bar then follows the
     // pages again).
@@ -280,8 +294,8 @@ function StartAddressLanding({
       return landOnStartAddress(address, {
         router,
         rebuild: (at, routeName) => rebuildStartPage(at, routeName, start.recalled),
-        hasSession: async () => isSome(await locator.get(IAuthFacade).getAuthData()),
-        sessionProfile: () => profileKnownWithin(authBloc, kSessionProfileWaitMs),
+        hasSession,
+        sessionProfile,
         pushGuestSessionInitPage: (linkRouter, target) => locator.get(RouteToPageLink).pushGuestSessionInitPage(linkRouter, target),
         addressBar,
       }).finally(() => start.hold.landingThrough());

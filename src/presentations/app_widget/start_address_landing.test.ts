@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import type { LinkRouter } from '../../core/helpers/route_to_page_link';
 import { TermsOfUseRoute } from '../router/typed_routes';
-import { browserStartAddress, landOnStartAddress, rebuildStartPage, type StartLandingDeps } from './start_address_landing';
+import { askStartContentAhead, browserStartAddress, landOnStartAddress, rebuildStartPage, type StartLandingDeps } from './start_address_landing';
 
 describe('browserStartAddress', () => {
   test.each([
@@ -180,5 +180,53 @@ describe('rebuildStartPage', () => {
     ['a record kept for another route is not used', 'VerifyEmailRoute', recalled('TermsOfUseRoute', { showAgreeButton: true }), 'rootPage'],
   ])('%s', (_name, routeName, kept, kind) => {
     expect(rebuildStartPage('/x', routeName, kept).kind).toBe(kind);
+  });
+});
+
+describe('askStartContentAhead', () => {
+  function aheadWorld(session: boolean | Error, guest = false) {
+    const asked: [string, boolean][] = [];
+    const steps: string[] = [];
+    let profileKnown: () => void = () => undefined;
+    const deps = {
+      hasSession: async () => {
+        steps.push('session');
+        if (session instanceof Error) throw session;
+        return session;
+      },
+      sessionProfile: () => {
+        steps.push('profile');
+        return new Promise<void>((resolve) => (profileKnown = resolve));
+      },
+      isGuest: () => guest,
+      askContentAhead: (contentId: string, isGuest: boolean) => asked.push([contentId, isGuest]),
+    };
+    return { asked, steps, deps, knowProfile: () => profileKnown() };
+  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test.each([
+    ['a content page', '/content/contentID/c-1', false, [['c-1', false]]],
+    ['a trending content page, for a guest', '/trending-content/contentID/c-2', true, [['c-2', true]]],
+    ['another page', '/faq', false, []],
+    ['an address of no page', '/content/contentID', false, []],
+  ])('with a session, %s is asked for once the profile is known', async (_, address, guest, expected) => {
+    const world = aheadWorld(true, guest);
+    const done = askStartContentAhead(address, world.deps);
+    await settle();
+    expect(world.asked).toEqual([]);
+    world.knowProfile();
+    await done;
+    expect(world.asked).toEqual(expected);
+  });
+
+  test.each([
+    ['without a session', false],
+    ['when the session cannot be read', new Error('storage')],
+  ])('nothing is asked %s', async (_, session) => {
+    const world = aheadWorld(session);
+    await askStartContentAhead('/content/contentID/c-1', world.deps);
+    expect(world.steps).toEqual(['session']);
+    expect(world.asked).toEqual([]);
   });
 });

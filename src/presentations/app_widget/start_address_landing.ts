@@ -39,6 +39,46 @@ function leafRouteOf(address: string): string | null {
   return resolved.ok ? leafOf(resolved.match.match).entry.name : null;
 }
 
+/** The pages of one content, which ask for it by the id in their address as they open. */
+const kContentPages: ReadonlySet<string> = new Set(['ContentRoute', 'TrendingPageRoute']);
+
+/** The content a start address shows; null for an address of another page. */
+export function contentOfStartAddress(address: string): string | null {
+  const resolved = resolveLocation(address);
+  if (!resolved.ok) return null;
+  const leaf = leafOf(resolved.match.match);
+  const contentId = leaf.pathParams.contentId;
+  return kContentPages.has(leaf.entry.name) && contentId !== undefined && contentId.length > 0 ? contentId : null;
+}
+
+export interface StartContentAheadDeps {
+  /** True when the device holds a session (a guest one counts). */
+  readonly hasSession: () => Promise<boolean>;
+  /** Resolves once the session's profile is known (or the wait gives up). */
+  readonly sessionProfile: () => Promise<void>;
+  /** Whether the reader is a guest, as the content page reads it when it opens. */
+  readonly isGuest: () => boolean;
+  readonly askContentAhead: (contentId: string, isGuest: boolean) => void;
+}
+
+/**
+ * With a session, asks for the content of a start address on a content page as soon as the
+ * session's profile is known, while the start-up still draws the pages below it, so that the
+ * page finds its content on its way when it opens. Nothing for another address or without a
+ * session (the guest start comes first there). Never throws.
+ */
+export async function askStartContentAhead(address: string, deps: StartContentAheadDeps): Promise<void> {
+  const contentId = contentOfStartAddress(address);
+  if (contentId === null) return;
+  try {
+    if (!(await deps.hasSession())) return;
+    await deps.sessionProfile();
+    deps.askContentAhead(contentId, deps.isGuest());
+  } catch (error) {
+    debugTrace('>>>> start content not asked ahead', error instanceof Error ? error.name : typeof error);
+  }
+}
+
 /**
  * The address a browser start lands on after the splash page: the launching address when it
  * opens a route of the router other than the splash page itself; none otherwise (link shapes
