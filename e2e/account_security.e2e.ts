@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { goToPage, signInAs, type JourneyAccount } from './support/sign_in';
+import { signInAs, type JourneyAccount } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -99,9 +99,8 @@ test('a wrong current password is refused with the texts kept; the new one is se
 });
 
 test('a user unlinks Facebook; the last provider beside e-mail cannot be unlinked, and stays after a reload', async () => {
-  await harness.journey('account-security-unlink', { fixture: 'settings' }, async ({ page, errors }) => {
-    await signInAs(page, kKrit);
-    await goToPage(page, '/settings/account-security', 'accountSecurity.page');
+  await harness.journey('account-security-unlink', { fixture: 'settings', signedInAs: kKrit, path: '/settings/account-security' }, async ({ page, errors }) => {
+    await byId(page, 'accountSecurity.page').waitFor({ state: 'visible' });
     await providerButtonSays(page, 'facebook', 'Unlink');
     await byId(page, 'accountSecurity.provider.facebook.button').click();
     await providerButtonSays(page, 'facebook', 'Link');

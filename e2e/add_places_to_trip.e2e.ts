@@ -9,7 +9,7 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { tapMarker } from './support/map_steps';
 import { phoneAt } from './support/phone_context';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -17,23 +17,12 @@ const harness = E2eHarness.forThisFile();
 /** A phone standing in front of Wat Pho, which lets the app read its position. */
 const kAtWatPho = phoneAt(13.7465, 100.4927);
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth', kAtWatPho);
-  try {
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `add-places-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
+/** Every journey here starts signed in as Demo User, the app first started at My Trips (see `openSignedIn`). */
+const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`add-places-${name}`, { fixture: 'thailand', contextOptions: kAtWatPho, signedInAs: kDemoUser, path: '/my-maps' }, run);
 
-/** Signs Demo User in and opens the editor of a new trip, its announcement closed. */
+/** From My Trips, opens the editor of a new trip, its announcement closed. */
 async function openNewTrip(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL('/my-maps', page.url()).toString());
   await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
   await byId(page, 'myTrips.coachMark.layer').click();
   await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -13,7 +13,8 @@ const kRecentKey = '@quenvik/preferences:FEED_RECENT_SEARCH_LOCAL_DATASOURCE';
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
+  // Every journey here starts signed in: the app is first started by the sign-in, at the journey's page (see `openSignedIn`).
+  const opened = await harness.openPage(kNotTheApp);
   try {
     await run(opened);
     assert.deepEqual(opened.errors.filter((error) => !error.includes('status of 503') && !error.includes('status of 404')), []);
@@ -62,8 +63,7 @@ test('the reaction box shows the seven emoji pictures, happy to sad', async () =
       const url = request.url();
       if (url.includes('/assets/images/emojis/') && !url.includes('/placeholder_react.')) emojiFetches.push(url);
     });
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/content/contentID/content-chiang-mai-old-city', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/content/contentID/content-chiang-mai-old-city');
     await page.getByTestId('contentPage.content').waitFor();
     await page.getByTestId('contentPage.tour.done').click();
     await page.getByTestId('contentPage.tour').waitFor({ state: 'detached' });
@@ -82,8 +82,7 @@ test('the reaction box shows the seven emoji pictures, happy to sad', async () =
 
 test('a removed content shows "No Content Found" with its picture', async () => {
   await journey('not-found', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/content/contentID/nok-closed-cafe', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/content/contentID/nok-closed-cafe');
     const notFound = page.getByTestId('contentPage.notFound');
     await notFound.getByText('No Content Found').waitFor();
     assert.deepEqual(await loadedPictures(notFound), ['not_found_result.png']);
@@ -94,8 +93,7 @@ test('a removed content shows "No Content Found" with its picture', async () => 
 
 test('the recent searches without activities show their picture once the last one is removed', async () => {
   await journey('no-activities', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/search/form/content', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/search/form/content');
     await page.getByTestId('searchForm').first().waitFor({ state: 'visible' });
     // One search made earlier on this browser.
     const record = { id: 'recent-canal', search_context: 'content', keyword: null, category_list: [{ source_id: 'cat-canal-tours', type: 1, value: 'Canal tours' }] };

@@ -10,17 +10,19 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { closeAnnouncementIfShown, signInAndOpen, signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
-const journey = (name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`browser-back-${name}`, { fixture }, run);
+/** A journey of Demo User, the app first started signed in at `path` (see `openSignedIn`). */
+const journey = (name: string, path: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`browser-back-${name}`, { fixture: 'thailand', signedInAs: kDemoUser, path }, run);
 
-/** Opens a content page by its address, and closes the one-step tour that a first visit shows. */
-async function openContentPage(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, page.url()).toString());
+const kChiangMai = '/content/contentID/content-chiang-mai-old-city';
+
+/** Waits for the content page, and closes the one-step tour that a first visit shows. */
+async function contentPageShown(page: Page): Promise<void> {
   await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
   await byId(page, 'contentPage.tour.done').click();
   await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
@@ -38,9 +40,7 @@ async function resultsOf(page: Page, word: string): Promise<string> {
 }
 
 test('Back from a content opened from the results of "wat" shows those results, and Back again the search form it started on', async () => {
-  await journey('results', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/', page.url()).toString());
+  await journey('results', '/', async ({ page }) => {
     await byId(page, 'homePage').waitFor({ state: 'visible' });
     await closeAnnouncementIfShown(page);
     const home = page.url();
@@ -78,10 +78,9 @@ test('Back from a content opened from the results of "wat" shows those results, 
 });
 
 test('Back from a content opened again from the results of its own hashtag shows those results, and Back again the content the search started on', async () => {
-  await journey('same-content', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
-    const content = '/content/contentID/content-chiang-mai-old-city';
-    await openContentPage(page, content);
+  await journey('same-content', kChiangMai, async ({ page }) => {
+    const content = kChiangMai;
+    await contentPageShown(page);
     const hashtag = page.getByText('#temples', { exact: true }).first();
     await hashtag.scrollIntoViewIfNeeded();
     await hashtag.click();
@@ -119,8 +118,8 @@ test('Back from a content opened again from the results of its own hashtag shows
 });
 
 test('an announcement that shows after Back to home is gone when Forward brings the search form back, whose field then takes a search', async () => {
-  await journey('announcement-forward', 'thailand', async ({ page }) => {
-    await signInAndOpen(page, '/', 'homePage');
+  await journey('announcement-forward', '/', async ({ page }) => {
+    await byId(page, 'homePage').waitFor({ state: 'visible' });
     // Closed without "Do not show again", the announcement opens again on the next start.
     await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
     await byId(page, 'campaignAnnouncement.close').click();

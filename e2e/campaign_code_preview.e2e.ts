@@ -7,16 +7,17 @@ import { COUPON_DOWNLOADS_COLLECTION } from '../tools/local-backend/campaign_rou
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
 const footer = (page: Page) => byId(page, 'couponTable.footer').innerText();
 
-/** Signs Demo User in, opens the draft with 25 stored codes in the editor and its codes' preview. */
+/** The editor of the draft with 25 stored codes, opened signed in as Demo User. */
+const kDraftWithCodes = { fixture: 'campaigns', signedInAs: kDemoUser, path: '/partner/campaign/manage/redeemed?id=yaowarat-draft-codes' };
+
+/** From the draft's editor, opens its codes' preview. */
 async function openPreview(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL('/partner/campaign/manage/redeemed?id=yaowarat-draft-codes', page.url()).toString());
   await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
   await byId(page, 'campaignForm.viewCoupon').click();
   await page.waitForURL((url) => url.pathname === '/campaign-code-csv-json-preview-page');
@@ -24,7 +25,7 @@ async function openPreview(page: Page): Promise<void> {
 }
 
 test('the stored codes a page at a time: the first page sized by the window, Next and Last, the export recorded', async () => {
-  await harness.journey('campaign-code-preview', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-code-preview', kDraftWithCodes, async ({ page }) => {
     await openPreview(page);
     // The journeys' window is 860 points high: (860 - 112) / 60 gives 12 rows.
     assert.equal(await footer(page), '1 - 12 of 25');

@@ -9,7 +9,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { hasShownText, recordShownTexts } from './support/seen_test_ids';
-import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn, signInAndOpen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -36,10 +36,12 @@ async function samplePhoto(index: number): Promise<{ name: string; mimeType: str
   return { name: `${photo.name}.png`, mimeType: 'image/png', buffer: Buffer.from(await reply.arrayBuffer()) };
 }
 
+/** Every journey here starts where no app runs: the app is first started signed in, at the journey's first page. */
+const kBeforeTheApp = { fixture: 'campaigns', path: kNotTheApp };
+
 /** Signs Demo User in and opens the editor for Nimman Slow Bar from the test entry. */
 async function openEditor(page: Page, type: 'claimed' | 'redeemed'): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL(`/__campaign-editor?type=${type}`, page.url()).toString());
+  await openSignedIn(page, kDemoUser, `/__campaign-editor?type=${type}`);
   await byId(page, 'campaignEditorEntry.org').waitFor({ state: 'visible' });
   await byId(page, 'campaignEditorEntry.open').click();
   await byId(page, 'manageCampaign.page').waitFor({ state: 'visible' });
@@ -79,7 +81,7 @@ async function fillGiveaway(page: Page, name: string): Promise<void> {
 }
 
 test('a partner fills a claim, picks its places and a target user, and saves it once as a draft that reopens from its address', async () => {
-  await harness.journey('campaign-editor-draft', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-editor-draft', kBeforeTheApp, async ({ page }) => {
     await openEditor(page, 'claimed');
     assert.equal(await byId(page, 'campaignForm.orgName').inputValue(), 'Nimman Slow Bar');
     await fill(page, 'name', 'Slow-bar tasting flight');
@@ -129,7 +131,7 @@ test('a partner fills a claim, picks its places and a target user, and saves it 
 });
 
 test('back right after typing asks about the unsaved change; the places page and a new campaign do not open from their addresses', async () => {
-  await harness.journey('campaign-editor-back', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-editor-back', kBeforeTheApp, async ({ page }) => {
     await openEditor(page, 'claimed');
     await fill(page, 'name', 'Mango sticky rice');
     await byId(page, 'manageCampaign.appBar.back').click();
@@ -155,7 +157,7 @@ test('back right after typing asks about the unsaved change; the places page and
 });
 
 test('an incomplete form opens no preview; a complete redemption whose codes the server finds short brings the editor to its quantity', async () => {
-  await harness.journey('campaign-editor-preview', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-editor-preview', kBeforeTheApp, async ({ page }) => {
     await openEditor(page, 'redeemed');
     await byId(page, 'manageCampaign.previewActivate').click();
     await page.getByText('This field is required', { exact: true }).first().waitFor({ state: 'visible' });
@@ -187,7 +189,7 @@ test('an incomplete form opens no preview; a complete redemption whose codes the
 });
 
 test('a reward-code file chosen with "Upload File" goes up at once, the new campaign created first, and the editor stays', async () => {
-  await harness.journey('campaign-editor-codes', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-editor-codes', kBeforeTheApp, async ({ page }) => {
     await openEditor(page, 'redeemed');
     const before = new Set((harness.backend.state.collection(CAMPAIGNS_COLLECTION) as StoredCampaign[]).map((campaign) => campaign.id));
     await byId(page, 'campaignForm.couponFlag').click();
@@ -206,7 +208,7 @@ test('a reward-code file chosen with "Upload File" goes up at once, the new camp
 });
 
 test('a draft saved from the preview over the redemption list comes back to that list on its Draft tab, the preview closing once', async () => {
-  await harness.journey('campaign-editor-preview-draft', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-editor-preview-draft', kBeforeTheApp, async ({ page }) => {
     await signInAndOpen(page, '/partner/main', 'partnerMain.page');
     await byId(page, 'partnerMain.row.org-nimman-slow-bar').click();
     await byId(page, 'partnerDetail.menu.campaignCenter').click();
@@ -238,7 +240,7 @@ test('a draft saved from the preview over the redemption list comes back to that
 });
 
 test('the redemption radios and the form\'s tick boxes tell their state to screen readers, before and after a tap', async () => {
-  await harness.journey('campaign-editor-radios', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-editor-radios', kBeforeTheApp, async ({ page }) => {
     await openEditor(page, 'redeemed');
     const coin = byId(page, 'campaignForm.coinRedemption');
     const giveaway = byId(page, 'campaignForm.giveaway');

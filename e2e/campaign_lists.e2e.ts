@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAndOpen } from './support/sign_in';
+import { kNotTheApp, signInAndOpen } from './support/sign_in';
 import { typeInto, wheelOver } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -35,7 +35,7 @@ function balanceAfterClaim(campaignId: string): number {
 }
 
 test('"see all" pages on to the end and searches by name; a category reopens from its address', async () => {
-  await harness.journey('campaign-lists-redemptions', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-lists-redemptions', { fixture: 'campaigns', path: kNotTheApp }, async ({ page }) => {
     await signInAndOpen(page, '/campaign/main', 'userCampaignMain.page');
     await byId(page, 'userCampaignMain.seeAll').click();
     await byId(page, 'allRedemption.page').waitFor({ state: 'visible' });
@@ -74,7 +74,7 @@ test('"see all" pages on to the end and searches by name; a category reopens fro
 });
 
 test('the redemption search suggests names, lists a suggestion\'s campaigns, and its result page does not reopen from its address', async () => {
-  await harness.journey('campaign-lists-search', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-lists-search', { fixture: 'campaigns', path: kNotTheApp }, async ({ page }) => {
     await signInAndOpen(page, '/campaign/main', 'userCampaignMain.page');
     await byId(page, 'redeemSearchButton').click();
     await byId(page, 'redeemSearch.page').waitFor({ state: 'visible' });
@@ -99,7 +99,7 @@ test('the redemption search suggests names, lists a suggestion\'s campaigns, and
 });
 
 test('"Claim Coin" filters the app\'s own campaigns, claims once on a double tap, and its search lists a name\'s matches', async () => {
-  await harness.journey('campaign-lists-claim', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('campaign-lists-claim', { fixture: 'campaigns', path: kNotTheApp }, async ({ page }) => {
     const claims = countClaims(page);
     await signInAndOpen(page, '/campaign/main', 'userCampaignMain.page');
     await byId(page, 'userCampaignMain.claim').click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
-import { signInAndOpen } from './support/sign_in';
+import { kNotTheApp, signInAndOpen } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -25,7 +25,7 @@ async function openInApp(page: Page, pathname: string): Promise<void> {
 }
 
 test('staff page through, confirm, search and copy the requests of one organisation, and only its own', async () => {
-  await harness.journey('campaign-requests-staff', { fixture: 'campaigns', contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] } }, async ({ page }) => {
+  await harness.journey('campaign-requests-staff', { fixture: 'campaigns', path: kNotTheApp, contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] } }, async ({ page }) => {
     const confirmations: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/wallet-command-service/v1/partner/request')) confirmations.push(request.postData() ?? '');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -38,9 +38,15 @@ async function textOf(page: Page, id: string): Promise<string> {
   return (await byId(page, id).innerText()).trim();
 }
 
-/** Opens a campaign's detail page and presses its "Redeem", which checks the campaign and opens the PIN page. */
+/** Every journey here starts where no app runs: the app is first started signed in, at the journey's first page. */
+const kBeforeTheApp = { fixture: 'campaigns', path: kNotTheApp };
+
+/**
+ * Opens a campaign's detail page signed in as Demo User (the app first started there, see
+ * `openSignedIn`) and presses its "Redeem", which checks the campaign and opens the PIN page.
+ */
 async function redeemFromDetail(page: Page, id: string): Promise<void> {
-  await page.goto(new URL(`/campaign/${id}/detail`, page.url()).toString());
+  await openSignedIn(page, kDemoUser, `/campaign/${id}/detail`);
   await byId(page, 'campaignDetail.userBody').waitFor({ state: 'visible' });
   assert.equal(await textOf(page, 'campaignDetail.action'), 'Redeem');
   await byId(page, 'campaignDetail.action').click();
@@ -61,9 +67,8 @@ async function setUpPinWhenAsked(page: Page, pin: string): Promise<void> {
 }
 
 test('a coin redemption: the balances, a PIN set up when asked, a wrong PIN, then the reward code, copied', async () => {
-  await harness.journey('campaign_use-redeem', { fixture: 'campaigns' }, async ({ page, context }) => {
+  await harness.journey('campaign_use-redeem', kBeforeTheApp, async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAsDemoUser(page);
     const checks = countRequests(page, 'POST', '/user/campaign/check');
     const redemptions = countRequests(page, 'POST', '/user/redeem');
     await redeemFromDetail(page, 'yaowarat-redeem-thai-tea');
@@ -102,8 +107,7 @@ test('a coin redemption: the balances, a PIN set up when asked, a wrong PIN, the
 });
 
 test('a redemption refused after the PIN for want of coins closes the PIN page; a reloaded PIN page sends nothing', async () => {
-  await harness.journey('campaign_use-refused', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
+  await harness.journey('campaign_use-refused', kBeforeTheApp, async ({ page }) => {
     const redemptions = countRequests(page, 'POST', '/user/redeem');
     await redeemFromDetail(page, 'yaowarat-redeem-family-set');
     assert.equal(await textOf(page, 'commitAction.totalAmount'), '100.00 QK');
@@ -130,10 +134,9 @@ test('a redemption refused after the PIN for want of coins closes the PIN page; 
 });
 
 test('the code page: a letter outside the alphabet, an ended campaign\'s code, then a usable one that opens its campaign', async () => {
-  await harness.journey('campaign_use-enter-code', { fixture: 'campaigns' }, async ({ page }) => {
-    await signInAsDemoUser(page);
+  await harness.journey('campaign_use-enter-code', kBeforeTheApp, async ({ page }) => {
     const lookups = countRequests(page, 'GET', /\/user\/campaign-code\/[^/]+$/);
-    await page.goto(new URL('/redeem/enter-code', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/redeem/enter-code');
     await byId(page, 'enterCode.page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'the campaign code page');
     const field = byId(page, 'enterCode.field');
@@ -188,10 +191,9 @@ async function framesDrawn(page: Page): Promise<void> {
 
 for (const late of ['answer', 'fail'] as const) {
   test(`a campaign left before it came and then another opened: the first one's late ${late === 'answer' ? 'answer' : 'failure'} leaves the second shown, and Redeem redeems it`, async () => {
-    await harness.journey(`campaign_use-late-${late}`, { fixture: 'campaigns' }, async ({ page }) => {
+    await harness.journey(`campaign_use-late-${late}`, kBeforeTheApp, async ({ page }) => {
       const [first, second] = ['yaowarat-redeem-family-set', 'yaowarat-redeem-thai-tea'];
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/campaign/main', page.url()).toString());
+      await openSignedIn(page, kDemoUser, '/campaign/main');
       await byId(page, 'userCampaignMain.page').waitFor({ state: 'visible' });
       await byId(page, `redeemList.item.${first}`).waitFor({ state: 'visible' });
       const held = await holdAnswers(page, `/user/campaign/${first}`);

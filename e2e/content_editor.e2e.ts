@@ -8,13 +8,13 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`content-editor-${name}`, { fixture: 'thailand' }, run);
+  harness.journey(`content-editor-${name}`, { fixture: 'thailand', signedInAs: kDemoUser, path: '/editor/content' }, run);
 
 /**
  * The creation announcement opens over a new content's editor; its close button takes it away.
@@ -31,8 +31,6 @@ async function closeAnnouncement(page: Page): Promise<void> {
 
 test('"Publish" on an empty editor lists the four missing items; the section sheet opens and closes; "Save as draft" tells its success; a reload reopens the editor', async () => {
   await journey('empty', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/editor/content', page.url()).toString());
     await byId(page, 'contentEditor').waitFor({ state: 'visible' });
     await expectAccessible(page, 'content editor with the creation announcement');
     await closeAnnouncement(page);
@@ -213,8 +211,6 @@ async function scrollEditorToEnd(page: Page): Promise<void> {
 
 test("the cover's crop page offers Save once its picture is shown, and a reload on its address, which holds no picture, opens the start page", async () => {
   await journey('crop-page', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/editor/content', page.url()).toString());
     await closeAnnouncement(page);
     await openCoverCrop(page);
     await byId(page, 'cropPage.editor').waitFor({ state: 'visible' });
@@ -231,8 +227,6 @@ test("the cover's crop page offers Save once its picture is shown, and a reload 
 
 test('a new content: cover, title, text and three photos, saved as draft and reopened by a reload, given a category and a place, published as 6:4; reopened, it is edited and rearranged as a draft, a refused order kept on the page to be saved again', async () => {
   await journey('publish', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/editor/content', page.url()).toString());
     await closeAnnouncement(page);
 
     await pickCover(page);
@@ -351,8 +345,6 @@ async function browserAskedBeforeLeaving(page: Page): Promise<boolean> {
 
 test('with saves refused a changed title shows its failure, "Save as draft" shows the failure and keeps the screen; the browser asks before leaving while a write has failed or runs', async () => {
   await journey('refused', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/editor/content', page.url()).toString());
     await closeAnnouncement(page);
     await writeTitle(page, 'Khao San Road at night');
     const id = await addressId(page);

@@ -6,17 +6,16 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
-const journey = (name: string, run: (opened: JourneyPage) => Promise<void>, options: { permissions?: string[] } = {}): Promise<void> =>
-  harness.journey(`mends-${name}`, { fixture: 'thailand', contextOptions: options }, run);
+/** A journey of Demo User, the app first started signed in at `path` (see `openSignedIn`). */
+const journey = (name: string, path: string, run: (opened: JourneyPage) => Promise<void>, options: { permissions?: string[] } = {}): Promise<void> =>
+  harness.journey(`mends-${name}`, { fixture: 'thailand', contextOptions: options, signedInAs: kDemoUser, path }, run);
 
-/** The home page of Demo User, with the first-visit announcement closed. */
+/** The home page's first-visit announcement closed. */
 async function openHome(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL('/home', page.url()).toString());
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
   await byId(page, 'campaignAnnouncement.close').click();
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'detached' });
@@ -29,7 +28,7 @@ async function openCategoriesSheet(page: Page): Promise<void> {
 }
 
 test('the more-categories sheet opens a category\'s results on the home page, and back comes home without the sheet', async () => {
-  await journey('categories-sheet', async ({ page, errors }) => {
+  await journey('categories-sheet', '/home', async ({ page, errors }) => {
     await openHome(page);
     await openCategoriesSheet(page);
     await byId(page, 'myInterest.section').waitFor({ state: 'visible' });
@@ -64,10 +63,8 @@ test('the more-categories sheet opens a category\'s results on the home page, an
 
 const kChiangMai = '/content/contentID/content-chiang-mai-old-city';
 
-/** Opens the Chiang Mai content as Demo User, past the one-step tour of a first visit. */
+/** The Chiang Mai content past the one-step tour of a first visit. */
 async function openContent(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL(kChiangMai, page.url()).toString());
   await byId(page, 'contentPage.content').waitFor();
   await byId(page, 'contentPage.tour.done').click();
   await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
@@ -91,7 +88,7 @@ async function slideOverEmojis(page: Page, from: number, to: number): Promise<vo
 }
 
 test('"love" given while the page of people who reacted loads stays, and the next tap takes it back', async () => {
-  await journey('reaction-race', async ({ page }) => {
+  await journey('reaction-race', kChiangMai, async ({ page }) => {
     await openContent(page);
     const count = async () => Number(await byId(page, 'contentBottomBar.react.count').innerText());
     const before = await count();
@@ -142,9 +139,7 @@ test('"love" given while the page of people who reacted loads stays, and the nex
 });
 
 test('the Trips tab of the place suggestions stays chosen while a letter is typed', async () => {
-  await journey('trips-tab', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/search/form/content', page.url()).toString());
+  await journey('trips-tab', '/search/form/content', async ({ page }) => {
     await byId(page, 'searchForm').waitFor({ state: 'visible' });
     await byId(page, 'searchForm.togglePlace').click();
     const field = page.locator('input[data-testid="searchForm.locationField"]').first();
@@ -172,7 +167,7 @@ test('the Trips tab of the place suggestions stays chosen while a letter is type
 
 test('"Copy link" that the browser refuses for want of clipboard permission tells so', async () => {
   // No clipboard permission is granted to this page: the browser refuses the copy.
-  await journey('copy-refused', async ({ page, errors }) => {
+  await journey('copy-refused', kChiangMai, async ({ page, errors }) => {
     await openContent(page);
     // The browser's own setting: this site may not write to the clipboard.
     const cdp = await page.context().newCDPSession(page);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { chooseMenuItem } from './support/menus';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 
 const harness = E2eHarness.forThisFile();
@@ -15,11 +15,12 @@ const kTitle = "Three temples inside Chiang Mai's old city walls";
 /** Runs a journey on a fresh phone-sized page of the reset "thailand" backend, with no page error. */
 async function journey(pathname: string, name: string, run: (journeyPage: JourneyPage) => Promise<void>, expected404 = ''): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage();
+  // The app is first started at `pathname` (a page where no app runs is opened before it).
+  const opened = await harness.openPage(kNotTheApp);
   const { page, context, errors } = opened;
   await context.addInitScript({ content: kRecordTestIds });
   try {
-    await page.goto(`${harness.web.url}${pathname}`);
+    if (pathname !== kNotTheApp) await page.goto(`${harness.web.url}${pathname}`);
     await run(opened);
     // The browser reports the content's own 404 answer as a failed resource; nothing else may fail.
     const isExpected = (error: string): boolean => expected404 !== '' && error.includes('status of 404') && error.includes(`/contents/${expected404})`);
@@ -118,10 +119,9 @@ test('a "You may like" card opens its content, and back shows the first content 
 });
 
 test('a content opened by its address after a start that reached home goes back to the home feed', async () => {
-  await journey('/auth', 'address-back-home', async ({ page }) => {
+  await journey(kNotTheApp, 'address-back-home', async ({ page }) => {
     const feedCards = page.locator('[data-testid^="homeFeed.forYou.card."][data-testid$=".title"]');
-    await signInAsDemoUser(page);
-    await page.goto(`${harness.web.url}/home`);
+    await openSignedIn(page, kDemoUser, '/home');
     await closeAnnouncementIfShown(page);
     await feedCards.first().waitFor({ state: 'visible' });
     await page.goto(`${harness.web.url}${kContent}`);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
+import { kNotTheApp } from './support/sign_in';
 import { kRecordTestIds, seenTestIds } from './support/seen_test_ids';
 import { swipeWithTimes } from './support/user_input';
 
@@ -16,7 +17,8 @@ const kContent = '/content/contentID/content-bangkok-riverside-day';
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, prepare?: () => void): Promise<void> {
   await harness.resetBackend('thailand');
   prepare?.();
-  const opened = await harness.openPage();
+  // The app is first started at the content: the page opens where no app runs.
+  const opened = await harness.openPage(kNotTheApp);
   await opened.context.addInitScript({ content: kRecordTestIds });
   try {
     await opened.page.goto(`${harness.web.url}${kContent}`);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
+import { kNotTheApp } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -22,6 +23,7 @@ async function popupShown(page: Page, key: string): Promise<void> {
 
 const viewTagOn = (page: Page): Promise<string | null> => byId(page, 'contentPage.viewTag').getAttribute('aria-checked');
 
+/** Opens the content, the app first started there (the journey's page opens where no app runs). */
 async function openContent(page: Page): Promise<void> {
   await page.goto(`${harness.web.url}${kContent}`);
   await byId(page, 'contentPage.content').waitFor({ state: 'visible' });
@@ -32,7 +34,7 @@ async function openContent(page: Page): Promise<void> {
 
 test('View Tag shows popups beside their dots, keeps them there while scrolling, and a reload starts with tags off', async () => {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage();
+  const opened = await harness.openPage(kNotTheApp);
   const { page } = opened;
   try {
     await openContent(page);
@@ -101,7 +103,7 @@ async function popupBesideAnchor(page: Page, shown: string, anchorId: string, hi
 
 test('tags follow the carousel, a tagged word has its popup, a website card opens the web view, and the page scrolls back to the top', async () => {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage();
+  const opened = await harness.openPage(kNotTheApp);
   const { page } = opened;
   try {
     await openContent(page);

@@ -5,7 +5,7 @@ import { EDITOR_CONTENTS_COLLECTION } from '../tools/local-backend/content_edito
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAndOpen } from './support/sign_in';
+import { kNotTheApp, signInAndOpen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -13,7 +13,7 @@ const harness = E2eHarness.forThisFile();
 const kResults = '[data-testid^="selectLocation.result."]';
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`editor-pickers-${name}`, { fixture: 'thailand' }, run);
+  harness.journey(`editor-pickers-${name}`, { fixture: 'thailand', path: kNotTheApp }, run);
 
 test('the place picker searches, scrolls to the last place and attaches it to a new draft; a reload starts empty', async () => {
   await journey('place', async ({ page }) => {

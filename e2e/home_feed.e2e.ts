@@ -7,7 +7,7 @@ import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_ro
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser, signInSheetRisen } from './support/sign_in';
+import { kDemoUser, openSignedIn, signInSheetRisen } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -314,8 +314,7 @@ test('a reload of /home shows the restored feed at once, then asks for the first
 
 test('a signed-in user opens Following past the carousel, follows a suggested person, and the home tab brings For You back', async () => {
   await journey('following', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/home', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/home');
     await closeAnnouncement(page, false);
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
     // The carousel comes with the later home loads; the feed is scrolled past it once it is there.

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { goToPage, signInAs, type JourneyAccount } from './support/sign_in';
+import { goToPage, kNotTheApp, openSignedIn, type JourneyAccount } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -180,10 +180,13 @@ const kRecordShownPaths = `(() => {
 const shownPaths = (page: Page) => page.evaluate(() => (window as unknown as { shownPaths?: string[] }).shownPaths ?? []);
 
 test('A start on the notification settings\' address keeps that address while home opens under it; a reload at once reopens the page, and Back goes home', async () => {
-  await harness.journey('settings-notifications-start', { fixture: 'settings', initScript: kRecordShownPaths }, async ({ page, errors }) => {
-    await signInAs(page, kPloy);
+  await harness.journey('settings-notifications-start', { fixture: 'settings', path: kNotTheApp, initScript: kRecordShownPaths }, async ({ page, errors }) => {
     const address = '/settings/notification';
-    await openAsking(page, () => goToPage(page, address, 'notificationSetting.page'));
+    // The app is first started at the address, signed in (see `openSignedIn`).
+    await openAsking(page, async () => {
+      await openSignedIn(page, kPloy, address);
+      await byId(page, 'notificationSetting.page').waitFor({ state: 'visible' });
+    });
     const started = await shownPaths(page);
     assert.ok(!started.includes('/home'), `the start showed ${started.join(' → ')}`);
     assert.equal(started[started.length - 1], address);

@@ -8,13 +8,14 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { passMapTutorial } from './support/map_steps';
 import { kPhoneAtSiam } from './support/phone_context';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('bangkok_map');
-  const opened = await harness.openPage('/auth', kPhoneAtSiam);
+  // Every journey here starts signed in: the app is first started by the sign-in, at the journey's page (see `openSignedIn`).
+  const opened = await harness.openPage(kNotTheApp, kPhoneAtSiam);
   try {
     await run(opened);
   } catch (error) {
@@ -25,10 +26,6 @@ async function journey(name: string, run: (opened: JourneyPage) => Promise<void>
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-}
-
 /** A mouse drag across the upper map. */
 async function dragMap(page: Page): Promise<void> {
   await page.mouse.move(300, 250);
@@ -37,8 +34,9 @@ async function dragMap(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Opens the map tab signed in as Demo User. */
 async function openMapTab(page: Page): Promise<void> {
-  await page.goto(new URL('/home/map', page.url()).toString());
+  await openSignedIn(page, kDemoUser, '/home/map');
   await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
 }
 
@@ -51,7 +49,6 @@ async function expectMapTabSelected(page: Page): Promise<void> {
 
 test('a first visit runs the tutorial; "Explore nearby" shows the strip; "search this area" opens the trips, whose popular list pages to its end; a reload shows no tutorial', async () => {
   await journey('first-visit', async ({ page }) => {
-    await signIn(page);
     await openMapTab(page);
     await expectMapTabSelected(page);
     await page.waitForSelector('[data-testid="showcase.tooltip"]');
@@ -89,13 +86,14 @@ test('a first visit runs the tutorial; "Explore nearby" shows the strip; "search
 
 test('the bare map pages open on their addresses, also after a reload', async () => {
   await journey('bare-pages', async ({ page }) => {
-    await signIn(page);
+    await openSignedIn(page, kDemoUser, '/map-pin-selection-page');
     for (const [path, mode] of [
       ['/map-pin-selection-page', 'selection'],
       ['/map-reward-near-me-page', 'nearMeRewards'],
       ['/map-search-result-page', 'search'],
     ] as const) {
-      await page.goto(new URL(path, page.url()).toString());
+      // The first page is where the app started.
+      if (new URL(page.url()).pathname !== path) await page.goto(new URL(path, page.url()).toString());
       await byId(page, `mapPage.${mode}`).waitFor({ state: 'visible' });
       await expectAccessible(page, path);
       await page.reload();
@@ -106,7 +104,6 @@ test('the bare map pages open on their addresses, also after a reload', async ()
 
 test("a card of the strip opens its place's full page; back returns to the tab with the strip", async () => {
   await journey('card-tap', async ({ page }) => {
-    await signIn(page);
     await openMapTab(page);
     await passMapTutorial(page);
 

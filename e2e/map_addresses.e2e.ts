@@ -7,26 +7,16 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { passMapTutorial, tapMarker } from './support/map_steps';
 import { kPhoneAtSiam } from './support/phone_context';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
 /** The old-town trip of the sample data. */
 const kTripId = 'trip-demo-1';
 
-async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  await harness.resetBackend('bangkok_map');
-  const opened = await harness.openPage('/auth', kPhoneAtSiam);
-  try {
-    await signInAsDemoUser(opened.page);
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `map-addresses-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
+/** A journey of Demo User on a phone at Siam, the app first started signed in at `path` (see `openSignedIn`). */
+const journey = (name: string, path: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`map-addresses-${name}`, { fixture: 'bangkok_map', contextOptions: kPhoneAtSiam, signedInAs: kDemoUser, path }, run);
 
 /** The place id the address of a place sheet names; undefined for any other address. */
 function sheetPlaceId(page: Page): string | undefined {
@@ -42,8 +32,7 @@ async function waitForSheetOf(page: Page, name: string): Promise<void> {
 }
 
 test("a place's sheet opened from its marker on the map tab has the place's address, and a reload opens the same sheet", async () => {
-  await journey('place-sheet', async ({ page }) => {
-    await page.goto(new URL('/home/map', page.url()).toString());
+  await journey('place-sheet', '/home/map', async ({ page }) => {
     await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
     await passMapTutorial(page);
 
@@ -61,8 +50,7 @@ test("a place's sheet opened from its marker on the map tab has the place's addr
 });
 
 test("the trip's page opened over a trip's map marks the map's address: a reload opens the trip's page again, and back leaves the map's own address", async () => {
-  await journey('trip-detail', async ({ page }) => {
-    await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+  await journey('trip-detail', `/trips/${kTripId}`, async ({ page }) => {
     await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
     await byId(page, 'singleTripTrain.card.0').waitFor({ state: 'visible' });
     await byId(page, 'singleTripTrain.card.0').click();

@@ -8,13 +8,14 @@ import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { dragPanelToTop, kTripPanelOpen, pullUpDetailPanel, tapTripMarker, waitForDetailHeight } from './support/map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './support/phone_context';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('bangkok_map');
-  const opened = await harness.openPage('/auth', kPhoneAtSiam);
+  // The journey's first page is where no app runs: the app is first started at the map page it opens.
+  const opened = await harness.openPage(kNotTheApp, kPhoneAtSiam);
   await opened.context.addInitScript({ content: kMapTutorialSeen });
   try {
     await run(opened);
@@ -50,8 +51,8 @@ async function waitForSheetShown(page: Page): Promise<void> {
 
 test("the map page: a trip's marker opens the trip's half card, which folds on a drag and pulls up to the trip's full page; exploring lists the places to the end; a dropped pin's \"Add New Place\" opens the place editor", async () => {
   await journey('explore', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openAt(page, '/map-page', 'main');
+    await openSignedIn(page, kDemoUser, '/map-page');
+    await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
     await byId(page, 'mapMainAppBar.historyDrawer').waitFor({ state: 'visible' });
     // Before exploring, a trip's marker opens the trip's half card, and the map shows the trip's
     // places; a drag of the map folds it away and the trips' markers come back; pulled up it is the

@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyOpening, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { kDemoUser, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { clearByKeys, typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -17,8 +17,9 @@ const kListPath = '/editors/my-contents?';
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>, opening: Omit<JourneyOpening, 'fixture'> = {}): Promise<void> =>
   harness.journey(`my-contents-${name}`, { fixture: 'thailand', ...opening }, run);
 
+/** Opens My Contents signed in as Demo User, the app first started there (the journey opened where no app runs, see `openSignedIn`). */
 async function openMyContents(page: Page): Promise<void> {
-  await page.goto(new URL('/my-contents', page.url()).toString());
+  await openSignedIn(page, kDemoUser, '/my-contents');
   await byId(page, 'myContents').waitFor({ state: 'visible' });
 }
 
@@ -90,7 +91,6 @@ const firstTitle = (page: Page, tab: 'published' | 'draft') => page.locator(tile
 
 test('the published tab shows skeletons, then its contents; pages to the end, searches, orders and filters', async () => {
   await journey('published', async ({ page }) => {
-    await signInAsDemoUser(page);
     // The first published page waits until the skeletons have been seen.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
@@ -151,12 +151,11 @@ test('the published tab shows skeletons, then its contents; pages to the end, se
     await page.getByText('Need Correction (4)').first().click();
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 4, tilesOf('published'));
     assert.equal(sent[sent.length - 1]?.searchParams.get('only_rejected'), 'true');
-  });
+  }, { path: kNotTheApp });
 });
 
 test('the draft tab pages to the end and deletes a draft after its confirmation; a reload brings fresh lists', async () => {
   await journey('drafts', async ({ page }) => {
-    await signInAsDemoUser(page);
     const sent = listRequests(page, 'draft');
     await openMyContents(page);
     // A sideways swipe (the wheel's sideways turn in the browser) settles on the Draft tab, whose
@@ -201,7 +200,7 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
     await page.locator(tilesOf('published')).first().waitFor({ state: 'visible' });
     await page.getByText('Draft (26)').first().waitFor({ state: 'visible' });
     assert.equal(new URL(page.url()).pathname, '/my-contents');
-  });
+  }, { path: kNotTheApp });
 });
 
 test('a published content opens, and back on My Contents the list is where it was', async () => {

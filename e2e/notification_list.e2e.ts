@@ -7,7 +7,7 @@ import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_ro
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { wheelOver } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -23,10 +23,12 @@ const background = (locator: Locator) => locator.evaluate((element) => getComput
 const kUnread = 'rgb(241, 240, 242)';
 const kRead = 'rgb(255, 255, 255)';
 
+/** A journey's first page, where the app has not started: it is first started by the sign-in, at the list (see `openSignedIn`). */
+const kBeforeTheApp = { fixture: 'thailand', path: kNotTheApp };
+
 /** Signs Demo User in and opens the notification list from its address, as a person types it. */
 async function openList(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL('/notifications', page.url()).toString());
+  await openSignedIn(page, kDemoUser, '/notifications');
   await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
 }
 
@@ -49,7 +51,7 @@ async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
 }
 
 test('the notification list: placeholders, then rows with the unread ones grey; the next page at the end', async () => {
-  await harness.journey('notification-list-pages', { fixture: 'thailand' }, async ({ page, errors }) => {
+  await harness.journey('notification-list-pages', kBeforeTheApp, async ({ page, errors }) => {
     // The first page waits until the placeholders have been seen.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -75,7 +77,7 @@ test('the notification list: placeholders, then rows with the unread ones grey; 
 });
 
 test('a content row opens its content, and back on the list it is read', async () => {
-  await harness.journey('notification-list-open', { fixture: 'thailand' }, async ({ page, errors }) => {
+  await harness.journey('notification-list-open', kBeforeTheApp, async ({ page, errors }) => {
     await openList(page);
     const row = tile(page, 'demo-notif-1');
     await row.waitFor({ state: 'visible' });
@@ -94,7 +96,7 @@ test('a content row opens its content, and back on the list it is read', async (
 });
 
 test("Follow on a single follower's row follows them; a row swiped away stays deleted after a reload", async () => {
-  await harness.journey('notification-list-follow-delete', { fixture: 'thailand' }, async ({ page, errors }) => {
+  await harness.journey('notification-list-follow-delete', kBeforeTheApp, async ({ page, errors }) => {
     await openList(page);
     // Liam follows the demo user, who does not follow him back yet.
     const follow = byId(page, 'notificationTile.demo-notif-2.button');
@@ -134,7 +136,7 @@ test("Follow on a single follower's row follows them; a row swiped away stays de
 });
 
 test('the list wheeled to its last row and left there asks for nothing more and shows no spinner', async () => {
-  await harness.journey('notification-list-end', { fixture: 'thailand' }, async ({ page, errors }) => {
+  await harness.journey('notification-list-end', kBeforeTheApp, async ({ page, errors }) => {
     const asked: string[] = [];
     let lastPageCame = false;
     page.on('response', (response) => {

@@ -7,7 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { deviceRegistered, sendPush } from './support/push';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -16,9 +16,8 @@ const harness = E2eHarness.forThisFile();
 const kOwnContent = { content_id: 'content-old-town-walk', content_title: 'A walk through the old town', writer_id: 'demo-user' };
 const kBlockedCase = 'case-blocked-khao-soi-ads';
 
-/** Signs Demo User in and waits on the home page until the browser is registered for pushes. */
+/** On the home page, where the journey starts signed in as Demo User, waits until the browser is registered for pushes. */
 async function signedInAtHome(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
   await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
   await closeAnnouncementIfShown(page);
   await deviceRegistered(harness, page, 'demo-user');
@@ -51,7 +50,7 @@ async function toastGone(page: Page): Promise<void> {
 }
 
 test('a shared content pushed while the app is open shows a toast that opens it; a second one swiped away is gone', async () => {
-  await harness.journey('notification-routing-toasts', { fixture: 'reports' }, async ({ page, errors }) => {
+  await harness.journey('notification-routing-toasts', { fixture: 'reports', signedInAs: kDemoUser }, async ({ page, errors }) => {
     await signedInAtHome(page);
     const home = new URL(page.url()).pathname;
 
@@ -87,7 +86,7 @@ test('a shared content pushed while the app is open shows a toast that opens it;
 });
 
 test('a blocked content pushed while the app is open opens its report outcome, whose petition opens the report form with the case', async () => {
-  await harness.journey('notification-routing-report', { fixture: 'reports' }, async ({ page, errors }) => {
+  await harness.journey('notification-routing-report', { fixture: 'reports', signedInAs: kDemoUser }, async ({ page, errors }) => {
     await signedInAtHome(page);
     await sendPush(harness, {
       user_id: 'demo-user',
@@ -150,13 +149,12 @@ const kLookupMiss = /^console: Failed to load resource: the server responded wit
 
 /** Signs Demo User in and opens the notification list from its address, as a person types it. */
 async function openList(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL('/notifications', page.url()).toString());
+  await openSignedIn(page, kDemoUser, '/notifications');
   await byId(page, 'notificationList.page').waitFor({ state: 'visible' });
 }
 
 test('a notification about a trip that is gone says so; back on the list, the next notification opens its page', async () => {
-  await harness.journey('notification-routing-gone-trip', { fixture: 'thailand' }, async ({ page, errors }) => {
+  await harness.journey('notification-routing-gone-trip', { fixture: 'thailand', path: kNotTheApp }, async ({ page, errors }) => {
     await openList(page);
     // "... commented on your trip": a trip deleted since.
     const gone = byId(page, 'notificationTile.demo-notif-16.tap');
@@ -181,7 +179,7 @@ test('a notification about a trip that is gone says so; back on the list, the ne
 });
 
 test('a comment notification opens the post and then its thread at the comment', async () => {
-  await harness.journey('notification-routing-comment', { fixture: 'reports' }, async ({ page, errors }) => {
+  await harness.journey('notification-routing-comment', { fixture: 'reports', signedInAs: kDemoUser }, async ({ page, errors }) => {
     await signedInAtHome(page);
     // A reader's comment far down the thread of "Wat Arun at dusk from the river".
     await sendPush(harness, {

@@ -7,7 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { deviceRegistered, sendPush } from './support/push';
-import { closeAnnouncementIfShown, signInAs } from './support/sign_in';
+import { closeAnnouncementIfShown, kNotTheApp, openSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -17,14 +17,15 @@ const isCountAnswer = (response: Response): boolean =>
 
 /** Nok, who has no notifications yet. */
 const kNok = { email: 'nok@quenvik.local', password: 'Nok-Pass-2024' };
-const signInAsNok = (page: Page): Promise<void> => signInAs(page, kNok);
+/** Starts the app signed in as Nok at the home page; the journey opened where no app runs (see `openSignedIn`). */
+const signInAsNok = (page: Page): Promise<void> => openSignedIn(page, kNok, '/');
 
 async function unreadCountIn(response: Response): Promise<number> {
   return ((await response.json()) as { data: number }).data;
 }
 
 test('a follow pushed while the app is open puts the notification mark on the Me tab', async () => {
-  await harness.journey('notification-state-pushed-follow', { fixture: 'own_profile' }, async ({ page, errors }) => {
+  await harness.journey('notification-state-pushed-follow', { fixture: 'own_profile', path: kNotTheApp }, async ({ page, errors }) => {
     // The count is asked for a few seconds after the sign-in.
     const firstCount = page.waitForResponse(isCountAnswer, { timeout: 30_000 });
     await signInAsNok(page);
@@ -58,7 +59,7 @@ async function pushFollow(userId: string, id: string): Promise<void> {
 }
 
 test('an unread notification keeps the mark after reopening the app, where pushes still count', async () => {
-  await harness.journey('notification-state-unread-on-reopen', { fixture: 'own_profile' }, async ({ page, errors }) => {
+  await harness.journey('notification-state-unread-on-reopen', { fixture: 'own_profile', path: kNotTheApp }, async ({ page, errors }) => {
     await signInAsNok(page);
     await byId(page, 'baseBottomBar').waitFor({ state: 'visible' });
     await closeAnnouncementIfShown(page);

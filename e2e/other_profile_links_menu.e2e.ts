@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { byLabel, openPerson, otherProfileJourney } from './support/other_profile_steps';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, openSignedIn } from './support/sign_in';
 
 /*
  * Another person's profile reached by a profile link, and the profile's menu: the report form
@@ -16,9 +16,7 @@ const harness = E2eHarness.forThisFile();
 
 test('a profile link opens the person through the look-up; an unknown username shows "User Unavailable"', async () => {
   await otherProfileJourney(harness, 'look-up', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await closeAnnouncementIfShown(page);
-    await page.goto(new URL('/profiles/oliver.hughes', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/profiles/oliver.hughes');
     await byId(page, 'otherProfileHeader.expanded').waitFor({ state: 'visible' });
     assert.equal(new URL(page.url()).pathname, '/other-page/traveller-oliver');
 

@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { openPerson, otherProfileJourney } from './support/other_profile_steps';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { heldStill, wheelOver, wheelUntilVisible } from './support/user_input';
 
 /*
@@ -62,12 +62,10 @@ const drawnContents = (page: Page): Promise<string[]> =>
   );
 
 test("another person's Contents tab, wheeled to its end, asks for nothing more, also behind the Followers tab, and keeps its count", async () => {
-  await harness.journey('other-profile-contents-end', { fixture: 'thailand' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await closeAnnouncementIfShown(page);
+  await harness.journey('other-profile-contents-end', { fixture: 'thailand', path: kNotTheApp }, async ({ page }) => {
     const contentsOfNok = (url: string) => url.includes('/contents/users/writer-nok');
     const stop = countRequests(page, contentsOfNok);
-    await page.goto(new URL('/other-conection-page/writer-nok', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/other-conection-page/writer-nok');
     const list = byId(page, 'otherConnections.contents.list');
     await list.waitFor({ state: 'visible' });
     await byId(page, 'otherConnections.contents.item.0').waitFor({ state: 'visible' });

@@ -7,7 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { chooseMenuItem } from './support/menus';
 import { byId } from './support/locators';
-import { signInAndOpen } from './support/sign_in';
+import { kNotTheApp, signInAndOpen } from './support/sign_in';
 import { heldStill, typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -17,7 +17,7 @@ const kFirstOfPage = ['activity-chiang-mai-khao-soi-1', 'activity-krabi-night-ma
 const kKhaoSoi = kFirstOfPage[0]!;
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`own-profile-page-${name}`, { fixture: 'default', contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] } }, run);
+  harness.journey(`own-profile-page-${name}`, { fixture: 'default', path: kNotTheApp, contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] } }, run);
 
 /** Signs Demo User in and opens the own profile page with its first activities. */
 async function openProfile(page: Page): Promise<void> {
@@ -189,7 +189,7 @@ for (const [size, viewport] of [
   ['a desktop', { width: 1280, height: 900 }],
 ] as const) {
   test(`on ${size} the own profile's avatar stands centred over the name`, async () => {
-    await harness.journey(`own-profile-page-avatar-${viewport.width}`, { fixture: 'default', contextOptions: { viewport } }, async ({ page }) => {
+    await harness.journey(`own-profile-page-avatar-${viewport.width}`, { fixture: 'default', path: kNotTheApp, contextOptions: { viewport } }, async ({ page }) => {
       await openProfile(page);
       const avatar = await byId(page, 'profileHeader.avatar').boundingBox();
       const header = await byId(page, 'profileHeader.expanded').boundingBox();

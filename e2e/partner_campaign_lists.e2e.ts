@@ -7,7 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { hasShownText, recordShownTexts } from './support/seen_test_ids';
-import { signInAndOpen } from './support/sign_in';
+import { kNotTheApp, signInAndOpen } from './support/sign_in';
 import { wheelOver, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -28,7 +28,7 @@ async function openRedemptions(page: Page, orgId: string): Promise<void> {
 }
 
 test('an admin pages the effective redemptions, deactivates one, duplicates one with a double tap, deletes a draft and meets a refused deletion', async () => {
-  await harness.journey('partner-campaign-lists-admin', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('partner-campaign-lists-admin', { fixture: 'campaigns', path: kNotTheApp }, async ({ page }) => {
     const actions: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -93,7 +93,7 @@ test('an admin pages the effective redemptions, deactivates one, duplicates one 
 });
 
 test('an associate sees the effective and expired campaigns without actions, opens one, and reaches the claim list', async () => {
-  await harness.journey('partner-campaign-lists-associate', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('partner-campaign-lists-associate', { fixture: 'campaigns', path: kNotTheApp }, async ({ page }) => {
     // Demo User is an associate of the spa.
     await signInAndOpen(page, '/partner/main', 'partnerMain.page');
     await openRedemptions(page, 'org-thalang-heritage-spa');
@@ -123,7 +123,7 @@ test('an associate sees the effective and expired campaigns without actions, ope
 });
 
 test('a campaign opened while another tab of the list is still loading stays open when that load fails, and the hidden list asks for nothing', async () => {
-  await harness.journey('partner-campaign-lists-detail-over-loading', { fixture: 'campaigns' }, async ({ page }) => {
+  await harness.journey('partner-campaign-lists-detail-over-loading', { fixture: 'campaigns', path: kNotTheApp }, async ({ page }) => {
     await signInAndOpen(page, '/partner/main', 'partnerMain.page');
     await openRedemptions(page, NIMMAN);
     await card(page, 'nimman-redeem-01').waitFor({ state: 'visible' });

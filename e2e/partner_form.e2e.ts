@@ -7,7 +7,7 @@ import { SAMPLE_PHOTOS, samplePhotoPath } from '../tools/local-backend/sample_ph
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { kPartnerUser, signInAndOpen } from './support/sign_in';
+import { kNotTheApp, kPartnerUser, signInAndOpen } from './support/sign_in';
 import { typeInto, waitForInputValue, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -49,7 +49,7 @@ async function openNewForm(page: Page): Promise<void> {
 }
 
 test('a partner creates an organisation with a photo, a place and an admin, and lands on its menu as admin', async () => {
-  await harness.journey('partner-form-create', { fixture: 'partner' }, async ({ page }) => {
+  await harness.journey('partner-form-create', { fixture: 'partner', path: kNotTheApp }, async ({ page }) => {
     await openNewForm(page);
 
     // A text file is refused; the photo then taken is the organisation's.
@@ -85,7 +85,7 @@ test('a partner creates an organisation with a photo, a place and an admin, and 
 });
 
 test('an admin edits an organisation: loads every place and admin once, moves an admin to the associates, removes a place and saves', async () => {
-  await harness.journey('partner-form-edit', { fixture: 'partner' }, async ({ page }) => {
+  await harness.journey('partner-form-edit', { fixture: 'partner', path: kNotTheApp }, async ({ page }) => {
     await signInAndOpen(page, '/partner/main', 'partnerMain.page');
     const row = byId(page, 'partnerMain.row.org-slow-travel-siam');
     await wheelUntilVisible(page, byId(page, 'partnerMain.list'), row);
@@ -143,7 +143,7 @@ test('an admin edits an organisation: loads every place and admin once, moves an
 });
 
 test('Save with an invalid number tells it, keeps the texts and sends nothing', async () => {
-  await harness.journey('partner-form-invalid', { fixture: 'partner' }, async ({ page }) => {
+  await harness.journey('partner-form-invalid', { fixture: 'partner', path: kNotTheApp }, async ({ page }) => {
     const writes: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/partner/org') && request.method() !== 'GET') writes.push(`${request.method()} ${request.url()}`);

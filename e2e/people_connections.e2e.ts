@@ -7,7 +7,7 @@ import { USER_FOLLOWS_COLLECTION } from '../tools/local-backend/feed_platform_ro
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { typeInto, wheelOver, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -18,7 +18,7 @@ const pageErrors = (errors: readonly string[]) => errors.filter((error) => error
 const unexpected = (errors: readonly string[]) => errors.filter((error) => !kLookupMiss.test(error));
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`people-connections-${name}`, { fixture: 'thailand' }, run);
+  harness.journey(`people-connections-${name}`, { fixture: 'thailand', path: kNotTheApp }, run);
 
 /** Whether the backend holds a follow of `to` by `from`. */
 const follows = (from: string, to: string): boolean =>
@@ -34,8 +34,7 @@ async function backendAgrees(page: Page, holds: () => boolean, what: string): Pr
 
 /** Signs Demo User in and opens the own profile page from its address. */
 async function openOwnProfile(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL('/profile/me', page.url()).toString());
+  await openSignedIn(page, kDemoUser, '/profile/me');
   await byId(page, 'userProfilePage').waitFor({ state: 'visible' });
 }
 
@@ -131,8 +130,7 @@ test('a reload of the connections page opens the start page; the follow requests
 
 test('from the follow-request bar: one request confirmed and another removed both go, and the confirmed person is among the followers', async () => {
   await journey('requests', async ({ page, errors }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/notifications', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/notifications');
     await byId(page, 'notificationList.followRequests').click();
     await page.waitForURL((url) => url.pathname === '/notifications/follow-requests');
     await byId(page, 'notificationFollowRequests.row.thai-tanawat').waitFor({ state: 'visible' });
@@ -156,8 +154,7 @@ test('from the follow-request bar: one request confirmed and another removed bot
 
 test('the page of a notification naming several followers: "Follow" turns to "Following", and a reload opens the start page', async () => {
   await journey('started-following', async ({ page, errors }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/notifications', page.url()).toString());
+    await openSignedIn(page, kDemoUser, '/notifications');
     const tile = byId(page, 'notificationTile.demo-notif-7.tap');
     await wheelUntilVisible(page, byId(page, 'notificationList.list'), tile);
     await tile.click();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -25,12 +25,6 @@ async function journey(name: string, path: string, run: (opened: JourneyPage) =>
   } finally {
     await opened.context.close();
   }
-}
-
-/** Signs Demo User in from the sign-in page, then opens `path`. */
-async function signInThenOpen(page: Page, path: string): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL(path, page.url()).toString());
 }
 
 /** The number of items of a list: the elements whose test id is the prefix and one more part. */
@@ -65,8 +59,8 @@ test('the place with rewards shows its usable ones and "See all"; the full list 
 });
 
 test('a signed-in user claims a reward of the place from its strip: one claim, and its reward code page', async () => {
-  await journey('rewards-claim', '/auth', async ({ page }) => {
-    await signInThenOpen(page, '/__place-details');
+  await journey('rewards-claim', kNotTheApp, async ({ page }) => {
+    await openSignedIn(page, kDemoUser, '/__place-details');
     await byId(page, 'locationRewardsList').waitFor({ state: 'visible' });
     let claims = 0;
     page.on('request', (request) => {
@@ -111,8 +105,8 @@ test('a click on the map drops a pin whose sheet shows its address and coordinat
 });
 
 test('a signed-in user goes from the dropped pin to the place form with the pin', async () => {
-  await journey('pin-user', '/auth', async ({ page }) => {
-    await signInThenOpen(page, '/__place-details');
+  await journey('pin-user', kNotTheApp, async ({ page }) => {
+    await openSignedIn(page, kDemoUser, '/__place-details');
     await byId(page, 'placeDetailsEntry.page').waitFor({ state: 'visible' });
     await dropPin(page);
     const address = (await byId(page, 'droppedPin.address').textContent()) ?? '';

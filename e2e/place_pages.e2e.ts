@@ -8,7 +8,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
 import { phoneAt } from './support/phone_context';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { typeInto, waitForInputValue } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -207,9 +207,8 @@ test('a reload on each place page: the type list opens alone, the typed-only pag
 });
 
 test('"Add to trip" after a place is made from the map: the drafts panel, and "Create New Draft" opens the trip editor', async () => {
-  await journey('add-to-trip', '/auth', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(`${harness.web.url}/__place-flow`);
+  await journey('add-to-trip', kNotTheApp, async ({ page }) => {
+    await openSignedIn(page, kDemoUser, '/__place-flow');
     await openPicker(page);
     await byId(page, 'poiPicker.confirm').click();
     await byId(page, 'manageLocation.page').waitFor({ state: 'visible' });

@@ -6,18 +6,18 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, signedIn = false): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage(signedIn ? '/auth' : '/__place-photos', { hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
+  // Signed in, the app is first started by the sign-in, at the photos (see `openSignedIn`).
+  const opened = await harness.openPage(signedIn ? kNotTheApp : '/__place-photos', { hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
   try {
     if (signedIn) {
       const { page } = opened;
-      await signInAsDemoUser(page);
-      await page.goto(`${harness.web.url}/__place-photos`);
+      await openSignedIn(page, kDemoUser, '/__place-photos');
     }
     await run(opened);
     assert.deepEqual(opened.errors, []);

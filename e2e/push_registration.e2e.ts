@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { deviceRegistered, pushDevices, sendPush } from './support/push';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, signInAsDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -38,8 +38,7 @@ const isRegistration = (request: { method(): string; url(): string }) =>
   request.method() === 'PUT' && request.url().includes('/notification-orchestration-service/v1/notifies');
 
 test('reopening the signed-in app registers the same device id again', async () => {
-  await journey('reload', async ({ page }) => {
-    await signInAsDemoUser(page);
+  await harness.journey('push-registration-reload', { fixture: 'default', signedInAs: kDemoUser }, async ({ page }) => {
     const first = await deviceRegistered(harness, page, 'demo-user');
     const again = page.waitForRequest(isRegistration);
     await page.reload();

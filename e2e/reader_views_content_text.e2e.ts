@@ -7,7 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { readerJourney, typeKeysInto } from './support/reader_views_steps';
-import { kDemoUser, signInAs } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
 /*
@@ -24,9 +24,7 @@ async function finishTour(page: Page): Promise<void> {
 }
 
 test("the riverside content's two texts stand side by side in two equal columns, 10 apart, without overlapping", async () => {
-  await readerJourney(harness, 'two-texts', 'thailand', async ({ page }) => {
-    await signInAs(page, kDemoUser);
-    await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+  await readerJourney(harness, 'two-texts', { fixture: 'thailand', signedInAs: kDemoUser, path: '/content/contentID/content-bangkok-riverside-day' }, async ({ page }) => {
     await finishTour(page);
     await byId(page, 'contentSection.twoTexts').waitFor({ state: 'attached' });
     await wheelUntilVisible(page, byId(page, 'contentPage.content'), byId(page, 'contentSection.twoTexts'));
@@ -42,9 +40,7 @@ test("the riverside content's two texts stand side by side in two equal columns,
 });
 
 test("the riverside content's Thai hashtag is drawn in a loaded Thai face of the app", async () => {
-  await readerJourney(harness, 'thai-hashtag', 'thailand', async ({ page }) => {
-    await signInAs(page, kDemoUser);
-    await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+  await readerJourney(harness, 'thai-hashtag', { fixture: 'thailand', signedInAs: kDemoUser, path: '/content/contentID/content-bangkok-riverside-day' }, async ({ page }) => {
     await finishTour(page);
     const hashtag = page.getByText('#ริมน้ำ', { exact: true }).first();
     await hashtag.waitFor({ state: 'attached' });
@@ -62,9 +58,7 @@ test("the riverside content's Thai hashtag is drawn in a loaded Thai face of the
 });
 
 test("a Thai keyword typed into the search form is drawn in the app's Thai face", async () => {
-  await readerJourney(harness, 'thai-keyword', 'thailand', async ({ page }) => {
-    await signInAs(page, kDemoUser);
-    await page.goto(new URL('/search/form/content', page.url()).toString());
+  await readerJourney(harness, 'thai-keyword', { fixture: 'thailand', signedInAs: kDemoUser, path: '/search/form/content' }, async ({ page }) => {
     await byId(page, 'searchForm.keywordField').waitFor({ state: 'visible' });
     // Checked before typing: the grey row that the form shows under a Thai keyword falls short of
     // the contrast rule (#7d7d7d on white), a fault of the form left to its own mend.

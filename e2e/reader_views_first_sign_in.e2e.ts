@@ -15,7 +15,7 @@ import { kJourneyUser, readTermsToTheEnd, signInByForm } from './support/sign_in
 const harness = E2eHarness.forThisFile();
 
 test("a sample account's first sign-in goes through the terms of use and the personal-information page, prefilled with its name, to the home page", async () => {
-  await readerJourney(harness, 'first-sign-in', 'default', async ({ page }) => {
+  await readerJourney(harness, 'first-sign-in', { fixture: 'default' }, async ({ page }) => {
     await signInByForm(page, kJourneyUser);
     await readTermsToTheEnd(page);
     await byId(page, 'termsOfUse.agreeButton').click();

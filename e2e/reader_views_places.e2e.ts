@@ -7,7 +7,7 @@ import { byId } from './support/locators';
 import { passMapTutorial } from './support/map_steps';
 import { kPhoneAtSiam, kPhoneAtTheGrandPalace } from './support/phone_context';
 import { typeKeysInto } from './support/reader_views_steps';
-import { kDemoUser, signInAs } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 import { heldStill } from './support/user_input';
 
 /*
@@ -18,9 +18,7 @@ import { heldStill } from './support/user_input';
 const harness = E2eHarness.forThisFile();
 
 test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and in the trip editor\'s list', async () => {
-  await harness.journey('reader-views-place-type', { fixture: 'thailand', contextOptions: kPhoneAtTheGrandPalace }, async ({ page }) => {
-    await signInAs(page, kDemoUser);
-    await page.goto(new URL('/my-maps', page.url()).toString());
+  await harness.journey('reader-views-place-type', { fixture: 'thailand', contextOptions: kPhoneAtTheGrandPalace, signedInAs: kDemoUser, path: '/my-maps' }, async ({ page }) => {
     await byId(page, 'myTrips.coachMark.layer').click();
     await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });
     await byId(page, 'myTrips.published.create').click();
@@ -42,9 +40,7 @@ test('Wat Phra Kaew added to a trip shows "Religious" in the add-places list and
 });
 
 test('on the map tab after "Explore nearby" the trips sidebar stands above the card strip: the first card is uncovered and its tap opens the place', async () => {
-  await harness.journey('reader-views-map-strip', { fixture: 'bangkok_map', contextOptions: kPhoneAtSiam }, async ({ page }) => {
-    await signInAs(page, kDemoUser);
-    await page.goto(new URL('/home/map', page.url()).toString());
+  await harness.journey('reader-views-map-strip', { fixture: 'bangkok_map', contextOptions: kPhoneAtSiam, signedInAs: kDemoUser, path: '/home/map' }, async ({ page }) => {
     await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
     await passMapTutorial(page);
 

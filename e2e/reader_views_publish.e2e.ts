@@ -9,7 +9,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { readerJourney, typeKeysInto } from './support/reader_views_steps';
-import { kDemoUser, signInAs } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 
 /*
  * A content written and published: read from My Contents and found by the search.
@@ -35,9 +35,8 @@ async function samplePhoto(index: number): Promise<{ name: string; mimeType: str
   return { name: `${photo.name}.png`, mimeType: 'image/png', buffer: Buffer.from(await reply.arrayBuffer()) };
 }
 
-/** Writes a content with a cover, a title, a text, a category and a place, and publishes it. */
+/** On the content editor, writes a content with a cover, a title, a text, a category and a place, and publishes it. */
 async function writeAndPublish(page: Page, title: string): Promise<string> {
-  await page.goto(new URL('/editor/content', page.url()).toString());
   await byId(page, 'campaignAnnouncement').waitFor({ state: 'visible' });
   await byId(page, 'campaignAnnouncement.close').click();
 
@@ -90,8 +89,7 @@ async function writeAndPublish(page: Page, title: string): Promise<string> {
 }
 
 test('a content written and published opens from My Contents and is found by the search by a word of its title', async () => {
-  await readerJourney(harness, 'published-content', 'thailand', async ({ page }) => {
-    await signInAs(page, kDemoUser);
+  await readerJourney(harness, 'published-content', { fixture: 'thailand', signedInAs: kDemoUser, path: '/editor/content' }, async ({ page }) => {
     const title = 'Lanterns over Tha Phae Gate';
     const id = await writeAndPublish(page, title);
 

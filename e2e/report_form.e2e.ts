@@ -9,7 +9,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { chooseMenuItem, sheetsOpened } from './support/menus';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -44,9 +44,7 @@ async function choose(page: Page, dropdown: string, index: number, label: string
 }
 
 test("a content's menu opens its report, which goes with a picture after a refused text file", async () => {
-  await harness.journey('report-form-content', { fixture: 'reports' }, async ({ page, errors }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL(kContentPath, page.url()).toString());
+  await harness.journey('report-form-content', { fixture: 'reports', signedInAs: kDemoUser, path: kContentPath }, async ({ page, errors }) => {
     await byId(page, 'contentPage.tour.done').click();
     await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
     await byId(page, 'contentPage.menu').click();
@@ -101,10 +99,8 @@ test("a content's menu opens its report, which goes with a picture after a refus
 });
 
 test('a reload on a report link shows its read-only fields again', async () => {
-  await harness.journey('report-form-reload', { fixture: 'reports' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    const link = '/report?reportType=location&locationId=wat-pho&locationLatLng=13.7465%2F100.493&locationName=Wat%20Pho';
-    await page.goto(new URL(link, page.url()).toString());
+  const link = '/report?reportType=location&locationId=wat-pho&locationLatLng=13.7465%2F100.493&locationName=Wat%20Pho';
+  await harness.journey('report-form-reload', { fixture: 'reports', signedInAs: kDemoUser, path: link }, async ({ page }) => {
     await byId(page, 'report.page').waitFor({ state: 'visible' });
     await page.reload();
     await byId(page, 'report.page').waitFor({ state: 'visible' });
@@ -117,11 +113,9 @@ test('a reload on a report link shows its read-only fields again', async () => {
 });
 
 test('a petition link opens "Petition This Report", and "Submit" sends it without a dialog', async () => {
-  await harness.journey('report-form-petition', { fixture: 'reports' }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    const link =
-      '/report?isPetition=true&reason=spam&additionalNote=Ads%20under%20the%20photo&reportType=content&contentId=content-chiang-mai-old-city&contentTitle=Three%20temples&writerId=nok&writerUsername=nok';
-    await page.goto(new URL(link, page.url()).toString());
+  const link =
+    '/report?isPetition=true&reason=spam&additionalNote=Ads%20under%20the%20photo&reportType=content&contentId=content-chiang-mai-old-city&contentTitle=Three%20temples&writerId=nok&writerUsername=nok';
+  await harness.journey('report-form-petition', { fixture: 'reports', signedInAs: kDemoUser, path: link }, async ({ page }) => {
     await byId(page, 'report.page').waitFor({ state: 'visible' });
     await page.getByTestId('report.appBar').filter({ hasText: 'Petition This Report' }).waitFor();
     assert.equal(await byId(page, 'report.content.petitionReason').inputValue(), 'spam');

@@ -7,8 +7,8 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
 import { kTripPanelOpen, pullUpDetailPanel } from './support/map_steps';
-import { openMapPage, openTripHalfCard, openTripPage, runningAppJourney, tripPlaceName } from './support/running_app_steps';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { openMapPage, openTripHalfCard, openTripPage, signedInRunningAppJourney, tripPlaceName } from './support/running_app_steps';
+import { closeAnnouncementIfShown, kDemoUser } from './support/sign_in';
 
 /*
  * The history drawer in the running app: the visits the map page and a trip's list record, and
@@ -39,9 +39,8 @@ async function openHistoryDrawer(page: Page): Promise<void> {
 }
 
 test("a trip marker's sheet pulled up on the map page and a place tapped on a trip's list both join the history drawer, newest first, and each opens again from there: the trip on its map, the place in its sheet", async () => {
-  await runningAppJourney(harness, 'history', 'bangkok_map', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openMapPage(page);
+  await signedInRunningAppJourney(harness, 'history', 'bangkok_map', async ({ page }) => {
+    await openMapPage(page, kDemoUser);
     const pulled = await openTripHalfCard(page);
     assert.notEqual(pulled, '', 'the half card names its trip');
     await pullUpDetailPanel(page, kTripPanelOpen);

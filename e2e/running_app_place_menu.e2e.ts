@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { onTop, openHalfCard, openMapPage, openTripPage, runningAppJourney, tripPlaceName } from './support/running_app_steps';
-import { signInAsDemoUser } from './support/sign_in';
+import { onTop, openHalfCard, openMapPage, openTripPage, runningAppJourney, signedInRunningAppJourney, tripPlaceName } from './support/running_app_steps';
+import { kDemoUser } from './support/sign_in';
 
 /*
  * A place's menu in the running app: its "Write Content" hands the place to the real content
@@ -33,9 +33,8 @@ async function editorHoldsPlace(page: Page, place: string): Promise<void> {
 }
 
 test('signed in, a place\'s "Write Content" opens the editor with the place; its Share keeps the page stack', async () => {
-  await runningAppJourney(harness, 'member', 'bangkok_map', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openMapPage(page);
+  await signedInRunningAppJourney(harness, 'member', 'bangkok_map', async ({ page }) => {
+    await openMapPage(page, kDemoUser);
     await openHalfCard(page);
     await expectAccessible(page, "a trip's place sheet on the map page, signed in");
 
@@ -81,9 +80,8 @@ test('a guest\'s "Write Content" and Share on a place both lead to sign-in', asy
 });
 
 test('the add menu\'s "Write Content" on a place card of a trip opens the editor holding that place', async () => {
-  await runningAppJourney(harness, 'add-menu', 'bangkok_map', async ({ page }) => {
-    await signInAsDemoUser(page);
-    await openTripPage(page);
+  await signedInRunningAppJourney(harness, 'add-menu', 'bangkok_map', async ({ page }) => {
+    await openTripPage(page, kDemoUser);
     const place = await tripPlaceName(page, 1);
     assert.notEqual(place, '');
     await byId(page, 'tripDetail.place.1.buttons.add').click();

@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { onTop, runningAppJourney } from './support/running_app_steps';
-import { signInAsDemoUser } from './support/sign_in';
+import { onTop, openAt, signedInRunningAppJourney } from './support/running_app_steps';
+import { kDemoUser } from './support/sign_in';
 import { wheelUntilVisible } from './support/user_input';
 
 /*
@@ -17,9 +17,9 @@ import { wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
-/** Opens a content page on a first visit, and closes the one-step tour that it shows then. */
+/** Opens a content page on a first visit signed in as Demo User (the app first started there), and closes the one-step tour that it shows then. */
 async function openContentPage(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, page.url()).toString());
+  await openAt(page, path, kDemoUser);
   await page.getByTestId('contentPage.content').waitFor({ state: 'visible' });
   await byId(page, 'contentPage.tour.done').click();
   await byId(page, 'contentPage.tour').waitFor({ state: 'detached' });
@@ -37,8 +37,7 @@ function recordSearches(page: Page): string[] {
 }
 
 test("a content's category chip opens the results of that category, and the search bar shows it", async () => {
-  await runningAppJourney(harness, 'category', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
+  await signedInRunningAppJourney(harness, 'category', 'thailand', async ({ page }) => {
     const searches = recordSearches(page);
     await openContentPage(page, kContent);
     const chip = page.getByRole('button', { name: 'Temples', exact: true }).first();
@@ -53,8 +52,7 @@ test("a content's category chip opens the results of that category, and the sear
 });
 
 test("a content's hashtag opens the results of that word, and a reaction made on a result's content shows on its card", async () => {
-  await runningAppJourney(harness, 'hashtag', 'thailand', async ({ page }) => {
-    await signInAsDemoUser(page);
+  await signedInRunningAppJourney(harness, 'hashtag', 'thailand', async ({ page }) => {
     await openContentPage(page, kContent);
     const hashtag = page.getByText('#temples', { exact: true }).first();
     await hashtag.scrollIntoViewIfNeeded();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAndOpen } from './support/sign_in';
+import { kNotTheApp, signInAndOpen } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -15,7 +15,7 @@ const kCategoryRows = '[data-testid^="searchSuggestion.category."]';
 const kRecentKey = '@quenvik/preferences:FEED_RECENT_SEARCH_LOCAL_DATASOURCE';
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`search-form-${name}`, { fixture: 'thailand' }, run);
+  harness.journey(`search-form-${name}`, { fixture: 'thailand', path: kNotTheApp }, run);
 
 /** The paths of the backend's advanced searches asked from now on. */
 function advancedSearches(page: Page): string[] {

@@ -6,13 +6,13 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { closeAnnouncementIfShown, signInAsDemoUser } from './support/sign_in';
+import { closeAnnouncementIfShown, kDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`search-map-tabs-${name}`, { fixture: 'thailand' }, run);
+  harness.journey(`search-map-tabs-${name}`, { fixture: 'thailand', signedInAs: kDemoUser, path: '/search/form/content' }, run);
 
 /** The ids of the places of every place search answered from now on, and of the places asked for by id. */
 function recordPlaceTraffic(page: Page) {
@@ -80,9 +80,8 @@ async function openHome(page: Page): Promise<void> {
   await closeAnnouncementIfShown(page);
 }
 
-/** Submits "wat" on the search form and opens the results' Locations tab. */
+/** Submits "wat" on the search form (where the journeys start) and opens the results' Locations tab. */
 async function searchWatPlaces(page: Page): Promise<void> {
-  await page.goto(new URL('/search/form/content', page.url()).toString());
   await byId(page, 'searchForm.keywordField').waitFor({ state: 'visible' });
   await typeInto(byId(page, 'searchForm.keywordField'), 'wat', { replace: true });
   await byId(page, 'searchForm.keywordField').press('Enter');
@@ -93,7 +92,6 @@ async function searchWatPlaces(page: Page): Promise<void> {
 
 test('the Locations and Trips tabs: markers and strips, picks follow the strip, the panel list to its end, a card opens the full place sheet, the drawer lists it first', async () => {
   await journey('tabs', async ({ page }) => {
-    await signInAsDemoUser(page);
     const traffic = recordPlaceTraffic(page);
     await searchWatPlaces(page);
     const [places = []] = await traffic.searched();
@@ -138,7 +136,6 @@ test('the Locations and Trips tabs: markers and strips, picks follow the strip, 
 
 test('the history drawer: the searches and places visited, the same after a reload, a search row reopens its results, a trip row opens the trip map, "Clear all" empties it', async () => {
   await journey('drawer', async ({ page }) => {
-    await signInAsDemoUser(page);
     const traffic = recordPlaceTraffic(page);
     await searchWatPlaces(page);
     // Of the visits pushed within one quiet second only the last is kept: the search is stored

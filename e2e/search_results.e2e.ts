@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -13,10 +13,10 @@ const kSearch = '**/feed-content-query-service/v1/advance-search/contents';
 
 async function journey(name: string, run: (journeyPage: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('thailand');
-  const opened = await harness.openPage('/auth');
+  // Each journey starts signed in: its first page opened with `openSignedIn` first starts the app there.
+  const opened = await harness.openPage(kNotTheApp);
   const { page, context, errors } = opened;
   try {
-    await signInAsDemoUser(page);
     await run(opened);
     assert.deepEqual(errors.filter((error) => !error.includes('status of 503') && !error.includes('ERR_INTERNET_DISCONNECTED')), []);
   } catch (error) {
@@ -68,7 +68,7 @@ const recentSearchesText = (page: Page) =>
 test('coffee: the count and grid, the list, every page once on scrolling, one recent search, the same first page on reload', async () => {
   await journey('coffee', async ({ page }) => {
     const searchedIds = recordSearchReplies(page);
-    await page.goto(`${harness.web.url}/search/result/content/coffee`);
+    await openSignedIn(page, kDemoUser, '/search/result/content/coffee');
     await page.getByTestId('searchContent.count').filter({ hasText: '45 Results' }).waitFor();
     await page.getByTestId('searchContent.grid').waitFor();
     await expectAccessible(page, 'the content results as a grid');
@@ -99,7 +99,7 @@ test('coffee: the count and grid, the list, every page once on scrolling, one re
 test('a failed search shows the failure view; its retry brings the results', async () => {
   await journey('offline', async ({ page }) => {
     await page.route(kSearch, (route) => route.abort('internetdisconnected'));
-    await page.goto(`${harness.web.url}/search/result/content/coffee`);
+    await openSignedIn(page, kDemoUser, '/search/result/content/coffee');
     await page.getByTestId('searchContentFailure').waitFor();
     await expectAccessible(page, 'the failure view');
     await page.unroute(kSearch);
@@ -118,7 +118,7 @@ test('a further page that fails is said under the results; its retry asks that p
       if (asked === 2) return route.abort('internetdisconnected');
       return route.continue();
     });
-    await page.goto(`${harness.web.url}/search/result/content/coffee`);
+    await openSignedIn(page, kDemoUser, '/search/result/content/coffee');
     await page.getByTestId('searchContent.count').filter({ hasText: '45 Results' }).waitFor();
     await scrollToEnd(page, 'searchContent.grid');
     await page.getByTestId('searchContent.pageFailed').waitFor();
@@ -136,7 +136,7 @@ test('a further page that fails is said under the results; its retry asks that p
 
 test('a keyword matching nothing shows "No results found" under its header; back leaves the results', async () => {
   await journey('nothing', async ({ page }) => {
-    await page.goto(`${harness.web.url}/`);
+    await openSignedIn(page, kDemoUser, '/');
     await page.goto(`${harness.web.url}/search/result/content/zzqx`);
     await page.getByText('No results found').waitFor();
     await page.getByTestId('keywordResultBox.home.text').filter({ hasText: 'zzqx' }).waitFor();
@@ -148,7 +148,7 @@ test('a keyword matching nothing shows "No results found" under its header; back
 
 test('the map results open in search mode and reopen on reload', async () => {
   await journey('map', async ({ page }) => {
-    await page.goto(`${harness.web.url}/search/result/map`);
+    await openSignedIn(page, kDemoUser, '/search/result/map');
     await page.getByTestId('mapPage.page.search').waitFor();
     await page.reload();
     await page.getByTestId('mapPage.page.search').waitFor();

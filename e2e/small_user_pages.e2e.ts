@@ -12,23 +12,22 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { typeInto, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
 const kSamplePicture = nodePath.resolve(__dirname, '..', 'assets', 'images', 'empty_state_image.png');
 
-/** Signs Demo User in on a reset backend, then opens `path` by its address. */
+/** Opens `path` signed in as Demo User on a reset backend, the app first started there (see `openSignedIn`). */
 async function journey(name: string, path: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
   await harness.resetBackend('default');
-  const opened = await harness.openPage('/auth');
+  const opened = await harness.openPage(kNotTheApp);
   try {
-    await signInAsDemoUser(opened.page);
     // The sample feed cards' picture lives on a picture service of the internet, which
     // journeys do not reach: a picture of the app's own stands in for it.
     await opened.context.route('https://picsum.photos/**', (route) => route.fulfill({ path: kSamplePicture, contentType: 'image/png' }));
-    await opened.page.goto(new URL(path, opened.page.url()).toString());
+    await openSignedIn(opened.page, kDemoUser, path);
     await run(opened);
     assert.deepEqual(opened.errors, []);
   } catch (error) {

@@ -7,7 +7,7 @@ import { TRIPS_COLLECTION, type TripRecord } from '../tools/local-backend/trip_r
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -18,12 +18,10 @@ const trips = (): TripRecord[] => harness.backend.state.collection(TRIPS_COLLECT
 const tripById = (id: string): TripRecord | undefined => trips().find((trip) => trip.content_id === id);
 
 const journey = (name: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`trip-editor-${name}`, { fixture: 'thailand' }, run);
+  harness.journey(`trip-editor-${name}`, { fixture: 'thailand', signedInAs: kDemoUser, path: '/my-maps' }, run);
 
-/** Signs Demo User in and opens My Trips, its coach mark closed. */
+/** My Trips, where every journey here starts signed in as Demo User, its coach mark closed. */
 async function openMyTrips(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto(new URL('/my-maps', page.url()).toString());
   await byId(page, 'myTrips.page').waitFor({ state: 'visible' });
   await byId(page, 'myTrips.coachMark.layer').click();
   await byId(page, 'myTrips.coachMark').waitFor({ state: 'detached' });

@@ -13,8 +13,7 @@ import { swipeTo, tripMapJourney, waitForText } from './support/trip_map_steps';
 const harness = E2eHarness.forThisFile();
 
 test("a content's places open on a map over the content page; its strip is swiped to the last place", async () => {
-  await tripMapJourney(harness, 'content', async ({ page }) => {
-    await page.goto(new URL('/content/contentID/content-bangkok-riverside-day', page.url()).toString());
+  await tripMapJourney(harness, 'content', '/content/contentID/content-bangkok-riverside-day', async ({ page }) => {
     const tourDone = byId(page, 'contentPage.tour.done');
     await tourDone.waitFor({ state: 'visible' });
     await tourDone.click();

@@ -14,8 +14,7 @@ import { kTripId, kTripName, lastById, swipeTo, titles, tripMapJourney, waitForT
 const harness = E2eHarness.forThisFile();
 
 test("a place card's trips button lists the trips that hold the place; a swipe picks the second, a tap opens it on its own map", async () => {
-  await tripMapJourney(harness, 'trip-list', async ({ page }) => {
-    await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+  await tripMapJourney(harness, 'trip-list', `/trips/${kTripId}`, async ({ page }) => {
     await waitForText(page, 'tripMap.appBar', new RegExp(`${kTripName}$`));
     for (const index of [1, 2]) await swipeTo(page, 'singleTripTrain', index);
     // The trips button acts on the picked place: the strip's pick of the last place loads it.

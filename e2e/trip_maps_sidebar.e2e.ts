@@ -18,8 +18,8 @@ test("the trips sidebar of the map tab opens a trip on its own map: \"Loading Tr
   await tripMapJourney(
     harness,
     'sidebar',
+    '/home/map',
     async ({ page }) => {
-      await page.goto(new URL('/home/map', page.url()).toString());
       await byId(page, 'mapPage.main').waitFor({ state: 'visible' });
       // The tab's first visit runs its tutorial: through it, as a user would.
       await passMapTutorial(page);

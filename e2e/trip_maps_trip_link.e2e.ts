@@ -14,8 +14,7 @@ import { kTripId, kTripName, lastById, swipeTo, titles, tripMapJourney, waitForT
 const harness = E2eHarness.forThisFile();
 
 test("a trip link opens the trip's map: its title after \"Loading Trip...\", four cards walked to the end and back, the trip's page and back; a reload reopens the trip's map", async () => {
-  await tripMapJourney(harness, 'trip-link', async ({ page }) => {
-    await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+  await tripMapJourney(harness, 'trip-link', `/trips/${kTripId}`, async ({ page }) => {
     await byId(page, 'mapPage.selection').waitFor({ state: 'visible' });
     await waitForText(page, 'tripMap.appBar', new RegExp(`${kTripName}$`));
     assert.ok((await titles(page))[0]?.endsWith('Loading Trip...'), 'the title reads "Loading Trip..." until the trip is found');
@@ -46,12 +45,13 @@ test("a trip link opens the trip's map: its title after \"Loading Trip...\", fou
 });
 
 test('the trip map and the link map open on their addresses, also after a reload', async () => {
-  await tripMapJourney(harness, 'bare', async ({ page }) => {
+  await tripMapJourney(harness, 'bare', '/map-group-of-po-iPage', async ({ page }) => {
     for (const [path, mode] of [
       ['/map-group-of-po-iPage', 'groupOfPoiList'],
       ['/map-from-deep-link-page', 'fromDeepLink'],
     ] as const) {
-      await page.goto(new URL(path, page.url()).toString());
+      // The first map is where the journey started.
+      if (new URL(page.url()).pathname !== path) await page.goto(new URL(path, page.url()).toString());
       await byId(page, `mapPage.${mode}`).waitFor({ state: 'visible' });
       await expectAccessible(page, path);
       await page.reload();

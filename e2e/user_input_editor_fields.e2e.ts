@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { closeAnnouncement, inputJourney, kInputSizes } from './support/input_journeys';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, openSignedIn } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 /*
@@ -18,8 +18,7 @@ const harness = E2eHarness.forThisFile();
 for (const size of kInputSizes) {
   test(`${size.name}: clicked and typed, the content title, its category picker, a trip's name and the add-places search keep the focus and the text`, async () => {
     await inputJourney(harness, 'editor-fields', size, async ({ page }) => {
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/editor/content', page.url()).toString());
+      await openSignedIn(page, kDemoUser, '/editor/content');
       await closeAnnouncement(page);
 
       await byId(page, 'contentEditor.titleField').click();

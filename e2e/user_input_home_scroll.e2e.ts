@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { closeAnnouncement, inputJourney, kInputSizes } from './support/input_journeys';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, openSignedIn } from './support/sign_in';
 import { touchDrag, wheelOver, wheelUntilVisible } from './support/user_input';
 
 /*
@@ -18,8 +18,7 @@ const harness = E2eHarness.forThisFile();
 for (const size of kInputSizes) {
   test(`${size.name}: the wheel over the trending carousel scrolls the home page to the feed's tenth card`, async () => {
     await inputJourney(harness, 'home-wheel', size, async ({ page }) => {
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/home', page.url()).toString());
+      await openSignedIn(page, kDemoUser, '/home');
       await closeAnnouncement(page);
       const carousel = byId(page, 'trendingCarousel');
       await carousel.waitFor({ state: 'visible' });
@@ -41,8 +40,7 @@ for (const size of kInputSizes) {
 for (const size of kInputSizes) {
   test(`${size.name}: the page keys scroll the home page to the feed's tenth card and back to the top`, async () => {
     await inputJourney(harness, 'home-keys', size, async ({ page }) => {
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/home', page.url()).toString());
+      await openSignedIn(page, kDemoUser, '/home');
       await closeAnnouncement(page);
       const carousel = byId(page, 'trendingCarousel');
       await carousel.waitFor({ state: 'visible' });
@@ -80,9 +78,7 @@ for (const size of kInputSizes) {
 }
 
 test('phone with a touch screen: a finger drawn up over the trending carousel moves the home page with it', async () => {
-  await harness.journey('user-input-home-touch', { fixture: 'thailand', contextOptions: { hasTouch: true } }, async ({ page }) => {
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/home', page.url()).toString());
+  await harness.journey('user-input-home-touch', { fixture: 'thailand', contextOptions: { hasTouch: true }, signedInAs: kDemoUser, path: '/home' }, async ({ page }) => {
     await closeAnnouncement(page);
     const carousel = byId(page, 'trendingCarousel');
     await carousel.waitFor({ state: 'visible' });

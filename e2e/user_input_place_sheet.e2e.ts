@@ -7,7 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { inputJourney, kInputSizes } from './support/input_journeys';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, openSignedIn } from './support/sign_in';
 import { typeInto } from './support/user_input';
 
 /*
@@ -31,8 +31,7 @@ async function placeSheetShown(page: Page): Promise<string> {
 for (const size of kInputSizes) {
   test(`${size.name}: a place sheet opened from the Locations tab writes its place into the address, and a reload shows the same place`, async () => {
     await inputJourney(harness, 'place-reload', size, async ({ page, context }) => {
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/search/form/content', page.url()).toString());
+      await openSignedIn(page, kDemoUser, '/search/form/content');
       await byId(page, 'searchForm').waitFor({ state: 'visible' });
       await typeInto(byId(page, 'searchForm.keywordField'), 'wat');
       await page.keyboard.press('Enter');

@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { inputJourney, kInputSizes } from './support/input_journeys';
 import { byId } from './support/locators';
-import { signInAndOpen, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, openSignedIn, signInAndOpen } from './support/sign_in';
 
 /*
  * A trip's map keeps the trip in its address, at a phone's and a desktop's window size: a reload
@@ -47,8 +47,7 @@ for (const size of kInputSizes) {
 
   test(`${size.name}: the trip map's address without a trip opens the start page, not a broken trip page`, async () => {
     await inputJourney(harness, 'trip-no-id', size, async ({ page }) => {
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/map/selection', page.url()).toString());
+      await openSignedIn(page, kDemoUser, '/map/selection');
       await byId(page, 'homeBody').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('tripMap.appBar').count(), 0);
       assert.notEqual(new URL(page.url()).pathname, '/map/selection');

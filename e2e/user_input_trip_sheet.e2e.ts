@@ -5,7 +5,7 @@ import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { inputJourney, kInputSizes } from './support/input_journeys';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, openSignedIn } from './support/sign_in';
 
 /*
  * A trip's sheet opened from the search results keeps the trip in its address, at a phone's and a
@@ -17,8 +17,7 @@ const harness = E2eHarness.forThisFile();
 for (const size of kInputSizes) {
   test(`${size.name}: a trip's sheet opened from the Trips tab writes the trip into the address, and a reload shows the same trip`, async () => {
     await inputJourney(harness, 'trip-sheet-reload', size, async ({ page }) => {
-      await signInAsDemoUser(page);
-      await page.goto(new URL('/search/result/content/wat', page.url()).toString());
+      await openSignedIn(page, kDemoUser, '/search/result/content/wat');
       await byId(page, 'searchResult.tabs').waitFor({ state: 'visible' });
       await byId(page, 'searchResult.tabs.tab.2').click();
       await byId(page, 'searchTripResult.train.trip.0').waitFor({ state: 'visible' });

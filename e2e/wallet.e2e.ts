@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { byId } from './support/locators';
-import { signInAsDemoUser } from './support/sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
 import { wheelOver, wheelUntilVisible } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
@@ -13,7 +13,8 @@ const harness = E2eHarness.forThisFile();
 /** `expected` lists the errors the journey causes on purpose (a service switched off). */
 async function journey(name: string, run: (opened: JourneyPage) => Promise<void>, expected: RegExp | null = null): Promise<void> {
   await harness.resetBackend('campaigns');
-  const opened = await harness.openPage('/auth');
+  // Every journey here starts signed in: the app is first started by the sign-in, at the wallet (see `openWallet`).
+  const opened = await harness.openPage(kNotTheApp);
   try {
     await run(opened);
     assert.deepEqual(
@@ -37,8 +38,9 @@ async function switchWallet(body: Record<string, boolean>): Promise<void> {
   assert.ok(reply.ok, `the wallet switches answered ${reply.status}`);
 }
 
+/** Opens the wallet signed in as Demo User, the app first started there (see `openSignedIn`). */
 async function openWallet(page: Page): Promise<void> {
-  await page.goto(new URL('/wallet/main', page.url()).toString());
+  await openSignedIn(page, kDemoUser, '/wallet/main');
   await byId(page, 'walletMain.page').waitFor({ state: 'visible' });
 }
 
@@ -60,7 +62,6 @@ const rowsShown = (page: Page) =>
 
 test('the wallet shows the balance; its history lists every transaction to the end, opens a row and reopens on a reload', async () => {
   await journey('history', async ({ page }) => {
-    await signInAsDemoUser(page);
     await openWallet(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="walletMain.balance"]')?.textContent === '480.00 QK');
     // The name comes with the app's own profile, which a page opened by its address asks for
@@ -98,7 +99,6 @@ test('the wallet shows the balance; its history lists every transaction to the e
 
 test('a balance that fails to load shows a short error, and a tap asks again', async () => {
   await journey('balance-retry', async ({ page }) => {
-    await signInAsDemoUser(page);
     await switchWallet({ failWallet: true });
     await openWallet(page);
     const retry = byId(page, 'walletMain.balanceRetry');

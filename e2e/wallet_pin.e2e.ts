@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness } from './support/harness';
 import { byId } from './support/locators';
-import { kDemoUser, signInAsDemoUser } from './support/sign_in';
+import { kDemoUser } from './support/sign_in';
 
 const harness = E2eHarness.forThisFile();
 
@@ -90,10 +90,7 @@ async function countdownSeconds(page: Page): Promise<number | null> {
 }
 
 test('a forgotten PIN: the mailed code after a reload and a wrong code, then a new PIN and the way to the account settings', async () => {
-  await harness.journey('wallet_pin-forgot', { fixture: 'campaigns' }, async ({ page, context, errors }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInAsDemoUser(page);
-    await page.goto(new URL('/setting/wallet/forgot-pin', page.url()).toString());
+  await harness.journey('wallet_pin-forgot', { fixture: 'campaigns', contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] }, signedInAs: kDemoUser, path: '/setting/wallet/forgot-pin' }, async ({ page, errors }) => {
     await byId(page, 'forgotPin.codeScreen').waitFor({ state: 'visible' });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="forgotPin.sentTo"]')?.textContent === 'A 8-digit code was sent to demo@quenvik.local. Enter it within 10 minutes.',

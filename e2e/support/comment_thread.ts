@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { E2eHarness, JourneyPage } from './harness';
-import { signInAsDemoUser, signInSheetRisen } from './sign_in';
+import { kDemoUser, kNotTheApp, openSignedIn, signInSheetRisen } from './sign_in';
 import { wheelOver } from './user_input';
 
 /**
@@ -27,18 +27,19 @@ export interface JourneyOptions {
 export async function commentJourney(harness: E2eHarness, name: string, who: Who, run: (journeyPage: JourneyPage) => Promise<void>, options: JourneyOptions = {}): Promise<void> {
   await harness.resetBackend('thailand');
   await options.setUp?.();
-  const opened = await harness.openPage('/auth', { permissions: ['clipboard-read', 'clipboard-write'], ...(options.viewport ? { viewport: options.viewport } : {}) });
+  // A reader's app is first started by the sign-in, at the content (see `openSignedIn`); a guest's at the sign-in page.
+  const opened = await harness.openPage(who === 'demo' ? kNotTheApp : '/auth', { permissions: ['clipboard-read', 'clipboard-write'], ...(options.viewport ? { viewport: options.viewport } : {}) });
   const { page, context, errors } = opened;
   try {
     if (who === 'demo') {
-      await signInAsDemoUser(page);
+      await openSignedIn(page, kDemoUser, kContent);
     } else {
       await signInSheetRisen(page);
       await page.getByTestId('signIn.continueAsGuestButton').first().click();
       await page.waitForURL((url) => url.pathname.startsWith('/home'));
       await page.getByTestId('baseBottomBar').first().waitFor({ state: 'visible' });
+      await page.goto(`${harness.web.url}${kContent}`);
     }
-    await page.goto(`${harness.web.url}${kContent}`);
     await page.getByTestId('contentPage.content').waitFor();
     await page.getByTestId('contentPage.tour.done').click();
     await page.getByTestId('contentPage.tour').waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { E2eHarness, JourneyPage } from './harness';
 import { byId } from './locators';
+import { kNotTheApp } from './sign_in';
 
 /**
  * The journeys that drive the app as a person drives it (clicks into fields and keys typed one
@@ -15,9 +16,12 @@ export const kInputSizes = [
 
 export type InputSize = (typeof kInputSizes)[number];
 
-/** One such journey on the Thailand sample data, at `size`, from the sign-in page. */
+/**
+ * One such journey on the Thailand sample data, at `size`, from a page where no app runs: each
+ * journey starts the app signed in at its first page (see `openSignedIn`).
+ */
 export function inputJourney(harness: E2eHarness, name: string, size: InputSize, run: (opened: JourneyPage) => Promise<void>): Promise<void> {
-  return harness.journey(`user-input-${name}-${size.name}`, { fixture: 'thailand', contextOptions: { viewport: size.viewport } }, run);
+  return harness.journey(`user-input-${name}-${size.name}`, { fixture: 'thailand', path: kNotTheApp, contextOptions: { viewport: size.viewport } }, run);
 }
 
 /** Waits for the first-visit announcement and closes it (without "do not show again"). */

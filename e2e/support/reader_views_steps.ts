@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { E2eHarness, JourneyPage } from './harness';
+import type { E2eHarness, JourneyOpening, JourneyPage } from './harness';
 import { byId } from './locators';
 
 /*
@@ -8,9 +8,9 @@ import { byId } from './locators';
  * first sign-in.
  */
 
-/** One such journey on `fixture`, from the sign-in page; its screenshot is named `reader-views-<name>`. */
-export const readerJourney = (harness: E2eHarness, name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
-  harness.journey(`reader-views-${name}`, { fixture }, run);
+/** One such journey from `opening` (see `E2eHarness.journey`); its screenshot is named `reader-views-<name>`. */
+export const readerJourney = (harness: E2eHarness, name: string, opening: JourneyOpening, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`reader-views-${name}`, opening, run);
 
 /** Clicks a field and types into it key by key, for the fields that can lose the focus of a first click. */
 export async function typeKeysInto(page: Page, id: string, text: string): Promise<void> {

@@ -4,6 +4,7 @@ import type { E2eHarness, JourneyPage } from './harness';
 import { byId } from './locators';
 import { kTripPanelOpen, pullUpDetailPanel, tapTripMarker } from './map_steps';
 import { kMapTutorialSeen, kPhoneAtSiam } from './phone_context';
+import { kNotTheApp, openSignedIn, type JourneyAccount } from './sign_in';
 
 /*
  * Steps of the journeys across features in the running app: the map page around Siam, a trip's
@@ -17,8 +18,22 @@ export const onTop = (located: Locator) => located.filter({ visible: true }).fir
 export const runningAppJourney = (harness: E2eHarness, name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
   harness.journey(`running-app-${name}`, { fixture, contextOptions: kPhoneAtSiam, initScript: kMapTutorialSeen }, run);
 
-export async function openMapPage(page: Page): Promise<void> {
-  await page.goto(new URL('/map-page', page.url()).toString());
+/**
+ * Such a journey that starts signed in: its page opens where no app runs, and its first page is
+ * opened with the account (`openMapPage(page, account)`, for example), which first starts the app
+ * there (see `openSignedIn`).
+ */
+export const signedInRunningAppJourney = (harness: E2eHarness, name: string, fixture: string, run: (opened: JourneyPage) => Promise<void>): Promise<void> =>
+  harness.journey(`running-app-${name}`, { fixture, path: kNotTheApp, contextOptions: kPhoneAtSiam, initScript: kMapTutorialSeen }, run);
+
+/** Opens `path`, signed in as `account` when one is given (the app first started there). */
+export async function openAt(page: Page, path: string, account?: JourneyAccount): Promise<void> {
+  if (account === undefined) await page.goto(new URL(path, page.url()).toString());
+  else await openSignedIn(page, account, path);
+}
+
+export async function openMapPage(page: Page, account?: JourneyAccount): Promise<void> {
+  await openAt(page, '/map-page', account);
   await byId(page, 'mapPage.page.main').waitFor({ state: 'visible' });
   await byId(page, 'mapPage.gettingCenter').waitFor({ state: 'detached' });
 }
@@ -48,8 +63,8 @@ export async function openHalfCard(page: Page): Promise<void> {
 export const kTripId = 'trip-demo-1';
 
 /** Opens a trip's map by its address, and from its card the trip's page with its list of places. */
-export async function openTripPage(page: Page): Promise<void> {
-  await page.goto(new URL(`/trips/${kTripId}`, page.url()).toString());
+export async function openTripPage(page: Page, account?: JourneyAccount): Promise<void> {
+  await openAt(page, `/trips/${kTripId}`, account);
   await byId(page, 'singleTripTrain.card.0').waitFor({ state: 'visible' });
   await byId(page, 'singleTripTrain.card.0').click();
   await byId(page, 'groupOfPOIDetail').waitFor({ state: 'visible' });

@@ -14,14 +14,24 @@ import { typeInto } from './user_input';
  * can start between the press and the release).
  */
 export async function signInSheetRisen(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="signIn.sheet"]')].some((sheet) => {
-      const height = sheet.getBoundingClientRect().height;
-      const room = sheet.parentElement?.getBoundingClientRect().height ?? 0;
-      return height > 0 && Math.abs(height - room) < 1;
-    }),
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="signIn.sheet"]')].some((sheet) => {
+        const height = sheet.getBoundingClientRect().height;
+        const room = sheet.parentElement?.getBoundingClientRect().height ?? 0;
+        return height > 0 && Math.abs(height - room) < 1;
+      }),
+    undefined,
+    { polling: kSettledStatePolling },
   );
 }
+
+/**
+ * How often the waits for a state that stays once reached (a risen sheet, a stored profile) look
+ * again, in milliseconds: a look on every frame keeps the page drawing frames while it loads, some
+ * fifth of a core on the home page.
+ */
+const kSettledStatePolling = 100;
 
 /** An account of the sample data that journeys sign in with. */
 export interface JourneyAccount {
@@ -44,7 +54,7 @@ const kStoredProfileKeys = ['@quenvik/preferences:USER_PROFILE_LOCAL_DATASOURCE'
  * my profile) meanwhile take the user for a guest.
  */
 export async function signedInProfileStored(page: Page): Promise<void> {
-  await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), kStoredProfileKeys);
+  await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), kStoredProfileKeys, { polling: kSettledStatePolling });
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { E2eHarness, JourneyPage } from './harness';
 import { kPhoneAtTheGrandPalace } from './phone_context';
-import { signInAsDemoUser } from './sign_in';
+import { kDemoUser } from './sign_in';
 import { dragStrip } from './user_input';
 
 /*
@@ -29,19 +29,12 @@ const kRecordTitles = `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-export async function tripMapJourney(harness: E2eHarness, name: string, run: (opened: JourneyPage) => Promise<void>, position = kPhoneAtTheGrandPalace): Promise<void> {
-  await harness.resetBackend('bangkok_map');
-  const opened = await harness.openPage('/auth', position);
-  await opened.context.addInitScript({ content: kRecordTitles });
-  try {
-    await signInAsDemoUser(opened.page);
-    await run(opened);
-  } catch (error) {
-    await harness.screenshot(opened.page, `trip-maps-${name}-failed`).catch(() => undefined);
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
+/**
+ * A journey of Demo User on a phone at `position`, the app first started signed in at `path` (see
+ * `openSignedIn`), its pages recording the trip map bar's titles.
+ */
+export async function tripMapJourney(harness: E2eHarness, name: string, path: string, run: (opened: JourneyPage) => Promise<void>, position = kPhoneAtTheGrandPalace): Promise<void> {
+  await harness.journey(`trip-maps-${name}`, { fixture: 'bangkok_map', contextOptions: position, initScript: kRecordTitles, signedInAs: kDemoUser, path }, run);
 }
 
 /** Waits until the last element of the test id (the one on the top page) shows a text. */
