@@ -60,15 +60,25 @@ describe('baseCarouselImage', () => {
   });
 
   test('seven pictures make seven pages, with at most five dots that follow the pages', async () => {
-    const controller = await show(pictures(7));
-    expect(screen.getAllByTestId(/^baseCarouselImage\.item\.\d+$/)).toHaveLength(7);
-    expect(dotIndexes()).toEqual([0, 1, 2, 3, 4]);
-    await fireEvent(screen.getByTestId('baseCarouselImage.list'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 6 * 400, y: 0 } },
-    });
-    expect(controller.page).toBe(6);
-    expect(dotIndexes()).toEqual([2, 3, 4, 5, 6]);
-    expect(activeDot()).toBe('baseCarouselImage.dot.6');
+    // The list renders its cells again on a timer after a scroll: run it within the test, so a
+    // slow machine never lets it fire after the test has ended.
+    jest.useFakeTimers();
+    try {
+      const controller = await show(pictures(7));
+      expect(screen.getAllByTestId(/^baseCarouselImage\.item\.\d+$/)).toHaveLength(7);
+      expect(dotIndexes()).toEqual([0, 1, 2, 3, 4]);
+      await fireEvent(screen.getByTestId('baseCarouselImage.list'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 6 * 400, y: 0 } },
+      });
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(controller.page).toBe(6);
+      expect(dotIndexes()).toEqual([2, 3, 4, 5, 6]);
+      expect(activeDot()).toBe('baseCarouselImage.dot.6');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a tap on a dot moves the strip to that page, also without a callback', async () => {
