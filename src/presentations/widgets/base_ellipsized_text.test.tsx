@@ -18,6 +18,15 @@ async function measureAll(): Promise<number> {
 
 const shownText = () => String(screen.getByTestId('baseEllipsizedText.text').props.children);
 
+const isMeasuring = () => screen.queryByTestId('baseEllipsizedText.measure', { includeHiddenElements: true }) !== null;
+
+/** The parent lays the text out at `width`. */
+async function parentLayout(width: number): Promise<void> {
+  await act(async () => {
+    await fireEvent(screen.getByTestId('baseEllipsizedText'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  });
+}
+
 describe('BaseEllipsizedText', () => {
   test('a text that fits is shown whole after one layout', async () => {
     await render(<BaseEllipsizedText text="Bangkok" maxWidth={200} />);
@@ -62,4 +71,35 @@ describe('BaseEllipsizedText', () => {
     await measureAll();
     expect(shownText()).toBe('Chiang M...');
   });
+
+  // A parent that hugs its content is laid out again at the width the shortened text is shown
+  // at; searching again there would show the whole text, widen the parent, and swing forever.
+  test.each([
+    ['the shown width of a cut text (a parent that hugs it)', 'Chiang Mai Night Bazaar', 110, false, 'Chiang M...'],
+    ['a width between the shown one and the one it was found for', 'Chiang Mai Night Bazaar', 113, false, 'Chiang M...'],
+    ['a width below the shown one', 'Chiang Mai Night Bazaar', 105, true, 'Chiang ...'],
+    ['a wider width than a cut text was found for', 'Chiang Mai Night Bazaar', 200, true, 'Chiang Mai Night ...'],
+    ['the shown width of a whole text (a parent that hugs it)', 'Bangkok', 70, false, 'Bangkok'],
+    ['a wider width for a whole text', 'Bangkok', 300, false, 'Bangkok'],
+  ] as const)('a parent width of %s, after a search at 115', async (_case, text, width, measuresAgain, expected) => {
+    await render(<BaseEllipsizedText text={text} />);
+    await parentLayout(115);
+    await measureAll();
+    await parentLayout(width);
+    expect(isMeasuring()).toBe(measuresAgain);
+    await measureAll();
+    expect(shownText()).toBe(expected);
+  });
+
+  test('a parent that hugs the shortened text settles after one search', async () => {
+    await render(<BaseEllipsizedText text="Chiang Mai Night Bazaar" />);
+    // The whole text overflows the 115 the parent can give; the cut one is shown at 110 wide.
+    await parentLayout(115);
+    await measureAll();
+    await parentLayout(110);
+    expect(await measureAll()).toBe(0);
+    expect(shownText()).toBe('Chiang M...');
+    expect(screen.getByTestId('baseEllipsizedText.text')).toHaveStyle({ width: 110 });
+  });
 });
+

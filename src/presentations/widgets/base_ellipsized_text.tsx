@@ -16,10 +16,27 @@ export interface BaseEllipsizedTextProps {
 
 interface Search {
   readonly key: string;
+  readonly textKey: string;
+  readonly width: number;
   readonly generator: Generator<string, EllipsizeResult, number>;
   /** The candidate being measured; each step gets its own measuring text. */
   readonly candidate: string;
   readonly step: number;
+}
+
+interface Found {
+  /** The text, style and mode it was found for. */
+  readonly textKey: string;
+  /** The width it was found for. */
+  readonly width: number;
+  readonly result: EllipsizeResult;
+}
+
+/** Whether a result found earlier is still the one for this text key and width. */
+function holdsFor(found: Found, textKey: string, width: number): boolean {
+  if (found.textKey !== textKey) return false;
+  const shownWidth = Math.min(found.result.width, found.width);
+  return width >= shownWidth && (!found.result.cut || width <= found.width);
 }
 
 const nativeMode: Readonly<Record<Ellipsis, 'head' | 'middle' | 'tail'>> = { start: 'head', middle: 'middle', end: 'tail' };
@@ -27,7 +44,15 @@ const nativeMode: Readonly<Record<Ellipsis, 'head' | 'middle' | 'tail'>> = { sta
 /**
  * A one-line text shortened with "..." at its end, middle or start so that it fits its width.
  * It measures candidate texts one by one (a binary search over the count of kept characters)
- * and searches again only when the text, the style, the mode or the width change.
+ * and searches again only when the text, the style or the mode change, or the width leaves the
+ * range its last result holds for.
+ *
+ * A result found for a width stays the answer for every width from the one it is shown at up to
+ * that width (no longer candidate fits a narrower width, and the shown one still does); a text
+ * that was not cut stays whole for any wider width too. So a parent that hugs its content (a row
+ * that shrinks to the shortened name) lays it out at the shown width without a new search:
+ * searching again there would show the whole text while measuring, widen the parent back, and
+ * swing between the two widths on every layout.
  */
 export function BaseEllipsizedText({
   text,
@@ -39,32 +64,32 @@ export function BaseEllipsizedText({
   const [parentWidth, setParentWidth] = useState<number | null>(null);
   const width = maxWidth ?? parentWidth;
   const flatStyle = StyleSheet.flatten(style) ?? {};
-  const key = width === null ? null : JSON.stringify([text, flatStyle, ellipsis, width]);
+  const textKey = JSON.stringify([text, flatStyle, ellipsis]);
+  const key = width === null ? null : JSON.stringify([textKey, width]);
 
-  // The latest result, by the key it was found for.
-  const [found, setFound] = useState<{ readonly key: string; readonly result: EllipsizeResult } | null>(null);
+  // The latest result, with the text key and the width it was found for.
+  const [found, setFound] = useState<Found | null>(null);
   const [search, setSearch] = useState<Search | null>(null);
+  const result = width !== null && found !== null && holdsFor(found, textKey, width) ? found.result : undefined;
 
-  // A new text, style, mode or width starts a new search, unless its result is known.
-  if (key !== null && found?.key !== key && search?.key !== key) {
+  // A new text, style or mode, or a width the last result does not hold for, starts a new search.
+  if (key !== null && result === undefined && search?.key !== key) {
     const generator = ellipsizeSearch(text, ellipsis, width ?? 0);
     const first = generator.next();
-    if (first.done === true) setFound({ key, result: first.value });
-    else setSearch({ key, generator, candidate: first.value, step: 0 });
+    if (first.done === true) setFound({ textKey, width: width ?? 0, result: first.value });
+    else setSearch({ key, textKey, width: width ?? 0, generator, candidate: first.value, step: 0 });
   }
 
   const onMeasured = (event: LayoutChangeEvent): void => {
     if (search === null) return;
     const next = search.generator.next(event.nativeEvent.layout.width);
     if (next.done === true) {
-      setFound({ key: search.key, result: next.value });
+      setFound({ textKey: search.textKey, width: search.width, result: next.value });
       setSearch(null);
     } else {
       setSearch({ ...search, candidate: next.value, step: search.step + 1 });
     }
   };
-
-  const result = key !== null && found?.key === key ? found.result : undefined;
 
   return (
     <View
@@ -87,7 +112,7 @@ export function BaseEllipsizedText({
           {text}
         </AppText>
       )}
-      {search !== null && search.key === key ? (
+      {result === undefined && search !== null && search.key === key ? (
         <View style={styles.measureBox} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <AppText key={search.step} testID={`${testID}.measure`} style={[flatStyle, styles.measureText]} onLayout={onMeasured}>
             {search.candidate}
