@@ -10,9 +10,8 @@ import { durationTable, expectedSeconds, failureDigest, longestFirst, readTiming
 describe('the number of workers', () => {
   for (const [cores, setting, expected] of [
     [1, undefined, 1],
-    [3, undefined, 1],
-    [4, undefined, 2],
-    [8, undefined, 6],
+    [3, undefined, 3],
+    [8, undefined, 8],
     [15, undefined, 8],
     [64, '  ', 8],
     [15, '2', 2],

@@ -11,11 +11,10 @@ import path from 'node:path';
 export const WORKERS_SETTING = 'E2E_WORKERS';
 
 /**
- * The workers of a run: `E2E_WORKERS`, or the cores this process may use but two, from 1 to 8.
- * A worker keeps about one core busy (its browser's page, its backend and test process), and
+ * The workers of a run: `E2E_WORKERS`, or one per core this process may use, from 1 to 8.
+ * A worker keeps about one core busy (its browser's page, its backend and test process), but
  * spends much of its time waiting on the page (animations, debounced searches, delays the app
- * keeps), so the cores but two leave room for the emulators and the runner without starving a
- * page.
+ * keeps): on 8 cores, 8 workers ran the journeys in 9 min 46 s where 6 took 12 min 28 s.
  */
 export function workerCount(env: Readonly<Record<string, string | undefined>>, cores: number): number {
   const text = env[WORKERS_SETTING]?.trim() ?? '';
@@ -23,7 +22,7 @@ export function workerCount(env: Readonly<Record<string, string | undefined>>, c
     if (!/^[1-9]\d*$/.test(text)) throw new Error(`${WORKERS_SETTING} must be a whole number from 1 (it is "${text}")`);
     return Number(text);
   }
-  return Math.max(1, Math.min(8, cores - 2));
+  return Math.max(1, Math.min(8, cores));
 }
 
 /** The times of this machine's last run, by file name. */

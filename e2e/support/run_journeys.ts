@@ -31,7 +31,7 @@ import {
  * kept in the repository (e2e/journey_durations.json). Each file's output is
  * printed whole once it ends; a file that failed runs once more alone after the others; then a
  * line per file that needed that second run, a line per failed file, and "N passed, N failed".
- * E2E_WORKERS sets the number of workers (the cores but two, from 1 to 8, by default).
+ * E2E_WORKERS sets the number of workers (one per core, from 1 to 8, by default).
  * The browser check, the emulators' start and the compression of the web export (once for all
  * the files' web servers) run side by side; the check or a start failing ends the run.
  */
