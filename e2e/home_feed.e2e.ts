@@ -314,6 +314,14 @@ test('a reload of /home shows the restored feed at once, then asks for the first
 
 test('a signed-in user opens Following past the carousel, follows a suggested person, and the home tab brings For You back', async () => {
   await journey('following', async ({ page }) => {
+    // Each feed tab asks for the suggested people 5 s after it first shows, and every answer comes
+    // shuffled: the Following tab's answer reorders the people already shown from For You's. The
+    // person is picked once both have been answered (each answer ends with the trending people).
+    let suggestionAnswers = 0;
+    let bothSuggested: () => void = () => undefined;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('/people-suggestions/trending') && ++suggestionAnswers === 2) bothSuggested();
+    });
     await openSignedIn(page, kDemoUser, '/home');
     await closeAnnouncement(page, false);
     await page.locator(cards('forYou')).first().waitFor({ state: 'visible' });
@@ -331,9 +339,21 @@ test('a signed-in user opens Following past the carousel, follows a suggested pe
 
     // At its end come the suggested people.
     await scrollFeedUntilShown(page, byId(page, 'homeFeed.suggestedPeople'));
-    // Someone the user does not follow yet (the suggestions come in random order).
-    const follow = page.locator('[data-testid^="homeFeed.people.follow."]', { hasText: /^Follow$/ }).first();
-    const personId = ((await follow.getAttribute('data-testid')) ?? '').replace('homeFeed.people.follow.', '');
+    if (suggestionAnswers < 2) {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('the two tabs were not both answered their suggested people')), 30_000);
+        bothSuggested = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    await page.evaluate(kFramesDrawn);
+    // Someone the user does not follow yet (the suggestions come in random order), and that
+    // person's own button: a locator of "the first Follow" would be looked up again at the click.
+    const firstFollow = page.locator('[data-testid^="homeFeed.people.follow."]', { hasText: /^Follow$/ }).first();
+    const personId = ((await firstFollow.getAttribute('data-testid')) ?? '').replace('homeFeed.people.follow.', '');
+    const follow = byId(page, `homeFeed.people.follow.${personId}`);
     // The backend has recorded the follow (or the request) once it has answered it.
     const followAnswered = page.waitForResponse(
       (response) => {
