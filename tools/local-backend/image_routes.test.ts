@@ -45,6 +45,9 @@ function decodePng(bytes: Buffer): DecodedPng {
 
 describe('generated images', () => {
   const backend = localBackendForEachTest('default');
+  // The tiles' geometry and labels load once for the whole file (seconds on a busy machine),
+  // before the first test, so that no tile test is timed with them.
+  beforeAll(() => mapTiles().prepare(), 120_000);
 
   /** The colour of the tile's pixel that shows the point, read from the PNG the endpoint sends. */
   async function colourAt(lat: number, long: number, z: number, ratio: 1 | 2): Promise<number[]> {
