@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type ComposedGesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
@@ -9,6 +8,7 @@ import { MapCommitScheduler } from './map_commit_scheduler';
 import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { useMapGestures } from './map_gestures';
+import { MovingLayer, type MovingLayerHandle } from './map_moving_layer';
 import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
 
 export interface TileMapProps {
@@ -67,22 +67,11 @@ export function TileMap({
 }: TileMapProps): React.JSX.Element {
   const [frame, setFrame] = useState<MapLayoutFrame>(() => frameOfCamera(controller.camera));
   const drawnFrame = useRef(frame);
-  const translateX = useSharedValue(0);
-  const translateY = useSharedValue(0);
-  const scale = useSharedValue(1);
   const rootRef = useRef<View>(null);
-  const transform = useRef<{ x: typeof translateX; y: typeof translateY; s: typeof scale } | null>(null);
-  useLayoutEffect(() => {
-    transform.current = { x: translateX, y: translateY, s: scale };
-  });
+  const moving = useRef<MovingLayerHandle>(null);
 
   const applyTransform = useCallback((camera: MapCamera) => {
-    const values = transform.current;
-    if (values === null) return;
-    const t = frameTransform(drawnFrame.current, camera);
-    values.x.set(t.translateX);
-    values.y.set(t.translateY);
-    values.s.set(t.scale);
+    moving.current?.set(frameTransform(drawnFrame.current, camera));
   }, []);
 
   // the layers read the view by subscription: a view drawn again in the same frame reaches them
@@ -155,17 +144,13 @@ export function TileMap({
 
   const gesture = useMapGestures(controller, options?.interactionFlags ?? MapInteractiveFlag.all);
 
-  const contentStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
-  }));
-
   const frameState = useMemo<MapFrameState>(() => ({ controller, frame }), [controller, frame]);
 
   return (
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
       <MapFrameContext.Provider value={frameState}>
         <MapViewContext.Provider value={viewStore}>
-          <MapSurface gesture={gesture} contentStyle={contentStyle}>
+          <MapSurface gesture={gesture} moving={moving}>
             {children}
           </MapSurface>
         </MapViewContext.Provider>
@@ -176,7 +161,7 @@ export function TileMap({
 
 interface MapSurfaceProps {
   readonly gesture: ComposedGesture;
-  readonly contentStyle: ReturnType<typeof useAnimatedStyle>;
+  readonly moving: React.Ref<MovingLayerHandle>;
   readonly children?: React.ReactNode;
 }
 
@@ -184,13 +169,11 @@ interface MapSurfaceProps {
  * The gesture detector and the moving layer container: drawn again only for new gestures or new
  * layers, not when the map takes a new frame (its layers read that from the context).
  */
-const MapSurface = memo(function MapSurface({ gesture, contentStyle, children }: MapSurfaceProps) {
+const MapSurface = memo(function MapSurface({ gesture, moving, children }: MapSurfaceProps) {
   return (
     <GestureDetector gesture={gesture} userSelect="none">
       <View style={StyleSheet.absoluteFill} collapsable={false}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.moving, contentStyle]} pointerEvents="box-none">
-          {children}
-        </Animated.View>
+        <MovingLayer handle={moving}>{children}</MovingLayer>
       </View>
     </GestureDetector>
   );
@@ -203,6 +186,4 @@ function viewOf(controller: MapController, frame: MapLayoutFrame, camera: MapCam
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
-  // its own compositor layer: a camera move shifts and scales the drawn layers without painting them again
-  moving: { willChange: 'transform' } as object,
 });
