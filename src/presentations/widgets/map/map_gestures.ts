@@ -26,7 +26,7 @@ export function buildMapGestures(driver: MapGestureDriver, flags: number): Compo
   const pan = Gesture.Pan()
     .runOnJS(true)
     .enabled(dragOn)
-    .minDistance(6)
+    .minDistance(MapGestureTuning.dragMinDistance)
     .onBegin((e) => driver.dragBegin(Point(e.x, e.y)))
     .onStart((e) => driver.dragStart(Point(e.x, e.y), Point(e.translationX, e.translationY)))
     .onUpdate((e) => driver.dragUpdate(Point(e.translationX, e.translationY)))
@@ -48,7 +48,7 @@ export function buildMapGestures(driver: MapGestureDriver, flags: number): Compo
 
   const longPress = Gesture.LongPress()
     .runOnJS(true)
-    .minDuration(500)
+    .minDuration(MapGestureTuning.longPressMs)
     .maxDistance(MapGestureTuning.tapSlop)
     .onStart((e) => driver.longPress(Point(e.x, e.y)));
 

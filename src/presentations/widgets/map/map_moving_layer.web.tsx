@@ -2,7 +2,7 @@ import React, { memo, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // types only: in the browser build this module is './map_moving_layer' itself
-import type { MovingLayerHandle, MovingLayerProps } from './map_moving_layer';
+import type { MovingLayerProps } from './map_moving_layer';
 
 export type { MovingLayerHandle, MovingLayerProps } from './map_moving_layer';
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+// types only: in the browser build the module of that name is this one
 import type { MapTileImageProps } from './map_tile_image';
 
 export type { MapTileImageProps } from './map_tile_image';

@@ -1,13 +1,12 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { type ComposedGesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
 import { MapCommitScheduler } from './map_commit_scheduler';
 import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
-import { useMapGestures } from './map_gestures';
+import { MapGestureSurface } from './map_gesture_surface';
 import { MovingLayer, type MovingLayerHandle } from './map_moving_layer';
 import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
 
@@ -142,15 +141,13 @@ export function TileMap({
     [controller],
   );
 
-  const gesture = useMapGestures(controller, options?.interactionFlags ?? MapInteractiveFlag.all);
-
   const frameState = useMemo<MapFrameState>(() => ({ controller, frame }), [controller, frame]);
 
   return (
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
       <MapFrameContext.Provider value={frameState}>
         <MapViewContext.Provider value={viewStore}>
-          <MapSurface gesture={gesture} moving={moving}>
+          <MapSurface controller={controller} flags={options?.interactionFlags ?? MapInteractiveFlag.all} moving={moving}>
             {children}
           </MapSurface>
         </MapViewContext.Provider>
@@ -160,7 +157,8 @@ export function TileMap({
 }
 
 interface MapSurfaceProps {
-  readonly gesture: ComposedGesture;
+  readonly controller: MapController;
+  readonly flags: number;
   readonly moving: React.Ref<MovingLayerHandle>;
   readonly children?: React.ReactNode;
 }
@@ -169,13 +167,11 @@ interface MapSurfaceProps {
  * The gesture detector and the moving layer container: drawn again only for new gestures or new
  * layers, not when the map takes a new frame (its layers read that from the context).
  */
-const MapSurface = memo(function MapSurface({ gesture, moving, children }: MapSurfaceProps) {
+const MapSurface = memo(function MapSurface({ controller, flags, moving, children }: MapSurfaceProps) {
   return (
-    <GestureDetector gesture={gesture} userSelect="none">
-      <View style={StyleSheet.absoluteFill} collapsable={false}>
-        <MovingLayer handle={moving}>{children}</MovingLayer>
-      </View>
-    </GestureDetector>
+    <MapGestureSurface controller={controller} flags={flags}>
+      <MovingLayer handle={moving}>{children}</MovingLayer>
+    </MapGestureSurface>
   );
 });
 
