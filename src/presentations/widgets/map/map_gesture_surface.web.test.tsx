@@ -60,4 +60,32 @@ describe('MapGestureSurface in a browser', () => {
     await drag(node);
     expect(gone.controller.camera.pixelOrigin.x).toBeCloseTo(gone.start.x);
   });
+
+  test("while the map drags, the page above no longer sees the touch's moves; before and after it does", async () => {
+    const { view } = await mountedMap();
+    const node = view.byTestId('drawing');
+    const seen: number[] = [];
+    // the page above the map, as far as these moves go (they go no further: the page's own
+    // responder system would want a real touch)
+    const count = (event: Event): void => {
+      seen.push((event as MouseEvent).clientX);
+      event.stopPropagation();
+    };
+    view.container.addEventListener('touchmove', count);
+    const touchMove = (x: number): void => void node.dispatchEvent(new MouseEvent('touchmove', { bubbles: true, clientX: x }));
+    try {
+      await act(async () => {
+        pointer(node, 'pointerdown', 100, 100);
+        touchMove(102);
+        pointer(node, 'pointermove', 102, 100);
+        pointer(node, 'pointermove', 120, 100);
+        touchMove(120);
+        pointer(node, 'pointerup', 120, 100);
+        touchMove(121);
+      });
+    } finally {
+      view.container.removeEventListener('touchmove', count);
+    }
+    expect(seen).toEqual([102, 121]);
+  });
 });

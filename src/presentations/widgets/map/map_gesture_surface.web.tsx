@@ -17,6 +17,7 @@ interface PointerLike {
   readonly clientY: number;
   readonly timeStamp: number;
   readonly target: unknown;
+  stopPropagation(): void;
 }
 
 interface CapturingElement {
@@ -27,7 +28,7 @@ interface CapturingElement {
 
 interface SurfaceNode {
   readonly style: Record<string, string>;
-  addEventListener(type: string, listener: (event: PointerLike) => void): void;
+  addEventListener(type: string, listener: (event: PointerLike) => void, options?: { passive: boolean }): void;
   removeEventListener(type: string, listener: (event: PointerLike) => void): void;
   getBoundingClientRect(): { left: number; top: number };
 }
@@ -93,6 +94,13 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
       if (gestures.pointerCount > 0) gestures.up(sample(event));
     };
     const onCancel = (): void => gestures.cancel();
+    // While the map drags or pinches, the page's touch and mouse moves over it are the map's
+    // alone: the responder system of the page above would only track them, at some cost per
+    // move (its presses still get the touch's start and end, and a press that became a drag of
+    // the map is no press: see `MapGestureDriver.movedSince`).
+    const onCompatMove = (event: PointerLike): void => {
+      if (controller.gestures.isActive) event.stopPropagation();
+    };
     const previous = { touchAction: node.style.touchAction ?? '', userSelect: node.style.userSelect ?? '' };
     node.style.touchAction = 'none';
     node.style.userSelect = 'none';
@@ -101,7 +109,11 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
     node.addEventListener('pointermove', onMove);
     node.addEventListener('pointerup', onUp);
     node.addEventListener('pointercancel', onCancel);
+    node.addEventListener('touchmove', onCompatMove, { passive: true });
+    node.addEventListener('mousemove', onCompatMove, { passive: true });
     return () => {
+      node.removeEventListener('touchmove', onCompatMove);
+      node.removeEventListener('mousemove', onCompatMove);
       node.removeEventListener('pointerdown', onDown);
       node.removeEventListener('pointermove', onMove);
       node.removeEventListener('pointerup', onUp);
