@@ -13,8 +13,9 @@ function pointersLeft(event: GestureTouchEvent): number {
 }
 
 /**
- * The map's gestures on react-native-gesture-handler, the same on phones and in browsers:
- * drag and pinch together, or a long press, or a double tap (which a single tap waits for).
+ * The map's gestures on react-native-gesture-handler, on phones: drag and pinch together, or a
+ * long press, or a double tap (which a single tap waits for). Browsers recognise the same
+ * gestures from the map view's pointer events (`MapPointerGestures`).
  * Every callback runs on the JavaScript thread and hands the input to the gesture driver (the
  * callbacks keep no state of their own: closures of gesture callbacks may be copied).
  */
