@@ -43,6 +43,16 @@ export const MapGestureTuning = {
   /** A touch shorter than this (ms) that did not move counts as a tap. */
   tapMaxMs: 300,
   tapSlop: 20,
+  /** A touch held longer than this (ms) is no tap, whatever the map's own test says. */
+  tapMaxHoldMs: 500,
+  /** A drag starts once the finger has moved this far (px). */
+  dragMinDistance: 6,
+  /** A touch held this long (ms) without moving is a long press. */
+  longPressMs: 500,
+  /** A pinch starts scaling once the fingers' spread changed by more than this (px)… */
+  pinchBeginSpan: 30,
+  /** …and starts once it changed by this much more (px). */
+  pinchActivateSpan: 15,
   /** Wheel delta (px) per zoom level; at most one level per wheel event. */
   wheelPixelsPerLevel: 200,
   /** The wheel gesture ends after this long (ms) without wheel events. */

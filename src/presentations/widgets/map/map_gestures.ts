@@ -13,8 +13,9 @@ function pointersLeft(event: GestureTouchEvent): number {
 }
 
 /**
- * The map's gestures on react-native-gesture-handler, the same on phones and in browsers:
- * drag and pinch together, or a long press, or a double tap (which a single tap waits for).
+ * The map's gestures on react-native-gesture-handler, on phones: drag and pinch together, or a
+ * long press, or a double tap (which a single tap waits for). Browsers recognise the same
+ * gestures from the map view's pointer events (`MapPointerGestures`).
  * Every callback runs on the JavaScript thread and hands the input to the gesture driver (the
  * callbacks keep no state of their own: closures of gesture callbacks may be copied).
  */
@@ -26,7 +27,7 @@ export function buildMapGestures(driver: MapGestureDriver, flags: number): Compo
   const pan = Gesture.Pan()
     .runOnJS(true)
     .enabled(dragOn)
-    .minDistance(6)
+    .minDistance(MapGestureTuning.dragMinDistance)
     .onBegin((e) => driver.dragBegin(Point(e.x, e.y)))
     .onStart((e) => driver.dragStart(Point(e.x, e.y), Point(e.translationX, e.translationY)))
     .onUpdate((e) => driver.dragUpdate(Point(e.translationX, e.translationY)))
@@ -48,7 +49,7 @@ export function buildMapGestures(driver: MapGestureDriver, flags: number): Compo
 
   const longPress = Gesture.LongPress()
     .runOnJS(true)
-    .minDuration(500)
+    .minDuration(MapGestureTuning.longPressMs)
     .maxDistance(MapGestureTuning.tapSlop)
     .onStart((e) => driver.longPress(Point(e.x, e.y)));
 

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { kDecorativeImage } from '../accessibility';
 import { useMapState } from './map_context';
+import { MapTileImage } from './map_tile_image';
 import { tileBoxInFrame } from './map_layout_frame';
 import { TileCache } from './tile_cache';
 import {
@@ -41,19 +40,15 @@ interface MapTileProps {
 }
 
 const MapTile = memo(function MapTile({ tileKey, url, left, top, width, height, onLoad, onError }: MapTileProps) {
-  const source = useMemo(() => ({ uri: url }), [url]);
   return (
-    <Image
-      source={source}
-      style={[styles.tile, { left, top, width, height }]}
-      cachePolicy="memory-disk"
-      transition={0}
-      contentFit="fill"
-      recyclingKey={url}
+    <MapTileImage
+      url={url}
+      left={left}
+      top={top}
+      width={width}
+      height={height}
       onLoad={() => onLoad(tileKey, url)}
       onError={() => onError(tileKey, url)}
-      {...kDecorativeImage}
-      testID="tileMap.tile"
     />
   );
 });
@@ -138,7 +133,3 @@ export function TileLayer({
     [signature, onLoad, onError],
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { position: 'absolute' },
-});

@@ -1,14 +1,13 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { type ComposedGesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
 import { MapCommitScheduler } from './map_commit_scheduler';
 import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
-import { useMapGestures } from './map_gestures';
+import { MapGestureSurface } from './map_gesture_surface';
+import { MovingLayer, type MovingLayerHandle } from './map_moving_layer';
 import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
 
 export interface TileMapProps {
@@ -67,22 +66,11 @@ export function TileMap({
 }: TileMapProps): React.JSX.Element {
   const [frame, setFrame] = useState<MapLayoutFrame>(() => frameOfCamera(controller.camera));
   const drawnFrame = useRef(frame);
-  const translateX = useSharedValue(0);
-  const translateY = useSharedValue(0);
-  const scale = useSharedValue(1);
   const rootRef = useRef<View>(null);
-  const transform = useRef<{ x: typeof translateX; y: typeof translateY; s: typeof scale } | null>(null);
-  useLayoutEffect(() => {
-    transform.current = { x: translateX, y: translateY, s: scale };
-  });
+  const moving = useRef<MovingLayerHandle>(null);
 
   const applyTransform = useCallback((camera: MapCamera) => {
-    const values = transform.current;
-    if (values === null) return;
-    const t = frameTransform(drawnFrame.current, camera);
-    values.x.set(t.translateX);
-    values.y.set(t.translateY);
-    values.s.set(t.scale);
+    moving.current?.set(frameTransform(drawnFrame.current, camera));
   }, []);
 
   // the layers read the view by subscription: a view drawn again in the same frame reaches them
@@ -153,19 +141,13 @@ export function TileMap({
     [controller],
   );
 
-  const gesture = useMapGestures(controller, options?.interactionFlags ?? MapInteractiveFlag.all);
-
-  const contentStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: scale.get() }],
-  }));
-
   const frameState = useMemo<MapFrameState>(() => ({ controller, frame }), [controller, frame]);
 
   return (
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
       <MapFrameContext.Provider value={frameState}>
         <MapViewContext.Provider value={viewStore}>
-          <MapSurface gesture={gesture} contentStyle={contentStyle}>
+          <MapSurface controller={controller} flags={options?.interactionFlags ?? MapInteractiveFlag.all} moving={moving}>
             {children}
           </MapSurface>
         </MapViewContext.Provider>
@@ -175,8 +157,9 @@ export function TileMap({
 }
 
 interface MapSurfaceProps {
-  readonly gesture: ComposedGesture;
-  readonly contentStyle: ReturnType<typeof useAnimatedStyle>;
+  readonly controller: MapController;
+  readonly flags: number;
+  readonly moving: React.Ref<MovingLayerHandle>;
   readonly children?: React.ReactNode;
 }
 
@@ -184,15 +167,11 @@ interface MapSurfaceProps {
  * The gesture detector and the moving layer container: drawn again only for new gestures or new
  * layers, not when the map takes a new frame (its layers read that from the context).
  */
-const MapSurface = memo(function MapSurface({ gesture, contentStyle, children }: MapSurfaceProps) {
+const MapSurface = memo(function MapSurface({ controller, flags, moving, children }: MapSurfaceProps) {
   return (
-    <GestureDetector gesture={gesture} userSelect="none">
-      <View style={StyleSheet.absoluteFill} collapsable={false}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.moving, contentStyle]} pointerEvents="box-none">
-          {children}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <MapGestureSurface controller={controller} flags={flags}>
+      <MovingLayer handle={moving}>{children}</MovingLayer>
+    </MapGestureSurface>
   );
 });
 
@@ -203,6 +182,4 @@ function viewOf(controller: MapController, frame: MapLayoutFrame, camera: MapCam
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
-  // its own compositor layer: a camera move shifts and scales the drawn layers without painting them again
-  moving: { willChange: 'transform' } as object,
 });

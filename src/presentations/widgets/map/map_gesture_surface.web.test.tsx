@@ -1,0 +1,91 @@
+import React, { act } from 'react';
+import { View } from 'react-native';
+
+import { renderDom } from '../../../../test/support/dom_render';
+import { ManualFrameScheduler } from './frame_scheduler.testing';
+import { MapSize } from './map_camera';
+import { MapController, MapInteractiveFlag } from './map_controller';
+import { MapGestureSurface } from './map_gesture_surface';
+
+/** A pointer event as the browser gives it (jsdom has no PointerEvent: a mouse event with the pointer's fields). */
+function pointer(node: HTMLElement, type: string, x: number, y: number, fields: { id?: number; button?: number; kind?: string } = {}): void {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: fields.button ?? 0 });
+  Object.defineProperties(event, {
+    pointerId: { value: fields.id ?? 1 },
+    pointerType: { value: fields.kind ?? 'touch' },
+    isPrimary: { value: (fields.id ?? 1) === 1 },
+  });
+  node.dispatchEvent(event);
+}
+
+async function drag(node: HTMLElement, fields: { button?: number; kind?: string } = {}): Promise<void> {
+  await act(async () => {
+    pointer(node, 'pointerdown', 100, 100, fields);
+    for (let i = 1; i <= 4; i++) pointer(node, 'pointermove', 100 + 10 * i, 100, fields);
+    pointer(node, 'pointerup', 140, 100, fields);
+  });
+}
+
+async function mountedMap(flags = MapInteractiveFlag.all & ~MapInteractiveFlag.flingAnimation) {
+  const controller = new MapController({ scheduler: new ManualFrameScheduler() });
+  controller.setSize(MapSize(400, 400));
+  const view = await renderDom(
+    <MapGestureSurface controller={controller} flags={flags}>
+      <View testID="drawing" style={{ width: 50, height: 50 }} />
+    </MapGestureSurface>,
+  );
+  return { controller, view, start: controller.camera.pixelOrigin };
+}
+
+describe('MapGestureSurface in a browser', () => {
+  test.each([
+    ['a touch drags the map along', { kind: 'touch' }, -40],
+    ['the left mouse button drags it', { kind: 'mouse', button: 0 }, -40],
+    ['another mouse button does not', { kind: 'mouse', button: 2 }, 0],
+  ])('%s, from a drawing on it too', async (_case, fields, moved) => {
+    const { controller, view, start } = await mountedMap();
+    await drag(view.byTestId('drawing'), fields);
+    expect(controller.camera.pixelOrigin.x - start.x).toBeCloseTo(moved);
+    expect(controller.camera.pixelOrigin.y).toBeCloseTo(start.y);
+  });
+
+  test('a map without dragging stays; a map that went away no longer listens', async () => {
+    const still = await mountedMap(MapInteractiveFlag.pinchZoom);
+    await drag(still.view.byTestId('drawing'));
+    expect(still.controller.camera.pixelOrigin.x).toBeCloseTo(still.start.x);
+
+    const gone = await mountedMap();
+    const node = gone.view.byTestId('drawing');
+    await gone.view.unmount();
+    await drag(node);
+    expect(gone.controller.camera.pixelOrigin.x).toBeCloseTo(gone.start.x);
+  });
+
+  test("while the map drags, the page above no longer sees the touch's moves; before and after it does", async () => {
+    const { view } = await mountedMap();
+    const node = view.byTestId('drawing');
+    const seen: number[] = [];
+    // the page above the map, as far as these moves go (they go no further: the page's own
+    // responder system would want a real touch)
+    const count = (event: Event): void => {
+      seen.push((event as MouseEvent).clientX);
+      event.stopPropagation();
+    };
+    view.container.addEventListener('touchmove', count);
+    const touchMove = (x: number): void => void node.dispatchEvent(new MouseEvent('touchmove', { bubbles: true, clientX: x }));
+    try {
+      await act(async () => {
+        pointer(node, 'pointerdown', 100, 100);
+        touchMove(102);
+        pointer(node, 'pointermove', 102, 100);
+        pointer(node, 'pointermove', 120, 100);
+        touchMove(120);
+        pointer(node, 'pointerup', 120, 100);
+        touchMove(121);
+      });
+    } finally {
+      view.container.removeEventListener('touchmove', count);
+    }
+    expect(seen).toEqual([102, 121]);
+  });
+});

@@ -1,0 +1,133 @@
+import React, { memo, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// types only: in the browser build the module of that name is this one
+import type { MapGestureSurfaceProps } from './map_gesture_surface';
+import { MapPointerGestures, mapGestureSet } from './map_pointer_gestures';
+
+export type { MapGestureSurfaceProps } from './map_gesture_surface';
+
+/** The browser's pointer event, as much of it as the map reads. */
+interface PointerLike {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly button: number;
+  readonly isPrimary: boolean;
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly timeStamp: number;
+  readonly target: unknown;
+  stopPropagation(): void;
+}
+
+interface CapturingElement {
+  readonly tagName: string;
+  setPointerCapture(id: number): void;
+  hasPointerCapture(id: number): boolean;
+}
+
+interface SurfaceNode {
+  readonly style: Record<string, string>;
+  addEventListener(type: string, listener: (event: PointerLike) => void, options?: { passive: boolean }): void;
+  removeEventListener(type: string, listener: (event: PointerLike) => void): void;
+  getBoundingClientRect(): { left: number; top: number };
+}
+
+const isSurfaceNode = (node: unknown): node is SurfaceNode =>
+  typeof node === 'object' &&
+  node !== null &&
+  typeof (node as Partial<SurfaceNode>).addEventListener === 'function' &&
+  typeof (node as Partial<SurfaceNode>).getBoundingClientRect === 'function';
+
+/** Form fields keep their pointers (as the gesture library leaves them). */
+const NO_CAPTURE = new Set(['SELECT', 'INPUT']);
+
+/**
+ * Keeps the pointer's events coming to the element it went down on (and so to the map, where
+ * they bubble), also when it leaves the map; a capture that did not take at the press (mouse
+ * buttons) is asked again on the next move.
+ */
+function capture(target: unknown, pointerId: number): void {
+  const element = target as Partial<CapturingElement> | null;
+  if (element === null || typeof element.setPointerCapture !== 'function' || NO_CAPTURE.has(element.tagName ?? '')) return;
+  try {
+    if (element.hasPointerCapture?.(pointerId) !== true) element.setPointerCapture(pointerId);
+  } catch {
+    // the pointer is no longer active: nothing to keep
+  }
+}
+
+/**
+ * In browsers: the map's gestures from the view's own pointer events (`MapPointerGestures`),
+ * the same gestures with the same thresholds as on phones, at a few numbers per move: the gesture
+ * library's web handlers measured the view and estimated the velocity on every event, for every
+ * one of the five gestures.
+ */
+export const MapGestureSurface = memo(function MapGestureSurface({ controller, flags, children }: MapGestureSurfaceProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node: unknown = ref.current;
+    if (!isSurfaceNode(node)) return;
+    const gestures = new MapPointerGestures(controller.gestures, mapGestureSet(flags));
+    // the map does not move on the page during a gesture: measured once per gesture
+    let origin = { left: 0, top: 0 };
+    const sample = (event: PointerLike) => ({
+      id: event.pointerId,
+      x: event.clientX - origin.left,
+      y: event.clientY - origin.top,
+      time: event.timeStamp,
+    });
+    const onDown = (event: PointerLike): void => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      // a first pointer: any pointer still held here went away unseen
+      if (event.isPrimary && gestures.pointerCount > 0) gestures.cancel();
+      if (gestures.pointerCount === 0) origin = node.getBoundingClientRect();
+      capture(event.target, event.pointerId);
+      gestures.down(sample(event));
+    };
+    const onMove = (event: PointerLike): void => {
+      if (gestures.pointerCount === 0) return;
+      if (event.pointerType === 'mouse') capture(event.target, event.pointerId);
+      gestures.move(sample(event));
+    };
+    const onUp = (event: PointerLike): void => {
+      if (gestures.pointerCount > 0) gestures.up(sample(event));
+    };
+    const onCancel = (): void => gestures.cancel();
+    // While the map drags or pinches, the page's touch and mouse moves over it are the map's
+    // alone: the responder system of the page above would only track them, at some cost per
+    // move (its presses still get the touch's start and end, and a press that became a drag of
+    // the map is no press: see `MapGestureDriver.movedSince`).
+    const onCompatMove = (event: PointerLike): void => {
+      if (controller.gestures.isActive) event.stopPropagation();
+    };
+    const previous = { touchAction: node.style.touchAction ?? '', userSelect: node.style.userSelect ?? '' };
+    node.style.touchAction = 'none';
+    node.style.userSelect = 'none';
+    node.style.webkitUserSelect = 'none';
+    node.addEventListener('pointerdown', onDown);
+    node.addEventListener('pointermove', onMove);
+    node.addEventListener('pointerup', onUp);
+    node.addEventListener('pointercancel', onCancel);
+    node.addEventListener('touchmove', onCompatMove, { passive: true });
+    node.addEventListener('mousemove', onCompatMove, { passive: true });
+    return () => {
+      node.removeEventListener('touchmove', onCompatMove);
+      node.removeEventListener('mousemove', onCompatMove);
+      node.removeEventListener('pointerdown', onDown);
+      node.removeEventListener('pointermove', onMove);
+      node.removeEventListener('pointerup', onUp);
+      node.removeEventListener('pointercancel', onCancel);
+      node.style.touchAction = previous.touchAction;
+      node.style.userSelect = previous.userSelect;
+      node.style.webkitUserSelect = previous.userSelect;
+      gestures.cancel();
+      gestures.dispose();
+    };
+  }, [controller, flags]);
+  return (
+    <View ref={ref} style={StyleSheet.absoluteFill} collapsable={false}>
+      {children}
+    </View>
+  );
+});
