@@ -8,8 +8,7 @@ import {
   MarkerNode,
   type MarkerOrClusterNode,
 } from '../../../../../core/helpers/marker_clustering';
-import type { MapCameraState } from '../../../../../core/helpers/map_camera';
-import { MapViewPortHelper } from '../../../../../core/helpers/map_viewport_helper';
+import { type MapCameraState, crsScale } from '../../../../../core/helpers/map_camera';
 import {
   type ClusterBuildContext,
   type ClusterLayerTypes,
@@ -189,7 +188,8 @@ export function planMarkerClusterLayer<T>(
 export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: ClusterMarkerInsertIndex<T>): ClusterMemberEntry<T>[] {
   const origin = cluster.boundOrigin;
   const representative = cluster.representative;
-  const atLevel = new MapViewPortHelper({ zoom: cluster.zoom });
+  // a member's pixel point at the cluster's level, from its point on the projection's unit square
+  const scale = crsScale(cluster.zoom);
   const all: T[] = [];
   for (const child of cluster.children) {
     if (child instanceof MarkerNode) all.push((child as ClusterMarkerNode<T>).data);
@@ -199,12 +199,13 @@ export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: Cl
   const placedData: T[] = [];
   const consider = (node: ClusterMarkerNode<T>, position: MarkerInClusterPosition): void => {
     if (dequal(node.data, representative)) return;
-    const p = atLevel.getPointFromLatLng(node.point);
+    const unit = node._unit;
     const entry: ClusterMemberEntry<T> = {
       node,
-      data: MarkerClusterBuilderData.create(node.data, position),
-      left: Math.abs(p.x - origin.x),
-      top: Math.abs(p.y - origin.y),
+      // the representative is left out, so no drawn member is it; the flag says so
+      data: MarkerClusterBuilderData.create(node.data, position, false),
+      left: Math.abs(scale * unit.x - origin.x),
+      top: Math.abs(scale * unit.y - origin.y),
     };
     const at = insertIndex(all, placedData, node.data);
     if (at === null || at === undefined) {
@@ -219,11 +220,7 @@ export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: Cl
     if (child instanceof MarkerNode) consider(child as ClusterMarkerNode<T>, MarkerInClusterPosition.inCluster);
     else for (const m of (child as ClusterNode<T>).markers) consider(m, MarkerInClusterPosition.deepInCluster);
   }
-  // the representative is left out above, so no drawn member is it; the flag says so
-  return placed.map((entry) => ({
-    ...entry,
-    data: MarkerClusterBuilderData.copyWith(entry.data, dequal(entry.data.data, representative)),
-  }));
+  return placed;
 }
 
 /** An area of the pixel layer (relative to the map's pixel origin). */
