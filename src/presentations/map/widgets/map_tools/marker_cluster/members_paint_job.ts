@@ -69,6 +69,8 @@ export class MembersPaintJob<T> {
   private member = 0;
   private readonly groups: PaintedGroup<T>[] = [];
   private where: PaintBox | null = null;
+  /** The box around the groups' paint boxes so far, in the pixel layer. */
+  private readonly box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
   private image: PixelImage | null = null;
   private surface: StampSurface | null = null;
   private painting: MembersPainting<T> | null = null;
@@ -109,10 +111,15 @@ export class MembersPaintJob<T> {
       }
       const inArea = membersInArea(all, translate.point, this.area);
       left -= Math.ceil(all.length / 4);
-      if (inArea.length > 0) this.groups.push({ at: translate.point, members: inArea.map((i) => all[i]) });
+      if (inArea.length === 0) continue;
+      const group = { at: translate.point, members: inArea.map((i) => all[i]) };
+      this.groups.push(group);
+      growBox(this.box, group, this.area, this.painter.reach);
+      left -= inArea.length;
     }
     if (this.surface === null && this.image === null) {
-      this.where = unionBox(this.groups, this.area, this.painter.reach);
+      const { left: l, top, right, bottom } = this.box;
+      this.where = right > l && bottom > top ? { left: l, top, width: right - l, height: bottom - top } : null;
       if (this.where === null) return this.finish();
       const width = Math.ceil(this.where.width * this.scale);
       const height = Math.ceil(this.where.height * this.scale);
@@ -146,19 +153,12 @@ export class MembersPaintJob<T> {
   }
 }
 
-/** The box in the pixel layer around every group's paint box (see `paintBox`), none when nothing is painted. */
-export function unionBox<T>(groups: readonly PaintedGroup<T>[], area: LayerArea, reach: number): PaintBox | null {
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const { at, members } of groups) {
-    const box = paintBox(members, at, area, reach);
-    if (box === null) continue;
-    left = Math.min(left, Math.floor(at.x + box.left));
-    top = Math.min(top, Math.floor(at.y + box.top));
-    right = Math.max(right, Math.ceil(at.x + box.left + box.width));
-    bottom = Math.max(bottom, Math.ceil(at.y + box.top + box.height));
-  }
-  return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
+/** Grows `box` (in the pixel layer) by the group's paint box (see `paintBox`), its edges on whole pixels. */
+function growBox<T>(box: { left: number; top: number; right: number; bottom: number }, { at, members }: PaintedGroup<T>, area: LayerArea, reach: number): void {
+  const own = paintBox(members, at, area, reach);
+  if (own === null) return;
+  box.left = Math.min(box.left, Math.floor(at.x + own.left));
+  box.top = Math.min(box.top, Math.floor(at.y + own.top));
+  box.right = Math.max(box.right, Math.ceil(at.x + own.left + own.width));
+  box.bottom = Math.max(box.bottom, Math.ceil(at.y + own.top + own.height));
 }
