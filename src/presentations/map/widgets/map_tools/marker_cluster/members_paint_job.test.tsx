@@ -7,7 +7,7 @@ import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { BASE, H, type Place, W, cameraAt } from './cluster_layer_fixture.testing';
 import { buildClusterManager } from './custom_marker_cluster_layer';
 import type { ClusterMarkerInsertIndex, ClusterMarkerItem, ClusterMemberPainter, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
-import { type MembersPlacement, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
+import { MemberEntries, type MembersPlacement, clusterMemberEntries, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
 import type { StampMaker } from './member_surface';
 import { MemberEntriesCache, MembersPaintJob } from './members_paint_job';
 import { stillPlaced } from './painted_members';
@@ -85,7 +85,7 @@ describe('a canvas of members painted in steps', () => {
   });
 
   test.each<[string, number, (() => boolean) | undefined, number]>([
-    ['a member’s worth a step', 1, undefined, 8],
+    ['a member’s worth a step', 1, undefined, 14],
     ['a few members’ worth a step', 4, undefined, 4],
     ['a step whose time is always up still does one cluster or one run', 1e9, () => true, 4],
   ])('%s: the same members, in the same order, the same pixels', (_name, perStep, late, steps) => {
@@ -114,6 +114,20 @@ describe('a canvas of members painted in steps', () => {
     cache.keepOnly(placements.slice(1));
     expect(cache.get(cluster, insertIndex)).toBeUndefined();
     expect(cache.get(placements[1].cluster, insertIndex)).toBeDefined();
+  });
+});
+
+describe('a cluster’s entries worked out a run of members at a time', () => {
+  // the insert rule puts every member with an odd number first: the runs must keep its order
+  const oddFirst: ClusterMarkerInsertIndex<Place> = (_all, placed, item) => (Number(item.id.slice(1)) % 2 === 1 ? 0 : placed.length);
+  test.each([1, 2, 100])('runs of %d members give the entries of one go', (run) => {
+    const cluster = placements[0].cluster;
+    const entries = new MemberEntries(cluster, oddFirst);
+    let runs = 1;
+    while (!entries.advance(run)) runs++;
+    expect(runs).toBe(Math.ceil(4 / run));
+    expect(entries.placed).toEqual(clusterMemberEntries(cluster, oddFirst));
+    expect(entries.placed.map((e) => e.data.data.id)).toEqual(['w3', 'w1', 'w2']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ClusterMarkerInsertIndex, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
-import { type ClusterNode, type LayerArea, type MembersPlacement, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
 import { type PaintBox, type PixelImage, type StampMaker, StampSurface, paintBox } from './member_surface';
 
 /** Members painted between two looks at the clock. */
@@ -65,6 +65,8 @@ export interface MembersPainting<T> {
  */
 export class MembersPaintJob<T> {
   private cluster = 0;
+  /** The entries of the cluster being worked out, when a step ended within it. */
+  private working: MemberEntries<T> | null = null;
   private group = 0;
   private member = 0;
   private readonly groups: PaintedGroup<T>[] = [];
@@ -102,13 +104,20 @@ export class MembersPaintJob<T> {
     while (this.cluster < this.placements.length) {
       if (left <= 0 || (started && late())) return false;
       started = true;
-      const { cluster, translate } = this.placements[this.cluster++];
+      const { cluster, translate } = this.placements[this.cluster];
       let all = this.cache.get(cluster, this.insertIndex);
       if (all === undefined) {
-        all = clusterMemberEntries(cluster, this.insertIndex);
+        // a cluster of many members is worked out over several steps, a run at a time
+        this.working ??= new MemberEntries(cluster, this.insertIndex);
+        const run = Math.min(left, kMembersBetweenChecks);
+        const finished = this.working.advance(run);
+        left -= run;
+        if (!finished) continue;
+        all = this.working.placed;
+        this.working = null;
         this.cache.set(cluster, this.insertIndex, all);
-        left -= all.length;
       }
+      this.cluster++;
       const inArea = membersInArea(all, translate.point, this.area);
       left -= Math.ceil(all.length / 4);
       if (inArea.length === 0) continue;
