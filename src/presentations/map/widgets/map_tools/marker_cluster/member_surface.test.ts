@@ -3,7 +3,7 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type PixelImage, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
+import { type PixelImage, StampCache, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -133,6 +133,17 @@ describe('the surface that paints by stamps', () => {
     surface.rect(1, 1, 2, 2, { fill: 'red' });
     surface.rect(3, 3, 2, 2, { fill: 'red' });
     expect(made).toEqual(['4x4@1: arc 2 2 1 0 6.28, fill red', '4x4@1: rect 1 1 2 2, fill red']);
+  });
+
+  test('surfaces of one stamp cache share its stamps, at their own device scale', () => {
+    const { make, made } = squareStamps({ red: [255, 0, 0, 255] });
+    const stamps = new StampCache();
+    new StampSurface(solid(8, 8, [0, 0, 0, 0]), 1, make, stamps).circle(2, 2, 1, red);
+    const second = solid(8, 8, [0, 0, 0, 0]);
+    new StampSurface(second, 1, make, stamps).circle(2, 2, 1, red);
+    new StampSurface(solid(8, 8, [0, 0, 0, 0]), 2, make, stamps).circle(2, 2, 1, red);
+    expect(made).toEqual(['4x4@1: arc 2 2 1 0 6.28, fill red', '4x4@2: arc 2 2 1 0 6.28, fill red']);
+    expect(pixel(second, 1, 1)).toEqual([255, 0, 0, 255]);
   });
 
   test('the see-through pixels of a stamp, at its row ends and inside, leave what is beneath as it was', () => {

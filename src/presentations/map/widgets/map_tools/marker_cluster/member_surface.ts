@@ -110,18 +110,35 @@ export type StampMaker = (width: number, height: number, scale: number, draw: (s
  * (a member drawing's corner) stand on the image, in px. A shape whose stamp cannot be made is
  * left out.
  */
-export class StampSurface implements MemberSurface {
+/**
+ * Stamps kept from one surface to the next, by shape, paint and device scale: a map paints its
+ * members anew on every change of view, with the same few stamps each time.
+ */
+export class StampCache {
   private readonly stamps = new Map<string, Stamp | null>();
+
+  get(key: string): Stamp | null | undefined {
+    return this.stamps.get(key);
+  }
+
+  set(key: string, stamp: Stamp | null): void {
+    this.stamps.set(key, stamp);
+  }
+}
+
+export class StampSurface implements MemberSurface {
   /** The stamps of each paint record given, by shape: most painters give the same few records for every member. */
   private readonly byPaint = new Map<MemberPaint, Map<string | number, Stamp | null>>();
   private readonly target: Uint32Array;
   private offsetX = 0;
   private offsetY = 0;
 
+  /** `stamps` holds the stamps `makeStamp` made, for this surface and others painting with it. */
   constructor(
     private readonly image: PixelImage,
     private readonly scale: number,
     private readonly makeStamp: StampMaker,
+    private readonly stamps: StampCache = new StampCache(),
   ) {
     this.target = new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
   }
@@ -163,7 +180,8 @@ export class StampSurface implements MemberSurface {
   }
 
   /** The stamp of a shape and paint, painted on first use (equal paints in records of their own share it). */
-  private made(key: string, width: number, height: number, draw: (surface: MemberSurface) => void): Stamp | null {
+  private made(shape: string, width: number, height: number, draw: (surface: MemberSurface) => void): Stamp | null {
+    const key = `${this.scale}|${shape}`;
     let stamp = this.stamps.get(key);
     if (stamp === undefined) {
       const made = this.makeStamp(width, height, this.scale, draw);
@@ -187,7 +205,7 @@ const paintKey = ({ fill, stroke, lineWidth }: MemberPaint): string => `${fill ?
  * `blendOver` takes them), the same as words of four bytes, and per row the columns from its
  * first to past its last pixel that is not transparent.
  */
-interface Stamp extends PixelImage {
+export interface Stamp extends PixelImage {
   readonly words: Uint32Array;
   /** Row r spans columns `spans[2r]` to `spans[2r + 1]` (none when they are equal). */
   readonly spans: Int32Array;

@@ -1,6 +1,6 @@
 import type { ClusterMarkerInsertIndex, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PixelImage, type StampMaker, StampSurface, paintBox } from './member_surface';
+import { type PaintBox, type PixelImage, StampCache, type StampMaker, StampSurface, paintBox } from './member_surface';
 
 /** Members painted between two looks at the clock. */
 export const kMembersBetweenChecks = 256;
@@ -86,6 +86,7 @@ export class MembersPaintJob<T> {
     private readonly cache: MemberEntriesCache<T>,
     private readonly makeStamp: StampMaker,
     private readonly perStep: number,
+    private readonly stamps: StampCache = new StampCache(),
   ) {}
 
   /** The finished painting, once `step` has said so. */
@@ -133,7 +134,7 @@ export class MembersPaintJob<T> {
       const width = Math.ceil(this.where.width * this.scale);
       const height = Math.ceil(this.where.height * this.scale);
       this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
-      this.surface = new StampSurface(this.image, this.scale, this.makeStamp);
+      this.surface = new StampSurface(this.image, this.scale, this.makeStamp, this.stamps);
     }
     const surface = this.surface!;
     const where = this.where!;

@@ -5,7 +5,7 @@ import { type FrameScheduler, systemFrameScheduler } from '../../../../widgets/m
 import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map_widget';
 import { type ClusterMarkerInsertIndex, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
 import type { ClusterNode, LayerArea, MembersPlacement } from './marker_cluster_plan';
-import { type ImagePaintContext, type StampMaker, contextSurface, unpremultiply } from './member_surface';
+import { type ImagePaintContext, StampCache, type StampMaker, contextSurface, unpremultiply } from './member_surface';
 import { MemberEntriesCache, type MembersPainting, MembersPaintJob } from './members_paint_job';
 
 /** Members' worth of work (see `MembersPaintJob`) a canvas does at most at once. */
@@ -54,10 +54,12 @@ function PaintedMembersImpl<T>({ fading, steady, markerInsertIndex, painter, are
   // the entries of the clusters drawn now, kept for the next drawing
   const [cache] = useState(() => new MemberEntriesCache<T>());
   cache.keepOnly(fading, steady);
+  // and the stamps the members are painted with
+  const [stamps] = useState(() => new StampCache());
   return (
     <>
-      <MembersCanvas placements={fading} cache={cache} insertIndex={markerInsertIndex} painter={painter} area={area} animation={animation} />
-      <MembersCanvas placements={steady} cache={cache} insertIndex={markerInsertIndex} painter={painter} area={area} />
+      <MembersCanvas placements={fading} cache={cache} stamps={stamps} insertIndex={markerInsertIndex} painter={painter} area={area} animation={animation} />
+      <MembersCanvas placements={steady} cache={cache} stamps={stamps} insertIndex={markerInsertIndex} painter={painter} area={area} />
     </>
   );
 }
@@ -65,6 +67,7 @@ function PaintedMembersImpl<T>({ fading, steady, markerInsertIndex, painter, are
 interface MembersCanvasProps<T> {
   readonly placements: readonly MembersPlacement<T>[];
   readonly cache: MemberEntriesCache<T>;
+  readonly stamps: StampCache;
   readonly insertIndex: ClusterMarkerInsertIndex<T>;
   readonly painter: ClusterMemberPainter<T>;
   readonly area: LayerArea;
@@ -99,7 +102,7 @@ export function stillPlaced<T>(before: readonly MembersPlacement<T>[], now: read
   return kept;
 }
 
-const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, insertIndex, painter, area, animation }: MembersCanvasProps<T>) {
+const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps, insertIndex, painter, area, animation }: MembersCanvasProps<T>) {
   const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const [painted, setPainted] = useState<Painted<T> | null>(null);
   const current =
@@ -111,7 +114,7 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, insert
     painted.scale === scale;
   useLayoutEffect(() => {
     if (current) return undefined;
-    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep);
+    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps);
     const done = (): void => setPainted({ placements, area, insertIndex, painter, scale, painting: job.result! });
     const { frames, stepMs } = membersPainting;
     const step = (): boolean => {
@@ -128,7 +131,7 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, insert
     };
     let handle = frames.requestFrame(next);
     return () => frames.cancelFrame(handle);
-  }, [current, placements, area, insertIndex, painter, scale, cache]);
+  }, [current, placements, area, insertIndex, painter, scale, cache, stamps]);
 
   const shown = painted === null ? null : current || (painted.scale === scale && stillPlaced(painted.placements, placements)) ? painted.painting : null;
   const canvas = useRef<HTMLCanvasElement | null>(null);
