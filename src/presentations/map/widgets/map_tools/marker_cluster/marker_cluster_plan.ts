@@ -8,8 +8,7 @@ import {
   MarkerNode,
   type MarkerOrClusterNode,
 } from '../../../../../core/helpers/marker_clustering';
-import type { MapCameraState } from '../../../../../core/helpers/map_camera';
-import { MapViewPortHelper } from '../../../../../core/helpers/map_viewport_helper';
+import { type MapCameraState, crsScale } from '../../../../../core/helpers/map_camera';
 import {
   type ClusterBuildContext,
   type ClusterLayerTypes,
@@ -187,43 +186,91 @@ export function planMarkerClusterLayer<T>(
  * measured at the cluster's own zoom level.
  */
 export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: ClusterMarkerInsertIndex<T>): ClusterMemberEntry<T>[] {
-  const origin = cluster.boundOrigin;
-  const representative = cluster.representative;
-  const atLevel = new MapViewPortHelper({ zoom: cluster.zoom });
-  const all: T[] = [];
-  for (const child of cluster.children) {
-    if (child instanceof MarkerNode) all.push((child as ClusterMarkerNode<T>).data);
-    else for (const item of (child as ClusterNode<T>).mapMarkerDataList) all.push(item);
+  const entries = new MemberEntries(cluster, insertIndex);
+  entries.advance(Infinity);
+  return entries.placed;
+}
+
+/**
+ * The work of `clusterMemberEntries`, a run of members at a time: `advance` looks at up to so
+ * many more members, in order; `placed` is the result once `done`.
+ */
+export class MemberEntries<T> {
+  readonly placed: ClusterMemberEntry<T>[] = [];
+  private readonly placedData: T[] = [];
+  private readonly all: T[] = [];
+  private readonly origin: Point;
+  private readonly representative: T;
+  /** A member's pixel point at the cluster's level, from its point on the projection's unit square. */
+  private readonly scale: number;
+  private readonly children: readonly ClusterTreeNode<T>[];
+  /** The child looked at next, and the next of its markers when it is a cluster. */
+  private child = 0;
+  private inner = 0;
+
+  constructor(
+    cluster: ClusterNode<T>,
+    private readonly insertIndex: ClusterMarkerInsertIndex<T>,
+  ) {
+    this.origin = cluster.boundOrigin;
+    this.representative = cluster.representative;
+    this.scale = crsScale(cluster.zoom);
+    this.children = cluster.children;
+    for (const child of this.children) {
+      if (child instanceof MarkerNode) this.all.push((child as ClusterMarkerNode<T>).data);
+      else for (const item of (child as ClusterNode<T>).mapMarkerDataList) this.all.push(item);
+    }
   }
-  const placed: ClusterMemberEntry<T>[] = [];
-  const placedData: T[] = [];
-  const consider = (node: ClusterMarkerNode<T>, position: MarkerInClusterPosition): void => {
-    if (dequal(node.data, representative)) return;
-    const p = atLevel.getPointFromLatLng(node.point);
+
+  get done(): boolean {
+    return this.child >= this.children.length;
+  }
+
+  /** Looks at up to `count` more members; true when every member has been. */
+  advance(count: number): boolean {
+    let left = count;
+    const children = this.children;
+    while (this.child < children.length && left > 0) {
+      const child = children[this.child];
+      if (child instanceof MarkerNode) {
+        this.consider(child as ClusterMarkerNode<T>, MarkerInClusterPosition.inCluster);
+        this.child++;
+        left--;
+        continue;
+      }
+      const markers = (child as ClusterNode<T>).markers;
+      const to = Math.min(markers.length, this.inner + left);
+      for (let i = this.inner; i < to; i++) this.consider(markers[i], MarkerInClusterPosition.deepInCluster);
+      left -= to - this.inner;
+      if (to === markers.length) {
+        this.child++;
+        this.inner = 0;
+      } else {
+        this.inner = to;
+      }
+    }
+    return this.done;
+  }
+
+  private consider(node: ClusterMarkerNode<T>, position: MarkerInClusterPosition): void {
+    if (dequal(node.data, this.representative)) return;
+    const unit = node._unit;
     const entry: ClusterMemberEntry<T> = {
       node,
-      data: MarkerClusterBuilderData.create(node.data, position),
-      left: Math.abs(p.x - origin.x),
-      top: Math.abs(p.y - origin.y),
+      // the representative is left out, so no drawn member is it; the flag says so
+      data: MarkerClusterBuilderData.create(node.data, position, false),
+      left: Math.abs(this.scale * unit.x - this.origin.x),
+      top: Math.abs(this.scale * unit.y - this.origin.y),
     };
-    const at = insertIndex(all, placedData, node.data);
+    const at = this.insertIndex(this.all, this.placedData, node.data);
     if (at === null || at === undefined) {
-      placed.push(entry);
-      placedData.push(node.data);
+      this.placed.push(entry);
+      this.placedData.push(node.data);
     } else {
-      placed.splice(at, 0, entry);
-      placedData.splice(at, 0, node.data);
+      this.placed.splice(at, 0, entry);
+      this.placedData.splice(at, 0, node.data);
     }
-  };
-  for (const child of cluster.children) {
-    if (child instanceof MarkerNode) consider(child as ClusterMarkerNode<T>, MarkerInClusterPosition.inCluster);
-    else for (const m of (child as ClusterNode<T>).markers) consider(m, MarkerInClusterPosition.deepInCluster);
   }
-  // the representative is left out above, so no drawn member is it; the flag says so
-  return placed.map((entry) => ({
-    ...entry,
-    data: MarkerClusterBuilderData.copyWith(entry.data, dequal(entry.data.data, representative)),
-  }));
 }
 
 /** An area of the pixel layer (relative to the map's pixel origin). */

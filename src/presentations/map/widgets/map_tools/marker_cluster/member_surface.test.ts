@@ -3,7 +3,7 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type PixelImage, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
+import { type PixelImage, StampCache, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -123,6 +123,52 @@ describe('the surface that paints by stamps', () => {
     surface.circle(2, 2, 1, red);
     expect(made).toHaveLength(1);
     expect(image.data.every((v) => v === 0)).toBe(true);
+  });
+
+  test('equal paints given in records of their own share one stamp', () => {
+    const { make, made } = squareStamps({ red: [255, 0, 0, 255] });
+    const surface = new StampSurface(solid(8, 8, [0, 0, 0, 0]), 1, make);
+    surface.circle(2, 2, 1, { fill: 'red' });
+    surface.circle(4, 4, 1, { fill: 'red' });
+    surface.rect(1, 1, 2, 2, { fill: 'red' });
+    surface.rect(3, 3, 2, 2, { fill: 'red' });
+    expect(made).toEqual(['4x4@1: arc 2 2 1 0 6.28, fill red', '4x4@1: rect 1 1 2 2, fill red']);
+  });
+
+  test('surfaces of one stamp cache share its stamps, at their own device scale', () => {
+    const { make, made } = squareStamps({ red: [255, 0, 0, 255] });
+    const stamps = new StampCache();
+    new StampSurface(solid(8, 8, [0, 0, 0, 0]), 1, make, stamps).circle(2, 2, 1, red);
+    const second = solid(8, 8, [0, 0, 0, 0]);
+    new StampSurface(second, 1, make, stamps).circle(2, 2, 1, red);
+    new StampSurface(solid(8, 8, [0, 0, 0, 0]), 2, make, stamps).circle(2, 2, 1, red);
+    expect(made).toEqual(['4x4@1: arc 2 2 1 0 6.28, fill red', '4x4@2: arc 2 2 1 0 6.28, fill red']);
+    expect(pixel(second, 1, 1)).toEqual([255, 0, 0, 255]);
+  });
+
+  test('the see-through pixels of a stamp, at its row ends and inside, leave what is beneath as it was', () => {
+    // a 4 × 3 stamp: row 0 see-through at both ends, row 1 with a hole and a half pixel, row 2 see-through
+    const o = [0, 0, 255, 255];
+    const h = [0, 0, 255, 128];
+    const _ = [0, 0, 0, 0];
+    const rows = [[_, o, o, _], [o, _, h, o], [_, _, _, _]];
+    const make: StampMaker = () => ({ width: 4, height: 3, data: new Uint8ClampedArray(rows.flat(2)) });
+    const image = solid(4, 3, [255, 0, 0, 255]);
+    // a circle of radius 0.5 with no ring: a 3 × 3 box from the corner, asked as 4 × 3 above
+    new StampSurface(image, 1, make).circle(1.5, 1.5, 0.5, { fill: 'any' });
+    unpremultiply(image);
+    const red = [255, 0, 0, 255];
+    const blue = [0, 0, 255, 255];
+    const got = [0, 1, 2].map((y) => [0, 1, 2, 3].map((x) => pixel(image, x, y)));
+    expect(got[0]).toEqual([red, blue, blue, red]);
+    expect(got[1][0]).toEqual(blue);
+    expect(got[1][1]).toEqual(red);
+    expect(got[1][3]).toEqual(blue);
+    expect(got[2]).toEqual([red, red, red, red]);
+    const [r, g, b, a] = got[1][2];
+    expect([g, a]).toEqual([0, 255]);
+    expect(Math.abs(r - 127)).toBeLessThanOrEqual(1);
+    expect(Math.abs(b - 128)).toBeLessThanOrEqual(1);
   });
 
   test('a half see-through pixel over nothing keeps its colour once turned back into plain pixels', () => {

@@ -110,16 +110,38 @@ export type StampMaker = (width: number, height: number, scale: number, draw: (s
  * (a member drawing's corner) stand on the image, in px. A shape whose stamp cannot be made is
  * left out.
  */
+/**
+ * Stamps kept from one surface to the next, by shape, paint and device scale: a map paints its
+ * members anew on every change of view, with the same few stamps each time.
+ */
+export class StampCache {
+  private readonly stamps = new Map<string, Stamp | null>();
+
+  get(key: string): Stamp | null | undefined {
+    return this.stamps.get(key);
+  }
+
+  set(key: string, stamp: Stamp | null): void {
+    this.stamps.set(key, stamp);
+  }
+}
+
 export class StampSurface implements MemberSurface {
-  private readonly stamps = new Map<string, PixelImage | null>();
+  /** The stamps of each paint record given, by shape: most painters give the same few records for every member. */
+  private readonly byPaint = new Map<MemberPaint, Map<string | number, Stamp | null>>();
+  private readonly target: Uint32Array;
   private offsetX = 0;
   private offsetY = 0;
 
+  /** `stamps` holds the stamps `makeStamp` made, for this surface and others painting with it. */
   constructor(
     private readonly image: PixelImage,
     private readonly scale: number,
     private readonly makeStamp: StampMaker,
-  ) {}
+    private readonly stamps: StampCache = new StampCache(),
+  ) {
+    this.target = new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
+  }
 
   moveTo(x: number, y: number): void {
     this.offsetX = x;
@@ -129,34 +151,67 @@ export class StampSurface implements MemberSurface {
   circle(x: number, y: number, radius: number, paint: MemberPaint): void {
     // the ring's width reaches half outside the circle, and the edges one pixel further
     const half = radius + (paint.stroke !== undefined ? (paint.lineWidth ?? 1) / 2 : 0) + 1;
-    const key = `c${radius}|${paintKey(paint)}`;
-    this.stamp(key, x - half, y - half, 2 * half, 2 * half, (s) => s.circle(half, half, radius, paint));
+    let stamp = this.shapesOf(paint).get(radius);
+    if (stamp === undefined) {
+      stamp = this.made(`c${radius}|${paintKey(paint)}`, 2 * half, 2 * half, (s) => s.circle(half, half, radius, paint));
+      this.shapesOf(paint).set(radius, stamp);
+    }
+    if (stamp !== null) this.put(stamp, x - half, y - half);
   }
 
   rect(x: number, y: number, width: number, height: number, paint: MemberPaint): void {
     const edge = (paint.stroke !== undefined ? (paint.lineWidth ?? 1) / 2 : 0) + 1;
-    const key = `r${width}x${height}|${paintKey(paint)}`;
-    this.stamp(key, x - edge, y - edge, width + 2 * edge, height + 2 * edge, (s) => s.rect(edge, edge, width, height, paint));
+    const key = `r${width}x${height}`;
+    let stamp = this.shapesOf(paint).get(key);
+    if (stamp === undefined) {
+      stamp = this.made(`${key}|${paintKey(paint)}`, width + 2 * edge, height + 2 * edge, (s) => s.rect(edge, edge, width, height, paint));
+      this.shapesOf(paint).set(key, stamp);
+    }
+    if (stamp !== null) this.put(stamp, x - edge, y - edge);
   }
 
-  private stamp(key: string, left: number, top: number, width: number, height: number, draw: (surface: MemberSurface) => void): void {
+  private shapesOf(paint: MemberPaint): Map<string | number, Stamp | null> {
+    let shapes = this.byPaint.get(paint);
+    if (shapes === undefined) {
+      shapes = new Map();
+      this.byPaint.set(paint, shapes);
+    }
+    return shapes;
+  }
+
+  /** The stamp of a shape and paint, painted on first use (equal paints in records of their own share it). */
+  private made(shape: string, width: number, height: number, draw: (surface: MemberSurface) => void): Stamp | null {
+    const key = `${this.scale}|${shape}`;
     let stamp = this.stamps.get(key);
     if (stamp === undefined) {
       const made = this.makeStamp(width, height, this.scale, draw);
-      stamp = made === null ? null : premultiplied(made);
+      stamp = made === null ? null : prepared(made);
       this.stamps.set(key, stamp);
     }
-    if (stamp === null) return;
+    return stamp;
+  }
+
+  private put(stamp: Stamp, left: number, top: number): void {
     const x0 = Math.round((this.offsetX + left) * this.scale);
     const y0 = Math.round((this.offsetY + top) * this.scale);
-    blendOver(this.image, stamp, x0, y0);
+    blendOver(this.image, this.target, stamp, x0, y0);
   }
 }
 
 const paintKey = ({ fill, stroke, lineWidth }: MemberPaint): string => `${fill ?? ''}|${stroke ?? ''}|${stroke !== undefined ? (lineWidth ?? 1) : ''}`;
 
-/** The stamp's pixels with their colours multiplied by their alpha, as `blendOver` takes them. */
-function premultiplied(stamp: PixelImage): PixelImage {
+/**
+ * A stamp ready to be put: its pixels with their colours multiplied by their alpha (as
+ * `blendOver` takes them), the same as words of four bytes, and per row the columns from its
+ * first to past its last pixel that is not transparent.
+ */
+export interface Stamp extends PixelImage {
+  readonly words: Uint32Array;
+  /** Row r spans columns `spans[2r]` to `spans[2r + 1]` (none when they are equal). */
+  readonly spans: Int32Array;
+}
+
+function prepared(stamp: PixelImage): Stamp {
   const data = new Uint8ClampedArray(stamp.data.length);
   for (let i = 0; i < data.length; i += 4) {
     const a = stamp.data[i + 3];
@@ -165,32 +220,48 @@ function premultiplied(stamp: PixelImage): PixelImage {
     data[i + 2] = (stamp.data[i + 2] * a) / 255;
     data[i + 3] = a;
   }
-  return { width: stamp.width, height: stamp.height, data };
+  const spans = new Int32Array(2 * stamp.height);
+  for (let row = 0; row < stamp.height; row++) {
+    let from = stamp.width;
+    let to = 0;
+    for (let col = 0; col < stamp.width; col++) {
+      if (data[(row * stamp.width + col) * 4 + 3] === 0) continue;
+      if (col < from) from = col;
+      to = col + 1;
+    }
+    spans[2 * row] = from < to ? from : 0;
+    spans[2 * row + 1] = from < to ? to : 0;
+  }
+  return { width: stamp.width, height: stamp.height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), spans };
 }
 
 /**
  * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
- * pixel (x0, y0), the part beyond the image's edges left out.
+ * pixel (x0, y0), the part beyond the image's edges left out. `target` is the image's pixels as
+ * words: an opaque pixel of the stamp is copied whole.
  */
-function blendOver(image: PixelImage, stamp: PixelImage, x0: number, y0: number): void {
+function blendOver(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number): void {
   const from = Math.max(0, -x0);
   const to = Math.min(stamp.width, image.width - x0);
   if (to <= from) return;
   const target = image.data;
   const source = stamp.data;
+  const words = stamp.words;
+  const spans = stamp.spans;
   for (let row = Math.max(0, -y0); row < stamp.height && y0 + row < image.height; row++) {
-    let s = (row * stamp.width + from) * 4;
-    let d = ((y0 + row) * image.width + x0 + from) * 4;
-    for (let col = from; col < to; col++, s += 4, d += 4) {
+    const first = Math.max(from, spans[2 * row]);
+    const last = Math.min(to, spans[2 * row + 1]);
+    let p = row * stamp.width + first;
+    let q = (y0 + row) * image.width + x0 + first;
+    for (let col = first; col < last; col++, p++, q++) {
+      const s = p << 2;
       const a = source[s + 3];
       if (a === 0) continue;
       if (a === 255) {
-        target[d] = source[s];
-        target[d + 1] = source[s + 1];
-        target[d + 2] = source[s + 2];
-        target[d + 3] = 255;
+        target32[q] = words[p];
         continue;
       }
+      const d = q << 2;
       const keep = 255 - a;
       target[d] = source[s] + (target[d] * keep) / 255;
       target[d + 1] = source[s + 1] + (target[d + 1] * keep) / 255;

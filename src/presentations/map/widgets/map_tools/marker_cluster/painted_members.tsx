@@ -1,10 +1,28 @@
-import React, { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { type FrameScheduler, systemFrameScheduler } from '../../../../widgets/map/frame_scheduler';
 import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map_widget';
-import { type ClusterMarkerInsertIndex, type ClusterMemberEntry, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
-import { type ClusterNode, type LayerArea, type MembersPlacement, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
-import { type ImagePaintContext, type PaintBox, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
+import { type ClusterMarkerInsertIndex, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
+import type { ClusterNode, LayerArea, MembersPlacement } from './marker_cluster_plan';
+import { type ImagePaintContext, StampCache, type StampMaker, contextSurface, unpremultiply } from './member_surface';
+import { MemberEntriesCache, type MembersPainting, MembersPaintJob } from './members_paint_job';
+
+/** Members' worth of work (see `MembersPaintJob`) a canvas does at most at once. */
+export const kMembersPerPaintStep = 20_000;
+/** The time a step of a canvas's painting takes at most, on the frames' clock: a part of a display frame. */
+export const kPaintStepMs = 6;
+
+/**
+ * How the members' canvases paint: a step at once, the first within the commit that shows the
+ * clusters, the others one per display frame of `frames`; a step does at most `perStep` members'
+ * worth of work and ends after `stepMs` on the frames' clock. Tests set their own.
+ */
+export const membersPainting: { perStep: number; stepMs: number; frames: FrameScheduler } = {
+  perStep: kMembersPerPaintStep,
+  stepMs: kPaintStepMs,
+  frames: systemFrameScheduler,
+};
 
 export interface PaintedMembersProps<T> {
   /** The member drawings painted, bottom to top: those fading out over the zoom transition, and the steady ones. */
@@ -18,67 +36,6 @@ export interface PaintedMembersProps<T> {
   readonly animation: SharedValue<number>;
 }
 
-/** The members of one cluster painted: where its member drawing stands, and its members in the area. */
-interface PaintedGroup<T> {
-  readonly at: { readonly x: number; readonly y: number };
-  readonly members: readonly ClusterMemberEntry<T>[];
-}
-
-interface PaintedGroups<T> {
-  readonly fading: readonly MembersPlacement<T>[];
-  readonly steady: readonly MembersPlacement<T>[];
-  readonly insertIndex: ClusterMarkerInsertIndex<T>;
-  readonly area: LayerArea;
-  /** The entries of each cluster drawn, kept while the stacking rule stays. */
-  readonly entries: ReadonlyMap<ClusterNode<T>, readonly ClusterMemberEntry<T>[]>;
-  readonly fadingGroups: readonly PaintedGroup<T>[];
-  readonly steadyGroups: readonly PaintedGroup<T>[];
-}
-
-function paintedGroups<T>(
-  fading: readonly MembersPlacement<T>[],
-  steady: readonly MembersPlacement<T>[],
-  insertIndex: ClusterMarkerInsertIndex<T>,
-  area: LayerArea,
-  last: PaintedGroups<T> | null,
-): PaintedGroups<T> {
-  const before = last !== null && last.insertIndex === insertIndex ? last.entries : undefined;
-  const entries = new Map<ClusterNode<T>, readonly ClusterMemberEntry<T>[]>();
-  const groupsOf = (placements: readonly MembersPlacement<T>[], lastPlacements: readonly MembersPlacement<T>[] | undefined, lastGroups: readonly PaintedGroup<T>[] | undefined) => {
-    const groups: PaintedGroup<T>[] = [];
-    for (const { cluster, translate } of placements) {
-      const all = entries.get(cluster) ?? before?.get(cluster) ?? clusterMemberEntries(cluster, insertIndex);
-      entries.set(cluster, all);
-      if (lastPlacements === placements) continue;
-      const members = membersInArea(all, translate.point, area).map((index) => all[index]);
-      if (members.length > 0) groups.push({ at: translate.point, members });
-    }
-    return lastPlacements === placements && lastGroups !== undefined ? lastGroups : groups;
-  };
-  const same = before !== undefined && last !== null && last.area === area;
-  const fadingGroups = groupsOf(fading, same ? last.fading : undefined, last?.fadingGroups);
-  const steadyGroups = groupsOf(steady, same ? last.steady : undefined, last?.steadyGroups);
-  return { fading, steady, insertIndex, area, entries, fadingGroups, steadyGroups };
-}
-
-/**
- * The groups painted for the placements, worked out again only when the placements, the rule or
- * the area change (a list that stays keeps its groups); the entries of a cluster are kept from one
- * drawing to the next, so that a cluster that goes from steady to fading is not worked out again.
- */
-function usePaintedGroups<T>(
-  fading: readonly MembersPlacement<T>[],
-  steady: readonly MembersPlacement<T>[],
-  insertIndex: ClusterMarkerInsertIndex<T>,
-  area: LayerArea,
-): PaintedGroups<T> {
-  const [kept, setKept] = useState(() => paintedGroups(fading, steady, insertIndex, area, null));
-  if (kept.fading === fading && kept.steady === steady && kept.insertIndex === insertIndex && kept.area === area) return kept;
-  const next = paintedGroups(fading, steady, insertIndex, area, kept);
-  setKept(next);
-  return next;
-}
-
 /**
  * The member drawings of clusters in the browser when the map paints its members: every
  * cluster's members reaching into the drawn area (each member but the representative at its own
@@ -87,48 +44,113 @@ function usePaintedGroups<T>(
  * one element whatever their number. Drawings fading out over a zoom transition are painted into
  * one of their own, whose opacity follows the transition. The canvas takes no touches: a touch
  * on it reaches the map, as one on a member's drawing without a tap of its own does.
+ *
+ * A canvas is painted in steps (see `membersPainting`): the few members of a small map come
+ * within the commit that shows their clusters; the thousands of a large one over the next frames,
+ * all at once when done. Meanwhile the canvas shows its last painting while that one still
+ * stands where it was painted (the map moved within a zoom level), and nothing otherwise.
  */
 function PaintedMembersImpl<T>({ fading, steady, markerInsertIndex, painter, area, animation }: PaintedMembersProps<T>) {
-  const { fadingGroups, steadyGroups } = usePaintedGroups(fading, steady, markerInsertIndex, area);
+  // the entries of the clusters drawn now, kept for the next drawing
+  const [cache] = useState(() => new MemberEntriesCache<T>());
+  cache.keepOnly(fading, steady);
+  // and the stamps the members are painted with
+  const [stamps] = useState(() => new StampCache());
   return (
     <>
-      <MembersCanvas groups={fadingGroups} painter={painter} area={area} animation={animation} />
-      <MembersCanvas groups={steadyGroups} painter={painter} area={area} />
+      <MembersCanvas placements={fading} cache={cache} stamps={stamps} insertIndex={markerInsertIndex} painter={painter} area={area} animation={animation} />
+      <MembersCanvas placements={steady} cache={cache} stamps={stamps} insertIndex={markerInsertIndex} painter={painter} area={area} />
     </>
   );
 }
 
 interface MembersCanvasProps<T> {
-  readonly groups: readonly PaintedGroup<T>[];
+  readonly placements: readonly MembersPlacement<T>[];
+  readonly cache: MemberEntriesCache<T>;
+  readonly stamps: StampCache;
+  readonly insertIndex: ClusterMarkerInsertIndex<T>;
   readonly painter: ClusterMemberPainter<T>;
   readonly area: LayerArea;
   /** The zoom transition's progress, for a canvas of drawings fading out. */
   readonly animation?: SharedValue<number>;
 }
 
-const MembersCanvas = memo(function MembersCanvas<T>({ groups, painter, area, animation }: MembersCanvasProps<T>) {
-  const where = useMemo(() => unionBox(groups, area, painter.reach), [groups, area, painter.reach]);
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+/** A finished painting and what it was painted for. */
+interface Painted<T> {
+  readonly placements: readonly MembersPlacement<T>[];
+  readonly area: LayerArea;
+  readonly insertIndex: ClusterMarkerInsertIndex<T>;
+  readonly painter: ClusterMemberPainter<T>;
+  readonly scale: number;
+  readonly painting: MembersPainting<T>;
+}
+
+/**
+ * Whether a painting for `before` still stands where its members are: some cluster of it is
+ * drawn now at the same point, and none elsewhere (a new zoom level draws other clusters).
+ */
+export function stillPlaced<T>(before: readonly MembersPlacement<T>[], now: readonly MembersPlacement<T>[]): boolean {
+  const points = new Map<ClusterNode<T>, { readonly x: number; readonly y: number }>();
+  for (const { cluster, translate } of now) points.set(cluster, translate.point);
+  let kept = false;
+  for (const { cluster, translate } of before) {
+    const point = points.get(cluster);
+    if (point === undefined) continue;
+    if (point.x !== translate.point.x || point.y !== translate.point.y) return false;
+    kept = true;
+  }
+  return kept;
+}
+
+const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps, insertIndex, painter, area, animation }: MembersCanvasProps<T>) {
   const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const [painted, setPainted] = useState<Painted<T> | null>(null);
+  const current =
+    painted !== null &&
+    painted.placements === placements &&
+    painted.area === area &&
+    painted.insertIndex === insertIndex &&
+    painted.painter === painter &&
+    painted.scale === scale;
+  useLayoutEffect(() => {
+    if (current) return undefined;
+    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps);
+    const done = (): void => setPainted({ placements, area, insertIndex, painter, scale, painting: job.result! });
+    const { frames, stepMs } = membersPainting;
+    const step = (): boolean => {
+      const until = frames.now() + stepMs;
+      return job.step(() => frames.now() >= until);
+    };
+    if (step()) {
+      done();
+      return undefined;
+    }
+    const next = (): void => {
+      if (step()) done();
+      else handle = frames.requestFrame(next);
+    };
+    let handle = frames.requestFrame(next);
+    return () => frames.cancelFrame(handle);
+  }, [current, placements, area, insertIndex, painter, scale, cache, stamps]);
+
+  const shown = painted === null ? null : current || (painted.scale === scale && stillPlaced(painted.placements, placements)) ? painted.painting : null;
+  const canvas = useRef<HTMLCanvasElement | null>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
-    if (element === null || where === null) return;
+    const image = shown?.image;
+    if (element === null || image === null || image === undefined) return;
     // a canvas given its size again is cleared
-    element.width = Math.ceil(where.width * scale);
-    element.height = Math.ceil(where.height * scale);
+    element.width = image.width;
+    element.height = image.height;
     // painted by the processor: no layer of its own to composite, nor one for every marker over it
     const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
     if (context === null) return;
-    const image = context.createImageData(element.width, element.height);
-    const surface = new StampSurface(image, scale, canvasStamp);
-    for (const { at, members } of groups) {
-      // each cluster paints in its own member drawing's pixels
-      surface.moveTo(at.x - where.left, at.y - where.top);
-      painter.paint(surface, members);
-    }
-    unpremultiply(image);
-    context.putImageData(image, 0, 0);
-  }, [painter, groups, where, scale]);
+    const pixels = context.createImageData(image.width, image.height);
+    pixels.data.set(image.data);
+    unpremultiply(pixels);
+    context.putImageData(pixels, 0, 0);
+  }, [shown]);
+  const where = shown?.where ?? null;
   if (where === null) return null;
   const drawing = <canvas ref={canvas} style={{ display: 'block', width: where.width, height: where.height, pointerEvents: 'none' }} />;
   const point = { x: where.left, y: where.top };
@@ -156,22 +178,5 @@ const canvasStamp: StampMaker = (width, height, scale, draw) => {
   draw(contextSurface(context));
   return context.getImageData(0, 0, element.width, element.height);
 };
-
-/** The box in the pixel layer around every group's paint box (see `paintBox`), none when nothing is painted. */
-function unionBox<T>(groups: readonly PaintedGroup<T>[], area: LayerArea, reach: number): PaintBox | null {
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const { at, members } of groups) {
-    const box = paintBox(members, at, area, reach);
-    if (box === null) continue;
-    left = Math.min(left, Math.floor(at.x + box.left));
-    top = Math.min(top, Math.floor(at.y + box.top));
-    right = Math.max(right, Math.ceil(at.x + box.left + box.width));
-    bottom = Math.max(bottom, Math.ceil(at.y + box.top + box.height));
-  }
-  return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
-}
 
 export const PaintedMembers = memo(PaintedMembersImpl) as typeof PaintedMembersImpl;

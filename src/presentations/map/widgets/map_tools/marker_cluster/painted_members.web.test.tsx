@@ -1,12 +1,15 @@
-import React from 'react';
+import React, { act } from 'react';
 import { View } from 'react-native';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
+import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
 import { renderDom } from '../../../../../../test/support/dom_render';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions , ClusterMemberPainter } from './custom_marker_cluster_layer_options';
+import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
 import { RecordingPaintContext, opaqueBounds } from './member_surface.testing';
 import { BASE, cameraAt, layer, H, type Place, W } from './cluster_layer_fixture.testing';
+import { kMembersPerPaintStep, kPaintStepMs, membersPainting } from './painted_members';
 
 // shared values that survive re-renders
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../../../test/support/phone_map').reanimatedKeepingSharedValues());
@@ -47,7 +50,11 @@ function optionsWith(painter: ClusterMemberPainter<Place>): CustomMarkerClusterL
 }
 
 let contexts: RecordingPaintContext[];
+// the canvases' steps on a clock of the test's own: a step's time is never up
+let frames: ManualFrameScheduler;
 beforeEach(() => {
+  frames = new ManualFrameScheduler();
+  Object.assign(membersPainting, { perStep: kMembersPerPaintStep, stepMs: kPaintStepMs, frames });
   contexts = [];
   jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
     const context = new RecordingPaintContext();
@@ -79,7 +86,9 @@ describe('members painted in the browser', () => {
     // end at its bottom edge (each within a pixel: the canvas's edges and the stamps' corners on
     // whole pixels), and the dots spread as far as their members do
     const canvas = drawing.querySelector('canvas')!;
-    const [main, ...stamps] = contexts;
+    // the canvas's own context is the one the members' pixels are put on; the others made the stamps
+    const main = contexts.find((c) => c.calls.some((call) => call.startsWith('putImageData')))!;
+    const stamps = contexts.filter((c) => c !== main);
     expect(stamps.flatMap((c) => c.calls).filter((c) => c === 'fill blue')).toHaveLength(1);
     expect(main.calls).toEqual([`putImageData ${canvas.width}x${canvas.height} 0 0`]);
     const [left, top, right, bottom] = opaqueBounds(main.put!)!;
@@ -102,5 +111,30 @@ describe('members painted in the browser', () => {
     // the view moved off to the east: the cluster is out of it, and the canvas gone
     await view.rerender(layer(options, cameraAt(14, BASE, Point(2000, 0))));
     expect(view.container.querySelectorAll('canvas')).toHaveLength(0);
+  });
+
+  test('members more than a step’s worth come in later frames, all at once; after a move within the zoom level the last painting stays until the new one is done', async () => {
+    const { painter, painted } = recordingPainter();
+    const options = optionsWith(painter);
+    membersPainting.perStep = 1;
+    const view = await renderDom(layer(options, cameraAt(14)));
+    const puts = () => contexts.flatMap((c) => c.calls).filter((c) => c.startsWith('putImageData'));
+    expect(view.container.querySelectorAll('canvas')).toHaveLength(0);
+    expect(puts()).toHaveLength(0);
+    await act(async () => frames.runFrames());
+    expect(view.container.querySelectorAll('canvas')).toHaveLength(1);
+    expect(puts()).toHaveLength(1);
+    expect(painted.join(' ').split(' ').map((m) => m.split('@')[0])).toEqual(['m1', 'm2', 'm3']);
+
+    // a pan by a cell of the drawn area, the layer's pixel origin kept (as a pan keeps it): painted
+    // again, the last canvas shown meanwhile
+    const at = cameraAt(14);
+    const { topLeft, bottomRight } = at.pixelBounds;
+    await view.rerender(layer(options, { ...at, pixelBounds: PointBounds(Point(topLeft.x - 128, topLeft.y), Point(bottomRight.x - 128, bottomRight.y)) }));
+    expect(view.container.querySelectorAll('canvas')).toHaveLength(1);
+    expect(puts()).toHaveLength(1);
+    await act(async () => frames.runFrames());
+    expect(puts()).toHaveLength(2);
+    expect(frames.pendingFrames).toBe(0);
   });
 });
