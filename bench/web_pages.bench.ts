@@ -201,6 +201,16 @@ async function scriptTime(session: CDPSession): Promise<number> {
   return 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
 }
 
+/** The browser's counters of the page's main thread that the scroll reads: its tasks, script, style and layout, ms, and layouts counted. */
+const SCROLL_COUNTERS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'LayoutCount'] as const;
+type ScrollCounters = Record<(typeof SCROLL_COUNTERS)[number], number>;
+
+async function scrollCounters(session: CDPSession): Promise<ScrollCounters> {
+  const { metrics } = await withTimeout('Performance.getMetrics', WAIT_MS, session.send('Performance.getMetrics'));
+  const read = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+  return Object.fromEntries(SCROLL_COUNTERS.map((name) => [name, name.endsWith('Count') ? read(name) : 1000 * read(name)])) as ScrollCounters;
+}
+
 /** A request's address without the origin, and its kind. */
 function requestName(url: string, kind: string): string {
   const { pathname, search } = new URL(url);
@@ -308,6 +318,7 @@ export async function run(): Promise<void> {
     const cards: number[] = [];
     const scrollProfiles: CpuProfile[] = [];
     const scrollRenders: Renders[] = [];
+    const scrollWork: ScrollCounters[] = [];
     for (let round = 0; round < RUNS; round++) {
       await harness.resetBackend('thailand');
       const opened = await harness.openPage('/auth');
@@ -347,7 +358,10 @@ export async function run(): Promise<void> {
           await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
           await page.evaluate(() => (window as unknown as { __renders: { take(): unknown } }).__renders.take());
         }
+        const countersBefore = await scrollCounters(session);
         const scrolled = await scrollFeed(page);
+        const countersAfter = await scrollCounters(session);
+        scrollWork.push(Object.fromEntries(SCROLL_COUNTERS.map((name) => [name, countersAfter[name] - countersBefore[name]])) as ScrollCounters);
         if (PROFILE) {
           scrollProfiles.push((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile);
           scrollRenders.push(await page.evaluate(() => (window as unknown as { __renders: { take(): Renders } }).__renders.take()));
@@ -389,6 +403,9 @@ export async function run(): Promise<void> {
     const s = frameStats(scrolls);
     console.log(`\nScrolling the home feed through ${FIVE_PAGES / 20} pages or to its end (cards seen per run: ${cards.join(', ')}), all runs together:`);
     printTable(['frames', 'median', 'p95', 'longest', 'dropped'], [[String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]]);
+    console.log('\nThe main thread meanwhile, medians of the runs: its tasks, script, style and layout, ms, and the layouts it ran:');
+    const work = (name: (typeof SCROLL_COUNTERS)[number]): string => ms(median(scrollWork.map((w) => w[name])));
+    printTable(['tasks', 'script', 'style', 'layout', 'layouts'], [[work('TaskDuration'), work('ScriptDuration'), work('RecalcStyleDuration'), work('LayoutDuration'), String(median(scrollWork.map((w) => w.LayoutCount)))]]);
     const usable = (visits: Map<string, Visit[]>, name: string): number => median(visits.get(name)!.map((v) => v.usable));
     const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
     console.log(`\nGoals: every page usable within ${USABLE_GOAL_MS} ms, cold and warm, and warm never slower than cold;`);
