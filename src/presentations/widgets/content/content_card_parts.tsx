@@ -64,6 +64,7 @@ export function CoverWriter({
   size,
   spacing,
   widthShare,
+  spanWidth,
   testID,
 }: {
   writer: Option<Writer>;
@@ -75,16 +76,25 @@ export function CoverWriter({
    * (`place` from left to right), measured here: only this line draws again once it is known.
    */
   widthShare?: { readonly size: number; readonly spacing: number };
+  /** The width the line spans (`place` from left to right), when the caller knows it: then nothing is measured. */
+  spanWidth?: number | undefined;
   testID: string;
 }): React.JSX.Element | null {
-  const [width, setWidth] = useState<number | null>(null);
+  const [measured, setWidth] = useState<number | null>(null);
   if (!isSome(writer)) return null;
-  const onLayout = widthShare === undefined ? undefined : (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  const width = spanWidth ?? measured;
+  const onLayout = widthShare === undefined || spanWidth !== undefined ? undefined : (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
   const side = widthShare !== undefined ? (width !== null ? width * widthShare.size : undefined) : size;
   const gap = widthShare !== undefined ? (width !== null ? width * widthShare.spacing : undefined) : spacing;
   return (
     <View testID={testID} onLayout={onLayout} style={[parts.absolute, place]}>
-      <BaseWriterContentHeaderWidget avatarUrl={writer.value.avatarImage.avatarURL} name={writer.value.displayName} size={side} spacing={gap} />
+      <BaseWriterContentHeaderWidget
+        avatarUrl={writer.value.avatarImage.avatarURL}
+        name={writer.value.displayName}
+        size={side}
+        spacing={gap}
+        lineWidth={spanWidth}
+      />
     </View>
   );
 }
