@@ -36,8 +36,11 @@ export const kBigCardShade: readonly ShadeStop[] = [
   { offset: 1, color: '#000000', opacity: 0 },
 ];
 
-/** A shade over the whole of its parent, from top to bottom. */
-export function CoverShade({ id, stops, testID }: { id: string; stops: readonly ShadeStop[]; testID?: string }): React.JSX.Element {
+/**
+ * A shade over the whole of its parent, from top to bottom.
+ * Memoised: it draws the same for the same stops, whatever content the card around it shows.
+ */
+export const CoverShade = React.memo(function CoverShade({ id, stops, testID }: { id: string; stops: readonly ShadeStop[]; testID?: string }): React.JSX.Element {
   return (
     <View testID={testID} pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Svg width="100%" height="100%" preserveAspectRatio="none">
@@ -52,7 +55,7 @@ export function CoverShade({ id, stops, testID }: { id: string; stops: readonly 
       </Svg>
     </View>
   );
-}
+});
 
 /** The rounded, lightly raised box a card's cover is clipped to. */
 export const kCardCoverBox: ViewStyle = { borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } };

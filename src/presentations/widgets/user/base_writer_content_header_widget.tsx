@@ -35,8 +35,9 @@ export function writerHeaderMetrics(shortestSide: number, size?: number, spacing
 
 /**
  * The small avatar-and-name line drawn in white over content and trip covers.
+ * Memoised: the cards of one writer, or a list's cell drawn again for another, keep their line.
  */
-export function BaseWriterContentHeaderWidget({ avatarUrl, name, size, spacing, lineWidth }: BaseWriterContentHeaderWidgetProps): React.JSX.Element {
+export const BaseWriterContentHeaderWidget = React.memo(function BaseWriterContentHeaderWidget({ avatarUrl, name, size, spacing, lineWidth }: BaseWriterContentHeaderWidgetProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const typographys = useTypographys();
   const texts = useS();
@@ -62,7 +63,7 @@ export function BaseWriterContentHeaderWidget({ avatarUrl, name, size, spacing, 
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { paddingHorizontal: kLinePadding, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
