@@ -21,8 +21,9 @@
  * and warm: the functions that took the most script (self time), the components rendered most
  * often with the number of commits, and the requests of the first run in their order, each with
  * its start and end (a waterfall); and the functions that took the most script while the feed
- * scrolled. Names are readable on a build without minifying
- * (`EXPO_PUBLIC_TEST_PAGES=1 npx expo export -p web --output-dir dist --no-minify`).
+ * scrolled, with the components rendered most meanwhile. `WEB_PAGES_BENCH_SCROLL_ONLY=1` measures
+ * the scroll alone, and `WEB_PAGES_BENCH_RUNS` sets the number of runs (5). Names are readable on
+ * a build without minifying (`EXPO_PUBLIC_TEST_PAGES=1 npx expo export -p web --output-dir dist --no-minify`).
  *
  * Needs `npm run build:web` first. Run with `npm run bench -- web-pages`.
  */
@@ -37,6 +38,8 @@ import { FRAME_MS, frameProbeScript, frameStats, median, ms, printTable, withTim
 
 const RUNS = Number(process.env.WEB_PAGES_BENCH_RUNS ?? 5);
 const PROFILE = process.env.WEB_PAGES_BENCH_PROFILE === '1';
+/** With `WEB_PAGES_BENCH_SCROLL_ONLY=1`, only the feed's scroll is measured: the pages' visits are left out. */
+const SCROLL_ONLY = process.env.WEB_PAGES_BENCH_SCROLL_ONLY === '1';
 const PROFILE_TOP = 25;
 /** Before each visit, the page before has this long without a long task, waited for at most `SETTLE_MS`. */
 const QUIET_MS = 500;
@@ -198,6 +201,16 @@ async function scriptTime(session: CDPSession): Promise<number> {
   return 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
 }
 
+/** The browser's counters of the page's main thread that the scroll reads: its tasks, script, style and layout, ms, and layouts counted. */
+const SCROLL_COUNTERS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'LayoutCount'] as const;
+type ScrollCounters = Record<(typeof SCROLL_COUNTERS)[number], number>;
+
+async function scrollCounters(session: CDPSession): Promise<ScrollCounters> {
+  const { metrics } = await withTimeout('Performance.getMetrics', WAIT_MS, session.send('Performance.getMetrics'));
+  const read = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+  return Object.fromEntries(SCROLL_COUNTERS.map((name) => [name, name.endsWith('Count') ? read(name) : 1000 * read(name)])) as ScrollCounters;
+}
+
 /** A request's address without the origin, and its kind. */
 function requestName(url: string, kind: string): string {
   const { pathname, search } = new URL(url);
@@ -304,6 +317,8 @@ export async function run(): Promise<void> {
     const scrolls: number[] = [];
     const cards: number[] = [];
     const scrollProfiles: CpuProfile[] = [];
+    const scrollRenders: Renders[] = [];
+    const scrollWork: ScrollCounters[] = [];
     for (let round = 0; round < RUNS; round++) {
       await harness.resetBackend('thailand');
       const opened = await harness.openPage('/auth');
@@ -330,7 +345,7 @@ export async function run(): Promise<void> {
           await withTimeout('Profiler.enable', WAIT_MS, session.send('Profiler.enable'));
           await session.send('Profiler.setSamplingInterval', { interval: 200 });
         }
-        for (let k = 0; k < PAGES.length; k++) {
+        for (let k = 0; k < (SCROLL_ONLY ? 0 : PAGES.length); k++) {
           const target = PAGES[(round + k) % PAGES.length]!;
           const url = `${harness.web.url}${target.path}`;
           await withTimeout('Emptying the cache', WAIT_MS, session.send('Network.clearBrowserCache'));
@@ -339,9 +354,18 @@ export async function run(): Promise<void> {
         }
         await page.goto(`${harness.web.url}/home`);
         await page.locator(FEED_CARDS).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-        if (PROFILE) await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
+        if (PROFILE) {
+          await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
+          await page.evaluate(() => (window as unknown as { __renders: { take(): unknown } }).__renders.take());
+        }
+        const countersBefore = await scrollCounters(session);
         const scrolled = await scrollFeed(page);
-        if (PROFILE) scrollProfiles.push((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile);
+        const countersAfter = await scrollCounters(session);
+        scrollWork.push(Object.fromEntries(SCROLL_COUNTERS.map((name) => [name, countersAfter[name] - countersBefore[name]])) as ScrollCounters);
+        if (PROFILE) {
+          scrollProfiles.push((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile);
+          scrollRenders.push(await page.evaluate(() => (window as unknown as { __renders: { take(): Renders } }).__renders.take()));
+        }
         scrolls.push(...scrolled.deltas);
         cards.push(scrolled.cards);
         await session.detach();
@@ -353,41 +377,48 @@ export async function run(): Promise<void> {
     console.log(`${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.\n`);
     if (PROFILE) {
       printProfiles(cold, warm);
-      printScrollProfiles(scrollProfiles);
+      printScrollProfiles(scrollProfiles, scrollRenders);
     }
     const cell = (visits: Visit[], key: 'fcp' | 'shown' | 'usable' | 'script' | 'busyBeforeShown' | 'busyAfterShown'): string => ms(median(visits.map((v) => v[key])));
-    printTable(
-      ['page', 'first paint, cold', 'content, cold', 'usable, cold', 'first paint, warm', 'content, warm', 'usable, warm'],
-      PAGES.map((p) => [
-        p.name,
-        ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(cold.get(p.name)!, key)),
-        ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(warm.get(p.name)!, key)),
-      ]),
-    );
-    console.log('\nMain-thread script from the navigation to the tap answered, the long tasks before the content showed and after it');
-    console.log('(until the tap was answered), ms, and the requests made meanwhile:');
-    const count = (visits: Visit[]): string => String(median(visits.map((v) => v.requests.length)));
-    printTable(
-      ['page', 'script, cold', 'long tasks before / after, cold', 'requests, cold', 'script, warm', 'long tasks before / after, warm', 'requests, warm'],
-      PAGES.map((p) => {
-        const [c, w] = [cold.get(p.name)!, warm.get(p.name)!];
-        return [p.name, cell(c, 'script'), `${cell(c, 'busyBeforeShown')} / ${cell(c, 'busyAfterShown')}`, count(c), cell(w, 'script'), `${cell(w, 'busyBeforeShown')} / ${cell(w, 'busyAfterShown')}`, count(w)];
-      }),
-    );
+    if (!SCROLL_ONLY) {
+      printTable(
+        ['page', 'first paint, cold', 'content, cold', 'usable, cold', 'first paint, warm', 'content, warm', 'usable, warm'],
+        PAGES.map((p) => [
+          p.name,
+          ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(cold.get(p.name)!, key)),
+          ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(warm.get(p.name)!, key)),
+        ]),
+      );
+      console.log('\nMain-thread script from the navigation to the tap answered, the long tasks before the content showed and after it');
+      console.log('(until the tap was answered), ms, and the requests made meanwhile:');
+      const count = (visits: Visit[]): string => String(median(visits.map((v) => v.requests.length)));
+      printTable(
+        ['page', 'script, cold', 'long tasks before / after, cold', 'requests, cold', 'script, warm', 'long tasks before / after, warm', 'requests, warm'],
+        PAGES.map((p) => {
+          const [c, w] = [cold.get(p.name)!, warm.get(p.name)!];
+          return [p.name, cell(c, 'script'), `${cell(c, 'busyBeforeShown')} / ${cell(c, 'busyAfterShown')}`, count(c), cell(w, 'script'), `${cell(w, 'busyBeforeShown')} / ${cell(w, 'busyAfterShown')}`, count(w)];
+        }),
+      );
+    }
     const s = frameStats(scrolls);
     console.log(`\nScrolling the home feed through ${FIVE_PAGES / 20} pages or to its end (cards seen per run: ${cards.join(', ')}), all runs together:`);
     printTable(['frames', 'median', 'p95', 'longest', 'dropped'], [[String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]]);
+    console.log('\nThe main thread meanwhile, medians of the runs: its tasks, script, style and layout, ms, and the layouts it ran:');
+    const work = (name: (typeof SCROLL_COUNTERS)[number]): string => ms(median(scrollWork.map((w) => w[name])));
+    printTable(['tasks', 'script', 'style', 'layout', 'layouts'], [[work('TaskDuration'), work('ScriptDuration'), work('RecalcStyleDuration'), work('LayoutDuration'), String(median(scrollWork.map((w) => w.LayoutCount)))]]);
     const usable = (visits: Map<string, Visit[]>, name: string): number => median(visits.get(name)!.map((v) => v.usable));
     const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
     console.log(`\nGoals: every page usable within ${USABLE_GOAL_MS} ms, cold and warm, and warm never slower than cold;`);
     console.log(`the feed scrolled at a p95 of one frame (${ms(FRAME_MS)} ms, as read ${ms(FRAME_MS + READ_JITTER_MS)}), with at most ${DROPPED_GOAL * 100} % of its frames dropped`);
-    printTable(
-      ['page', 'usable, cold', 'usable, warm', 'warm ≤ cold'],
-      PAGES.map((p) => {
-        const [c, w] = [usable(cold, p.name), usable(warm, p.name)];
-        return [p.name, `${met(c <= USABLE_GOAL_MS)} (${ms(c)})`, `${met(w <= USABLE_GOAL_MS)} (${ms(w)})`, `${met(w <= c)} (${ms(w)} / ${ms(c)})`];
-      }),
-    );
+    if (!SCROLL_ONLY) {
+      printTable(
+        ['page', 'usable, cold', 'usable, warm', 'warm ≤ cold'],
+        PAGES.map((p) => {
+          const [c, w] = [usable(cold, p.name), usable(warm, p.name)];
+          return [p.name, `${met(c <= USABLE_GOAL_MS)} (${ms(c)})`, `${met(w <= USABLE_GOAL_MS)} (${ms(w)})`, `${met(w <= c)} (${ms(w)} / ${ms(c)})`];
+        }),
+      );
+    }
     printTable(
       ['feed scroll', 'p95', 'dropped'],
       [['', `${met(s.p95 <= FRAME_MS + READ_JITTER_MS)} (${ms(s.p95)})`, `${met(s.dropped <= DROPPED_GOAL * s.frames)} (${s.dropped} of ${s.frames}, ${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} %)`]],
@@ -440,8 +471,8 @@ export function cutProfile(profile: CpuProfile): { readonly before: WindowTimes;
   return windows;
 }
 
-/** The costliest functions while the feed scrolled, ms a run. */
-function printScrollProfiles(profiles: readonly CpuProfile[]): void {
+/** The costliest functions while the feed scrolled, ms a run, and the components rendered most meanwhile. */
+function printScrollProfiles(profiles: readonly CpuProfile[], renders: readonly Renders[]): void {
   const self = new Map<string, number>();
   const inclusive = new Map<string, number>();
   for (const profile of profiles) {
@@ -458,6 +489,15 @@ function printScrollProfiles(profiles: readonly CpuProfile[]): void {
     ['self', 'ms', 'with callees', 'ms ', 'components, with callees', 'ms  '],
     selfTop.map((row, i) => [...row, ...(inclusiveTop[i] ?? ['', '']), ...(components[i] ?? ['', ''])]),
   );
+  const rendered = new Map<string, number>();
+  let commits = 0;
+  for (const r of renders) {
+    commits += r.commits;
+    for (const [name, n] of r.rendered) rendered.set(name, (rendered.get(name) ?? 0) + n);
+  }
+  const per = (n: number): string => (n / Math.max(1, renders.length)).toFixed(1);
+  console.log(`\nScrolling the home feed: ${per(commits)} commits a run; renders a run by component`);
+  printTable(['component', 'renders'], [...rendered].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP).map(([name, n]) => [name, per(n)]));
   console.log('');
 }
 

@@ -2,7 +2,7 @@
 import { left, right } from 'fp-ts/Either';
 import { none, some } from 'fp-ts/Option';
 
-import { canSwipeTabs, feedColumns, feedPageSize, PageTimers, refreshPlan, shouldRequestTrending, tabBarStep, type TabBarScrollState } from './home_page_rules';
+import { canSwipeTabs, feedCardWidth, feedColumns, feedPageSize, PageTimers, refreshPlan, shouldRequestTrending, tabBarStep, type TabBarScrollState } from './home_page_rules';
 
 describe('the tab bar of the home bar follows the header', () => {
   const base: TabBarScrollState = { offset: 0, carouselHeight: 300, selectedTab: 0, isScrolledPastCarousel: false, isTrendingCarouselShown: true };
@@ -69,4 +69,19 @@ test('cleared page timers never run', () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('the width of a feed card', () => {
+  test.each([
+    ['two columns on a phone', 412, 10.5, 2, 5, 190.5],
+    ['five columns on a desktop', 1280, 8, 5, 10, 242.8],
+    ['one column: the content less its padding', 400, 13, 1, 0, 374],
+    ['a content narrower than its padding and gaps', 20, 10.5, 2, 5, 0],
+    ['not laid out yet', 0, 10.5, 2, 5, undefined],
+    ['no width read', Number.NaN, 10.5, 2, 5, undefined],
+  ])('%s', (_, contentWidth, padding, columns, gap, expected) => {
+    const width = feedCardWidth(contentWidth, padding, columns, gap);
+    if (expected === undefined) expect(width).toBeUndefined();
+    else expect(width).toBeCloseTo(expected, 6);
+  });
 });

@@ -57,6 +57,16 @@ export function feedColumnGap(device: DeviceClass): number {
   }
 }
 
+/**
+ * The width of a card of a feed grid: the list's content width less its padding on both sides,
+ * shared between the columns, less the gap each cell keeps (half on either side). None until
+ * the content has been laid out.
+ */
+export function feedCardWidth(contentWidth: number, sidePadding: number, columns: number, gap: number): number | undefined {
+  if (!(contentWidth > 0) || columns < 1) return undefined;
+  return Math.max(0, (contentWidth - 2 * sidePadding) / columns - gap);
+}
+
 /** Placeholder cards while a first page loads: 8 on phones, 10 elsewhere. */
 export function feedPlaceholderCount(device: DeviceClass): number {
   return device === 'phone' ? 8 : 10;

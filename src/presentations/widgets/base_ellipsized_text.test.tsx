@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BaseEllipsizedText } from './base_ellipsized_text';
+import { BaseEllipsizedText, forgetEllipsizedTexts } from './base_ellipsized_text';
 import { splitGraphemes } from './text/graphemes';
 
 /** Answers every measuring text with 10 pixels per character until none is left to measure. */
@@ -28,6 +28,8 @@ async function parentLayout(width: number): Promise<void> {
 }
 
 describe('BaseEllipsizedText', () => {
+  beforeEach(() => forgetEllipsizedTexts());
+
   test('a text that fits is shown whole after one layout', async () => {
     await render(<BaseEllipsizedText text="Bangkok" maxWidth={200} />);
     expect(await measureAll()).toBe(1);
@@ -89,6 +91,31 @@ describe('BaseEllipsizedText', () => {
     expect(isMeasuring()).toBe(measuresAgain);
     await measureAll();
     expect(shownText()).toBe(expected);
+  });
+
+  // A list's cell drawn again for another row, or the same name on many cards.
+  test.each([
+    ['the same text, style and width', 'Chiang Mai Night Bazaar', 115, {}, false, 'Chiang M...'],
+    ['a width the result holds for', 'Chiang Mai Night Bazaar', 112, {}, false, 'Chiang M...'],
+    ['a width it does not hold for', 'Chiang Mai Night Bazaar', 150, {}, true, 'Chiang Mai N...'],
+    ['another style', 'Chiang Mai Night Bazaar', 115, { fontSize: 16 }, true, 'Chiang M...'],
+    ['another text', 'Chiang Mai Walking Street', 115, {}, true, 'Chiang M...'],
+  ] as const)('a text another one has fitted: %s', async (_case, text, width, style, measures, expected) => {
+    const { unmount } = await render(<BaseEllipsizedText text="Chiang Mai Night Bazaar" maxWidth={115} />);
+    await measureAll();
+    await unmount();
+    await render(<BaseEllipsizedText text={text} maxWidth={width} style={style} />);
+    expect((await measureAll()) > 0).toBe(measures);
+    expect(shownText()).toBe(expected);
+  });
+
+  test('a kept result is measured again once the results are forgotten (a font has arrived)', async () => {
+    const { unmount } = await render(<BaseEllipsizedText text="Bangkok" maxWidth={200} />);
+    await measureAll();
+    await unmount();
+    forgetEllipsizedTexts();
+    await render(<BaseEllipsizedText text="Bangkok" maxWidth={200} />);
+    expect(await measureAll()).toBe(1);
   });
 
   test('a parent that hugs the shortened text settles after one search', async () => {

@@ -42,10 +42,35 @@ function holdsFor(found: Found, textKey: string, width: number): boolean {
 const nativeMode: Readonly<Record<Ellipsis, 'head' | 'middle' | 'tail'>> = { start: 'head', middle: 'middle', end: 'tail' };
 
 /**
+ * The results found so far, the latest per text key, shared by every instance: a text drawn
+ * again (a list's cell that takes another row, a name on many cards) is not measured again for
+ * a width its result holds for. The oldest go first past `kKeptResults`.
+ */
+const kKeptResults = 500;
+const keptResults = new Map<string, Found>();
+
+function keepResult(found: Found): void {
+  keptResults.delete(found.textKey);
+  keptResults.set(found.textKey, found);
+  if (keptResults.size > kKeptResults) keptResults.delete(keptResults.keys().next().value!);
+}
+
+/** Forgets the results kept: the widths of the texts may have changed (a font has arrived). */
+export function forgetEllipsizedTexts(): void {
+  keptResults.clear();
+}
+
+// A browser swaps a face in when it arrives, after texts may have been measured in another.
+if (typeof document !== 'undefined' && typeof document.fonts?.addEventListener === 'function') {
+  document.fonts.addEventListener('loadingdone', forgetEllipsizedTexts);
+}
+
+/**
  * A one-line text shortened with "..." at its end, middle or start so that it fits its width.
  * It measures candidate texts one by one (a binary search over the count of kept characters)
  * and searches again only when the text, the style or the mode change, or the width leaves the
- * range its last result holds for.
+ * range its last result holds for; a result another instance found for the same text, style and
+ * mode is taken for the widths it holds for, without measuring.
  *
  * A result found for a width stays the answer for every width from the one it is shown at up to
  * that width (no longer candidate fits a narrower width, and the shown one still does); a text
@@ -70,13 +95,24 @@ export function BaseEllipsizedText({
   // The latest result, with the text key and the width it was found for.
   const [found, setFound] = useState<Found | null>(null);
   const [search, setSearch] = useState<Search | null>(null);
-  const result = width !== null && found !== null && holdsFor(found, textKey, width) ? found.result : undefined;
+  const kept = keptResults.get(textKey);
+  const result =
+    width === null
+      ? undefined
+      : found !== null && holdsFor(found, textKey, width)
+        ? found.result
+        : kept !== undefined && holdsFor(kept, textKey, width)
+          ? kept.result
+          : undefined;
 
   // A new text, style or mode, or a width the last result does not hold for, starts a new search.
   if (key !== null && result === undefined && search?.key !== key) {
     const generator = ellipsizeSearch(text, ellipsis, width ?? 0);
     const first = generator.next();
-    if (first.done === true) setFound({ textKey, width: width ?? 0, result: first.value });
+    if (first.done === true) {
+      keepResult({ textKey, width: width ?? 0, result: first.value });
+      setFound({ textKey, width: width ?? 0, result: first.value });
+    }
     else setSearch({ key, textKey, width: width ?? 0, generator, candidate: first.value, step: 0 });
   }
 
@@ -84,7 +120,9 @@ export function BaseEllipsizedText({
     if (search === null) return;
     const next = search.generator.next(event.nativeEvent.layout.width);
     if (next.done === true) {
-      setFound({ textKey: search.textKey, width: search.width, result: next.value });
+      const done = { textKey: search.textKey, width: search.width, result: next.value };
+      keepResult(done);
+      setFound(done);
       setSearch(null);
     } else {
       setSearch({ ...search, candidate: next.value, step: search.step + 1 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb, KitColors } from '../../core/theme/colors';
@@ -30,7 +30,11 @@ export function BaseLoadingOverlayWidget({ child, isLoading, text, testID = 'bas
   const [covered, setCovered] = useState(isLoading);
   if (isLoading && !covered) setCovered(true);
 
+  // The cover starts where its first state puts it: only a change of state fades it.
+  const faded = useRef(false);
   useEffect(() => {
+    if (!faded.current && !isLoading) return undefined;
+    faded.current = true;
     // A fade that is under way turns round from where it is.
     const fade = Animated.timing(opacity, { toValue: isLoading ? 1 : 0, duration: FADE, useNativeDriver: false });
     fade.start(({ finished }) => {

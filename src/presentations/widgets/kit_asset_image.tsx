@@ -9,8 +9,9 @@ type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
 /**
  * A picture of the app's assets by path, `width` by `height`. When its file fails to load it
  * shows `fallbackIcon` in the muted colour, so the layout stays the same.
+ * Memoised: an icon of the same path and size draws the same, whatever is drawn around it.
  */
-export function KitAssetImage({
+export const KitAssetImage = React.memo(function KitAssetImage({
   fallbackIcon,
   ...picture
 }: {
@@ -23,4 +24,4 @@ export function KitAssetImage({
   testID?: string;
 }): React.JSX.Element {
   return <KitAssetPicture {...picture} fallback={(size) => <FontAwesome5 name={fallbackIcon} size={size} color={argb(KitColors.mutedText)} />} />;
-}
+});

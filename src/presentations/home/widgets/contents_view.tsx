@@ -45,6 +45,7 @@ import { isGuestOrNoProfile } from '../../widgets/guest_check';
 import { feedFailureText } from '../../widgets/failure_ui/feed_failure_text';
 import {
   excludedIdsOf,
+  feedCardWidth,
   feedColumnGap,
   feedColumns,
   feedPageSize,
@@ -236,6 +237,8 @@ interface FeedCardProps {
   readonly rowGap: number;
   readonly transitionTag: string;
   readonly testID: string;
+  /** The width of a grid card, once the list has been laid out. */
+  readonly cardWidth: number | undefined;
   readonly onOpen: (content: FeedContent) => void;
   readonly onReact: (content: FeedContent, reaction: FeedReaction) => void;
 }
@@ -256,7 +259,7 @@ function cellStyleOf(gap: number, rowGap: number): { readonly grid: ViewStyle; r
  * One cell of a feed grid. Memoised: a new page, a scroll or the list's own renders leave the
  * cards whose content and look are unchanged as they are.
  */
-const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, transitionTag, testID, onOpen, onReact }: FeedCardProps): React.JSX.Element {
+const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, transitionTag, testID, cardWidth, onOpen, onReact }: FeedCardProps): React.JSX.Element {
   const content = item.kind === 'content' ? item.content : null;
   const writer = useMemo(() => (content === null ? null : some(content.writer)), [content]);
   const cell = cellStyleOf(gap, rowGap);
@@ -293,7 +296,7 @@ const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, 
   }
   return (
     <View style={cell.grid} nativeID={`${transitionTag}${content.id}`}>
-      <BaseContentThumbnailWidget {...shared} style={ContentThumbnailStyle.light} />
+      <BaseContentThumbnailWidget {...shared} style={ContentThumbnailStyle.light} width={cardWidth} />
     </View>
   );
 });
@@ -348,11 +351,27 @@ function FeedGrid({
   const columns = contentView === 'grid' ? feedColumns(list.device, landscape) : 1;
   const gap = feedColumnGap(list.device);
   const rowGap = items.some((item) => item.kind === 'placeholder') ? 16 : contentView === 'grid' ? 10 : 8;
+  const sidePadding = contentView === 'grid' ? kSideMargin - gap / 2 : kSideMargin;
+
+  // The cards take their width from the list's content width (what the grid shares between its
+  // columns), so that none of them measures its own.
+  const [contentWidth, setContentWidth] = useState(0);
+  const { onContentSizeChange: endOnContentSizeChange } = list.endProps;
+  const onContentSizeChange = useCallback(
+    (width: number, height: number) => {
+      endOnContentSizeChange(width, height);
+      setContentWidth(width);
+    },
+    [endOnContentSizeChange],
+  );
+  const cardWidth = contentView === 'grid' ? feedCardWidth(contentWidth, sidePadding, columns, gap) : undefined;
 
   useEffect(() => {
     controller.attach({ scrollToOffset: (params) => ref.current?.scrollToOffset(params) });
     return () => controller.attach(null);
   }, [controller]);
+
+  const contentContainerStyle = useMemo(() => ({ paddingHorizontal: sidePadding }), [sidePadding]);
 
   const open = useCallback((content: FeedContent) => navigator.push(ContentRoute({ contentId: content.id })), [navigator]);
   // The cards keep one reaction step; it calls the caller's step of the moment.
@@ -364,9 +383,9 @@ function FeedGrid({
 
   const renderItem = useCallback(
     ({ item }: { item: GridItem }) => (
-      <FeedCard item={item} contentView={contentView} gap={gap} rowGap={rowGap} transitionTag={transitionTag} testID={testID} onOpen={open} onReact={react} />
+      <FeedCard item={item} contentView={contentView} gap={gap} rowGap={rowGap} transitionTag={transitionTag} testID={testID} cardWidth={cardWidth} onOpen={open} onReact={react} />
     ),
-    [contentView, gap, rowGap, transitionTag, testID, open, react],
+    [contentView, gap, rowGap, transitionTag, testID, cardWidth, open, react],
   );
 
   return (
@@ -387,8 +406,9 @@ function FeedGrid({
       // following the card that led it down past the header.
       maintainVisibleContentPosition={kFeedKeepsItsOffset}
       {...list.endProps}
+      onContentSizeChange={onContentSizeChange}
       refreshControl={list.refreshControl}
-      contentContainerStyle={{ paddingHorizontal: contentView === 'grid' ? kSideMargin - gap / 2 : kSideMargin }}
+      contentContainerStyle={contentContainerStyle}
       ListHeaderComponent={
         <View>
           <View style={{ height: list.headerSpace }} />

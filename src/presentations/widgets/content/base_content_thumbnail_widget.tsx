@@ -47,6 +47,11 @@ export interface BaseContentThumbnailWidgetProps {
   readonly style: ContentThumbnailStyle;
   readonly onTap: () => void;
   readonly testID?: string;
+  /**
+   * The width the card is laid out at, when the caller knows it (a grid's column): the cover
+   * picture and the writer's line are then sized from it, without measuring their boxes.
+   */
+  readonly width?: number;
 }
 
 /** The writer's line spans the card; its avatar is a fifth of the card's width, the gap after it a twentieth. */
@@ -54,7 +59,7 @@ const kSmallCardWriterPlace = { top: 6, left: 0, right: 0 } as const;
 const kSmallCardWriterShare = { size: 0.2, spacing: 0.05 } as const;
 
 /** The small card of a content in the masonry grids. */
-export function BaseContentThumbnailWidget({ contentId, image, title, reactCount, viewCount, writer, onTap, testID = 'contentThumbnail' }: BaseContentThumbnailWidgetProps): React.JSX.Element {
+export function BaseContentThumbnailWidget({ contentId, image, title, reactCount, viewCount, writer, onTap, testID = 'contentThumbnail', width }: BaseContentThumbnailWidgetProps): React.JSX.Element {
   const typographys = useTypographys();
   const port = useContentCardCollaborators();
   const viewContext = useContentCardViewContext();
@@ -63,6 +68,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   const ratio = smallCoverRatio(image);
   const cover = isSome(image) ? image.value : null;
   const titleSize = Math.floor(Number(typographys.textStyle7(600).fontSize ?? 12)) - 2;
+  const coverWidth = width === undefined ? undefined : Math.max(0, width - 2 * kCardMargin);
 
   return (
     <Pressable testID={testID} onPress={onTap} style={styles.card}>
@@ -73,6 +79,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
             url={cover?.large ?? ''}
             blurHash={cover !== null && isSome(cover.blurHash) ? cover.blurHash.value : null}
             aspectRatio={cover !== null ? ratio : undefined}
+            width={coverWidth}
             fit="cover"
             radius={0}
             isLoading={false}
@@ -83,6 +90,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
             writer={writer}
             place={kSmallCardWriterPlace}
             widthShare={kSmallCardWriterShare}
+            spanWidth={coverWidth}
           />
         </View>
       </View>
@@ -108,8 +116,11 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   );
 }
 
+/** The card's margin on every side. */
+const kCardMargin = 2;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: argb(KitColors.white), borderRadius: 8, margin: 2 },
+  card: { backgroundColor: argb(KitColors.white), borderRadius: 8, margin: kCardMargin },
   coverBox: kCardCoverBox,
   cover: { width: '100%' },
   texts: { padding: 5 },

@@ -36,8 +36,11 @@ export const kBigCardShade: readonly ShadeStop[] = [
   { offset: 1, color: '#000000', opacity: 0 },
 ];
 
-/** A shade over the whole of its parent, from top to bottom. */
-export function CoverShade({ id, stops, testID }: { id: string; stops: readonly ShadeStop[]; testID?: string }): React.JSX.Element {
+/**
+ * A shade over the whole of its parent, from top to bottom.
+ * Memoised: it draws the same for the same stops, whatever content the card around it shows.
+ */
+export const CoverShade = React.memo(function CoverShade({ id, stops, testID }: { id: string; stops: readonly ShadeStop[]; testID?: string }): React.JSX.Element {
   return (
     <View testID={testID} pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Svg width="100%" height="100%" preserveAspectRatio="none">
@@ -52,7 +55,7 @@ export function CoverShade({ id, stops, testID }: { id: string; stops: readonly 
       </Svg>
     </View>
   );
-}
+});
 
 /** The rounded, lightly raised box a card's cover is clipped to. */
 export const kCardCoverBox: ViewStyle = { borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } };
@@ -64,6 +67,7 @@ export function CoverWriter({
   size,
   spacing,
   widthShare,
+  spanWidth,
   testID,
 }: {
   writer: Option<Writer>;
@@ -75,16 +79,25 @@ export function CoverWriter({
    * (`place` from left to right), measured here: only this line draws again once it is known.
    */
   widthShare?: { readonly size: number; readonly spacing: number };
+  /** The width the line spans (`place` from left to right), when the caller knows it: then nothing is measured. */
+  spanWidth?: number | undefined;
   testID: string;
 }): React.JSX.Element | null {
-  const [width, setWidth] = useState<number | null>(null);
+  const [measured, setWidth] = useState<number | null>(null);
   if (!isSome(writer)) return null;
-  const onLayout = widthShare === undefined ? undefined : (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  const width = spanWidth ?? measured;
+  const onLayout = widthShare === undefined || spanWidth !== undefined ? undefined : (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
   const side = widthShare !== undefined ? (width !== null ? width * widthShare.size : undefined) : size;
   const gap = widthShare !== undefined ? (width !== null ? width * widthShare.spacing : undefined) : spacing;
   return (
     <View testID={testID} onLayout={onLayout} style={[parts.absolute, place]}>
-      <BaseWriterContentHeaderWidget avatarUrl={writer.value.avatarImage.avatarURL} name={writer.value.displayName} size={side} spacing={gap} />
+      <BaseWriterContentHeaderWidget
+        avatarUrl={writer.value.avatarImage.avatarURL}
+        name={writer.value.displayName}
+        size={side}
+        spacing={gap}
+        lineWidth={spanWidth}
+      />
     </View>
   );
 }

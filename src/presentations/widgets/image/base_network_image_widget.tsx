@@ -113,8 +113,10 @@ export function BaseNetworkImageWidget(props: BaseNetworkImageWidgetProps): Reac
   const pixelRatio = PixelRatio.get();
   const { width: screenWidth } = useWindowDimensions();
 
-  // The largest width the image may take: its own when given, else what the parent gave at layout.
-  const [maxWidth, setMaxWidth] = useState<number | null>(width ?? null);
+  // The largest width the image may take: its own when given, else what the parent gives at
+  // layout (measured only then: a box of its own width needs no measuring).
+  const [measuredWidth, setMaxWidth] = useState<number | null>(null);
+  const maxWidth = width ?? measuredWidth;
   const onLayout = (event: LayoutChangeEvent): void => {
     services.memory.trim();
     services.scheduleCleanup();
@@ -202,7 +204,7 @@ export function BaseNetworkImageWidget(props: BaseNetworkImageWidgetProps): Reac
         testID={`${testID}.overlay`}
         isLoading={isLoading}
         child={
-          <View testID={`${testID}.clip`} style={[styles.clip, corners]} onLayout={onLayout}>
+          <View testID={`${testID}.clip`} style={[styles.clip, corners]} onLayout={width === undefined ? onLayout : undefined}>
             <BlurHashLayerView layer={blurHashLayerOf(blurHash, aspectRatio)} fit={fit} aspectRatio={aspectRatio} testID={testID} />
             {url === '' ? <View testID={`${testID}.empty`}>{emptyPicture()}</View> : networkLayer}
           </View>
