@@ -80,15 +80,20 @@ export function main(): Promise<StartUpOutcome> {
 // Started when the entry module loads, so the launch screen is held before the first frame.
 const startUp: Promise<StartUpOutcome> | null = harnessPage() !== undefined ? null : main();
 
-// A page opened by its address loads its script while the start-up runs, from its first frame
-// on: a script the browser has kept would otherwise run at once, before the start-up draws.
-if (startUp !== null && Platform.OS === 'web' && typeof window !== 'undefined') {
+/**
+ * A page opened by its address loads its script while the start page routes, once the start
+ * page has drawn: a script the browser has kept runs as soon as it is asked for, and asked for
+ * before the start-up had drawn (its first, empty frame) it ran before the start page's first
+ * drawing, so that a warm visit showed its first text later than a cold one.
+ */
+function preloadStartAddressPage(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   const address = `${window.location.pathname}${window.location.search}`;
   window.requestAnimationFrame(() => window.setTimeout(() => preloadAddressPage(address), 0));
 }
 
 // The splash page lets the launch screen go when it first shows.
-const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
+const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} onFirstShown={preloadStartAddressPage} />;
 
 export function App(): React.JSX.Element {
   const harness = harnessPage();
