@@ -42,7 +42,7 @@ const RUNS = Number(process.env.WEB_PAGES_BENCH_RUNS ?? 5);
 const PROFILE = process.env.WEB_PAGES_BENCH_PROFILE === '1';
 const PROFILE_TOP = 25;
 /** Only the pages of these names (comma-separated, as the tables name them), when given. */
-const ONLY = process.env.WEB_PAGES_BENCH_PAGES?.split(',').map((name) => name.trim()).filter((name) => name.length > 0);
+const ONLY = process.env.WEB_PAGES_BENCH_PAGES?.split(',').map((name: string) => name.trim()).filter((name: string) => name.length > 0);
 /** `WEB_PAGES_BENCH_SCROLL=0` leaves out the scrolling of the home feed. */
 const SCROLL = process.env.WEB_PAGES_BENCH_SCROLL !== '0';
 /** Before each visit, the page before has this long without a long task, waited for at most `SETTLE_MS`. */
@@ -306,7 +306,7 @@ async function scrollFeed(page: Page): Promise<{ deltas: number[]; cards: number
 /** The pages this run visits. */
 function pagesOfRun(): readonly PageUnderTest[] {
   if (ONLY === undefined || ONLY.length === 0) return PAGES;
-  const unknown = ONLY.filter((name) => !PAGES.some((p) => p.name === name));
+  const unknown = ONLY.filter((name: string) => !PAGES.some((p) => p.name === name));
   if (unknown.length > 0) throw new Error(`WEB_PAGES_BENCH_PAGES names no page: ${unknown.join(', ')} (pages: ${PAGES.map((p) => p.name).join(', ')})`);
   return PAGES.filter((p) => ONLY.includes(p.name));
 }

@@ -107,20 +107,21 @@ describe('the profile, partner notice and providers asked together', () => {
   type Part = 'profile' | 'partner' | 'providers';
   /** A signed-in bloc whose three profile queries wait for the test. */
   function held(fail?: Part) {
-    const gates = { profile: gate<unknown>(), partner: gate<unknown>(), providers: gate<unknown>() };
+    const gates = {
+      profile: gate<Either<ForeignFailure, TestProfile>>(),
+      partner: gate<Either<ForeignFailure, boolean>>(),
+      providers: gate<Either<AuthFailure, readonly Oauth2Provider[]>>(),
+    };
     const world = setup((w) => {
       w.userReplies.getMyProfile = () => gates.profile.promise;
       w.userReplies.getPartnerMenuNoti = () => gates.partner.promise;
       w.authReplies.getUserProviders = () => gates.providers.promise;
     });
     world.bloc.emit(signedInState());
-    const answers: Record<Part, () => unknown> = {
-      profile: () => (fail === 'profile' ? left(ForeignFailures.internet()) : right(aProfile())),
-      partner: () => (fail === 'partner' ? left(ForeignFailures.internet()) : right(true)),
-      providers: () => (fail === 'providers' ? left(AuthFailure.unauthentication()) : right([Oauth2Provider.google])),
-    };
     const open = async (part: Part): Promise<void> => {
-      gates[part].open(answers[part]());
+      if (part === 'profile') gates.profile.open(fail === part ? left(ForeignFailures.internet()) : right(aProfile()));
+      if (part === 'partner') gates.partner.open(fail === part ? left(ForeignFailures.internet()) : right(true));
+      if (part === 'providers') gates.providers.open(fail === part ? left(AuthFailure.unauthentication()) : right([Oauth2Provider.google]));
       await settle();
     };
     return { ...world, open };
