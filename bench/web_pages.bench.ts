@@ -21,9 +21,12 @@
  * and warm: the functions that took the most script (self time), the components rendered most
  * often with the number of commits, and the requests of the first run in their order, each with
  * its start and end (a waterfall); and the functions that took the most script while the feed
- * scrolled, with the components rendered most meanwhile. `WEB_PAGES_BENCH_SCROLL_ONLY=1` measures
- * the scroll alone, and `WEB_PAGES_BENCH_RUNS` sets the number of runs (5). Names are readable on
- * a build without minifying (`EXPO_PUBLIC_TEST_PAGES=1 npx expo export -p web --output-dir dist --no-minify`).
+ * scrolled, with the components rendered most meanwhile. Names are readable on a build without
+ * minifying (`EXPO_PUBLIC_TEST_PAGES=1 npx expo export -p web --output-dir dist --no-minify`).
+ *
+ * `WEB_PAGES_BENCH_RUNS` sets the runs (5), `WEB_PAGES_BENCH_PAGES` visits only the pages named
+ * (comma-separated, as the tables name them), `WEB_PAGES_BENCH_SCROLL_ONLY=1` visits none (the
+ * scroll alone) and `WEB_PAGES_BENCH_SCROLL=0` leaves out the scrolling.
  *
  * Needs `npm run build:web` first. Run with `npm run bench -- web-pages`.
  */
@@ -41,6 +44,10 @@ const PROFILE = process.env.WEB_PAGES_BENCH_PROFILE === '1';
 /** With `WEB_PAGES_BENCH_SCROLL_ONLY=1`, only the feed's scroll is measured: the pages' visits are left out. */
 const SCROLL_ONLY = process.env.WEB_PAGES_BENCH_SCROLL_ONLY === '1';
 const PROFILE_TOP = 25;
+/** Only the pages of these names (comma-separated, as the tables name them), when given. */
+const ONLY = process.env.WEB_PAGES_BENCH_PAGES?.split(',').map((name: string) => name.trim()).filter((name: string) => name.length > 0);
+/** `WEB_PAGES_BENCH_SCROLL=0` leaves out the scrolling of the home feed. */
+const SCROLL = process.env.WEB_PAGES_BENCH_SCROLL !== '0';
 /** Before each visit, the page before has this long without a long task, waited for at most `SETTLE_MS`. */
 const QUIET_MS = 500;
 const SETTLE_MS = 10_000;
@@ -309,7 +316,17 @@ async function scrollFeed(page: Page): Promise<{ deltas: number[]; cards: number
   return { deltas, cards: seen.size };
 }
 
+/** The pages this run visits. */
+function pagesOfRun(): readonly PageUnderTest[] {
+  if (SCROLL_ONLY) return [];
+  if (ONLY === undefined || ONLY.length === 0) return PAGES;
+  const unknown = ONLY.filter((name: string) => !PAGES.some((p) => p.name === name));
+  if (unknown.length > 0) throw new Error(`WEB_PAGES_BENCH_PAGES names no page: ${unknown.join(', ')} (pages: ${PAGES.map((p) => p.name).join(', ')})`);
+  return PAGES.filter((p) => ONLY.includes(p.name));
+}
+
 export async function run(): Promise<void> {
+  const visited = pagesOfRun();
   const harness = await E2eHarness.start();
   try {
     const cold = new Map<string, Visit[]>(PAGES.map((p) => [p.name, []]));
@@ -345,29 +362,31 @@ export async function run(): Promise<void> {
           await withTimeout('Profiler.enable', WAIT_MS, session.send('Profiler.enable'));
           await session.send('Profiler.setSamplingInterval', { interval: 200 });
         }
-        for (let k = 0; k < (SCROLL_ONLY ? 0 : PAGES.length); k++) {
-          const target = PAGES[(round + k) % PAGES.length]!;
+        for (let k = 0; k < visited.length; k++) {
+          const target = visited[(round + k) % visited.length]!;
           const url = `${harness.web.url}${target.path}`;
           await withTimeout('Emptying the cache', WAIT_MS, session.send('Network.clearBrowserCache'));
           cold.get(target.name)!.push(await visit(page, session, url, target));
           warm.get(target.name)!.push(await visit(page, session, url, target));
         }
-        await page.goto(`${harness.web.url}/home`);
-        await page.locator(FEED_CARDS).first().waitFor({ state: 'visible', timeout: WAIT_MS });
-        if (PROFILE) {
-          await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
-          await page.evaluate(() => (window as unknown as { __renders: { take(): unknown } }).__renders.take());
+        if (SCROLL) {
+          await page.goto(`${harness.web.url}/home`);
+          await page.locator(FEED_CARDS).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+          if (PROFILE) {
+            await withTimeout('Profiler.start', WAIT_MS, session.send('Profiler.start'));
+            await page.evaluate(() => (window as unknown as { __renders: { take(): unknown } }).__renders.take());
+          }
+          const countersBefore = await scrollCounters(session);
+          const scrolled = await scrollFeed(page);
+          const countersAfter = await scrollCounters(session);
+          scrollWork.push(Object.fromEntries(SCROLL_COUNTERS.map((name) => [name, countersAfter[name] - countersBefore[name]])) as ScrollCounters);
+          if (PROFILE) {
+            scrollProfiles.push((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile);
+            scrollRenders.push(await page.evaluate(() => (window as unknown as { __renders: { take(): Renders } }).__renders.take()));
+          }
+          scrolls.push(...scrolled.deltas);
+          cards.push(scrolled.cards);
         }
-        const countersBefore = await scrollCounters(session);
-        const scrolled = await scrollFeed(page);
-        const countersAfter = await scrollCounters(session);
-        scrollWork.push(Object.fromEntries(SCROLL_COUNTERS.map((name) => [name, countersAfter[name] - countersBefore[name]])) as ScrollCounters);
-        if (PROFILE) {
-          scrollProfiles.push((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile);
-          scrollRenders.push(await page.evaluate(() => (window as unknown as { __renders: { take(): Renders } }).__renders.take()));
-        }
-        scrolls.push(...scrolled.deltas);
-        cards.push(scrolled.cards);
         await session.detach();
       } finally {
         await context.close();
@@ -376,14 +395,14 @@ export async function run(): Promise<void> {
     console.log(`Pages in Chromium at 412×860, signed in as Demo User (thailand set), ${RUNS} runs; medians, ms from navigation.`);
     console.log(`${os.cpus().length} cores, load average ${os.loadavg()[0]!.toFixed(1)} at the end.\n`);
     if (PROFILE) {
-      printProfiles(cold, warm);
-      printScrollProfiles(scrollProfiles, scrollRenders);
+      printProfiles(cold, warm, visited);
+      if (SCROLL) printScrollProfiles(scrollProfiles, scrollRenders);
     }
     const cell = (visits: Visit[], key: 'fcp' | 'shown' | 'usable' | 'script' | 'busyBeforeShown' | 'busyAfterShown'): string => ms(median(visits.map((v) => v[key])));
-    if (!SCROLL_ONLY) {
+    if (visited.length > 0) {
       printTable(
         ['page', 'first paint, cold', 'content, cold', 'usable, cold', 'first paint, warm', 'content, warm', 'usable, warm'],
-        PAGES.map((p) => [
+        visited.map((p) => [
           p.name,
           ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(cold.get(p.name)!, key)),
           ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(warm.get(p.name)!, key)),
@@ -394,32 +413,34 @@ export async function run(): Promise<void> {
       const count = (visits: Visit[]): string => String(median(visits.map((v) => v.requests.length)));
       printTable(
         ['page', 'script, cold', 'long tasks before / after, cold', 'requests, cold', 'script, warm', 'long tasks before / after, warm', 'requests, warm'],
-        PAGES.map((p) => {
+        visited.map((p) => {
           const [c, w] = [cold.get(p.name)!, warm.get(p.name)!];
           return [p.name, cell(c, 'script'), `${cell(c, 'busyBeforeShown')} / ${cell(c, 'busyAfterShown')}`, count(c), cell(w, 'script'), `${cell(w, 'busyBeforeShown')} / ${cell(w, 'busyAfterShown')}`, count(w)];
         }),
       );
     }
     const s = frameStats(scrolls);
-    console.log(`\nScrolling the home feed through ${FIVE_PAGES / 20} pages or to its end (cards seen per run: ${cards.join(', ')}), all runs together:`);
-    printTable(['frames', 'median', 'p95', 'longest', 'dropped'], [[String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]]);
-    console.log('\nThe main thread meanwhile, medians of the runs: its tasks, script, style and layout, ms, and the layouts it ran:');
-    const work = (name: (typeof SCROLL_COUNTERS)[number]): string => ms(median(scrollWork.map((w) => w[name])));
-    printTable(['tasks', 'script', 'style', 'layout', 'layouts'], [[work('TaskDuration'), work('ScriptDuration'), work('RecalcStyleDuration'), work('LayoutDuration'), String(median(scrollWork.map((w) => w.LayoutCount)))]]);
+    if (SCROLL) {
+      console.log(`\nScrolling the home feed through ${FIVE_PAGES / 20} pages or to its end (cards seen per run: ${cards.join(', ')}), all runs together:`);
+      printTable(['frames', 'median', 'p95', 'longest', 'dropped'], [[String(s.frames), ms(s.median), ms(s.p95), ms(s.longest), String(s.dropped)]]);
+      console.log('\nThe main thread meanwhile, medians of the runs: its tasks, script, style and layout, ms, and the layouts it ran:');
+      const work = (name: (typeof SCROLL_COUNTERS)[number]): string => ms(median(scrollWork.map((w) => w[name])));
+      printTable(['tasks', 'script', 'style', 'layout', 'layouts'], [[work('TaskDuration'), work('ScriptDuration'), work('RecalcStyleDuration'), work('LayoutDuration'), String(median(scrollWork.map((w) => w.LayoutCount)))]]);
+    }
     const usable = (visits: Map<string, Visit[]>, name: string): number => median(visits.get(name)!.map((v) => v.usable));
     const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
     console.log(`\nGoals: every page usable within ${USABLE_GOAL_MS} ms, cold and warm, and warm never slower than cold;`);
     console.log(`the feed scrolled at a p95 of one frame (${ms(FRAME_MS)} ms, as read ${ms(FRAME_MS + READ_JITTER_MS)}), with at most ${DROPPED_GOAL * 100} % of its frames dropped`);
-    if (!SCROLL_ONLY) {
+    if (visited.length > 0) {
       printTable(
         ['page', 'usable, cold', 'usable, warm', 'warm ≤ cold'],
-        PAGES.map((p) => {
+        visited.map((p) => {
           const [c, w] = [usable(cold, p.name), usable(warm, p.name)];
           return [p.name, `${met(c <= USABLE_GOAL_MS)} (${ms(c)})`, `${met(w <= USABLE_GOAL_MS)} (${ms(w)})`, `${met(w <= c)} (${ms(w)} / ${ms(c)})`];
         }),
       );
     }
-    printTable(
+    if (SCROLL) printTable(
       ['feed scroll', 'p95', 'dropped'],
       [['', `${met(s.p95 <= FRAME_MS + READ_JITTER_MS)} (${ms(s.p95)})`, `${met(s.dropped <= DROPPED_GOAL * s.frames)} (${s.dropped} of ${s.frames}, ${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} %)`]],
     );
@@ -502,10 +523,10 @@ function printScrollProfiles(profiles: readonly CpuProfile[], renders: readonly 
 }
 
 /** Per page, cold and warm: the costliest functions, the components rendered most, and the first run's requests in order. */
-function printProfiles(cold: ReadonlyMap<string, Visit[]>, warm: ReadonlyMap<string, Visit[]>): void {
+function printProfiles(cold: ReadonlyMap<string, Visit[]>, warm: ReadonlyMap<string, Visit[]>, pages: readonly PageUnderTest[]): void {
   const top = (times: Map<string, number>, visits: number) =>
     [...times].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP).map(([name, time]) => [name, ms(time / Math.max(1, visits))]);
-  for (const p of PAGES) {
+  for (const p of pages) {
     for (const [kind, visits] of [['cold', cold.get(p.name)!], ['warm', warm.get(p.name)!]] as const) {
       const cut = { before: { self: new Map<string, number>(), inclusive: new Map<string, number>() }, after: { self: new Map<string, number>(), inclusive: new Map<string, number>() } };
       for (const v of visits) {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { eventBus } from './core/event_bus';
 import { useAppFonts } from './core/theme/fonts';
 import { AppWidget } from './presentations/app_widget/app_widget';
-import { preloadAddressPage } from './presentations/app_pages/address_page_preload';
+import { scheduleAddressPagePreload, startScriptsKept, type ScriptTiming } from './presentations/app_pages/address_page_preload';
 import { registerBundledImages } from './presentations/app_widget/bundled_images';
 import { StartUpGate } from './presentations/app_widget/start_up_gate';
 import { GestureRoot } from './presentations/widgets/gesture_root';
@@ -80,15 +80,27 @@ export function main(): Promise<StartUpOutcome> {
 // Started when the entry module loads, so the launch screen is held before the first frame.
 const startUp: Promise<StartUpOutcome> | null = harnessPage() !== undefined ? null : main();
 
-// A page opened by its address loads its script while the start-up runs, from its first frame
-// on: a script the browser has kept would otherwise run at once, before the start-up draws.
-if (startUp !== null && Platform.OS === 'web' && typeof window !== 'undefined') {
-  const address = `${window.location.pathname}${window.location.search}`;
-  window.requestAnimationFrame(() => window.setTimeout(() => preloadAddressPage(address), 0));
+/** Runs `run` once the next frame has been drawn. */
+const afterDrawnFrame = (run: () => void): void => {
+  window.requestAnimationFrame(() => window.setTimeout(run, 0));
+};
+
+/** The script entries the browser has timed so far; none without its timing. */
+function scriptTimings(): readonly ScriptTiming[] {
+  return typeof performance !== 'undefined' && typeof performance.getEntriesByType === 'function'
+    ? (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    : [];
 }
 
+// A page opened by its address loads its script while the start page routes (see
+// `scheduleAddressPagePreload` for when); the root's first showing is told to it.
+const onRootFirstShown: (() => void) | undefined =
+  startUp !== null && Platform.OS === 'web' && typeof window !== 'undefined'
+    ? scheduleAddressPagePreload(`${window.location.pathname}${window.location.search}`, { kept: startScriptsKept(scriptTimings()), afterFrame: afterDrawnFrame })
+    : undefined;
+
 // The splash page lets the launch screen go when it first shows.
-const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} />;
+const renderApp = (): React.ReactNode => <AppWidget eventBus={eventBus} onFirstShown={onRootFirstShown} />;
 
 export function App(): React.JSX.Element {
   const harness = harnessPage();

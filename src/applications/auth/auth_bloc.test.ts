@@ -103,6 +103,65 @@ describe('requestUserProfile', () => {
   });
 });
 
+describe('the profile, partner notice and providers asked together', () => {
+  type Part = 'profile' | 'partner' | 'providers';
+  /** A signed-in bloc whose three profile queries wait for the test. */
+  function held(fail?: Part) {
+    const gates = {
+      profile: gate<Either<ForeignFailure, TestProfile>>(),
+      partner: gate<Either<ForeignFailure, boolean>>(),
+      providers: gate<Either<AuthFailure, readonly Oauth2Provider[]>>(),
+    };
+    const world = setup((w) => {
+      w.userReplies.getMyProfile = () => gates.profile.promise;
+      w.userReplies.getPartnerMenuNoti = () => gates.partner.promise;
+      w.authReplies.getUserProviders = () => gates.providers.promise;
+    });
+    world.bloc.emit(signedInState());
+    const open = async (part: Part): Promise<void> => {
+      if (part === 'profile') gates.profile.open(fail === part ? left(ForeignFailures.internet()) : right(aProfile()));
+      if (part === 'partner') gates.partner.open(fail === part ? left(ForeignFailures.internet()) : right(true));
+      if (part === 'providers') gates.providers.open(fail === part ? left(AuthFailure.unauthentication()) : right([Oauth2Provider.google]));
+      await settle();
+    };
+    return { ...world, open };
+  }
+
+  test('all three leave before any has answered, and nothing is shown until the last has', async () => {
+    const { bloc, world, open } = held();
+    await send(bloc, AuthEvent.requestUserProfile());
+    expect(world.log.names()).toEqual(['user.getMyProfile', 'user.getPartnerMenuNoti', 'auth.getUserProviders']);
+    await open('profile');
+    await open('partner');
+    expect(bloc.state).toEqual(signedInState());
+  });
+
+  const withProviders = some(aProfile({ providers: some([Oauth2Provider.google]) }));
+  test.each<[string, readonly Part[], Part | undefined, AuthState<TestProfile>['noneOrUser'], boolean]>([
+    ['the profile answers first', ['profile', 'partner', 'providers'], undefined, withProviders, true],
+    ['the profile answers last', ['providers', 'partner', 'profile'], undefined, withProviders, true],
+    ['the profile fails last', ['providers', 'partner', 'profile'], 'profile', none, true],
+    ['the providers fail last', ['profile', 'partner', 'providers'], 'providers', some(aProfile({ providers: none })), true],
+    ['the partner notice fails last', ['profile', 'providers', 'partner'], 'partner', withProviders, false],
+  ])('%s: the profile shown is the same whatever the order', async (_, order, fail, noneOrUser, partnerNoti) => {
+    const { bloc, open } = held(fail);
+    await send(bloc, AuthEvent.requestUserProfile());
+    for (const part of order) await open(part);
+    expect(bloc.state).toEqual({ ...signedInState(), noneOrUser, noneOrHasPartnerNoti: some(partnerNoti) });
+  });
+
+  test('a sign-out before the last answer never puts the profile back', async () => {
+    const { bloc, world, open } = held();
+    await send(bloc, AuthEvent.requestUserProfile());
+    await open('profile');
+    await send(bloc, AuthEvent.signOut());
+    await open('partner');
+    await open('providers');
+    expect(bloc.state).toEqual(initial);
+    expect(world.log.names()).not.toContain('store.setProfile');
+  });
+});
+
 describe('Google, Facebook and Apple', () => {
   const family = [
     ['useGoogle', AuthEvent.useGoogle, Oauth2Provider.google, 'auth.signInWithGoogle'],
@@ -235,9 +294,11 @@ describe('useGuest', () => {
     expect(world.log.argsOf('user.createUser')).toEqual([[kBackendUserID, 'firebase-uid-1', true]]);
     expect(world.log.argsOf('analytics.logEvent')).toEqual([['inactive_user'], ['continue_with_guest']]);
     expect(world.log.count('user.isUserFillForm')).toBe(0);
-    expect(world.log.names().slice(-4)).toEqual([
+    expect(world.log.names().slice(-6)).toEqual([
       'analytics.logEvent',
       'user.getMyProfile',
+      'user.getPartnerMenuNoti',
+      'auth.getUserProviders',
       'notification.initiateDeviceID',
       'notification.updateNotificationToken',
     ]);

@@ -101,9 +101,13 @@ export class AuthBloc<P extends AuthUserProfile = AuthUserProfile> extends Bloc<
   private async onRequestUserProfile(emit: Emitter<AuthState<P>>): Promise<void> {
     if (!this.state.isAuthenticated) return;
     const ticket = this.requests.start('profile');
-    const profile = await this.userFacade.getMyProfile();
-    const partnerNoti = await this.userFacade.getPartnerMenuNoti();
-    const providers = await this.authFacade.getUserProviders();
+    // The three answers do not depend on one another: asked together, their session checks
+    // share one lookup, and the profile is known one round trip after the check, not three.
+    const [profile, partnerNoti, providers] = await Promise.all([
+      this.userFacade.getMyProfile(),
+      this.userFacade.getPartnerMenuNoti(),
+      this.authFacade.getUserProviders(),
+    ]);
     // Signed out, or the account deleted, meanwhile: this profile is not the next user's.
     if (!ticket.isCurrent) return;
 

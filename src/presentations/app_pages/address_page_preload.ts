@@ -17,3 +17,47 @@ export function preloadAddressPage(location: string): void {
   // a page whose script fails to load here fails again, and shows it, when it is opened
   resolvePage(page).catch(() => undefined);
 }
+
+/** What the choice of moment reads of a script's resource timing entry. */
+export interface ScriptTiming {
+  readonly name: string;
+  readonly transferSize: number;
+  readonly decodedBodySize: number;
+}
+
+/**
+ * Whether the browser served the start's scripts from its own cache (a repeated visit of the
+ * same build): the later pages' script, of that build too, is then kept as well.
+ */
+export function startScriptsKept(entries: readonly ScriptTiming[]): boolean {
+  const scripts = entries.filter((entry) => entry.name.includes('/_expo/static/js/'));
+  return scripts.length > 0 && scripts.every((entry) => entry.transferSize === 0 && entry.decodedBodySize > 0);
+}
+
+/**
+ * Starts loading the launching address's page script at the moment that costs the start least.
+ * A script the browser has kept runs as soon as it is asked for, so asked for before the start
+ * page has drawn (the start-up's first frame is an empty one) it holds back the first drawing:
+ * it is then asked for once the root has first shown. A script still to be fetched is asked for
+ * from the start-up's first frame, so that it arrives while the start page routes. Answers the
+ * call for the root's first showing; the script is asked for once either way.
+ */
+export function scheduleAddressPagePreload(
+  address: string,
+  deps: {
+    readonly kept: boolean;
+    /** Runs `run` once the next frame has been drawn. */
+    readonly afterFrame: (run: () => void) => void;
+    readonly preload?: (address: string) => void;
+  },
+): () => void {
+  const preload = deps.preload ?? preloadAddressPage;
+  let asked = false;
+  const ask = (): void => {
+    if (asked) return;
+    asked = true;
+    preload(address);
+  };
+  if (!deps.kept) deps.afterFrame(ask);
+  return () => deps.afterFrame(ask);
+}

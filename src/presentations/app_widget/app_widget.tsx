@@ -34,7 +34,7 @@ import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator } from '../others/auth_routing_context';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
-import { kNoStartAddressHold, startAddressBar, StartAddressHold, StartAddressHoldContext } from '../router/start_address_hold';
+import { kNoStartAddressHold, startAddressBar, StartAddressHold, StartAddressHoldContext, type StartAddressBar } from '../router/start_address_hold';
 import { homeVerdict } from '../router/start_verdicts';
 import { AuthSiginRoute } from '../router/typed_routes';
 import { HistoryDrawerShell } from '../history_stack/history_drawer_shell';
@@ -273,13 +273,24 @@ function StartAddressLanding({
   useEffect(() => {
     if (address === null) return undefined;
     let live = true;
-    const addressBar = startAddressBar(start.hold, router);
+    const startBar = startAddressBar(start.hold, router);
+    let pageOpened = false;
+    const addressBar: StartAddressBar = {
+      opening: () => {
+        pageOpened = true;
+        startBar.opening();
+      },
+      staying: () => startBar.staying(),
+    };
     const hasSession = async (): Promise<boolean> => isSome(await locator.get(IAuthFacade).getAuthData());
     const sessionProfile = (): Promise<void> => profileKnownWithin(authBloc, kSessionProfileWaitMs);
     // Only a head start for the page's own request, which asks itself when this gave nothing.
+    // It waits for the profile as long as the landing may wait before the page opens.
     void askStartContentAhead(address, {
       hasSession,
-      sessionProfile,
+      sessionProfile: () => profileKnownWithin(authBloc, kHomeFrameWaitMs + kSessionProfileWaitMs),
+      profileKnown: () => isSome(authBloc.state.noneOrUser),
+      pageOpened: () => pageOpened,
       isGuest: () => isGuestOrNoProfile(authBloc.state.noneOrUser),
       // A landing started again (its effect run anew) asks once, from its latest run.
       askContentAhead: (contentId, isGuest) => {

@@ -187,7 +187,8 @@ describe('askStartContentAhead', () => {
   function aheadWorld(session: boolean | Error, guest = false) {
     const asked: [string, boolean][] = [];
     const steps: string[] = [];
-    let profileKnown: () => void = () => undefined;
+    let endWait: () => void = () => undefined;
+    const held = { profile: false, opened: false };
     const deps = {
       hasSession: async () => {
         steps.push('session');
@@ -196,12 +197,18 @@ describe('askStartContentAhead', () => {
       },
       sessionProfile: () => {
         steps.push('profile');
-        return new Promise<void>((resolve) => (profileKnown = resolve));
+        return new Promise<void>((resolve) => (endWait = resolve));
       },
+      profileKnown: () => held.profile,
+      pageOpened: () => held.opened,
       isGuest: () => guest,
       askContentAhead: (contentId: string, isGuest: boolean) => asked.push([contentId, isGuest]),
     };
-    return { asked, steps, deps, knowProfile: () => profileKnown() };
+    const knowProfile = (): void => {
+      held.profile = true;
+      endWait();
+    };
+    return { asked, steps, deps, held, knowProfile, giveUpWaiting: () => endWait() };
   }
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -227,6 +234,24 @@ describe('askStartContentAhead', () => {
     const world = aheadWorld(session);
     await askStartContentAhead('/content/contentID/c-1', world.deps);
     expect(world.steps).toEqual(['session']);
+    expect(world.asked).toEqual([]);
+  });
+
+  test.each([
+    ['the wait for the profile gives up without it', (world: ReturnType<typeof aheadWorld>) => world.giveUpWaiting()],
+    [
+      'the page opened before the profile came',
+      (world: ReturnType<typeof aheadWorld>) => {
+        world.held.opened = true;
+        world.knowProfile();
+      },
+    ],
+  ])('nothing is asked when %s: the page asks for its own reader', async (_, happen) => {
+    const world = aheadWorld(true);
+    const done = askStartContentAhead('/content/contentID/c-1', world.deps);
+    await settle();
+    happen(world);
+    await done;
     expect(world.asked).toEqual([]);
   });
 });

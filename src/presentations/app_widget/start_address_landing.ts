@@ -56,6 +56,10 @@ export interface StartContentAheadDeps {
   readonly hasSession: () => Promise<boolean>;
   /** Resolves once the session's profile is known (or the wait gives up). */
   readonly sessionProfile: () => Promise<void>;
+  /** Whether the session's profile is known, so that the reader is the one the page will read. */
+  readonly profileKnown: () => boolean;
+  /** True once the address's page has opened: it asks for its content itself. */
+  readonly pageOpened: () => boolean;
   /** Whether the reader is a guest, as the content page reads it when it opens. */
   readonly isGuest: () => boolean;
   readonly askContentAhead: (contentId: string, isGuest: boolean) => void;
@@ -64,8 +68,10 @@ export interface StartContentAheadDeps {
 /**
  * With a session, asks for the content of a start address on a content page as soon as the
  * session's profile is known, while the start-up still draws the pages below it, so that the
- * page finds its content on its way when it opens. Nothing for another address or without a
- * session (the guest start comes first there). Never throws.
+ * page finds its content on its way when it opens. Nothing for another address, without a
+ * session (the guest start comes first there), or once the page has opened; nor while the
+ * profile is unknown: the page opened then reads its reader as a guest, and one opened once the
+ * profile has come reads the user, so an answer for either could be the wrong one. Never throws.
  */
 export async function askStartContentAhead(address: string, deps: StartContentAheadDeps): Promise<void> {
   const contentId = contentOfStartAddress(address);
@@ -73,6 +79,7 @@ export async function askStartContentAhead(address: string, deps: StartContentAh
   try {
     if (!(await deps.hasSession())) return;
     await deps.sessionProfile();
+    if (!deps.profileKnown() || deps.pageOpened()) return;
     deps.askContentAhead(contentId, deps.isGuest());
   } catch (error) {
     debugTrace('>>>> start content not asked ahead', error instanceof Error ? error.name : typeof error);
