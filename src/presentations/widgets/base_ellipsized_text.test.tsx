@@ -118,6 +118,31 @@ describe('BaseEllipsizedText', () => {
     expect(await measureAll()).toBe(1);
   });
 
+  test.each([
+    ['the last candidate', 'Chiang Mai Night Bazaar', 115, 'Chiang M...'],
+    ['a candidate within the search', 'Wat Phra That Doi Suthep, Chiang Mai', 175, 'Wat Phra That ...'],
+  ])('%s laid out twice before the next step draws counts once, for this text and the next one alike', async (_case, text, width, expected) => {
+    await render(<BaseEllipsizedText text={text} />);
+    await parentLayout(width);
+    const layOutTwice = async () => {
+      const measuring = screen.getByTestId('baseEllipsizedText.measure', { includeHiddenElements: true });
+      const layout = { nativeEvent: { layout: { x: 0, y: 0, width: splitGraphemes(String(measuring.props.children)).length * 10, height: 20 } } };
+      const onLayout = measuring.props.onLayout as (event: typeof layout) => void;
+      await act(async () => {
+        onLayout(layout);
+        onLayout(layout);
+      });
+    };
+    // Every step of the search laid out twice, the last one included.
+    while (isMeasuring()) await layOutTwice();
+    expect(shownText()).toBe(expected);
+    // Another instance takes the kept result as it stands.
+    await render(<BaseEllipsizedText text={text} />);
+    await parentLayout(width);
+    expect(isMeasuring()).toBe(false);
+    expect(shownText()).toBe(expected);
+  });
+
   test('a parent that hugs the shortened text settles after one search', async () => {
     await render(<BaseEllipsizedText text="Chiang Mai Night Bazaar" />);
     // The whole text overflows the 115 the parent can give; the cut one is shown at 110 wide.

@@ -39,6 +39,9 @@ function holdsFor(found: Found, textKey: string, width: number): boolean {
   return width >= shownWidth && (!found.result.cut || width <= found.width);
 }
 
+/** The last step each search was answered for. */
+const answeredSteps = new WeakMap<Search['generator'], number>();
+
 const nativeMode: Readonly<Record<Ellipsis, 'head' | 'middle' | 'tail'>> = { start: 'head', middle: 'middle', end: 'tail' };
 
 /**
@@ -117,7 +120,11 @@ export function BaseEllipsizedText({
   }
 
   const onMeasured = (event: LayoutChangeEvent): void => {
-    if (search === null) return;
+    // A candidate can be laid out again before the page draws the step that follows it (its
+    // parent moved, a font came): only its first layout is a step of the search, and a search
+    // that has ended answers no more.
+    if (search === null || answeredSteps.get(search.generator) === search.step) return;
+    answeredSteps.set(search.generator, search.step);
     const next = search.generator.next(event.nativeEvent.layout.width);
     if (next.done === true) {
       const done = { textKey: search.textKey, width: search.width, result: next.value };
