@@ -3,6 +3,7 @@ import { Gesture, type ComposedGesture, type GestureTouchEvent } from 'react-nat
 
 import { Point } from '../../../core/geo/lat_lng';
 import { type MapController, MapInteractiveFlag } from './map_controller';
+import { mapGestureSet } from './map_pointer_gestures';
 import { type MapGestureDriver, MapGestureTuning } from './map_gesture_driver';
 
 const has = (flags: number, flag: number): boolean => (flags & flag) !== 0;
@@ -20,9 +21,7 @@ function pointersLeft(event: GestureTouchEvent): number {
  * callbacks keep no state of their own: closures of gesture callbacks may be copied).
  */
 export function buildMapGestures(driver: MapGestureDriver, flags: number): ComposedGesture {
-  const dragOn = has(flags, MapInteractiveFlag.drag) || has(flags, MapInteractiveFlag.doubleTapHoldZoom);
-  const pinchOn = has(flags, MapInteractiveFlag.pinchZoom) || has(flags, MapInteractiveFlag.pinchMove);
-  const doubleTapOn = has(flags, MapInteractiveFlag.doubleTapZoom) || has(flags, MapInteractiveFlag.doubleTapHoldZoom);
+  const { drag: dragOn, pinch: pinchOn, doubleTap: doubleTapOn } = mapGestureSet(flags);
 
   const pan = Gesture.Pan()
     .runOnJS(true)

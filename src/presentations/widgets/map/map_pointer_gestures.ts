@@ -1,5 +1,6 @@
 import { Point } from '../../../core/geo/lat_lng';
 import { type MapCommitTimers, systemCommitTimers } from './map_commit_scheduler';
+import { MapInteractiveFlag } from './map_controller';
 import { type MapGestureDriver, MapGestureTuning } from './map_gesture_driver';
 
 /** What the recogniser hands its input to: the map's gesture driver. */
@@ -27,18 +28,12 @@ export interface MapGestureSet {
   readonly doubleTap: boolean;
 }
 
-// Same bit values as `MapInteractiveFlag` (kept here so that this module needs no import cycle).
-const DRAG = 1;
-const PINCH_MOVE = 4;
-const PINCH_ZOOM = 8;
-const DOUBLE_TAP_ZOOM = 16;
-const DOUBLE_TAP_HOLD_ZOOM = 32;
-
 export function mapGestureSet(flags: number): MapGestureSet {
+  const { drag, pinchMove, pinchZoom, doubleTapZoom, doubleTapHoldZoom } = MapInteractiveFlag;
   return {
-    drag: (flags & (DRAG | DOUBLE_TAP_HOLD_ZOOM)) !== 0,
-    pinch: (flags & (PINCH_ZOOM | PINCH_MOVE)) !== 0,
-    doubleTap: (flags & (DOUBLE_TAP_ZOOM | DOUBLE_TAP_HOLD_ZOOM)) !== 0,
+    drag: (flags & (drag | doubleTapHoldZoom)) !== 0,
+    pinch: (flags & (pinchZoom | pinchMove)) !== 0,
+    doubleTap: (flags & (doubleTapZoom | doubleTapHoldZoom)) !== 0,
   };
 }
 
