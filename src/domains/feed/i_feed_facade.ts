@@ -17,6 +17,9 @@ import type {
 import type { FeedFailure } from './feed_failure';
 import type { AdvancedLocationsResult, FeedContentsWithPaging, IFeedRepository } from './i_feed_repository';
 
+/** The arguments of a search of contents (`IFeedRepository.advancedSearchContents`). */
+export type AdvancedSearchContentsArgs = Parameters<IFeedRepository['advancedSearchContents']>;
+
 /** The places around a point (trips included), the total, the paging, and the trips among them. */
 export type LocationPOIsResult = readonly [readonly LocationPOI[], number, Paging, readonly LocationPOIsOrGroupInMapView[]];
 
@@ -34,15 +37,14 @@ export interface AdvancedSearchLocationsNamed {
 }
 
 /**
- * The repository's calls that the facade passes through unchanged: the people, trending and
- * content searches, the interests' edit and check, and the recent searches kept on the device.
+ * The repository's calls that the facade passes through unchanged: the people and trending
+ * searches, the interests' edit and check, and the recent searches kept on the device.
  */
 type PassedThrough =
   | 'getPeopleSuggestions'
   | 'getPeopleTrending'
   | 'getTrendingContent'
   | 'getTrendingCategories'
-  | 'advancedSearchContents'
   | 'editUserInterestCategories'
   | 'checkMyInterestSelected'
   | 'getTrendingUser'
@@ -57,6 +59,10 @@ type PassedThrough =
  * shapes (named values, the device's position, fixed sizes).
  */
 export interface IFeedFacade extends Pick<IFeedRepository, PassedThrough> {
+  /** The repository's search of contents, which takes the answer of the same search asked for ahead. */
+  advancedSearchContents(...args: AdvancedSearchContentsArgs): Promise<Either<FeedFailure, FeedContentsWithPaging>>;
+  /** Asks for a search of contents before its page opens; that page's own first search soon after takes the answer. */
+  askSearchContentsAhead(...args: AdvancedSearchContentsArgs): void;
   getContentsFeed(
     ignoreUserInterest: boolean,
     paging: Paging,

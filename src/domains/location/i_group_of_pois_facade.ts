@@ -9,6 +9,10 @@ export interface IGroupOfPOIsFacade extends IGroupOfPOIsOperations {
   getMyDraftedPois(paging: PagingNumber, sorting: Sorting, searchText?: string): GroupOfPOIsResult<MyGroupOfPOIsPage>;
   /** The user's published trips; no search text matches every title. */
   getMyPublishedPois(paging: PagingNumber, sorting: Sorting, searchText?: string): GroupOfPOIsResult<MyGroupOfPOIsPage>;
+  /** Asks for a page of the draft trips before My Trips opens; its own request for that page soon after takes the answer. */
+  askMyDraftedPoisAhead(paging: PagingNumber, sorting: Sorting, searchText?: string): void;
+  /** Asks for a page of the published trips before My Trips opens; its own request for that page soon after takes the answer. */
+  askMyPublishedPoisAhead(paging: PagingNumber, sorting: Sorting, searchText?: string): void;
 }
 
 export const IGroupOfPOIsFacade = serviceToken<IGroupOfPOIsFacade>('IGroupOfPOIsFacade');

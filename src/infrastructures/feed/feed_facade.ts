@@ -1,8 +1,10 @@
 import { map, type Either } from 'fp-ts/Either';
-import { fromNullable, none, type Option } from 'fp-ts/Option';
+import { fromNullable, isSome, none, type Option } from 'fp-ts/Option';
 
 import type { LatLng, LatLngBounds } from '../../core/geo/lat_lng';
+import { AskedAhead, type AskedAheadOptions } from '../../core/helpers/asked_ahead';
 import { CurrentLocation } from '../../core/helpers/current_location';
+import { resetToken } from '../../core/interceptors/session_signals';
 import type { SuggestContent } from '../../domains/content/entities/suggest_content';
 import { Area } from '../../domains/core/area';
 import type { Paging } from '../../domains/core/paging';
@@ -11,7 +13,7 @@ import type { FeedCategoryInterest } from '../../domains/feed/entities/feed_cate
 import type { FeedPeopleSuggestion } from '../../domains/feed/entities/feed_people_suggestion';
 import type { FeedCategorySuggestion, FeedGroupOfPOIsSuggestion, FeedLocationSuggestion } from '../../domains/feed/entities/feed_suggestions';
 import type { FeedFailure } from '../../domains/feed/feed_failure';
-import type { AdvancedSearchLocationsNamed, IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
+import type { AdvancedSearchContentsArgs, AdvancedSearchLocationsNamed, IFeedFacade, LocationPOIsResult } from '../../domains/feed/i_feed_facade';
 import type { AdvancedLocationsResult, FeedContentsWithPaging, IFeedRepository, MapItemsResult } from '../../domains/feed/i_feed_repository';
 import { LocationPOIsOrGroupInMapView } from '../../domains/location/entities/location_pois_or_group_in_map_view';
 
@@ -26,7 +28,6 @@ const kPassedOperations = [
   'getPeopleTrending',
   'getTrendingContent',
   'getTrendingCategories',
-  'advancedSearchContents',
   'editUserInterestCategories',
   'checkMyInterestSelected',
   'getTrendingUser',
@@ -37,14 +38,36 @@ const kPassedOperations = [
   'getRecentSearches',
 ] as const;
 
+/** What a search of contents asks for: what its request sends. */
+function searchKey(...[keywords, categoryIds, locationIds, writerIds, locationGroupIds, area, paging, withRecentlyPublished, preciseKeywords]: AdvancedSearchContentsArgs): string {
+  const sentArea = isSome(area) ? area.value.toMap() : null;
+  return JSON.stringify([keywords, categoryIds, locationIds, writerIds, locationGroupIds, sentArea, paging.next, paging.limit, withRecentlyPublished, preciseKeywords ?? false]);
+}
+
 /** The feed platform for the blocs; the device position serves the place searches. */
 export class FeedFacade extends passThrough<IFeedRepository>()(kPassedOperations) implements IFeedFacade {
+  private readonly searchAhead: AskedAhead<FeedFailure, FeedContentsWithPaging>;
+
   constructor(
     private readonly feedRepository: IFeedRepository,
     /** The device position, for the place searches. */
     readonly currentLocation: CurrentLocation = new CurrentLocation(),
+    ahead: AskedAheadOptions = { forgetOn: resetToken },
   ) {
     super(feedRepository);
+    this.searchAhead = new AskedAhead(ahead);
+  }
+
+  advancedSearchContents(...args: AdvancedSearchContentsArgs): Promise<Either<FeedFailure, FeedContentsWithPaging>> {
+    return this.searchAhead.answer(searchKey(...args), () => this.feedRepository.advancedSearchContents(...args));
+  }
+
+  /**
+   * Asks for a search of contents before its page does: the page's first search with the same
+   * arguments takes this answer instead of asking again (`AskedAhead` says when).
+   */
+  askSearchContentsAhead(...args: AdvancedSearchContentsArgs): void {
+    this.searchAhead.ask(searchKey(...args), () => this.feedRepository.advancedSearchContents(...args));
   }
 
   getContentsFeed(

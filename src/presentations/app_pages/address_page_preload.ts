@@ -9,13 +9,25 @@ import { leafOf } from '../router/route_matcher';
  * pause included), so its script loads and runs meanwhile instead of after.
  */
 export function preloadAddressPage(location: string): void {
+  // a page whose script fails to load here fails again, and shows it, when it is opened
+  void addressPageLoaded(location);
+}
+
+/**
+ * Loads the page of a browser address (once, however often it is asked): true once its script
+ * has run (with the services and blocs that script brings), false when the address opens no
+ * page or the script could not be fetched.
+ */
+export async function addressPageLoaded(location: string): Promise<boolean> {
   const resolved = resolveLocation(location);
-  if (!resolved.ok) return;
+  if (!resolved.ok) return false;
   const name = leafOf(resolved.match.match).entry.name as LeafRouteName;
   const page = routePages[name]?.();
-  if (page === undefined) return;
-  // a page whose script fails to load here fails again, and shows it, when it is opened
-  resolvePage(page).catch(() => undefined);
+  if (page === undefined) return false;
+  return resolvePage(page).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** What the choice of moment reads of a script's resource timing entry. */

@@ -20,6 +20,7 @@ import { UpdateDialogHost } from '../widgets/dialogs/update_dialog_host';
 import { flushBarToastConfig } from '../widgets/flush_bar_toast';
 import { ImageSourceSheetHost } from '../widgets/image/image_source_sheet';
 import { isGuestOrNoProfile } from '../widgets/guest_check';
+import { RemoteConfigure } from '../../core/helpers/remote_configure';
 import { RouteStack } from '../../core/helpers/route_observer';
 import { RouteToPageLink } from '../../core/helpers/route_to_page_link';
 import { ServicesProvider } from '../../core/injection/services_provider';
@@ -28,10 +29,13 @@ import { useAppFonts } from '../../core/theme/fonts';
 import { AppThemeProvider, kAppThemes } from '../../core/theme/theme';
 import { IAuthFacade } from '../../domains/auth/i_auth_facade';
 import { IContentFacade } from '../../domains/content/i_content_facade';
+import { IFeedFacade } from '../../domains/feed/i_feed_facade';
+import { IGroupOfPOIsFacade } from '../../domains/location/i_group_of_pois_facade';
 import { INotificationFacade } from '../../domains/notification/i_notification_facade';
 import { loadS, S } from '../../generated/l10n';
 import { SProvider } from '../../generated/l10n_provider';
 import { appAuthNavigator } from '../others/auth_routing_context';
+import { addressPageLoaded } from '../app_pages/address_page_preload';
 import { AppRouter } from '../router/app_router';
 import { AutoRouteLogInterceptor } from '../router/router_interceptor';
 import { kNoStartAddressHold, startAddressBar, StartAddressHold, StartAddressHoldContext, type StartAddressBar } from '../router/start_address_hold';
@@ -64,7 +68,7 @@ import { AppXContext } from './app_x_context';
 import { PageWrapper } from './page_wrapper';
 import { AppWideStarts } from './app_wide_starts';
 import { browserSessionStorage, recallShownPage, rememberShownPage, shownPageOf, type ShownPage } from './shown_page_memory';
-import { askStartContentAhead, browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
+import { askStartPageAhead, askStartPageRequest, browserStartAddress, landOnStartAddress, rebuildStartPage } from './start_address_landing';
 
 /** The path of the sign-in page. */
 export const kSignInPath = '/auth';
@@ -286,15 +290,25 @@ function StartAddressLanding({
     const sessionProfile = (): Promise<void> => profileKnownWithin(authBloc, kSessionProfileWaitMs);
     // Only a head start for the page's own request, which asks itself when this gave nothing.
     // It waits for the profile as long as the landing may wait before the page opens.
-    void askStartContentAhead(address, {
+    void askStartPageAhead(address, {
       hasSession,
       sessionProfile: () => profileKnownWithin(authBloc, kHomeFrameWaitMs + kSessionProfileWaitMs),
       profileKnown: () => isSome(authBloc.state.noneOrUser),
       pageOpened: () => pageOpened,
       isGuest: () => isGuestOrNoProfile(authBloc.state.noneOrUser),
       // A landing started again (its effect run anew) asks once, from its latest run.
-      askContentAhead: (contentId, isGuest) => {
-        if (live) locator.get(IContentFacade).askContentAhead(contentId, isGuest);
+      askAhead: (request) => {
+        if (!live) return;
+        // Never throws, and the page asks by itself whatever comes of it: nothing waits for it.
+        void askStartPageRequest(request, {
+          contents: () => locator.get(IContentFacade),
+          linkSearch: () => ({ feedFacade: locator.get(IFeedFacade), remoteConfigure: locator.get(RemoteConfigure) }),
+          // The page's script is not asked for any sooner than the start asks for it.
+          trips: async () => {
+            await afterRootPageLiveOf(router, navigatorReady);
+            return (await addressPageLoaded(address)) && live ? locator.get(IGroupOfPOIsFacade) : null;
+          },
+        });
       },
     });
     // Lands once the start page has gone; the landing catches its own failures, and anything

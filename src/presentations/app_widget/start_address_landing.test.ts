@@ -5,7 +5,16 @@ import { View } from 'react-native';
 
 import type { LinkRouter } from '../../core/helpers/route_to_page_link';
 import { TermsOfUseRoute } from '../router/typed_routes';
-import { askStartContentAhead, browserStartAddress, landOnStartAddress, rebuildStartPage, type StartLandingDeps } from './start_address_landing';
+import {
+  askStartPageAhead,
+  askStartPageRequest,
+  browserStartAddress,
+  landOnStartAddress,
+  rebuildStartPage,
+  type StartLandingDeps,
+  type StartPageRequest,
+  type StartPageRequestDeps,
+} from './start_address_landing';
 
 describe('browserStartAddress', () => {
   test.each([
@@ -183,9 +192,9 @@ describe('rebuildStartPage', () => {
   });
 });
 
-describe('askStartContentAhead', () => {
+describe('askStartPageAhead', () => {
   function aheadWorld(session: boolean | Error, guest = false) {
-    const asked: [string, boolean][] = [];
+    const asked: StartPageRequest[] = [];
     const steps: string[] = [];
     let endWait: () => void = () => undefined;
     const held = { profile: false, opened: false };
@@ -202,7 +211,7 @@ describe('askStartContentAhead', () => {
       profileKnown: () => held.profile,
       pageOpened: () => held.opened,
       isGuest: () => guest,
-      askContentAhead: (contentId: string, isGuest: boolean) => asked.push([contentId, isGuest]),
+      askAhead: (request: StartPageRequest) => asked.push(request),
     };
     const knowProfile = (): void => {
       held.profile = true;
@@ -213,13 +222,13 @@ describe('askStartContentAhead', () => {
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
   test.each([
-    ['a content page', '/content/contentID/c-1', false, [['c-1', false]]],
-    ['a trending content page, for a guest', '/trending-content/contentID/c-2', true, [['c-2', true]]],
+    ['a content page', '/content/contentID/c-1', false, [{ kind: 'content', contentId: 'c-1', isGuest: false }]],
+    ['a trending content page, for a guest', '/trending-content/contentID/c-2', true, [{ kind: 'content', contentId: 'c-2', isGuest: true }]],
     ['another page', '/faq', false, []],
     ['an address of no page', '/content/contentID', false, []],
   ])('with a session, %s is asked for once the profile is known', async (_, address, guest, expected) => {
     const world = aheadWorld(true, guest);
-    const done = askStartContentAhead(address, world.deps);
+    const done = askStartPageAhead(address, world.deps);
     await settle();
     expect(world.asked).toEqual([]);
     world.knowProfile();
@@ -228,11 +237,23 @@ describe('askStartContentAhead', () => {
   });
 
   test.each([
-    ['without a session', false],
-    ['when the session cannot be read', new Error('storage')],
-  ])('nothing is asked %s', async (_, session) => {
+    ["the search results of a link's keyword", '/search/result/content/iced%20coffee', [{ kind: 'linkSearch', keyword: 'iced coffee' }]],
+    ['My Trips', '/my-maps', [{ kind: 'myTrips' }]],
+  ])('with a session, %s are asked for at once, without waiting for the profile', async (_, address, expected) => {
+    const world = aheadWorld(true);
+    await askStartPageAhead(address, world.deps);
+    expect(world.steps).toEqual(['session']);
+    expect(world.asked).toEqual(expected);
+  });
+
+  test.each([
+    ['without a session', false, '/content/contentID/c-1'],
+    ['when the session cannot be read', new Error('storage'), '/content/contentID/c-1'],
+    ['without a session, for the search results', false, '/search/result/content/coffee'],
+    ['without a session, for My Trips', false, '/my-maps'],
+  ])('nothing is asked %s', async (_, session, address) => {
     const world = aheadWorld(session);
-    await askStartContentAhead('/content/contentID/c-1', world.deps);
+    await askStartPageAhead(address, world.deps);
     expect(world.steps).toEqual(['session']);
     expect(world.asked).toEqual([]);
   });
@@ -246,12 +267,51 @@ describe('askStartContentAhead', () => {
         world.knowProfile();
       },
     ],
-  ])('nothing is asked when %s: the page asks for its own reader', async (_, happen) => {
+  ])('no content is asked when %s: the page asks for its own reader', async (_, happen) => {
     const world = aheadWorld(true);
-    const done = askStartContentAhead('/content/contentID/c-1', world.deps);
+    const done = askStartPageAhead('/content/contentID/c-1', world.deps);
     await settle();
     happen(world);
     await done;
     expect(world.asked).toEqual([]);
+  });
+});
+
+describe('askStartPageRequest', () => {
+  function services(trips: 'loaded' | 'not fetched' | 'throws' = 'loaded') {
+    const calls: unknown[][] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]): void => {
+        calls.push([name, ...args]);
+      };
+    const deps: StartPageRequestDeps = {
+      contents: () => ({ askContentAhead: record('content') }),
+      linkSearch: () => ({ feedFacade: { askSearchContentsAhead: record('search') }, remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit / 2 } }),
+      trips: async () => {
+        if (trips === 'throws') throw new Error('registry');
+        return trips === 'loaded' ? { askMyDraftedPoisAhead: record('drafts'), askMyPublishedPoisAhead: record('published') } : null;
+      },
+    };
+    return { calls, deps };
+  }
+
+  test.each<[string, StartPageRequest, string[]]>([
+    ['a content, for its reader', { kind: 'content', contentId: 'c-1', isGuest: true }, ['content']],
+    ["a link's search", { kind: 'linkSearch', keyword: 'coffee' }, ['search']],
+    ['both lists of the trips', { kind: 'myTrips' }, ['drafts', 'published']],
+  ])('asks for %s through its service', async (_, request, names) => {
+    const { calls, deps } = services();
+    await askStartPageRequest(request, deps);
+    expect(calls.map(([name]) => name)).toEqual(names);
+  });
+
+  test.each([
+    ['could not be fetched', 'not fetched' as const],
+    ['fails', 'throws' as const],
+  ])("asks nothing for the trips when the later pages' script %s, and never throws", async (_, trips) => {
+    const { calls, deps } = services(trips);
+    await askStartPageRequest({ kind: 'myTrips' }, deps);
+    expect(calls).toEqual([]);
   });
 });

@@ -7,7 +7,11 @@
  */
 import { createElement, useEffect, type ReactElement } from 'react';
 
+import { askMyTripsAhead } from '../../applications/group_of_pois/my_group_of_pois/my_trips_pages';
+import { askLinkSearchAhead, type LinkSearchAheadDeps } from '../../applications/search/search_content/search_content_request';
 import { debugTrace } from '../../core/helpers/debug_trace';
+import type { IContentFacade } from '../../domains/content/i_content_facade';
+import type { IGroupOfPOIsFacade } from '../../domains/location/i_group_of_pois_facade';
 import type { LinkRoute, LinkRouter } from '../../core/helpers/route_to_page_link';
 import type { AppRouter } from '../router/app_router';
 import type { PageRouteInfo } from '../router/page_route_info';
@@ -42,16 +46,34 @@ function leafRouteOf(address: string): string | null {
 /** The pages of one content, which ask for it by the id in their address as they open. */
 const kContentPages: ReadonlySet<string> = new Set(['ContentRoute', 'TrendingPageRoute']);
 
-/** The content a start address shows; null for an address of another page. */
-export function contentOfStartAddress(address: string): string | null {
+/**
+ * What the page of a start address asks for first, which the start may ask for ahead of it: a
+ * content, the search of the keyword a link to the search results names, or the first pages of
+ * the user's trips.
+ */
+export type StartPageSubject =
+  | { readonly kind: 'content'; readonly contentId: string }
+  | { readonly kind: 'linkSearch'; readonly keyword: string }
+  | { readonly kind: 'myTrips' };
+
+/** A subject as it is asked for: a content for its reader, a guest or the user. */
+export type StartPageRequest =
+  | Exclude<StartPageSubject, { readonly kind: 'content' }>
+  | { readonly kind: 'content'; readonly contentId: string; readonly isGuest: boolean };
+
+/** What the page of a start address asks for first; null for a page that asks for none of these. */
+export function subjectOfStartAddress(address: string): StartPageSubject | null {
   const resolved = resolveLocation(address);
   if (!resolved.ok) return null;
   const leaf = leafOf(resolved.match.match);
-  const contentId = leaf.pathParams.contentId;
-  return kContentPages.has(leaf.entry.name) && contentId !== undefined && contentId.length > 0 ? contentId : null;
+  const { contentId, searchKeyword } = leaf.pathParams;
+  if (kContentPages.has(leaf.entry.name)) return contentId !== undefined && contentId.length > 0 ? { kind: 'content', contentId } : null;
+  if (leaf.entry.name === 'SearchContentResultRoute') return searchKeyword !== undefined && searchKeyword.length > 0 ? { kind: 'linkSearch', keyword: searchKeyword } : null;
+  if (leaf.entry.name === 'MyTripsRoute') return { kind: 'myTrips' };
+  return null;
 }
 
-export interface StartContentAheadDeps {
+export interface StartPageAheadDeps {
   /** True when the device holds a session (a guest one counts). */
   readonly hasSession: () => Promise<boolean>;
   /** Resolves once the session's profile is known (or the wait gives up). */
@@ -62,27 +84,65 @@ export interface StartContentAheadDeps {
   readonly pageOpened: () => boolean;
   /** Whether the reader is a guest, as the content page reads it when it opens. */
   readonly isGuest: () => boolean;
-  readonly askContentAhead: (contentId: string, isGuest: boolean) => void;
+  readonly askAhead: (request: StartPageRequest) => void;
 }
 
 /**
- * With a session, asks for the content of a start address on a content page as soon as the
- * session's profile is known, while the start-up still draws the pages below it, so that the
- * page finds its content on its way when it opens. Nothing for another address, without a
- * session (the guest start comes first there), or once the page has opened; nor while the
- * profile is unknown: the page opened then reads its reader as a guest, and one opened once the
- * profile has come reads the user, so an answer for either could be the wrong one. Never throws.
+ * With a session, asks for what the page of a start address asks for first, while the start-up
+ * still draws the pages below it, so that the page finds its answer on its way when it opens:
+ * the search of a link's keyword and the user's trips at once (the session alone says whose they
+ * are), a content once the session's profile is known. Nothing for another address,
+ * without a session (the guest start comes first there); nor for a content once its page has
+ * opened or while the profile is unknown: the page opened then reads its reader as a guest, and
+ * one opened once the profile has come reads the user, so an answer for either could be the
+ * wrong one. Never throws.
  */
-export async function askStartContentAhead(address: string, deps: StartContentAheadDeps): Promise<void> {
-  const contentId = contentOfStartAddress(address);
-  if (contentId === null) return;
+export async function askStartPageAhead(address: string, deps: StartPageAheadDeps): Promise<void> {
+  const subject = subjectOfStartAddress(address);
+  if (subject === null) return;
   try {
     if (!(await deps.hasSession())) return;
+    if (subject.kind !== 'content') {
+      deps.askAhead(subject);
+      return;
+    }
     await deps.sessionProfile();
     if (!deps.profileKnown() || deps.pageOpened()) return;
-    deps.askContentAhead(contentId, deps.isGuest());
+    deps.askAhead({ ...subject, isGuest: deps.isGuest() });
   } catch (error) {
-    debugTrace('>>>> start content not asked ahead', error instanceof Error ? error.name : typeof error);
+    debugTrace('>>>> start page not asked ahead', error instanceof Error ? error.name : typeof error);
+  }
+}
+
+export interface StartPageRequestDeps {
+  readonly contents: () => Pick<IContentFacade, 'askContentAhead'>;
+  readonly linkSearch: () => LinkSearchAheadDeps;
+  /** The trips' service, which comes with the later pages' script: once it has run, or null when it could not be fetched. */
+  readonly trips: () => Promise<Pick<IGroupOfPOIsFacade, 'askMyDraftedPoisAhead' | 'askMyPublishedPoisAhead'> | null>;
+}
+
+/** Asks for `request` ahead of its page, through the service that the page's own request goes through. Never throws. */
+export async function askStartPageRequest(request: StartPageRequest, deps: StartPageRequestDeps): Promise<void> {
+  try {
+    switch (request.kind) {
+      case 'content':
+        deps.contents().askContentAhead(request.contentId, request.isGuest);
+        return;
+      case 'linkSearch':
+        askLinkSearchAhead(request.keyword, deps.linkSearch());
+        return;
+      case 'myTrips': {
+        const trips = await deps.trips();
+        if (trips !== null) askMyTripsAhead(trips);
+        return;
+      }
+      default: {
+        const unknown: never = request;
+        throw new Error(`unknown start request ${String(unknown)}`);
+      }
+    }
+  } catch (error) {
+    debugTrace('>>>> start page not asked ahead', error instanceof Error ? error.name : typeof error);
   }
 }
 

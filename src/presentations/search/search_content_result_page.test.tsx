@@ -8,6 +8,7 @@ import { settle } from '../../../test/support/settle';
 import { ActivityBloc, ActivityEvent } from '../../applications/activity/activity_bloc';
 import { kRecentSearchDebounceMs, SearchBarEvent } from '../../applications/search/search_bar/search_bar_bloc';
 import { SearchContentEvent } from '../../applications/search/search_content/search_content_bloc';
+import { askLinkSearchAhead } from '../../applications/search/search_content/search_content_request';
 import { BlocProvider, MultiBlocProvider } from '../../core/bloc';
 import { XContextProvider } from '../../core/extensions/context';
 import { RouteStack } from '../../core/helpers/route_observer';
@@ -141,6 +142,14 @@ describe('opening the results', () => {
     expect(blocs.bar.state.keywordOrCategorySearchInput).toMatchObject({ isActive: true, value: some(left('coffee')) });
     expect(searches()).toEqual([true]);
     expect(blocs.backend.argsOf('advancedSearchContents')[0]![0]).toEqual(['coffee']);
+  });
+
+  test("a link keyword's first search is the one asked for ahead of the page, so that it takes that answer", async () => {
+    let ahead: unknown[] = [];
+    // the same mix of recent contents as the page's results
+    askLinkSearchAhead('coffee', { feedFacade: { askSearchContentsAhead: (...args) => void (ahead = args) }, remoteConfigure: { getContentLatestPublishedLimit: (limit) => limit } });
+    const { blocs } = await open({ searchKeyword: 'coffee' });
+    expect(blocs.backend.argsOf('advancedSearchContents')).toEqual([ahead]);
   });
 
   test('opened from the form with the keyword it put into the bar, searches at once without applying it again', async () => {

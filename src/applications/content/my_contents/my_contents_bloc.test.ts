@@ -15,14 +15,8 @@ import type { MyContent } from '../../../domains/content/entities/my_content';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { PagingNumber } from '../../../domains/core/paging';
 import type { Sorting } from '../../../domains/core/sorting';
-import {
-  MyContentsBloc,
-  MyContentsEvent,
-  MyContentsState,
-  draftSortFromOrder,
-  kMyContentsSearchDebounceMs,
-  publishSortFromOrder,
-} from './my_contents_bloc';
+import { MyContentsBloc, MyContentsEvent, MyContentsState, kMyContentsSearchDebounceMs } from './my_contents_bloc';
+import { draftSortFromOrder, publishSortFromOrder } from './my_contents_sorting';
 import { kUnsetMyContentMembers } from '../../../domains/content/entities/my_content.testing';
 
 const item = (id: string): MyContent => ({

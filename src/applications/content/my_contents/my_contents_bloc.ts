@@ -5,37 +5,20 @@ import { Bloc, KeyedMarks, LatestRequests, droppable, perKey, restartable, type 
 import { Debouncer } from '../../../core/helpers/debouncer';
 import { PagedList } from '../../../core/helpers/paged_list';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
-import {
-  DraftContentOrder,
-  PublishContentOrder,
-  convertPublishContentOrderToString,
-} from '../../../core/enums/order_by';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import type { MyContent } from '../../../domains/content/entities/my_content';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
 import type { ContentResult, MyContentsPage } from '../../../domains/content/i_content_repository';
 import { PagingNumber } from '../../../domains/core/paging';
-import { Sorting } from '../../../domains/core/sorting';
+import type { Sorting } from '../../../domains/core/sorting';
 import { MyContentsEvent } from './my_contents_event';
+import { draftSortFromOrder, publishSortFromOrder } from './my_contents_sorting';
 import { MyContentsState, type MyContentsList, type MyDraftedContents, type MyPublishedContents } from './my_contents_state';
 
 export { MyContentsEvent, MyContentsState };
 
 /** The quiet time after the last typed search before its list refreshes. */
 export const kMyContentsSearchDebounceMs = 400;
-
-/** The sorting of a draft list: by last change, newest first for `newest`. */
-export function draftSortFromOrder(order: DraftContentOrder): Sorting {
-  return new Sorting({ sort: 'updated_at', dir: order === DraftContentOrder.newest ? 'desc' : 'asc' });
-}
-
-/** The sorting of a published list: by publication, newest first for `publishedAtDesc`. */
-export function publishSortFromOrder(order: PublishContentOrder): Sorting {
-  return new Sorting({
-    sort: convertPublishContentOrderToString(order),
-    dir: order === PublishContentOrder.publishedAtDesc ? 'desc' : 'asc',
-  });
-}
 
 const contentFailure = raisedInCodeError(ContentFailure.inCodeError);
 const idOf = (content: MyContent): string => content.id;

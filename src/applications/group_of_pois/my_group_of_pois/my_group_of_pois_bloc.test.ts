@@ -14,6 +14,7 @@ import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_
 import type { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
 import { WireReadError } from '../../../core/errors/wire_read_error';
 import { MyGroupOfPOIsBloc, MyGroupOfPOIsEvent, kMyGroupOfPOIsSearchDebounceMs } from './my_group_of_pois_bloc';
+import { askMyTripsAhead } from './my_trips_pages';
 import { myTripDraft } from '../../../domains/location/entities/my_group_of_pois.testing';
 
 const trip = (id: string): MyGroupOfPOIs => myTripDraft(id, { title: id, locationCount: 1, firstLocation: '' });
@@ -276,5 +277,19 @@ describe('deletes', () => {
     await w.answer(DRAFTS, [...trips('d', 11).filter((t) => t.id !== 'd3')], 24);
     expect(w.bloc.state.draftedPois.items.map((t) => t.id)).toEqual([...trips('d', 11).filter((t) => t.id !== 'd3').map((t) => t.id)]);
     expect(w.bloc.state.draftedPois.paging.page).toBe(2);
+  });
+});
+
+describe('the first pages asked for ahead of My Trips', () => {
+  test('are the ones the page asks for as it opens, so that its requests take them', async () => {
+    const w = setup();
+    const ahead: unknown[][] = [];
+    askMyTripsAhead({
+      askMyDraftedPoisAhead: (...args) => void ahead.push([DRAFTS, ...args]),
+      askMyPublishedPoisAhead: (...args) => void ahead.push([PUBLISHED, ...args]),
+    });
+    await w.send(MyGroupOfPOIsEvent.RefreshDraftPois());
+    await w.send(MyGroupOfPOIsEvent.RefreshPublishPois());
+    expect(w.backend.calls.map((call) => [call.method, ...call.args])).toEqual(ahead);
   });
 });

@@ -10,13 +10,12 @@ import { PagedList, type PageEnd } from '../../../core/helpers/paged_list';
 import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_call';
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { PagingNumber } from '../../../domains/core/paging';
-import type { Sorting } from '../../../domains/core/sorting';
 import type { MyGroupOfPOIs } from '../../../domains/location/entities/my_group_of_pois';
 import type { IGroupOfPOIsFacade } from '../../../domains/location/i_group_of_pois_facade';
 import type { GroupOfPOIsResult, MyGroupOfPOIsPage } from '../../../domains/location/i_group_of_pois_repository';
-import { draftSortFromOrder, publishSortFromOrder } from '../../content/my_contents/my_contents_bloc';
 import { MyGroupOfPOIsEvent } from './my_group_of_pois_event';
 import { MyGroupOfPOIsState, type MyGroupOfPOIsList } from './my_group_of_pois_state';
+import { myTripsPageArgs, type MyTripsList, type MyTripsPageArgs } from './my_trips_pages';
 
 export { MyGroupOfPOIsEvent, MyGroupOfPOIsState };
 
@@ -30,11 +29,10 @@ const textOf = (search: Option<string>): string => getOrElse(() => '')(search);
 /** One of the two lists, as the shared handlers see it. */
 interface ListSide<O> {
   /** The name of the list's loads: a refresh supersedes the load under way. */
-  readonly name: 'drafts' | 'published';
+  readonly name: MyTripsList;
   read(state: MyGroupOfPOIsState): MyGroupOfPOIsList<O>;
   write(list: MyGroupOfPOIsList<O>): Partial<MyGroupOfPOIsState>;
-  fetch(paging: PagingNumber, sorting: Sorting, search: string | undefined): GroupOfPOIsResult<MyGroupOfPOIsPage>;
-  sortFromOrder(order: O): Sorting;
+  fetch(...args: MyTripsPageArgs): GroupOfPOIsResult<MyGroupOfPOIsPage>;
   search(state: MyGroupOfPOIsState): Option<string>;
   writeSearch(search: Option<string>): Partial<MyGroupOfPOIsState>;
   readonly refresh: MyGroupOfPOIsEvent;
@@ -73,7 +71,6 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
       read: (state) => state.draftedPois,
       write: (list) => ({ draftedPois: list, canLoadMoreDraft: list.canLoadMore }),
       fetch: (paging, sorting, search) => this.groupOfPOIsFacade.getMyDraftedPois(paging, sorting, search),
-      sortFromOrder: draftSortFromOrder,
       search: (state) => state.searchDraft,
       writeSearch: (searchDraft) => ({ searchDraft }),
       refresh: MyGroupOfPOIsEvent.RefreshDraftPois(),
@@ -83,7 +80,6 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
       read: (state) => state.publishedPois,
       write: (list) => ({ publishedPois: list, canLoadMorePublish: list.canLoadMore }),
       fetch: (paging, sorting, search) => this.groupOfPOIsFacade.getMyPublishedPois(paging, sorting, search),
-      sortFromOrder: publishSortFromOrder,
       search: (state) => state.searchPublish,
       writeSearch: (searchPublish) => ({ searchPublish }),
       refresh: MyGroupOfPOIsEvent.RefreshPublishPois(),
@@ -106,9 +102,8 @@ export class MyGroupOfPOIsBloc extends Bloc<MyGroupOfPOIsEvent, MyGroupOfPOIsSta
 
   /** The list's page `paging`, with the list's order and search as they are now. */
   private ask<O>(side: ListSide<O>, paging: PagingNumber): Promise<PageAnswer> {
-    const list = side.read(this.state);
-    const search = textOf(side.search(this.state));
-    return answerOf(() => side.fetch(paging, side.sortFromOrder(list.order), search === '' ? undefined : search), contentFailure);
+    const args = myTripsPageArgs(side.name, this.state, paging);
+    return answerOf(() => side.fetch(...args), contentFailure);
   }
 
   /** What a page's reply tells of the list's end: the total, and no total at all ends it. */

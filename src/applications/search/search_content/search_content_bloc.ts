@@ -1,5 +1,5 @@
 import { isLeft, isRight, left, right, type Either } from 'fp-ts/Either';
-import { none, some } from 'fp-ts/Option';
+import { some } from 'fp-ts/Option';
 
 import { Bloc, KeyedMarks, LatestRequests, perKey, queueLatest, type Emitter, type EventOf } from '../../../core/bloc';
 import type { RemoteConfigure } from '../../../core/helpers/remote_configure';
@@ -7,14 +7,15 @@ import { answerOf, raisedInCodeError } from '../../../core/helpers/repository_ca
 import { ContentFailure } from '../../../domains/content/content_failure';
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { IContentFacade } from '../../../domains/content/i_content_facade';
-import { Paging } from '../../../domains/core/paging';
+import type { Paging } from '../../../domains/core/paging';
 import { PagedList } from '../../../core/helpers/paged_list';
 import type { FeedContent } from '../../../domains/feed/entities/feed_content';
 import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { normalizeSearchParameter } from '../../../domains/search/search_parameter';
 import { SearchContentEvent } from './search_content_event';
-import { kSearchContentPageSize, SearchContentState } from './search_content_state';
+import { contentSearchArgs, firstContentSearchArgs } from './search_content_request';
+import { SearchContentState } from './search_content_state';
 import { answeredValue } from '../../../core/extensions/option';
 
 export { SearchContentEvent, SearchContentState };
@@ -111,25 +112,9 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
       return;
     }
 
-    const isTrip = p.location?.locationType === 'groupPoi';
-    const placeIds = p.location !== undefined && !isTrip && p.locationId !== undefined ? [p.locationId] : [];
-    const tripIds = p.location !== undefined && isTrip && p.locationId !== undefined ? [p.locationId] : [];
-    const paging = event.isFirstPage ? Paging.first(kSearchContentPageSize) : this.state.searchedContentPaging;
-    const recent = this.recentLimit(event.isFirstPage ? kSearchContentPageSize : paging.limit);
-    const found = await answerOf(
-      () =>
-        this.feedFacade.advancedSearchContents(
-          p.keyword !== undefined ? [p.keyword] : [],
-          p.categoryIds,
-          placeIds,
-          p.peopleId !== undefined ? [p.peopleId] : [],
-          tripIds,
-          p.area !== undefined ? some(p.area) : none,
-          paging,
-          recent,
-        ),
-      feedFailure,
-    );
+    const paging = this.state.searchedContentPaging;
+    const args = event.isFirstPage ? firstContentSearchArgs(p, this.options.remoteConfigure) : contentSearchArgs(p, paging, this.recentLimit(paging.limit));
+    const found = await answerOf(() => this.feedFacade.advancedSearchContents(...args), feedFailure);
     // A newer search, or a reset, has taken over: its reply decides the list.
     if (!ticket.isCurrent) return;
 
