@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 // types only: in the browser build the module of that name is this one
 import type { MapGestureSurfaceProps } from './map_gesture_surface';
-import { MapPointerGestures, mapGestureSet } from './map_pointer_gestures';
+import { FrameCoalescedMoves, MapPointerGestures, mapGestureSet } from './map_pointer_gestures';
 
 export type { MapGestureSurfaceProps } from './map_gesture_surface';
 
@@ -59,16 +59,18 @@ function capture(target: unknown, pointerId: number): void {
 
 /**
  * In browsers: the map's gestures from the view's own pointer events (`MapPointerGestures`),
- * the same gestures with the same thresholds as on phones, at a few numbers per move: the gesture
- * library's web handlers measured the view and estimated the velocity on every event, for every
- * one of the five gestures.
+ * the same gestures with the same thresholds as on phones, at a few numbers per move and one
+ * camera move per display frame (`FrameCoalescedMoves`): the gesture library's web handlers
+ * measured the view and estimated the velocity on every event, for every one of the five gestures.
  */
 export const MapGestureSurface = memo(function MapGestureSurface({ controller, flags, children }: MapGestureSurfaceProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const node: unknown = ref.current;
     if (!isSurfaceNode(node)) return;
-    const gestures = new MapPointerGestures(controller.gestures, mapGestureSet(flags));
+    // the camera moves once a display frame, however many pointers moved in it
+    const moves = new FrameCoalescedMoves(controller.gestures, controller.frameScheduler);
+    const gestures = new MapPointerGestures(moves, mapGestureSet(flags));
     // the map does not move on the page during a gesture: measured once per gesture
     let origin = { left: 0, top: 0 };
     const sample = (event: PointerLike) => ({
@@ -123,6 +125,7 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
       node.style.webkitUserSelect = previous.userSelect;
       gestures.cancel();
       gestures.dispose();
+      moves.dispose();
     };
   }, [controller, flags]);
   return (

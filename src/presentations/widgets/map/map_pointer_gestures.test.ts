@@ -1,5 +1,8 @@
 import { Point } from '../../../core/geo/lat_lng';
-import { type MapGestureSet, MapPointerGestures, type MapPointerTarget, mapGestureSet, pathVelocity } from './map_pointer_gestures';
+import { ManualFrameScheduler } from './frame_scheduler.testing';
+import { MapSize } from './map_camera';
+import { MapController, MapInteractiveFlag } from './map_controller';
+import { FrameCoalescedMoves, type MapGestureSet, MapPointerGestures, type MapPointerTarget, mapGestureSet, pathVelocity } from './map_pointer_gestures';
 
 type Step =
   | readonly ['down' | 'move' | 'up', number, number, number]
@@ -9,24 +12,27 @@ type Step =
 const r = (v: number): number => Math.round(v * 10) / 10;
 const p = (point: Point): string => `${r(point.x)},${r(point.y)}`;
 
+/** A target that lists the calls it gets. */
+const recordingTarget = (calls: string[]): MapPointerTarget => ({
+  dragBegin: (at) => calls.push(`dragBegin ${p(at)}`),
+  dragStart: (at, t) => calls.push(`dragStart ${p(at!)} ${p(t!)}`),
+  dragUpdate: (t) => calls.push(`dragUpdate ${p(t)}`),
+  dragEnd: (v) => calls.push(`dragEnd ${p(v!)}`),
+  pinchStart: (focal) => calls.push(`pinchStart ${p(focal)}`),
+  pinchUpdate: (scale, focal) => calls.push(`pinchUpdate ${r(scale * 100) / 100} ${p(focal)}`),
+  pinchEnd: () => calls.push('pinchEnd'),
+  tap: (at) => calls.push(`tap ${p(at)}`),
+  longPress: (at) => calls.push(`longPress ${p(at)}`),
+  doubleTap: (at) => calls.push(`doubleTap ${p(at)}`),
+  pointerDown: (at, count) => calls.push(`pointerDown ${p(at)} ${count}`),
+  pointerUp: (at, left) => calls.push(`pointerUp ${p(at)} ${left}`),
+  pointerCancel: () => calls.push('pointerCancel'),
+});
+
 /** Runs the steps (a pointer event every 16 ms unless told to wait) and lists the driver calls. */
 function run(steps: readonly Step[], gestures: MapGestureSet = mapGestureSet(0xff)): string[] {
   const calls: string[] = [];
-  const target: MapPointerTarget = {
-    dragBegin: (at) => calls.push(`dragBegin ${p(at)}`),
-    dragStart: (at, t) => calls.push(`dragStart ${p(at!)} ${p(t!)}`),
-    dragUpdate: (t) => calls.push(`dragUpdate ${p(t)}`),
-    dragEnd: (v) => calls.push(`dragEnd ${p(v!)}`),
-    pinchStart: (focal) => calls.push(`pinchStart ${p(focal)}`),
-    pinchUpdate: (scale, focal) => calls.push(`pinchUpdate ${r(scale * 100) / 100} ${p(focal)}`),
-    pinchEnd: () => calls.push('pinchEnd'),
-    tap: (at) => calls.push(`tap ${p(at)}`),
-    longPress: (at) => calls.push(`longPress ${p(at)}`),
-    doubleTap: (at) => calls.push(`doubleTap ${p(at)}`),
-    pointerDown: (at, count) => calls.push(`pointerDown ${p(at)} ${count}`),
-    pointerUp: (at, left) => calls.push(`pointerUp ${p(at)} ${left}`),
-    pointerCancel: () => calls.push('pointerCancel'),
-  };
+  const target = recordingTarget(calls);
   const recogniser = new MapPointerGestures(target, gestures);
   let time = 1000;
   for (const step of steps) {
@@ -161,6 +167,116 @@ describe('MapPointerGestures', () => {
   test('a press of a primary pointer after an unseen lift starts afresh (no pinch)', () => {
     const calls = run([['down', 1, 100, 100], ['cancel'], ['down', 2, 200, 200], ['up', 2, 200, 200]], noDoubleTap);
     expect(calls).toEqual(['dragBegin 100,100', 'dragBegin 200,200', 'tap 200,200']);
+  });
+});
+
+describe('FrameCoalescedMoves', () => {
+  type PointerEvent = readonly ['down' | 'move' | 'up', number, number, number];
+
+  /**
+   * Feeds the frames' pointer events (each frame's events at its time, then the display frame)
+   * to a map's gestures, the moves coalesced or not: the camera after each frame, and how many
+   * times it moved in it.
+   */
+  function drive(frames: readonly (readonly PointerEvent[])[], coalesced: boolean): { cameras: string[]; moves: number[] } {
+    const scheduler = new ManualFrameScheduler();
+    const controller = new MapController({ scheduler });
+    controller.setSize(MapSize(400, 400));
+    let moved = 0;
+    const subscription = controller.cameraStream.subscribe(() => moved++);
+    const target = coalesced ? new FrameCoalescedMoves(controller.gestures, scheduler) : controller.gestures;
+    const recogniser = new MapPointerGestures(target, mapGestureSet(MapInteractiveFlag.all));
+    const cameras: string[] = [];
+    const moves: number[] = [];
+    let time = 1000;
+    for (const frame of frames) {
+      moved = 0;
+      time += 16;
+      jest.advanceTimersByTime(16);
+      for (const [kind, id, x, y] of frame) recogniser[kind]({ id, x, y, time });
+      scheduler.frame(16);
+      const { pixelOrigin, zoom } = controller.camera;
+      cameras.push(`${pixelOrigin.x.toFixed(6)},${pixelOrigin.y.toFixed(6)} z${zoom.toFixed(6)}`);
+      moves.push(moved);
+    }
+    // the fling, if any, runs out alike
+    scheduler.runFrames();
+    cameras.push(controller.camera.pixelOrigin.x.toFixed(6));
+    subscription.unsubscribe();
+    recogniser.dispose();
+    return { cameras, moves };
+  }
+
+  /** Two fingers about (200, 300), `from` px apart going to `to` in `n` frames, both moving in each; their centre going by `dx`. */
+  const pinch = (from: number, to: number, n: number, dx = 0): PointerEvent[][] =>
+    Array.from({ length: n }, (_, i) => {
+      const half = (from + ((to - from) * (i + 1)) / n) / 2;
+      const shift = (dx * (i + 1)) / n;
+      return [['move', 1, 200 - half + shift, 300], ['move', 2, 200 + half + shift, 300]];
+    });
+  const pinchDown: PointerEvent[] = [['down', 1, 150, 300], ['down', 2, 250, 300]];
+
+  // the camera's moves in each frame, without coalescing and with it; a drag's start moves the
+  // camera at once (its first step), and the frame a pinch takes over a drag moves it for the pan
+  // before the pinch's anchor is read
+  test.each<[string, readonly (readonly PointerEvent[])[], string, string]>([
+    ['a pinch in, both fingers moving in every frame', [pinchDown, ...pinch(100, 200, 8), [['up', 2, 300, 300]], [['up', 1, 100, 300]]], '0 0 0 0 0 2 2 2 2 0 0', '0 0 0 0 0 1 1 1 1 0 0'],
+    ['a pinch out', [[['down', 1, 100, 300], ['down', 2, 300, 300]], ...pinch(200, 100, 8), [['up', 1, 200, 300], ['up', 2, 250, 300]]], '0 0 0 0 0 2 2 2 2 0', '0 0 0 0 0 1 1 1 1 0'],
+    [
+      'a pinch that also pans, then a drag on the finger left',
+      [pinchDown, ...pinch(100, 200, 6, 60), [['up', 2, 360, 300]], [['move', 1, 180, 320]], [['move', 1, 170, 340]], [['up', 1, 170, 340]]],
+      '0 1 2 2 2 2 2 0 1 1 0',
+      '0 1 1 1 1 1 1 0 1 1 0',
+    ],
+    [
+      'a drag that a second finger turns into a pinch',
+      [[['down', 1, 100, 300]], [['move', 1, 120, 300]], [['move', 1, 140, 300]], [['down', 2, 300, 300]], [['move', 2, 330, 300]], [['move', 2, 360, 300]], [['move', 2, 390, 300], ['move', 1, 130, 300]], [['up', 1, 130, 300], ['up', 2, 390, 300]]],
+      '0 1 1 0 1 1 2 0',
+      '0 1 1 0 1 1 2 0',
+    ],
+    [
+      'a drag of two moves a frame ending in a fling',
+      [[['down', 1, 100, 300]], ...Array.from({ length: 5 }, (_, i): PointerEvent[] => [['move', 1, 100 + 20 * i + 10, 300], ['move', 1, 100 + 20 * i + 20, 300]]), [['up', 1, 200, 300]]],
+      '0 2 2 2 2 2 1',
+      '0 2 1 1 1 1 1',
+    ],
+    [
+      'a double-tap hold',
+      [[['down', 1, 200, 300]], [['up', 1, 200, 300]], [['down', 1, 202, 300]], [['move', 1, 202, 310], ['move', 1, 202, 320]], [['move', 1, 202, 330], ['move', 1, 202, 340]], [['up', 1, 202, 340]]],
+      '0 0 0 2 2 0',
+      '0 0 0 2 1 0',
+    ],
+  ])('%s: the same camera at the end of every frame, with fewer moves', (_, frames, directMoves, coalescedMoves) => {
+    const direct = drive(frames, false);
+    const coalesced = drive(frames, true);
+    expect(coalesced.cameras).toEqual(direct.cameras);
+    expect([direct.moves.join(' '), coalesced.moves.join(' ')]).toEqual([directMoves, coalescedMoves]);
+  });
+
+  test("before any other call, a frame's waiting moves are made: the last translation, then the last scale", () => {
+    const scheduler = new ManualFrameScheduler();
+    const calls: string[] = [];
+    const moves = new FrameCoalescedMoves(recordingTarget(calls), scheduler);
+    moves.pinchUpdate(1.1, Point(10, 10));
+    moves.dragUpdate(Point(1, 0));
+    moves.pinchUpdate(1.2, Point(11, 10));
+    moves.dragUpdate(Point(2, 0));
+    moves.pinchEnd();
+    moves.dragUpdate(Point(3, 0));
+    scheduler.frame();
+    expect(calls).toEqual(['dragUpdate 2,0', 'pinchUpdate 1.2 11,10', 'pinchEnd', 'dragUpdate 3,0']);
+    expect(scheduler.pendingFrames).toBe(0);
+  });
+
+  test('a map that goes away drops the move still waiting', () => {
+    const scheduler = new ManualFrameScheduler();
+    const calls: string[] = [];
+    const moves = new FrameCoalescedMoves(recordingTarget(calls), scheduler);
+    moves.dragUpdate(Point(5, 0));
+    moves.dispose();
+    scheduler.runFrames();
+    expect(calls).toEqual([]);
+    expect(scheduler.pendingFrames).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Point } from '../../../core/geo/lat_lng';
+import type { FrameScheduler } from './frame_scheduler';
 import { type MapCommitTimers, systemCommitTimers } from './map_commit_scheduler';
 import { MapInteractiveFlag } from './map_controller';
 import { type MapGestureDriver, MapGestureTuning } from './map_gesture_driver';
@@ -20,6 +21,121 @@ export type MapPointerTarget = Pick<
   | 'pointerUp'
   | 'pointerCancel'
 >;
+
+/**
+ * The recogniser's calls to its target, with the camera moves of one display frame made once, on
+ * that frame: the browser sends each pointer's moves as events of their own (two a frame for a
+ * pinch of two fingers), and a drag's translation and a pinch's scale are totals since their
+ * gesture started, so the last of a frame puts the camera where each of them in turn would have.
+ * Any other call first makes the move still waiting: the target gets the same calls in the same
+ * order, only fewer moves.
+ */
+export class FrameCoalescedMoves implements MapPointerTarget {
+  private drag: Point | null = null;
+  private pinch: { readonly scale: number; readonly focal: Point } | null = null;
+  private frame: number | null = null;
+
+  constructor(
+    private readonly target: MapPointerTarget,
+    private readonly frames: FrameScheduler,
+  ) {}
+
+  dragUpdate(translation: Point): void {
+    this.drag = translation;
+    this.schedule();
+  }
+
+  pinchUpdate(scale: number, focal: Point): void {
+    this.pinch = { scale, focal };
+    this.schedule();
+  }
+
+  dragBegin(point: Point): void {
+    this.flush();
+    this.target.dragBegin(point);
+  }
+
+  dragStart(position?: Point, translation?: Point): void {
+    this.flush();
+    this.target.dragStart(position, translation);
+  }
+
+  dragEnd(velocity?: Point): void {
+    this.flush();
+    this.target.dragEnd(velocity);
+  }
+
+  pinchStart(focal: Point): void {
+    this.flush();
+    this.target.pinchStart(focal);
+  }
+
+  pinchEnd(): void {
+    this.flush();
+    this.target.pinchEnd();
+  }
+
+  tap(point: Point): void {
+    this.flush();
+    this.target.tap(point);
+  }
+
+  longPress(point: Point): void {
+    this.flush();
+    this.target.longPress(point);
+  }
+
+  doubleTap(point: Point): void {
+    this.flush();
+    this.target.doubleTap(point);
+  }
+
+  pointerDown(point: Point, pointerCount?: number): void {
+    this.flush();
+    this.target.pointerDown(point, pointerCount);
+  }
+
+  pointerUp(point: Point, pointersLeft?: number): void {
+    this.flush();
+    this.target.pointerUp(point, pointersLeft);
+  }
+
+  pointerCancel(): void {
+    this.flush();
+    this.target.pointerCancel();
+  }
+
+  /** Makes the move still waiting now. */
+  flush(): void {
+    if (this.frame !== null) {
+      this.frames.cancelFrame(this.frame);
+      this.frame = null;
+    }
+    const { drag, pinch } = this;
+    this.drag = null;
+    this.pinch = null;
+    // while a pinch runs, the drag's translation moves no camera (the driver keeps it for after)
+    if (drag !== null) this.target.dragUpdate(drag);
+    if (pinch !== null) this.target.pinchUpdate(pinch.scale, pinch.focal);
+  }
+
+  /** The map went away: a move still waiting is dropped. */
+  dispose(): void {
+    if (this.frame !== null) this.frames.cancelFrame(this.frame);
+    this.frame = null;
+    this.drag = null;
+    this.pinch = null;
+  }
+
+  private schedule(): void {
+    if (this.frame === null) this.frame = this.frames.requestFrame(this.onFrame);
+  }
+
+  private readonly onFrame = (): void => {
+    this.frame = null;
+    this.flush();
+  };
+}
 
 /** Which of the map's gestures are recognised (from its interaction flags, see `mapGestureSet`). */
 export interface MapGestureSet {

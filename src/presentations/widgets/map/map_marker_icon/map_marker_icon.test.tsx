@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { resolvePoiType } from '../../../../core/enums/location';
 import { PoiTypes, poiTypeToPoiKeyString } from '../../../../core/enums/poi_type';
@@ -14,6 +15,29 @@ const asset = (relative: string): string => readFileSync(path.join(root, relativ
 const typed = (type: PoiTypes) => resolvePoiType(poiTypeToPoiKeyString(type));
 
 const base: MapMarkerIconProps = { isSelected: false, height: 30, selectedHeight: 40 };
+
+interface Drawn {
+  readonly type: unknown;
+  readonly props: Record<string, unknown>;
+  readonly children: readonly (Drawn | string)[];
+}
+
+/**
+ * A drawing as its elements show it: their types and props (no callbacks, nor the markup that a
+ * drawing of markup carries along), and their children.
+ */
+function drawing(node: Drawn | string): unknown {
+  if (typeof node === 'string') return node;
+  const props = Object.fromEntries(Object.entries(node.props).filter(([name, value]) => name !== 'xml' && name !== 'children' && typeof value !== 'function'));
+  return { type: node.type, props, children: node.children.map(drawing) };
+}
+
+/** What a drawing of the asset file's markup shows, at the size and with the test id of the pin drawn now. */
+async function drawingOfAsset(relative: string, testID = 'mapMarkerIcon.pin'): Promise<unknown> {
+  const { width, height } = (screen.getByTestId(testID) as unknown as Drawn).props;
+  await render(<SvgXml xml={asset(relative)} width={width as number} height={height as number} testID={testID} />);
+  return drawing(screen.getByTestId(testID) as unknown as Drawn);
+}
 
 describe('MapMarkerIcon', () => {
   test.each<[string, string, Partial<MapMarkerIconProps>]>([
@@ -37,7 +61,8 @@ describe('MapMarkerIcon', () => {
     ['an unknown key read as a type', 'others', { type: resolvePoiType('no-such-type') }],
   ])('%s shows the "%s" pin', async (_name, key, props) => {
     await render(<MapMarkerIcon {...base} {...props} />);
-    expect(screen.getByTestId('mapMarkerIcon.pin').props.xml).toBe(asset(mapMarkerAssetPath(key)));
+    const drawn = drawing(screen.getByTestId('mapMarkerIcon.pin') as unknown as Drawn);
+    expect(drawn).toEqual(await drawingOfAsset(mapMarkerAssetPath(key)));
   });
 
   test('a pin is drawn at its set size, and at the selected height without a set width once selected', async () => {
@@ -55,9 +80,18 @@ describe('MapMarkerIcon', () => {
     await render(<MapMarkerIcon {...base} isSelected={isSelected} isRedeem debugFlag markerStyle={kMapMarkerStyles.deselect} type={typed(PoiTypes.ZOO)} />);
     expect(StyleSheet.flatten(screen.getByTestId('mapMarkerIcon').props.style)).toMatchObject(size);
     expect(screen.queryByTestId('mapMarkerIcon.badge') !== null).toBe(badge);
-    // neither the given style nor the debugging mark applies in the box
-    expect(screen.getByTestId('mapMarkerIcon.pin').props.xml).toBe(asset(mapMarkerAssetPath(isSelected ? 'selected' : 'recreation')));
     expect(screen.getByTestId('mapMarkerIcon.pin').props.height).toBe(size.height - 8);
+    // neither the given style nor the debugging mark applies in the box
+    const drawn = drawing(screen.getByTestId('mapMarkerIcon.pin') as unknown as Drawn);
+    expect(drawn).toEqual(await drawingOfAsset(mapMarkerAssetPath(isSelected ? 'selected' : 'recreation')));
+  });
+
+  test("the badge draws the rewards icon of its file, in the badge's white", async () => {
+    await render(<MapMarkerIcon {...base} isRedeem />);
+    const badge = screen.getByTestId('mapMarkerIcon.badge') as unknown as Drawn;
+    const drawn = drawing(badge.children[0]!);
+    await render(<SvgXml xml={asset(kRedeemIconPath)} height={8} width={8} color="#FFFFFF" />);
+    expect(drawn).toEqual(drawing(screen.root as unknown as Drawn));
   });
 
   test('the drawn artwork is that of the SVG files', () => {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import type { ParsedPoiType } from '../../../../core/enums/location';
 import { PoiTypes } from '../../../../core/enums/poi_type';
+import { MapMarkerArtwork } from './map_marker_artwork';
 import { kMapMarkerSvgs } from './map_marker_svgs';
 
 /** A pin's colours and the key that names its artwork; the icon reads only the key. */
@@ -128,7 +128,7 @@ export interface MapMarkerIconProps {
 function Pin({ styleKey, width, height, testID }: { styleKey: string; width?: number; height: number; testID: string }) {
   // A key outside the artwork (a style made elsewhere) draws the "others" pin.
   const xml = kMapMarkerSvgs[mapMarkerAssetPath(styleKey)] ?? kMapMarkerSvgs[mapMarkerAssetPath('others')];
-  return <SvgXml xml={xml} width={width ?? height * PIN_ASPECT} height={height} testID={testID} />;
+  return <MapMarkerArtwork xml={xml} width={width ?? height * PIN_ASPECT} height={height} testID={testID} />;
 }
 
 /** The pin of a place on the maps, by its type and state, with a badge when it has rewards. */
@@ -159,7 +159,7 @@ export function MapMarkerIcon({
       </View>
       {!isSelected && (
         <View style={styles.badge} testID={`${testID}.badge`}>
-          <SvgXml xml={kMapMarkerSvgs[kRedeemIconPath]} height={8} width={8} color="#FFFFFF" />
+          <MapMarkerArtwork xml={kMapMarkerSvgs[kRedeemIconPath]} height={8} width={8} color="#FFFFFF" />
         </View>
       )}
     </View>
