@@ -7,7 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { tempFolder } from '../test/support/temp_folders';
-import { isHashedFileName, kImmutableCache, kRevalidate, pickEncoding, precompressExport, startWebServer, type WebServer } from './web_server';
+import { isHashedFileName, kImmutableCache, kRevalidate, pickEncoding, precompressExport, startWebServer, storedCopyName, type WebServer } from './web_server';
 
 interface Reply {
   readonly status: number;
@@ -177,6 +177,31 @@ describe('the compressed copies kept between servers', () => {
     } finally {
       await server.close();
     }
+  });
+
+  test('copies stored at another quality are kept under their own name, beside the best one, and served by servers of that quality', async () => {
+    const root = anExport();
+    const cache = tempFolder('web-compressed');
+    const quick = zlib.brotliCompressSync(Buffer.from(script), { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } });
+    await precompressExport(root, cache);
+    await precompressExport(root, cache, 5);
+    expect(fs.readdirSync(cache).sort()).toEqual([copyName, storedCopyName(copyName.replace(/\.br$/, ''), 5)].sort());
+    expect(storedCopyName('abc', 5)).toBe('abc.q5.br');
+    expect(fs.readFileSync(path.join(cache, storedCopyName(copyName.replace(/\.br$/, ''), 5))).equals(quick)).toBe(true);
+    const server = await startWebServer({ root, env: {}, compressedCache: cache, storedQuality: 5 });
+    try {
+      await server.precompressed;
+      const reply = await get(`${server.url}${scriptPath}`, { 'accept-encoding': 'br' });
+      expect(reply.body.equals(quick)).toBe(true);
+      expect(decode(reply)).toBe(script);
+    } finally {
+      await server.close();
+    }
+    // A day later, the copies of a file still in the export stay, whatever their quality.
+    const dayAgo = (Date.now() - 25 * 60 * 60 * 1000) / 1000;
+    for (const name of fs.readdirSync(cache)) fs.utimesSync(path.join(cache, name), dayAgo, dayAgo);
+    await precompressExport(root, cache, 5);
+    expect(fs.readdirSync(cache)).toHaveLength(2);
   });
 
   test('a server with an empty folder compresses at the best quality and keeps the copy for the next', async () => {

@@ -18,8 +18,9 @@ import zlib from 'node:zlib';
 export interface WebServer {
   readonly url: string;
   /**
-   * Settles when the scripts and other text files are compressed at brotli's best quality, as a
-   * host would store them at deploy time. Until then answers use a quicker brotli level.
+   * Settles when the scripts and other text files are compressed at the stored brotli quality
+   * (the best one unless `storedQuality` names another), as a host would store them at deploy
+   * time. Until then answers use a quicker brotli level.
    */
   readonly precompressed: Promise<void>;
   close(): Promise<void>;
@@ -74,12 +75,15 @@ export function pickEncoding(acceptEncoding: string | undefined): ContentEncodin
   return 'identity';
 }
 
-/** Brotli at its best quality, off the main thread: seconds for a multi-megabyte script. */
-function compressBest(body: Buffer): Promise<Buffer> {
+/** Brotli's best quality: what a host stores at deploy time, some 19 s of a core for a 6 MB script. */
+export const kBestBrotliQuality = 11;
+
+/** The stored copy at `quality`, off the main thread: seconds for a multi-megabyte script at the best one. */
+function compressStored(body: Buffer, quality: number): Promise<Buffer> {
   return new Promise((resolve, reject) =>
     zlib.brotliCompress(
       body,
-      { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } },
+      { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } },
       (error, result) => (error ? reject(error) : resolve(result)),
     ),
   );
@@ -87,7 +91,7 @@ function compressBest(body: Buffer): Promise<Buffer> {
 
 function compress(body: Buffer, encoding: ContentEncoding): Buffer {
   if (encoding === 'br') {
-    // Quality 6 keeps an answer quick until the best-quality copy is ready; answers are memoised.
+    // Quality 6 keeps an answer quick until the stored copy is ready; answers are memoised.
     return zlib.brotliCompressSync(body, {
       params: {
         [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
@@ -107,34 +111,42 @@ interface Entity {
   readonly encoded: Map<ContentEncoding, Buffer>;
 }
 
-/** Whether the best-quality copy of a file is made ahead: a compressible text file of 1 KB or more, not a source map. */
+/** Whether the stored copy of a file is made ahead: a compressible text file of 1 KB or more, not a source map. */
 function precompressible(file: string, stat: fs.Stats): boolean {
   const ext = path.extname(file).toLowerCase();
   return compressible.has(ext) && ext !== '.map' && stat.size >= 1024;
 }
 
-/** The best-quality copy of `entity` kept in `cacheDir`, if one is there. */
-function cachedCopy(cacheDir: string, entity: Entity): Buffer | undefined {
+/**
+ * The name of the stored copy of `entity` at `quality` in the folder of copies: "<hash>.br" at the
+ * best quality, "<hash>.q<quality>.br" at another.
+ */
+export function storedCopyName(hash: string, quality: number): string {
+  return quality === kBestBrotliQuality ? `${hash}.br` : `${hash}.q${quality}.br`;
+}
+
+/** The stored copy of `entity` kept in `cacheDir`, if one is there. */
+function cachedCopy(cacheDir: string, entity: Entity, quality: number): Buffer | undefined {
   try {
-    return fs.readFileSync(path.join(cacheDir, `${entity.hash}.br`));
+    return fs.readFileSync(path.join(cacheDir, storedCopyName(entity.hash, quality)));
   } catch {
     return undefined;
   }
 }
 
 /**
- * The best-quality copy of `entity`: the one kept in `cacheDir` when there is one, else made now
- * and kept there (written whole under another name, then renamed, so that a server reading it
- * beside never reads half a copy).
+ * The stored copy of `entity` at `quality`: the one kept in `cacheDir` when there is one, else
+ * made now and kept there (written whole under another name, then renamed, so that a server
+ * reading it beside never reads half a copy).
  */
-async function bestCopy(entity: Entity, cacheDir: string | undefined): Promise<Buffer> {
-  if (cacheDir === undefined) return compressBest(entity.body);
-  const kept = cachedCopy(cacheDir, entity);
+async function storedCopy(entity: Entity, cacheDir: string | undefined, quality: number): Promise<Buffer> {
+  if (cacheDir === undefined) return compressStored(entity.body, quality);
+  const kept = cachedCopy(cacheDir, entity, quality);
   if (kept !== undefined) return kept;
-  const best = await compressBest(entity.body);
+  const best = await compressStored(entity.body, quality);
   try {
     fs.mkdirSync(cacheDir, { recursive: true });
-    const file = path.join(cacheDir, `${entity.hash}.br`);
+    const file = path.join(cacheDir, storedCopyName(entity.hash, quality));
     const partial = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.partial`;
     fs.writeFileSync(partial, best);
     fs.renameSync(partial, file);
@@ -148,20 +160,21 @@ async function bestCopy(entity: Entity, cacheDir: string | undefined): Promise<B
 const kStaleCopyMs = 24 * 60 * 60 * 1000;
 
 /**
- * Makes the best-quality copy of every file of the export at `root` that has none in `cacheDir`
- * yet, several at once, as a host does once at deploy time; the servers given the same folder
- * then serve those copies at once instead of making their own. Copies of files no longer in the
- * export go once they are a day old.
+ * Makes the stored copy (at `quality`, the best by default) of every file of the export at `root`
+ * that has none in `cacheDir` yet, several at once, as a host does once at deploy time; the
+ * servers given the same folder and quality then serve those copies at once instead of making
+ * their own. Copies of files no longer in the export go once they are a day old, whatever their
+ * quality.
  */
-export async function precompressExport(root: string, cacheDir: string): Promise<void> {
+export async function precompressExport(root: string, cacheDir: string, quality: number = kBestBrotliQuality): Promise<void> {
   const entities = listFiles(path.resolve(root)).flatMap((file) => {
     const stat = statFile(file);
     return stat !== undefined && precompressible(file, stat) ? [makeEntity(fs.readFileSync(file))] : [];
   });
-  await Promise.all(entities.map((entity) => bestCopy(entity, cacheDir)));
-  const used = new Set(entities.map((entity) => `${entity.hash}.br`));
+  await Promise.all(entities.map((entity) => storedCopy(entity, cacheDir, quality)));
+  const used = new Set(entities.map((entity) => entity.hash));
   for (const name of fs.existsSync(cacheDir) ? fs.readdirSync(cacheDir) : []) {
-    if (used.has(name)) continue;
+    if (name.endsWith('.br') && used.has(name.split('.')[0]!)) continue;
     const file = path.join(cacheDir, name);
     const stat = statFile(file);
     if (stat !== undefined && Date.now() - stat.mtimeMs > kStaleCopyMs) fs.rmSync(file, { force: true });
@@ -174,10 +187,16 @@ export async function startWebServer(options: {
   headScripts?: readonly string[];
   port?: number;
   /**
-   * A folder that keeps the best-quality copies by the hash of their content, shared by the
-   * servers of one export (see `precompressExport`): each file is compressed once.
+   * A folder that keeps the stored copies by the hash of their content, shared by the servers of
+   * one export (see `precompressExport`): each file is compressed once.
    */
   compressedCache?: string;
+  /**
+   * The brotli quality of the stored copies: the best (11) by default, as a host stores them. The
+   * browser unpacks every quality as quickly; servers on this machine alone (the journeys') may
+   * take a quicker one, which makes the copies in a fraction of the time for a slightly larger size.
+   */
+  storedQuality?: number;
 }): Promise<WebServer> {
   const root = path.resolve(options.root);
   const indexPath = path.join(root, 'index.html');
@@ -205,7 +224,7 @@ export async function startWebServer(options: {
       const stat = statFile(file);
       if (stat === undefined || !precompressible(file, stat)) continue;
       const entity = fileEntity(file, stat);
-      entity.encoded.set('br', await bestCopy(entity, options.compressedCache));
+      entity.encoded.set('br', await storedCopy(entity, options.compressedCache, options.storedQuality ?? kBestBrotliQuality));
     }
   };
   let closed = false;

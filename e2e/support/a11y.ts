@@ -187,7 +187,12 @@ async function axeFindings(page: Page): Promise<AccessibilityFinding[]> {
   // exceptions: those elements and what they hold) are left out after it. Only the violations are
   // read: axe then lists every element of each violation still, and one of each passed rule
   // (listing every passed element doubles the time of a pass).
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] }).analyze();
+  //
+  // The builder sends axe's source (some 580 KB) to every frame, the page's own twice, on every
+  // pass: a page checked again (the next pass, the next check of the same page) already holds
+  // it, so its frames are given an empty source then and axe's copy there runs again.
+  const axeSource = (await axeInEveryFrame(page)) ? kAxeAlreadyInjected : undefined;
+  const results = await new AxeBuilder({ page, axeSource }).setLegacyMode(true).options({ resultTypes: ['violations'] }).analyze();
   const kept = await withoutKnownContrastExceptions(page, results.violations);
   return kept
     .filter((violation) => kFailingImpacts.has(violation.impact ?? ''))
@@ -197,6 +202,17 @@ async function axeFindings(page: Page): Promise<AccessibilityFinding[]> {
       help: violation.help,
       targets: violation.nodes.map((node) => `${node.target.join(' ')}${nodeDetail(node.any)}`),
     }));
+}
+
+/** The source given to the frames that hold axe already: nothing to run. */
+const kAxeAlreadyInjected = ';';
+
+/** Whether every frame of the page holds axe, injected there by an earlier pass on the same document. */
+async function axeInEveryFrame(page: Page): Promise<boolean> {
+  const held = await Promise.all(
+    page.frames().map((frame) => frame.evaluate(() => typeof (window as { axe?: { run?: unknown } }).axe?.run === 'function').catch(() => false)),
+  );
+  return held.every(Boolean);
 }
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];

@@ -22,10 +22,18 @@ export const artifactsDir = path.resolve(__dirname, '..', 'artifacts');
 export const kWebExportDir = path.resolve(__dirname, '..', '..', 'dist');
 
 /**
- * Where the web servers of the journeys keep the export's best-quality compressed copies, so
+ * Where the web servers of the journeys keep the export's compressed copies, so
  * that each file is compressed once per build instead of once per journey file.
  */
 export const kCompressedCacheDir = path.resolve(__dirname, '..', '..', 'node_modules', '.cache', 'web-compressed');
+
+/**
+ * The brotli quality of the copies the journeys' web servers store and serve. The browser, on
+ * this machine, unpacks every quality as quickly and the size saved by the best one buys nothing
+ * over loopback, while the best one takes some 30 s of a core for the export (19 s for its largest
+ * script alone, which the first journey files waited on); this one takes about a second.
+ */
+export const kJourneyBrotliQuality = 5;
 
 /**
  * The journeys' clock. A journey that depends on the time of day gives its page a fixed instant
@@ -119,6 +127,7 @@ export class E2eHarness {
       const web = await startWebServer({
         root: kWebExportDir,
         compressedCache: kCompressedCacheDir,
+        storedQuality: kJourneyBrotliQuality,
         env: {
           apiHost: backend.url,
           identityEmulatorHost: proxy.url,

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { startIdentityEmulator, type RunningIdentityEmulator } from '../../tools/local-backend/identity_emulator';
 import { checkChromium } from './check_chromium';
 import { precompressExport } from '../../tools/web_server';
-import { kCompressedCacheDir, kWebExportDir, SHARED_EMULATOR_SETTING } from './harness';
+import { kCompressedCacheDir, kJourneyBrotliQuality, kWebExportDir, SHARED_EMULATOR_SETTING } from './harness';
 import {
   expectedSeconds,
   failureDigest,
@@ -99,9 +99,9 @@ async function main(): Promise<number> {
   const workers = Math.min(workerCount(process.env, os.availableParallelism()), queue.length);
 
   const emulators = Array.from({ length: workers }, () => startIdentityEmulator());
-  // The export's best-quality copies are made once here, beside the emulators' start, for every
+  // The export's compressed copies are made once here, beside the emulators' start, for every
   // web server of the run (a missing export is for each file to report).
-  const precompressed = fs.existsSync(path.join(kWebExportDir, 'index.html')) ? precompressExport(kWebExportDir, kCompressedCacheDir) : Promise.resolve();
+  const precompressed = fs.existsSync(path.join(kWebExportDir, 'index.html')) ? precompressExport(kWebExportDir, kCompressedCacheDir, kJourneyBrotliQuality) : Promise.resolve();
   const [checked, compressed, ...started] = await Promise.allSettled([checkChromium(), precompressed, ...emulators]);
   if (compressed.status === 'rejected') console.log(`The web export was not compressed ahead (each web server compresses it): ${String(compressed.reason)}`);
   const identities = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));

@@ -3,7 +3,7 @@ import zlib from 'node:zlib';
 
 import { GlobalFonts, createCanvas, loadImage } from '@napi-rs/canvas';
 
-import { mapTiles } from './image_routes';
+import { drawnPicture, mapTiles } from './image_routes';
 import { MAP_COLOURS, MAP_FONT, TILE_SIZE, project } from './map_tiles';
 import { PNG_SIGNATURE, crc32 } from './png';
 import { nodeFetch as fetch } from './test_http';
@@ -125,6 +125,19 @@ describe('generated images', () => {
     expect(first.pixel(0, 0)).toEqual(first.pixel(first.width - 1, first.height - 1));
     expect(again.pixel(5, 5)).toEqual(first.pixel(5, 5));
     expect(other.pixel(5, 5)).not.toEqual(first.pixel(5, 5));
+  });
+
+  test('a picture asked for again is drawn once while it is among the last 256, and drawn anew once pushed out', () => {
+    const draws: string[] = [];
+    const draw = (key: string) => () => {
+      draws.push(key);
+      return Buffer.from(key);
+    };
+    const first = drawnPicture('drawn-test/first', draw('first'));
+    expect(drawnPicture('drawn-test/first', draw('first')).equals(first)).toBe(true);
+    for (let i = 0; i < 256; i++) drawnPicture(`drawn-test/other-${i}`, draw(`other-${i}`));
+    drawnPicture('drawn-test/first', draw('first'));
+    expect(draws.filter((key) => key === 'first')).toHaveLength(2);
   });
 
   test("a sign-in provider's picture is a plain square image", async () => {

@@ -85,18 +85,46 @@ function tile(ratio: 1 | 2) {
   };
 }
 
+/** The pictures drawn of late, by address: each follows from its name alone, and a fresh browser asks for the same ones again. */
+const kDrawnPictures = 256;
+const drawn = new Map<string, Buffer>();
+
+/** The picture of `key` drawn by `draw`, drawn once while it is among the last `kDrawnPictures` asked for. */
+export function drawnPicture(key: string, draw: () => Buffer): Buffer {
+  const known = drawn.get(key);
+  if (known !== undefined) {
+    drawn.delete(key);
+    drawn.set(key, known);
+    return known;
+  }
+  const png = draw();
+  drawn.set(key, png);
+  if (drawn.size > kDrawnPictures) drawn.delete(drawn.keys().next().value as string);
+  return png;
+}
+
 export function imageRoutes<S>(router: Router<S>): void {
   router
     .get('/tiles/:z/:x/:y@2x.png', tile(2))
     .get('/tiles/:z/:x/:y.png', tile(1))
     .get('/images/:name.png', (ctx) => {
-      const { width, height } = imageSize(ctx.params.name);
-      // The colour follows the picture, not its variant, so that all sizes of a thumbnail match.
-      const colour = colourOf(ctx.params.name.replace(/-(original|large|small)$/, ''));
-      return binary(new RgbImage(width, height, colour).toPng(), 'image/png', CACHE);
+      const { name } = ctx.params;
+      const png = drawnPicture(`images/${name}`, () => {
+        const { width, height } = imageSize(name);
+        // The colour follows the picture, not its variant, so that all sizes of a thumbnail match.
+        const colour = colourOf(name.replace(/-(original|large|small)$/, ''));
+        return new RgbImage(width, height, colour).toPng();
+      });
+      return binary(png, 'image/png', CACHE);
     })
     // The picture a sign-in provider hands over with an account: a plain image at an outside address.
-    .get('/provider-pictures/:name.png', (ctx) => binary(new RgbImage(PROVIDER_PICTURE_SIZE, PROVIDER_PICTURE_SIZE, colourOf(ctx.params.name)).toPng(), 'image/png', CACHE));
+    .get('/provider-pictures/:name.png', (ctx) =>
+      binary(
+        drawnPicture(`provider-pictures/${ctx.params.name}`, () => new RgbImage(PROVIDER_PICTURE_SIZE, PROVIDER_PICTURE_SIZE, colourOf(ctx.params.name)).toPng()),
+        'image/png',
+        CACHE,
+      ),
+    );
 }
 
 /** The side of a provider's picture. */
