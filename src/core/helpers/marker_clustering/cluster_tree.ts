@@ -257,8 +257,6 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   private readonly at: number;
   private markersCache: readonly MarkerNode<T, K>[] | undefined;
   private dataCache: readonly T[] | undefined;
-  /** The chooser's pick among `markersCache`, kept with it (and dropped with it). */
-  private representativeCache: MarkerNode<T, K> | undefined;
   /** Grows on every change made through the public operations anywhere below; read on the root. */
   _version = 0;
   /** The pixel point of the centre at a zoom, for the bounds it was worked out from. */
@@ -428,18 +426,13 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
     return this.dataCache;
   }
 
-  /**
-   * The representative chooser's pick among `markers`, or the last marker when it picks none;
-   * picked once for as long as the markers stay.
-   */
+  /** The representative chooser's pick among `markers`, or the last marker when it picks none. */
   get representativeNode(): MarkerNode<T, K> {
-    const markers = this.markers;
-    if (this.representativeCache !== undefined) return this.representativeCache;
     const chooser = this.representativeChooser;
     if (chooser === undefined) throw new Error('A marker cluster needs a representative chooser.');
+    const markers = this.markers;
     const chosen = chooser(markers) ?? markers[markers.length - 1];
     if (chosen === undefined) throw new Error('An empty marker cluster has no representative.');
-    this.representativeCache = chosen;
     return chosen;
   }
 
@@ -577,11 +570,9 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
    */
   private dropCaches(): void {
     for (let c: MarkerClusterNode<T, K> | undefined = this; c !== undefined; c = c.parent) {
-      // a pick is kept only beside the markers it was picked from
       if (c.markersCache === undefined && c.dataCache === undefined) return;
       c.markersCache = undefined;
       c.dataCache = undefined;
-      c.representativeCache = undefined;
     }
   }
 

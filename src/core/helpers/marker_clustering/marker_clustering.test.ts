@@ -487,29 +487,6 @@ describe('MarkerClusterNode', () => {
     expect(cluster.representative).toBe(expected);
   });
 
-  test('the representative is picked once while the markers stay, and again when one below comes or goes', () => {
-    let picks = 0;
-    const highest: RepresentativeChooser<string> = (nodes) => {
-      picks++;
-      return nodes.reduce((best, node) => (node.data > best.data ? node : best));
-    };
-    const settings = { representativeChooser: highest };
-    const inner = new MarkerClusterNode<string>(2, settings);
-    const outer = new MarkerClusterNode<string>(1, settings);
-    const [a, b, c] = points.map((p, i) => new MarkerNode<string>(marker(p), `m${i}`, undefined));
-    inner.addChild(a, a.point);
-    outer.addChild(inner, a.point);
-    outer.addChild(b, b.point);
-    const faces = [outer.representative, outer.representative, outer.representativeNode.data];
-    expect(picks).toBe(1);
-    inner.addChild(c, c.point);
-    faces.push(outer.representative, outer.representative);
-    inner.removeChild(c);
-    faces.push(outer.representative, inner.representative);
-    expect(faces).toEqual(['m1', 'm1', 'm1', 'm2', 'm2', 'm1', 'm0']);
-    expect(picks).toBe(4);
-  });
-
   test('a cluster without a representative chooser fails when asked for one', () => {
     const cluster = new MarkerClusterNode<string>(3);
     cluster.addChild(new MarkerNode<string>(marker(points[0]), 'm0', undefined), points[0]);
