@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { resolvePoiType } from '../../core/enums/location';
@@ -61,8 +61,30 @@ async function tap(id: string): Promise<void> {
 }
 
 /** The pin artwork drawn for a place. */
-const pinArtwork = (id: string): unknown => within(screen.getByTestId(`mapMarker.${id}`)).getByTestId('mapMarkerIcon.pin').props.xml;
-const artwork = (key: string): string => kMapMarkerSvgs[mapMarkerAssetPath(key)];
+/** The fill of the pin's outline as drawn: each artwork has a colour of its own. */
+const pinArtwork = (id: string): unknown => {
+  interface Drawn {
+    readonly props: Record<string, unknown>;
+    readonly children: readonly (Drawn | string)[];
+  }
+  const outline = (node: Drawn | string): unknown => {
+    if (typeof node === 'string') return undefined;
+    // the drawn fill holds its colour as the native side takes it
+    if (typeof node.props.d === 'string') return (node.props.fill as { readonly payload?: unknown } | undefined)?.payload;
+    for (const child of node.children) {
+      const fill = outline(child);
+      if (fill !== undefined) return fill;
+    }
+    return undefined;
+  };
+  return outline(within(screen.getByTestId(`mapMarker.${id}`)).getByTestId('mapMarkerIcon.pin') as unknown as Drawn);
+};
+/** The fill of an artwork's outline, as its file has it, in the native side's form. */
+const artwork = (key: string): unknown => {
+  const fill = /<path [^>]*fill="([^"]+)"/.exec(kMapMarkerSvgs[mapMarkerAssetPath(key)] ?? '')?.[1];
+  if (fill === undefined) throw new Error(`the "${key}" pin's artwork has no outline`);
+  return processColor(fill);
+};
 
 describe('the plain map', () => {
   test('opens at the default point at zoom 13', async () => {
