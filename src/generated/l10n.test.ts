@@ -117,6 +117,18 @@ describe('entries that take values', () => {
     expect(catalogue.plain).toBe('ธรรมดา');
   });
 
+  test('a text is translated when it is first read, once', () => {
+    const asked: string[] = [];
+    const counted = buildCatalogue({ one: 'One', two: 'Two' } as const, (key) => {
+      asked.push(key);
+      return key.toUpperCase();
+    });
+    expect(asked).toEqual([]);
+    expect([counted.one, counted.one]).toEqual(['ONE', 'ONE']);
+    expect(asked).toEqual(['one']);
+    expect({ ...counted }).toEqual({ one: 'ONE', two: 'TWO' });
+  });
+
   test('must be given every value by name', () => {
     // @ts-expect-error: count is missing
     const partial = () => catalogue.greet({ name: 'Ann' });

@@ -100,7 +100,9 @@ export type Translate = (key: string, values?: Readonly<Record<string, string | 
 /**
  * Builds the catalogue of one language over a source set: an entry whose source text takes
  * values becomes a function of them, any other entry its text; the forms of a plural text
- * ("x_one", "x_other") become one function "x" of the count.
+ * ("x_one", "x_other") become one function "x" of the count. A text is translated when it is
+ * first read, then kept: a catalogue of some two thousand entries costs the start nothing for
+ * the many that a session never shows.
  */
 export function buildCatalogue<T extends Readonly<Record<string, string>>>(source: T, translate: Translate): Catalogue<T> {
   const catalogue: Record<string, unknown> = {};
@@ -113,16 +115,25 @@ export function buildCatalogue<T extends Readonly<Record<string, string>>>(sourc
       continue;
     }
     const text = source[key] ?? '';
-    catalogue[key] = kTakesValues.test(text)
-      ? (values: Readonly<Record<string, string | number>>) => translate(key, values)
-      : translate(key);
+    if (kTakesValues.test(text)) {
+      catalogue[key] = (values: Readonly<Record<string, string | number>>) => translate(key, values);
+      continue;
+    }
+    let translated: string | undefined;
+    Object.defineProperty(catalogue, key, {
+      enumerable: true,
+      get: () => (translated ??= translate(key)),
+    });
   }
   return catalogue as Catalogue<T>;
 }
 
 const catalogueOf = (languageCode: SLanguage): S => {
   const translate = sI18n.getFixedT(languageCode);
-  return Object.freeze({ ...buildCatalogue(SEn, (key, values) => (values === undefined ? translate(key) : translate(key, { ...values }))), languageCode });
+  // Built in place: a copy would read, and so translate, every entry.
+  const catalogue = buildCatalogue(SEn, (key, values) => (values === undefined ? translate(key) : translate(key, { ...values })));
+  Object.defineProperty(catalogue, 'languageCode', { value: languageCode, enumerable: true });
+  return Object.freeze(catalogue) as S;
 };
 
 const english = catalogueOf('en');

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -32,7 +32,8 @@ function CssShimmer({ child, testID }: { child: ReactNode; testID?: string }): R
   );
 }
 
-function Band(): React.JSX.Element {
+/** The band's gradient: the same drawing always, drawn once per shimmer. */
+const Band = React.memo(function Band(): React.JSX.Element {
   return (
     <Svg width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
@@ -45,30 +46,45 @@ function Band(): React.JSX.Element {
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#kitShimmer)" />
     </Svg>
   );
-}
+});
 
 function AnimatedShimmer({ child, testID }: { child: ReactNode; testID?: string }): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
+  // Until the child has been laid out there is nothing to sweep: the band and its loop start with
+  // the first width.
+  const measured = width > 0;
+
   useEffect(() => {
+    if (!measured) return undefined;
+    // The sweep runs on the native side: a page of placeholders costs the script no work per
+    // frame while it waits for its data, when the script has the most to do.
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: kSweepMs, easing: Easing.inOut(Easing.sin), useNativeDriver: false }),
+      Animated.timing(progress, { toValue: 1, duration: kSweepMs, easing: Easing.inOut(Easing.sin), useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, measured]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const band = Math.max(width * kBandShare, 1);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, Math.max(width, 1)] });
+  // The moving band is built again only when the child's width changes: a new build of the child
+  // (its parent drew again) leaves the band and its animated nodes as they are.
+  const sweep = useMemo(() => {
+    if (width <= 0) return null;
+    const band = width * kBandShare;
+    const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
+    return (
+      <Animated.View testID="shimmer.band" pointerEvents="none" style={[StyleSheet.absoluteFill, { width: band, transform: [{ translateX }] }]}>
+        <Band />
+      </Animated.View>
+    );
+  }, [progress, width]);
 
   return (
     <View testID={testID} onLayout={onLayout} style={styles.clip}>
       {child}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { width: band, transform: [{ translateX }] }]}>
-        <Band />
-      </Animated.View>
+      {sweep}
     </View>
   );
 }

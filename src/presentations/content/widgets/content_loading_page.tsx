@@ -10,47 +10,57 @@ const bar = (width: number, testID?: string): React.JSX.Element => <View testID=
 
 /** The skeleton of a content while it loads: cover, writer, categories and text, with the given back button. */
 export function ContentLoadingPage({ backButton }: { backButton: ReactNode }): React.JSX.Element {
-  const { width } = useWindowDimensions();
   return (
     <View testID="contentLoading" style={styles.page} accessibilityLabel="…" accessibilityState={{ busy: true }}>
-      <View style={styles.scaffold}>
-        <BaseShimmerWidget
-          child={
-            <View style={{ gap: 10 }}>
-              <View style={[styles.cover, { width }]} />
-              <View style={styles.writer}>
-                <BaseAvatarWidget radius={40} avatar={AvatarImage.empty()} />
-                <View style={{ width: 10 }} />
-                <View style={{ gap: 10 }}>
-                  {bar(100)}
-                  {bar(80)}
-                </View>
-              </View>
-            </View>
-          }
-        />
-        <View style={{ height: 10 }} />
-        <ScrollView horizontal scrollEnabled={false} style={{ height: 40, width }} contentContainerStyle={{ gap: 10 }}>
-          {Array.from({ length: 10 }, (_, index) => (
-            <BaseLabelButtonLoadingWidget key={index} />
-          ))}
-        </ScrollView>
-        <View style={{ height: 10 }} />
-        <BaseShimmerWidget
-          child={
-            <View style={styles.text}>
-              {bar(width - 50)}
-              {Array.from({ length: 5 }, (_, index) => (
-                <React.Fragment key={index}>{bar(width - 30)}</React.Fragment>
-              ))}
-            </View>
-          }
-        />
-      </View>
+      <ContentSkeleton />
       {backButton}
     </View>
   );
 }
+
+/**
+ * The placeholders themselves, which depend on the window's width alone: the page drawing again
+ * while it loads (its state changes, a new back button) leaves them and their shimmers as they are.
+ */
+const ContentSkeleton = React.memo(function ContentSkeleton(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.scaffold}>
+      <BaseShimmerWidget
+        child={
+          <View style={{ gap: 10 }}>
+            <View style={[styles.cover, { width }]} />
+            <View style={styles.writer}>
+              <BaseAvatarWidget radius={40} avatar={AvatarImage.empty()} />
+              <View style={{ width: 10 }} />
+              <View style={{ gap: 10 }}>
+                {bar(100)}
+                {bar(80)}
+              </View>
+            </View>
+          </View>
+        }
+      />
+      <View style={{ height: 10 }} />
+      <ScrollView horizontal scrollEnabled={false} style={{ height: 40, width }} contentContainerStyle={{ gap: 10 }}>
+        {Array.from({ length: 10 }, (_, index) => (
+          <BaseLabelButtonLoadingWidget key={index} />
+        ))}
+      </ScrollView>
+      <View style={{ height: 10 }} />
+      <BaseShimmerWidget
+        child={
+          <View style={styles.text}>
+            {bar(width - 50)}
+            {Array.from({ length: 5 }, (_, index) => (
+              <React.Fragment key={index}>{bar(width - 30)}</React.Fragment>
+            ))}
+          </View>
+        }
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'visible' },
