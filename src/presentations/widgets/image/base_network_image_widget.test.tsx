@@ -54,6 +54,17 @@ describe('BaseNetworkImageWidget', () => {
     expect(services.fileOf).toHaveBeenCalledTimes(1);
   });
 
+  test('a box laid out empty once its width is known (its page hidden) keeps the image shown and asks for nothing again', async () => {
+    await setScreen(400, 2);
+    const services = await show({});
+    await layout(200);
+    const image = await screen.findByTestId('baseNetworkImage.image');
+    await layout(0);
+    await layout(200);
+    expect(screen.getByTestId('baseNetworkImage.image')).toBe(image);
+    expect(services.decode).toHaveBeenCalledTimes(1);
+  });
+
   test('a full memory of decoded images is emptied before the image is asked for', async () => {
     await setScreen(400, 2);
     const services = fakeNetworkImageServices();

@@ -121,7 +121,9 @@ export function BaseNetworkImageWidget(props: BaseNetworkImageWidgetProps): Reac
     services.memory.trim();
     services.scheduleCleanup();
     const measured = event.nativeEvent.layout.width;
-    setMaxWidth(measured > 0 ? measured : Number.POSITIVE_INFINITY);
+    // An empty box with a width known (a page hidden under another lays out at 0) keeps that
+    // width: the image shown stays, with no request made again for its return.
+    setMaxWidth((known) => (measured > 0 ? measured : (known ?? Number.POSITIVE_INFINITY)));
   };
   useEffect(() => {
     if (width === undefined) return;

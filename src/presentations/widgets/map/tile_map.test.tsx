@@ -198,6 +198,31 @@ describe('TileMap', () => {
     expect(layer.top).toBeCloseTo(after.pixelOrigin.y - controller.pixelOrigin.y, 6);
   });
 
+  test('a map laid out at 0 × 0 (its page hidden under another) keeps its size, its tiles and its markers; a new size is taken', async () => {
+    const controller = await showMap();
+    const tiles = tileUrls();
+    const marker = screen.getByTestId('marker.p');
+    for (const [width, height] of [
+      [0, 0],
+      [0, 400],
+      [400, 0],
+    ]) {
+      await act(async () => {
+        screen.getByTestId('map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      });
+      expect(controller.camera.size).toEqual(expect.objectContaining({ width: 400, height: 400 }));
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(tileUrls()).toEqual(tiles);
+    expect(screen.getByTestId('marker.p')).toBe(marker);
+    await act(async () => {
+      screen.getByTestId('map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    });
+    expect(controller.camera.size).toEqual(expect.objectContaining({ width: 300, height: 200 }));
+  });
+
   test('a map layer outside a map fails with a clear message', async () => {
     const Probe = (): null => {
       useMapState();

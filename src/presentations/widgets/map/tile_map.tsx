@@ -133,9 +133,14 @@ export function TileMap({
     return () => node.removeEventListener('wheel', onWheel);
   }, [controller]);
 
+  // A map hidden under another page (the browser lays a hidden page out at 0 × 0) keeps the
+  // size it last had: its tiles, markers and layers stay as drawn, ready for its return, instead
+  // of being dropped for an empty view and made again.
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
+      const held = controller.camera.size;
+      if ((width <= 0 || height <= 0) && held.width > 0 && held.height > 0) return;
       controller.setSize(MapSize(width, height));
     },
     [controller],

@@ -503,6 +503,43 @@ describe('rebuilding the engine', () => {
     expect(screen.queryByTestId('pin.a')).toBeNull();
   });
 
+  test('a list that gains a place rebuilds the engine but keeps the drawings of the keyed markers that stay; unkeyed ones are drawn anew', async () => {
+    const mounts: string[] = [];
+    function Pin({ id }: { readonly id: string }) {
+      React.useEffect(() => {
+        mounts.push(id);
+      }, [id]);
+      return <View testID={`pin.${id}`} style={{ width: W, height: H }} />;
+    }
+    const keyed = (degrees: number, place: Place, key: string | undefined): ClusterMarkerItem<Place> => {
+      const point = east(degrees);
+      return [point, MapMarker({ point, width: W, height: H, anchor: 'top', rotate: true, ...(key === undefined ? {} : { key }) }), place];
+    };
+    const options = (items: readonly ClusterMarkerItem<Place>[]) =>
+      layerOptions({ markers: items, clusterOptions: clusterOptions({ markerBuilder: (_context, { data }) => <Pin id={data.id} /> }) });
+    // about 90 px apart at 17: three lone markers
+    const a = keyed(0, A, 'a');
+    const b = keyed(0.001, B, undefined);
+    const initialize = jest.spyOn(MapMarkerClusterManager, 'initialize');
+    const layerView = await show(options([a, b]), cameraAt(17));
+    expect([...mounts].sort()).toEqual(['a', 'b']);
+    mounts.length = 0;
+    await layerView.update(options([a, b, keyed(-0.001, D, 'd')]), cameraAt(17));
+    expect(initialize).toHaveBeenCalledTimes(2);
+    expect([...mounts].sort()).toEqual(['b', 'd']);
+    expect(screen.getByTestId('pin.a')).toBeTruthy();
+  });
+
+  test('two lone markers sharing a key are both drawn', async () => {
+    const twin = (degrees: number, place: Place): ClusterMarkerItem<Place> => {
+      const point = east(degrees);
+      return [point, MapMarker({ point, width: W, height: H, anchor: 'top', rotate: true, key: 'same' }), place];
+    };
+    await show(layerOptions({ markers: [twin(0, A), twin(0.001, B)] }), cameraAt(17));
+    expect(screen.getByTestId('pin.a')).toBeTruthy();
+    expect(screen.getByTestId('pin.b')).toBeTruthy();
+  });
+
   test('a render with the same camera, options and level plans nothing again; a new camera does', async () => {
     const options = layerOptions();
     const camera = cameraAt(14);

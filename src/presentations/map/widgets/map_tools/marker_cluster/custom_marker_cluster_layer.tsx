@@ -206,6 +206,28 @@ function useMembersKeys<T>(plan: ClusterLayerPlan<T>): ReadonlyMap<MembersPlacem
 
 const kNoPlan: ClusterLayerPlan<unknown> = { lower: [], upper: [] };
 
+/**
+ * The keys of a plan's lone marker drawings: a marker keyed in its list keeps its drawing through
+ * a rebuilt engine (a list that gains or loses a place, a refreshed search), so that only the
+ * markers that change are drawn again; one without a key, or sharing it, is keyed by its node.
+ */
+function useMarkerDrawingKeys<T>(lower: readonly NodePlacement<T>[], upper: readonly NodePlacement<T>[]): (placement: MarkerPlacement<T>) => string {
+  return useMemo(() => {
+    const seen = new Set<string>();
+    const shared = new Set<string>();
+    for (const placement of [...lower, ...upper]) {
+      const key = placement.kind === 'marker' ? placement.node.mapMarker.key : undefined;
+      if (key === undefined) continue;
+      if (seen.has(key)) shared.add(key);
+      seen.add(key);
+    }
+    return (placement) => {
+      const key = placement.node.mapMarker.key;
+      return key !== undefined && !shared.has(key) ? `k${key}` : `m${nodeKey(placement.node)}`;
+    };
+  }, [lower, upper]);
+}
+
 interface MembersPool<T> {
   readonly plan: ClusterLayerPlan<T>;
   /** The representative each steady drawing of the pool stands for. */
@@ -374,10 +396,12 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   const painted = usePaintedPlacements(plan, painter !== undefined);
   // painted members need no drawings of their own
   const membersKeys = useMembersKeys(painted === null ? plan : (kNoPlan as unknown as ClusterLayerPlan<T>));
+  const lower = painted === null ? plan.lower : painted.markers;
+  const markerKey = useMarkerDrawingKeys(lower, plan.upper);
 
   const draw = (placement: NodePlacement<T>): React.JSX.Element =>
     placement.kind === 'marker' ? (
-      <MarkerDrawing key={`m${nodeKey(placement.node)}`} placement={placement} context={context} />
+      <MarkerDrawing key={markerKey(placement)} placement={placement} context={context} />
     ) : (
       <MembersDrawing
         key={membersKeys.get(placement)}
@@ -394,7 +418,7 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
       {painter !== undefined && painted !== null && (
         <PaintedMembers fading={painted.fading} steady={painted.steady} animation={progress} markerInsertIndex={markerInsertIndex} painter={painter} area={area} />
       )}
-      {(painted === null ? plan.lower : painted.markers).map(draw)}
+      {lower.map(draw)}
       {plan.upper.map(draw)}
     </View>
   );
