@@ -14,7 +14,7 @@ import { FeedFailure } from '../../../domains/feed/feed_failure';
 import type { IFeedFacade } from '../../../domains/feed/i_feed_facade';
 import { normalizeSearchParameter } from '../../../domains/search/search_parameter';
 import { SearchContentEvent } from './search_content_event';
-import { contentSearchArgs, firstContentSearchArgs } from './search_content_request';
+import { contentSearchArgs } from './search_content_request';
 import { SearchContentState } from './search_content_state';
 import { answeredValue } from '../../../core/extensions/option';
 
@@ -91,10 +91,6 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
     return answeredValue(list) ?? undefined;
   }
 
-  private recentLimit(limit: number): number {
-    return this.options.remoteConfigure.getContentLatestPublishedLimit(limit);
-  }
-
   private async search(event: Event<'triggerSearch'>, emit: Emitter<SearchContentState>): Promise<void> {
     // A further page waits for no one: it is asked again when the list's end is reached again.
     if (!event.isFirstPage && !PagedList.canAsk(resultsOf(this.state))) return;
@@ -112,8 +108,7 @@ export class SearchContentBloc extends Bloc<SearchContentEvent, SearchContentSta
       return;
     }
 
-    const paging = this.state.searchedContentPaging;
-    const args = event.isFirstPage ? firstContentSearchArgs(p, this.options.remoteConfigure) : contentSearchArgs(p, paging, this.recentLimit(paging.limit));
+    const args = contentSearchArgs(p, this.options.remoteConfigure, event.isFirstPage ? undefined : this.state.searchedContentPaging);
     const found = await answerOf(() => this.feedFacade.advancedSearchContents(...args), feedFailure);
     // A newer search, or a reset, has taken over: its reply decides the list.
     if (!ticket.isCurrent) return;

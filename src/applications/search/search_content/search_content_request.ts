@@ -15,8 +15,11 @@ import { kSearchContentPageSize } from './search_content_state';
 /** The mix of recently published contents in a search. */
 export type RecentLimit = Pick<RemoteConfigure, 'getContentLatestPublishedLimit'>;
 
-/** The search of contents that `p` stands for: a page `paging`, mixed with `recent` recently published contents. */
-export function contentSearchArgs(p: SearchParameter, paging: Paging, recent: number): AdvancedSearchContentsArgs {
+/**
+ * The search of contents that `p` stands for: a page `paging` (the first one when absent), mixed
+ * with as many recently published contents as the remote settings give for the page's size.
+ */
+export function contentSearchArgs(p: SearchParameter, remoteConfigure: RecentLimit, paging: Paging = Paging.first(kSearchContentPageSize)): AdvancedSearchContentsArgs {
   const isTrip = p.location?.locationType === 'groupPoi';
   const placeIds = p.location !== undefined && !isTrip && p.locationId !== undefined ? [p.locationId] : [];
   const tripIds = p.location !== undefined && isTrip && p.locationId !== undefined ? [p.locationId] : [];
@@ -28,13 +31,8 @@ export function contentSearchArgs(p: SearchParameter, paging: Paging, recent: nu
     tripIds,
     p.area !== undefined ? some(p.area) : none,
     paging,
-    recent,
+    remoteConfigure.getContentLatestPublishedLimit(paging.limit),
   ];
-}
-
-/** The first page of the search of contents that `p` stands for. */
-export function firstContentSearchArgs(p: SearchParameter, remoteConfigure: RecentLimit): AdvancedSearchContentsArgs {
-  return contentSearchArgs(p, Paging.first(kSearchContentPageSize), remoteConfigure.getContentLatestPublishedLimit(kSearchContentPageSize));
 }
 
 export interface LinkSearchAheadDeps {
@@ -49,5 +47,5 @@ export interface LinkSearchAheadDeps {
 export function askLinkSearchAhead(keyword: string, { feedFacade, remoteConfigure }: LinkSearchAheadDeps): void {
   const keywordInput: KeywordOrCategorySearchInput = SearchInput.of(true, keyword, some(left(keyword)));
   const p = normalizeSearchParameter(keywordInput, SearchInput.empty(), SearchInput.empty());
-  feedFacade.askSearchContentsAhead(...firstContentSearchArgs(p, remoteConfigure));
+  feedFacade.askSearchContentsAhead(...contentSearchArgs(p, remoteConfigure));
 }
