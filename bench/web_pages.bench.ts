@@ -7,8 +7,8 @@
  *
  * Runs in Chromium on the web build against the local backend's `thailand` set, signed in as
  * Demo User, through the browser tests' harness. The tap is a press at the page's left edge that
- * moves away before it lifts, so that it presses nothing; the page has answered it when its
- * press listener runs. The content is the page's own (home, shown below a page opened by its
+ * moves away before it lifts, so that it presses nothing; it goes out at the first frame after the
+ * page's content has shown, and the page has answered it when its press listener runs. The content is the page's own (home, shown below a page opened by its
  * address, does not count). Each visit starts once the page before has had no long task for a
  * while, so that it does not pay for the work that page still does. Each wait has a timeout, so
  * that a run ends by itself.
@@ -266,7 +266,12 @@ async function visit(page: Page, session: CDPSession, url: string, target: PageU
     const scriptBefore = await scriptTime(session);
     const started = Date.now();
     await page.goto(url, { timeout: WAIT_MS });
-    await page.locator(target.ready).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    // Tapped as soon as the page's probe has seen the content, at the next frame: a locator's
+    // wait polls with a back-off of up to 500 ms, which would be counted as the page's own time.
+    await page.waitForFunction(() => (window as unknown as { __tapMarks: { shown: number } }).__tapMarks.shown >= 0, undefined, {
+      timeout: WAIT_MS,
+      polling: 'raf',
+    });
     await withTimeout('The tap', WAIT_MS, press(session, 2, 300));
     await page.waitForFunction(() => (window as unknown as { __tapMarks: { answered: number } }).__tapMarks.answered >= 0, undefined, {
       timeout: WAIT_MS,
