@@ -2,8 +2,9 @@
  * What a user feels on the pages: for the home feed, a content page with every kind of section
  * ("A riverside day in Bangkok"), the search results and My Trips, the time from navigation to
  * the first contentful paint and to the page being usable (its content shown, and the first tap
- * on it answered by the page), cold (the browser's cache emptied) and warm (the same address
- * again); then the frames of scrolling the home feed through five pages of 20 cards.
+ * on it answered by the page), cold (the browser's cache emptied), warm (the same address
+ * again) and a third visit (the browser builds its code cache of a script when it runs it the
+ * second time and reads it from the third on); then the frames of scrolling the home feed through five pages of 20 cards.
  *
  * Runs in Chromium on the web build against the local backend's `thailand` set, signed in as
  * Demo User, through the browser tests' harness. The tap is a press at the page's left edge that
@@ -336,6 +337,7 @@ export async function run(): Promise<void> {
   try {
     const cold = new Map<string, Visit[]>(PAGES.map((p) => [p.name, []]));
     const warm = new Map<string, Visit[]>(PAGES.map((p) => [p.name, []]));
+    const again = new Map<string, Visit[]>(PAGES.map((p) => [p.name, []]));
     const scrolls: number[] = [];
     const cards: number[] = [];
     const scrollProfiles: CpuProfile[] = [];
@@ -373,6 +375,7 @@ export async function run(): Promise<void> {
           await withTimeout('Emptying the cache', WAIT_MS, session.send('Network.clearBrowserCache'));
           cold.get(target.name)!.push(await visit(page, session, url, target));
           warm.get(target.name)!.push(await visit(page, session, url, target));
+          again.get(target.name)!.push(await visit(page, session, url, target));
         }
         if (SCROLL) {
           await page.goto(`${harness.web.url}/home`);
@@ -412,6 +415,15 @@ export async function run(): Promise<void> {
           ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(cold.get(p.name)!, key)),
           ...(['fcp', 'shown', 'usable'] as const).map((key) => cell(warm.get(p.name)!, key)),
         ]),
+      );
+      console.log('\nA third visit of the same address (the browser builds its code cache of the scripts at the second visit and reads it from');
+      console.log('the third on), ms:');
+      printTable(
+        ['page', 'first paint, third', 'content, third', 'usable, third', 'script, third', 'long tasks before / after, third'],
+        visited.map((p) => {
+          const v = again.get(p.name)!;
+          return [p.name, ...(['fcp', 'shown', 'usable', 'script'] as const).map((key) => cell(v, key)), `${cell(v, 'busyBeforeShown')} / ${cell(v, 'busyAfterShown')}`];
+        }),
       );
       console.log('\nMain-thread script from the navigation to the tap answered, the long tasks before the content showed and after it');
       console.log('(until the tap was answered), ms, and the requests made meanwhile:');
