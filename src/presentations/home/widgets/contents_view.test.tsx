@@ -33,20 +33,7 @@ import { TabController } from '../../widgets/tab_controller';
 import { ContentsView, contentItems } from './contents_view';
 import { CustomScrollProvider } from './custom_scroll_provider';
 
-/** The props each feed list was given, in order: what it compares to decide whether to draw again. */
-const mockListProps: Record<string, unknown>[] = [];
-jest.mock('@shopify/flash-list', () => {
-  const actual = jest.requireActual('@shopify/flash-list');
-  const { createElement, forwardRef } = jest.requireActual('react');
-  const Recorded = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockListProps.push(props);
-    return createElement(actual.FlashList, { ...props, ref });
-  });
-  return { ...actual, FlashList: Recorded };
-});
-
 beforeEach(async () => {
-  mockListProps.length = 0;
   HydratedBloc.storage = await HydratedStorage.init(new InMemoryKeyValueBackend());
 });
 afterAll(() => {
@@ -175,29 +162,6 @@ describe('the cards of a feed', () => {
     const first = contentItems([a, b]);
     const next = contentItems([{ ...a }, b, card('c')]);
     expect([next[0] === first[0], next[1] === first[1], next.length]).toEqual([false, true, 3]);
-  });
-});
-
-describe('the list of a feed tab', () => {
-  test('gets new items, header, footer or refresh control only when what they show changes, not for a loading flag alone', async () => {
-    const { feedBloc, remote, firstPage } = await show(0);
-    await firstPage(page([card('a'), card('b')]));
-    expect(await screen.findByText('Title b')).toBeTruthy();
-    const listProps = () => {
-      const props = mockListProps[mockListProps.length - 1]!;
-      return [props.data, props.ListHeaderComponent, props.refreshControl, props.ListFooterComponent] as const;
-    };
-    const sameAs = (before: readonly unknown[]) => listProps().map((prop, i) => prop === before[i]);
-    const shown = listProps();
-    // The next page loads: only the footer changes, for its loader.
-    await act(async () => feedBloc.add(FeedContentsEvent.request({})));
-    const loading = listProps();
-    expect(sameAs(shown)).toEqual([true, true, true, false]);
-    // It brings only a content shown already: the list keeps its items; the footer is the loader's still.
-    await act(async () => void (await remote.answer('getContentsFeed', page([card('a')], ''))));
-    await settle();
-    expect(sameAs(loading)).toEqual([true, true, true, false]);
-    expect(sameAs(shown)).toEqual([true, true, true, false]);
   });
 });
 

@@ -170,13 +170,18 @@ export function ContentsView({ tabIndex, refreshController, onScrollAboveThresho
     if (tabIndex === kForYouTab && offset < latest.current.scrollThreshold) latest.current.onScrollAboveThreshold();
   };
   const endProps = useListEnd(loadMore, { enabled: canAskMore && !refresh.refreshing, endDistance: kLoadMoreDistance, onScroll });
-  // The list draws again for a new prop: its refresh control changes only with what it shows.
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refresh.refreshing} onRefresh={() => refreshController.requestRefresh()} progressViewOffset={headerSpace} />,
-    [refresh.refreshing, refreshController, headerSpace],
-  );
 
-  const listProps: FeedListProps = { tabIndex, controller, device, headerSpace, width, endProps, refreshControl };
+  const listProps: FeedListProps = {
+    tabIndex,
+    controller,
+    device,
+    headerSpace,
+    width,
+    endProps,
+    refreshControl: (
+      <RefreshControl refreshing={refresh.refreshing} onRefresh={() => refreshController.requestRefresh()} progressViewOffset={headerSpace} />
+    ),
+  };
 
   return (
     <View testID={`feedTab.${tabIndex}`} style={styles.fill}>
@@ -377,26 +382,6 @@ function FeedGrid({
   }, [controller]);
 
   const contentContainerStyle = useMemo(() => ({ paddingHorizontal: sidePadding }), [sidePadding]);
-  // The list draws all its cells again for any new prop: its header and footer are new only
-  // when what they hold is.
-  const listHeader = useMemo(
-    () => (
-      <View>
-        <View style={{ height: list.headerSpace }} />
-        {header}
-      </View>
-    ),
-    [list.headerSpace, header],
-  );
-  const listFooter = useMemo(
-    () => (
-      <View>
-        {footer}
-        <View style={{ height: kEndSpace }} />
-      </View>
-    ),
-    [footer],
-  );
 
   const open = useCallback((content: FeedContent) => navigator.push(ContentRoute({ contentId: content.id })), [navigator]);
   // The cards keep one reaction step; it calls the caller's step of the moment.
@@ -434,8 +419,18 @@ function FeedGrid({
       onContentSizeChange={onContentSizeChange}
       refreshControl={list.refreshControl}
       contentContainerStyle={contentContainerStyle}
-      ListHeaderComponent={listHeader}
-      ListFooterComponent={listFooter}
+      ListHeaderComponent={
+        <View>
+          <View style={{ height: list.headerSpace }} />
+          {header}
+        </View>
+      }
+      ListFooterComponent={
+        <View>
+          {footer}
+          <View style={{ height: kEndSpace }} />
+        </View>
+      }
     />
   );
 }
@@ -463,17 +458,10 @@ export function ContentsWidget(list: FeedListProps): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownFailure]);
 
-  // The list's items, header and footer are new only when what they show is: a page's loading
-  // flag alone leaves the list as it is.
-  const placeholdersShown = loading && contents.length === 0;
-  const failureShown = shownFailure !== undefined && contents.length === 0 ? shownFailure : undefined;
   const items = useMemo(
-    () => (placeholdersShown ? placeholders(feedPlaceholderCount(list.device)) : failureShown !== undefined ? [] : contentItems(contents)),
-    [placeholdersShown, failureShown, contents, list.device],
+    () => (loading && contents.length === 0 ? placeholders(feedPlaceholderCount(list.device)) : shownFailure !== undefined && contents.length === 0 ? [] : contentItems(contents)),
+    [loading, contents, shownFailure, list.device],
   );
-  const header = useMemo(() => (failureShown !== undefined ? <FailureBox failure={failureShown} withTitle testID="homeFeed.forYou.error" /> : null), [failureShown]);
-  const loaderShown = loading && contents.length > 0;
-  const footer = useMemo(() => <BottomLoader shown={loaderShown} />, [loaderShown]);
 
   const onLoadingChange = (state: FeedContentsState) => {
     if (state.loading) xContext.loading();
@@ -503,8 +491,8 @@ export function ContentsWidget(list: FeedListProps): React.JSX.Element {
         contentView={contentView}
         transitionTag="content-"
         testID="homeFeed.forYou"
-        header={header}
-        footer={footer}
+        header={shownFailure !== undefined && contents.length === 0 ? <FailureBox failure={shownFailure} withTitle testID="homeFeed.forYou.error" /> : null}
+        footer={<BottomLoader shown={loading && contents.length > 0} />}
         onReact={(content, reactType) => feedBloc.add(FeedContentsEvent.reactContent({ id: content.id, reactType }))}
       />
     </>
@@ -529,15 +517,12 @@ export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
   // A list of suggestions, even an empty one, brings the section with its heading.
   const fade = useFade(people !== null);
 
-  const contentList = useMemo(() => contentItems(contents), [contents]);
-  const placeholderList = useMemo(() => placeholders(feedPlaceholderCount(list.device)), [list.device]);
-
   let header: ReactElement | null = null;
   let items: readonly GridItem[] = [];
   if (failed !== undefined) {
     header = <FailureBox failure={failed} withTitle={false} testID="homeFeed.following.error" />;
   } else if (loading && contents.length === 0) {
-    items = placeholderList;
+    items = placeholders(feedPlaceholderCount(list.device));
   } else if (contents.length === 0) {
     header = (
       <View style={styles.noFollowing}>
@@ -545,7 +530,7 @@ export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
       </View>
     );
   } else {
-    items = contentList;
+    items = contentItems(contents);
   }
 
   const footer = (
