@@ -11,4 +11,8 @@ export const kHtmlToStringsCases: readonly (readonly [name: string, html: string
   ['a leading title goes to the head, as an HTML5 parser places it', '<title>T</title>text', 'text'],
   ['numeric references and non-breaking spaces decode', '&#72;i&nbsp;', 'Hi'],
   ['unclosed markup still gives its text', '<div><span>open', 'open'],
+  ['a carriage return in a plain text reads as a line break', 'a\r\nb\rc', 'a\nb\nc'],
+  ['a plain text keeps its inner spaces and non-ASCII letters', ' Wat Arun  at dusk, ริมน้ำ\u00a0', 'Wat Arun  at dusk, ริมน้ำ'],
+  ['a lone ampersand in a plain text stays', 'Tom & Jerry', 'Tom & Jerry'],
+  ['a comparison sign alone is text, not markup', 'a < b', 'a < b'],
 ];

@@ -8,6 +8,20 @@ describe('HTMLConvertor.toStrings in browsers', () => {
     expect(convertor.toStrings(html)).toBe(expected);
   });
 
+  test('a text with markup is parsed once however often it is drawn; a plain text is never parsed', () => {
+    const own = new HTMLConvertor();
+    const parse = jest.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      for (let i = 0; i < 3; i++) {
+        expect(own.toStrings('<b>Tom &amp; Jerry</b>')).toBe('Tom & Jerry');
+        expect(own.toStrings(' Wat Arun ')).toBe('Wat Arun');
+      }
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   test('a script in the markup gives its text but never runs', () => {
     const ran = jest.fn();
     (globalThis as { ranFromMarkup?: () => void }).ranFromMarkup = ran;

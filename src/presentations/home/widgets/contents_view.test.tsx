@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { left, right, type Either } from 'fp-ts/Either';
 import { some } from 'fp-ts/Option';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FakeAuth, fakeAuthProvider } from '../../../../test/support/fake_auth';
 import { renderPage, testLocator } from '../../../../test/support/render_page';
@@ -51,7 +52,7 @@ class CountingHtml extends HTMLConvertor {
   }
 }
 
-async function show(tabIndex: number, html: HTMLConvertor = new HTMLConvertor(), contentsBloc?: ContentsBloc) {
+async function show(tabIndex: number, html: HTMLConvertor = new HTMLConvertor(), contentsBloc?: ContentsBloc, width?: number) {
   // Every call waits for the test's answer.
   const remote = new ScriptedBackend();
   const feedBloc = new FeedContentsBloc(remote.facade(), remote.facade(), remote.facade(), { remoteConfigure: { getContentLatestPublishedLimit: () => 0 } });
@@ -66,7 +67,7 @@ async function show(tabIndex: number, html: HTMLConvertor = new HTMLConvertor(),
       providers={[<BlocProvider key="feed" value={feedBloc} />, fakeAuthProvider(authBloc), ...(contentsBloc === undefined ? [] : [<BlocProvider key="contents" value={contentsBloc} />])]}
     >
       <CustomScrollProvider tabController={tabs} parentController={{ moved: () => undefined, activate: () => undefined }}>
-        <ContentsView tabIndex={tabIndex} refreshController={new RefreshController()} onScrollAboveThreshold={() => undefined} scrollThreshold={0} headerSpace={0} />
+        <ContentsView tabIndex={tabIndex} refreshController={new RefreshController()} onScrollAboveThreshold={() => undefined} scrollThreshold={0} headerSpace={0} width={width} />
       </CustomScrollProvider>
     </MultiBlocProvider>,
     { locator, blocs: [feedBloc, authBloc, ...(contentsBloc === undefined ? [] : [contentsBloc])] },
@@ -135,6 +136,25 @@ describe('the cards of a feed', () => {
     await settle();
     expect(screen.getByText('Title c')).toBeTruthy();
     expect([...new Set(html.converted)].sort()).toEqual(['Title a', 'Title c']);
+  });
+
+  test.each<[string, number, readonly string[], boolean]>([
+    // The list's content spans the page: the cards drawn at the page's width stay as they are.
+    ['the width the cards were drawn at', 390, [], false],
+    ['a wider one', 600, ['Title a', 'Title b'], true],
+  ])('the cards take the page width at once, and are drawn again only for a content measured at %s', async (_, measured, drawnAgain, wider) => {
+    const html = new CountingHtml();
+    const { firstPage } = await show(0, html, undefined, 390);
+    await firstPage(page([card('a'), card('b')]));
+    expect(await screen.findByText('Title b')).toBeTruthy();
+    const coverWidth = (): unknown => StyleSheet.flatten(screen.getByTestId('homeFeed.forYou.card.a.image').props.style).width;
+    const atFirst = coverWidth();
+    expect(typeof atFirst).toBe('number');
+    html.converted.length = 0;
+    await fireEvent(screen.getByTestId('homeFeed.forYou'), 'contentSizeChange', measured, 2000);
+    await settle();
+    expect([...new Set(html.converted)].sort()).toEqual(drawnAgain);
+    expect((coverWidth() as number) > (atFirst as number)).toBe(wider);
   });
 
   test('a content keeps its item across pages; a changed content gets a new one', () => {

@@ -82,6 +82,12 @@ export interface ContentsViewProps {
   readonly scrollThreshold: number;
   /** The space the shared header takes above the list. */
   readonly headerSpace: number;
+  /**
+   * The width the tab is laid out at, when its page knows it: the grid's cards take their width
+   * from it at once, instead of drawing a first time without one and again once the list has
+   * measured its content.
+   */
+  readonly width?: number;
 }
 
 /** An item of a feed grid: a content, or a placeholder card while the first page loads. */
@@ -91,7 +97,7 @@ const userIdOf = (profile: unknown): string | undefined =>
   typeof profile === 'object' && profile !== null && typeof (profile as { userID?: unknown }).userID === 'string' ? (profile as { userID: string }).userID : undefined;
 
 /** One feed tab: its list in a pull-to-refresh scroll view below the header. */
-export function ContentsView({ tabIndex, refreshController, onScrollAboveThreshold, scrollThreshold, headerSpace }: ContentsViewProps): React.JSX.Element {
+export function ContentsView({ tabIndex, refreshController, onScrollAboveThreshold, scrollThreshold, headerSpace, width }: ContentsViewProps): React.JSX.Element {
   const feedBloc = useBloc(FeedContentsBloc);
   const authBloc = useBloc(AuthBloc);
   const trendingBloc = useOptionalBloc(FeedTrendingContentsBloc);
@@ -170,6 +176,7 @@ export function ContentsView({ tabIndex, refreshController, onScrollAboveThresho
     controller,
     device,
     headerSpace,
+    width,
     endProps,
     refreshControl: (
       <RefreshControl refreshing={refresh.refreshing} onRefresh={() => refreshController.requestRefresh()} progressViewOffset={headerSpace} />
@@ -203,6 +210,8 @@ interface FeedListProps {
   readonly controller: CustomScrollController;
   readonly device: DeviceClass;
   readonly headerSpace: number;
+  /** The list's width as its page lays it out, when known (see `ContentsViewProps.width`). */
+  readonly width?: number;
   /** The list's scroll, size and layout events: the scroll steps and the end trigger. */
   readonly endProps: ListEndProps;
   readonly refreshControl: ReactElement<RefreshControlProps>;
@@ -354,8 +363,9 @@ function FeedGrid({
   const sidePadding = contentView === 'grid' ? kSideMargin - gap / 2 : kSideMargin;
 
   // The cards take their width from the list's content width (what the grid shares between its
-  // columns), so that none of them measures its own.
-  const [contentWidth, setContentWidth] = useState(0);
+  // columns), so that none of them measures its own: the page's width until the list has
+  // measured its content, which spans it.
+  const [contentWidth, setContentWidth] = useState(list.width ?? 0);
   const { onContentSizeChange: endOnContentSizeChange } = list.endProps;
   const onContentSizeChange = useCallback(
     (width: number, height: number) => {

@@ -313,6 +313,7 @@ function HomeFeedPager({
               scrollThreshold={carouselHeight}
               onScrollAboveThreshold={onScrollAboveThreshold}
               headerSpace={headerHeight}
+              width={size.width > 0 ? size.width : undefined}
             />
           ) : null}
         </HideablePane>

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { isSome, type Option } from 'fp-ts/Option';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -37,10 +37,36 @@ export const kBigCardShade: readonly ShadeStop[] = [
 ];
 
 /**
+ * The CSS gradient of a top-to-bottom shade through `stops` (colours as "#rrggbb"): each stop's
+ * colour with its opacity as the alpha, at its place in per cent.
+ */
+export function shadeGradientCss(stops: readonly ShadeStop[]): string {
+  const alpha = (opacity: number): string =>
+    Math.round(Math.min(Math.max(opacity, 0), 1) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `linear-gradient(to bottom, ${stops.map((stop) => `${stop.color}${alpha(stop.opacity)} ${+(stop.offset * 100).toFixed(2)}%`).join(', ')})`;
+}
+
+/** The browsers' shade style of each list of stops, made once. */
+const webShadeStyles = new WeakMap<readonly ShadeStop[], ViewStyle>();
+function webShadeStyle(stops: readonly ShadeStop[]): ViewStyle {
+  let style = webShadeStyles.get(stops);
+  if (style === undefined) {
+    // The browser's own gradient: react-native-web hands the style on to the element as it is.
+    style = { backgroundImage: shadeGradientCss(stops) } as ViewStyle;
+    webShadeStyles.set(stops, style);
+  }
+  return style;
+}
+
+/**
  * A shade over the whole of its parent, from top to bottom.
  * Memoised: it draws the same for the same stops, whatever content the card around it shows.
+ * Browsers draw it as a CSS gradient of the box (one element instead of a drawing per card).
  */
 export const CoverShade = React.memo(function CoverShade({ id, stops, testID }: { id: string; stops: readonly ShadeStop[]; testID?: string }): React.JSX.Element {
+  if (Platform.OS === 'web') return <View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, webShadeStyle(stops)]} />;
   return (
     <View testID={testID} pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Svg width="100%" height="100%" preserveAspectRatio="none">
