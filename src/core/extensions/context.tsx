@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { Option } from 'fp-ts/Option';
 
 /**
@@ -28,14 +28,37 @@ export interface XContextPort {
 }
 
 const XContext = createContext<XContextPort | null>(null);
+/** The provider's port of its latest drawing, for `useXContextReader`. */
+const XContextLatest = createContext<RefObject<XContextPort> | null>(null);
+
+const kOutsideProvider = 'useXContext is used outside XContextProvider: the root widget provides it above the pages and the sheets';
 
 export function XContextProvider({ value, children }: { value: XContextPort; children?: ReactNode }) {
-  return <XContext.Provider value={value}>{children}</XContext.Provider>;
+  const latestRef = useRef(value);
+  useLayoutEffect(() => {
+    latestRef.current = value;
+  }, [value]);
+  return (
+    <XContextLatest.Provider value={latestRef}>
+      <XContext.Provider value={value}>{children}</XContext.Provider>
+    </XContextLatest.Provider>
+  );
 }
 
 /** `noneOrProfile`, `loading` and `loaded` of the nearest provider. */
 export function useXContext(): XContextPort {
   const port = useContext(XContext);
-  if (port === null) throw new Error('useXContext is used outside XContextProvider: the root widget provides it above the pages and the sheets');
+  if (port === null) throw new Error(kOutsideProvider);
   return port;
+}
+
+/**
+ * The nearest provider's port as it is when the returned function is called, for what reads it
+ * only on a tap (a card's menu): a component that reads it so is not drawn again when the
+ * signed-in user changes, which would draw every card of a list at once.
+ */
+export function useXContextReader(): () => XContextPort {
+  const latestRef = useContext(XContextLatest);
+  if (latestRef === null) throw new Error(kOutsideProvider);
+  return useCallback(() => latestRef.current, [latestRef]);
 }

@@ -103,7 +103,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
           style={typographys.textStyle10()}
         />
         {showReactions ? null : <View style={{ flex: 1 }} />}
-        <CardMoreIcon size={18} onPress={() => port.openContentMoreDialog(contentId, viewContext, title)} />
+        <CardMoreIcon size={18} onPress={() => port.openContentMoreDialog(contentId, viewContext(), title)} />
       </View>
     </View>
   );

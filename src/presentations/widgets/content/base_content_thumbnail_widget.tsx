@@ -109,7 +109,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
               style={typographys.textStyle13()}
             />
           </View>
-          <CardMoreIcon size={16} onPress={() => port.openContentMoreDialog(contentId, viewContext, title)} />
+          <CardMoreIcon size={16} onPress={() => port.openContentMoreDialog(contentId, viewContext(), title)} />
         </View>
       </View>
     </Pressable>

@@ -1,6 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 
-import { useXContext } from '../../../core/extensions/context';
+import { useXContextReader } from '../../../core/extensions/context';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { NumberConvertor } from '../../../core/helpers/number_convertor';
 import { serviceToken } from '../../../core/injection/service_locator';
@@ -53,12 +53,16 @@ export function contentCardCollaboratorsOf(views: KitFeatureViews, storedProfile
   };
 }
 
-/** What a card hands the menu: the kit's surfaces, the router and the signed-in profile. */
-export function useContentCardViewContext(): ContentMenuViewContext {
+/**
+ * What a card hands the menu, made when the menu opens: the kit's surfaces, the router and the
+ * signed-in profile of that moment. The card does not follow the profile: a list's cards are not
+ * all drawn again when the session's profile comes.
+ */
+export function useContentCardViewContext(): () => ContentMenuViewContext {
   const dialogs = useDialogContext();
   const navigator = useDomainWidgetNavigator();
-  const { noneOrProfile } = useXContext();
-  return { dialogs, navigator, noneOrProfile };
+  const xContext = useXContextReader();
+  return useCallback(() => ({ dialogs, navigator, noneOrProfile: xContext().noneOrProfile }), [dialogs, navigator, xContext]);
 }
 
 export function useContentCardCollaborators(): ContentCardCollaborators {

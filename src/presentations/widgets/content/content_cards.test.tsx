@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { none, some, type Option } from 'fp-ts/Option';
 import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderPage, testLocator, withServices } from '../../../../test/support/render_page';
+import { XContextProvider, type XContextPort } from '../../../core/extensions/context';
+import { guestXContext } from '../../../core/extensions/context.testing';
+import { HTMLConvertor } from '../../../core/helpers/html_convertor';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
@@ -18,7 +21,7 @@ import { BaseContentThumbnailBigWidget, type BaseContentThumbnailBigWidgetProps 
 import { BaseContentThumbnailLoadingWidget } from './base_content_thumbnail_loading_widget';
 import { BaseContentThumbnailWidget, ContentThumbnailStyle, type BaseContentThumbnailWidgetProps } from './base_content_thumbnail_widget';
 import { BaseFeedCardWidget } from './base_feed_card_widget';
-import { ContentCardCollaborators, type ReactionSelectorArgs } from './content_card_collaborators';
+import { ContentCardCollaborators, type ContentMenuViewContext, type ReactionSelectorArgs } from './content_card_collaborators';
 
 const cover = (width: number, height: number, blurHash: Option<string> = some('LEHV6nWB2yk8pyo0adR*.7kCMdnj')): ContentMetaImage => ({
   ...ContentMetaImage.empty(),
@@ -51,7 +54,7 @@ function fakePort(): FakePort {
   };
 }
 
-function Harness({ port, hidden = false, children }: { port: ContentCardCollaborators; hidden?: boolean; children: ReactNode }) {
+function Harness({ port, hidden = false, html, children }: { port: ContentCardCollaborators; hidden?: boolean; html?: HTMLConvertor; children: ReactNode }) {
   const locator = useMemo(
     () =>
       testLocator((l) => {
@@ -60,8 +63,9 @@ function Harness({ port, hidden = false, children }: { port: ContentCardCollabor
           disabledFeatures: (): Record<string, FeatureToggleType> => (hidden ? { user_reaction: FeatureToggleType.hidden } : { other: FeatureToggleType.hidden }),
         });
         l.registerSingleton(ContentCardCollaborators, port);
+        if (html !== undefined) l.registerSingleton(HTMLConvertor, html);
       }),
-    [port, hidden],
+    [port, hidden, html],
   );
   return withServices(<>{children}</>, locator);
 }
@@ -272,5 +276,40 @@ describe('fixed cards', () => {
   test('the category tile shows its title', async () => {
     await renderPage(<BaseCategoryTileWidget title="Temples" />);
     expect(screen.getByText('Temples')).toBeTruthy();
+  });
+});
+
+describe('the cards and the signed-in user', () => {
+  /** Counts the card's drawings: each one converts its title. */
+  class CountingHtml extends HTMLConvertor {
+    drawings = 0;
+    override toStrings(html: string): string {
+      if (html === smallProps.title) this.drawings += 1;
+      return super.toStrings(html);
+    }
+  }
+
+  test.each<[string, () => React.JSX.Element]>([
+    ['the small card', () => <BaseContentThumbnailWidget {...smallProps} />],
+    ['the big card', () => <BaseContentThumbnailBigWidget {...bigProps} />],
+  ])('%s is not drawn again when the profile comes, and its menu opens with the profile of the tap', async (_, card) => {
+    const menus: ContentMenuViewContext[] = [];
+    const port: ContentCardCollaborators = { ...fakePort(), openContentMoreDialog: (_id, context) => menus.push(context) };
+    const html = new CountingHtml();
+    // the same element each time: only the provider's value changes
+    const shown = card();
+    const signedIn = (session: XContextPort) => (
+      <Harness port={port} html={html}>
+        <XContextProvider value={session}>{shown}</XContextProvider>
+      </Harness>
+    );
+    const view = await renderPage(signedIn(guestXContext));
+    const before = html.drawings;
+    expect(before).toBeGreaterThan(0);
+    const profile = some({ userID: 'u1' });
+    await act(async () => view.rerender(signedIn({ ...guestXContext, noneOrProfile: profile })));
+    expect(html.drawings).toBe(before);
+    await fireEvent.press(screen.getByTestId('card.more'));
+    expect(menus.map((menu) => menu.noneOrProfile)).toEqual([profile]);
   });
 });
