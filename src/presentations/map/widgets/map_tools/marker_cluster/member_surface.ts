@@ -236,6 +236,32 @@ function prepared(stamp: PixelImage): Stamp {
 }
 
 /**
+ * Premultiplied pixels (a cluster's members painted on their own) made ready to be put over
+ * others as a stamp: their words and the span of each row.
+ */
+export function asStamp(image: PixelImage): Stamp {
+  const data = image.data;
+  const spans = new Int32Array(2 * image.height);
+  for (let row = 0; row < image.height; row++) {
+    let from = image.width;
+    let to = 0;
+    for (let col = 0, i = row * image.width * 4 + 3; col < image.width; col++, i += 4) {
+      if (data[i] === 0) continue;
+      if (col < from) from = col;
+      to = col + 1;
+    }
+    spans[2 * row] = from < to ? from : 0;
+    spans[2 * row + 1] = from < to ? to : 0;
+  }
+  return { width: image.width, height: image.height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), spans };
+}
+
+/** Puts a stamp over the image's (premultiplied) pixels with its corner at device pixel (x0, y0), the part beyond the image's edges left out. */
+export function putStamp(image: PixelImage, stamp: Stamp, x0: number, y0: number): void {
+  blendOver(image, new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2), stamp, x0, y0);
+}
+
+/**
  * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
  * pixel (x0, y0), the part beyond the image's edges left out. `target` is the image's pixels as
  * words: an opaque pixel of the stamp is copied whole.
