@@ -3,7 +3,7 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type PixelImage, StampCache, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
+import { type PixelImage, StampCache, type StampMaker, StampSurface, asStamp, contextSurface, imageWords, paintBox, putStamp, unpremultiply } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -179,5 +179,27 @@ describe('the surface that paints by stamps', () => {
     const [r, g, b, a] = pixel(image, 1, 1);
     expect([r, b, a]).toEqual([0, 0, 128]);
     expect(Math.abs(g - 200)).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('pixels put over others as a stamp', () => {
+  // a row of 24: 2 transparent, 18 opaque blue, 1 half see-through, 3 transparent; a second row all transparent
+  const o = [0, 0, 255, 255];
+  const h = [0, 0, 64, 128];
+  const _ = [0, 0, 0, 0];
+  const row = [_, _, ...Array(18).fill(o), h, _, _, _];
+  const stamp = asStamp({ width: 24, height: 2, data: new Uint8ClampedArray([...row, ...Array(24).fill(_)].flat()) });
+  const red = [255, 0, 0, 255];
+  test.each<[string, number, number, number[][]]>([
+    ['whole, two pixels in', 2, 0, [red, red, red, red, ...Array(18).fill(o), [127, 0, 64, 255], red]],
+    ['cut at the left edge', -5, 0, [...Array(15).fill(o), [127, 0, 64, 255], red, red, red, red, red, red, red, red]],
+    ['cut at the right edge, its opaque run too', 10, 0, [...Array(12).fill(red), ...Array(12).fill(o)]],
+    ['a short opaque stretch left of the edge', 21, 0, [...Array(23).fill(red), o]],
+    ['its rows below the image left out', 0, 1, Array(24).fill(red)],
+  ])('%s', (_name, x0, y0, expected) => {
+    const image = solid(24, 1, red);
+    putStamp(image, imageWords(image), stamp, x0, y0);
+    // the half see-through pixel over red: its own premultiplied colour and half of the red
+    expect(Array.from({ length: 24 }, (_v, x) => pixel(image, x, 0))).toEqual(expected);
   });
 });

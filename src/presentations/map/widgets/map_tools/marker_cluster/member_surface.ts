@@ -140,7 +140,7 @@ export class StampSurface implements MemberSurface {
     private readonly makeStamp: StampMaker,
     private readonly stamps: StampCache = new StampCache(),
   ) {
-    this.target = new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
+    this.target = imageWords(image);
   }
 
   moveTo(x: number, y: number): void {
@@ -194,7 +194,7 @@ export class StampSurface implements MemberSurface {
   private put(stamp: Stamp, left: number, top: number): void {
     const x0 = Math.round((this.offsetX + left) * this.scale);
     const y0 = Math.round((this.offsetY + top) * this.scale);
-    blendOver(this.image, this.target, stamp, x0, y0);
+    putStamp(this.image, this.target, stamp, x0, y0);
   }
 }
 
@@ -202,13 +202,13 @@ const paintKey = ({ fill, stroke, lineWidth }: MemberPaint): string => `${fill ?
 
 /**
  * A stamp ready to be put: its pixels with their colours multiplied by their alpha (as
- * `blendOver` takes them), the same as words of four bytes, and per row the columns from its
- * first to past its last pixel that is not transparent.
+ * `putStamp` takes them), the same as words of four bytes, and its runs: the stretches of each
+ * row of opaque pixels, and of see-through ones, that are not wholly transparent.
  */
 export interface Stamp extends PixelImage {
   readonly words: Uint32Array;
-  /** Row r spans columns `spans[2r]` to `spans[2r + 1]` (none when they are equal). */
-  readonly spans: Int32Array;
+  /** Run k is row `runs[4k]`, columns `runs[4k + 1]` to `runs[4k + 2]`, opaque when `runs[4k + 3]` is 1. */
+  readonly runs: Int32Array;
 }
 
 function prepared(stamp: PixelImage): Stamp {
@@ -220,79 +220,88 @@ function prepared(stamp: PixelImage): Stamp {
     data[i + 2] = (stamp.data[i + 2] * a) / 255;
     data[i + 3] = a;
   }
-  const spans = new Int32Array(2 * stamp.height);
-  for (let row = 0; row < stamp.height; row++) {
-    let from = stamp.width;
-    let to = 0;
-    for (let col = 0; col < stamp.width; col++) {
-      if (data[(row * stamp.width + col) * 4 + 3] === 0) continue;
-      if (col < from) from = col;
-      to = col + 1;
-    }
-    spans[2 * row] = from < to ? from : 0;
-    spans[2 * row + 1] = from < to ? to : 0;
-  }
-  return { width: stamp.width, height: stamp.height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), spans };
+  return asStamp({ width: stamp.width, height: stamp.height, data });
 }
 
 /**
- * Premultiplied pixels (a cluster's members painted on their own) made ready to be put over
- * others as a stamp: their words and the span of each row.
+ * Premultiplied pixels (a stamp's, or a cluster's members painted on their own) made ready to be
+ * put over others as a stamp: their words and runs.
  */
 export function asStamp(image: PixelImage): Stamp {
-  const data = image.data;
-  const spans = new Int32Array(2 * image.height);
-  for (let row = 0; row < image.height; row++) {
-    let from = image.width;
-    let to = 0;
-    for (let col = 0, i = row * image.width * 4 + 3; col < image.width; col++, i += 4) {
-      if (data[i] === 0) continue;
-      if (col < from) from = col;
-      to = col + 1;
+  const { width, height, data } = image;
+  let runs = new Int32Array(64);
+  let count = 0;
+  const add = (row: number, from: number, to: number, opaque: number): void => {
+    if (4 * count + 4 > runs.length) {
+      const more = new Int32Array(2 * runs.length);
+      more.set(runs);
+      runs = more;
     }
-    spans[2 * row] = from < to ? from : 0;
-    spans[2 * row + 1] = from < to ? to : 0;
+    const k = 4 * count++;
+    runs[k] = row;
+    runs[k + 1] = from;
+    runs[k + 2] = to;
+    runs[k + 3] = opaque;
+  };
+  for (let row = 0; row < height; row++) {
+    let from = 0;
+    let kind = 0;
+    for (let col = 0, i = row * width * 4 + 3; col <= width; col++, i += 4) {
+      // 0: transparent, 1: see-through, 2: opaque; the row's end closes the last run
+      const a = col < width ? data[i] : 0;
+      const next = a === 0 ? 0 : a === 255 ? 2 : 1;
+      if (next === kind) continue;
+      if (kind !== 0) add(row, from, col, kind === 2 ? 1 : 0);
+      from = col;
+      kind = next;
+    }
   }
-  return { width: image.width, height: image.height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), spans };
+  return { width, height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), runs: runs.slice(0, 4 * count) };
 }
 
-/** Puts a stamp over the image's (premultiplied) pixels with its corner at device pixel (x0, y0), the part beyond the image's edges left out. */
-export function putStamp(image: PixelImage, stamp: Stamp, x0: number, y0: number): void {
-  blendOver(image, new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2), stamp, x0, y0);
-}
+/** An image's pixels as words of four bytes, for `putStamp`. */
+export const imageWords = (image: PixelImage): Uint32Array => new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
+
+/** Runs of opaque pixels from this long on are copied in one go. */
+const kCopiedRun = 16;
 
 /**
  * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
- * pixel (x0, y0), the part beyond the image's edges left out. `target` is the image's pixels as
- * words: an opaque pixel of the stamp is copied whole.
+ * pixel (x0, y0), the part beyond the image's edges left out. `target32` is the image's pixels
+ * as words (see `imageWords`): opaque pixels of the stamp are copied whole, transparent ones
+ * never looked at.
  */
-function blendOver(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number): void {
+export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number): void {
   const from = Math.max(0, -x0);
   const to = Math.min(stamp.width, image.width - x0);
   if (to <= from) return;
+  const top = Math.max(0, -y0);
+  const bottom = Math.min(stamp.height, image.height - y0);
   const target = image.data;
   const source = stamp.data;
   const words = stamp.words;
-  const spans = stamp.spans;
-  for (let row = Math.max(0, -y0); row < stamp.height && y0 + row < image.height; row++) {
-    const first = Math.max(from, spans[2 * row]);
-    const last = Math.min(to, spans[2 * row + 1]);
+  const runs = stamp.runs;
+  for (let k = 0; k < runs.length; k += 4) {
+    const row = runs[k];
+    if (row < top || row >= bottom) continue;
+    const first = Math.max(from, runs[k + 1]);
+    const last = Math.min(to, runs[k + 2]);
+    if (last <= first) continue;
     let p = row * stamp.width + first;
     let q = (y0 + row) * image.width + x0 + first;
+    if (runs[k + 3] === 1) {
+      if (last - first >= kCopiedRun) target32.set(words.subarray(p, p + last - first), q);
+      else for (let col = first; col < last; col++) target32[q++] = words[p++];
+      continue;
+    }
     for (let col = first; col < last; col++, p++, q++) {
       const s = p << 2;
-      const a = source[s + 3];
-      if (a === 0) continue;
-      if (a === 255) {
-        target32[q] = words[p];
-        continue;
-      }
       const d = q << 2;
-      const keep = 255 - a;
+      const keep = 255 - source[s + 3];
       target[d] = source[s] + (target[d] * keep) / 255;
       target[d + 1] = source[s + 1] + (target[d + 1] * keep) / 255;
       target[d + 2] = source[s + 2] + (target[d + 2] * keep) / 255;
-      target[d + 3] = a + (target[d + 3] * keep) / 255;
+      target[d + 3] = source[s + 3] + (target[d + 3] * keep) / 255;
     }
   }
 }

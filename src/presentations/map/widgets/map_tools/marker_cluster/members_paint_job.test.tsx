@@ -152,7 +152,7 @@ describe('the clusters’ paintings kept', () => {
   const rule: ClusterMarkerInsertIndex<Place> = () => undefined;
   const { painter } = recordingPainter();
   const key = { representative: west.representative, insertIndex: rule, painter, scale: 1 };
-  const painting = (bytes: number) => ({ box: { left: 0, top: 0, width: 1, height: 1 }, pixels: { width: 1, height: 1, data: new Uint8ClampedArray(bytes), words: new Uint32Array(0), spans: new Int32Array(0) } });
+  const painting = (bytes: number) => ({ box: { left: 0, top: 0, width: 1, height: 1 }, pixels: { width: 1, height: 1, data: new Uint8ClampedArray(bytes), words: new Uint32Array(0), runs: new Int32Array(0) } });
   const near = { left: 0, top: 0, right: 100, bottom: 100 };
   test.each<[string, Partial<typeof key>, { left: number; top: number; right: number; bottom: number } | null, boolean]>([
     ['the same face, rule, painter and scale: kept', {}, null, true],

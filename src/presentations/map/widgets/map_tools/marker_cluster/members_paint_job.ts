@@ -1,6 +1,6 @@
 import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PixelImage, type Stamp, StampCache, type StampMaker, StampSurface, asStamp, paintBox, putStamp } from './member_surface';
+import { type PaintBox, type PixelImage, type Stamp, StampCache, type StampMaker, StampSurface, asStamp, imageWords, paintBox, putStamp } from './member_surface';
 
 /** Members painted between two looks at the clock. */
 export const kMembersBetweenChecks = 256;
@@ -203,6 +203,7 @@ export class MembersPaintJob<T> {
   /** The box around the groups' boxes so far, in the pixel layer. */
   private readonly box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
   private image: PixelImage | null = null;
+  private words: Uint32Array | null = null;
   private painting: MembersPainting | null = null;
 
   constructor(
@@ -262,6 +263,7 @@ export class MembersPaintJob<T> {
       const width = Math.ceil(this.where.width * this.scale);
       const height = Math.ceil(this.where.height * this.scale);
       this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
+      this.words = imageWords(this.image);
     }
     const where = this.where!;
     while (this.group < this.groups.length) {
@@ -270,7 +272,7 @@ export class MembersPaintJob<T> {
       const { at, painting } = this.groups[this.group++];
       const { box, pixels } = painting;
       // each cluster's pixels stand at its member drawing's corner
-      putStamp(this.image, pixels!, Math.round((at.x + box!.left - where.left) * this.scale), Math.round((at.y + box!.top - where.top) * this.scale));
+      putStamp(this.image, this.words!, pixels!, Math.round((at.x + box!.left - where.left) * this.scale), Math.round((at.y + box!.top - where.top) * this.scale));
       spend(Math.ceil((pixels!.width * pixels!.height) / kPixelsPerMember));
     }
     return this.finish();
