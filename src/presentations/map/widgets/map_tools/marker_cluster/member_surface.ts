@@ -230,19 +230,7 @@ function prepared(stamp: PixelImage): Stamp {
 export function asStamp(image: PixelImage): Stamp {
   const { width, height, data } = image;
   let runs = new Int32Array(64);
-  let count = 0;
-  const add = (row: number, from: number, to: number, opaque: number): void => {
-    if (4 * count + 4 > runs.length) {
-      const more = new Int32Array(2 * runs.length);
-      more.set(runs);
-      runs = more;
-    }
-    const k = 4 * count++;
-    runs[k] = row;
-    runs[k + 1] = from;
-    runs[k + 2] = to;
-    runs[k + 3] = opaque;
-  };
+  let k = 0;
   for (let row = 0; row < height; row++) {
     let from = 0;
     let kind = 0;
@@ -251,12 +239,23 @@ export function asStamp(image: PixelImage): Stamp {
       const a = col < width ? data[i] : 0;
       const next = a === 0 ? 0 : a === 255 ? 2 : 1;
       if (next === kind) continue;
-      if (kind !== 0) add(row, from, col, kind === 2 ? 1 : 0);
+      if (kind !== 0) {
+        if (k + 4 > runs.length) {
+          const more = new Int32Array(2 * runs.length);
+          more.set(runs);
+          runs = more;
+        }
+        runs[k] = row;
+        runs[k + 1] = from;
+        runs[k + 2] = col;
+        runs[k + 3] = kind === 2 ? 1 : 0;
+        k += 4;
+      }
       from = col;
       kind = next;
     }
   }
-  return { width, height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), runs: runs.slice(0, 4 * count) };
+  return { width, height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), runs: runs.slice(0, k) };
 }
 
 /** An image's pixels as words of four bytes, for `putStamp`. */
