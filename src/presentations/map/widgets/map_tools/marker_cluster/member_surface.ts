@@ -296,11 +296,12 @@ export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp,
     for (let col = first; col < last; col++, p++, q++) {
       const s = p << 2;
       const d = q << 2;
-      const keep = 255 - source[s + 3];
-      target[d] = source[s] + (target[d] * keep) / 255;
-      target[d + 1] = source[s + 1] + (target[d + 1] * keep) / 255;
-      target[d + 2] = source[s + 2] + (target[d + 2] * keep) / 255;
-      target[d + 3] = source[s + 3] + (target[d + 3] * keep) / 255;
+      // the part of what is beneath that shows through
+      const keep = (255 - source[s + 3]) / 255;
+      target[d] = source[s] + target[d] * keep;
+      target[d + 1] = source[s + 1] + target[d + 1] * keep;
+      target[d + 2] = source[s + 2] + target[d + 2] * keep;
+      target[d + 3] = source[s + 3] + target[d + 3] * keep;
     }
   }
 }
@@ -311,8 +312,9 @@ export function unpremultiply(image: PixelImage): void {
   for (let i = 0; i < data.length; i += 4) {
     const a = data[i + 3];
     if (a === 0 || a === 255) continue;
-    data[i] = (data[i] * 255) / a;
-    data[i + 1] = (data[i + 1] * 255) / a;
-    data[i + 2] = (data[i + 2] * 255) / a;
+    const f = 255 / a;
+    data[i] = data[i] * f;
+    data[i + 1] = data[i + 1] * f;
+    data[i + 2] = data[i + 2] * f;
   }
 }
