@@ -203,3 +203,21 @@ describe('pixels put over others as a stamp', () => {
     expect(Array.from({ length: 24 }, (_v, x) => pixel(image, x, 0))).toEqual(expected);
   });
 });
+
+describe('premultiplied pixels turned back into plain ones', () => {
+  // transparent, opaque, half see-through (premultiplied: 64 of blue at alpha 128)
+  const premultiplied = () => ({ width: 3, height: 1, data: new Uint8ClampedArray([0, 0, 0, 0, 10, 20, 30, 255, 0, 0, 64, 128]) });
+  const plain = [0, 0, 0, 0, 10, 20, 30, 255, 0, 0, 128, 128];
+  test('in place', () => {
+    const image = premultiplied();
+    unpremultiply(image);
+    expect(Array.from(image.data)).toEqual(plain);
+  });
+  test('into a transparent image of the same size, the premultiplied pixels kept', () => {
+    const image = premultiplied();
+    const into = solid(3, 1, [0, 0, 0, 0]);
+    unpremultiply(image, into);
+    expect(Array.from(into.data)).toEqual(plain);
+    expect(Array.from(image.data)).toEqual(Array.from(premultiplied().data));
+  });
+});

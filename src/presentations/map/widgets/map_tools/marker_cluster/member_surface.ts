@@ -306,15 +306,28 @@ export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp,
   }
 }
 
-/** The image's premultiplied pixels turned back into plain ones, as a canvas takes them. */
-export function unpremultiply(image: PixelImage): void {
-  const data = image.data;
-  for (let i = 0; i < data.length; i += 4) {
-    const a = data[i + 3];
-    if (a === 0 || a === 255) continue;
+/**
+ * The image's premultiplied pixels turned back into plain ones, as a canvas takes them: in
+ * place, or written into `into` (of the same size, transparent throughout).
+ */
+export function unpremultiply(image: PixelImage, into: PixelImage = image): void {
+  const from = image.data;
+  const to = into.data;
+  const source = imageWords(image);
+  const target = imageWords(into);
+  for (let p = 0; p < source.length; p++) {
+    const word = source[p];
+    if (word === 0) continue;
+    const i = p << 2;
+    const a = from[i + 3];
+    if (a === 255) {
+      target[p] = word;
+      continue;
+    }
     const f = 255 / a;
-    data[i] = data[i] * f;
-    data[i + 1] = data[i + 1] * f;
-    data[i + 2] = data[i + 2] * f;
+    to[i] = from[i] * f;
+    to[i + 1] = from[i + 1] * f;
+    to[i + 2] = from[i + 2] * f;
+    to[i + 3] = a;
   }
 }

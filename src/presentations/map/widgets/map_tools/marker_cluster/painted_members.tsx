@@ -145,8 +145,7 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
     if (context === null) return;
     const pixels = context.createImageData(image.width, image.height);
-    pixels.data.set(image.data);
-    unpremultiply(pixels);
+    unpremultiply(image, pixels);
     context.putImageData(pixels, 0, 0);
   }, [shown]);
   const where = shown?.where ?? null;
