@@ -3,7 +3,7 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type PixelImage, StampCache, type StampMaker, StampSurface, asStamp, contextSurface, imageWords, paintBox, putStamp, unpremultiply } from './member_surface';
+import { type PixelImage, StampCache, StampList, type StampMaker, StampSurface, asStamp, contextSurface, imageWords, paintBox, putStamp, unpremultiply } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -219,5 +219,25 @@ describe('premultiplied pixels turned back into plain ones', () => {
     unpremultiply(image, into);
     expect(Array.from(into.data)).toEqual(plain);
     expect(Array.from(image.data)).toEqual(Array.from(premultiplied().data));
+  });
+});
+
+describe('stamps written down to be put later', () => {
+  test('a surface writing to a list puts nothing; the list puts the same pixels, moved, as the surface would have', () => {
+    const { make } = squareStamps({ red: [255, 0, 0, 255], glass: [0, 255, 0, 128] });
+    const paint = (surface: StampSurface) => {
+      surface.circle(2, 2, 1, { fill: 'red' });
+      surface.circle(3, 3, 1, { fill: 'glass' });
+    };
+    const direct = solid(8, 8, [0, 0, 0, 0]);
+    const surface = new StampSurface(direct, 1, make);
+    surface.moveTo(2, 1);
+    paint(surface);
+    const list = new StampList();
+    paint(new StampSurface(list, 1, make));
+    expect([list.length, list.pixels]).toEqual([2, 32]);
+    const later = solid(8, 8, [0, 0, 0, 0]);
+    list.putOn(later, imageWords(later), 2, 1);
+    expect(Array.from(later.data)).toEqual(Array.from(direct.data));
   });
 });

@@ -129,18 +129,21 @@ export class StampCache {
 export class StampSurface implements MemberSurface {
   /** The stamps of each paint record given, by shape: most painters give the same few records for every member. */
   private readonly byPaint = new Map<MemberPaint, Map<string | number, Stamp | null>>();
-  private readonly target: Uint32Array;
+  private readonly target: Uint32Array | null;
   private offsetX = 0;
   private offsetY = 0;
 
-  /** `stamps` holds the stamps `makeStamp` made, for this surface and others painting with it. */
+  /**
+   * `stamps` holds the stamps `makeStamp` made, for this surface and others painting with it.
+   * A surface given a list of stamps writes its stamps down there instead of putting them on an image.
+   */
   constructor(
-    private readonly image: PixelImage,
+    private readonly image: PixelImage | StampList,
     private readonly scale: number,
     private readonly makeStamp: StampMaker,
     private readonly stamps: StampCache = new StampCache(),
   ) {
-    this.target = imageWords(image);
+    this.target = image instanceof StampList ? null : imageWords(image);
   }
 
   moveTo(x: number, y: number): void {
@@ -194,7 +197,36 @@ export class StampSurface implements MemberSurface {
   private put(stamp: Stamp, left: number, top: number): void {
     const x0 = Math.round((this.offsetX + left) * this.scale);
     const y0 = Math.round((this.offsetY + top) * this.scale);
-    putStamp(this.image, this.target, stamp, x0, y0);
+    if (this.image instanceof StampList) this.image.add(stamp, x0, y0);
+    else putStamp(this.image, this.target!, stamp, x0, y0);
+  }
+}
+
+/**
+ * Stamps written down in order with their corners' device pixels, to be put on an image later,
+ * and again: a cluster of members spread thin is kept so (a few numbers per member) rather than
+ * as pixels over its whole box, nearly all of them transparent.
+ */
+export class StampList {
+  private readonly stamps: Stamp[] = [];
+  private readonly corners: number[] = [];
+  /** The stamps' pixels, added up. */
+  pixels = 0;
+
+  get length(): number {
+    return this.stamps.length;
+  }
+
+  add(stamp: Stamp, x0: number, y0: number): void {
+    this.stamps.push(stamp);
+    this.corners.push(x0, y0);
+    this.pixels += stamp.width * stamp.height;
+  }
+
+  /** Puts the stamps on the image (`target32` its words), in order, moved by (dx, dy) device pixels. */
+  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number): void {
+    const { stamps, corners } = this;
+    for (let i = 0; i < stamps.length; i++) putStamp(image, target32, stamps[i], corners[2 * i] + dx, corners[2 * i + 1] + dy);
   }
 }
 

@@ -92,7 +92,7 @@ describe('a canvas of members painted in steps', () => {
 
   test.each<[string, number, (() => boolean) | undefined, number]>([
     ['a member’s worth a step', 1, undefined, 16],
-    ['a few members’ worth a step', 4, undefined, 8],
+    ['a few members’ worth a step', 4, undefined, 7],
     ['a step whose time is always up still does one cluster’s entries, one run or one cluster’s pixels', 1e9, () => true, 6],
   ])('%s: the same members, in the same order, the same pixels', (_name, perStep, late, steps) => {
     const split = paintAll(perStep, late);
@@ -101,6 +101,24 @@ describe('a canvas of members painted in steps', () => {
     expect(split.result.where).toEqual(whole.result.where);
     expect(split.result.groups.map((g) => g.at)).toEqual(placements.map((p) => p.translate.point));
     expect(Array.from(split.result.image!.data)).toEqual(Array.from(whole.result.image!.data));
+  });
+
+  test('clusters of members spread thin are kept as their stamps, a crowded one as its pixels, the same whatever the steps', () => {
+    expect(whole.result.groups.map((g) => [g.painting.stamps !== null, g.painting.pixels !== null])).toEqual([[true, false], [true, false]]);
+    // forty places on one spot: their dots cover the cluster's box many times over
+    const crowd: ClusterMarkerItem<Place>[] = Array.from({ length: 100 }, (_, i) => {
+      const point = LatLng(BASE.latitude + (i % 2) * 1e-5, BASE.longitude);
+      return [point, MapMarker({ point, width: W, height: H, anchor: 'top', rotate: true }), { id: `c${i}`, level: i === 0 ? 9 : 0 }];
+    });
+    const crowded = buildClusterManager({ ...options, markers: crowd }, crowd, calculator);
+    const drawn = planMarkerClusterLayer(crowded, calculator, { width: 400, height: 400 }, 14, 14, 'steady').lower.filter(
+      (p): p is MembersPlacement<Place> => p.kind === 'members',
+    );
+    const one = paintAll(1e9, undefined, new ClusterPaintings(), recordingPainter(), drawn);
+    const split = paintAll(5, undefined, new ClusterPaintings(), recordingPainter(), drawn);
+    expect(one.result.groups.map((g) => [g.painting.stamps !== null, g.painting.pixels !== null])).toEqual([[false, true]]);
+    expect(split.steps).toBeGreaterThan(1);
+    expect(Array.from(split.result.image!.data)).toEqual(Array.from(one.result.image!.data));
   });
 
   test('nothing in the area: no box and no pixels', () => {
@@ -152,7 +170,7 @@ describe('the clusters’ paintings kept', () => {
   const rule: ClusterMarkerInsertIndex<Place> = () => undefined;
   const { painter } = recordingPainter();
   const key = { representative: west.representative, insertIndex: rule, painter, scale: 1 };
-  const painting = (bytes: number) => ({ box: { left: 0, top: 0, width: 1, height: 1 }, pixels: { width: 1, height: 1, data: new Uint8ClampedArray(bytes), words: new Uint32Array(0), runs: new Int32Array(0) } });
+  const painting = (bytes: number) => ({ box: { left: 0, top: 0, width: 1, height: 1 }, pixels: { width: 1, height: 1, data: new Uint8ClampedArray(bytes), words: new Uint32Array(0), runs: new Int32Array(0) }, stamps: null });
   const near = { left: 0, top: 0, right: 100, bottom: 100 };
   test.each<[string, Partial<typeof key>, { left: number; top: number; right: number; bottom: number } | null, boolean]>([
     ['the same face, rule, painter and scale: kept', {}, null, true],

@@ -1,6 +1,6 @@
 import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PixelImage, type Stamp, StampCache, type StampMaker, StampSurface, asStamp, imageWords, paintBox, putStamp } from './member_surface';
+import { type PaintBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, imageWords, paintBox, putStamp } from './member_surface';
 
 /** Members painted between two looks at the clock. */
 export const kMembersBetweenChecks = 256;
@@ -14,17 +14,24 @@ export const kClusterPaintingMargin = 1024;
 export const kClusterPaintingsBytes = 32 << 20;
 /** Pixels of a cluster's painting put on the canvas that count as one member's worth of work. */
 const kPixelsPerMember = 64;
+/**
+ * A cluster whose members' stamps cover its box more than this many times over is kept as its
+ * pixels (put on a canvas at once, whatever its members); one spread thinner as its stamps.
+ */
+const kStampsPerPixelForPixels = 2;
 
 const never = (): boolean => false;
 
 /**
  * A cluster's members painted on their own: the box they cover in its member drawing (whole px,
- * from the drawing's corner) and their premultiplied pixels at the device scale; no box when none
- * of its members is painted.
+ * from the drawing's corner), and their premultiplied pixels at the device scale over that box
+ * (members crowded together) or their stamps with their corners in it (members spread thin); no
+ * box when none of its members is painted.
  */
 export interface ClusterPainting {
   readonly box: PaintBox | null;
   readonly pixels: Stamp | null;
+  readonly stamps: StampList | null;
 }
 
 /** A kept painting and what it was painted for. */
@@ -82,7 +89,7 @@ export class ClusterPaintings<T> {
 
   set(cluster: ClusterNode<T>, key: ClusterPaintingKey<T>, painting: ClusterPainting, within: LayerArea | null): void {
     this.drop(cluster);
-    const bytes = painting.pixels?.data.length ?? 0;
+    const bytes = painting.pixels?.data.length ?? 16 * (painting.stamps?.length ?? 0);
     if (bytes > this.budget) return;
     this.kept.set(cluster, { ...key, painting, within, bytes });
     this.bytes += bytes;
@@ -134,7 +141,7 @@ class ClusterPaintWork<T> {
   private readonly entries: MemberEntries<T>;
   private members: readonly ClusterMemberEntry<T>[] | null = null;
   private box: PaintBox | null = null;
-  private image: PixelImage | null = null;
+  private list: StampList | null = null;
   private surface: StampSurface | null = null;
   private next = 0;
   /** The area the painting holds, when some member lay beyond it. */
@@ -164,12 +171,9 @@ class ClusterPaintWork<T> {
       if (shown.length < all.length) this.within = this.area;
       this.members = shown.length === all.length ? all : shown.map((i) => all[i]);
       this.box = paintBox(this.members, { x: 0, y: 0 }, this.area, this.key.painter.reach);
-      if (this.box === null) return { box: null, pixels: null };
-      const { scale } = this.key;
-      const width = Math.ceil(this.box.width * scale);
-      const height = Math.ceil(this.box.height * scale);
-      this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
-      this.surface = new StampSurface(this.image, scale, this.makeStamp, this.stamps);
+      if (this.box === null) return { box: null, pixels: null, stamps: null };
+      this.list = new StampList();
+      this.surface = new StampSurface(this.list, this.key.scale, this.makeStamp, this.stamps);
       // the members paint from the corner of their box
       this.surface.moveTo(-this.box.left, -this.box.top);
       return null;
@@ -180,7 +184,16 @@ class ClusterPaintWork<T> {
     spend(to - this.next);
     this.next = to;
     if (to < members.length) return null;
-    return { box: this.box, pixels: asStamp(this.image!) };
+    const box = this.box!;
+    const list = this.list!;
+    const { scale } = this.key;
+    const width = Math.ceil(box.width * scale);
+    const height = Math.ceil(box.height * scale);
+    if (list.pixels <= kStampsPerPixelForPixels * width * height) return { box, pixels: null, stamps: list };
+    const image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
+    list.putOn(image, imageWords(image), 0, 0);
+    spend(list.length);
+    return { box, pixels: asStamp(image), stamps: null };
   }
 }
 
@@ -270,10 +283,17 @@ export class MembersPaintJob<T> {
       if (left <= 0 || (started && late())) return false;
       started = true;
       const { at, painting } = this.groups[this.group++];
-      const { box, pixels } = painting;
+      const { box, pixels, stamps } = painting;
       // each cluster's pixels stand at its member drawing's corner
-      putStamp(this.image, this.words!, pixels!, Math.round((at.x + box!.left - where.left) * this.scale), Math.round((at.y + box!.top - where.top) * this.scale));
-      spend(Math.ceil((pixels!.width * pixels!.height) / kPixelsPerMember));
+      const x0 = Math.round((at.x + box!.left - where.left) * this.scale);
+      const y0 = Math.round((at.y + box!.top - where.top) * this.scale);
+      if (pixels !== null) {
+        putStamp(this.image, this.words!, pixels, x0, y0);
+        spend(Math.ceil((pixels.width * pixels.height) / kPixelsPerMember));
+      } else {
+        stamps!.putOn(this.image, this.words!, x0, y0);
+        spend(stamps!.length);
+      }
     }
     return this.finish();
   }
@@ -281,7 +301,7 @@ export class MembersPaintJob<T> {
   /** Takes a cluster's painting onto the canvas when some of it lies in the area. */
   private add(group: PaintedGroup): void {
     const { at, painting } = group;
-    if (painting.box === null || painting.pixels === null) return;
+    if (painting.box === null) return;
     const { area, box } = this;
     const left = Math.floor(Math.max(at.x + painting.box.left, area.left));
     const top = Math.floor(Math.max(at.y + painting.box.top, area.top));
