@@ -223,10 +223,10 @@ export class StampList {
     this.pixels += stamp.width * stamp.height;
   }
 
-  /** Puts the stamps on the image (`target32` its words), in order, moved by (dx, dy) device pixels. */
-  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number): void {
+  /** Puts the stamps from `from` to `to` on the image (`target32` its words), in order, moved by (dx, dy) device pixels. */
+  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number, from = 0, to = this.stamps.length): void {
     const { stamps, corners } = this;
-    for (let i = 0; i < stamps.length; i++) putStamp(image, target32, stamps[i], corners[2 * i] + dx, corners[2 * i + 1] + dy);
+    for (let i = from; i < to; i++) putStamp(image, target32, stamps[i], corners[2 * i] + dx, corners[2 * i + 1] + dy);
   }
 }
 

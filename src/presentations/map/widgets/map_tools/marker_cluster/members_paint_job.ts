@@ -143,6 +143,9 @@ class ClusterPaintWork<T> {
   private box: PaintBox | null = null;
   private list: StampList | null = null;
   private surface: StampSurface | null = null;
+  /** The pixels of a crowded cluster, while its stamps are put on them, and the next stamp to put. */
+  private image: PixelImage | null = null;
+  private put = 0;
   private next = 0;
   /** The area the painting holds, when some member lay beyond it. */
   within: LayerArea | null = null;
@@ -178,30 +181,38 @@ class ClusterPaintWork<T> {
       this.surface.moveTo(-this.box.left, -this.box.top);
       return null;
     }
-    const members = this.members;
-    const to = Math.min(members.length, this.next + Math.max(1, Math.min(count, kMembersBetweenChecks)));
-    this.key.painter.paint(this.surface!, this.next === 0 && to === members.length ? members : members.slice(this.next, to));
-    spend(to - this.next);
-    this.next = to;
-    if (to < members.length) return null;
     const box = this.box!;
     const list = this.list!;
-    const { scale } = this.key;
-    const width = Math.ceil(box.width * scale);
-    const height = Math.ceil(box.height * scale);
-    if (list.pixels <= kStampsPerPixelForPixels * width * height) return { box, pixels: null, stamps: list };
-    const image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
-    list.putOn(image, imageWords(image), 0, 0);
-    spend(list.length);
-    return { box, pixels: asStamp(image), stamps: null };
+    const run = Math.max(1, Math.min(count, kMembersBetweenChecks));
+    if (this.image === null) {
+      const members = this.members;
+      const to = Math.min(members.length, this.next + run);
+      this.key.painter.paint(this.surface!, this.next === 0 && to === members.length ? members : members.slice(this.next, to));
+      spend(to - this.next);
+      this.next = to;
+      if (to < members.length) return null;
+      const { scale } = this.key;
+      const width = Math.ceil(box.width * scale);
+      const height = Math.ceil(box.height * scale);
+      if (list.pixels <= kStampsPerPixelForPixels * width * height) return { box, pixels: null, stamps: list };
+      this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
+      return null;
+    }
+    // a crowded cluster's stamps put on its pixels, a run at a time
+    const to = Math.min(list.length, this.put + run);
+    list.putOn(this.image, imageWords(this.image), 0, 0, this.put, to);
+    spend(to - this.put);
+    this.put = to;
+    return to < list.length ? null : { box, pixels: asStamp(this.image), stamps: null };
   }
 }
 
 /**
  * The painting of one canvas of members, done in steps: each cluster's painting (kept from an
- * earlier canvas, or worked out: its entries, then its members painted into pixels of their own,
- * bottom to top), then the clusters' pixels put on the canvas's over the box around them all, in
- * order (later clusters above earlier ones). A step does about `perStep` members' worth of work
+ * earlier canvas, or worked out: its entries, then its members painted as stamps, bottom to top,
+ * kept as they are or, for a crowded cluster, put on pixels of its own), then the clusters' stamps
+ * or pixels put on the canvas's over the box around them all, in order (later clusters above
+ * earlier ones). A step does about `perStep` members' worth of work
  * (an entry worked out, looked at or painted each, and a few dozen pixels put), and ends early
  * when its time is up, so that the members of a new zoom level come over a few frames instead of
  * in one long one; the pixels come out the same whatever the steps.
