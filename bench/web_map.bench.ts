@@ -40,6 +40,8 @@ import {
 import { inDisplayFrames } from './web_map_frames';
 
 const RUNS = Number(process.env.WEB_MAP_BENCH_RUNS ?? 3);
+/** With `WEB_MAP_BENCH_PLACES=10000,50000`, only the subjects of those numbers of places run. */
+const PLACES = process.env.WEB_MAP_BENCH_PLACES?.split(',').map(Number).filter((n: number) => n > 0);
 /**
  * With `WEB_MAP_BENCH_PROFILE=1`, the runs of our page also record a CPU profile of the script
  * and print the functions that took the most of it (self time, all runs of a subject together).
@@ -48,6 +50,8 @@ const RUNS = Number(process.env.WEB_MAP_BENCH_RUNS ?? 3);
  */
 const PROFILE = process.env.WEB_MAP_BENCH_PROFILE === '1';
 const PROFILE_TOP = 30;
+/** With `WEB_MAP_BENCH_PROFILE_DIR=folder` as well, each profile is also written there whole (`.cpuprofile`, for the browser's tools). */
+const PROFILE_DIR = process.env.WEB_MAP_BENCH_PROFILE_DIR;
 const VIEWPORT = { width: 412, height: 860 };
 const READY_TIMEOUT_MS = 60_000;
 /** The longest the gesture script may take. */
@@ -68,10 +72,11 @@ function subjects(): MapSubject[] {
   const set = (name: string) => CLUSTERING_DATA_SETS.find((d) => d.name === name)!;
   const thai = set('Thai towns');
   const city = set('city');
-  return [
+  const all: MapSubject[] = [
     { name: `${thai.points(0).length} Thai towns`, points: thai.points(0), centre: thai.centre, zoom: 6 },
     ...[10_000, 50_000].map((size) => ({ name: `${size.toLocaleString('en')} places`, points: city.points(size), centre: city.centre, zoom: 12 })),
   ];
+  return PLACES === undefined || PLACES.length === 0 ? all : all.filter((s) => PLACES.includes(s.points.length));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -348,6 +353,10 @@ export async function run(): Promise<void> {
           const target = pages[(round + k) % pages.length]!;
           const result = await runMapPage(bench.browser, target, subject, bench.tileUrlTemplate, true, PROFILE && target.name === 'ours');
           if (result.profile !== undefined) selfTimes(result.profile, profiled);
+          if (result.profile !== undefined && PROFILE_DIR !== undefined) {
+            fs.mkdirSync(PROFILE_DIR, { recursive: true });
+            fs.writeFileSync(path.join(PROFILE_DIR, `${subject.points.length}-${round}.cpuprofile`), JSON.stringify(result.profile));
+          }
           deltas.get(target.name)!.push(...result.deltas);
           drawn.get(target.name)!.push(result.drawn);
           if (!result.moved) unmoved.add(target.name);

@@ -6,11 +6,12 @@ import { MapTileImage } from './map_tile_image';
 import { tileBoxInFrame } from './map_layout_frame';
 import { TileCache } from './tile_cache';
 import {
+  type PlacedTile,
   type TileLayerSettings,
+  TileUrls,
   defaultTileLayerSettings,
   planTileDraw,
   templateOffersRetina,
-  tileUrl,
   visibleTiles,
 } from './tile_set';
 
@@ -102,10 +103,13 @@ export function TileLayer({
     [records],
   );
 
+  // a tile's address is worked out once for the template, not at every drawing of the layer
+  const [urls] = useState(() => new TileUrls());
+  const urlOf = (tile: PlacedTile): string => urls.of(urlTemplate, useRetina, tile.key, tile.coord);
   const needed = camera.size.width > 0 && camera.size.height > 0 ? visibleTiles(camera, settings) : [];
-  for (const tile of needed) records.ensure(tile.key, tile.coord, tileUrl(urlTemplate, tile.coord, useRetina));
+  for (const tile of needed) records.ensure(tile.key, tile.coord, urlOf(tile));
   const plan = planTileDraw(needed, (key) => records.isLoaded(key), settings);
-  const drawn = plan.map((tile) => ({ tile, url: records.peek(tile.key)?.url ?? tileUrl(urlTemplate, tile.coord, useRetina) }));
+  const drawn = plan.map((tile) => ({ tile, url: records.peek(tile.key)?.url ?? urlOf(tile) }));
   // the same drawings for the same tiles at the same places: a view that keeps its tiles draws nothing again
   const signature = `${tileSize}|${frame.zoom}|${frame.origin.x}|${frame.origin.y}|${drawn.map(({ tile, url }) => `${tile.col}/${tile.row}/${url}`).join(',')}`;
   return useMemo(

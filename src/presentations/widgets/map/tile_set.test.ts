@@ -5,6 +5,7 @@ import { frameOfCamera, tileBoxInFrame } from './map_layout_frame';
 import {
   type PlacedTile,
   TileCoord,
+  TileUrls,
   defaultTileLayerSettings,
   planTileDraw,
   tileKey,
@@ -79,6 +80,26 @@ describe('tile addresses', () => {
     ['http://h/tiles/{z}/{x}/{y}{r}.png', false, 'http://h/tiles/5/10/12.png'],
   ])('%s (retina %s) gives %s', (template, retina, url) => {
     expect(tileUrl(template, TileCoord(5, 10, 12), retina)).toBe(url);
+  });
+});
+
+describe('tile addresses kept for a layer', () => {
+  test('each asked address is the template’s, through a change of template, of the retina flag, and past the capacity', () => {
+    const urls = new TileUrls(2);
+    const a = 'http://a/{z}/{x}/{y}{r}.png';
+    const b = 'http://b/{z}/{x}/{y}{r}.png';
+    const asks: [string, boolean, TileCoord][] = [
+      [a, false, TileCoord(5, 10, 12)],
+      [a, false, TileCoord(5, 10, 12)],
+      [b, false, TileCoord(5, 10, 12)],
+      [b, true, TileCoord(5, 10, 12)],
+      [b, true, TileCoord(5, 11, 12)],
+      [b, true, TileCoord(5, 12, 12)],
+      [b, true, TileCoord(5, 10, 12)],
+    ];
+    expect(asks.map(([template, retina, coord]) => urls.of(template, retina, tileKey(coord), coord))).toEqual(
+      asks.map(([template, retina, coord]) => tileUrl(template, coord, retina)),
+    );
   });
 });
 

@@ -128,6 +128,33 @@ export function tileUrl(template: string, coord: TileCoord, retina = false): str
     .replace(/\{r\}/g, retina ? '@2x' : '');
 }
 
+/**
+ * Tiles' addresses for a template, each worked out once (see `tileUrl`); at most `capacity` are
+ * kept, all dropped at once beyond that, and when the template or the retina flag change.
+ */
+export class TileUrls {
+  private urls = new Map<string, string>();
+  private template: string | null = null;
+  private retina = false;
+
+  constructor(private readonly capacity = 2048) {}
+
+  /** The address of the tile of `key` (see `tileKey`) at `coord`. */
+  of(template: string, retina: boolean, key: string, coord: TileCoord): string {
+    if (template !== this.template || retina !== this.retina || this.urls.size >= this.capacity) {
+      this.urls = new Map();
+      this.template = template;
+      this.retina = retina;
+    }
+    let url = this.urls.get(key);
+    if (url === undefined) {
+      url = tileUrl(template, coord, retina);
+      this.urls.set(key, url);
+    }
+    return url;
+  }
+}
+
 /** Whether a template offers retina tiles. */
 export const templateOffersRetina = (template: string): boolean => template.includes('{r}');
 

@@ -252,8 +252,8 @@ function membersPool<T>(plan: ClusterLayerPlan<T>, holders: readonly ClusterMark
 /**
  * A plan's drawings split for a map that paints its members: the member drawings fading out and
  * the steady ones (each painted into one canvas, below every marker), and the lone markers. A
- * list of member drawings equal to the last one (the same clusters at the same points) is the last
- * one, so that a new plan of the same view paints nothing again.
+ * list of member drawings equal to the last one (the same clusters at the same points, with the
+ * same faces) is the last one, so that a new plan of the same view paints nothing again.
  */
 function usePaintedPlacements<T>(plan: ClusterLayerPlan<T>, paints: boolean): PaintedPlacements<T> | null {
   const [kept, setKept] = useState(() => ({ plan, paints, split: splitForPainting(plan, paints, null) }));
@@ -286,8 +286,10 @@ function splitForPainting<T>(plan: ClusterLayerPlan<T>, paints: boolean, last: P
   };
 }
 
+/** The same clusters at the same points, with the same faces (a picker may pick another at any drawing). */
 const samePlacements = <T,>(a: readonly MembersPlacement<T>[], b: readonly MembersPlacement<T>[]): boolean =>
-  a.length === b.length && a.every((placement, i) => placement.cluster === b[i].cluster && samePoint(placement, b[i]));
+  a.length === b.length &&
+  a.every((placement, i) => placement.cluster === b[i].cluster && samePoint(placement, b[i]) && placement.representative === b[i].representative);
 
 /**
  * The layer itself: owns the clustering engine (rebuilt on a changed marker list and on each

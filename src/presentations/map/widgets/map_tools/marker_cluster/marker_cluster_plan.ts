@@ -94,6 +94,11 @@ export interface MembersPlacement<T> {
   readonly translate: StaticTranslate<T>;
   /** Fading out over the zoom transition (the cluster's markers come apart). */
   readonly fading: boolean;
+  /**
+   * The cluster's face as picked for this drawing (the picker is asked once per drawing, on
+   * first reading): its members are drawn without it.
+   */
+  readonly representative: ClusterMarkerNode<T>;
 }
 
 export type NodePlacement<T> = MarkerPlacement<T> | MembersPlacement<T>;
@@ -133,12 +138,19 @@ export function planMarkerClusterLayer<T>(
     translate: new StaticTranslate(context, calculator, node),
     rotation: node.rotate === true ? rotation : undefined,
   });
-  const members = (cluster: ClusterNode<T>, fading: boolean): MembersPlacement<T> => ({
-    kind: 'members',
-    cluster,
-    translate: new StaticTranslate(context, calculator, cluster, true),
-    fading,
-  });
+  const members = (cluster: ClusterNode<T>, fading: boolean, picked?: ClusterMarkerNode<T>): MembersPlacement<T> => {
+    let representative = picked;
+    return {
+      kind: 'members',
+      cluster,
+      translate: new StaticTranslate(context, calculator, cluster, true),
+      fading,
+      get representative() {
+        representative ??= cluster.representativeNode;
+        return representative;
+      },
+    };
+  };
   let fadingParents: Set<ClusterNode<T>> | undefined;
 
   manager.recursivelyFromTopClusterLevel(zoom, (node) => {
@@ -156,8 +168,9 @@ export function planMarkerClusterLayer<T>(
         lower.push(members(cluster, false));
         return;
       }
-      lower.push(members(cluster, false));
-      upper.push(marker(cluster.representativeNode));
+      const representative = cluster.representativeNode;
+      lower.push(members(cluster, false, representative));
+      upper.push(marker(representative));
     } else if (node instanceof MarkerNode) {
       const lone = node as ClusterMarkerNode<T>;
       if (!calculator.boundsContainsMarker(lone)) return;
@@ -208,12 +221,14 @@ export class MemberEntries<T> {
   private child = 0;
   private inner = 0;
 
+  /** `representative` is the data item of the cluster's face (by default the picker's pick now). */
   constructor(
     cluster: ClusterNode<T>,
     private readonly insertIndex: ClusterMarkerInsertIndex<T>,
+    representative: T = cluster.representative,
   ) {
     this.origin = cluster.boundOrigin;
-    this.representative = cluster.representative;
+    this.representative = representative;
     this.scale = crsScale(cluster.zoom);
     this.children = cluster.children;
     for (const child of this.children) {

@@ -3,7 +3,7 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type PixelImage, StampCache, type StampMaker, StampSurface, contextSurface, paintBox, unpremultiply } from './member_surface';
+import { type PixelImage, StampCache, StampList, type StampMaker, StampSurface, asStamp, contextSurface, imageWords, paintBox, putStamp, unpremultiply } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -179,5 +179,65 @@ describe('the surface that paints by stamps', () => {
     const [r, g, b, a] = pixel(image, 1, 1);
     expect([r, b, a]).toEqual([0, 0, 128]);
     expect(Math.abs(g - 200)).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('pixels put over others as a stamp', () => {
+  // a row of 24: 2 transparent, 18 opaque blue, 1 half see-through, 3 transparent; a second row all transparent
+  const o = [0, 0, 255, 255];
+  const h = [0, 0, 64, 128];
+  const _ = [0, 0, 0, 0];
+  const row = [_, _, ...Array(18).fill(o), h, _, _, _];
+  const stamp = asStamp({ width: 24, height: 2, data: new Uint8ClampedArray([...row, ...Array(24).fill(_)].flat()) });
+  const red = [255, 0, 0, 255];
+  test.each<[string, number, number, number[][]]>([
+    ['whole, two pixels in', 2, 0, [red, red, red, red, ...Array(18).fill(o), [127, 0, 64, 255], red]],
+    ['cut at the left edge', -5, 0, [...Array(15).fill(o), [127, 0, 64, 255], red, red, red, red, red, red, red, red]],
+    ['cut at the right edge, its opaque run too', 10, 0, [...Array(12).fill(red), ...Array(12).fill(o)]],
+    ['a short opaque stretch left of the edge', 21, 0, [...Array(23).fill(red), o]],
+    ['its rows below the image left out', 0, 1, Array(24).fill(red)],
+  ])('%s', (_name, x0, y0, expected) => {
+    const image = solid(24, 1, red);
+    putStamp(image, imageWords(image), stamp, x0, y0);
+    // the half see-through pixel over red: its own premultiplied colour and half of the red
+    expect(Array.from({ length: 24 }, (_v, x) => pixel(image, x, 0))).toEqual(expected);
+  });
+});
+
+describe('premultiplied pixels turned back into plain ones', () => {
+  // transparent, opaque, half see-through (premultiplied: 64 of blue at alpha 128)
+  const premultiplied = () => ({ width: 3, height: 1, data: new Uint8ClampedArray([0, 0, 0, 0, 10, 20, 30, 255, 0, 0, 64, 128]) });
+  const plain = [0, 0, 0, 0, 10, 20, 30, 255, 0, 0, 128, 128];
+  test('in place', () => {
+    const image = premultiplied();
+    unpremultiply(image);
+    expect(Array.from(image.data)).toEqual(plain);
+  });
+  test('into a transparent image of the same size, the premultiplied pixels kept', () => {
+    const image = premultiplied();
+    const into = solid(3, 1, [0, 0, 0, 0]);
+    unpremultiply(image, into);
+    expect(Array.from(into.data)).toEqual(plain);
+    expect(Array.from(image.data)).toEqual(Array.from(premultiplied().data));
+  });
+});
+
+describe('stamps written down to be put later', () => {
+  test('a surface writing to a list puts nothing; the list puts the same pixels, moved, as the surface would have', () => {
+    const { make } = squareStamps({ red: [255, 0, 0, 255], glass: [0, 255, 0, 128] });
+    const paint = (surface: StampSurface) => {
+      surface.circle(2, 2, 1, { fill: 'red' });
+      surface.circle(3, 3, 1, { fill: 'glass' });
+    };
+    const direct = solid(8, 8, [0, 0, 0, 0]);
+    const surface = new StampSurface(direct, 1, make);
+    surface.moveTo(2, 1);
+    paint(surface);
+    const list = new StampList();
+    paint(new StampSurface(list, 1, make));
+    expect([list.length, list.pixels]).toEqual([2, 32]);
+    const later = solid(8, 8, [0, 0, 0, 0]);
+    list.putOn(later, imageWords(later), 2, 1);
+    expect(Array.from(later.data)).toEqual(Array.from(direct.data));
   });
 });

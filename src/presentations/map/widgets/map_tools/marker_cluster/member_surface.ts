@@ -129,18 +129,21 @@ export class StampCache {
 export class StampSurface implements MemberSurface {
   /** The stamps of each paint record given, by shape: most painters give the same few records for every member. */
   private readonly byPaint = new Map<MemberPaint, Map<string | number, Stamp | null>>();
-  private readonly target: Uint32Array;
+  private readonly target: Uint32Array | null;
   private offsetX = 0;
   private offsetY = 0;
 
-  /** `stamps` holds the stamps `makeStamp` made, for this surface and others painting with it. */
+  /**
+   * `stamps` holds the stamps `makeStamp` made, for this surface and others painting with it.
+   * A surface given a list of stamps writes its stamps down there instead of putting them on an image.
+   */
   constructor(
-    private readonly image: PixelImage,
+    private readonly image: PixelImage | StampList,
     private readonly scale: number,
     private readonly makeStamp: StampMaker,
     private readonly stamps: StampCache = new StampCache(),
   ) {
-    this.target = new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
+    this.target = image instanceof StampList ? null : imageWords(image);
   }
 
   moveTo(x: number, y: number): void {
@@ -194,7 +197,36 @@ export class StampSurface implements MemberSurface {
   private put(stamp: Stamp, left: number, top: number): void {
     const x0 = Math.round((this.offsetX + left) * this.scale);
     const y0 = Math.round((this.offsetY + top) * this.scale);
-    blendOver(this.image, this.target, stamp, x0, y0);
+    if (this.image instanceof StampList) this.image.add(stamp, x0, y0);
+    else putStamp(this.image, this.target!, stamp, x0, y0);
+  }
+}
+
+/**
+ * Stamps written down in order with their corners' device pixels, to be put on an image later,
+ * and again: a cluster of members spread thin is kept so (a few numbers per member) rather than
+ * as pixels over its whole box, nearly all of them transparent.
+ */
+export class StampList {
+  private readonly stamps: Stamp[] = [];
+  private readonly corners: number[] = [];
+  /** The stamps' pixels, added up. */
+  pixels = 0;
+
+  get length(): number {
+    return this.stamps.length;
+  }
+
+  add(stamp: Stamp, x0: number, y0: number): void {
+    this.stamps.push(stamp);
+    this.corners.push(x0, y0);
+    this.pixels += stamp.width * stamp.height;
+  }
+
+  /** Puts the stamps from `from` to `to` on the image (`target32` its words), in order, moved by (dx, dy) device pixels. */
+  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number, from = 0, to = this.stamps.length): void {
+    const { stamps, corners } = this;
+    for (let i = from; i < to; i++) putStamp(image, target32, stamps[i], corners[2 * i] + dx, corners[2 * i + 1] + dy);
   }
 }
 
@@ -202,13 +234,13 @@ const paintKey = ({ fill, stroke, lineWidth }: MemberPaint): string => `${fill ?
 
 /**
  * A stamp ready to be put: its pixels with their colours multiplied by their alpha (as
- * `blendOver` takes them), the same as words of four bytes, and per row the columns from its
- * first to past its last pixel that is not transparent.
+ * `putStamp` takes them), the same as words of four bytes, and its runs: the stretches of each
+ * row of opaque pixels, and of see-through ones, that are not wholly transparent.
  */
 export interface Stamp extends PixelImage {
   readonly words: Uint32Array;
-  /** Row r spans columns `spans[2r]` to `spans[2r + 1]` (none when they are equal). */
-  readonly spans: Int32Array;
+  /** Run k is row `runs[4k]`, columns `runs[4k + 1]` to `runs[4k + 2]`, opaque when `runs[4k + 3]` is 1. */
+  readonly runs: Int32Array;
 }
 
 function prepared(stamp: PixelImage): Stamp {
@@ -220,65 +252,114 @@ function prepared(stamp: PixelImage): Stamp {
     data[i + 2] = (stamp.data[i + 2] * a) / 255;
     data[i + 3] = a;
   }
-  const spans = new Int32Array(2 * stamp.height);
-  for (let row = 0; row < stamp.height; row++) {
-    let from = stamp.width;
-    let to = 0;
-    for (let col = 0; col < stamp.width; col++) {
-      if (data[(row * stamp.width + col) * 4 + 3] === 0) continue;
-      if (col < from) from = col;
-      to = col + 1;
-    }
-    spans[2 * row] = from < to ? from : 0;
-    spans[2 * row + 1] = from < to ? to : 0;
-  }
-  return { width: stamp.width, height: stamp.height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), spans };
+  return asStamp({ width: stamp.width, height: stamp.height, data });
 }
 
 /**
- * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
- * pixel (x0, y0), the part beyond the image's edges left out. `target` is the image's pixels as
- * words: an opaque pixel of the stamp is copied whole.
+ * Premultiplied pixels (a stamp's, or a cluster's members painted on their own) made ready to be
+ * put over others as a stamp: their words and runs.
  */
-function blendOver(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number): void {
+export function asStamp(image: PixelImage): Stamp {
+  const { width, height, data } = image;
+  let runs = new Int32Array(64);
+  let k = 0;
+  for (let row = 0; row < height; row++) {
+    let from = 0;
+    let kind = 0;
+    for (let col = 0, i = row * width * 4 + 3; col <= width; col++, i += 4) {
+      // 0: transparent, 1: see-through, 2: opaque; the row's end closes the last run
+      const a = col < width ? data[i] : 0;
+      const next = a === 0 ? 0 : a === 255 ? 2 : 1;
+      if (next === kind) continue;
+      if (kind !== 0) {
+        if (k + 4 > runs.length) {
+          const more = new Int32Array(2 * runs.length);
+          more.set(runs);
+          runs = more;
+        }
+        runs[k] = row;
+        runs[k + 1] = from;
+        runs[k + 2] = col;
+        runs[k + 3] = kind === 2 ? 1 : 0;
+        k += 4;
+      }
+      from = col;
+      kind = next;
+    }
+  }
+  return { width, height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), runs: runs.slice(0, k) };
+}
+
+/** An image's pixels as words of four bytes, for `putStamp`. */
+export const imageWords = (image: PixelImage): Uint32Array => new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
+
+/** Runs of opaque pixels from this long on are copied in one go. */
+const kCopiedRun = 16;
+
+/**
+ * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
+ * pixel (x0, y0), the part beyond the image's edges left out. `target32` is the image's pixels
+ * as words (see `imageWords`): opaque pixels of the stamp are copied whole, transparent ones
+ * never looked at.
+ */
+export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number): void {
   const from = Math.max(0, -x0);
   const to = Math.min(stamp.width, image.width - x0);
   if (to <= from) return;
+  const top = Math.max(0, -y0);
+  const bottom = Math.min(stamp.height, image.height - y0);
   const target = image.data;
   const source = stamp.data;
   const words = stamp.words;
-  const spans = stamp.spans;
-  for (let row = Math.max(0, -y0); row < stamp.height && y0 + row < image.height; row++) {
-    const first = Math.max(from, spans[2 * row]);
-    const last = Math.min(to, spans[2 * row + 1]);
+  const runs = stamp.runs;
+  for (let k = 0; k < runs.length; k += 4) {
+    const row = runs[k];
+    if (row < top || row >= bottom) continue;
+    const first = Math.max(from, runs[k + 1]);
+    const last = Math.min(to, runs[k + 2]);
+    if (last <= first) continue;
     let p = row * stamp.width + first;
     let q = (y0 + row) * image.width + x0 + first;
+    if (runs[k + 3] === 1) {
+      if (last - first >= kCopiedRun) target32.set(words.subarray(p, p + last - first), q);
+      else for (let col = first; col < last; col++) target32[q++] = words[p++];
+      continue;
+    }
     for (let col = first; col < last; col++, p++, q++) {
       const s = p << 2;
-      const a = source[s + 3];
-      if (a === 0) continue;
-      if (a === 255) {
-        target32[q] = words[p];
-        continue;
-      }
       const d = q << 2;
-      const keep = 255 - a;
-      target[d] = source[s] + (target[d] * keep) / 255;
-      target[d + 1] = source[s + 1] + (target[d + 1] * keep) / 255;
-      target[d + 2] = source[s + 2] + (target[d + 2] * keep) / 255;
-      target[d + 3] = a + (target[d + 3] * keep) / 255;
+      // the part of what is beneath that shows through
+      const keep = (255 - source[s + 3]) / 255;
+      target[d] = source[s] + target[d] * keep;
+      target[d + 1] = source[s + 1] + target[d + 1] * keep;
+      target[d + 2] = source[s + 2] + target[d + 2] * keep;
+      target[d + 3] = source[s + 3] + target[d + 3] * keep;
     }
   }
 }
 
-/** The image's premultiplied pixels turned back into plain ones, as a canvas takes them. */
-export function unpremultiply(image: PixelImage): void {
-  const data = image.data;
-  for (let i = 0; i < data.length; i += 4) {
-    const a = data[i + 3];
-    if (a === 0 || a === 255) continue;
-    data[i] = (data[i] * 255) / a;
-    data[i + 1] = (data[i + 1] * 255) / a;
-    data[i + 2] = (data[i + 2] * 255) / a;
+/**
+ * The image's premultiplied pixels turned back into plain ones, as a canvas takes them: in
+ * place, or written into `into` (of the same size, transparent throughout).
+ */
+export function unpremultiply(image: PixelImage, into: PixelImage = image): void {
+  const from = image.data;
+  const to = into.data;
+  const source = imageWords(image);
+  const target = imageWords(into);
+  for (let p = 0; p < source.length; p++) {
+    const word = source[p];
+    if (word === 0) continue;
+    const i = p << 2;
+    const a = from[i + 3];
+    if (a === 255) {
+      target[p] = word;
+      continue;
+    }
+    const f = 255 / a;
+    to[i] = from[i] * f;
+    to[i + 1] = from[i + 1] * f;
+    to[i + 2] = from[i + 2] * f;
+    to[i + 3] = a;
   }
 }

@@ -9,7 +9,7 @@ import { buildClusterManager } from './custom_marker_cluster_layer';
 import type { ClusterMarkerInsertIndex, ClusterMarkerItem, ClusterMemberPainter, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
 import { MemberEntries, type MembersPlacement, clusterMemberEntries, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
 import type { StampMaker } from './member_surface';
-import { MemberEntriesCache, MembersPaintJob } from './members_paint_job';
+import { ClusterPaintings, MembersPaintJob } from './members_paint_job';
 import { stillPlaced } from './painted_members';
 
 // two clusters at zoom 14, west and east of the view's centre, each of a face ("w0", "e0") and three members
@@ -66,9 +66,15 @@ const stamps: StampMaker = (width, height, scale) => {
   return { width: w, height: h, data };
 };
 
-function paintAll(perStep: number, late?: () => boolean, cache = new MemberEntriesCache<Place>()) {
-  const { painter, calls } = recordingPainter();
-  const job = new MembersPaintJob(placements, area, insertIndex, painter, 1, cache, stamps, perStep);
+function paintAll(
+  perStep: number,
+  late?: () => boolean,
+  cache = new ClusterPaintings<Place>(),
+  recording = recordingPainter(),
+  drawn: readonly MembersPlacement<Place>[] = placements,
+) {
+  const { painter, calls } = recording;
+  const job = new MembersPaintJob(drawn, area, insertIndex, painter, 1, cache, stamps, perStep);
   let steps = 1;
   while (!job.step(late)) steps++;
   return { steps, calls, result: job.result! };
@@ -85,35 +91,116 @@ describe('a canvas of members painted in steps', () => {
   });
 
   test.each<[string, number, (() => boolean) | undefined, number]>([
-    ['a member’s worth a step', 1, undefined, 14],
-    ['a few members’ worth a step', 4, undefined, 4],
-    ['a step whose time is always up still does one cluster or one run', 1e9, () => true, 4],
+    ['a member’s worth a step', 1, undefined, 16],
+    ['a few members’ worth a step', 4, undefined, 7],
+    ['a step whose time is always up still does one cluster’s entries, one run or one cluster’s pixels', 1e9, () => true, 6],
   ])('%s: the same members, in the same order, the same pixels', (_name, perStep, late, steps) => {
     const split = paintAll(perStep, late);
     expect(split.steps).toBe(steps);
     expect(split.calls.flat()).toEqual(whole.calls.flat());
     expect(split.result.where).toEqual(whole.result.where);
-    expect(split.result.groups.map((g) => g.members.map((m) => m.data.data.id))).toEqual([['w1', 'w2', 'w3'], ['e1', 'e2', 'e3']]);
+    expect(split.result.groups.map((g) => g.at)).toEqual(placements.map((p) => p.translate.point));
     expect(Array.from(split.result.image!.data)).toEqual(Array.from(whole.result.image!.data));
+  });
+
+  test('clusters of members spread thin are kept as their stamps, a crowded one as its pixels, the same whatever the steps', () => {
+    expect(whole.result.groups.map((g) => [g.painting.stamps !== null, g.painting.pixels !== null])).toEqual([[true, false], [true, false]]);
+    // forty places on one spot: their dots cover the cluster's box many times over
+    const crowd: ClusterMarkerItem<Place>[] = Array.from({ length: 100 }, (_, i) => {
+      const point = LatLng(BASE.latitude + (i % 2) * 1e-5, BASE.longitude);
+      return [point, MapMarker({ point, width: W, height: H, anchor: 'top', rotate: true }), { id: `c${i}`, level: i === 0 ? 9 : 0 }];
+    });
+    const crowded = buildClusterManager({ ...options, markers: crowd }, crowd, calculator);
+    const drawn = planMarkerClusterLayer(crowded, calculator, { width: 400, height: 400 }, 14, 14, 'steady').lower.filter(
+      (p): p is MembersPlacement<Place> => p.kind === 'members',
+    );
+    const one = paintAll(1e9, undefined, new ClusterPaintings(), recordingPainter(), drawn);
+    const split = paintAll(5, undefined, new ClusterPaintings(), recordingPainter(), drawn);
+    expect(one.result.groups.map((g) => [g.painting.stamps !== null, g.painting.pixels !== null])).toEqual([[false, true]]);
+    expect(split.steps).toBeGreaterThan(1);
+    expect(Array.from(split.result.image!.data)).toEqual(Array.from(one.result.image!.data));
   });
 
   test('nothing in the area: no box and no pixels', () => {
     const { painter } = recordingPainter();
     const away = { left: 10_000, top: 10_000, right: 10_128, bottom: 10_128 };
-    const job = new MembersPaintJob(placements, away, insertIndex, painter, 1, new MemberEntriesCache(), stamps, 1e9);
+    const job = new MembersPaintJob(placements, away, insertIndex, painter, 1, new ClusterPaintings(), stamps, 1e9);
     expect(job.step()).toBe(true);
     expect(job.result).toEqual({ groups: [], where: null, image: null });
   });
 
-  test('the entries of a cluster are kept for the next painting with the same stacking rule, and only for the clusters still drawn', () => {
-    const cache = new MemberEntriesCache<Place>();
-    const first = paintAll(1e9, undefined, cache).result.groups[0].members[0];
-    expect(paintAll(1e9, undefined, cache).result.groups[0].members[0]).toBe(first);
-    const cluster = placements[0].cluster;
-    expect(cache.get(cluster, () => 0)).toBeUndefined();
-    cache.keepOnly(placements.slice(1));
-    expect(cache.get(cluster, insertIndex)).toBeUndefined();
-    expect(cache.get(placements[1].cluster, insertIndex)).toBeDefined();
+  test('a cluster’s painting is kept for the next canvas: its members are not painted again, the pixels the same', () => {
+    const cache = new ClusterPaintings<Place>();
+    const recording = recordingPainter();
+    const first = Array.from(paintAll(1e9, undefined, cache, recording).result.image!.data);
+    const again = paintAll(1e9, undefined, cache, recording);
+    // a canvas of one of the clusters paints nothing either
+    paintAll(1e9, undefined, cache, recording, placements.slice(1));
+    expect(recording.calls).toEqual([['w1', 'w2', 'w3'], ['e1', 'e2', 'e3']]);
+    expect(Array.from(again.result.image!.data)).toEqual(first);
+    // another painter paints them anew
+    expect(paintAll(1e9, undefined, cache).calls).toHaveLength(2);
+  });
+
+  test('a cluster given another face is painted again, without its new face and with the old one', () => {
+    const cache = new ClusterPaintings<Place>();
+    const recording = recordingPainter();
+    paintAll(1e9, undefined, cache, recording);
+    const [west, east] = placements;
+    const w2 = west.cluster.markers.find((m) => m.data.id === 'w2')!;
+    const picked = { ...west, representative: w2 } as MembersPlacement<Place>;
+    paintAll(1e9, undefined, cache, recording, [picked, east]);
+    expect(recording.calls.slice(2)).toEqual([['w0', 'w1', 'w3']]);
+  });
+
+  test('a painting made for a view its members lay far beyond serves no other view', () => {
+    const cache = new ClusterPaintings<Place>();
+    const recording = recordingPainter();
+    const [west] = placements;
+    // the same cluster standing far off: none of its members is near the area, nothing painted
+    const far = { ...west, translate: { ...west.translate, point: Point(west.translate.point.x + 10_000, west.translate.point.y) } } as MembersPlacement<Place>;
+    expect(paintAll(1e9, undefined, cache, recording, [far]).result.where).toBeNull();
+    paintAll(1e9, undefined, cache, recording, [west]);
+    expect(recording.calls).toEqual([['w1', 'w2', 'w3']]);
+  });
+});
+
+describe('the clusters’ paintings kept', () => {
+  const [west, east] = placements;
+  const rule: ClusterMarkerInsertIndex<Place> = () => undefined;
+  const { painter } = recordingPainter();
+  const key = { representative: west.representative, insertIndex: rule, painter, scale: 1 };
+  const painting = (bytes: number) => ({ box: { left: 0, top: 0, width: 1, height: 1 }, pixels: { width: 1, height: 1, data: new Uint8ClampedArray(bytes), words: new Uint32Array(0), runs: new Int32Array(0) }, stamps: null });
+  const near = { left: 0, top: 0, right: 100, bottom: 100 };
+  test.each<[string, Partial<typeof key>, { left: number; top: number; right: number; bottom: number } | null, boolean]>([
+    ['the same face, rule, painter and scale: kept', {}, null, true],
+    ['another face: none', { representative: east.representative }, null, false],
+    ['another stacking rule: none', { insertIndex: () => 0 }, null, false],
+    ['another painter: none', { painter: recordingPainter().painter }, null, false],
+    ['another scale: none', { scale: 2 }, null, false],
+    ['a painting of part of the members, asked within what it holds: kept', {}, { left: -10, top: -10, right: 110, bottom: 110 }, true],
+    ['a painting of part of the members, asked beyond what it holds: none', {}, { left: 10, top: 0, right: 110, bottom: 100 }, false],
+  ])('%s', (_name, asked, within, kept) => {
+    const cache = new ClusterPaintings<Place>();
+    const made = painting(4);
+    cache.set(west.cluster, key, made, within);
+    expect(cache.get(west.cluster, { ...key, ...asked }, near)).toBe(kept ? made : undefined);
+  });
+
+  test('beyond its budget the least recently used go first; one larger than the budget is not kept', () => {
+    const cache = new ClusterPaintings<Place>(8);
+    const w = painting(4);
+    cache.set(west.cluster, key, w, null);
+    cache.set(east.cluster, key, painting(4), null);
+    // the west one used last: the east one goes for a third
+    expect(cache.get(west.cluster, key, near)).toBe(w);
+    const third = placements[0].cluster.parent!;
+    cache.set(third, key, painting(4), null);
+    expect(cache.get(east.cluster, key, near)).toBeUndefined();
+    expect(cache.get(west.cluster, key, near)).toBe(w);
+    cache.set(east.cluster, key, painting(16), null);
+    expect(cache.get(east.cluster, key, near)).toBeUndefined();
+    expect(cache.size).toBe(2);
   });
 });
 

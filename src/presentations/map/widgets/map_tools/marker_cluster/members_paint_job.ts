@@ -1,81 +1,234 @@
-import type { ClusterMarkerInsertIndex, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
+import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PixelImage, StampCache, type StampMaker, StampSurface, paintBox } from './member_surface';
+import { type PaintBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, imageWords, paintBox, putStamp } from './member_surface';
 
 /** Members painted between two looks at the clock. */
 export const kMembersBetweenChecks = 256;
+/**
+ * How far (px) beyond the drawn area a cluster's painting holds its members: a cluster that
+ * reaches no further (nearly every one) is painted whole, and its painting serves wherever the
+ * map moves within its zoom level.
+ */
+export const kClusterPaintingMargin = 1024;
+/** The bytes of the clusters' paintings kept for later ones, at most (the least recently used go first). */
+export const kClusterPaintingsBytes = 32 << 20;
+/** Pixels of a cluster's painting put on the canvas that count as one member's worth of work. */
+const kPixelsPerMember = 64;
+/**
+ * A cluster whose members' stamps cover its box more than this many times over is kept as its
+ * pixels (put on a canvas at once, whatever its members); one spread thinner as its stamps.
+ */
+const kStampsPerPixelForPixels = 2;
 
 const never = (): boolean => false;
 
-/** The members of one cluster painted: where its member drawing stands, and its members in the area. */
-export interface PaintedGroup<T> {
-  readonly at: { readonly x: number; readonly y: number };
-  readonly members: readonly ClusterMemberEntry<T>[];
+/**
+ * A cluster's members painted on their own: the box they cover in its member drawing (whole px,
+ * from the drawing's corner), and their premultiplied pixels at the device scale over that box
+ * (members crowded together) or their stamps with their corners in it (members spread thin); no
+ * box when none of its members is painted.
+ */
+export interface ClusterPainting {
+  readonly box: PaintBox | null;
+  readonly pixels: Stamp | null;
+  readonly stamps: StampList | null;
+}
+
+/** A kept painting and what it was painted for. */
+interface KeptPainting<T> {
+  readonly painting: ClusterPainting;
+  readonly representative: ClusterMarkerNode<T>;
+  readonly insertIndex: ClusterMarkerInsertIndex<T>;
+  readonly painter: ClusterMemberPainter<T>;
+  readonly scale: number;
+  /** The area (in the member drawing's px) whose members it holds when some member lay beyond it; none when it holds them all. */
+  readonly within: LayerArea | null;
+  readonly bytes: number;
+}
+
+/** What a cluster's painting is asked for: the face it is drawn without, the stacking rule, the painter and the device scale. */
+export interface ClusterPaintingKey<T> {
+  readonly representative: ClusterMarkerNode<T>;
+  readonly insertIndex: ClusterMarkerInsertIndex<T>;
+  readonly painter: ClusterMemberPainter<T>;
+  readonly scale: number;
 }
 
 /**
- * The entries of the clusters drawn, kept from one painting to the next while the stacking rule
- * stays, so that a cluster painted again (in view after a move, or going from steady to fading)
- * is not worked out again.
+ * The paintings of clusters, kept from one canvas to the next: a pan within a zoom level, a
+ * return to a level shown before and the clusters fading out over a zoom transition put the
+ * clusters' pixels on the canvas again instead of painting their members again. A painting
+ * serves while the cluster keeps its face (the picker is asked at every drawing), its stacking
+ * rule, painter and scale, and the area asked lies within what it holds. At most `budget` bytes
+ * of pixels are kept, the least recently used going first.
  */
-export class MemberEntriesCache<T> {
-  private entries = new Map<ClusterNode<T>, readonly ClusterMemberEntry<T>[]>();
-  private rule: ClusterMarkerInsertIndex<T> | null = null;
+export class ClusterPaintings<T> {
+  private readonly kept = new Map<ClusterNode<T>, KeptPainting<T>>();
+  private bytes = 0;
 
-  /** The cached entries of a cluster for the rule, or none. */
-  get(cluster: ClusterNode<T>, rule: ClusterMarkerInsertIndex<T>): readonly ClusterMemberEntry<T>[] | undefined {
-    return this.rule === rule ? this.entries.get(cluster) : undefined;
+  constructor(private readonly budget = kClusterPaintingsBytes) {}
+
+  /** The kept painting of a cluster for the key and the area (in its member drawing's px), or none. */
+  get(cluster: ClusterNode<T>, key: ClusterPaintingKey<T>, area: LayerArea): ClusterPainting | undefined {
+    const kept = this.kept.get(cluster);
+    if (kept === undefined) return undefined;
+    if (
+      kept.representative !== key.representative ||
+      kept.insertIndex !== key.insertIndex ||
+      kept.painter !== key.painter ||
+      kept.scale !== key.scale ||
+      (kept.within !== null && !inside(area, kept.within))
+    ) {
+      return undefined;
+    }
+    // the most recently used last
+    this.kept.delete(cluster);
+    this.kept.set(cluster, kept);
+    return kept.painting;
   }
 
-  set(cluster: ClusterNode<T>, rule: ClusterMarkerInsertIndex<T>, entries: readonly ClusterMemberEntry<T>[]): void {
-    if (this.rule !== rule) {
-      this.rule = rule;
-      this.entries = new Map();
+  set(cluster: ClusterNode<T>, key: ClusterPaintingKey<T>, painting: ClusterPainting, within: LayerArea | null): void {
+    this.drop(cluster);
+    const bytes = painting.pixels?.data.length ?? 16 * (painting.stamps?.length ?? 0);
+    if (bytes > this.budget) return;
+    this.kept.set(cluster, { ...key, painting, within, bytes });
+    this.bytes += bytes;
+    for (const [oldest] of this.kept) {
+      if (this.bytes <= this.budget) break;
+      this.drop(oldest);
     }
-    this.entries.set(cluster, entries);
   }
 
-  /** Forgets every cluster but those of the given drawings. */
-  keepOnly(...placements: readonly (readonly MembersPlacement<T>[])[]): void {
-    const kept = new Map<ClusterNode<T>, readonly ClusterMemberEntry<T>[]>();
-    for (const list of placements) {
-      for (const { cluster } of list) {
-        const entries = this.entries.get(cluster);
-        if (entries !== undefined) kept.set(cluster, entries);
-      }
-    }
-    this.entries = kept;
+  /** How many paintings are kept. */
+  get size(): number {
+    return this.kept.size;
+  }
+
+  private drop(cluster: ClusterNode<T>): void {
+    const kept = this.kept.get(cluster);
+    if (kept === undefined) return;
+    this.kept.delete(cluster);
+    this.bytes -= kept.bytes;
   }
 }
 
+const inside = (a: LayerArea, b: LayerArea): boolean => a.left >= b.left && a.top >= b.top && a.right <= b.right && a.bottom <= b.bottom;
+
+const shifted = (area: LayerArea, dx: number, dy: number): LayerArea => ({
+  left: area.left + dx,
+  top: area.top + dy,
+  right: area.right + dx,
+  bottom: area.bottom + dy,
+});
+
+const widened = (area: LayerArea, by: number): LayerArea => ({ left: area.left - by, top: area.top - by, right: area.right + by, bottom: area.bottom + by });
+
+/** One cluster on the canvas: where its member drawing stands, and its painting. */
+export interface PaintedGroup {
+  readonly at: { readonly x: number; readonly y: number };
+  readonly painting: ClusterPainting;
+}
+
 /** What a finished painting gives: its groups, the box of the canvas (none when nothing is painted) and its premultiplied pixels. */
-export interface MembersPainting<T> {
-  readonly groups: readonly PaintedGroup<T>[];
+export interface MembersPainting {
+  readonly groups: readonly PaintedGroup[];
   readonly where: PaintBox | null;
   readonly image: PixelImage | null;
 }
 
+/** The painting of one cluster, a run of members at a time: its entries worked out, then its members painted into pixels of their own. */
+class ClusterPaintWork<T> {
+  private readonly entries: MemberEntries<T>;
+  private members: readonly ClusterMemberEntry<T>[] | null = null;
+  private box: PaintBox | null = null;
+  private list: StampList | null = null;
+  private surface: StampSurface | null = null;
+  /** The pixels of a crowded cluster, while its stamps are put on them, and the next stamp to put. */
+  private image: PixelImage | null = null;
+  private put = 0;
+  private next = 0;
+  /** The area the painting holds, when some member lay beyond it. */
+  within: LayerArea | null = null;
+
+  constructor(
+    cluster: ClusterNode<T>,
+    private readonly key: ClusterPaintingKey<T>,
+    /** The area (in the member drawing's px) whose members are painted. */
+    private readonly area: LayerArea,
+    private readonly makeStamp: StampMaker,
+    private readonly stamps: StampCache,
+  ) {
+    this.entries = new MemberEntries(cluster, key.insertIndex, key.representative.data);
+  }
+
+  /** Does up to `count` members' worth of work; the painting once done, else none. Spent work is told through `spend`. */
+  advance(count: number, spend: (work: number) => void): ClusterPainting | null {
+    if (this.members === null) {
+      const run = Math.max(1, Math.min(count, kMembersBetweenChecks));
+      const finished = this.entries.advance(run);
+      spend(run);
+      if (!finished) return null;
+      const all = this.entries.placed;
+      const shown = membersInArea(all, { x: 0, y: 0 }, this.area);
+      spend(Math.ceil(all.length / 4));
+      if (shown.length < all.length) this.within = this.area;
+      this.members = shown.length === all.length ? all : shown.map((i) => all[i]);
+      this.box = paintBox(this.members, { x: 0, y: 0 }, this.area, this.key.painter.reach);
+      if (this.box === null) return { box: null, pixels: null, stamps: null };
+      this.list = new StampList();
+      this.surface = new StampSurface(this.list, this.key.scale, this.makeStamp, this.stamps);
+      // the members paint from the corner of their box
+      this.surface.moveTo(-this.box.left, -this.box.top);
+      return null;
+    }
+    const box = this.box!;
+    const list = this.list!;
+    const run = Math.max(1, Math.min(count, kMembersBetweenChecks));
+    if (this.image === null) {
+      const members = this.members;
+      const to = Math.min(members.length, this.next + run);
+      this.key.painter.paint(this.surface!, this.next === 0 && to === members.length ? members : members.slice(this.next, to));
+      spend(to - this.next);
+      this.next = to;
+      if (to < members.length) return null;
+      const { scale } = this.key;
+      const width = Math.ceil(box.width * scale);
+      const height = Math.ceil(box.height * scale);
+      if (list.pixels <= kStampsPerPixelForPixels * width * height) return { box, pixels: null, stamps: list };
+      this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
+      return null;
+    }
+    // a crowded cluster's stamps put on its pixels, a run at a time
+    const to = Math.min(list.length, this.put + run);
+    list.putOn(this.image, imageWords(this.image), 0, 0, this.put, to);
+    spend(to - this.put);
+    this.put = to;
+    return to < list.length ? null : { box, pixels: asStamp(this.image), stamps: null };
+  }
+}
+
 /**
- * The painting of one canvas of members, done in steps: first each cluster's entries (from the
- * cache, or worked out) and its members in the area, then the members painted into the pixels
- * of the box around them all, bottom to top. A step does about `perStep` members' worth of work
- * (an entry worked out, looked at or painted each), and ends early when its time is up, so that
- * the members of a new zoom level come over a few frames instead of in one long one; the pixels come out the same whatever the
- * steps. A cluster's members are painted in runs of at most a step's worth, in order.
+ * The painting of one canvas of members, done in steps: each cluster's painting (kept from an
+ * earlier canvas, or worked out: its entries, then its members painted as stamps, bottom to top,
+ * kept as they are or, for a crowded cluster, put on pixels of its own), then the clusters' stamps
+ * or pixels put on the canvas's over the box around them all, in order (later clusters above
+ * earlier ones). A step does about `perStep` members' worth of work
+ * (an entry worked out, looked at or painted each, and a few dozen pixels put), and ends early
+ * when its time is up, so that the members of a new zoom level come over a few frames instead of
+ * in one long one; the pixels come out the same whatever the steps.
  */
 export class MembersPaintJob<T> {
   private cluster = 0;
-  /** The entries of the cluster being worked out, when a step ended within it. */
-  private working: MemberEntries<T> | null = null;
+  /** The painting of the cluster being worked out, when a step ended within it. */
+  private working: ClusterPaintWork<T> | null = null;
   private group = 0;
-  private member = 0;
-  private readonly groups: PaintedGroup<T>[] = [];
+  private readonly groups: PaintedGroup[] = [];
   private where: PaintBox | null = null;
-  /** The box around the groups' paint boxes so far, in the pixel layer. */
+  /** The box around the groups' boxes so far, in the pixel layer. */
   private readonly box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
   private image: PixelImage | null = null;
-  private surface: StampSurface | null = null;
-  private painting: MembersPainting<T> | null = null;
+  private words: Uint32Array | null = null;
+  private painting: MembersPainting | null = null;
 
   constructor(
     private readonly placements: readonly MembersPlacement<T>[],
@@ -83,14 +236,14 @@ export class MembersPaintJob<T> {
     private readonly insertIndex: ClusterMarkerInsertIndex<T>,
     private readonly painter: ClusterMemberPainter<T>,
     private readonly scale: number,
-    private readonly cache: MemberEntriesCache<T>,
+    private readonly paintings: ClusterPaintings<T>,
     private readonly makeStamp: StampMaker,
     private readonly perStep: number,
     private readonly stamps: StampCache = new StampCache(),
   ) {}
 
   /** The finished painting, once `step` has said so. */
-  get result(): MembersPainting<T> | null {
+  get result(): MembersPainting | null {
     return this.painting;
   }
 
@@ -101,74 +254,80 @@ export class MembersPaintJob<T> {
   step(late: () => boolean = never): boolean {
     if (this.painting !== null) return true;
     let left = Math.max(1, this.perStep);
+    const spend = (work: number): void => {
+      left -= work;
+    };
     let started = false;
     while (this.cluster < this.placements.length) {
       if (left <= 0 || (started && late())) return false;
       started = true;
-      const { cluster, translate } = this.placements[this.cluster];
-      let all = this.cache.get(cluster, this.insertIndex);
-      if (all === undefined) {
-        // a cluster of many members is worked out over several steps, a run at a time
-        this.working ??= new MemberEntries(cluster, this.insertIndex);
-        const run = Math.min(left, kMembersBetweenChecks);
-        const finished = this.working.advance(run);
-        left -= run;
-        if (!finished) continue;
-        all = this.working.placed;
+      const placement = this.placements[this.cluster];
+      const { cluster, translate } = placement;
+      const at = translate.point;
+      // the area in the member drawing's px
+      const area = shifted(this.area, -at.x, -at.y);
+      const key: ClusterPaintingKey<T> = { representative: placement.representative, insertIndex: this.insertIndex, painter: this.painter, scale: this.scale };
+      let painting = this.working === null ? this.paintings.get(cluster, key, area) : undefined;
+      spend(1);
+      if (painting === undefined) {
+        this.working ??= new ClusterPaintWork(cluster, key, widened(area, kClusterPaintingMargin), this.makeStamp, this.stamps);
+        const done = this.working.advance(left, spend);
+        if (done === null) continue;
+        this.paintings.set(cluster, key, done, this.working.within);
         this.working = null;
-        this.cache.set(cluster, this.insertIndex, all);
+        painting = done;
       }
       this.cluster++;
-      const inArea = membersInArea(all, translate.point, this.area);
-      left -= Math.ceil(all.length / 4);
-      if (inArea.length === 0) continue;
-      const group = { at: translate.point, members: inArea.map((i) => all[i]) };
-      this.groups.push(group);
-      growBox(this.box, group, this.area, this.painter.reach);
-      left -= inArea.length;
+      this.add({ at, painting });
     }
-    if (this.surface === null && this.image === null) {
+    if (this.image === null) {
       const { left: l, top, right, bottom } = this.box;
       this.where = right > l && bottom > top ? { left: l, top, width: right - l, height: bottom - top } : null;
       if (this.where === null) return this.finish();
       const width = Math.ceil(this.where.width * this.scale);
       const height = Math.ceil(this.where.height * this.scale);
       this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
-      this.surface = new StampSurface(this.image, this.scale, this.makeStamp, this.stamps);
+      this.words = imageWords(this.image);
     }
-    const surface = this.surface!;
     const where = this.where!;
     while (this.group < this.groups.length) {
       if (left <= 0 || (started && late())) return false;
       started = true;
-      const { at, members } = this.groups[this.group];
-      // each cluster paints in its own member drawing's pixels
-      surface.moveTo(at.x - where.left, at.y - where.top);
-      const to = Math.min(members.length, this.member + left, this.member + kMembersBetweenChecks);
-      this.painter.paint(surface, this.member === 0 && to === members.length ? members : members.slice(this.member, to));
-      left -= to - this.member;
-      if (to === members.length) {
-        this.group++;
-        this.member = 0;
+      const { at, painting } = this.groups[this.group++];
+      const { box, pixels, stamps } = painting;
+      // each cluster's pixels stand at its member drawing's corner
+      const x0 = Math.round((at.x + box!.left - where.left) * this.scale);
+      const y0 = Math.round((at.y + box!.top - where.top) * this.scale);
+      if (pixels !== null) {
+        putStamp(this.image, this.words!, pixels, x0, y0);
+        spend(Math.ceil((pixels.width * pixels.height) / kPixelsPerMember));
       } else {
-        this.member = to;
+        stamps!.putOn(this.image, this.words!, x0, y0);
+        spend(stamps!.length);
       }
     }
     return this.finish();
+  }
+
+  /** Takes a cluster's painting onto the canvas when some of it lies in the area. */
+  private add(group: PaintedGroup): void {
+    const { at, painting } = group;
+    if (painting.box === null) return;
+    const { area, box } = this;
+    const left = Math.floor(Math.max(at.x + painting.box.left, area.left));
+    const top = Math.floor(Math.max(at.y + painting.box.top, area.top));
+    const right = Math.ceil(Math.min(at.x + painting.box.left + painting.box.width, area.right));
+    const bottom = Math.ceil(Math.min(at.y + painting.box.top + painting.box.height, area.bottom));
+    if (right <= left || bottom <= top) return;
+    this.groups.push(group);
+    box.left = Math.min(box.left, left);
+    box.top = Math.min(box.top, top);
+    box.right = Math.max(box.right, right);
+    box.bottom = Math.max(box.bottom, bottom);
   }
 
   private finish(): true {
     this.painting = { groups: this.groups, where: this.where, image: this.image };
     return true;
   }
-}
-
-/** Grows `box` (in the pixel layer) by the group's paint box (see `paintBox`), its edges on whole pixels. */
-function growBox<T>(box: { left: number; top: number; right: number; bottom: number }, { at, members }: PaintedGroup<T>, area: LayerArea, reach: number): void {
-  const own = paintBox(members, at, area, reach);
-  if (own === null) return;
-  box.left = Math.min(box.left, Math.floor(at.x + own.left));
-  box.top = Math.min(box.top, Math.floor(at.y + own.top));
-  box.right = Math.max(box.right, Math.ceil(at.x + own.left + own.width));
-  box.bottom = Math.max(box.bottom, Math.ceil(at.y + own.top + own.height));
 }

@@ -6,7 +6,7 @@ import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map
 import { type ClusterMarkerInsertIndex, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
 import type { ClusterNode, LayerArea, MembersPlacement } from './marker_cluster_plan';
 import { type ImagePaintContext, StampCache, type StampMaker, contextSurface, unpremultiply } from './member_surface';
-import { MemberEntriesCache, type MembersPainting, MembersPaintJob } from './members_paint_job';
+import { ClusterPaintings, type MembersPainting, MembersPaintJob } from './members_paint_job';
 
 /** Members' worth of work (see `MembersPaintJob`) a canvas does at most at once. */
 export const kMembersPerPaintStep = 20_000;
@@ -51,9 +51,8 @@ export interface PaintedMembersProps<T> {
  * stands where it was painted (the map moved within a zoom level), and nothing otherwise.
  */
 function PaintedMembersImpl<T>({ fading, steady, markerInsertIndex, painter, area, animation }: PaintedMembersProps<T>) {
-  // the entries of the clusters drawn now, kept for the next drawing
-  const [cache] = useState(() => new MemberEntriesCache<T>());
-  cache.keepOnly(fading, steady);
+  // the clusters' paintings, kept for the next drawings
+  const [cache] = useState(() => new ClusterPaintings<T>());
   // and the stamps the members are painted with
   const [stamps] = useState(() => new StampCache());
   return (
@@ -66,7 +65,7 @@ function PaintedMembersImpl<T>({ fading, steady, markerInsertIndex, painter, are
 
 interface MembersCanvasProps<T> {
   readonly placements: readonly MembersPlacement<T>[];
-  readonly cache: MemberEntriesCache<T>;
+  readonly cache: ClusterPaintings<T>;
   readonly stamps: StampCache;
   readonly insertIndex: ClusterMarkerInsertIndex<T>;
   readonly painter: ClusterMemberPainter<T>;
@@ -82,7 +81,7 @@ interface Painted<T> {
   readonly insertIndex: ClusterMarkerInsertIndex<T>;
   readonly painter: ClusterMemberPainter<T>;
   readonly scale: number;
-  readonly painting: MembersPainting<T>;
+  readonly painting: MembersPainting;
 }
 
 /**
@@ -146,8 +145,7 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
     if (context === null) return;
     const pixels = context.createImageData(image.width, image.height);
-    pixels.data.set(image.data);
-    unpremultiply(pixels);
+    unpremultiply(image, pixels);
     context.putImageData(pixels, 0, 0);
   }, [shown]);
   const where = shown?.where ?? null;

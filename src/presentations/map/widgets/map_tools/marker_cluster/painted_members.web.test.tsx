@@ -113,6 +113,19 @@ describe('members painted in the browser', () => {
     expect(view.container.querySelectorAll('canvas')).toHaveLength(0);
   });
 
+  test('a cluster that takes another face in a new drawing of the same view is painted again, without it', async () => {
+    const { painter, painted } = recordingPainter();
+    let face = 'r';
+    const options = (): CustomMarkerClusterLayerOptions<Place> => {
+      const base = optionsWith(painter);
+      return { ...base, clusterOptions: { ...base.clusterOptions, representativePicker: (markers) => markers.find((m) => m.data.id === face) } };
+    };
+    const view = await renderDom(layer(options(), cameraAt(14)));
+    face = 'm2';
+    await view.rerender(layer(options(), cameraAt(14)));
+    expect(painted.map((line) => line.split(' ').map((m) => m.split('@')[0]).join(' '))).toEqual(['m1 m2 m3', 'r m1 m3']);
+  });
+
   test('members more than a step’s worth come in later frames, all at once; after a move within the zoom level the last painting stays until the new one is done', async () => {
     const { painter, painted } = recordingPainter();
     const options = optionsWith(painter);
