@@ -287,7 +287,7 @@ export function asStamp(image: PixelImage): Stamp {
       kind = next;
     }
   }
-  return { width, height, data, words: new Uint32Array(data.buffer, data.byteOffset, data.length >> 2), runs: runs.slice(0, k) };
+  return { width, height, data, words: imageWords(image), runs: runs.slice(0, k) };
 }
 
 /** An image's pixels as words of four bytes, for `putStamp`. */
