@@ -25,7 +25,14 @@ function world() {
   const ask = (key: string): void => ahead.ask(key, () => requests.fetch(key));
   const request = (key: string): Promise<Answer> => ahead.answer(key, () => requests.fetch(key));
   const asked = (): unknown[] => requests.callsOf('fetch').map(([key]) => key);
-  return { requests, clock, signOuts, ahead, ask, request, asked };
+  /** A request that asks by itself, given `answer` once it has asked. */
+  const requestAsking = async (key: string, answer: Answer): Promise<Answer> => {
+    const page = request(key);
+    await settle();
+    requests.answer('fetch', answer);
+    return page;
+  };
+  return { requests, clock, signOuts, ahead, ask, request, asked, requestAsking };
 }
 
 describe('a request asked for ahead', () => {
@@ -46,7 +53,7 @@ describe('a request asked for ahead', () => {
     ['the older first', [0, 1]],
     ['the newer first', [1, 0]],
   ])('asked twice and answered %s: the latest is handed over, the older never', async (_, order) => {
-    const { requests, ask, request, asked } = world();
+    const { requests, ask, request, asked, requestAsking } = world();
     ask('a');
     ask('b');
     const answers = [right('for a'), right('for b')];
@@ -54,10 +61,7 @@ describe('a request asked for ahead', () => {
     requests.answer('fetch', answers[order[0]!], order[0] === 0 ? 0 : 1);
     requests.answer('fetch', answers[order[1]!], 0);
     expect(await request('b')).toEqual(right('for b'));
-    const again = request('a');
-    await settle();
-    requests.answer('fetch', right('a again'));
-    expect(await again).toEqual(right('a again'));
+    expect(await requestAsking('a', right('a again'))).toEqual(right('a again'));
     expect(asked()).toEqual(['a', 'b', 'a']);
   });
 
@@ -98,16 +102,13 @@ describe('a request asked for ahead', () => {
   });
 
   test('is dropped by a request for another key: that one asks by itself, and so does a later one of the key', async () => {
-    const { requests, ask, request, asked } = world();
+    const { requests, ask, request, asked, requestAsking } = world();
     ask('a');
     requests.answer('fetch', right('for a'));
     const other = request('b');
     requests.answer('fetch', right('for b'));
     expect(await other).toEqual(right('for b'));
-    const page = request('a');
-    await settle();
-    requests.answer('fetch', right('a again'));
-    expect(await page).toEqual(right('a again'));
+    expect(await requestAsking('a', right('a again'))).toEqual(right('a again'));
     expect(asked()).toEqual(['a', 'b', 'a']);
   });
 
