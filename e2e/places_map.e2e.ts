@@ -30,6 +30,21 @@ async function waitForSteadyMap(page: Page, zoom: number): Promise<void> {
   );
 }
 
+/** Waits until each of `ids` is drawn, on its own or inside a cluster (a cluster's members are drawn in slices after it). */
+async function waitForDrawn(page: Page, ids: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const drawn = new Set(
+        Array.from(document.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="mapMarker."], [data-testid="markerClusterLayer.cluster"] [data-testid^="mapMarker."]')).map((el) =>
+          (el.getAttribute('data-testid') ?? '').slice('mapMarker.'.length),
+        ),
+      );
+      return wanted.every((id) => drawn.has(id));
+    },
+    ids,
+  ).catch(() => undefined);
+}
+
 /** The places drawn on their own (lone markers and the faces of clusters), and those drawn inside clusters. */
 async function drawnPlaces(page: Page): Promise<{ faces: string[]; members: string[] }> {
   const idsIn = (holder: string): Promise<string[]> =>
@@ -103,6 +118,7 @@ test('the map view over its state: the loaded places drawn, a tapped place picke
   const { page, errors, context } = await harness.openPage('/__places-map-harness?view=state');
   try {
     await waitForSteadyMap(page, 15);
+    await waitForDrawn(page, ['cafe-amazon-chamchuri', 'cafe-amazon-hua-lamphong']);
     const atStart = await drawnPlaces(page);
     for (const branch of ['cafe-amazon-chamchuri', 'cafe-amazon-hua-lamphong']) {
       assert.ok([...atStart.faces, ...atStart.members].includes(branch), `${branch} is drawn`);
