@@ -50,6 +50,8 @@ export class MapViewStore {
 }
 
 export const MapFrameContext = createContext<MapFrameState | null>(null);
+/** The map's controller alone: its readers (every pressable drawing) are not drawn again for a new frame. */
+export const MapControllerContext = createContext<MapController | null>(null);
 export const MapViewContext = createContext<MapViewStore | null>(null);
 
 const outside = (): never => {
@@ -77,5 +79,5 @@ export function useMapStateAtRest(): MapLayerViewState {
 }
 
 export function useMapController(): MapController {
-  return useMapFrame().controller;
+  return useContext(MapControllerContext) ?? outside();
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LatLng, Point } from '../../../core/geo/lat_lng';
 import type { MapCameraState } from '../../../core/helpers/map_camera';
 import { ManualFrameScheduler } from './frame_scheduler.testing';
-import { useMapState } from './map_context';
+import { useMapController, useMapFrame, useMapState } from './map_context';
 import { MapController } from './map_controller';
 import { MapMarker, MarkerLayer } from './marker_layer';
 import { MapPixelLayer } from './pixel_layer';
@@ -159,6 +159,38 @@ describe('TileMap', () => {
     expect(tileUrls().filter((u) => u.includes('/13/'))).toEqual(beneath);
     await act(async () => frames.frame());
     expect(tileUrls().filter((u) => u.includes('/13/'))).toEqual([]);
+  });
+
+  test('hands a layer its controller without drawing it again for a drag or a new frame', async () => {
+    const controllers: MapController[] = [];
+    const frames: ReturnType<typeof useMapFrame>[] = [];
+    const ControllerProbe = (): null => {
+      controllers.push(useMapController());
+      return null;
+    };
+    const FrameProbe = (): null => {
+      frames.push(useMapFrame());
+      return null;
+    };
+    const controller = await showMap(
+      undefined,
+      <>
+        <ControllerProbe />
+        <FrameProbe />
+      </>,
+    );
+    const drawn = controllers.length;
+    const framesDrawn = frames.length;
+    await act(async () => {
+      controller.gestures.dragStart();
+      controller.gestures.dragUpdate(Point(-150, 40));
+      jest.advanceTimersByTime(300);
+    });
+    await act(async () => controller.gestures.dragEnd());
+    // the frame's readers were drawn again for the new frame; the controller's were not
+    expect(frames.length).toBeGreaterThan(framesDrawn);
+    expect(controllers).toHaveLength(drawn);
+    expect(new Set(controllers)).toEqual(new Set([controller]));
   });
 
   test('hands pixel layers a camera whose pixel origin and bounds line up with the view', async () => {

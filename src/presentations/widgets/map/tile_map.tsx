@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, typ
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
 import { MapCommitScheduler } from './map_commit_scheduler';
-import { MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
+import { MapControllerContext, MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { MapGestureSurface } from './map_gesture_surface';
 import { MovingLayer, type MovingLayerHandle } from './map_moving_layer';
@@ -150,13 +150,15 @@ export function TileMap({
 
   return (
     <View ref={rootRef} style={[styles.map, { backgroundColor }, style]} onLayout={onLayout} testID={testID}>
-      <MapFrameContext.Provider value={frameState}>
-        <MapViewContext.Provider value={viewStore}>
-          <MapSurface controller={controller} flags={options?.interactionFlags ?? MapInteractiveFlag.all} moving={moving}>
-            {children}
-          </MapSurface>
-        </MapViewContext.Provider>
-      </MapFrameContext.Provider>
+      <MapControllerContext.Provider value={controller}>
+        <MapFrameContext.Provider value={frameState}>
+          <MapViewContext.Provider value={viewStore}>
+            <MapSurface controller={controller} flags={options?.interactionFlags ?? MapInteractiveFlag.all} moving={moving}>
+              {children}
+            </MapSurface>
+          </MapViewContext.Provider>
+        </MapFrameContext.Provider>
+      </MapControllerContext.Provider>
     </View>
   );
 }

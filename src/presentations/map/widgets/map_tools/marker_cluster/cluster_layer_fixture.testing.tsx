@@ -4,7 +4,7 @@ import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { type MapCameraState, projectLatLng } from '../../../../../core/helpers/map_camera';
 import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
 import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
-import { MapFrameContext } from '../../../../widgets/map/map_context';
+import { MapControllerContext, MapFrameContext } from '../../../../widgets/map/map_context';
 import { MapController } from '../../../../widgets/map/map_controller';
 import { frameOfCamera } from '../../../../widgets/map/map_layout_frame';
 import { CustomMarkerClusterLayer } from './custom_marker_cluster_layer';
@@ -36,8 +36,10 @@ const frame = { controller, frame: frameOfCamera(controller.camera) };
 /** The layer under test, in a map frame of its own. */
 export function layer(options: CustomMarkerClusterLayerOptions<Place>, camera: MapCameraState) {
   return (
-    <MapFrameContext.Provider value={frame}>
-      <CustomMarkerClusterLayer options={options} camera={camera} />
-    </MapFrameContext.Provider>
+    <MapControllerContext.Provider value={controller}>
+      <MapFrameContext.Provider value={frame}>
+        <CustomMarkerClusterLayer options={options} camera={camera} />
+      </MapFrameContext.Provider>
+    </MapControllerContext.Provider>
   );
 }
