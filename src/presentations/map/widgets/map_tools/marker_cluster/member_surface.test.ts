@@ -202,6 +202,22 @@ describe('pixels put over others as a stamp', () => {
     // the half see-through pixel over red: its own premultiplied colour and half of the red
     expect(Array.from({ length: 24 }, (_v, x) => pixel(image, x, 0))).toEqual(expected);
   });
+
+  // premultiplied pixels: each byte is the stamp's plus the part of the one beneath that shows
+  // through, (255 − alpha) / 255 of it, to the nearest whole number
+  test.each<[string, number[], number[], number[]]>([
+    ['over nothing, the stamp’s pixel as it is', [10, 20, 30, 40], [0, 0, 0, 0], [10, 20, 30, 40]],
+    ['over a transparent colour left in the bytes', [10, 20, 30, 40], [0, 0, 9, 0], [10, 20, 38, 40]],
+    ['a part just below a half rounded down', [0, 0, 0, 128], [1, 1, 1, 1], [0, 0, 0, 128]],
+    ['a part just above a half rounded up', [0, 0, 0, 127], [1, 1, 1, 1], [1, 1, 1, 128]],
+    ['mixed parts of a pale pixel beneath', [50, 0, 25, 100], [200, 100, 0, 200], [172, 61, 25, 222]],
+    ['nearly opaque over white', [254, 0, 0, 254], [255, 255, 255, 255], [255, 1, 1, 255]],
+    ['nearly transparent over white', [1, 1, 1, 1], [255, 255, 255, 255], [255, 255, 255, 255]],
+  ])('a see-through pixel: %s', (_name, over, under, expected) => {
+    const image = solid(1, 1, under);
+    putStamp(image, imageWords(image), asStamp({ width: 1, height: 1, data: new Uint8ClampedArray(over) }), 0, 0);
+    expect(pixel(image, 0, 0)).toEqual(expected);
+  });
 });
 
 describe('premultiplied pixels turned back into plain ones', () => {

@@ -297,6 +297,12 @@ export const imageWords = (image: PixelImage): Uint32Array => new Uint32Array(im
 const kCopiedRun = 16;
 
 /**
+ * `x / 255` to the nearest whole number, for `x` from 0 to 255 × 255: a product of a channel and
+ * the 255ths of it that show through, as the canvas's bytes round it.
+ */
+const timesKeep = (x: number): number => (x + 128 + ((x + 128) >> 8)) >> 8;
+
+/**
  * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
  * pixel (x0, y0), the part beyond the image's edges left out. `target32` is the image's pixels
  * as words (see `imageWords`): opaque pixels of the stamp are copied whole, transparent ones
@@ -326,14 +332,19 @@ export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp,
       continue;
     }
     for (let col = first; col < last; col++, p++, q++) {
+      // over nothing, the stamp's pixel as it is
+      if (target32[q] === 0) {
+        target32[q] = words[p];
+        continue;
+      }
       const s = p << 2;
       const d = q << 2;
-      // the part of what is beneath that shows through
-      const keep = (255 - source[s + 3]) / 255;
-      target[d] = source[s] + target[d] * keep;
-      target[d + 1] = source[s + 1] + target[d + 1] * keep;
-      target[d + 2] = source[s + 2] + target[d + 2] * keep;
-      target[d + 3] = source[s + 3] + target[d + 3] * keep;
+      // the part of what is beneath that shows through, in 255ths
+      const keep = 255 - source[s + 3];
+      target[d] = source[s] + timesKeep(target[d] * keep);
+      target[d + 1] = source[s + 1] + timesKeep(target[d + 1] * keep);
+      target[d + 2] = source[s + 2] + timesKeep(target[d + 2] * keep);
+      target[d + 3] = source[s + 3] + timesKeep(target[d + 3] * keep);
     }
   }
 }

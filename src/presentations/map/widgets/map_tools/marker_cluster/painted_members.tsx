@@ -5,7 +5,7 @@ import { type FrameScheduler, systemFrameScheduler } from '../../../../widgets/m
 import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map_widget';
 import { type ClusterMarkerInsertIndex, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
 import type { ClusterNode, LayerArea, MembersPlacement } from './marker_cluster_plan';
-import { type ImagePaintContext, StampCache, type StampMaker, contextSurface, unpremultiply } from './member_surface';
+import { type ImagePaintContext, type PixelImage, StampCache, type StampMaker, contextSurface, unpremultiply } from './member_surface';
 import { ClusterPaintings, type MembersPainting, MembersPaintJob } from './members_paint_job';
 
 /** Members' worth of work (see `MembersPaintJob`) a canvas does at most at once. */
@@ -134,6 +134,8 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
 
   const shown = painted === null ? null : current || (painted.scale === scale && stillPlaced(painted.placements, placements)) ? painted.painting : null;
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  // the plain pixels last put on the canvas: the next painting of the same size is turned into them
+  const plain = useRef<PixelImage | null>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
     const image = shown?.image;
@@ -144,7 +146,10 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     // painted by the processor: no layer of its own to composite, nor one for every marker over it
     const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
     if (context === null) return;
-    const pixels = context.createImageData(image.width, image.height);
+    let pixels = plain.current;
+    if (pixels !== null && pixels.width === image.width && pixels.height === image.height) pixels.data.fill(0);
+    else pixels = context.createImageData(image.width, image.height);
+    plain.current = pixels;
     unpremultiply(image, pixels);
     context.putImageData(pixels, 0, 0);
   }, [shown]);

@@ -34,10 +34,10 @@ function recordingPainter(): { painter: ClusterMemberPainter<Place>; painted: st
 }
 
 
-function optionsWith(painter: ClusterMemberPainter<Place>): CustomMarkerClusterLayerOptions<Place> {
+function optionsWith(painter: ClusterMemberPainter<Place>, markers: readonly ClusterMarkerItem<Place>[] = items): CustomMarkerClusterLayerOptions<Place> {
   return {
     anchorPos: 'top',
-    markers: items,
+    markers,
     clusterOptions: {
       markerBuilder: (_context, { data }) => <View testID={`pin.${data.id}`} style={{ width: W, height: H }} />,
       markerInsertIndex: () => undefined,
@@ -124,6 +124,38 @@ describe('members painted in the browser', () => {
     face = 'm2';
     await view.rerender(layer(options(), cameraAt(14)));
     expect(painted.map((line) => line.split(' ').map((m) => m.split('@')[0]).join(' '))).toEqual(['m1 m2 m3', 'r m1 m3']);
+  });
+
+  test('a canvas painted again at the same size holds the new painting alone', async () => {
+    // the row four times as far apart (the dots apart): the faces m1 and m2 leave members of the
+    // same span (r to m3), with the gap between them elsewhere
+    const { painter } = recordingPainter();
+    const spread = items.map(([, marker, data], i): ClusterMarkerItem<Place> => {
+      const point = LatLng(BASE.latitude, BASE.longitude + i * 4e-4);
+      return [point, MapMarker({ point, width: marker.width, height: marker.height, anchor: 'top', rotate: true }), data];
+    });
+    // the layer keeps the picker it was built with, which reads the face of the moment
+    let face = 'm2';
+    const options = (): CustomMarkerClusterLayerOptions<Place> => {
+      const base = optionsWith(painter, spread);
+      return { ...base, clusterOptions: { ...base.clusterOptions, representativePicker: (markers) => markers.find((m) => m.data.id === face) } };
+    };
+    const lastPut = () => {
+      const put = contexts.filter((c) => c.put !== null).at(-1)!.put!;
+      return { width: put.width, height: put.height, data: Array.from(put.data) };
+    };
+    const fresh = await renderDom(layer(options(), cameraAt(14)));
+    const alone = lastPut();
+    await fresh.unmount();
+    face = 'm1';
+    const view = await renderDom(layer(options(), cameraAt(14)));
+    const first = lastPut();
+    face = 'm2';
+    await view.rerender(layer(options(), cameraAt(14)));
+    const again = lastPut();
+    expect([again.width, again.height]).toEqual([first.width, first.height]);
+    expect(again.data).not.toEqual(first.data);
+    expect(again).toEqual(alone);
   });
 
   test('members more than a step’s worth come in later frames, all at once; after a move within the zoom level the last painting stays until the new one is done', async () => {
