@@ -33,6 +33,8 @@ import { RouterServicesContext } from '../router/route_context';
 import { kNoStartAddressHold, StartAddressHold, StartAddressHoldContext } from '../router/start_address_hold';
 import { DisabledFeaturesPort } from '../widgets/disabled_features';
 import { HomePage } from './home_page';
+import * as contentsViewModule from './widgets/contents_view';
+import * as trendingCarouselModule from './widgets/trending_content_welcome_carousel_widget';
 
 /** The address of the home page, as the router gives it while home is shown. */
 const kHomeAddress = '/home';
@@ -335,5 +337,26 @@ describe('the campaign announcement at a start on an address', () => {
     const { w } = await mount({ contents: [restored('a')], showAnnouncement: true, navigation: new FakeNavigation() });
     await w.remote.answer('getCampaignAnnouncement', right(announcementItems));
     expect(announcementShown()).toBe(true);
+  });
+});
+
+describe('the page drawn again for its own changes', () => {
+  test('an announcement opened over the page leaves its header and feed lists as they are', async () => {
+    const { w } = await mount({ contents: [restored('a'), restored('b')], showAnnouncement: true });
+    await fireEvent(screen.getByTestId('homeBody'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await settle();
+    const lists = jest.spyOn(contentsViewModule, 'ContentsView');
+    const carousel = jest.spyOn(trendingCarouselModule, 'TrendingContentWelcomeCarouselWidget');
+    try {
+      // The page holds the announcement, then lets it go as the dialog opens: two renders of its own.
+      await w.remote.answer('getCampaignAnnouncement', right(announcementItems));
+      expect(announcementShown()).toBe(true);
+      expect(screen.queryAllByTestId(/\.card\.[ab]$/)).toHaveLength(2);
+      expect(lists).not.toHaveBeenCalled();
+      expect(carousel).not.toHaveBeenCalled();
+    } finally {
+      lists.mockRestore();
+      carousel.mockRestore();
+    }
   });
 });

@@ -67,6 +67,9 @@ export function HomePage(): React.JSX.Element {
 
   const [tabController] = useState(() => new TabController(kFeedTabCount));
   const [isTabBarShown, setTabBarShown] = useState(false);
+  // The same steps at every render: the body and its feed lists do not draw again for the page's own changes.
+  const hideTabBar = useCallback(() => setTabBarShown(false), []);
+  const showTabBar = useCallback(() => setTabBarShown(true), []);
   const pageSize = feedPageSize(deviceClassOf(metrics));
 
   useEffect(() => () => tabController.dispose(), [tabController]);
@@ -163,7 +166,7 @@ export function HomePage(): React.JSX.Element {
 
   return (
     <KitPage testID="homePage" dismissKeyboard edges={['top']} header={shown ? <HomeBarWidget tabController={tabController} showTabBar={isTabBarShown && !isGuest} /> : undefined}>
-      {shown ? <HomePageBodyWidget tabController={tabController} onHideTabBar={() => setTabBarShown(false)} onShowTabBar={() => setTabBarShown(true)} /> : null}
+      {shown ? <HomePageBodyWidget tabController={tabController} onHideTabBar={hideTabBar} onShowTabBar={showTabBar} /> : null}
       {shown && hasProfile ? (
         <View style={[styles.fab, { bottom: insets.bottom + kFabAboveInset }]} pointerEvents="box-none">
           <FeedFloatingActionButton bottomOffset={insets.bottom + kHomeBarHeight + kFabAboveInset} onWriteContent={onWriteContent} onMyContents={onMyContents} />

@@ -52,7 +52,11 @@ export interface HomePageBodyWidgetProps {
 const feedAnimateToTopChanged = (previous: BottomBarState, next: BottomBarState): boolean => previous.feedAnimateToTop !== next.feedAnimateToTop;
 const trendingChanged = (previous: FeedTrendingContentsState, next: FeedTrendingContentsState): boolean => previous.failOrSuccess !== next.failOrSuccess;
 
-export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }: HomePageBodyWidgetProps): React.JSX.Element {
+/**
+ * Memoised, as its two parts are: a change of the page around it (the profile, the tab bar
+ * shown) leaves the header and the feed lists as they are.
+ */
+export const HomePageBodyWidget = React.memo(function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }: HomePageBodyWidgetProps): React.JSX.Element {
   const bottomBarBloc = useOptionalBloc(BottomBarBloc);
   const isGuest = useBlocSelector(AuthBloc, (state) => isGuestOrNoProfile(state.noneOrUser));
   const liveFeatures = useDisabledFeatures();
@@ -172,7 +176,7 @@ export function HomePageBodyWidget({ tabController, onHideTabBar, onShowTabBar }
       />
     </View>
   );
-}
+});
 
 interface HeaderScrollMoment {
   isScrolledPastCarousel: boolean;
@@ -212,8 +216,12 @@ function useHeaderScroll(
     },
     moved: (offset) => {
       const clamped = Math.min(Math.max(offset, 0), live.current.headerHeight);
-      outerOffset.current = clamped;
-      outer.setValue(clamped);
+      // Once the header has gone (or while it rests at the top), a scroll step leaves it alone:
+      // each new value is drawn again by every style that follows it.
+      if (clamped !== outerOffset.current) {
+        outerOffset.current = clamped;
+        outer.setValue(clamped);
+      }
       const step = tabBarStep({
         offset: clamped,
         carouselHeight: live.current.carouselHeight,
@@ -247,7 +255,7 @@ function useMoreCategoriesSheet(): () => void {
   // The sheets are drawn by the dialog host, outside the navigator: they are handed its router.
   const routerServices = useContext(RouterServicesContext);
   const { height: windowHeight } = useWindowDimensions();
-  return () => {
+  return useCallback(() => {
     // The dialog only tells when it closes and never rejects; its items do the work.
     void dialogs.show({
       kind: 'sheet',
@@ -261,11 +269,11 @@ function useMoreCategoriesSheet(): () => void {
         </RouterServicesContext.Provider>
       ),
     });
-  };
+  }, [dialogs, routerServices, windowHeight]);
 }
 
 /** The two feed tabs side by side in a horizontal pager; a tab's list is made once it has been shown. */
-function HomeFeedPager({
+const HomeFeedPager = React.memo(function HomeFeedPager({
   pager,
   settleProps,
   swipe,
@@ -320,10 +328,10 @@ function HomeFeedPager({
       ))}
     </ScrollView>
   );
-}
+});
 
 /** The header over the lists: the trending carousel (on "For You"), the search box and the category strip. */
-function HomeBodyHeader({
+const HomeBodyHeader = React.memo(function HomeBodyHeader({
   headerRef,
   headerDrag,
   translateY,
@@ -361,7 +369,7 @@ function HomeBodyHeader({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 import type { TabController } from '../tab_controller';
@@ -49,12 +49,16 @@ export function useTabPager(tabController: TabController, index: number, pageWid
     },
   );
 
-  const settleProps: ScrollSettleProps = {
-    ...settle,
-    onScrollBeginDrag: (event) => {
-      glide.current = null;
-      settle.onScrollBeginDrag(event);
-    },
-  };
+  // The same props at every render (they read only the refs): the pager draws again only for its own changes.
+  const settleProps = useMemo<ScrollSettleProps>(
+    () => ({
+      ...settle,
+      onScrollBeginDrag: (event) => {
+        glide.current = null;
+        settle.onScrollBeginDrag(event);
+      },
+    }),
+    [settle],
+  );
   return { pager, settleProps };
 }
