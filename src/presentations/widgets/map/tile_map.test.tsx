@@ -30,7 +30,8 @@ function ViewProbe({ seen }: { readonly seen: ReturnType<typeof useMapState>[] }
   return null;
 }
 
-async function showMap(onPixelLayer?: (camera: MapCameraState) => void, probe?: React.ReactNode) {
+/** The map drawn and laid out at 400 × 400, its clock not moved on. */
+async function openMap(onPixelLayer?: (camera: MapCameraState) => void, probe?: React.ReactNode) {
   const controller = new MapController({ scheduler: new ManualFrameScheduler() });
   await renderPage(
     <TileMap
@@ -52,6 +53,12 @@ async function showMap(onPixelLayer?: (camera: MapCameraState) => void, probe?: 
   await act(async () => {
     screen.getByTestId('map').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
   });
+  return controller;
+}
+
+/** The map laid out and settled. */
+async function showMap(onPixelLayer?: (camera: MapCameraState) => void, probe?: React.ReactNode) {
+  const controller = await openMap(onPixelLayer, probe);
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
@@ -88,6 +95,16 @@ describe('TileMap', () => {
     const p = controller.latLngToScreenPoint(PLACE);
     expect(markerBox().left).toBeCloseTo(p.x - 10, 6);
     expect(markerBox().top).toBeCloseTo(p.y - 30, 6);
+  });
+
+  test('draws its layers over its first size at once, not after a settle time', async () => {
+    const seen: MapCameraState[] = [];
+    const controller = await openMap((camera) => seen.push(camera));
+    expect(seen[seen.length - 1].pixelBounds).toEqual(controller.pixelBounds);
+    const p = controller.latLngToScreenPoint(PLACE);
+    expect(markerBox().left).toBeCloseTo(p.x - 10, 6);
+    expect(markerBox().top).toBeCloseTo(p.y - 30, 6);
+    expect(tileUrls()).toHaveLength(9);
   });
 
   test('lays markers out again when the map comes to rest after a drag', async () => {

@@ -1,9 +1,10 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { skip } from 'rxjs';
 
 import { Point } from '../../../core/geo/lat_lng';
 import { MapSize, type MapCamera } from './map_camera';
-import { MapCommitScheduler } from './map_commit_scheduler';
+import { type MapCommitSink, MapCommitScheduler } from './map_commit_scheduler';
 import { MapControllerContext, MapFrameContext, type MapFrameState, MapViewContext, type MapLayerViewState, MapViewStore } from './map_context';
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { MapGestureSurface } from './map_gesture_surface';
@@ -82,7 +83,7 @@ export function TileMap({
   }, [controller, options]);
 
   useEffect(() => {
-    const scheduler = new MapCommitScheduler({
+    const sink: MapCommitSink = {
       commitView: () => {
         const shown = viewStore.get();
         if (shown.camera !== controller.camera) viewStore.publish(viewOf(controller, shown.frame, controller.camera));
@@ -98,8 +99,15 @@ export function TileMap({
         // the layers get the new frame as the map's transform starts mapping from it (below)
         setFrame(next);
       },
-    });
-    const cameras = controller.cameraStream.subscribe((camera) => {
+    };
+    const scheduler = new MapCommitScheduler(sink);
+    // The camera as it stands now (it may have moved since the first drawing) is laid out at
+    // once, and is no change: counted as one, it would make the map's first size, which comes
+    // right after, a change within the settle time, and the pixel layers would draw over an
+    // empty view until the settle timer.
+    applyTransform(controller.camera);
+    sink.commitFrame();
+    const cameras = controller.cameraStream.pipe(skip(1)).subscribe((camera) => {
       applyTransform(camera);
       scheduler.cameraChanged();
     });
