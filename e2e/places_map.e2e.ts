@@ -64,6 +64,7 @@ test('the map area on the local backend: places as pins and clusters, a tapped p
   const { page, errors, context } = await harness.openPage('/__places-map-harness');
   try {
     await waitForSteadyMap(page, 15);
+    await waitForDrawn(page, ['cafe-amazon-chamchuri', 'cafe-amazon-hua-lamphong']);
     const loaded = Number((await page.locator('[data-testid="placesHarness.status"]').textContent())?.split(' ')[0]);
     assert.ok(loaded >= 13, `${loaded} places around the default point`);
     const atStart = await drawnPlaces(page);
@@ -84,6 +85,7 @@ test('the map area on the local backend: places as pins and clusters, a tapped p
     // close to the two places a few metres apart: one cluster, the market its face
     await page.goto(`${await page.evaluate(() => window.location.origin)}/__places-map-harness?lat=13.73314&lng=100.52962&zoom=19`);
     await waitForSteadyMap(page, 19);
+    await waitForDrawn(page, ['samyan-market', 'jok-samyan']);
     const close = await drawnPlaces(page);
     assert.ok(close.faces.includes('samyan-market'), 'the market is the face');
     assert.ok(close.members.includes('jok-samyan'), 'the noodle shop is drawn inside the cluster');
@@ -106,6 +108,7 @@ test('the map area on the local backend: places as pins and clusters, a tapped p
     await harness.screenshot(page, 'places-map');
     await page.goto(address);
     await waitForSteadyMap(page, 20);
+    await waitForDrawn(page, [...apart.faces, ...apart.members]);
     assert.deepEqual(await drawnPlaces(page), apart);
     assert.deepEqual(errors, []);
   } finally {
@@ -142,6 +145,7 @@ test('the map view over its state: the loaded places drawn, a tapped place picke
     const address = await page.evaluate(() => window.location.href);
     await page.goto(address);
     await waitForSteadyMap(page, 15);
+    await waitForDrawn(page, atStart.faces);
     assert.deepEqual((await drawnPlaces(page)).faces, atStart.faces);
     assert.deepEqual(errors, []);
   } finally {
