@@ -66,8 +66,9 @@ export interface PlaceClusterRules {
 
 /**
  * The rules for the place picked now. The layer keeps the face picker it was built with and
- * asks it at every drawing, so the picker reads the pick of the latest render; the stacking
- * rule is handed to every drawing and changes with the pick.
+ * asks it again with every new set of options (each render of the map makes new ones), so the
+ * picker reads the pick of the latest render; the stacking rule is handed to every drawing and
+ * changes with the pick.
  */
 /** The pick of the latest render, read by the layer while it draws below it. */
 class LatestPick {

@@ -27,6 +27,7 @@ import { fillPool, poolPlaces } from './member_pool';
 import { memberSlices } from './member_slices';
 import { PaintedMembers } from './painted_members';
 import {
+  ClusterFaces,
   type ClusterLayerPhase,
   type ClusterLayerPlan,
   type ClusterManager,
@@ -238,13 +239,13 @@ interface MembersPool<T> {
 function membersPool<T>(plan: ClusterLayerPlan<T>, holders: readonly ClusterMarkerNode<T>[]): MembersPool<T> {
   const steady: MembersPlacement<T>[] = [];
   for (const placement of plan.lower) if (placement.kind === 'members' && !placement.fading) steady.push(placement);
-  const reps = steady.map((placement) => placement.cluster.representativeNode);
+  const reps = steady.map((placement) => placement.representative);
   const filled = fillPool(holders, reps, reps.length);
   const { holderOf } = poolPlaces(filled, reps);
   const keys = new Map<MembersPlacement<T>, string>();
   steady.forEach((placement, i) => keys.set(placement, `c${holderOf[i]}`));
   for (const placement of plan.lower) {
-    if (placement.kind === 'members' && placement.fading) keys.set(placement, `f${nodeKey(placement.cluster.representativeNode)}`);
+    if (placement.kind === 'members' && placement.fading) keys.set(placement, `f${nodeKey(placement.representative)}`);
   }
   return { plan, holders: filled, keys };
 }
@@ -286,7 +287,7 @@ function splitForPainting<T>(plan: ClusterLayerPlan<T>, paints: boolean, last: P
   };
 }
 
-/** The same clusters at the same points, with the same faces (a picker may pick another at any drawing). */
+/** The same clusters at the same points, with the same faces (new options may give another). */
 const samePlacements = <T,>(a: readonly MembersPlacement<T>[], b: readonly MembersPlacement<T>[]): boolean =>
   a.length === b.length &&
   a.every((placement, i) => placement.cluster === b[i].cluster && samePoint(placement, b[i]) && placement.representative === b[i].representative);
@@ -385,12 +386,15 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
         ? 'zoomingIn'
         : 'steady';
   // planned again for new options (a new pick changes a cluster's face), camera, level, engine or
-  // update; a render for anything else keeps the plan
+  // update; a render for anything else keeps the plan. The faces are picked anew for new options,
+  // engine or update, and handed on through the plans of other cameras and levels
   const manager = shownEngine.manager;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the options and every update pick again
+  const faces = useMemo(() => new ClusterFaces<T>(), [options, manager, redraws]);
+  const { current: currentLevel, previous: previousLevel } = shown;
   const plan = useMemo(
-    () => planMarkerClusterLayer(manager, calculator, context, shown.current, shown.previous, phase),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options and every update redraw, so they plan again
-    [options, manager, calculator, context, shown.current, shown.previous, phase, redraws],
+    () => planMarkerClusterLayer(manager, calculator, context, currentLevel, previousLevel, phase, faces),
+    [faces, manager, calculator, context, currentLevel, previousLevel, phase],
   );
   const markerInsertIndex = options.clusterOptions.markerInsertIndex;
   const painter = Platform.OS === 'web' ? options.clusterOptions.memberPainter : undefined;

@@ -38,7 +38,13 @@ export interface ClusterLayerTypes<T> extends MarkerClusterTypes {
 
 export type ClusterMarkerNode<T> = MarkerNode<T, ClusterLayerTypes<T>>;
 
-/** The member drawn as a cluster's face; none gives the last member. */
+/**
+ * The member drawn as a cluster's face; none gives the last member. The layer asks it once per
+ * cluster for each new set of options (and each update), at the cluster's first drawing, and keeps
+ * the face through the drawings of other views until then (see `ClusterFaces`): a picker that
+ * reads more than the markers (the place picked now) is read again with the options of the
+ * page's next render.
+ */
 export type ClusterRepresentativePicker<T> = (markers: readonly ClusterMarkerNode<T>[]) => ClusterMarkerNode<T> | null | undefined;
 
 export interface ClusterOptions<T> {

@@ -95,8 +95,8 @@ export interface MembersPlacement<T> {
   /** Fading out over the zoom transition (the cluster's markers come apart). */
   readonly fading: boolean;
   /**
-   * The cluster's face as picked for this drawing (the picker is asked once per drawing, on
-   * first reading): its members are drawn without it.
+   * The cluster's face as picked for this drawing (on first reading, see `ClusterFaces`): its
+   * members are drawn without it.
    */
   readonly representative: ClusterMarkerNode<T>;
 }
@@ -115,11 +115,35 @@ export interface ClusterLayerPlan<T> {
 const sameLatLng = (a: LatLng, b: LatLng): boolean => a.latitude === b.latitude && a.longitude === b.longitude;
 
 /**
+ * The faces of the clusters of one engine, picked for one set of the layer's options and handed
+ * from plan to plan: a cluster's face is asked of the picker once, at its first reading, and kept
+ * while the cluster has the same list of markers. The picker may read more than the markers (the
+ * maps of places read the place picked now), but what it reads changes only with a new render of
+ * the page around the layer, which gives the layer new options, and so new faces; an update of
+ * the layer starts new ones too. A zoom transition and the plan that ends it, or a pan within a
+ * zoom level, thus ask the picker nothing again.
+ */
+export class ClusterFaces<T> {
+  private readonly picked = new WeakMap<ClusterNode<T>, { readonly markers: readonly ClusterMarkerNode<T>[]; readonly face: ClusterMarkerNode<T> }>();
+
+  /** The cluster's face: the picker's pick among its markers. */
+  of(cluster: ClusterNode<T>): ClusterMarkerNode<T> {
+    const markers = cluster.markers;
+    const kept = this.picked.get(cluster);
+    if (kept !== undefined && kept.markers === markers) return kept.face;
+    const face = cluster.representativeNode;
+    this.picked.set(cluster, { markers, face });
+    return face;
+  }
+}
+
+/**
  * The drawings for the camera the calculator reads: every node the engine shows at `zoom`, in
  * tree order, that reaches into view. During a zoom transition a cluster that comes together
  * (zooming out, more than one child) or moves (zooming in, its parent's centre elsewhere) shows
  * only its member drawing, and lone markers that come out of a cluster of the previous level show
- * as that cluster's member drawing fading out (once per cluster).
+ * as that cluster's member drawing fading out (once per cluster). The clusters' faces come from
+ * `faces` (by default picked for this plan alone).
  */
 export function planMarkerClusterLayer<T>(
   manager: ClusterManager<T>,
@@ -128,6 +152,7 @@ export function planMarkerClusterLayer<T>(
   zoom: number,
   previousZoom: number,
   phase: ClusterLayerPhase,
+  faces: ClusterFaces<T> = new ClusterFaces(),
 ): ClusterLayerPlan<T> {
   const lower: NodePlacement<T>[] = [];
   const upper: NodePlacement<T>[] = [];
@@ -146,7 +171,7 @@ export function planMarkerClusterLayer<T>(
       translate: new StaticTranslate(context, calculator, cluster, true),
       fading,
       get representative() {
-        representative ??= cluster.representativeNode;
+        representative ??= faces.of(cluster);
         return representative;
       },
     };
@@ -168,7 +193,7 @@ export function planMarkerClusterLayer<T>(
         lower.push(members(cluster, false));
         return;
       }
-      const representative = cluster.representativeNode;
+      const representative = faces.of(cluster);
       lower.push(members(cluster, false, representative));
       upper.push(marker(representative));
     } else if (node instanceof MarkerNode) {

@@ -58,7 +58,7 @@ export interface ClusterPaintingKey<T> {
  * The paintings of clusters, kept from one canvas to the next: a pan within a zoom level, a
  * return to a level shown before and the clusters fading out over a zoom transition put the
  * clusters' pixels on the canvas again instead of painting their members again. A painting
- * serves while the cluster keeps its face (the picker is asked at every drawing), its stacking
+ * serves while the cluster keeps its face (a new set of the layer's options asks the picker again), its stacking
  * rule, painter and scale, and the area asked lies within what it holds. At most `budget` bytes
  * of pixels are kept, the least recently used going first.
  */

@@ -1,11 +1,12 @@
 import React, { act } from 'react';
 import { View } from 'react-native';
+import { Subject } from 'rxjs';
 
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { PointBounds } from '../../../../../core/helpers/map_viewport_helper';
 import { renderDom } from '../../../../../../test/support/dom_render';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
-import type { ClusterMarkerItem, CustomMarkerClusterLayerOptions , ClusterMemberPainter } from './custom_marker_cluster_layer_options';
+import { type ClusterMarkerItem, type ClusterMarkerNode, type ClusterMemberPainter, type CustomMarkerClusterLayerOptions, MapUIUpdateData } from './custom_marker_cluster_layer_options';
 import { ManualFrameScheduler } from '../../../../widgets/map/frame_scheduler.testing';
 import { RecordingPaintContext, opaqueBounds } from './member_surface.testing';
 import { BASE, cameraAt, layer, H, type Place, W } from './cluster_layer_fixture.testing';
@@ -124,6 +125,66 @@ describe('members painted in the browser', () => {
     face = 'm2';
     await view.rerender(layer(options(), cameraAt(14)));
     expect(painted.map((line) => line.split(' ').map((m) => m.split('@')[0]).join(' '))).toEqual(['m1 m2 m3', 'r m1 m3']);
+  });
+
+  describe('the faces through the drawings of other views', () => {
+    interface Step {
+      readonly zoom: number;
+      /** Options made again (as a render of the page around the layer makes them), with this face. */
+      readonly face?: string;
+      /** An update of the layer's stream (one it only redraws for), with this face. */
+      readonly updateFace?: string;
+      /** The representative drawn, and the members painted without it. */
+      readonly drawn: string;
+    }
+    const r = 'r: m1 m2 m3';
+    test.each<[string, readonly Step[], number]>([
+      // the cluster of level 14 and the one of 15 inside it, each asked once
+      ['zooming in and out and back in with the same options', [{ zoom: 14, drawn: r }, { zoom: 15, drawn: r }, { zoom: 14, drawn: r }, { zoom: 15, drawn: r }], 2],
+      [
+        'a new pick in new options changes the face, at the same level and at the next',
+        [{ zoom: 14, drawn: r }, { zoom: 14, face: 'm2', drawn: 'm2: r m1 m3' }, { zoom: 15, drawn: 'm2: r m1 m3' }, { zoom: 15, face: 'r', drawn: r }, { zoom: 14, drawn: r }],
+        5,
+      ],
+      ['an update picks the faces again', [{ zoom: 14, drawn: r }, { zoom: 15, drawn: r }, { zoom: 15, updateFace: 'm3', drawn: 'm3: r m1 m2' }, { zoom: 14, drawn: 'm3: r m1 m2' }], 4],
+    ])('%s', async (_name, steps, asked) => {
+      jest.useFakeTimers();
+      try {
+        const { painter, painted } = recordingPainter();
+        const updateStream = new Subject<MapUIUpdateData>();
+        const pick = { face: 'r', asked: 0 };
+        const options = (): CustomMarkerClusterLayerOptions<Place> => {
+          const base = optionsWith(painter);
+          const representativePicker = (markers: readonly ClusterMarkerNode<Place>[]) => {
+            pick.asked++;
+            return markers.find((m) => m.data.id === pick.face);
+          };
+          return { ...base, updateStream, clusterOptions: { ...base.clusterOptions, representativePicker } };
+        };
+        // the layer keeps the picker it was built with, which reads the face of the moment
+        let current = options();
+        const view = await renderDom(layer(current, cameraAt(steps[0].zoom)));
+        for (const step of steps) {
+          if (step.face !== undefined) {
+            pick.face = step.face;
+            current = options();
+          }
+          await view.rerender(layer(current, cameraAt(step.zoom)));
+          if (step.updateFace !== undefined) {
+            pick.face = step.updateFace;
+            await act(async () => updateStream.next(MapUIUpdateData.markerListChanged('not a list')));
+          }
+          // through the transition to the steady drawing
+          await act(async () => jest.advanceTimersByTime(500));
+          const reps = [...view.container.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="pin."]')].map((pin) => pin.getAttribute('data-testid')!.slice(4));
+          const members = painted.at(-1)!.split(' ').map((m) => m.split('@')[0]);
+          expect(`${reps.join(' ')}: ${members.join(' ')}`).toBe(step.drawn);
+        }
+        expect(pick.asked).toBe(asked);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   test('a canvas painted again at the same size holds the new painting alone', async () => {

@@ -1,0 +1,145 @@
+/** @jest-environment node */
+import { LatLng, Point } from '../../../../../core/geo/lat_lng';
+import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/marker_clustering';
+import { MapMarker } from '../../../../widgets/map/marker_layer';
+import type { ClusterLayerTypes, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
+import { BASE, H, type Place, VIEW, W, cameraAt } from './cluster_layer_fixture.testing';
+import { ClusterFaces, type ClusterLayerPhase, type ClusterLayerPlan, type ClusterManager, planMarkerClusterLayer } from './marker_cluster_plan';
+
+const east = (degrees: number): LatLng => LatLng(BASE.latitude, BASE.longitude + degrees);
+
+// At 15, A and B make a cluster that parts at 16; at 14 it holds D too; FAR stays alone at 14.
+const A = { id: 'a', level: 1 };
+const B = { id: 'b', level: 2 };
+const D = { id: 'd', level: 0 };
+const FAR = { id: 'far', level: 0 };
+// C lies between A and B, of the highest level: a member coming into their cluster
+const C = { id: 'c', level: 5 };
+const places: readonly [LatLng, Place][] = [
+  [east(0), A],
+  [east(0.003), B],
+  [east(-0.006), D],
+  [east(0.01), FAR],
+];
+
+/** A picker as the maps of places have: the place picked now, else the highest level (the earlier of a tie). */
+function picker() {
+  const state = { picked: undefined as string | undefined, asked: 0 };
+  const pick = (markers: readonly ClusterMarkerNode<Place>[]): ClusterMarkerNode<Place> => {
+    state.asked++;
+    return markers.find((m) => m.data.id === state.picked) ?? markers.reduce((best, m) => (m.data.level > best.data.level ? m : best), markers[0]);
+  };
+  return { state, pick };
+}
+
+const markerOf = (point: LatLng, place: Place): ClusterMarkerNode<Place> =>
+  new MarkerNode<Place, ClusterLayerTypes<Place>>(MapMarker({ point, width: W, height: H, anchor: 'top' }), place, () => null);
+
+function engine(pick: (markers: readonly ClusterMarkerNode<Place>[]) => ClusterMarkerNode<Place>): ClusterManager<Place> {
+  const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({
+    anchorPos: 'top',
+    representativeChooser: pick,
+    calculator: new MapCalculator(cameraAt(14)),
+    getMarkerWidth: () => W,
+    getMarkerHeight: () => H,
+    maxZoom: 21,
+    minZoom: 1,
+  });
+  for (const [point, place] of places) manager.addLayer(markerOf(point, place), 21, 1);
+  manager.recalculateTopClusterLevelBounds();
+  return manager;
+}
+
+/** Each drawing of a plan, bottom to top: a member drawing by its members and the face it is drawn without, or a marker. */
+function faces(plan: ClusterLayerPlan<Place>): string[] {
+  return [...plan.lower, ...plan.upper].map((p) =>
+    p.kind === 'marker'
+      ? `marker ${p.node.data.id}`
+      : `${p.fading ? 'fading' : 'members'} ${p.cluster.markers.map((m) => m.data.id).join(',')} without ${p.representative.data.id}`,
+  );
+}
+
+interface Step {
+  readonly zoom: number;
+  readonly previous?: number;
+  readonly phase?: ClusterLayerPhase;
+  /** A pan of the camera, in px. */
+  readonly shift?: number;
+  /** A new pick, with new faces (as new options give the layer). */
+  readonly pick?: string;
+  /** A marker added to the engine: the cluster that takes it has another list of markers. */
+  readonly add?: readonly [LatLng, Place];
+  readonly faces: readonly string[];
+}
+
+const at14 = ['members d,a,b without b', 'marker far', 'marker b'];
+const at15 = ['members a,b without b', 'marker d', 'marker b'];
+
+describe('the faces handed from plan to plan', () => {
+  test.each<[string, readonly Step[]]>([
+    [
+      'zooming in, panning, zooming out and back in draws the faces of a pick for each plan',
+      [
+        { zoom: 14, faces: at14 },
+        // the cluster of a and b moves off its parent's centre; d comes out of that parent
+        { zoom: 15, previous: 14, phase: 'zoomingIn', faces: ['members a,b without b', 'fading d,a,b without b'] },
+        { zoom: 15, faces: at15 },
+        // far comes into view
+        { zoom: 15, shift: 40, faces: ['members a,b without b', 'marker d', 'marker far', 'marker b'] },
+        { zoom: 14, previous: 15, phase: 'zoomingOut', faces: ['members d,a,b without b', 'marker far'] },
+        { zoom: 14, faces: at14 },
+        { zoom: 15, previous: 14, phase: 'zoomingIn', faces: ['members a,b without b', 'fading d,a,b without b'] },
+        { zoom: 15, faces: at15 },
+      ],
+    ],
+    [
+      'a new pick changes the faces of the clusters holding it, through the transition and after',
+      [
+        { zoom: 14, faces: at14 },
+        { zoom: 14, pick: 'd', faces: ['members d,a,b without d', 'marker far', 'marker d'] },
+        { zoom: 15, previous: 14, phase: 'zoomingIn', faces: ['members a,b without b', 'fading d,a,b without d'] },
+        { zoom: 15, pick: 'a', faces: ['members a,b without a', 'marker d', 'marker a'] },
+        { zoom: 14, previous: 15, phase: 'zoomingOut', faces: ['members d,a,b without a', 'marker far'] },
+        { zoom: 14, pick: 'none', faces: at14 },
+      ],
+    ],
+    [
+      'a cluster whose members change is asked its face again',
+      [
+        { zoom: 15, faces: at15 },
+        { zoom: 15, add: [east(0.0015), C], faces: ['members a,b,c without c', 'marker d', 'marker c'] },
+        { zoom: 14, previous: 15, phase: 'zoomingOut', faces: ['members d,a,b,c without c', 'marker far'] },
+        { zoom: 14, faces: ['members d,a,b,c without c', 'marker far', 'marker c'] },
+      ],
+    ],
+  ])('%s', (_name, steps) => {
+    const shared = picker();
+    const alone = picker();
+    const managers = [engine(shared.pick), engine(alone.pick)] as const;
+    let kept = new ClusterFaces<Place>();
+    // the clusters drawn, by their lists of markers
+    const clusters = new Set<readonly ClusterMarkerNode<Place>[]>();
+    let askedBefore = 0;
+    for (const step of steps) {
+      if (step.pick !== undefined) {
+        shared.state.picked = step.pick;
+        alone.state.picked = step.pick;
+        kept = new ClusterFaces<Place>();
+        askedBefore = shared.state.asked;
+        clusters.clear();
+      }
+      if (step.add !== undefined) for (const manager of managers) manager.addLayer(markerOf(...step.add), 21, 1);
+      const camera = cameraAt(step.zoom, BASE, Point(step.shift ?? 0, 0));
+      const plan = (manager: ClusterManager<Place>, given?: ClusterFaces<Place>) =>
+        planMarkerClusterLayer(manager, new MapCalculator(camera), { width: VIEW, height: VIEW }, step.zoom, step.previous ?? step.zoom, step.phase ?? 'steady', given);
+      const handedOn = plan(managers[0], kept);
+      // the same faces as a plan picking its own
+      expect(faces(handedOn)).toEqual(step.faces);
+      expect(faces(plan(managers[1]))).toEqual(step.faces);
+      for (const p of handedOn.lower) if (p.kind === 'members') clusters.add(p.cluster.markers);
+    }
+    // and the picker asked once for each cluster (with its list of markers) drawn since the last pick
+    expect(shared.state.asked - askedBefore).toBe(clusters.size);
+    expect(alone.state.asked).toBeGreaterThan(shared.state.asked);
+  });
+});
