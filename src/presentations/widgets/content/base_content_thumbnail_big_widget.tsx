@@ -1,6 +1,6 @@
 import { isSome, toNullable, type Option } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -8,6 +8,7 @@ import type { ContentMetaImage } from '../../../domains/content/entities/content
 import { ReactionType } from '../../../domains/content/entities/reaction_type';
 import type { Writer } from '../../../domains/content/entities/writer';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
+import { PlainPressable } from '../plain_pressable';
 import { AppText } from '../text/app_text';
 import { useReactionsShown } from './base_content_thumbnail_widget';
 import { CardCounts, CardMoreIcon, CoverShade, CoverWriter, kBigCardShade, kCardCoverBox } from './content_card_parts';
@@ -65,7 +66,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
 
   return (
     <View testID={testID} style={{ backgroundColor: argb(KitColors.white), margin: 2, padding: 15 }}>
-      <Pressable testID={`${testID}.tap`} onPress={onTap}>
+      <PlainPressable testID={`${testID}.tap`} onPress={onTap}>
         <View
           testID={`${testID}.cover`}
           style={[{ width: '100%', aspectRatio: ratio }, kCardCoverBox]}
@@ -88,7 +89,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
             </>
           ) : null}
         </View>
-      </Pressable>
+      </PlainPressable>
       <View style={{ flexDirection: 'row', alignItems: 'center', width: '100%' }}>
         {showReactions ? (
           <View testID={`${testID}.reactionSelector`} style={{ flex: 1, alignItems: 'flex-start' }}>

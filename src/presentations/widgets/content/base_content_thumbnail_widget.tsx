@@ -1,6 +1,6 @@
 import { isSome, type Option } from 'fp-ts/Option';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -9,6 +9,7 @@ import { ContentMetaImage } from '../../../domains/content/entities/content_imag
 import type { Writer } from '../../../domains/content/entities/writer';
 import { useFeatureToggle } from '../disabled_features';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
+import { PlainPressable } from '../plain_pressable';
 import { AppText } from '../text/app_text';
 import { CardCounts, CardMoreIcon, CoverShade, CoverWriter, kCardCoverBox, kSmallCardShade } from './content_card_parts';
 import { useCardConvertors, useContentCardCollaborators, useContentCardViewContext } from './content_card_collaborators';
@@ -71,7 +72,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   const coverWidth = width === undefined ? undefined : Math.max(0, width - 2 * kCardMargin);
 
   return (
-    <Pressable testID={testID} onPress={onTap} style={styles.card}>
+    <PlainPressable testID={testID} onPress={onTap} style={styles.card}>
       <View style={styles.coverBox}>
         <View testID={`${testID}.cover`} style={[styles.cover, { aspectRatio: ratio }]}>
           <BaseNetworkImageWidget
@@ -112,7 +113,7 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
           <CardMoreIcon size={16} onPress={() => port.openContentMoreDialog(contentId, viewContext(), title)} />
         </View>
       </View>
-    </Pressable>
+    </PlainPressable>
   );
 }
 

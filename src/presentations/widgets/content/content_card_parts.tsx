@@ -2,12 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { isSome, type Option } from 'fp-ts/Option';
-import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, KitColors } from '../../../core/theme/colors';
 import { KitAssetImage } from '../kit_asset_image';
 import { KitAssetPaths } from '../kit_assets';
+import { PlainPressable } from '../plain_pressable';
 import { AutoSizeAppText } from '../text/auto_size_app_text';
 import { useS } from '../../../generated/l10n_provider';
 import type { Writer } from '../../../domains/content/entities/writer';
@@ -172,9 +173,9 @@ export function CardCounts({
 export function CardMoreIcon({ size, onPress }: { size: number; onPress: () => void }): React.JSX.Element {
   const s = useS();
   return (
-    <Pressable testID="card.more" accessibilityRole="button" accessibilityLabel={s.a11yMore} onPress={onPress} hitSlop={8}>
+    <PlainPressable testID="card.more" accessibilityRole="button" accessibilityLabel={s.a11yMore} onPress={onPress} hitSlop={8}>
       <MaterialIcons name="more-vert" size={size} color={argb(KitColors.mutedText)} />
-    </Pressable>
+    </PlainPressable>
   );
 }
 
