@@ -9,7 +9,6 @@ export interface PlainPressableProps {
   readonly accessibilityRole?: TouchableWithoutFeedbackProps['accessibilityRole'];
   readonly accessibilityLabel?: string;
   readonly hitSlop?: Insets | number;
-  readonly disabled?: boolean;
 }
 
 /**
@@ -20,7 +19,7 @@ export interface PlainPressableProps {
  * slides by; this one renders only when its props change. For a look that follows the press or
  * the pointer, use `Pressable` with a style or children of its state.
  */
-export function PlainPressable({ onPress, style, children, testID, accessibilityRole, accessibilityLabel, hitSlop, disabled = false }: PlainPressableProps): React.JSX.Element {
+export function PlainPressable({ onPress, style, children, testID, accessibilityRole, accessibilityLabel, hitSlop }: PlainPressableProps): React.JSX.Element {
   return (
     <TouchableWithoutFeedback
       onPress={onPress}
@@ -28,17 +27,15 @@ export function PlainPressable({ onPress, style, children, testID, accessibility
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       hitSlop={hitSlop}
-      disabled={disabled}
-      focusable={!disabled}
+      focusable
     >
-      <View style={[disabled ? styles.disabled : styles.active, style]}>{children}</View>
+      <View style={[styles.box, style]}>{children}</View>
     </TouchableWithoutFeedback>
   );
 }
 
-// What a `Pressable` gives its box in a browser: the hand over an enabled target, a tap without
-// the double-tap zoom's wait, and no box of its own for the pointer once disabled.
+// What a `Pressable` gives its box in a browser: the hand over it and a tap without the
+// double-tap zoom's wait.
 const styles = StyleSheet.create({
-  active: Platform.OS === 'web' ? ({ cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle) : {},
-  disabled: Platform.OS === 'web' ? { pointerEvents: 'box-none' } : {},
+  box: Platform.OS === 'web' ? ({ cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle) : {},
 });
