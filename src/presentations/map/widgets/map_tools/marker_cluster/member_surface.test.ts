@@ -218,6 +218,22 @@ describe('pixels put over others as a stamp', () => {
     putStamp(image, imageWords(image), asStamp({ width: 1, height: 1, data: new Uint8ClampedArray(over) }), 0, 0);
     expect(pixel(image, 0, 0)).toEqual(expected);
   });
+
+  test('every alpha of a see-through pixel over pixels of every kind: each byte as the rule gives it', () => {
+    // premultiplied pixels beneath: each channel at most its alpha
+    const beneath = [[255, 255, 255, 255], [0, 0, 0, 255], [255, 0, 128, 255], [3, 200, 77, 201], [1, 0, 1, 1], [127, 64, 0, 128], [0, 0, 0, 0]];
+    const upper = (a: number) => [a, Math.floor(a / 2), Math.floor(a / 3), a];
+    const alphas = Array.from({ length: 254 }, (_v, i) => i + 1);
+    // a row of stamps' pixels, one alpha each, over a row of the pixel beneath
+    const stamp = asStamp({ width: alphas.length, height: 1, data: new Uint8ClampedArray(alphas.flatMap(upper)) });
+    for (const under of beneath) {
+      const image = solid(alphas.length, 1, under);
+      putStamp(image, imageWords(image), stamp, 0, 0);
+      const got = alphas.map((_a, x) => pixel(image, x, 0));
+      const expected = alphas.map((a) => upper(a).map((s, c) => s + Math.round((under[c] * (255 - a)) / 255)));
+      expect(got).toEqual(expected);
+    }
+  });
 });
 
 describe('premultiplied pixels turned back into plain ones', () => {

@@ -212,6 +212,8 @@ export class StampList {
   private readonly corners: number[] = [];
   /** The stamps' pixels, added up. */
   pixels = 0;
+  /** The box of device pixels the stamps cover (empty while right ≤ left). */
+  readonly bounds = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
 
   get length(): number {
     return this.stamps.length;
@@ -221,13 +223,39 @@ export class StampList {
     this.stamps.push(stamp);
     this.corners.push(x0, y0);
     this.pixels += stamp.width * stamp.height;
+    const { bounds } = this;
+    if (x0 < bounds.left) bounds.left = x0;
+    if (y0 < bounds.top) bounds.top = y0;
+    if (x0 + stamp.width > bounds.right) bounds.right = x0 + stamp.width;
+    if (y0 + stamp.height > bounds.bottom) bounds.bottom = y0 + stamp.height;
   }
 
-  /** Puts the stamps from `from` to `to` on the image (`target32` its words), in order, moved by (dx, dy) device pixels. */
-  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number, from = 0, to = this.stamps.length): void {
+  /**
+   * Puts the stamps from `from` to `to` on the image (`target32` its words), in order, moved by
+   * (dx, dy) device pixels; only their pixels within `clip` when given.
+   */
+  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number, from = 0, to = this.stamps.length, clip?: PixelBox): void {
     const { stamps, corners } = this;
-    for (let i = from; i < to; i++) putStamp(image, target32, stamps[i], corners[2 * i] + dx, corners[2 * i + 1] + dy);
+    if (clip === undefined) {
+      for (let i = from; i < to; i++) putStamp(image, target32, stamps[i], corners[2 * i] + dx, corners[2 * i + 1] + dy);
+      return;
+    }
+    for (let i = from; i < to; i++) {
+      const x0 = corners[2 * i] + dx;
+      const y0 = corners[2 * i + 1] + dy;
+      const stamp = stamps[i];
+      if (x0 >= clip.right || y0 >= clip.bottom || x0 + stamp.width <= clip.left || y0 + stamp.height <= clip.top) continue;
+      putStamp(image, target32, stamp, x0, y0, clip);
+    }
   }
+}
+
+/** A box of an image's device pixels: columns `left` to `right` and rows `top` to `bottom`, the far edges left out. */
+export interface PixelBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
 }
 
 const paintKey = ({ fill, stroke, lineWidth }: MemberPaint): string => `${fill ?? ''}|${stroke ?? ''}|${stroke !== undefined ? (lineWidth ?? 1) : ''}`;
@@ -297,27 +325,60 @@ export const imageWords = (image: PixelImage): Uint32Array => new Uint32Array(im
 const kCopiedRun = 16;
 
 /**
- * `x / 255` to the nearest whole number, for `x` from 0 to 255 × 255: a product of a channel and
- * the 255ths of it that show through, as the canvas's bytes round it.
+ * A premultiplied pixel (a word of four bytes) over another, both as words: the pixel beneath
+ * kept by `keep` 255ths (255 less the upper one's alpha) and the upper one added. Each channel is
+ * `x / 255` rounded to the nearest whole number, for `x` from 0 to 255 × 255 (a channel times the
+ * 255ths of it that show through, as the canvas's bytes round it), worked out two channels at a
+ * time in the halves of a word. No sum reaches past 255: a premultiplied channel is at most its
+ * alpha, and the alphas add up to at most 255.
  */
-const timesKeep = (x: number): number => (x + 128 + ((x + 128) >> 8)) >> 8;
+const over = (upper: number, beneath: number, keep: number): number => {
+  // red and blue, then green and alpha, each times `keep` in 16 bits of their own
+  let rb = Math.imul(beneath & 0xff00ff, keep) + 0x800080;
+  let ga = Math.imul((beneath >>> 8) & 0xff00ff, keep) + 0x800080;
+  rb = ((rb + ((rb >>> 8) & 0xff00ff)) >>> 8) & 0xff00ff;
+  ga = (ga + ((ga >>> 8) & 0xff00ff)) & 0xff00ff00;
+  return (upper + (rb | ga)) | 0;
+};
 
 /**
  * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
- * pixel (x0, y0), the part beyond the image's edges left out. `target32` is the image's pixels
- * as words (see `imageWords`): opaque pixels of the stamp are copied whole, transparent ones
- * never looked at.
+ * pixel (x0, y0), the part beyond the image's edges (or beyond `clip`, within them) left out.
+ * `target32` is the image's pixels as words (see `imageWords`): opaque pixels of the stamp are
+ * copied whole, transparent ones never looked at.
  */
-export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number): void {
-  const from = Math.max(0, -x0);
-  const to = Math.min(stamp.width, image.width - x0);
+export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number, clip?: PixelBox): void {
+  const from = Math.max(0, (clip?.left ?? 0) - x0);
+  const to = Math.min(stamp.width, (clip?.right ?? image.width) - x0);
   if (to <= from) return;
-  const top = Math.max(0, -y0);
-  const bottom = Math.min(stamp.height, image.height - y0);
-  const target = image.data;
-  const source = stamp.data;
+  const top = Math.max(0, (clip?.top ?? 0) - y0);
+  const bottom = Math.min(stamp.height, (clip?.bottom ?? image.height) - y0);
+  if (bottom <= top) return;
   const words = stamp.words;
+  const source = stamp.data;
   const runs = stamp.runs;
+  if (from === 0 && top === 0 && to === stamp.width && bottom === stamp.height) {
+    // wholly on the image: no run is cut
+    const base = y0 * image.width + x0;
+    for (let k = 0; k < runs.length; k += 4) {
+      const row = runs[k];
+      const first = runs[k + 1];
+      const length = runs[k + 2] - first;
+      let p = row * stamp.width + first;
+      let q = base + row * image.width + first;
+      const end = p + length;
+      if (runs[k + 3] === 1) {
+        if (length >= kCopiedRun) target32.set(words.subarray(p, end), q);
+        else while (p < end) target32[q++] = words[p++];
+        continue;
+      }
+      for (; p < end; p++, q++) {
+        const beneath = target32[q];
+        target32[q] = beneath === 0 ? words[p] : over(words[p], beneath, 255 - source[(p << 2) + 3]);
+      }
+    }
+    return;
+  }
   for (let k = 0; k < runs.length; k += 4) {
     const row = runs[k];
     if (row < top || row >= bottom) continue;
@@ -332,19 +393,9 @@ export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp,
       continue;
     }
     for (let col = first; col < last; col++, p++, q++) {
+      const beneath = target32[q];
       // over nothing, the stamp's pixel as it is
-      if (target32[q] === 0) {
-        target32[q] = words[p];
-        continue;
-      }
-      const s = p << 2;
-      const d = q << 2;
-      // the part of what is beneath that shows through, in 255ths
-      const keep = 255 - source[s + 3];
-      target[d] = source[s] + timesKeep(target[d] * keep);
-      target[d + 1] = source[s + 1] + timesKeep(target[d + 1] * keep);
-      target[d + 2] = source[s + 2] + timesKeep(target[d + 2] * keep);
-      target[d + 3] = source[s + 3] + timesKeep(target[d + 3] * keep);
+      target32[q] = beneath === 0 ? words[p] : over(words[p], beneath, 255 - source[(p << 2) + 3]);
     }
   }
 }

@@ -4,12 +4,13 @@ import { View } from 'react-native';
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { MapCalculator } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
+import { pixelLayerPlacement } from '../../../../widgets/map/pixel_layer';
 import { BASE, H, type Place, W, cameraAt } from './cluster_layer_fixture.testing';
 import { buildClusterManager } from './custom_marker_cluster_layer';
 import type { ClusterMarkerInsertIndex, ClusterMarkerItem, ClusterMemberPainter, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
-import { MemberEntries, type MembersPlacement, clusterMemberEntries, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
-import type { StampMaker } from './member_surface';
-import { ClusterPaintings, MembersPaintJob } from './members_paint_job';
+import { type LayerArea, MemberEntries, type MembersPlacement, clusterMemberEntries, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
+import { type StampMaker, imageWords as imageWordsOf } from './member_surface';
+import { ClusterPaintings, type MembersPainting, MembersPaintJob } from './members_paint_job';
 import { stillPlaced } from './painted_members';
 
 // two clusters at zoom 14, west and east of the view's centre, each of a face ("w0", "e0") and three members
@@ -126,7 +127,7 @@ describe('a canvas of members painted in steps', () => {
     const away = { left: 10_000, top: 10_000, right: 10_128, bottom: 10_128 };
     const job = new MembersPaintJob(placements, away, insertIndex, painter, 1, new ClusterPaintings(), stamps, 1e9);
     expect(job.step()).toBe(true);
-    expect(job.result).toEqual({ groups: [], where: null, image: null });
+    expect(job.result).toEqual({ groups: [], where: null, image: null, scale: 1 });
   });
 
   test('a cluster’s painting is kept for the next canvas: its members are not painted again, the pixels the same', () => {
@@ -162,6 +163,67 @@ describe('a canvas of members painted in steps', () => {
     expect(paintAll(1e9, undefined, cache, recording, [far]).result.where).toBeNull();
     paintAll(1e9, undefined, cache, recording, [west]);
     expect(recording.calls).toEqual([['w1', 'w2', 'w3']]);
+  });
+});
+
+describe('a canvas painted from its last painting', () => {
+  // clusters around the view and beyond it, of one to a few dozen members each
+  let seed = 5;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const spread: ClusterMarkerItem<Place>[] = Array.from({ length: 300 }, (_, i) => {
+    const point = LatLng(BASE.latitude + (random() - 0.5) * 0.12, BASE.longitude + (random() - 0.5) * 0.12);
+    return [point, MapMarker({ point, width: W, height: H, anchor: 'top', rotate: true }), { id: `s${i}`, level: i % 3 }];
+  });
+  const engine = buildClusterManager({ ...options, markers: spread }, spread, calculator);
+  const view = (shift: Point) => {
+    // as the map's pixel layer draws it: a move keeps the origin, on its grid
+    const moved = pixelLayerPlacement(cameraAt(13, BASE, shift)).camera;
+    const drawn = planMarkerClusterLayer(engine, new MapCalculator(moved), { width: 400, height: 400 }, 13, 13, 'steady').lower.filter(
+      (p): p is MembersPlacement<Place> => p.kind === 'members',
+    );
+    return { drawn, area: memberArea(moved) };
+  };
+  const paint = (at: { drawn: readonly MembersPlacement<Place>[]; area: LayerArea }, scale: number, cache: ClusterPaintings<Place>, base?: MembersPainting) => {
+    const job = new MembersPaintJob(at.drawn, at.area, insertIndex, painter, scale, cache, stamps, 50, undefined, base ?? null);
+    while (!job.step());
+    return job.result!;
+  };
+  const { painter } = recordingPainter();
+
+  test.each<[string, Point, number]>([
+    ['the same view', Point(0, 0), 1],
+    ['a move within the drawn area’s grid', Point(37, -21), 1],
+    ['a move onto another drawn area', Point(-150, 90), 1],
+    ['a move onto another drawn area at twice the device pixels', Point(140, -100), 2],
+    ['a move across most of the view', Point(290, 180), 1],
+    ['a move of more than the view', Point(450, 0), 1],
+    ['a move at a device scale of one and a half', Point(140, -100), 1.5],
+  ])('%s: the pixels of a painting done whole', (_name, shift, scale) => {
+    const cache = new ClusterPaintings<Place>();
+    const first = paint(view(Point(0, 0)), scale, cache);
+    const next = view(shift);
+    expect(next.drawn.length).toBeGreaterThan(2);
+    const whole = paint(next, scale, new ClusterPaintings());
+    const copied = paint(next, scale, cache, first);
+    expect(copied.where).toEqual(whole.where);
+    expect(copied.image!.data.length).toBe(whole.image!.data.length);
+    // the first byte that differs, if any
+    expect(copied.image!.data.findIndex((v, i) => v !== whole.image!.data[i])).toBe(-1);
+  });
+
+  test('what both canvases hold is copied from the last one, not painted again', () => {
+    const cache = new ClusterPaintings<Place>();
+    const first = paint(view(Point(0, 0)), 1, cache);
+    // the last painting's pixels marked: they show through wherever the canvas copies them
+    const marked = { ...first, image: { ...first.image!, data: first.image!.data.slice() } };
+    imageWordsOf(marked.image).fill(0x01020304);
+    const copied = imageWordsOf(paint(view(Point(-150, 90)), 1, cache, marked).image!);
+    expect(copied.filter((w) => w === 0x01020304).length).toBeGreaterThan(copied.length / 4);
+    // another device scale copies nothing
+    expect(imageWordsOf(paint(view(Point(-150, 90)), 2, cache, marked).image!).includes(0x01020304)).toBe(false);
   });
 });
 

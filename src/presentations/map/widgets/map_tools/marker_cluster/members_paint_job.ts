@@ -1,6 +1,6 @@
 import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, imageWords, paintBox, putStamp } from './member_surface';
+import { type PaintBox, type PixelBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, imageWords, paintBox, putStamp } from './member_surface';
 
 /** Members painted between two looks at the clock. */
 export const kMembersBetweenChecks = 256;
@@ -129,11 +129,126 @@ export interface PaintedGroup {
   readonly painting: ClusterPainting;
 }
 
-/** What a finished painting gives: its groups, the box of the canvas (none when nothing is painted) and its premultiplied pixels. */
+/**
+ * What a finished painting gives: its groups, the box of the canvas (none when nothing is
+ * painted) and its premultiplied pixels at the device scale.
+ */
 export interface MembersPainting {
   readonly groups: readonly PaintedGroup[];
   readonly where: PaintBox | null;
   readonly image: PixelImage | null;
+  readonly scale: number;
+}
+
+/**
+ * Where a cluster's painting stands on a canvas whose box is `where`, in the canvas's device
+ * pixels. At a whole device scale the cluster's corner is rounded to a device pixel of the
+ * pixel layer, and so stands on the same one whatever the canvas's box: canvases of other boxes
+ * hold the same pixels where they overlap.
+ */
+export function groupCorner(group: PaintedGroup, where: PaintBox, scale: number): { readonly x: number; readonly y: number } {
+  const { at, painting } = group;
+  const box = painting.box!;
+  if (Number.isInteger(scale)) {
+    return { x: Math.round((at.x + box.left) * scale) - where.left * scale, y: Math.round((at.y + box.top) * scale) - where.top * scale };
+  }
+  return { x: Math.round((at.x + box.left - where.left) * scale), y: Math.round((at.y + box.top - where.top) * scale) };
+}
+
+/** The device pixels of a canvas a cluster's painting covers, its corner at `corner`. */
+function groupFootprint({ painting }: PaintedGroup, corner: { readonly x: number; readonly y: number }): PixelBox {
+  const { x, y } = corner;
+  if (painting.pixels !== null) return { left: x, top: y, right: x + painting.pixels.width, bottom: y + painting.pixels.height };
+  const b = painting.stamps!.bounds;
+  return { left: x + b.left, top: y + b.top, right: x + b.right, bottom: y + b.bottom };
+}
+
+const meets = (a: PixelBox, b: PixelBox): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+const common = (a: PixelBox, b: PixelBox): PixelBox | null => {
+  const box = { left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) };
+  return box.right > box.left && box.bottom > box.top ? box : null;
+};
+
+const around = (a: PixelBox, b: PixelBox): PixelBox => ({
+  left: Math.min(a.left, b.left),
+  top: Math.min(a.top, b.top),
+  right: Math.max(a.right, b.right),
+  bottom: Math.max(a.bottom, b.bottom),
+});
+
+const pixelsOf = (b: PixelBox): number => (b.right - b.left) * (b.bottom - b.top);
+
+/** Boxes made apart from each other: boxes that meet are taken together into the box around them. */
+function apart(boxes: PixelBox[]): PixelBox[] {
+  const out = boxes.slice();
+  for (let i = 0; i < out.length; i++) {
+    for (let j = i + 1; j < out.length; j++) {
+      if (!meets(out[i], out[j])) continue;
+      out[i] = around(out[i], out[j]);
+      out.splice(j, 1);
+      // the wider box may meet those looked at before
+      j = i;
+    }
+  }
+  return out;
+}
+
+/** Boxes of a canvas to paint again at most, beyond which the whole canvas is painted. */
+const kMostBoxesPainted = 12;
+/** The part of a canvas painted again at most when the rest is copied from the last painting. */
+const kMostPartPainted = 0.75;
+
+/**
+ * How a canvas is painted from the last painting of the same device scale: the pixels of the
+ * part where both canvases lie that are copied from it, and the boxes painted anew (the rest of
+ * the canvas, and where some cluster is on one canvas and not on the other, or painted anew);
+ * none when it saves little or nothing. The clusters on both must keep their order.
+ */
+function reusable(groups: readonly PaintedGroup[], corners: readonly { x: number; y: number }[], where: PaintBox, width: number, height: number, base: MembersPainting | null, scale: number): { copied: PixelBox; shift: { x: number; y: number }; painted: PixelBox[] } | null {
+  if (base === null || base.image === null || base.where === null || base.scale !== scale || !Number.isInteger(scale)) return null;
+  // a device pixel of the last canvas at (x, y) is at (x + shift.x, y + shift.y) on this one
+  const shift = { x: (base.where.left - where.left) * scale, y: (base.where.top - where.top) * scale };
+  const copied = common({ left: 0, top: 0, right: width, bottom: height }, { left: shift.x, top: shift.y, right: shift.x + base.image.width, bottom: shift.y + base.image.height });
+  if (copied === null) return null;
+  const before = new Map<ClusterPainting, number>();
+  base.groups.forEach((group, i) => before.set(group.painting, i));
+  const kept = new Set<number>();
+  const changed: PixelBox[] = [];
+  let last = -1;
+  for (let i = 0; i < groups.length; i++) {
+    const { at, painting } = groups[i];
+    const j = before.get(painting);
+    if (j !== undefined && base.groups[j].at.x === at.x && base.groups[j].at.y === at.y) {
+      if (j < last) return null;
+      last = j;
+      kept.add(j);
+    } else {
+      changed.push(groupFootprint(groups[i], corners[i]));
+    }
+  }
+  if (kept.size === 0) return null;
+  base.groups.forEach((group, j) => {
+    if (kept.has(j)) return;
+    const corner = groupCorner(group, base.where!, scale);
+    changed.push(groupFootprint(group, { x: corner.x + shift.x, y: corner.y + shift.y }));
+  });
+  const painted: PixelBox[] = [];
+  // the rest of the canvas: the rows above and below the copied part, and its sides
+  if (copied.top > 0) painted.push({ left: 0, top: 0, right: width, bottom: copied.top });
+  if (copied.bottom < height) painted.push({ left: 0, top: copied.bottom, right: width, bottom: height });
+  if (copied.left > 0) painted.push({ left: 0, top: copied.top, right: copied.left, bottom: copied.bottom });
+  if (copied.right < width) painted.push({ left: copied.right, top: copied.top, right: width, bottom: copied.bottom });
+  const inside: PixelBox[] = [];
+  for (const box of changed) {
+    const part = common(box, copied);
+    if (part !== null) inside.push(part);
+  }
+  painted.push(...apart(inside));
+  if (painted.length > kMostBoxesPainted) return null;
+  let sum = 0;
+  for (const box of painted) sum += pixelsOf(box);
+  return sum > kMostPartPainted * width * height ? null : { copied, shift, painted };
 }
 
 /** The painting of one cluster, a run of members at a time: its entries worked out, then its members painted into pixels of their own. */
@@ -216,6 +331,11 @@ class ClusterPaintWork<T> {
  * (an entry worked out, looked at or painted each, and a few dozen pixels put), and ends early
  * when its time is up, so that the members of a new zoom level come over a few frames instead of
  * in one long one; the pixels come out the same whatever the steps.
+ *
+ * Given the canvas's last painting, the pixels of the part where both canvases lie are copied
+ * from it (a move within a zoom level, whose canvas mostly holds the same clusters at the same
+ * points), and only the rest is painted: the new strips, and wherever a cluster lies on one
+ * canvas and not on the other. The pixels come out the same as those painted whole.
  */
 export class MembersPaintJob<T> {
   private cluster = 0;
@@ -228,6 +348,10 @@ export class MembersPaintJob<T> {
   private readonly box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
   private image: PixelImage | null = null;
   private words: Uint32Array | null = null;
+  /** The groups' corners on the canvas (see `groupCorner`). */
+  private corners: readonly { x: number; y: number }[] | null = null;
+  /** The boxes of the canvas painted anew when the rest is copied from the last painting; none when all of it is painted. */
+  private painted: readonly PixelBox[] | null = null;
   private painting: MembersPainting | null = null;
 
   constructor(
@@ -240,6 +364,8 @@ export class MembersPaintJob<T> {
     private readonly makeStamp: StampMaker,
     private readonly perStep: number,
     private readonly stamps: StampCache = new StampCache(),
+    /** The canvas's last painting, whose pixels may serve where both canvases lie (see `reusable`). */
+    private readonly base: MembersPainting | null = null,
   ) {}
 
   /** The finished painting, once `step` has said so. */
@@ -288,25 +414,52 @@ export class MembersPaintJob<T> {
       const height = Math.ceil(this.where.height * this.scale);
       this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
       this.words = imageWords(this.image);
+      this.corners = this.groups.map((group) => groupCorner(group, this.where!, this.scale));
+      const reuse = reusable(this.groups, this.corners, this.where, width, height, this.base, this.scale);
+      if (reuse !== null) {
+        this.copy(reuse.copied, reuse.shift);
+        for (const box of reuse.painted) this.clear(box);
+        this.painted = reuse.painted;
+        spend(Math.ceil(pixelsOf(reuse.copied) / (16 * kPixelsPerMember)));
+      }
     }
-    const where = this.where!;
+    const image = this.image;
+    const words = this.words!;
+    const painted = this.painted;
     while (this.group < this.groups.length) {
       if (left <= 0 || (started && late())) return false;
       started = true;
-      const { at, painting } = this.groups[this.group++];
-      const { box, pixels, stamps } = painting;
+      const group = this.groups[this.group];
       // each cluster's pixels stand at its member drawing's corner
-      const x0 = Math.round((at.x + box!.left - where.left) * this.scale);
-      const y0 = Math.round((at.y + box!.top - where.top) * this.scale);
-      if (pixels !== null) {
-        putStamp(this.image, this.words!, pixels, x0, y0);
-        spend(Math.ceil((pixels.width * pixels.height) / kPixelsPerMember));
-      } else {
-        stamps!.putOn(this.image, this.words!, x0, y0);
-        spend(stamps!.length);
+      const { x: x0, y: y0 } = this.corners![this.group++];
+      const { pixels, stamps } = group.painting;
+      const footprint = painted === null ? null : groupFootprint(group, { x: x0, y: y0 });
+      const clips = painted === null ? [undefined] : painted.filter((box) => meets(box, footprint!));
+      for (const clip of clips) {
+        if (pixels !== null) putStamp(image, words, pixels, x0, y0, clip);
+        else stamps!.putOn(image, words, x0, y0, 0, stamps!.length, clip);
       }
+      if (clips.length > 0) spend(pixels !== null ? Math.ceil((pixels.width * pixels.height) / kPixelsPerMember) : stamps!.length);
     }
     return this.finish();
+  }
+
+  /** Copies the last painting's pixels of `box` (in this canvas's device pixels) onto the canvas. */
+  private copy(box: PixelBox, shift: { readonly x: number; readonly y: number }): void {
+    const base = this.base!.image!;
+    const from = imageWords(base);
+    const to = this.words!;
+    const width = this.image!.width;
+    for (let y = box.top; y < box.bottom; y++) {
+      const start = (y - shift.y) * base.width + box.left - shift.x;
+      to.set(from.subarray(start, start + box.right - box.left), y * width + box.left);
+    }
+  }
+
+  private clear(box: PixelBox): void {
+    const words = this.words!;
+    const width = this.image!.width;
+    for (let y = box.top; y < box.bottom; y++) words.fill(0, y * width + box.left, y * width + box.right);
   }
 
   /** Takes a cluster's painting onto the canvas when some of it lies in the area. */
@@ -327,7 +480,7 @@ export class MembersPaintJob<T> {
   }
 
   private finish(): true {
-    this.painting = { groups: this.groups, where: this.where, image: this.image };
+    this.painting = { groups: this.groups, where: this.where, image: this.image, scale: this.scale };
     return true;
   }
 }

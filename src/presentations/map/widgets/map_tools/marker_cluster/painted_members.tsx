@@ -111,10 +111,15 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     painted.insertIndex === insertIndex &&
     painted.painter === painter &&
     painted.scale === scale;
+  // the last finished painting, whose pixels the next one copies where both canvases lie
+  const last = useRef<MembersPainting | null>(null);
   useLayoutEffect(() => {
     if (current) return undefined;
-    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps);
-    const done = (): void => setPainted({ placements, area, insertIndex, painter, scale, painting: job.result! });
+    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps, last.current);
+    const done = (): void => {
+      last.current = job.result;
+      setPainted({ placements, area, insertIndex, painter, scale, painting: job.result! });
+    };
     const { frames, stepMs } = membersPainting;
     const step = (): boolean => {
       const until = frames.now() + stepMs;
