@@ -3,7 +3,7 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type PixelImage, StampCache, StampList, type StampMaker, StampSurface, asStamp, contextSurface, imageWords, paintBox, putStamp, unpremultiply } from './member_surface';
+import { type PixelImage, StampCache, StampList, type StampMaker, StampSurface, asStamp, contextSurface, copyPixels, imageWords, paintBox, putStamp, unpremultiply } from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -251,6 +251,35 @@ describe('premultiplied pixels turned back into plain ones', () => {
     unpremultiply(image, into);
     expect(Array.from(into.data)).toEqual(plain);
     expect(Array.from(image.data)).toEqual(Array.from(premultiplied().data));
+  });
+});
+
+describe('pixels of a box', () => {
+  // premultiplied pixels of every kind, 5 × 4
+  const image = () => ({
+    width: 5,
+    height: 4,
+    data: new Uint8ClampedArray(Array.from({ length: 20 }, (_v, p) => [[0, 0, 0, 0], [10, 20, 30, 255], [0, 0, 64, 128], [3, 2, 1, 7]][p % 4]).flat()),
+  });
+  const box = { left: 1, top: 1, right: 4, bottom: 3 };
+  const inBox = (p: number) => p % 5 >= box.left && p % 5 < box.right && Math.floor(p / 5) >= box.top && Math.floor(p / 5) < box.bottom;
+  const words = (i: PixelImage) => Array.from(imageWords(i));
+
+  test('turned back into plain ones over what the pixels held: those of the box as the whole image gives them, the rest kept', () => {
+    const whole = solid(5, 4, [0, 0, 0, 0]);
+    unpremultiply(image(), whole);
+    const into = solid(5, 4, [9, 9, 9, 9]);
+    unpremultiply(image(), into, box);
+    const nine = words(solid(1, 1, [9, 9, 9, 9]))[0];
+    expect(words(into)).toEqual(words(whole).map((w, p) => (inBox(p) ? w : nine)));
+  });
+
+  test('copied from another image at a shift', () => {
+    const from = image();
+    const into = solid(5, 4, [9, 9, 9, 9]);
+    copyPixels(from, into, box, { x: 1, y: -1 });
+    const nine = words(solid(1, 1, [9, 9, 9, 9]))[0];
+    expect(words(into)).toEqual(words(into).map((_w, p) => (inBox(p) ? words(from)[p + 5 - 1] : nine)));
   });
 });
 

@@ -402,26 +402,45 @@ export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp,
 
 /**
  * The image's premultiplied pixels turned back into plain ones, as a canvas takes them: in
- * place, or written into `into` (of the same size, transparent throughout).
+ * place, or written into `into` (of the same size, whatever it held); those of `box` alone when
+ * given.
  */
-export function unpremultiply(image: PixelImage, into: PixelImage = image): void {
+export function unpremultiply(image: PixelImage, into: PixelImage = image, box?: PixelBox): void {
   const from = image.data;
   const to = into.data;
   const source = imageWords(image);
   const target = imageWords(into);
-  for (let p = 0; p < source.length; p++) {
-    const word = source[p];
-    if (word === 0) continue;
-    const i = p << 2;
-    const a = from[i + 3];
-    if (a === 255) {
-      target[p] = word;
-      continue;
+  const width = image.width;
+  const left = box?.left ?? 0;
+  const right = box?.right ?? width;
+  for (let y = box?.top ?? 0, bottom = box?.bottom ?? image.height; y < bottom; y++) {
+    for (let p = y * width + left, end = y * width + right; p < end; p++) {
+      const word = source[p];
+      if (word === 0) {
+        target[p] = 0;
+        continue;
+      }
+      const i = p << 2;
+      const a = from[i + 3];
+      if (a === 255) {
+        target[p] = word;
+        continue;
+      }
+      const f = 255 / a;
+      to[i] = from[i] * f;
+      to[i + 1] = from[i + 1] * f;
+      to[i + 2] = from[i + 2] * f;
+      to[i + 3] = a;
     }
-    const f = 255 / a;
-    to[i] = from[i] * f;
-    to[i + 1] = from[i + 1] * f;
-    to[i + 2] = from[i + 2] * f;
-    to[i + 3] = a;
+  }
+}
+
+/** Copies the pixels of `box` of `into` from `image` at (x − shift.x, y − shift.y). */
+export function copyPixels(image: PixelImage, into: PixelImage, box: PixelBox, shift: { readonly x: number; readonly y: number }): void {
+  const from = imageWords(image);
+  const to = imageWords(into);
+  for (let y = box.top; y < box.bottom; y++) {
+    const start = (y - shift.y) * image.width + box.left - shift.x;
+    to.set(from.subarray(start, start + box.right - box.left), y * into.width + box.left);
   }
 }

@@ -127,7 +127,7 @@ describe('a canvas of members painted in steps', () => {
     const away = { left: 10_000, top: 10_000, right: 10_128, bottom: 10_128 };
     const job = new MembersPaintJob(placements, away, insertIndex, painter, 1, new ClusterPaintings(), stamps, 1e9);
     expect(job.step()).toBe(true);
-    expect(job.result).toEqual({ groups: [], where: null, image: null, scale: 1 });
+    expect(job.result).toMatchObject({ groups: [], where: null, image: null, copy: null });
   });
 
   test('a cluster’s painting is kept for the next canvas: its members are not painted again, the pixels the same', () => {

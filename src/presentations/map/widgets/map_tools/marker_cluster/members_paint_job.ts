@@ -1,6 +1,6 @@
 import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PixelBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, imageWords, paintBox, putStamp } from './member_surface';
+import { type PaintBox, type PixelBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, copyPixels, imageWords, paintBox, putStamp } from './member_surface';
 
 /** Members painted between two looks at the clock. */
 export const kMembersBetweenChecks = 256;
@@ -138,7 +138,26 @@ export interface MembersPainting {
   readonly where: PaintBox | null;
   readonly image: PixelImage | null;
   readonly scale: number;
+  /** The painting's own number, for those copied from it. */
+  readonly id: number;
+  /** What was copied from an earlier painting, when some was. */
+  readonly copy: PaintingCopy | null;
 }
+
+/**
+ * The part of a painting copied from an earlier one (of the number `from`): its pixels of the box
+ * `copied` are those of the earlier one's at (x − shift.x, y − shift.y), but in the boxes `painted`
+ * (which cover the rest of the canvas too); the same holds of any pixels made from either, pixel
+ * by pixel.
+ */
+export interface PaintingCopy {
+  readonly from: number;
+  readonly copied: PixelBox;
+  readonly shift: { readonly x: number; readonly y: number };
+  readonly painted: readonly PixelBox[];
+}
+
+let lastPaintingId = 0;
 
 /**
  * Where a cluster's painting stands on a canvas whose box is `where`, in the canvas's device
@@ -196,7 +215,12 @@ function apart(boxes: PixelBox[]): PixelBox[] {
 
 /** Boxes of a canvas to paint again at most, beyond which the whole canvas is painted. */
 const kMostBoxesPainted = 12;
-/** The part of a canvas painted again at most when the rest is copied from the last painting. */
+/**
+ * The part of a canvas painted anew at most when the rest is copied from the last painting, else
+ * the whole canvas is painted: boxes painted anew cost their pixels, a look at each stamp that
+ * meets them and the stamps across their edges twice, so that painting nearly all of a canvas in
+ * boxes costs more than painting it whole.
+ */
 const kMostPartPainted = 0.75;
 
 /**
@@ -205,7 +229,7 @@ const kMostPartPainted = 0.75;
  * the canvas, and where some cluster is on one canvas and not on the other, or painted anew);
  * none when it saves little or nothing. The clusters on both must keep their order.
  */
-function reusable(groups: readonly PaintedGroup[], corners: readonly { x: number; y: number }[], where: PaintBox, width: number, height: number, base: MembersPainting | null, scale: number): { copied: PixelBox; shift: { x: number; y: number }; painted: PixelBox[] } | null {
+function reusable(groups: readonly PaintedGroup[], corners: readonly { x: number; y: number }[], where: PaintBox, width: number, height: number, base: MembersPainting | null, scale: number): PaintingCopy | null {
   if (base === null || base.image === null || base.where === null || base.scale !== scale || !Number.isInteger(scale)) return null;
   // a device pixel of the last canvas at (x, y) is at (x + shift.x, y + shift.y) on this one
   const shift = { x: (base.where.left - where.left) * scale, y: (base.where.top - where.top) * scale };
@@ -248,7 +272,7 @@ function reusable(groups: readonly PaintedGroup[], corners: readonly { x: number
   if (painted.length > kMostBoxesPainted) return null;
   let sum = 0;
   for (const box of painted) sum += pixelsOf(box);
-  return sum > kMostPartPainted * width * height ? null : { copied, shift, painted };
+  return sum > kMostPartPainted * width * height ? null : { from: base.id, copied, shift, painted };
 }
 
 /** The painting of one cluster, a run of members at a time: its entries worked out, then its members painted into pixels of their own. */
@@ -352,6 +376,7 @@ export class MembersPaintJob<T> {
   private corners: readonly { x: number; y: number }[] | null = null;
   /** The boxes of the canvas painted anew when the rest is copied from the last painting; none when all of it is painted. */
   private painted: readonly PixelBox[] | null = null;
+  private copied: PaintingCopy | null = null;
   private painting: MembersPainting | null = null;
 
   constructor(
@@ -417,9 +442,10 @@ export class MembersPaintJob<T> {
       this.corners = this.groups.map((group) => groupCorner(group, this.where!, this.scale));
       const reuse = reusable(this.groups, this.corners, this.where, width, height, this.base, this.scale);
       if (reuse !== null) {
-        this.copy(reuse.copied, reuse.shift);
+        copyPixels(this.base!.image!, this.image, reuse.copied, reuse.shift);
         for (const box of reuse.painted) this.clear(box);
         this.painted = reuse.painted;
+        this.copied = reuse;
         spend(Math.ceil(pixelsOf(reuse.copied) / (16 * kPixelsPerMember)));
       }
     }
@@ -442,18 +468,6 @@ export class MembersPaintJob<T> {
       if (clips.length > 0) spend(pixels !== null ? Math.ceil((pixels.width * pixels.height) / kPixelsPerMember) : stamps!.length);
     }
     return this.finish();
-  }
-
-  /** Copies the last painting's pixels of `box` (in this canvas's device pixels) onto the canvas. */
-  private copy(box: PixelBox, shift: { readonly x: number; readonly y: number }): void {
-    const base = this.base!.image!;
-    const from = imageWords(base);
-    const to = this.words!;
-    const width = this.image!.width;
-    for (let y = box.top; y < box.bottom; y++) {
-      const start = (y - shift.y) * base.width + box.left - shift.x;
-      to.set(from.subarray(start, start + box.right - box.left), y * width + box.left);
-    }
   }
 
   private clear(box: PixelBox): void {
@@ -480,7 +494,7 @@ export class MembersPaintJob<T> {
   }
 
   private finish(): true {
-    this.painting = { groups: this.groups, where: this.where, image: this.image, scale: this.scale };
+    this.painting = { groups: this.groups, where: this.where, image: this.image, scale: this.scale, id: ++lastPaintingId, copy: this.copied };
     return true;
   }
 }

@@ -5,7 +5,7 @@ import { type FrameScheduler, systemFrameScheduler } from '../../../../widgets/m
 import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map_widget';
 import { type ClusterMarkerInsertIndex, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
 import type { ClusterNode, LayerArea, MembersPlacement } from './marker_cluster_plan';
-import { type ImagePaintContext, type PixelImage, StampCache, type StampMaker, contextSurface, unpremultiply } from './member_surface';
+import { type ImagePaintContext, type PixelImage, StampCache, type StampMaker, contextSurface, copyPixels, unpremultiply } from './member_surface';
 import { ClusterPaintings, type MembersPainting, MembersPaintJob } from './members_paint_job';
 
 /** Members' worth of work (see `MembersPaintJob`) a canvas does at most at once. */
@@ -139,23 +139,32 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
 
   const shown = painted === null ? null : current || (painted.scale === scale && stillPlaced(painted.placements, placements)) ? painted.painting : null;
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  // the plain pixels last put on the canvas: the next painting of the same size is turned into them
-  const plain = useRef<PixelImage | null>(null);
+  // the plain pixels last put on the canvas and the painting they are of, and those put before
+  // them: the next painting of their size is turned into them, copying what it copied
+  const plain = useRef<{ readonly pixels: PixelImage; readonly of: number } | null>(null);
+  const spare = useRef<PixelImage | null>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
     const image = shown?.image;
-    if (element === null || image === null || image === undefined) return;
+    if (element === null || shown === null || image === null || image === undefined) return;
     // a canvas given its size again is cleared
     element.width = image.width;
     element.height = image.height;
     // painted by the processor: no layer of its own to composite, nor one for every marker over it
     const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
     if (context === null) return;
-    let pixels = plain.current;
-    if (pixels !== null && pixels.width === image.width && pixels.height === image.height) pixels.data.fill(0);
-    else pixels = context.createImageData(image.width, image.height);
-    plain.current = pixels;
-    unpremultiply(image, pixels);
+    const last = plain.current;
+    const kept = spare.current;
+    const pixels = kept !== null && kept.width === image.width && kept.height === image.height ? kept : context.createImageData(image.width, image.height);
+    const { copy } = shown;
+    if (copy !== null && last !== null && last.of === copy.from) {
+      copyPixels(last.pixels, pixels, copy.copied, copy.shift);
+      for (const box of copy.painted) unpremultiply(image, pixels, box);
+    } else {
+      unpremultiply(image, pixels);
+    }
+    spare.current = last?.pixels ?? null;
+    plain.current = { pixels, of: shown.id };
     context.putImageData(pixels, 0, 0);
   }, [shown]);
   const where = shown?.where ?? null;

@@ -219,6 +219,27 @@ describe('members painted in the browser', () => {
     expect(again).toEqual(alone);
   });
 
+  test('a canvas painted again after a move puts the plain pixels of one painted for that view alone', async () => {
+    const { painter } = recordingPainter();
+    const options = optionsWith(painter);
+    const at = cameraAt(14);
+    const { topLeft, bottomRight } = at.pixelBounds;
+    // a pan onto other cells of the drawn area, the layer's pixel origin kept
+    const panned = { ...at, pixelBounds: PointBounds(Point(topLeft.x + 150, topLeft.y - 90), Point(bottomRight.x + 150, bottomRight.y - 90)) };
+    const lastPut = () => {
+      const put = contexts.filter((c) => c.put !== null).at(-1)!.put!;
+      return { width: put.width, height: put.height, data: Array.from(put.data) };
+    };
+    const alone = await renderDom(layer(options, panned));
+    const expected = lastPut();
+    await alone.unmount();
+    const view = await renderDom(layer(options, at));
+    await view.rerender(layer(options, panned));
+    await act(async () => frames.runFrames());
+    expect(lastPut()).toEqual(expected);
+    expect(expected.data.some((v) => v > 0)).toBe(true);
+  });
+
   test('members more than a step’s worth come in later frames, all at once; after a move within the zoom level the last painting stays until the new one is done', async () => {
     const { painter, painted } = recordingPainter();
     const options = optionsWith(painter);
