@@ -4,7 +4,7 @@ import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { BASE, H, type Place, VIEW, W, cameraAt } from './cluster_layer_fixture.testing';
-import { ClusterFaces, type ClusterLayerPhase, type ClusterLayerPlan, type ClusterManager, planMarkerClusterLayer } from './marker_cluster_plan';
+import { ClusterFaces, type ClusterLayerPhase, type ClusterLayerPlan, type ClusterManager, clusterMemberEntries, planMarkerClusterLayer } from './marker_cluster_plan';
 
 const east = (degrees: number): LatLng => LatLng(BASE.latitude, BASE.longitude + degrees);
 
@@ -141,5 +141,42 @@ describe('the faces handed from plan to plan', () => {
     // and the picker asked once for each cluster (with its list of markers) drawn since the last pick
     expect(shared.state.asked - askedBefore).toBe(clusters.size);
     expect(alone.state.asked).toBeGreaterThan(shared.state.asked);
+  });
+});
+
+describe('the members of a cluster drawn without its face', () => {
+  // the face and places like it, all on one spot: one cluster at every level
+  const face = { tag: { x: 1 }, id: 'face', level: 1 };
+  type Item = Record<string, unknown> | string;
+  const like: [string, Item, boolean][] = [
+    ['its fields in another order', { level: 1, id: 'face', tag: { x: 1 } }, false],
+    ['another value inside a field', { id: 'face', level: 1, tag: { x: 2 } }, true],
+    ['another value of a later field', { id: 'face', level: 2, tag: { x: 1 } }, true],
+    ['another value of the first field', { id: 'other', level: 1, tag: { x: 1 } }, true],
+    ['a field more', { id: 'face', level: 1, tag: { x: 1 }, more: true }, true],
+    ['a field less', { id: 'face', level: 1 }, true],
+    ['not an object', 'face', true],
+  ];
+  const markers = [face, ...like.map(([, data]) => data)].map((data, i) => {
+    const point = east(i * 1e-6);
+    return new MarkerNode<Item, ClusterLayerTypes<Item>>(MapMarker({ point, width: W, height: H, anchor: 'top' }), data, () => null);
+  });
+  const manager = MapMarkerClusterManager.initialize<Item, ClusterLayerTypes<Item>>({
+    anchorPos: 'top',
+    representativeChooser: (all) => all.find((m) => m.data === face),
+    calculator: new MapCalculator(cameraAt(14)),
+    getMarkerWidth: () => W,
+    getMarkerHeight: () => H,
+    maxZoom: 21,
+    minZoom: 1,
+  });
+  for (const marker of markers) manager.addLayer(marker, 21, 1);
+  manager.recalculateTopClusterLevelBounds();
+  const plan = planMarkerClusterLayer(manager, new MapCalculator(cameraAt(14)), { width: VIEW, height: VIEW }, 14, 14, 'steady');
+  const cluster = plan.lower.find((p) => p.kind === 'members')!;
+  const members = clusterMemberEntries(cluster.kind === 'members' ? cluster.cluster : (undefined as never), () => undefined).map((m) => m.data.data);
+
+  test.each(like)('a place like the face but for %s', (_name, data, drawn) => {
+    expect(members.includes(data)).toBe(drawn);
   });
 });

@@ -239,6 +239,8 @@ export class MemberEntries<T> {
   private readonly all: T[] = [];
   private readonly origin: Point;
   private readonly representative: T;
+  /** A field of the representative's that a member's data item must match to equal it. */
+  private readonly probe: DataProbe | null;
   /** A member's pixel point at the cluster's level, from its point on the projection's unit square. */
   private readonly scale: number;
   private readonly children: readonly ClusterTreeNode<T>[];
@@ -257,9 +259,14 @@ export class MemberEntries<T> {
     this.scale = crsScale(cluster.zoom);
     this.children = cluster.children;
     for (const child of this.children) {
-      if (child instanceof MarkerNode) this.all.push((child as ClusterMarkerNode<T>).data);
-      else for (const item of (child as ClusterNode<T>).mapMarkerDataList) this.all.push(item);
+      if (child instanceof MarkerNode) {
+        this.all.push((child as ClusterMarkerNode<T>).data);
+        continue;
+      }
+      const markers = (child as ClusterNode<T>).markers;
+      for (let i = 0; i < markers.length; i++) this.all.push(markers[i].data);
     }
+    this.probe = probeOf(representative);
   }
 
   get done(): boolean {
@@ -293,7 +300,10 @@ export class MemberEntries<T> {
   }
 
   private consider(node: ClusterMarkerNode<T>, position: MarkerInClusterPosition): void {
-    if (dequal(node.data, this.representative)) return;
+    const probe = this.probe;
+    const data = node.data as unknown;
+    const unlike = probe !== null && typeof data === 'object' && data !== null && (data as Record<string, unknown>)[probe.key] !== probe.value;
+    if (!unlike && dequal(node.data, this.representative)) return;
     const unit = node._unit;
     const entry: ClusterMemberEntry<T> = {
       node,
@@ -311,6 +321,26 @@ export class MemberEntries<T> {
       this.placedData.splice(at, 0, node.data);
     }
   }
+}
+
+/** A field of a data item and its plain value (neither an object nor NaN). */
+interface DataProbe {
+  readonly key: string;
+  readonly value: unknown;
+}
+
+/**
+ * A field that tells most data items from `item` at a glance: an object deeply equal to it has
+ * the same own fields with deeply equal values, so one whose value of the field is another plain
+ * value is not equal to it. None when `item` is not an object or has no field of a plain value.
+ */
+function probeOf(item: unknown): DataProbe | null {
+  if (typeof item !== 'object' || item === null) return null;
+  for (const key of Object.keys(item)) {
+    const value = (item as Record<string, unknown>)[key];
+    if ((typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') && !Number.isNaN(value)) return { key, value };
+  }
+  return null;
 }
 
 /** An area of the pixel layer (relative to the map's pixel origin). */
