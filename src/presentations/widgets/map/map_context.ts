@@ -63,9 +63,14 @@ export function useMapFrame(): MapFrameState {
   return useContext(MapFrameContext) ?? outside();
 }
 
+/** The store of the map's view state, for a layer that draws only part of what it hands out. */
+export function useMapViewStore(): MapViewStore {
+  return useContext(MapViewContext) ?? outside();
+}
+
 /** The map's view state; changes while the camera moves (a few times a second) and at rest. */
 export function useMapState(): MapLayerViewState {
-  const store = useContext(MapViewContext) ?? outside();
+  const store = useMapViewStore();
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
@@ -74,7 +79,7 @@ export function useMapState(): MapLayerViewState {
  * map lays out anew, not while the camera moves.
  */
 export function useMapStateAtRest(): MapLayerViewState {
-  const store = useContext(MapViewContext) ?? outside();
+  const store = useMapViewStore();
   return useSyncExternalStore(store.subscribe, store.getAtRest, store.getAtRest);
 }
 

@@ -61,17 +61,21 @@ describe('MapGestureSurface in a browser', () => {
     expect(gone.controller.camera.pixelOrigin.x).toBeCloseTo(gone.start.x);
   });
 
-  test("while the map drags, the page above no longer sees the touch's moves; before and after it does", async () => {
+  test.each([
+    ['touch', 'touchmove', [102, 121]],
+    ['pointer', 'pointermove', [102, 121]],
+  ])("while the map drags, the page above no longer sees the %s moves; before and after it does", async (_kind, type, expected) => {
     const { view } = await mountedMap();
     const node = view.byTestId('drawing');
     const seen: number[] = [];
     // the page above the map, as far as these moves go (they go no further: the page's own
     // responder system would want a real touch)
     const count = (event: Event): void => {
-      seen.push((event as MouseEvent).clientX);
+      if (event.type === type) seen.push((event as MouseEvent).clientX);
       event.stopPropagation();
     };
-    view.container.addEventListener('touchmove', count);
+    const moves = ['touchmove', 'pointermove'];
+    for (const move of moves) view.container.addEventListener(move, count);
     const touchMove = (x: number): void => void node.dispatchEvent(new MouseEvent('touchmove', { bubbles: true, clientX: x }));
     try {
       await act(async () => {
@@ -80,12 +84,14 @@ describe('MapGestureSurface in a browser', () => {
         pointer(node, 'pointermove', 102, 100);
         pointer(node, 'pointermove', 120, 100);
         touchMove(120);
-        pointer(node, 'pointerup', 120, 100);
+        pointer(node, 'pointermove', 125, 100);
+        pointer(node, 'pointerup', 125, 100);
         touchMove(121);
+        pointer(node, 'pointermove', 121, 100);
       });
     } finally {
-      view.container.removeEventListener('touchmove', count);
+      for (const move of moves) view.container.removeEventListener(move, count);
     }
-    expect(seen).toEqual([102, 121]);
+    expect(seen).toEqual(expected);
   });
 });

@@ -91,15 +91,17 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
       if (gestures.pointerCount === 0) return;
       if (event.pointerType === 'mouse') capture(event.target, event.pointerId);
       gestures.move(sample(event));
+      // the page's own pointer listeners above the map would only look for handlers of it
+      if (controller.gestures.isActive) event.stopPropagation();
     };
     const onUp = (event: PointerLike): void => {
       if (gestures.pointerCount > 0) gestures.up(sample(event));
     };
     const onCancel = (): void => gestures.cancel();
-    // While the map drags or pinches, the page's touch and mouse moves over it are the map's
-    // alone: the responder system of the page above would only track them, at some cost per
-    // move (its presses still get the touch's start and end, and a press that became a drag of
-    // the map is no press: see `MapGestureDriver.movedSince`).
+    // While the map drags or pinches, the page's pointer, touch and mouse moves over it are the
+    // map's alone: the event and responder systems of the page above would only track them, at
+    // some cost per move (its presses still get the touch's start and end, and a press that
+    // became a drag of the map is no press: see `MapGestureDriver.movedSince`).
     const onCompatMove = (event: PointerLike): void => {
       if (controller.gestures.isActive) event.stopPropagation();
     };

@@ -1,19 +1,11 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { PixelRatio } from 'react-native';
 
-import { useMapState } from './map_context';
-import { MapTileImage } from './map_tile_image';
-import { tileBoxInFrame } from './map_layout_frame';
+import { useMapController, useMapViewStore } from './map_context';
+import { MapTileSurface } from './map_tile_surface';
 import { TileCache } from './tile_cache';
-import {
-  type PlacedTile,
-  type TileLayerSettings,
-  TileUrls,
-  defaultTileLayerSettings,
-  planTileDraw,
-  templateOffersRetina,
-  visibleTiles,
-} from './tile_set';
+import { type TileDrawOptions, TileDrawing } from './tile_drawing';
+import { defaultTileLayerSettings, templateOffersRetina } from './tile_set';
 
 export interface TileLayerProps {
   /** Address template with `{z}`, `{x}`, `{y}` and optionally `{r}` (replaced by "@2x" on dense screens). */
@@ -29,31 +21,6 @@ export interface TileLayerProps {
   readonly cacheSize?: number;
 }
 
-interface MapTileProps {
-  readonly tileKey: string;
-  readonly url: string;
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-  readonly onLoad: (key: string, url: string) => void;
-  readonly onError: (key: string, url: string) => void;
-}
-
-const MapTile = memo(function MapTile({ tileKey, url, left, top, width, height, onLoad, onError }: MapTileProps) {
-  return (
-    <MapTileImage
-      url={url}
-      left={left}
-      top={top}
-      width={width}
-      height={height}
-      onLoad={() => onLoad(tileKey, url)}
-      onError={() => onError(tileKey, url)}
-    />
-  );
-});
-
 /**
  * Raster tiles from a `{z}/{x}/{y}` template. Draws the nearest tile level the server has,
  * scaled to the map's fractional zoom; while tiles load, the loaded tiles of nearby levels that
@@ -65,15 +32,20 @@ export function TileLayer({
   minNativeZoom = defaultTileLayerSettings.minNativeZoom,
   maxNativeZoom = defaultTileLayerSettings.maxNativeZoom,
   keepBuffer = defaultTileLayerSettings.keepBuffer,
-  retina,
+  retina: retinaAsked,
   cacheSize = 512,
 }: TileLayerProps): React.JSX.Element {
-  const { frame, camera, controller } = useMapState();
+  const store = useMapViewStore();
+  const controller = useMapController();
   const [records] = useState(() => new TileCache(cacheSize));
-  const [, setLoads] = useState(0);
+  const [drawing] = useState(() => new TileDrawing(records));
+  const [loads, setLoads] = useState(0);
 
-  const useRetina = templateOffersRetina(urlTemplate) && (retina ?? PixelRatio.get() >= 2);
-  const settings: TileLayerSettings = { tileSize, minNativeZoom, maxNativeZoom, keepBuffer };
+  const retina = templateOffersRetina(urlTemplate) && (retinaAsked ?? PixelRatio.get() >= 2);
+  const options = useMemo<TileDrawOptions>(
+    () => ({ urlTemplate, retina, settings: { tileSize, minNativeZoom, maxNativeZoom, keepBuffer } }),
+    [urlTemplate, retina, tileSize, minNativeZoom, maxNativeZoom, keepBuffer],
+  );
 
   // A loaded tile shows by itself; the layer is drawn again only to drop the tiles beneath it
   // that it covers, once per display frame however many tiles loaded in it.
@@ -103,37 +75,12 @@ export function TileLayer({
     [records],
   );
 
-  // a tile's address is worked out once for the template, not at every drawing of the layer
-  const [urls] = useState(() => new TileUrls());
-  const urlOf = (tile: PlacedTile): string => urls.of(urlTemplate, useRetina, tile.key, tile.coord);
-  const needed = camera.size.width > 0 && camera.size.height > 0 ? visibleTiles(camera, settings) : [];
-  for (const tile of needed) records.ensure(tile.key, tile.coord, urlOf(tile));
-  const plan = planTileDraw(needed, (key) => records.isLoaded(key), settings);
-  const drawn = plan.map((tile) => ({ tile, url: records.peek(tile.key)?.url ?? urlOf(tile) }));
-  // the same drawings for the same tiles at the same places: a view that keeps its tiles draws nothing again
-  const signature = `${tileSize}|${frame.zoom}|${frame.origin.x}|${frame.origin.y}|${drawn.map(({ tile, url }) => `${tile.col}/${tile.row}/${url}`).join(',')}`;
-  return useMemo(
-    () => (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {drawn.map(({ tile, url }) => {
-        const box = tileBoxInFrame(frame, { z: tile.coord.z, col: tile.col, row: tile.row }, tileSize);
-        return (
-          <MapTile
-            key={`${tile.coord.z}/${tile.col}/${tile.row}`}
-            tileKey={tile.key}
-            url={url}
-            left={box.left}
-            top={box.top}
-            width={box.width}
-            height={box.height}
-            onLoad={onLoad}
-            onError={onError}
-          />
-        );
-      })}
-    </View>
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the signature names every tile drawn and its place
-    [signature, onLoad, onError],
-  );
+  // The view changes a few times a second while the map moves; the layer is drawn again only
+  // when the tiles it shows or their places change (a new tile in view, a new layout frame).
+  const tilesOfView = useCallback(() => {
+    const { frame, camera } = store.get();
+    return drawing.tilesFor(frame, camera, options, loads);
+  }, [store, drawing, options, loads]);
+  const tiles = useSyncExternalStore(store.subscribe, tilesOfView, tilesOfView);
+  return <MapTileSurface tiles={tiles} onLoad={onLoad} onError={onError} />;
 }

@@ -1,0 +1,60 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MapTileImage } from './map_tile_image';
+import type { DrawnTile } from './tile_drawing';
+
+export interface MapTileSurfaceProps {
+  /** Bottom to top. */
+  readonly tiles: readonly DrawnTile[];
+  /** A tile's picture arrived (the tile's server key and the address it came from). */
+  readonly onLoad: (key: string, url: string) => void;
+  readonly onError: (key: string, url: string) => void;
+}
+
+interface MapTileProps {
+  readonly tile: DrawnTile;
+  readonly onLoad: (key: string, url: string) => void;
+  readonly onError: (key: string, url: string) => void;
+}
+
+const MapTile = memo(function MapTile({ tile, onLoad, onError }: MapTileProps) {
+  const { key, url } = tile;
+  return (
+    <MapTileImage
+      url={url}
+      left={tile.left}
+      top={tile.top}
+      width={tile.width}
+      height={tile.height}
+      onLoad={() => onLoad(key, url)}
+      onError={() => onError(key, url)}
+    />
+  );
+}, sameTileProps);
+
+function sameTileProps(a: MapTileProps, b: MapTileProps): boolean {
+  const x = a.tile;
+  const y = b.tile;
+  return (
+    a.onLoad === b.onLoad &&
+    a.onError === b.onError &&
+    x.key === y.key &&
+    x.url === y.url &&
+    x.left === y.left &&
+    x.top === y.top &&
+    x.width === y.width &&
+    x.height === y.height
+  );
+}
+
+/** On phones: the tiles as image views, each drawn again only when its place or address changes. */
+export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onError }: MapTileSurfaceProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {tiles.map((tile) => (
+        <MapTile key={tile.slot} tile={tile} onLoad={onLoad} onError={onError} />
+      ))}
+    </View>
+  );
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+
+import { renderDom } from '../../../../test/support/dom_render';
+import { MapTileSurface } from './map_tile_surface';
+import type { DrawnTile } from './tile_drawing';
+
+const tile = (slot: string, left: number, top: number, url = `https://tiles.test/${slot}.png`): DrawnTile => ({
+  slot,
+  key: slot.replace(/\/-?\d+\//, '/0/'),
+  url,
+  left,
+  top,
+  width: 256,
+  height: 256,
+});
+
+const images = (container: HTMLElement): HTMLImageElement[] => Array.from(container.querySelectorAll('img'));
+const placed = (container: HTMLElement) =>
+  images(container).map((img) => ({ src: img.getAttribute('src'), left: img.style.left, top: img.style.top }));
+
+describe('MapTileSurface in a browser', () => {
+  test('shows the tiles bottom to top; a tile that stays keeps its image, moved to its new box; gone tiles go', async () => {
+    const calls = { onLoad: jest.fn(), onError: jest.fn() };
+    const first = [tile('12/1/2', 0, 0), tile('13/2/4', 256, 0), tile('13/3/4', 512, 0)];
+    const view = await renderDom(<MapTileSurface tiles={first} {...calls} />);
+    expect(placed(view.container)).toEqual([
+      { src: 'https://tiles.test/12/1/2.png', left: '0px', top: '0px' },
+      { src: 'https://tiles.test/13/2/4.png', left: '256px', top: '0px' },
+      { src: 'https://tiles.test/13/3/4.png', left: '512px', top: '0px' },
+    ]);
+    const [, kept] = images(view.container);
+    expect(kept.getAttribute('alt')).toBe('');
+    expect(kept.getAttribute('aria-hidden')).toBe('true');
+    expect(kept.getAttribute('data-testid')).toBe('tileMap.tile');
+
+    await view.rerender(<MapTileSurface tiles={[tile('13/4/4', 0, 10), tile('13/2/4', 100, 10)]} {...calls} />);
+    expect(placed(view.container)).toEqual([
+      { src: 'https://tiles.test/13/4/4.png', left: '0px', top: '10px' },
+      { src: 'https://tiles.test/13/2/4.png', left: '100px', top: '10px' },
+    ]);
+    expect(images(view.container)[1]).toBe(kept);
+  });
+
+  test('a picture that loads or fails is reported with the tile its image shows then', async () => {
+    const calls = { onLoad: jest.fn(), onError: jest.fn() };
+    const view = await renderDom(<MapTileSurface tiles={[tile('13/-1/4', 0, 0)]} {...calls} />);
+    const [img] = images(view.container);
+    img.dispatchEvent(new Event('load'));
+    expect(calls.onLoad).toHaveBeenLastCalledWith('13/0/4', 'https://tiles.test/13/-1/4.png');
+
+    await view.rerender(<MapTileSurface tiles={[tile('13/-1/4', 0, 0, 'https://tiles.test/other.png')]} {...calls} />);
+    expect(images(view.container)).toEqual([img]);
+    expect(img.getAttribute('src')).toBe('https://tiles.test/other.png');
+    img.dispatchEvent(new Event('error'));
+    expect(calls.onError).toHaveBeenCalledWith('13/0/4', 'https://tiles.test/other.png');
+    expect(calls.onLoad).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,50 @@
+/** @jest-environment node */
+import { LatLng, Point } from '../../../core/geo/lat_lng';
+import { MapCamera, MapSize } from './map_camera';
+import { frameOfCamera } from './map_layout_frame';
+import { TileCache } from './tile_cache';
+import { type TileDrawOptions, TileDrawing } from './tile_drawing';
+import { defaultTileLayerSettings } from './tile_set';
+
+const options: TileDrawOptions = {
+  urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png',
+  retina: false,
+  settings: { ...defaultTileLayerSettings, keepBuffer: 0 },
+};
+
+function setUp() {
+  const camera = MapCamera.create({ center: LatLng(13.74, 100.53), zoom: 13, size: MapSize(400, 400) });
+  const records = new TileCache();
+  return { camera, frame: frameOfCamera(camera), records, drawing: new TileDrawing(records) };
+}
+
+describe('TileDrawing', () => {
+  test('hands back the same list while a move keeps the tiles, and a new one once a tile comes into view or its box moves', () => {
+    const { camera, frame, drawing } = setUp();
+    const first = drawing.tilesFor(frame, camera, options, 0);
+    expect(first.length).toBeGreaterThan(0);
+    const nudged = camera.panBy(Point(1, 1));
+    expect(drawing.tilesFor(frame, nudged, options, 0)).toBe(first);
+
+    const far = camera.panBy(Point(-300, 0));
+    const moved = drawing.tilesFor(frame, far, options, 0);
+    expect(moved).not.toBe(first);
+    expect(moved.map((t) => t.slot)).not.toEqual(first.map((t) => t.slot));
+
+    const later = drawing.tilesFor(frameOfCamera(far), far, options, 0);
+    expect(later.map((t) => t.slot)).toEqual(moved.map((t) => t.slot));
+    expect(later[0].left).not.toBe(moved[0].left);
+  });
+
+  test('takes in tiles loaded since at the next redraw: a loaded tile drops the one beneath it', () => {
+    const { camera, frame, records, drawing } = setUp();
+    const before = drawing.tilesFor(frame, camera, options, 0);
+    for (const t of before) records.markLoaded(t.key, t.url);
+    const zoomed = camera.withPosition({ zoom: 14 });
+    const withBeneath = drawing.tilesFor(frame, zoomed, options, 0);
+    expect(withBeneath.some((t) => t.slot.startsWith('13/'))).toBe(true);
+    for (const t of withBeneath.filter((t) => t.slot.startsWith('14/'))) records.markLoaded(t.key, t.url);
+    expect(drawing.tilesFor(frame, zoomed, options, 0)).toBe(withBeneath);
+    expect(drawing.tilesFor(frame, zoomed, options, 1).filter((t) => t.slot.startsWith('13/'))).toEqual([]);
+  });
+});

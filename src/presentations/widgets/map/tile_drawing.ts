@@ -1,0 +1,86 @@
+import type { MapCamera } from './map_camera';
+import { type MapLayoutFrame, tileBoxInFrame } from './map_layout_frame';
+import type { TileCache } from './tile_cache';
+import { type PlacedTile, type TileLayerSettings, TileUrls, planTileDraw, visibleTiles } from './tile_set';
+
+/** One tile picture as a tile layer draws it: its place in the layout frame and its address. */
+export interface DrawnTile {
+  /** Where it stands: level, unwrapped column and row (a server tile shown in two world copies has two). */
+  readonly slot: string;
+  /** The server tile it shows (see `tileKey`). */
+  readonly key: string;
+  readonly url: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a tile layer's drawing depends on besides the view. */
+export interface TileDrawOptions {
+  readonly urlTemplate: string;
+  readonly retina: boolean;
+  readonly settings: TileLayerSettings;
+}
+
+const sameTiles = (a: readonly DrawnTile[], b: readonly DrawnTile[]): boolean => {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x.slot !== y.slot || x.url !== y.url || x.left !== y.left || x.top !== y.top || x.width !== y.width || x.height !== y.height) {
+      return false;
+    }
+  }
+  return true;
+};
+
+/**
+ * The tiles a tile layer draws for a view (see `planTileDraw`), with their boxes in the layout
+ * frame. Worked out again only when the frame, the camera, the options or the redraw count
+ * changed since the last call, and handed back as the very list of the last call while the tiles
+ * and their boxes stay the same: a layer that draws from it draws again only when what it shows
+ * changes, not for every view the map hands its layers while it moves.
+ */
+export class TileDrawing {
+  private frame: MapLayoutFrame | null = null;
+  private camera: MapCamera | null = null;
+  private options: TileDrawOptions | null = null;
+  private redraws = -1;
+  private tiles: readonly DrawnTile[] = [];
+  private readonly urls = new TileUrls();
+
+  constructor(private readonly records: TileCache) {}
+
+  /** The tiles to draw; `redraws` counts the redraws the layer asked for since (tiles that loaded). */
+  tilesFor(frame: MapLayoutFrame, camera: MapCamera, options: TileDrawOptions, redraws: number): readonly DrawnTile[] {
+    if (frame === this.frame && camera === this.camera && options === this.options && redraws === this.redraws) return this.tiles;
+    this.frame = frame;
+    this.camera = camera;
+    this.options = options;
+    this.redraws = redraws;
+    const next = this.draw(frame, camera, options);
+    if (!sameTiles(next, this.tiles)) this.tiles = next;
+    return this.tiles;
+  }
+
+  private draw(frame: MapLayoutFrame, camera: MapCamera, { urlTemplate, retina, settings }: TileDrawOptions): DrawnTile[] {
+    const records = this.records;
+    // a tile's address is worked out once for the template, not at every drawing of the layer
+    const urlOf = (tile: PlacedTile): string => this.urls.of(urlTemplate, retina, tile.key, tile.coord);
+    const needed = camera.size.width > 0 && camera.size.height > 0 ? visibleTiles(camera, settings) : [];
+    for (const tile of needed) records.ensure(tile.key, tile.coord, urlOf(tile));
+    return planTileDraw(needed, (key) => records.isLoaded(key), settings).map((tile) => {
+      const box = tileBoxInFrame(frame, { z: tile.coord.z, col: tile.col, row: tile.row }, settings.tileSize);
+      return {
+        slot: `${tile.coord.z}/${tile.col}/${tile.row}`,
+        key: tile.key,
+        url: records.peek(tile.key)?.url ?? urlOf(tile),
+        left: box.left,
+        top: box.top,
+        width: box.width,
+        height: box.height,
+      };
+    });
+  }
+}
