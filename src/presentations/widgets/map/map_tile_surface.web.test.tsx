@@ -2,12 +2,13 @@ import React from 'react';
 
 import { renderDom } from '../../../../test/support/dom_render';
 import { MapTileSurface } from './map_tile_surface';
-import type { DrawnTile } from './tile_drawing';
+import { type DrawnTile, kTopTileLayer } from './tile_drawing';
 
-const tile = (slot: string, left: number, top: number, url = `https://tiles.test/${slot}.png`): DrawnTile => ({
+const tile = (slot: string, left: number, top: number, url = `https://tiles.test/${slot}.png`, layer = kTopTileLayer): DrawnTile => ({
   slot,
   key: slot.replace(/\/-?\d+\//, '/0/'),
   url,
+  layer,
   left,
   top,
   width: 256,
@@ -16,29 +17,29 @@ const tile = (slot: string, left: number, top: number, url = `https://tiles.test
 
 const images = (container: HTMLElement): HTMLImageElement[] => Array.from(container.querySelectorAll('img'));
 const placed = (container: HTMLElement) =>
-  images(container).map((img) => ({ src: img.getAttribute('src'), left: img.style.left, top: img.style.top }));
+  images(container).map((img) => ({ src: img.getAttribute('src'), left: img.style.left, top: img.style.top, layer: img.style.zIndex }));
 
 describe('MapTileSurface in a browser', () => {
-  test('shows the tiles bottom to top; a tile that stays keeps its image, moved to its new box; gone tiles go', async () => {
+  test('stacks the tiles by their layer; a tile that stays keeps its image where it is, moved to its new box; new tiles come after; gone tiles go', async () => {
     const calls = { onLoad: jest.fn(), onError: jest.fn() };
-    const first = [tile('12/1/2', 0, 0), tile('13/2/4', 256, 0), tile('13/3/4', 512, 0)];
+    const first = [tile('12/1/2', 0, 0, undefined, 12), tile('13/2/4', 256, 0), tile('13/3/4', 512, 0)];
     const view = await renderDom(<MapTileSurface tiles={first} {...calls} />);
     expect(placed(view.container)).toEqual([
-      { src: 'https://tiles.test/12/1/2.png', left: '0px', top: '0px' },
-      { src: 'https://tiles.test/13/2/4.png', left: '256px', top: '0px' },
-      { src: 'https://tiles.test/13/3/4.png', left: '512px', top: '0px' },
+      { src: 'https://tiles.test/12/1/2.png', left: '0px', top: '0px', layer: '12' },
+      { src: 'https://tiles.test/13/2/4.png', left: '256px', top: '0px', layer: String(kTopTileLayer) },
+      { src: 'https://tiles.test/13/3/4.png', left: '512px', top: '0px', layer: String(kTopTileLayer) },
     ]);
     const [, kept] = images(view.container);
     expect(kept.getAttribute('alt')).toBe('');
     expect(kept.getAttribute('aria-hidden')).toBe('true');
     expect(kept.getAttribute('data-testid')).toBe('tileMap.tile');
 
-    await view.rerender(<MapTileSurface tiles={[tile('13/4/4', 0, 10), tile('13/2/4', 100, 10)]} {...calls} />);
+    await view.rerender(<MapTileSurface tiles={[tile('14/4/8', 0, 10), tile('13/2/4', 100, 10, undefined, 13)]} {...calls} />);
     expect(placed(view.container)).toEqual([
-      { src: 'https://tiles.test/13/4/4.png', left: '0px', top: '10px' },
-      { src: 'https://tiles.test/13/2/4.png', left: '100px', top: '10px' },
+      { src: 'https://tiles.test/13/2/4.png', left: '100px', top: '10px', layer: '13' },
+      { src: 'https://tiles.test/14/4/8.png', left: '0px', top: '10px', layer: String(kTopTileLayer) },
     ]);
-    expect(images(view.container)[1]).toBe(kept);
+    expect(images(view.container)[0]).toBe(kept);
   });
 
   test('a picture that loads or fails is reported with the tile its image shows then', async () => {

@@ -31,7 +31,7 @@ function tileElement(document: Document, tile: DrawnTile, callbacks: { readonly 
   element.decoding = 'async';
   element.setAttribute('data-testid', 'tileMap.tile');
   // one declaration block, read once, rather than a style property at a time
-  element.style.cssText = `position:absolute;left:${px(tile.left)};top:${px(tile.top)};width:${px(tile.width)};height:${px(tile.height)};pointer-events:none;user-select:none;max-width:none`;
+  element.style.cssText = `position:absolute;left:${px(tile.left)};top:${px(tile.top)};width:${px(tile.width)};height:${px(tile.height)};z-index:${tile.layer};pointer-events:none;user-select:none;max-width:none`;
   element.addEventListener('load', () => callbacks.current.onLoad(shown.tile.key, shown.tile.url));
   element.addEventListener('error', () => callbacks.current.onError(shown.tile.key, shown.tile.url));
   element.src = tile.url;
@@ -48,29 +48,30 @@ function moveTile(shown: ShownTile, tile: DrawnTile): void {
   if (tile.top !== was.top) style.top = px(tile.top);
   if (tile.width !== was.width) style.width = px(tile.width);
   if (tile.height !== was.height) style.height = px(tile.height);
+  if (tile.layer !== was.layer) style.zIndex = String(tile.layer);
   if (tile.url !== was.url) element.src = tile.url;
 }
 
 /**
- * Puts `tiles` in `container` in their order (bottom to top): a tile shown before keeps its
- * element (moved when its box changed), new tiles get one, and the elements of tiles no longer
- * drawn go.
+ * Puts `tiles` in `container`: a tile shown before keeps its element (moved when its box
+ * changed), new tiles get one, added in the order given (the middle of the view first, to load
+ * first), and the elements of tiles no longer drawn go. Tiles stack by their layer, not by the
+ * order of the elements, so a kept tile's element never moves in the document.
  */
 function placeTiles(container: HTMLElement, tiles: readonly DrawnTile[], shown: Map<string, ShownTile>, callbacks: { readonly current: TileCallbacks }): void {
   const wanted = new Set<string>();
-  let at = container.firstChild;
   for (const tile of tiles) {
     wanted.add(tile.slot);
-    let entry = shown.get(tile.slot);
-    if (entry === undefined) {
-      entry = tileElement(container.ownerDocument, tile, callbacks);
-      shown.set(tile.slot, entry);
-    } else {
+    const entry = shown.get(tile.slot);
+    if (entry !== undefined) {
       moveTile(entry, tile);
+      continue;
     }
-    if (entry.element === at) at = at.nextSibling;
-    else container.insertBefore(entry.element, at);
+    const added = tileElement(container.ownerDocument, tile, callbacks);
+    shown.set(tile.slot, added);
+    container.appendChild(added.element);
   }
+  if (wanted.size === shown.size) return;
   for (const [slot, entry] of shown) {
     if (wanted.has(slot)) continue;
     entry.element.remove();
@@ -96,5 +97,10 @@ export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onEr
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
     placeTiles(node, tiles, shown.current, callbacks);
   }, [tiles]);
-  return <View ref={ref} style={StyleSheet.absoluteFill} pointerEvents="none" />;
+  return <View ref={ref} style={[StyleSheet.absoluteFill, styles.stack]} pointerEvents="none" />;
+});
+
+const styles = StyleSheet.create({
+  // the tiles' layers stack inside the tile layer, all of it beneath the map's later layers
+  stack: { zIndex: 0 },
 });

@@ -3,7 +3,7 @@ import { LatLng, Point } from '../../../core/geo/lat_lng';
 import { MapCamera, MapSize } from './map_camera';
 import { frameOfCamera } from './map_layout_frame';
 import { TileCache } from './tile_cache';
-import { type TileDrawOptions, TileDrawing } from './tile_drawing';
+import { type TileDrawOptions, TileDrawing, kTopTileLayer } from './tile_drawing';
 import { defaultTileLayerSettings } from './tile_set';
 
 const options: TileDrawOptions = {
@@ -42,7 +42,10 @@ describe('TileDrawing', () => {
     for (const t of before) records.markLoaded(t.key, t.url);
     const zoomed = camera.withPosition({ zoom: 14 });
     const withBeneath = drawing.tilesFor(frame, zoomed, options, 0);
-    expect(withBeneath.some((t) => t.slot.startsWith('13/'))).toBe(true);
+    const beneath = withBeneath.filter((t) => t.slot.startsWith('13/'));
+    expect(beneath.length).toBeGreaterThan(0);
+    expect(new Set(beneath.map((t) => t.layer))).toEqual(new Set([13]));
+    expect(new Set(withBeneath.filter((t) => t.slot.startsWith('14/')).map((t) => t.layer))).toEqual(new Set([kTopTileLayer]));
     for (const t of withBeneath.filter((t) => t.slot.startsWith('14/'))) records.markLoaded(t.key, t.url);
     expect(drawing.tilesFor(frame, zoomed, options, 0)).toBe(withBeneath);
     expect(drawing.tilesFor(frame, zoomed, options, 1).filter((t) => t.slot.startsWith('13/'))).toEqual([]);

@@ -1,7 +1,16 @@
 import type { MapCamera } from './map_camera';
 import { type MapLayoutFrame, tileBoxInFrame } from './map_layout_frame';
 import type { TileCache } from './tile_cache';
-import { type PlacedTile, type TileLayerSettings, TileUrls, planTileDraw, visibleTiles } from './tile_set';
+import {
+  type PlacedTile,
+  type TileLayerSettings,
+  type TileRange,
+  TileUrls,
+  planTileDraw,
+  tileRangeFor,
+  tileZoomFor,
+  visibleTiles,
+} from './tile_set';
 
 /** One tile picture as a tile layer draws it: its place in the layout frame and its address. */
 export interface DrawnTile {
@@ -10,11 +19,19 @@ export interface DrawnTile {
   /** The server tile it shows (see `tileKey`). */
   readonly key: string;
   readonly url: string;
+  /**
+   * Where it stands in the stack, higher over lower: a tile of another level shown until the
+   * view's own load (see `planTileDraw`) has its level, the view's own tiles `kTopTileLayer`.
+   */
+  readonly layer: number;
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
 }
+
+/** The stacking layer of a view's own tiles: over the tiles of every level shown beneath them. */
+export const kTopTileLayer = 64;
 
 /** What a tile layer's drawing depends on besides the view. */
 export interface TileDrawOptions {
@@ -23,12 +40,16 @@ export interface TileDrawOptions {
   readonly settings: TileLayerSettings;
 }
 
+const sameRange = (a: TileRange | null, b: TileRange | null): boolean =>
+  a === b ||
+  (a !== null && b !== null && a.z === b.z && a.minCol === b.minCol && a.maxCol === b.maxCol && a.minRow === b.minRow && a.maxRow === b.maxRow);
+
 const sameTiles = (a: readonly DrawnTile[], b: readonly DrawnTile[]): boolean => {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
     const y = b[i];
-    if (x.slot !== y.slot || x.url !== y.url || x.left !== y.left || x.top !== y.top || x.width !== y.width || x.height !== y.height) {
+    if (x.slot !== y.slot || x.url !== y.url || x.layer !== y.layer || x.left !== y.left || x.top !== y.top || x.width !== y.width || x.height !== y.height) {
       return false;
     }
   }
@@ -37,14 +58,15 @@ const sameTiles = (a: readonly DrawnTile[], b: readonly DrawnTile[]): boolean =>
 
 /**
  * The tiles a tile layer draws for a view (see `planTileDraw`), with their boxes in the layout
- * frame. Worked out again only when the frame, the camera, the options or the redraw count
- * changed since the last call, and handed back as the very list of the last call while the tiles
- * and their boxes stay the same: a layer that draws from it draws again only when what it shows
- * changes, not for every view the map hands its layers while it moves.
+ * frame. Worked out again only when the frame, the range of tiles under the camera, the options
+ * or the redraw count changed since the last call (a move within the same tiles costs a range),
+ * and handed back as the very list of the last call while the tiles and their boxes stay the
+ * same: a layer that draws from it draws again only when what it shows changes, not for every
+ * view the map hands its layers while it moves.
  */
 export class TileDrawing {
   private frame: MapLayoutFrame | null = null;
-  private camera: MapCamera | null = null;
+  private range: TileRange | null = null;
   private options: TileDrawOptions | null = null;
   private redraws = -1;
   private tiles: readonly DrawnTile[] = [];
@@ -54,21 +76,27 @@ export class TileDrawing {
 
   /** The tiles to draw; `redraws` counts the redraws the layer asked for since (tiles that loaded). */
   tilesFor(frame: MapLayoutFrame, camera: MapCamera, options: TileDrawOptions, redraws: number): readonly DrawnTile[] {
-    if (frame === this.frame && camera === this.camera && options === this.options && redraws === this.redraws) return this.tiles;
+    const { settings } = options;
+    // the tiles under the camera are those of this range (see `visibleTiles`); none for an empty view
+    const range =
+      camera.size.width > 0 && camera.size.height > 0
+        ? tileRangeFor(camera.pixelBounds, camera.zoom, tileZoomFor(camera.zoom, settings), settings.tileSize, settings.keepBuffer)
+        : null;
+    if (frame === this.frame && sameRange(range, this.range) && options === this.options && redraws === this.redraws) return this.tiles;
     this.frame = frame;
-    this.camera = camera;
+    this.range = range;
     this.options = options;
     this.redraws = redraws;
-    const next = this.draw(frame, camera, options);
+    const next = this.draw(frame, camera, range !== null, options);
     if (!sameTiles(next, this.tiles)) this.tiles = next;
     return this.tiles;
   }
 
-  private draw(frame: MapLayoutFrame, camera: MapCamera, { urlTemplate, retina, settings }: TileDrawOptions): DrawnTile[] {
+  private draw(frame: MapLayoutFrame, camera: MapCamera, inView: boolean, { urlTemplate, retina, settings }: TileDrawOptions): DrawnTile[] {
     const records = this.records;
     // a tile's address is worked out once for the template, not at every drawing of the layer
     const urlOf = (tile: PlacedTile): string => this.urls.of(urlTemplate, retina, tile.key, tile.coord);
-    const needed = camera.size.width > 0 && camera.size.height > 0 ? visibleTiles(camera, settings) : [];
+    const needed = inView ? visibleTiles(camera, settings) : [];
     for (const tile of needed) records.ensure(tile.key, tile.coord, urlOf(tile));
     return planTileDraw(needed, (key) => records.isLoaded(key), settings).map((tile) => {
       const box = tileBoxInFrame(frame, { z: tile.coord.z, col: tile.col, row: tile.row }, settings.tileSize);
@@ -76,6 +104,7 @@ export class TileDrawing {
         slot: `${tile.coord.z}/${tile.col}/${tile.row}`,
         key: tile.key,
         url: records.peek(tile.key)?.url ?? urlOf(tile),
+        layer: tile.fallback ? tile.coord.z : kTopTileLayer,
         left: box.left,
         top: box.top,
         width: box.width,
