@@ -56,4 +56,24 @@ describe('MapTileSurface in a browser', () => {
     expect(calls.onError).toHaveBeenCalledWith('13/0/4', 'https://tiles.test/other.png');
     expect(calls.onLoad).toHaveBeenCalledTimes(1);
   });
+
+  test('a tile drawn again soon after it went takes its image back, and is reported loaded when its picture is there', async () => {
+    const calls = { onLoad: jest.fn(), onError: jest.fn() };
+    const view = await renderDom(<MapTileSurface tiles={[tile('6/1/2', 0, 0), tile('6/2/2', 256, 0)]} {...calls} />);
+    const [loaded, pending] = images(view.container);
+    Object.defineProperties(loaded, { complete: { value: true }, naturalWidth: { value: 256 } });
+    Object.defineProperties(pending, { complete: { value: false }, naturalWidth: { value: 0 } });
+
+    await view.rerender(<MapTileSurface tiles={[tile('7/2/4', 0, 0)]} {...calls} />);
+    expect(images(view.container).map((img) => img.getAttribute('src'))).toEqual(['https://tiles.test/7/2/4.png']);
+    await view.rerender(<MapTileSurface tiles={[tile('6/1/2', 10, 0, undefined, 6), tile('6/2/2', 266, 0, undefined, 6)]} {...calls} />);
+    const [again, waiting] = images(view.container);
+    expect(again).toBe(loaded);
+    expect(waiting).toBe(pending);
+    expect(placed(view.container)).toEqual([
+      { src: 'https://tiles.test/6/1/2.png', left: '10px', top: '0px', layer: '6' },
+      { src: 'https://tiles.test/6/2/2.png', left: '266px', top: '0px', layer: '6' },
+    ]);
+    expect(calls.onLoad.mock.calls).toEqual([['6/0/2', 'https://tiles.test/6/1/2.png']]);
+  });
 });

@@ -52,30 +52,66 @@ function moveTile(shown: ShownTile, tile: DrawnTile): void {
   if (tile.url !== was.url) element.src = tile.url;
 }
 
+/** Elements of tiles no longer drawn kept for their return (a zoom back, a pan back): at most this many. */
+const kSpareTiles = 64;
+
 /**
- * Puts `tiles` in `container`: a tile shown before keeps its element (moved when its box
- * changed), new tiles get one, added in the order given (the middle of the view first, to load
- * first), and the elements of tiles no longer drawn go. Tiles stack by their layer, not by the
- * order of the elements, so a kept tile's element never moves in the document.
+ * The tile images of one surface. A tile shown before keeps its element (moved when its box
+ * changed); a new tile gets one, added in the order given (the middle of the view first, to load
+ * first); a tile no longer drawn leaves the document, its element kept aside for a while: a tile
+ * of that address drawn again takes it back, its picture already there (no new request, decoding
+ * or load). Tiles stack by their layer, not by the order of the elements, so a kept tile's
+ * element never moves in the document.
  */
-function placeTiles(container: HTMLElement, tiles: readonly DrawnTile[], shown: Map<string, ShownTile>, callbacks: { readonly current: TileCallbacks }): void {
-  const wanted = new Set<string>();
-  for (const tile of tiles) {
-    wanted.add(tile.slot);
-    const entry = shown.get(tile.slot);
-    if (entry !== undefined) {
-      moveTile(entry, tile);
-      continue;
+class TileElements {
+  private readonly shown = new Map<string, ShownTile>();
+  /** By address, the oldest first. */
+  private readonly spare = new Map<string, ShownTile>();
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly callbacks: { readonly current: TileCallbacks },
+  ) {}
+
+  place(tiles: readonly DrawnTile[]): void {
+    const wanted = new Set<string>();
+    for (const tile of tiles) wanted.add(tile.slot);
+    if (wanted.size !== this.shown.size || tiles.some((tile) => !this.shown.has(tile.slot))) {
+      for (const [slot, entry] of this.shown) {
+        if (wanted.has(slot)) continue;
+        entry.element.remove();
+        this.shown.delete(slot);
+        this.spare.delete(entry.tile.url);
+        this.spare.set(entry.tile.url, entry);
+      }
     }
-    const added = tileElement(container.ownerDocument, tile, callbacks);
-    shown.set(tile.slot, added);
-    container.appendChild(added.element);
+    for (const tile of tiles) {
+      const entry = this.shown.get(tile.slot);
+      if (entry !== undefined) {
+        moveTile(entry, tile);
+        continue;
+      }
+      this.shown.set(tile.slot, this.add(tile));
+    }
+    for (const [url] of this.spare) {
+      if (this.spare.size <= kSpareTiles) break;
+      this.spare.delete(url);
+    }
   }
-  if (wanted.size === shown.size) return;
-  for (const [slot, entry] of shown) {
-    if (wanted.has(slot)) continue;
-    entry.element.remove();
-    shown.delete(slot);
+
+  private add(tile: DrawnTile): ShownTile {
+    const back = this.spare.get(tile.url);
+    if (back === undefined) {
+      const added = tileElement(this.container.ownerDocument, tile, this.callbacks);
+      this.container.appendChild(added.element);
+      return added;
+    }
+    this.spare.delete(tile.url);
+    moveTile(back, tile);
+    this.container.appendChild(back.element);
+    // its load came while it was shown or aside; the layer may have forgotten it since
+    if (back.element.complete && back.element.naturalWidth > 0) this.callbacks.current.onLoad(tile.key, tile.url);
+    return back;
   }
 }
 
@@ -87,7 +123,7 @@ function placeTiles(container: HTMLElement, tiles: readonly DrawnTile[], shown: 
  */
 export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onError }: MapTileSurfaceProps) {
   const ref = useRef<View>(null);
-  const shown = useRef(new Map<string, ShownTile>());
+  const elements = useRef<TileElements | null>(null);
   const callbacks = useRef<TileCallbacks>({ onLoad, onError });
   useLayoutEffect(() => {
     callbacks.current = { onLoad, onError };
@@ -95,7 +131,8 @@ export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onEr
   useLayoutEffect(() => {
     const node: unknown = ref.current;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    placeTiles(node, tiles, shown.current, callbacks);
+    elements.current ??= new TileElements(node, callbacks);
+    elements.current.place(tiles);
   }, [tiles]);
   return <View ref={ref} style={[StyleSheet.absoluteFill, styles.stack]} pointerEvents="none" />;
 });
