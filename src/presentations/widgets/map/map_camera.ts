@@ -48,6 +48,7 @@ export class MapCamera implements MapCameraState {
   readonly rotation = 0;
   private _pixelCenter: Point | undefined;
   private _pixelOrigin: Point | undefined;
+  private _pixelBounds: PointBounds | undefined;
 
   constructor(
     readonly center: LatLng,
@@ -92,8 +93,11 @@ export class MapCamera implements MapCameraState {
 
   /** World pixel box of the visible area. */
   get pixelBounds(): PointBounds {
-    const o = this.pixelOrigin;
-    return PointBounds(o, Point(o.x + this.size.width, o.y + this.size.height));
+    if (this._pixelBounds === undefined) {
+      const o = this.pixelOrigin;
+      this._pixelBounds = PointBounds(o, Point(o.x + this.size.width, o.y + this.size.height));
+    }
+    return this._pixelBounds;
   }
 
   /**
