@@ -1,4 +1,4 @@
-import React, { memo, useLayoutEffect, useRef } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // types only: in the browser build the module of that name is this one
@@ -134,10 +134,11 @@ export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onEr
     elements.current ??= new TileElements(node, callbacks);
     elements.current.place(tiles);
   }, [tiles]);
-  return <View ref={ref} style={[StyleSheet.absoluteFill, styles.stack]} pointerEvents="none" />;
+  // the same element every time: the container itself is never drawn again
+  return useMemo(() => <View ref={ref} style={styles.stack} pointerEvents="none" />, []);
 });
 
 const styles = StyleSheet.create({
   // the tiles' layers stack inside the tile layer, all of it beneath the map's later layers
-  stack: { zIndex: 0 },
+  stack: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 0 },
 });
