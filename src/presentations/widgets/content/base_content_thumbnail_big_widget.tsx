@@ -71,7 +71,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
           testID={`${testID}.cover`}
           style={[{ width: '100%', aspectRatio: ratio }, kCardCoverBox]}
         >
-          <BaseNetworkImageWidget testID={`${testID}.image`} url={isSome(image) ? image.value.large : ''} fit="cover" radius={0} isLoading={false} />
+          <BaseNetworkImageWidget testID={`${testID}.image`} url={isSome(image) ? image.value.large : ''} fit="cover" radius={0} isLoading={false} fadeIn={false} />
           <CoverShade id="bigContentCardShade" stops={kBigCardShade} />
           <CoverWriter testID={`${testID}.writer`} writer={writer} place={{ left: 6, top: 12, right: 0 }} size={shortestSide * 0.09} spacing={shortestSide * 0.015} />
         </View>

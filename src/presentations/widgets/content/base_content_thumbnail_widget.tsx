@@ -84,6 +84,8 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
             fit="cover"
             radius={0}
             isLoading={false}
+            // over its blurhash at once: a grid slides many covers in together
+            fadeIn={false}
           />
           <CoverShade id="smallContentCardShade" stops={kSmallCardShade} />
           <CoverWriter

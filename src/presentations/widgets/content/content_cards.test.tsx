@@ -248,6 +248,19 @@ describe('BaseContentThumbnailWidget', () => {
   });
 });
 
+describe('the covers of the cards of a list', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['the small card', () => showSmall({ width: 200 }), 'contentThumbnail'],
+    ['the big card', () => showBig({}), 'contentThumbnailBig'],
+  ])('%s shows its cover over the blurhash at once, without a fade', async (_name, show, testID) => {
+    await show();
+    // a cover without a width of its own is asked for once its box is laid out
+    const clip = screen.getByTestId(`${testID}.image.clip`);
+    if (clip.props.onLayout !== undefined) await fireEvent(clip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    expect((await screen.findByTestId(`${testID}.image.image`)).props.transition).toBeNull();
+  });
+});
+
 describe('fixed cards', () => {
   test('two builds of the small loading card may show different cover ratios', async () => {
     jest.useFakeTimers();

@@ -43,6 +43,14 @@ describe('BaseNetworkImageWidget', () => {
     await waitFor(() => expect(services.decode).toHaveBeenLastCalledWith(expect.anything(), expected));
   });
 
+  test.each([
+    ['fades the loaded picture in by default', {}, { duration: 200, timing: 'ease-in-out', effect: 'cross-dissolve' }],
+    ['shows it at once when told not to fade', { fadeIn: false }, null],
+  ])('%s', async (_name, extra, transition) => {
+    await show({ width: 100, height: 100, ...extra });
+    expect((await screen.findByTestId('baseNetworkImage.image')).props.transition).toEqual(transition);
+  });
+
   test('waits for its layout before asking for the image, and each layout schedules the cache clean-up', async () => {
     await setScreen(400, 2);
     const services = await show({});

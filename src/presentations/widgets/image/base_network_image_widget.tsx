@@ -59,8 +59,17 @@ export interface BaseNetworkImageWidgetProps {
   readonly scaleCacheWidth?: boolean;
   /** Names a picture that carries meaning; without it the picture is decorative. */
   readonly semanticsLabel?: string;
+  /**
+   * Whether the loaded picture fades in (over `kNetworkImageFadeMs`); it does unless told not
+   * to. The cards of a scrolled list show theirs at once: in a browser each fade is an animation
+   * of its own, and a render of the picture once it ends, for every card that slides in.
+   */
+  readonly fadeIn?: boolean;
   readonly testID?: string;
 }
+
+/** The fade of a loaded picture. */
+const kFadeIn = { duration: kNetworkImageFadeMs, timing: 'ease-in-out', effect: 'cross-dissolve' } as const;
 
 const finite = (value: number | undefined): number | undefined => (value !== undefined && Number.isFinite(value) ? value : undefined);
 
@@ -105,7 +114,7 @@ type NetworkLayerState =
  * corners and a loading veil.
  */
 export function BaseNetworkImageWidget(props: BaseNetworkImageWidgetProps): React.JSX.Element {
-  const { url, radius = 0, blurHash, fit = 'cover', isLoading = false, aspectRatio, margin, borderRadius, emptyImageBuilder, placeholder } = props;
+  const { url, radius = 0, blurHash, fit = 'cover', isLoading = false, aspectRatio, margin, borderRadius, emptyImageBuilder, placeholder, fadeIn = true } = props;
   const testID = props.testID ?? 'baseNetworkImage';
   const width = finite(props.width);
   const height = finite(props.height);
@@ -189,7 +198,7 @@ export function BaseNetworkImageWidget(props: BaseNetworkImageWidgetProps): Reac
           testID={`${testID}.image`}
           source={state.image}
           contentFit={fit}
-          transition={{ duration: kNetworkImageFadeMs, timing: 'ease-in-out', effect: 'cross-dissolve' }}
+          transition={fadeIn ? kFadeIn : null}
           style={boxStyle}
           onError={() => fail(requestKey)}
           accessibilityIgnoresInvertColors
