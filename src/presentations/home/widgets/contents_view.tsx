@@ -171,17 +171,17 @@ export function ContentsView({ tabIndex, refreshController, onScrollAboveThresho
   };
   const endProps = useListEnd(loadMore, { enabled: canAskMore && !refresh.refreshing, endDistance: kLoadMoreDistance, onScroll });
 
-  const listProps: FeedListProps = {
-    tabIndex,
-    controller,
-    device,
-    headerSpace,
-    width,
-    endProps,
-    refreshControl: (
-      <RefreshControl refreshing={refresh.refreshing} onRefresh={() => refreshController.requestRefresh()} progressViewOffset={headerSpace} />
-    ),
-  };
+  // The list's props stay the same objects while what they show is the same: a page asked for
+  // (the end reached, mostly while the list scrolls) or answered leaves the list as it is.
+  const refreshing = refresh.refreshing;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={() => refreshController.requestRefresh()} progressViewOffset={headerSpace} />,
+    [refreshing, refreshController, headerSpace],
+  );
+  const listProps = useMemo<FeedListProps>(
+    () => ({ tabIndex, controller, device, headerSpace, width, endProps, refreshControl }),
+    [tabIndex, controller, device, headerSpace, width, endProps, refreshControl],
+  );
 
   return (
     <View testID={`feedTab.${tabIndex}`} style={styles.fill}>
@@ -322,8 +322,12 @@ function FailureBox({ failure, withTitle, testID }: { failure: FeedFailure; with
   );
 }
 
-/** The spinner below a list while its next page loads. */
-function BottomLoader({ shown }: { shown: boolean }): React.JSX.Element | null {
+/** The spinner below a tab's list while its next page loads. */
+function BottomLoader({ tabIndex }: { tabIndex: number }): React.JSX.Element | null {
+  // Read here, not handed down: the list around it is not drawn again each time a page is asked for.
+  const shown = useBlocSelector(FeedContentsBloc, (state: FeedContentsState) =>
+    tabIndex === kForYouTab ? state.loading && state.contents.length > 0 : state.filteredLoading && state.filteredContents.length > 0,
+  );
   if (!shown) return null;
   return (
     <View style={styles.loader}>
@@ -332,8 +336,11 @@ function BottomLoader({ shown }: { shown: boolean }): React.JSX.Element | null {
   );
 }
 
-/** The grid (or the list of big cards) of one feed, in the tab's scroll view. */
-function FeedGrid({
+/**
+ * The grid (or the list of big cards) of one feed, in the tab's scroll view. Memoised, with its
+ * header and footer: the list is drawn again only for a change of what it shows.
+ */
+const FeedGrid = React.memo(function FeedGrid({
   list,
   items,
   contentView,
@@ -398,6 +405,26 @@ function FeedGrid({
     [contentView, gap, rowGap, transitionTag, testID, cardWidth, open, react],
   );
 
+  const { headerSpace } = list;
+  const listHeader = useMemo(
+    () => (
+      <View>
+        <View style={{ height: headerSpace }} />
+        {header}
+      </View>
+    ),
+    [headerSpace, header],
+  );
+  const listFooter = useMemo(
+    () => (
+      <View>
+        {footer}
+        <View style={{ height: kEndSpace }} />
+      </View>
+    ),
+    [footer],
+  );
+
   return (
     <FlashList
       ref={ref}
@@ -419,24 +446,14 @@ function FeedGrid({
       onContentSizeChange={onContentSizeChange}
       refreshControl={list.refreshControl}
       contentContainerStyle={contentContainerStyle}
-      ListHeaderComponent={
-        <View>
-          <View style={{ height: list.headerSpace }} />
-          {header}
-        </View>
-      }
-      ListFooterComponent={
-        <View>
-          {footer}
-          <View style={{ height: kEndSpace }} />
-        </View>
-      }
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={listFooter}
     />
   );
-}
+});
 
-/** The main feed ("For You"). */
-export function ContentsWidget(list: FeedListProps): React.JSX.Element {
+/** The main feed ("For You"). Memoised: the tab's own renders (a page asked for) leave it as it is. */
+export const ContentsWidget = React.memo(function ContentsWidget(list: FeedListProps): React.JSX.Element {
   const s = useS();
   const feedBloc = useBloc(FeedContentsBloc);
   const contentsBloc = useOptionalBloc(ContentsBloc);
@@ -458,10 +475,16 @@ export function ContentsWidget(list: FeedListProps): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownFailure]);
 
+  // A next page asked for changes none of the items.
+  const firstPageLoading = loading && contents.length === 0;
   const items = useMemo(
-    () => (loading && contents.length === 0 ? placeholders(feedPlaceholderCount(list.device)) : shownFailure !== undefined && contents.length === 0 ? [] : contentItems(contents)),
-    [loading, contents, shownFailure, list.device],
+    () => (firstPageLoading ? placeholders(feedPlaceholderCount(list.device)) : shownFailure !== undefined && contents.length === 0 ? [] : contentItems(contents)),
+    [firstPageLoading, contents, shownFailure, list.device],
   );
+  const failedEmpty = shownFailure !== undefined && contents.length === 0 ? shownFailure : undefined;
+  const header = useMemo(() => (failedEmpty !== undefined ? <FailureBox failure={failedEmpty} withTitle testID="homeFeed.forYou.error" /> : null), [failedEmpty]);
+  const footer = useMemo(() => <BottomLoader tabIndex={kForYouTab} />, []);
+  const onReact = useCallback((content: FeedContent, reactType: FeedReaction) => feedBloc.add(FeedContentsEvent.reactContent({ id: content.id, reactType })), [feedBloc]);
 
   const onLoadingChange = (state: FeedContentsState) => {
     if (state.loading) xContext.loading();
@@ -491,13 +514,13 @@ export function ContentsWidget(list: FeedListProps): React.JSX.Element {
         contentView={contentView}
         transitionTag="content-"
         testID="homeFeed.forYou"
-        header={shownFailure !== undefined && contents.length === 0 ? <FailureBox failure={shownFailure} withTitle testID="homeFeed.forYou.error" /> : null}
-        footer={<BottomLoader shown={loading && contents.length > 0} />}
-        onReact={(content, reactType) => feedBloc.add(FeedContentsEvent.reactContent({ id: content.id, reactType }))}
+        header={header}
+        footer={footer}
+        onReact={onReact}
       />
     </>
   );
-}
+});
 
 /** The filtered feed ("Following") with the suggested people at its end. */
 export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
@@ -535,7 +558,7 @@ export function FilteredContentsWidget(list: FeedListProps): React.JSX.Element {
 
   const footer = (
     <View>
-      <BottomLoader shown={loading && contents.length > 0} />
+      <BottomLoader tabIndex={kFollowingTab} />
       {people !== null && failed === undefined && !(loading && contents.length === 0) ? (
         <Animated.View style={{ opacity: fade }} testID="homeFeed.suggestedPeople">
           <View style={styles.thickDivider} />
