@@ -6,8 +6,19 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { isRight } from 'fp-ts/Either';
 import { isSome, some } from 'fp-ts/Option';
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle } from 'react-native';
+import React, { forwardRef, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type ScrollViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { AuthBloc } from '../../../applications/auth/auth_bloc';
 import { CategoryBloc } from '../../../applications/category/category_bloc';
@@ -310,6 +321,21 @@ const FeedCard = React.memo(function FeedCard({ item, contentView, gap, rowGap, 
   );
 });
 
+/**
+ * The scroll view of a feed's list. What a scroll step makes the list draw again (the cards that
+ * come into its reach and those that leave it, the tab bar shown past the carousel) is drawn as
+ * a transition: after the frame of the scroll, in slices between the next frames, instead of
+ * within it. The rest of the step happens at once: the header follows the list in the same
+ * frame, and the end of the list reached asks for the next page.
+ */
+const FeedScrollView = forwardRef<ScrollView, ScrollViewProps>(function FeedScrollView({ onScroll, ...props }, ref) {
+  const onScrollAfterFrame = useMemo(
+    () => (onScroll === undefined ? undefined : (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(event))),
+    [onScroll],
+  );
+  return <ScrollView ref={ref} {...props} onScroll={onScrollAfterFrame} />;
+});
+
 /** The message of a failed feed in the list: the server's code and message, else "something went wrong". */
 function FailureBox({ failure, withTitle, testID }: { failure: FeedFailure; withTitle: boolean; testID: string }): React.JSX.Element {
   const s = useS();
@@ -446,6 +472,7 @@ const FeedGrid = React.memo(function FeedGrid({
       onContentSizeChange={onContentSizeChange}
       refreshControl={list.refreshControl}
       contentContainerStyle={contentContainerStyle}
+      renderScrollComponent={FeedScrollView}
       ListHeaderComponent={listHeader}
       ListFooterComponent={listFooter}
     />
