@@ -204,6 +204,26 @@ describe('a reaction on a feed card', () => {
 });
 
 describe('the end of a feed tab', () => {
+  test('the spinner below the list shows while the next page loads, and goes with its answer; the cards shown are not drawn again', async () => {
+    const html = new CountingHtml();
+    const { remote, firstPage } = await show(0, html);
+    await firstPage(page([card('a'), card('b')]));
+    expect(await screen.findByText('Title b')).toBeTruthy();
+    const loader = (): boolean => screen.queryByTestId('feedTab.0.nextPageLoader') !== null;
+    expect(loader()).toBe(false);
+    html.converted.length = 0;
+    await scrollListToEnd(screen.getByTestId('homeFeed.forYou'));
+    await settle();
+    expect(remote.argsOf('getContentsFeed')).toHaveLength(2);
+    expect(loader()).toBe(true);
+
+    await act(async () => void (await remote.answer('getContentsFeed', page([card('c')], 'p3'))));
+    await settle();
+    expect(screen.getByText('Title c')).toBeTruthy();
+    expect(loader()).toBe(false);
+    expect([...new Set(html.converted)]).toEqual(['Title c']);
+  });
+
   test('a scroll to the end asks for the next page once; at the end of the feed it asks nothing', async () => {
     const { remote, firstPage } = await show(0);
     await firstPage(page([card('a'), card('b')]));

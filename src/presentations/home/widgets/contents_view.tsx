@@ -356,7 +356,7 @@ function BottomLoader({ tabIndex }: { tabIndex: number }): React.JSX.Element | n
   );
   if (!shown) return null;
   return (
-    <View style={styles.loader}>
+    <View style={styles.loader} testID={`feedTab.${tabIndex}.nextPageLoader`}>
       <KitActivityIndicator size="large" color={argb(KitColors.accent)} />
     </View>
   );
