@@ -551,6 +551,38 @@ describe('rebuilding the engine', () => {
     await layerView.update(options, cameraAt(14, BASE, Point(5, 0)));
     expect(walk.mock.calls.length).toBeGreaterThan(walks);
   });
+
+  test('a new view within the level or a new render of the page with an equal list builds no marker drawing again, nor mounts one anew', async () => {
+    const built: string[] = [];
+    const cluster = clusterOptions({
+      markerBuilder: (_context, { data }) => {
+        built.push(data.id);
+        return <View testID={`pin.${data.id}`} style={{ width: W, height: H }} />;
+      },
+    });
+    // the page's next render: a new record and a list of equal items
+    const options = () => layerOptions({ clusterOptions: cluster, markers: base.map(([point, marker, data]) => [point, { ...marker }, data && { ...data }] as const) });
+    // level 16: a and b alone in view
+    const camera = cameraAt(15.6);
+    const { topLeft, bottomRight } = camera.pixelBounds;
+    const views: readonly MapCameraState[] = [
+      // a pan that keeps the pixel layer's origin
+      { ...camera, pixelBounds: PointBounds(Point(topLeft.x + 40, topLeft.y + 30), Point(bottomRight.x + 40, bottomRight.y + 30)) },
+      // a pinch within the level: the markers move
+      cameraAt(15.9),
+    ];
+    const layerView = await show(options(), camera);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect([...built].sort()).toEqual(['a', 'b']);
+    const pins = ['a', 'b'].map((id) => screen.getByTestId(`pin.${id}`));
+    built.length = 0;
+    for (const view of views) {
+      await layerView.update(options(), view);
+      await act(async () => jest.advanceTimersByTime(500));
+    }
+    expect(built).toEqual([]);
+    ['a', 'b'].forEach((id, i) => expect(screen.getByTestId(`pin.${id}`)).toBe(pins[i]));
+  });
 });
 
 describe('failures', () => {
