@@ -28,6 +28,9 @@ async function choosePhoto(page: Page, file: { name: string; mimeType: string; b
   const chooser = page.waitForEvent('filechooser');
   await byId(page, 'imageSourceSheet.gallery').click();
   await (await chooser).setFiles(file);
+  // The sheet slides out and keeps the focus in itself until it has gone: a field clicked
+  // meanwhile gives its focus back to the sheet.
+  await byId(page, 'imageSourceSheet.gallery').waitFor({ state: 'detached' });
 }
 
 /** Opens a section of the form unless it is open. */
