@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapTileImage } from './map_tile_image';
-import type { DrawnTile } from './tile_drawing';
+import { type DrawnTile, sameDrawnTile } from './tile_drawing';
 
 export interface MapTileSurfaceProps {
   /** Bottom to top. */
@@ -34,18 +34,7 @@ const MapTile = memo(function MapTile({ tile, onLoad, onError }: MapTileProps) {
 }, sameTileProps);
 
 function sameTileProps(a: MapTileProps, b: MapTileProps): boolean {
-  const x = a.tile;
-  const y = b.tile;
-  return (
-    a.onLoad === b.onLoad &&
-    a.onError === b.onError &&
-    x.key === y.key &&
-    x.url === y.url &&
-    x.left === y.left &&
-    x.top === y.top &&
-    x.width === y.width &&
-    x.height === y.height
-  );
+  return a.onLoad === b.onLoad && a.onError === b.onError && sameDrawnTile(a.tile, b.tile);
 }
 
 /** On phones: the tiles as image views, each drawn again only when its place or address changes. */

@@ -3,7 +3,7 @@ import { LatLng, Point } from '../../../core/geo/lat_lng';
 import { MapCamera, MapSize } from './map_camera';
 import { frameOfCamera } from './map_layout_frame';
 import { TileCache } from './tile_cache';
-import { type TileDrawOptions, TileDrawing, kTopTileLayer } from './tile_drawing';
+import { type DrawnTile, type TileDrawOptions, TileDrawing, kTopTileLayer, sameDrawnTile } from './tile_drawing';
 import { defaultTileLayerSettings } from './tile_set';
 
 const options: TileDrawOptions = {
@@ -49,5 +49,27 @@ describe('TileDrawing', () => {
     for (const t of withBeneath.filter((t) => t.slot.startsWith('14/'))) records.markLoaded(t.key, t.url);
     expect(drawing.tilesFor(frame, zoomed, options, 0)).toBe(withBeneath);
     expect(drawing.tilesFor(frame, zoomed, options, 1).filter((t) => t.slot.startsWith('13/'))).toEqual([]);
+  });
+
+  describe('sameDrawnTile', () => {
+    const tile: DrawnTile = { slot: '13/6402/3798', key: '13/6402/3798', url: 'https://tiles.test/13/6402/3798.png', layer: kTopTileLayer, left: 0, top: 256, width: 256, height: 256 };
+
+    test('a copy of a tile draws alike', () => {
+      expect(sameDrawnTile(tile, { ...tile })).toBe(true);
+    });
+
+    test.each<[string, Partial<DrawnTile>]>([
+      ['slot (the same server tile in another world copy)', { slot: '13/14594/3798' }],
+      ['server tile', { key: '13/6403/3798' }],
+      ['address', { url: 'https://tiles.test/13/6402/3798@2x.png' }],
+      ['layer (shown beneath the view\'s own tiles)', { layer: 13 }],
+      ['left', { left: 1 }],
+      ['top', { top: 255 }],
+      ['width', { width: 512 }],
+      ['height', { height: 512 }],
+    ])('a tile of another %s draws otherwise', (_field, change) => {
+      expect(sameDrawnTile(tile, { ...tile, ...change })).toBe(false);
+      expect(sameDrawnTile({ ...tile, ...change }, tile)).toBe(false);
+    });
   });
 });

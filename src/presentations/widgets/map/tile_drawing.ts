@@ -30,6 +30,22 @@ export interface DrawnTile {
   readonly height: number;
 }
 
+/**
+ * Whether two drawn tiles draw alike: the same slot, server tile, address, layer and box. A
+ * surface that keys its tiles by slot and stacks them by their order may compare fewer of these;
+ * comparing them all is never wrong, only draws such a tile again now and then.
+ */
+export const sameDrawnTile = (a: DrawnTile, b: DrawnTile): boolean =>
+  a === b ||
+  (a.slot === b.slot &&
+    a.key === b.key &&
+    a.url === b.url &&
+    a.layer === b.layer &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.height === b.height);
+
 /** The stacking layer of a view's own tiles: over the tiles of every level shown beneath them. */
 export const kTopTileLayer = 64;
 
@@ -44,17 +60,8 @@ const sameRange = (a: TileRange | null, b: TileRange | null): boolean =>
   a === b ||
   (a !== null && b !== null && a.z === b.z && a.minCol === b.minCol && a.maxCol === b.maxCol && a.minRow === b.minRow && a.maxRow === b.maxRow);
 
-const sameTiles = (a: readonly DrawnTile[], b: readonly DrawnTile[]): boolean => {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (x.slot !== y.slot || x.url !== y.url || x.layer !== y.layer || x.left !== y.left || x.top !== y.top || x.width !== y.width || x.height !== y.height) {
-      return false;
-    }
-  }
-  return true;
-};
+const sameTiles = (a: readonly DrawnTile[], b: readonly DrawnTile[]): boolean =>
+  a.length === b.length && a.every((tile, i) => sameDrawnTile(tile, b[i]));
 
 /**
  * The tiles a tile layer draws for a view (see `planTileDraw`), with their boxes in the layout
