@@ -64,18 +64,26 @@ describe('MapGestureSurface in a browser', () => {
   test.each([
     ['touch', 'touchmove', [102, 121]],
     ['pointer', 'pointermove', [102, 121]],
-  ])("while the map drags, the page above no longer sees the %s moves; before and after it does", async (_kind, type, expected) => {
+  ])("while the map drags, the page above no longer sees the %s moves, on their way down to it nor back up; before and after it does", async (_kind, type, expected) => {
     const { view } = await mountedMap();
     const node = view.byTestId('drawing');
-    const seen: number[] = [];
-    // the page above the map, as far as these moves go (they go no further: the page's own
+    const down: number[] = [];
+    const up: number[] = [];
+    // the page's own listeners that capture moves on the document (as its event systems do)…
+    const countDown = (event: Event): void => {
+      if (event.type === type) down.push((event as MouseEvent).clientX);
+    };
+    // …and the page above the map, as far as these moves go (they go no further: the page's own
     // responder system would want a real touch)
-    const count = (event: Event): void => {
-      if (event.type === type) seen.push((event as MouseEvent).clientX);
+    const countUp = (event: Event): void => {
+      if (event.type === type) up.push((event as MouseEvent).clientX);
       event.stopPropagation();
     };
     const moves = ['touchmove', 'pointermove'];
-    for (const move of moves) view.container.addEventListener(move, count);
+    for (const move of moves) {
+      document.addEventListener(move, countDown, true);
+      view.container.addEventListener(move, countUp);
+    }
     const touchMove = (x: number): void => void node.dispatchEvent(new MouseEvent('touchmove', { bubbles: true, clientX: x }));
     try {
       await act(async () => {
@@ -90,8 +98,40 @@ describe('MapGestureSurface in a browser', () => {
         pointer(node, 'pointermove', 121, 100);
       });
     } finally {
-      for (const move of moves) view.container.removeEventListener(move, count);
+      for (const move of moves) {
+        document.removeEventListener(move, countDown, true);
+        view.container.removeEventListener(move, countUp);
+      }
     }
-    expect(seen).toEqual(expected);
+    expect({ down, up }).toEqual({ down: expected, up: expected });
+  });
+
+  test('moves of pointers that went down outside the map, and moves over the page while the map drags, are not the map\'s', async () => {
+    const { controller, view, start } = await mountedMap();
+    const node = view.byTestId('drawing');
+    const outside = document.createElement('div');
+    document.body.appendChild(outside);
+    const seen: number[] = [];
+    const count = (event: Event): void => void seen.push((event as MouseEvent).clientX);
+    outside.addEventListener('pointermove', count);
+    try {
+      await act(async () => {
+        // a pointer elsewhere on the page moves the map not
+        pointer(outside, 'pointerdown', 100, 100);
+        pointer(outside, 'pointermove', 140, 100);
+        pointer(outside, 'pointerup', 140, 100);
+        pointer(node, 'pointerdown', 100, 100);
+        pointer(node, 'pointermove', 120, 100);
+        // the map drags: another pointer's move over the page is the page's
+        pointer(outside, 'pointermove', 150, 100, { id: 2 });
+        pointer(node, 'pointermove', 130, 100);
+        pointer(node, 'pointerup', 130, 100);
+      });
+    } finally {
+      outside.removeEventListener('pointermove', count);
+      outside.remove();
+    }
+    expect(seen).toEqual([140, 150]);
+    expect(controller.camera.pixelOrigin.x - start.x).toBeCloseTo(-30);
   });
 });

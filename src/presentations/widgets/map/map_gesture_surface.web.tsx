@@ -26,18 +26,29 @@ interface CapturingElement {
   hasPointerCapture(id: number): boolean;
 }
 
-interface SurfaceNode {
+interface ListenerOptions {
+  readonly passive?: boolean;
+  readonly capture?: boolean;
+}
+
+interface EventHost {
+  addEventListener(type: string, listener: (event: PointerLike) => void, options?: ListenerOptions): void;
+  removeEventListener(type: string, listener: (event: PointerLike) => void, options?: ListenerOptions): void;
+}
+
+interface SurfaceNode extends EventHost {
   readonly style: Record<string, string>;
-  addEventListener(type: string, listener: (event: PointerLike) => void, options?: { passive: boolean }): void;
-  removeEventListener(type: string, listener: (event: PointerLike) => void): void;
+  readonly ownerDocument: { readonly defaultView: EventHost | null } | null;
   getBoundingClientRect(): { left: number; top: number };
+  contains(other: unknown): boolean;
 }
 
 const isSurfaceNode = (node: unknown): node is SurfaceNode =>
   typeof node === 'object' &&
   node !== null &&
   typeof (node as Partial<SurfaceNode>).addEventListener === 'function' &&
-  typeof (node as Partial<SurfaceNode>).getBoundingClientRect === 'function';
+  typeof (node as Partial<SurfaceNode>).getBoundingClientRect === 'function' &&
+  typeof (node as Partial<SurfaceNode>).contains === 'function';
 
 /** Form fields keep their pointers (as the gesture library leaves them). */
 const NO_CAPTURE = new Set(['SELECT', 'INPUT']);
@@ -87,39 +98,45 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
       capture(event.target, event.pointerId);
       gestures.down(sample(event));
     };
-    const onMove = (event: PointerLike): void => {
-      if (gestures.pointerCount === 0) return;
-      if (event.pointerType === 'mouse') capture(event.target, event.pointerId);
-      gestures.move(sample(event));
-      // the page's own pointer listeners above the map would only look for handlers of it
-      if (controller.gestures.isActive) event.stopPropagation();
-    };
     const onUp = (event: PointerLike): void => {
       if (gestures.pointerCount > 0) gestures.up(sample(event));
     };
     const onCancel = (): void => gestures.cancel();
-    // While the map drags or pinches, the page's pointer, touch and mouse moves over it are the
-    // map's alone: the event and responder systems of the page above would only track them, at
-    // some cost per move (its presses still get the touch's start and end, and a press that
-    // became a drag of the map is no press: see `MapGestureDriver.movedSince`).
-    const onCompatMove = (event: PointerLike): void => {
+    // The moves of the map's pointers are taken as the window sees them first, before the page's
+    // listeners on the way down to the map (the event systems of React and react-native-web hold
+    // capturing ones on the document and the page's root): while the map drags or pinches they
+    // are the map's alone, and go no further, down or up. The page above would only track them,
+    // at some cost per move (its presses still get the touch's start and end, and a press that
+    // became a drag of the map is no press: see `MapGestureDriver.movedSince`); before the drag
+    // or pinch starts, and once it is over, they go on as ever.
+    const onMove = (event: PointerLike): void => {
+      if (gestures.pointerCount === 0 || !node.contains(event.target)) return;
+      if (event.pointerType === 'mouse') capture(event.target, event.pointerId);
+      gestures.move(sample(event));
       if (controller.gestures.isActive) event.stopPropagation();
     };
+    // the same pointers' touch and mouse moves, which the browser sends beside them
+    const onCompatMove = (event: PointerLike): void => {
+      if (controller.gestures.isActive && node.contains(event.target)) event.stopPropagation();
+    };
+    const view = node.ownerDocument?.defaultView ?? node;
+    const first = { capture: true } as const;
+    const firstPassive = { capture: true, passive: true } as const;
     const previous = { touchAction: node.style.touchAction ?? '', userSelect: node.style.userSelect ?? '' };
     node.style.touchAction = 'none';
     node.style.userSelect = 'none';
     node.style.webkitUserSelect = 'none';
     node.addEventListener('pointerdown', onDown);
-    node.addEventListener('pointermove', onMove);
     node.addEventListener('pointerup', onUp);
     node.addEventListener('pointercancel', onCancel);
-    node.addEventListener('touchmove', onCompatMove, { passive: true });
-    node.addEventListener('mousemove', onCompatMove, { passive: true });
+    view.addEventListener('pointermove', onMove, first);
+    view.addEventListener('touchmove', onCompatMove, firstPassive);
+    view.addEventListener('mousemove', onCompatMove, firstPassive);
     return () => {
-      node.removeEventListener('touchmove', onCompatMove);
-      node.removeEventListener('mousemove', onCompatMove);
+      view.removeEventListener('pointermove', onMove, first);
+      view.removeEventListener('touchmove', onCompatMove, firstPassive);
+      view.removeEventListener('mousemove', onCompatMove, firstPassive);
       node.removeEventListener('pointerdown', onDown);
-      node.removeEventListener('pointermove', onMove);
       node.removeEventListener('pointerup', onUp);
       node.removeEventListener('pointercancel', onCancel);
       node.style.touchAction = previous.touchAction;
