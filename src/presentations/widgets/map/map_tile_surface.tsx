@@ -1,12 +1,12 @@
-import React, { memo } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapTileImage } from './map_tile_image';
-import { type DrawnTile, sameDrawnTile } from './tile_drawing';
+import { type DrawnTile, type DrawnTileSource, sameDrawnTile } from './tile_drawing';
 
 export interface MapTileSurfaceProps {
-  /** Bottom to top. */
-  readonly tiles: readonly DrawnTile[];
+  /** The tiles to draw, bottom to top, as they change. */
+  readonly source: DrawnTileSource;
   /** A tile's picture arrived (the tile's server key and the address it came from). */
   readonly onLoad: (key: string, url: string) => void;
   readonly onError: (key: string, url: string) => void;
@@ -38,7 +38,8 @@ function sameTileProps(a: MapTileProps, b: MapTileProps): boolean {
 }
 
 /** On phones: the tiles as image views, each drawn again only when its place or address changes. */
-export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onError }: MapTileSurfaceProps) {
+export const MapTileSurface = memo(function MapTileSurface({ source, onLoad, onError }: MapTileSurfaceProps) {
+  const tiles = useSyncExternalStore(source.subscribe, source.current, source.current);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {tiles.map((tile) => (

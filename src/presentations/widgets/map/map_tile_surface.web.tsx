@@ -116,12 +116,14 @@ class TileElements {
 }
 
 /**
- * In browsers: the tiles as image elements that the surface keeps itself, not drawn by React. A
- * new set of tiles changes only the elements that differ, and a tile's load is one call of the
- * layer's callback, with no event system in between: React drawing one component and an event
- * per tile cost more than all the rest of the tile layer while the map moved.
+ * In browsers: the tiles as image elements that the surface keeps itself, not drawn by React. It
+ * follows its source itself: a new set of tiles (the map moved, tiles loaded) changes only the
+ * elements that differ, with no drawing of the layer by React in between, and a tile's load is
+ * one call of the layer's callback, with no event system in between: React drawing one component
+ * and an event per tile, and drawing the layer for every new set of tiles while the map moved,
+ * cost more than all the rest of the tile layer.
  */
-export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onError }: MapTileSurfaceProps) {
+export const MapTileSurface = memo(function MapTileSurface({ source, onLoad, onError }: MapTileSurfaceProps) {
   const ref = useRef<View>(null);
   const elements = useRef<TileElements | null>(null);
   const callbacks = useRef<TileCallbacks>({ onLoad, onError });
@@ -130,10 +132,18 @@ export const MapTileSurface = memo(function MapTileSurface({ tiles, onLoad, onEr
   }, [onLoad, onError]);
   useLayoutEffect(() => {
     const node: unknown = ref.current;
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    elements.current ??= new TileElements(node, callbacks);
-    elements.current.place(tiles);
-  }, [tiles]);
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
+    const shown = (elements.current ??= new TileElements(node, callbacks));
+    let placed: readonly DrawnTile[] | null = null;
+    const follow = (): void => {
+      const tiles = source.current();
+      if (tiles === placed) return;
+      placed = tiles;
+      shown.place(tiles);
+    };
+    follow();
+    return source.subscribe(follow);
+  }, [source]);
   // the same element every time: the container itself is never drawn again
   return useMemo(() => <View ref={ref} style={styles.stack} pointerEvents="none" />, []);
 });

@@ -46,6 +46,16 @@ export const sameDrawnTile = (a: DrawnTile, b: DrawnTile): boolean =>
     a.width === b.width &&
     a.height === b.height);
 
+/**
+ * The tiles a tile layer draws, as the view and the tiles' loads change them: `current` hands
+ * back the very list of the last call while it stays the same, and `subscribe`'s listener is
+ * called whenever it may have changed.
+ */
+export interface DrawnTileSource {
+  readonly current: () => readonly DrawnTile[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
 /** The stacking layer of a view's own tiles: over the tiles of every level shown beneath them. */
 export const kTopTileLayer = 64;
 

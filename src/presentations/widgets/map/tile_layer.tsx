@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio } from 'react-native';
 
-import { useMapController, useMapViewStore } from './map_context';
+import { type MapViewStore, useMapController, useMapViewStore } from './map_context';
 import { MapTileSurface } from './map_tile_surface';
 import { TileCache } from './tile_cache';
-import { type TileDrawOptions, TileDrawing } from './tile_drawing';
+import { type DrawnTile, type DrawnTileSource, type TileDrawOptions, TileDrawing } from './tile_drawing';
 import { defaultTileLayerSettings, templateOffersRetina } from './tile_set';
 
 export interface TileLayerProps {
@@ -39,15 +39,21 @@ export function TileLayer({
   const controller = useMapController();
   const [records] = useState(() => new TileCache(cacheSize));
   const [drawing] = useState(() => new TileDrawing(records));
-  const [loads, setLoads] = useState(0);
 
   const retina = templateOffersRetina(urlTemplate) && (retinaAsked ?? PixelRatio.get() >= 2);
   const options = useMemo<TileDrawOptions>(
     () => ({ urlTemplate, retina, settings: { tileSize, minNativeZoom, maxNativeZoom, keepBuffer } }),
     [urlTemplate, retina, tileSize, minNativeZoom, maxNativeZoom, keepBuffer],
   );
+  // The view changes a few times a second while the map moves: the surface follows the tiles
+  // itself (see `TileLayerSource`), and the layer is drawn again only for new props.
+  const source = useMemo(() => new TileLayerSource(store, drawing, options), [store, drawing, options]);
+  const latest = useRef(source);
+  useLayoutEffect(() => {
+    latest.current = source;
+  }, [source]);
 
-  // A loaded tile shows by itself; the layer is drawn again only to drop the tiles beneath it
+  // A loaded tile shows by itself; the tiles are drawn again only to drop the tiles beneath it
   // that it covers, once per display frame however many tiles loaded in it.
   const scheduler = controller.frameScheduler;
   const redraw = useRef<number | null>(null);
@@ -63,7 +69,7 @@ export function TileLayer({
       if (!records.markLoaded(key, url) || redraw.current !== null) return;
       redraw.current = scheduler.requestFrame(() => {
         redraw.current = null;
-        setLoads((n) => n + 1);
+        latest.current.redraw();
       });
     },
     [records, scheduler],
@@ -75,12 +81,41 @@ export function TileLayer({
     [records],
   );
 
-  // The view changes a few times a second while the map moves; the layer is drawn again only
-  // when the tiles it shows or their places change (a new tile in view, a new layout frame).
-  const tilesOfView = useCallback(() => {
-    const { frame, camera } = store.get();
-    return drawing.tilesFor(frame, camera, options, loads);
-  }, [store, drawing, options, loads]);
-  const tiles = useSyncExternalStore(store.subscribe, tilesOfView, tilesOfView);
-  return <MapTileSurface tiles={tiles} onLoad={onLoad} onError={onError} />;
+  return <MapTileSurface source={source} onLoad={onLoad} onError={onError} />;
+}
+
+/**
+ * The tiles of a tile layer for the map's view (see `TileDrawing`), as the view and the tiles'
+ * loads change them: what the layer's surface reads and follows.
+ */
+class TileLayerSource implements DrawnTileSource {
+  private readonly listeners = new Set<() => void>();
+  /** Redraws asked for since (tiles that loaded). */
+  private redraws = 0;
+
+  constructor(
+    private readonly store: MapViewStore,
+    private readonly drawing: TileDrawing,
+    private readonly options: TileDrawOptions,
+  ) {}
+
+  readonly current = (): readonly DrawnTile[] => {
+    const { frame, camera } = this.store.get();
+    return this.drawing.tilesFor(frame, camera, this.options, this.redraws);
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    const views = this.store.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      views();
+    };
+  };
+
+  /** Tiles loaded: the tiles beneath them that they cover may go. */
+  redraw(): void {
+    this.redraws++;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
