@@ -51,6 +51,23 @@ describe('TileDrawing', () => {
     expect(drawing.tilesFor(frame, zoomed, options, 1).filter((t) => t.slot.startsWith('13/'))).toEqual([]);
   });
 
+  test('works out the view\'s own tiles once for their range: a redraw for loads or a new frame within it asks for no tile record, a new range does', () => {
+    const { camera, frame, records, drawing } = setUp();
+    const ensure = jest.spyOn(records, 'ensure');
+    const first = drawing.tilesFor(frame, camera, options, 0);
+    expect(ensure).toHaveBeenCalledTimes(first.length);
+    ensure.mockClear();
+    records.markLoaded(first[0].key, first[0].url);
+    const nudged = camera.panBy(Point(1, 1));
+    const redrawn = drawing.tilesFor(frame, nudged, options, 1);
+    const reframed = drawing.tilesFor(frameOfCamera(nudged), nudged, options, 1);
+    expect(ensure).not.toHaveBeenCalled();
+    expect(redrawn.map((t) => t.slot)).toEqual(first.map((t) => t.slot));
+    expect(reframed.map((t) => t.slot)).toEqual(first.map((t) => t.slot));
+    drawing.tilesFor(frame, camera.panBy(Point(-300, 0)), options, 1);
+    expect(ensure).toHaveBeenCalled();
+  });
+
   describe('sameDrawnTile', () => {
     const tile: DrawnTile = { slot: '13/6402/3798', key: '13/6402/3798', url: 'https://tiles.test/13/6402/3798.png', layer: kTopTileLayer, left: 0, top: 256, width: 256, height: 256 };
 

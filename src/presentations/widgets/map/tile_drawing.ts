@@ -79,7 +79,10 @@ const sameTiles = (a: readonly DrawnTile[], b: readonly DrawnTile[]): boolean =>
  * or the redraw count changed since the last call (a move within the same tiles costs a range),
  * and handed back as the very list of the last call while the tiles and their boxes stay the
  * same: a layer that draws from it draws again only when what it shows changes, not for every
- * view the map hands its layers while it moves.
+ * view the map hands its layers while it moves. The view's own tiles are those of the range: a
+ * redraw for loads, or a new frame, within the same range takes them as they were worked out for
+ * it (in the order they came in, the middle of the view first) and only plans what to show
+ * beneath them again.
  */
 export class TileDrawing {
   private frame: MapLayoutFrame | null = null;
@@ -87,6 +90,8 @@ export class TileDrawing {
   private options: TileDrawOptions | null = null;
   private redraws = -1;
   private tiles: readonly DrawnTile[] = [];
+  /** The view's own tiles for `range` and `options`. */
+  private needed: readonly PlacedTile[] = [];
   private readonly urls = new TileUrls();
 
   constructor(private readonly records: TileCache) {}
@@ -99,28 +104,39 @@ export class TileDrawing {
       camera.size.width > 0 && camera.size.height > 0
         ? tileRangeFor(camera.pixelBounds, camera.zoom, tileZoomFor(camera.zoom, settings), settings.tileSize, settings.keepBuffer)
         : null;
-    if (frame === this.frame && sameRange(range, this.range) && options === this.options && redraws === this.redraws) return this.tiles;
+    const sameTilesInView = sameRange(range, this.range) && options === this.options;
+    if (sameTilesInView && frame === this.frame && redraws === this.redraws) return this.tiles;
+    if (!sameTilesInView) this.needed = range === null ? [] : this.neededTiles(camera, options);
     this.frame = frame;
     this.range = range;
     this.options = options;
     this.redraws = redraws;
-    const next = this.draw(frame, camera, range !== null, options);
+    const next = this.draw(frame, options);
     if (!sameTiles(next, this.tiles)) this.tiles = next;
     return this.tiles;
   }
 
-  private draw(frame: MapLayoutFrame, camera: MapCamera, inView: boolean, { urlTemplate, retina, settings }: TileDrawOptions): DrawnTile[] {
+  /** The view's own tiles, with their records made. */
+  private neededTiles(camera: MapCamera, options: TileDrawOptions): readonly PlacedTile[] {
+    const needed = visibleTiles(camera, options.settings);
+    for (const tile of needed) this.records.ensure(tile.key, tile.coord, this.urlOf(tile, options));
+    return needed;
+  }
+
+  /** A tile's address, worked out once for the template, not at every drawing of the layer. */
+  private urlOf(tile: PlacedTile, { urlTemplate, retina }: TileDrawOptions): string {
+    return this.urls.of(urlTemplate, retina, tile.key, tile.coord);
+  }
+
+  private draw(frame: MapLayoutFrame, options: TileDrawOptions): DrawnTile[] {
     const records = this.records;
-    // a tile's address is worked out once for the template, not at every drawing of the layer
-    const urlOf = (tile: PlacedTile): string => this.urls.of(urlTemplate, retina, tile.key, tile.coord);
-    const needed = inView ? visibleTiles(camera, settings) : [];
-    for (const tile of needed) records.ensure(tile.key, tile.coord, urlOf(tile));
-    return planTileDraw(needed, (key) => records.isLoaded(key), settings).map((tile) => {
+    const { settings } = options;
+    return planTileDraw(this.needed, (key) => records.isLoaded(key), settings).map((tile) => {
       const box = tileBoxInFrame(frame, { z: tile.coord.z, col: tile.col, row: tile.row }, settings.tileSize);
       return {
         slot: `${tile.coord.z}/${tile.col}/${tile.row}`,
         key: tile.key,
-        url: records.peek(tile.key)?.url ?? urlOf(tile),
+        url: records.peek(tile.key)?.url ?? this.urlOf(tile, options),
         layer: tile.fallback ? tile.coord.z : kTopTileLayer,
         left: box.left,
         top: box.top,
