@@ -254,6 +254,32 @@ describe('premultiplied pixels turned back into plain ones', () => {
   });
 });
 
+describe('premultiplied pixels of every alpha turned back', () => {
+  // a pixel for each alpha, its colours at most its alpha as premultiplied ones are, and one of no alpha with colours
+  const alphas = Array.from({ length: 256 }, (_v, a) => a);
+  const premultiplied = () => ({
+    width: 257,
+    height: 1,
+    data: new Uint8ClampedArray([...alphas.flatMap((a) => [Math.round(a / 3), Math.round(a / 2), a, a]), 7, 8, 9, 0]),
+  });
+  test('in place, and into an image holding other pixels: the same plain pixels, each channel its premultiplied value times 255 / alpha, as the bytes round it', () => {
+    const inPlace = premultiplied();
+    unpremultiply(inPlace);
+    const into = solid(257, 1, [9, 99, 199, 250]);
+    unpremultiply(premultiplied(), into);
+    expect(Array.from(into.data)).toEqual(Array.from(inPlace.data));
+    const byBytes = new Uint8ClampedArray(4);
+    const given = premultiplied().data;
+    const expected = given.map((v, i) => {
+      const a = given[i - (i % 4) + 3];
+      if (i % 4 === 3 || a === 255 || (a === 0 && v === 0 && i < 4 * 256)) return v;
+      byBytes[0] = v * (255 / a);
+      return byBytes[0];
+    });
+    expect(Array.from(inPlace.data)).toEqual(Array.from(expected));
+  });
+});
+
 describe('pixels of a box', () => {
   // premultiplied pixels of every kind, 5 × 4
   const image = () => ({

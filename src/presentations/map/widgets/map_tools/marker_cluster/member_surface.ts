@@ -321,6 +321,9 @@ export function asStamp(image: PixelImage): Stamp {
 /** An image's pixels as words of four bytes, for `putStamp`. */
 export const imageWords = (image: PixelImage): Uint32Array => new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
 
+/** Where a pixel's alpha byte stands in its word: the fourth byte, the highest on a little-endian machine. */
+const kAlphaShift = new Uint8Array(new Uint32Array([0xff]).buffer)[0] === 0xff ? 24 : 0;
+
 /** Runs of opaque pixels from this long on are copied in one go. */
 const kCopiedRun = 16;
 
@@ -413,24 +416,24 @@ export function unpremultiply(image: PixelImage, into: PixelImage = image, box?:
   const width = image.width;
   const left = box?.left ?? 0;
   const right = box?.right ?? width;
-  for (let y = box?.top ?? 0, bottom = box?.bottom ?? image.height; y < bottom; y++) {
+  const top = box?.top ?? 0;
+  const bottom = box?.bottom ?? image.height;
+  // clear and opaque pixels (most of them) are the same in both: all copied at once, then the
+  // see-through ones turned back, the loop over the pixels only reading the rest
+  if (to.buffer !== from.buffer || to.byteOffset !== from.byteOffset) {
+    if (left === 0 && right === width) target.set(source.subarray(top * width, bottom * width), top * width);
+    else for (let y = top; y < bottom; y++) target.set(source.subarray(y * width + left, y * width + right), y * width + left);
+  }
+  for (let y = top; y < bottom; y++) {
     for (let p = y * width + left, end = y * width + right; p < end; p++) {
       const word = source[p];
-      if (word === 0) {
-        target[p] = 0;
-        continue;
-      }
+      const a = (word >>> kAlphaShift) & 0xff;
+      if (a === 255 || word === 0) continue;
       const i = p << 2;
-      const a = from[i + 3];
-      if (a === 255) {
-        target[p] = word;
-        continue;
-      }
       const f = 255 / a;
       to[i] = from[i] * f;
       to[i + 1] = from[i + 1] * f;
       to[i + 2] = from[i + 2] * f;
-      to[i + 3] = a;
     }
   }
 }
