@@ -34,6 +34,26 @@ describe('the later pages\' script run once more in a browser', () => {
     expect(laterScripts()).toEqual([]);
   });
 
+  it.each([
+    ['a scroll of the page', () => window.dispatchEvent(new Event('scroll'))],
+    ['a scroll of a list within it', () => document.body.appendChild(document.createElement('div')).dispatchEvent(new Event('scroll'))],
+    ['a tap', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+    ['a wheel turn', () => document.body.dispatchEvent(new Event('wheel', { bubbles: true }))],
+  ])('waits the delay again after %s, and no more once it has run', (_, input) => {
+    scheduleLaterScriptCodeCache();
+    jest.advanceTimersByTime(kCodeCacheRunDelayMs - 10);
+    input();
+    jest.advanceTimersByTime(kCodeCacheRunDelayMs - 1);
+    expect(laterScripts()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(laterScripts()).toHaveLength(1);
+    laterScripts()[0]!.dispatchEvent(new Event('load'));
+    input();
+    jest.advanceTimersByTime(kCodeCacheRunDelayMs * 2);
+    expect(laterScripts()).toEqual([]);
+  });
+
   it('is inserted after the delay where the browser has no idle callbacks, and leaves the page when it fails', () => {
     scheduleLaterScriptCodeCache();
     jest.advanceTimersByTime(kCodeCacheRunDelayMs);
