@@ -8,10 +8,10 @@ import type { ScriptTiming } from './address_page_preload';
  * the main thread, and fills it with every function of the script compiled so far. For the later
  * pages' script that is some 120 ms at the next visit, before the page the script brings can
  * draw. Run once more in the visit that fetched it, soon after its page has drawn and while the
- * user makes no move (a scroll, tap or key puts it off), the script has its cache built then,
- * with the functions that visit compiled, and the next visit reads it instead. The script holds
- * nothing but its modules' definitions, and a module already defined is not defined again:
- * running it again changes nothing else.
+ * user makes no move (a pointer's move or tap, a wheel's turn or a key puts it off), the script
+ * has its cache built then, with the functions that visit compiled, and the next visit reads it
+ * instead. The script holds nothing but its modules' definitions, and a module already defined
+ * is not defined again: running it again changes nothing else.
  *
  * The start script is left alone: the page's HTML inserts it, a script inserted otherwise is not
  * the same script to the browser's compiler, which would compile it anew (some 100 ms) into a
@@ -59,9 +59,10 @@ function browserDeps(): CodeCacheRunDeps | undefined {
   return {
     entries: () => performance.getEntriesByType('resource') as PerformanceResourceTiming[],
     later: (run, delayMs, idleTimeoutMs) => {
-      // the wait starts again while the user scrolls, taps or types: the run holds the page for
-      // a while, and is better had between a user's moves than in one
-      const inputs = ['pointerdown', 'keydown', 'wheel', 'touchstart', 'scroll'];
+      // the wait starts again while the user moves, taps, scrolls or types (the page's own
+      // scrolls, such as a carousel turning, are not the user's): the run holds the page for a
+      // while, and is better had between a user's moves than in one
+      const inputs = ['pointerdown', 'pointermove', 'keydown', 'wheel'];
       const listening = { capture: true, passive: true } as const;
       let timer = 0;
       const ready = (): void => {
