@@ -7,11 +7,10 @@ import type { ScriptTiming } from './address_page_preload';
  * file, read at the visits after) when the script runs for the second time, within that run, on
  * the main thread, and fills it with every function of the script compiled so far. For the later
  * pages' script that is some 120 ms at the next visit, before the page the script brings can
- * draw. Run once more in the visit that fetched it, soon after its page has drawn and while the
- * user makes no move (a pointer's move or tap, a wheel's turn or a key puts it off), the script
- * has its cache built then, with the functions that visit compiled, and the next visit reads it
- * instead. The script holds nothing but its modules' definitions, and a module already defined
- * is not defined again: running it again changes nothing else.
+ * draw. Run once more in the visit that fetched it, soon after its page has drawn, the script has
+ * its cache built then, with the functions that visit compiled, and the next visit reads it
+ * instead. The script holds nothing but its modules' definitions, and a module already defined is
+ * not defined again: running it again changes nothing else.
  *
  * The start script is left alone: the page's HTML inserts it, a script inserted otherwise is not
  * the same script to the browser's compiler, which would compile it anew (some 100 ms) into a
@@ -37,7 +36,7 @@ export function laterScriptToRunAgain(entries: readonly ScriptTiming[]): string 
 export interface CodeCacheRunDeps {
   /** The scripts the browser has timed so far. */
   readonly entries: () => readonly ScriptTiming[];
-  /** Runs `run` once `delayMs` have passed without the user's input, at an idle moment within `idleTimeoutMs` after that. */
+  /** Runs `run` after `delayMs`, at an idle moment within `idleTimeoutMs` after that. */
   readonly later: (run: () => void, delayMs: number, idleTimeoutMs: number) => void;
   /** Runs the script at `url` again. */
   readonly runScript: (url: string) => void;
@@ -58,25 +57,11 @@ function browserDeps(): CodeCacheRunDeps | undefined {
   if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return undefined;
   return {
     entries: () => performance.getEntriesByType('resource') as PerformanceResourceTiming[],
-    later: (run, delayMs, idleTimeoutMs) => {
-      // the wait starts again while the user moves, taps, scrolls or types (the page's own
-      // scrolls, such as a carousel turning, are not the user's): the run holds the page for a
-      // while, and is better had between a user's moves than in one
-      const inputs = ['pointerdown', 'pointermove', 'keydown', 'wheel'];
-      const listening = { capture: true, passive: true } as const;
-      let timer = 0;
-      const ready = (): void => {
-        for (const input of inputs) window.removeEventListener(input, wait, listening);
+    later: (run, delayMs, idleTimeoutMs) =>
+      window.setTimeout(() => {
         if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: idleTimeoutMs });
         else run();
-      };
-      const wait = (): void => {
-        window.clearTimeout(timer);
-        timer = window.setTimeout(ready, delayMs);
-      };
-      for (const input of inputs) window.addEventListener(input, wait, listening);
-      wait();
-    },
+      }, delayMs),
     runScript: (url) => {
       const script = document.createElement('script');
       script.src = url;

@@ -34,34 +34,6 @@ describe('the later pages\' script run once more in a browser', () => {
     expect(laterScripts()).toEqual([]);
   });
 
-  it.each([
-    ['a tap', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
-    ['a finger or pointer moving', () => document.body.dispatchEvent(new Event('pointermove', { bubbles: true }))],
-    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
-    ['a wheel turn', () => document.body.dispatchEvent(new Event('wheel', { bubbles: true }))],
-  ])('waits the delay again after %s, and no more once it has run', (_, input) => {
-    scheduleLaterScriptCodeCache();
-    jest.advanceTimersByTime(kCodeCacheRunDelayMs - 10);
-    input();
-    jest.advanceTimersByTime(kCodeCacheRunDelayMs - 1);
-    expect(laterScripts()).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(laterScripts()).toHaveLength(1);
-    laterScripts()[0]!.dispatchEvent(new Event('load'));
-    input();
-    jest.advanceTimersByTime(kCodeCacheRunDelayMs * 2);
-    expect(laterScripts()).toEqual([]);
-  });
-
-  it('is not put off by the page\'s own scrolls', () => {
-    scheduleLaterScriptCodeCache();
-    for (let t = 0; t < kCodeCacheRunDelayMs * 2; t += 50) {
-      document.body.appendChild(document.createElement('div')).dispatchEvent(new Event('scroll'));
-      jest.advanceTimersByTime(50);
-    }
-    expect(laterScripts()).toHaveLength(1);
-  });
-
   it('is inserted after the delay where the browser has no idle callbacks, and leaves the page when it fails', () => {
     scheduleLaterScriptCodeCache();
     jest.advanceTimersByTime(kCodeCacheRunDelayMs);
