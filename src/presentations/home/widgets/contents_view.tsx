@@ -502,13 +502,13 @@ export const ContentsWidget = React.memo(function ContentsWidget(list: FeedListP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownFailure]);
 
-  // A next page asked for changes none of the items.
+  // A next page asked for (or failed) changes none of the items.
   const firstPageLoading = loading && contents.length === 0;
-  const items = useMemo(
-    () => (firstPageLoading ? placeholders(feedPlaceholderCount(list.device)) : shownFailure !== undefined && contents.length === 0 ? [] : contentItems(contents)),
-    [firstPageLoading, contents, shownFailure, list.device],
-  );
   const failedEmpty = shownFailure !== undefined && contents.length === 0 ? shownFailure : undefined;
+  const items = useMemo(
+    () => (firstPageLoading ? placeholders(feedPlaceholderCount(list.device)) : failedEmpty !== undefined ? [] : contentItems(contents)),
+    [firstPageLoading, contents, failedEmpty, list.device],
+  );
   const header = useMemo(() => (failedEmpty !== undefined ? <FailureBox failure={failedEmpty} withTitle testID="homeFeed.forYou.error" /> : null), [failedEmpty]);
   const footer = useMemo(() => <BottomLoader tabIndex={kForYouTab} />, []);
   const onReact = useCallback((content: FeedContent, reactType: FeedReaction) => feedBloc.add(FeedContentsEvent.reactContent({ id: content.id, reactType })), [feedBloc]);
