@@ -171,6 +171,12 @@ export function BaseRefreshableList(props: BaseRefreshableListProps): React.JSX.
 
   return (
     <FlatList
+      // Built without rows (its first page still on its way, or nothing to show), the list keeps
+      // the empty window of rows it started with once rows come: it then draws the rows past its
+      // first ten only at the browser's next idle moment, which can be seconds away, and a list
+      // too short to scroll shows a blank band under them meanwhile. Built anew with its first
+      // rows, it draws the rows that reach its view as each page comes.
+      key={usesItems ? 'items' : 'body'}
       testID={testID}
       data={usesItems ? Array.from({ length: itemCount }, (_, i) => i) : []}
       keyExtractor={(index) => String(index)}
