@@ -62,6 +62,9 @@ export class RecordingPaintContext implements ImagePaintContext {
     this.calls.push(`putImageData ${image.width}x${image.height} ${x} ${y}`);
     this.put = image;
   }
+  drawImage(image: ImageBitmap, x: number, y: number): void {
+    this.calls.push(`drawImage ${image.width}x${image.height} ${x} ${y}`);
+  }
 }
 
 /** The columns and rows of an image's pixels that are not transparent, as [left, top, right, bottom] (inclusive); null for none. */

@@ -25,6 +25,7 @@ export interface ImagePaintContext extends PaintContext {
   createImageData(width: number, height: number): PixelImage;
   getImageData(x: number, y: number, width: number, height: number): PixelImage;
   putImageData(image: PixelImage, x: number, y: number): void;
+  drawImage(image: ImageBitmap, x: number, y: number): void;
 }
 
 /** The surface of a canvas's 2D context. */
@@ -214,6 +215,7 @@ export class StampList {
   pixels = 0;
   /** The box of device pixels the stamps cover (empty while right ≤ left). */
   readonly bounds = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  private encoding: (StampListEncoding & { readonly by: (stamp: Stamp) => number }) | null = null;
 
   get length(): number {
     return this.stamps.length;
@@ -228,6 +230,24 @@ export class StampList {
     if (y0 < bounds.top) bounds.top = y0;
     if (x0 + stamp.width > bounds.right) bounds.right = x0 + stamp.width;
     if (y0 + stamp.height > bounds.bottom) bounds.bottom = y0 + stamp.height;
+  }
+
+  /**
+   * The stamps' numbers (as `idOf` gives them) and their corners, two numbers each, and the
+   * stamps of their own, for a painting put together elsewhere; worked out once for each `idOf`
+   * and the stamps written down so far.
+   */
+  encoded(idOf: (stamp: Stamp) => number): StampListEncoding {
+    const kept = this.encoding;
+    if (kept !== null && kept.by === idOf && kept.ids.length === this.stamps.length) return kept;
+    const kinds = new Set<Stamp>();
+    const ids = new Int32Array(this.stamps.length);
+    for (let i = 0; i < ids.length; i++) {
+      kinds.add(this.stamps[i]);
+      ids[i] = idOf(this.stamps[i]);
+    }
+    this.encoding = { by: idOf, ids, corners: Int32Array.from(this.corners), kinds: [...kinds] };
+    return this.encoding;
   }
 
   /**
@@ -248,6 +268,14 @@ export class StampList {
       putStamp(image, target32, stamp, x0, y0, clip);
     }
   }
+}
+
+/** A list of stamps as numbers (see `StampList.encoded`). */
+export interface StampListEncoding {
+  readonly ids: Int32Array;
+  readonly corners: Int32Array;
+  /** The stamps of their own, each once. */
+  readonly kinds: readonly Stamp[];
 }
 
 /** A box of an image's device pixels: columns `left` to `right` and rows `top` to `bottom`, the far edges left out. */
@@ -283,160 +311,180 @@ function prepared(stamp: PixelImage): Stamp {
   return asStamp({ width: stamp.width, height: stamp.height, data });
 }
 
-/**
- * Premultiplied pixels (a stamp's, or a cluster's members painted on their own) made ready to be
- * put over others as a stamp: their words and runs.
- */
-export function asStamp(image: PixelImage): Stamp {
-  const { width, height, data } = image;
-  let runs = new Int32Array(64);
-  let k = 0;
-  for (let row = 0; row < height; row++) {
-    let from = 0;
-    let kind = 0;
-    for (let col = 0, i = row * width * 4 + 3; col <= width; col++, i += 4) {
-      // 0: transparent, 1: see-through, 2: opaque; the row's end closes the last run
-      const a = col < width ? data[i] : 0;
-      const next = a === 0 ? 0 : a === 255 ? 2 : 1;
-      if (next === kind) continue;
-      if (kind !== 0) {
-        if (k + 4 > runs.length) {
-          const more = new Int32Array(2 * runs.length);
-          more.set(runs);
-          runs = more;
-        }
-        runs[k] = row;
-        runs[k + 1] = from;
-        runs[k + 2] = col;
-        runs[k + 3] = kind === 2 ? 1 : 0;
-        k += 4;
-      }
-      from = col;
-      kind = next;
-    }
-  }
-  return { width, height, data, words: imageWords(image), runs: runs.slice(0, k) };
+/** The functions that put premultiplied pixels on images (see `pixelKernels`). */
+export interface PixelKernels {
+  asStamp(image: PixelImage): Stamp;
+  imageWords(image: PixelImage): Uint32Array;
+  putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number, clip?: PixelBox): void;
+  unpremultiply(image: PixelImage, into?: PixelImage, box?: PixelBox): void;
 }
 
-/** An image's pixels as words of four bytes, for `putStamp`. */
-export const imageWords = (image: PixelImage): Uint32Array => new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
-
-/** Where a pixel's alpha byte stands in its word: the fourth byte, the highest on a little-endian machine. */
-const kAlphaShift = new Uint8Array(new Uint32Array([0xff]).buffer)[0] === 0xff ? 24 : 0;
-
-/** Runs of opaque pixels from this long on are copied in one go. */
-const kCopiedRun = 16;
-
 /**
- * A premultiplied pixel (a word of four bytes) over another, both as words: the pixel beneath
- * kept by `keep` 255ths (255 less the upper one's alpha) and the upper one added. Each channel is
- * `x / 255` rounded to the nearest whole number, for `x` from 0 to 255 × 255 (a channel times the
- * 255ths of it that show through, as the canvas's bytes round it), worked out two channels at a
- * time in the halves of a word. No sum reaches past 255: a premultiplied channel is at most its
- * alpha, and the alphas add up to at most 255.
+ * The functions that put premultiplied pixels on images and turn them back into plain ones, made
+ * by one function that reads nothing outside itself but the language's own objects: the members'
+ * painting worker (see `members_pixel_worker.ts`) runs the same functions from its source, so that
+ * its pixels are the same bytes as those painted here.
  */
-const over = (upper: number, beneath: number, keep: number): number => {
-  // red and blue, then green and alpha, each times `keep` in 16 bits of their own
-  let rb = Math.imul(beneath & 0xff00ff, keep) + 0x800080;
-  let ga = Math.imul((beneath >>> 8) & 0xff00ff, keep) + 0x800080;
-  rb = ((rb + ((rb >>> 8) & 0xff00ff)) >>> 8) & 0xff00ff;
-  ga = (ga + ((ga >>> 8) & 0xff00ff)) & 0xff00ff00;
-  return (upper + (rb | ga)) | 0;
-};
+export function pixelKernels(): PixelKernels {
+  /**
+   * Premultiplied pixels (a stamp's, or a cluster's members painted on their own) made ready to be
+   * put over others as a stamp: their words and runs.
+   */
+  function asStamp(image: PixelImage): Stamp {
+    const { width, height, data } = image;
+    let runs = new Int32Array(64);
+    let k = 0;
+    for (let row = 0; row < height; row++) {
+      let from = 0;
+      let kind = 0;
+      for (let col = 0, i = row * width * 4 + 3; col <= width; col++, i += 4) {
+        // 0: transparent, 1: see-through, 2: opaque; the row's end closes the last run
+        const a = col < width ? data[i] : 0;
+        const next = a === 0 ? 0 : a === 255 ? 2 : 1;
+        if (next === kind) continue;
+        if (kind !== 0) {
+          if (k + 4 > runs.length) {
+            const more = new Int32Array(2 * runs.length);
+            more.set(runs);
+            runs = more;
+          }
+          runs[k] = row;
+          runs[k + 1] = from;
+          runs[k + 2] = col;
+          runs[k + 3] = kind === 2 ? 1 : 0;
+          k += 4;
+        }
+        from = col;
+        kind = next;
+      }
+    }
+    return { width, height, data, words: imageWords(image), runs: runs.slice(0, k) };
+  }
 
-/**
- * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
- * pixel (x0, y0), the part beyond the image's edges (or beyond `clip`, within them) left out.
- * `target32` is the image's pixels as words (see `imageWords`): opaque pixels of the stamp are
- * copied whole, transparent ones never looked at.
- */
-export function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number, clip?: PixelBox): void {
-  const from = Math.max(0, (clip?.left ?? 0) - x0);
-  const to = Math.min(stamp.width, (clip?.right ?? image.width) - x0);
-  if (to <= from) return;
-  const top = Math.max(0, (clip?.top ?? 0) - y0);
-  const bottom = Math.min(stamp.height, (clip?.bottom ?? image.height) - y0);
-  if (bottom <= top) return;
-  const words = stamp.words;
-  const source = stamp.data;
-  const runs = stamp.runs;
-  if (from === 0 && top === 0 && to === stamp.width && bottom === stamp.height) {
-    // wholly on the image: no run is cut
-    const base = y0 * image.width + x0;
+  /** An image's pixels as words of four bytes, for `putStamp`. */
+  const imageWords = (image: PixelImage): Uint32Array => new Uint32Array(image.data.buffer, image.data.byteOffset, image.data.length >> 2);
+
+  /** Where a pixel's alpha byte stands in its word: the fourth byte, the highest on a little-endian machine. */
+  const kAlphaShift = new Uint8Array(new Uint32Array([0xff]).buffer)[0] === 0xff ? 24 : 0;
+
+  /** Runs of opaque pixels from this long on are copied in one go. */
+  const kCopiedRun = 16;
+
+  /**
+   * A premultiplied pixel (a word of four bytes) over another, both as words: the pixel beneath
+   * kept by `keep` 255ths (255 less the upper one's alpha) and the upper one added. Each channel is
+   * `x / 255` rounded to the nearest whole number, for `x` from 0 to 255 × 255 (a channel times the
+   * 255ths of it that show through, as the canvas's bytes round it), worked out two channels at a
+   * time in the halves of a word. No sum reaches past 255: a premultiplied channel is at most its
+   * alpha, and the alphas add up to at most 255.
+   */
+  const over = (upper: number, beneath: number, keep: number): number => {
+    // red and blue, then green and alpha, each times `keep` in 16 bits of their own
+    let rb = Math.imul(beneath & 0xff00ff, keep) + 0x800080;
+    let ga = Math.imul((beneath >>> 8) & 0xff00ff, keep) + 0x800080;
+    rb = ((rb + ((rb >>> 8) & 0xff00ff)) >>> 8) & 0xff00ff;
+    ga = (ga + ((ga >>> 8) & 0xff00ff)) & 0xff00ff00;
+    return (upper + (rb | ga)) | 0;
+  };
+
+  /**
+   * Puts a (premultiplied) stamp over the image's (premultiplied) pixels with its corner at device
+   * pixel (x0, y0), the part beyond the image's edges (or beyond `clip`, within them) left out.
+   * `target32` is the image's pixels as words (see `imageWords`): opaque pixels of the stamp are
+   * copied whole, transparent ones never looked at.
+   */
+  function putStamp(image: PixelImage, target32: Uint32Array, stamp: Stamp, x0: number, y0: number, clip?: PixelBox): void {
+    const from = Math.max(0, (clip?.left ?? 0) - x0);
+    const to = Math.min(stamp.width, (clip?.right ?? image.width) - x0);
+    if (to <= from) return;
+    const top = Math.max(0, (clip?.top ?? 0) - y0);
+    const bottom = Math.min(stamp.height, (clip?.bottom ?? image.height) - y0);
+    if (bottom <= top) return;
+    const words = stamp.words;
+    const source = stamp.data;
+    const runs = stamp.runs;
+    if (from === 0 && top === 0 && to === stamp.width && bottom === stamp.height) {
+      // wholly on the image: no run is cut
+      const base = y0 * image.width + x0;
+      for (let k = 0; k < runs.length; k += 4) {
+        const row = runs[k];
+        const first = runs[k + 1];
+        const length = runs[k + 2] - first;
+        let p = row * stamp.width + first;
+        let q = base + row * image.width + first;
+        const end = p + length;
+        if (runs[k + 3] === 1) {
+          if (length >= kCopiedRun) target32.set(words.subarray(p, end), q);
+          else while (p < end) target32[q++] = words[p++];
+          continue;
+        }
+        for (; p < end; p++, q++) {
+          const beneath = target32[q];
+          target32[q] = beneath === 0 ? words[p] : over(words[p], beneath, 255 - source[(p << 2) + 3]);
+        }
+      }
+      return;
+    }
     for (let k = 0; k < runs.length; k += 4) {
       const row = runs[k];
-      const first = runs[k + 1];
-      const length = runs[k + 2] - first;
+      if (row < top || row >= bottom) continue;
+      const first = Math.max(from, runs[k + 1]);
+      const last = Math.min(to, runs[k + 2]);
+      if (last <= first) continue;
       let p = row * stamp.width + first;
-      let q = base + row * image.width + first;
-      const end = p + length;
+      let q = (y0 + row) * image.width + x0 + first;
       if (runs[k + 3] === 1) {
-        if (length >= kCopiedRun) target32.set(words.subarray(p, end), q);
-        else while (p < end) target32[q++] = words[p++];
+        if (last - first >= kCopiedRun) target32.set(words.subarray(p, p + last - first), q);
+        else for (let col = first; col < last; col++) target32[q++] = words[p++];
         continue;
       }
-      for (; p < end; p++, q++) {
+      for (let col = first; col < last; col++, p++, q++) {
         const beneath = target32[q];
+        // over nothing, the stamp's pixel as it is
         target32[q] = beneath === 0 ? words[p] : over(words[p], beneath, 255 - source[(p << 2) + 3]);
       }
     }
-    return;
   }
-  for (let k = 0; k < runs.length; k += 4) {
-    const row = runs[k];
-    if (row < top || row >= bottom) continue;
-    const first = Math.max(from, runs[k + 1]);
-    const last = Math.min(to, runs[k + 2]);
-    if (last <= first) continue;
-    let p = row * stamp.width + first;
-    let q = (y0 + row) * image.width + x0 + first;
-    if (runs[k + 3] === 1) {
-      if (last - first >= kCopiedRun) target32.set(words.subarray(p, p + last - first), q);
-      else for (let col = first; col < last; col++) target32[q++] = words[p++];
-      continue;
+
+  /**
+   * The image's premultiplied pixels turned back into plain ones, as a canvas takes them: in
+   * place, or written into `into` (of the same size, whatever it held); those of `box` alone when
+   * given.
+   */
+  function unpremultiply(image: PixelImage, into: PixelImage = image, box?: PixelBox): void {
+    const from = image.data;
+    const to = into.data;
+    const source = imageWords(image);
+    const target = imageWords(into);
+    const width = image.width;
+    const left = box?.left ?? 0;
+    const right = box?.right ?? width;
+    const top = box?.top ?? 0;
+    const bottom = box?.bottom ?? image.height;
+    // clear and opaque pixels (most of them) are the same in both: all copied at once, then the
+    // see-through ones turned back, the loop over the pixels only reading the rest
+    if (to.buffer !== from.buffer || to.byteOffset !== from.byteOffset) {
+      if (left === 0 && right === width) target.set(source.subarray(top * width, bottom * width), top * width);
+      else for (let y = top; y < bottom; y++) target.set(source.subarray(y * width + left, y * width + right), y * width + left);
     }
-    for (let col = first; col < last; col++, p++, q++) {
-      const beneath = target32[q];
-      // over nothing, the stamp's pixel as it is
-      target32[q] = beneath === 0 ? words[p] : over(words[p], beneath, 255 - source[(p << 2) + 3]);
+    for (let y = top; y < bottom; y++) {
+      for (let p = y * width + left, end = y * width + right; p < end; p++) {
+        const word = source[p];
+        const a = (word >>> kAlphaShift) & 0xff;
+        if (a === 255 || word === 0) continue;
+        const i = p << 2;
+        const f = 255 / a;
+        to[i] = from[i] * f;
+        to[i + 1] = from[i + 1] * f;
+        to[i + 2] = from[i + 2] * f;
+      }
     }
   }
+
+  return { asStamp, imageWords, putStamp, unpremultiply };
 }
 
-/**
- * The image's premultiplied pixels turned back into plain ones, as a canvas takes them: in
- * place, or written into `into` (of the same size, whatever it held); those of `box` alone when
- * given.
- */
-export function unpremultiply(image: PixelImage, into: PixelImage = image, box?: PixelBox): void {
-  const from = image.data;
-  const to = into.data;
-  const source = imageWords(image);
-  const target = imageWords(into);
-  const width = image.width;
-  const left = box?.left ?? 0;
-  const right = box?.right ?? width;
-  const top = box?.top ?? 0;
-  const bottom = box?.bottom ?? image.height;
-  // clear and opaque pixels (most of them) are the same in both: all copied at once, then the
-  // see-through ones turned back, the loop over the pixels only reading the rest
-  if (to.buffer !== from.buffer || to.byteOffset !== from.byteOffset) {
-    if (left === 0 && right === width) target.set(source.subarray(top * width, bottom * width), top * width);
-    else for (let y = top; y < bottom; y++) target.set(source.subarray(y * width + left, y * width + right), y * width + left);
-  }
-  for (let y = top; y < bottom; y++) {
-    for (let p = y * width + left, end = y * width + right; p < end; p++) {
-      const word = source[p];
-      const a = (word >>> kAlphaShift) & 0xff;
-      if (a === 255 || word === 0) continue;
-      const i = p << 2;
-      const f = 255 / a;
-      to[i] = from[i] * f;
-      to[i + 1] = from[i + 1] * f;
-      to[i + 2] = from[i + 2] * f;
-    }
-  }
-}
+export const { asStamp, imageWords, putStamp, unpremultiply } = pixelKernels();
 
 /** Copies the pixels of `box` of `into` from `image` at (x − shift.x, y − shift.y). */
 export function copyPixels(image: PixelImage, into: PixelImage, box: PixelBox, shift: { readonly x: number; readonly y: number }): void {

@@ -1,5 +1,6 @@
 import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
+import type { ComposedImage, MembersComposer } from './members_pixel_worker';
 import { type PaintBox, type PixelBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, copyPixels, imageWords, paintBox, putStamp } from './member_surface';
 
 /** Members painted between two looks at the clock. */
@@ -32,6 +33,31 @@ export interface ClusterPainting {
   readonly box: PaintBox | null;
   readonly pixels: Stamp | null;
   readonly stamps: StampList | null;
+  /**
+   * The size of a crowded cluster's pixels when they are left to be made from its stamps where
+   * the cluster is first put on a canvas (see `crowdedPixels`), its stamps kept for that.
+   */
+  readonly crowded?: { readonly width: number; readonly height: number };
+}
+
+/** The pixels made for crowded clusters' paintings that were left without them. */
+const madePixels = new WeakMap<ClusterPainting, Stamp>();
+
+/**
+ * A crowded cluster's pixels: its own, or those of its stamps put on pixels of its size (made
+ * once, as its painting would have made them); none for a cluster spread thin.
+ */
+export function crowdedPixels(painting: ClusterPainting): Stamp | null {
+  if (painting.pixels !== null || painting.crowded === undefined) return painting.pixels;
+  let made = madePixels.get(painting);
+  if (made === undefined) {
+    const { width, height } = painting.crowded;
+    const image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
+    painting.stamps!.putOn(image, imageWords(image), 0, 0);
+    made = asStamp(image);
+    madePixels.set(painting, made);
+  }
+  return made;
 }
 
 /** A kept painting and what it was painted for. */
@@ -89,7 +115,8 @@ export class ClusterPaintings<T> {
 
   set(cluster: ClusterNode<T>, key: ClusterPaintingKey<T>, painting: ClusterPainting, within: LayerArea | null): void {
     this.drop(cluster);
-    const bytes = painting.pixels?.data.length ?? 16 * (painting.stamps?.length ?? 0);
+    const crowded = painting.crowded;
+    const bytes = painting.pixels?.data.length ?? (crowded === undefined ? 0 : 4 * crowded.width * crowded.height) + 16 * (painting.stamps?.length ?? 0);
     if (bytes > this.budget) return;
     this.kept.set(cluster, { ...key, painting, within, bytes });
     this.bytes += bytes;
@@ -137,6 +164,8 @@ export interface MembersPainting {
   readonly groups: readonly PaintedGroup[];
   readonly where: PaintBox | null;
   readonly image: PixelImage | null;
+  /** Its plain pixels instead, when they were put together elsewhere (see `MembersComposer`). */
+  readonly plain: ComposedImage | null;
   readonly scale: number;
   /** The painting's own number, for those copied from it. */
   readonly id: number;
@@ -177,7 +206,8 @@ export function groupCorner(group: PaintedGroup, where: PaintBox, scale: number)
 /** The device pixels of a canvas a cluster's painting covers, its corner at `corner`. */
 function groupFootprint({ painting }: PaintedGroup, corner: { readonly x: number; readonly y: number }): PixelBox {
   const { x, y } = corner;
-  if (painting.pixels !== null) return { left: x, top: y, right: x + painting.pixels.width, bottom: y + painting.pixels.height };
+  const size = painting.pixels ?? painting.crowded;
+  if (size !== null && size !== undefined) return { left: x, top: y, right: x + size.width, bottom: y + size.height };
   const b = painting.stamps!.bounds;
   return { left: x + b.left, top: y + b.top, right: x + b.right, bottom: y + b.bottom };
 }
@@ -212,6 +242,13 @@ function apart(boxes: PixelBox[]): PixelBox[] {
   }
   return out;
 }
+
+/**
+ * A canvas of at least this many members' worth of work to put together (a member's stamp, or
+ * `kPixelsPerMember` pixels of a cluster's) is put together by the page's worker: smaller ones
+ * are done within the step, sooner than the worker would hand them back.
+ */
+export const kComposedElsewhereFrom = 2_000;
 
 /** Boxes of a canvas to paint again at most, beyond which the whole canvas is painted. */
 const kMostBoxesPainted = 12;
@@ -296,6 +333,8 @@ class ClusterPaintWork<T> {
     private readonly area: LayerArea,
     private readonly makeStamp: StampMaker,
     private readonly stamps: StampCache,
+    /** A crowded cluster's pixels are left to be made where it is put on a canvas. */
+    private readonly pixelsLeft: boolean,
   ) {
     this.entries = new MemberEntries(cluster, key.insertIndex, key.representative.data);
   }
@@ -334,6 +373,7 @@ class ClusterPaintWork<T> {
       const width = Math.ceil(box.width * scale);
       const height = Math.ceil(box.height * scale);
       if (list.pixels <= kStampsPerPixelForPixels * width * height) return { box, pixels: null, stamps: list };
+      if (this.pixelsLeft) return { box, pixels: null, stamps: list, crowded: { width, height } };
       this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
       return null;
     }
@@ -360,6 +400,11 @@ class ClusterPaintWork<T> {
  * from it (a move within a zoom level, whose canvas mostly holds the same clusters at the same
  * points), and only the rest is painted: the new strips, and wherever a cluster lies on one
  * canvas and not on the other. The pixels come out the same as those painted whole.
+ *
+ * Given a composer (the page's worker), a canvas of more work than it takes at least, copying
+ * nothing, is put together there instead: crowded clusters painted for it are left as their
+ * stamps, their pixels made there (or here, once such a cluster goes on a canvas put together
+ * here), and the painting holds the canvas's plain pixels; the steps wait for them.
  */
 export class MembersPaintJob<T> {
   private cluster = 0;
@@ -378,6 +423,8 @@ export class MembersPaintJob<T> {
   private painted: readonly PixelBox[] | null = null;
   private copied: PaintingCopy | null = null;
   private painting: MembersPainting | null = null;
+  /** The composer's work: asked, then its plain pixels (or none, when it could not). */
+  private composed: 'asked' | ComposedImage | null | undefined = undefined;
 
   constructor(
     private readonly placements: readonly MembersPlacement<T>[],
@@ -391,6 +438,8 @@ export class MembersPaintJob<T> {
     private readonly stamps: StampCache = new StampCache(),
     /** The canvas's last painting, whose pixels may serve where both canvases lie (see `reusable`). */
     private readonly base: MembersPainting | null = null,
+    /** What puts a large canvas together elsewhere, when anything does. */
+    private readonly composer: MembersComposer | null = null,
   ) {}
 
   /** The finished painting, once `step` has said so. */
@@ -421,7 +470,7 @@ export class MembersPaintJob<T> {
       let painting = this.working === null ? this.paintings.get(cluster, key, area) : undefined;
       spend(1);
       if (painting === undefined) {
-        this.working ??= new ClusterPaintWork(cluster, key, widened(area, kClusterPaintingMargin), this.makeStamp, this.stamps);
+        this.working ??= new ClusterPaintWork(cluster, key, widened(area, kClusterPaintingMargin), this.makeStamp, this.stamps, this.composer !== null);
         const done = this.working.advance(left, spend);
         if (done === null) continue;
         this.paintings.set(cluster, key, done, this.working.within);
@@ -431,16 +480,28 @@ export class MembersPaintJob<T> {
       this.cluster++;
       this.add({ at, painting });
     }
+    if (this.composed === 'asked') return false;
+    if (this.composed !== undefined && this.composed !== null) return this.finish(this.composed);
     if (this.image === null) {
       const { left: l, top, right, bottom } = this.box;
       this.where = right > l && bottom > top ? { left: l, top, width: right - l, height: bottom - top } : null;
       if (this.where === null) return this.finish();
       const width = Math.ceil(this.where.width * this.scale);
       const height = Math.ceil(this.where.height * this.scale);
+      this.corners ??= this.groups.map((group) => groupCorner(group, this.where!, this.scale));
+      const reuse = reusable(this.groups, this.corners, this.where, width, height, this.base, this.scale);
+      if (reuse === null && this.composer !== null && this.composed === undefined && this.composeWork() >= this.composer.least) {
+        this.composed = 'asked';
+        const corners = this.corners;
+        const groups = this.groups.map(({ painting }, i) => ({ x: corners[i].x, y: corners[i].y, painting }));
+        this.composer.compose(width, height, groups, (plain) => {
+          this.composed = plain;
+        });
+        // the answer may have come at once
+        return this.step(late);
+      }
       this.image = { width, height, data: new Uint8ClampedArray(width * height * 4) };
       this.words = imageWords(this.image);
-      this.corners = this.groups.map((group) => groupCorner(group, this.where!, this.scale));
-      const reuse = reusable(this.groups, this.corners, this.where, width, height, this.base, this.scale);
       if (reuse !== null) {
         copyPixels(this.base!.image!, this.image, reuse.copied, reuse.shift);
         for (const box of reuse.painted) this.clear(box);
@@ -458,7 +519,8 @@ export class MembersPaintJob<T> {
       const group = this.groups[this.group];
       // each cluster's pixels stand at its member drawing's corner
       const { x: x0, y: y0 } = this.corners![this.group++];
-      const { pixels, stamps } = group.painting;
+      const pixels = crowdedPixels(group.painting);
+      const stamps = group.painting.stamps;
       const footprint = painted === null ? null : groupFootprint(group, { x: x0, y: y0 });
       const clips = painted === null ? [undefined] : painted.filter((box) => meets(box, footprint!));
       for (const clip of clips) {
@@ -468,6 +530,16 @@ export class MembersPaintJob<T> {
       if (clips.length > 0) spend(pixels !== null ? Math.ceil((pixels.width * pixels.height) / kPixelsPerMember) : stamps!.length);
     }
     return this.finish();
+  }
+
+  /** The members' worth of work of putting every group on the canvas. */
+  private composeWork(): number {
+    let work = 0;
+    for (const { painting } of this.groups) {
+      const size = painting.pixels ?? painting.crowded;
+      work += size !== null && size !== undefined ? Math.ceil((size.width * size.height) / kPixelsPerMember) : painting.stamps!.length;
+    }
+    return work;
   }
 
   private clear(box: PixelBox): void {
@@ -493,8 +565,8 @@ export class MembersPaintJob<T> {
     box.bottom = Math.max(box.bottom, bottom);
   }
 
-  private finish(): true {
-    this.painting = { groups: this.groups, where: this.where, image: this.image, scale: this.scale, id: ++lastPaintingId, copy: this.copied };
+  private finish(plain: ComposedImage | null = null): true {
+    this.painting = { groups: this.groups, where: this.where, image: this.image, plain, scale: this.scale, id: ++lastPaintingId, copy: this.copied };
     return true;
   }
 }

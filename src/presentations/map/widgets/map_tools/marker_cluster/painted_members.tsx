@@ -7,6 +7,7 @@ import { type ClusterMarkerInsertIndex, type ClusterMemberPainter, kZoomInFade }
 import type { ClusterNode, LayerArea, MembersPlacement } from './marker_cluster_plan';
 import { type ImagePaintContext, type PixelImage, StampCache, type StampMaker, contextSurface, copyPixels, unpremultiply } from './member_surface';
 import { ClusterPaintings, type MembersPainting, MembersPaintJob } from './members_paint_job';
+import { type MembersComposer, membersPixelWorkerOfPage } from './members_pixel_worker';
 
 /** Members' worth of work (see `MembersPaintJob`) a canvas does at most at once. */
 export const kMembersPerPaintStep = 20_000;
@@ -16,12 +17,14 @@ export const kPaintStepMs = 6;
 /**
  * How the members' canvases paint: a step at once, the first within the commit that shows the
  * clusters, the others one per display frame of `frames`; a step does at most `perStep` members'
- * worth of work and ends after `stepMs` on the frames' clock. Tests set their own.
+ * worth of work and ends after `stepMs` on the frames' clock. A large canvas is put together by
+ * `composer` when it gives one (the page's worker, where the browser has workers). Tests set their own.
  */
-export const membersPainting: { perStep: number; stepMs: number; frames: FrameScheduler } = {
+export const membersPainting: { perStep: number; stepMs: number; frames: FrameScheduler; composer: () => MembersComposer | null } = {
   perStep: kMembersPerPaintStep,
   stepMs: kPaintStepMs,
   frames: systemFrameScheduler,
+  composer: membersPixelWorkerOfPage,
 };
 
 export interface PaintedMembersProps<T> {
@@ -115,7 +118,7 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
   const last = useRef<MembersPainting | null>(null);
   useLayoutEffect(() => {
     if (current) return undefined;
-    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps, last.current);
+    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps, last.current, membersPainting.composer());
     const done = (): void => {
       last.current = job.result;
       setPainted({ placements, area, insertIndex, painter, scale, painting: job.result! });
@@ -145,14 +148,28 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
   const spare = useRef<PixelImage | null>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
-    const image = shown?.image;
-    if (element === null || shown === null || image === null || image === undefined) return;
+    const size = shown?.plain ?? shown?.image;
+    if (element === null || shown === null || size === null || size === undefined) return;
     // a canvas given its size again is cleared
-    element.width = image.width;
-    element.height = image.height;
+    element.width = size.width;
+    element.height = size.height;
     // painted by the processor: no layer of its own to composite, nor one for every marker over it
     const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
     if (context === null) return;
+    const composed = shown.plain;
+    if (composed !== null) {
+      // put together elsewhere: its plain pixels as they are
+      spare.current = plain.current?.pixels ?? null;
+      plain.current = null;
+      if (composed.bitmap !== null) {
+        context.drawImage(composed.bitmap, 0, 0);
+      } else if (composed.data !== null) {
+        const { width, height, data } = composed;
+        context.putImageData(typeof ImageData === 'undefined' ? { width, height, data } : new ImageData(data as Uint8ClampedArray<ArrayBuffer>, width, height), 0, 0);
+      }
+      return;
+    }
+    const image = shown.image!;
     const last = plain.current;
     const kept = spare.current;
     const pixels = kept !== null && kept.width === image.width && kept.height === image.height ? kept : context.createImageData(image.width, image.height);
