@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ellipsizeSearch, type Ellipsis, type EllipsizeResult } from './text/ellipsize';
 import { AppText } from './text/app_text';
@@ -11,6 +11,8 @@ export interface BaseEllipsizedTextProps {
   readonly ellipsis?: Ellipsis;
   /** The width the text must fit; the width its parent gives it when absent. */
   readonly maxWidth?: number;
+  /** Added to the style of the box around the text (its place in a row, say). */
+  readonly boxStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -87,6 +89,7 @@ export function BaseEllipsizedText({
   style,
   ellipsis = 'end',
   maxWidth,
+  boxStyle,
   testID = 'baseEllipsizedText',
 }: BaseEllipsizedTextProps): React.JSX.Element {
   const [parentWidth, setParentWidth] = useState<number | null>(null);
@@ -136,10 +139,11 @@ export function BaseEllipsizedText({
     }
   };
 
+  const ownBox = maxWidth === undefined ? styles.stretch : null;
   return (
     <View
       testID={testID}
-      style={maxWidth === undefined ? styles.stretch : null}
+      style={boxStyle === undefined ? ownBox : [ownBox, boxStyle]}
       onLayout={maxWidth === undefined ? (event) => setParentWidth(event.nativeEvent.layout.width) : undefined}
     >
       {result !== undefined ? (

@@ -49,6 +49,9 @@ export interface BaseContentThumbnailBigWidgetProps {
   readonly testID?: string;
 }
 
+/** The writer's line over the big card's cover. */
+const kBigCardWriterPlace = { left: 6, top: 12, right: 0 } as const;
+
 /** The wide card of a content in the feed and in list-style search results. */
 export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidgetProps): React.JSX.Element {
   const { contentId, image, title, description, reactCount, viewCount, userReaction, writer, onReact, onTap } = props;
@@ -73,7 +76,7 @@ export function BaseContentThumbnailBigWidget(props: BaseContentThumbnailBigWidg
         >
           <BaseNetworkImageWidget testID={`${testID}.image`} url={isSome(image) ? image.value.large : ''} fit="cover" radius={0} isLoading={false} fadeIn={false} />
           <CoverShade id="bigContentCardShade" stops={kBigCardShade} />
-          <CoverWriter testID={`${testID}.writer`} writer={writer} place={{ left: 6, top: 12, right: 0 }} size={shortestSide * 0.09} spacing={shortestSide * 0.015} />
+          <CoverWriter testID={`${testID}.writer`} writer={writer} place={kBigCardWriterPlace} size={shortestSide * 0.09} spacing={shortestSide * 0.015} />
         </View>
         <View style={{ padding: 5 }}>
           <AppText testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={[typographys.textStyle3(), { fontWeight: '700', fontSize: titleSize }]}>

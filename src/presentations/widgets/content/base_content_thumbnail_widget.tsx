@@ -1,5 +1,5 @@
 import { isSome, type Option } from 'fp-ts/Option';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
@@ -9,6 +9,7 @@ import { ContentMetaImage } from '../../../domains/content/entities/content_imag
 import type { Writer } from '../../../domains/content/entities/writer';
 import { useFeatureToggle } from '../disabled_features';
 import { BaseNetworkImageWidget } from '../image/base_network_image_widget';
+import { useLatest } from '../kit_latest';
 import { PlainPressable } from '../plain_pressable';
 import { AppText } from '../text/app_text';
 import { CardCounts, CardMoreIcon, CoverShade, CoverWriter, kCardCoverBox, kSmallCardShade } from './content_card_parts';
@@ -70,49 +71,51 @@ export function BaseContentThumbnailWidget({ contentId, image, title, reactCount
   const cover = isSome(image) ? image.value : null;
   const titleSize = Math.floor(Number(typographys.textStyle7(600).fontSize ?? 12)) - 2;
   const coverWidth = width === undefined ? undefined : Math.max(0, width - 2 * kCardMargin);
+  // One step for every content the card shows: the more icon is not drawn again for another.
+  const more = useLatest({ port, viewContext, contentId, title });
+  const openMore = useCallback(() => {
+    const { port: shownPort, viewContext: shownContext, contentId: shownId, title: shownTitle } = more.get();
+    shownPort.openContentMoreDialog(shownId, shownContext(), shownTitle);
+  }, [more]);
 
   return (
     <PlainPressable testID={testID} onPress={onTap} style={styles.card}>
-      <View style={styles.coverBox}>
-        <View testID={`${testID}.cover`} style={[styles.cover, { aspectRatio: ratio }]}>
-          <BaseNetworkImageWidget
-            testID={`${testID}.image`}
-            url={cover?.large ?? ''}
-            blurHash={cover !== null && isSome(cover.blurHash) ? cover.blurHash.value : null}
-            aspectRatio={cover !== null ? ratio : undefined}
-            width={coverWidth}
-            fit="cover"
-            radius={0}
-            isLoading={false}
-            // over its blurhash at once: a grid slides many covers in together
-            fadeIn={false}
-          />
-          <CoverShade id="smallContentCardShade" stops={kSmallCardShade} />
-          <CoverWriter
-            testID={`${testID}.writer`}
-            writer={writer}
-            place={kSmallCardWriterPlace}
-            widthShare={kSmallCardWriterShare}
-            spanWidth={coverWidth}
-          />
-        </View>
+      <View testID={`${testID}.cover`} style={[styles.cover, { aspectRatio: ratio }]}>
+        <BaseNetworkImageWidget
+          testID={`${testID}.image`}
+          url={cover?.large ?? ''}
+          blurHash={cover !== null && isSome(cover.blurHash) ? cover.blurHash.value : null}
+          aspectRatio={cover !== null ? ratio : undefined}
+          width={coverWidth}
+          fit="cover"
+          radius={0}
+          isLoading={false}
+          // over its blurhash at once: a grid slides many covers in together
+          fadeIn={false}
+        />
+        <CoverShade id="smallContentCardShade" stops={kSmallCardShade} />
+        <CoverWriter
+          testID={`${testID}.writer`}
+          writer={writer}
+          place={kSmallCardWriterPlace}
+          widthShare={kSmallCardWriterShare}
+          spanWidth={coverWidth}
+        />
       </View>
       <View style={styles.texts}>
         <AppText testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={[typographys.textStyle7(600), styles.bold, { fontSize: titleSize }]}>
           {html.toStrings(title)}
         </AppText>
-        <View style={styles.gap} />
         <View style={styles.row}>
-          <View style={styles.counts}>
-            <CardCounts
-              showReactions={showReactions}
-              reactText={numbers.toCompactNumber(reactCount)}
-              viewText={numbers.toCompactNumber(viewCount)}
-              iconSize={12}
-              style={typographys.textStyle13()}
-            />
-          </View>
-          <CardMoreIcon size={16} onPress={() => port.openContentMoreDialog(contentId, viewContext(), title)} />
+          <CardCounts
+            showReactions={showReactions}
+            reactText={numbers.toCompactNumber(reactCount)}
+            viewText={numbers.toCompactNumber(viewCount)}
+            iconSize={12}
+            style={typographys.textStyle13()}
+            rowStyle={styles.counts}
+          />
+          <CardMoreIcon size={16} onPress={openMore} />
         </View>
       </View>
     </PlainPressable>
@@ -124,11 +127,11 @@ const kCardMargin = 2;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: argb(KitColors.white), borderRadius: 8, margin: kCardMargin },
-  coverBox: kCardCoverBox,
-  cover: { width: '100%' },
+  // the cover's box clips the picture to its corners
+  cover: { ...kCardCoverBox, width: '100%' },
   texts: { padding: 5 },
   bold: { fontWeight: '700' },
-  gap: { height: 5 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  counts: { flex: 1, flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  // the counts take the line up to the more icon
+  counts: { flex: 1 },
 });

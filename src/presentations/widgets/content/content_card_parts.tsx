@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { isSome, type Option } from 'fp-ts/Option';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, KitColors } from '../../../core/theme/colors';
@@ -87,7 +87,10 @@ export const CoverShade = React.memo(function CoverShade({ id, stops, testID }: 
 /** The rounded, lightly raised box a card's cover is clipped to. */
 export const kCardCoverBox: ViewStyle = { borderRadius: 8, overflow: 'hidden', elevation: 1, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } };
 
-/** The writer's avatar and name laid over a card's cover at `place`; nothing without a writer. */
+/**
+ * The writer's avatar and name laid over a card's cover at `place` (the line spans it, from left
+ * to right); nothing without a writer. `place` is best a constant: the line keeps its render.
+ */
 export function CoverWriter({
   writer,
   place,
@@ -111,26 +114,39 @@ export function CoverWriter({
   testID: string;
 }): React.JSX.Element | null {
   const [measured, setWidth] = useState<number | null>(null);
+  const measure = useCallback((event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width), []);
   if (!isSome(writer)) return null;
   const width = spanWidth ?? measured;
-  const onLayout = widthShare === undefined || spanWidth !== undefined ? undefined : (event: LayoutChangeEvent): void => setWidth(event.nativeEvent.layout.width);
+  const onLayout = widthShare === undefined || spanWidth !== undefined ? undefined : measure;
   const side = widthShare !== undefined ? (width !== null ? width * widthShare.size : undefined) : size;
   const gap = widthShare !== undefined ? (width !== null ? width * widthShare.spacing : undefined) : spacing;
   return (
-    <View testID={testID} onLayout={onLayout} style={[parts.absolute, place]}>
-      <BaseWriterContentHeaderWidget
-        avatarUrl={writer.value.avatarImage.avatarURL}
-        name={writer.value.displayName}
-        size={side}
-        spacing={gap}
-        lineWidth={spanWidth}
-      />
-    </View>
+    <BaseWriterContentHeaderWidget
+      testID={testID}
+      onLayout={onLayout}
+      lineStyle={coverPlaceStyle(place)}
+      avatarUrl={writer.value.avatarImage.avatarURL}
+      name={writer.value.displayName}
+      size={side}
+      spacing={gap}
+      lineWidth={spanWidth}
+    />
   );
 }
 
+/** The style of each place over a cover, made once: the writer's line keeps its render for the same place. */
+const coverPlaceStyles = new WeakMap<object, StyleProp<ViewStyle>>();
+function coverPlaceStyle(place: Pick<ViewStyle, 'left' | 'top' | 'right'>): StyleProp<ViewStyle> {
+  let style = coverPlaceStyles.get(place);
+  if (style === undefined) {
+    style = [parts.absolute, place];
+    coverPlaceStyles.set(place, style);
+  }
+  return style;
+}
+
 /** A count that shrinks to fit, never below size 10. */
-export function CardCount({ text, style, testID }: { text: string; style: TextStyle; testID: string }): React.JSX.Element {
+export function CardCount({ text, style, testID }: { text: string; style: StyleProp<TextStyle>; testID: string }): React.JSX.Element {
   return (
     <AutoSizeAppText testID={testID} maxLines={1} minFontSize={10} style={[style, parts.muted]}>
       {text}
@@ -138,52 +154,74 @@ export function CardCount({ text, style, testID }: { text: string; style: TextSt
   );
 }
 
-/** The reaction count and the view count of a card. */
+/**
+ * The reaction count and the view count of a card, in a row that shrinks to what it holds; the
+ * gaps between icons and counts are the counts' margins. `rowStyle` adds to the row's own
+ * style (a card that gives the row the rest of its line).
+ */
 export function CardCounts({
   showReactions,
   reactText,
   viewText,
   iconSize,
   style,
+  rowStyle,
 }: {
   showReactions: boolean;
   reactText: string;
   viewText: string;
   iconSize: number;
   style: TextStyle;
+  rowStyle?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   return (
-    <View style={parts.counts}>
+    <View style={rowStyle === undefined ? parts.counts : [parts.counts, rowStyle]}>
       {showReactions ? (
         <>
           <KitAssetImage path={KitAssetPaths.placeholderReact} width={iconSize} height={iconSize} fallbackIcon="smile" testID="card.reactIcon" />
-          <View style={parts.gap4} />
-          <CardCount testID="card.reactCount" text={reactText} style={style} />
-          <View style={parts.gap5} />
+          <CardCount testID="card.reactCount" text={reactText} style={[style, parts.reactCount]} />
         </>
       ) : null}
-      <FontAwesome5 name="eye" solid size={iconSize} color={argb(KitColors.mutedText)} />
-      <View style={parts.gap4} />
-      <CardCount testID="card.viewCount" text={viewText} style={style} />
+      {iconOf(eyeIcons, iconSize, (size) => <FontAwesome5 name="eye" solid size={size} color={argb(KitColors.mutedText)} />)}
+      <CardCount testID="card.viewCount" text={viewText} style={[style, parts.afterIcon]} />
     </View>
   );
 }
 
-/** The vertical three-dot icon that opens the more-options sheet. */
-export function CardMoreIcon({ size, onPress }: { size: number; onPress: () => void }): React.JSX.Element {
+/**
+ * The icon elements of each size, made once: a card drawn again for another content leaves its
+ * icons as they are (an icon set's component draws again for every new element).
+ */
+const eyeIcons = new Map<number, React.JSX.Element>();
+const moreIcons = new Map<number, React.JSX.Element>();
+function iconOf(icons: Map<number, React.JSX.Element>, size: number, make: (size: number) => React.JSX.Element): React.JSX.Element {
+  let icon = icons.get(size);
+  if (icon === undefined) {
+    icon = make(size);
+    icons.set(size, icon);
+  }
+  return icon;
+}
+
+/**
+ * The vertical three-dot icon that opens the more-options sheet. Memoised: a card that keeps its
+ * `onPress` across contents keeps its icon.
+ */
+export const CardMoreIcon = React.memo(function CardMoreIcon({ size, onPress }: { size: number; onPress: () => void }): React.JSX.Element {
   const s = useS();
   return (
     <PlainPressable testID="card.more" accessibilityRole="button" accessibilityLabel={s.a11yMore} onPress={onPress} hitSlop={8}>
-      <MaterialIcons name="more-vert" size={size} color={argb(KitColors.mutedText)} />
+      {iconOf(moreIcons, size, (iconSize) => <MaterialIcons name="more-vert" size={iconSize} color={argb(KitColors.mutedText)} />)}
     </PlainPressable>
   );
-}
+});
 
 // The parts drawn on every card of a list: compiled once, not resolved anew at each draw.
 const parts = StyleSheet.create({
   absolute: { position: 'absolute' },
   muted: { color: argb(KitColors.mutedText) },
   counts: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  gap4: { width: 4 },
-  gap5: { width: 5 },
+  // 4 after an icon, 5 after the reaction count
+  afterIcon: { marginLeft: 4 },
+  reactCount: { marginLeft: 4, marginRight: 5 },
 });

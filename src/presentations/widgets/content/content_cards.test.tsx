@@ -187,7 +187,8 @@ describe('BaseContentThumbnailBigWidget, the feed card', () => {
   test('without writer there is no header over the cover', async () => {
     await showBig({ writer: none });
     expect(screen.queryByTestId('contentThumbnailBig.writer')).toBeNull();
-    expect(screen.queryByTestId('writerHeader')).toBeNull();
+    expect(screen.queryByTestId('writerHeader.avatar')).toBeNull();
+    expect(screen.queryByText('Mali')).toBeNull();
   });
 });
 
@@ -235,7 +236,9 @@ describe('BaseContentThumbnailWidget', () => {
 
   test('without writer there is no header', async () => {
     await showSmall({ writer: none });
-    expect(screen.queryByTestId('writerHeader')).toBeNull();
+    expect(screen.queryByTestId('contentThumbnail.writer')).toBeNull();
+    expect(screen.queryByTestId('writerHeader.avatar')).toBeNull();
+    expect(screen.queryByText('Mali')).toBeNull();
   });
 
   test("the writer's avatar is a fifth of the card's width once measured, the screen's default before", async () => {

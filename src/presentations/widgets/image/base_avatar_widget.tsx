@@ -86,28 +86,36 @@ export function BaseAvatarWidget(props: BaseAvatarWidgetProps): React.JSX.Elemen
   const url = avatar.avatarURL;
   const kind = avatarKindOf(url);
   const diameter = radius * 2;
-  const decoration = <DecorationLayer onTap={onTap} badge={badge} child={child} label={semanticsLabel} testID={testID} />;
+  // Without a tap or a badge nothing is laid over the circle: the square is the circle itself.
+  const decorated = onTap !== undefined || (badge !== undefined && badge !== null);
+  const decoration = decorated ? <DecorationLayer onTap={onTap} badge={badge} child={child} label={semanticsLabel} testID={testID} /> : null;
+  const square = { width: diameter, height: diameter };
+  const circle = [styles.circle, square, { borderRadius: radius }];
 
   let inside: React.JSX.Element;
   if (kind === 'network') {
-    inside = (
-      <View testID={`${testID}.network`} style={{ width: diameter, height: diameter }}>
-        <View
-          style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius, backgroundColor: isLoading ? argb(kVeil) : 'transparent' }]}
-        >
-          <BaseNetworkImageWidget
-            testID={`${testID}.image`}
-            url={url}
-            isLoading={isLoading}
-            fit="cover"
-            width={diameter}
-            height={diameter}
-            radius={0}
-            cacheWidth={kAvatarCacheWidth}
-            scaleCacheWidth={scaleCacheWidth}
-          />
-        </View>
+    const picture = (
+      <BaseNetworkImageWidget
+        testID={`${testID}.image`}
+        url={url}
+        isLoading={isLoading}
+        fit="cover"
+        width={diameter}
+        height={diameter}
+        radius={0}
+        cacheWidth={kAvatarCacheWidth}
+        scaleCacheWidth={scaleCacheWidth}
+      />
+    );
+    const veiled = [circle, { backgroundColor: isLoading ? argb(kVeil) : 'transparent' }];
+    inside = decorated ? (
+      <View testID={`${testID}.network`} style={square}>
+        <View style={veiled}>{picture}</View>
         {isLoading ? null : decoration}
+      </View>
+    ) : (
+      <View testID={`${testID}.network`} style={veiled}>
+        {picture}
       </View>
     );
   } else {
@@ -115,18 +123,21 @@ export function BaseAvatarWidget(props: BaseAvatarWidgetProps): React.JSX.Elemen
     if (kind === 'svg') provider = AppImageProvider.asset(url);
     else if (url !== '') provider = AppImageProvider.memory(url);
     else provider = emptyImageProvider ?? emptyAvatarImageProvider();
-    inside = (
-      <View testID={`${testID}.${kind}`} style={{ width: diameter, height: diameter }}>
-        <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: radius }]}>
-          <AppImageProviderView testID={`${testID}.picture`} provider={provider} style={StyleSheet.absoluteFill} />
-        </View>
-        {isLoading ? (
-          <View testID={`${testID}.loading`} style={[StyleSheet.absoluteFill, styles.veil, { borderRadius: radius }]}>
-            <KitActivityIndicator color={argb(KitColors.white)} />
-          </View>
-        ) : (
-          decoration
-        )}
+    const picture = <AppImageProviderView testID={`${testID}.picture`} provider={provider} style={StyleSheet.absoluteFill} />;
+    const veil = isLoading ? (
+      <View testID={`${testID}.loading`} style={[StyleSheet.absoluteFill, styles.veil, { borderRadius: radius }]}>
+        <KitActivityIndicator color={argb(KitColors.white)} />
+      </View>
+    ) : null;
+    inside = decorated ? (
+      <View testID={`${testID}.${kind}`} style={square}>
+        <View style={circle}>{picture}</View>
+        {veil ?? decoration}
+      </View>
+    ) : (
+      <View testID={`${testID}.${kind}`} style={circle}>
+        {picture}
+        {veil}
       </View>
     );
   }
