@@ -55,11 +55,11 @@ export function useWordmarkFont(): boolean {
   return loaded;
 }
 
-/** An icon as its font draws it: the font's family and the glyph's character. */
-export interface IconGlyph {
+/** A character as a face draws it: the face's family and the character (an icon's glyph, a letter). */
+export interface FontGlyph {
   readonly family: string;
   readonly glyph: string;
 }
 
-/** The icon fonts are loaded whole at start-up on phones: nothing more to fetch. */
-export async function preloadIconGlyphs(_glyphs: readonly IconGlyph[]): Promise<void> {}
+/** The fonts are loaded whole at start-up on phones: nothing more to fetch. */
+export async function preloadGlyphs(_glyphs: readonly FontGlyph[]): Promise<void> {}

@@ -14,7 +14,7 @@ import {
   installWebFontFaces,
   kWordmarkFontFamily,
   retryFailedFacesWhenOnline,
-  preloadIconGlyphs,
+  preloadGlyphs,
   retryFailedWebFontFaces,
   useAppFonts,
 } from './fonts.web';
@@ -96,7 +96,7 @@ describe('the browser build fonts', () => {
         return font.includes('FontAwesome"') ? Promise.reject(new Error('offline')) : Promise.resolve([]);
       },
     };
-    await preloadIconGlyphs(
+    await preloadGlyphs(
       [
         { family: 'FontAwesome5Free-Solid', glyph: '\uf06a' },
         { family: 'FontAwesome', glyph: '\uf00d' },

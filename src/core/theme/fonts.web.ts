@@ -179,24 +179,26 @@ export function retryFailedFacesWhenOnline(
   });
 }
 
-/** An icon as its font draws it: the font's family and the glyph's character. */
-export interface IconGlyph {
+/** A character as a face draws it: the face's family and the character (an icon's glyph, a letter). */
+export interface FontGlyph {
   readonly family: string;
   readonly glyph: string;
 }
 
-/** What the icon preload needs of the document's font set. */
+/** What the preload needs of the document's font set. */
 export interface FontLoaderLike {
   load(font: string, text: string): Promise<unknown>;
 }
 
 /**
- * Fetches now the icon slices that hold these glyphs, for icons that a page may have to show
- * when it can no longer fetch them (a failure bar while offline): each icon font comes in slices
- * that the browser otherwise fetches when an icon of the slice first shows. Settles when every
- * slice has loaded or failed (a failed one is asked again on reconnection).
+ * Fetches now the files of these faces that hold these characters, which the browser otherwise
+ * fetches when a text of theirs first shows: for icons that a page may have to show when it can
+ * no longer fetch them (a failure bar while offline; each icon font comes in slices), and for a
+ * face a list is about to draw with, so that it is not fetched and laid out in the middle of the
+ * list's work. Settles when every file has loaded or failed (a failed one is asked again on
+ * reconnection).
  */
-export async function preloadIconGlyphs(glyphs: readonly IconGlyph[], fonts: FontLoaderLike | undefined = typeof document === 'undefined' ? undefined : document.fonts): Promise<void> {
+export async function preloadGlyphs(glyphs: readonly FontGlyph[], fonts: FontLoaderLike | undefined = typeof document === 'undefined' ? undefined : document.fonts): Promise<void> {
   if (fonts === undefined) return;
   installWebFontFaces();
   const byFamily = new Map<string, string>();

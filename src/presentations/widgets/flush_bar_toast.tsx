@@ -10,7 +10,7 @@ import {
   type FlushBarEntry,
   type FlushBarKind,
 } from '../../core/helpers/flush_bars';
-import { type IconGlyph, preloadIconGlyphs } from '../../core/theme/fonts';
+import { type FontGlyph, preloadGlyphs } from '../../core/theme/fonts';
 import { useTypographys } from '../../core/theme/use_typographys';
 import { AppText } from './text/app_text';
 import { hideableToastEntry, toastFrameStyles, useToastSafeWidth } from './toast_frame';
@@ -21,7 +21,7 @@ const hex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStar
 const glyphOf = (map: Record<string, number>, name: string): string => String.fromCodePoint(map[name]!);
 
 /** The icons a bar draws: its kind's mark and the close cross. */
-export function flushBarIconGlyphs(): IconGlyph[] {
+export function flushBarFontGlyphs(): FontGlyph[] {
   return [
     { family: StartFontAwesome5Regular.getFontFamily(), glyph: glyphOf(StartFontAwesome5Regular.getRawGlyphMap() as Record<string, number>, 'check-circle') },
     { family: StartFontAwesome5Solid.getFontFamily(), glyph: glyphOf(StartFontAwesome5Solid.getRawGlyphMap() as Record<string, number>, 'exclamation-circle') },
@@ -36,7 +36,7 @@ export function flushBarIconGlyphs(): IconGlyph[] {
 export function useFlushBarIconFaces(): void {
   useEffect(() => {
     // Nothing waits for the faces: a bar shown before they are there draws them when they come.
-    void preloadIconGlyphs(flushBarIconGlyphs());
+    void preloadGlyphs(flushBarFontGlyphs());
   }, []);
 }
 

@@ -35,6 +35,7 @@ import { FlushBars } from '../../../core/helpers/flush_bars';
 import { Vibration } from '../../../core/helpers/vibration';
 import { useService } from '../../../core/injection/services_provider';
 import { argb, KitColors } from '../../../core/theme/colors';
+import { preloadGlyphs } from '../../../core/theme/fonts';
 import { deviceClassOf, type DeviceClass } from '../../../core/theme/screen_class';
 import { useScreenMetrics } from '../../../core/theme/use_screen_class';
 import { useTypographys } from '../../../core/theme/use_typographys';
@@ -48,7 +49,7 @@ import { KitActivityIndicator } from '../../widgets/accessibility';
 import { BaseNoResultFoundWidget } from '../../widgets/base_no_result_found_widget';
 import { BaseContentThumbnailBigWidget, bigCoverRatio } from '../../widgets/content/base_content_thumbnail_big_widget';
 import { BaseContentThumbnailLoadingWidget } from '../../widgets/content/base_content_thumbnail_loading_widget';
-import { BaseContentThumbnailWidget, ContentThumbnailStyle } from '../../widgets/content/base_content_thumbnail_widget';
+import { BaseContentThumbnailWidget, ContentThumbnailStyle, kSmallCardThaiGlyphs } from '../../widgets/content/base_content_thumbnail_widget';
 import { useDomainWidgetNavigator } from '../../widgets/domain_widget_navigation';
 import { useRefreshState, type RefreshController } from '../../widgets/refresh_controller';
 import { AppText } from '../../widgets/text/app_text';
@@ -413,6 +414,13 @@ const FeedGrid = React.memo(function FeedGrid({
     controller.attach({ scrollToOffset: (params) => ref.current?.scrollToOffset(params) });
     return () => controller.attach(null);
   }, [controller]);
+
+  // The faces of Thai cards, asked for as the grid opens: not fetched and laid out in the middle
+  // of drawing a page that brings the first Thai title (nothing to fetch on phones).
+  useEffect(() => {
+    // Nothing waits for the faces: a card drawn before they come shows its text once they have.
+    if (contentView === 'grid') void preloadGlyphs(kSmallCardThaiGlyphs);
+  }, [contentView]);
 
   const contentContainerStyle = useMemo(() => ({ paddingHorizontal: sidePadding }), [sidePadding]);
 

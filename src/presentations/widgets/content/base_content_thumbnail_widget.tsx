@@ -3,6 +3,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
+import { FontFamilies, fontFaceName } from '../../../core/theme/font_families';
+import type { FontGlyph } from '../../../core/theme/fonts';
 import { argb, KitColors } from '../../../core/theme/colors';
 import { useTypographys } from '../../../core/theme/use_typographys';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
@@ -55,6 +57,17 @@ export interface BaseContentThumbnailWidgetProps {
    */
   readonly width?: number;
 }
+
+/** A Thai letter: a face's file of Thai text is fetched for it alone. */
+const kThaiLetter = '\u0e01';
+
+/**
+ * The Thai faces of the small card's texts: its title's (bold) and its writer's name's
+ * (semi-bold). A browser fetches a face when a text first needs it and lays the texts out again
+ * once it has come; a grid that asks for them as it opens does not do that in the middle of
+ * drawing a page of cards that brings the first Thai title.
+ */
+export const kSmallCardThaiGlyphs: readonly FontGlyph[] = [700, 600].map((weight) => ({ family: fontFaceName(FontFamilies.notoSansThai, weight, false), glyph: kThaiLetter }));
 
 /** The writer's line spans the card; its avatar is a fifth of the card's width, the gap after it a twentieth. */
 const kSmallCardWriterPlace = { top: 6, left: 0, right: 0 } as const;

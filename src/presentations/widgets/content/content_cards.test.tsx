@@ -7,6 +7,7 @@ import { renderPage, testLocator, withServices } from '../../../../test/support/
 import { XContextProvider, type XContextPort } from '../../../core/extensions/context';
 import { guestXContext } from '../../../core/extensions/context.testing';
 import { HTMLConvertor } from '../../../core/helpers/html_convertor';
+import { kWebFontFaces } from '../../../core/theme/web_font_faces';
 import { FeatureToggleType } from '../../../core/helpers/remote_configure';
 import { ContentMetaImage } from '../../../domains/content/entities/content_image';
 import type { ReactionType } from '../../../domains/content/entities/reaction_type';
@@ -19,7 +20,7 @@ import { phoneWindow, setWindow } from '../kit_test_support';
 import { BaseCategoryTileWidget } from './base_category_tile_widget';
 import { BaseContentThumbnailBigWidget, type BaseContentThumbnailBigWidgetProps } from './base_content_thumbnail_big_widget';
 import { BaseContentThumbnailLoadingWidget } from './base_content_thumbnail_loading_widget';
-import { BaseContentThumbnailWidget, ContentThumbnailStyle, type BaseContentThumbnailWidgetProps } from './base_content_thumbnail_widget';
+import { BaseContentThumbnailWidget, ContentThumbnailStyle, kSmallCardThaiGlyphs, type BaseContentThumbnailWidgetProps } from './base_content_thumbnail_widget';
 import { BaseFeedCardWidget } from './base_feed_card_widget';
 import { ContentCardCollaborators, type ContentMenuViewContext, type ReactionSelectorArgs } from './content_card_collaborators';
 
@@ -208,6 +209,11 @@ describe('BaseContentThumbnailWidget', () => {
     expect(screen.getByTestId('contentThumbnail.image.empty')).toBeTruthy();
     expect(screen.queryByTestId('contentThumbnail.image.blurHash')).toBeNull();
     expect(screen.queryByTestId('contentThumbnail.image.blurHashSpinner')).toBeNull();
+  });
+
+  test('its Thai faces, fetched ahead by the grids, are faces the browser build declares for Thai', () => {
+    const thai = (range: string | undefined): boolean => range !== undefined && /U\+E01-/.test(range);
+    expect(kSmallCardThaiGlyphs.map((glyph) => kWebFontFaces.some((face) => face.family === glyph.family && thai(face.unicodeRange)))).toEqual([true, true]);
   });
 
   test('an image of zero height is drawn square', async () => {
