@@ -11,6 +11,7 @@ import { declareLaterFontFaces } from '../../core/theme/later_font_faces';
 import { registerLaterServices } from '../../later_registrations';
 import { addLaterAppBlocs } from '../app_widget/app_blocs';
 import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
+import { scheduleLaterScriptCodeCache } from './later_script_code_cache';
 
 // The services that only these pages use are registered, the app-wide blocs that only they
 // read are provided, and the icon slices that only they draw from are declared, from the
@@ -18,6 +19,9 @@ import { kLaterAppWideBlocs } from '../app_widget/later_app_blocs';
 registerLaterServices();
 addLaterAppBlocs(kLaterAppWideBlocs);
 declareLaterFontFaces();
+// The browser builds its code cache of this script in the visit that fetched it, once the page
+// it brought has drawn, instead of at the next visit before that page can draw.
+scheduleLaterScriptCodeCache();
 
 // The home router's tabs: the tab library comes with the pages they hold.
 export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
