@@ -1,6 +1,5 @@
 import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import type { ComposedImage, MembersComposer } from './members_pixel_worker';
 import { type PaintBox, type PixelBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, copyPixels, imageWords, paintBox, putStamp } from './member_surface';
 
 /** Members painted between two looks at the clock. */
@@ -38,6 +37,35 @@ export interface ClusterPainting {
    * the cluster is first put on a canvas (see `crowdedPixels`), its stamps kept for that.
    */
   readonly crowded?: { readonly width: number; readonly height: number };
+}
+
+/** One cluster to put on the canvas: its corner in the canvas's device pixels, and its painting. */
+export interface ComposedGroup {
+  readonly x: number;
+  readonly y: number;
+  readonly painting: ClusterPainting;
+}
+
+/**
+ * A canvas's plain pixels put together elsewhere: as bytes, or as a bitmap of them (where the
+ * worker has canvases of its own: its pixels are put on one there and handed over without a copy).
+ */
+export interface ComposedImage {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray | null;
+  readonly bitmap: ImageBitmap | null;
+}
+
+/** What puts a canvas's clusters together elsewhere. */
+export interface MembersComposer {
+  /** The least work a canvas asks of it (as `MembersPaintJob` counts it): smaller ones are put together at once where they are painted. */
+  readonly least: number;
+  /**
+   * Puts the groups, in order, on transparent pixels of `width` × `height` and hands their plain
+   * pixels to `done`, later; none when it cannot (the caller then puts them together itself).
+   */
+  compose(width: number, height: number, groups: readonly ComposedGroup[], done: (plain: ComposedImage | null) => void): void;
 }
 
 /** The pixels made for crowded clusters' paintings that were left without them. */

@@ -7,8 +7,8 @@ import { buildClusterManager } from './custom_marker_cluster_layer';
 import type { ClusterMarkerInsertIndex, ClusterMarkerItem, ClusterMemberPainter, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
 import { type MembersPlacement, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
 import { type PixelImage, type StampMaker, unpremultiply } from './member_surface';
-import { ClusterPaintings, type MembersPainting, MembersPaintJob } from './members_paint_job';
-import { type ComposedMessage, type MembersComposer, MembersPixelWorker, type WorkerPort, type WorkerScope, membersPixelWorkerSource } from './members_pixel_worker';
+import { ClusterPaintings, type MembersComposer, type MembersPainting, MembersPaintJob } from './members_paint_job';
+import { type ComposedMessage, MembersPixelWorker, type WorkerPort, type WorkerScope, membersPixelWorkerSource } from './members_pixel_worker';
 
 // places spread around the view and beyond it, and a crowd on one spot: clusters spread thin and a crowded one
 let seed = 11;

@@ -9,36 +9,7 @@
  * canvas together itself.
  */
 import { type Stamp, pixelKernels } from './member_surface';
-import { type ClusterPainting, kClusterPaintingsBytes, kComposedElsewhereFrom } from './members_paint_job';
-
-/** One cluster to put on the canvas: its corner in the canvas's device pixels, and its painting. */
-export interface ComposedGroup {
-  readonly x: number;
-  readonly y: number;
-  readonly painting: ClusterPainting;
-}
-
-/**
- * A canvas's plain pixels put together elsewhere: as bytes, or as a bitmap of them (where the
- * worker has canvases of its own: its pixels are put on one there and handed over without a copy).
- */
-export interface ComposedImage {
-  readonly width: number;
-  readonly height: number;
-  readonly data: Uint8ClampedArray | null;
-  readonly bitmap: ImageBitmap | null;
-}
-
-/** What puts a canvas's clusters together elsewhere. */
-export interface MembersComposer {
-  /** The least work a canvas asks of it (as `MembersPaintJob` counts it): smaller ones are put together at once where they are painted. */
-  readonly least: number;
-  /**
-   * Puts the groups, in order, on transparent pixels of `width` × `height` and hands their plain
-   * pixels to `done`, later; none when it cannot (the caller then puts them together itself).
-   */
-  compose(width: number, height: number, groups: readonly ComposedGroup[], done: (plain: ComposedImage | null) => void): void;
-}
+import { type ClusterPainting, type ComposedGroup, type ComposedImage, type MembersComposer, kClusterPaintingsBytes, kComposedElsewhereFrom } from './members_paint_job';
 
 /** Pixels sent to the worker: a stamp, or a cluster's own. */
 interface SentPixels {

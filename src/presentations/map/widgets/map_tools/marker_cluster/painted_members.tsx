@@ -6,8 +6,8 @@ import { CustomAnimatedMapWidget, CustomPositionedMapWidget } from './custom_map
 import { type ClusterMarkerInsertIndex, type ClusterMemberPainter, kZoomInFade } from './custom_marker_cluster_layer_options';
 import type { ClusterNode, LayerArea, MembersPlacement } from './marker_cluster_plan';
 import { type ImagePaintContext, type PixelImage, StampCache, type StampMaker, contextSurface, copyPixels, unpremultiply } from './member_surface';
-import { ClusterPaintings, type MembersPainting, MembersPaintJob } from './members_paint_job';
-import { type MembersComposer, membersPixelWorkerOfPage } from './members_pixel_worker';
+import { ClusterPaintings, type MembersComposer, type MembersPainting, MembersPaintJob } from './members_paint_job';
+import { membersPixelWorkerOfPage } from './members_pixel_worker';
 
 /** Members' worth of work (see `MembersPaintJob`) a canvas does at most at once. */
 export const kMembersPerPaintStep = 20_000;
