@@ -1,4 +1,4 @@
-import type { ImagePaintContext, PixelImage } from './member_surface';
+import type { ImagePaintContext, PixelImage, StampMaker } from './member_surface';
 
 /**
  * A 2D context that writes down what is drawn with it, one line per call (numbers to 2 places).
@@ -80,3 +80,17 @@ export function opaqueBounds(image: PixelImage): [number, number, number, number
 }
 
 const round = (v: number): string => String(Math.round(v * 100) / 100);
+
+/** Stamps of a see-through middle and an opaque edge, so that the order of overlapping members shows in the pixels. */
+export const edgedStamps: StampMaker = (width, height, scale) => {
+  const w = Math.ceil(width * scale);
+  const h = Math.ceil(height * scale);
+  const data = new Uint8ClampedArray(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const edge = x === 0 || y === 0 || x === w - 1 || y === h - 1;
+      data.set(edge ? [0, 0, 255, 255] : [0, 200, 0, 100], (y * w + x) * 4);
+    }
+  }
+  return { width: w, height: h, data };
+};

@@ -6,7 +6,8 @@ import { BASE, H, type Place, W, cameraAt } from './cluster_layer_fixture.testin
 import { buildClusterManager } from './custom_marker_cluster_layer';
 import type { ClusterMarkerInsertIndex, ClusterMarkerItem, ClusterMemberPainter, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
 import { type MembersPlacement, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
-import { type PixelImage, type StampMaker, unpremultiply } from './member_surface';
+import { type PixelImage, unpremultiply } from './member_surface';
+import { edgedStamps as stamps } from './member_surface.testing';
 import { ClusterPaintings, type MembersComposer, type MembersPainting, MembersPaintJob } from './members_paint_job';
 import { type ComposedMessage, MembersPixelWorker, type WorkerPort, type WorkerScope, membersPixelWorkerSource } from './members_pixel_worker';
 
@@ -39,19 +40,6 @@ const painter: ClusterMemberPainter<Place> = {
   paint: (surface, members) => {
     for (const m of members) surface.circle(m.left + W / 2, m.top + H, 3, { fill: 'blue' });
   },
-};
-/** Stamps of a see-through middle and an opaque edge, so that the order of overlapping members shows in the pixels. */
-const stamps: StampMaker = (width, height, scale) => {
-  const w = Math.ceil(width * scale);
-  const h = Math.ceil(height * scale);
-  const data = new Uint8ClampedArray(w * h * 4);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const edge = x === 0 || y === 0 || x === w - 1 || y === h - 1;
-      data.set(edge ? [0, 0, 255, 255] : [0, 200, 0, 100], (y * w + x) * 4);
-    }
-  }
-  return { width: w, height: h, data };
 };
 
 const view = (shift: Point) => {
