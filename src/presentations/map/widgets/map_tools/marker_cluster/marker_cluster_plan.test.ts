@@ -174,9 +174,18 @@ describe('the members of a cluster drawn without its face', () => {
   manager.recalculateTopClusterLevelBounds();
   const plan = planMarkerClusterLayer(manager, new MapCalculator(cameraAt(14)), { width: VIEW, height: VIEW }, 14, 14, 'steady');
   const cluster = plan.lower.find((p) => p.kind === 'members')!;
-  const members = clusterMemberEntries(cluster.kind === 'members' ? cluster.cluster : (undefined as never), () => undefined).map((m) => m.data.data);
+  const entries = clusterMemberEntries(cluster.kind === 'members' ? cluster.cluster : (undefined as never), () => undefined);
+  const members = entries.map((m) => m.data.data);
 
   test.each(like)('a place like the face but for %s', (_name, data, drawn) => {
     expect(members.includes(data)).toBe(drawn);
+  });
+
+  test('each member gives the marker builder its own data, as a member of the cluster and not its face, the same record on every reading', () => {
+    for (const entry of entries) {
+      // all on one spot: every member lies in a cluster of the cluster
+      expect(entry.data).toEqual({ data: entry.node.data, position: 'deepInCluster', isClusterRepresentative: false });
+      expect(entry.data).toBe(entry.data);
+    }
   });
 });

@@ -305,13 +305,7 @@ export class MemberEntries<T> {
     const unlike = probe !== null && typeof data === 'object' && data !== null && (data as Record<string, unknown>)[probe.key] !== probe.value;
     if (!unlike && dequal(node.data, this.representative)) return;
     const unit = node._unit;
-    const entry: ClusterMemberEntry<T> = {
-      node,
-      // the representative is left out, so no drawn member is it; the flag says so
-      data: MarkerClusterBuilderData.create(node.data, position, false),
-      left: Math.abs(this.scale * unit.x - this.origin.x),
-      top: Math.abs(this.scale * unit.y - this.origin.y),
-    };
+    const entry = new MemberEntry(node, position, Math.abs(this.scale * unit.x - this.origin.x), Math.abs(this.scale * unit.y - this.origin.y));
     const at = this.insertIndex(this.all, this.placedData, node.data);
     if (at === null || at === undefined) {
       this.placed.push(entry);
@@ -320,6 +314,27 @@ export class MemberEntries<T> {
       this.placed.splice(at, 0, entry);
       this.placedData.splice(at, 0, node.data);
     }
+  }
+}
+
+/**
+ * A member of a member drawing: its marker, where it stands, and what the marker builder gets
+ * for it, made when first read (a painted drawing reads only where its members stand).
+ */
+class MemberEntry<T> implements ClusterMemberEntry<T> {
+  private builderData: MarkerClusterBuilderData<T> | undefined = undefined;
+
+  constructor(
+    readonly node: ClusterMarkerNode<T>,
+    private readonly position: MarkerInClusterPosition,
+    readonly left: number,
+    readonly top: number,
+  ) {}
+
+  get data(): MarkerClusterBuilderData<T> {
+    // the representative is left out, so no drawn member is it; the flag says so
+    this.builderData ??= MarkerClusterBuilderData.create(this.node.data, this.position, false);
+    return this.builderData;
   }
 }
 

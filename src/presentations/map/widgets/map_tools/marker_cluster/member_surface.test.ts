@@ -3,7 +3,23 @@ import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes , ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type PixelImage, StampCache, StampList, type StampMaker, StampSurface, asStamp, contextSurface, copyPixels, imageWords, paintBox, putStamp, unpremultiply } from './member_surface';
+import { membersInArea } from './marker_cluster_plan';
+import {
+  type PixelImage,
+  StampCache,
+  StampList,
+  type StampMaker,
+  StampSurface,
+  asStamp,
+  contextSurface,
+  copyPixels,
+  everyMemberIn,
+  imageWords,
+  membersExtent,
+  paintBox,
+  putStamp,
+  unpremultiply,
+} from './member_surface';
 import { RecordingPaintContext } from './member_surface.testing';
 
 describe('the surface of a 2D context', () => {
@@ -34,6 +50,30 @@ describe('the box a cluster’s canvas covers', () => {
     ['wholly beyond the drawn area: no canvas', [entry(0, 0)], { x: 1010, y: 0 }, 2, null],
   ])('%s', (_name, members, at, reach, box) => {
     expect(paintBox(members, at, area, reach)).toEqual(box);
+  });
+});
+
+describe('whether every member reaches into the drawn area', () => {
+  const area = { left: 0, top: 0, right: 100, bottom: 100 };
+  // members of 10 × 20 at their offsets, their drawing standing at (0, 0)
+  const spread = [entry(0, 0), entry(50, 40), entry(85, 75)];
+  test.each<[string, { x: number; y: number }, boolean]>([
+    ['all inside', { x: 0, y: 0 }, true],
+    ['one touching the left edge with its right one', { x: -10, y: 0 }, true],
+    ['one past the left edge', { x: -10.5, y: 0 }, false],
+    ['one touching the bottom edge with its top one', { x: 0, y: 25 }, true],
+    ['one past the bottom edge', { x: 0, y: 25.5 }, false],
+    ['one past the right edge', { x: 16, y: 0 }, false],
+    ['one past the top edge', { x: 0, y: -20.5 }, false],
+  ])('%s: as the members in the area tell', (_name, at, every) => {
+    expect(everyMemberIn(membersExtent(spread)!, at, area)).toBe(every);
+    expect(membersInArea(spread, at, area).length === spread.length).toBe(every);
+  });
+
+  test('the box of the extent is the box around the members', () => {
+    const extent = membersExtent([entry(5, 6, 4, 8), entry(-3, 10, 10, 20), entry(7, -2, 2, 2)])!;
+    expect([extent.left, extent.top, extent.right, extent.bottom]).toEqual([-3, -2, 9, 30]);
+    expect(membersExtent([])).toBeNull();
   });
 });
 
@@ -326,5 +366,40 @@ describe('stamps written down to be put later', () => {
     const later = solid(8, 8, [0, 0, 0, 0]);
     list.putOn(later, imageWords(later), 2, 1);
     expect(Array.from(later.data)).toEqual(Array.from(direct.data));
+  });
+
+  test('a long list of several stamps: their numbers and corners as the worker takes them, and the same pixels put', () => {
+    const { make } = squareStamps({ red: [255, 0, 0, 255], glass: [0, 255, 0, 128], blue: [0, 0, 255, 255] });
+    const fills = ['red', 'glass', 'glass', 'blue'];
+    const paint = (surface: StampSurface) => {
+      for (let i = 0; i < 150; i++) surface.circle(1 + (i % 37), 1 + ((7 * i) % 29), 1, { fill: fills[i % fills.length] });
+    };
+    const direct = solid(48, 40, [0, 0, 0, 0]);
+    paint(new StampSurface(direct, 1, make));
+    const list = new StampList();
+    paint(new StampSurface(list, 1, make));
+    expect(list.length).toBe(150);
+    const later = solid(48, 40, [0, 0, 0, 0]);
+    list.putOn(later, imageWords(later), 0, 0);
+    expect(Array.from(later.data)).toEqual(Array.from(direct.data));
+
+    const numbers = new Map<object, number>();
+    const idOf = (stamp: object): number => {
+      if (!numbers.has(stamp)) numbers.set(stamp, 10 * (numbers.size + 1));
+      return numbers.get(stamp)!;
+    };
+    const { ids, corners, kinds } = list.encoded(idOf);
+    expect(kinds).toHaveLength(3);
+    // red, glass, glass, blue, … : the stamps numbered in the order first seen
+    expect(Array.from(ids.slice(0, 5))).toEqual([10, 20, 20, 30, 10]);
+    expect(ids).toHaveLength(150);
+    expect(Array.from(corners.slice(0, 4))).toEqual([-1, -1, 0, 6]);
+    expect(corners).toHaveLength(300);
+    // put again from what the worker takes: the same pixels
+    const again = solid(48, 40, [0, 0, 0, 0]);
+    const byId = new Map(kinds.map((stamp) => [idOf(stamp), stamp]));
+    for (let i = 0; i < ids.length; i++) putStamp(again, imageWords(again), byId.get(ids[i])!, corners[2 * i], corners[2 * i + 1]);
+    expect(Array.from(again.data)).toEqual(Array.from(direct.data));
+    expect(list.encoded(idOf)).toBe(list.encoded(idOf));
   });
 });

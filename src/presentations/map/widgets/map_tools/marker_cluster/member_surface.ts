@@ -64,26 +64,68 @@ export interface PaintBox {
 }
 
 /**
- * The box the canvas covers: the members' boxes (their markers' sizes at their offsets), widened
- * by `reach`, cut to the drawn area (given in the pixel layer; the member drawing stands at
- * `at`); its edges on whole pixels. None when no member is given.
+ * The reach of members' boxes (their markers' sizes at their offsets): the box around them all
+ * (`left` to `right`, `top` to `bottom`), and the farthest near edges and nearest far edges of
+ * theirs, which tell whether every one of them reaches into an area. None for no member.
  */
-export function paintBox<T>(members: readonly ClusterMemberEntry<T>[], at: { readonly x: number; readonly y: number }, area: LayerArea, reach: number): PaintBox | null {
+export interface MembersExtent {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly farthestLeft: number;
+  readonly farthestTop: number;
+  readonly nearestRight: number;
+  readonly nearestBottom: number;
+}
+
+export function membersExtent<T>(members: readonly ClusterMemberEntry<T>[]): MembersExtent | null {
   if (members.length === 0) return null;
   let left = Infinity;
   let top = Infinity;
   let right = -Infinity;
   let bottom = -Infinity;
-  for (const { left: x, top: y, node } of members) {
+  let farthestLeft = -Infinity;
+  let farthestTop = -Infinity;
+  let nearestRight = Infinity;
+  let nearestBottom = Infinity;
+  for (let i = 0; i < members.length; i++) {
+    const { left: x, top: y, node } = members[i];
+    const r = x + node.width;
+    const b = y + node.height;
     if (x < left) left = x;
     if (y < top) top = y;
-    if (x + node.width > right) right = x + node.width;
-    if (y + node.height > bottom) bottom = y + node.height;
+    if (r > right) right = r;
+    if (b > bottom) bottom = b;
+    if (x > farthestLeft) farthestLeft = x;
+    if (y > farthestTop) farthestTop = y;
+    if (r < nearestRight) nearestRight = r;
+    if (b < nearestBottom) nearestBottom = b;
   }
-  left = Math.floor(Math.max(left - reach, area.left - at.x));
-  top = Math.floor(Math.max(top - reach, area.top - at.y));
-  right = Math.ceil(Math.min(right + reach, area.right - at.x));
-  bottom = Math.ceil(Math.min(bottom + reach, area.bottom - at.y));
+  return { left, top, right, bottom, farthestLeft, farthestTop, nearestRight, nearestBottom };
+}
+
+/** Whether every member of the extent, its drawing standing at `at`, reaches into the area (as `membersInArea` tells them). */
+export function everyMemberIn(extent: MembersExtent, at: { readonly x: number; readonly y: number }, area: LayerArea): boolean {
+  return at.x + extent.nearestRight >= area.left && at.x + extent.farthestLeft <= area.right && at.y + extent.nearestBottom >= area.top && at.y + extent.farthestTop <= area.bottom;
+}
+
+/**
+ * The box the canvas covers: the members' boxes (their markers' sizes at their offsets), widened
+ * by `reach`, cut to the drawn area (given in the pixel layer; the member drawing stands at
+ * `at`); its edges on whole pixels. None when no member is given.
+ */
+export function paintBox<T>(members: readonly ClusterMemberEntry<T>[], at: { readonly x: number; readonly y: number }, area: LayerArea, reach: number): PaintBox | null {
+  return extentBox(membersExtent(members), at, area, reach);
+}
+
+/** The box the canvas covers for members of the extent (see `paintBox`). */
+export function extentBox(extent: MembersExtent | null, at: { readonly x: number; readonly y: number }, area: LayerArea, reach: number): PaintBox | null {
+  if (extent === null) return null;
+  const left = Math.floor(Math.max(extent.left - reach, area.left - at.x));
+  const top = Math.floor(Math.max(extent.top - reach, area.top - at.y));
+  const right = Math.ceil(Math.min(extent.right + reach, area.right - at.x));
+  const bottom = Math.ceil(Math.min(extent.bottom + reach, area.bottom - at.y));
   if (right <= left || bottom <= top) return null;
   return { left, top, width: right - left, height: bottom - top };
 }
@@ -209,8 +251,16 @@ export class StampSurface implements MemberSurface {
  * as pixels over its whole box, nearly all of them transparent.
  */
 export class StampList {
-  private readonly stamps: Stamp[] = [];
-  private readonly corners: number[] = [];
+  /** The stamps of their own, in the order first written down. */
+  private readonly kinds: Stamp[] = [];
+  private readonly kindOf = new Map<Stamp, number>();
+  /** The stamp written down last and its place in `kinds`: members mostly repeat the one before. */
+  private lastStamp: Stamp | null = null;
+  private lastKind = 0;
+  /** Per stamp written down: its place in `kinds`, and its corner (two numbers); typed, so that a list held for long weighs on no collection of the page's objects. */
+  private order = new Int32Array(16);
+  private corners = new Int32Array(32);
+  private count = 0;
   /** The stamps' pixels, added up. */
   pixels = 0;
   /** The box of device pixels the stamps cover (empty while right ≤ left). */
@@ -218,12 +268,35 @@ export class StampList {
   private encoding: (StampListEncoding & { readonly by: (stamp: Stamp) => number }) | null = null;
 
   get length(): number {
-    return this.stamps.length;
+    return this.count;
   }
 
   add(stamp: Stamp, x0: number, y0: number): void {
-    this.stamps.push(stamp);
-    this.corners.push(x0, y0);
+    let kind = this.lastKind;
+    if (stamp !== this.lastStamp) {
+      const known = this.kindOf.get(stamp);
+      if (known === undefined) {
+        kind = this.kinds.length;
+        this.kinds.push(stamp);
+        this.kindOf.set(stamp, kind);
+      } else {
+        kind = known;
+      }
+      this.lastStamp = stamp;
+      this.lastKind = kind;
+    }
+    const i = this.count++;
+    if (i === this.order.length) {
+      const order = new Int32Array(2 * i);
+      order.set(this.order);
+      this.order = order;
+      const corners = new Int32Array(4 * i);
+      corners.set(this.corners);
+      this.corners = corners;
+    }
+    this.order[i] = kind;
+    this.corners[2 * i] = x0;
+    this.corners[2 * i + 1] = y0;
     this.pixels += stamp.width * stamp.height;
     const { bounds } = this;
     if (x0 < bounds.left) bounds.left = x0;
@@ -239,14 +312,11 @@ export class StampList {
    */
   encoded(idOf: (stamp: Stamp) => number): StampListEncoding {
     const kept = this.encoding;
-    if (kept !== null && kept.by === idOf && kept.ids.length === this.stamps.length) return kept;
-    const kinds = new Set<Stamp>();
-    const ids = new Int32Array(this.stamps.length);
-    for (let i = 0; i < ids.length; i++) {
-      kinds.add(this.stamps[i]);
-      ids[i] = idOf(this.stamps[i]);
-    }
-    this.encoding = { by: idOf, ids, corners: Int32Array.from(this.corners), kinds: [...kinds] };
+    if (kept !== null && kept.by === idOf && kept.ids.length === this.count) return kept;
+    const numbers = this.kinds.map(idOf);
+    const ids = new Int32Array(this.count);
+    for (let i = 0; i < ids.length; i++) ids[i] = numbers[this.order[i]];
+    this.encoding = { by: idOf, ids, corners: this.corners.slice(0, 2 * this.count), kinds: this.kinds.slice() };
     return this.encoding;
   }
 
@@ -254,16 +324,16 @@ export class StampList {
    * Puts the stamps from `from` to `to` on the image (`target32` its words), in order, moved by
    * (dx, dy) device pixels; only their pixels within `clip` when given.
    */
-  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number, from = 0, to = this.stamps.length, clip?: PixelBox): void {
-    const { stamps, corners } = this;
+  putOn(image: PixelImage, target32: Uint32Array, dx: number, dy: number, from = 0, to = this.count, clip?: PixelBox): void {
+    const { kinds, order, corners } = this;
     if (clip === undefined) {
-      for (let i = from; i < to; i++) putStamp(image, target32, stamps[i], corners[2 * i] + dx, corners[2 * i + 1] + dy);
+      for (let i = from; i < to; i++) putStamp(image, target32, kinds[order[i]], corners[2 * i] + dx, corners[2 * i + 1] + dy);
       return;
     }
     for (let i = from; i < to; i++) {
       const x0 = corners[2 * i] + dx;
       const y0 = corners[2 * i + 1] + dy;
-      const stamp = stamps[i];
+      const stamp = kinds[order[i]];
       if (x0 >= clip.right || y0 >= clip.bottom || x0 + stamp.width <= clip.left || y0 + stamp.height <= clip.top) continue;
       putStamp(image, target32, stamp, x0, y0, clip);
     }

@@ -1,6 +1,23 @@
 import type { ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry, ClusterMemberPainter } from './custom_marker_cluster_layer_options';
 import { type ClusterNode, type LayerArea, MemberEntries, type MembersPlacement, membersInArea } from './marker_cluster_plan';
-import { type PaintBox, type PixelBox, type PixelImage, type Stamp, StampCache, StampList, type StampMaker, StampSurface, asStamp, copyPixels, imageWords, paintBox, putStamp } from './member_surface';
+import {
+  type PaintBox,
+  type PixelBox,
+  type PixelImage,
+  type Stamp,
+  StampCache,
+  StampList,
+  type StampMaker,
+  StampSurface,
+  asStamp,
+  copyPixels,
+  everyMemberIn,
+  extentBox,
+  imageWords,
+  membersExtent,
+  paintBox,
+  putStamp,
+} from './member_surface';
 
 /** Members painted between two looks at the clock. */
 export const kMembersBetweenChecks = 256;
@@ -375,11 +392,19 @@ class ClusterPaintWork<T> {
       spend(run);
       if (!finished) return null;
       const all = this.entries.placed;
-      const shown = membersInArea(all, { x: 0, y: 0 }, this.area);
+      const origin = { x: 0, y: 0 };
+      const extent = membersExtent(all);
       spend(Math.ceil(all.length / 4));
-      if (shown.length < all.length) this.within = this.area;
-      this.members = shown.length === all.length ? all : shown.map((i) => all[i]);
-      this.box = paintBox(this.members, { x: 0, y: 0 }, this.area, this.key.painter.reach);
+      if (extent === null || everyMemberIn(extent, origin, this.area)) {
+        // nearly every cluster: all its members are painted, over the box around them
+        this.members = all;
+        this.box = extentBox(extent, origin, this.area, this.key.painter.reach);
+      } else {
+        const shown = membersInArea(all, origin, this.area);
+        if (shown.length < all.length) this.within = this.area;
+        this.members = shown.length === all.length ? all : shown.map((i) => all[i]);
+        this.box = paintBox(this.members, origin, this.area, this.key.painter.reach);
+      }
       if (this.box === null) return { box: null, pixels: null, stamps: null };
       this.list = new StampList();
       this.surface = new StampSurface(this.list, this.key.scale, this.makeStamp, this.stamps);
