@@ -258,14 +258,21 @@ export class StampList {
   private lastStamp: Stamp | null = null;
   private lastKind = 0;
   /** Per stamp written down: its place in `kinds`, and its corner (two numbers); typed, so that a list held for long weighs on no collection of the page's objects. */
-  private order = new Int32Array(16);
-  private corners = new Int32Array(32);
+  private order: Int32Array;
+  private corners: Int32Array;
   private count = 0;
   /** The stamps' pixels, added up. */
   pixels = 0;
   /** The box of device pixels the stamps cover (empty while right ≤ left). */
   readonly bounds = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
   private encoding: (StampListEncoding & { readonly by: (stamp: Stamp) => number }) | null = null;
+
+  /** Room for `expected` stamps at first (most painters put one for each member): the list grows beyond it when asked. */
+  constructor(expected = 16) {
+    const room = Math.max(1, expected);
+    this.order = new Int32Array(room);
+    this.corners = new Int32Array(2 * room);
+  }
 
   get length(): number {
     return this.count;
@@ -316,7 +323,8 @@ export class StampList {
     const numbers = this.kinds.map(idOf);
     const ids = new Int32Array(this.count);
     for (let i = 0; i < ids.length; i++) ids[i] = numbers[this.order[i]];
-    this.encoding = { by: idOf, ids, corners: this.corners.slice(0, 2 * this.count), kinds: this.kinds.slice() };
+    const corners = this.corners.length === 2 * this.count ? this.corners : this.corners.slice(0, 2 * this.count);
+    this.encoding = { by: idOf, ids, corners, kinds: this.kinds.slice() };
     return this.encoding;
   }
 

@@ -406,7 +406,7 @@ class ClusterPaintWork<T> {
         this.box = paintBox(this.members, origin, this.area, this.key.painter.reach);
       }
       if (this.box === null) return { box: null, pixels: null, stamps: null };
-      this.list = new StampList();
+      this.list = new StampList(this.members.length);
       this.surface = new StampSurface(this.list, this.key.scale, this.makeStamp, this.stamps);
       // the members paint from the corner of their box
       this.surface.moveTo(-this.box.left, -this.box.top);
