@@ -57,10 +57,14 @@ async function tabSettled(page: Page, index: number, timeout?: number): Promise<
 /**
  * Swipes the pager sideways with the wheel until the tab `index` has settled, as a person swipes
  * again when a swipe fell short: how far one turn of the wheel scrolls differs between browser
- * versions, and a scroll that ends short of half a page snaps back.
+ * versions, and a scroll that ends short of half a page snaps back. Each turn is over the middle
+ * of the pager as it stands then: the page may have moved under the pointer since the last one.
  */
 async function swipeToTab(page: Page, index: number): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
+    const box = await byId(page, 'myContents.tabs.pager').boundingBox();
+    assert.ok(box, 'the pager is not on the page');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(600, 0);
     try {
       await tabSettled(page, index, 5000);
@@ -166,7 +170,6 @@ test('the draft tab pages to the end and deletes a draft after its confirmation;
       const pager = document.querySelector('[data-testid="myContents.tabs.pager"]');
       return pager !== null && pager.scrollWidth > pager.clientWidth;
     });
-    await page.locator(tilesOf('published')).first().hover();
     await swipeToTab(page, 1);
     await page.locator(tilesOf('draft')).first().waitFor({ state: 'visible' });
     await expectAccessible(page, 'My Contents, drafts');
