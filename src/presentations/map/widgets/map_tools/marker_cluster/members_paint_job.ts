@@ -85,6 +85,14 @@ export interface MembersComposer {
   compose(width: number, height: number, groups: readonly ComposedGroup[], done: (plain: ComposedImage | null) => void): void;
 }
 
+/**
+ * The size of a cluster's pixels: its own, or those left to be made from its stamps for a crowded
+ * cluster; none for a cluster spread thin (put on a canvas stamp by stamp).
+ */
+export function pixelsSizeOf(painting: ClusterPainting): { readonly width: number; readonly height: number } | null {
+  return painting.pixels ?? painting.crowded ?? null;
+}
+
 /** The pixels made for crowded clusters' paintings that were left without them. */
 const madePixels = new WeakMap<ClusterPainting, Stamp>();
 
@@ -251,8 +259,8 @@ export function groupCorner(group: PaintedGroup, where: PaintBox, scale: number)
 /** The device pixels of a canvas a cluster's painting covers, its corner at `corner`. */
 function groupFootprint({ painting }: PaintedGroup, corner: { readonly x: number; readonly y: number }): PixelBox {
   const { x, y } = corner;
-  const size = painting.pixels ?? painting.crowded;
-  if (size !== null && size !== undefined) return { left: x, top: y, right: x + size.width, bottom: y + size.height };
+  const size = pixelsSizeOf(painting);
+  if (size !== null) return { left: x, top: y, right: x + size.width, bottom: y + size.height };
   const b = painting.stamps!.bounds;
   return { left: x + b.left, top: y + b.top, right: x + b.right, bottom: y + b.bottom };
 }
@@ -589,8 +597,8 @@ export class MembersPaintJob<T> {
   private composeWork(): number {
     let work = 0;
     for (const { painting } of this.groups) {
-      const size = painting.pixels ?? painting.crowded;
-      work += size !== null && size !== undefined ? Math.ceil((size.width * size.height) / kPixelsPerMember) : painting.stamps!.length;
+      const size = pixelsSizeOf(painting);
+      work += size !== null ? Math.ceil((size.width * size.height) / kPixelsPerMember) : painting.stamps!.length;
     }
     return work;
   }

@@ -8,8 +8,8 @@
  * worker holds them. Where the browser has no workers (or the worker fails) the page puts the
  * canvas together itself.
  */
-import { type Stamp, pixelKernels } from './member_surface';
-import { type ClusterPainting, type ComposedGroup, type ComposedImage, type MembersComposer, kClusterPaintingsBytes, kComposedElsewhereFrom } from './members_paint_job';
+import { type PixelImage, type Stamp, pixelKernels } from './member_surface';
+import { type ClusterPainting, type ComposedGroup, type ComposedImage, type MembersComposer, kClusterPaintingsBytes, kComposedElsewhereFrom, pixelsSizeOf } from './members_paint_job';
 
 /** Pixels sent to the worker: a stamp, or a cluster's own. */
 interface SentPixels {
@@ -72,6 +72,11 @@ export function membersPixelWorker(scope: WorkerScope, kernels: ReturnType<typeo
   const lists = new Map<number, { readonly ids: Int32Array; readonly corners: Int32Array }>();
   let canvas: OffscreenCanvas | null = null;
   const ready = (sent: SentPixels): Stamp => ({ width: sent.width, height: sent.height, data: sent.data, runs: sent.runs, words: kernels.imageWords(sent) });
+  /** Puts the stamps of the list numbered `list` on `image` (`words` its words), moved by (dx, dy). */
+  const putList = (image: PixelImage, words: Uint32Array, list: number, dx: number, dy: number): void => {
+    const { ids, corners } = lists.get(list)!;
+    for (let i = 0; i < ids.length; i++) kernels.putStamp(image, words, stamps.get(ids[i])!, corners[2 * i] + dx, corners[2 * i + 1] + dy);
+  };
   scope.onmessage = (event) => {
     const message = event.data;
     let data: Uint8ClampedArray | null = null;
@@ -90,17 +95,14 @@ export function membersPixelWorker(scope: WorkerScope, kernels: ReturnType<typeo
         if (group.pixels >= 0 && !pixels.has(group.pixels)) {
           // a crowded cluster's stamps put on pixels of its own
           const own = { width: group.width, height: group.height, data: new Uint8ClampedArray(group.width * group.height * 4) };
-          const ownWords = kernels.imageWords(own);
-          const { ids, corners } = lists.get(group.list)!;
-          for (let i = 0; i < ids.length; i++) kernels.putStamp(own, ownWords, stamps.get(ids[i])!, corners[2 * i], corners[2 * i + 1]);
+          putList(own, kernels.imageWords(own), group.list, 0, 0);
           pixels.set(group.pixels, kernels.asStamp(own));
         }
         if (group.pixels >= 0) {
           kernels.putStamp(image, words, pixels.get(group.pixels)!, group.x, group.y);
           continue;
         }
-        const { ids, corners } = lists.get(group.list)!;
-        for (let i = 0; i < ids.length; i++) kernels.putStamp(image, words, stamps.get(ids[i])!, corners[2 * i] + group.x, corners[2 * i + 1] + group.y);
+        putList(image, words, group.list, group.x, group.y);
       }
       kernels.unpremultiply(image);
       data = image.data;
@@ -216,9 +218,9 @@ export class MembersPixelWorker implements MembersComposer {
       return { ids, corners };
     };
     const sent: SentGroup[] = groups.map(({ x, y, painting }) => {
-      const size = painting.pixels ?? painting.crowded;
+      const size = pixelsSizeOf(painting);
       const list = painting.stamps === null ? -1 : this.idOf(painting.stamps);
-      if (size === null || size === undefined) return { x, y, pixels: -1, list, ...listOf(painting), width: 0, height: 0 };
+      if (size === null) return { x, y, pixels: -1, list, ...listOf(painting), width: 0, height: 0 };
       // a crowded cluster's pixels, held by the worker once sent or made there
       const id = this.idOf(painting);
       const { width, height } = size;
