@@ -134,16 +134,25 @@ export function CoverWriter({
   );
 }
 
+/** What `kept` holds: a map, or a weak map for keys that are objects. */
+interface KeptValues<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): unknown;
+}
+
+/** The value `values` holds for `key`, made by `make` the first time it is asked for. */
+function kept<K, V>(values: KeptValues<K, V>, key: K, make: (key: K) => V): V {
+  let value = values.get(key);
+  if (value === undefined) {
+    value = make(key);
+    values.set(key, value);
+  }
+  return value;
+}
+
 /** The style of each place over a cover, made once: the writer's line keeps its render for the same place. */
 const coverPlaceStyles = new WeakMap<object, StyleProp<ViewStyle>>();
-function coverPlaceStyle(place: Pick<ViewStyle, 'left' | 'top' | 'right'>): StyleProp<ViewStyle> {
-  let style = coverPlaceStyles.get(place);
-  if (style === undefined) {
-    style = [parts.absolute, place];
-    coverPlaceStyles.set(place, style);
-  }
-  return style;
-}
+const coverPlaceStyle = (place: Pick<ViewStyle, 'left' | 'top' | 'right'>): StyleProp<ViewStyle> => kept(coverPlaceStyles, place, () => [parts.absolute, place]);
 
 /** A count that shrinks to fit, never below size 10. */
 export function CardCount({ text, style, testID }: { text: string; style: StyleProp<TextStyle>; testID: string }): React.JSX.Element {
@@ -182,7 +191,7 @@ export function CardCounts({
           <CardCount testID="card.reactCount" text={reactText} style={[style, parts.reactCount]} />
         </>
       ) : null}
-      {iconOf(eyeIcons, iconSize, (size) => <FontAwesome5 name="eye" solid size={size} color={argb(KitColors.mutedText)} />)}
+      {kept(eyeIcons, iconSize, (size) => <FontAwesome5 name="eye" solid size={size} color={argb(KitColors.mutedText)} />)}
       <CardCount testID="card.viewCount" text={viewText} style={[style, parts.afterIcon]} />
     </View>
   );
@@ -194,14 +203,6 @@ export function CardCounts({
  */
 const eyeIcons = new Map<number, React.JSX.Element>();
 const moreIcons = new Map<number, React.JSX.Element>();
-function iconOf(icons: Map<number, React.JSX.Element>, size: number, make: (size: number) => React.JSX.Element): React.JSX.Element {
-  let icon = icons.get(size);
-  if (icon === undefined) {
-    icon = make(size);
-    icons.set(size, icon);
-  }
-  return icon;
-}
 
 /**
  * The vertical three-dot icon that opens the more-options sheet. Memoised: a card that keeps its
@@ -211,7 +212,7 @@ export const CardMoreIcon = React.memo(function CardMoreIcon({ size, onPress }: 
   const s = useS();
   return (
     <PlainPressable testID="card.more" accessibilityRole="button" accessibilityLabel={s.a11yMore} onPress={onPress} hitSlop={8}>
-      {iconOf(moreIcons, size, (iconSize) => <MaterialIcons name="more-vert" size={iconSize} color={argb(KitColors.mutedText)} />)}
+      {kept(moreIcons, size, (iconSize) => <MaterialIcons name="more-vert" size={iconSize} color={argb(KitColors.mutedText)} />)}
     </PlainPressable>
   );
 });
