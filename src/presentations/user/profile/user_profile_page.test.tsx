@@ -12,8 +12,9 @@ import { settle } from '../../../../test/support/settle';
 import { ActivityBloc } from '../../../applications/activity/activity_bloc';
 import { MyConnectionsBloc } from '../../../applications/social/my_connections/my_connections_bloc';
 import { BottomBarBloc } from '../../../applications/ui/bottom_bar_bloc/bottom_bar_bloc';
+import { gate } from '../../../applications/auth/auth_fakes.testing';
 import { ProfileBloc } from '../../../applications/user/profile/profile_bloc';
-import { aProfileBloc, aSignedInProfile } from '../../../applications/user/profile/profile_fakes.testing';
+import { aProfileBloc, aSignedInProfile, profileWorld, type ProfileWorld } from '../../../applications/user/profile/profile_fakes.testing';
 import { ProfileEvent } from '../../../applications/user/profile/profile_event';
 import { BlocProvider, HydratedBloc, HydratedStorage, MultiBlocProvider } from '../../../core/bloc';
 import { XContextProvider } from '../../../core/extensions/context';
@@ -24,10 +25,12 @@ import { InMemoryRemoteConfigSource } from '../../../core/helpers/remote_configu
 import { RouteToPageLink } from '../../../core/helpers/route_to_page_link';
 import { activityOf } from '../../../domains/activity/entities/activity_profile.testing';
 import { ActivityFailure } from '../../../domains/activity/activity_failure';
+import { UserFailure } from '../../../domains/user/user_failure';
 import { Paging } from '../../../domains/core/paging';
 import { KitDialogHost } from '../../widgets/dialogs/kit_dialog_host';
 import { DomainWidgetNavigatorProvider } from '../../widgets/domain_widget_navigation';
 import { kLinkRoutes } from '../../router/link_routes';
+import { UserProfileEditorRoute } from '../../router/typed_routes';
 import { UserProfilePage } from './user_profile_page';
 import { mockNavigator } from '../../widgets/domain_widget_navigation.testing';
 
@@ -39,11 +42,11 @@ jest.mock('../../widgets/app_bottom_bar', () => {
 
 const end = { contentOffset: { x: 0, y: 400 }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 600 } };
 
-async function open(canLoadmore: boolean, { answerFirstPage = true }: { readonly answerFirstPage?: boolean } = {}) {
+async function open(canLoadmore: boolean, { answerFirstPage = true, world = profileWorld() }: { readonly answerFirstPage?: boolean; readonly world?: ProfileWorld } = {}) {
   jest.useFakeTimers();
   const backend = new PendingBackend();
   const profile = aSignedInProfile();
-  const profileBloc = aProfileBloc();
+  const profileBloc = aProfileBloc(world);
   // The sign-in handed the signed-in user's profile over.
   profileBloc.add(ProfileEvent.initProfile({ profile }));
   const activities = closeAfterTest(new ActivityBloc(backend.facade(), backend.facade()));
@@ -79,7 +82,7 @@ async function open(canLoadmore: boolean, { answerFirstPage = true }: { readonly
   await settle();
   // The first page of the user's activities, with a cursor to more or none.
   if (answerFirstPage) await act(async () => void (await backend.answer('getMyActivities', right([[activityOf()], new Paging({ next: canLoadmore ? 'n2' : '', limit: 10 })]))));
-  return { backend };
+  return { backend, profileBloc, navigator };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -143,5 +146,31 @@ describe('the own activities over the real bloc', () => {
     // Ended: the end asks nothing more.
     await scrollToEnd();
     expect(backend.waiting('getMyActivities')).toHaveLength(0);
+  });
+});
+
+describe('the own profile page under the editor', () => {
+  // The editor above works on the same app-wide bloc and covers itself while it does. The page
+  // beneath has no cover of its own: one would still be fading out when the editor has gone
+  // and take the first tap, a second Edit Profile right after a save.
+  test.each([
+    ['saves', 'updateUserProfile', right(undefined), (bloc: ProfileBloc) => [ProfileEvent.onUpdateUsernameName({ username: 'somchai.jj' }), ProfileEvent.onSave()].forEach((event) => bloc.add(event))],
+    ['loads the cool-downs', 'checkUserProfileLastUpdate', left(UserFailure.unkownError()), (bloc: ProfileBloc) => bloc.add(ProfileEvent.initUpdateProfile())],
+  ] as const)('while the editor %s and right after, nothing covers the page and Edit Profile opens the editor', async (_, call, answer, start) => {
+    const world = profileWorld();
+    const reply = gate<typeof answer>();
+    world.userReplies[call] = () => reply.promise as never;
+    const { profileBloc, navigator } = await open(false, { world });
+    await act(async () => start(profileBloc));
+    await settle();
+    expect(profileBloc.state.loading || profileBloc.state.initialLoading).toBe(true);
+    expect(screen.queryByTestId('baseLoadingOverlay.cover')).toBeNull();
+
+    await act(async () => reply.open(answer));
+    await settle();
+    expect([profileBloc.state.loading, profileBloc.state.initialLoading]).toEqual([false, false]);
+    expect(screen.queryByTestId('baseLoadingOverlay.cover')).toBeNull();
+    await fireEvent.press(screen.getByTestId('profileHeader.edit'));
+    expect(navigator.push).toHaveBeenCalledWith(UserProfileEditorRoute);
   });
 });

@@ -13,7 +13,6 @@ import { PagedList } from '../../../core/helpers/paged_list';
 import { argb } from '../../../core/theme/colors';
 import { MyActivityProfileListSliverWidget } from '../../activity/ports';
 import { PageBottomBar } from '../../widgets/app_bottom_bar';
-import { BaseLoadingOverlayWidget } from '../../widgets/base_loading_overlay_widget';
 import { useListEnd } from '../../widgets/scroll_physics/use_list_end';
 import { ProfileSliverAppbarWidget } from '../widgets/profile_header/profile_sliver_appbar_widget';
 
@@ -21,6 +20,11 @@ import { ProfileSliverAppbarWidget } from '../widgets/profile_header/profile_sli
  * The signed-in user's own profile: the header and the own activities. Opening it loads the
  * activities from their first page; pulling down refreshes both; a scroll that reaches the end
  * of the list asks for the next page while more may come.
+ *
+ * The page has no loading cover of its own: the profile bloc's busy flags (`loading`,
+ * `initialLoading`) belong to the editor's save and cool-down load, which the editor covers
+ * itself. A cover here would outlive the closed editor by its fade and take the first taps on
+ * the page, a second Edit Profile among them.
  */
 export function UserProfilePage(): React.JSX.Element {
   const profiles = useBloc(ProfileBloc);
@@ -55,42 +59,37 @@ export function UserProfilePage(): React.JSX.Element {
       <BlocBuilder
         type={ProfileBloc}
         builder={(state: ProfileState) => (
-          <BaseLoadingOverlayWidget
-            isLoading={state.loading || state.initialLoading}
-            child={
-              <View testID="userProfilePage" style={{ flex: 1, backgroundColor: argb(0xfff5f5f5) }}>
-                {isSome(state.profile) ? (
-                  <ScrollView
-                    testID="userProfilePage.list"
-                    {...endProps}
-                    refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-                  >
-                    <ScrolledProfileHeader profile={state.profile.value} followRef={headerOffset} />
-                    <View style={{ height: 8 }} />
-                    <View style={{ paddingHorizontal: 15 }}>
-                      <MyActivityProfileListSliverWidget
-                        userID={state.profile.value.userID}
-                        username={state.profile.value.username.getValueIgnoreFailure()}
-                        displayName={state.profile.value.displayName.getValueIgnoreFailure()}
-                        avatarUrl={isSome(state.profile.value.avatarImage) ? state.profile.value.avatarImage.value.avatarURL : ''}
-                      />
-                    </View>
-                    <BlocBuilder
-                      type={ActivityBloc}
-                      buildWhen={(a: ActivityState, b: ActivityState) => a.myActivities !== b.myActivities}
-                      builder={(activity: ActivityState) =>
-                        activity.myActivities.items.length > 0 && activity.myActivities.loading ? <ActivityIndicator testID="userProfilePage.loadingMore" /> : null
-                      }
-                    />
-                    <View style={{ height: 60 }} />
-                  </ScrollView>
-                ) : (
-                  <View style={{ flex: 1 }} />
-                )}
-                <PageBottomBar />
-              </View>
-            }
-          />
+          <View testID="userProfilePage" style={{ flex: 1, backgroundColor: argb(0xfff5f5f5) }}>
+            {isSome(state.profile) ? (
+              <ScrollView
+                testID="userProfilePage.list"
+                {...endProps}
+                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+              >
+                <ScrolledProfileHeader profile={state.profile.value} followRef={headerOffset} />
+                <View style={{ height: 8 }} />
+                <View style={{ paddingHorizontal: 15 }}>
+                  <MyActivityProfileListSliverWidget
+                    userID={state.profile.value.userID}
+                    username={state.profile.value.username.getValueIgnoreFailure()}
+                    displayName={state.profile.value.displayName.getValueIgnoreFailure()}
+                    avatarUrl={isSome(state.profile.value.avatarImage) ? state.profile.value.avatarImage.value.avatarURL : ''}
+                  />
+                </View>
+                <BlocBuilder
+                  type={ActivityBloc}
+                  buildWhen={(a: ActivityState, b: ActivityState) => a.myActivities !== b.myActivities}
+                  builder={(activity: ActivityState) =>
+                    activity.myActivities.items.length > 0 && activity.myActivities.loading ? <ActivityIndicator testID="userProfilePage.loadingMore" /> : null
+                  }
+                />
+                <View style={{ height: 60 }} />
+              </ScrollView>
+            ) : (
+              <View style={{ flex: 1 }} />
+            )}
+            <PageBottomBar />
+          </View>
         )}
       />
     </BlocListener>
