@@ -17,12 +17,14 @@ export interface BaseLoadingOverlayWidgetProps {
 }
 
 const FADE = 250;
+const takeTouch = (): boolean => true;
 const TRACK = 0xffe5e9f2;
 
 /**
  * Covers a page while its work runs: a dark barrier that takes every tap and drag, with a
- * spinner and an optional message. The cover fades in and out; taps reach the page only once
- * it has gone.
+ * spinner and an optional message. The cover fades in and out. Once the work has ended the
+ * fading cover takes nothing: a tap right after a save reaches the page (it would otherwise be
+ * lost to a cover that is on its way out), and so does the screen reader.
  */
 export function BaseLoadingOverlayWidget({ child, isLoading, text, testID = 'baseLoadingOverlay' }: BaseLoadingOverlayWidgetProps) {
   const typographys = useTypographys();
@@ -50,9 +52,12 @@ export function BaseLoadingOverlayWidget({ child, isLoading, text, testID = 'bas
         <Animated.View
           testID={`${testID}.cover`}
           style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}
-          onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
-          accessibilityViewIsModal
+          pointerEvents={isLoading ? 'auto' : 'none'}
+          onStartShouldSetResponder={isLoading ? takeTouch : undefined}
+          onMoveShouldSetResponder={isLoading ? takeTouch : undefined}
+          accessibilityViewIsModal={isLoading}
+          importantForAccessibility={isLoading ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={!isLoading}
         >
           <View style={styles.loader}>
             <View style={styles.spinner}>

@@ -174,7 +174,11 @@ describe('BaseLoadingOverlayWidget', () => {
     expect(screen.getByText('Save', { includeHiddenElements: true })).toBeTruthy();
 
     await rerender(page(false));
-    expect(screen.getByTestId('baseLoadingOverlay.cover')).toBeTruthy();
+    // Fading out, the cover takes no tap and hides nothing from the screen reader.
+    const fading = screen.getByTestId('baseLoadingOverlay.cover', { includeHiddenElements: true });
+    expect(fading.props.pointerEvents).toBe('none');
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.queryByText('Saving...')).toBeNull();
     await passTime(300);
     expect(screen.queryByTestId('baseLoadingOverlay.cover')).toBeNull();
     await fireEvent.press(screen.getByTestId('page.save'));
@@ -187,7 +191,7 @@ describe('BaseLoadingOverlayWidget', () => {
     await rerender(overlay(true));
     await passTime(100);
     await rerender(overlay(false));
-    expect(screen.getByTestId('baseLoadingOverlay.cover')).toBeTruthy();
+    expect(screen.getByTestId('baseLoadingOverlay.cover', { includeHiddenElements: true })).toBeTruthy();
     await passTime(300);
     expect(screen.queryByTestId('baseLoadingOverlay.cover')).toBeNull();
   });
