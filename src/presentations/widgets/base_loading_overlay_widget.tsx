@@ -17,7 +17,6 @@ export interface BaseLoadingOverlayWidgetProps {
 }
 
 const FADE = 250;
-const takeTouch = (): boolean => true;
 const TRACK = 0xffe5e9f2;
 
 /**
@@ -53,8 +52,8 @@ export function BaseLoadingOverlayWidget({ child, isLoading, text, testID = 'bas
           testID={`${testID}.cover`}
           style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}
           pointerEvents={isLoading ? 'auto' : 'none'}
-          onStartShouldSetResponder={isLoading ? takeTouch : undefined}
-          onMoveShouldSetResponder={isLoading ? takeTouch : undefined}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
           accessibilityViewIsModal={isLoading}
           importantForAccessibility={isLoading ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!isLoading}
