@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FRAME_MS, frameStats, quantile, withTimeout } from './web_bench_support';
+import { FRAME_MS, frameStats, longFrameScripts, quantile, requestsWithin, withTimeout } from './web_bench_support';
 
 describe('frame figures', () => {
   it.each([
@@ -33,5 +33,39 @@ describe('withTimeout', () => {
     const stuck = withTimeout('The gesture script', 1000, new Promise<never>(() => undefined));
     jest.advanceTimersByTime(1000);
     await expect(stuck).rejects.toThrow('The gesture script did not end within 1000 ms');
+  });
+});
+
+describe('requestsWithin', () => {
+  it("keeps the visit's requests in the order sent, timed from its start", () => {
+    const seen = [
+      { what: 'image /tiles/13/1/2.png', start: 194, end: 196 }, // the page before, while it settled
+      { what: 'xhr /feed', start: 1040, end: 1050 },
+      { what: 'document /home', start: 1003, end: 1360 },
+      { what: 'xhr /notifies', start: 1500, end: Number.NaN }, // sent at the tap's answer, not ended
+      { what: 'xhr /later', start: 1501, end: 1510 }, // after the visit
+    ];
+    expect(requestsWithin(seen, 1000, 1500)).toEqual([
+      { what: 'document /home', start: 3, end: 360 },
+      { what: 'xhr /feed', start: 40, end: 50 },
+      { what: 'xhr /notifies', start: 500, end: Number.NaN },
+    ]);
+  });
+});
+
+describe('longFrameScripts', () => {
+  it('adds up the scripts by what ran them, whatever the origin and the file hashes, costliest first', () => {
+    const load = (port: number) => `SCRIPT[src="http://127.0.0.1:${port}/_expo/static/js/web/later_pages-4a5b405f98a088056a2531521dc89932.js"].onload`;
+    const frames = [
+      { duration: 233, scripts: [{ invoker: 'XMLHttpRequest.onloadend', duration: 226 }] },
+      { duration: 120, scripts: [{ invoker: load(35617), duration: 103 }, { invoker: 'XMLHttpRequest.onloadend', duration: 10 }] },
+      { duration: 90, scripts: [{ invoker: load(37751), duration: 74 }] },
+      { duration: 60, scripts: [] },
+    ];
+    expect(longFrameScripts(frames)).toEqual([
+      ['XMLHttpRequest.onloadend', 2, 236],
+      ['SCRIPT[src="/_expo/static/js/web/later_pages.js"].onload', 2, 177],
+    ]);
+    expect(longFrameScripts([])).toEqual([]);
   });
 });

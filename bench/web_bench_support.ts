@@ -115,6 +115,60 @@ export const frameProbeScript = `(() => {
   };
 })();`;
 
+/** A long animation frame as the page saw it: its length and the scripts that ran in it, ms. */
+export interface LongFrame {
+  readonly duration: number;
+  readonly scripts: readonly { readonly invoker: string; readonly duration: number }[];
+}
+
+/**
+ * Records, in the page, the browser's long animation frames (those over 50 ms) while
+ * `window.__longFrames` runs: `start()` begins a series, `stop()` ends it and gives the frames
+ * (`LongFrame`), none where the browser does not report them.
+ */
+export const longFrameProbeScript = `(() => {
+  let frames = [];
+  let running = false;
+  try {
+    new PerformanceObserver((list) => {
+      if (!running) return;
+      for (const entry of list.getEntries()) {
+        frames.push({ duration: entry.duration, scripts: entry.scripts.map((s) => ({ invoker: s.invoker, duration: s.duration })) });
+      }
+    }).observe({ type: 'long-animation-frame' });
+  } catch {
+    // a browser without long animation frames: the series stays empty
+  }
+  window.__longFrames = {
+    start() {
+      frames = [];
+      running = true;
+    },
+    stop() {
+      running = false;
+      return frames;
+    },
+  };
+})();`;
+
+/** What ran a script, without the page's origin and the files' content hashes, so that runs add up. */
+export function invokerName(invoker: string): string {
+  return invoker.replace(/https?:\/\/[^/"]+/g, '').replace(/-[0-9a-f]{16,}/g, '');
+}
+
+/** The long frames' script by what ran it, costliest first: [what, scripts run, ms in all]. */
+export function longFrameScripts(frames: readonly LongFrame[]): [string, number, number][] {
+  const by = new Map<string, [number, number]>();
+  for (const frame of frames) {
+    for (const script of frame.scripts) {
+      const name = invokerName(script.invoker);
+      const held = by.get(name) ?? [0, 0];
+      by.set(name, [held[0] + 1, held[1] + script.duration]);
+    }
+  }
+  return [...by].map(([name, [count, total]]): [string, number, number] => [name, count, total]).sort((a, b) => b[2] - a[2]);
+}
+
 /** A table with its header, columns padded, as Markdown. */
 export function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((cells) => cells[i]!.length)));
@@ -138,4 +192,23 @@ export async function withTimeout<T>(what: string, ms: number, work: Promise<T>)
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** A request as a bench saw it: what it was, and when it was sent and ended (ms, one clock). */
+export interface SeenRequest {
+  readonly what: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The requests sent within [from, to], in the order they were sent, their times from `from`:
+ * those of the page before (sent while it settled) and those sent after the visit's last mark
+ * are not the visit's.
+ */
+export function requestsWithin(seen: Iterable<SeenRequest>, from: number, to: number): SeenRequest[] {
+  return [...seen]
+    .filter((r) => r.start >= from && r.start <= to)
+    .map((r) => ({ what: r.what, start: r.start - from, end: r.end - from }))
+    .sort((a, b) => a.start - b.start);
 }

@@ -15,7 +15,9 @@
  * that a run ends by itself.
  *
  * Each visit also gives its main-thread script time (the browser's own counter, from the
- * navigation to the tap answered) and the requests it made.
+ * navigation to the tap answered) and the requests it sent meanwhile. The scroll also gives the
+ * browser's long animation frames (over 50 ms), with their script by what ran it (a request's
+ * answer, a script's load, the scheduler's message, a frame callback...).
  *
  * With `WEB_PAGES_BENCH_PROFILE=1`, each visit also records a CPU profile and the renders of the
  * page's components (through React's developer-tools hook), and the bench prints, per page, cold
@@ -38,7 +40,20 @@ import type { CDPSession, Page } from 'playwright-core';
 import { E2eHarness } from '../e2e/support/harness';
 import { closeAnnouncementIfShown, signInAsDemoUser } from '../e2e/support/sign_in';
 import { type CpuProfile } from './web_map.bench';
-import { FRAME_MS, frameProbeScript, frameStats, median, ms, printTable, withTimeout } from './web_bench_support';
+import {
+  FRAME_MS,
+  frameProbeScript,
+  frameStats,
+  type LongFrame,
+  longFrameProbeScript,
+  longFrameScripts,
+  median,
+  ms,
+  printTable,
+  requestsWithin,
+  type SeenRequest,
+  withTimeout,
+} from './web_bench_support';
 
 const RUNS = Number(process.env.WEB_PAGES_BENCH_RUNS ?? 5);
 const PROFILE = process.env.WEB_PAGES_BENCH_PROFILE === '1';
@@ -176,13 +191,6 @@ interface Renders {
   readonly rendered: readonly (readonly [string, number])[];
 }
 
-/** A request of a visit, its start and end in ms from the navigation (end NaN when it did not end during the visit). */
-interface Request {
-  readonly what: string;
-  readonly start: number;
-  readonly end: number;
-}
-
 interface Visit {
   readonly fcp: number;
   readonly shown: number;
@@ -192,7 +200,8 @@ interface Visit {
   /** The long tasks' time before the content showed, and between then and the tap answered, ms. */
   readonly busyBeforeShown: number;
   readonly busyAfterShown: number;
-  readonly requests: readonly Request[];
+  /** The requests sent from the navigation to the tap answered, ms from the navigation (end NaN when it did not end during the visit). */
+  readonly requests: readonly SeenRequest[];
   readonly profile?: CpuProfile;
   readonly renders?: Renders;
 }
@@ -247,7 +256,7 @@ async function settle(page: Page): Promise<void> {
 /** One visit: navigation, the content shown, a tap, and the marks of the page's timeline. */
 async function visit(page: Page, session: CDPSession, url: string, target: PageUnderTest): Promise<Visit> {
   const requests = new Map<object, { what: string; start: number; end: number }>();
-  // times as the clock gives them, from the navigation once it has started
+  // times as the clock gives them; the visit's are picked by them once it has ended
   const onRequest = (request: { url(): string; resourceType(): string }) =>
     requests.set(request, { what: requestName(request.url(), request.resourceType()), start: Date.now(), end: Number.NaN });
   const onEnd = (request: object) => {
@@ -278,6 +287,7 @@ async function visit(page: Page, session: CDPSession, url: string, target: PageU
       timeout: WAIT_MS,
       polling: 50,
     });
+    const answeredBy = Date.now();
     const scriptAfter = await scriptTime(session);
     const profile = PROFILE ? ((await withTimeout('Profiler.stop', WAIT_MS, session.send('Profiler.stop'))).profile as CpuProfile) : undefined;
     const renders = PROFILE ? await page.evaluate(() => (window as unknown as { __renders: { take(): Renders } }).__renders.take()) : undefined;
@@ -291,7 +301,7 @@ async function visit(page: Page, session: CDPSession, url: string, target: PageU
     const marks = { fcp: tap.fcp, shown: tap.shown, usable: tap.answered, busyBeforeShown: within(0, tap.shown), busyAfterShown: within(tap.shown, tap.answered) };
     // The counter is the document's: a navigation to a new document starts it again.
     const script = scriptAfter >= scriptBefore ? scriptAfter - scriptBefore : scriptAfter;
-    const made = [...requests.values()].map((r) => ({ what: r.what, start: r.start - started, end: r.end - started })).sort((a, b) => a.start - b.start);
+    const made = requestsWithin(requests.values(), started, answeredBy);
     return { ...marks, script, requests: made, profile, renders };
   } finally {
     page.off('request', onRequest);
@@ -301,9 +311,12 @@ async function visit(page: Page, session: CDPSession, url: string, target: PageU
 }
 
 /** Scrolls the home feed with the wheel until five pages of cards have shown; the gaps between frames meanwhile. */
-async function scrollFeed(page: Page): Promise<{ deltas: number[]; cards: number }> {
+async function scrollFeed(page: Page): Promise<{ deltas: number[]; longFrames: LongFrame[]; cards: number }> {
   await page.mouse.move(200, 600);
-  await page.evaluate(() => (window as unknown as { __frames: { start(): void } }).__frames.start());
+  await page.evaluate(() => {
+    (window as unknown as { __longFrames: { start(): void } }).__longFrames.start();
+    (window as unknown as { __frames: { start(): void } }).__frames.start();
+  });
   const seen = new Set<string>();
   const deadline = Date.now() + SCROLL_TIMEOUT_MS;
   // until five pages have shown, or the feed has ended (no new card over several turns)
@@ -319,7 +332,8 @@ async function scrollFeed(page: Page): Promise<{ deltas: number[]; cards: number
     still = seen.size === before ? still + 1 : 0;
   }
   const deltas = await page.evaluate(() => (window as unknown as { __frames: { stop(): number[] } }).__frames.stop());
-  return { deltas, cards: seen.size };
+  const longFrames = await page.evaluate(() => (window as unknown as { __longFrames: { stop(): LongFrame[] } }).__longFrames.stop());
+  return { deltas, longFrames, cards: seen.size };
 }
 
 /** The pages this run visits. */
@@ -343,6 +357,7 @@ export async function run(): Promise<void> {
     const scrollProfiles: CpuProfile[] = [];
     const scrollRenders: Renders[] = [];
     const scrollWork: ScrollCounters[] = [];
+    const longFrames: LongFrame[] = [];
     for (let round = 0; round < RUNS; round++) {
       await harness.resetBackend('thailand');
       const opened = await harness.openPage('/auth');
@@ -351,6 +366,7 @@ export async function run(): Promise<void> {
         page.setDefaultTimeout(WAIT_MS);
         await context.addInitScript({ content: tapProbeScript });
         await context.addInitScript({ content: frameProbeScript });
+        await context.addInitScript({ content: longFrameProbeScript });
         if (PROFILE) {
           await context.addInitScript({ content: renderProbeScript });
           await context.addInitScript({ content: profileMarksScript });
@@ -393,6 +409,7 @@ export async function run(): Promise<void> {
             scrollRenders.push(await page.evaluate(() => (window as unknown as { __renders: { take(): Renders } }).__renders.take()));
           }
           scrolls.push(...scrolled.deltas);
+          longFrames.push(...scrolled.longFrames);
           cards.push(scrolled.cards);
         }
         await session.detach();
@@ -443,6 +460,9 @@ export async function run(): Promise<void> {
       console.log('\nThe main thread meanwhile, medians of the runs: its tasks, script, style and layout, ms, and the layouts it ran:');
       const work = (name: (typeof SCROLL_COUNTERS)[number]): string => ms(median(scrollWork.map((w) => w[name])));
       printTable(['tasks', 'script', 'style', 'layout', 'layouts'], [[work('TaskDuration'), work('ScriptDuration'), work('RecalcStyleDuration'), work('LayoutDuration'), String(median(scrollWork.map((w) => w.LayoutCount)))]]);
+      const longest = longFrames.reduce((most, frame) => Math.max(most, frame.duration), 0);
+      console.log(`\nThe browser's long animation frames meanwhile (over 50 ms): ${longFrames.length} in all runs, the longest ${ms(longest)} ms; their script by what ran it:`);
+      printTable(['what ran', 'scripts', 'ms in all'], longFrameScripts(longFrames).map(([what, count, total]) => [what, String(count), ms(total)]));
     }
     const usable = (visits: Map<string, Visit[]>, name: string): number => median(visits.get(name)!.map((v) => v.usable));
     const met = (ok: boolean): string => (ok ? 'met' : 'NOT met');
