@@ -310,7 +310,7 @@ async function visit(page: Page, session: CDPSession, url: string, target: PageU
   }
 }
 
-/** Scrolls the home feed with the wheel until five pages of cards have shown; the gaps between frames meanwhile. */
+/** Scrolls the home feed with the wheel until five pages of cards have shown; the gaps between frames and the long frames meanwhile. */
 async function scrollFeed(page: Page): Promise<{ deltas: number[]; longFrames: LongFrame[]; cards: number }> {
   await page.mouse.move(200, 600);
   await page.evaluate(() => {
