@@ -151,9 +151,14 @@ export const longFrameProbeScript = `(() => {
   };
 })();`;
 
+/** `text` without the build's content hashes of file names (`index-<hash>.js` as `index.js`). */
+export function withoutContentHashes(text: string): string {
+  return text.replace(/-[0-9a-f]{16,}/g, '');
+}
+
 /** What ran a script, without the page's origin and the files' content hashes, so that runs add up. */
 export function invokerName(invoker: string): string {
-  return invoker.replace(/https?:\/\/[^/"]+/g, '').replace(/-[0-9a-f]{16,}/g, '');
+  return withoutContentHashes(invoker.replace(/https?:\/\/[^/"]+/g, ''));
 }
 
 /** The long frames' script by what ran it, costliest first: [what, scripts run, ms in all]. */

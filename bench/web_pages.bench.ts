@@ -52,6 +52,7 @@ import {
   printTable,
   requestsWithin,
   type SeenRequest,
+  withoutContentHashes,
   withTimeout,
 } from './web_bench_support';
 
@@ -231,7 +232,7 @@ async function scrollCounters(session: CDPSession): Promise<ScrollCounters> {
 /** A request's address without the origin, and its kind. */
 function requestName(url: string, kind: string): string {
   const { pathname, search } = new URL(url);
-  const short = pathname.replace(/-[0-9a-f]{16,}/g, '');
+  const short = withoutContentHashes(pathname);
   return `${kind} ${short}${search.length > 60 ? `${search.slice(0, 57)}...` : search}`;
 }
 
