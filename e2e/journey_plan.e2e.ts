@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { durationTable, expectedSeconds, failureDigest, longestFirst, readTimings, summaryLine, tallyOf, workerCount, writeTimings } from './support/journey_plan';
+import { durationTable, expectedSeconds, failureDigest, liveEmulator, longestFirst, readTimings, summaryLine, tallyOf, workerCount, writeTimings } from './support/journey_plan';
 
 /** How the journey runner shares the files out and counts what passed; nothing is started. */
 describe('the number of workers', () => {
@@ -151,5 +151,37 @@ describe('the digest of failed tests', () => {
 
   test('a passing output has none', () => {
     assert.deepEqual(failureDigest('TAP version 13\nok 1 - one\n1..1\n'), []);
+  });
+});
+
+describe("a worker's identity emulator", () => {
+  /** An emulator that has stopped with `ended` (null: runs), noting its close in `log`. */
+  const emulator = (name: string, ended: string | null, log: string[]) => ({
+    name,
+    stopped: () => ended,
+    close: async () => void log.push(`closed ${name}`),
+  });
+
+  test('one that runs is kept, and nothing is started or said', async () => {
+    const log: string[] = [];
+    const current = emulator('first', null, log);
+    const kept = await liveEmulator(current, async () => emulator('second', null, log), (line) => log.push(line), 'worker 3');
+    assert.equal(kept, current);
+    assert.deepEqual(log, []);
+  });
+
+  test('one that stopped is closed and a new one takes its place, saying why', async () => {
+    const log: string[] = [];
+    const next = emulator('second', null, log);
+    const kept = await liveEmulator(emulator('first', 'exit 1:\nport taken', log), async () => next, (line) => log.push(line), 'worker 3');
+    assert.equal(kept, next);
+    assert.deepEqual(log, ['The identity emulator of worker 3 stopped (exit 1:\nport taken); a new one takes its place.', 'closed first']);
+  });
+
+  test('a new one that fails to start fails the call', async () => {
+    const start = async (): Promise<ReturnType<typeof emulator>> => {
+      throw new Error('The identity emulator did not answer');
+    };
+    await assert.rejects(liveEmulator(emulator('first', 'exit 1', []), start, () => undefined, 'worker 1'), /did not answer/);
   });
 });

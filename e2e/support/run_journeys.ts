@@ -13,6 +13,7 @@ import {
   formatSeconds,
   kDurationTableFile,
   kLastRunTimingsFile,
+  liveEmulator,
   longestFirst,
   readTimings,
   summaryLine,
@@ -33,7 +34,8 @@ import {
  * line per file that needed that second run, a line per failed file, and "N passed, N failed".
  * E2E_WORKERS sets the number of workers (one per core, from 1 to 8, by default).
  * The browser check, the emulators' start and the compression of the web export (once for all
- * the files' web servers) run side by side; the check or a start failing ends the run.
+ * the files' web servers) run side by side; the check or a start failing ends the run. A worker
+ * whose emulator has stopped gets a new one before its next file.
  */
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -136,20 +138,42 @@ async function main(): Promise<number> {
 
   const results: FileResult[] = [];
   const secondRuns: string[] = [];
+  // The workers whose emulator stopped and could not be started again, and why.
+  const lost: string[] = [];
+  const liveIdentity = async (worker: number, label: string): Promise<RunningIdentityEmulator> => {
+    identities[worker] = await liveEmulator(identities[worker]!, () => startIdentityEmulator(), (line) => console.log(`\n${line}`), label);
+    return identities[worker]!;
+  };
   try {
     await Promise.all(
-      identities.map(async (identity, worker) => {
+      identities.map(async (_, worker) => {
+        const label = `worker ${worker + 1}`;
         for (let next = stop.by === null ? queue.shift() : undefined; next !== undefined; next = stop.by === null ? queue.shift() : undefined) {
-          results.push(await runAndReport(next.file, identity, `worker ${worker + 1}`));
+          let identity: RunningIdentityEmulator;
+          try {
+            identity = await liveIdentity(worker, label);
+          } catch (error) {
+            // The file goes back for the other workers; this one takes no more.
+            queue.unshift(next);
+            lost.push(`${label}: ${error instanceof Error ? error.message : String(error)}`);
+            return;
+          }
+          results.push(await runAndReport(next.file, identity, label));
         }
       }),
     );
+    for (const reason of lost) console.log(`\nAn identity emulator could not be started again, its worker took no more files: ${reason}`);
+    if (queue.length > 0 && stop.by === null) {
+      console.log(`\nJourneys ended with ${queue.length} files never run: no worker had an identity emulator.`);
+      console.log(summaryLine(results));
+      return 1;
+    }
     // A file that failed beside the others runs once more alone, so that a journey tripped by the
     // machine's load is told apart from one that fails on its own; both runs are printed, and the
     // files that needed the second run are named at the end.
     for (const [index, first] of results.entries()) {
       if (first.failed === 0 || stop.by !== null) continue;
-      const again = await runAndReport(path.join(repoRoot, first.file), identities[0]!, 'run again alone');
+      const again = await runAndReport(path.join(repoRoot, first.file), await liveIdentity(0, 'the runs alone'), 'run again alone');
       if (again.failed === 0) {
         secondRuns.push(`${first.file} (${first.failed} failed beside the others)`);
         results[index] = again;

@@ -1,6 +1,7 @@
+/** @jest-environment node */
 import net from 'node:net';
 
-import { freePort, IdentityEmulatorStartError, isPortTaken } from './identity_emulator';
+import { freePort, IdentityEmulatorStartError, isPortTaken, startIdentityEmulator } from './identity_emulator';
 
 describe('starting the identity emulator beside other runs', () => {
   test.each<[string, unknown, boolean]>([
@@ -22,4 +23,16 @@ describe('starting the identity emulator beside other runs', () => {
       await new Promise((resolve) => holder.close(resolve));
     }
   });
+});
+
+describe('an emulator that has stopped', () => {
+  test('says nothing while it runs, and how it ended once it has gone', async () => {
+    const identity = await startIdentityEmulator();
+    try {
+      expect(identity.stopped()).toBeNull();
+    } finally {
+      await identity.close();
+    }
+    expect(identity.stopped()).toMatch(/^exit /);
+  }, 40_000);
 });

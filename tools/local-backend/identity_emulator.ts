@@ -202,6 +202,8 @@ export class IdentityEmulator {
 
 export interface RunningIdentityEmulator extends IdentityEmulator {
   close(): Promise<void>;
+  /** Null while the emulator runs; once it has stopped, how it ended, with the end of its output. */
+  stopped(): string | null;
 }
 
 export interface IdentityEmulatorOptions {
@@ -332,7 +334,9 @@ async function startOnce(options: IdentityEmulatorOptions): Promise<RunningIdent
     }
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
-  return Object.assign(emulator, { close: stop });
+  const stopped = (): string | null =>
+    child.exitCode === null && child.signalCode === null ? null : `exit ${child.exitCode ?? child.signalCode}:\n${output.trim()}`;
+  return Object.assign(emulator, { close: stop, stopped });
 }
 
 async function answers(emulator: IdentityEmulator): Promise<boolean> {
