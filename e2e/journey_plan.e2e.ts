@@ -158,7 +158,7 @@ describe("a worker's identity emulator", () => {
   /** An emulator that has stopped with `ended` (null: runs), noting its close in `log`. */
   const emulator = (name: string, ended: string | null, log: string[]) => ({
     name,
-    stopped: () => ended,
+    stopped: async () => ended,
     close: async () => void log.push(`closed ${name}`),
   });
 

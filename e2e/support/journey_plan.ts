@@ -160,19 +160,19 @@ export function formatSeconds(seconds: number): string {
 
 /** What a worker needs of its identity emulator: whether it has stopped, and its end. */
 export interface WorkerEmulator {
-  /** Null while it runs; how it ended once it has stopped. */
-  stopped(): string | null;
+  /** Null while it runs and answers; how it ended once it has stopped. */
+  stopped(): Promise<string | null>;
   close(): Promise<void>;
 }
 
 /**
- * `current` while it runs. Once it has stopped, a new one from `start` takes its place (the old
+ * `current` while it runs. Once it has stopped or no longer answers, a new one from `start` takes its place (the old
  * one's files removed), and `say` tells why: a worker whose emulator went would otherwise fail
  * every file it takes within a second, and so take most of the run's files. A new one that
  * fails to start fails here.
  */
 export async function liveEmulator<E extends WorkerEmulator>(current: E, start: () => Promise<E>, say: (line: string) => void, label: string): Promise<E> {
-  const ended = current.stopped();
+  const ended = await current.stopped();
   if (ended === null) return current;
   say(`The identity emulator of ${label} stopped (${ended}); a new one takes its place.`);
   await current.close();

@@ -29,10 +29,10 @@ describe('an emulator that has stopped', () => {
   test('says nothing while it runs, and how it ended once it has gone', async () => {
     const identity = await startIdentityEmulator();
     try {
-      expect(identity.stopped()).toBeNull();
+      expect(await identity.stopped()).toBeNull();
     } finally {
       await identity.close();
     }
-    expect(identity.stopped()).toMatch(/^exit /);
+    expect(await identity.stopped()).toMatch(/^exit /);
   }, 40_000);
 });

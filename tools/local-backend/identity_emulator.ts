@@ -202,8 +202,11 @@ export class IdentityEmulator {
 
 export interface RunningIdentityEmulator extends IdentityEmulator {
   close(): Promise<void>;
-  /** Null while the emulator runs; once it has stopped, how it ended, with the end of its output. */
-  stopped(): string | null;
+  /**
+   * Null while the emulator runs and answers; once it has stopped, or no longer answers, how it
+   * ended, with the end of its output.
+   */
+  stopped(): Promise<string | null>;
 }
 
 export interface IdentityEmulatorOptions {
@@ -334,8 +337,10 @@ async function startOnce(options: IdentityEmulatorOptions): Promise<RunningIdent
     }
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
-  const stopped = (): string | null =>
-    child.exitCode === null && child.signalCode === null ? null : `exit ${child.exitCode ?? child.signalCode}:\n${output.trim()}`;
+  const stopped = async (): Promise<string | null> => {
+    if (child.exitCode !== null || child.signalCode !== null) return `exit ${child.exitCode ?? child.signalCode}:\n${output.trim()}`;
+    return (await answers(emulator)) ? null : `no answer on ${emulator.url}:\n${output.trim()}`;
+  };
   return Object.assign(emulator, { close: stop, stopped });
 }
 
