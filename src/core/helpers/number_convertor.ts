@@ -29,20 +29,28 @@ export function compactNumberFallback(value: number): string {
   return String(Math.round(value));
 }
 
-/**
- * Formatters by locale and pattern. Making an `Intl.NumberFormat` costs far more than using one,
- * and a list of cards formats a few counts for every card it draws.
- */
-const formatters = new Map<string, Intl.NumberFormat>();
+/** A formatter, and whether this engine gave it the compact notation it was asked for. */
+interface Formatter {
+  readonly format: Intl.NumberFormat;
+  readonly compact: boolean;
+}
 
-function formatterOf(locale: string, pattern: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const key = `${locale}|${pattern}`;
-  let format = formatters.get(key);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(locale, options);
-    formatters.set(key, format);
+/**
+ * Formatters by locale name and pattern. Making an `Intl.NumberFormat`, reading its resolved
+ * options or the canonical tag of its locale costs far more than using one, and a list of
+ * cards formats a few counts for every card it draws.
+ */
+const formatters = new Map<string, Formatter>();
+
+function formatterOf(localeName: string, pattern: string, options: Intl.NumberFormatOptions): Formatter {
+  const key = `${localeName}|${pattern}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    const format = new Intl.NumberFormat(intlLocaleOf(localeName), options);
+    formatter = { format, compact: format.resolvedOptions().notation === 'compact' };
+    formatters.set(key, formatter);
   }
-  return format;
+  return formatter;
 }
 
 /** The number patterns shown to users, in the symbols of the current formatting locale. */
@@ -55,8 +63,8 @@ export class NumberConvertor {
 
   /** Counts of views, reactions, comments, followers: "1.2K". */
   toCompactNumber(value: number): string {
-    const format = formatterOf(this.intlLocale(), 'compact', { notation: 'compact', compactDisplay: 'short' });
-    return format.resolvedOptions().notation === 'compact' ? format.format(value) : compactNumberFallback(value);
+    const { format, compact } = formatterOf(this.locale(), 'compact', { notation: 'compact', compactDisplay: 'short' });
+    return compact ? format.format(value) : compactNumberFallback(value);
   }
 
   /** "#,##0.00": wallet balances and amounts, "1,234.50". */
@@ -75,14 +83,10 @@ export class NumberConvertor {
   }
 
   private decimal(value: number, minimumFractionDigits: number, maximumFractionDigits: number): string {
-    return formatterOf(this.intlLocale(), `decimal ${minimumFractionDigits} ${maximumFractionDigits}`, {
+    return formatterOf(this.locale(), `decimal ${minimumFractionDigits} ${maximumFractionDigits}`, {
       useGrouping: true,
       minimumFractionDigits,
       maximumFractionDigits,
-    }).format(value);
-  }
-
-  private intlLocale(): string {
-    return intlLocaleOf(this.locale());
+    }).format.format(value);
   }
 }
