@@ -31,7 +31,7 @@ export function compactNumberFallback(value: number): string {
 
 /** A formatter, and whether this engine gave it the compact notation it was asked for. */
 interface Formatter {
-  readonly format: Intl.NumberFormat;
+  readonly numberFormat: Intl.NumberFormat;
   readonly compact: boolean;
 }
 
@@ -46,8 +46,8 @@ function formatterOf(localeName: string, pattern: string, options: Intl.NumberFo
   const key = `${localeName}|${pattern}`;
   let formatter = formatters.get(key);
   if (formatter === undefined) {
-    const format = new Intl.NumberFormat(intlLocaleOf(localeName), options);
-    formatter = { format, compact: format.resolvedOptions().notation === 'compact' };
+    const numberFormat = new Intl.NumberFormat(intlLocaleOf(localeName), options);
+    formatter = { numberFormat, compact: numberFormat.resolvedOptions().notation === 'compact' };
     formatters.set(key, formatter);
   }
   return formatter;
@@ -63,8 +63,8 @@ export class NumberConvertor {
 
   /** Counts of views, reactions, comments, followers: "1.2K". */
   toCompactNumber(value: number): string {
-    const { format, compact } = formatterOf(this.locale(), 'compact', { notation: 'compact', compactDisplay: 'short' });
-    return compact ? format.format(value) : compactNumberFallback(value);
+    const { numberFormat, compact } = formatterOf(this.locale(), 'compact', { notation: 'compact', compactDisplay: 'short' });
+    return compact ? numberFormat.format(value) : compactNumberFallback(value);
   }
 
   /** "#,##0.00": wallet balances and amounts, "1,234.50". */
@@ -87,6 +87,6 @@ export class NumberConvertor {
       useGrouping: true,
       minimumFractionDigits,
       maximumFractionDigits,
-    }).format.format(value);
+    }).numberFormat.format(value);
   }
 }
