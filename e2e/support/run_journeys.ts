@@ -164,7 +164,7 @@ async function main(): Promise<number> {
     );
     for (const reason of lost) console.log(`\nAn identity emulator could not be started again, its worker took no more files: ${reason}`);
     if (queue.length > 0 && stop.by === null) {
-      console.log(`\nJourneys ended with ${queue.length} files never run: no worker had an identity emulator.`);
+      console.log(`\nJourneys ended with ${queue.length} files never run: no worker with a running identity emulator was left to take them.`);
       console.log(summaryLine(results));
       return 1;
     }
