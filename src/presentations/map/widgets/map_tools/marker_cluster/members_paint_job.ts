@@ -298,8 +298,9 @@ function apart(boxes: PixelBox[]): PixelBox[] {
 
 /**
  * A canvas of at least this many members' worth of work to put together (a member's stamp, or
- * `kPixelsPerMember` pixels of a cluster's) is put together by the page's worker: smaller ones
- * are done within the step, sooner than the worker would hand them back.
+ * `kPixelsPerMember` pixels of a cluster's or of the canvas's own, which are all turned plain and
+ * put on the canvas) is put together by the page's worker: smaller ones are done within the step,
+ * sooner than the worker would hand them back.
  */
 export const kComposedElsewhereFrom = 2_000;
 
@@ -551,7 +552,7 @@ export class MembersPaintJob<T> {
       const height = Math.ceil(this.where.height * this.scale);
       this.corners ??= this.groups.map((group) => groupCorner(group, this.where!, this.scale));
       const reuse = reusable(this.groups, this.corners, this.where, width, height, this.base, this.scale);
-      if (reuse === null && this.composer !== null && this.composed === undefined && this.composeWork() >= this.composer.least) {
+      if (reuse === null && this.composer !== null && this.composed === undefined && this.composeWork(width, height) >= this.composer.least) {
         this.composed = 'asked';
         const corners = this.corners;
         const groups = this.groups.map(({ painting }, i) => ({ x: corners[i].x, y: corners[i].y, painting }));
@@ -593,9 +594,13 @@ export class MembersPaintJob<T> {
     return this.finish();
   }
 
-  /** The members' worth of work of putting every group on the canvas. */
-  private composeWork(): number {
-    let work = 0;
+  /**
+   * The members' worth of work of putting every group on a canvas of `width` × `height` device
+   * pixels, and of turning the canvas's pixels plain and putting them on it: a canvas over the
+   * whole view costs that however few members it has.
+   */
+  private composeWork(width: number, height: number): number {
+    let work = Math.ceil((width * height) / kPixelsPerMember);
     for (const { painting } of this.groups) {
       const size = pixelsSizeOf(painting);
       work += size !== null ? Math.ceil((size.width * size.height) / kPixelsPerMember) : painting.stamps!.length;

@@ -2,13 +2,13 @@ import { LatLng, Point } from '../../../../../core/geo/lat_lng';
 import { MapCalculator } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import { pixelLayerPlacement } from '../../../../widgets/map/pixel_layer';
-import { BASE, H, type Place, W, cameraAt } from './cluster_layer_fixture.testing';
+import { BASE, H, type Place, VIEW, W, cameraAt } from './cluster_layer_fixture.testing';
 import { buildClusterManager } from './custom_marker_cluster_layer';
 import type { ClusterMarkerInsertIndex, ClusterMarkerItem, ClusterMemberPainter, CustomMarkerClusterLayerOptions } from './custom_marker_cluster_layer_options';
 import { type MembersPlacement, memberArea, planMarkerClusterLayer } from './marker_cluster_plan';
 import { type PixelImage, unpremultiply } from './member_surface';
 import { edgedStamps as stamps } from './member_surface.testing';
-import { ClusterPaintings, type MembersComposer, type MembersPainting, MembersPaintJob } from './members_paint_job';
+import { ClusterPaintings, type MembersComposer, type MembersPainting, MembersPaintJob, kComposedElsewhereFrom, pixelsSizeOf } from './members_paint_job';
 import { type ComposedMessage, MembersPixelWorker, type WorkerPort, type WorkerScope, membersPixelWorkerSource } from './members_pixel_worker';
 
 // places spread around the view and beyond it, and a crowd on one spot: clusters spread thin and a crowded one
@@ -34,6 +34,9 @@ const options: CustomMarkerClusterLayerOptions<Place> = {
   },
 };
 const engine = buildClusterManager(options, items, new MapCalculator(cameraAt(13)));
+// three places on one spot: a single small cluster
+const few = Array.from({ length: 3 }, (_, i) => marker(LatLng(BASE.latitude + i * 1e-5, BASE.longitude), `f${i}`, i));
+const fewEngine = buildClusterManager({ ...options, markers: few }, few, new MapCalculator(cameraAt(13)));
 const insertIndex: ClusterMarkerInsertIndex<Place> = () => undefined;
 const painter: ClusterMemberPainter<Place> = {
   reach: 4,
@@ -42,10 +45,10 @@ const painter: ClusterMemberPainter<Place> = {
   },
 };
 
-const view = (shift: Point) => {
+const view = (shift: Point, of = engine) => {
   // as the map's pixel layer draws it: a move keeps the origin, on its grid
   const moved = pixelLayerPlacement(cameraAt(13, BASE, shift)).camera;
-  const drawn = planMarkerClusterLayer(engine, new MapCalculator(moved), { width: 400, height: 400 }, 13, 13, 'steady').lower.filter(
+  const drawn = planMarkerClusterLayer(of, new MapCalculator(moved), { width: 400, height: 400 }, 13, 13, 'steady').lower.filter(
     (p): p is MembersPlacement<Place> => p.kind === 'members',
   );
   return { drawn, area: memberArea(moved) };
@@ -132,6 +135,29 @@ describe('canvases put together by the members’ worker', () => {
     const left = paint(at, 1, new ClusterPaintings(), composer);
     expect(sent).toEqual([1, 0, 0]);
     expect(firstDifference(left.plain!.data!, plainOf(here).data)).toBe(-1);
+  });
+
+  test('a canvas is put together by the worker for its members and for its own pixels, a small one of few members here', () => {
+    const members = (painting: MembersPainting): number =>
+      painting.groups.reduce((work, { painting: p }) => {
+        const size = pixelsSizeOf(p);
+        return work + (size !== null ? Math.ceil((size.width * size.height) / 64) : p.stamps!.length);
+      }, 0);
+    const { composer, sent } = workerOfSource(64 << 20);
+    const taking: MembersComposer = { least: kComposedElsewhereFrom, compose: composer.compose };
+    // the view's clusters: fewer members' worth of work than the worker takes, over most of the view
+    const wide = paint(view(Point(0, 0)), 1, new ClusterPaintings());
+    expect(members(wide)).toBeLessThan(kComposedElsewhereFrom);
+    expect(wide.where!.width * wide.where!.height).toBeGreaterThan(VIEW * VIEW);
+    const composed = paint(view(Point(0, 0)), 1, new ClusterPaintings(), taking);
+    expect(composed.image).toBeNull();
+    expect(firstDifference(composed.plain!.data!, plainOf(wide).data)).toBe(-1);
+    expect(sent).toHaveLength(1);
+    // one small cluster stays with the page
+    const small = paint(view(Point(0, 0), fewEngine), 1, new ClusterPaintings(), taking);
+    expect(small.groups).toHaveLength(1);
+    expect(small.image).not.toBeNull();
+    expect(sent).toHaveLength(1);
   });
 
   test('small canvases are put together here, and a worker that fails leaves every canvas to the page', () => {
