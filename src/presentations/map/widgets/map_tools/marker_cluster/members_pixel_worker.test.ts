@@ -145,7 +145,7 @@ describe('canvases put together by the members’ worker', () => {
       }, 0);
     const { composer, sent } = workerOfSource(64 << 20);
     const taking: MembersComposer = { least: kComposedElsewhereFrom, compose: composer.compose };
-    // the view's clusters: fewer members' worth of work than the worker takes, over most of the view
+    // the view's clusters: fewer members' worth of work than the worker takes, on a canvas larger than the view
     const wide = paint(view(Point(0, 0)), 1, new ClusterPaintings());
     expect(members(wide)).toBeLessThan(kComposedElsewhereFrom);
     expect(wide.where!.width * wide.where!.height).toBeGreaterThan(VIEW * VIEW);
