@@ -31,6 +31,8 @@ export class MapCommitScheduler {
   private lastViewAt = Number.NEGATIVE_INFINITY;
   private viewTimer: unknown = null;
   private settleTimer: unknown = null;
+  /** When the map lays out, unless it changes again before. */
+  private settleAt = Number.NEGATIVE_INFINITY;
   private interacting = false;
 
   constructor(
@@ -83,18 +85,32 @@ export class MapCommitScheduler {
     }, wait);
   }
 
+  /**
+   * Lays out `settleMs` after the last change. A stream of changes (a fling, a camera animation)
+   * moves the deadline and keeps the timer it has: when that fires early, it waits out the rest,
+   * rather than a timer being cleared and set again on every frame.
+   */
   private scheduleSettle(): void {
-    this.cancelSettle();
+    this.settleAt = this.timers.now() + this.settleMs;
+    if (this.settleTimer === null) this.armSettle(this.settleMs);
+  }
+
+  private armSettle(ms: number): void {
     this.settleTimer = this.timers.setTimeout(() => {
       this.settleTimer = null;
       if (this.interacting) return;
+      const left = this.settleAt - this.timers.now();
+      if (left > 0) {
+        this.armSettle(left);
+        return;
+      }
       if (this.viewTimer !== null) {
         this.timers.clearTimeout(this.viewTimer);
         this.viewTimer = null;
       }
       this.lastViewAt = this.timers.now();
       this.sink.commitFrame();
-    }, this.settleMs);
+    }, ms);
   }
 
   private cancelSettle(): void {

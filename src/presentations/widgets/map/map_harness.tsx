@@ -61,20 +61,34 @@ export function harnessCamera(search: string): { center: LatLng; zoom: number } 
 export const harnessCameraSearch = (camera: { readonly center: LatLng; readonly zoom: number }): string =>
   `?lat=${camera.center.latitude.toFixed(7)}&lng=${camera.center.longitude.toFixed(7)}&zoom=${camera.zoom}`;
 
+/** How long the map rests before its camera goes into the address. */
+const kAddressRestMs = 150;
+
 /**
  * Keeps the camera in the address (its query, then `suffix`) whenever the map has rested 150 ms, so
- * that a reload of a harness page shows the same view. Gives the step that stops it.
+ * that a reload of a harness page shows the same view. Gives the step that stops it. A moving map
+ * changes its camera every frame: each change moves the deadline, and one timer waits it out.
  */
-export function writeCameraToAddress(controller: MapController, suffix = ''): () => void {
+export function writeCameraToAddress(controller: Pick<MapController, 'cameraStream'>, suffix = ''): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let due = 0;
+  let latest: { readonly center: LatLng; readonly zoom: number } | undefined;
+  const write = (): void => {
+    timer = undefined;
+    const left = due - Date.now();
+    if (left > 0) {
+      timer = setTimeout(write, left);
+      return;
+    }
+    const search = `${harnessCameraSearch(latest!)}${suffix}`;
+    if (typeof window !== 'undefined' && window.location.search !== search) {
+      window.history.replaceState(null, '', `${window.location.pathname}${search}`);
+    }
+  };
   const subscription = controller.cameraStream.subscribe((camera) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      const search = `${harnessCameraSearch(camera)}${suffix}`;
-      if (typeof window !== 'undefined' && window.location.search !== search) {
-        window.history.replaceState(null, '', `${window.location.pathname}${search}`);
-      }
-    }, 150);
+    latest = camera;
+    due = Date.now() + kAddressRestMs;
+    timer ??= setTimeout(write, kAddressRestMs);
   });
   return () => {
     if (timer !== undefined) clearTimeout(timer);
