@@ -130,6 +130,20 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
   }
 }
 
+/** Lists joined at most this many at a time: each is an argument of one call. */
+const kListsPerJoin = 1024;
+
+/**
+ * `first` followed by every list of `rest`, in order: copies of the right length rather than a
+ * list grown item by item (the marker lists of low levels hold tens of thousands, and every
+ * growth leaves the old copy behind), a run of lists at a time for a cluster of many children.
+ */
+export function joined<V>(first: V[], rest: readonly (readonly V[])[]): V[] {
+  let out = first;
+  for (let i = 0; i < rest.length; i += kListsPerJoin) out = out.concat(...rest.slice(i, i + kListsPerJoin));
+  return out;
+}
+
 /** The common base of the two node kinds. */
 export abstract class MarkerOrClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
   abstract get kind(): 'marker' | 'cluster';
@@ -407,15 +421,13 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   /** The direct marker children in order, then the markers of each child cluster in order. */
   get markers(): readonly MarkerNode<T, K>[] {
     if (this.markersCache === undefined) {
-      const out: MarkerNode<T, K>[] = [];
-      const kids = this.children;
-      for (const kid of kids) if (kid instanceof MarkerNode) out.push(kid);
-      for (const kid of kids) {
-        if (kid instanceof MarkerNode) continue;
-        const below = (kid as MarkerClusterNode<T, K>).markers;
-        for (let i = 0; i < below.length; i++) out.push(below[i]);
+      const own: MarkerNode<T, K>[] = [];
+      const below: (readonly MarkerNode<T, K>[])[] = [];
+      for (const kid of this.children) {
+        if (kid instanceof MarkerNode) own.push(kid);
+        else below.push((kid as MarkerClusterNode<T, K>).markers);
       }
-      this.markersCache = out;
+      this.markersCache = joined(own, below);
     }
     return this.markersCache;
   }

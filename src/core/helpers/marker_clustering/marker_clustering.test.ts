@@ -478,6 +478,23 @@ describe('MarkerClusterNode', () => {
     expect(outer.bounds.equals(LatLngBounds.fromPoints([a.point, c.point]))).toBe(true);
   });
 
+  test('a cluster of thousands of child clusters lists all their markers, in order', () => {
+    const outer = new MarkerClusterNode<string>(1);
+    const lone = new MarkerNode<string>(marker(points[0]), 'own', undefined);
+    const children = 3000;
+    for (let i = 0; i < children; i++) {
+      const inner = new MarkerClusterNode<string>(2);
+      for (const k of [0, 1]) {
+        const m = new MarkerNode<string>(marker(points[1]), `c${i}.${k}`, undefined);
+        inner.addChild(m, m.point);
+      }
+      outer.addChild(inner, points[1]);
+      if (i === 1) outer.addChild(lone, lone.point);
+    }
+    const expected = ['own', ...Array.from({ length: children }, (_, i) => [`c${i}.0`, `c${i}.1`]).flat()];
+    expect(outer.markers.map((m) => m.data)).toEqual(expected);
+  });
+
   test.each([
     ['the chooser picks the first', (nodes: readonly MarkerNode<string>[]) => nodes[0], 'm0'],
     ['the chooser picks none', () => undefined, 'm2'],
