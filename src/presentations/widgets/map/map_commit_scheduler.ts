@@ -1,3 +1,5 @@
+import { Debouncer, type DebouncerTimers, systemDebouncerTimers } from '../../../core/helpers/debouncer';
+
 /**
  * Decides when the map's layers draw again while the camera moves. Every camera change only
  * moves the layer container (cheap); the layers are drawn again
@@ -7,17 +9,9 @@
  *   of a gesture or animation, or `settleMs` after the last change made outside of one.
  * A change after a quiet time draws everything at once.
  */
-export interface MapCommitTimers {
-  now(): number;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+export type MapCommitTimers = DebouncerTimers;
 
-export const systemCommitTimers: MapCommitTimers = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export const systemCommitTimers: MapCommitTimers = systemDebouncerTimers;
 
 export interface MapCommitSink {
   /** Draw the view again in the present layout frame. */
@@ -30,23 +24,24 @@ export class MapCommitScheduler {
   private lastChangeAt = Number.NEGATIVE_INFINITY;
   private lastViewAt = Number.NEGATIVE_INFINITY;
   private viewTimer: unknown = null;
-  private settleTimer: unknown = null;
-  /** When the map lays out, unless it changes again before. */
-  private settleAt = Number.NEGATIVE_INFINITY;
   private interacting = false;
+  /** The layout when the map comes to rest outside a gesture. */
+  private readonly settle: Debouncer;
 
   constructor(
     private readonly sink: MapCommitSink,
     private readonly timers: MapCommitTimers = systemCommitTimers,
     readonly viewIntervalMs = 120,
     readonly settleMs = 100,
-  ) {}
+  ) {
+    this.settle = new Debouncer(settleMs, timers);
+  }
 
   cameraChanged(): void {
     const now = this.timers.now();
     const quiet = now - this.lastChangeAt > this.settleMs;
     this.lastChangeAt = now;
-    if (!this.interacting && quiet && this.viewTimer === null && this.settleTimer === null) {
+    if (!this.interacting && quiet && this.viewTimer === null && !this.settle.isRunning) {
       this.lastViewAt = now;
       this.sink.commitFrame();
       return;
@@ -87,37 +82,24 @@ export class MapCommitScheduler {
 
   /**
    * Lays out `settleMs` after the last change. A stream of changes (a fling, a camera animation)
-   * moves the deadline and keeps the timer it has: when that fires early, it waits out the rest,
-   * rather than a timer being cleared and set again on every frame.
+   * moves the deadline of the one timer (see `Debouncer`) rather than setting a timer for each.
    */
   private scheduleSettle(): void {
-    this.settleAt = this.timers.now() + this.settleMs;
-    if (this.settleTimer === null) this.armSettle(this.settleMs);
+    this.settle.call(this.settled);
   }
 
-  private armSettle(ms: number): void {
-    this.settleTimer = this.timers.setTimeout(() => {
-      this.settleTimer = null;
-      if (this.interacting) return;
-      const left = this.settleAt - this.timers.now();
-      if (left > 0) {
-        this.armSettle(left);
-        return;
-      }
-      if (this.viewTimer !== null) {
-        this.timers.clearTimeout(this.viewTimer);
-        this.viewTimer = null;
-      }
-      this.lastViewAt = this.timers.now();
-      this.sink.commitFrame();
-    }, ms);
-  }
+  private readonly settled = (): void => {
+    if (this.interacting) return;
+    if (this.viewTimer !== null) {
+      this.timers.clearTimeout(this.viewTimer);
+      this.viewTimer = null;
+    }
+    this.lastViewAt = this.timers.now();
+    this.sink.commitFrame();
+  };
 
   private cancelSettle(): void {
-    if (this.settleTimer !== null) {
-      this.timers.clearTimeout(this.settleTimer);
-      this.settleTimer = null;
-    }
+    this.settle.cancel();
   }
 
   private cancelAll(): void {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LatLng } from '../../../core/geo/lat_lng';
 import { readRuntimeEnv } from '../../../core/config/runtime_env';
+import { Debouncer } from '../../../core/helpers/debouncer';
 import { AppText } from '../text/app_text';
 import { MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { isMapGestureEnd } from './map_event';
@@ -66,32 +67,20 @@ const kAddressRestMs = 150;
 
 /**
  * Keeps the camera in the address (its query, then `suffix`) whenever the map has rested 150 ms, so
- * that a reload of a harness page shows the same view. Gives the step that stops it. A moving map
- * changes its camera every frame: each change moves the deadline, and one timer waits it out.
+ * that a reload of a harness page shows the same view. Gives the step that stops it.
  */
 export function writeCameraToAddress(controller: Pick<MapController, 'cameraStream'>, suffix = ''): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let due = 0;
-  let latest: { readonly center: LatLng; readonly zoom: number } | undefined;
-  const write = (): void => {
-    timer = undefined;
-    const left = due - Date.now();
-    if (left > 0) {
-      timer = setTimeout(write, left);
-      return;
-    }
-    const search = `${harnessCameraSearch(latest!)}${suffix}`;
-    if (typeof window !== 'undefined' && window.location.search !== search) {
-      window.history.replaceState(null, '', `${window.location.pathname}${search}`);
-    }
-  };
+  const rest = new Debouncer(kAddressRestMs);
   const subscription = controller.cameraStream.subscribe((camera) => {
-    latest = camera;
-    due = Date.now() + kAddressRestMs;
-    timer ??= setTimeout(write, kAddressRestMs);
+    rest.call(() => {
+      const search = `${harnessCameraSearch(camera)}${suffix}`;
+      if (typeof window !== 'undefined' && window.location.search !== search) {
+        window.history.replaceState(null, '', `${window.location.pathname}${search}`);
+      }
+    });
   });
   return () => {
-    if (timer !== undefined) clearTimeout(timer);
+    rest.cancel();
     subscription.unsubscribe();
   };
 }
