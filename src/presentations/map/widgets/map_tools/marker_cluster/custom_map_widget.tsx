@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { type MarkerClusterTranslate, StaticTranslate } from './marker_cluster_plan';
@@ -27,11 +27,16 @@ export interface CustomPositionedMapWidgetProps {
   readonly testID?: string;
 }
 
+/** The style of a box of `size` at `point` of the pixel layer, turned `rotation` radians about its top-left corner. */
+export function placedStyle(size: MapWidgetSize, point: { readonly x: number; readonly y: number }, rotation?: number): StyleProp<ViewStyle>[] {
+  return [styles.placed, { left: point.x, top: point.y, width: size.width, height: size.height }, rotated(rotation)];
+}
+
 /** A drawing at a fixed pixel point of the map's pixel layer. */
 export function CustomPositionedMapWidget({ size, point, rotation, children, testID }: CustomPositionedMapWidgetProps) {
   return (
     <View
-      style={[styles.placed, { left: point.x, top: point.y, width: size.width, height: size.height }, rotated(rotation)]}
+      style={placedStyle(size, point, rotation)}
       pointerEvents="box-none"
       testID={testID}
     >
@@ -54,7 +59,7 @@ export function CustomAnimatedMapWidget({ size, point, rotation, children, anima
   });
   return (
     <Animated.View
-      style={[styles.placed, { left: point.x, top: point.y, width: size.width, height: size.height }, rotated(rotation), faded]}
+      style={[...placedStyle(size, point, rotation), faded]}
       pointerEvents="box-none"
       testID={testID}
     >

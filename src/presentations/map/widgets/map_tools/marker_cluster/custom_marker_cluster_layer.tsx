@@ -8,7 +8,7 @@ import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
 import { useMapController } from '../../../../widgets/map/map_context';
 import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';
-import { CustomMapWidget } from './custom_map_widget';
+import { CustomMapWidget, placedStyle } from './custom_map_widget';
 import {
   type ClusterBuildContext,
   type ClusterLayerTypes,
@@ -118,13 +118,18 @@ interface MarkerDrawingProps<T> {
   readonly context: ClusterBuildContext;
 }
 
+/** A lone marker or a representative: its tap area is the placed box itself. */
 const MarkerDrawing = memo(
   function MarkerDrawing<T>({ placement, context }: MarkerDrawingProps<T>) {
     const { node, translate, rotation } = placement;
     return (
-      <CustomMapWidget size={translate.size} translate={translate} rotation={rotation} testID="markerClusterLayer.marker">
-        <CustomMarkerWidget node={node} data={node.data} context={context} />
-      </CustomMapWidget>
+      <CustomMarkerWidget
+        node={node}
+        data={node.data}
+        context={context}
+        style={placedStyle(translate.size, translate.point, rotation)}
+        testID="markerClusterLayer.marker"
+      />
     );
   },
   (a, b) =>

@@ -1,5 +1,5 @@
 import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
 import { MapPressable } from '../../../../widgets/map/map_pressable';
@@ -19,6 +19,9 @@ export interface CustomMarkerWidgetProps<T> {
   readonly node: ClusterMarkerNode<T>;
   readonly data: T | undefined;
   readonly context: ClusterBuildContext;
+  /** The tap area's box: the marker's placement in the pixel layer. */
+  readonly style: StyleProp<ViewStyle>;
+  readonly testID?: string;
 }
 
 /**
@@ -26,13 +29,17 @@ export interface CustomMarkerWidgetProps<T> {
  * drawing of its data item (the map marker's own builder for a marker without one), inside a tap
  * area that keeps taps from the map and does nothing itself. Taps are the drawing's own.
  */
-function CustomMarkerWidgetImpl<T>({ node, data, context }: CustomMarkerWidgetProps<T>): React.JSX.Element {
-  const child =
-    data === undefined || data === null
-      ? node.builder?.()
-      : node.itemBuilder(context, MarkerClusterBuilderData.create(data, MarkerInClusterPosition.notInCluster, true));
+function CustomMarkerWidgetImpl<T>({ node, data, context, style, testID }: CustomMarkerWidgetProps<T>): React.JSX.Element {
+  // built again for another node, data item or context only, not when the box moves
+  const child = useMemo(
+    () =>
+      data === undefined || data === null
+        ? node.builder?.()
+        : node.itemBuilder(context, MarkerClusterBuilderData.create(data, MarkerInClusterPosition.notInCluster, true)),
+    [node, data, context],
+  );
   return (
-    <MapPressable onPress={ignoreTap} accessible={false} focusable={false} style={styles.fill}>
+    <MapPressable onPress={ignoreTap} accessible={false} focusable={false} style={style} testID={testID}>
       {child}
     </MapPressable>
   );
