@@ -20,24 +20,45 @@ export function artworkAddress(xml: string, color?: string): string {
   return address;
 }
 
+const kSheetId = 'map-marker-artwork';
+/** The class every artwork box has: its image fills the box. */
+export const kArtworkClass = 'mapMarkerArtwork';
+
+/** The style element of the artworks' rules, and the class of each image address it holds a rule for. */
+let sheet: { readonly element: HTMLStyleElement; readonly classes: Map<string, string> } | null = null;
+
 /**
- * In browsers: an artwork of the map's pins as one image of its markup, at the size and with
- * the test id asked. The browser parses and paints the markup itself, once for all the pins of
- * one artwork; a drawing of the markup made an element per shape of every pin, mounted again at
- * every change of zoom level. Decorative (the pin's press names it), and no pointer target of its
- * own: a press or a long press on it is the pin's, or the map's.
+ * The class whose rule shows the image at `address` as a box's background: one rule for every
+ * pin that shows it, made when the first one is drawn. A document whose element went (a test's
+ * fresh page) gets the rules again.
+ */
+export function artworkClass(address: string, doc: Document = document): string {
+  if (sheet === null || !sheet.element.isConnected || sheet.element.ownerDocument !== doc) {
+    const element = doc.createElement('style');
+    element.id = kSheetId;
+    doc.head.appendChild(element);
+    element.sheet?.insertRule(`.${kArtworkClass}{display:block;pointer-events:none;user-select:none;background-repeat:no-repeat;background-size:100% 100%}`, 0);
+    sheet = { element, classes: new Map() };
+  }
+  let name = sheet.classes.get(address);
+  if (name === undefined) {
+    name = `${kArtworkClass}${sheet.classes.size}`;
+    // the address is percent-encoded: no quote or backslash of its own ends the string
+    sheet.element.sheet?.insertRule(`.${name}{background-image:url("${address}")}`, sheet.element.sheet.cssRules.length);
+    sheet.classes.set(address, name);
+  }
+  return name;
+}
+
+/**
+ * In browsers: an artwork of the map's pins as a box, at the size and with the test id asked,
+ * whose background is one image of its markup. The browser parses and paints the markup once for
+ * all the pins of one artwork, and a pin carries no image element of its own: an image element
+ * costs every pin a load of its address and a load event, mounted again at every change of zoom
+ * level. Decorative (the pin's press names it), and no pointer target of its own: a press or a
+ * long press on it is the pin's, or the map's.
  */
 export const MapMarkerArtwork = memo(function MapMarkerArtwork({ xml, width, height, color, testID }: MapMarkerArtworkProps): React.JSX.Element {
-  return (
-    <img
-      src={artworkAddress(xml, color === undefined ? undefined : String(color))}
-      alt=""
-      aria-hidden
-      draggable={false}
-      width={width}
-      height={height}
-      data-testid={testID}
-      style={{ display: 'block', pointerEvents: 'none', userSelect: 'none' }}
-    />
-  );
+  const image = artworkClass(artworkAddress(xml, color === undefined ? undefined : String(color)));
+  return <div className={`${kArtworkClass} ${image}`} aria-hidden data-testid={testID} style={{ width, height }} />;
 });
