@@ -8,7 +8,7 @@ import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../
 import type { MapMarker } from '../../../../widgets/map/marker_layer';
 import { useMapController } from '../../../../widgets/map/map_context';
 import { MapPixelLayer } from '../../../../widgets/map/pixel_layer';
-import { CustomMapWidget, placedStyle } from './custom_map_widget';
+import { CustomMapWidget } from './custom_map_widget';
 import {
   type ClusterBuildContext,
   type ClusterLayerTypes,
@@ -127,7 +127,9 @@ const MarkerDrawing = memo(
         node={node}
         data={node.data}
         context={context}
-        style={placedStyle(translate.size, translate.point, rotation)}
+        size={translate.size}
+        point={translate.point}
+        rotation={rotation}
         testID="markerClusterLayer.marker"
       />
     );

@@ -1,11 +1,12 @@
 import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
-import { MapPressable } from '../../../../widgets/map/map_pressable';
+import type { MapWidgetSize } from './custom_map_widget';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
 import { type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
+import { MarkerTapArea } from './marker_tap_area';
 import { MemberHolder } from './member_holder';
 import { fillPool, kUnheld, poolPlaces } from './member_pool';
 import { type MemberSliceClaim, memberSlices } from './member_slices';
@@ -13,23 +14,23 @@ import { type MemberSliceClaim, memberSlices } from './member_slices';
 const NO_HOLDERS: readonly never[] = [];
 
 
-const ignoreTap = (): void => undefined;
-
 export interface CustomMarkerWidgetProps<T> {
   readonly node: ClusterMarkerNode<T>;
   readonly data: T | undefined;
   readonly context: ClusterBuildContext;
-  /** The tap area's box: the marker's placement in the pixel layer. */
-  readonly style: StyleProp<ViewStyle>;
+  /** The marker's box in the pixel layer. */
+  readonly size: MapWidgetSize;
+  readonly point: { readonly x: number; readonly y: number };
+  readonly rotation?: number;
   readonly testID?: string;
 }
 
 /**
  * The marker drawing of a lone marker or a cluster's representative: the marker builder's
- * drawing of its data item (the map marker's own builder for a marker without one), inside a tap
- * area that keeps taps from the map and does nothing itself. Taps are the drawing's own.
+ * drawing of its data item (the map marker's own builder for a marker without one), in its tap
+ * area (see `MarkerTapArea`).
  */
-function CustomMarkerWidgetImpl<T>({ node, data, context, style, testID }: CustomMarkerWidgetProps<T>): React.JSX.Element {
+function CustomMarkerWidgetImpl<T>({ node, data, context, size, point, rotation, testID }: CustomMarkerWidgetProps<T>): React.JSX.Element {
   // built again for another node, data item or context only, not when the box moves
   const child = useMemo(
     () =>
@@ -39,9 +40,9 @@ function CustomMarkerWidgetImpl<T>({ node, data, context, style, testID }: Custo
     [node, data, context],
   );
   return (
-    <MapPressable onPress={ignoreTap} accessible={false} focusable={false} style={style} testID={testID}>
+    <MarkerTapArea size={size} point={point} rotation={rotation} testID={testID}>
       {child}
-    </MapPressable>
+    </MarkerTapArea>
   );
 }
 

@@ -1,0 +1,56 @@
+import React, { useMemo, useRef } from 'react';
+
+import { useMapController } from '../../../../widgets/map/map_context';
+import type { MarkerTapAreaProps } from './marker_tap_area';
+
+export type { MarkerTapAreaProps } from './marker_tap_area';
+
+/** As a view of the browser build lays out its children: a column, each child as wide as the box. */
+const kBox: React.CSSProperties = {
+  position: 'absolute',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  boxSizing: 'border-box',
+  zIndex: 0,
+};
+
+/**
+ * The tap area of a lone marker or a cluster's representative in the browser: a plain element
+ * at its placed box, with no styles to resolve and no press machinery of its own (a map mounts
+ * and drops a hundred markers over a few gestures). A press on it is claimed from the map as a
+ * pressable drawing's is, when the pointer goes down and, unless the map moved meanwhile, when it
+ * comes up; it does nothing itself. Taps are the drawing's own.
+ */
+export function MarkerTapArea({ size, point, rotation, testID, children }: MarkerTapAreaProps): React.JSX.Element {
+  const controller = useMapController();
+  const pressedAt = useRef(0);
+  const style = useMemo<React.CSSProperties>(
+    () => ({
+      ...kBox,
+      left: point.x,
+      top: point.y,
+      width: size.width,
+      height: size.height,
+      ...(rotation === undefined ? null : { transform: `rotate(${rotation}rad)`, transformOrigin: 'left top' }),
+    }),
+    [point.x, point.y, size.width, size.height, rotation],
+  );
+  const handlers = useMemo(
+    () => ({
+      onPointerDown: (): void => {
+        pressedAt.current = controller.gestures.now();
+        controller.gestures.claimPress();
+      },
+      onPointerUp: (): void => {
+        if (!controller.gestures.movedSince(pressedAt.current)) controller.gestures.claimPress();
+      },
+    }),
+    [controller],
+  );
+  return (
+    <div style={style} data-testid={testID} {...handlers}>
+      {children}
+    </div>
+  );
+}
