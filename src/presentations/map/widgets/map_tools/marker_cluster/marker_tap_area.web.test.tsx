@@ -40,33 +40,22 @@ describe('a marker’s tap area in the browser', () => {
     expect((await mounted()).view.byTestId('area').style.transform).toBe('');
   });
 
+  // the map decides a tap when the pointer comes up, in its own listener, which is nearer the
+  // area than the page's events: before the area hears of the pointer coming up, or after a wait
   test.each([
-    ['a quick press on it', 100],
-    ['a press held longer than a claim lasts, let go where it went down', 1500],
-  ])('%s is no tap of the map; the next tap elsewhere is', async (_case, heldMs) => {
+    ['a quick press on it, the tap decided once the area heard it end', 100, false],
+    ['a press held longer than a claim lasts, let go where it went down', 1500, false],
+    ['a quick press on it, the tap decided before the area hears it end', 100, true],
+  ])('%s, is no tap of the map; the next tap elsewhere is', async (_case, heldMs, decidedBeforeUp) => {
     const { clock, controller, onTap, view } = await mounted();
     const pin = view.byTestId('pin');
     await act(async () => {
       pointer(pin, 'pointerdown');
       clock.advance(heldMs);
-      pointer(pin, 'pointerup');
     });
-    controller.gestures.tap(Point(110, 60));
-    expect(onTap).not.toHaveBeenCalled();
-    clock.advance(2000);
-    controller.gestures.tap(Point(300, 300));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  test('a tap the map decides before the pointer comes up to the area (its own listener is nearer) is taken by the press too', async () => {
-    const { clock, controller, onTap, view } = await mounted();
-    const pin = view.byTestId('pin');
-    await act(async () => {
-      pointer(pin, 'pointerdown');
-      clock.advance(100);
-    });
-    controller.gestures.tap(Point(110, 60));
+    if (decidedBeforeUp) controller.gestures.tap(Point(110, 60));
     await act(async () => pointer(pin, 'pointerup'));
+    if (!decidedBeforeUp) controller.gestures.tap(Point(110, 60));
     expect(onTap).not.toHaveBeenCalled();
     clock.advance(2000);
     controller.gestures.tap(Point(300, 300));
