@@ -1,5 +1,12 @@
 import { Debouncer, type DebouncerTimers, systemDebouncerTimers } from '../../../core/helpers/debouncer';
 
+export interface MapCommitSink {
+  /** Draw the view again in the present layout frame. */
+  commitView(): void;
+  /** Take a new layout frame from the camera and draw everything. */
+  commitFrame(): void;
+}
+
 /**
  * Decides when the map's layers draw again while the camera moves. Every camera change only
  * moves the layer container (cheap); the layers are drawn again
@@ -9,17 +16,6 @@ import { Debouncer, type DebouncerTimers, systemDebouncerTimers } from '../../..
  *   of a gesture or animation, or `settleMs` after the last change made outside of one.
  * A change after a quiet time draws everything at once.
  */
-export type MapCommitTimers = DebouncerTimers;
-
-export const systemCommitTimers: MapCommitTimers = systemDebouncerTimers;
-
-export interface MapCommitSink {
-  /** Draw the view again in the present layout frame. */
-  commitView(): void;
-  /** Take a new layout frame from the camera and draw everything. */
-  commitFrame(): void;
-}
-
 export class MapCommitScheduler {
   private lastChangeAt = Number.NEGATIVE_INFINITY;
   private lastViewAt = Number.NEGATIVE_INFINITY;
@@ -30,7 +26,7 @@ export class MapCommitScheduler {
 
   constructor(
     private readonly sink: MapCommitSink,
-    private readonly timers: MapCommitTimers = systemCommitTimers,
+    private readonly timers: DebouncerTimers = systemDebouncerTimers,
     readonly viewIntervalMs = 120,
     readonly settleMs = 100,
   ) {
@@ -53,7 +49,7 @@ export class MapCommitScheduler {
   interactionChanged(interacting: boolean): void {
     this.interacting = interacting;
     if (interacting) {
-      this.cancelSettle();
+      this.settle.cancel();
       return;
     }
     this.cancelAll();
@@ -98,12 +94,8 @@ export class MapCommitScheduler {
     this.sink.commitFrame();
   };
 
-  private cancelSettle(): void {
-    this.settle.cancel();
-  }
-
   private cancelAll(): void {
-    this.cancelSettle();
+    this.settle.cancel();
     if (this.viewTimer !== null) {
       this.timers.clearTimeout(this.viewTimer);
       this.viewTimer = null;

@@ -1,6 +1,6 @@
 import { Point } from '../../../core/geo/lat_lng';
+import { type DebouncerTimers, systemDebouncerTimers } from '../../../core/helpers/debouncer';
 import type { FrameScheduler } from './frame_scheduler';
-import { type MapCommitTimers, systemCommitTimers } from './map_commit_scheduler';
 import { MapInteractiveFlag } from './map_controller';
 import { type MapGestureDriver, MapGestureTuning } from './map_gesture_driver';
 
@@ -260,7 +260,7 @@ export class MapPointerGestures {
   constructor(
     private readonly target: MapPointerTarget,
     private readonly gestures: MapGestureSet,
-    private readonly timers: MapCommitTimers = systemCommitTimers,
+    private readonly timers: DebouncerTimers = systemDebouncerTimers,
   ) {}
 
   get pointerCount(): number {
