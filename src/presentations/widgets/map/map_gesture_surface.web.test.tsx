@@ -62,10 +62,13 @@ describe('MapGestureSurface in a browser', () => {
   });
 
   test.each([
-    ['touch', 'touchmove', [102, 121]],
-    ['pointer', 'pointermove', [102, 121]],
-  ])("while the map drags, the page above no longer sees the %s moves, on their way down to it nor back up; before and after it does", async (_kind, type, expected) => {
-    const { view } = await mountedMap();
+    ['a map that drags', 'touch', MapInteractiveFlag.all, [121]],
+    ['a map that drags', 'pointer', MapInteractiveFlag.all, [121]],
+    ['a map that only pinches', 'touch', MapInteractiveFlag.pinchZoom, [102, 120, 121]],
+    ['a map that only pinches', 'pointer', MapInteractiveFlag.pinchZoom, [102, 120, 125, 121]],
+  ])("on %s, the page above does not see the %s moves of the map's pointer on their way down to it nor back up while the map can use them; after the pointer lifts it does", async (_map, kind, flags, expected) => {
+    const type = `${kind}move`;
+    const { view } = await mountedMap(flags);
     const node = view.byTestId('drawing');
     const down: number[] = [];
     const up: number[] = [];

@@ -81,7 +81,8 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
     if (!isSurfaceNode(node)) return;
     // the camera moves once a display frame, however many pointers moved in it
     const moves = new FrameCoalescedMoves(controller.gestures, controller.frameScheduler);
-    const gestures = new MapPointerGestures(moves, mapGestureSet(flags));
+    const set = mapGestureSet(flags);
+    const gestures = new MapPointerGestures(moves, set);
     // the map does not move on the page during a gesture: measured once per gesture
     let origin = { left: 0, top: 0 };
     const sample = (event: PointerLike) => ({
@@ -104,20 +105,23 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
     const onCancel = (): void => gestures.cancel();
     // The moves of the map's pointers are taken as the window sees them first, before the page's
     // listeners on the way down to the map (the event systems of React and react-native-web hold
-    // capturing ones on the document and the page's root): while the map drags or pinches they
-    // are the map's alone, and go no further, down or up. The page above would only track them,
-    // at some cost per move (its presses still get the touch's start and end, and a press that
-    // became a drag of the map is no press: see `MapGestureDriver.movedSince`); before the drag
-    // or pinch starts, and once it is over, they go on as ever.
+    // capturing ones on the document and the page's root), and go no further, down or up: the
+    // page above would only track them, at a cost per move that the map's own handling of them
+    // is a small part of. Its presses still get the touch's start and end, and a press that
+    // became a drag of the map is no press (see `MapGestureDriver.movedSince`). On a map that
+    // drags they are the map's from the pointer's press: any move may start the drag, and those
+    // before it, within the drag's few pixels, are too short to cancel a press's long press. On
+    // one that does not, they are the map's only while it pinches, and go on before and after.
+    const ownsMoves = (): boolean => controller.gestures.isActive || (set.drag && gestures.pointerCount > 0);
     const onMove = (event: PointerLike): void => {
       if (gestures.pointerCount === 0 || !node.contains(event.target)) return;
       if (event.pointerType === 'mouse') capture(event.target, event.pointerId);
       gestures.move(sample(event));
-      if (controller.gestures.isActive) event.stopPropagation();
+      if (ownsMoves()) event.stopPropagation();
     };
     // the same pointers' touch and mouse moves, which the browser sends beside them
     const onCompatMove = (event: PointerLike): void => {
-      if (controller.gestures.isActive && node.contains(event.target)) event.stopPropagation();
+      if (ownsMoves() && node.contains(event.target)) event.stopPropagation();
     };
     const view = node.ownerDocument?.defaultView ?? node;
     const first = { capture: true } as const;
