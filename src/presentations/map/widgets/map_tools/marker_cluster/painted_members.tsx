@@ -77,6 +77,11 @@ interface MembersCanvasProps<T> {
   readonly animation?: SharedValue<number>;
 }
 
+/** A canvas's context that shows a bitmap handed to it, without a copy (the bitmap is the canvas's from then on). */
+interface BitmapRenderer {
+  transferFromImageBitmap(bitmap: ImageBitmap): void;
+}
+
 /** A finished painting and what it was painted for. */
 interface Painted<T> {
   readonly placements: readonly MembersPlacement<T>[];
@@ -153,14 +158,26 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     // a canvas given its size again is cleared
     element.width = size.width;
     element.height = size.height;
-    // painted by the processor: no layer of its own to composite, nor one for every marker over it
-    const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
-    if (context === null) return;
     const composed = shown.plain;
     if (composed !== null) {
       // put together elsewhere: its plain pixels as they are
       spare.current = plain.current?.pixels ?? null;
       plain.current = null;
+    }
+    if (composed?.bitmap != null) {
+      // a bitmap is handed to the canvas as it is, not copied onto it (a canvas of its own kind)
+      const renderer = element.getContext('bitmaprenderer') as unknown as BitmapRenderer | null;
+      if (renderer !== null) {
+        // one handed before to a canvas since dropped (shown, hidden, shown again) is gone: painted anew
+        if (composed.bitmap.width === 0) setPainted(null);
+        else renderer.transferFromImageBitmap(composed.bitmap);
+        return;
+      }
+    }
+    // painted by the processor: no layer of its own to composite, nor one for every marker over it
+    const context = element.getContext('2d', { willReadFrequently: true }) as unknown as ImagePaintContext | null;
+    if (context === null) return;
+    if (composed !== null) {
       if (composed.bitmap !== null) {
         context.drawImage(composed.bitmap, 0, 0);
       } else if (composed.data !== null) {
@@ -186,7 +203,14 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
   }, [shown]);
   const where = shown?.where ?? null;
   if (where === null) return null;
-  const drawing = <canvas ref={canvas} style={{ display: 'block', width: where.width, height: where.height, pointerEvents: 'none' }} />;
+  // a canvas takes one kind of context for good: one for bitmaps, another for pixels
+  const drawing = (
+    <canvas
+      key={shown?.plain?.bitmap != null ? 'bitmap' : 'pixels'}
+      ref={canvas}
+      style={{ display: 'block', width: where.width, height: where.height, pointerEvents: 'none' }}
+    />
+  );
   const point = { x: where.left, y: where.top };
   const size = { width: where.width, height: where.height };
   return animation === undefined ? (

@@ -51,19 +51,41 @@ function optionsWith(painter: ClusterMemberPainter<Place>, markers: readonly Clu
 }
 
 let contexts: RecordingPaintContext[];
+/** The bitmaps handed to canvases, in order. */
+let transferred: FakeBitmap[];
+/** A bitmap as the browser has it: handed to a canvas, it is the canvas's, and its size reads 0. */
+interface FakeBitmap {
+  readonly id: number;
+  width: number;
+  height: number;
+}
+const bitmapRenderer = {
+  transferFromImageBitmap(bitmap: FakeBitmap): void {
+    if (bitmap.width === 0) throw new DOMException('The image source is detached.', 'InvalidStateError');
+    transferred.push({ ...bitmap });
+    bitmap.width = 0;
+    bitmap.height = 0;
+  },
+};
 // the canvases' steps on a clock of the test's own: a step's time is never up
 let frames: ManualFrameScheduler;
 beforeEach(() => {
   frames = new ManualFrameScheduler();
   Object.assign(membersPainting, { perStep: kMembersPerPaintStep, stepMs: kPaintStepMs, frames });
   contexts = [];
-  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
+  transferred = [];
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((kind: string) => {
+    if (kind === 'bitmaprenderer') return bitmapRenderer as never;
     const context = new RecordingPaintContext();
     contexts.push(context);
     return context as never;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+const pageComposer = membersPainting.composer;
+afterEach(() => {
+  membersPainting.composer = pageComposer;
+  jest.restoreAllMocks();
+});
 
 describe('members painted in the browser', () => {
   test('the members of the clusters in view are painted into one canvas, in order, below the representatives drawn on their own', async () => {
@@ -238,6 +260,46 @@ describe('members painted in the browser', () => {
     await act(async () => frames.runFrames());
     expect(lastPut()).toEqual(expected);
     expect(expected.data.some((v) => v > 0)).toBe(true);
+  });
+
+  test('a canvas put together elsewhere is handed its bitmap; one shown again after it was hidden is put together anew', async () => {
+    const { painter } = recordingPainter();
+    const options = optionsWith(painter);
+    // the worker's answers, given when the test says
+    const answers: (() => void)[] = [];
+    let made = 0;
+    membersPainting.composer = () => ({
+      least: 0,
+      compose: (width, height, _groups, done) => {
+        answers.push(() => done({ width, height, data: null, bitmap: { id: ++made, width, height } as unknown as ImageBitmap }));
+      },
+    });
+    const answer = async (): Promise<void> => {
+      await act(async () => {
+        answers.splice(0).forEach((give) => give());
+        frames.runFrames();
+      });
+    };
+    const canvases = (): number => view.container.querySelectorAll('canvas').length;
+    const copied = (): string[] => contexts.flatMap((c) => c.calls).filter((c) => /^(drawImage|putImageData)/.test(c));
+
+    const view = await renderDom(layer(options, cameraAt(14)));
+    expect(canvases()).toBe(0);
+    await answer();
+    expect(transferred.map((b) => b.id)).toEqual([1]);
+    expect(transferred[0].width).toBeGreaterThan(0);
+    expect(canvases()).toBe(1);
+    expect(copied()).toEqual([]);
+
+    // another zoom level, its answer not in yet: nothing shown; back before it comes, the
+    // painting stands where it was, but its bitmap is the dropped canvas's
+    await view.rerender(layer(options, cameraAt(15)));
+    expect(canvases()).toBe(0);
+    await view.rerender(layer(options, cameraAt(14)));
+    await answer();
+    expect(transferred.map((b) => b.id)).toEqual([1, 3]);
+    expect(canvases()).toBe(1);
+    expect(copied()).toEqual([]);
   });
 
   test('members more than a step’s worth come in later frames, all at once; after a move within the zoom level the last painting stays until the new one is done', async () => {
