@@ -168,9 +168,10 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
       // a bitmap is handed to the canvas as it is, not copied onto it (a canvas of its own kind)
       const renderer = element.getContext('bitmaprenderer') as unknown as BitmapRenderer | null;
       if (renderer !== null) {
-        // one handed before to a canvas since dropped (shown, hidden, shown again) is gone: painted anew
-        if (composed.bitmap.width === 0) setPainted(null);
-        else renderer.transferFromImageBitmap(composed.bitmap);
+        // One handed before to a canvas since dropped is gone (its size reads 0). Such a painting
+        // comes back only while it still stands where it was painted but is no longer the
+        // current one, so the painting of now is under way and takes its place when done.
+        if (composed.bitmap.width > 0) renderer.transferFromImageBitmap(composed.bitmap);
         return;
       }
     }

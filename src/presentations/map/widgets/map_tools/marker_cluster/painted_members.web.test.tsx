@@ -262,7 +262,7 @@ describe('members painted in the browser', () => {
     expect(expected.data.some((v) => v > 0)).toBe(true);
   });
 
-  test('a canvas put together elsewhere is handed its bitmap; one shown again after it was hidden is put together anew', async () => {
+  test('a canvas put together elsewhere is handed its bitmap; one shown again after it was hidden waits for the painting of now', async () => {
     const { painter } = recordingPainter();
     const options = optionsWith(painter);
     // the worker's answers, given when the test says
@@ -296,6 +296,8 @@ describe('members painted in the browser', () => {
     await view.rerender(layer(options, cameraAt(15)));
     expect(canvases()).toBe(0);
     await view.rerender(layer(options, cameraAt(14)));
+    expect(canvases()).toBe(1);
+    expect(transferred.map((b) => b.id)).toEqual([1]);
     await answer();
     expect(transferred.map((b) => b.id)).toEqual([1, 3]);
     expect(canvases()).toBe(1);
