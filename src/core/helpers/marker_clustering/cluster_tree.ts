@@ -76,6 +76,12 @@ export class ClusterBoundsStore {
  */
 export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
   private readonly nodes: (MarkerClusterNode<T, K> | undefined)[];
+  /**
+   * The marker lists of clusters read while the tree is still as built, by cluster number, each
+   * read off the flat tree: the clusters below are not made for it, nor given lists of their own.
+   * None once the tree has changed below the root (see `_changed`).
+   */
+  private lists: Map<number, readonly MarkerNode<T, K>[]> | null = new Map();
 
   constructor(
     private readonly zoom: Int32Array,
@@ -106,6 +112,56 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
       this.nodes[c] = node;
     }
     return node;
+  }
+
+  /** The markers below cluster `c` (see `MarkerClusterNode.markers`); none once the tree has changed. */
+  _markersOf(c: number): readonly MarkerNode<T, K>[] | undefined {
+    const lists = this.lists;
+    if (lists === null) return undefined;
+    let list = lists.get(c);
+    if (list === undefined) {
+      const out = new Array<MarkerNode<T, K>>(this.countBelow(c));
+      this.fill(c, out, 0);
+      lists.set(c, out);
+      list = out;
+    }
+    return list;
+  }
+
+  /**
+   * Told of a change to one of this build's clusters: the lists read off the flat tree no longer
+   * hold, and the root's own list (made from them) goes too. From then on lists are made node by
+   * node.
+   */
+  _changed(): void {
+    if (this.lists === null) return;
+    this.lists = null;
+    this.nodes[0]!._dropOwnCaches();
+  }
+
+  private countBelow(c: number): number {
+    let count = 0;
+    for (let k = this.childStart[c], end = this.childStart[c + 1]; k < end; k++) {
+      const child = this.children[k];
+      count += child >= 0 ? 1 : this.countBelow(~child);
+    }
+    return count;
+  }
+
+  /** Puts the markers below cluster `c` into `out` from `at`, direct markers first; the next free place. */
+  private fill(c: number, out: MarkerNode<T, K>[], at: number): number {
+    const from = this.childStart[c];
+    const end = this.childStart[c + 1];
+    let next = at;
+    for (let k = from; k < end; k++) {
+      const child = this.children[k];
+      if (child >= 0) out[next++] = this.markers[child];
+    }
+    for (let k = from; k < end; k++) {
+      const child = this.children[k];
+      if (child < 0) next = this.fill(~child, out, next);
+    }
+    return next;
   }
 
   /** The parent of a node whose parent is still to be made. */
@@ -270,7 +326,7 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   private readonly b: Float64Array;
   private readonly at: number;
   private markersCache: readonly MarkerNode<T, K>[] | undefined;
-  private dataCache: readonly T[] | undefined;
+  private dataCache: { readonly of: readonly MarkerNode<T, K>[]; readonly data: readonly T[] } | undefined;
   /** Grows on every change made through the public operations anywhere below; read on the root. */
   _version = 0;
   /** The pixel point of the centre at a zoom, for the bounds it was worked out from. */
@@ -421,6 +477,9 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   /** The direct marker children in order, then the markers of each child cluster in order. */
   get markers(): readonly MarkerNode<T, K>[] {
     if (this.markersCache === undefined) {
+      // a cluster of a build by levels still as built reads its list off the flat tree
+      const flat = this._levels?._markersOf(this._lc);
+      if (flat !== undefined) return flat;
       const own: MarkerNode<T, K>[] = [];
       const below: (readonly MarkerNode<T, K>[])[] = [];
       for (const kid of this.children) {
@@ -434,8 +493,10 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
 
   /** The data items of `markers`, in the same order. */
   get mapMarkerDataList(): readonly T[] {
-    if (this.dataCache === undefined) this.dataCache = this.markers.map((m) => m.data);
-    return this.dataCache;
+    const markers = this.markers;
+    // kept with the list it was made from: a list read off a build's flat tree is not this node's
+    if (this.dataCache === undefined || this.dataCache.of !== markers) this.dataCache = { of: markers, data: markers.map((m) => m.data) };
+    return this.dataCache.data;
   }
 
   /** The representative chooser's pick among `markers`, or the last marker when it picks none. */
@@ -577,15 +638,23 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   }
 
   /**
-   * Forgets the cached lists here and above. A cluster's list is built from its child
-   * clusters' lists, so no cluster above one without a list has one: the walk stops there.
+   * Forgets the cached lists here and above, and those of the build by levels this cluster
+   * came from. A cluster's own list is built from its child clusters' lists, so no cluster above
+   * one without a list has one: the walk stops there.
    */
   private dropCaches(): void {
+    this._levels?._changed();
     for (let c: MarkerClusterNode<T, K> | undefined = this; c !== undefined; c = c.parent) {
       if (c.markersCache === undefined && c.dataCache === undefined) return;
       c.markersCache = undefined;
       c.dataCache = undefined;
     }
+  }
+
+  /** Forgets this node's own cached lists. */
+  _dropOwnCaches(): void {
+    this.markersCache = undefined;
+    this.dataCache = undefined;
   }
 
   private touch(): void {

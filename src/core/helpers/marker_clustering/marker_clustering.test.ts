@@ -520,6 +520,71 @@ describe('MarkerClusterNode', () => {
   });
 });
 
+describe('the marker lists of a tree built by levels', () => {
+  /** A cluster's list by its definition, read through the children: direct markers first, then each child cluster's. */
+  function definedList(cluster: MarkerClusterNode<string>): string[] {
+    const own = cluster.children.filter((kid) => kid instanceof MarkerNode).map((kid) => (kid as MarkerNode<string>).data);
+    const below = cluster.children.filter((kid) => kid instanceof MarkerClusterNode).flatMap((kid) => definedList(kid as MarkerClusterNode<string>));
+    return [...own, ...below];
+  }
+
+  /** Every cluster shown at some level, low levels first. */
+  function shownClusters(manager: MapMarkerClusterManager<string>): MarkerClusterNode<string>[] {
+    const clusters: MarkerClusterNode<string>[] = [];
+    for (let z = 1; z <= 21; z++) for (const node of shownAt(manager, z)) if (node instanceof MarkerClusterNode) clusters.push(node as MarkerClusterNode<string>);
+    return clusters;
+  }
+
+  const read = (clusters: readonly MarkerClusterNode<string>[]): string[][] => clusters.map((cluster) => cluster.markers.map((m) => m.data));
+
+  test.each([
+    ['low levels read first', (clusters: MarkerClusterNode<string>[]) => clusters],
+    ['high levels read first', (clusters: MarkerClusterNode<string>[]) => clusters.slice().reverse()],
+  ])('every cluster lists its markers in order (%s)', (_, order) => {
+    const { manager } = build(randomPoints(21, 500));
+    const clusters = shownClusters(manager);
+    expect(clusters.length).toBeGreaterThan(50);
+    const lists = new Map(order(clusters).map((cluster) => [cluster, cluster.markers.map((m) => m.data)]));
+    const root = manager._topClusterLevel;
+    expect(root.markers).toHaveLength(500);
+    for (const cluster of clusters) expect(lists.get(cluster)).toEqual(definedList(cluster));
+    expect(root.markers.map((m) => m.data)).toEqual(definedList(root));
+  });
+
+  test.each([
+    [
+      'a marker taken out of its cluster',
+      (_manager: MapMarkerClusterManager<string>, nodes: MarkerNode<string>[]) => {
+        const deep = nodes.find((node) => node.parent !== undefined && node.parent.zoom > 5 && node.parent.markers.length > 1)!;
+        deep.parent!.removeChild(deep);
+        return nodes.filter((node) => node !== deep).length;
+      },
+    ],
+    [
+      'a later batch of markers',
+      (manager: MapMarkerClusterManager<string>, nodes: MarkerNode<string>[]) => {
+        const more = randomPoints(22, 120).map((p, i) => new MarkerNode<string>(marker(p), `n${i}`, undefined));
+        manager.addLayers(more, 21, 1);
+        return nodes.length + more.length;
+      },
+    ],
+  ])('lists read before the tree changes give way to the changed tree (%s)', (_, change) => {
+    const { manager, nodes } = build(randomPoints(23, 400));
+    const before = shownClusters(manager);
+    read(before);
+    const rootBefore = manager._topClusterLevel.markers;
+    expect(manager._topClusterLevel.mapMarkerDataList).toHaveLength(rootBefore.length);
+    const expected = change(manager, nodes);
+    const root = manager._topClusterLevel;
+    expect(root.markers).toHaveLength(expected);
+    expect(root.mapMarkerDataList).toEqual(definedList(root));
+    for (const cluster of [...before, ...shownClusters(manager)]) {
+      expect(cluster.markers.map((m) => m.data)).toEqual(definedList(cluster));
+      expect(cluster.mapMarkerDataList).toEqual(definedList(cluster));
+    }
+  });
+});
+
 describe('MapCalculator', () => {
   const centre = atPixel(BASE_X, BASE_Y);
   const view = (x0: number, y0: number, x1: number, y1: number): MapCalculator =>
