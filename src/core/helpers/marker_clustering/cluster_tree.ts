@@ -82,6 +82,8 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
    * None once the tree has changed below the root (see `_changed`).
    */
   private lists: Map<number, readonly MarkerNode<T, K>[]> | null = new Map();
+  /** The number of markers below each cluster, counted off the flat tree when first asked (−1 until then). */
+  private counts: Int32Array | null = null;
 
   constructor(
     private readonly zoom: Int32Array,
@@ -128,6 +130,11 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
     return list;
   }
 
+  /** How many markers lie below cluster `c`; none once the tree has changed. */
+  _countOf(c: number): number | undefined {
+    return this.lists === null ? undefined : this.countBelow(c);
+  }
+
   /**
    * Told of a change to one of this build's clusters: the lists read off the flat tree no longer
    * hold, and the root's own list (made from them) goes too. From then on lists are made node by
@@ -136,15 +143,20 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
   _changed(): void {
     if (this.lists === null) return;
     this.lists = null;
+    this.counts = null;
     this.nodes[0]!._dropOwnCaches();
   }
 
   private countBelow(c: number): number {
+    const counts = (this.counts ??= new Int32Array(this.zoom.length).fill(-1));
+    const known = counts[c];
+    if (known >= 0) return known;
     let count = 0;
     for (let k = this.childStart[c], end = this.childStart[c + 1]; k < end; k++) {
       const child = this.children[k];
       count += child >= 0 ? 1 : this.countBelow(~child);
     }
+    counts[c] = count;
     return count;
   }
 
@@ -489,6 +501,11 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
       this.markersCache = joined(own, below);
     }
     return this.markersCache;
+  }
+
+  /** The length of `markers`, counted without making the list where the cluster's build can count it. */
+  get markerCount(): number {
+    return this.markersCache?.length ?? this._levels?._countOf(this._lc) ?? this.markers.length;
   }
 
   /** The data items of `markers`, in the same order. */

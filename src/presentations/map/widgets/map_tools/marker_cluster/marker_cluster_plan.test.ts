@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
-import { MapCalculator, MapMarkerClusterManager, MarkerNode } from '../../../../../core/helpers/marker_clustering';
+import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { BASE, H, type Place, VIEW, W, cameraAt } from './cluster_layer_fixture.testing';
-import { ClusterFaces, type ClusterLayerPhase, type ClusterLayerPlan, type ClusterManager, clusterMemberEntries, planMarkerClusterLayer } from './marker_cluster_plan';
+import { ClusterFaces, type ClusterLayerPhase, type ClusterLayerPlan, type ClusterManager, type ClusterNode, MemberEntries, clusterMemberEntries, planMarkerClusterLayer } from './marker_cluster_plan';
+import { seeded } from '../../../../../../test/support/seeded_random';
 
 const east = (degrees: number): LatLng => LatLng(BASE.latitude, BASE.longitude + degrees);
 
@@ -186,6 +187,78 @@ describe('the members of a cluster drawn without its face', () => {
       // all on one spot: every member lies in a cluster of the cluster
       expect(entry.data).toEqual({ data: entry.node.data, position: 'deepInCluster', isClusterRepresentative: false });
       expect(entry.data).toBe(entry.data);
+    }
+  });
+});
+
+describe('the members of clusters of a whole engine', () => {
+  // 400 places over a few blocks: clusters at every level hold lone markers and clusters both
+  const random = seeded(31);
+  const spread = Array.from({ length: 400 }, (_, i) => markerOf(LatLng(BASE.latitude + random() * 0.02, BASE.longitude + random() * 0.02), { id: `p${i}`, level: i % 3 }));
+
+  /** The clusters shown from level 8 to 18 of an engine over the places, built at once or with its last 40 added to the built tree. */
+  function shownClusters(later: boolean): ClusterNode<Place>[] {
+    const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({
+      anchorPos: 'top',
+      representativeChooser: (markers) => markers[0],
+      calculator: new MapCalculator(cameraAt(14)),
+      getMarkerWidth: () => W,
+      getMarkerHeight: () => H,
+      maxZoom: 21,
+      minZoom: 1,
+    });
+    manager.addLayers(later ? spread.slice(0, 360) : spread, 21, 1);
+    if (later) {
+      manager.recalculateTopClusterLevelBounds();
+      manager.addLayers(spread.slice(360), 21, 1);
+    }
+    manager.recalculateTopClusterLevelBounds();
+    const clusters: ClusterNode<Place>[] = [];
+    for (let z = 8; z <= 18; z++) {
+      manager.recursivelyFromTopClusterLevel(z, (node) => {
+        if (node instanceof MarkerClusterNode) clusters.push(node as ClusterNode<Place>);
+      });
+    }
+    return clusters;
+  }
+
+  /** The members by their definition: each child in order, a marker as itself and a cluster as its markers. */
+  const defined = (cluster: ClusterNode<Place>): [string, string][] =>
+    cluster.children.flatMap((child): [string, string][] =>
+      child instanceof MarkerNode
+        ? [[(child as ClusterMarkerNode<Place>).data.id, 'inCluster']]
+        : (child as ClusterNode<Place>).markers.map((m) => [m.data.id, 'deepInCluster']),
+    );
+
+  test('some clusters hold lone markers after child clusters', () => {
+    const mixed = shownClusters(false).filter((cluster) => {
+      const kinds = cluster.children.map((child) => child instanceof MarkerNode);
+      return kinds.some((lone, i) => lone && kinds.slice(0, i).some((k) => !k));
+    });
+    expect(mixed.length).toBeGreaterThan(5);
+  });
+
+  test.each([
+    [1, false],
+    [3, false],
+    [50, false],
+    [Infinity, false],
+    [3, true],
+    [Infinity, true],
+  ])('in runs of %d (places added later: %s), every cluster lists each member but its face, in child order, with all its items', (run, later) => {
+    for (const cluster of shownClusters(later)) {
+      const seen = new Set<readonly Place[]>();
+      const entries = new MemberEntries(cluster, (all) => {
+        seen.add(all);
+        return undefined;
+      });
+      while (!entries.advance(run));
+      const expected = defined(cluster);
+      const face = cluster.representative.id;
+      expect(entries.placed.map((e): [string, string] => [e.node.data.id, e.data.position])).toEqual(expected.filter(([id]) => id !== face));
+      // the insert rule is given every member, the face too, in the same order
+      expect(seen.size).toBe(1);
+      for (const all of seen) expect(all.map((p) => p.id)).toEqual(expected.map(([id]) => id));
     }
   });
 });

@@ -236,7 +236,7 @@ export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: Cl
 export class MemberEntries<T> {
   readonly placed: ClusterMemberEntry<T>[] = [];
   private readonly placedData: T[] = [];
-  private readonly all: T[] = [];
+  private readonly all: readonly T[];
   private readonly origin: Point;
   private readonly representative: T;
   /** A field of the representative's that a member's data item must match to equal it. */
@@ -244,9 +244,15 @@ export class MemberEntries<T> {
   /** A member's pixel point at the cluster's level, from its point on the projection's unit square. */
   private readonly scale: number;
   private readonly children: readonly ClusterTreeNode<T>[];
-  /** The child looked at next, and the next of its markers when it is a cluster. */
+  /**
+   * The cluster's markers: its direct markers, then each child cluster's in child order, so that
+   * a child cluster's markers are one run of it, read without a list of the child's own.
+   */
+  private readonly markers: readonly ClusterMarkerNode<T>[];
+  /** The child looked at next, the next of its markers when it is a cluster, and where the next child cluster's run ends. */
   private child = 0;
   private inner = 0;
+  private runEnd = 0;
 
   /** `representative` is the data item of the cluster's face (by default the picker's pick now). */
   constructor(
@@ -258,14 +264,26 @@ export class MemberEntries<T> {
     this.representative = representative;
     this.scale = crsScale(cluster.zoom);
     this.children = cluster.children;
+    const markers = cluster.markers;
+    this.markers = markers;
+    const all = new Array<T>(markers.length);
+    let own = 0;
+    for (const child of this.children) if (child instanceof MarkerNode) own++;
+    // the direct markers in child order, each child cluster's run in between
+    let at = 0;
+    let run = own;
     for (const child of this.children) {
       if (child instanceof MarkerNode) {
-        this.all.push((child as ClusterMarkerNode<T>).data);
+        all[at++] = (child as ClusterMarkerNode<T>).data;
         continue;
       }
-      const markers = (child as ClusterNode<T>).markers;
-      for (let i = 0; i < markers.length; i++) this.all.push(markers[i].data);
+      const end = run + (child as ClusterNode<T>).markerCount;
+      for (let i = run; i < end; i++) all[at++] = markers[i].data;
+      run = end;
     }
+    this.all = all;
+    this.runEnd = own;
+    this.inner = own;
     this.probe = probeOf(representative);
   }
 
@@ -285,16 +303,15 @@ export class MemberEntries<T> {
         left--;
         continue;
       }
-      const markers = (child as ClusterNode<T>).markers;
-      const to = Math.min(markers.length, this.inner + left);
+      // the child cluster's run of the cluster's markers, from `inner`
+      if (this.inner === this.runEnd) this.runEnd += (child as ClusterNode<T>).markerCount;
+      const markers = this.markers;
+      const end = this.runEnd;
+      const to = Math.min(end, this.inner + left);
       for (let i = this.inner; i < to; i++) this.consider(markers[i], MarkerInClusterPosition.deepInCluster);
       left -= to - this.inner;
-      if (to === markers.length) {
-        this.child++;
-        this.inner = 0;
-      } else {
-        this.inner = to;
-      }
+      this.inner = to;
+      if (to === end) this.child++;
     }
     return this.done;
   }
