@@ -122,12 +122,49 @@ export class LevelNodes<T, K extends MarkerClusterTypes = MarkerClusterTypes> {
     if (lists === null) return undefined;
     let list = lists.get(c);
     if (list === undefined) {
-      const out = new Array<MarkerNode<T, K>>(this.countBelow(c));
-      this.fill(c, out, 0);
-      lists.set(c, out);
-      list = out;
+      list = this.runOfAncestor(c, lists);
+      if (list === undefined) {
+        const out = new Array<MarkerNode<T, K>>(this.countBelow(c));
+        this.fill(c, out, 0);
+        list = out;
+      }
+      lists.set(c, list);
     }
     return list;
+  }
+
+  /**
+   * Cluster `c`'s markers cut from the list of its nearest ancestor that has one: a cluster's
+   * list holds each child cluster's markers as one run (see `fill`), so the run is copied instead
+   * of the subtree walked again. None when no ancestor has a list yet.
+   */
+  private runOfAncestor(c: number, lists: Map<number, readonly MarkerNode<T, K>[]>): MarkerNode<T, K>[] | undefined {
+    let offset = 0;
+    for (let x = c; x !== 0; ) {
+      const parent = this.clusterParent[x];
+      const at = this.offsetIn(parent, x);
+      if (at < 0) return undefined;
+      offset += at;
+      const list = lists.get(parent);
+      if (list !== undefined) return list.slice(offset, offset + this.countBelow(c));
+      x = parent;
+    }
+    return undefined;
+  }
+
+  /** Where the run of child cluster `x` starts in the list of its parent `c`: after `c`'s direct markers and the runs of the child clusters before it (−1 if `x` is not one). */
+  private offsetIn(c: number, x: number): number {
+    const from = this.childStart[c];
+    const end = this.childStart[c + 1];
+    let offset = 0;
+    for (let k = from; k < end; k++) if (this.children[k] >= 0) offset++;
+    for (let k = from; k < end; k++) {
+      const child = this.children[k];
+      if (child >= 0) continue;
+      if (~child === x) return offset;
+      offset += this.countBelow(~child);
+    }
+    return -1;
   }
 
   /** How many markers lie below cluster `c`; none once the tree has changed. */
