@@ -18,6 +18,7 @@ import {
   kClusterSize,
 } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
+import { type MembersExtent, MembersReach } from './members_extent';
 
 /*
  * What the cluster layer draws for one camera, worked out without React: which nodes of the
@@ -236,6 +237,8 @@ export function clusterMemberEntries<T>(cluster: ClusterNode<T>, insertIndex: Cl
 export class MemberEntries<T> {
   readonly placed: ClusterMemberEntry<T>[] = [];
   private readonly placedData: T[] = [];
+  /** The extent of the placed members' boxes, told as each is placed. */
+  private readonly reach = new MembersReach();
   private readonly all: readonly T[];
   private readonly origin: Point;
   private readonly representative: T;
@@ -291,6 +294,11 @@ export class MemberEntries<T> {
     return this.child >= this.children.length;
   }
 
+  /** The extent of the members placed so far (see `membersExtent`), without a pass over them. */
+  get extent(): MembersExtent | null {
+    return this.reach.extent;
+  }
+
   /** Looks at up to `count` more members; true when every member has been. */
   advance(count: number): boolean {
     let left = count;
@@ -322,7 +330,10 @@ export class MemberEntries<T> {
     const unlike = probe !== null && typeof data === 'object' && data !== null && (data as Record<string, unknown>)[probe.key] !== probe.value;
     if (!unlike && dequal(node.data, this.representative)) return;
     const unit = node._unit;
-    const entry = new MemberEntry(node, position, Math.abs(this.scale * unit.x - this.origin.x), Math.abs(this.scale * unit.y - this.origin.y));
+    const left = Math.abs(this.scale * unit.x - this.origin.x);
+    const top = Math.abs(this.scale * unit.y - this.origin.y);
+    this.reach.add(left, top, node.width, node.height);
+    const entry = new MemberEntry(node, position, left, top);
     const at = this.insertIndex(this.all, this.placedData, node.data);
     if (at === null || at === undefined) {
       this.placed.push(entry);

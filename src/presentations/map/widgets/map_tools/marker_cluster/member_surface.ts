@@ -6,6 +6,7 @@
  */
 import type { ClusterMemberEntry, MemberPaint, MemberSurface } from './custom_marker_cluster_layer_options';
 import type { LayerArea } from './marker_cluster_plan';
+import { type MembersExtent, MembersReach } from './members_extent';
 
 /** The part of a canvas's 2D context the surface draws with. */
 export interface PaintContext {
@@ -63,46 +64,14 @@ export interface PaintBox {
   readonly height: number;
 }
 
-/**
- * The reach of members' boxes (their markers' sizes at their offsets): the box around them all
- * (`left` to `right`, `top` to `bottom`), and the farthest near edges and nearest far edges of
- * theirs, which tell whether every one of them reaches into an area. None for no member.
- */
-export interface MembersExtent {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly farthestLeft: number;
-  readonly farthestTop: number;
-  readonly nearestRight: number;
-  readonly nearestBottom: number;
-}
-
+/** The extent of the members' boxes (see `MembersExtent`); none for no member. */
 export function membersExtent<T>(members: readonly ClusterMemberEntry<T>[]): MembersExtent | null {
-  if (members.length === 0) return null;
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  let farthestLeft = -Infinity;
-  let farthestTop = -Infinity;
-  let nearestRight = Infinity;
-  let nearestBottom = Infinity;
+  const reach = new MembersReach();
   for (let i = 0; i < members.length; i++) {
-    const { left: x, top: y, node } = members[i];
-    const r = x + node.width;
-    const b = y + node.height;
-    if (x < left) left = x;
-    if (y < top) top = y;
-    if (r > right) right = r;
-    if (b > bottom) bottom = b;
-    if (x > farthestLeft) farthestLeft = x;
-    if (y > farthestTop) farthestTop = y;
-    if (r < nearestRight) nearestRight = r;
-    if (b < nearestBottom) nearestBottom = b;
+    const { left, top, node } = members[i];
+    reach.add(left, top, node.width, node.height);
   }
-  return { left, top, right, bottom, farthestLeft, farthestTop, nearestRight, nearestBottom };
+  return reach.extent;
 }
 
 /** Whether every member of the extent, its drawing standing at `at`, reaches into the area (as `membersInArea` tells them). */

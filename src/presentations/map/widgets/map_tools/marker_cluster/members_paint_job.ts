@@ -14,7 +14,6 @@ import {
   everyMemberIn,
   extentBox,
   imageWords,
-  membersExtent,
   paintBox,
   putStamp,
 } from './member_surface';
@@ -402,8 +401,7 @@ class ClusterPaintWork<T> {
       if (!finished) return null;
       const all = this.entries.placed;
       const origin = { x: 0, y: 0 };
-      const extent = membersExtent(all);
-      spend(Math.ceil(all.length / 4));
+      const extent = this.entries.extent;
       if (extent === null || everyMemberIn(extent, origin, this.area)) {
         // nearly every cluster: all its members are painted, over the box around them
         this.members = all;
