@@ -53,6 +53,22 @@ describe('where a member goes in its cluster stack', () => {
   test.each(rows)('%s', (_name, picked, all, placed, item, expected) => {
     expect(placeMarkerInsertIndex(picked)(all, placed, item)).toBe(expected);
   });
+
+  test('one rule serves the stacks of several clusters in turn, each by its own members', () => {
+    const rule = placeMarkerInsertIndex(d);
+    // the picked place second, fifth, or not a member
+    const x = [a, d, b, e];
+    const y = [a, c, b, e, d];
+    const z = [a, b, e];
+    const asks: readonly (readonly [readonly PlaceData[], readonly PlaceData[], number | undefined])[] = [
+      [x, [a, b], 1],
+      [y, [a, c, b], 3],
+      [x, [a, b], 1],
+      [z, [a, b], 2],
+      [y, [a, c, b], 3],
+    ];
+    expect(asks.map(([all, placed]) => rule(all, placed, e))).toEqual(asks.map(([, , expected]) => expected));
+  });
 });
 
 const node = (data: PlaceData): ClusterMarkerNode<PlaceData> =>

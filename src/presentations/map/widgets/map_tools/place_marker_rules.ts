@@ -36,8 +36,16 @@ function lastOfSameLevel(placed: readonly PlaceData[], place: PlaceData): number
  * level not yet placed goes no further than the picked place's own position.
  */
 export function placeMarkerInsertIndex(picked: PlaceData): ClusterMarkerInsertIndex<PlaceData> {
+  // A cluster's stack is built asking once per member, with the same list of all its members
+  // each time: the picked place's position in it is found once per list, not once per member.
+  let seen: readonly PlaceData[] | null = null;
+  let pickedAt = -1;
   return (all, placed, place) => {
-    const a = picked == null ? -1 : all.findIndex((member) => sameId(member, picked));
+    if (all !== seen) {
+      seen = all;
+      pickedAt = picked == null ? -1 : all.findIndex((member) => sameId(member, picked));
+    }
+    const a = pickedAt;
     if (a === -1) {
       const b = lastOfSameLevel(placed, place);
       return b === -1 ? undefined : b + 1;
