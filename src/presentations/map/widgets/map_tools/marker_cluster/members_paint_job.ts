@@ -299,7 +299,8 @@ function apart(boxes: PixelBox[]): PixelBox[] {
  * A canvas of at least this many members' worth of work to put together (a member's stamp, or
  * `kPixelsPerMember` pixels of a cluster's or of the canvas's own, which are all turned plain and
  * put on the canvas) is put together by the page's worker: smaller ones are done within the step,
- * sooner than the worker would hand them back.
+ * sooner than the worker would hand them back, unless the last painting shows meanwhile (see
+ * `MembersPaintJob`).
  */
 export const kComposedElsewhereFrom = 2_000;
 
@@ -462,7 +463,9 @@ class ClusterPaintWork<T> {
  * canvas and not on the other. The pixels come out the same as those painted whole.
  *
  * Given a composer (the page's worker), a canvas of more work than it takes at least, copying
- * nothing, is put together there instead: crowded clusters painted for it are left as their
+ * nothing, is put together there instead, and so is any canvas while the last painting still
+ * shows where it was (a move within a zoom level: the page's thread neither copies nor paints,
+ * and nothing goes missing while the worker works): crowded clusters painted for it are left as their
  * stamps, their pixels made there (or here, once such a cluster goes on a canvas put together
  * here), and the painting holds the canvas's plain pixels; the steps wait for them.
  */
@@ -500,6 +503,12 @@ export class MembersPaintJob<T> {
     private readonly base: MembersPainting | null = null,
     /** What puts a large canvas together elsewhere, when anything does. */
     private readonly composer: MembersComposer | null = null,
+    /**
+     * The canvas's last painting still shows where its members are until this one is done (a
+     * move within a zoom level): the canvas is then put together by the composer, whatever its
+     * size, since nothing goes missing while it is away.
+     */
+    private readonly standing = false,
   ) {}
 
   /** The finished painting, once `step` has said so. */
@@ -549,12 +558,15 @@ export class MembersPaintJob<T> {
       const width = Math.ceil(this.where.width * this.scale);
       const height = Math.ceil(this.where.height * this.scale);
       this.corners ??= this.groups.map((group) => groupCorner(group, this.where!, this.scale));
-      const reuse = reusable(this.groups, this.corners, this.where, width, height, this.base, this.scale);
-      if (reuse === null && this.composer !== null && this.composed === undefined && this.composeWork(width, height) >= this.composer.least) {
+      // the composer, until it has been asked (it may answer with none)
+      const composer = this.composed === undefined ? this.composer : null;
+      // a canvas that goes elsewhere while the last painting shows copies nothing of it
+      const reuse = composer !== null && this.standing ? null : reusable(this.groups, this.corners, this.where, width, height, this.base, this.scale);
+      if (composer !== null && (this.standing || (reuse === null && this.composeWork(width, height) >= composer.least))) {
         this.composed = 'asked';
         const corners = this.corners;
         const groups = this.groups.map(({ painting }, i) => ({ x: corners[i].x, y: corners[i].y, painting }));
-        this.composer.compose(width, height, groups, (plain) => {
+        composer.compose(width, height, groups, (plain) => {
           this.composed = plain;
         });
         // the answer may have come at once

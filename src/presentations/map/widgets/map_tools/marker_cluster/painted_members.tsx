@@ -119,11 +119,13 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     painted.insertIndex === insertIndex &&
     painted.painter === painter &&
     painted.scale === scale;
+  // the last painting still stands where its members are (a move within a zoom level): it shows until the next is done
+  const standing = painted !== null && painted.scale === scale && stillPlaced(painted.placements, placements);
   // the last finished painting, whose pixels the next one copies where both canvases lie
   const last = useRef<MembersPainting | null>(null);
   useLayoutEffect(() => {
     if (current) return undefined;
-    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps, last.current, membersPainting.composer());
+    const job = new MembersPaintJob(placements, area, insertIndex, painter, scale, cache, canvasStamp, membersPainting.perStep, stamps, last.current, membersPainting.composer(), standing);
     const done = (): void => {
       last.current = job.result;
       setPainted({ placements, area, insertIndex, painter, scale, painting: job.result! });
@@ -143,9 +145,9 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     };
     let handle = frames.requestFrame(next);
     return () => frames.cancelFrame(handle);
-  }, [current, placements, area, insertIndex, painter, scale, cache, stamps]);
+  }, [current, placements, area, insertIndex, painter, scale, cache, stamps, standing]);
 
-  const shown = painted === null ? null : current || (painted.scale === scale && stillPlaced(painted.placements, placements)) ? painted.painting : null;
+  const shown = painted === null ? null : current || standing ? painted.painting : null;
   const canvas = useRef<HTMLCanvasElement | null>(null);
   // the plain pixels last put on the canvas and the painting they are of, and those put before
   // them: the next painting of their size is turned into them, copying what it copied

@@ -304,6 +304,42 @@ describe('members painted in the browser', () => {
     expect(copied()).toEqual([]);
   });
 
+  test('while the last painting still shows, a canvas however small is put together elsewhere; at a new zoom level a small one is painted here', async () => {
+    const { painter } = recordingPainter();
+    const options = optionsWith(painter);
+    // a worker that takes no canvas by its size, answering when the test says
+    const asked: number[] = [];
+    const answers: (() => void)[] = [];
+    membersPainting.composer = () => ({
+      least: Infinity,
+      compose: (width, height, _groups, done) => {
+        asked.push(width * height);
+        answers.push(() => done({ width, height, data: null, bitmap: { id: asked.length, width, height } as unknown as ImageBitmap }));
+      },
+    });
+    const puts = (): number => contexts.flatMap((c) => c.calls).filter((c) => c.startsWith('putImageData')).length;
+    const canvases = (): number => view.container.querySelectorAll('canvas').length;
+
+    const view = await renderDom(layer(options, cameraAt(14)));
+    expect([asked.length, puts(), canvases()]).toEqual([0, 1, 1]);
+
+    // a pan by a cell of the drawn area within the zoom level: the last canvas stays meanwhile
+    const at = cameraAt(14);
+    const { topLeft, bottomRight } = at.pixelBounds;
+    await view.rerender(layer(options, { ...at, pixelBounds: PointBounds(Point(topLeft.x - 128, topLeft.y), Point(bottomRight.x - 128, bottomRight.y)) }));
+    expect([asked.length, puts(), canvases()]).toEqual([1, 1, 1]);
+    await act(async () => {
+      answers.splice(0).forEach((give) => give());
+      frames.runFrames();
+    });
+    expect(transferred.map((b) => b.id)).toEqual([1]);
+    expect([puts(), canvases()]).toEqual([1, 1]);
+
+    // another zoom level: nothing of the last painting stands, so the small canvas is painted here at once
+    await view.rerender(layer(options, cameraAt(15)));
+    expect([asked.length, puts(), canvases()]).toEqual([1, 2, 1]);
+  });
+
   test('members more than a step’s worth come in later frames, all at once; after a move within the zoom level the last painting stays until the new one is done', async () => {
     const { painter, painted } = recordingPainter();
     const options = optionsWith(painter);
