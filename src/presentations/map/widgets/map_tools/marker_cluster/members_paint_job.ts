@@ -465,7 +465,8 @@ class ClusterPaintWork<T> {
  * Given a composer (the page's worker), a canvas of more work than it takes at least, copying
  * nothing, is put together there instead, and so is any canvas while the last painting still
  * shows where it was (a move within a zoom level: the page's thread neither copies nor paints,
- * and nothing goes missing while the worker works): crowded clusters painted for it are left as their
+ * and only the strips the move brought into view, blank through the move already, wait for the
+ * worker's answer): crowded clusters painted for it are left as their
  * stamps, their pixels made there (or here, once such a cluster goes on a canvas put together
  * here), and the painting holds the canvas's plain pixels; the steps wait for them.
  */
@@ -506,7 +507,7 @@ export class MembersPaintJob<T> {
     /**
      * The canvas's last painting still shows where its members are until this one is done (a
      * move within a zoom level): the canvas is then put together by the composer, whatever its
-     * size, since nothing goes missing while it is away.
+     * size, since the last painting covers all but the strips the move brought into view.
      */
     private readonly standing = false,
   ) {}
