@@ -69,6 +69,31 @@ describe('where a member goes in its cluster stack', () => {
     ];
     expect(asks.map(([all, placed]) => rule(all, placed, e))).toEqual(asks.map(([, , expected]) => expected));
   });
+
+  // a cluster of 40 members of five levels, every ninth place missing
+  const members: PlaceData[] = Array.from({ length: 40 }, (_, i) => (i % 9 === 8 ? undefined : place(`m${i}`, (i * 7) % 5)));
+  type Answer = number | null | undefined;
+  const follows = (_i: number, at: Answer): Answer => at;
+  const appendsEveryFourth = (i: number, at: Answer): Answer => (i % 4 === 3 ? undefined : at);
+  test.each<[string, PlaceData, (i: number, at: Answer) => Answer]>([
+    ['nothing picked, each member put where the rule says', undefined, follows],
+    ['a member picked, each member put where the rule says', members[13], follows],
+    ['a place picked that is no member', place('x', 2), follows],
+    ['a member picked, every fourth member put on top whatever the rule says', members[13], appendsEveryFourth],
+  ])('as a stack grows, the rule answers as it does for a stack read whole: %s', (_name, picked, put) => {
+    const rule = placeMarkerInsertIndex(picked);
+    const stack: PlaceData[] = [];
+    const answers: [Answer, Answer][] = [];
+    members.forEach((member, i) => {
+      const at = rule(members, stack, member);
+      // a rule of its own, given a copy, reads the stack whole
+      answers.push([at, placeMarkerInsertIndex(picked)(members, [...stack], member)]);
+      stack.splice(put(i, at) ?? stack.length, 0, member);
+    });
+    expect(answers.map(([at]) => at)).toEqual(answers.map(([, whole]) => whole));
+    // members went in below the top of the stack, moving the levels' ends above them
+    expect(answers.filter(([at], i) => at != null && at < i).length).toBeGreaterThan(10);
+  });
 });
 
 const node = (data: PlaceData): ClusterMarkerNode<PlaceData> =>

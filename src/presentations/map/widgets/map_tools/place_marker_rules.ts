@@ -20,13 +20,46 @@ const levelOf = (place: PlaceData): number => place?.poiLandmarkLevel ?? 0;
 
 const sameId = (a: PlaceData, b: PlaceData): boolean => a != null && b != null && a.id === b.id;
 
-/** The last index of `placed` whose landmark level equals that of `place`; −1 when none does. */
-function lastOfSameLevel(placed: readonly PlaceData[], place: PlaceData): number {
-  const level = levelOf(place);
-  for (let i = placed.length - 1; i >= 0; i--) {
-    if (levelOf(placed[i]) === level) return i;
+/**
+ * Where each landmark level's last member stands in a cluster's stack, kept as the stack grows:
+ * the stacking rule is asked once per member placed, and a look from the stack's end for each
+ * would take a time that grows with the square of the cluster's size. It follows one stack while
+ * each member went where the rule said (the same list, one longer, with the member at the index
+ * given); any other list or change is read again whole.
+ */
+class LevelEnds {
+  private stack: readonly PlaceData[] | null = null;
+  private length = 0;
+  private readonly ends = new Map<number, number>();
+  /** The member the rule last answered for, and the index it gave (the stack's length when appended). */
+  private told: { readonly place: PlaceData; readonly at: number } | null = null;
+
+  /** Brings the ends up to date with `placed`, the stack the rule is asked about now. */
+  follow(placed: readonly PlaceData[]): void {
+    const told = this.told;
+    this.told = null;
+    if (placed === this.stack && told !== null && placed.length === this.length + 1 && placed[told.at] === told.place) {
+      for (const [level, end] of this.ends) if (end >= told.at) this.ends.set(level, end + 1);
+      const level = levelOf(told.place);
+      if ((this.ends.get(level) ?? -1) < told.at) this.ends.set(level, told.at);
+      this.length = placed.length;
+      return;
+    }
+    this.stack = placed;
+    this.length = placed.length;
+    this.ends.clear();
+    for (let i = 0; i < placed.length; i++) this.ends.set(levelOf(placed[i]), i);
   }
-  return -1;
+
+  /** The last index of the stack whose landmark level equals that of `place`; −1 when none does. */
+  lastOf(place: PlaceData): number {
+    return this.ends.get(levelOf(place)) ?? -1;
+  }
+
+  /** Where the member just answered for is to go: `at`. */
+  tell(place: PlaceData, at: number): void {
+    this.told = { place, at };
+  }
 }
 
 /**
@@ -37,23 +70,31 @@ function lastOfSameLevel(placed: readonly PlaceData[], place: PlaceData): number
  */
 export function placeMarkerInsertIndex(picked: PlaceData): ClusterMarkerInsertIndex<PlaceData> {
   // A cluster's stack is built asking once per member, with the same list of all its members
-  // each time: the picked place's position in it is found once per list, not once per member.
+  // each time: the picked place's position in it is found once per list, and the levels' last
+  // members are followed as the stack grows instead of looked for once per member.
   let seen: readonly PlaceData[] | null = null;
   let pickedAt = -1;
+  const ends = new LevelEnds();
+  const indexOf = (placed: readonly PlaceData[], place: PlaceData): number | undefined => {
+    const a = pickedAt;
+    if (a === -1) {
+      const b = ends.lastOf(place);
+      return b === -1 ? undefined : b + 1;
+    }
+    if (sameId(place, picked)) return undefined;
+    const b = ends.lastOf(place);
+    if (b !== -1 && b + 1 !== placed.length) return b + 1;
+    return Math.min(a, placed.length);
+  };
   return (all, placed, place) => {
     if (all !== seen) {
       seen = all;
       pickedAt = picked == null ? -1 : all.findIndex((member) => sameId(member, picked));
     }
-    const a = pickedAt;
-    if (a === -1) {
-      const b = lastOfSameLevel(placed, place);
-      return b === -1 ? undefined : b + 1;
-    }
-    if (sameId(place, picked)) return undefined;
-    const b = lastOfSameLevel(placed, place);
-    if (b !== -1 && b + 1 !== placed.length) return b + 1;
-    return Math.min(a, placed.length);
+    ends.follow(placed);
+    const at = indexOf(placed, place);
+    ends.tell(place, at ?? placed.length);
+    return at;
   };
 }
 
