@@ -120,7 +120,7 @@ const MembersCanvas = memo(function MembersCanvas<T>({ placements, cache, stamps
     painted.painter === painter &&
     painted.scale === scale;
   // the last painting still stands where its members are (a move within a zoom level): it shows until the next is done
-  const standing = painted !== null && painted.scale === scale && stillPlaced(painted.placements, placements);
+  const standing = !current && painted !== null && painted.scale === scale && stillPlaced(painted.placements, placements);
   // the last finished painting, whose pixels the next one copies where both canvases lie
   const last = useRef<MembersPainting | null>(null);
   useLayoutEffect(() => {
