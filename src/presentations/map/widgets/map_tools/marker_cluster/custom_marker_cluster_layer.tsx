@@ -23,6 +23,7 @@ import {
   kZoomTransitionMs,
 } from './custom_marker_cluster_layer_options';
 import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
+import { memberFactsOf } from './member_facts';
 import { fillPool, poolPlaces } from './member_pool';
 import { memberSlices } from './member_slices';
 import { PaintedMembers } from './painted_members';
@@ -56,11 +57,14 @@ export function buildClusterManager<T>(
     maxZoom: kClusterMaxZoom,
     minZoom: kClusterMinZoom,
   });
-  for (const [, marker, data] of items) {
+  const nodes = items.map(
     // a marker without a data item keeps it absent: its own builder draws it
-    manager.addLayer(new MarkerNode<T, ClusterLayerTypes<T>>(marker, data as T, cluster.markerBuilder), kClusterMaxZoom, kClusterMinZoom);
-  }
+    ([, marker, data]) => new MarkerNode<T, ClusterLayerTypes<T>>(marker, data as T, cluster.markerBuilder),
+  );
+  for (const node of nodes) manager.addLayer(node, kClusterMaxZoom, kClusterMinZoom);
   manager.recalculateTopClusterLevelBounds();
+  // what the member drawings read of each marker, learnt now rather than at each zoom level
+  memberFactsOf<T>(manager._topClusterLevel.settings).learnAll(nodes);
   return manager;
 }
 

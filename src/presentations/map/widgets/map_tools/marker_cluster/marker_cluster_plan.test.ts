@@ -5,6 +5,7 @@ import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 import { BASE, H, type Place, VIEW, W, cameraAt } from './cluster_layer_fixture.testing';
 import { ClusterFaces, type ClusterLayerPhase, type ClusterLayerPlan, type ClusterManager, type ClusterNode, MemberEntries, clusterMemberEntries, planMarkerClusterLayer } from './marker_cluster_plan';
+import { memberFactsOf } from './member_facts';
 import { seeded } from '../../../../../../test/support/seeded_random';
 
 const east = (degrees: number): LatLng => LatLng(BASE.latitude, BASE.longitude + degrees);
@@ -145,7 +146,11 @@ describe('the faces handed from plan to plan', () => {
   });
 });
 
-describe('the members of a cluster drawn without its face', () => {
+describe.each([
+  ['as they are read', 'none'],
+  ['when the engine is built', 'all'],
+  ['when the engine is built, from an item whose first field is another', 'from the second'],
+] as const)('the members of a cluster drawn without its face, the markers learnt %s', (_name, learnt) => {
   // the face and places like it, all on one spot: one cluster at every level
   const face = { tag: { x: 1 }, id: 'face', level: 1 };
   type Item = Record<string, unknown> | string;
@@ -173,6 +178,7 @@ describe('the members of a cluster drawn without its face', () => {
   });
   for (const marker of markers) manager.addLayer(marker, 21, 1);
   manager.recalculateTopClusterLevelBounds();
+  if (learnt !== 'none') memberFactsOf<Item>(manager._topClusterLevel.settings).learnAll(learnt === 'all' ? markers : markers.slice(1));
   const plan = planMarkerClusterLayer(manager, new MapCalculator(cameraAt(14)), { width: VIEW, height: VIEW }, 14, 14, 'steady');
   const cluster = plan.lower.find((p) => p.kind === 'members')!;
   const entries = clusterMemberEntries(cluster.kind === 'members' ? cluster.cluster : (undefined as never), () => undefined);

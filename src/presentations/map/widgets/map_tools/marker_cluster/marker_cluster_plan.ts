@@ -18,6 +18,7 @@ import {
   kClusterSize,
 } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
+import { type DataProbe, type MemberFacts, memberFactsOf, probeOf } from './member_facts';
 import { type MembersExtent, MembersReach } from './members_extent';
 
 /*
@@ -244,6 +245,8 @@ export class MemberEntries<T> {
   private readonly representative: T;
   /** A field of the representative's that a member's data item must match to equal it. */
   private readonly probe: DataProbe | null;
+  /** What the engine's member drawings learnt of its markers. */
+  private readonly facts: MemberFacts<T>;
   /** A member's pixel point at the cluster's level, from its point on the projection's unit square. */
   private readonly scale: number;
   private readonly children: readonly ClusterTreeNode<T>[];
@@ -288,6 +291,7 @@ export class MemberEntries<T> {
     this.runEnd = own;
     this.inner = own;
     this.probe = probeOf(representative);
+    this.facts = memberFactsOf(cluster.settings);
   }
 
   get done(): boolean {
@@ -325,14 +329,24 @@ export class MemberEntries<T> {
   }
 
   private consider(node: ClusterMarkerNode<T>, position: MarkerInClusterPosition): void {
+    const facts = this.facts;
+    const mi = facts.at(node);
     const probe = this.probe;
-    const data = node.data as unknown;
-    const unlike = probe !== null && typeof data === 'object' && data !== null && (data as Record<string, unknown>)[probe.key] !== probe.value;
-    if (!unlike && dequal(node.data, this.representative)) return;
-    const unit = node._unit;
-    const left = Math.abs(this.scale * unit.x - this.origin.x);
-    const top = Math.abs(this.scale * unit.y - this.origin.y);
-    this.reach.add(left, top, node.width, node.height);
+    if (probe !== null) {
+      // a hash of the member's field unlike the representative's (or a member that is no object) tells them apart without reading the member's data item
+      let unlike = facts.hashAt(mi, probe.key) !== probe.hash;
+      if (!unlike) {
+        const data = node.data as unknown;
+        unlike = typeof data === 'object' && data !== null && (data as Record<string, unknown>)[probe.key] !== probe.value;
+      }
+      if (!unlike && dequal(node.data, this.representative)) return;
+    } else if (dequal(node.data, this.representative)) {
+      return;
+    }
+    const numbers = facts.numbers;
+    const left = Math.abs(this.scale * numbers[4 * mi] - this.origin.x);
+    const top = Math.abs(this.scale * numbers[4 * mi + 1] - this.origin.y);
+    this.reach.add(left, top, numbers[4 * mi + 2], numbers[4 * mi + 3]);
     const entry = new MemberEntry(node, position, left, top);
     const at = this.insertIndex(this.all, this.placedData, node.data);
     if (at === null || at === undefined) {
@@ -364,26 +378,6 @@ class MemberEntry<T> implements ClusterMemberEntry<T> {
     this.builderData ??= MarkerClusterBuilderData.create(this.node.data, this.position, false);
     return this.builderData;
   }
-}
-
-/** A field of a data item and its plain value (neither an object nor NaN). */
-interface DataProbe {
-  readonly key: string;
-  readonly value: unknown;
-}
-
-/**
- * A field that tells most data items from `item` at a glance: an object deeply equal to it has
- * the same own fields with deeply equal values, so one whose value of the field is another plain
- * value is not equal to it. None when `item` is not an object or has no field of a plain value.
- */
-function probeOf(item: unknown): DataProbe | null {
-  if (typeof item !== 'object' || item === null) return null;
-  for (const key of Object.keys(item)) {
-    const value = (item as Record<string, unknown>)[key];
-    if ((typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') && !Number.isNaN(value)) return { key, value };
-  }
-  return null;
 }
 
 /** An area of the pixel layer (relative to the map's pixel origin). */

@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { LatLng } from '../../../../../core/geo/lat_lng';
+import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
+import { MapMarker } from '../../../../widgets/map/marker_layer';
+import type { ClusterLayerTypes, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
+import { MemberFacts, fieldHash, kNotAnObject, probeOf, valueHash } from './member_facts';
+import { seeded } from '../../../../../../test/support/seeded_random';
+
+type Item = Record<string, unknown> | string | null;
+
+describe('the hash of a field', () => {
+  // values equal by `===` made apart, so that none is the other's very copy
+  const joined = (...parts: string[]): string => parts.join('');
+  test.each<[string, unknown, unknown]>([
+    ['strings of the same text', 'p12', joined('p', '1', '2')],
+    ['zero and minus zero', 0, -0],
+    ['one number written two ways', 1.5, 3 / 2],
+    ['booleans', true, !false],
+    ['absent values', undefined, undefined],
+  ])('%s have one hash', (_name, a, b) => {
+    expect(valueHash(a)).toBe(valueHash(b));
+  });
+
+  test('values told apart mostly differ in hash, and none takes the hashes kept for no hash or no object', () => {
+    const values = [...Array.from({ length: 200 }, (_, i) => `p${i}`), ...Array.from({ length: 200 }, (_, i) => i - 100), true, false, undefined, null, {}];
+    const hashes = values.map(valueHash);
+    expect(new Set(hashes).size).toBeGreaterThan(395);
+    expect(hashes.filter((h) => h === 0 || h === kNotAnObject)).toEqual([]);
+  });
+
+  test.each<[string, Item, number]>([
+    ['a field of an object', { id: 'p1' }, valueHash('p1')],
+    ['a field an object lacks', { level: 1 }, valueHash(undefined)],
+    ['a text', 'p1', kNotAnObject],
+    ['null', null, kNotAnObject],
+  ])('%s', (_name, data, hash) => {
+    expect(fieldHash(data, 'id')).toBe(hash);
+  });
+
+  test.each<[string, Item, { key: string; value: unknown } | null]>([
+    ['the first field of a plain value', { tag: { x: 1 }, level: Number.NaN, id: 'a', n: 2 }, { key: 'id', value: 'a' }],
+    ['a number', { level: 0 }, { key: 'level', value: 0 }],
+    ['no field of a plain value', { tag: {} }, null],
+    ['not an object', 'a', null],
+  ])('the probe of an item: %s', (_name, item, expected) => {
+    const probe = probeOf(item);
+    expect(probe === null ? null : { key: probe.key, value: probe.value }).toEqual(expected);
+    if (probe !== null) expect(probe.hash).toBe(valueHash(probe.value));
+  });
+});
+
+describe('the facts of markers', () => {
+  const node = (i: number, number: number, data: Item): ClusterMarkerNode<Item> => {
+    const point = LatLng(13.7 + i * 0.01, 100.5 - i * 0.02);
+    const marker = new MarkerNode<Item, ClusterLayerTypes<Item>>(MapMarker({ point, width: 20 + i, height: 30 + 2 * i, anchor: 'top' }), data, () => null);
+    marker._mi = number;
+    return marker;
+  };
+  // numbers shared by markers of their own (as markers made outside an engine share 0), and numbers beyond those learnt first
+  const nodes = [
+    node(0, 0, { id: 'a', level: 1 }),
+    node(1, 1, { level: 2, id: 'b' }),
+    node(2, 1, { id: 'c', level: 2 }),
+    node(3, 2, 'd'),
+    node(4, 70, { id: 'a', level: 3 }),
+    node(5, 0, { id: 'e' }),
+    node(6, 200, null),
+  ];
+
+  /** Asks the facts of markers in a seeded order, each answer against what the marker itself tells. */
+  function walk(facts: MemberFacts<Item>, asks: number): void {
+    const random = seeded(5);
+    for (let i = 0; i < asks; i++) {
+      const marker = nodes[Math.floor(random() * nodes.length)];
+      const key = random() < 0.6 ? 'id' : 'level';
+      const mi = facts.at(marker);
+      expect(mi).toBe(marker._mi);
+      const { x, y } = marker._unit;
+      expect(Array.from(facts.numbers.subarray(4 * mi, 4 * mi + 4))).toEqual([x, y, marker.width, marker.height]);
+      expect(facts.hashAt(mi, key)).toBe(fieldHash(marker.data, key));
+    }
+  }
+
+  test.each([
+    ['learnt as they are read', 0],
+    ['learnt of the first markers at once', 4],
+    ['learnt of every marker at once, the field told from the second marker', -1],
+  ])('each marker is answered for itself: %s', (_name, first) => {
+    const facts = new MemberFacts<Item>();
+    if (first > 0) facts.learnAll(nodes.slice(0, first));
+    if (first < 0) facts.learnAll(nodes.slice(1));
+    walk(facts, 120);
+  });
+});

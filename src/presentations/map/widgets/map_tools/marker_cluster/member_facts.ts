@@ -1,0 +1,174 @@
+import { mercatorX, mercatorY } from '../../../../../core/helpers/map_camera';
+import type { ClusterMarkerNode } from './custom_marker_cluster_layer_options';
+
+/*
+ * What a cluster's member drawing reads of each of its markers, kept side by side by the engine's
+ * number of the marker: its point on the projection's unit square, its size, and a hash of one
+ * field of its data item. A marker is a member of a cluster at every zoom level it is clustered
+ * on, so every new zoom level reads the same markers again; read from their own objects each time
+ * (the marker, its point, its map marker and its data item, each at another place in memory), that
+ * read was most of the time a level's member drawings took. Here, after the first, it costs the
+ * marker itself and a few numbers in arrays that are read in turn.
+ *
+ * A marker's point, size and data item do not change while it lives (a new list of markers makes a
+ * new engine, and new markers), so what was learnt of it holds until another marker takes its
+ * number: each number remembers whose facts it holds.
+ */
+
+/** The hash of a data item that is not an object: no value has it, so it matches no probe of an object (see `probeOf`). */
+export const kNotAnObject = 1;
+/** A hash not yet worked out. */
+const kUnknown = 0;
+
+const numberBits = new Float64Array(1);
+const numberWords = new Uint32Array(numberBits.buffer);
+
+/**
+ * A hash of a field's value such that values that are `===` have the same one (0 and −0
+ * included); never `kUnknown` or `kNotAnObject`. Values of different kinds may share one.
+ */
+export function valueHash(value: unknown): number {
+  let h: number;
+  if (typeof value === 'string') {
+    h = 0x811c9dc5;
+    for (let i = 0; i < value.length; i++) h = Math.imul(h ^ value.charCodeAt(i), 0x01000193);
+  } else if (typeof value === 'number') {
+    numberBits[0] = value === 0 ? 0 : value;
+    h = Math.imul(numberWords[0] ^ Math.imul(numberWords[1], 0x9e3779b1), 0x85ebca6b);
+  } else if (typeof value === 'boolean') {
+    h = value ? 3 : 5;
+  } else {
+    h = 7;
+  }
+  h ^= h >>> 16;
+  return h === kUnknown || h === kNotAnObject ? h + 2 : h;
+}
+
+/** The hash of the field `key` of a data item (see `valueHash`), or `kNotAnObject`. */
+export function fieldHash(data: unknown, key: string): number {
+  if (typeof data !== 'object' || data === null) return kNotAnObject;
+  return valueHash((data as Record<string, unknown>)[key]);
+}
+
+/** A field of a data item and its plain value (neither an object nor NaN), with the value's hash (see `valueHash`). */
+export interface DataProbe {
+  readonly key: string;
+  readonly value: unknown;
+  readonly hash: number;
+}
+
+/**
+ * A field that tells most data items from `item` at a glance: an object deeply equal to it has
+ * the same own fields with deeply equal values, so one whose value of the field is another plain
+ * value is not equal to it. None when `item` is not an object or has no field of a plain value.
+ */
+export function probeOf(item: unknown): DataProbe | null {
+  if (typeof item !== 'object' || item === null) return null;
+  for (const key of Object.keys(item)) {
+    const value = (item as Record<string, unknown>)[key];
+    if ((typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') && !Number.isNaN(value)) return { key, value, hash: valueHash(value) };
+  }
+  return null;
+}
+
+/**
+ * The facts of one engine's markers (see above): learnt of them all when the engine is built, or
+ * as the member drawings first read them.
+ */
+export class MemberFacts<T> {
+  /** Per marker number: the marker whose facts it holds. */
+  private owners: (ClusterMarkerNode<T> | undefined)[] = [];
+  /** Per marker number, four numbers: its point on the unit square (x, y), then its width and height. */
+  numbers = new Float64Array(0);
+  /** Per field and marker number: the hash of its data item's field, `kUnknown` while not worked out. */
+  private readonly hashesByKey = new Map<string, Int32Array>();
+  /** The field asked last and its hashes: a cluster asks one field of all its members. */
+  private lastKey: string | null = null;
+  private lastHashes: Int32Array = new Int32Array(0);
+
+  /** The marker's number, its facts in `numbers` from four times it on. */
+  at(node: ClusterMarkerNode<T>): number {
+    const mi = node._mi;
+    if (this.owners[mi] !== node) this.learn(node, mi);
+    return mi;
+  }
+
+  /**
+   * Learns the facts of the markers, and the hashes of the field that tells their data items apart
+   * (the first of `probeOf`'s, of the first item): so that the member drawings of every zoom
+   * level read them from here, and no marker's own objects but the marker, from the first.
+   */
+  learnAll(nodes: readonly ClusterMarkerNode<T>[]): void {
+    let most = -1;
+    for (let i = 0; i < nodes.length; i++) most = Math.max(most, nodes[i]._mi);
+    if (most >= this.owners.length) this.grow(most + 1);
+    for (let i = 0; i < nodes.length; i++) this.learn(nodes[i], nodes[i]._mi);
+    const probe = nodes.length === 0 ? null : probeOf(nodes[0].data);
+    if (probe === null) return;
+    for (let i = 0; i < nodes.length; i++) this.hashAt(nodes[i]._mi, probe.key);
+  }
+
+  /** The hash of the field `key` of the data item of the marker `at` numbered (see `fieldHash`). */
+  hashAt(mi: number, key: string): number {
+    if (key !== this.lastKey) {
+      let hashes = this.hashesByKey.get(key);
+      if (hashes === undefined) {
+        hashes = new Int32Array(this.owners.length);
+        this.hashesByKey.set(key, hashes);
+      }
+      this.lastKey = key;
+      this.lastHashes = hashes;
+    }
+    const hashes = this.lastHashes;
+    let h = hashes[mi];
+    if (h === kUnknown) {
+      h = fieldHash(this.owners[mi]!.data, key);
+      hashes[mi] = h;
+    }
+    return h;
+  }
+
+  private learn(node: ClusterMarkerNode<T>, mi: number): void {
+    if (mi >= this.owners.length) this.grow(mi + 1);
+    this.owners[mi] = node;
+    // the marker's point on the unit square, as its `_unit` is, without making that point
+    const { latitude, longitude } = node.point;
+    const numbers = this.numbers;
+    numbers[4 * mi] = mercatorX(longitude);
+    numbers[4 * mi + 1] = mercatorY(latitude);
+    numbers[4 * mi + 2] = node.width;
+    numbers[4 * mi + 3] = node.height;
+    for (const hashes of this.hashesByKey.values()) hashes[mi] = kUnknown;
+  }
+
+  private grow(needed: number): void {
+    const size = Math.max(needed, 2 * this.owners.length, 64);
+    const owners = new Array<ClusterMarkerNode<T> | undefined>(size).fill(undefined);
+    for (let i = 0; i < this.owners.length; i++) owners[i] = this.owners[i];
+    this.owners = owners;
+    const numbers = new Float64Array(4 * size);
+    numbers.set(this.numbers);
+    this.numbers = numbers;
+    for (const [key, hashes] of this.hashesByKey) {
+      const more = new Int32Array(size);
+      more.set(hashes);
+      this.hashesByKey.set(key, more);
+    }
+    this.lastKey = null;
+  }
+}
+
+const factsByEngine = new WeakMap<object, MemberFacts<unknown>>();
+
+/**
+ * The facts of the markers of one engine, told by what all its clusters share (their settings):
+ * kept as long as the engine is.
+ */
+export function memberFactsOf<T>(engine: object): MemberFacts<T> {
+  let facts = factsByEngine.get(engine);
+  if (facts === undefined) {
+    facts = new MemberFacts();
+    factsByEngine.set(engine, facts);
+  }
+  return facts as MemberFacts<T>;
+}
