@@ -23,7 +23,7 @@ import {
   kZoomTransitionMs,
 } from './custom_marker_cluster_layer_options';
 import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
-import { memberFactsOf } from './member_facts';
+import { memberFactsOf, placeOrder } from './member_facts';
 import { fillPool, poolPlaces } from './member_pool';
 import { memberSlices } from './member_slices';
 import { PaintedMembers } from './painted_members';
@@ -57,10 +57,14 @@ export function buildClusterManager<T>(
     maxZoom: kClusterMaxZoom,
     minZoom: kClusterMinZoom,
   });
-  const nodes = items.map(
+  // made in the order of their places (and handed to the engine in list order), so that the
+  // markers of one cluster lie together in memory for the member drawings that read them all
+  const nodes = new Array<ClusterMarkerNode<T>>(items.length);
+  for (const i of placeOrder(items.map(([point]) => point))) {
+    const [, marker, data] = items[i];
     // a marker without a data item keeps it absent: its own builder draws it
-    ([, marker, data]) => new MarkerNode<T, ClusterLayerTypes<T>>(marker, data as T, cluster.markerBuilder),
-  );
+    nodes[i] = new MarkerNode<T, ClusterLayerTypes<T>>(marker, data as T, cluster.markerBuilder);
+  }
   for (const node of nodes) manager.addLayer(node, kClusterMaxZoom, kClusterMinZoom);
   manager.recalculateTopClusterLevelBounds();
   // what the member drawings read of each marker, learnt now rather than at each zoom level

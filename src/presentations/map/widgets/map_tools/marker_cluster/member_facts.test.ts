@@ -3,7 +3,7 @@ import { LatLng } from '../../../../../core/geo/lat_lng';
 import { MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
-import { MemberFacts, fieldHash, kNotAnObject, probeOf, valueHash } from './member_facts';
+import { MemberFacts, fieldHash, kNotAnObject, placeOrder, probeOf, valueHash } from './member_facts';
 import { seeded } from '../../../../../../test/support/seeded_random';
 
 type Item = Record<string, unknown> | string | null;
@@ -90,5 +90,30 @@ describe('the facts of markers', () => {
     if (first > 0) facts.learnAll(nodes.slice(0, first));
     if (first < 0) facts.learnAll(nodes.slice(1));
     walk(facts, 120);
+  });
+});
+
+describe('the order markers are made in', () => {
+  const at = (latitude: number, longitude: number): LatLng => LatLng(latitude, longitude);
+
+  test.each<[string, LatLng[], number[]]>([
+    ['no places', [], []],
+    // y grows southwards: north-west, north-east, south-west, south-east, whatever the list's order
+    ['the four quarters of the map', [at(-40, 90), at(-40, -90), at(40, 90), at(40, -90)], [3, 2, 1, 0]],
+    // the north-east before the south-west
+    ['places of one spot keep their list order', [at(13.7, 100.5), at(-40, -90), at(13.7, 100.5), at(13.7, 100.5)], [0, 2, 3, 1]],
+    ['places beyond the map or without a number go to its edges', [at(Number.NaN, 0), at(89.9, 190), at(-90, -200)], [0, 1, 2]],
+  ])('%s', (_name, points, expected) => {
+    expect(Array.from(placeOrder(points))).toEqual(expected);
+  });
+
+  test('every place comes once, and places of one block of the map come together', () => {
+    // two blocks far apart, their places in one list, every other one in each
+    const random = seeded(9);
+    const points = Array.from({ length: 400 }, (_, i) => (i % 2 === 0 ? at(13.7 + random() * 0.01, 100.5 + random() * 0.01) : at(18.8 + random() * 0.01, 98.9 + random() * 0.01)));
+    const order = Array.from(placeOrder(points));
+    expect([...order].sort((a, b) => a - b)).toEqual(points.map((_, i) => i));
+    const blockOf = order.map((i) => i % 2);
+    expect(blockOf.filter((b, k) => k > 0 && b !== blockOf[k - 1])).toHaveLength(1);
   });
 });

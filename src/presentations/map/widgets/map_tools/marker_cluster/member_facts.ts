@@ -1,3 +1,4 @@
+import type { LatLng } from '../../../../../core/geo/lat_lng';
 import { mercatorX, mercatorY } from '../../../../../core/helpers/map_camera';
 import type { ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 
@@ -171,4 +172,44 @@ export function memberFactsOf<T>(engine: object): MemberFacts<T> {
     factsByEngine.set(engine, facts);
   }
   return facts as MemberFacts<T>;
+}
+
+/** Places are ordered by up to so many of them; a longer list keeps its own order. */
+const kMostOrdered = 1 << 21;
+
+/** Spreads the 16 low bits of `v` to the even bits of a word. */
+function spreadBits(v: number): number {
+  let x = v & 0xffff;
+  x = (x | (x << 8)) & 0x00ff00ff;
+  x = (x | (x << 4)) & 0x0f0f0f0f;
+  x = (x | (x << 2)) & 0x33333333;
+  x = (x | (x << 1)) & 0x55555555;
+  return x;
+}
+
+/**
+ * The indices of the points in an order that keeps near places near: along a curve that goes
+ * through the map's square in ever smaller squares (the points' cells of 1/65,536 of the map's
+ * width, their bits interleaved), those of one cell in list order. Markers made in this order lie,
+ * a cluster's together, next to each other in memory, so that a read of all a cluster's markers is
+ * a read of a few stretches of memory rather than of a place far off for each.
+ */
+export function placeOrder(points: readonly LatLng[]): Int32Array {
+  const n = points.length;
+  const order = new Int32Array(n);
+  if (n >= kMostOrdered) {
+    for (let i = 0; i < n; i++) order[i] = i;
+    return order;
+  }
+  const cell = (unit: number): number => Math.floor(Math.min(Math.max(unit, 0), 1 - 1 / 65536) * 65536) || 0;
+  // the cell's place on the curve (32 bits) and the index, in one number held exactly
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const { latitude, longitude } = points[i];
+    const code = (spreadBits(cell(mercatorX(longitude))) | (spreadBits(cell(mercatorY(latitude))) << 1)) >>> 0;
+    keys[i] = code * kMostOrdered + i;
+  }
+  keys.sort();
+  for (let i = 0; i < n; i++) order[i] = keys[i] % kMostOrdered;
+  return order;
 }
