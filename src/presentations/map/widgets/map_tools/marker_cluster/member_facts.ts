@@ -1,4 +1,5 @@
 import type { LatLng } from '../../../../../core/geo/lat_lng';
+import { hashOf } from '../../../../../domains/core/hash_code';
 import { mercatorX, mercatorY } from '../../../../../core/helpers/map_camera';
 import type { ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 
@@ -21,27 +22,13 @@ export const kNotAnObject = 1;
 /** A hash not yet worked out. */
 const kUnknown = 0;
 
-const numberBits = new Float64Array(1);
-const numberWords = new Uint32Array(numberBits.buffer);
-
 /**
  * A hash of a field's value such that values that are `===` have the same one (0 and −0
- * included); never `kUnknown` or `kNotAnObject`. Values of different kinds may share one.
+ * included): the value's own hash (`hashOf`) for a plain value, one for all others; never
+ * `kUnknown` or `kNotAnObject`. Values of different kinds may share one.
  */
 export function valueHash(value: unknown): number {
-  let h: number;
-  if (typeof value === 'string') {
-    h = 0x811c9dc5;
-    for (let i = 0; i < value.length; i++) h = Math.imul(h ^ value.charCodeAt(i), 0x01000193);
-  } else if (typeof value === 'number') {
-    numberBits[0] = value === 0 ? 0 : value;
-    h = Math.imul(numberWords[0] ^ Math.imul(numberWords[1], 0x9e3779b1), 0x85ebca6b);
-  } else if (typeof value === 'boolean') {
-    h = value ? 3 : 5;
-  } else {
-    h = 7;
-  }
-  h ^= h >>> 16;
+  const h = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? hashOf(value) : 7;
   return h === kUnknown || h === kNotAnObject ? h + 2 : h;
 }
 
