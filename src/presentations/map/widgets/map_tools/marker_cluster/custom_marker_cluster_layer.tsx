@@ -60,15 +60,17 @@ export function buildClusterManager<T>(
   // made in the order of their places (and handed to the engine in list order), so that the
   // markers of one cluster lie together in memory for the member drawings that read them all
   const nodes = new Array<ClusterMarkerNode<T>>(items.length);
-  for (const i of placeOrder(items.map(([point]) => point))) {
+  const order = placeOrder(items.map(([point]) => point));
+  for (const i of order) {
     const [, marker, data] = items[i];
     // a marker without a data item keeps it absent: its own builder draws it
     nodes[i] = new MarkerNode<T, ClusterLayerTypes<T>>(marker, data as T, cluster.markerBuilder);
   }
   for (const node of nodes) manager.addLayer(node, kClusterMaxZoom, kClusterMinZoom);
   manager.recalculateTopClusterLevelBounds();
-  // what the member drawings read of each marker, learnt now rather than at each zoom level
-  memberFactsOf<T>(manager._topClusterLevel.settings).learnAll(nodes);
+  // what the member drawings read of each marker, learnt now rather than at each zoom level, and
+  // kept in the markers' order in memory
+  memberFactsOf<T>(manager._topClusterLevel.settings).learnAll(nodes, order);
   return manager;
 }
 

@@ -70,26 +70,41 @@ describe('the facts of markers', () => {
   /** Asks the facts of markers in a seeded order, each answer against what the marker itself tells. */
   function walk(facts: MemberFacts<Item>, asks: number): void {
     const random = seeded(5);
+    // a number that changes hands keeps its slot: no more slots than numbers
+    const slotOfNumber = new Map<number, number>();
     for (let i = 0; i < asks; i++) {
       const marker = nodes[Math.floor(random() * nodes.length)];
       const key = random() < 0.6 ? 'id' : 'level';
-      const mi = facts.at(marker);
-      expect(mi).toBe(marker._mi);
+      const slot = facts.at(marker);
+      expect(slotOfNumber.get(marker._mi) ?? slot).toBe(slot);
+      slotOfNumber.set(marker._mi, slot);
       const { x, y } = marker._unit;
-      expect(Array.from(facts.numbers.subarray(4 * mi, 4 * mi + 4))).toEqual([x, y, marker.width, marker.height]);
-      expect(facts.hashAt(mi, key)).toBe(fieldHash(marker.data, key));
+      expect(Array.from(facts.numbers.subarray(4 * slot, 4 * slot + 4))).toEqual([x, y, marker.width, marker.height]);
+      expect(facts.hashAt(slot, key)).toBe(fieldHash(marker.data, key));
     }
+    expect(new Set(slotOfNumber.values()).size).toBe(slotOfNumber.size);
   }
 
   test.each([
-    ['learnt as they are read', 0],
-    ['learnt of the first markers at once', 4],
-    ['learnt of every marker at once, the field told from the second marker', -1],
-  ])('each marker is answered for itself: %s', (_name, first) => {
+    ['learnt as they are read', 0, undefined],
+    ['learnt of the first markers at once', 4, undefined],
+    ['learnt of every marker at once, the field told from the second marker', -1, undefined],
+    ['learnt of every marker at once, in an order of their own', 7, [6, 3, 0, 5, 1, 4, 2]],
+  ])('each marker is answered for itself: %s', (_name, first, order) => {
     const facts = new MemberFacts<Item>();
-    if (first > 0) facts.learnAll(nodes.slice(0, first));
+    if (first > 0) facts.learnAll(nodes.slice(0, first), order);
     if (first < 0) facts.learnAll(nodes.slice(1));
     walk(facts, 120);
+  });
+
+  test('markers learnt in an order take their slots in that order', () => {
+    const own = [10, 3, 7, 0, 5].map((number, i) => node(i, number, { id: `m${i}` }));
+    const order = [3, 1, 4, 0, 2];
+    const facts = new MemberFacts<Item>();
+    facts.learnAll(own, order);
+    expect(order.map((i) => facts.at(own[i]))).toEqual([0, 1, 2, 3, 4]);
+    // one read later, of a number not learnt, takes the next slot
+    expect(facts.at(node(5, 64, { id: 'late' }))).toBe(5);
   });
 });
 

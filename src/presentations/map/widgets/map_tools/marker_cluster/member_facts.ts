@@ -61,43 +61,48 @@ export function probeOf(item: unknown): DataProbe | null {
 
 /**
  * The facts of one engine's markers (see above): learnt of them all when the engine is built, or
- * as the member drawings first read them.
+ * as the member drawings first read them. Each marker's facts take a slot of their own, in the
+ * order they were learnt: learnt in the order the markers lie in memory (see `placeOrder`), the
+ * facts of a cluster's markers lie together as the markers do.
  */
 export class MemberFacts<T> {
-  /** Per marker number: the marker whose facts it holds. */
+  /** Per marker number: the slot of its facts, −1 while it has none. */
+  private slotOf = new Int32Array(0);
+  /** Per slot: the marker whose facts it holds. */
   private owners: (ClusterMarkerNode<T> | undefined)[] = [];
-  /** Per marker number, four numbers: its point on the unit square (x, y), then its width and height. */
+  /** The slots taken. */
+  private slots = 0;
+  /** Per slot, four numbers: its marker's point on the unit square (x, y), then its width and height. */
   numbers = new Float64Array(0);
-  /** Per field and marker number: the hash of its data item's field, `kUnknown` while not worked out. */
+  /** Per field and slot: the hash of its marker's data item's field, `kUnknown` while not worked out. */
   private readonly hashesByKey = new Map<string, Int32Array>();
   /** The field asked last and its hashes: a cluster asks one field of all its members. */
   private lastKey: string | null = null;
   private lastHashes: Int32Array = new Int32Array(0);
 
-  /** The marker's number, its facts in `numbers` from four times it on. */
+  /** The slot of the marker's facts, in `numbers` from four times it on. */
   at(node: ClusterMarkerNode<T>): number {
     const mi = node._mi;
-    if (this.owners[mi] !== node) this.learn(node, mi);
-    return mi;
+    const slot = mi < this.slotOf.length ? this.slotOf[mi] : -1;
+    if (slot >= 0 && this.owners[slot] === node) return slot;
+    return this.learn(node);
   }
 
   /**
-   * Learns the facts of the markers, and the hashes of the field that tells their data items apart
-   * (the first of `probeOf`'s, of the first item): so that the member drawings of every zoom
-   * level read them from here, and no marker's own objects but the marker, from the first.
+   * Learns the facts of the markers, in `order` (indices into `nodes`) when given, and the hashes
+   * of the field that tells their data items apart (the first of `probeOf`'s, of the first item):
+   * so that the member drawings of every zoom level read them from here, and no marker's own
+   * objects but the marker, from the first.
    */
-  learnAll(nodes: readonly ClusterMarkerNode<T>[]): void {
-    let most = -1;
-    for (let i = 0; i < nodes.length; i++) most = Math.max(most, nodes[i]._mi);
-    if (most >= this.owners.length) this.grow(most + 1);
-    for (let i = 0; i < nodes.length; i++) this.learn(nodes[i], nodes[i]._mi);
+  learnAll(nodes: readonly ClusterMarkerNode<T>[], order?: ArrayLike<number>): void {
+    for (let k = 0; k < nodes.length; k++) this.learn(nodes[order === undefined ? k : order[k]]);
     const probe = nodes.length === 0 ? null : probeOf(nodes[0].data);
     if (probe === null) return;
-    for (let i = 0; i < nodes.length; i++) this.hashAt(nodes[i]._mi, probe.key);
+    for (let k = 0; k < nodes.length; k++) this.hashAt(this.at(nodes[order === undefined ? k : order[k]]), probe.key);
   }
 
-  /** The hash of the field `key` of the data item of the marker `at` numbered (see `fieldHash`). */
-  hashAt(mi: number, key: string): number {
+  /** The hash of the field `key` of the data item of the marker whose facts are in `slot` (see `fieldHash`). */
+  hashAt(slot: number, key: string): number {
     if (key !== this.lastKey) {
       let hashes = this.hashesByKey.get(key);
       if (hashes === undefined) {
@@ -108,25 +113,38 @@ export class MemberFacts<T> {
       this.lastHashes = hashes;
     }
     const hashes = this.lastHashes;
-    let h = hashes[mi];
+    let h = hashes[slot];
     if (h === kUnknown) {
-      h = fieldHash(this.owners[mi]!.data, key);
-      hashes[mi] = h;
+      h = fieldHash(this.owners[slot]!.data, key);
+      hashes[slot] = h;
     }
     return h;
   }
 
-  private learn(node: ClusterMarkerNode<T>, mi: number): void {
-    if (mi >= this.owners.length) this.grow(mi + 1);
-    this.owners[mi] = node;
+  /** Learns the marker's facts: into its number's slot, which another marker of that number held, or a new one. */
+  private learn(node: ClusterMarkerNode<T>): number {
+    const mi = node._mi;
+    if (mi >= this.slotOf.length) {
+      const slotOf = new Int32Array(Math.max(mi + 1, 2 * this.slotOf.length, 64)).fill(-1);
+      slotOf.set(this.slotOf);
+      this.slotOf = slotOf;
+    }
+    let slot = this.slotOf[mi];
+    if (slot < 0) {
+      slot = this.slots++;
+      if (slot >= this.owners.length) this.grow(slot + 1);
+      this.slotOf[mi] = slot;
+    }
+    this.owners[slot] = node;
     // the marker's point on the unit square, as its `_unit` is, without making that point
     const { latitude, longitude } = node.point;
     const numbers = this.numbers;
-    numbers[4 * mi] = mercatorX(longitude);
-    numbers[4 * mi + 1] = mercatorY(latitude);
-    numbers[4 * mi + 2] = node.width;
-    numbers[4 * mi + 3] = node.height;
-    for (const hashes of this.hashesByKey.values()) hashes[mi] = kUnknown;
+    numbers[4 * slot] = mercatorX(longitude);
+    numbers[4 * slot + 1] = mercatorY(latitude);
+    numbers[4 * slot + 2] = node.width;
+    numbers[4 * slot + 3] = node.height;
+    for (const hashes of this.hashesByKey.values()) hashes[slot] = kUnknown;
+    return slot;
   }
 
   private grow(needed: number): void {

@@ -141,9 +141,15 @@ export class StampCache {
 export class StampSurface implements MemberSurface {
   /** The stamps of each paint record given, by shape: most painters give the same few records for every member. */
   private readonly byPaint = new Map<MemberPaint, Map<string | number, Stamp | null>>();
+  /** The list the stamps are written down in, else the image's words they are put on. */
+  private readonly list: StampList | null;
   private readonly target: Uint32Array | null;
   private offsetX = 0;
   private offsetY = 0;
+  /** The last circle's paint record and radius, and its stamp: a painter mostly paints every member alike. */
+  private lastPaint: MemberPaint | null = null;
+  private lastRadius = 0;
+  private lastStamp: Stamp | null = null;
 
   /**
    * `stamps` holds the stamps `makeStamp` made, for this surface and others painting with it.
@@ -155,6 +161,7 @@ export class StampSurface implements MemberSurface {
     private readonly makeStamp: StampMaker,
     private readonly stamps: StampCache = new StampCache(),
   ) {
+    this.list = image instanceof StampList ? image : null;
     this.target = image instanceof StampList ? null : imageWords(image);
   }
 
@@ -166,10 +173,18 @@ export class StampSurface implements MemberSurface {
   circle(x: number, y: number, radius: number, paint: MemberPaint): void {
     // the ring's width reaches half outside the circle, and the edges one pixel further
     const half = radius + (paint.stroke !== undefined ? (paint.lineWidth ?? 1) / 2 : 0) + 1;
-    let stamp = this.shapesOf(paint).get(radius);
-    if (stamp === undefined) {
-      stamp = this.made(`c${radius}|${paintKey(paint)}`, 2 * half, 2 * half, (s) => s.circle(half, half, radius, paint));
-      this.shapesOf(paint).set(radius, stamp);
+    let stamp: Stamp | null | undefined;
+    if (paint === this.lastPaint && radius === this.lastRadius) {
+      stamp = this.lastStamp;
+    } else {
+      stamp = this.shapesOf(paint).get(radius);
+      if (stamp === undefined) {
+        stamp = this.made(`c${radius}|${paintKey(paint)}`, 2 * half, 2 * half, (s) => s.circle(half, half, radius, paint));
+        this.shapesOf(paint).set(radius, stamp);
+      }
+      this.lastPaint = paint;
+      this.lastRadius = radius;
+      this.lastStamp = stamp;
     }
     if (stamp !== null) this.put(stamp, x - half, y - half);
   }
@@ -209,8 +224,8 @@ export class StampSurface implements MemberSurface {
   private put(stamp: Stamp, left: number, top: number): void {
     const x0 = Math.round((this.offsetX + left) * this.scale);
     const y0 = Math.round((this.offsetY + top) * this.scale);
-    if (this.image instanceof StampList) this.image.add(stamp, x0, y0);
-    else putStamp(this.image, this.target!, stamp, x0, y0);
+    if (this.list !== null) this.list.add(stamp, x0, y0);
+    else putStamp(this.image as PixelImage, this.target!, stamp, x0, y0);
   }
 }
 
