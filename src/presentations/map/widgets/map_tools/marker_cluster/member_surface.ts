@@ -306,7 +306,9 @@ export class StampList {
     if (kept !== null && kept.by === idOf && kept.ids.length === this.count) return kept;
     const numbers = this.kinds.map(idOf);
     const ids = new Int32Array(this.count);
-    for (let i = 0; i < ids.length; i++) ids[i] = numbers[this.order[i]];
+    // nearly every list is of one stamp
+    if (numbers.length === 1) ids.fill(numbers[0]);
+    else for (let i = 0; i < ids.length; i++) ids[i] = numbers[this.order[i]];
     const corners = this.corners.length === 2 * this.count ? this.corners : this.corners.slice(0, 2 * this.count);
     this.encoding = { by: idOf, ids, corners, kinds: this.kinds.slice() };
     return this.encoding;

@@ -21,22 +21,18 @@ interface SentPixels {
 }
 
 /**
- * A group as the worker takes it: the number of its pixels (−1 for none) and of its stamps' list;
- * the list's stamps' numbers and corners when the worker does not hold it yet (nor the pixels,
- * which are then made from them, at their size).
+ * The groups of one canvas as the worker takes them, six numbers each (`kGroupFields`): the
+ * group's corner (x, y), the number of its pixels (−1 for none) and of its stamps' list, and the
+ * size of its pixels (0 × 0 for none).
  */
-interface SentGroup {
-  readonly x: number;
-  readonly y: number;
-  readonly pixels: number;
-  readonly list: number;
-  readonly ids: Int32Array | null;
-  readonly corners: Int32Array | null;
-  readonly width: number;
-  readonly height: number;
-}
+const kGroupFields = 6;
 
-/** The message of one canvas: the pixels the worker does not hold yet, those it may let go, and the groups. */
+/**
+ * The message of one canvas: the pixels the worker does not hold yet, those it may let go, the
+ * groups (see `kGroupFields`), and the lists of stamps it does not hold yet, one after another:
+ * each the list's number and its length n, then its n stamps' numbers and their 2n corners'
+ * numbers. The groups and the lists are a buffer each, handed over rather than copied.
+ */
 export interface ComposeMessage {
   readonly job: number;
   readonly width: number;
@@ -44,7 +40,8 @@ export interface ComposeMessage {
   readonly stamps: readonly SentPixels[];
   readonly pixels: readonly SentPixels[];
   readonly drop: readonly number[];
-  readonly groups: readonly SentGroup[];
+  readonly groups: Int32Array;
+  readonly lists: Int32Array;
 }
 
 /** The worker's answer: the canvas's plain pixels, as bytes or as a bitmap; neither when it failed. */
@@ -87,22 +84,34 @@ export function membersPixelWorker(scope: WorkerScope, kernels: ReturnType<typeo
       }
       for (let i = 0; i < message.stamps.length; i++) stamps.set(message.stamps[i].id, ready(message.stamps[i]));
       for (let i = 0; i < message.pixels.length; i++) pixels.set(message.pixels[i].id, ready(message.pixels[i]));
+      // each list copied out of the message's buffer, which goes with the message
+      const sentLists = message.lists;
+      for (let at = 0; at < sentLists.length; ) {
+        const n = sentLists[at + 1];
+        const ids = sentLists.slice(at + 2, at + 2 + n);
+        lists.set(sentLists[at], { ids, corners: sentLists.slice(at + 2 + n, at + 2 + 3 * n) });
+        at += 2 + 3 * n;
+      }
       const image = { width: message.width, height: message.height, data: new Uint8ClampedArray(message.width * message.height * 4) };
       const words = kernels.imageWords(image);
-      for (let g = 0; g < message.groups.length; g++) {
-        const group = message.groups[g];
-        if (group.ids !== null) lists.set(group.list, { ids: group.ids, corners: group.corners! });
-        if (group.pixels >= 0 && !pixels.has(group.pixels)) {
+      const groups = message.groups;
+      // six numbers a group (see `kGroupFields`, which the worker's own source cannot read)
+      for (let g = 0; g < groups.length; g += 6) {
+        const x = groups[g];
+        const y = groups[g + 1];
+        const own = groups[g + 2];
+        const list = groups[g + 3];
+        if (own >= 0 && !pixels.has(own)) {
           // a crowded cluster's stamps put on pixels of its own
-          const own = { width: group.width, height: group.height, data: new Uint8ClampedArray(group.width * group.height * 4) };
-          putList(own, kernels.imageWords(own), group.list, 0, 0);
-          pixels.set(group.pixels, kernels.asStamp(own));
+          const made = { width: groups[g + 4], height: groups[g + 5], data: new Uint8ClampedArray(groups[g + 4] * groups[g + 5] * 4) };
+          putList(made, kernels.imageWords(made), list, 0, 0);
+          pixels.set(own, kernels.asStamp(made));
         }
-        if (group.pixels >= 0) {
-          kernels.putStamp(image, words, pixels.get(group.pixels)!, group.x, group.y);
+        if (own >= 0) {
+          kernels.putStamp(image, words, pixels.get(own)!, x, y);
           continue;
         }
-        putList(image, words, group.list, group.x, group.y);
+        putList(image, words, list, x, y);
       }
       kernels.unpremultiply(image);
       data = image.data;
@@ -205,33 +214,54 @@ export class MembersPixelWorker implements MembersComposer {
       this.held.set(of, bytes);
       return had;
     };
-    /** A list's stamps' numbers and corners, when the worker does not hold it; its stamps sent first. */
-    const listOf = (painting: ClusterPainting): { ids: Int32Array | null; corners: Int32Array | null } => {
+    /** The lists the worker does not hold, with their stamps' numbers and corners, to be put in the message's buffer. */
+    const newLists: { readonly id: number; readonly ids: Int32Array; readonly corners: Int32Array }[] = [];
+    let listsLength = 0;
+    /** Sends the list of a painting's stamps, when the worker does not hold it; its stamps first. */
+    const sendList = (painting: ClusterPainting, id: number): void => {
       const list = painting.stamps!;
-      if (holds(list, 12 * list.length)) return { ids: null, corners: null };
+      if (holds(list, 12 * list.length)) return;
       const { ids, corners, kinds } = list.encoded(this.idOf);
       for (const stamp of kinds) {
         if (this.sentStamps.has(stamp)) continue;
         this.sentStamps.add(stamp);
         stamps.push({ id: this.idOf(stamp), width: stamp.width, height: stamp.height, data: stamp.data, runs: stamp.runs });
       }
-      return { ids, corners };
+      newLists.push({ id, ids, corners });
+      listsLength += 2 + ids.length + corners.length;
     };
-    const sent: SentGroup[] = groups.map(({ x, y, painting }) => {
+    const sent = new Int32Array(kGroupFields * groups.length);
+    groups.forEach(({ x, y, painting }, g) => {
       const size = pixelsSizeOf(painting);
       const list = painting.stamps === null ? -1 : this.idOf(painting.stamps);
-      if (size === null) return { x, y, pixels: -1, list, ...listOf(painting), width: 0, height: 0 };
-      // a crowded cluster's pixels, held by the worker once sent or made there
-      const id = this.idOf(painting);
-      const { width, height } = size;
-      if (holds(painting, 4 * width * height)) return { x, y, pixels: id, list, ids: null, corners: null, width, height };
-      const own = painting.pixels;
-      if (own !== null) {
-        pixels.push({ id, width, height, data: own.data, runs: own.runs });
-        return { x, y, pixels: id, list, ids: null, corners: null, width, height };
+      let own = -1;
+      if (size === null) {
+        sendList(painting, list);
+      } else {
+        // a crowded cluster's pixels, held by the worker once sent or made there
+        own = this.idOf(painting);
+        if (!holds(painting, 4 * size.width * size.height)) {
+          if (painting.pixels !== null) pixels.push({ id: own, width: size.width, height: size.height, data: painting.pixels.data, runs: painting.pixels.runs });
+          else sendList(painting, list);
+        }
       }
-      return { x, y, pixels: id, list, ...listOf(painting), width, height };
+      const at = kGroupFields * g;
+      sent[at] = x;
+      sent[at + 1] = y;
+      sent[at + 2] = own;
+      sent[at + 3] = list;
+      sent[at + 4] = size?.width ?? 0;
+      sent[at + 5] = size?.height ?? 0;
     });
+    const lists = new Int32Array(listsLength);
+    let at = 0;
+    for (const { id, ids, corners } of newLists) {
+      lists[at] = id;
+      lists[at + 1] = ids.length;
+      lists.set(ids, at + 2);
+      lists.set(corners, at + 2 + ids.length);
+      at += 2 + ids.length + corners.length;
+    }
     const drop: number[] = [];
     for (const [own, bytes] of this.held) {
       if (this.heldBytes <= this.budget) break;
@@ -242,7 +272,7 @@ export class MembersPixelWorker implements MembersComposer {
     }
     const job = this.nextJob++;
     this.waiting.set(job, { width, height, done });
-    this.port.postMessage({ job, width, height, stamps, pixels, drop, groups: sent }, []);
+    this.port.postMessage({ job, width, height, stamps, pixels, drop, groups: sent, lists }, [sent.buffer, lists.buffer]);
   }
 }
 
