@@ -253,9 +253,13 @@ export class StampList {
 
   /** Room for `expected` stamps at first (most painters put one for each member): the list grows beyond it when asked. */
   constructor(expected = 16) {
-    const room = Math.max(1, expected);
-    this.order = new Int32Array(room);
-    this.corners = new Int32Array(2 * room);
+    [this.order, this.corners] = StampList.room(Math.max(1, expected));
+  }
+
+  /** Room for `room` stamps: their kinds and corners, in one buffer (a list is made for every cluster painted, and a buffer costs more than its size). */
+  private static room(room: number): [order: Int32Array, corners: Int32Array] {
+    const buffer = new Int32Array(3 * room);
+    return [buffer.subarray(0, room), buffer.subarray(room)];
   }
 
   get length(): number {
@@ -278,11 +282,10 @@ export class StampList {
     }
     const i = this.count++;
     if (i === this.order.length) {
-      const order = new Int32Array(2 * i);
+      const [order, corners] = StampList.room(2 * i);
       order.set(this.order);
-      this.order = order;
-      const corners = new Int32Array(4 * i);
       corners.set(this.corners);
+      this.order = order;
       this.corners = corners;
     }
     this.order[i] = kind;
