@@ -4,9 +4,9 @@ import { mercatorX, mercatorY } from '../../../../../core/helpers/map_camera';
 import type { ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 
 /*
- * What a cluster's member drawing reads of each of its markers, kept side by side by the engine's
- * number of the marker: its point on the projection's unit square, its size, and a hash of one
- * field of its data item. A marker is a member of a cluster at every zoom level it is clustered
+ * What a cluster's member drawing reads of each of its markers, kept side by side in a slot found
+ * by the engine's number of the marker: its point on the projection's unit square, its size, and
+ * a hash of one field of its data item. A marker is a member of a cluster at every zoom level it is clustered
  * on, so every new zoom level reads the same markers again; read from their own objects each time
  * (the marker, its point, its map marker and its data item, each at another place in memory), that
  * read was most of the time a level's member drawings took. Here, after the first, it costs the
@@ -14,7 +14,7 @@ import type { ClusterMarkerNode } from './custom_marker_cluster_layer_options';
  *
  * A marker's point, size and data item do not change while it lives (a new list of markers makes a
  * new engine, and new markers), so what was learnt of it holds until another marker takes its
- * number: each number remembers whose facts it holds.
+ * number: each slot remembers whose facts it holds.
  */
 
 /** The hash of a data item that is not an object: no value has it, so it matches no probe of an object (see `probeOf`). */
