@@ -146,9 +146,9 @@ export class StampSurface implements MemberSurface {
   private readonly target: Uint32Array | null;
   private offsetX = 0;
   private offsetY = 0;
-  /** The last circle's paint record and radius, and its stamp: a painter mostly paints every member alike. */
+  /** The last shape's paint record and key (see `known`), and its stamp: a painter mostly paints every member alike. */
   private lastPaint: MemberPaint | null = null;
-  private lastRadius = 0;
+  private lastShape: string | number = '';
   private lastStamp: Stamp | null = null;
 
   /**
@@ -173,31 +173,38 @@ export class StampSurface implements MemberSurface {
   circle(x: number, y: number, radius: number, paint: MemberPaint): void {
     // the ring's width reaches half outside the circle, and the edges one pixel further
     const half = radius + (paint.stroke !== undefined ? (paint.lineWidth ?? 1) / 2 : 0) + 1;
-    let stamp: Stamp | null | undefined;
-    if (paint === this.lastPaint && radius === this.lastRadius) {
-      stamp = this.lastStamp;
-    } else {
-      stamp = this.shapesOf(paint).get(radius);
-      if (stamp === undefined) {
-        stamp = this.made(`c${radius}|${paintKey(paint)}`, 2 * half, 2 * half, (s) => s.circle(half, half, radius, paint));
-        this.shapesOf(paint).set(radius, stamp);
-      }
-      this.lastPaint = paint;
-      this.lastRadius = radius;
-      this.lastStamp = stamp;
-    }
+    let stamp = this.known(paint, radius);
+    if (stamp === undefined) stamp = this.keep(paint, radius, this.made(`c${radius}|${paintKey(paint)}`, 2 * half, 2 * half, (s) => s.circle(half, half, radius, paint)));
     if (stamp !== null) this.put(stamp, x - half, y - half);
   }
 
   rect(x: number, y: number, width: number, height: number, paint: MemberPaint): void {
     const edge = (paint.stroke !== undefined ? (paint.lineWidth ?? 1) / 2 : 0) + 1;
     const key = `r${width}x${height}`;
-    let stamp = this.shapesOf(paint).get(key);
-    if (stamp === undefined) {
-      stamp = this.made(`${key}|${paintKey(paint)}`, width + 2 * edge, height + 2 * edge, (s) => s.rect(edge, edge, width, height, paint));
-      this.shapesOf(paint).set(key, stamp);
-    }
+    let stamp = this.known(paint, key);
+    if (stamp === undefined) stamp = this.keep(paint, key, this.made(`${key}|${paintKey(paint)}`, width + 2 * edge, height + 2 * edge, (s) => s.rect(edge, edge, width, height, paint)));
     if (stamp !== null) this.put(stamp, x - edge, y - edge);
+  }
+
+  /** The stamp of a shape (a circle's radius, a rectangle's size as a text) in a paint record, when it was made; the last one asked at hand. */
+  private known(paint: MemberPaint, shape: string | number): Stamp | null | undefined {
+    if (paint === this.lastPaint && shape === this.lastShape) return this.lastStamp;
+    const stamp = this.shapesOf(paint).get(shape);
+    if (stamp !== undefined) this.remember(paint, shape, stamp);
+    return stamp;
+  }
+
+  /** Keeps the stamp made for a shape in a paint record. */
+  private keep(paint: MemberPaint, shape: string | number, stamp: Stamp | null): Stamp | null {
+    this.shapesOf(paint).set(shape, stamp);
+    this.remember(paint, shape, stamp);
+    return stamp;
+  }
+
+  private remember(paint: MemberPaint, shape: string | number, stamp: Stamp | null): void {
+    this.lastPaint = paint;
+    this.lastShape = shape;
+    this.lastStamp = stamp;
   }
 
   private shapesOf(paint: MemberPaint): Map<string | number, Stamp | null> {
