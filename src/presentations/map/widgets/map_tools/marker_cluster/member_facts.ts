@@ -95,10 +95,11 @@ export class MemberFacts<T> {
    * objects but the marker, from the first.
    */
   learnAll(nodes: readonly ClusterMarkerNode<T>[], order?: ArrayLike<number>): void {
-    for (let k = 0; k < nodes.length; k++) this.learn(nodes[order === undefined ? k : order[k]]);
     const probe = nodes.length === 0 ? null : probeOf(nodes[0].data);
-    if (probe === null) return;
-    for (let k = 0; k < nodes.length; k++) this.hashAt(this.at(nodes[order === undefined ? k : order[k]]), probe.key);
+    for (let k = 0; k < nodes.length; k++) {
+      const slot = this.learn(nodes[order === undefined ? k : order[k]]);
+      if (probe !== null) this.hashAt(slot, probe.key);
+    }
   }
 
   /** The hash of the field `key` of the data item of the marker whose facts are in `slot` (see `fieldHash`). */
