@@ -68,9 +68,12 @@ export function buildClusterManager<T>(
   }
   for (const node of nodes) manager.addLayer(node, kClusterMaxZoom, kClusterMinZoom);
   manager.recalculateTopClusterLevelBounds();
-  // what the member drawings read of each marker, learnt now rather than at each zoom level, and
-  // kept in the markers' order in memory
-  memberFactsOf<T>(manager._topClusterLevel.settings).learnAll(nodes, order);
+  // what the member drawings read of each marker, learnt now rather than at each zoom level, in
+  // the order of the root's list, of which every cluster's list is one run: a drawing reads its
+  // members' facts in turn. The lists of the lowest level's clusters, made for it, are those the
+  // lists of the levels above are cut from, rather than each walked from the tree.
+  const top = manager._topClusterLevel;
+  memberFactsOf<T>(top.settings).learnAll(top.markers);
   return manager;
 }
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { LatLng, Point } from '../../../../../core/geo/lat_lng';
+import { crsScale } from '../../../../../core/helpers/map_camera';
 import { MapCalculator, MapMarkerClusterManager, MarkerClusterNode, MarkerNode } from '../../../../../core/helpers/marker_clustering';
 import { MapMarker } from '../../../../widgets/map/marker_layer';
 import type { ClusterLayerTypes, ClusterMarkerNode } from './custom_marker_cluster_layer_options';
@@ -202,8 +203,18 @@ describe('the members of clusters of a whole engine', () => {
   const random = seeded(31);
   const spread = Array.from({ length: 400 }, (_, i) => markerOf(LatLng(BASE.latitude + random() * 0.02, BASE.longitude + random() * 0.02), { id: `p${i}`, level: i % 3 }));
 
-  /** The clusters shown from level 8 to 18 of an engine over the places, built at once or with its last 40 added to the built tree. */
-  function shownClusters(later: boolean): ClusterNode<Place>[] {
+  /**
+   * How the member drawings' facts of the markers are learnt: as the drawings read them, or
+   * once the first places are built, in the order of the root's list (as the layer does) or in
+   * the other direction.
+   */
+  type Learnt = 'as read' | 'in the root order' | 'in reverse';
+
+  /**
+   * The clusters shown from level 8 to 18 of an engine over the places, built at once or with its
+   * last 40 added to the built tree (after the facts were learnt).
+   */
+  function shownClusters(later: boolean, learnt: Learnt = 'as read'): ClusterNode<Place>[] {
     const manager = MapMarkerClusterManager.initialize<Place, ClusterLayerTypes<Place>>({
       anchorPos: 'top',
       representativeChooser: (markers) => markers[0],
@@ -214,6 +225,10 @@ describe('the members of clusters of a whole engine', () => {
       minZoom: 1,
     });
     manager.addLayers(later ? spread.slice(0, 360) : spread, 21, 1);
+    if (learnt !== 'as read') {
+      const top = manager._topClusterLevel;
+      memberFactsOf<Place>(top.settings).learnAll(learnt === 'in reverse' ? [...top.markers].reverse() : top.markers);
+    }
     if (later) {
       manager.recalculateTopClusterLevelBounds();
       manager.addLayers(spread.slice(360), 21, 1);
@@ -244,15 +259,18 @@ describe('the members of clusters of a whole engine', () => {
     expect(mixed.length).toBeGreaterThan(5);
   });
 
-  test.each([
-    [1, false],
-    [3, false],
-    [50, false],
-    [Infinity, false],
-    [3, true],
-    [Infinity, true],
-  ])('in runs of %d (places added later: %s), every cluster lists each member but its face, in child order, with all its items', (run, later) => {
-    for (const cluster of shownClusters(later)) {
+  test.each<[number, boolean, Learnt]>([
+    [1, false, 'as read'],
+    [3, false, 'as read'],
+    [50, false, 'in the root order'],
+    [Infinity, false, 'as read'],
+    [Infinity, false, 'in the root order'],
+    [Infinity, false, 'in reverse'],
+    [3, true, 'in the root order'],
+    [Infinity, true, 'as read'],
+    [Infinity, true, 'in the root order'],
+  ])('in runs of %d (places added later: %s, facts learnt %s), every cluster lists each member but its face, in child order, where it stands, with all its items', (run, later, learnt) => {
+    for (const cluster of shownClusters(later, learnt)) {
       const seen = new Set<readonly Place[]>();
       const entries = new MemberEntries(cluster, (all) => {
         seen.add(all);
@@ -262,6 +280,13 @@ describe('the members of clusters of a whole engine', () => {
       const expected = defined(cluster);
       const face = cluster.representative.id;
       expect(entries.placed.map((e): [string, string] => [e.node.data.id, e.data.position])).toEqual(expected.filter(([id]) => id !== face));
+      // each where its own point is, whichever facts' slot it was found in
+      const origin = cluster.boundOrigin;
+      const scale = crsScale(cluster.zoom);
+      for (const e of entries.placed) {
+        expect(e.left).toBeCloseTo(Math.abs(scale * e.node._unit.x - origin.x), 6);
+        expect(e.top).toBeCloseTo(Math.abs(scale * e.node._unit.y - origin.y), 6);
+      }
       // the insert rule is given every member, the face too, in the same order
       expect(seen.size).toBe(1);
       for (const all of seen) expect(all.map((p) => p.id)).toEqual(expected.map(([id]) => id));

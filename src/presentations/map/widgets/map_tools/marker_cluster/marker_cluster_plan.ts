@@ -259,6 +259,10 @@ export class MemberEntries<T> {
   private child = 0;
   private inner = 0;
   private runEnd = 0;
+  /** The slots of the members' facts (see `MemberFacts`), in the order of `all`. */
+  private readonly slots: Int32Array;
+  /** The members looked at so far: the first ones of `all`. */
+  private seen = 0;
 
   /** `representative` is the data item of the cluster's face (by default the picker's pick now). */
   constructor(
@@ -272,26 +276,39 @@ export class MemberEntries<T> {
     this.children = cluster.children;
     const markers = cluster.markers;
     this.markers = markers;
+    const facts = memberFactsOf<T>(cluster.settings);
+    this.facts = facts;
+    // the facts of the marker at place i of `markers` most likely lie i slots after the first's
+    const first = markers.length === 0 ? -1 : facts.at(markers[0]);
+    // the members in the order they are looked at: the direct markers in child order, each child
+    // cluster's run in between
     const all = new Array<T>(markers.length);
+    const slots = new Int32Array(markers.length);
     let own = 0;
     for (const child of this.children) if (child instanceof MarkerNode) own++;
-    // the direct markers in child order, each child cluster's run in between
     let at = 0;
+    let direct = 0;
     let run = own;
     for (const child of this.children) {
       if (child instanceof MarkerNode) {
-        all[at++] = (child as ClusterMarkerNode<T>).data;
+        const slot = facts.near(child as ClusterMarkerNode<T>, first + direct++);
+        slots[at] = slot;
+        all[at++] = facts.itemAt(slot);
         continue;
       }
       const end = run + (child as ClusterNode<T>).markerCount;
-      for (let i = run; i < end; i++) all[at++] = markers[i].data;
+      for (let i = run; i < end; i++) {
+        const slot = facts.near(markers[i], first + i);
+        slots[at] = slot;
+        all[at++] = facts.itemAt(slot);
+      }
       run = end;
     }
     this.all = all;
+    this.slots = slots;
     this.runEnd = own;
     this.inner = own;
     this.probe = probeOf(representative);
-    this.facts = memberFactsOf(cluster.settings);
   }
 
   get done(): boolean {
@@ -328,19 +345,22 @@ export class MemberEntries<T> {
     return this.done;
   }
 
+  /** Looks at the next member, `node`: its facts and data item are the next of `slots` and `all`, read there rather than off the marker. */
   private consider(node: ClusterMarkerNode<T>, position: MarkerInClusterPosition): void {
     const facts = this.facts;
-    const mi = facts.at(node);
+    const next = this.seen++;
+    const mi = this.slots[next];
+    const data = this.all[next];
     const probe = this.probe;
     if (probe !== null) {
       // a hash of the member's field unlike the representative's (or a member that is no object) tells them apart without reading the member's data item
       let unlike = facts.hashAt(mi, probe.key) !== probe.hash;
       if (!unlike) {
-        const data = node.data as unknown;
-        unlike = typeof data === 'object' && data !== null && (data as Record<string, unknown>)[probe.key] !== probe.value;
+        const item = data as unknown;
+        unlike = typeof item === 'object' && item !== null && (item as Record<string, unknown>)[probe.key] !== probe.value;
       }
-      if (!unlike && dequal(node.data, this.representative)) return;
-    } else if (dequal(node.data, this.representative)) {
+      if (!unlike && dequal(data, this.representative)) return;
+    } else if (dequal(data, this.representative)) {
       return;
     }
     const numbers = facts.numbers;
@@ -348,13 +368,13 @@ export class MemberEntries<T> {
     const top = Math.abs(this.scale * numbers[4 * mi + 1] - this.origin.y);
     this.reach.add(left, top, numbers[4 * mi + 2], numbers[4 * mi + 3]);
     const entry = new MemberEntry(node, position, left, top);
-    const at = this.insertIndex(this.all, this.placedData, node.data);
+    const at = this.insertIndex(this.all, this.placedData, data);
     if (at === null || at === undefined) {
       this.placed.push(entry);
-      this.placedData.push(node.data);
+      this.placedData.push(data);
     } else {
       this.placed.splice(at, 0, entry);
-      this.placedData.splice(at, 0, node.data);
+      this.placedData.splice(at, 0, data);
     }
   }
 }

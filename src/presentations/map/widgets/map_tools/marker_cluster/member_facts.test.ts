@@ -81,30 +81,53 @@ describe('the facts of markers', () => {
       const { x, y } = marker._unit;
       expect(Array.from(facts.numbers.subarray(4 * slot, 4 * slot + 4))).toEqual([x, y, marker.width, marker.height]);
       expect(facts.hashAt(slot, key)).toBe(fieldHash(marker.data, key));
+      expect(facts.itemAt(slot)).toBe(marker.data);
     }
     expect(new Set(slotOfNumber.values()).size).toBe(slotOfNumber.size);
   }
 
   test.each([
-    ['learnt as they are read', 0, undefined],
-    ['learnt of the first markers at once', 4, undefined],
-    ['learnt of every marker at once, the field told from the second marker', -1, undefined],
-    ['learnt of every marker at once, in an order of their own', 7, [6, 3, 0, 5, 1, 4, 2]],
-  ])('each marker is answered for itself: %s', (_name, first, order) => {
+    ['learnt as they are read', 0],
+    ['learnt of the first markers at once', 4],
+    ['learnt of every marker at once, the field told from the second marker', -1],
+    ['learnt of every marker at once, in an order of their own', 7],
+  ])('each marker is answered for itself: %s', (_name, first) => {
     const facts = new MemberFacts<Item>();
-    if (first > 0) facts.learnAll(nodes.slice(0, first), order);
-    if (first < 0) facts.learnAll(nodes.slice(1));
+    if (first === 7) facts.learnAll([6, 3, 0, 5, 1, 4, 2].map((i) => nodes[i]));
+    else if (first > 0) facts.learnAll(nodes.slice(0, first));
+    else if (first < 0) facts.learnAll(nodes.slice(1));
     walk(facts, 120);
   });
 
-  test('markers learnt in an order take their slots in that order', () => {
+  test('markers learnt together take their slots in that order', () => {
     const own = [10, 3, 7, 0, 5].map((number, i) => node(i, number, { id: `m${i}` }));
-    const order = [3, 1, 4, 0, 2];
     const facts = new MemberFacts<Item>();
-    facts.learnAll(own, order);
-    expect(order.map((i) => facts.at(own[i]))).toEqual([0, 1, 2, 3, 4]);
+    facts.learnAll([3, 1, 4, 0, 2].map((i) => own[i]));
+    expect([3, 1, 4, 0, 2].map((i) => facts.at(own[i]))).toEqual([0, 1, 2, 3, 4]);
     // one read later, of a number not learnt, takes the next slot
     expect(facts.at(node(5, 64, { id: 'late' }))).toBe(5);
+  });
+
+  describe('a slot guessed for a marker', () => {
+    // slots 0 to 2 learnt; the marker of number 1 that came later shares its number with `b`
+    const learnt = () => {
+      const facts = new MemberFacts<Item>();
+      facts.learnAll([nodes[0], nodes[1], nodes[3]]);
+      return facts;
+    };
+    test.each<[string, number, number, number]>([
+      ['its own', 1, 1, 1],
+      ["another marker's", 1, 2, 1],
+      ['one not taken', 3, 7, 3],
+      ['one before the first', 0, -1, 0],
+      ['a marker of a shared number, whose slot another holds', 2, 1, 1],
+    ])('%s: answered with its own facts', (_name, which, guess, slot) => {
+      const facts = learnt();
+      const marker = [nodes[0], nodes[1], nodes[2], nodes[4]][which];
+      expect(facts.near(marker, guess)).toBe(slot);
+      expect(facts.itemAt(slot)).toBe(marker.data);
+      expect(Array.from(facts.numbers.subarray(4 * slot + 2, 4 * slot + 4))).toEqual([marker.width, marker.height]);
+    });
   });
 });
 

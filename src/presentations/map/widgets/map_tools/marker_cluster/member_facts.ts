@@ -5,12 +5,15 @@ import type { ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 
 /*
  * What a cluster's member drawing reads of each of its markers, kept side by side in a slot found
- * by the engine's number of the marker: its point on the projection's unit square, its size, and
- * a hash of one field of its data item. A marker is a member of a cluster at every zoom level it is clustered
- * on, so every new zoom level reads the same markers again; read from their own objects each time
- * (the marker, its point, its map marker and its data item, each at another place in memory), that
- * read was most of the time a level's member drawings took. Here, after the first, it costs the
- * marker itself and a few numbers in arrays that are read in turn.
+ * by the engine's number of the marker: its point on the projection's unit square, its size, its
+ * data item and a hash of one field of that item. A marker is a member of a cluster at every zoom
+ * level it is clustered on, so every new zoom level reads the same markers again; read from their
+ * own objects each time (the marker, its point, its map marker and its data item, each at another
+ * place in memory), that read was most of the time a level's member drawings took. Here, after the
+ * first, it costs a few numbers in arrays that are read in turn: the facts are learnt in the
+ * engine's order of its markers, in which each cluster's markers are one run (see `learnAll`), so
+ * that the slot of a cluster's next member is the one after the last (`near`), which the marker's
+ * own object need not be read to tell.
  *
  * A marker's point, size and data item do not change while it lives (a new list of markers makes a
  * new engine, and new markers), so what was learnt of it holds until another marker takes its
@@ -62,14 +65,14 @@ export function probeOf(item: unknown): DataProbe | null {
 /**
  * The facts of one engine's markers (see above): learnt of them all when the engine is built, or
  * as the member drawings first read them. Each marker's facts take a slot of their own, in the
- * order they were learnt: learnt in the order the markers lie in memory (see `placeOrder`), the
- * facts of a cluster's markers lie together as the markers do.
+ * order they were learnt.
  */
 export class MemberFacts<T> {
   /** Per marker number: the slot of its facts, −1 while it has none. */
   private slotOf = new Int32Array(0);
-  /** Per slot: the marker whose facts it holds. */
+  /** Per slot: the marker whose facts it holds, and that marker's data item. */
   private owners: (ClusterMarkerNode<T> | undefined)[] = [];
+  private items: (T | undefined)[] = [];
   /** The slots taken. */
   private slots = 0;
   /** Per slot, four numbers: its marker's point on the unit square (x, y), then its width and height. */
@@ -89,15 +92,31 @@ export class MemberFacts<T> {
   }
 
   /**
-   * Learns the facts of the markers, in `order` (indices into `nodes`) when given, and the hashes
-   * of the field that tells their data items apart (the first of `probeOf`'s, of the first item):
-   * so that the member drawings of every zoom level read them from here, and no marker's own
-   * objects but the marker, from the first.
+   * The slot of the marker's facts: `guess` when it holds them (the slot after the last member's,
+   * for a cluster's members read in the order learnt), told without reading the marker; else as
+   * `at` finds it.
    */
-  learnAll(nodes: readonly ClusterMarkerNode<T>[], order?: ArrayLike<number>): void {
+  near(node: ClusterMarkerNode<T>, guess: number): number {
+    return guess >= 0 && guess < this.slots && this.owners[guess] === node ? guess : this.at(node);
+  }
+
+  /** The data item of the marker whose facts are in `slot`. */
+  itemAt(slot: number): T {
+    return this.items[slot] as T;
+  }
+
+  /**
+   * Learns the facts of the markers in the order given, and the hashes of the field that tells
+   * their data items apart (the first of `probeOf`'s, of the first item): so that the member
+   * drawings of every zoom level read them from here, and no marker's own objects, from the
+   * first. Given the engine's root's list of markers, every cluster's markers are one run of it
+   * (a cluster's list is its direct markers, then each child cluster's list), and so are their
+   * slots.
+   */
+  learnAll(nodes: readonly ClusterMarkerNode<T>[]): void {
     const probe = nodes.length === 0 ? null : probeOf(nodes[0].data);
     for (let k = 0; k < nodes.length; k++) {
-      const slot = this.learn(nodes[order === undefined ? k : order[k]]);
+      const slot = this.learn(nodes[k]);
       if (probe !== null) this.hashAt(slot, probe.key);
     }
   }
@@ -116,7 +135,7 @@ export class MemberFacts<T> {
     const hashes = this.lastHashes;
     let h = hashes[slot];
     if (h === kUnknown) {
-      h = fieldHash(this.owners[slot]!.data, key);
+      h = fieldHash(this.items[slot], key);
       hashes[slot] = h;
     }
     return h;
@@ -137,6 +156,7 @@ export class MemberFacts<T> {
       this.slotOf[mi] = slot;
     }
     this.owners[slot] = node;
+    this.items[slot] = node.data;
     // the marker's point on the unit square, as its `_unit` is, without making that point
     const { latitude, longitude } = node.point;
     const numbers = this.numbers;
@@ -151,8 +171,13 @@ export class MemberFacts<T> {
   private grow(needed: number): void {
     const size = Math.max(needed, 2 * this.owners.length, 64);
     const owners = new Array<ClusterMarkerNode<T> | undefined>(size).fill(undefined);
-    for (let i = 0; i < this.owners.length; i++) owners[i] = this.owners[i];
+    const items = new Array<T | undefined>(size).fill(undefined);
+    for (let i = 0; i < this.owners.length; i++) {
+      owners[i] = this.owners[i];
+      items[i] = this.items[i];
+    }
     this.owners = owners;
+    this.items = items;
     const numbers = new Float64Array(4 * size);
     numbers.set(this.numbers);
     this.numbers = numbers;
