@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 
 // types only: in the browser build the module of that name is this one
 import type { MapMarkerArtworkProps } from './map_marker_artwork';
+import { PageClassRules } from '../page_class_rules';
 
 export type { MapMarkerArtworkProps } from './map_marker_artwork';
 
@@ -20,12 +21,15 @@ export function artworkAddress(xml: string, color?: string): string {
   return address;
 }
 
-const kSheetId = 'map-marker-artwork';
 /** The class every artwork box has: its image fills the box. */
 export const kArtworkClass = 'mapMarkerArtwork';
 
-/** The style element of the artworks' rules, and the class of each image address it holds a rule for. */
-let sheet: { readonly element: HTMLStyleElement; readonly classes: Map<string, string> } | null = null;
+/** The artworks' rules: the boxes', and one for each image address. */
+const rules = new PageClassRules(
+  'map-marker-artwork',
+  kArtworkClass,
+  'display:block;pointer-events:none;user-select:none;background-repeat:no-repeat;background-size:100% 100%',
+);
 
 /**
  * The class whose rule shows the image at `address` as a box's background: one rule for every
@@ -33,21 +37,8 @@ let sheet: { readonly element: HTMLStyleElement; readonly classes: Map<string, s
  * fresh page) gets the rules again.
  */
 export function artworkClass(address: string, doc: Document = document): string {
-  if (sheet === null || !sheet.element.isConnected || sheet.element.ownerDocument !== doc) {
-    const element = doc.createElement('style');
-    element.id = kSheetId;
-    doc.head.appendChild(element);
-    element.sheet?.insertRule(`.${kArtworkClass}{display:block;pointer-events:none;user-select:none;background-repeat:no-repeat;background-size:100% 100%}`, 0);
-    sheet = { element, classes: new Map() };
-  }
-  let name = sheet.classes.get(address);
-  if (name === undefined) {
-    name = `${kArtworkClass}${sheet.classes.size}`;
-    // the address is percent-encoded: no quote or backslash of its own ends the string
-    sheet.element.sheet?.insertRule(`.${name}{background-image:url("${address}")}`, sheet.element.sheet.cssRules.length);
-    sheet.classes.set(address, name);
-  }
-  return name;
+  // the address is percent-encoded: no quote or backslash of its own ends the string
+  return rules.classOf(`background-image:url("${address}")`, doc);
 }
 
 /**

@@ -35,7 +35,14 @@ describe('a marker’s tap area in the browser', () => {
     const area = view.byTestId('area');
     expect(area.tagName).toBe('DIV');
     expect(area.querySelector('[data-testid="pin"]')).not.toBeNull();
-    expect([area.style.position, area.style.left, area.style.top, area.style.width, area.style.height]).toEqual(['absolute', '100px', '50px', '24px', '32px']);
+    expect([area.style.left, area.style.top, area.style.width, area.style.height]).toEqual(['100px', '50px', '24px', '32px']);
+    // laid out by a class of the page's, as a view lays out its children
+    const rule = Array.from(document.styleSheets)
+      .flatMap((sheet) => Array.from(sheet.cssRules).map((r) => r.cssText))
+      .find((text) => area.classList.length === 1 && text.startsWith(`.${area.classList[0]} `));
+    expect(rule).toMatch(/position: absolute/);
+    expect(rule).toMatch(/flex-direction: column/);
+    expect(getComputedStyle(area).position).toBe('absolute');
     expect([area.style.transform, area.style.transformOrigin]).toEqual(['rotate(0.5rad)', 'left top']);
     expect((await mounted()).view.byTestId('area').style.transform).toBe('');
   });

@@ -1,19 +1,20 @@
 import React, { useMemo, useRef } from 'react';
 
 import { useMapController } from '../../../../widgets/map/map_context';
+import { PageClassRules } from '../../../../widgets/map/page_class_rules';
 import type { MarkerTapAreaProps } from './marker_tap_area';
 
 export type { MarkerTapAreaProps } from './marker_tap_area';
 
-/** As a view of the browser build lays out its children: a column, each child as wide as the box. */
-const kBox: React.CSSProperties = {
-  position: 'absolute',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  zIndex: 0,
-};
+/**
+ * The box's own rule, as a view of the browser build lays out its children: a column, each child
+ * as wide as the box. A class of the page's, so that a box mounted carries only its place inline.
+ */
+const boxRules = new PageClassRules(
+  'marker-tap-area',
+  'markerTapArea',
+  'position:absolute;display:flex;flex-direction:column;align-items:stretch;box-sizing:border-box;z-index:0',
+);
 
 /**
  * The tap area of a lone marker or a cluster's representative in the browser: a plain element
@@ -27,7 +28,6 @@ export function MarkerTapArea({ size, point, rotation, testID, children }: Marke
   const pressedAt = useRef(0);
   const style = useMemo<React.CSSProperties>(
     () => ({
-      ...kBox,
       left: point.x,
       top: point.y,
       width: size.width,
@@ -49,7 +49,7 @@ export function MarkerTapArea({ size, point, rotation, testID, children }: Marke
     [controller],
   );
   return (
-    <div style={style} data-testid={testID} {...handlers}>
+    <div className={boxRules.baseClass()} style={style} data-testid={testID} {...handlers}>
       {children}
     </div>
   );
