@@ -23,7 +23,7 @@ export class PageClassRules {
     return this.base;
   }
 
-  /** The class whose rule holds `declarations` (which no other text of a rule may end), made with the first element that takes it. */
+  /** The class whose rule holds `declarations` (text of the app's own, with no brace to end the rule early), made with the first element that takes it. */
   classOf(declarations: string, doc: Document = document): string {
     const sheet = this.sheetOf(doc);
     let name = sheet.classes.get(declarations);

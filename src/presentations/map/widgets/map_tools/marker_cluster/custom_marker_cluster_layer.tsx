@@ -58,7 +58,7 @@ export function buildClusterManager<T>(
     minZoom: kClusterMinZoom,
   });
   // made in the order of their places (and handed to the engine in list order), so that the
-  // markers of one cluster lie together in memory for the member drawings that read them all
+  // markers of one cluster lie together in memory for the face pickers that read them all
   const nodes = new Array<ClusterMarkerNode<T>>(items.length);
   const order = placeOrder(items.map(([point]) => point));
   for (const i of order) {

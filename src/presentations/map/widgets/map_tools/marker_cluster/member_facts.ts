@@ -92,9 +92,10 @@ export class MemberFacts<T> {
   }
 
   /**
-   * The slot of the marker's facts: `guess` when it holds them (the slot after the last member's,
-   * for a cluster's members read in the order learnt), told without reading the marker; else as
-   * `at` finds it.
+   * The slot of the marker's facts: `guess` when it holds them, told without reading the marker;
+   * else as `at` finds it. Facts learnt in the engine's order (see `learnAll`) lie in turn for a
+   * cluster's markers, so that the guess for its marker at place i of its list is the slot of its
+   * first marker's facts and i more.
    */
   near(node: ClusterMarkerNode<T>, guess: number): number {
     return guess >= 0 && guess < this.slots && this.owners[guess] === node ? guess : this.at(node);
