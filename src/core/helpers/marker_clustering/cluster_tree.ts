@@ -17,6 +17,18 @@ export type RepresentativeChooser<T, K extends MarkerClusterTypes = MarkerCluste
   markers: readonly MarkerNode<T, K>[],
 ) => MarkerNode<T, K> | null | undefined;
 
+/** A cluster's bounds' pixels at its own level, and the bounds (and marker size) they were worked out for. */
+interface BoundPixels {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+  origin: Point | undefined;
+  size: { readonly width: number; readonly height: number } | undefined;
+  markerWidth: number;
+  markerHeight: number;
+}
+
 /** The shared empty child list of a new cluster (never written: the first child replaces it). */
 const NO_KIDS: never[] = [];
 /** The child list of a cluster of a build by levels before it is first read (never written). */
@@ -380,6 +392,8 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   _version = 0;
   /** The pixel point of the centre at a zoom, for the bounds it was worked out from. */
   private centre: { zoom: number; south: number; west: number; north: number; east: number; x: number; y: number } | undefined;
+  /** The bounds' pixels at this cluster's level (see `boundOrigin`, `boundSize`), for the bounds they were worked out from. */
+  private pixels: BoundPixels | undefined;
 
   /**
    * A cluster of `zoom` with its bounds in a new box of `store`, or in the box at `at` of the
@@ -567,18 +581,38 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
     return this.representativeNode.data;
   }
 
-  /** The pixel point of the bounds' north-west corner at this cluster's zoom level. */
+  /**
+   * The pixel point of the bounds' north-west corner at this cluster's zoom level: worked out once
+   * for the bounds (each plan of the layer reads it again for the clusters it keeps in view).
+   */
   get boundOrigin(): Point {
-    return new MapViewPortHelper({ zoom: this.zoom }).getPointFromLatLng(this.bounds.northWest);
+    const pixels = this.boundPixels();
+    pixels.origin ??= new MapViewPortHelper({ zoom: this.zoom }).getPointFromLatLng(this.bounds.northWest);
+    return pixels.origin;
   }
 
-  /** The pixel size of the bounds at this cluster's level, widened by one marker width and height. */
+  /** The pixel size of the bounds at this cluster's level, widened by one marker width and height: worked out once for the bounds and that marker size. */
   boundSize(context: K['context']): { readonly width: number; readonly height: number } {
     const w = this.getMarkerWidth?.(context) ?? 0;
     const h = this.getMarkerHeight?.(context, false) ?? 0;
-    return new MapViewPortHelper({ zoom: this.zoom, bounds: this.bounds }).getSizeFromBound(
-      EdgeInsets.only({ left: w / 2, top: h / 2, right: w / 2, bottom: h / 2 }),
-    );
+    const pixels = this.boundPixels();
+    if (pixels.size === undefined || pixels.markerWidth !== w || pixels.markerHeight !== h) {
+      pixels.size = new MapViewPortHelper({ zoom: this.zoom, bounds: this.bounds }).getSizeFromBound(
+        EdgeInsets.only({ left: w / 2, top: h / 2, right: w / 2, bottom: h / 2 }),
+      );
+      pixels.markerWidth = w;
+      pixels.markerHeight = h;
+    }
+    return pixels.size;
+  }
+
+  /** The record of the bounds' pixels, new when the bounds are not those it was made for. */
+  private boundPixels(): BoundPixels {
+    const kept = this.pixels;
+    if (kept !== undefined && kept.south === this._south && kept.west === this._west && kept.north === this._north && kept.east === this._east) return kept;
+    const fresh: BoundPixels = { south: this._south, west: this._west, north: this._north, east: this._east, origin: undefined, size: undefined, markerWidth: 0, markerHeight: 0 };
+    this.pixels = fresh;
+    return fresh;
   }
 
   /** The kept pixel point of the centre at `zoom`, when the bounds are still those it was worked out from. */

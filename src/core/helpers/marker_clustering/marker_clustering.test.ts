@@ -518,6 +518,28 @@ describe('MarkerClusterNode', () => {
     const at20 = shownAt(manager, 20)[0] as MarkerClusterNode<string>;
     expect(at20.boundSize(undefined)).toEqual({ width: 45 + 30, height: 15 + 40 });
   });
+
+  test('its pixel origin and size are read again as worked out, until its bounds or the marker size change', () => {
+    let width = 30;
+    const cluster = new MarkerClusterNode<string>(21, { getMarkerWidth: () => width, getMarkerHeight: () => 40 });
+    const add = (x: number, y: number): void => {
+      const node = new MarkerNode<string>(marker(atPixel(x, y)), `${x},${y}`, undefined);
+      cluster.addChild(node, node.point);
+    };
+    add(BASE_X, BASE_Y);
+    const origin = cluster.boundOrigin;
+    const size = cluster.boundSize(undefined);
+    expect([origin, size]).toEqual([Point(BASE_X, BASE_Y), { width: 30, height: 40 }]);
+    expect([cluster.boundOrigin, cluster.boundSize(undefined)]).toEqual([origin, size]);
+    expect(cluster.boundSize(undefined)).toBe(size);
+    // the bounds grow south-east, then north-west
+    add(BASE_X + 90, BASE_Y + 30);
+    expect([cluster.boundOrigin, cluster.boundSize(undefined)]).toEqual([Point(BASE_X, BASE_Y), { width: 90 + 30, height: 30 + 40 }]);
+    add(BASE_X - 10, BASE_Y - 20);
+    expect([cluster.boundOrigin, cluster.boundSize(undefined)]).toEqual([Point(BASE_X - 10, BASE_Y - 20), { width: 100 + 30, height: 50 + 40 }]);
+    width = 50;
+    expect(cluster.boundSize(undefined)).toEqual({ width: 100 + 50, height: 50 + 40 });
+  });
 });
 
 describe('the marker lists of a tree built by levels', () => {
