@@ -609,7 +609,7 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   /** The record of the bounds' pixels, new when the bounds are not those it was made for. */
   private boundPixels(): BoundPixels {
     const kept = this.pixels;
-    if (kept !== undefined && kept.south === this._south && kept.west === this._west && kept.north === this._north && kept.east === this._east) return kept;
+    if (kept !== undefined && this.boundsAre(kept)) return kept;
     const fresh: BoundPixels = { south: this._south, west: this._west, north: this._north, east: this._east, origin: undefined, size: undefined, markerWidth: 0, markerHeight: 0 };
     this.pixels = fresh;
     return fresh;
@@ -618,17 +618,12 @@ export class MarkerClusterNode<T, K extends MarkerClusterTypes = MarkerClusterTy
   /** The kept pixel point of the centre at `zoom`, when the bounds are still those it was worked out from. */
   _centreAt(zoom: number): { readonly x: number; readonly y: number } | undefined {
     const c = this.centre;
-    if (
-      c === undefined ||
-      c.zoom !== zoom ||
-      c.south !== this._south ||
-      c.west !== this._west ||
-      c.north !== this._north ||
-      c.east !== this._east
-    ) {
-      return undefined;
-    }
-    return c;
+    return c !== undefined && c.zoom === zoom && this.boundsAre(c) ? c : undefined;
+  }
+
+  /** Whether the bounds are still those a kept value was worked out from. */
+  private boundsAre(b: { readonly south: number; readonly west: number; readonly north: number; readonly east: number }): boolean {
+    return b.south === this._south && b.west === this._west && b.north === this._north && b.east === this._east;
   }
 
   _keepCentre(zoom: number, x: number, y: number): void {
