@@ -163,7 +163,7 @@ export function ourPage(origin: string): MapPage {
         timeout: READY_TIMEOUT_MS,
       });
     },
-    drawn: (page) => page.locator('[data-testid^="clusterHarness.rep."]').count(),
+    drawn: (page) => page.locator('[data-testid="markerClusterLayer.marker"] [data-testid^="clusterHarness.rep."]').count(),
     camera: async (page) => (await page.locator('[data-testid="clusterHarness.camera"]').textContent()) ?? '',
   };
 }

@@ -23,7 +23,7 @@ async function waitForSteadyLayer(page: Page): Promise<void> {
 /** Every representative (and lone marker) drawn, by place id, with the bottom middle of its pin. */
 async function representatives(page: Page): Promise<Map<string, { x: number; y: number }>> {
   const list = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="clusterHarness.rep."]')).map((el) => {
+    Array.from(document.querySelectorAll('[data-testid="markerClusterLayer.marker"] [data-testid^="clusterHarness.rep."]')).map((el) => {
       const r = el.getBoundingClientRect();
       return { id: el.getAttribute('data-testid')!.slice('clusterHarness.rep.'.length), x: r.left + r.width / 2, y: r.bottom };
     }),

@@ -503,12 +503,14 @@ describe('rebuilding the engine', () => {
     expect(screen.queryByTestId('pin.a')).toBeNull();
   });
 
-  test('a list that gains a place rebuilds the engine but keeps the drawings of the keyed markers that stay; unkeyed ones are drawn anew', async () => {
+  test('a changed list rebuilds the engine: the markers that stay keep their drawings, and those that come take over the drawings of those that went', async () => {
+    // a drawing's mounts, not its draws
     const mounts: string[] = [];
     function Pin({ id }: { readonly id: string }) {
+      const first = React.useRef(id);
       React.useEffect(() => {
-        mounts.push(id);
-      }, [id]);
+        mounts.push(first.current);
+      }, []);
       return <View testID={`pin.${id}`} style={{ width: W, height: H }} />;
     }
     const keyed = (degrees: number, place: Place, key: string | undefined): ClusterMarkerItem<Place> => {
@@ -517,17 +519,31 @@ describe('rebuilding the engine', () => {
     };
     const options = (items: readonly ClusterMarkerItem<Place>[]) =>
       layerOptions({ markers: items, clusterOptions: clusterOptions({ markerBuilder: (_context, { data }) => <Pin id={data.id} /> }) });
-    // about 90 px apart at 17: three lone markers
+    // about 90 px apart at 17: lone markers
     const a = keyed(0, A, 'a');
     const b = keyed(0.001, B, undefined);
     const initialize = jest.spyOn(MapMarkerClusterManager, 'initialize');
     const layerView = await show(options([a, b]), cameraAt(17));
     expect([...mounts].sort()).toEqual(['a', 'b']);
     mounts.length = 0;
+
+    // the unkeyed marker's new node takes over its old node's drawing
     await layerView.update(options([a, b, keyed(-0.001, D, 'd')]), cameraAt(17));
     expect(initialize).toHaveBeenCalledTimes(2);
-    expect([...mounts].sort()).toEqual(['b', 'd']);
+    expect(mounts).toEqual(['d']);
     expect(screen.getByTestId('pin.a')).toBeTruthy();
+    expect(screen.getByTestId('pin.b')).toBeTruthy();
+    mounts.length = 0;
+
+    const e: Place = { id: 'e', level: 0 };
+    await layerView.update(options([a, keyed(0.001, e, 'e')]), cameraAt(17));
+    expect(mounts).toEqual([]);
+    expect(screen.getByTestId('pin.e')).toBeTruthy();
+    expect(screen.queryByTestId('pin.b')).toBeNull();
+    // d's drawing is dropped with the list it was in, not kept hidden
+    expect(screen.queryByTestId('pin.d', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByTestId('markerClusterLayer.marker')).toHaveLength(2);
+    expect(screen.queryAllByTestId('markerClusterLayer.keptMarker', { includeHiddenElements: true })).toEqual([]);
   });
 
   test('two lone markers sharing a key are both drawn', async () => {
@@ -550,6 +566,39 @@ describe('rebuilding the engine', () => {
     expect(walk.mock.calls.length).toBe(walks);
     await layerView.update(options, cameraAt(14, BASE, Point(5, 0)));
     expect(walk.mock.calls.length).toBeGreaterThan(walks);
+  });
+
+  test('over changes of zoom level the markers that come take over the drawings of those that went, and a drawing left over stays hidden', async () => {
+    const options = layerOptions();
+    // a kept drawing is hidden
+    const all = { includeHiddenElements: true };
+    const pinsOf = (testID: string) => screen.queryAllByTestId(testID, all).map((el) => String(within(el).getByTestId(/^pin\./, all).props.testID));
+    const drawings = () => screen.queryAllByTestId(/^markerClusterLayer\.(marker|keptMarker)$/, all);
+    let before = new Set<unknown>();
+    const made = () => drawings().filter((el) => !before.has(el)).length;
+    const zoomTo = async (zoom: number) => {
+      before = new Set(drawings());
+      await layerView.update(options, cameraAt(zoom));
+      await act(async () => jest.advanceTimersByTime(500));
+    };
+    // level 16: a and b alone in view
+    const layerView = await show(options, cameraAt(15.6));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(pinsOf('markerClusterLayer.marker').sort()).toEqual(['pin.a', 'pin.b']);
+
+    // level 15: a is a member of b's cluster, d and far come in view; one drawing more is made
+    await zoomTo(14.6);
+    expect(pinsOf('markerClusterLayer.marker').sort()).toEqual(['pin.b', 'pin.d', 'pin.far']);
+    expect(made()).toBe(1);
+    expect(pinsOf('markerClusterLayer.keptMarker')).toEqual([]);
+
+    await zoomTo(15.6);
+    expect(pinsOf('markerClusterLayer.marker').sort()).toEqual(['pin.a', 'pin.b']);
+    expect(made()).toBe(0);
+    const kept = screen.getAllByTestId('markerClusterLayer.keptMarker', all);
+    expect(kept).toHaveLength(1);
+    expect(StyleSheet.flatten(kept[0].props.style)).toMatchObject({ display: 'none' });
+    expect(screen.queryAllByTestId('markerClusterLayer.keptMarker')).toEqual([]);
   });
 
   test('a new view within the level or a new render of the page with an equal list builds no marker drawing again, nor mounts one anew', async () => {

@@ -129,11 +129,13 @@ const samePoint = <T,>(a: NodePlacement<T>, b: NodePlacement<T>): boolean =>
 interface MarkerDrawingProps<T> {
   readonly placement: MarkerPlacement<T>;
   readonly context: ClusterBuildContext;
+  /** A holder kept for a later marker: its last drawing stays, out of sight. */
+  readonly hidden: boolean;
 }
 
 /** A lone marker or a representative: its tap area is the placed box itself. */
 const MarkerDrawing = memo(
-  function MarkerDrawing<T>({ placement, context }: MarkerDrawingProps<T>) {
+  function MarkerDrawing<T>({ placement, context, hidden }: MarkerDrawingProps<T>) {
     const { node, translate, rotation } = placement;
     return (
       <CustomMarkerWidget
@@ -143,12 +145,14 @@ const MarkerDrawing = memo(
         size={translate.size}
         point={translate.point}
         rotation={rotation}
-        testID="markerClusterLayer.marker"
+        testID={hidden ? 'markerClusterLayer.keptMarker' : 'markerClusterLayer.marker'}
+        hidden={hidden}
       />
     );
   },
   (a, b) =>
     a.context === b.context &&
+    a.hidden === b.hidden &&
     a.placement.node === b.placement.node &&
     a.placement.rotation === b.placement.rotation &&
     samePoint(a.placement, b.placement),
@@ -228,25 +232,86 @@ function useMembersKeys<T>(plan: ClusterLayerPlan<T>): ReadonlyMap<MembersPlacem
 const kNoPlan: ClusterLayerPlan<unknown> = { lower: [], upper: [] };
 
 /**
- * The keys of a plan's lone marker drawings: a marker keyed in its list keeps its drawing through
- * a rebuilt engine (a list that gains or loses a place, a refreshed search), so that only the
- * markers that change are drawn again; one without a key, or sharing it, is keyed by its node.
+ * The drawings of a plan's lone markers: the holders of a pool (`member_pool.ts`), each drawing
+ * one marker, named by the marker's key in its list. A marker that stays keeps its holder, also
+ * through a rebuilt engine (a list that gains or loses a place, a refreshed search), so that only
+ * the markers that change are drawn again. A holder whose marker went stays, hidden, and a marker
+ * that comes takes it over: a change of zoom level, whose markers come when its transition ends,
+ * hands the drawings of the level before on rather than making them anew. A holder left over by
+ * a new engine is dropped, not kept: its marker is no longer in the list. A marker without a key,
+ * or sharing it, is named by its node.
  */
-function useMarkerDrawingKeys<T>(lower: readonly NodePlacement<T>[], upper: readonly NodePlacement<T>[]): (placement: MarkerPlacement<T>) => string {
-  return useMemo(() => {
-    const seen = new Set<string>();
-    const shared = new Set<string>();
-    for (const placement of [...lower, ...upper]) {
-      const key = placement.kind === 'marker' ? placement.node.mapMarker.key : undefined;
-      if (key === undefined) continue;
-      if (seen.has(key)) shared.add(key);
-      seen.add(key);
-    }
-    return (placement) => {
-      const key = placement.node.mapMarker.key;
-      return key !== undefined && !shared.has(key) ? `k${key}` : `m${nodeKey(placement.node)}`;
-    };
-  }, [lower, upper]);
+function useMarkerHolders<T>(manager: ClusterManager<T>, lower: readonly NodePlacement<T>[], upper: readonly NodePlacement<T>[]): MarkerPool<T> {
+  const [pool, setPool] = useState<MarkerPool<T>>(() => markerPool(manager, lower, upper, []));
+  if (pool.lower === lower && pool.upper === upper && pool.manager === manager) return pool;
+  const next = markerPool(manager, lower, upper, pool.manager === manager ? pool.holders : pool.holders.map(dropped));
+  setPool(next);
+  return next;
+}
+
+interface MarkerHolder<T> {
+  /** The name of the marker it holds, or held last. */
+  readonly name: string;
+  /** What it holds or, hidden, held last; none once dropped (it is not drawn, and free to take). */
+  readonly placement: MarkerPlacement<T> | null;
+}
+
+const dropped = <T,>(holder: MarkerHolder<T>): MarkerHolder<T> => ({ name: holder.name, placement: null });
+
+interface MarkerPool<T> {
+  readonly manager: ClusterManager<T>;
+  readonly lower: readonly NodePlacement<T>[];
+  readonly upper: readonly NodePlacement<T>[];
+  readonly holders: readonly MarkerHolder<T>[];
+  /** Each marker placement's holder. */
+  readonly holderOf: ReadonlyMap<MarkerPlacement<T>, number>;
+  /** The holders no marker of the plan takes, drawn hidden. */
+  readonly kept: readonly { readonly holder: number; readonly placement: MarkerPlacement<T> }[];
+}
+
+function markerPool<T>(
+  manager: ClusterManager<T>,
+  lower: readonly NodePlacement<T>[],
+  upper: readonly NodePlacement<T>[],
+  holders: readonly MarkerHolder<T>[],
+): MarkerPool<T> {
+  const markers: MarkerPlacement<T>[] = [];
+  for (const placement of lower) if (placement.kind === 'marker') markers.push(placement);
+  for (const placement of upper) if (placement.kind === 'marker') markers.push(placement);
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const { node } of markers) {
+    const key = node.mapMarker.key;
+    if (key === undefined) continue;
+    if (seen.has(key)) shared.add(key);
+    seen.add(key);
+  }
+  const names = markers.map(({ node }) => {
+    const key = node.mapMarker.key;
+    return key !== undefined && !shared.has(key) ? `k${key}` : `m${nodeKey(node)}`;
+  });
+  const filled = fillPool(
+    holders.map((holder) => holder.name),
+    names,
+    names.length,
+  );
+  const places = poolPlaces(filled, names).holderOf;
+  // the holders beyond the old ones are each taken below
+  const next = holders.slice();
+  const holderOf = new Map<MarkerPlacement<T>, number>();
+  const taken = new Uint8Array(filled.length);
+  markers.forEach((placement, i) => {
+    const holder = places[i];
+    holderOf.set(placement, holder);
+    taken[holder] = 1;
+    next[holder] = { name: names[i], placement };
+  });
+  const kept: { holder: number; placement: MarkerPlacement<T> }[] = [];
+  for (let holder = 0; holder < next.length; holder++) {
+    const placement = next[holder].placement;
+    if (taken[holder] === 0 && placement !== null) kept.push({ holder, placement });
+  }
+  return { manager, lower, upper, holders: next, holderOf, kept };
 }
 
 interface MembersPool<T> {
@@ -423,11 +488,11 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
   // painted members need no drawings of their own
   const membersKeys = useMembersKeys(painted === null ? plan : (kNoPlan as unknown as ClusterLayerPlan<T>));
   const lower = painted === null ? plan.lower : painted.markers;
-  const markerKey = useMarkerDrawingKeys(lower, plan.upper);
+  const markers = useMarkerHolders(manager, lower, plan.upper);
 
   const draw = (placement: NodePlacement<T>): React.JSX.Element =>
     placement.kind === 'marker' ? (
-      <MarkerDrawing key={markerKey(placement)} placement={placement} context={context} />
+      <MarkerDrawing key={`h${markers.holderOf.get(placement)}`} placement={placement} context={context} hidden={false} />
     ) : (
       <MembersDrawing
         key={membersKeys.get(placement)}
@@ -438,14 +503,18 @@ export function CustomMarkerClusterLayer<T>({ options, camera }: CustomMarkerClu
         area={area}
       />
     );
+  // one list, so that a holder moved between the lower drawings, the upper ones and those kept keeps its drawing
+  const drawings = lower.map(draw).concat(
+    plan.upper.map(draw),
+    markers.kept.map(({ holder, placement }) => <MarkerDrawing key={`h${holder}`} placement={placement} context={context} hidden />),
+  );
   // the container names the phase, for tests that wait for a transition to end
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`markerClusterLayer.${phase}`}>
       {painter !== undefined && painted !== null && (
         <PaintedMembers fading={painted.fading} steady={painted.steady} animation={progress} markerInsertIndex={markerInsertIndex} painter={painter} area={area} />
       )}
-      {lower.map(draw)}
-      {plan.upper.map(draw)}
+      {drawings}
     </View>
   );
 }

@@ -23,6 +23,8 @@ export interface CustomMarkerWidgetProps<T> {
   readonly point: { readonly x: number; readonly y: number };
   readonly rotation?: number;
   readonly testID?: string;
+  /** Kept for a later marker: its last drawing stays, out of sight (see `MarkerTapArea`). */
+  readonly hidden?: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface CustomMarkerWidgetProps<T> {
  * drawing of its data item (the map marker's own builder for a marker without one), in its tap
  * area (see `MarkerTapArea`).
  */
-function CustomMarkerWidgetImpl<T>({ node, data, context, size, point, rotation, testID }: CustomMarkerWidgetProps<T>): React.JSX.Element {
+function CustomMarkerWidgetImpl<T>({ node, data, context, size, point, rotation, testID, hidden }: CustomMarkerWidgetProps<T>): React.JSX.Element {
   // built again for another node, data item or context only, not when the box moves
   const child = useMemo(
     () =>
@@ -40,7 +42,7 @@ function CustomMarkerWidgetImpl<T>({ node, data, context, size, point, rotation,
     [node, data, context],
   );
   return (
-    <MarkerTapArea size={size} point={point} rotation={rotation} testID={testID}>
+    <MarkerTapArea size={size} point={point} rotation={rotation} testID={testID} hidden={hidden}>
       {child}
     </MarkerTapArea>
   );

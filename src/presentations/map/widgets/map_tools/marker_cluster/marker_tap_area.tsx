@@ -10,8 +10,12 @@ export interface MarkerTapAreaProps {
   /** Radians, about the top-left corner. */
   readonly rotation?: number;
   readonly testID?: string;
+  /** Kept for a later marker: out of sight, and out of touches and of the accessibility tree. */
+  readonly hidden?: boolean;
   readonly children: React.ReactNode;
 }
+
+const hiddenArea = { display: 'none' } as const;
 
 const ignoreTap = (): void => undefined;
 
@@ -20,9 +24,9 @@ const ignoreTap = (): void => undefined;
  * layer, which keeps taps from the map (a press on it is no tap of the map) and does nothing
  * itself. Taps are the drawing's own.
  */
-export function MarkerTapArea({ size, point, rotation, testID, children }: MarkerTapAreaProps): React.JSX.Element {
+export function MarkerTapArea({ size, point, rotation, testID, hidden = false, children }: MarkerTapAreaProps): React.JSX.Element {
   return (
-    <MapPressable onPress={ignoreTap} accessible={false} focusable={false} style={placedStyle(size, point, rotation)} testID={testID}>
+    <MapPressable onPress={ignoreTap} accessible={false} focusable={false} style={[placedStyle(size, point, rotation), hidden && hiddenArea]} testID={testID}>
       {children}
     </MapPressable>
   );

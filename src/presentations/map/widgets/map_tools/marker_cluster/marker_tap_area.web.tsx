@@ -23,7 +23,7 @@ const boxRules = new PageClassRules(
  * pressable drawing's is, when the pointer goes down and, unless the map moved meanwhile, when it
  * comes up; it does nothing itself. Taps are the drawing's own.
  */
-export function MarkerTapArea({ size, point, rotation, testID, children }: MarkerTapAreaProps): React.JSX.Element {
+export function MarkerTapArea({ size, point, rotation, testID, hidden = false, children }: MarkerTapAreaProps): React.JSX.Element {
   const controller = useMapController();
   const pressedAt = useRef(0);
   const style = useMemo<React.CSSProperties>(
@@ -33,8 +33,9 @@ export function MarkerTapArea({ size, point, rotation, testID, children }: Marke
       width: size.width,
       height: size.height,
       ...(rotation === undefined ? null : { transform: `rotate(${rotation}rad)`, transformOrigin: 'left top' }),
+      ...(hidden ? { display: 'none' } : null),
     }),
-    [point.x, point.y, size.width, size.height, rotation],
+    [point.x, point.y, size.width, size.height, rotation, hidden],
   );
   const handlers = useMemo(
     () => ({
