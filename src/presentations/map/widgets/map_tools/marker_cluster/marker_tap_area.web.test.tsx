@@ -13,7 +13,7 @@ function pointer(node: HTMLElement, type: string): void {
   node.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
 }
 
-async function mounted(rotation?: number) {
+async function mounted(rotation?: number, hidden?: boolean) {
   const clock = new ManualFrameScheduler();
   const controller = new MapController({ scheduler: clock });
   const onTap = jest.fn();
@@ -21,7 +21,7 @@ async function mounted(rotation?: number) {
   controller.setSize(MapSize(400, 400));
   const view = await renderDom(
     <MapControllerContext.Provider value={controller}>
-      <MarkerTapArea size={{ width: 24, height: 32 }} point={{ x: 100, y: 50 }} rotation={rotation} testID="area">
+      <MarkerTapArea size={{ width: 24, height: 32 }} point={{ x: 100, y: 50 }} rotation={rotation} hidden={hidden} testID="area">
         <View testID="pin" style={{ height: 32 }} />
       </MarkerTapArea>
     </MapControllerContext.Provider>,
@@ -45,6 +45,13 @@ describe('a marker’s tap area in the browser', () => {
     expect(getComputedStyle(area).position).toBe('absolute');
     expect([area.style.transform, area.style.transformOrigin]).toEqual(['rotate(0.5rad)', 'left top']);
     expect((await mounted()).view.byTestId('area').style.transform).toBe('');
+  });
+
+  test('kept hidden for a later marker, it is out of sight at its box and still holds the drawing', async () => {
+    const area = (await mounted(undefined, true)).view.byTestId('area');
+    expect([area.style.display, area.style.left, area.style.top]).toEqual(['none', '100px', '50px']);
+    expect(area.querySelector('[data-testid="pin"]')).not.toBeNull();
+    expect((await mounted()).view.byTestId('area').style.display).toBe('');
   });
 
   // the map decides a tap when the pointer comes up, in its own listener, which is nearer the
