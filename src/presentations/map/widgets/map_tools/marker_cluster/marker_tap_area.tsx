@@ -2,6 +2,7 @@ import React from 'react';
 
 import { MapPressable } from '../../../../widgets/map/map_pressable';
 import { type MapWidgetSize, placedStyle } from './custom_map_widget';
+import { hiddenHolder } from './member_placement';
 
 export interface MarkerTapAreaProps {
   readonly size: MapWidgetSize;
@@ -15,8 +16,6 @@ export interface MarkerTapAreaProps {
   readonly children: React.ReactNode;
 }
 
-const hiddenArea = { display: 'none' } as const;
-
 const ignoreTap = (): void => undefined;
 
 /**
@@ -26,7 +25,7 @@ const ignoreTap = (): void => undefined;
  */
 export function MarkerTapArea({ size, point, rotation, testID, hidden = false, children }: MarkerTapAreaProps): React.JSX.Element {
   return (
-    <MapPressable onPress={ignoreTap} accessible={false} focusable={false} style={[placedStyle(size, point, rotation), hidden && hiddenArea]} testID={testID}>
+    <MapPressable onPress={ignoreTap} accessible={false} focusable={false} style={[placedStyle(size, point, rotation), hidden && hiddenHolder]} testID={testID}>
       {children}
     </MapPressable>
   );

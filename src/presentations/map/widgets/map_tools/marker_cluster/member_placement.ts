@@ -18,5 +18,5 @@ export function memberPlacement(left: number, top: number, os: typeof Platform.O
 
 const flowHolder = { position: 'static', zIndex: 'auto', alignSelf: 'flex-start', height: 0 } as unknown as ViewStyle;
 
-/** A holder kept for a later member: not drawn, and not touched. */
+/** A holder kept for a later member or marker: not drawn, and not touched. */
 export const hiddenHolder: ViewStyle = { display: 'none' };
