@@ -98,6 +98,9 @@ test('the map area on the local backend: places as pins and clusters, a tapped p
     const apart = await drawnPlaces(page);
     assert.ok(apart.faces.includes('samyan-market') && apart.faces.includes('jok-samyan'), 'both stand alone');
     assert.ok(!apart.members.includes('jok-samyan'));
+    // the pin that came out of the cluster (drawn where a pin of the level before was) takes its own taps
+    await page.locator(`[data-testid="markerClusterLayer.marker"] [data-testid="mapMarker.jok-samyan"]`).click();
+    await waitForText(page, 'placesHarness.tapped', /^\d+ jok-samyan$/);
     await expectAccessible(page, 'the places map harness page, zoomed in');
 
     // the address keeps the camera: a reload draws the same markers
