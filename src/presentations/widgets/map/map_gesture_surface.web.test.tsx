@@ -109,6 +109,31 @@ describe('MapGestureSurface in a browser', () => {
     expect({ down, up }).toEqual({ down: expected, up: expected });
   });
 
+  test.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])(
+    'a pointer passing by %s over the map\'s elements goes no further than the map; over the page it does, and the enter and leave of an element reach it',
+    async (type) => {
+      const { view } = await mountedMap();
+      const node = view.byTestId('drawing');
+      const outside = document.createElement('div');
+      document.body.appendChild(outside);
+      const seen: string[] = [];
+      const onDocument = (event: Event): void => void seen.push(`${event.type} ${event.target === node ? 'map' : 'page'}`);
+      const onElement = (event: Event): void => void seen.push(`${event.type} at the element`);
+      document.addEventListener(type, onDocument, true);
+      node.addEventListener('pointerenter', onElement);
+      node.addEventListener('pointerleave', onElement);
+      try {
+        for (const target of [node, outside]) target.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+        node.dispatchEvent(new MouseEvent('pointerenter'));
+        node.dispatchEvent(new MouseEvent('pointerleave'));
+      } finally {
+        document.removeEventListener(type, onDocument, true);
+        outside.remove();
+      }
+      expect(seen).toEqual([`${type} page`, 'pointerenter at the element', 'pointerleave at the element']);
+    },
+  );
+
   test('moves of pointers that went down outside the map, and moves over the page while the map drags, are not the map\'s', async () => {
     const { controller, view, start } = await mountedMap();
     const node = view.byTestId('drawing');

@@ -50,6 +50,9 @@ const isSurfaceNode = (node: unknown): node is SurfaceNode =>
   typeof (node as Partial<SurfaceNode>).getBoundingClientRect === 'function' &&
   typeof (node as Partial<SurfaceNode>).contains === 'function';
 
+/** The events of a pointer passing over and out of an element. */
+const PASSING = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+
 /** Form fields keep their pointers (as the gesture library leaves them). */
 const NO_CAPTURE = new Set(['SELECT', 'INPUT']);
 
@@ -123,6 +126,13 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
     const onCompatMove = (event: PointerLike): void => {
       if (ownsMoves() && node.contains(event.target)) event.stopPropagation();
     };
+    // A pointer passing over and out of the map's own elements (its tiles, its layers, its
+    // markers) goes no further either: nothing in or above the map answers it (hover is read
+    // from the pointer's enter and leave, which the browser sends apart), and React's matching of
+    // enter and leave handlers for it walks the page's whole tree, twice per event.
+    const onPassing = (event: PointerLike): void => {
+      if (node.contains(event.target)) event.stopPropagation();
+    };
     const view = node.ownerDocument?.defaultView ?? node;
     const first = { capture: true } as const;
     const firstPassive = { capture: true, passive: true } as const;
@@ -136,7 +146,9 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
     view.addEventListener('pointermove', onMove, first);
     view.addEventListener('touchmove', onCompatMove, firstPassive);
     view.addEventListener('mousemove', onCompatMove, firstPassive);
+    for (const type of PASSING) view.addEventListener(type, onPassing, firstPassive);
     return () => {
+      for (const type of PASSING) view.removeEventListener(type, onPassing, firstPassive);
       view.removeEventListener('pointermove', onMove, first);
       view.removeEventListener('touchmove', onCompatMove, firstPassive);
       view.removeEventListener('mousemove', onCompatMove, firstPassive);
