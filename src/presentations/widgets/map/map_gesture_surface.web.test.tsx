@@ -109,8 +109,8 @@ describe('MapGestureSurface in a browser', () => {
     expect({ down, up }).toEqual({ down: expected, up: expected });
   });
 
-  test.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])(
-    'a pointer passing by %s over the map\'s elements goes no further than the map; over the page it does, and the enter and leave of an element reach it',
+  test.each(['pointerover', 'pointerout', 'mouseover', 'mouseout', 'gotpointercapture', 'lostpointercapture'])(
+    'a %s of the map\'s elements goes no further than the map; of the page\'s it does, and the enter and leave of an element reach it',
     async (type) => {
       const { view } = await mountedMap();
       const node = view.byTestId('drawing');

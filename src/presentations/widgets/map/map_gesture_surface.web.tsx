@@ -50,8 +50,11 @@ const isSurfaceNode = (node: unknown): node is SurfaceNode =>
   typeof (node as Partial<SurfaceNode>).getBoundingClientRect === 'function' &&
   typeof (node as Partial<SurfaceNode>).contains === 'function';
 
-/** The events of a pointer passing over and out of an element. */
-const PASSING = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+/**
+ * The events of the map's pointers that are the map's alone: a pointer passing over and out of an
+ * element, and the notices of the captures the map takes (see `capture`).
+ */
+const MAP_ONLY = ['pointerover', 'pointerout', 'mouseover', 'mouseout', 'gotpointercapture', 'lostpointercapture'] as const;
 
 /** Form fields keep their pointers (as the gesture library leaves them). */
 const NO_CAPTURE = new Set(['SELECT', 'INPUT']);
@@ -127,10 +130,11 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
       if (ownsMoves() && node.contains(event.target)) event.stopPropagation();
     };
     // A pointer passing over and out of the map's own elements (its tiles, its layers, its
-    // markers) goes no further either: nothing in or above the map answers it (hover is read
-    // from the pointer's enter and leave, which the browser sends apart), and React's matching of
-    // enter and leave handlers for it walks the page's whole tree, twice per event.
-    const onPassing = (event: PointerLike): void => {
+    // markers) goes no further either, nor do the notices of the map's captures: nothing in or
+    // above the map answers them (hover is read from the pointer's enter and leave, which the
+    // browser sends apart), and React's event system walks the page's whole tree for each, twice
+    // for a pass (its matching of enter and leave handlers).
+    const onMapOnly = (event: PointerLike): void => {
       if (node.contains(event.target)) event.stopPropagation();
     };
     const view = node.ownerDocument?.defaultView ?? node;
@@ -146,9 +150,9 @@ export const MapGestureSurface = memo(function MapGestureSurface({ controller, f
     view.addEventListener('pointermove', onMove, first);
     view.addEventListener('touchmove', onCompatMove, firstPassive);
     view.addEventListener('mousemove', onCompatMove, firstPassive);
-    for (const type of PASSING) view.addEventListener(type, onPassing, firstPassive);
+    for (const type of MAP_ONLY) view.addEventListener(type, onMapOnly, firstPassive);
     return () => {
-      for (const type of PASSING) view.removeEventListener(type, onPassing, firstPassive);
+      for (const type of MAP_ONLY) view.removeEventListener(type, onMapOnly, firstPassive);
       view.removeEventListener('pointermove', onMove, first);
       view.removeEventListener('touchmove', onCompatMove, firstPassive);
       view.removeEventListener('mousemove', onCompatMove, firstPassive);
