@@ -22,7 +22,8 @@ import {
   kZoomInFade,
   kZoomTransitionMs,
 } from './custom_marker_cluster_layer_options';
-import { CustomMarkerClusterWidget, CustomMarkerWidget } from './custom_marker_widgets';
+import { CustomMarkerClusterWidget, markerDrawingOf } from './custom_marker_widgets';
+import { MarkerTapArea } from './marker_tap_area';
 import { memberFactsOf, placeOrder } from './member_facts';
 import { fillPool, poolPlaces } from './member_pool';
 import { memberSlices } from './member_slices';
@@ -133,21 +134,25 @@ interface MarkerDrawingProps<T> {
   readonly hidden: boolean;
 }
 
-/** A lone marker or a representative: its tap area is the placed box itself. */
+/**
+ * A lone marker or a representative: the builder's drawing in its tap area (see `MarkerTapArea`),
+ * the placed box itself. The drawing is built again for another node or context only, not when
+ * the box moves or hides.
+ */
 const MarkerDrawing = memo(
   function MarkerDrawing<T>({ placement, context, hidden }: MarkerDrawingProps<T>) {
     const { node, translate, rotation } = placement;
+    const drawing = useMemo(() => markerDrawingOf(node, context), [node, context]);
     return (
-      <CustomMarkerWidget
-        node={node}
-        data={node.data}
-        context={context}
+      <MarkerTapArea
         size={translate.size}
         point={translate.point}
         rotation={rotation}
         testID={hidden ? 'markerClusterLayer.keptMarker' : 'markerClusterLayer.marker'}
         hidden={hidden}
-      />
+      >
+        {drawing}
+      </MarkerTapArea>
     );
   },
   (a, b) =>

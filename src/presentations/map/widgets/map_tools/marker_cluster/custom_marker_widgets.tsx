@@ -2,11 +2,9 @@ import React, { memo, startTransition, useEffect, useLayoutEffect, useMemo, useR
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Point } from '../../../../../core/geo/lat_lng';
-import type { MapWidgetSize } from './custom_map_widget';
 import type { ClusterBuildContext, ClusterMarkerInsertIndex, ClusterMarkerNode, ClusterMemberEntry } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
 import { type ClusterNode, type LayerArea, clusterMemberEntries, membersInArea } from './marker_cluster_plan';
-import { MarkerTapArea } from './marker_tap_area';
 import { MemberHolder } from './member_holder';
 import { fillPool, kUnheld, poolPlaces } from './member_pool';
 import { type MemberSliceClaim, memberSlices } from './member_slices';
@@ -14,41 +12,17 @@ import { type MemberSliceClaim, memberSlices } from './member_slices';
 const NO_HOLDERS: readonly never[] = [];
 
 
-export interface CustomMarkerWidgetProps<T> {
-  readonly node: ClusterMarkerNode<T>;
-  readonly data: T | undefined;
-  readonly context: ClusterBuildContext;
-  /** The marker's box in the pixel layer. */
-  readonly size: MapWidgetSize;
-  readonly point: { readonly x: number; readonly y: number };
-  readonly rotation?: number;
-  readonly testID?: string;
-  /** Kept for a later marker: its last drawing stays, out of sight (see `MarkerTapArea`). */
-  readonly hidden?: boolean;
-}
-
 /**
- * The marker drawing of a lone marker or a cluster's representative: the marker builder's
- * drawing of its data item (the map marker's own builder for a marker without one), in its tap
- * area (see `MarkerTapArea`).
+ * The drawing of a lone marker or a cluster's representative, which the layer puts in its tap
+ * area (see `MarkerTapArea`): the marker builder's drawing of its data item, or the map marker's
+ * own builder's for a marker without one.
  */
-function CustomMarkerWidgetImpl<T>({ node, data, context, size, point, rotation, testID, hidden }: CustomMarkerWidgetProps<T>): React.JSX.Element {
-  // built again for another node, data item or context only, not when the box moves
-  const child = useMemo(
-    () =>
-      data === undefined || data === null
-        ? node.builder?.()
-        : node.itemBuilder(context, MarkerClusterBuilderData.create(data, MarkerInClusterPosition.notInCluster, true)),
-    [node, data, context],
-  );
-  return (
-    <MarkerTapArea size={size} point={point} rotation={rotation} testID={testID} hidden={hidden}>
-      {child}
-    </MarkerTapArea>
-  );
+export function markerDrawingOf<T>(node: ClusterMarkerNode<T>, context: ClusterBuildContext): React.ReactNode {
+  const data = node.data;
+  return data === undefined || data === null
+    ? node.builder?.()
+    : node.itemBuilder(context, MarkerClusterBuilderData.create(data, MarkerInClusterPosition.notInCluster, true));
 }
-
-export const CustomMarkerWidget = memo(CustomMarkerWidgetImpl) as typeof CustomMarkerWidgetImpl;
 
 export interface CustomMarkerClusterWidgetProps<T> {
   readonly cluster: ClusterNode<T>;
