@@ -30,3 +30,30 @@ describe('the cluster harness members painted in the browser', () => {
     expect(harnessClusterOptions.memberPainter!.reach).toBe(5);
   });
 });
+
+describe('the cluster harness face', () => {
+  const pick = (levels: readonly number[]): { picked: number | undefined; read: number[] } => {
+    const read: number[] = [];
+    const markers = levels.map((level, i) => ({
+      get data(): HarnessPlace {
+        read.push(i);
+        return { id: `p${i}`, level, typeKey: 'x' };
+      },
+    })) as unknown as Parameters<typeof harnessClusterOptions.representativePicker>[0];
+    const face = harnessClusterOptions.representativePicker(markers);
+    return { picked: face == null ? undefined : markers.indexOf(face), read: [...new Set(read)] };
+  };
+
+  it.each([
+    { levels: [], picked: undefined },
+    { levels: [1], picked: 0 },
+    { levels: [0, 2, 1, 2], picked: 1 },
+    { levels: [0, 1, 3, 3, 2], picked: 2 },
+  ])('is the first member of the highest level among $levels', ({ levels, picked }) => {
+    expect(pick(levels).picked).toBe(picked);
+  });
+
+  it('reads no member past the first of the top level', () => {
+    expect(pick([1, 3, 0, 2, 3]).read).toEqual([0, 1]);
+  });
+});

@@ -26,6 +26,8 @@ export interface HarnessPlace {
 }
 
 export const CLUSTER_HARNESS_PLACES = 2000;
+/** A place's level runs from 0 to `kTopLevel`. */
+const kTopLevel = 3;
 
 /** The same places on every visit: a seeded spread over Bangkok, denser towards the centre. */
 export function harnessPlaces(count = CLUSTER_HARNESS_PLACES, seed = 33): { point: LatLng; place: HarnessPlace }[] {
@@ -41,7 +43,7 @@ export function harnessPlaces(count = CLUSTER_HARNESS_PLACES, seed = 33): { poin
     const spread = i % 2 === 0 ? 0.3 : 0.1;
     const point = LatLng(13.7367 + (random() - 0.5) * spread, 100.5232 + (random() - 0.5) * spread * 1.3);
     const type = poiTypeValues[Math.floor(random() * poiTypeValues.length)];
-    return { point, place: { id: `p${i}`, level: Math.floor(random() * 4), typeKey: poiMap[type].key } };
+    return { point, place: { id: `p${i}`, level: Math.floor(random() * (kTopLevel + 1)), typeKey: poiMap[type].key } };
   });
 }
 
@@ -58,7 +60,7 @@ export function pagePlaces(given: unknown = givenPoints()): { point: LatLng; pla
     const i = places.length;
     places.push({
       point: LatLng(pair[0] as number, pair[1] as number),
-      place: { id: `p${i}`, level: i % 4, typeKey: poiMap[poiTypeValues[i % poiTypeValues.length]].key },
+      place: { id: `p${i}`, level: i % (kTopLevel + 1), typeKey: poiMap[poiTypeValues[i % poiTypeValues.length]].key },
     });
   }
   return places;
@@ -85,8 +87,12 @@ export const harnessClusterOptions: ClusterOptions<HarnessPlace> = {
       </View>
     ),
   markerInsertIndex: () => undefined,
-  representativePicker: (markers) =>
-    markers.reduce((best, m) => (m.data.level > best.data.level ? m : best), markers[0]),
+  // the first member of the highest level; none is above the top level, so the first there is the pick
+  representativePicker: (markers) => {
+    let best = markers[0];
+    for (let i = 1; i < markers.length && best.data.level < kTopLevel; i++) if (markers[i].data.level > best.data.level) best = markers[i];
+    return best;
+  },
   markerWidth: () => PIN.width,
   markerHeight: () => PIN.height,
   markerKey: (place) => place.id,
