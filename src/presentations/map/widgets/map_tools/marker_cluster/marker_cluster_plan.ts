@@ -18,7 +18,7 @@ import {
   kClusterSize,
 } from './custom_marker_cluster_layer_options';
 import { MarkerClusterBuilderData, MarkerInClusterPosition } from './marker_cluster_builder_data';
-import { type DataProbe, type MemberFacts, memberFactsOf, probeOf } from './member_facts';
+import { type DataProbe, type MemberFacts, kUnknownHash, memberFactsOf, probeOf } from './member_facts';
 import { type MembersExtent, MembersReach } from './members_extent';
 
 /*
@@ -263,6 +263,8 @@ export class MemberEntries<T> {
   private readonly slots: Int32Array;
   /** The members looked at so far: the first ones of `all`. */
   private seen = 0;
+  /** The facts' hashes of the probe's field, by slot (see `MemberFacts.hashesOf`). */
+  private readonly hashes: Int32Array | null;
 
   /** `representative` is the data item of the cluster's face (by default the picker's pick now). */
   constructor(
@@ -297,11 +299,8 @@ export class MemberEntries<T> {
         continue;
       }
       const end = run + (child as ClusterNode<T>).markerCount;
-      for (let i = run; i < end; i++) {
-        const slot = facts.near(markers[i], first + i);
-        slots[at] = slot;
-        all[at++] = facts.itemAt(slot);
-      }
+      facts.runSlots(markers, run, end, first, slots, all, at);
+      at += end - run;
       run = end;
     }
     this.all = all;
@@ -309,6 +308,8 @@ export class MemberEntries<T> {
     this.runEnd = own;
     this.inner = own;
     this.probe = probeOf(representative);
+    // read once every marker is learnt
+    this.hashes = this.probe === null ? null : facts.hashesOf(this.probe.key);
   }
 
   get done(): boolean {
@@ -354,7 +355,8 @@ export class MemberEntries<T> {
     const probe = this.probe;
     if (probe !== null) {
       // a hash of the member's field unlike the representative's (or a member that is no object) tells them apart without reading the member's data item
-      let unlike = facts.hashAt(mi, probe.key) !== probe.hash;
+      const h = this.hashes![mi];
+      let unlike = (h === kUnknownHash ? facts.hashAt(mi, probe.key) : h) !== probe.hash;
       if (!unlike) {
         const item = data as unknown;
         unlike = typeof item === 'object' && item !== null && (item as Record<string, unknown>)[probe.key] !== probe.value;

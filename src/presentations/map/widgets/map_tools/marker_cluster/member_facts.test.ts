@@ -128,6 +128,20 @@ describe('the facts of markers', () => {
       expect(facts.itemAt(slot)).toBe(marker.data);
       expect(Array.from(facts.numbers.subarray(4 * slot + 2, 4 * slot + 4))).toEqual([marker.width, marker.height]);
     });
+
+    test('for a run of markers at once: each answered as alone, markers learnt on the way growing the lists', () => {
+      // guesses right for the first two, then wrong, then of slots not taken; 65 numbers beyond the first lists' room
+      const run = [nodes[0], nodes[1], nodes[3], nodes[2], nodes[4], nodes[6], ...Array.from({ length: 65 }, (_, i) => node(7 + i, 300 + i, { id: `r${i}` }))];
+      const facts = learnt();
+      const slots = new Int32Array(run.length + 2).fill(-9);
+      const items = new Array<Item>(run.length + 2).fill('none');
+      facts.runSlots(run, 0, run.length, 0, slots, items, 2);
+      const alone = learnt();
+      const expected = run.map((marker, i) => alone.near(marker, i));
+      expect(Array.from(slots)).toEqual([-9, -9, ...expected]);
+      expect(items).toEqual(['none', 'none', ...run.map((marker) => marker.data)]);
+      run.forEach((marker, i) => expect(facts.at(marker)).toBe(slots[i + 2]));
+    });
   });
 });
 

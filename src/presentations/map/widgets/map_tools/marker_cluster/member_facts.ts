@@ -23,16 +23,16 @@ import type { ClusterMarkerNode } from './custom_marker_cluster_layer_options';
 /** The hash of a data item that is not an object: no value has it, so it matches no probe of an object (see `probeOf`). */
 export const kNotAnObject = 1;
 /** A hash not yet worked out. */
-const kUnknown = 0;
+export const kUnknownHash = 0;
 
 /**
  * A hash of a field's value such that values that are `===` have the same one (0 and −0
  * included): the value's own hash (`hashOf`) for a plain value, one for all others; never
- * `kUnknown` or `kNotAnObject`. Values of different kinds may share one.
+ * `kUnknownHash` or `kNotAnObject`. Values of different kinds may share one.
  */
 export function valueHash(value: unknown): number {
   const h = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? hashOf(value) : 7;
-  return h === kUnknown || h === kNotAnObject ? h + 2 : h;
+  return h === kUnknownHash || h === kNotAnObject ? h + 2 : h;
 }
 
 /** The hash of the field `key` of a data item (see `valueHash`), or `kNotAnObject`. */
@@ -77,7 +77,7 @@ export class MemberFacts<T> {
   private slots = 0;
   /** Per slot, four numbers: its marker's point on the unit square (x, y), then its width and height. */
   numbers = new Float64Array(0);
-  /** Per field and slot: the hash of its marker's data item's field, `kUnknown` while not worked out. */
+  /** Per field and slot: the hash of its marker's data item's field, `kUnknownHash` while not worked out. */
   private readonly hashesByKey = new Map<string, Int32Array>();
   /** The field asked last and its hashes: a cluster asks one field of all its members. */
   private lastKey: string | null = null;
@@ -99,6 +99,39 @@ export class MemberFacts<T> {
    */
   near(node: ClusterMarkerNode<T>, guess: number): number {
     return guess >= 0 && guess < this.slots && this.owners[guess] === node ? guess : this.at(node);
+  }
+
+  /**
+   * The slots of the markers `nodes[from]` to `nodes[to - 1]`, as `near` tells them with the guess
+   * `guess + i` for `nodes[i]`, written into `slots` from `at` on, and their data items into
+   * `items` likewise: a run of a cluster's markers in one call.
+   */
+  runSlots(nodes: readonly ClusterMarkerNode<T>[], from: number, to: number, guess: number, slots: Int32Array, items: T[], at: number): void {
+    for (let i = from, k = at; i < to; i++, k++) {
+      const node = nodes[i];
+      const g = guess + i;
+      // a marker learnt here may have grown the lists, so they are read again for each
+      const slot = g >= 0 && g < this.slots && this.owners[g] === node ? g : this.at(node);
+      slots[k] = slot;
+      items[k] = this.items[slot] as T;
+    }
+  }
+
+  /**
+   * The hashes of the field `key` by slot, as `hashAt` tells them where they are not
+   * `kUnknownHash`: the list holds while no marker is learnt (a marker learnt may make a new one).
+   */
+  hashesOf(key: string): Int32Array {
+    if (key !== this.lastKey) {
+      let hashes = this.hashesByKey.get(key);
+      if (hashes === undefined) {
+        hashes = new Int32Array(this.owners.length);
+        this.hashesByKey.set(key, hashes);
+      }
+      this.lastKey = key;
+      this.lastHashes = hashes;
+    }
+    return this.lastHashes;
   }
 
   /** The data item of the marker whose facts are in `slot`. */
@@ -124,18 +157,9 @@ export class MemberFacts<T> {
 
   /** The hash of the field `key` of the data item of the marker whose facts are in `slot` (see `fieldHash`). */
   hashAt(slot: number, key: string): number {
-    if (key !== this.lastKey) {
-      let hashes = this.hashesByKey.get(key);
-      if (hashes === undefined) {
-        hashes = new Int32Array(this.owners.length);
-        this.hashesByKey.set(key, hashes);
-      }
-      this.lastKey = key;
-      this.lastHashes = hashes;
-    }
-    const hashes = this.lastHashes;
+    const hashes = this.hashesOf(key);
     let h = hashes[slot];
-    if (h === kUnknown) {
+    if (h === kUnknownHash) {
       h = fieldHash(this.items[slot], key);
       hashes[slot] = h;
     }
@@ -165,7 +189,7 @@ export class MemberFacts<T> {
     numbers[4 * slot + 1] = mercatorY(latitude);
     numbers[4 * slot + 2] = node.width;
     numbers[4 * slot + 3] = node.height;
-    for (const hashes of this.hashesByKey.values()) hashes[slot] = kUnknown;
+    for (const hashes of this.hashesByKey.values()) hashes[slot] = kUnknownHash;
     return slot;
   }
 
