@@ -108,12 +108,9 @@ export class MemberFacts<T> {
    */
   runSlots(nodes: readonly ClusterMarkerNode<T>[], from: number, to: number, guess: number, slots: Int32Array, items: T[], at: number): void {
     for (let i = from, k = at; i < to; i++, k++) {
-      const node = nodes[i];
-      const g = guess + i;
-      // a marker learnt here may have grown the lists, so they are read again for each
-      const slot = g >= 0 && g < this.slots && this.owners[g] === node ? g : this.at(node);
+      const slot = this.near(nodes[i], guess + i);
       slots[k] = slot;
-      items[k] = this.items[slot] as T;
+      items[k] = this.itemAt(slot);
     }
   }
 
