@@ -3,7 +3,7 @@ import { Debouncer, type DebouncerTimers, systemDebouncerTimers } from '../../..
 export interface MapCommitSink {
   /** Draw the view again in the present layout frame. */
   commitView(): void;
-  /** Take a new layout frame from the camera and draw everything. */
+  /** The map is at rest: draw everything for the camera, in a new layout frame where the present one no longer serves. */
   commitFrame(): void;
 }
 
@@ -12,8 +12,9 @@ export interface MapCommitSink {
  * moves the layer container (cheap); the layers are drawn again
  * - for the view (which tiles and which markers are in view), at most every `viewIntervalMs`
  *   while the camera keeps moving, keeping their layout frame;
- * - with a new layout frame (all drawings laid out anew), when the map comes to rest: at the end
- *   of a gesture or animation, or `settleMs` after the last change made outside of one.
+ * - at rest (in a new layout frame where the camera's zoom or size changed: all drawings laid out
+ *   anew): at the end of a gesture or animation, or `settleMs` after the last change made outside
+ *   of one.
  * A change after a quiet time draws everything at once.
  */
 export class MapCommitScheduler {

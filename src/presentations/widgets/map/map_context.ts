@@ -32,7 +32,7 @@ export class MapViewStore {
 
   readonly get = (): MapLayerViewState => this.state;
 
-  /** The view as laid out when the map last came to rest: the first state of the present layout frame. */
+  /** The view as laid out when the map last came to rest: the first state of the present layout frame, or the last it rested in. */
   readonly getAtRest = (): MapLayerViewState => this.rest;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -40,11 +40,14 @@ export class MapViewStore {
     return () => this.listeners.delete(listener);
   };
 
-  /** Hands the layers a new state. */
-  publish(state: MapLayerViewState): void {
-    if (state === this.state) return;
+  /**
+   * Hands the layers a new state: the state at rest too when it is of a new frame, or when the map
+   * rests in the frame it had (`atRest`).
+   */
+  publish(state: MapLayerViewState, atRest = false): void {
+    if (state === this.state && (!atRest || state === this.rest)) return;
     this.state = state;
-    if (state.frame !== this.rest.frame) this.rest = state;
+    if (atRest || state.frame !== this.rest.frame) this.rest = state;
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -75,8 +78,8 @@ export function useMapState(): MapLayerViewState {
 }
 
 /**
- * The map's view state as laid out at rest (see `MapViewStore.getAtRest`): changes only when the
- * map lays out anew, not while the camera moves.
+ * The map's view state as laid out at rest (see `MapViewStore.getAtRest`): changes when the map
+ * comes to rest, not while the camera moves.
  */
 export function useMapStateAtRest(): MapLayerViewState {
   const store = useMapViewStore();

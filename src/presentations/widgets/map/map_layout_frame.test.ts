@@ -6,11 +6,13 @@ import {
   frameLayerCamera,
   frameOfCamera,
   framePoint,
+  frameServes,
   frameTransform,
   isIdentityTransform,
   layoutMarkers,
   markerAnchor,
   markerBoxInFrame,
+  restingFrameTransform,
 } from './map_layout_frame';
 import { ringsBox, ringsPathData } from './vector_paths';
 
@@ -57,6 +59,45 @@ describe('the layout frame', () => {
     expect(b.x).toBeCloseTo(crossed.latLngToScreenPoint(place).x, 5);
     const bounds = frameLayerCamera(frame, wrapped).pixelBounds;
     expect(bounds.topLeft.x).toBeCloseTo(frameLayerCamera(frame, crossed).pixelBounds.topLeft.x, 5);
+  });
+
+  const east = MapCamera.create({ center: LatLng(0, 179.99), zoom: 5, size: MapSize(400, 400) });
+  test.each([
+    ['the camera it was taken from', start, start, true],
+    ['a pan within the view', start, start.panBy(Point(-380, 700)), true],
+    ['a pan wider than the view', start, start.panBy(Point(-420, 0)), false],
+    ['a pan taller than the view', start, start.panBy(Point(0, 870)), false],
+    ['another zoom', start, start.zoomAround(13.5, Point(206, 430)), false],
+    ['another size', start, start.withSize(MapSize(412, 700)), false],
+    ['the centre brought back into −180..180', east, east.panBy(Point(-200, 0)).normalized(), false],
+  ])('whether the frame serves the camera at rest after %s', (_, taken, camera, serves) => {
+    expect(frameServes(frameOfCamera(taken), camera)).toBe(serves);
+  });
+
+  test.each([
+    [2, 150, true],
+    [2, 320, false],
+    [1, 40, true],
+    [1, 60, false],
+  ])('at zoom %d a pan of %d px keeps the frame only while every place in view is still on its nearest world copy', (zoom, pan, serves) => {
+    // the world is 1,024 px wide at zoom 2 and 512 at zoom 1, the view 400: a place at the view's edge lies half the view and the pan from the frame's centre
+    const camera = MapCamera.create({ center: LatLng(0, 0), zoom, size: MapSize(400, 400) });
+    expect(frameServes(frameOfCamera(camera), camera.panBy(Point(-pan, 0)))).toBe(serves);
+  });
+
+  test.each([
+    [1, 120.3, -45.7, 120, -46],
+    [2, 120.3, -45.7, 120.5, -45.5],
+    [3, 0.2, 0.1, 1 / 3, 0],
+    [0, 10.6, 0, 11, 0],
+    [Number.NaN, 10.4, 0, 10, 0],
+  ])('at rest in a frame taken before, the shift lies on whole device pixels (ratio %d)', (ratio, dx, dy, x, y) => {
+    const frame = frameOfCamera(start);
+    const camera = start.panBy(Point(dx, dy));
+    const t = restingFrameTransform(frame, camera, ratio);
+    expect(t.scale).toBe(1);
+    expect(t.translateX).toBeCloseTo(x, 9);
+    expect(t.translateY).toBeCloseTo(y, 9);
   });
 
   test('the layer camera measures the view at the frame’s zoom around the frame’s origin', () => {

@@ -15,8 +15,9 @@ import type { MapCamera } from './map_camera';
  * Layers lay out their drawings in a layout frame: the pixel space of one zoom (`zoom`) shifted
  * so that `origin` (a world pixel at that zoom) is (0, 0). The container holding the layers gets
  * a transform (scale and shift) that maps the frame onto the live camera; while the camera moves,
- * only that transform changes. Once the map comes to rest the frame is taken again from the
- * camera and the layers lay out anew.
+ * only that transform changes. Once the map comes to rest at another zoom (or far from where the
+ * frame was taken, or at another size) the frame is taken again from the camera and the layers
+ * lay out anew; at rest after a pan within the zoom level they keep the frame (see `frameServes`).
  */
 export interface MapLayoutFrame {
   readonly zoom: number;
@@ -28,10 +29,44 @@ export interface MapLayoutFrame {
    * world copy nearest to it, so a place just across the antimeridian shows beside the view.
    */
   readonly centerX: number;
+  /** The view's size when the frame was taken. */
+  readonly width: number;
+  readonly height: number;
 }
 
 export function frameOfCamera(camera: MapCamera): MapLayoutFrame {
-  return { zoom: camera.zoom, origin: camera.pixelOrigin, worldWraps: camera.worldWraps, centerX: camera.pixelCenter.x };
+  const { width, height } = camera.size;
+  return { zoom: camera.zoom, origin: camera.pixelOrigin, worldWraps: camera.worldWraps, centerX: camera.pixelCenter.x, width, height };
+}
+
+/**
+ * Whether the frame still serves the camera once the map rests, so that the drawings stay as
+ * laid out and only the layer container's shift changes: the same zoom and world copy, the view
+ * moved by at most its own size, and by little enough of the world's width that every place in
+ * view is still drawn on the world copy nearest the view (see `framePoint`). A pan within a zoom
+ * level then costs no new layout of every drawing; another zoom, or a view moved further, does.
+ */
+export function frameServes(frame: MapLayoutFrame, camera: MapCamera): boolean {
+  if (camera.zoom !== frame.zoom || camera.worldWraps !== frame.worldWraps) return false;
+  const { width, height } = camera.size;
+  if (frame.width !== width || frame.height !== height) return false;
+  const dx = Math.abs(camera.pixelCenter.x - frame.centerX);
+  const dy = Math.abs(camera.pixelOrigin.y - frame.origin.y);
+  // a place in view lies within half the view's width of its centre, and so within half the world's of the frame's
+  return dx <= width && dy <= height && dx + width / 2 < crsScale(frame.zoom) / 2;
+}
+
+/**
+ * `frameTransform` with its shift on whole device pixels (`pixelRatio` of them to the px), for a
+ * map at rest in a frame taken before: its drawings are not resampled half a pixel off, which
+ * blurs tiles and texts. The drawings then stand less than half a device pixel from the camera's
+ * points.
+ */
+export function restingFrameTransform(frame: MapLayoutFrame, camera: MapCamera, pixelRatio: number): FrameTransform {
+  const t = frameTransform(frame, camera);
+  const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
+  const snap = (v: number): number => Math.round(v * ratio) / ratio;
+  return { translateX: snap(t.translateX), translateY: snap(t.translateY), scale: t.scale };
 }
 
 /**

@@ -34,7 +34,7 @@ export function pixelLayerPlacement(layerCamera: MapCameraState): { readonly cam
 
 /**
  * A layer that draws in the map's pixel space itself (the marker-cluster layer does). It is
- * drawn when the map lays out anew, at rest; while the camera moves the map moves and scales its
+ * drawn when the map comes to rest; while the camera moves the map moves and scales its
  * drawings along, without drawing them again. Its drawings are placed from an origin that a pan
  * seldom moves (see `pixelLayerPlacement`), so that after a pan most of them keep their places
  * and are not laid out again.

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { LatLng, Point } from '../../../core/geo/lat_lng';
 import type { MapCameraState } from '../../../core/helpers/map_camera';
 import { ManualFrameScheduler } from './frame_scheduler.testing';
-import { useMapController, useMapFrame, useMapState } from './map_context';
+import { type MapViewStore, useMapController, useMapFrame, useMapState, useMapViewStore } from './map_context';
+import { restingFrameTransform } from './map_layout_frame';
 import { MapController } from './map_controller';
 import { MapMarker, MarkerLayer } from './marker_layer';
 import { MapPixelLayer } from './pixel_layer';
@@ -107,15 +108,41 @@ describe('TileMap', () => {
     expect(tileUrls()).toHaveLength(9);
   });
 
-  test('lays markers out again when the map comes to rest after a drag', async () => {
-    const controller = await showMap();
+  test('keeps markers where they stand when the map rests after a drag within its view, the frame shifted onto whole device pixels', async () => {
+    const seen: ReturnType<typeof useMapState>[] = [];
+    const controller = await showMap(undefined, <ViewProbe seen={seen} />);
+    const before = markerBox();
     await act(async () => {
       controller.gestures.dragStart();
-      controller.gestures.dragUpdate(Point(-150, 40));
+      controller.gestures.dragUpdate(Point(-150.3, 40.6));
     });
-    const during = markerBox();
     await act(async () => controller.gestures.dragEnd());
-    expect(markerBox()).not.toEqual(during);
+    expect(markerBox()).toEqual(before);
+    // the container's shift at rest puts the drawing within half a device pixel of its point
+    const ratio = PixelRatio.get();
+    const t = restingFrameTransform(seen[seen.length - 1].frame, controller.camera, ratio);
+    expect(t.scale).toBe(1);
+    expect(Number.isInteger(t.translateX * ratio) && Number.isInteger(t.translateY * ratio)).toBe(true);
+    const p = controller.latLngToScreenPoint(PLACE);
+    expect(Math.abs(before.left + t.translateX - (p.x - 10))).toBeLessThanOrEqual(0.5 / ratio + 1e-9);
+    expect(Math.abs(before.top + t.translateY - (p.y - 30))).toBeLessThanOrEqual(0.5 / ratio + 1e-9);
+  });
+
+  test.each([
+    ['a drag further than its view', (controller: MapController) => controller.gestures.dragUpdate(Point(-150, 420))],
+    ['a zoom', (controller: MapController) => controller.move(controller.center, 14)],
+  ])('lays markers out again on their points when the map rests after %s', async (_, change) => {
+    const controller = await showMap();
+    const before = markerBox();
+    await act(async () => {
+      controller.gestures.dragStart();
+      change(controller);
+    });
+    await act(async () => {
+      controller.gestures.dragEnd();
+      jest.advanceTimersByTime(500);
+    });
+    expect(markerBox()).not.toEqual(before);
     const p = controller.latLngToScreenPoint(PLACE);
     expect(markerBox().left).toBeCloseTo(p.x - 10, 6);
     expect(markerBox().top).toBeCloseTo(p.y - 30, 6);
@@ -135,24 +162,45 @@ describe('TileMap', () => {
     expect(urls.indexOf('https://tiles.test/13/6383/3779.png')).toBe(0);
   });
 
-  test('hands layers the view again while a drag goes on, in the same frame, and a new frame at rest', async () => {
+  test.each([
+    ['within its view keeps the frame', Point(-150, 40), false],
+    ['further than its view takes a new frame', Point(-150, 420), true],
+  ])('hands layers the view again while a drag goes on, in the same frame, and at rest: a drag %s', async (_, drag, newFrame) => {
     const seen: ReturnType<typeof useMapState>[] = [];
-    const controller = await showMap(undefined, <ViewProbe seen={seen} />);
+    let store: MapViewStore | null = null;
+    const StoreProbe = (): null => {
+      store = useMapViewStore();
+      return null;
+    };
+    const controller = await showMap(
+      undefined,
+      <>
+        <ViewProbe seen={seen} />
+        <StoreProbe />
+      </>,
+    );
     const before = seen[seen.length - 1];
     await act(async () => {
       controller.gestures.dragStart();
-      controller.gestures.dragUpdate(Point(-150, 40));
+      controller.gestures.dragUpdate(drag);
       jest.advanceTimersByTime(300);
     });
     const during = seen[seen.length - 1];
     expect(during.camera).toBe(controller.camera);
     expect(during.frame).toBe(before.frame);
     expect(during.camera).not.toBe(before.camera);
+    // the layers that draw at rest only have not seen the drag yet
+    expect(store!.getAtRest().camera).toBe(before.camera);
     await act(async () => controller.gestures.dragEnd());
     const after = seen[seen.length - 1];
-    expect(after.frame).not.toBe(before.frame);
-    expect(after.frame.origin).toEqual(controller.pixelOrigin);
     expect(after.camera).toBe(controller.camera);
+    expect(store!.getAtRest()).toBe(after);
+    if (newFrame) {
+      expect(after.frame).not.toBe(before.frame);
+      expect(after.frame.origin).toEqual(controller.pixelOrigin);
+    } else {
+      expect(after.frame).toBe(before.frame);
+    }
   });
 
   test('drops the tiles beneath once the tiles over them have loaded, once in the next display frame however many loaded', async () => {
@@ -200,7 +248,7 @@ describe('TileMap', () => {
     const framesDrawn = frames.length;
     await act(async () => {
       controller.gestures.dragStart();
-      controller.gestures.dragUpdate(Point(-150, 40));
+      controller.gestures.dragUpdate(Point(-150, 420));
       jest.advanceTimersByTime(300);
     });
     await act(async () => controller.gestures.dragEnd());
@@ -226,7 +274,8 @@ describe('TileMap', () => {
 
   test('draws pixel layers again when the map comes to rest, not during a drag, and a drag keeps their origin', async () => {
     const seen: MapCameraState[] = [];
-    const controller = await showMap((camera) => seen.push(camera));
+    const views: ReturnType<typeof useMapState>[] = [];
+    const controller = await showMap((camera) => seen.push(camera), <ViewProbe seen={views} />);
     const before = seen[seen.length - 1];
     const drawn = seen.length;
     await act(async () => {
@@ -242,9 +291,11 @@ describe('TileMap', () => {
     expect(seen.length).toBeGreaterThan(drawn);
     expect(after.pixelOrigin).toEqual(before.pixelOrigin);
     expect(after.pixelBounds).toEqual(controller.pixelBounds);
+    // the layer stands where it stood; the container's shift at rest carries it onto the view
     const layer = pixelLayerOffset();
-    expect(layer.left).toBeCloseTo(after.pixelOrigin.x - controller.pixelOrigin.x, 6);
-    expect(layer.top).toBeCloseTo(after.pixelOrigin.y - controller.pixelOrigin.y, 6);
+    const t = restingFrameTransform(views[views.length - 1].frame, controller.camera, PixelRatio.get());
+    expect(Math.abs(layer.left + t.translateX - (after.pixelOrigin.x - controller.pixelOrigin.x))).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(layer.top + t.translateY - (after.pixelOrigin.y - controller.pixelOrigin.y))).toBeLessThanOrEqual(0.5);
   });
 
   test('a map laid out at 0 × 0 (its page hidden under another) keeps its size, its tiles and its markers; a new size is taken', async () => {

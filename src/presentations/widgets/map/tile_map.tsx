@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, PixelRatio, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { skip } from 'rxjs';
 
 import { Point } from '../../../core/geo/lat_lng';
@@ -9,7 +9,7 @@ import { MapControllerContext, MapFrameContext, type MapFrameState, MapViewConte
 import { type MapController, MapInteractiveFlag, type MapOptions } from './map_controller';
 import { MapGestureSurface } from './map_gesture_surface';
 import { MovingLayer, type MovingLayerHandle } from './map_moving_layer';
-import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameTransform } from './map_layout_frame';
+import { type MapLayoutFrame, frameLayerCamera, frameOfCamera, frameServes, frameTransform, restingFrameTransform } from './map_layout_frame';
 
 export interface TileMapProps {
   /** Owned by the page; drives and reports the camera. */
@@ -21,9 +21,6 @@ export interface TileMapProps {
   readonly testID?: string;
   readonly backgroundColor?: string;
 }
-
-const sameFrame = (a: MapLayoutFrame, b: MapLayoutFrame): boolean =>
-  a.zoom === b.zoom && a.origin.x === b.origin.x && a.origin.y === b.origin.y && a.worldWraps === b.worldWraps;
 
 /** The browser's wheel event, as much of it as the map reads. */
 interface WheelLike {
@@ -54,8 +51,9 @@ function isWheelTarget(node: unknown): node is WheelTarget {
  * controller and turns touches, mouse and wheel input into camera moves.
  *
  * While the camera moves only the layer container's transform changes; the layers are drawn
- * again a few times a second for what came into view, and laid out anew when the map comes to
- * rest (see `MapCommitScheduler` and `map_layout_frame`).
+ * again a few times a second for what came into view, and once more when the map comes to rest:
+ * laid out anew in a new frame after a zoom, in the frame they had after a pan within the zoom
+ * level (see `MapCommitScheduler` and `map_layout_frame`).
  */
 export function TileMap({
   controller,
@@ -90,12 +88,14 @@ export function TileMap({
       },
       commitFrame: () => {
         const camera = controller.camera;
-        const next = frameOfCamera(camera);
         const shown = viewStore.get();
-        if (sameFrame(shown.frame, next)) {
-          if (shown.camera !== camera) viewStore.publish(viewOf(controller, shown.frame, camera));
+        if (shown.frame === drawnFrame.current && frameServes(shown.frame, camera)) {
+          // a pan within the zoom level: the drawings stay, their container shifts onto whole device pixels
+          moving.current?.set(restingFrameTransform(shown.frame, camera, PixelRatio.get()));
+          viewStore.publish(shown.camera === camera ? shown : viewOf(controller, shown.frame, camera), true);
           return;
         }
+        const next = frameOfCamera(camera);
         // the layers get the new frame as the map's transform starts mapping from it (below)
         setFrame(next);
       },
