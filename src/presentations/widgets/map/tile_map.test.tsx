@@ -167,9 +167,9 @@ describe('TileMap', () => {
     ['further than its view takes a new frame', Point(-150, 420), true],
   ])('hands layers the view again while a drag goes on, in the same frame, and at rest: a drag %s', async (_, drag, newFrame) => {
     const seen: ReturnType<typeof useMapState>[] = [];
-    let store: MapViewStore | null = null;
+    const stores: MapViewStore[] = [];
     const StoreProbe = (): null => {
-      store = useMapViewStore();
+      stores.push(useMapViewStore());
       return null;
     };
     const controller = await showMap(
@@ -190,11 +190,11 @@ describe('TileMap', () => {
     expect(during.frame).toBe(before.frame);
     expect(during.camera).not.toBe(before.camera);
     // the layers that draw at rest only have not seen the drag yet
-    expect(store!.getAtRest().camera).toBe(before.camera);
+    expect(stores[0].getAtRest().camera).toBe(before.camera);
     await act(async () => controller.gestures.dragEnd());
     const after = seen[seen.length - 1];
     expect(after.camera).toBe(controller.camera);
-    expect(store!.getAtRest()).toBe(after);
+    expect(stores[0].getAtRest()).toBe(after);
     if (newFrame) {
       expect(after.frame).not.toBe(before.frame);
       expect(after.frame.origin).toEqual(controller.pixelOrigin);
