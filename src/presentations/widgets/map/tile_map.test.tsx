@@ -14,6 +14,26 @@ import { TileLayer } from './tile_layer';
 import { TileMap } from './tile_map';
 import { renderPage } from '../../../../test/support/render_page';
 
+/** Every transform the map gave its moving layer, in order (the phone's layer keeps them in shared values the test cannot read). */
+const mockMoves: { translateX: number; translateY: number; scale: number }[] = [];
+type MockLayerProps = import('./map_moving_layer').MovingLayerProps;
+type MockLayerHandle = import('./map_moving_layer').MovingLayerHandle;
+jest.mock('./map_moving_layer', () => {
+  const actual = jest.requireActual<typeof import('./map_moving_layer')>('./map_moving_layer');
+  const react = jest.requireActual<typeof import('react')>('react');
+  function RecordingMovingLayer({ handle, children }: MockLayerProps) {
+    const inner = react.useRef<MockLayerHandle>(null);
+    react.useImperativeHandle(handle, () => ({
+      set: (t) => {
+        mockMoves.push(t);
+        inner.current?.set(t);
+      },
+    }));
+    return react.createElement(actual.MovingLayer, { handle: inner }, children);
+  }
+  return { ...actual, MovingLayer: RecordingMovingLayer };
+});
+
 // Reanimated's mock needs the worklets runtime mocked as well.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -120,7 +140,8 @@ describe('TileMap', () => {
     expect(markerBox()).toEqual(before);
     // the container's shift at rest puts the drawing within half a device pixel of its point
     const ratio = PixelRatio.get();
-    const t = restingFrameTransform(seen[seen.length - 1].frame, controller.camera, ratio);
+    const t = mockMoves[mockMoves.length - 1];
+    expect(t).toEqual(restingFrameTransform(seen[seen.length - 1].frame, controller.camera, ratio));
     expect(t.scale).toBe(1);
     expect(Number.isInteger(t.translateX * ratio) && Number.isInteger(t.translateY * ratio)).toBe(true);
     const p = controller.latLngToScreenPoint(PLACE);
@@ -293,7 +314,8 @@ describe('TileMap', () => {
     expect(after.pixelBounds).toEqual(controller.pixelBounds);
     // the layer stands where it stood; the container's shift at rest carries it onto the view
     const layer = pixelLayerOffset();
-    const t = restingFrameTransform(views[views.length - 1].frame, controller.camera, PixelRatio.get());
+    const t = mockMoves[mockMoves.length - 1];
+    expect(t).toEqual(restingFrameTransform(views[views.length - 1].frame, controller.camera, PixelRatio.get()));
     expect(Math.abs(layer.left + t.translateX - (after.pixelOrigin.x - controller.pixelOrigin.x))).toBeLessThanOrEqual(0.5);
     expect(Math.abs(layer.top + t.translateY - (after.pixelOrigin.y - controller.pixelOrigin.y))).toBeLessThanOrEqual(0.5);
   });
