@@ -316,8 +316,9 @@ describe('TileMap', () => {
     const layer = pixelLayerOffset();
     const t = mockMoves[mockMoves.length - 1];
     expect(t).toEqual(restingFrameTransform(views[views.length - 1].frame, controller.camera, PixelRatio.get()));
-    expect(Math.abs(layer.left + t.translateX - (after.pixelOrigin.x - controller.pixelOrigin.x))).toBeLessThanOrEqual(0.5);
-    expect(Math.abs(layer.top + t.translateY - (after.pixelOrigin.y - controller.pixelOrigin.y))).toBeLessThanOrEqual(0.5);
+    // whole-pixel drags: the shift on device pixels is the exact one
+    expect(layer.left + t.translateX).toBeCloseTo(after.pixelOrigin.x - controller.pixelOrigin.x, 6);
+    expect(layer.top + t.translateY).toBeCloseTo(after.pixelOrigin.y - controller.pixelOrigin.y, 6);
   });
 
   test('a map laid out at 0 × 0 (its page hidden under another) keeps its size, its tiles and its markers; a new size is taken', async () => {

@@ -89,7 +89,7 @@ export function TileMap({
       commitFrame: () => {
         const camera = controller.camera;
         const shown = viewStore.get();
-        if (shown.frame === drawnFrame.current && frameServes(shown.frame, camera)) {
+        if (frameServes(shown.frame, camera)) {
           // a pan within the zoom level: the drawings stay, their container shifts onto whole device pixels
           moving.current?.set(restingFrameTransform(shown.frame, camera, PixelRatio.get()));
           viewStore.publish(shown.camera === camera ? shown : viewOf(controller, shown.frame, camera), true);
