@@ -36,12 +36,16 @@ export interface StartListenOptions {
  * (`onScroll`, `onContentSizeChange` and `onLayout`, or `listProps` at once); the action runs:
  * - when a scroll reaches the end (within `endDistance`), once: a list resting at its end, or
  *   scrolled back and forth there, asks nothing more until a scroll has left the end, or the
- *   content has grown past it, and a scroll comes back to it;
+ *   content has grown past it, and a scroll comes back to it; a scroll that moves on to the end
+ *   of a longer content than the one it last ran for asks too, also when it jumps there before
+ *   the content's own size event (browsers tell a list's new size a moment after it is drawn);
  * - when the content does not fill the view (a first page too short to scroll), each time the
  *   content has grown since it last ran, so that a short list keeps asking until it scrolls or
  *   ends.
  * While `canLoad` says no (loading, ended, refreshing), nothing runs and nothing is used up;
- * call `recheck` when it turns to yes (a page has come), so that a short list goes on.
+ * call `recheck` when it turns to yes (a page has come), so that a short list goes on. An action
+ * that puts the page off (until the scroll settles) and then may not ask after all hands the end
+ * back (`giveBack`), so that a list resting at its end still asks once it may.
  */
 export class ScrollControllerLoadmore {
   private action: (() => void) | null = null;
@@ -52,6 +56,8 @@ export class ScrollControllerLoadmore {
   private viewport = 0;
   /** A scroll may reach the end: none has since it last left the end. */
   private armed = true;
+  /** The content length when the action last ran for the end. */
+  private endRanAt = -1;
   /** The content length when the action last ran for a list too short to scroll. */
   private shortRanAt = -1;
 
@@ -77,13 +83,14 @@ export class ScrollControllerLoadmore {
   readonly onScroll = (event: ScrollEventLike): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const horizontal = this.options.horizontal === true;
+    const before = this.offset;
     this.offset = horizontal ? contentOffset.x : contentOffset.y;
     // Some platforms leave the sizes out of a scroll event: the last ones known stay.
     const content = horizontal ? contentSize.width : contentSize.height;
     const viewport = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
     if (content > 0) this.content = content;
     if (viewport > 0) this.viewport = viewport;
-    if (!this.atEnd()) this.armed = true;
+    if (!this.atEnd() || (this.offset > before && this.content > this.endRanAt)) this.armed = true;
     this.check();
   };
 
@@ -119,6 +126,16 @@ export class ScrollControllerLoadmore {
     this.check();
   }
 
+  /**
+   * The end the action last ran for was not taken (it asked for no page): the list asks again
+   * where it stands, now if the action may run, else at the next `recheck` that finds it may.
+   */
+  giveBack(): void {
+    this.armed = true;
+    this.shortRanAt = -1;
+    this.check();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.action = null;
@@ -145,6 +162,7 @@ export class ScrollControllerLoadmore {
     }
     if (!this.armed || !this.atEnd()) return;
     this.armed = false;
+    this.endRanAt = this.content;
     action();
   }
 }

@@ -96,6 +96,38 @@ describe('ScrollControllerLoadmore', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
+  test('an end handed back is taken again where the list rests, once the load may run', () => {
+    let loading = false;
+    const controller = new ScrollControllerLoadmore();
+    const loadMore = jest.fn();
+    controller.startListen(loadMore, { canLoad: () => !loading });
+    controller.onLayout(layout);
+    controller.onScroll(at(600));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // Handed back while it may not load: nothing until it may, then once.
+    loading = true;
+    controller.giveBack();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    loading = false;
+    controller.recheck();
+    controller.recheck();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    // Handed back after the scroll left the end: the next arrival asks, as before.
+    controller.onScroll(at(300));
+    controller.giveBack();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    controller.onScroll(at(600));
+    expect(loadMore).toHaveBeenCalledTimes(3);
+    // A list too short to scroll asks again for the same content once handed back.
+    const short = new ScrollControllerLoadmore();
+    const loadShort = jest.fn();
+    short.startListen(loadShort);
+    short.onLayout(layout);
+    short.onContentSizeChange(100, 300);
+    short.giveBack();
+    expect(loadShort).toHaveBeenCalledTimes(2);
+  });
+
   test('a content shorter than the view asks each time it has grown, until it fills the view', () => {
     const controller = new ScrollControllerLoadmore();
     const loadMore = jest.fn();
@@ -130,6 +162,24 @@ describe('ScrollControllerLoadmore', () => {
     // A page that leaves the list resting within its end asks nothing by itself.
     controller.onContentSizeChange(100, 2050);
     controller.onScroll(at(1400, 2050));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  test('a scroll that jumps from the end to the end of the grown content before its size event asks again, once', () => {
+    const controller = new ScrollControllerLoadmore();
+    const loadMore = jest.fn();
+    controller.startListen(loadMore);
+    controller.onLayout(layout);
+    controller.onScroll(at(600, 1000));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // the next page is drawn, and the scroll reports it before the list's own size event
+    controller.onScroll(at(1600, 2000));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    controller.onContentSizeChange(100, 2000);
+    // moving back and forth within the same end asks nothing more
+    controller.onScroll(at(1599.8, 2000));
+    controller.onScroll(at(1600, 2000));
+    controller.onScroll(at(1604, 2000));
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 

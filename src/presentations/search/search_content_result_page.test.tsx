@@ -307,6 +307,28 @@ describe('the contents tab', () => {
     expect(searches()).toEqual(asked);
   });
 
+  test.each([
+    ['start within the quiet time after the scroll', false],
+    ['are already loading when the scroll reaches the end', true],
+  ])('a list resting at its end while the suggestions %s asks for the next page once they have come', async (_name, loadingFirst) => {
+    const { searches, blocs } = await openTwo(true);
+    const suggest = async () => {
+      await act(async () => void blocs.bar.add(SearchBarEvent.triggerAdvancedSearchType('category', 'coffee')));
+      await settle();
+    };
+    if (loadingFirst) await suggest();
+    await fireEvent.scroll(screen.getByTestId('searchContent.grid', inList), scrolled(2200));
+    if (!loadingFirst) await suggest();
+    await settle({ advanceMs: kSearchPagingDebounceMs });
+    expect(searches()).toEqual([true]);
+    await act(async () => void (await blocs.backend.answer('getCategorySuggestion', right([]))));
+    await settle();
+    await settle({ advanceMs: kSearchPagingDebounceMs });
+    expect(searches()).toEqual([true, false]);
+    await settle({ advanceMs: 5 * kSearchPagingDebounceMs });
+    expect(searches()).toEqual([true, false]);
+  });
+
   test('a failed further page is said under the results, and its retry asks for the next page', async () => {
     const { searches, blocs } = await openWithFailedPage();
     expect(screen.getByText('Could not load more results. Please try again.', inList)).toBeTruthy();

@@ -31,13 +31,16 @@ export interface ListEndOptions {
  * once when a scroll reaches the end (not again while the list rests there), and for a first
  * page too short to scroll each time the content has grown, so that it goes on to the next page.
  * While `enabled` is false nothing runs and nothing is lost: an end reached meanwhile is taken
- * when it turns true. Spread the returned props on the list, instead of its own end callback.
+ * when it turns true. `onEnd` that puts the page off and then asks for none calls the `giveBack`
+ * it was handed, and the end is taken again as soon as `enabled` allows. Spread the returned
+ * props on the list, instead of its own end callback.
  */
-export function useListEnd(onEnd: () => void, options: ListEndOptions): ListEndProps {
+export function useListEnd(onEnd: (giveBack: () => void) => void, options: ListEndOptions): ListEndProps {
   const latest = useLatest({ onEnd, options });
   const [controller] = useState(() => {
     const made = new ScrollControllerLoadmore({ horizontal: options.horizontal, endDistance: options.endDistance });
-    made.startListen(() => latest.get().onEnd(), { canLoad: () => latest.get().options.enabled });
+    const giveBack = (): void => made.giveBack();
+    made.startListen(() => latest.get().onEnd(giveBack), { canLoad: () => latest.get().options.enabled });
     return made;
   });
   const [props] = useState<ListEndProps>(() => ({

@@ -367,10 +367,12 @@ function useResultScroll(onNextPage: () => void, askable: boolean, onForwardDrag
   };
 
   const listEnd = useListEnd(
-    () =>
+    (giveBack) =>
       debouncer.call(() => {
-        // The state of when it runs: a search started meanwhile, or the list ended, asks nothing.
+        // The state of when it runs: a search started meanwhile, or the list ended, asks nothing;
+        // a list still resting at its end asks once it may (suggestions that were loading came)
         if (resultsPageAskable(contentBloc.state, searchBar.state.searchSuggestionLoading)) onNextPage();
+        else giveBack();
       }),
     { enabled: askable, onScroll: onScrollUpdate },
   );
