@@ -37,16 +37,35 @@ function recordSearchReplies(page: Page): () => Promise<string[]> {
   return async () => (await Promise.all(replies)).flat();
 }
 
-/** Scrolls every scrolling box inside `testID` to its end; answers the tallest content height. */
-async function scrollToEnd(page: Page, testID: string): Promise<number> {
+/** The scrolling boxes inside `testID`: how far each is scrolled, how far it can be and its content's height. */
+function scrollersOf(page: Page, testID: string): Promise<{ top: number; end: number; height: number }[]> {
   return page.evaluate((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
-    const scrollers = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-    );
-    for (const el of scrollers) el.scrollTop = el.scrollHeight;
-    return Math.max(0, ...scrollers.map((el) => el.scrollHeight));
+    return [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])]
+      .filter((el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+      .map((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight, height: el.scrollHeight }));
   }, testID);
+}
+
+const kFramesDrawn = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
+
+/** Turns the mouse wheel over `testID` until its list rests at its end, as a person scrolls down; answers the tallest content height. */
+async function scrollToEnd(page: Page, testID: string): Promise<number> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const scrollers = await scrollersOf(page, testID);
+    if (scrollers.length > 0 && scrollers.every((s) => s.top >= s.end - 1)) return Math.max(...scrollers.map((s) => s.height));
+    assert.ok(Date.now() < deadline, `${testID} did not scroll to its end`);
+    // over the list once it stands on screen (a tab still sliding in is waited for)
+    const box = await page.getByTestId(testID).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    if (box !== null && box.x >= 0 && box.x + box.width <= width) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 2000);
+    }
+    // Scrolling is asynchronous in the browser: look again once drawn frames have shown the turn.
+    await page.evaluate(kFramesDrawn);
+  }
 }
 
 /** Waits until the content of `testID` has grown past `height`. */
