@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/a11y';
 import { E2eHarness, type JourneyPage } from './support/harness';
 import { kDemoUser, kNotTheApp, openSignedIn } from './support/sign_in';
+import { nextFrames, wheelOver } from './support/user_input';
 
 const harness = E2eHarness.forThisFile();
 
@@ -47,8 +48,6 @@ function scrollersOf(page: Page, testID: string): Promise<{ top: number; end: nu
   }, testID);
 }
 
-const kFramesDrawn = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
-
 /** Turns the mouse wheel over `testID` until its list rests at its end, as a person scrolls down; answers the tallest content height. */
 async function scrollToEnd(page: Page, testID: string): Promise<number> {
   const deadline = Date.now() + 30_000;
@@ -59,12 +58,9 @@ async function scrollToEnd(page: Page, testID: string): Promise<number> {
     // over the list once it stands on screen (a tab still sliding in is waited for)
     const box = await page.getByTestId(testID).boundingBox();
     const width = page.viewportSize()?.width ?? 0;
-    if (box !== null && box.x >= 0 && box.x + box.width <= width) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 2000);
-    }
+    if (box !== null && box.x >= 0 && box.x + box.width <= width) await wheelOver(page, page.getByTestId(testID), 2000);
     // Scrolling is asynchronous in the browser: look again once drawn frames have shown the turn.
-    await page.evaluate(kFramesDrawn);
+    await nextFrames(page);
   }
 }
 

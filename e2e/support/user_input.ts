@@ -14,7 +14,7 @@ function inputOf(target: Locator): Locator {
 }
 
 /** Waits for two drawn frames: what a click or a wheel turn started has run by then. */
-async function nextFrames(page: Page): Promise<void> {
+export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
